@@ -1,0 +1,5 @@
+package com.tarnwick.crm;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { FakeControl } from "../../fake-server/control_client";
+import { type FakeServer, startFakeServer } from "../../fake-server/server";
+
+export { expect };
+
+/** What the app receives before it starts, instead of its build-time settings. */
+function e2eConfig(server: FakeServer) {
+  return {
+    apiBaseUrl: server.apiUrl,
+    connectivityProbeUrl: `${server.url}/generate_204`,
+    pusherHost: "127.0.0.1",
+    pusherPort: server.port,
+  };
+}
+
+interface WorkerFixtures {
+  fakeServer: FakeServer;
+}
+
+interface TestFixtures {
+  /** The worker's fake REST server's control API, reset before each test. */
+  server: FakeControl;
+  /** Opens the app at `path` (default "/"). */
+  openApp: (path?: string) => Promise<void>;
+  /** Calls into the device fakes through the e2e build's test hook. */
+  device: DeviceDriver;
+}
+
+export class DeviceDriver {
+  constructor(private readonly page: Page) {}
+
+  async setOnline(online: boolean): Promise<void> {
+    await this.page.evaluate((value) => window.__tarnwickTest?.connectivity.setOnline(value), online);
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fakeServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
+    async ({}, use) => {
+      const server = await startFakeServer({ port: 0 });
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  server: async ({ fakeServer }, use) => {
+    const control = new FakeControl(fakeServer.url);
+    await control.reset();
+    await use(control);
+  },
+  page: async ({ page, fakeServer }, use) => {
+    await page.addInitScript((config) => {
+      window.__tarnwickE2eConfig = config;
+    }, e2eConfig(fakeServer));
+    await use(page);
+  },
+  openApp: async ({ page }, use) => {
+    const appUrl = process.env.E2E_APP_URL;
+    if (!appUrl) throw new Error("E2E_APP_URL is not set: the global set-up did not run");
+    await use(async (path = "/") => {
+      await page.goto(`${appUrl}${path}`);
+    });
+  },
+  device: async ({ page }, use) => {
+    await use(new DeviceDriver(page));
+  },
+});

@@ -1,0 +1,25 @@
+import type { FullConfig } from "@playwright/test";
+import { build, preview } from "vite";
+
+/**
+ * Builds the end-to-end bundle (device fakes and the test hook included) and serves it on
+ * a free loopback port for the whole run. Each worker starts its own fake REST server and
+ * points the app at it before the page loads (see fixtures.ts).
+ */
+export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
+  if (!process.env.E2E_SKIP_BUILD) {
+    await build({ mode: "e2e", logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+  }
+  const server = await preview({
+    mode: "e2e",
+    logLevel: "warn",
+    build: { outDir: "dist-e2e" },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no port");
+  process.env.E2E_APP_URL = `http://127.0.0.1:${address.port}`;
+  return async () => {
+    await server.close();
+  };
+}
