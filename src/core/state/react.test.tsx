@@ -1,0 +1,187 @@
+import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, StrictMode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import {
+  type ChangeListener,
+  ProviderContainer,
+  ProviderScope,
+  provider,
+  StateNotifier,
+  stateNotifierProvider,
+  useContainer,
+  useListen,
+  useNotifier,
+  useRead,
+  useWatch,
+} from "./index";
+
+interface Form {
+  readonly name: string;
+  readonly saving: boolean;
+}
+
+class FormNotifier extends StateNotifier<Form> {
+  constructor() {
+    super({ name: "", saving: false });
+  }
+  setName(name: string): void {
+    this.state = { ...this.state, name };
+  }
+  setSaving(saving: boolean): void {
+    this.state = { ...this.state, saving };
+  }
+}
+
+const formProvider = stateNotifierProvider((_ref) => new FormNotifier(), { session: true });
+const tempProvider = stateNotifierProvider((_ref) => new FormNotifier(), { autoDispose: true });
+const titleProvider = provider(() => "Leads");
+const greetingCleanup = vi.fn();
+const greetingProvider = provider((ref) => {
+  ref.onDispose(greetingCleanup);
+  return "real";
+});
+
+function SelectedName({ onRender }: { onRender?: () => void }) {
+  onRender?.();
+  const name = useWatch(formProvider, (s) => s.name);
+  return <span>name:{name}</span>;
+}
+
+function FreshObjectPick() {
+  const pair = useWatch(formProvider, (s) => ({ n: s.name }));
+  return <span>pair:{pair.n}</span>;
+}
+
+function Page({ onChange }: { onChange: ChangeListener<Form> }) {
+  const notifier = useNotifier(formProvider);
+  const form = useWatch(formProvider);
+  useListen(formProvider, onChange);
+  return (
+    <button type="button" onClick={() => notifier.setName(`${form.name}!`)}>
+      {useRead(titleProvider)}:{form.name}
+    </button>
+  );
+}
+
+function Editor() {
+  const notifier = useNotifier(tempProvider);
+  return (
+    <button type="button" onClick={() => notifier.setName("kept")}>
+      edit
+    </button>
+  );
+}
+
+function Greeting({ onContainer }: { onContainer: (c: ProviderContainer) => void }) {
+  onContainer(useContainer());
+  return <span>{useWatch(greetingProvider)}</span>;
+}
+
+function Lost() {
+  useContainer();
+  return null;
+}
+
+function inScope(container: ProviderContainer, ui: ReactNode) {
+  return render(<ProviderScope container={container}>{ui}</ProviderScope>);
+}
+
+describe("useWatch", () => {
+  it("re-renders only when the selected part changes", () => {
+    const container = new ProviderContainer();
+    const onRender = vi.fn();
+    inScope(container, <SelectedName onRender={onRender} />);
+    const notifier = container.read(formProvider.notifier);
+    act(() => notifier.setSaving(true));
+    act(() => notifier.setSaving(false));
+    expect(onRender).toHaveBeenCalledTimes(1);
+    act(() => notifier.setName("Asha"));
+    expect(screen.getByText("name:Asha")).toBeInTheDocument();
+    expect(onRender).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not loop on a selector that builds a new object", () => {
+    const container = new ProviderContainer();
+    inScope(container, <FreshObjectPick />);
+    act(() => container.read(formProvider.notifier).setName("B"));
+    expect(screen.getByText("pair:B")).toBeInTheDocument();
+  });
+
+  it("shows the fresh state after a session reset", () => {
+    const container = new ProviderContainer();
+    inScope(container, <SelectedName />);
+    act(() => container.read(formProvider.notifier).setName("Old"));
+    expect(screen.getByText("name:Old")).toBeInTheDocument();
+    act(() => container.resetSession());
+    expect(screen.getByText("name:")).toBeInTheDocument();
+  });
+});
+
+describe("useNotifier, useRead and useListen", () => {
+  it("drive the state from events and report changes", () => {
+    const heard = vi.fn();
+    render(
+      <ProviderScope>
+        <Page onChange={(next, prev) => heard(prev?.name, next.name)} />
+      </ProviderScope>,
+    );
+    act(() => screen.getByRole("button").click());
+    act(() => screen.getByRole("button").click());
+    expect(screen.getByRole("button")).toHaveTextContent("Leads:!!");
+    expect(heard.mock.calls).toEqual([
+      ["", "!"],
+      ["!", "!!"],
+    ]);
+  });
+
+  it("useNotifier keeps an autoDispose notifier alive while mounted", async () => {
+    const container = new ProviderContainer();
+    const { unmount } = inScope(container, <Editor />);
+    await act(async () => {});
+    act(() => screen.getByRole("button").click());
+    expect(container.read(tempProvider.notifier).state.name).toBe("kept");
+    unmount();
+    await act(async () => {});
+    expect(container.exists(tempProvider.notifier)).toBe(false);
+  });
+});
+
+describe("ProviderScope", () => {
+  it("applies overrides and disposes only the container it created", async () => {
+    let seen: ProviderContainer | undefined;
+    const fakeCleanup = vi.fn();
+    const own = render(
+      <StrictMode>
+        <ProviderScope
+          overrides={[
+            greetingProvider.overrideWith((ref) => {
+              ref.onDispose(fakeCleanup);
+              return "fake";
+            }),
+          ]}
+        >
+          <Greeting onContainer={(c) => (seen = c)} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByText("fake")).toBeInTheDocument();
+    expect(fakeCleanup).not.toHaveBeenCalled();
+    own.unmount();
+    await act(async () => {});
+    expect(fakeCleanup).toHaveBeenCalledOnce();
+    expect(() => seen?.read(greetingProvider)).toThrow(/disposed/);
+
+    const given = new ProviderContainer();
+    inScope(given, <Greeting onContainer={() => {}} />).unmount();
+    await act(async () => {});
+    expect(given.read(greetingProvider)).toBe("real");
+    expect(greetingCleanup).not.toHaveBeenCalled();
+  });
+
+  it("useContainer outside a scope fails clearly", () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Lost />)).toThrow(/inside a ProviderScope/);
+    quiet.mockRestore();
+  });
+});

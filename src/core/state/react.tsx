@@ -1,0 +1,93 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { type ChangeListener, ProviderContainer } from "./container";
+import type { Override, ProviderBase, StateNotifierProvider } from "./providers";
+import type { StateNotifier } from "./state_notifier";
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export interface ProviderScopeProps {
+  /** Use this container; the scope then leaves its disposal to the caller. */
+  container?: ProviderContainer;
+  /** Overrides for the container the scope creates (ignored when `container` is given). */
+  overrides?: Override[];
+  children?: ReactNode;
+}
+
+export function ProviderScope({ container, overrides, children }: ProviderScopeProps) {
+  const [own] = useState(() => (container ? null : new ProviderContainer({ overrides })));
+  const mounts = useRef(0);
+  useEffect(() => {
+    if (!own) return;
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      // A strict-mode remount runs its effect before this microtask, so the container survives it.
+      queueMicrotask(() => {
+        if (mounts.current === 0) own.dispose();
+      });
+    };
+  }, [own]);
+  return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error("useContainer must be called inside a ProviderScope");
+  return container;
+}
+
+const identity = <T,>(value: T): T => value;
+
+/**
+ * The provider's current value (or the part `selector` picks from it); the component re-renders
+ * only when that changes by `Object.is`.
+ */
+export function useWatch<T>(p: ProviderBase<T>): T;
+export function useWatch<T, R>(p: ProviderBase<T>, selector: (value: T) => R): R;
+export function useWatch<T, R>(p: ProviderBase<T>, selector?: (value: T) => R): T | R {
+  const container = useContainer();
+  const select = (selector ?? identity) as (value: T) => R;
+  // The last pick, so that a selector building a new object each call does not loop.
+  const memo = useRef<{ source: T; select: (value: T) => R; picked: R } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => container.listen(p, onChange), [container, p]);
+  const getSnapshot = (): R => {
+    const source = container.read(p);
+    const last = memo.current;
+    if (last && last.select === select && Object.is(last.source, source)) return last.picked;
+    const fresh = select(source);
+    const picked = last && Object.is(last.picked, fresh) ? last.picked : fresh;
+    memo.current = { source, select, picked };
+    return picked;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The notifier of a state-notifier or state provider; re-renders only if the notifier is replaced. */
+export function useNotifier<N extends StateNotifier<S>, S>(p: StateNotifierProvider<N, S>): N {
+  return useWatch(p.notifier);
+}
+
+/** The provider's value at render time, without subscribing to it. */
+export function useRead<T>(p: ProviderBase<T>): T {
+  return useContainer().read(p);
+}
+
+/** Calls `fn` on each change of the provider while the component is mounted. */
+export function useListen<T>(p: ProviderBase<T>, fn: ChangeListener<T>): void {
+  const container = useContainer();
+  const fnRef = useRef(fn);
+  useLayoutEffect(() => {
+    fnRef.current = fn;
+  });
+  useEffect(() => container.listen(p, (next, prev) => fnRef.current(next, prev)), [container, p]);
+}
