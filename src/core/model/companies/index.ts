@@ -1,0 +1,1 @@
+export * from "./companies_model";
