@@ -1,0 +1,203 @@
+import { ALL_PERMISSIONS } from "./permissions";
+
+/** A user as the fake server keeps it: the wire fields plus its permission keys and issued token. */
+export interface SeedUser {
+  id: number;
+  name: string;
+  email: string;
+  country_code: string;
+  phone: string;
+  role: string;
+  designation: string;
+  /** 1 = active. */
+  status: number;
+  permissions: string[];
+  /** The issued token in "id|secret" form; clients send only the part after the last "|". */
+  token: string;
+  [key: string]: unknown;
+}
+
+/** Small deterministic generator (mulberry32), so every seed gives the same data. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The part of an issued token that clients send: everything after the last "|". */
+export function plainToken(issued: string): string {
+  const bar = issued.lastIndexOf("|");
+  return bar < 0 ? issued : issued.slice(bar + 1);
+}
+
+const LEAD_KEYS = ALL_PERMISSIONS.filter((key) => key.startsWith("lead_management."));
+
+function seedUsers(random: () => number): SeedUser[] {
+  const secret = () =>
+    Array.from({ length: 40 }, () => "abcdefghijklmnopqrstuvwxyz0123456789"[Math.floor(random() * 36)]).join(
+      "",
+    );
+  const base = [
+    {
+      name: "Asha Verma",
+      email: "asha.verma@tarnwick.test",
+      phone: "9000000001",
+      role: "Admin",
+      designation: "Director",
+      status: 1,
+      permissions: [...ALL_PERMISSIONS],
+    },
+    {
+      name: "Rohan Mehta",
+      email: "rohan.mehta@tarnwick.test",
+      phone: "9000000002",
+      role: "Manager",
+      designation: "Sales Manager",
+      status: 1,
+      permissions: [...LEAD_KEYS, "meeting_management.meeting.read", "task_management.task.read"],
+    },
+    {
+      name: "Meera Iyer",
+      email: "meera.iyer@tarnwick.test",
+      phone: "9000000003",
+      role: "Employee",
+      designation: "Sales Executive",
+      status: 1,
+      permissions: ["lead_management.raw_lead.read", "lead_management.raw_lead.create"],
+    },
+    {
+      name: "Kabir Singh",
+      email: "kabir.singh@tarnwick.test",
+      phone: "9000000004",
+      role: "Employee",
+      designation: "Field Executive",
+      status: 0,
+      permissions: [],
+    },
+  ];
+  return base.map((user, index) => ({
+    id: index + 1,
+    country_code: "+91",
+    ...user,
+    token: `${index + 1}|${secret()}`,
+  }));
+}
+
+/**
+ * The in-memory database. `users` and `tokens` are built in; features keep their own
+ * collections through `collection(name, init)`, created on first use from `init`.
+ */
+export class FakeDb {
+  readonly seed: number;
+  readonly random: () => number;
+  users: SeedUser[];
+  /** Plain token (the part after "|") → user id. */
+  readonly tokens = new Map<string, number>();
+  private readonly collections = new Map<string, unknown[]>();
+  private readonly counters = new Map<string, number>();
+
+  constructor(seed = 1) {
+    this.seed = seed;
+    this.random = seededRandom(seed);
+    this.users = seedUsers(this.random);
+    this.rebuildTokens();
+  }
+
+  /** The named collection; `init` fills it the first time it is asked for. */
+  collection<T>(name: string, init: () => T[] = () => []): T[] {
+    let items = this.collections.get(name);
+    if (!items) {
+      items = init();
+      this.collections.set(name, items);
+    }
+    return items as T[];
+  }
+
+  hasCollection(name: string): boolean {
+    return name === "users" || this.collections.has(name);
+  }
+
+  /** Replaces a collection as a whole ("users" also re-issues the token table). */
+  replaceCollection(name: string, items: unknown[]): void {
+    if (name === "users") {
+      this.users = items as SeedUser[];
+      this.rebuildTokens();
+      return;
+    }
+    this.collections.set(name, [...items]);
+  }
+
+  /** The next id of a collection: one above the highest `id` in it so far. */
+  nextId(name: string): number {
+    const items = name === "users" ? this.users : this.collection<{ id?: unknown }>(name);
+    const highest = items.reduce<number>((max, item) => {
+      const id = (item as { id?: unknown }).id;
+      return typeof id === "number" && id > max ? id : max;
+    }, this.counters.get(name) ?? 0);
+    this.counters.set(name, highest + 1);
+    return highest + 1;
+  }
+
+  user(id: number): SeedUser | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  /** The user a plain bearer token belongs to, if the token is still valid. */
+  userByToken(token: string): SeedUser | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.user(id);
+  }
+
+  /** Issues a fresh token for a user and returns it in "id|secret" form (the user's `token` too). */
+  issueToken(userId: number): string {
+    const user = this.user(userId);
+    if (!user) throw new Error(`no user ${userId}`);
+    const secret = Array.from({ length: 40 }, () => Math.floor(this.random() * 36).toString(36)).join("");
+    const issued = `${userId}|${secret}`;
+    user.token = issued;
+    this.tokens.set(secret, userId);
+    return issued;
+  }
+
+  /** Makes a token invalid; accepts the plain or the "id|secret" form. */
+  revokeToken(token: string): void {
+    this.tokens.delete(plainToken(token));
+  }
+
+  /** Applies `changes` to one user; a changed `token` replaces the old one. */
+  patchUser(id: number, changes: Partial<SeedUser>): SeedUser | undefined {
+    const user = this.user(id);
+    if (!user) return undefined;
+    const before = user.token;
+    Object.assign(user, changes, { id });
+    if (typeof changes.token === "string" && changes.token !== before) {
+      this.tokens.delete(plainToken(before));
+      this.tokens.set(plainToken(changes.token), id);
+    }
+    return user;
+  }
+
+  private rebuildTokens(): void {
+    this.tokens.clear();
+    for (const user of this.users) {
+      if (typeof user.token === "string" && user.token) this.tokens.set(plainToken(user.token), user.id);
+    }
+  }
+}
+
+export function createDb(seed = 1): FakeDb {
+  return new FakeDb(seed);
+}
+
+/**
+ * A typed handle on one feature collection, for route files:
+ * `const leads = defineCollection<Lead>("leads", seedLeads); leads(db).push(lead);`
+ */
+export function defineCollection<T>(name: string, init: (db: FakeDb) => T[] = () => []): (db: FakeDb) => T[] {
+  return (db) => db.collection<T>(name, () => init(db));
+}

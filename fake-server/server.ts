@@ -1,0 +1,443 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import busboy from "busboy";
+import {
+  FakeApp,
+  type FakeFile,
+  type FakeRequest,
+  type FakeResponse,
+  type FormValue,
+  groupPairs,
+  makeFormBody,
+  matchPath,
+} from "./app";
+import type { SeedUser } from "./db";
+import { registerRoutes } from "./routes";
+
+export type {
+  FakeFile,
+  FakeHandler,
+  FakeMethod,
+  FakeRequest,
+  FakeResponse,
+  FormBody,
+  FormValue,
+  RouteOptions,
+} from "./app";
+export { FakeApp, fail, input, isFormBody, ok, paged } from "./app";
+export type { SeedUser } from "./db";
+export { createDb, defineCollection, FakeDb } from "./db";
+
+export interface StartOptions {
+  port?: number;
+  /** Only the loopback address is allowed. */
+  host?: "127.0.0.1";
+  seed?: number;
+}
+
+export interface FakeServer {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** url + "/api/" */
+  apiUrl: string;
+  port: number;
+  app: FakeApp;
+  /** The underlying HTTP server, for protocols added beside the REST routes. */
+  http: Server;
+  close(): Promise<void>;
+}
+
+/** One `/api/` request as the control log records it. */
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  /** Without the leading "/api/". */
+  path: string;
+  query: Record<string, FormValue>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A fault injected through the control API; matched on the path without "/api/". */
+export interface FaultSpec {
+  /** Exact path, or a route pattern with ":param" segments or a trailing "*". */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Destroys the socket without answering. */
+  drop?: boolean;
+  /** Accepts the request and never answers. */
+  hang?: boolean;
+  /** Answers 200 with text that is not valid JSON. */
+  malformed?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+const LOOPBACK = "127.0.0.1";
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const MAX_LOG_ENTRIES = 5000;
+const ORIGIN_PATTERN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+const DEFAULT_ALLOWED_HEADERS = ["Authorization", "Content-Type", "Accept"];
+
+class BodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !ORIGIN_PATTERN.test(origin)) return {};
+  const requested = (req.headers["access-control-request-headers"] ?? "")
+    .split(",")
+    .map((h) => h.trim())
+    .filter((h) => h && !DEFAULT_ALLOWED_HEADERS.some((d) => d.toLowerCase() === h.toLowerCase()));
+  return {
+    "Access-Control-Allow-Origin": origin,
+    "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
+    "Access-Control-Allow-Headers": [...DEFAULT_ALLOWED_HEADERS, ...requested].join(", "),
+    "Access-Control-Expose-Headers": "Content-Disposition",
+    "Access-Control-Max-Age": "600",
+    Vary: "Origin",
+  };
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return out;
+}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyError(413, "Request body too large"));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function readMultipart(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY_BYTES } });
+    } catch {
+      reject(new BodyError(400, "Malformed multipart body"));
+      return;
+    }
+    const fields: Array<[string, string]> = [];
+    const files: FakeFile[] = [];
+    let pending = 0;
+    let closed = false;
+    const finish = () => {
+      if (closed && pending === 0) resolve(makeFormBody(fields, files));
+    };
+    parser.on("field", (name, value) => fields.push([name, value]));
+    parser.on("file", (name, stream, info) => {
+      const file: FakeFile = { field: name, filename: info.filename ?? "", type: info.mimeType, size: 0 };
+      files.push(file);
+      pending++;
+      const chunks: Buffer[] = [];
+      stream.on("data", (chunk: Buffer) => {
+        chunks.push(chunk);
+        file.size += chunk.length;
+      });
+      stream.on("limit", () => reject(new BodyError(413, "Uploaded file too large")));
+      stream.on("close", () => {
+        Object.defineProperty(file, "content", { enumerable: false, value: Buffer.concat(chunks) });
+        pending--;
+        finish();
+      });
+    });
+    parser.on("close", () => {
+      closed = true;
+      finish();
+    });
+    parser.on("error", () => reject(new BodyError(400, "Malformed multipart body")));
+    req.pipe(parser);
+  });
+}
+
+function queryRecord(params: URLSearchParams): Record<string, FormValue> {
+  return groupPairs(params.entries());
+}
+
+/** Parses a body by its content type; failures carry the status to answer with. */
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const type = (req.headers["content-type"] ?? "").toLowerCase();
+  if (type.startsWith("multipart/form-data")) return readMultipart(req);
+  const raw = await readRaw(req);
+  if (raw.length === 0) return undefined;
+  const text = raw.toString("utf8");
+  if (/^application\/([\w.+-]+\+)?json/.test(type)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new BodyError(400, "Malformed JSON body");
+    }
+  }
+  if (type.startsWith("application/x-www-form-urlencoded")) {
+    return makeFormBody([...new URLSearchParams(text).entries()], []);
+  }
+  return text;
+}
+
+interface ActiveFault extends FaultSpec {
+  id: number;
+  remaining: number;
+}
+
+function validateFault(value: unknown): FaultSpec | string {
+  if (typeof value !== "object" || value === null) return "a fault is a JSON object";
+  const f = value as Record<string, unknown>;
+  if (typeof f.path !== "string" || f.path === "") return "path must be a non-empty text";
+  if (f.method !== undefined && typeof f.method !== "string") return "method must be a text";
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599)
+  )
+    return "status must be an HTTP status";
+  if (f.delayMs !== undefined && !(typeof f.delayMs === "number" && f.delayMs >= 0))
+    return "delayMs must be >= 0";
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1))
+    return "times must be >= 1";
+  return f as unknown as FaultSpec;
+}
+
+function normalisePath(path: string): string {
+  return path.replace(/^\/+/, "").replace(/^api\//, "");
+}
+
+export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServer> {
+  if (opts.host !== undefined && opts.host !== LOOPBACK) {
+    throw new Error(`the fake server listens on ${LOOPBACK} only, not ${String(opts.host)}`);
+  }
+  const port = opts.port ?? 0;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port ${port}`);
+
+  const app = new FakeApp(opts.seed);
+  registerRoutes(app);
+
+  let log: LoggedRequest[] = [];
+  let seq = 0;
+  let faults: ActiveFault[] = [];
+  let faultIds = 0;
+  const timers = new Set<NodeJS.Timeout>();
+  const hanging = new Set<ServerResponse>();
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  function send(req: IncomingMessage, res: ServerResponse, response: FakeResponse): void {
+    if (res.headersSent || res.destroyed) return;
+    const headers: Record<string, string> = { ...corsHeaders(req), ...response.headers };
+    let payload: Buffer | string | undefined;
+    if (response.raw) payload = response.raw;
+    else if (response.body !== undefined) {
+      payload = JSON.stringify(response.body);
+      headers["Content-Type"] ??= "application/json";
+    }
+    if (payload !== undefined) headers["Content-Length"] = String(Buffer.byteLength(payload));
+    res.writeHead(response.status, headers);
+    res.end(payload);
+  }
+
+  function takeFault(method: string, path: string): ActiveFault | undefined {
+    const fault = faults.find(
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === method) &&
+        matchPath(normalisePath(f.path), path),
+    );
+    if (fault) {
+      fault.remaining--;
+      if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? "GET";
+    const path = url.pathname.slice("/api/".length).replace(/\/+$/, "");
+    const query = queryRecord(url.searchParams);
+    const headers = headerRecord(req);
+    let body: unknown;
+    let bodyError: BodyError | undefined;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      bodyError = error instanceof BodyError ? error : new BodyError(400, "Unreadable body");
+    }
+    seq++;
+    log.push({ seq, time: new Date().toISOString(), method, path, query, headers, body });
+    if (log.length > MAX_LOG_ENTRIES) log = log.slice(-MAX_LOG_ENTRIES);
+
+    const fault = takeFault(method, path);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.hang) {
+        hanging.add(res);
+        res.on("close", () => hanging.delete(res));
+        return;
+      }
+      if (fault.malformed) {
+        send(req, res, {
+          status: 200,
+          raw: Buffer.from('{"success": true, "data": {'),
+          headers: { "Content-Type": "application/json" },
+        });
+        return;
+      }
+      if (fault.status !== undefined) {
+        send(req, res, { status: fault.status, body: fault.body ?? { message: "Injected fault" } });
+        return;
+      }
+    }
+
+    if (bodyError) return send(req, res, { status: bodyError.status, body: { message: bodyError.message } });
+    const found = app.find(method, path);
+    if (!found) return send(req, res, { status: 404, body: { message: "Not found" } });
+
+    const request: FakeRequest = { method, path, params: found.params, query, headers, body };
+    if (found.auth) {
+      const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? "");
+      const user = match ? app.db.userByToken(match[1]!) : undefined;
+      if (!user) return send(req, res, { status: 401, body: { message: "Unauthenticated." } });
+      request.user = user;
+    }
+    send(req, res, await found.handler(request, app.db));
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const route = `${req.method} ${url.pathname.replace(/\/+$/, "")}`;
+    let body: unknown;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      const e = error instanceof BodyError ? error : new BodyError(400, "Unreadable body");
+      return send(req, res, { status: e.status, body: { message: e.message } });
+    }
+    const json = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+    const done: FakeResponse = { status: 200, body: { ok: true } };
+    switch (route) {
+      case "GET /__control/log":
+        return send(req, res, { status: 200, body: log });
+      case "DELETE /__control/log":
+        log = [];
+        return send(req, res, done);
+      case "POST /__control/faults": {
+        const fault = validateFault(body);
+        if (typeof fault === "string") return send(req, res, { status: 400, body: { message: fault } });
+        const id = ++faultIds;
+        faults.push({ ...fault, id, remaining: fault.times ?? Number.POSITIVE_INFINITY });
+        return send(req, res, { status: 201, body: { ok: true, id } });
+      }
+      case "DELETE /__control/faults":
+        faults = [];
+        return send(req, res, done);
+      case "POST /__control/reset": {
+        const seed = json.seed;
+        if (seed !== undefined && !Number.isInteger(seed)) {
+          return send(req, res, { status: 400, body: { message: "seed must be an integer" } });
+        }
+        app.resetDb(seed as number | undefined);
+        log = [];
+        seq = 0;
+        faults = [];
+        return send(req, res, done);
+      }
+      case "GET /__control/users":
+        return send(req, res, { status: 200, body: app.db.users });
+      case "POST /__control/seed": {
+        if (json.patch !== undefined) {
+          if (json.patch !== "users")
+            return send(req, res, { status: 400, body: { message: "only users can be patched" } });
+          if (typeof json.id !== "number" || typeof json.changes !== "object" || json.changes === null) {
+            return send(req, res, { status: 400, body: { message: "id and changes are required" } });
+          }
+          const user = app.db.patchUser(json.id, json.changes as Partial<SeedUser>);
+          if (!user) return send(req, res, { status: 404, body: { message: "no such user" } });
+          return send(req, res, done);
+        }
+        if (typeof json.collection !== "string" || !Array.isArray(json.items)) {
+          return send(req, res, { status: 400, body: { message: "collection and items are required" } });
+        }
+        app.db.replaceCollection(json.collection, json.items);
+        return send(req, res, done);
+      }
+      default:
+        return send(req, res, { status: 404, body: { message: "Not found" } });
+    }
+  }
+
+  const http = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", `http://${LOOPBACK}`);
+    const run = async () => {
+      if (req.method === "OPTIONS") return send(req, res, { status: 204 });
+      if (url.pathname === "/generate_204" && (req.method === "GET" || req.method === "HEAD")) {
+        return send(req, res, { status: 204 });
+      }
+      if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url);
+      if (url.pathname.startsWith("/api/")) return handleApi(req, res, url);
+      send(req, res, { status: 404, body: { message: "Not found" } });
+    };
+    run().catch((error: unknown) => {
+      console.error("fake server: handler failed", error);
+      send(req, res, { status: 500, body: { message: "Server Error" } });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once("error", reject);
+    http.listen(port, LOOPBACK, () => {
+      http.off("error", reject);
+      resolve();
+    });
+  });
+  const actualPort = (http.address() as AddressInfo).port;
+  const url = `http://${LOOPBACK}:${actualPort}`;
+
+  return {
+    url,
+    apiUrl: `${url}/api/`,
+    port: actualPort,
+    app,
+    http,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        for (const res of hanging) res.destroy();
+        http.close((error) => (error ? reject(error) : resolve()));
+        http.closeAllConnections();
+      }),
+  };
+}
