@@ -54,6 +54,7 @@ run("unit tests (vitest)", bin("vitest"), [
 ]);
 run("production build (vite)", bin("vite"), ["build", "--logLevel", "warn"]);
 run("production build checks", "node", ["scripts/check-build.mjs"]);
+run("Android package checks", "node", ["scripts/check-android.mjs"]);
 const chromium = ensureChromium();
 run("end-to-end tests (playwright)", bin("playwright"), ["test"], { CHROMIUM_PATH: chromium });
 summary();

@@ -1,0 +1,209 @@
+// Checks that the Android package still carries what the app needs on a phone and what the
+// release build must keep switched off. Reads the manifest, the main activity,
+// capacitor.config.ts, index.html and vite.config.ts under the given root (default: the
+// working directory) and exits 1 with the list of what is missing.
+//
+//   node scripts/check-android.mjs [root]
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+
+const MANIFEST = "android/app/src/main/AndroidManifest.xml";
+const MAIN_ACTIVITY = "android/app/src/main/java/com/tarnwick/crm/MainActivity.java";
+const CAPACITOR_CONFIG = "capacitor.config.ts";
+const INDEX_HTML = "index.html";
+const VITE_CONFIG = "vite.config.ts";
+
+// The texts of the app's permission-required pages; the manifest repeats them next to the
+// permissions they explain.
+const NOTIFICATION_TEXT =
+  "We need notification access to alert you about leads, meetings and tasks. Please enable it from your device settings to continue.";
+const LOCATION_TEXT =
+  "We need access to your location to track attendance and site visits accurately. Please enable it from your device settings to continue.";
+const CALL_LOG_TEXT =
+  "We need access to your call logs to sync and display accurate call reports. Please enable it from your device settings to continue.";
+
+/** Each permission the app uses, with the page text its comment must hold (or null: any explanation). */
+const PERMISSIONS = [
+  ["INTERNET", null],
+  ["POST_NOTIFICATIONS", NOTIFICATION_TEXT],
+  ["ACCESS_FINE_LOCATION", LOCATION_TEXT],
+  ["ACCESS_COARSE_LOCATION", LOCATION_TEXT],
+  ["ACCESS_BACKGROUND_LOCATION", LOCATION_TEXT],
+  ["FOREGROUND_SERVICE", null],
+  ["FOREGROUND_SERVICE_LOCATION", null],
+  ["READ_CALL_LOG", CALL_LOG_TEXT],
+  ["READ_PHONE_STATE", CALL_LOG_TEXT],
+  ["CAMERA", null],
+  ["REQUEST_INSTALL_PACKAGES", null],
+];
+
+const NOTIFICATION_CHANNELS = ["high_importance_channel", "download_channel"];
+
+const FOREGROUND_SERVICE = "io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService";
+const CSP_PLACEHOLDER = "__CONTENT_SECURITY_POLICY__";
+
+function read(root, path, missing) {
+  const file = join(root, path);
+  if (!existsSync(file)) {
+    missing.push(`${path}: file not found`);
+    return null;
+  }
+  return readFileSync(file, "utf8");
+}
+
+const withoutXmlComments = (text) => text.replace(/<!--[\s\S]*?-->/g, "");
+const withoutJsComments = (text) =>
+  text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'])\/\/.*$/gm, "$1");
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The opening tags of `element` (comments removed), each as its attribute text. */
+function elements(xml, element) {
+  return [...withoutXmlComments(xml).matchAll(new RegExp(`<${element}\\b([^>]*)>`, "g"))].map(
+    (m) => m[1] ?? "",
+  );
+}
+
+function attribute(attributes, name) {
+  return new RegExp(`\\b${escapeRegExp(name)}\\s*=\\s*"([^"]*)"`).exec(attributes)?.[1];
+}
+
+function checkManifest(xml, missing) {
+  const declared = new Set(elements(xml, "uses-permission").map((a) => attribute(a, "android:name")));
+  for (const [name, text] of PERMISSIONS) {
+    const full = `android.permission.${name}`;
+    if (!declared.has(full)) {
+      missing.push(`${MANIFEST}: permission ${full} is not declared`);
+      continue;
+    }
+    const explained = new RegExp(
+      `<!--((?:(?!-->)[\\s\\S])*)-->\\s*<uses-permission\\s+android:name="${escapeRegExp(full)}"`,
+    ).exec(xml);
+    const comment = explained?.[1]?.trim() ?? "";
+    if (comment === "") missing.push(`${MANIFEST}: permission ${full} has no explanation comment above it`);
+    else if (text !== null && !comment.includes(text)) {
+      missing.push(`${MANIFEST}: the explanation of ${full} does not give the in-app text "${text}"`);
+    }
+  }
+
+  const service = elements(xml, "service").find((a) => attribute(a, "android:name") === FOREGROUND_SERVICE);
+  if (!service) missing.push(`${MANIFEST}: the foreground service ${FOREGROUND_SERVICE} is not declared`);
+  else if (attribute(service, "android:foregroundServiceType") !== "location") {
+    missing.push(`${MANIFEST}: the foreground service lacks android:foregroundServiceType="location"`);
+  }
+
+  const activity = elements(xml, "activity").find((a) => attribute(a, "android:name") === ".MainActivity");
+  if (!activity) missing.push(`${MANIFEST}: the activity .MainActivity is not declared`);
+  else if (attribute(activity, "android:screenOrientation") !== "portrait") {
+    missing.push(`${MANIFEST}: .MainActivity lacks android:screenOrientation="portrait"`);
+  }
+
+  const application = elements(xml, "application")[0] ?? "";
+  if (attribute(application, "android:usesCleartextTraffic") !== "false") {
+    missing.push(`${MANIFEST}: <application> lacks android:usesCleartextTraffic="false"`);
+  }
+}
+
+function checkMainActivity(java, missing) {
+  const code = withoutJsComments(java);
+  if (!code.includes("createNotificationChannel(")) {
+    missing.push(`${MAIN_ACTIVITY}: the notification channels are not created at start-up`);
+  }
+  for (const id of NOTIFICATION_CHANNELS) {
+    if (!code.includes(`"${id}"`))
+      missing.push(`${MAIN_ACTIVITY}: notification channel "${id}" is not created`);
+  }
+}
+
+/** Every literal value given to `key` in the config (comments removed). */
+function values(code, key) {
+  return [...code.matchAll(new RegExp(`\\b${escapeRegExp(key)}\\s*:\\s*([^,}\\n]+)`, "g"))].map((m) =>
+    (m[1] ?? "").trim(),
+  );
+}
+
+function expectSetting(code, key, allowed, missing) {
+  const found = values(code, key);
+  if (found.length === 0)
+    missing.push(`${CAPACITOR_CONFIG}: ${key} is not set (must be ${allowed.join(" or ")})`);
+  for (const value of found) {
+    if (!allowed.includes(value)) {
+      missing.push(`${CAPACITOR_CONFIG}: ${key} is ${value} (must be ${allowed.join(" or ")})`);
+    }
+  }
+}
+
+function checkCapacitorConfig(ts, missing) {
+  const code = withoutJsComments(ts);
+  expectSetting(code, "loggingBehavior", ['"debug"', '"none"'], missing);
+  expectSetting(code, "webContentsDebuggingEnabled", ["false"], missing);
+  expectSetting(code, "allowMixedContent", ["false"], missing);
+  expectSetting(code, "cleartext", ["false"], missing);
+  expectSetting(code, "androidScheme", ['"https"'], missing);
+  const privacy = /\bPrivacyScreen\s*:\s*\{([^}]*)\}/.exec(code);
+  if (!privacy)
+    missing.push(`${CAPACITOR_CONFIG}: PrivacyScreen (screen-capture protection) is not configured`);
+  else if (!/\benable\s*:\s*true\b/.test(privacy[1] ?? "")) {
+    missing.push(`${CAPACITOR_CONFIG}: PrivacyScreen.enable must be true`);
+  }
+  if (values(code, "url").length > 0) {
+    missing.push(`${CAPACITOR_CONFIG}: server.url loads the app from elsewhere and must not ship`);
+  }
+}
+
+function checkIndexHtml(html, missing) {
+  const head = withoutXmlComments(html);
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(head);
+  if (!meta) {
+    missing.push(`${INDEX_HTML}: the Content-Security-Policy meta tag is missing`);
+    return;
+  }
+  if (meta[1] !== CSP_PLACEHOLDER) {
+    missing.push(
+      `${INDEX_HTML}: the Content-Security-Policy meta tag must hold the placeholder ${CSP_PLACEHOLDER}`,
+    );
+  }
+  const script = head.search(/<script\b/i);
+  if (script !== -1 && script < meta.index) {
+    missing.push(`${INDEX_HTML}: the Content-Security-Policy meta tag must come before every script`);
+  }
+}
+
+function checkViteConfig(ts, missing) {
+  if (!/\bcontentSecurityPolicy\(\)/.test(withoutJsComments(ts))) {
+    missing.push(
+      `${VITE_CONFIG}: the Content-Security-Policy plugin (scripts/vite_csp_plugin.ts) is not registered`,
+    );
+  }
+}
+
+/** Everything missing under `root`, as readable lines; empty when all is in place. */
+export function checkAndroid(root) {
+  const missing = [];
+  const checks = [
+    [MANIFEST, checkManifest],
+    [MAIN_ACTIVITY, checkMainActivity],
+    [CAPACITOR_CONFIG, checkCapacitorConfig],
+    [INDEX_HTML, checkIndexHtml],
+    [VITE_CONFIG, checkViteConfig],
+  ];
+  for (const [path, check] of checks) {
+    const text = read(root, path, missing);
+    if (text !== null) check(text, missing);
+  }
+  return missing;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const missing = checkAndroid(process.argv[2] ?? process.cwd());
+  if (missing.length > 0) {
+    console.error(
+      `The Android package is missing ${missing.length} required entr${missing.length === 1 ? "y" : "ies"}:`,
+    );
+    for (const line of missing) console.error(`  - ${line}`);
+    process.exit(1);
+  }
+  console.log(
+    "Android package: permissions, channels, release settings and Content-Security-Policy in place",
+  );
+}
