@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import {
+  HiveDatabase,
+  memoryBackend,
+  type StoreBackend,
+  StoreKeys,
+  StoreNotOpenError,
+} from "./hive_database";
+
+function countingBackend(failures: number, data = new Map<string, unknown>()) {
+  const inner = memoryBackend(data);
+  const stats = { loads: 0 };
+  const backend: StoreBackend = {
+    ...inner,
+    load: async () => {
+      stats.loads++;
+      await new Promise((r) => setTimeout(r, 5));
+      if (stats.loads <= failures) throw new Error("storage unavailable");
+      return inner.load();
+    },
+  };
+  return { backend, stats };
+}
+
+describe("HiveDatabase", () => {
+  it("reads and writes fail before the box is open", () => {
+    const db = new HiveDatabase(memoryBackend());
+    expect(db.isOpen).toBe(false);
+    expect(() => db.get(StoreKeys.token)).toThrow(StoreNotOpenError);
+    expect(() => db.put(StoreKeys.token, "x")).toThrow(StoreNotOpenError);
+  });
+
+  it("concurrent init calls share one open and all wait for it", async () => {
+    const { backend, stats } = countingBackend(0, new Map([["token", "t"]]));
+    const db = new HiveDatabase(backend);
+    await Promise.all([db.init(), db.init(), db.init()]);
+    await db.init();
+    expect(stats.loads).toBe(1);
+    expect(db.get(StoreKeys.token)).toBe("t");
+  });
+
+  it("a failed open is retried by the next init", async () => {
+    const { backend, stats } = countingBackend(1);
+    const db = new HiveDatabase(backend);
+    await expect(db.init()).rejects.toThrow("storage unavailable");
+    expect(db.isOpen).toBe(false);
+    await db.init();
+    expect(db.isOpen).toBe(true);
+    expect(stats.loads).toBe(2);
+  });
+
+  it("values survive a restart; delete and clear go through", async () => {
+    const data = new Map<string, unknown>();
+    const first = new HiveDatabase(memoryBackend(data));
+    await first.init();
+    await first.put(StoreKeys.token, "abc");
+    await first.put(StoreKeys.quickAccess, { leads: 2 });
+    await first.put(StoreKeys.userToken, "");
+    await first.put(StoreKeys.mpinFailedAttempts, 3);
+    await first.delete(StoreKeys.mpinFailedAttempts);
+
+    const second = new HiveDatabase(memoryBackend(data));
+    await second.init();
+    expect(second.get(StoreKeys.token)).toBe("abc");
+    expect(second.get(StoreKeys.quickAccess)).toEqual({ leads: 2 });
+    expect(second.get(StoreKeys.userToken)).toBe("");
+    expect(second.get(StoreKeys.mpinFailedAttempts)).toBeUndefined();
+    expect(second.getOr(StoreKeys.pendingLiveLocations, [])).toEqual([]);
+
+    await second.clear();
+    const third = new HiveDatabase(memoryBackend(data));
+    await third.init();
+    expect([StoreKeys.token, StoreKeys.quickAccess, StoreKeys.userToken].map((k) => third.has(k))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("a stored value is a copy: changing the caller's object later does not change it", async () => {
+    const db = new HiveDatabase(memoryBackend());
+    await db.init();
+    const counts = { leads: 1 };
+    void db.put(StoreKeys.quickAccess, counts);
+    counts.leads = 9;
+    expect(db.get(StoreKeys.quickAccess)).toEqual({ leads: 1 });
+  });
+
+  it("writes reach the backend in the order they were made", async () => {
+    const order: string[] = [];
+    const slowFirst: StoreBackend = {
+      load: async () => [],
+      set: async (key, value) => {
+        if (value === "first") await new Promise((r) => setTimeout(r, 10));
+        order.push(`${key}=${String(value)}`);
+      },
+      delete: async (key) => {
+        order.push(`-${key}`);
+      },
+      clear: async () => {
+        order.push("clear");
+      },
+    };
+    const db = new HiveDatabase(slowFirst);
+    await db.init();
+    const writes = [db.put("token", "first"), db.delete("token"), db.put("token", "second")];
+    await Promise.all(writes);
+    expect(order).toEqual(["token=first", "-token", "token=second"]);
+  });
+
+  it("a failed write rejects its own promise but not the writes after it", async () => {
+    let fail = true;
+    const backend: StoreBackend = {
+      ...memoryBackend(),
+      set: async () => {
+        if (fail) {
+          fail = false;
+          throw new Error("disk full");
+        }
+      },
+    };
+    const db = new HiveDatabase(backend);
+    await db.init();
+    await expect(db.put("token", "a")).rejects.toThrow("disk full");
+    await expect(db.put("token", "b")).resolves.toBeUndefined();
+  });
+});

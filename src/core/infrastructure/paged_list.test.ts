@@ -1,0 +1,145 @@
+import { describe, expect, it } from "vitest";
+import { type PageData, PagedList, readPage } from "./paged_list";
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function controlled() {
+  const calls: { page: number; answer: ReturnType<typeof deferred<PageData<string> | undefined>> }[] = [];
+  const list = new PagedList<string>({
+    fetchPage: (page) => {
+      const answer = deferred<PageData<string> | undefined>();
+      calls.push({ page, answer });
+      return answer.promise;
+    },
+  });
+  return { list, calls };
+}
+
+const page = (items: string[], nextPage: number, totalItems = 10): PageData<string> => ({
+  items,
+  nextPage,
+  totalItems,
+});
+
+describe("PagedList", () => {
+  it("loads the first page, appends the next one and stops at next_page 0", async () => {
+    const { list, calls } = controlled();
+    const first = list.load();
+    expect(list.snapshot.isLoading).toBe(true);
+    calls[0]?.answer.resolve(page(["a", "b"], 2, 3));
+    expect(await first).toBe("loaded");
+
+    const more = list.load({ loadMore: true });
+    expect(calls[1]?.page).toBe(2);
+    expect(list.snapshot.isLoadingMore).toBe(true);
+    calls[1]?.answer.resolve(page(["c"], 0, 3));
+    await more;
+    expect(list.snapshot).toEqual({
+      items: ["a", "b", "c"],
+      nextPage: 0,
+      totalItems: 3,
+      isLoading: false,
+      isLoadingMore: false,
+    });
+
+    expect(await list.load({ loadMore: true })).toBe("ignored");
+    expect(calls).toHaveLength(2);
+  });
+
+  it("ignores load-more while a first page or another load-more is loading", async () => {
+    const { list, calls } = controlled();
+    const first = list.load();
+    expect(await list.load({ loadMore: true })).toBe("ignored");
+    calls[0]?.answer.resolve(page(["a"], 2));
+    await first;
+    const more = list.load({ loadMore: true });
+    expect(await list.load({ loadMore: true })).toBe("ignored");
+    calls[1]?.answer.resolve(page(["b"], 3));
+    await more;
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it("drops the answer of a superseded request, whichever order answers arrive in", async () => {
+    const { list, calls } = controlled();
+    const old = list.load();
+    const fresh = list.load();
+    calls[1]?.answer.resolve(page(["new"], 0, 1));
+    calls[0]?.answer.resolve(page(["stale"], 2, 50));
+    expect(await fresh).toBe("loaded");
+    expect(await old).toBe("superseded");
+    expect(list.snapshot.items).toEqual(["new"]);
+    expect(list.snapshot.totalItems).toBe(1);
+  });
+
+  it("a refresh supersedes a running load-more", async () => {
+    const { list, calls } = controlled();
+    const first = list.load();
+    calls[0]?.answer.resolve(page(["a"], 2));
+    await first;
+    const more = list.load({ loadMore: true });
+    const refresh = list.load();
+    calls[2]?.answer.resolve(page(["a2"], 2));
+    calls[1]?.answer.resolve(page(["b"], 3));
+    expect(await more).toBe("superseded");
+    await refresh;
+    expect(list.snapshot.items).toEqual(["a2"]);
+    expect(list.snapshot.isLoadingMore).toBe(false);
+  });
+
+  it("a failed load clears the flags and keeps the items", async () => {
+    const { list, calls } = controlled();
+    const first = list.load();
+    calls[0]?.answer.resolve(page(["a"], 2));
+    await first;
+    const more = list.load({ loadMore: true });
+    calls[1]?.answer.resolve(undefined);
+    expect(await more).toBe("failed");
+    expect(list.snapshot).toMatchObject({
+      items: ["a"],
+      nextPage: 2,
+      isLoading: false,
+      isLoadingMore: false,
+    });
+  });
+
+  it("reset drops an answer on its way", async () => {
+    const { list, calls } = controlled();
+    const first = list.load();
+    list.reset();
+    calls[0]?.answer.resolve(page(["a"], 2));
+    expect(await first).toBe("superseded");
+    expect(list.snapshot.items).toEqual([]);
+  });
+});
+
+describe("readPage", () => {
+  const read = (j: Record<string, unknown>) => String(j.id);
+
+  it("reads data.data, next_page and total_items", () => {
+    expect(
+      readPage({ data: { data: [{ id: 1 }, { id: 2 }], next_page: 3, total_items: "25" } }, read),
+    ).toEqual({
+      items: ["1", "2"],
+      nextPage: 3,
+      totalItems: 25,
+    });
+    expect(readPage({ data: { data: [], next_page: null } }, read)).toEqual({
+      items: [],
+      nextPage: 0,
+      totalItems: 0,
+    });
+  });
+
+  it.each([[null], [{}], [{ data: "x" }], [{ data: { data: {} } }]])(
+    "rejects the unexpected body %j",
+    (body) => {
+      expect(() => readPage(body, read)).toThrow(TypeError);
+    },
+  );
+});

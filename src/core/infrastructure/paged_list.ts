@@ -1,0 +1,117 @@
+/** One page of a server list: `data.data`, `data.next_page` (0 when none) and `data.total_items`. */
+export interface PageData<T> {
+  readonly items: readonly T[];
+  readonly nextPage: number;
+  readonly totalItems: number;
+}
+
+function asInt(value: unknown): number {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
+}
+
+/**
+ * Reads a list answer `{ data: { data: [...], next_page, total_items } }`, each record through
+ * `readItem`. Throws on a body of another shape, which the request helper reports.
+ */
+export function readPage<T>(body: unknown, readItem: (json: Record<string, unknown>) => T): PageData<T> {
+  const outer = (body as { data?: unknown } | null)?.data;
+  if (outer === null || typeof outer !== "object") throw new TypeError("list answer without data");
+  const page = outer as Record<string, unknown>;
+  const list = page.data ?? [];
+  if (!Array.isArray(list)) throw new TypeError("list answer whose data is no list");
+  return {
+    items: list.map((item) => readItem(item as Record<string, unknown>)),
+    nextPage: asInt(page.next_page),
+    totalItems: asInt(page.total_items),
+  };
+}
+
+/** What a paged list shows. */
+export interface PagedSnapshot<T> {
+  readonly items: readonly T[];
+  /** The page a load-more asks for; 0 when there is none. */
+  readonly nextPage: number;
+  readonly totalItems: number;
+  /** A first-page load (first load, refresh or new filter) is running. */
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+}
+
+/** How a `load` call ended. */
+export type PagedLoadResult = "loaded" | "failed" | "ignored" | "superseded";
+
+export interface PagedListOptions<T> {
+  /** Fetches one page (1 for the first); undefined when the call failed (already reported). */
+  fetchPage: (page: number) => Promise<PageData<T> | undefined>;
+  /** Told of every change, so a notifier can copy it into its state. */
+  onChange?: (snapshot: PagedSnapshot<T>) => void;
+}
+
+/**
+ * The paging rules of every server list. A first-page load always starts and supersedes whatever is
+ * running; a load-more is ignored while any load runs or when there is no next page. Only the
+ * newest request's answer is applied; answers of superseded requests are dropped.
+ */
+export class PagedList<T> {
+  private snapshotValue: PagedSnapshot<T> = {
+    items: [],
+    nextPage: 0,
+    totalItems: 0,
+    isLoading: false,
+    isLoadingMore: false,
+  };
+  private generation = 0;
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  get snapshot(): PagedSnapshot<T> {
+    return this.snapshotValue;
+  }
+
+  /** Loads the first page, or with `loadMore` the next one. */
+  async load({ loadMore = false }: { loadMore?: boolean } = {}): Promise<PagedLoadResult> {
+    const current = this.snapshotValue;
+    if (loadMore && (current.isLoading || current.isLoadingMore || current.nextPage === 0)) return "ignored";
+    const generation = ++this.generation;
+    const page = loadMore ? current.nextPage : 1;
+    this.update({ isLoading: !loadMore, isLoadingMore: loadMore });
+    let data: PageData<T> | undefined;
+    try {
+      data = await this.options.fetchPage(page);
+    } catch {
+      data = undefined;
+    }
+    if (generation !== this.generation) return "superseded";
+    if (!data) {
+      this.update({ isLoading: false, isLoadingMore: false });
+      return "failed";
+    }
+    this.update({
+      items: loadMore ? [...this.snapshotValue.items, ...data.items] : [...data.items],
+      nextPage: data.nextPage,
+      totalItems: data.totalItems,
+      isLoading: false,
+      isLoadingMore: false,
+    });
+    return "loaded";
+  }
+
+  /** Puts a changed list in place (after a local edit or delete), keeping the paging. */
+  replaceItems(items: readonly T[], totalItems = this.snapshotValue.totalItems): void {
+    this.update({ items: [...items], totalItems });
+  }
+
+  /** Empties the list and drops any answer still on its way. */
+  reset(): void {
+    this.generation++;
+    this.snapshotValue = { items: [], nextPage: 0, totalItems: 0, isLoading: false, isLoadingMore: false };
+    this.options.onChange?.(this.snapshotValue);
+  }
+
+  private update(patch: Partial<PagedSnapshot<T>>): void {
+    this.snapshotValue = { ...this.snapshotValue, ...patch };
+    this.options.onChange?.(this.snapshotValue);
+  }
+}

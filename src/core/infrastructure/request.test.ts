@@ -1,0 +1,119 @@
+import { AxiosError, type AxiosResponse } from "axios";
+import { describe, expect, it, vi } from "vitest";
+import { callServer, runServerCall, type ServerCall } from "./request";
+
+const answer = (status: number, data: unknown) => async () => ({ status, data }) as AxiosResponse<unknown>;
+
+function harness<T>(call: Partial<ServerCall<T>> & Pick<ServerCall<T>, "send">) {
+  const toasts: string[] = [];
+  const loading: boolean[] = [];
+  const onUnauthorised = vi.fn();
+  const run = () =>
+    runServerCall<T>({
+      parse: (body) => (body as { data: T }).data,
+      toast: (m) => toasts.push(m),
+      setLoading: (v) => loading.push(v),
+      onUnauthorised,
+      isOnline: () => true,
+      ...call,
+    });
+  return { toasts, loading, onUnauthorised, run };
+}
+
+describe("runServerCall status pattern", () => {
+  it.each([
+    ["200 with body", answer(200, { data: 7 }), undefined, "success", []],
+    ["201 where 201 is success", answer(201, { data: 7 }), [201], "success", []],
+    ["200 where only 201 is success", answer(200, { data: 7, message: "Nope" }), [201], "failed", ["Nope"]],
+    ["200 without body", answer(200, ""), undefined, "error", ["Something went wrong, Please try again"]],
+    [
+      "422 with message",
+      answer(422, { message: "The name field is required." }),
+      undefined,
+      "failed",
+      ["The name field is required."],
+    ],
+    ["500 without message", answer(500, "<html>"), undefined, "failed", ["Server error, Please try again"]],
+    [
+      "401 with message",
+      answer(401, { message: "Unauthenticated." }),
+      undefined,
+      "unauthorised",
+      ["Unauthenticated."],
+    ],
+    [
+      "401 without body",
+      answer(401, null),
+      undefined,
+      "unauthorised",
+      ["Authentication failed, Please try again"],
+    ],
+  ] as const)("%s", async (_, send, successStatuses, kind, toasts) => {
+    const h = harness<number>({ send, successStatuses });
+    const outcome = await h.run();
+    expect(outcome.kind).toBe(kind);
+    expect(h.toasts).toEqual(toasts);
+    expect(h.loading).toEqual([true, false]);
+    expect(h.onUnauthorised).toHaveBeenCalledTimes(kind === "unauthorised" ? 1 : 0);
+    if (outcome.kind === "success") expect(outcome.value).toBe(7);
+  });
+
+  it.each([
+    [
+      "transport failure",
+      () => Promise.reject(new AxiosError("Network Error", "ERR_NETWORK", undefined, {})),
+      "A network error occurred, Please try again",
+    ],
+    [
+      "time-out",
+      () => Promise.reject(new AxiosError("timeout", "ECONNABORTED")),
+      "Servr took too long to respond,Please try again",
+    ],
+    [
+      "send throws synchronously",
+      () => {
+        throw new Error("bad form");
+      },
+      "Something went wrong, Please try again",
+    ],
+  ])("%s is reported, not thrown", async (_, send, message) => {
+    const h = harness<number>({ send: send as ServerCall<number>["send"] });
+    await expect(h.run()).resolves.toMatchObject({ kind: "error", message });
+    expect(h.toasts).toEqual([message]);
+    expect(h.loading).toEqual([true, false]);
+  });
+
+  it("a reader failure on a success answer is reported as a generic failure", async () => {
+    const h = harness<number>({
+      send: answer(200, { data: "not a record" }),
+      parse: () => {
+        throw new TypeError("expected an object");
+      },
+    });
+    await expect(h.run()).resolves.toMatchObject({ kind: "error" });
+    expect(h.toasts).toEqual(["Something went wrong, Please try again"]);
+    expect(h.loading).toEqual([true, false]);
+  });
+
+  it("a throwing unauthorised callback or toast does not escape", async () => {
+    const outcome = await runServerCall({
+      send: answer(401, { message: "x" }),
+      parse: () => 1,
+      toast: () => {
+        throw new Error("no overlay");
+      },
+      onUnauthorised: () => {
+        throw new Error("page gone");
+      },
+    });
+    expect(outcome.kind).toBe("unauthorised");
+  });
+
+  it("callServer gives the value or undefined", async () => {
+    const toast = () => {};
+    await expect(
+      callServer({ send: answer(200, { data: 3 }), parse: (b) => (b as { data: number }).data, toast }),
+    ).resolves.toBe(3);
+    await expect(callServer({ send: answer(404, {}), parse: () => 3, toast })).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,100 @@
+import { type AxiosResponse, isAxiosError } from "axios";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { DioExceptions, messageForStatus, serverMessage } from "./dio_exceptions";
+
+export const somethingWentWrong = "Something went wrong, Please try again";
+
+/** How one server call ended. */
+export type ServerOutcome<T> =
+  | { kind: "success"; value: T; status: number }
+  /** The server refused the session (401); its message was shown and `onUnauthorised` called. */
+  | { kind: "unauthorised"; status: 401 }
+  /** Any other status; its message was shown. */
+  | { kind: "failed"; status: number; message: string }
+  /** No answer, or an answer that could not be read; the message was shown. */
+  | { kind: "error"; message: string; error: unknown };
+
+export interface ServerCall<T> {
+  /** Sends the request through the shared client. */
+  send: () => Promise<AxiosResponse<unknown>>;
+  /** Reads a successful answer's body; a throw here is reported like any other failure. */
+  parse: (body: unknown, response: AxiosResponse<unknown>) => T;
+  /** Statuses that count as success (default 200). */
+  successStatuses?: readonly number[];
+  /** Set before sending and always cleared afterwards. */
+  setLoading?: (loading: boolean) => void;
+  /** The page's callback for an expired session (401). */
+  onUnauthorised?: () => void;
+  toast?: (message: string) => void;
+  isOnline?: () => boolean;
+  /** When false, a success status with an empty body still counts (default: a body is required). */
+  requireBody?: boolean;
+}
+
+function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== "";
+}
+
+/**
+ * The one pattern of every server call: loading flag, send, status check, parse, flag cleared.
+ * Failures become toasts; nothing is thrown to the caller.
+ */
+export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutcome<T>> {
+  const toast = call.toast ?? showToastMessage;
+  const successStatuses = call.successStatuses ?? [200];
+  const report = (message: string) => {
+    try {
+      toast(message);
+    } catch {
+      // a toast that cannot be shown must not turn into a failure of the call
+    }
+  };
+  let outcome: ServerOutcome<T>;
+  try {
+    call.setLoading?.(true);
+    const response = await call.send();
+    const body = response.data;
+    if (successStatuses.includes(response.status)) {
+      if (call.requireBody !== false && !hasBody(body)) {
+        report(somethingWentWrong);
+        outcome = { kind: "error", message: somethingWentWrong, error: new Error("empty body") };
+      } else {
+        outcome = { kind: "success", value: call.parse(body, response), status: response.status };
+      }
+    } else if (response.status === 401) {
+      report(serverMessage(body) ?? messageForStatus(401));
+      outcome = { kind: "unauthorised", status: 401 };
+    } else {
+      const message = serverMessage(body) ?? messageForStatus(response.status, body);
+      report(message);
+      outcome = { kind: "failed", status: response.status, message };
+    }
+  } catch (error) {
+    const message = DioExceptions.fromDioError(error, { isOnline: call.isOnline }).message;
+    if (!isAxiosError(error)) {
+      console.debug("Server call failed while reading the answer:", error instanceof Error ? error.name : "");
+    }
+    report(message);
+    outcome = { kind: "error", message, error };
+  } finally {
+    try {
+      call.setLoading?.(false);
+    } catch {
+      // the caller's state is gone (page closed); nothing to clear
+    }
+  }
+  if (outcome.kind === "unauthorised") {
+    try {
+      call.onUnauthorised?.();
+    } catch (error) {
+      console.debug("Unauthorised callback failed:", error instanceof Error ? error.name : "");
+    }
+  }
+  return outcome;
+}
+
+/** `runServerCall`, giving the parsed value on success and undefined otherwise. Never throws. */
+export async function callServer<T>(call: ServerCall<T>): Promise<T | undefined> {
+  const outcome = await runServerCall(call);
+  return outcome.kind === "success" ? outcome.value : undefined;
+}

@@ -1,0 +1,78 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { FileOpener } from "@capacitor-community/file-opener";
+import { mimeTypeFor, sanitizeFileName } from "./file_name";
+import type { FileService } from "./file_service";
+import { type FileBytes, type SavedFile, toUint8Array } from "./file_types";
+
+/** The phone's public download directory. */
+export const publicDownloadDirectory = "/storage/emulated/0/Download";
+
+/** The parts of the filesystem and file-opener plugins this service uses. */
+export interface NativeFiles {
+  stat(options: { path: string }): Promise<unknown>;
+  mkdir(options: { path: string; recursive: boolean }): Promise<void>;
+  getUri(options: { path: string; directory: Directory }): Promise<{ uri: string }>;
+  writeFile(options: { path: string; data: string }): Promise<{ uri: string }>;
+  open(options: { filePath: string; contentType: string }): Promise<void>;
+}
+
+const pluginFiles: NativeFiles = {
+  stat: (o) => Filesystem.stat(o),
+  mkdir: (o) => Filesystem.mkdir(o),
+  getUri: (o) => Filesystem.getUri(o),
+  writeFile: (o) => Filesystem.writeFile(o),
+  open: (o) => FileOpener.open(o),
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function stripTrailingSlash(path: string): string {
+  return path.endsWith("/") ? path.slice(0, -1) : path;
+}
+
+/** Android: the public Download directory, else the app's external directory, else its own data. */
+export class CapacitorFileService implements FileService {
+  constructor(private readonly files: NativeFiles = pluginFiles) {}
+
+  async getDownloadDirectory(): Promise<string> {
+    try {
+      try {
+        await this.files.stat({ path: publicDownloadDirectory });
+      } catch {
+        await this.files.mkdir({ path: publicDownloadDirectory, recursive: true });
+      }
+      return publicDownloadDirectory;
+    } catch {
+      // public storage not reachable; fall back to the app's own directories
+    }
+    try {
+      const { uri } = await this.files.getUri({ path: "", directory: Directory.External });
+      if (uri) return stripTrailingSlash(uri);
+    } catch {
+      // no external storage
+    }
+    const { uri } = await this.files.getUri({ path: "", directory: Directory.Data });
+    return stripTrailingSlash(uri);
+  }
+
+  async saveBytesToFile(bytes: FileBytes, fileName: string): Promise<SavedFile> {
+    const name = sanitizeFileName(fileName);
+    const data = await toUint8Array(bytes);
+    const directory = await this.getDownloadDirectory();
+    const { uri } = await this.files.writeFile({ path: `${directory}/${name}`, data: toBase64(data) });
+    return { path: uri || `${directory}/${name}`, name, size: data.length };
+  }
+
+  async saveAndOpenFile(bytes: FileBytes, fileName: string): Promise<SavedFile> {
+    const saved = await this.saveBytesToFile(bytes, fileName);
+    await this.files.open({ filePath: saved.path, contentType: mimeTypeFor(saved.name) });
+    return saved;
+  }
+}

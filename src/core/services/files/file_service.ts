@@ -1,0 +1,42 @@
+import { Capacitor } from "@capacitor/core";
+import { BrowserFileService } from "./browser_file_service";
+import { CapacitorFileService } from "./capacitor_file_service";
+
+import type { FileBytes, SavedFile } from "./file_types";
+
+export type { FileBytes, SavedFile } from "./file_types";
+export { toUint8Array } from "./file_types";
+
+/** Saves downloaded files where the user finds them and opens them. */
+export interface FileService {
+  /** The directory files are written to. */
+  getDownloadDirectory(): Promise<string>;
+  /** Writes the bytes under the (sanitised) name, replacing a file of that name. */
+  saveBytesToFile(bytes: FileBytes, fileName: string): Promise<SavedFile>;
+  /** Saves, then asks the platform to open the file with the app for its type. */
+  saveAndOpenFile(bytes: FileBytes, fileName: string): Promise<SavedFile>;
+}
+
+let current: FileService | undefined;
+
+export function fileService(): FileService {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorFileService() : new BrowserFileService();
+  return current;
+}
+
+/** Replaces the implementation (the end-to-end fakes, unit tests). */
+export function setFileService(service: FileService | undefined): void {
+  current = service;
+}
+
+export function getDownloadDirectory(): Promise<string> {
+  return fileService().getDownloadDirectory();
+}
+
+export function saveBytesToFile(bytes: FileBytes, fileName: string): Promise<SavedFile> {
+  return fileService().saveBytesToFile(bytes, fileName);
+}
+
+export function saveAndOpenFile(bytes: FileBytes, fileName: string): Promise<SavedFile> {
+  return fileService().saveAndOpenFile(bytes, fileName);
+}
