@@ -1,0 +1,32 @@
+export { AppRouter, type RouteEntry, type RoutePredicate, type RouterListener } from "./app_router";
+export { attachBrowserHistory, type BrowserHistoryOptions } from "./browser_history";
+export {
+  type ArgsRouteClass,
+  defineArgsRoute,
+  defineRoute,
+  PageRouteInfo,
+  PlainPage,
+  plainPage,
+  routeNamed,
+} from "./route_info";
+export {
+  isLazyPage,
+  type LazyPage,
+  lazyPage,
+  MissingArgumentError,
+  normalizePath,
+  type PageComponent,
+  type PageLoader,
+  type RouteRow,
+  resolvePageArgs,
+  WrongArgumentTypeError,
+} from "./route_row";
+export {
+  RouteEntryContext,
+  RouterContext,
+  useIsCurrentRoute,
+  useRouteEntry,
+  useRouter,
+  useRouterStack,
+} from "./router_context";
+export { PAGE_TRANSITION_MS, RouterView } from "./router_view";

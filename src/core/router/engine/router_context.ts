@@ -1,0 +1,38 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import type { AppRouter, RouteEntry } from "./app_router";
+
+export const RouterContext = createContext<AppRouter | null>(null);
+
+/** The stack entry of the page being rendered; absent outside a `RouterView` page. */
+export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error("useRouter must be called under a RouterView or RouterContext provider");
+  return router;
+}
+
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/** The router's stack; the component re-renders on every change. */
+export function useRouterStack(router: AppRouter): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.stack,
+    () => router.stack,
+  );
+}
+
+/** Whether the page being rendered is the one on top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const router = useContext(RouterContext);
+  const entry = useRouteEntry();
+  const subscribe = useCallback(
+    (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
+    [router],
+  );
+  const isTop = () => entry !== undefined && router?.current === entry;
+  return useSyncExternalStore(subscribe, isTop, isTop);
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  AppRouter,
+  attachBrowserHistory,
+  defineArgsRoute,
+  defineRoute,
+  lazyPage,
+  PageRouteInfo,
+  type RouteRow,
+  RouterView,
+  useIsCurrentRoute,
+} from "./index";
+
+class LeadArgs {
+  constructor(readonly leadId: number) {}
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const onTop = useIsCurrentRoute();
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      count {count} {onTop ? "top" : "below"}
+    </button>
+  );
+}
+const Home = () => <p>home page</p>;
+const Lead = ({ args }: { args: LeadArgs }) => <p>lead {args.leadId}</p>;
+
+const HomeRoute = defineRoute("HomeRoute", "/home");
+const BaseRoute = defineRoute("BaseRoute", "/base");
+const LeadRoute = defineArgsRoute<LeadArgs>("LeadRoute", "/leads-overview");
+
+const rows: RouteRow[] = [
+  { name: "SplashRoute", path: "/", initial: true, args: "none", page: Counter },
+  { name: "HomeRoute", path: "/home", args: "none", page: Home },
+  {
+    name: "BaseRoute",
+    path: "/base",
+    args: "none",
+    page: lazyPage(async () => ({ default: () => <p>base page</p> })),
+  },
+  { name: "QuotationsRoute", path: "/quotations", args: "optional", defaultArgs: () => ({}), page: Home },
+  { name: "LeadRoute", path: "/leads-overview", args: "required", argsType: LeadArgs, page: Lead },
+];
+
+let detach: (() => void) | undefined;
+afterEach(() => {
+  detach?.();
+  detach = undefined;
+});
+
+/** Waits until the window has handled the next history traversal. */
+const traversal = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true }),
+  );
+
+async function back() {
+  const done = traversal();
+  window.history.back();
+  await done;
+}
+
+function attached(start = "/") {
+  window.history.replaceState(null, "", start);
+  const router = new AppRouter(rows);
+  detach = attachBrowserHistory(router, window, { restoreLocation: true });
+  return router;
+}
+
+const names = (router: AppRouter) => router.stack.map((e) => e.route.routeName);
+
+describe("browser history", () => {
+  it("adds an entry per push and pops on the back button", async () => {
+    const router = attached();
+    const length = window.history.length;
+    void router.push(HomeRoute);
+    void router.push(BaseRoute);
+    expect(window.history.length).toBe(length + 2);
+    expect(window.location.pathname).toBe("/base");
+
+    await back();
+    expect(names(router)).toEqual(["SplashRoute", "HomeRoute"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("stays on the last page when back is pressed there, every time", async () => {
+    const router = attached();
+    for (let i = 0; i < 2; i += 1) {
+      await back();
+      expect(names(router)).toEqual(["SplashRoute"]);
+      expect(window.location.pathname).toBe("/");
+      // The page's entry is back in place, so the next press lands in the app again.
+      expect(window.history.state).toEqual({ tarnwickRoute: 1 });
+    }
+  });
+
+  it("follows pops made by the app without popping twice", async () => {
+    const router = attached();
+    void router.push(HomeRoute);
+    void router.push(BaseRoute);
+    const done = traversal();
+    router.pop();
+    await done;
+    expect(names(router)).toEqual(["SplashRoute", "HomeRoute"]);
+    expect(window.location.pathname).toBe("/home");
+    await back();
+    expect(names(router)).toEqual(["SplashRoute"]);
+  });
+
+  it.each([
+    ["replaceAll", (r: AppRouter) => r.replaceAll([new LeadRoute(new LeadArgs(4))])],
+    [
+      "pushAndPopUntil",
+      (r: AppRouter) => void r.pushAndPopUntil(new LeadRoute(new LeadArgs(4)), () => false),
+    ],
+  ])("%s leaves no way back to removed pages", async (_, replace) => {
+    const router = attached();
+    void router.push(HomeRoute);
+    void router.push(BaseRoute);
+    const done = traversal();
+    replace(router);
+    await done;
+    expect(window.location.pathname).toBe("/leads-overview");
+    await back();
+    expect(names(router)).toEqual(["LeadRoute"]);
+    expect(window.location.pathname).toBe("/leads-overview");
+  });
+
+  it.each([
+    ["/quotations", "QuotationsRoute"],
+    ["/leads-overview", "SplashRoute"],
+    ["/no-such-page", "SplashRoute"],
+  ])("starting at %s shows %s", (path, expected) => {
+    const router = attached(path);
+    expect(names(router)).toEqual([expected]);
+    expect(window.location.pathname).toBe(router.current.route.path);
+  });
+});
+
+describe("RouterView", () => {
+  it("keeps lower pages mounted with their state and shows only the top", async () => {
+    const router = new AppRouter(rows);
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByRole("button"));
+    fireEvent.click(screen.getByRole("button"));
+
+    act(() => void router.push(HomeRoute));
+    const lower = screen.getByText(/count 2/).closest(".tw-page")!;
+    expect(lower).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getByText(/count 2 below/)).toBeInTheDocument();
+    expect(screen.getByText("home page").closest(".tw-page")).not.toHaveAttribute("aria-hidden");
+    await waitFor(() => expect(lower).toHaveStyle({ visibility: "hidden" }));
+
+    act(() => void router.pop());
+    expect(screen.getByText("count 2 top")).toBeVisible();
+    await waitFor(() => expect(screen.queryByText("home page")).not.toBeInTheDocument());
+  });
+
+  it("loads lazy pages and shows an error text for a page built without its record", async () => {
+    const router = new AppRouter(rows);
+    render(<RouterView router={router} />);
+    act(() => void router.push(BaseRoute));
+    expect(await screen.findByText("base page")).toBeInTheDocument();
+
+    act(() => void router.push(new PageRouteInfo("LeadRoute", "/leads-overview")));
+    expect(screen.getByRole("alert")).toHaveTextContent("cannot be opened");
+    act(() => void router.push(new LeadRoute(new LeadArgs(9))));
+    expect(screen.getByText("lead 9")).toBeInTheDocument();
+  });
+});
