@@ -1,0 +1,2 @@
+export * from "./chat_message_model";
+export * from "./project_chat_message_model";

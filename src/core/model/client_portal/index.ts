@@ -1,0 +1,1 @@
+export * from "./client_portal_model";

@@ -1,0 +1,1 @@
+export * from "./credit_request_model";

@@ -1,0 +1,1 @@
+export * from "./finance_sale_model";

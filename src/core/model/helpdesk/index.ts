@@ -1,0 +1,1 @@
+export * from "./helpdesk_ticket_model";

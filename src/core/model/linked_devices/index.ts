@@ -1,0 +1,1 @@
+export * from "./linked_device_model";

@@ -1,0 +1,2 @@
+export * from "./notification_model";
+export * from "./notification_payload_model";

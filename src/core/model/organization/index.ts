@@ -1,0 +1,2 @@
+export * from "./organization_document_model";
+export * from "./organization_model";

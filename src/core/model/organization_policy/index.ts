@@ -1,0 +1,1 @@
+export * from "./account_policy_model";

@@ -1,0 +1,3 @@
+export * from "./quotation_email_model";
+export * from "./quotation_terms_model";
+export * from "./quotations_model";

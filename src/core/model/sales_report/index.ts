@@ -1,0 +1,1 @@
+export * from "./lead_sales_report_model";

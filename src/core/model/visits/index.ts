@@ -1,0 +1,1 @@
+export * from "./visits_model";
