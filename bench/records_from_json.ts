@@ -1,0 +1,69 @@
+// How fast the record readers take a page of 1,000 leads with nested users and companies,
+// as a ratio to JSON.parse of the same text (read time includes JSON.parse).
+import { LeadsModel } from "../src/core/model/customers/leads_model";
+
+function user(id: number) {
+  return {
+    id,
+    name: `User ${id}`,
+    email: `user${id}@example.com`,
+    phone: `98765${String(id).padStart(5, "0")}`,
+    role: "sales",
+    status: 1,
+    profile_photo: null,
+  };
+}
+
+function lead(id: number) {
+  return {
+    id,
+    company: {
+      id: id % 50,
+      name: `Company ${id % 50}`,
+      email: `office${id % 50}@example.com`,
+      creator: user(id % 7),
+      status: 1,
+    },
+    name: `Lead ${id}`,
+    designation: "Manager",
+    email: `lead${id}@example.com`,
+    emails: [{ id: id * 10, email: `lead${id}@example.com`, is_primary: 1 }],
+    country_code: "+91",
+    phone: `90000${String(id).padStart(5, "0")}`,
+    phones: [{ id: id * 10 + 1, phone: `90000${String(id).padStart(5, "0")}`, is_primary: 1 }],
+    source: "Website",
+    priority: id % 2 ? "high" : "low",
+    status: "raw",
+    is_interest: 1,
+    is_call_back: 0,
+    is_primary: 1,
+    call_status: "answered",
+    created_by: user(id % 5),
+    assigned_to: user(id % 9),
+    services: [{ id: 3, name: "Product 3", price: "1200.00" }],
+    ownership_histories: [],
+    created_at: "2026-12-01 10:20:30",
+    updated_at: "2026-12-02 11:00:00",
+  };
+}
+
+const text = JSON.stringify({ data: { data: Array.from({ length: 1000 }, (_, i) => lead(i + 1)) } });
+const rounds = 30;
+
+function time(fn: () => void): number {
+  for (let i = 0; i < 5; i++) fn();
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) fn();
+  return (performance.now() - start) / rounds;
+}
+
+const parseOnly = time(() => JSON.parse(text));
+const readAll = time(() => {
+  const body = JSON.parse(text) as { data: { data: unknown[] } };
+  body.data.data.map((item) => LeadsModel.fromJson(item));
+});
+console.log(`page of 1,000 leads: ${(text.length / 1024).toFixed(0)} KiB of JSON`);
+console.log(
+  `JSON.parse: ${parseOnly.toFixed(2)} ms; JSON.parse + LeadsModel.fromJson: ${readAll.toFixed(2)} ms`,
+);
+console.log(`ratio to JSON.parse: ${(readAll / parseOnly).toFixed(2)}x`);
