@@ -51,6 +51,10 @@ function applyCssVariables(): void {
   style.setProperty("--sw", String(ratios.width));
   style.setProperty("--sh", String(ratios.height));
   style.setProperty("--sr", String(Math.min(ratios.width, ratios.height)));
+  // The same ratios as lengths, for pure-CSS layouts such as the loading placeholders.
+  style.setProperty("--tw-scale-w", `${ratios.width}px`);
+  style.setProperty("--tw-scale-h", `${ratios.height}px`);
+  style.setProperty("--tw-scale-r", `${Math.min(ratios.width, ratios.height)}px`);
 }
 
 let installed = false;
