@@ -51,6 +51,27 @@ export class FakeControl {
     return (await this.call("GET", "users")) as SeedUser[];
   }
 
+  /**
+   * Approves a QR sign-in token as a signed-in device's scan would (the latest waiting one unless
+   * `qrToken` names one), for user `userId` (default 1). Gives the approved token.
+   */
+  async approveQr(opts: { qrToken?: string; userId?: number; withoutAccessToken?: boolean } = {}): Promise<string> {
+    const body = { qr_token: opts.qrToken, userId: opts.userId, withoutAccessToken: opts.withoutAccessToken };
+    const answer = (await this.call("POST", "qr/approve", body)) as { qr_token: string };
+    return answer.qr_token;
+  }
+
+  /** Ends a QR sign-in token's life at once (the latest waiting one unless named); gives that token. */
+  async expireQr(qrToken?: string): Promise<string> {
+    const answer = (await this.call("POST", "qr/expire", { qr_token: qrToken })) as { qr_token: string };
+    return answer.qr_token;
+  }
+
+  /** The QR sign-in tokens issued so far, oldest first. */
+  async qrTokens(): Promise<Array<{ token: string; status: string; expiresIn: number }>> {
+    return (await this.call("GET", "qr")) as Array<{ token: string; status: string; expiresIn: number }>;
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.base}/__control/${path}`, {
       method,

@@ -37,6 +37,16 @@ export function plainToken(issued: string): string {
 
 const LEAD_KEYS = ALL_PERMISSIONS.filter((key) => key.startsWith("lead_management."));
 
+/** A field user's keys: attendance, visits, meetings and live location, but nothing of calls. */
+const FIELD_KEYS = [
+  "report_management.attendances.create",
+  "user_management.live_location.create",
+  "visit_management.visit.read",
+  "visit_management.visit.create",
+  "meeting_management.meeting.read",
+  "lead_management.raw_lead.read",
+];
+
 function seedUsers(random: () => number): SeedUser[] {
   const secret = () =>
     Array.from({ length: 40 }, () => "abcdefghijklmnopqrstuvwxyz0123456789"[Math.floor(random() * 36)]).join(
@@ -51,6 +61,7 @@ function seedUsers(random: () => number): SeedUser[] {
       designation: "Director",
       status: 1,
       permissions: [...ALL_PERMISSIONS],
+      is_primary_device: 1,
     },
     {
       name: "Rohan Mehta",
@@ -60,6 +71,7 @@ function seedUsers(random: () => number): SeedUser[] {
       designation: "Sales Manager",
       status: 1,
       permissions: [...LEAD_KEYS, "meeting_management.meeting.read", "task_management.task.read"],
+      is_primary_device: 1,
     },
     {
       name: "Meera Iyer",
@@ -69,6 +81,7 @@ function seedUsers(random: () => number): SeedUser[] {
       designation: "Sales Executive",
       status: 1,
       permissions: ["lead_management.raw_lead.read", "lead_management.raw_lead.create"],
+      is_primary_device: 1,
     },
     {
       name: "Kabir Singh",
@@ -78,6 +91,18 @@ function seedUsers(random: () => number): SeedUser[] {
       designation: "Field Executive",
       status: 0,
       permissions: [],
+      is_primary_device: 1,
+    },
+    {
+      name: "Dev Patel",
+      email: "dev.patel@tarnwick.test",
+      phone: "9000000005",
+      role: "Field Staff",
+      designation: "Field Executive",
+      status: 1,
+      permissions: [...FIELD_KEYS],
+      /** Signed in on a second, linked device. */
+      is_primary_device: 0,
     },
   ];
   return base.map((user, index) => ({

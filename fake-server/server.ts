@@ -12,6 +12,7 @@ import {
   matchPath,
 } from "./app";
 import type { SeedUser } from "./db";
+import { attachPusherEndpoint } from "./pusher_ws";
 import { registerRoutes } from "./routes";
 
 export type {
@@ -75,6 +76,17 @@ export interface FaultSpec {
   malformed?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+}
+
+/** A control route that a feature's route file adds under "/__control/"; it gets the JSON body. */
+export type ControlHandler = (
+  body: Record<string, unknown>,
+  app: FakeApp,
+) => FakeResponse | Promise<FakeResponse>;
+
+/** What the server adds to its app before the routes register, so route files can add control routes. */
+export interface ControlRoutes {
+  control(method: "GET" | "POST" | "DELETE", path: string, handler: ControlHandler): void;
 }
 
 const LOOPBACK = "127.0.0.1";
@@ -235,6 +247,11 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port ${port}`);
 
   const app = new FakeApp(opts.seed);
+  const controlRoutes = new Map<string, ControlHandler>();
+  const controls: ControlRoutes = {
+    control: (method, path, handler) => void controlRoutes.set(`${method} ${path}`, handler),
+  };
+  Object.assign(app, controls);
   registerRoutes(app);
 
   let log: LoggedRequest[] = [];
@@ -347,6 +364,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     }
     const json = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
     const done: FakeResponse = { status: 200, body: { ok: true } };
+    if (url.pathname.startsWith("/__control/pusher/") && pusher.handleControl(req, res, url, body)) return;
     switch (route) {
       case "GET /__control/log":
         return send(req, res, { status: 200, body: log });
@@ -393,8 +411,11 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
         app.db.replaceCollection(json.collection, json.items);
         return send(req, res, done);
       }
-      default:
+      default: {
+        const handler = controlRoutes.get(route);
+        if (handler) return send(req, res, await handler(json, app));
         return send(req, res, { status: 404, body: { message: "Not found" } });
+      }
     }
   }
 
@@ -414,6 +435,8 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
       send(req, res, { status: 500, body: { message: "Server Error" } });
     });
   });
+
+  const pusher = attachPusherEndpoint(http);
 
   await new Promise<void>((resolve, reject) => {
     http.once("error", reject);
@@ -436,6 +459,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         for (const res of hanging) res.destroy();
+        pusher.close();
         http.close((error) => (error ? reject(error) : resolve()));
         http.closeAllConnections();
       }),

@@ -81,6 +81,8 @@ function unique(values: (string | null)[]): string[] {
 export function buildContentSecurityPolicy({ mode, env }: CspSettings): string {
   const api = originOf("VITE_API_BASE_URL", setting(env, "VITE_API_BASE_URL"));
   const probe = originOf("VITE_CONNECTIVITY_PROBE_URL", setting(env, "VITE_CONNECTIVITY_PROBE_URL"));
+  // The country picker's flag pictures come from an outside image service.
+  const flags = originOf("VITE_FLAG_IMAGE_BASE_URL", setting(env, "VITE_FLAG_IMAGE_BASE_URL"));
   const secureOnly = api === null || api.startsWith("https:");
   const e2e = mode === "e2e";
   const directives: [string, (string | null)[]][] = [
@@ -88,7 +90,7 @@ export function buildContentSecurityPolicy({ mode, env }: CspSettings): string {
     ["script-src", ["'self'"]],
     // MUI (emotion) injects <style> elements at run time.
     ["style-src", ["'self'", "'unsafe-inline'"]],
-    ["img-src", ["'self'", "data:", "blob:", api, e2e ? "http://127.0.0.1:*" : null]],
+    ["img-src", ["'self'", "data:", "blob:", api, flags, e2e ? "http://127.0.0.1:*" : null]],
     ["font-src", ["'self'", "data:"]],
     ["media-src", ["'self'", "blob:"]],
     [

@@ -1,13 +1,87 @@
+import "@/core/style/fonts";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { appRouter } from "@/core/router/app_router";
+import { attachBrowserHistory } from "@/core/router/engine";
+import { initDeviceServices } from "@/core/services/device_services";
+import { LocationService } from "@/core/services/location/location_service";
+import { NotificationService } from "@/core/services/notifications/notification_service";
+import { ScreenProtectionService } from "@/core/services/screen_protection/screen_protection_service";
+import { appContainer } from "@/core/shared/providers";
+import { ProviderScope } from "@/core/state";
+import { installScreenUtil } from "@/core/utils/screen_util";
+import { dissmissKeyboard } from "@/core/utils/view_utils";
+import { MyApp } from "@/my_app";
+import { setPushTokenSource } from "@/screens/splash/application/splash_notifier";
 
-// Process entry. The full start-up sequence replaces this once the app core lands.
-const container = document.getElementById("root");
-const gallery = __E2E__ ? /^\/__gallery\/([\w-]+)/.exec(window.location.pathname) : null;
-if (container && gallery) {
-  // End-to-end build only: the test galleries of controls and placeholders.
-  void import("./gallery/gallery_page").then(({ GalleryPage }) => {
-    createRoot(container).render(<GalleryPage name={gallery[1] ?? ""} />);
-  });
-} else if (container) {
-  createRoot(container).render(<div data-testid="app-root">TARNWICK CRM</div>);
+function logFailure(step: string, error: unknown): void {
+  console.debug(`Start-up step failed: ${step}: ${error instanceof Error ? error.name : "error"}`);
 }
+
+/** Runs one platform step of the entry; a failure is logged and start-up goes on. */
+async function guarded(step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logFailure(step, error);
+  }
+}
+
+/** The page draws behind the system bars (the viewport covers the cut-outs; insets come from CSS). */
+function enterEdgeToEdge(doc: Document): void {
+  doc.documentElement.style.setProperty("min-height", "100%");
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+/** Asks for portrait-up; where the platform cannot lock (a desktop browser), the request just fails. */
+function lockPortrait(): Promise<void> {
+  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+    | LockableOrientation
+    | undefined;
+  if (!orientation?.lock) return Promise.reject(new Error("orientation lock unavailable"));
+  return orientation.lock("portrait-primary");
+}
+
+function runApp(): void {
+  const container = document.getElementById("root");
+  if (!container) return;
+  installScreenUtil();
+  attachBrowserHistory(appRouter, window, { restoreLocation: true });
+  createRoot(container).render(
+    <StrictMode>
+      <ProviderScope container={appContainer}>
+        <MyApp router={appRouter} />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
+
+/** The process entry: prepares the platform services in order, then runs the app. */
+export async function main(): Promise<void> {
+  await guarded("device services", () => initDeviceServices());
+  if (__E2E__) {
+    const { registerE2eContainer } = await import("@/core/services/e2e/e2e_fakes");
+    registerE2eContainer(appContainer);
+  }
+  await guarded("screen protection", () => ScreenProtectionService.instance.enable());
+  const notifications = NotificationService.instance;
+  await guarded("notification permission", () => notifications.requestPermission());
+  await guarded("local notifications", () => notifications.initLocalNotification());
+  await guarded("opening notification", () => notifications.handleTerminatedState());
+  await guarded("foreground messages", () => notifications.handleForegroundMessages());
+  await guarded("notification taps", () => notifications.handleNotificationTap());
+  setPushTokenSource(() => notifications.getFcmToken());
+  await guarded("background service", () => LocationService.initializeService());
+  void guarded("edge-to-edge", () => enterEdgeToEdge(document));
+  const started = () => {
+    void guarded("keyboard", () => dissmissKeyboard());
+    runApp();
+  };
+  lockPortrait().then(started, (error: unknown) => {
+    logFailure("portrait lock", error);
+    started();
+  });
+}
+
+void main();

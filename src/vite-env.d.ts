@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSHER_CLUSTER?: string;
   readonly VITE_PUSHER_HOST?: string;
   readonly VITE_PUSHER_PORT?: string;
+  readonly VITE_FLAG_IMAGE_BASE_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;

@@ -33,6 +33,50 @@ export class DeviceDriver {
   async setOnline(online: boolean): Promise<void> {
     await this.page.evaluate((value) => window.__tarnwickTest?.connectivity.setOnline(value), online);
   }
+
+  /** Waits until the app has installed its device fakes. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => window.__tarnwickTest !== undefined);
+  }
+
+  async setPosition(latitude: number, longitude: number, accuracy = 5): Promise<void> {
+    await this.page.evaluate(
+      ([lat, lng, acc]) => window.__tarnwickTest?.geolocation.setPosition(lat, lng, acc),
+      [latitude, longitude, accuracy] as const,
+    );
+  }
+
+  /** Stores a session as sign-in would and starts the background service. */
+  async startLocationTracking(session: {
+    token: string;
+    userId: number;
+    permissions: string[];
+  }): Promise<void> {
+    await this.page.evaluate((s) => window.__tarnwickTest?.services.startLocationTracking(s), session);
+  }
+
+  async stopLocationTracking(): Promise<void> {
+    await this.page.evaluate(() => window.__tarnwickTest?.services.stopLocationTracking());
+  }
+
+  /** Connects the app's real-time client to `channel`, authorized under `token`. */
+  async connectChannel(channel: string, token: string): Promise<void> {
+    await this.page.evaluate(([c, t]) => window.__tarnwickTest?.services.connectChannel(c, t), [
+      channel,
+      token,
+    ] as const);
+  }
+
+  async channelConnected(): Promise<boolean> {
+    return this.page.evaluate(
+      async () => (await window.__tarnwickTest?.services.channelConnected()) ?? false,
+    );
+  }
+
+  /** The payloads the real-time client has handed on so far. */
+  async channelEvents(): Promise<unknown[]> {
+    return this.page.evaluate(() => [...(window.__tarnwickTest?.services.channelEvents ?? [])]);
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -1,7 +1,31 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppLifecycleService } from "./app_lifecycle/app_lifecycle_service";
+import { BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle_service";
+import { CapacitorAppLifecycle } from "./app_lifecycle/capacitor_app_lifecycle";
+import { type BackgroundRunner, InPageBackgroundRunner } from "./background_runner/background_runner";
+import { CapacitorBackgroundRunner } from "./background_runner/capacitor_background_runner";
+import { type CallLogDevice, NoCallLog } from "./call_log/call_log_device";
 import { BrowserConnectivity } from "./connectivity/browser_connectivity";
 import { CapacitorConnectivity } from "./connectivity/capacitor_connectivity";
 import type { ConnectivityService } from "./connectivity/connectivity_service";
+import { BrowserGeolocation } from "./geolocation/browser_geolocation";
+import { CapacitorGeolocation } from "./geolocation/capacitor_geolocation";
+import type { GeolocationService } from "./geolocation/geolocation_service";
+import { BrowserLauncher } from "./launcher/browser_launcher";
+import { CapacitorLauncher } from "./launcher/capacitor_launcher";
+import type { LauncherService } from "./launcher/launcher_service";
+import { BrowserLocalNotifications } from "./local_notifications/browser_local_notifications";
+import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
+import type { LocalNotificationService } from "./local_notifications/local_notification_service";
+import { BrowserPermissionService } from "./permissions/browser_permission_service";
+import { CapacitorPermissionService } from "./permissions/capacitor_permission_service";
+import type { PermissionService } from "./permissions/permission_service";
+import { BrowserPush } from "./push/browser_push";
+import { CapacitorPush } from "./push/capacitor_push";
+import type { PushService } from "./push/push_service";
+import { BrowserShare } from "./share/browser_share";
+import { CapacitorShare } from "./share/capacitor_share";
+import type { ShareService } from "./share/share_service";
 
 /**
  * Every device need of the app, behind its interface. One place picks the
@@ -10,16 +34,54 @@ import type { ConnectivityService } from "./connectivity/connectivity_service";
  */
 export interface DeviceServices {
   connectivity: ConnectivityService;
+  push: PushService;
+  localNotifications: LocalNotificationService;
+  geolocation: GeolocationService;
+  backgroundRunner: BackgroundRunner;
+  /** No maintained call-log plugin exists: on the phone too it reports no entries. */
+  callLog: CallLogDevice;
+  /** Statuses of the shell's permissions and the settings pages that grant them. */
+  permissions: PermissionService;
+  /** The app coming back to the foreground. */
+  appLifecycle: AppLifecycleService;
+  /** The system's share sheet. */
+  share: ShareService;
+  /** The browser, the map app and the dialer. */
+  launcher: LauncherService;
 }
 
 let current: DeviceServices | undefined;
 
 function browserServices(): DeviceServices {
-  return { connectivity: new BrowserConnectivity() };
+  const geolocation = new BrowserGeolocation();
+  return {
+    connectivity: new BrowserConnectivity(),
+    push: new BrowserPush(),
+    localNotifications: new BrowserLocalNotifications(),
+    geolocation,
+    backgroundRunner: new InPageBackgroundRunner(),
+    callLog: new NoCallLog(),
+    permissions: new BrowserPermissionService(geolocation),
+    appLifecycle: new BrowserAppLifecycle(),
+    share: new BrowserShare(),
+    launcher: new BrowserLauncher(),
+  };
 }
 
 function nativeServices(): DeviceServices {
-  return { connectivity: new CapacitorConnectivity() };
+  const geolocation = new CapacitorGeolocation();
+  return {
+    connectivity: new CapacitorConnectivity(),
+    push: new CapacitorPush(),
+    localNotifications: new CapacitorLocalNotifications(),
+    geolocation,
+    backgroundRunner: new CapacitorBackgroundRunner(),
+    callLog: new NoCallLog(),
+    permissions: new CapacitorPermissionService(geolocation),
+    appLifecycle: new CapacitorAppLifecycle(),
+    share: new CapacitorShare(),
+    launcher: new CapacitorLauncher(),
+  };
 }
 
 /** Picks the implementations; called once by the process entry before anything else. */

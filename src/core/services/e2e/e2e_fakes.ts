@@ -1,5 +1,49 @@
+import type { ProviderContainer } from "@/core/state";
+import { accountE2eDriver, type E2eAccountDriver } from "@/screens/account/shared/account_e2e_driver";
+import { FakeAppLifecycle } from "../app_lifecycle/fake_app_lifecycle";
+import { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
+import { FakeCallLog } from "../call_log/call_log_device";
 import { FakeConnectivity } from "../connectivity/fake_connectivity";
 import type { DeviceServices } from "../device_services";
+import { FakeFileService } from "../files/fake_file_service";
+import { setFileService } from "../files/file_service";
+import { FakeGeolocation } from "../geolocation/fake_geolocation";
+import { FakeLauncher } from "../launcher/fake_launcher";
+import { FakeLocalNotifications } from "../local_notifications/fake_local_notifications";
+import { FakeOtpAutofill } from "../otp_autofill/fake_otp_autofill";
+import { FakePermissionService } from "../permissions/fake_permission_service";
+import { FakePush } from "../push/fake_push";
+import { FakeQrScanner } from "../qr_scanner/fake_qr_scanner";
+import { FakeShare } from "../share/fake_share";
+
+let appContainer: ProviderContainer | undefined;
+
+/** The app root hands over its provider container, so tests drive the app's own notifiers. */
+export function registerE2eContainer(container: ProviderContainer): void {
+  appContainer = container;
+}
+
+/** What a test stores before it starts the background service, as sign-in would. */
+export interface E2eSession {
+  token: string;
+  userId: number;
+  permissions: string[];
+}
+
+/**
+ * Runs device-service operations that pages call, for tests of the services on their own.
+ * Loaded on first use, so the hook stays small.
+ */
+export interface E2eServiceDriver {
+  /** Stores the session, configures the background service and starts it. */
+  startLocationTracking(session: E2eSession): Promise<void>;
+  stopLocationTracking(): Promise<void>;
+  /** Connects the real-time client to `channel`, authorized under `token`; events land in `channelEvents`. */
+  connectChannel(channel: string, token: string): Promise<void>;
+  disconnectChannel(): Promise<void>;
+  readonly channelEvents: unknown[];
+  channelConnected(): Promise<boolean>;
+}
 
 /**
  * The fakes of the end-to-end build and the one hook through which tests drive them.
@@ -7,6 +51,70 @@ import type { DeviceServices } from "../device_services";
  */
 export interface E2eHook {
   connectivity: FakeConnectivity;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  geolocation: FakeGeolocation;
+  backgroundRunner: FakeBackgroundRunner;
+  callLog: FakeCallLog;
+  /** Permission statuses the base page's gates read. */
+  permissions: FakePermissionService;
+  /** `resume()` brings the app back to the foreground. */
+  appLifecycle: FakeAppLifecycle;
+  share: FakeShare;
+  launcher: FakeLauncher;
+  /** The SMS one-time-code reader; `deliverSms` answers the one-time-password page. */
+  otpAutofill: FakeOtpAutofill;
+  /** The camera QR scanner; `scan(text)` shows it a code. */
+  qrScanner: FakeQrScanner;
+  services: E2eServiceDriver;
+  account: E2eAccountDriver;
+  files: FakeFileService;
+  /** Posts `path` through the app's shared client and the request helper; gives how the call ended. */
+  call(path: string): Promise<E2eCallResult>;
+  /** The app's own local store handle. */
+  store: E2eStoreDriver;
+}
+
+export interface E2eStoreDriver {
+  /** Whether the app's start-up has opened its store. */
+  isOpen(): Promise<boolean>;
+  put(key: string, value: unknown): Promise<void>;
+  get(key: string): Promise<unknown>;
+}
+
+async function appStore() {
+  if (!appContainer) throw new Error("The app has not registered its provider container");
+  const { hiveProvider } = await import("@/core/shared/providers");
+  return appContainer.read(hiveProvider);
+}
+
+const storeDriver: E2eStoreDriver = {
+  isOpen: async () => (await appStore()).isOpen,
+  put: async (key, value) => (await appStore()).put(key, value),
+  get: async (key) => (await appStore()).get(key),
+};
+
+/** How a call through the shared client ended (the toast it showed is on the page). */
+export interface E2eCallResult {
+  kind: string;
+  status: number | null;
+  message: string | null;
+}
+
+async function callThroughSharedClient(path: string): Promise<E2eCallResult> {
+  if (!appContainer) throw new Error("The app has not registered its provider container");
+  const { dioProvider } = await import("@/core/shared/providers");
+  const { runServerCall } = await import("@/core/infrastructure/request");
+  const client = appContainer.read(dioProvider);
+  const outcome = await runServerCall({
+    send: () => client.post(path, new FormData()),
+    parse: (body) => body,
+  });
+  return {
+    kind: outcome.kind,
+    status: "status" in outcome ? outcome.status : null,
+    message: "message" in outcome ? outcome.message : null,
+  };
 }
 
 declare global {
@@ -15,8 +123,69 @@ declare global {
   }
 }
 
+function serviceDriver(): E2eServiceDriver {
+  const channelEvents: unknown[] = [];
+  let pusher: import("../pusher/pusher_service").PusherService | undefined;
+  return {
+    channelEvents,
+    async startLocationTracking(session) {
+      const { HiveDatabase } = await import("@/core/infrastructure/hive_database");
+      const { LocationService } = await import("../location/location_service");
+      const store = new HiveDatabase();
+      await store.init();
+      await store.put("token", session.token);
+      await store.put("userId", session.userId);
+      await store.put("permissions", session.permissions);
+      await LocationService.initializeService();
+      await LocationService.startService();
+    },
+    async stopLocationTracking() {
+      const { LocationService } = await import("../location/location_service");
+      LocationService.stopService();
+    },
+    async connectChannel(channel, token) {
+      const http = await import("@/core/infrastructure/http_client");
+      const { PusherService } = await import("../pusher/pusher_service");
+      const { broadcastingAuthorizer } = await import("../pusher/broadcasting_auth");
+      const client = http.createHttpClient();
+      http.applyBaseOptions(client, { baseUrl: http.apiBaseUrl() });
+      http.setDefaultHeaders(client, http.authorisedHeaders(token));
+      pusher ??= new PusherService();
+      await pusher.connect(channel, broadcastingAuthorizer(client), (payload) => channelEvents.push(payload));
+    },
+    async disconnectChannel() {
+      await pusher?.disconnect();
+    },
+    async channelConnected() {
+      return pusher?.isConnected ?? false;
+    },
+  };
+}
+
 export function installE2eFakes(): DeviceServices {
-  const hook: E2eHook = { connectivity: new FakeConnectivity(true) };
-  window.__tarnwickTest = hook;
-  return { ...hook };
+  const devices = {
+    connectivity: new FakeConnectivity(true),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    geolocation: new FakeGeolocation(),
+    backgroundRunner: new FakeBackgroundRunner(),
+    callLog: new FakeCallLog(),
+    permissions: new FakePermissionService(),
+    appLifecycle: new FakeAppLifecycle(),
+    share: new FakeShare(),
+    launcher: new FakeLauncher(),
+  };
+  const files = new FakeFileService();
+  setFileService(files);
+  window.__tarnwickTest = {
+    ...devices,
+    otpAutofill: new FakeOtpAutofill(),
+    qrScanner: new FakeQrScanner(),
+    services: serviceDriver(),
+    account: accountE2eDriver(() => appContainer),
+    files,
+    call: callThroughSharedClient,
+    store: storeDriver,
+  };
+  return devices;
 }

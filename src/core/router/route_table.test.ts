@@ -1,0 +1,273 @@
+import { describe, expect, it } from "vitest";
+import { LeadsModel } from "@/core/model/customers/leads_model";
+import { appRouter, buildRouteTable } from "./app_router";
+import {
+  AppRouter,
+  MissingArgumentError,
+  PageRouteInfo,
+  resolvePageArgs,
+  WrongArgumentTypeError,
+} from "./engine";
+import { pages } from "./pages";
+import { pageNameOf } from "./placeholder_page";
+import {
+  AccountRouteArgs,
+  emptyQuotationFilter,
+  LeadFilter,
+  LeadsOverviewNotesRouteArgs,
+  LeadsOverviewRouteArgs,
+  MeetingFilter,
+  QuotationFilter,
+  QuotationsRouteArgs,
+} from "./route_args";
+import {
+  AccountRoute,
+  CustomersRawLeadsRoute,
+  HomeRoute,
+  LeadsOverviewNotesRoute,
+  LeadsOverviewRoute,
+  OtpVerificationCodeRoute,
+  QuotationsRoute,
+  routeDefinitions,
+  SplashRoute,
+} from "./routes";
+
+/** The table as the product defines it: route name and path, in order. */
+const expectedTable: ReadonlyArray<readonly [string, string]> = [
+  ["SplashRoute", "/"],
+  ["FirstOnboardingRoute", "/first-onboarding"],
+  ["SecondOnboardingRoute", "/second-onboarding"],
+  ["SignUpRoute", "/signup"],
+  ["SignInRoute", "/signin"],
+  ["OtpVerificationCodeRoute", "/otp-verification-code"],
+  ["AuthSuccessRoute", "/authSuccess"],
+  ["QrLoginRoute", "/qr-login"],
+  ["AccountRoute", "/account"],
+  ["AccountPersonalRoute", "/account-personal"],
+  ["AccountAddressRoute", "/account-address"],
+  ["AccountBankDetailsRoute", "/account-bank-details"],
+  ["AccountProfessionalRoute", "/account-professional"],
+  ["AccountTimeScheduleRoute", "/account-leaves"],
+  ["AccountIntigrationRoute", "/account-intigration"],
+  ["AccountDocumentsRoute", "/account-documents"],
+  ["AccountAssetsRoute", "/account-assets"],
+  ["AccountPermissionsRoute", "/account-permissions"],
+  ["UsersRoute", "/users"],
+  ["KycVerificationRoute", "/kyc-verification"],
+  ["CustomersRoute", "/customers"],
+  ["CustomersLeadsRoute", "/leads"],
+  ["CustomersRawLeadsRoute", "/raw-leads"],
+  ["CustomersVerifiedLeadsRoute", "/verified-leads"],
+  ["CustomersClientsRoute", "/clients"],
+  ["CustomersFollowupLeadsRoute", "/leads-followup"],
+  ["LeadSalesReportRoute", "/lead-sales-report"],
+  ["LeadSalesReportIndividualRoute", "/lead-sales-report-individual"],
+  ["LeadAnalyticsRoute", "/lead-analytics"],
+  ["LeadAnalyticsClientDetailRoute", "/lead-analytics-client-detail"],
+  ["LeadsOverviewRoute", "/leads-overview"],
+  ["LeadsOverviewMeetingsRoute", "/leads-overview-meetings"],
+  ["LeadsOverviewQuotationRoute", "/leads-overview-quotation"],
+  ["LeadsOverviewLeadSalesReportRoute", "/leads-overview-sales-report"],
+  ["LeadsOverviewNotesRoute", "/leads-overview-notes"],
+  ["LeadsOverviewFollowUpRoute", "/leads-overview-follow-up"],
+  ["LeadsOverviewProjectsRoute", "/leads-overview-projects"],
+  ["LeadsOverviewTasksRoute", "/leads-overview-tasks"],
+  ["LeadsOverviewVisitsRoute", "/leads-overview-contacts"],
+  ["LeadsOverviewDemosRoute", "/leads-overview-demos"],
+  ["CompaniesRoute", "/companies"],
+  ["CompanyDetailsRoute", "/company-details"],
+  ["MeetingsRoute", "/meetings"],
+  ["MeetingsDetailsViewRoute", "/meetings-details-view"],
+  ["MeetingsActiveRoute", "/meetings-all"],
+  ["MeetingsCompletedRoute", "/meetings-all-completed"],
+  ["MeetingsCancelledRoute", "/meetings-all-cancel"],
+  ["VisitsRoute", "/visits"],
+  ["TasksRoute", "/tasks"],
+  ["TaskDetailsRoute", "/task-details"],
+  ["TaskLogsRoute", "/task-logs"],
+  ["TaskQueriesRoute", "/task-queries"],
+  ["TasksAllQueriesRoute", "/tasks-all-queries"],
+  ["BaseRoute", "/base"],
+  ["QuickAccessRoute", "/quick-access"],
+  ["NotificationRoute", "/notification"],
+  ["ActivityLogRoute", "/activity-log"],
+  ["HomeRoute", "/home"],
+  ["QuotationRoute", "/quotation"],
+  ["QuotationsRoute", "/quotations"],
+  ["QuotationViewRoute", "/quotation-view"],
+  ["QuotationEmailHistoryRoute", "/email-history"],
+  ["FinanceRoute", "/finance"],
+  ["CreditRequestsRoute", "/credit-requests"],
+  ["ProjectsRoute", "/projects"],
+  ["ProjectsAllRoute", "/projects-all"],
+  ["ProjectsAllActiveRoute", "/projects-active"],
+  ["ProjectsAllCompleteRoute", "/projects-completed"],
+  ["ProjectDetailsRoute", "/project-details"],
+  ["ProjectMediaRoute", "/project-media"],
+  ["ProjectTicketsRoute", "/project-tickets"],
+  ["ProjectTasksRoute", "/project-tasks"],
+  ["CrmSettingsRoute", "/settings"],
+  ["SettingsGeneralRoute", "/settings-general"],
+  ["SettingsProductsRoute", "/settings-products"],
+  ["SettingsProductsSearchRoute", "/settings-products-search"],
+  ["SettingsTagsRoute", "/settings-tags"],
+  ["SettingsTagsSearchRoute", "/settings-tags-search"],
+  ["SettingsRolesRoute", "/settings-roles"],
+  ["QuotationsDraftRoute", "/settings-quotation-draft"],
+  ["SettingsQuotationRoute", "/settings-quotations"],
+  ["SettingsQuotationTermsRoute", "/terms-conditions"],
+  ["SettingsIntegrationRoute", "/settings-integration"],
+  ["SettingsOrganizationRoute", "/settings-organization"],
+  ["SettingsAttendancesRoute", "/settings-attendances"],
+  ["SettingsShiftsRoute", "/settings-shifts"],
+  ["SettingsShiftsSearchRoute", "/settings-shifts-search"],
+  ["AttendancesRoute", "/attendance"],
+  ["AttendancesCardDetailsRoute", "/attendance-details"],
+  ["AttendancesDetailedReportRoute", "/attendance-detailed-report"],
+  ["LeaveHolidaysRoute", "/leave-holidays"],
+  ["HolidaysRoute", "/holidays"],
+  ["LeavesRoute", "/leave"],
+  ["LeavesRequestsRoute", "/leave-requests"],
+  ["LeavesPendingRoute", "/leave-pending"],
+  ["LeavesApprovedRoute", "/leave-approved"],
+  ["LeavesRejectedRoute", "/leave-rejected"],
+  ["DemoRoute", "/demos"],
+  ["DemoSearchRoute", "/demo-search"],
+  ["DemoDetailsRoute", "/demo-details"],
+  ["CallReportsRoute", "/call-reports"],
+  ["CallRecordIvrRoute", "/call-ivr"],
+  ["UserCallRecordsRoute", "/user-call-records"],
+  ["UserIvrCallRecordsRoute", "/user-ivr-call-records"],
+  ["PayrollRoute", "/payroll"],
+  ["ChatsRoute", "/chats"],
+  ["ChatMessagesRoute", "/chat-messages"],
+  ["ClientPortalRoute", "/client-portal"],
+  ["OrganizationPolicyRoute", "/organization-policy"],
+  ["HelpdeskRoute", "/helpdesk"],
+  ["LinkedDevicesRoute", "/linked-devices"],
+  ["MpinSettingsRoute", "/mpin-security"],
+  ["SetMpinRoute", "/set-mpin"],
+  ["ChangeMpinRoute", "/change-mpin"],
+  ["VerifyMpinRoute", "/verify-mpin"],
+  ["ResetMpinOtpRoute", "/reset-mpin-otp"],
+  ["LiveTrackingRoute", "/live-tracking"],
+];
+
+/** Rows that fail without a record, and rows that fall back to the record's defaults. */
+const requiredArgs = new Set(
+  `OtpVerificationCodeRoute AccountRoute AccountPersonalRoute AccountAddressRoute AccountBankDetailsRoute AccountProfessionalRoute AccountTimeScheduleRoute AccountIntigrationRoute AccountDocumentsRoute AccountAssetsRoute AccountPermissionsRoute LeadSalesReportIndividualRoute LeadAnalyticsClientDetailRoute LeadsOverviewRoute LeadsOverviewMeetingsRoute LeadsOverviewQuotationRoute LeadsOverviewLeadSalesReportRoute LeadsOverviewNotesRoute LeadsOverviewFollowUpRoute LeadsOverviewProjectsRoute LeadsOverviewTasksRoute LeadsOverviewVisitsRoute LeadsOverviewDemosRoute CompanyDetailsRoute MeetingsDetailsViewRoute TaskDetailsRoute TaskLogsRoute TaskQueriesRoute QuotationViewRoute QuotationEmailHistoryRoute ProjectDetailsRoute ProjectMediaRoute ProjectTicketsRoute ProjectTasksRoute AttendancesDetailedReportRoute UserCallRecordsRoute UserIvrCallRecordsRoute LiveTrackingRoute `
+    .trim()
+    .split(" "),
+);
+const optionalArgs = new Set(
+  `CustomersRawLeadsRoute CustomersVerifiedLeadsRoute CustomersClientsRoute CustomersFollowupLeadsRoute MeetingsActiveRoute MeetingsCompletedRoute MeetingsCancelledRoute QuotationsRoute ProjectsAllRoute ProjectsAllActiveRoute ProjectsAllCompleteRoute QuotationsDraftRoute AttendancesCardDetailsRoute LeaveHolidaysRoute DemoDetailsRoute ChatMessagesRoute `
+    .trim()
+    .split(" "),
+);
+
+const lead = (id: number, name: string) => new LeadsModel({ id, name });
+const rows = buildRouteTable();
+const rowNamed = (name: string) => rows.find((r) => r.name === name)!;
+
+describe("route table", () => {
+  it("has the 117 rows in order, with their paths, the first one initial", () => {
+    expect(rows.map((r) => [r.name, r.path])).toEqual(expectedTable);
+    expect(rows.filter((r) => r.initial).map((r) => r.name)).toEqual(["SplashRoute"]);
+    expect(appRouter.routes.map((r) => r.name)).toEqual(expectedTable.map(([name]) => name));
+  });
+
+  it("marks exactly the 54 rows with records, 38 of them unusable without one", () => {
+    expect(requiredArgs.size + optionalArgs.size).toBe(54);
+    for (const row of rows) {
+      const kind = requiredArgs.has(row.name) ? "required" : optionalArgs.has(row.name) ? "optional" : "none";
+      expect([row.name, row.args]).toEqual([row.name, kind]);
+    }
+  });
+
+  it("gives every route object the name and path of its row", () => {
+    expect(Object.keys(pages)).toEqual(expectedTable.map(([name]) => name));
+    for (const [i, def] of routeDefinitions.entries()) {
+      expect([def.route.routeName, def.route.path]).toEqual(expectedTable[i]);
+    }
+    expect(SplashRoute).toBeInstanceOf(PageRouteInfo);
+    expect(new LeadsOverviewRoute({ leadId: 1, leadModel: lead(1, "a") }).name).toBe("LeadsOverviewRoute");
+  });
+
+  it("matches locations to rows, the visits tab answering its contacts path", () => {
+    expect(appRouter.matchPath("/leads-overview-contacts")?.name).toBe("LeadsOverviewVisitsRoute");
+    expect(appRouter.matchPath("/authSuccess")?.name).toBe("AuthSuccessRoute");
+    expect(appRouter.matchPath("/nowhere")).toBeUndefined();
+  });
+
+  it("starts with the splash page alone and falls back to it for paths that need a record", () => {
+    const router = new AppRouter(buildRouteTable());
+    expect(router.stack.map((e) => e.route.routeName)).toEqual(["SplashRoute"]);
+    router.initialLocation("/leads-overview");
+    expect(router.stack.map((e) => e.route.routeName)).toEqual(["SplashRoute"]);
+    router.initialLocation("/quotations");
+    expect(router.stack.map((e) => e.route.routeName)).toEqual(["QuotationsRoute"]);
+  });
+
+  it("builds pages from route data: defaults, missing records and records of another type", () => {
+    const quotations = resolvePageArgs(rowNamed("QuotationsRoute"), undefined) as QuotationsRouteArgs;
+    expect(quotations).toBeInstanceOf(QuotationsRouteArgs);
+    expect(quotations.filter).toBe(emptyQuotationFilter);
+    expect(quotations.filter.hasActive).toBe(false);
+    const raw = resolvePageArgs(rowNamed("CustomersRawLeadsRoute"), undefined) as { filter: LeadFilter };
+    expect(raw.filter.equals(new LeadFilter())).toBe(true);
+    expect(() => resolvePageArgs(rowNamed("LeadsOverviewRoute"), undefined)).toThrow(MissingArgumentError);
+    expect(() =>
+      resolvePageArgs(rowNamed("LeadsOverviewRoute"), new AccountRouteArgs({ usersInformationPage: false })),
+    ).toThrow(WrongArgumentTypeError);
+    expect(resolvePageArgs(rowNamed("HomeRoute"), undefined)).toBeUndefined();
+  });
+
+  it("names the page each placeholder stands for", () => {
+    expect(pageNameOf("LeadsOverviewRoute")).toBe("LeadsOverviewPage");
+    expect(pageNameOf(HomeRoute.routeName)).toBe("HomePage");
+  });
+});
+
+describe("route arguments", () => {
+  it("are made by route objects from named values, optional fields at their defaults", () => {
+    const otp = new OtpVerificationCodeRoute({ mobileNumber: "9800000000", isSignUpPage: false });
+    expect(otp.args?.name).toBeNull();
+    expect(otp.args?.companyName).toBeNull();
+    expect(new LeadsOverviewNotesRoute({ leadId: 4 }).args?.infoPage).toBe(false);
+    expect(new CustomersRawLeadsRoute().args?.filter.equals(new LeadFilter())).toBe(true);
+    expect(new QuotationsRoute().args?.filter).toBe(emptyQuotationFilter);
+    // @ts-expect-error: the lead record is required
+    expect(() => new LeadsOverviewRoute({ leadId: 1 })).toThrow(/required/);
+  });
+
+  it("compare by value, filters of quotations by identity", () => {
+    const a = new LeadsOverviewRouteArgs({ leadId: 12, leadModel: lead(12, "Acme") });
+    const b = new LeadsOverviewRouteArgs({ leadId: 12, leadModel: lead(12, "Acme") });
+    const c = new LeadsOverviewRouteArgs({ leadId: 12, leadModel: lead(12, "Other") });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(c)).toBe(false);
+    expect(
+      new LeadsOverviewNotesRouteArgs({ leadId: 1 }).equals(
+        new LeadsOverviewNotesRouteArgs({ leadId: 1, infoPage: true }),
+      ),
+    ).toBe(false);
+
+    expect(new QuotationsRouteArgs().equals(new QuotationsRouteArgs())).toBe(true);
+    const lookAlike = new QuotationsRouteArgs({ filter: new QuotationFilter() });
+    expect(lookAlike.equals(new QuotationsRouteArgs({ filter: new QuotationFilter() }))).toBe(false);
+    expect(new MeetingFilter().equals(new MeetingFilter())).toBe(true);
+    expect(new MeetingFilter().equals(new LeadFilter())).toBe(false);
+  });
+
+  it("show their type, the key and every field in braces", () => {
+    expect(new AccountRoute({ usersInformationPage: false }).args?.toString()).toBe(
+      "AccountRouteArgs{key: null, usersInformationPage: false}",
+    );
+    const text = new LeadsOverviewRouteArgs({ leadId: 12, leadModel: lead(12, "Acme") }).toString();
+    expect(text.startsWith("LeadsOverviewRouteArgs{key: null, leadId: 12, leadModel: LeadsModel(")).toBe(
+      true,
+    );
+    expect(text.endsWith(")}")).toBe(true);
+  });
+});

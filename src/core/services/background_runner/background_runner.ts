@@ -1,0 +1,147 @@
+/** The text of the service's foreground notification. */
+export interface ServiceNotification {
+  title: string;
+  content: string;
+}
+
+export interface BackgroundServiceConfig {
+  /** The service's entry, run with the handle of the running service. */
+  onStart: (service: ServiceInstance) => void | Promise<void>;
+  autoStart: boolean;
+  autoStartOnBoot: boolean;
+  /** Shows a notification while the service runs. */
+  isForegroundMode: boolean;
+  initialNotificationTitle: string;
+  initialNotificationContent: string;
+  foregroundServiceNotificationId: number;
+}
+
+/** The running service as its entry sees it. */
+export interface ServiceInstance {
+  /** Listens for an event sent with `BackgroundRunner.invoke`. */
+  on(event: string, listener: (data?: unknown) => void): void;
+  /** Called once when the service stops, however it stops. */
+  onStopped(listener: () => void): void;
+  setForegroundNotificationInfo(notification: ServiceNotification): Promise<void>;
+  stopSelf(): Promise<void>;
+  readonly isStopped: boolean;
+}
+
+/** Runs the app's one long-lived service. */
+export interface BackgroundRunner {
+  configure(config: BackgroundServiceConfig): Promise<void>;
+  isRunning(): Promise<boolean>;
+  /** Starts the configured service; false when none is configured. */
+  startService(): Promise<boolean>;
+  /** Sends an event to the running service without waiting; nothing happens when none runs. */
+  invoke(event: string, data?: unknown): void;
+}
+
+class RunningService implements ServiceInstance {
+  private readonly listeners = new Map<string, Array<(data?: unknown) => void>>();
+  private readonly stopListeners: Array<() => void> = [];
+  private stopped = false;
+
+  constructor(
+    private readonly runner: InPageBackgroundRunner,
+    readonly notificationId: number,
+  ) {}
+
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  on(event: string, listener: (data?: unknown) => void): void {
+    const list = this.listeners.get(event) ?? [];
+    list.push(listener);
+    this.listeners.set(event, list);
+  }
+
+  onStopped(listener: () => void): void {
+    if (this.stopped) listener();
+    else this.stopListeners.push(listener);
+  }
+
+  emit(event: string, data: unknown): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(data);
+  }
+
+  async setForegroundNotificationInfo(notification: ServiceNotification): Promise<void> {
+    if (this.stopped) return;
+    await this.runner.showNotification(this.notificationId, notification);
+  }
+
+  async stopSelf(): Promise<void> {
+    if (this.stopped) return;
+    this.stopped = true;
+    for (const listener of this.stopListeners.splice(0)) {
+      try {
+        listener();
+      } catch {
+        // one listener's failure must not keep the others from running
+      }
+    }
+    await this.runner.serviceStopped(this);
+  }
+}
+
+/**
+ * Runs the service inside the page: its cycles go on while the app is open. Subclasses add a
+ * platform's foreground notification around it.
+ */
+export class InPageBackgroundRunner implements BackgroundRunner {
+  private config: BackgroundServiceConfig | undefined;
+  private current: RunningService | undefined;
+
+  async configure(config: BackgroundServiceConfig): Promise<void> {
+    this.config = config;
+    if (config.autoStart) await this.startService();
+  }
+
+  async isRunning(): Promise<boolean> {
+    return this.current !== undefined && !this.current.isStopped;
+  }
+
+  async startService(): Promise<boolean> {
+    const config = this.config;
+    if (!config) return false;
+    if (await this.isRunning()) return true;
+    const service = new RunningService(this, config.foregroundServiceNotificationId);
+    this.current = service;
+    if (config.isForegroundMode) {
+      await this.foregroundStarted(config.foregroundServiceNotificationId, {
+        title: config.initialNotificationTitle,
+        content: config.initialNotificationContent,
+      });
+    }
+    Promise.resolve()
+      .then(() => config.onStart(service))
+      .catch((error: unknown) => {
+        console.debug("Background service entry failed:", error instanceof Error ? error.name : "");
+      });
+    return true;
+  }
+
+  invoke(event: string, data?: unknown): void {
+    const service = this.current;
+    if (!service || service.isStopped) return;
+    queueMicrotask(() => service.emit(event, data));
+  }
+
+  /** @internal */
+  async serviceStopped(service: RunningService): Promise<void> {
+    if (this.current === service) this.current = undefined;
+    if (this.config?.isForegroundMode) await this.foregroundStopped();
+  }
+
+  /** @internal */
+  async showNotification(id: number, notification: ServiceNotification): Promise<void> {
+    await this.foregroundUpdated(id, notification);
+  }
+
+  protected async foregroundStarted(_id: number, _notification: ServiceNotification): Promise<void> {}
+
+  protected async foregroundUpdated(_id: number, _notification: ServiceNotification): Promise<void> {}
+
+  protected async foregroundStopped(): Promise<void> {}
+}

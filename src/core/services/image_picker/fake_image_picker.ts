@@ -1,0 +1,22 @@
+import type { ImagePickerService, ImageSource, PickedImage } from "./image_picker_service";
+
+/** A picker that tests feed: each pick takes the next queued answer, null (cancel) when none is queued. */
+export class FakeImagePicker implements ImagePickerService {
+  private readonly queue: Array<PickedImage | null> = [];
+  readonly requests: ImageSource[] = [];
+
+  /** Queues a picture of `size` bytes (a tiny PNG-typed blob of that length). */
+  queueImage(name = "photo.png", size = 64, mimeType = "image/png"): void {
+    const file = new Blob([new Uint8Array(size)], { type: mimeType });
+    this.queue.push({ path: `/storage/emulated/0/Pictures/${name}`, file, size, mimeType });
+  }
+
+  queueCancel(): void {
+    this.queue.push(null);
+  }
+
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    this.requests.push(source);
+    return this.queue.shift() ?? null;
+  }
+}

@@ -1,0 +1,60 @@
+import { HiveDatabase } from "@/core/infrastructure/hive_database";
+import { applyBaseOptions, attachRequestLogger, createHttpClient } from "@/core/infrastructure/http_client";
+import { PusherService } from "@/core/services/pusher/pusher_service";
+import { appConfig } from "@/core/shared/app_config";
+import { futureProvider, ProviderContainer, provider, type Ref } from "@/core/state";
+import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
+import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
+
+/** The app's one handle on the local store; opened by the initialization. */
+export const hiveProvider = provider(() => new HiveDatabase(), { name: "hiveProvider" });
+
+/** The one shared HTTP client; the initialization gives it its base options and request logger. */
+export const dioProvider = provider(() => createHttpClient(), { name: "dioProvider" });
+
+/** The users notifier itself, for the account notifier. */
+export const userProvider = provider((ref) => ref.watch(usersNotifierProvider.notifier), {
+  name: "userProvider",
+  session: true,
+});
+
+/** The real-time channel wrapper of the project chat. */
+export const pusherServiceProvider = provider(() => new PusherService(), { name: "pusherServiceProvider" });
+
+export type StartupLog = (line: string) => void;
+
+/**
+ * The one-shot start-up: opens the store, asks for the push token, checks the internet, then configures
+ * the shared client. Each step is guarded so one failure does not leave the client without its base
+ * address or logger; the first failure is still reported as the result.
+ */
+export async function initializeApp(
+  ref: Ref,
+  log: StartupLog = (line) => console.debug(line),
+): Promise<void> {
+  const failures: unknown[] = [];
+  const step = async (name: string, run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      log(`Start-up step failed: ${name}: ${error instanceof Error ? error.name : "error"}`);
+      failures.push(error);
+    }
+  };
+  const splash = ref.read(splashNotifierProvider.notifier);
+  await step("local store", () => ref.read(hiveProvider).init());
+  await step("push token", () => splash.initializeApp());
+  await step("internet check", () => splash.checkInternetConnection());
+  const client = ref.read(dioProvider);
+  applyBaseOptions(client, { baseUrl: appConfig().apiBaseUrl });
+  attachRequestLogger(client);
+  if (failures.length > 0) throw failures[0];
+}
+
+/** Runs the start-up once per provider scope; the root only watches it. */
+export const initializationProvider = futureProvider((ref) => initializeApp(ref), {
+  name: "initializationProvider",
+});
+
+/** The provider container of the running app; the entry hands it to the root provider scope. */
+export const appContainer = new ProviderContainer();

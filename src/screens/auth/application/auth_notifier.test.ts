@@ -1,0 +1,316 @@
+import { AxiosError } from "axios";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { defaultHeaders } from "@/core/infrastructure/http_client";
+import { AuthState } from "./auth_state";
+import { authHarness } from "./auth_test_kit";
+
+const okReply = (data: unknown = null, message = "Done") => ({ status: 200, data: { message, data } });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("request bodies", () => {
+  it.each([
+    {
+      name: "signInUser",
+      run: (n: Awaited<ReturnType<typeof authHarness>>["notifier"]) => n.signInUser("9000000001"),
+      path: "login",
+      fields: [
+        ["phone", "9000000001"],
+        ["login_type", "app"],
+      ],
+      accept: "application/json",
+    },
+    {
+      name: "signUpNewCompany",
+      run: (n: Awaited<ReturnType<typeof authHarness>>["notifier"]) =>
+        n.signUpNewCompany("Acme", "Asha Rao", "9123456789"),
+      path: "register",
+      fields: [
+        ["company_name", "Acme"],
+        ["phone", "9123456789"],
+        ["name", "Asha Rao"],
+      ],
+      accept: "application/json",
+    },
+    {
+      name: "signInOtpVerification",
+      run: (n: Awaited<ReturnType<typeof authHarness>>["notifier"]) =>
+        n.signInOtpVerification(() => {}, "1234", "9000000001"),
+      path: "verify",
+      fields: [
+        ["phone", "9000000001"],
+        ["otp", "1234"],
+      ],
+      accept: "application/json",
+    },
+    {
+      name: "signUpOTPVerification",
+      run: (n: Awaited<ReturnType<typeof authHarness>>["notifier"]) =>
+        n.signUpOTPVerification(() => {}, "1234", "9123456789"),
+      path: "register/verify",
+      fields: [
+        ["phone", "9123456789"],
+        ["otp", "1234"],
+      ],
+      accept: undefined,
+    },
+    {
+      name: "logout",
+      run: (n: Awaited<ReturnType<typeof authHarness>>["notifier"]) => n.logout(() => {}),
+      path: "logout",
+      fields: null,
+      accept: undefined,
+    },
+  ])("$name posts $path with its fields in order", async ({ run, path, fields, accept }) => {
+    const h = await authHarness({ replies: { [path]: [{ status: 422, data: { message: "No" } }] } });
+    await run(h.notifier);
+    expect(h.sent).toEqual([{ path, accept, authorization: undefined, fields }]);
+  });
+});
+
+describe("status handling of sign-in requests", () => {
+  it("runs onTap once on 200 with a body and shows the server's message", async () => {
+    const h = await authHarness({ replies: { login: [okReply(null, "OTP sent")] } });
+    const onTap = vi.fn();
+    const flags: boolean[] = [];
+    h.notifier.addListener((s) => flags.push(s.isSignInLoading));
+    await h.notifier.signInUser("9000000001", onTap);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(h.toasts).toEqual(["OTP sent"]);
+    expect(flags).toEqual([true, false]);
+    expect(defaultHeaders(h.http)).toMatchObject({ Accept: "application/json" });
+  });
+
+  it.each([
+    [201, { message: "Created" }, "Created"],
+    [422, { message: "The phone field is required." }, "The phone field is required."],
+    [401, { message: "Unauthenticated." }, "Unauthenticated."],
+  ])("a %s answer shows its message and runs nothing", async (status, data, toast) => {
+    const h = await authHarness({ replies: { register: [{ status, data }] } });
+    const onTap = vi.fn();
+    await h.notifier.signUpNewCompany("Acme", "Asha", "9123456789", onTap);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual([toast]);
+    expect(h.notifier.state.isSignUpLoading).toBe(false);
+  });
+
+  it("a transport failure shows the connection message and clears the flag", async () => {
+    const error = new AxiosError("timeout", AxiosError.ECONNABORTED);
+    error.code = "ECONNABORTED";
+    const h = await authHarness({ replies: { verify: [error] } });
+    const done = vi.fn();
+    await h.notifier.signInOtpVerification(done, "1234", "9000000001");
+    expect(done).not.toHaveBeenCalled();
+    expect(h.toasts).toHaveLength(1);
+    expect(h.notifier.state.isSignInOtpVerificationLoading).toBe(false);
+    expect(h.store.has("token")).toBe(false);
+  });
+
+  it("a request that ends while the countdown runs keeps the countdown's value", async () => {
+    vi.useFakeTimers();
+    let release!: () => void;
+    const h = await authHarness({
+      replies: { login: [() => new Promise((resolve) => (release = () => resolve(okReply())))] },
+    });
+    h.notifier.startOtpCountdown();
+    const pending = h.notifier.signInUser("9000000001");
+    await vi.advanceTimersByTimeAsync(3000);
+    release();
+    await pending;
+    expect(h.notifier.state.secondsRemaining).toBe(56);
+    expect(h.notifier.state.isSignInLoading).toBe(false);
+  });
+});
+
+describe("sign-in verification stores the token", () => {
+  it.each([
+    ["one bar", "7|secret-a", "secret-a"],
+    ["two bars", "7|x|secret-b", "secret-b"],
+    ["no bar", "secret-c", "secret-c"],
+  ])("keeps the part after the last bar (%s)", async (_, issued, stored) => {
+    const h = await authHarness({ store: { userToken: "acted-as" }, replies: { verify: [okReply(issued)] } });
+    const done = vi.fn();
+    await h.notifier.signInOtpVerification(done, "1234", "9000000001");
+    expect(h.store.get("token")).toBe(stored);
+    expect(h.store.has("userToken")).toBe(false);
+    expect(h.stops()).toBe(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    // the token is not put on the shared client here; the account load does that
+    expect(defaultHeaders(h.http).Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ["no data", undefined],
+    ["data that is not text", { token: "7|x" }],
+    ["an empty token after the bar", "7|"],
+  ])("stores nothing and calls nothing for %s", async (_, data) => {
+    const h = await authHarness({ replies: { verify: [{ status: 200, data: { message: "Odd", data } }] } });
+    const done = vi.fn();
+    await h.notifier.signInOtpVerification(done, "1234", "9000000001");
+    expect(h.store.has("token")).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual(["Odd"]);
+  });
+
+  it("sign-up verification stores nothing", async () => {
+    const h = await authHarness({ replies: { "register/verify": [okReply({ user_id: 9 }, "Registered")] } });
+    const done = vi.fn();
+    await h.notifier.signUpOTPVerification(done, "1234", "9123456789");
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(h.store.has("token")).toBe(false);
+    expect(h.stops()).toBe(0);
+  });
+});
+
+describe("logout", () => {
+  it.each([
+    [200, true],
+    [401, true],
+    [500, false],
+    [422, false],
+  ])("a %s answer signs out on this device: %s", async (status, signedOut) => {
+    const h = await authHarness({ store: { token: "abc" }, replies: { logout: [{ status, data: { message: "m" } }] } });
+    h.http.defaults.headers.common.Authorization = "Bearer abc";
+    h.http.defaults.headers.common.Accept = "application/json";
+    const done = vi.fn();
+    await h.notifier.logout(done);
+    expect(h.store.has("token")).toBe(!signedOut);
+    expect("Authorization" in defaultHeaders(h.http)).toBe(!signedOut);
+    expect(defaultHeaders(h.http).Accept).toBe("application/json");
+    expect(done).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(h.notifier.state.isLogOutLoading).toBe(false);
+  });
+});
+
+describe("resend countdown", () => {
+  it("counts from 59 to 0 and stops; a restart goes back to 59 with one ticker", async () => {
+    vi.useFakeTimers();
+    const h = await authHarness({});
+    h.notifier.startOtpCountdown();
+    expect(h.notifier.state.secondsRemaining).toBe(59);
+    vi.advanceTimersByTime(10_000);
+    expect(h.notifier.state.secondsRemaining).toBe(49);
+    h.notifier.startOtpCountdown();
+    vi.advanceTimersByTime(1000);
+    expect(h.notifier.state.secondsRemaining).toBe(58);
+    vi.advanceTimersByTime(58_000);
+    expect(h.notifier.state.secondsRemaining).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(h.notifier.state.secondsRemaining).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("AuthState text form", () => {
+  it("never shows the QR token", () => {
+    const text = new AuthState({ qrLoginToken: "qr-secret-123", qrLoginExpiresIn: 60 }).toString();
+    expect(text).not.toContain("qr-secret-123");
+    expect(text).toContain("qrLoginExpiresIn: 60");
+  });
+
+  it("copy-with clears the QR token only when asked", () => {
+    const state = new AuthState({ qrLoginToken: "t" });
+    expect(state.copyWith({ isQrGenerateLoading: true }).qrLoginToken).toBe("t");
+    expect(state.copyWith({ qrLoginToken: null }).qrLoginToken).toBeNull();
+  });
+});
+
+describe("QR token", () => {
+  it("keeps the token and lifetime of a good answer, and the old ones after a failure", async () => {
+    const h = await authHarness({
+      replies: {
+        "qr/generate": [okReply({ qr_token: "qr-1", expires_in: 45 }), { status: 500, data: { message: "Down" } }],
+      },
+    });
+    await h.notifier.generateQrLoginToken();
+    expect(h.notifier.state).toMatchObject({ qrLoginToken: "qr-1", qrLoginExpiresIn: 45, isQrGenerateLoading: false });
+    expect(h.toasts).toEqual([]);
+    await h.notifier.generateQrLoginToken();
+    expect(h.notifier.state).toMatchObject({ qrLoginToken: "qr-1", qrLoginExpiresIn: 45, isQrGenerateLoading: false });
+    expect(h.toasts).toEqual(["Down"]);
+  });
+
+  it("reads a missing lifetime as 0", async () => {
+    const h = await authHarness({ replies: { "qr/generate": [okReply({ qr_token: "qr-2" })] } });
+    await h.notifier.generateQrLoginToken();
+    expect(h.notifier.state.qrLoginExpiresIn).toBe(0);
+  });
+});
+
+describe("QR poll", () => {
+  async function polling(replies: Parameters<typeof authHarness>[0]["replies"]) {
+    const h = await authHarness({ replies: { "qr/generate": [okReply({ qr_token: "qr-9", expires_in: 60 })], ...replies } });
+    await h.notifier.generateQrLoginToken();
+    h.sent.length = 0;
+    const onApproved = vi.fn();
+    const onExpired = vi.fn();
+    const poll = () => h.notifier.pollQrLoginStatus(onApproved, onExpired);
+    return { ...h, onApproved, onExpired, poll };
+  }
+
+  it.each([
+    ["pending", { status: 200, data: { data: { status: "pending" } } }, 0, 0],
+    ["no status", { status: 200, data: { data: {} } }, 0, 0],
+    ["approved without a token", { status: 200, data: { data: { status: "approved" } } }, 0, 0],
+    ["approved with an empty token", { status: 200, data: { data: { status: "approved", access_token: "3|" } } }, 0, 0],
+    ["expired by 410", { status: 410, data: { message: "Expired" } }, 0, 1],
+    ["expired by 404", { status: 404, data: { message: "Invalid" } }, 0, 1],
+    ["a server error", { status: 500, data: { message: "Down" } }, 0, 0],
+  ])("%s", async (_, reply, approved, expired) => {
+    const h = await polling({ "qr/login": [reply] });
+    await h.poll();
+    expect(h.sent).toEqual([expect.objectContaining({ path: "qr/login", fields: [["qr_token", "qr-9"]] })]);
+    expect(h.onApproved).toHaveBeenCalledTimes(approved);
+    expect(h.onExpired).toHaveBeenCalledTimes(expired);
+    expect(h.store.has("token")).toBe(false);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it("an approval stores the part after the last bar, stops the service and calls onApproved", async () => {
+    const h = await polling({ "qr/login": [okReply({ status: "approved", access_token: "3|a|tok" })] });
+    await h.poll();
+    expect(h.store.get("token")).toBe("tok");
+    expect(h.stops()).toBe(1);
+    expect(h.onApproved).toHaveBeenCalledTimes(1);
+    expect(defaultHeaders(h.http).Authorization).toBeUndefined();
+  });
+
+  it("sends nothing without a token", async () => {
+    const h = await authHarness({});
+    await h.notifier.pollQrLoginStatus(vi.fn(), vi.fn());
+    expect(h.sent).toEqual([]);
+  });
+
+  it("skips a tick while a poll is under way", async () => {
+    let release!: () => void;
+    const slow = () =>
+      new Promise<{ status: number; data: unknown }>((resolve) => {
+        release = () => resolve({ status: 200, data: { data: { status: "pending" } } });
+      });
+    const h = await polling({ "qr/login": [slow, okReply({ status: "pending" })] });
+    const first = h.poll();
+    await h.poll();
+    expect(h.sent).toHaveLength(1);
+    release();
+    await first;
+    await h.poll();
+    expect(h.sent).toHaveLength(2);
+  });
+
+  it("drops an approval that arrives after polling stopped", async () => {
+    let release!: () => void;
+    const late = () =>
+      new Promise<{ status: number; data: unknown }>((resolve) => {
+        release = () => resolve(okReply({ status: "approved", access_token: "3|late" }));
+      });
+    const h = await polling({ "qr/login": [late] });
+    const pending = h.poll();
+    h.notifier.stopQrPolling();
+    release();
+    await pending;
+    expect(h.store.has("token")).toBe(false);
+    expect(h.onApproved).not.toHaveBeenCalled();
+  });
+});

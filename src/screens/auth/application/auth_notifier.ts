@@ -1,0 +1,250 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
+import { setDefaultHeaders } from "@/core/infrastructure/http_client";
+import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
+import { LocationService } from "@/core/services/location/location_service";
+import { StateNotifier } from "@/core/state";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { AuthState } from "./auth_state";
+import { TextController } from "./text_controller";
+
+export interface AuthNotifierDeps {
+  http: AxiosInstance;
+  store: HiveDatabase;
+  toast?: (message: string) => void;
+  /** Asks the background service to stop; sign-in runs it so no report goes out under an old token. */
+  stopBackgroundService?: () => void | Promise<void>;
+}
+
+/** Seconds before a new one-time password may be asked for. */
+export const otpResendSeconds = 59;
+
+/** The text the app keeps of an issued token: the part after the last "|" (all of it when there is none). */
+export function tokenAfterBar(issued: string): string {
+  const bar = issued.lastIndexOf("|");
+  return bar < 0 ? issued : issued.slice(bar + 1);
+}
+
+function bodyObject(body: unknown): Record<string, unknown> {
+  return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+function removeDefaultHeader(client: AxiosInstance, name: string): void {
+  const common = client.defaults.headers.common as Record<string, unknown>;
+  for (const key of Object.keys(common)) {
+    if (key.toLowerCase() === name.toLowerCase()) delete common[key];
+  }
+}
+
+type Flag =
+  | "isSignUpLoading"
+  | "isSignUpOtpVerificationLoading"
+  | "isSignInLoading"
+  | "isSignInOtpVerificationLoading"
+  | "isLogOutLoading"
+  | "isQrGenerateLoading";
+
+/** Carries a user from a phone number (or a QR code) to a stored sign-in token, and signs out. */
+export class AuthNotifier extends StateNotifier<AuthState> {
+  readonly http: AxiosInstance;
+  readonly store: HiveDatabase;
+  readonly mobileNumberController = new TextController();
+  readonly otpController = new TextController();
+  readonly nameController = new TextController();
+  readonly signUpMobileNumberController = new TextController();
+  readonly companyNameController = new TextController();
+  readonly #toast: (message: string) => void;
+  readonly #stopBackgroundService: () => void | Promise<void>;
+  #countdown: ReturnType<typeof setInterval> | undefined;
+  /** Bumped when QR polling stops or succeeds; answers of an older round are dropped. */
+  #qrRound = 0;
+  #qrPollInFlight = false;
+
+  constructor(deps: AuthNotifierDeps) {
+    super(new AuthState());
+    this.http = deps.http;
+    this.store = deps.store;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#stopBackgroundService = deps.stopBackgroundService ?? (() => LocationService.stopService());
+  }
+
+  private setFlag(flag: Flag, value: boolean): void {
+    this.state = this.state.copyWith({ [flag]: value });
+  }
+
+  private showMessage(body: unknown): void {
+    const message = serverMessage(body);
+    if (message) this.#toast(message);
+  }
+
+  /**
+   * One request of the sign-in pattern: its flag, an optional Accept header, a multipart form (or no
+   * body). The server's message is shown on success as on failure. Gives the body on 200 with a body.
+   */
+  private run(
+    flag: Flag,
+    path: string,
+    form: FormBuilder | undefined,
+    opts: { accept?: boolean; showSuccessMessage?: boolean } = {},
+  ): Promise<ServerOutcome<Record<string, unknown>>> {
+    return runServerCall({
+      setLoading: (loading) => this.setFlag(flag, loading),
+      send: () => {
+        if (opts.accept) setDefaultHeaders(this.http, { Accept: "application/json" });
+        return this.http.post(path, form?.buildOrUndefined());
+      },
+      parse: (body) => {
+        if (opts.showSuccessMessage !== false) this.showMessage(body);
+        return bodyObject(body);
+      },
+      toast: (message) => this.#toast(message),
+    });
+  }
+
+  /** Asks the server to send a sign-in code to `mobileNumber`; runs `onTap` when it has. */
+  async signInUser(mobileNumber: string, onTap?: () => void): Promise<void> {
+    const form = new FormBuilder().text("phone", mobileNumber).text("login_type", "app");
+    const outcome = await this.run("isSignInLoading", "login", form, { accept: true });
+    if (outcome.kind === "success") onTap?.();
+  }
+
+  /** Asks the server to send a sign-up code for a new company; runs `onTap` when it has. */
+  async signUpNewCompany(
+    companyName: string,
+    name: string,
+    mobileNumber: string,
+    onTap?: () => void,
+  ): Promise<void> {
+    const form = new FormBuilder()
+      .text("company_name", companyName)
+      .text("phone", mobileNumber)
+      .text("name", name);
+    const outcome = await this.run("isSignUpLoading", "register", form, { accept: true });
+    if (outcome.kind === "success") onTap?.();
+  }
+
+  /** Checks a sign-in code; on success stores the sign-in token and runs `onSuccess`. */
+  async signInOtpVerification(onSuccess: () => void, otp: string, mobileNumber: string): Promise<void> {
+    const form = new FormBuilder().text("phone", mobileNumber).text("otp", otp);
+    const outcome = await this.run("isSignInOtpVerificationLoading", "verify", form, { accept: true });
+    if (outcome.kind !== "success") return;
+    const data = outcome.value.data;
+    if (typeof data !== "string") return;
+    const token = tokenAfterBar(data);
+    // An empty token would only sign in the splash page's test, never the server.
+    if (token === "") return;
+    await this.storeSignInToken(token);
+    onSuccess();
+  }
+
+  /** Checks a sign-up code; the new user signs in afterwards, so nothing is stored. */
+  async signUpOTPVerification(onSuccess: () => void, otp: string, mobileNumber: string): Promise<void> {
+    const form = new FormBuilder().text("phone", mobileNumber).text("otp", otp);
+    const outcome = await this.run("isSignUpOtpVerificationLoading", "register/verify", form);
+    if (outcome.kind === "success") onSuccess();
+  }
+
+  /**
+   * Ends the session on the server and on this device. A 401 means the server already holds the
+   * token dead, so the device signs out all the same.
+   */
+  async logout(onSuccess: () => void): Promise<void> {
+    const outcome = await this.run("isLogOutLoading", "logout", undefined);
+    const ended = outcome.kind === "success" || outcome.kind === "unauthorised";
+    if (!ended) return;
+    try {
+      await this.store.delete(StoreKeys.token);
+    } catch {
+      // the store is not open: there is no token to remove
+    }
+    removeDefaultHeader(this.http, "Authorization");
+    onSuccess();
+  }
+
+  private async storeSignInToken(token: string): Promise<void> {
+    await this.store.init();
+    // A token of an earlier acting-as session would otherwise win over the new sign-in.
+    if (this.store.has(StoreKeys.userToken)) void this.store.delete(StoreKeys.userToken);
+    void this.store.put(StoreKeys.token, token);
+    try {
+      await this.#stopBackgroundService();
+    } catch {
+      // the service is not running: nothing to stop
+    }
+  }
+
+  /** Starts (or restarts) the resend countdown at 59 with a single ticker. */
+  startOtpCountdown(): void {
+    if (this.#countdown !== undefined) clearInterval(this.#countdown);
+    this.state = this.state.copyWith({ secondsRemaining: otpResendSeconds });
+    this.#countdown = setInterval(() => {
+      const left = this.state.secondsRemaining;
+      if (left <= 0) {
+        clearInterval(this.#countdown);
+        this.#countdown = undefined;
+        return;
+      }
+      this.state = this.state.copyWith({ secondsRemaining: left - 1 });
+    }, 1000);
+  }
+
+  /** Asks for a new QR sign-in token and its lifetime; a failure keeps the previous ones. */
+  async generateQrLoginToken(): Promise<void> {
+    const outcome = await this.run("isQrGenerateLoading", "qr/generate", undefined, {
+      showSuccessMessage: false,
+    });
+    if (outcome.kind !== "success") return;
+    const data = bodyObject(outcome.value.data);
+    const token = typeof data.qr_token === "string" ? data.qr_token : null;
+    const expires = typeof data.expires_in === "number" ? Math.trunc(data.expires_in) : 0;
+    this.state = this.state.copyWith({ qrLoginToken: token, qrLoginExpiresIn: expires });
+  }
+
+  /** Drops the answers of polls still under way (the QR page has closed). */
+  stopQrPolling(): void {
+    this.#qrRound += 1;
+  }
+
+  /**
+   * Asks once whether the current QR token was approved. Silent: no toast and no flag. A poll that
+   * starts while another is under way is skipped, and an answer that comes back after an approval
+   * or after `stopQrPolling` is dropped.
+   */
+  async pollQrLoginStatus(onApproved: () => void, onExpired: () => void): Promise<void> {
+    const token = this.state.qrLoginToken;
+    if (!token || this.#qrPollInFlight) return;
+    const round = this.#qrRound;
+    this.#qrPollInFlight = true;
+    let outcome: ServerOutcome<Record<string, unknown>>;
+    try {
+      outcome = await runServerCall({
+        send: () => this.http.post("qr/login", new FormBuilder().text("qr_token", token).build()),
+        parse: (body) => bodyObject(body),
+        toast: () => {},
+      });
+    } finally {
+      this.#qrPollInFlight = false;
+    }
+    if (round !== this.#qrRound) return;
+    if (outcome.kind === "success") {
+      const data = bodyObject(outcome.value.data);
+      if (data.status !== "approved") return;
+      const accessToken = typeof data.access_token === "string" ? tokenAfterBar(data.access_token) : "";
+      // An approval without a token signs nobody in: keep polling until a real one comes.
+      if (accessToken === "") return;
+      this.#qrRound += 1;
+      await this.storeSignInToken(accessToken);
+      onApproved();
+    } else if (outcome.kind === "failed" && (outcome.status === 410 || outcome.status === 404)) {
+      onExpired();
+    }
+  }
+
+  override dispose(): void {
+    if (this.#countdown !== undefined) clearInterval(this.#countdown);
+    this.#countdown = undefined;
+    super.dispose();
+  }
+}

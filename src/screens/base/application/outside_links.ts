@@ -1,0 +1,57 @@
+/** The map service's host, a setting (`VITE_MAP_SERVICE_HOST`). */
+export function mapServiceHost(): string {
+  const env = import.meta.env as unknown as Record<string, string | undefined>;
+  return env.VITE_MAP_SERVICE_HOST || "www.google.com";
+}
+
+/** Why an address was not opened; each maps to its own toast. */
+export type LinkProblem = "empty" | "invalid";
+
+export type LinkResult = { ok: true; url: string } | { ok: false; problem: LinkProblem };
+
+const webScheme = /^https?:\/\//i;
+
+/** A parsed address of the http or https scheme with a host, else undefined. */
+function webAddress(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
+  if (url.hostname === "") return undefined;
+  const out = url.toString();
+  return out === "" ? undefined : out;
+}
+
+/**
+ * A web address to open: trimmed, "https://" put in front unless it already starts with an http
+ * or https scheme (in any letter case); only http and https addresses with a host pass.
+ */
+export function websiteLink(address: string): LinkResult {
+  const trimmed = address.trim();
+  if (trimmed === "") return { ok: false, problem: "empty" };
+  const withScheme = webScheme.test(trimmed) ? trimmed : `https://${trimmed}`;
+  const url = webAddress(withScheme);
+  return url === undefined ? { ok: false, problem: "invalid" } : { ok: true, url };
+}
+
+/** The map service's search for a position; the coordinates are encoded as query values. */
+export function mapLink(latitude: string, longitude: string, host: string = mapServiceHost()): LinkResult {
+  if (latitude.trim() === "" || longitude.trim() === "") return { ok: false, problem: "empty" };
+  const query = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
+  const url = webAddress(`https://${host}/maps/search/?api=1&query=${query}`);
+  return url === undefined ? { ok: false, problem: "invalid" } : { ok: true, url };
+}
+
+/** Digits with the marks phone numbers are written with: "+" first, spaces, "-", ".", "(" and ")". */
+const phoneNumber = /^\+?[0-9 ().-]*[0-9][0-9 ().-]*$/;
+
+/** A dialer address: "tel:" and the trimmed number, which must be a phone number and nothing else. */
+export function phoneLink(number: string): LinkResult {
+  const trimmed = number.trim();
+  if (trimmed === "") return { ok: false, problem: "empty" };
+  if (!phoneNumber.test(trimmed)) return { ok: false, problem: "invalid" };
+  return { ok: true, url: `tel:${trimmed.replace(/ /g, "%20")}` };
+}
