@@ -7,7 +7,7 @@ test.describe("app core", () => {
     await openApp("/");
     await device.ready();
     await expect(page.getByTestId("app-root")).toBeVisible();
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "SplashPage");
+    await expect(page.getByTestId("splash-page")).toBeVisible();
     await expect(page).toHaveTitle("TARNWICK CRM");
     await expect.poll(() => page.evaluate(() => window.__tarnwickTest?.store.isOpen())).toBe(true);
     // A browser cannot stop screen captures: the failure is logged and start-up goes on.
@@ -16,7 +16,7 @@ test.describe("app core", () => {
 
   test("a reload on a path that needs a record opens the initial route", async ({ page, openApp }) => {
     await openApp("/leads-overview");
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "SplashPage");
+    await expect(page.getByTestId("splash-page")).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     await openApp("/quotations");
     await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "QuotationsPage");

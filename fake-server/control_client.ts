@@ -55,7 +55,9 @@ export class FakeControl {
    * Approves a QR sign-in token as a signed-in device's scan would (the latest waiting one unless
    * `qrToken` names one), for user `userId` (default 1). Gives the approved token.
    */
-  async approveQr(opts: { qrToken?: string; userId?: number; withoutAccessToken?: boolean } = {}): Promise<string> {
+  async approveQr(
+    opts: { qrToken?: string; userId?: number; withoutAccessToken?: boolean } = {},
+  ): Promise<string> {
     const body = { qr_token: opts.qrToken, userId: opts.userId, withoutAccessToken: opts.withoutAccessToken };
     const answer = (await this.call("POST", "qr/approve", body)) as { qr_token: string };
     return answer.qr_token;

@@ -1,6 +1,4 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { useEffect } from "react";
 import { appRouter } from "@/core/router/app_router";
 import { type AppRouter, RouterView } from "@/core/router/engine";
@@ -9,6 +7,7 @@ import { initializationProvider } from "@/core/shared/providers";
 import { useWatch } from "@/core/state";
 import { appTheme } from "@/core/style/theme";
 import { useScreenUtil } from "@/core/utils/screen_util";
+import { WidgetsProviders } from "@/widgets/providers";
 import { ToastOverlay } from "@/widgets/toast";
 
 export const appTitle = "TARNWICK CRM";
@@ -35,14 +34,14 @@ export function MyApp({ router = appRouter }: { router?: AppRouter }) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+      <WidgetsProviders>
         <ToastOverlay>
           <div data-testid="app-root" lang="en-US" dir="ltr" style={{ position: "fixed", inset: 0 }}>
             <RouterView router={router} />
           </div>
           <ImageCropperHost />
         </ToastOverlay>
-      </LocalizationProvider>
+      </WidgetsProviders>
     </ThemeProvider>
   );
 }

@@ -77,6 +77,30 @@ export class DeviceDriver {
   async channelEvents(): Promise<unknown[]> {
     return this.page.evaluate(() => [...(window.__tarnwickTest?.services.channelEvents ?? [])]);
   }
+
+  /** Sets what the permission fake reports to the base page's gates. */
+  async setPermissions(statuses: {
+    notification?: "granted" | "denied" | "permanentlyDenied";
+    location?: "granted" | "denied" | "permanentlyDenied";
+    phone?: "granted" | "denied" | "permanentlyDenied";
+    locationServiceEnabled?: boolean;
+  }): Promise<void> {
+    await this.page.evaluate((s) => window.__tarnwickTest?.permissions.set(s), statuses);
+  }
+
+  /** Brings the app back to the foreground. */
+  async resumeApp(): Promise<void> {
+    await this.page.evaluate(() => window.__tarnwickTest?.appLifecycle.resume());
+  }
+
+  /** The files the app saved to the device, by path, as text. */
+  async savedFiles(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (const [path, bytes] of window.__tarnwickTest?.files.files ?? []) out[path] = new TextDecoder().decode(bytes);
+      return out;
+    });
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

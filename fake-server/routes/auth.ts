@@ -98,7 +98,7 @@ export function register(app: FakeApp): void {
     (req, db) => {
       const phone = field(req, "phone");
       const user = userByPhone(db, phone);
-      if (!user || user.status !== 1) return fail(422, "No account found with this mobile number");
+      if (user?.status !== 1) return fail(422, "No account found with this mobile number");
       if (field(req, "otp") !== FAKE_OTP) return fail(422, "Invalid OTP");
       return ok(db.issueToken(user.id), "Login successful");
     },
@@ -186,7 +186,9 @@ export function register(app: FakeApp): void {
   control("POST", "/__control/qr/approve", (body, current) => {
     const userId = typeof body.userId === "number" ? body.userId : 1;
     const token = typeof body.qr_token === "string" ? body.qr_token : undefined;
-    const result = approveQrToken(current.db, token, userId, { withoutAccessToken: body.withoutAccessToken === true });
+    const result = approveQrToken(current.db, token, userId, {
+      withoutAccessToken: body.withoutAccessToken === true,
+    });
     if (typeof result === "string") return fail(404, result);
     return { status: 200, body: { ok: true, qr_token: result.token } };
   });

@@ -1,10 +1,16 @@
 import type { FakeApp } from "../app";
 import * as account from "./account";
+import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
+import * as dashboard from "./dashboard";
+import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
+import * as notifications from "./notifications";
+import * as shell from "./shell";
 import * as system from "./system";
+import * as users from "./users";
 
 /** Every feature's routes; a new feature file adds its `register` here. */
 export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
@@ -14,6 +20,13 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   broadcasting,
   account,
   auth,
+  dashboard,
+  linkedDevices,
+  notifications,
+  activityLog,
+  users,
+  // Last: it serves the start-up endpoints that no feature above serves yet.
+  shell,
 ];
 
 export function registerRoutes(app: FakeApp): void {

@@ -7,6 +7,9 @@ import { appTheme } from "@/core/style/theme";
  * another, for visual checks. Only the end-to-end build can reach them.
  */
 const galleries = {
+  controls: lazy(() =>
+    import("@/widgets/gallery/controls_gallery").then((m) => ({ default: m.ControlsGallery })),
+  ),
   shimmer: lazy(() => import("@/core/shimmer/shimmer_gallery").then((m) => ({ default: m.ShimmerGallery }))),
 } as const;
 

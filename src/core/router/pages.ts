@@ -1,4 +1,4 @@
-import type { PageLoader } from "./engine";
+import { lazyPage, type PageLoader } from "./engine";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
@@ -8,14 +8,26 @@ import { PlaceholderPage } from "./placeholder_page";
  * Rows whose feature has not landed yet show the placeholder page, which names the page.
  */
 export const pages: Readonly<Record<string, PageLoader>> = {
-  SplashRoute: PlaceholderPage,
-  FirstOnboardingRoute: PlaceholderPage,
-  SecondOnboardingRoute: PlaceholderPage,
-  SignUpRoute: PlaceholderPage,
-  SignInRoute: PlaceholderPage,
-  OtpVerificationCodeRoute: PlaceholderPage,
-  AuthSuccessRoute: PlaceholderPage,
-  QrLoginRoute: PlaceholderPage,
+  SplashRoute: lazyPage(() => import("@/screens/splash/presentation/splash_page"), "SplashPage"),
+  FirstOnboardingRoute: lazyPage(
+    () => import("@/screens/splash/presentation/first_onboarding_page"),
+    "FirstOnboardingPage",
+  ),
+  SecondOnboardingRoute: lazyPage(
+    () => import("@/screens/splash/presentation/second_onboarding_page"),
+    "SecondOnboardingPage",
+  ),
+  SignUpRoute: lazyPage(() => import("@/screens/auth/presentation/sign_up_page"), "SignUpPage"),
+  SignInRoute: lazyPage(() => import("@/screens/auth/presentation/sign_in_page"), "SignInPage"),
+  OtpVerificationCodeRoute: lazyPage(
+    () => import("@/screens/auth/presentation/otp_verification_code_page"),
+    "OtpVerificationCodePage",
+  ),
+  AuthSuccessRoute: lazyPage(
+    () => import("@/screens/auth/presentation/auth_success_page"),
+    "AuthSuccessPage",
+  ),
+  QrLoginRoute: lazyPage(() => import("@/screens/auth/presentation/qr_login_page"), "QrLoginPage"),
   AccountRoute: PlaceholderPage,
   AccountPersonalRoute: PlaceholderPage,
   AccountAddressRoute: PlaceholderPage,
@@ -61,10 +73,16 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   TaskLogsRoute: PlaceholderPage,
   TaskQueriesRoute: PlaceholderPage,
   TasksAllQueriesRoute: PlaceholderPage,
-  BaseRoute: PlaceholderPage,
+  BaseRoute: lazyPage(() => import("@/screens/base/presentation/base_page"), "BasePage"),
   QuickAccessRoute: PlaceholderPage,
-  NotificationRoute: PlaceholderPage,
-  ActivityLogRoute: PlaceholderPage,
+  NotificationRoute: lazyPage(
+    () => import("@/screens/notification/presentation/notification_page"),
+    "NotificationPage",
+  ),
+  ActivityLogRoute: lazyPage(
+    () => import("@/screens/activity_log/presentation/activity_log_page"),
+    "ActivityLogPage",
+  ),
   HomeRoute: PlaceholderPage,
   QuotationRoute: PlaceholderPage,
   QuotationsRoute: PlaceholderPage,
@@ -118,11 +136,26 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ClientPortalRoute: PlaceholderPage,
   OrganizationPolicyRoute: PlaceholderPage,
   HelpdeskRoute: PlaceholderPage,
-  LinkedDevicesRoute: PlaceholderPage,
-  MpinSettingsRoute: PlaceholderPage,
-  SetMpinRoute: PlaceholderPage,
-  ChangeMpinRoute: PlaceholderPage,
-  VerifyMpinRoute: PlaceholderPage,
-  ResetMpinOtpRoute: PlaceholderPage,
+  LinkedDevicesRoute: lazyPage(
+    () => import("@/screens/linked_devices/presentation/linked_devices_page"),
+    "LinkedDevicesPage",
+  ),
+  MpinSettingsRoute: lazyPage(
+    () => import("@/screens/linked_devices/presentation/mpin_settings_page"),
+    "MpinSettingsPage",
+  ),
+  SetMpinRoute: lazyPage(() => import("@/screens/linked_devices/presentation/set_mpin_page"), "SetMpinPage"),
+  ChangeMpinRoute: lazyPage(
+    () => import("@/screens/linked_devices/presentation/change_mpin_page"),
+    "ChangeMpinPage",
+  ),
+  VerifyMpinRoute: lazyPage(
+    () => import("@/screens/linked_devices/presentation/verify_mpin_page"),
+    "VerifyMpinPage",
+  ),
+  ResetMpinOtpRoute: lazyPage(
+    () => import("@/screens/linked_devices/presentation/reset_mpin_otp_page"),
+    "ResetMpinOtpPage",
+  ),
   LiveTrackingRoute: PlaceholderPage,
 };

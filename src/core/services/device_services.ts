@@ -11,6 +11,9 @@ import type { ConnectivityService } from "./connectivity/connectivity_service";
 import { BrowserGeolocation } from "./geolocation/browser_geolocation";
 import { CapacitorGeolocation } from "./geolocation/capacitor_geolocation";
 import type { GeolocationService } from "./geolocation/geolocation_service";
+import { BrowserImagePicker } from "./image_picker/browser_image_picker";
+import { CapacitorImagePicker } from "./image_picker/capacitor_image_picker";
+import type { ImagePickerService } from "./image_picker/image_picker_service";
 import { BrowserLauncher } from "./launcher/browser_launcher";
 import { CapacitorLauncher } from "./launcher/capacitor_launcher";
 import type { LauncherService } from "./launcher/launcher_service";
@@ -48,6 +51,8 @@ export interface DeviceServices {
   share: ShareService;
   /** The browser, the map app and the dialer. */
   launcher: LauncherService;
+  /** The gallery and camera pickers. */
+  imagePicker: ImagePickerService;
 }
 
 let current: DeviceServices | undefined;
@@ -65,6 +70,7 @@ function browserServices(): DeviceServices {
     appLifecycle: new BrowserAppLifecycle(),
     share: new BrowserShare(),
     launcher: new BrowserLauncher(),
+    imagePicker: new BrowserImagePicker(),
   };
 }
 
@@ -81,6 +87,7 @@ function nativeServices(): DeviceServices {
     appLifecycle: new CapacitorAppLifecycle(),
     share: new CapacitorShare(),
     launcher: new CapacitorLauncher(),
+    imagePicker: new CapacitorImagePicker(),
   };
 }
 

@@ -39,7 +39,9 @@ export class BrowserAppLifecycle implements AppLifecycleService {
   private readonly listeners = new ResumeListeners();
   private attached = false;
 
-  constructor(private readonly doc: Document | undefined = typeof document === "undefined" ? undefined : document) {}
+  constructor(
+    private readonly doc: Document | undefined = typeof document === "undefined" ? undefined : document,
+  ) {}
 
   onResume(listener: ResumeListener): () => void {
     this.attach();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createFakeDeviceServices } from "@/core/services/fake_device_services";
 import { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
 import { FakeCallLog } from "../call_log/call_log_device";
 import { FakeConnectivity } from "../connectivity/fake_connectivity";
@@ -13,6 +14,7 @@ let local: FakeLocalNotifications;
 beforeEach(() => {
   local = new FakeLocalNotifications();
   setDeviceServices({
+    ...createFakeDeviceServices(),
     connectivity: new FakeConnectivity(),
     push: new FakePush(),
     localNotifications: local,

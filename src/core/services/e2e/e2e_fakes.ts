@@ -1,20 +1,22 @@
 import type { ProviderContainer } from "@/core/state";
 import { accountE2eDriver, type E2eAccountDriver } from "@/screens/account/shared/account_e2e_driver";
-import { FakeAppLifecycle } from "../app_lifecycle/fake_app_lifecycle";
-import { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
-import { FakeCallLog } from "../call_log/call_log_device";
-import { FakeConnectivity } from "../connectivity/fake_connectivity";
+import type { FakeAppLifecycle } from "../app_lifecycle/fake_app_lifecycle";
+import type { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
+import type { FakeCallLog } from "../call_log/call_log_device";
+import type { FakeConnectivity } from "../connectivity/fake_connectivity";
 import type { DeviceServices } from "../device_services";
+import { createFakeDeviceServices } from "../fake_device_services";
 import { FakeFileService } from "../files/fake_file_service";
 import { setFileService } from "../files/file_service";
-import { FakeGeolocation } from "../geolocation/fake_geolocation";
-import { FakeLauncher } from "../launcher/fake_launcher";
-import { FakeLocalNotifications } from "../local_notifications/fake_local_notifications";
+import type { FakeGeolocation } from "../geolocation/fake_geolocation";
+import type { FakeImagePicker } from "../image_picker/fake_image_picker";
+import type { FakeLauncher } from "../launcher/fake_launcher";
+import type { FakeLocalNotifications } from "../local_notifications/fake_local_notifications";
 import { FakeOtpAutofill } from "../otp_autofill/fake_otp_autofill";
-import { FakePermissionService } from "../permissions/fake_permission_service";
-import { FakePush } from "../push/fake_push";
+import type { FakePermissionService } from "../permissions/fake_permission_service";
+import type { FakePush } from "../push/fake_push";
 import { FakeQrScanner } from "../qr_scanner/fake_qr_scanner";
-import { FakeShare } from "../share/fake_share";
+import type { FakeShare } from "../share/fake_share";
 
 let appContainer: ProviderContainer | undefined;
 
@@ -62,10 +64,14 @@ export interface E2eHook {
   appLifecycle: FakeAppLifecycle;
   share: FakeShare;
   launcher: FakeLauncher;
+  /** The gallery and camera pickers; `queueImage` answers the next pick. */
+  imagePicker: FakeImagePicker;
   /** The SMS one-time-code reader; `deliverSms` answers the one-time-password page. */
   otpAutofill: FakeOtpAutofill;
   /** The camera QR scanner; `scan(text)` shows it a code. */
   qrScanner: FakeQrScanner;
+  /** Pushes the page at `path` over the current one, as a menu entry would. */
+  pushRoute(path: string): Promise<void>;
   services: E2eServiceDriver;
   account: E2eAccountDriver;
   files: FakeFileService;
@@ -163,24 +169,20 @@ function serviceDriver(): E2eServiceDriver {
 }
 
 export function installE2eFakes(): DeviceServices {
-  const devices = {
-    connectivity: new FakeConnectivity(true),
-    push: new FakePush(),
-    localNotifications: new FakeLocalNotifications(),
-    geolocation: new FakeGeolocation(),
-    backgroundRunner: new FakeBackgroundRunner(),
-    callLog: new FakeCallLog(),
-    permissions: new FakePermissionService(),
-    appLifecycle: new FakeAppLifecycle(),
-    share: new FakeShare(),
-    launcher: new FakeLauncher(),
-  };
+  const devices = createFakeDeviceServices();
   const files = new FakeFileService();
   setFileService(files);
   window.__tarnwickTest = {
     ...devices,
     otpAutofill: new FakeOtpAutofill(),
     qrScanner: new FakeQrScanner(),
+    pushRoute: async (path) => {
+      const { appRouter } = await import("@/core/router/app_router");
+      const { PageRouteInfo } = await import("@/core/router/engine");
+      const row = appRouter.matchPath(path);
+      if (!row) throw new Error(`No route at ${path}`);
+      void appRouter.push(new PageRouteInfo(row.name, row.path));
+    },
     services: serviceDriver(),
     account: accountE2eDriver(() => appContainer),
     files,

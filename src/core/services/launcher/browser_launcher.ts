@@ -2,7 +2,9 @@ import type { LauncherService } from "./launcher_service";
 
 /** A new browser tab for web and map addresses; the system's handler for "tel:" addresses. */
 export class BrowserLauncher implements LauncherService {
-  constructor(private readonly win: Window | undefined = typeof window === "undefined" ? undefined : window) {}
+  constructor(
+    private readonly win: Window | undefined = typeof window === "undefined" ? undefined : window,
+  ) {}
 
   async openExternal(url: string): Promise<boolean> {
     if (!this.win) throw new Error("No window to open the address from");

@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { HiveDatabase, memoryBackend } from "@/core/infrastructure/hive_database";
+import { createFakeDeviceServices } from "@/core/services/fake_device_services";
 import { createBackgroundClient, setBackgroundContextFactory } from "../background_runner/background_context";
 import { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
 import { FakeCallLog } from "../call_log/call_log_device";
@@ -26,6 +27,7 @@ export function backgroundFixture(stored: Record<string, unknown>) {
     data: { success: true },
   });
   const devices = {
+    ...createFakeDeviceServices(),
     connectivity: new FakeConnectivity(true),
     geolocation: new FakeGeolocation(),
     backgroundRunner: new FakeBackgroundRunner(),

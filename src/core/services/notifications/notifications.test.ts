@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { QuotationFilter } from "@/core/router/route_args";
+import { createFakeDeviceServices } from "@/core/services/fake_device_services";
 import { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
 import { FakeCallLog } from "../call_log/call_log_device";
 import { FakeConnectivity } from "../connectivity/fake_connectivity";
@@ -33,6 +34,7 @@ beforeEach(() => {
   push = new FakePush();
   local = new FakeLocalNotifications();
   setDeviceServices({
+    ...createFakeDeviceServices(),
     connectivity: new FakeConnectivity(),
     push,
     localNotifications: local,

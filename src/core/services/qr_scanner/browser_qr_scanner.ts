@@ -33,18 +33,21 @@ export class BrowserQrScanner implements QrScanner {
   #decoder: ScannerControls | undefined;
   #torch = false;
   #running = false;
+  /** Bumped by every start and stop, so a camera that opens late after a stop is closed again. */
+  #generation = 0;
 
   async start(preview: HTMLVideoElement | null, onDetect: QrDetectListener): Promise<void> {
     if (this.#running) return;
     if (!preview) throw new Error("The scanner needs a preview element");
     if (!navigator.mediaDevices?.getUserMedia) throw new Error("This browser has no camera access");
     this.#running = true;
+    const generation = ++this.#generation;
     try {
       const stream = await navigator.mediaDevices.getUserMedia({
         video: { facingMode: { ideal: "environment" } },
         audio: false,
       });
-      if (!this.#running) {
+      if (generation !== this.#generation) {
         for (const track of stream.getTracks()) track.stop();
         return;
       }
@@ -63,7 +66,7 @@ export class BrowserQrScanner implements QrScanner {
         });
       }
     } catch (error) {
-      await this.stop();
+      if (generation === this.#generation) await this.stop();
       throw error;
     }
   }
@@ -84,6 +87,7 @@ export class BrowserQrScanner implements QrScanner {
 
   async stop(): Promise<void> {
     this.#running = false;
+    this.#generation += 1;
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#decoder?.stop();

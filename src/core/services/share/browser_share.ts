@@ -1,9 +1,11 @@
 import { saveBytesToFile } from "../files/file_service";
-import type { ShareResult, ShareService, SharedTextFile } from "./share_service";
+import type { SharedTextFile, ShareResult, ShareService } from "./share_service";
 
 /** The Web Share API with a file; where the browser cannot share files, the file is downloaded. */
 export class BrowserShare implements ShareService {
-  constructor(private readonly nav: Navigator | undefined = typeof navigator === "undefined" ? undefined : navigator) {}
+  constructor(
+    private readonly nav: Navigator | undefined = typeof navigator === "undefined" ? undefined : navigator,
+  ) {}
 
   async shareTextFile({ fileName, content, mimeType }: SharedTextFile): Promise<ShareResult> {
     const file = new File([content], fileName, { type: mimeType });

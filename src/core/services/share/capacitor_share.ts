@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import type { ShareResult, ShareService, SharedTextFile } from "./share_service";
+import type { SharedTextFile, ShareResult, ShareService } from "./share_service";
 
 /** Android: the file goes to the app's cache directory and from there to the share sheet. */
 export class CapacitorShare implements ShareService {

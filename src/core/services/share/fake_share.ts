@@ -1,4 +1,4 @@
-import type { ShareResult, ShareService, SharedTextFile } from "./share_service";
+import type { SharedTextFile, ShareResult, ShareService } from "./share_service";
 
 /** Records every shared file; tests read `shared`. */
 export class FakeShare implements ShareService {

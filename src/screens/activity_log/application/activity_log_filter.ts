@@ -29,7 +29,11 @@ export class ActivityLogFilter implements ActivityLogFilterValues {
   }
 
   /** A field whose function is given takes its result (which may be undefined); the others keep theirs. */
-  copyWith(next: { startDate?: Next<string>; endDate?: Next<string>; logName?: Next<string> }): ActivityLogFilter {
+  copyWith(next: {
+    startDate?: Next<string>;
+    endDate?: Next<string>;
+    logName?: Next<string>;
+  }): ActivityLogFilter {
     return new ActivityLogFilter({
       startDate: next.startDate ? next.startDate() : this.startDate,
       endDate: next.endDate ? next.endDate() : this.endDate,

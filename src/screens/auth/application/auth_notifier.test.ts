@@ -171,7 +171,10 @@ describe("logout", () => {
     [500, false],
     [422, false],
   ])("a %s answer signs out on this device: %s", async (status, signedOut) => {
-    const h = await authHarness({ store: { token: "abc" }, replies: { logout: [{ status, data: { message: "m" } }] } });
+    const h = await authHarness({
+      store: { token: "abc" },
+      replies: { logout: [{ status, data: { message: "m" } }] },
+    });
     h.http.defaults.headers.common.Authorization = "Bearer abc";
     h.http.defaults.headers.common.Accept = "application/json";
     const done = vi.fn();
@@ -221,14 +224,25 @@ describe("QR token", () => {
   it("keeps the token and lifetime of a good answer, and the old ones after a failure", async () => {
     const h = await authHarness({
       replies: {
-        "qr/generate": [okReply({ qr_token: "qr-1", expires_in: 45 }), { status: 500, data: { message: "Down" } }],
+        "qr/generate": [
+          okReply({ qr_token: "qr-1", expires_in: 45 }),
+          { status: 500, data: { message: "Down" } },
+        ],
       },
     });
     await h.notifier.generateQrLoginToken();
-    expect(h.notifier.state).toMatchObject({ qrLoginToken: "qr-1", qrLoginExpiresIn: 45, isQrGenerateLoading: false });
+    expect(h.notifier.state).toMatchObject({
+      qrLoginToken: "qr-1",
+      qrLoginExpiresIn: 45,
+      isQrGenerateLoading: false,
+    });
     expect(h.toasts).toEqual([]);
     await h.notifier.generateQrLoginToken();
-    expect(h.notifier.state).toMatchObject({ qrLoginToken: "qr-1", qrLoginExpiresIn: 45, isQrGenerateLoading: false });
+    expect(h.notifier.state).toMatchObject({
+      qrLoginToken: "qr-1",
+      qrLoginExpiresIn: 45,
+      isQrGenerateLoading: false,
+    });
     expect(h.toasts).toEqual(["Down"]);
   });
 
@@ -241,7 +255,9 @@ describe("QR token", () => {
 
 describe("QR poll", () => {
   async function polling(replies: Parameters<typeof authHarness>[0]["replies"]) {
-    const h = await authHarness({ replies: { "qr/generate": [okReply({ qr_token: "qr-9", expires_in: 60 })], ...replies } });
+    const h = await authHarness({
+      replies: { "qr/generate": [okReply({ qr_token: "qr-9", expires_in: 60 })], ...replies },
+    });
     await h.notifier.generateQrLoginToken();
     h.sent.length = 0;
     const onApproved = vi.fn();
@@ -254,7 +270,12 @@ describe("QR poll", () => {
     ["pending", { status: 200, data: { data: { status: "pending" } } }, 0, 0],
     ["no status", { status: 200, data: { data: {} } }, 0, 0],
     ["approved without a token", { status: 200, data: { data: { status: "approved" } } }, 0, 0],
-    ["approved with an empty token", { status: 200, data: { data: { status: "approved", access_token: "3|" } } }, 0, 0],
+    [
+      "approved with an empty token",
+      { status: 200, data: { data: { status: "approved", access_token: "3|" } } },
+      0,
+      0,
+    ],
     ["expired by 410", { status: 410, data: { message: "Expired" } }, 0, 1],
     ["expired by 404", { status: 404, data: { message: "Invalid" } }, 0, 1],
     ["a server error", { status: 500, data: { message: "Down" } }, 0, 0],

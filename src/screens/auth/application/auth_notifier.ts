@@ -3,12 +3,12 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { setDefaultHeaders } from "@/core/infrastructure/http_client";
-import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
+import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
 import { LocationService } from "@/core/services/location/location_service";
 import { StateNotifier } from "@/core/state";
+import { TextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { AuthState } from "./auth_state";
-import { TextController } from "./text_controller";
 
 export interface AuthNotifierDeps {
   http: AxiosInstance;
@@ -50,11 +50,11 @@ type Flag =
 export class AuthNotifier extends StateNotifier<AuthState> {
   readonly http: AxiosInstance;
   readonly store: HiveDatabase;
-  readonly mobileNumberController = new TextController();
-  readonly otpController = new TextController();
-  readonly nameController = new TextController();
-  readonly signUpMobileNumberController = new TextController();
-  readonly companyNameController = new TextController();
+  readonly mobileNumberController = new TextEditingController();
+  readonly otpController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly signUpMobileNumberController = new TextEditingController();
+  readonly companyNameController = new TextEditingController();
   readonly #toast: (message: string) => void;
   readonly #stopBackgroundService: () => void | Promise<void>;
   #countdown: ReturnType<typeof setInterval> | undefined;
@@ -135,8 +135,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     const token = tokenAfterBar(data);
     // An empty token would only sign in the splash page's test, never the server.
     if (token === "") return;
-    await this.storeSignInToken(token);
-    onSuccess();
+    if (await this.storeSignInToken(token)) onSuccess();
   }
 
   /** Checks a sign-up code; the new user signs in afterwards, so nothing is stored. */
@@ -163,8 +162,14 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     onSuccess();
   }
 
-  private async storeSignInToken(token: string): Promise<void> {
-    await this.store.init();
+  /** Stores the new sign-in token; false (and a toast) when the local store cannot be opened. */
+  private async storeSignInToken(token: string): Promise<boolean> {
+    try {
+      await this.store.init();
+    } catch {
+      this.#toast(somethingWentWrong);
+      return false;
+    }
     // A token of an earlier acting-as session would otherwise win over the new sign-in.
     if (this.store.has(StoreKeys.userToken)) void this.store.delete(StoreKeys.userToken);
     void this.store.put(StoreKeys.token, token);
@@ -173,6 +178,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch {
       // the service is not running: nothing to stop
     }
+    return true;
   }
 
   /** Starts (or restarts) the resend countdown at 59 with a single ticker. */
@@ -235,8 +241,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       // An approval without a token signs nobody in: keep polling until a real one comes.
       if (accessToken === "") return;
       this.#qrRound += 1;
-      await this.storeSignInToken(accessToken);
-      onApproved();
+      if (await this.storeSignInToken(accessToken)) onApproved();
     } else if (outcome.kind === "failed" && (outcome.status === 410 || outcome.status === 404)) {
       onExpired();
     }

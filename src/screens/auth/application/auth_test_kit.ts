@@ -11,7 +11,8 @@ export interface SentRequest {
   fields: [string, string][] | null;
 }
 
-export type Reply = { status: number; data?: unknown } | Error | (() => Promise<{ status: number; data?: unknown }>);
+export type Reply =
+  { status: number; data?: unknown } | Error | (() => Promise<{ status: number; data?: unknown }>);
 
 function fieldsOf(data: unknown): [string, string][] | null {
   if (!(data instanceof FormData)) return null;
@@ -22,7 +23,10 @@ function fieldsOf(data: unknown): [string, string][] | null {
  * A sign-in notifier on an in-memory store and a client whose answers come from `replies` by path
  * (the last one repeats). Records every request, toast and background-service stop.
  */
-export async function authHarness(opts: { store?: Record<string, unknown>; replies?: Record<string, Reply[]> }) {
+export async function authHarness(opts: {
+  store?: Record<string, unknown>;
+  replies?: Record<string, Reply[]>;
+}) {
   const store = new HiveDatabase(memoryBackend(new Map(Object.entries(opts.store ?? {}))));
   await store.init();
   const sent: SentRequest[] = [];

@@ -4,7 +4,10 @@ import type { AuthNotifier } from "./auth_notifier";
 export const fallbackQrLifetime = 60;
 export const qrPollIntervalMs = 3000;
 
-type QrNotifier = Pick<AuthNotifier, "generateQrLoginToken" | "pollQrLoginStatus" | "stopQrPolling" | "state">;
+type QrNotifier = Pick<
+  AuthNotifier,
+  "generateQrLoginToken" | "pollQrLoginStatus" | "stopQrPolling" | "state"
+>;
 
 export interface QrLoginSessionDeps {
   notifier: QrNotifier;

@@ -75,14 +75,22 @@ export class ActivityLogOps {
   ) {
     this.paged = new PagedList<ActivityLogModel>({
       fetchPage: (page) => this.fetchPage(page),
-      onChange: (s) =>
+      onChange: (s) => {
+        // Only a loaded page or a local change touches the list; a load that starts leaves it as it is.
+        if (s.items === shownItems) {
+          this.slice.patch({ isActivityLoading: s.isLoading });
+          return;
+        }
+        shownItems = s.items;
         this.slice.patch({
           isActivityLoading: s.isLoading,
           activityLogsList: s.items,
           nextPageActivity: s.nextPage,
           totalActivity: s.totalItems,
-        }),
+        });
+      },
     });
+    let shownItems = this.paged.snapshot.items;
   }
 
   async fetchActivityLogs({
@@ -117,10 +125,15 @@ export class ActivityLogOps {
     let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
       send: async () => {
-        response = await this.client.post("activity/user/log/fetch", activityLogListBody(request.filter), {
-          params: { page },
-        });
-        return response;
+        const answer = await this.client.post(
+          "activity/user/log/fetch",
+          activityLogListBody(request.filter),
+          {
+            params: { page },
+          },
+        );
+        response = answer;
+        return answer;
       },
       parse: readActivityLogPage,
       onUnauthorised: () => request.onExpireToken?.(serverMessage(response?.data) ?? sessionExpiredMessage),

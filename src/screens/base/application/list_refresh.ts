@@ -36,5 +36,7 @@ export function dataOf(body: unknown): Record<string, unknown> | undefined {
 /** The objects of a JSON list; anything else gives none. */
 export function objectsOf(value: unknown): Record<string, unknown>[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((v): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v));
+  return value.filter(
+    (v): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v),
+  );
 }

@@ -98,7 +98,9 @@ export function fileNameOf(path: string): string {
 }
 
 /** The multipart body of "notification/send". */
-export function sendNotificationForm(input: Omit<SendNotificationInput, "onExpireToken" | "onSuccess">): FormBuilder {
+export function sendNotificationForm(
+  input: Omit<SendNotificationInput, "onExpireToken" | "onSuccess">,
+): FormBuilder {
   const form = new FormBuilder()
     .list("user_ids[]", input.userIds)
     .text("title", input.title)
@@ -143,14 +145,22 @@ export class NotificationOps {
   ) {
     this.paged = new PagedList<NotificationModel>({
       fetchPage: (page) => this.fetchPage(page),
-      onChange: (s) =>
+      onChange: (s) => {
+        // Only a loaded page or a local change touches the list; a load that starts leaves it as it is.
+        if (s.items === shownItems) {
+          this.slice.patch({ isNotificationLoading: s.isLoading });
+          return;
+        }
+        shownItems = s.items;
         this.slice.patch({
           isNotificationLoading: s.isLoading,
           notificationsList: s.items,
           nextPageNotification: s.nextPage,
           totalNotification: s.totalItems,
-        }),
+        });
+      },
     });
+    let shownItems = this.paged.snapshot.items;
   }
 
   async fetchNotifications(
@@ -184,10 +194,15 @@ export class NotificationOps {
     let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
       send: async () => {
-        response = await this.client.post("notification/user/fetch", notificationListBody(request.filter), {
-          params: { page },
-        });
-        return response;
+        const answer = await this.client.post(
+          "notification/user/fetch",
+          notificationListBody(request.filter),
+          {
+            params: { page },
+          },
+        );
+        response = answer;
+        return answer;
       },
       parse: readNotificationPage,
       onUnauthorised: () => request.onExpireToken(serverMessage(response?.data) ?? sessionExpiredMessage),
@@ -207,8 +222,9 @@ export class NotificationOps {
     const outcome = await runServerCall({
       send: async () => {
         const body = notificationId != null ? { notification_id: notificationId } : {};
-        response = await this.client.post("notification/read", body);
-        return response;
+        const answer = await this.client.post("notification/read", body);
+        response = answer;
+        return answer;
       },
       parse: (body) => {
         const data = dataOf(body);
@@ -233,8 +249,9 @@ export class NotificationOps {
     let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
       send: async () => {
-        response = await this.client.post("notification/send", sendNotificationForm(input).build());
-        return response;
+        const answer = await this.client.post("notification/send", sendNotificationForm(input).build());
+        response = answer;
+        return answer;
       },
       parse: (body) => body,
       setLoading: (loading) => this.slice.patch({ isNotificationSendLoading: loading }),

@@ -68,5 +68,8 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One page of a list answer. */
 export function pageAnswer(items: unknown[], nextPage: number, total: number, extra: object = {}) {
-  return { status: 200, data: { message: "ok", data: { data: items, next_page: nextPage, total_items: total, ...extra } } };
+  return {
+    status: 200,
+    data: { message: "ok", data: { data: items, next_page: nextPage, total_items: total, ...extra } },
+  };
 }

@@ -313,7 +313,13 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
   }
 
   setMpin(mpin: string, onExpireToken: ExpireCallback, onSuccess: () => void): Promise<CallOutcome> {
-    return this.#mpinCall("isMpinSetLoading", "linked-device/setmpin", formOf({ mpin }), onExpireToken, onSuccess);
+    return this.#mpinCall(
+      "isMpinSetLoading",
+      "linked-device/setmpin",
+      formOf({ mpin }),
+      onExpireToken,
+      onSuccess,
+    );
   }
 
   matchMpin(mpin: string, onExpireToken: ExpireCallback, onSuccess: () => void): Promise<CallOutcome> {
@@ -351,7 +357,11 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
     );
   }
 
-  verifyResetMpinOtp(otp: string, onExpireToken: ExpireCallback, onSuccess: () => void): Promise<CallOutcome> {
+  verifyResetMpinOtp(
+    otp: string,
+    onExpireToken: ExpireCallback,
+    onSuccess: () => void,
+  ): Promise<CallOutcome> {
     return this.#mpinCall(
       "isResetMpinVerifyOtpLoading",
       "linked-device/resetmpin/verify-otp",

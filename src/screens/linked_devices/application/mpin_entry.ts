@@ -29,7 +29,11 @@ function withValue(entry: MpinEntry, index: number, value: string): readonly str
 }
 
 /** A digit key; `submit` is true when the confirmation has just been filled. */
-export function typeDigit(form: MpinForm, entry: MpinEntry, digit: string): { entry: MpinEntry; submit: boolean } {
+export function typeDigit(
+  form: MpinForm,
+  entry: MpinEntry,
+  digit: string,
+): { entry: MpinEntry; submit: boolean } {
   const current = entry.values[entry.active] ?? "";
   if (current.length >= mpinLength || !/^[0-9]$/.test(digit)) return { entry, submit: false };
   const value = current + digit;
@@ -61,7 +65,9 @@ export function confirmation(form: MpinForm, entry: MpinEntry): { newPin: string
 export function mismatched(form: MpinForm, entry: MpinEntry): MpinEntry {
   const last = form.fieldCount - 1;
   const newIndex = form.fieldCount - 2;
-  const values = entry.values.map((v, i) => (i === last || (form.mismatchClearsNewPin && i === newIndex) ? "" : v));
+  const values = entry.values.map((v, i) =>
+    i === last || (form.mismatchClearsNewPin && i === newIndex) ? "" : v,
+  );
   return { active: form.mismatchClearsNewPin ? newIndex : last, values, mismatch: true };
 }
 

@@ -46,8 +46,14 @@ export class MpinLockout {
     const until = this.store.get(StoreKeys.mpinLockoutUntil);
     const failureCount = storedCount(this.store.get(StoreKeys.mpinFailedAttempts));
     if (until === undefined || until === null) return { failureCount, lockoutSeconds: 0 };
-    const left = typeof until === "number" && Number.isFinite(until) ? Math.floor((until - this.now()) / 1000) : 0;
-    if (left >= 1) return { failureCount, lockoutSeconds: Math.min(left, lockoutSeconds) };
+    const left =
+      typeof until === "number" && Number.isFinite(until) ? Math.floor((until - this.now()) / 1000) : 0;
+    if (left > lockoutSeconds) {
+      // The device clock went back: no lock-out lasts longer than a whole one from now.
+      quietly(this.store.put(StoreKeys.mpinLockoutUntil, this.now() + lockoutSeconds * 1000));
+      return { failureCount, lockoutSeconds };
+    }
+    if (left >= 1) return { failureCount, lockoutSeconds: left };
     this.clear();
     return { failureCount: 0, lockoutSeconds: 0 };
   }

@@ -1,5 +1,5 @@
-import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
 import { StoreKeys } from "@/core/infrastructure/hive_database";
+import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
 import { LocationService } from "@/core/services/location/location_service";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { stateNotifierProvider } from "@/core/state";

@@ -89,6 +89,21 @@ describe("SplashNotifier.checkInternetConnection", () => {
     expect(ping).toHaveBeenCalledTimes(1);
   });
 
+  it("a slow probe does not overwrite the answer of a later offline event", async () => {
+    let release!: (value: boolean) => void;
+    const { n, connectivity } = notifier({
+      online: false,
+      ping: () => new Promise<boolean>((resolve) => (release = resolve)),
+    });
+    await n.checkInternetConnection();
+    connectivity.setOnline(true);
+    connectivity.setOnline(false);
+    await flush();
+    release(true);
+    await flush();
+    expect(n.state.hasInternet).toBe(false);
+  });
+
   it("ends unreachable when the check itself fails", async () => {
     const { n } = notifier({
       connectivity: () => {
@@ -105,17 +120,25 @@ describe("pingInternet", () => {
   let base = "";
   beforeAll(async () => {
     server = createServer((req, res) => {
+      if (req.url === "/hang") return;
       res.statusCode = req.url === "/generate_204" ? 204 : 200;
       res.end();
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
 
   it("is true only for a 204 answer", async () => {
     expect(await pingInternet(`${base}/generate_204`)).toBe(true);
     expect(await pingInternet(`${base}/ok`)).toBe(false);
     expect(await pingInternet("http://127.0.0.1:1/none")).toBe(false);
+  });
+
+  it("is false when no answer comes within the limit", async () => {
+    expect(await pingInternet(`${base}/hang`, 200)).toBe(false);
   });
 });

@@ -21,10 +21,13 @@ export function setPushTokenSource(source: PushTokenSource): void {
 export const probeTimeoutMs = 5_000;
 
 /** One GET to the probe address on a client of its own; true exactly when it answers 204. */
-export async function pingInternet(url: string = appConfig().connectivityProbeUrl): Promise<boolean> {
+export async function pingInternet(
+  url: string = appConfig().connectivityProbeUrl,
+  timeoutMs: number = probeTimeoutMs,
+): Promise<boolean> {
   try {
     const response = await axios.get(url, {
-      timeout: probeTimeoutMs,
+      timeout: timeoutMs,
       validateStatus: () => true,
       responseType: "text",
     });
@@ -48,6 +51,8 @@ export class SplashNotifier extends StateNotifier<SplashState> {
   private readonly connectivity: () => ConnectivityService;
   private readonly ping: () => Promise<boolean>;
   private readonly toast: (message: string) => void;
+  /** Counts reachability checks, so a slow probe cannot overwrite the answer of a later one. */
+  private checks = 0;
 
   constructor(deps: SplashDeps = {}) {
     super(new SplashState());
@@ -90,18 +95,20 @@ export class SplashNotifier extends StateNotifier<SplashState> {
   }
 
   private async updateConnectionStatus(): Promise<void> {
+    const check = ++this.checks;
     const hasInternet = await this.reachable(this.connectivity().isOnline());
-    this.state = this.state.copyWith({ hasInternet, isHasInternetLoading: false });
+    if (check === this.checks) this.state = this.state.copyWith({ hasInternet, isHasInternetLoading: false });
   }
 
   private async onConnectivityChanged(online: boolean): Promise<void> {
+    const check = ++this.checks;
     let hasInternet = false;
     try {
       hasInternet = await this.reachable(online);
     } catch {
       hasInternet = false;
     }
-    this.state = this.state.copyWith({ hasInternet, isHasInternetLoading: false });
+    if (check === this.checks) this.state = this.state.copyWith({ hasInternet, isHasInternetLoading: false });
   }
 
   override dispose(): void {

@@ -18,15 +18,7 @@ export interface MpinNumberPadProps {
   onToggleObscure: () => void;
 }
 
-function PadKey({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
+function PadKey({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
     <div style={{ padding: `${r(6)}px ${r(10)}px` }}>
       <ButtonBase
@@ -51,7 +43,13 @@ const digitRows = [
  * The on-screen number pad, the only way a PIN is typed. Digit and backspace keys react only while
  * the pad is enabled; the show-hide key always reacts.
  */
-export function MpinNumberPad({ enabled, onDigit, onBackspace, obscured, onToggleObscure }: MpinNumberPadProps) {
+export function MpinNumberPad({
+  enabled,
+  onDigit,
+  onBackspace,
+  obscured,
+  onToggleObscure,
+}: MpinNumberPadProps) {
   const digit = (d: string) => (
     <PadKey key={d} label={d} onPress={() => enabled && onDigit(d)}>
       <span style={{ ...AppTextStyles.outfitMedium, fontSize: sp(24), color: "#000" }}>{d}</span>
@@ -59,7 +57,11 @@ export function MpinNumberPad({ enabled, onDigit, onBackspace, obscured, onToggl
   );
   const row: CSSProperties = { display: "flex", justifyContent: "center" };
   return (
-    <div data-testid="mpin-number-pad" data-enabled={enabled} style={{ display: "flex", flexDirection: "column" }}>
+    <div
+      data-testid="mpin-number-pad"
+      data-enabled={enabled}
+      style={{ display: "flex", flexDirection: "column" }}
+    >
       {digitRows.map((keys) => (
         <div key={keys[0]} style={row}>
           {keys.map(digit)}

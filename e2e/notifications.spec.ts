@@ -1,0 +1,169 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
+import { expect, test } from "./support/fixtures";
+
+/** Signs the administrator in through the app's store and account load, then opens `path`. */
+async function openSignedIn(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  path: string,
+) {
+  const admin = (await server.users()).find((u) => u.id === 1)!;
+  await openApp("/chats");
+  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
+  await page.evaluate(
+    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+    plainToken(admin.token),
+  );
+  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+}
+
+function monthRange(now = new Date()): [string, string] {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return [
+    day(new Date(now.getFullYear(), now.getMonth(), 1)),
+    day(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+  ];
+}
+
+async function scrollToEnd(page: Page, listId: string) {
+  await page.getByTestId(listId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+const cards = (page: Page) => page.getByTestId("notification-card");
+
+test.describe("notifications", () => {
+  test("a tap marks one card read on the server and on screen; Read all marks the rest", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/notification");
+    await expect(cards(page)).toHaveCount(10);
+    const unread = page.locator('[data-testid="notification-card"][data-unread="true"]');
+    await expect(unread).toHaveCount(10);
+    const tapped = cards(page).filter({ hasText: "Update 19 for Asha Verma" });
+    await tapped.getByText("Update 19 for Asha Verma").click();
+    await expect.poll(async () => (await server.log("notification/read")).length).toBe(1);
+    const [read] = await server.log("notification/read");
+    expect(read!.body).toEqual({ notification_id: expect.any(Number) });
+    await expect(tapped).toHaveAttribute("data-unread", "false");
+    await expect(cards(page).filter({ hasText: "Update 18 for Asha Verma" })).toHaveAttribute(
+      "data-unread",
+      "true",
+    );
+    expect((await server.log("notification/user/fetch")).length).toBe(1);
+
+    await page.getByRole("button", { name: "Read all" }).click();
+    await expect(page.locator('[data-testid="notification-card"][data-unread="true"]')).toHaveCount(0);
+    expect((await server.log("notification/read"))[1]!.body).toEqual({});
+    await expect(page.getByRole("button", { name: "Read all" })).toHaveCount(0);
+  });
+
+  test("Only Me and This Month are sent on the first page and on load-more; Reset clears them", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/notification");
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("checkbox", { name: "Only Me" }).check();
+    await page.getByRole("button", { name: "This Month" }).click();
+    await page.getByRole("button", { name: "Apply Filters" }).click();
+    const [start, end] = monthRange();
+    const filtered = { created_by: 1, start_date: start, end_date: end };
+    await expect.poll(async () => (await server.log("notification/user/fetch")).length).toBe(2);
+    expect((await server.log("notification/user/fetch"))[1]).toMatchObject({
+      query: { page: "1" },
+      body: filtered,
+    });
+    await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
+
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page, "notification-list");
+    await expect.poll(async () => (await server.log("notification/user/fetch")).length).toBe(3);
+    expect((await server.log("notification/user/fetch"))[2]).toMatchObject({
+      query: { page: "2" },
+      body: filtered,
+    });
+    await expect(cards(page)).toHaveCount(14);
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("button", { name: "Reset" }).click();
+    await expect.poll(async () => (await server.log("notification/user/fetch")).length).toBe(4);
+    expect((await server.log("notification/user/fetch"))[3]).toMatchObject({
+      query: { page: "1" },
+      body: {},
+    });
+    await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
+  });
+
+  test("sending to three users sends three user_ids[] and toasts the delivery counts", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/notification");
+    await page.getByRole("button", { name: "New Notification" }).click();
+    const sheet = page.getByTestId("notification-create-sheet");
+    await sheet.getByPlaceholder("Enter notification title").fill("  Team meeting ");
+    await sheet.getByPlaceholder("Enter notification description").fill("At <b>four</b> today");
+    await sheet.getByPlaceholder("Select users (leave empty for all active users)").click();
+    for (const name of ["Rohan Mehta", "Meera Iyer", "Dev Patel"]) {
+      await page.getByRole("option", { name: new RegExp(name) }).click();
+    }
+    await page.getByRole("button", { name: "Done · 3 selected" }).click();
+    await sheet.getByRole("button", { name: "Send Notification" }).dblclick();
+    await expect(page.getByText("Notification sent successfully (Sent: 3, Failed: 0)")).toBeVisible();
+    const sends = await server.log("notification/send");
+    expect(sends).toHaveLength(1);
+    const fields = (sends[0]!.body as { fields: Array<[string, string]> }).fields;
+    expect(fields).toEqual([
+      ["user_ids[]", "2"],
+      ["user_ids[]", "3"],
+      ["user_ids[]", "5"],
+      ["title", "Team meeting"],
+      ["description", "At <b>four</b> today"],
+    ]);
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe("activity log", () => {
+  test("opens on this month, its chip clears the dates, and a log name filters", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/activity-log");
+    const [start, end] = monthRange();
+    await expect.poll(async () => (await server.log("activity/user/log/fetch")).length).toBe(1);
+    expect((await server.log("activity/user/log/fetch"))[0]).toMatchObject({
+      query: { page: "1" },
+      body: { start_date: start, end_date: end },
+    });
+    await expect(page.getByTestId("activity-log-card")).toHaveCount(10);
+    await expect(page.getByTestId("activity-total")).toHaveText("25");
+
+    const bar = page.getByTestId("activity-log-filter-bar");
+    await bar.locator('[data-key="date"] .MuiChip-deleteIcon').click();
+    await expect.poll(async () => (await server.log("activity/user/log/fetch")).length).toBe(2);
+    expect((await server.log("activity/user/log/fetch"))[1]!.body).toEqual({});
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByTestId("activity-total")).toHaveText("35");
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByPlaceholder("Search by log name").fill("task");
+    await page.getByRole("button", { name: "Apply Filters" }).click();
+    await expect.poll(async () => (await server.log("activity/user/log/fetch")).length).toBe(3);
+    expect((await server.log("activity/user/log/fetch"))[2]!.body).toEqual({ log_name: "task" });
+    await expect(page.getByTestId("activity-log-card").first()).toContainText("task");
+    await expect(page.getByText("Log: task")).toBeVisible();
+  });
+});

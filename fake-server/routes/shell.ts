@@ -1,0 +1,94 @@
+import { type FakeApp, type FakeHandler, fail, input, ok } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+import { ALL_PERMISSIONS } from "../permissions";
+
+const stamp = "2024-04-01T09:00:00.000000Z";
+
+/** The published app versions, oldest first; "app-version/fetch" answers with the last. */
+export const appVersions = defineCollection<Record<string, unknown>>("app_versions", () => [
+  {
+    id: 1,
+    version_name: "Tarnwick 2.1.0",
+    version_description: "Faster lists and a new dashboard.",
+    old_version: "2.0.0",
+    current_version: "2.1.0",
+    app_url: "https://downloads.tarnwick.test/tarnwick-2.1.0.apk",
+    status: "active",
+    created_at: stamp,
+    updated_at: stamp,
+  },
+]);
+
+/** One registration of a device's push token. */
+export interface DeviceTokenEntry {
+  userId: number;
+  deviceToken: string;
+  currentAppVersion: string;
+}
+
+export const deviceTokens = defineCollection<DeviceTokenEntry>("device_tokens");
+
+/** Each user's own attendance of today, by user id; a user without one gets null. */
+export const ownAttendance = defineCollection<Record<string, unknown> & { user_id: number }>("own_attendance");
+
+export const roles = defineCollection<Record<string, unknown>>("roles", () => {
+  const permission = (id: number, name: string) => ({ id, name, guard_name: "web" });
+  return [
+    { id: 1, name: "Admin", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: ALL_PERMISSIONS.slice(0, 3).map((name, i) => permission(i + 1, name)) },
+    { id: 2, name: "Manager", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
+    { id: 3, name: "Employee", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
+    { id: 4, name: "Field Staff", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
+  ];
+});
+
+function text(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** Registers a route unless another feature's file already serves it. */
+function serve(app: FakeApp, path: string, handler: FakeHandler): void {
+  if (!app.find("POST", path)) app.route("POST", path, handler);
+}
+
+function todaysAttendance(db: FakeDb, userId: number): Record<string, unknown> | null {
+  const found = ownAttendance(db).find((entry) => entry.user_id === userId);
+  if (!found) return null;
+  const { user_id: _id, ...record } = found;
+  return record;
+}
+
+/** The shell's endpoints: the app-version record and the push-token registration. */
+export function register(app: FakeApp): void {
+  app.route("POST", "app-version/fetch", (_req, db) => {
+    const list = appVersions(db);
+    const latest = list[list.length - 1];
+    return latest ? ok(latest) : fail(404, "No app version published.");
+  });
+
+  app.route("POST", "user/device_token/update", (req, db) => {
+    const fields = input(req);
+    const deviceToken = text(fields.device_token);
+    const currentAppVersion = text(fields.current_app_version);
+    if (deviceToken === undefined) return fail(422, "The device token field is required.");
+    if (!currentAppVersion) return fail(422, "The current app version field is required.");
+    const user = req.user!;
+    const list = deviceTokens(db);
+    const existing = list.find((entry) => entry.userId === user.id);
+    if (existing) {
+      existing.deviceToken = deviceToken;
+      existing.currentAppVersion = currentAppVersion;
+    } else {
+      list.push({ userId: user.id, deviceToken, currentAppVersion });
+    }
+    db.patchUser(user.id, { current_app_version: currentAppVersion });
+    return ok(null, "Device token updated.");
+  });
+
+  // The start-up's own attendance and roles, unless their features serve them already.
+  serve(app, "attendance/today/own/fetch", (req, db) => ok(todaysAttendance(db, req.user!.id)));
+  serve(app, "role/all/fetch", (req, db) => {
+    const user = req.user!;
+    const allowed = user.permissions.includes("setting.role.read") || user.permissions.includes("setting.role.override");
+    return allowed ? ok(roles(db)) : fail(403, "You are not allowed to see the roles.");
+  });
+}

@@ -1,0 +1,119 @@
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import FilterListRounded from "@mui/icons-material/FilterListRounded";
+import { Avatar, Badge, Box, IconButton, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useRouter } from "@/core/router/engine";
+import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
+import { useContainer, useWatch } from "@/core/state";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBottomSheet } from "@/screens/notification/presentation/widgets/sheet_host";
+import { useShell, useShellState } from "@/screens/notification/shared/shell_hooks";
+import { ActivityLogFilter } from "../application/activity_log_filter";
+import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
+import { ActivityLogCard } from "./widgets/activity_log_card";
+import { ActivityLogFilterBar, ActivityLogFilterSheet } from "./widgets/activity_log_filter_sheet";
+
+/** The server's audit entries, by default of the current month. */
+export function ActivityLogPage() {
+  const router = useRouter();
+  const container = useContainer();
+  const { shell, onExpireToken } = useShell();
+  const state = useShellState();
+  const filter = useWatch(activityLogFilterProvider);
+  const [controller] = useState(() => new RefreshController());
+  const [sheet, openSheet] = useBottomSheet<ActivityLogFilter>();
+
+  const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) => {
+    const f = container.read(activityLogFilterProvider);
+    return shell.fetchActivityLogs({
+      ...flags,
+      startDate: f.startDate,
+      endDate: f.endDate,
+      logName: f.logName,
+      refreshController: flags.isLoadMore || flags.isRefresh ? controller : undefined,
+      onExpireToken,
+    });
+  };
+
+  const applyFilter = (next: ActivityLogFilter) => {
+    container.read(activityLogFilterProvider.notifier).state = next;
+    controller.resetNoData();
+    void fetch();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once when the page opens.
+  useEffect(() => {
+    controller.resetNoData();
+    void fetch();
+  }, []);
+
+  const openFilter = async () => {
+    const result = await openSheet((close) => (
+      <ActivityLogFilterSheet filter={container.read(activityLogFilterProvider)} onDone={close} />
+    ));
+    if (result) applyFilter(result);
+  };
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)" }}>
+      <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5 }}>
+        <IconButton aria-label="Back" onClick={() => router.pop()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+          Activity Logs
+        </Typography>
+        <Avatar
+          data-testid="activity-total"
+          sx={{ width: 26, height: 26, fontSize: 12, ml: "10px", bgcolor: "#4E5156" }}
+        >
+          {state.totalActivity > 99 ? "99+" : state.totalActivity}
+        </Avatar>
+        <Box sx={{ flex: 1 }} />
+        <IconButton
+          aria-label="Filter"
+          onClick={() => void openFilter()}
+          sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
+        >
+          <Badge
+            color="error"
+            variant="dot"
+            invisible={!filter.hasActive}
+            data-testid="filter-dot"
+            data-active={filter.hasActive}
+          >
+            <FilterListRounded />
+          </Badge>
+        </IconButton>
+      </Box>
+      {filter.hasActive && (
+        <ActivityLogFilterBar
+          filter={filter}
+          onRemove={(key) => applyFilter(container.read(activityLogFilterProvider).removeField(key))}
+          onClearAll={() => applyFilter(new ActivityLogFilter())}
+        />
+      )}
+      <RefreshList
+        controller={controller}
+        testId="activity-log-list"
+        onRefresh={() => void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted())}
+        onLoadMore={() => void fetch({ isLoadMore: true })}
+      >
+        <Box sx={{ px: 2.5, pt: 1, pb: 4, display: "flex", flexDirection: "column", gap: "10px" }}>
+          {state.isActivityLoading ? (
+            <ActivityCardShimmer />
+          ) : state.activityLogsList.length > 0 ? (
+            state.activityLogsList.map((entry, index) => (
+              <ActivityLogCard key={entry.id ?? `a${index}`} activityLog={entry} />
+            ))
+          ) : (
+            <EmptyListAnimation />
+          )}
+        </Box>
+      </RefreshList>
+      {sheet}
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { mapLink, phoneLink, websiteLink } from "./outside_links";
+
+describe("outside links", () => {
+  it.each([
+    ["  tarnwick.test/about  ", { ok: true, url: "https://tarnwick.test/about" }],
+    ["http://tarnwick.test/", { ok: true, url: "http://tarnwick.test/" }],
+    ["HTTPS://Tarnwick.test/Docs", { ok: true, url: "https://tarnwick.test/Docs" }],
+    ["   ", { ok: false, problem: "empty" }],
+    ["javascript:alert(1)", { ok: false, problem: "invalid" }],
+    ["https://", { ok: false, problem: "invalid" }],
+    ["http://exa mple.test", { ok: false, problem: "invalid" }],
+  ])("web address %j", (address, result) => {
+    expect(websiteLink(address)).toEqual(result);
+  });
+
+  it("never opens another scheme, whatever is put in front of it", () => {
+    for (const address of ["file:///etc/passwd", "intent://x#Intent;end", "data:text/html,x", "tel:123"]) {
+      const link = websiteLink(address);
+      if (link.ok) expect(new URL(link.url).protocol).toBe("https:");
+    }
+  });
+
+  it("builds the map search with encoded coordinates", () => {
+    expect(mapLink("12.5", "77.25", "maps.test")).toEqual({
+      ok: true,
+      url: "https://maps.test/maps/search/?api=1&query=12.5,77.25",
+    });
+    const hostile = mapLink("1&api=2", "3#x", "maps.test");
+    expect(hostile.ok && new URL(hostile.url).searchParams.get("query")).toBe("1&api=2,3#x");
+    expect(mapLink("12.5", " ", "maps.test")).toEqual({ ok: false, problem: "empty" });
+  });
+
+  it.each([
+    ["  +91 90000 00001 ", { ok: true, url: "tel:+91%2090000%2000001" }],
+    ["(020) 555-0100", { ok: true, url: "tel:(020)%20555-0100" }],
+    ["", { ok: false, problem: "empty" }],
+    ["123;ext=9", { ok: false, problem: "invalid" }],
+    ["https://evil.test", { ok: false, problem: "invalid" }],
+    ["+-()", { ok: false, problem: "invalid" }],
+  ])("dialer number %j", (number, result) => {
+    expect(phoneLink(number)).toEqual(result);
+  });
+});

@@ -1,0 +1,232 @@
+import FolderOutlined from "@mui/icons-material/FolderOutlined";
+import GridViewOutlined from "@mui/icons-material/GridViewOutlined";
+import PeopleOutline from "@mui/icons-material/Groups";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import MenuIcon from "@mui/icons-material/Menu";
+import TaskAlt from "@mui/icons-material/TaskAlt";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef } from "react";
+import { type AppRouter, isLazyPage, type PageLoader, useRouter } from "@/core/router/engine";
+import { pages } from "@/core/router/pages";
+import { PlaceholderPage } from "@/core/router/placeholder_page";
+import {
+  CustomersRoute,
+  KycVerificationRoute,
+  ProjectsRoute,
+  QuickAccessRoute,
+  SettingsOrganizationRoute,
+  TasksRoute,
+} from "@/core/router/routes";
+import { deviceServices } from "@/core/services/device_services";
+import { LocationService } from "@/core/services/location/location_service";
+import { type ProviderContainer, useContainer, useNotifier, useWatch } from "@/core/state";
+import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
+import { homeNotifierProvider } from "@/screens/home/application/home_provider";
+import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
+import { type BuildContext, useBuildContext } from "@/widgets/build_context";
+import { OverlayHost } from "@/widgets/overlay_host";
+import type { BaseNotifier } from "../application/base_notifier";
+import {
+  type BottomNavTarget,
+  bottomNavigationItems,
+  type DashboardCall,
+  runBaseStartup,
+  shellGate,
+} from "../application/base_startup";
+import { baseDrawerOpenProvider, baseNotifierProvider } from "../shared/provider";
+import { BaseDrawerHost } from "./widgets/base_drawer";
+import { PermissionGatePage } from "./widgets/permission_gate";
+import { showUpdateIfAvailable } from "./widgets/update_check";
+
+const navIcons: Record<BottomNavTarget, ComponentType> = {
+  home: HomeOutlined,
+  leads: PeopleOutline,
+  tasks: TaskAlt,
+  projects: FolderOutlined,
+  more: GridViewOutlined,
+};
+
+const lazyComponents = new WeakMap<object, ComponentType>();
+
+/** The component of a route-table page loader, loaded lazily when it is a lazy page. */
+function componentOf(loader: PageLoader): ComponentType {
+  if (!isLazyPage(loader)) return loader as unknown as ComponentType;
+  let component = lazyComponents.get(loader);
+  if (!component) {
+    component = lazy(loader.load) as unknown as ComponentType;
+    lazyComponents.set(loader, component);
+  }
+  return component;
+}
+
+/** Runs the signed-in start-up for one base page. */
+function startUp(
+  container: ProviderContainer,
+  base: BaseNotifier,
+  context: BuildContext,
+  router: AppRouter,
+): Promise<void> {
+  const account = container.read(accountNotifierProvider.notifier);
+  const home = () => container.read(homeNotifierProvider.notifier);
+  const dashboard = (
+    call: DashboardCall,
+    expire: (message: string) => void,
+    userId: number,
+  ): Promise<void> => {
+    if (call === "fetchAllRoles")
+      return container.read(settingsNotifierProvider.notifier).fetchAllRoles(expire);
+    if (call === "fetchTodaysAttendance") return home().fetchTodaysAttendance(expire, userId);
+    return home()[call](expire);
+  };
+  return runBaseStartup({
+    checkRequiredPermissions: () => base.checkRequiredPermissions(),
+    pushToken: () => container.read(splashNotifierProvider).fcmToken,
+    fetchUserOwnInfo: (onExpireToken, onSuccess) => account.fetchUserOwnInfo({ onExpireToken, onSuccess }),
+    account: () => {
+      const s = account.state;
+      const org = s.userAccountOrganisationInfo;
+      return {
+        organization: org ? { address: org.address, website: org.website, yearType: org.yearType } : null,
+        address: s.userAccountAddress,
+        bankDetails: s.userAccountBankDetails,
+        permissions: s.userAccountPermissions,
+        userId: s.userAccountPersonalInfo?.userId ?? null,
+        isPrimaryDevice: s.userAccountPersonalInfo?.isPrimaryDevice ?? null,
+        loaded: s.userAccountPersonalInfo != null,
+      };
+    },
+    requestBackgroundLocationPermission: () => LocationService.requestBackgroundLocationPermission(),
+    startBackgroundService: () => LocationService.startService(),
+    sendDeviceTokenToServer: (token, expire) => base.sendDeviceTokenToServer(token, expire),
+    fetchAppVersion: (expire) => base.fetchAppVersion({ onExpireToken: expire }),
+    attendanceTodayOwnFetch: (expire) =>
+      container.read(attendancesNotifierProvider.notifier).attendanceTodayOwnFetch(expire),
+    fetchNotifications: (expire) => base.fetchNotifications(expire),
+    appVersion: () => base.state.appVersion,
+    showUpdateIfAvailable: (version) => showUpdateIfAvailable(context, version),
+    dashboard,
+    fetchCountryCodes: () => account.fetchCountryCodes(),
+    unAuthorized: (message) => void base.unAutherizedUser(context, { message }),
+    isMounted: () => context.mounted,
+    openOrganizationSettings: () => void router.push(SettingsOrganizationRoute),
+    openKycVerification: () => void router.push(KycVerificationRoute),
+  });
+}
+
+/** The signed-in shell: start-up, permission gates, the home page with the bottom bar, the drawer. */
+export function BasePage() {
+  const container = useContainer();
+  const router = useRouter();
+  const context = useBuildContext();
+  const base = useNotifier(baseNotifierProvider);
+  const state = useWatch(baseNotifierProvider);
+  const permissions = useWatch(accountNotifierProvider, (s) => s.userAccountPermissions);
+  const started = useRef(false);
+
+  useEffect(() => {
+    const off = deviceServices().appLifecycle.onResume(() => {
+      void base.checkRequiredPermissions().catch(() => undefined);
+    });
+    return off;
+  }, [base]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // After the first frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      void startUp(container, base, context, router).catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container, base, context, router]);
+
+  const gate = shellGate(state, permissions);
+  const open = gate === "locationService" ? () => base.openDeviceLocationSettings() : () => base.openDeviceAppSettings();
+  return (
+    <>
+      {gate === "shell" ? (
+        <Shell permissions={permissions} base={base} router={router} container={container} />
+      ) : (
+        <PermissionGatePage gate={gate} onOpenSettings={() => void open()} />
+      )}
+      {/* The app root shows no overlay host yet; the shell's sheets and dialogs need one. */}
+      <OverlayHost />
+    </>
+  );
+}
+
+function Shell({
+  permissions,
+  base,
+  router,
+  container,
+}: {
+  permissions: readonly string[];
+  base: BaseNotifier;
+  router: AppRouter;
+  container: ProviderContainer;
+}) {
+  const homeLoader = pages.HomeRoute ?? PlaceholderPage;
+  const Home = useMemo(() => componentOf(homeLoader), [homeLoader]);
+  const items = bottomNavigationItems(permissions);
+  const actions: Record<BottomNavTarget, () => void> = {
+    home: () => base.handleBottomNavigation(),
+    leads: () => void router.push(CustomersRoute),
+    tasks: () => void router.push(TasksRoute),
+    projects: () => void router.push(ProjectsRoute),
+    more: () => void router.push(QuickAccessRoute),
+  };
+  const taps = items.map((item) => actions[item.target]);
+  const homeHasOwnMenu = homeLoader !== PlaceholderPage;
+  return (
+    <div data-testid="base-shell" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "auto" }}>
+        {[0, 1, 2, 3, 4].map((slot) => (
+          <div key={slot} hidden={slot !== 0} style={{ height: "100%" }}>
+            {slot === 0 && (
+              <Suspense fallback={null}>
+                <Home />
+              </Suspense>
+            )}
+          </div>
+        ))}
+        {!homeHasOwnMenu && (
+          <button
+            type="button"
+            aria-label="Open menu"
+            onClick={() => {
+              container.read(baseDrawerOpenProvider.notifier).state = true;
+            }}
+            style={{
+              position: "absolute",
+              top: 12,
+              right: 12,
+              border: 0,
+              background: "transparent",
+              padding: 8,
+            }}
+          >
+            <MenuIcon />
+          </button>
+        )}
+      </div>
+      <BottomNavigation
+        showLabels
+        value={0}
+        onChange={(_event, index: number) => taps[index]?.()}
+        style={{ borderTop: "1px solid #E0E0E0", flexShrink: 0 }}
+      >
+        {items.map((item) => {
+          const Icon = navIcons[item.target];
+          return <BottomNavigationAction key={item.target} label={item.label} icon={<Icon />} />;
+        })}
+      </BottomNavigation>
+      <BaseDrawerHost />
+    </div>
+  );
+}
+
+export default BasePage;

@@ -1,0 +1,29 @@
+import { useContainer, useWatch } from "@/core/state";
+import { useBuildContext } from "@/widgets/build_context";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { homeNotifierProvider } from "../../application/home_provider";
+import { dashboardChartFiltersProvider } from "../../shared/provider";
+import { type DashboardChartFilter, fetchArgsOf } from "./dashboard_chart_filter";
+import { showDashboardChartFilterSheet } from "./dashboard_chart_filter_sheet";
+
+/** A chart card's filter and the one rule by which it is applied: store it, then refetch without waiting. */
+export function useChartFilter(which: "sales" | "calls") {
+  const container = useContainer();
+  const context = useBuildContext();
+  const filter = useWatch(dashboardChartFiltersProvider, (f) => f[which]);
+  const applyFilter = (next: DashboardChartFilter) => {
+    const filters = container.read(dashboardChartFiltersProvider.notifier);
+    filters.state = { ...filters.state, [which]: next };
+    const home = container.read(homeNotifierProvider.notifier);
+    const onExpireToken = (message: string) =>
+      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+    const args = fetchArgsOf(next);
+    if (which === "sales") void home.fetchSalesChartData(onExpireToken, args);
+    else void home.fetchCallLogsChartData(onExpireToken, args);
+  };
+  const openSheet = async () => {
+    const result = await showDashboardChartFilterSheet(context, filter);
+    if (result) applyFilter(result);
+  };
+  return { filter, applyFilter, openSheet };
+}

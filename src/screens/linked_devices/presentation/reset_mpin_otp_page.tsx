@@ -1,0 +1,234 @@
+import LockReset from "@mui/icons-material/LockReset";
+import { useEffect, useRef, useState } from "react";
+import { useRouter } from "@/core/router/engine";
+import { useNotifier, useWatch } from "@/core/state";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { h, r, sp, w } from "@/core/utils/screen_util";
+import { CommonAppButton } from "@/widgets/common_app_button";
+import { linkedDevicesNotifierProvider } from "../shared/provider";
+import { useSessionExpiry } from "../shared/session_expiry";
+import { accentColor, errorColor } from "./widgets/mpin_keypad";
+import { PageHeader, pageStyle, useMounted } from "./widgets/page_parts";
+
+const codeLength = 4;
+const resendSeconds = 59;
+
+/**
+ * Sends a one-time code to the user's registered mobile number and verifies it to reset the PIN.
+ * Answers true once the code is accepted, false when the first code cannot be sent or from the back button.
+ */
+export function ResetMpinOtpPage() {
+  const router = useRouter();
+  const mounted = useMounted();
+  const notifier = useNotifier(linkedDevicesNotifierProvider);
+  const verifying = useWatch(linkedDevicesNotifierProvider, (s) => s.isResetMpinVerifyOtpLoading);
+  const onExpire = useSessionExpiry();
+  const [code, setCode] = useState("");
+  const [error, setError] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [seconds, setSecondsState] = useState(resendSeconds);
+  const secondsRef = useRef(resendSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const input = useRef<HTMLInputElement>(null);
+  const started = useRef(false);
+
+  const setSeconds = (value: number) => {
+    secondsRef.current = value;
+    setSecondsState(value);
+  };
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  const startResendCountdown = () => {
+    stopTimer();
+    setSeconds(resendSeconds);
+    timer.current = setInterval(() => {
+      if (!mounted.current) {
+        stopTimer();
+      } else if (secondsRef.current > 1) {
+        setSeconds(secondsRef.current - 1);
+      } else {
+        stopTimer();
+        setSeconds(0);
+      }
+    }, 1000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first code is asked for once
+  useEffect(() => {
+    if (started.current) return stopTimer;
+    started.current = true;
+    void (async () => {
+      let ok = false;
+      await notifier.sendResetMpinOtp(onExpire, () => {
+        ok = true;
+      });
+      if (!mounted.current) return;
+      if (ok) {
+        setSent(true);
+        startResendCountdown();
+      } else {
+        router.pop(false);
+      }
+    })();
+    return stopTimer;
+  }, []);
+
+  const resendOtp = async () => {
+    if (secondsRef.current !== 0 || !sent) return;
+    setCode("");
+    setError(false);
+    await notifier.sendResetMpinOtp(onExpire, () => {
+      if (mounted.current) startResendCountdown();
+    });
+  };
+
+  const verifyOtp = async (text: string) => {
+    const otp = text.trim();
+    if (otp.length !== codeLength) return;
+    const outcome = await notifier.verifyResetMpinOtp(otp, onExpire, () => {
+      if (mounted.current) router.pop(true);
+    });
+    if (outcome !== "success" && outcome !== "busy" && mounted.current) {
+      setCode("");
+      setError(true);
+    }
+  };
+
+  const onChange = (raw: string) => {
+    const digits = raw.replace(/[^0-9]/g, "").slice(0, codeLength);
+    setCode(digits);
+    setError(false);
+    if (digits.length === codeLength) void verifyOtp(digits);
+  };
+
+  const enabled = sent && !verifying;
+  const cellColor = error ? errorColor : "#E0E0E0";
+
+  return (
+    <main style={pageStyle} data-testid="reset-mpin-otp-page">
+      <PageHeader title="Verify OTP" onBack={() => router.pop(false)} />
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          padding: `${h(20)}px ${w(24)}px`,
+        }}
+      >
+        <div
+          style={{
+            width: r(72),
+            height: r(72),
+            borderRadius: "50%",
+            background: "#FDECEC",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <LockReset style={{ fontSize: sp(32), color: errorColor }} />
+        </div>
+        <h2 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(20), margin: `${h(16)}px 0 ${h(6)}px` }}>
+          {sent ? "Enter OTP" : "Sending OTP"}
+        </h2>
+        <p
+          style={{
+            ...AppTextStyles.outfitRegular,
+            fontSize: sp(13),
+            color: "#757575",
+            textAlign: "center",
+            margin: 0,
+            whiteSpace: "pre-line",
+          }}
+        >
+          {sent
+            ? "Enter the 4-digit OTP sent to your registered\nmobile number to reset your MPIN."
+            : "Please wait while we send an OTP to your\nregistered mobile number."}
+        </p>
+        <label
+          style={{
+            position: "relative",
+            display: "flex",
+            gap: w(14),
+            marginTop: h(24),
+            justifyContent: "center",
+          }}
+        >
+          {Array.from({ length: codeLength }, (_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed slots
+              key={i}
+              style={{
+                width: w(55),
+                height: h(55),
+                borderRadius: r(12),
+                background: "#fff",
+                border: `1px solid ${error ? errorColor : i === code.length && enabled ? accentColor : cellColor}`,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                ...AppTextStyles.outfitSemiBold,
+                fontSize: sp(22),
+                color: "#000",
+              }}
+            >
+              {code[i] ?? ""}
+            </span>
+          ))}
+          <input
+            ref={input}
+            aria-label="OTP"
+            value={code}
+            disabled={!enabled}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            maxLength={codeLength}
+            onChange={(event) => onChange(event.target.value)}
+            style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%" }}
+          />
+        </label>
+        <p
+          role="status"
+          style={{
+            ...AppTextStyles.outfitRegular,
+            height: h(18),
+            margin: `${h(10)}px 0`,
+            fontSize: sp(12),
+            color: errorColor,
+          }}
+        >
+          {error ? "Incorrect or expired OTP. Please try again." : ""}
+        </p>
+        <CommonAppButton
+          text="Verify"
+          isDisabled={!sent}
+          isLoading={verifying}
+          onPressed={sent ? () => verifyOtp(code) : undefined}
+        />
+        <p style={{ ...AppTextStyles.outfitRegular, fontSize: sp(13), color: "#757575", marginTop: h(16) }}>
+          {"Didn't receive an OTP?  "}
+          {seconds > 0 ? (
+            <span>00:{String(seconds).padStart(2, "0")}</span>
+          ) : (
+            <button
+              type="button"
+              onClick={() => void resendOtp()}
+              style={{
+                border: "none",
+                background: "none",
+                color: "#1976D2",
+                padding: 0,
+                cursor: "pointer",
+                font: "inherit",
+              }}
+            >
+              Resend OTP
+            </button>
+          )}
+        </p>
+      </div>
+    </main>
+  );
+}

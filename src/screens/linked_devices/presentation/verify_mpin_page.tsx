@@ -1,0 +1,229 @@
+import LockOutlined from "@mui/icons-material/LockOutlined";
+import LockReset from "@mui/icons-material/LockReset";
+import { Button } from "@mui/material";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useRouter } from "@/core/router/engine";
+import { ResetMpinOtpRoute } from "@/core/router/routes";
+import { hiveProvider } from "@/core/shared/providers";
+import { useNotifier, useRead, useWatch } from "@/core/state";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { h, r, sp, w } from "@/core/utils/screen_util";
+import { lockoutText, MpinLockout, mpinLength } from "../application/mpin_lockout";
+import { linkedDevicesNotifierProvider } from "../shared/provider";
+import { useSessionExpiry } from "../shared/session_expiry";
+import { accentColor, errorColor, MpinNumberPad, MpinPinDots } from "./widgets/mpin_keypad";
+import { type ConfirmRequest, ConfirmSheet, PageHeader, pageStyle, useMounted } from "./widgets/page_parts";
+
+export const resetMpinConfirmText =
+  "We'll send an OTP to your registered mobile number to reset your MPIN. Continue?";
+
+/**
+ * Asks for the PIN before the linked devices may be used. Refusals are counted in the local
+ * store; the fifth starts a 120-second lock-out that survives the page and a restart.
+ * Answers true once the server accepts the PIN, false from the back button.
+ */
+export function VerifyMpinPage() {
+  const router = useRouter();
+  const mounted = useMounted();
+  const notifier = useNotifier(linkedDevicesNotifierProvider);
+  const checking = useWatch(linkedDevicesNotifierProvider, (s) => s.isMpinMatchLoading);
+  const store = useRead(hiveProvider);
+  const onExpire = useSessionExpiry();
+  const lockout = useMemo(() => new MpinLockout(store), [store]);
+
+  const [entry, setEntryState] = useState("");
+  const entryRef = useRef("");
+  const [error, setError] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const [lockSeconds, setLockSecondsState] = useState(0);
+  const [ready, setReady] = useState(false);
+  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  const failures = useRef(0);
+  const lockRef = useRef(0);
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const setEntry = (value: string) => {
+    entryRef.current = value;
+    setEntryState(value);
+  };
+  const setLockSeconds = (value: number) => {
+    lockRef.current = value;
+    setLockSecondsState(value);
+  };
+
+  const stopTicker = () => {
+    if (ticker.current !== undefined) clearInterval(ticker.current);
+    ticker.current = undefined;
+  };
+
+  const clearLockout = () => {
+    lockout.clear();
+    if (!mounted.current) return;
+    failures.current = 0;
+    setLockSeconds(0);
+  };
+
+  const scheduleTicker = () => {
+    stopTicker();
+    ticker.current = setInterval(() => {
+      if (!mounted.current) {
+        stopTicker();
+        return;
+      }
+      if (lockRef.current > 1) {
+        setLockSeconds(lockRef.current - 1);
+      } else {
+        stopTicker();
+        clearLockout();
+      }
+    }, 1000);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: restored once, when the page opens
+  useEffect(() => {
+    let live = true;
+    store
+      .init()
+      .then(() => {
+        if (!live) return;
+        const status = lockout.restore();
+        failures.current = status.failureCount;
+        setLockSeconds(status.lockoutSeconds);
+        if (status.lockoutSeconds > 0) scheduleTicker();
+      })
+      .catch(() => {
+        // the store could not be opened: no count to restore
+      })
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+      stopTicker();
+    };
+  }, []);
+
+  const locked = lockSeconds >= 1;
+
+  const verify = async (pin: string) => {
+    const outcome = await notifier.matchMpin(pin, onExpire, () => {
+      lockout.recordSuccess();
+      if (mounted.current) router.pop(true);
+    });
+    if (outcome === "success" || outcome === "busy" || !mounted.current) return;
+    if (entryRef.current !== pin) return;
+    setEntry("");
+    // Only the server's refusal of the PIN is a wrong attempt; a failed call counts nothing.
+    if (outcome !== "refused") return;
+    const status = lockout.recordWrongAttempt(failures.current);
+    failures.current = status.failureCount;
+    setError(true);
+    if (status.lockoutSeconds > 0) {
+      setLockSeconds(status.lockoutSeconds);
+      scheduleTicker();
+    }
+  };
+
+  const onKeyTap = (digit: string) => {
+    if (!ready || lockRef.current >= 1 || entryRef.current.length >= mpinLength) return;
+    const next = entryRef.current + digit;
+    setEntry(next);
+    setError(false);
+    if (next.length === mpinLength) void verify(next);
+  };
+
+  const onBackspace = () => {
+    if (lockRef.current >= 1 || entryRef.current === "") return;
+    setEntry(entryRef.current.slice(0, -1));
+    setError(false);
+  };
+
+  const openResetOtpPage = async () => {
+    setConfirm(null);
+    const result = await router.push<boolean>(ResetMpinOtpRoute);
+    if (result === true && mounted.current) router.pop();
+  };
+
+  const onResetMpin = () => {
+    setConfirm({
+      title: "Reset MPIN",
+      message: resetMpinConfirmText,
+      confirmLabel: "Send OTP",
+      icon: <LockReset />,
+      onConfirm: () => void openResetOtpPage(),
+    });
+  };
+
+  const message = locked ? lockoutText(lockSeconds) : error ? "Incorrect MPIN. Please try again." : "";
+
+  return (
+    <main style={pageStyle} data-testid="verify-mpin-page">
+      <PageHeader title="Verify MPIN" onBack={() => router.pop(false)} />
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `0 ${w(24)}px`,
+        }}
+      >
+        <div
+          style={{
+            width: r(72),
+            height: r(72),
+            borderRadius: "50%",
+            background: "rgba(78,81,86,0.1)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <LockOutlined style={{ fontSize: sp(32), color: accentColor }} />
+        </div>
+        <h2 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(20), margin: `${h(16)}px 0 ${h(6)}px` }}>
+          Enter your MPIN
+        </h2>
+        <p
+          style={{
+            ...AppTextStyles.outfitRegular,
+            fontSize: sp(13),
+            color: "#757575",
+            textAlign: "center",
+            margin: 0,
+          }}
+        >
+          Enter your 5-digit MPIN to access linked devices.
+        </p>
+        <div style={{ height: h(24) }} />
+        <MpinPinDots pin={entry} length={mpinLength} obscured={obscured} error={error} loading={checking} />
+        <p
+          role="status"
+          style={{
+            ...AppTextStyles.outfitRegular,
+            height: h(18),
+            margin: `${h(10)}px 0 0`,
+            fontSize: sp(12),
+            color: errorColor,
+          }}
+        >
+          {message}
+        </p>
+      </div>
+      <MpinNumberPad
+        enabled={ready && !checking && !locked}
+        onDigit={onKeyTap}
+        onBackspace={onBackspace}
+        obscured={obscured}
+        onToggleObscure={() => setObscured((o) => !o)}
+      />
+      <div style={{ display: "flex", justifyContent: "center", padding: `${h(8)}px 0 ${h(24)}px` }}>
+        <Button color="error" disabled={checking} onClick={onResetMpin}>
+          Forgot MPIN? Reset
+        </Button>
+      </div>
+      <ConfirmSheet request={confirm} loading={false} onClose={() => setConfirm(null)} />
+    </main>
+  );
+}

@@ -1,0 +1,168 @@
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import DoneAllRounded from "@mui/icons-material/DoneAllRounded";
+import FilterListRounded from "@mui/icons-material/FilterListRounded";
+import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
+import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
+import { Badge, Box, Fab, IconButton, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useRouter } from "@/core/router/engine";
+import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimmer";
+import { useContainer, useWatch } from "@/core/state";
+import { hasPermission } from "@/screens/account/application/permission";
+import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import type { NotificationFilter } from "../application/notification_filter";
+import { notificationFilterProvider } from "../shared/notification_filter_provider";
+import { useShell, useShellState } from "../shared/shell_hooks";
+import { NotificationCard } from "./widgets/notification_card";
+import { NotificationCreateBottomSheetPage } from "./widgets/notification_create_bottom_sheet_page";
+import { NotificationFilterSheet } from "./widgets/notification_filter_sheet";
+import { RefreshController, RefreshList } from "./widgets/refresh_list";
+import { useBottomSheet } from "./widgets/sheet_host";
+
+export const notificationCreateKeys = [
+  "notification_management.notification.create",
+  "notification_management.notification.override",
+] as const;
+
+/** The centred "nothing found" picture of an empty list. */
+export function EmptyListAnimation() {
+  return (
+    <Box data-testid="empty-list" sx={{ py: 10, textAlign: "center", color: "text.secondary" }}>
+      <SearchOffRounded sx={{ fontSize: 72, opacity: 0.5 }} />
+      <Typography variant="body2">Nothing here yet</Typography>
+    </Box>
+  );
+}
+
+/** The signed-in user's notifications with filter, read marking and, when permitted, sending. */
+export function NotificationPage() {
+  const router = useRouter();
+  const container = useContainer();
+  const { shell, onExpireToken } = useShell();
+  const state = useShellState();
+  const filter = useWatch(notificationFilterProvider);
+  const account = useWatch(accountNotifierProvider);
+  const [controller] = useState(() => new RefreshController());
+  const [filterSheet, openFilterSheet] = useBottomSheet<NotificationFilter>();
+  const [createSheet, openCreateSheet] = useBottomSheet<void>();
+  const permissions = account.userAccountPermissions;
+  const canCreate = notificationCreateKeys.some((key) => hasPermission(permissions, key, "exact"));
+
+  const fetchWith = (f: NotificationFilter, flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) =>
+    shell.fetchNotifications(onExpireToken, {
+      ...flags,
+      refreshController: flags.isLoadMore || flags.isRefresh ? controller : undefined,
+      createdBy: f.createdBy,
+      startDate: f.startDate,
+      endDate: f.endDate,
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, with the filter the page opened with.
+  useEffect(() => {
+    controller.resetNoData();
+    void fetchWith(filter);
+  }, []);
+
+  const openFilter = async () => {
+    const personal = account.userAccountPersonalInfo;
+    const userId = personal?.userId;
+    if (userId == null) return;
+    const current = container.read(notificationFilterProvider);
+    const result = await openFilterSheet((close) => (
+      <NotificationFilterSheet
+        filter={current}
+        userId={userId}
+        userName={personal?.name ?? ""}
+        showCreatedBy={canCreate}
+        onDone={close}
+      />
+    ));
+    if (!result) return;
+    container.read(notificationFilterProvider.notifier).state = result;
+    controller.resetNoData();
+    void fetchWith(result);
+  };
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
+        <IconButton aria-label="Back" onClick={() => router.pop()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+          Notifications
+        </Typography>
+        {state.unreadNotificationCount > 0 && (
+          <IconButton
+            aria-label="Read all"
+            onClick={() => {
+              if (state.isNotificationReadLoading) return;
+              void shell.readNotification(onExpireToken);
+            }}
+            sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
+          >
+            <DoneAllRounded />
+          </IconButton>
+        )}
+        <IconButton
+          aria-label="Filter"
+          onClick={() => void openFilter()}
+          sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
+        >
+          <Badge
+            color="error"
+            variant="dot"
+            invisible={!filter.hasActive}
+            data-testid="filter-dot"
+            data-active={filter.hasActive}
+          >
+            <FilterListRounded />
+          </Badge>
+        </IconButton>
+      </Box>
+      <RefreshList
+        controller={controller}
+        testId="notification-list"
+        onRefresh={() =>
+          void fetchWith(container.read(notificationFilterProvider), { isRefresh: true }).finally(() =>
+            controller.refreshCompleted(),
+          )
+        }
+        onLoadMore={() => void fetchWith(container.read(notificationFilterProvider), { isLoadMore: true })}
+      >
+        <Box sx={{ px: 2, pb: 12, display: "flex", flexDirection: "column", gap: "10px" }}>
+          {state.isNotificationLoading ? (
+            <NotificationCardShimmer />
+          ) : state.notificationsList.length > 0 ? (
+            state.notificationsList.map((n, index) => (
+              <NotificationCard key={n.id ?? `n${index}`} notification={n} />
+            ))
+          ) : (
+            <EmptyListAnimation />
+          )}
+        </Box>
+      </RefreshList>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={() =>
+            void openCreateSheet((close) => <NotificationCreateBottomSheetPage close={() => close()} />)
+          }
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: "calc(24px + env(safe-area-inset-bottom))",
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+          }}
+        >
+          <NotificationAddOutlined sx={{ mr: 1 }} />
+          New Notification
+        </Fab>
+      )}
+      {filterSheet}
+      {createSheet}
+    </Box>
+  );
+}

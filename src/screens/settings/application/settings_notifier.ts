@@ -1,0 +1,51 @@
+import type { AxiosInstance, AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { runServerCall } from "@/core/infrastructure/request";
+import { RolesModel } from "@/core/model/settings/roles_model";
+import { StateNotifier } from "@/core/state";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { SettingsState } from "./settings_state";
+
+export interface SettingsNotifierDeps {
+  /** The account notifier, told of saved organization details. */
+  accountNotifier: unknown;
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+}
+
+/** The catalogue, role and organization settings. */
+export class SettingsNotifier extends StateNotifier<SettingsState> {
+  readonly accountNotifier: unknown;
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+
+  constructor(deps: SettingsNotifierDeps) {
+    super(new SettingsState());
+    this.accountNotifier = deps.accountNotifier;
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+  }
+
+  /** Loads the company's roles, replacing the list whole in the server's order. */
+  async fetchAllRoles(onExpireToken: (message: string) => void): Promise<void> {
+    let response: AxiosResponse<unknown> | undefined;
+    const outcome = await runServerCall({
+      send: async () => {
+        const answer = await this.http.post("role/all/fetch");
+        response = answer;
+        return answer;
+      },
+      parse: (body) => {
+        const data = (body as { data?: unknown }).data ?? [];
+        if (!Array.isArray(data)) throw new TypeError("data: expected a list");
+        return data.map((json) => RolesModel.fromJson(json));
+      },
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isRolesLoading: loading });
+      },
+      onUnauthorised: () => onExpireToken(serverMessage(response?.data) ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind === "success") this.state = this.state.copyWith({ rolesList: outcome.value });
+  }
+}

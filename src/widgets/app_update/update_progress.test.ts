@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from "vitest";
+import { type ApkInstaller, BrowserApkInstaller } from "./apk_installer";
+import { AppUpdateController } from "./app_update_controller";
+import { FetchUpdateClient, resolveApkSize, type UpdateHttpClient } from "./update_http_client";
+import { formatBytes, ProgressThrottle } from "./update_progress";
+
+const headers = (h: Record<string, string>) => ({ get: (n: string) => h[n.toLowerCase()] ?? null });
+
+describe("formatBytes", () => {
+  it.each([
+    [900, "900 B"],
+    [1023, "1023 B"],
+    [1536, "2 KB"],
+    [1048575, "1024 KB"],
+    [1048576, "1.0 MB"],
+    [1572864, "1.5 MB"],
+  ])("%d bytes read %s", (bytes, text) => expect(formatBytes(bytes)).toBe(text));
+});
+
+describe("ProgressThrottle", () => {
+  it("notifies once per whole percent of a known size, the first report always", () => {
+    const t = new ProgressThrottle(1000);
+    const sent = [0, 4, 5, 6, 15].map((b) => t.report(b, -1).notify?.percent);
+    expect(sent).toEqual([0, undefined, 1, undefined, 2]);
+  });
+
+  it("prefers the size the response announces over the probed one", () => {
+    expect(new ProgressThrottle(10).report(50, 100).fraction).toBe(0.5);
+  });
+
+  it("notifies every 500000 bytes while the size is unknown", () => {
+    const t = new ProgressThrottle(-1);
+    const steps = [0, 499999, 500000, 999999, 1000000].map((b) => t.report(b, -1));
+    expect(steps.map((s) => s.notify?.text)).toEqual([
+      undefined,
+      undefined,
+      "Downloading: 488 KB",
+      undefined,
+      "Downloading: 977 KB",
+    ]);
+    expect(steps.every((s) => s.fraction === -1)).toBe(true);
+  });
+});
+
+describe("resolveApkSize", () => {
+  it.each([
+    ["HEAD content-length", { "content-length": "2048" }, "", 2048],
+    ["range probe when HEAD says 0", { "content-length": "0" }, "bytes 0-0/1048576", 1048576],
+    ["nothing usable", {}, "bytes 0-0/*", -1],
+  ])("%s", async (_n, head, range, size) => {
+    const client = {
+      head: async () => headers(head),
+      rangeProbe: async () => headers({ "content-range": range }),
+    } as unknown as UpdateHttpClient;
+    expect(await resolveApkSize(client, "https://x.test/a.apk")).toBe(size);
+  });
+
+  it("goes on to the range probe when HEAD fails", async () => {
+    const client = {
+      head: async () => {
+        throw new Error("boom");
+      },
+      rangeProbe: async () => headers({ "content-range": "bytes 0-0/77" }),
+    } as unknown as UpdateHttpClient;
+    expect(await resolveApkSize(client, "https://x.test/a.apk")).toBe(77);
+  });
+});
+
+describe("FetchUpdateClient", () => {
+  it("sends no credentials or headers and refuses a redirect that leaves HTTPS", async () => {
+    const fetchImpl = vi.fn(
+      async () =>
+        ({ url: "http://evil.test/a.apk", status: 200, headers: new Headers() }) as unknown as Response,
+    );
+    const client = new FetchUpdateClient({ fetchImpl });
+    await expect(client.head("https://x.test/a.apk")).rejects.toThrow(/not HTTPS/);
+    const init = (fetchImpl.mock.calls[0] as unknown as [string, RequestInit])[1];
+    expect(init.credentials).toBe("omit");
+    expect(init.headers).toEqual({});
+  });
+
+  it("fails a request that stalls", async () => {
+    const fetchImpl = vi.fn(() => new Promise<Response>(() => {}));
+    const client = new FetchUpdateClient({ fetchImpl, responseTimeoutMs: 10 });
+    await expect(client.download("https://x.test/a.apk", () => {})).rejects.toThrow(/too long/);
+  });
+
+  it("fails a status outside 2xx", async () => {
+    const fetchImpl = vi.fn(
+      async () =>
+        ({ url: "https://x.test/a.apk", status: 404, headers: new Headers() }) as unknown as Response,
+    );
+    await expect(
+      new FetchUpdateClient({ fetchImpl }).download("https://x.test/a.apk", () => {}),
+    ).rejects.toThrow(/404/);
+  });
+});
+
+describe("AppUpdateController", () => {
+  const notifications = () => ({
+    showDownloadProgressNotification: vi.fn(),
+    cancelDownloadNotification: vi.fn(),
+  });
+  const client = (): UpdateHttpClient => ({
+    head: async () => headers({ "content-length": "4" }),
+    rangeProbe: async () => headers({}),
+    download: async (_url, onProgress) => {
+      onProgress(2, 4);
+      onProgress(4, 4);
+      return new Blob(["abcd"]);
+    },
+  });
+
+  it("fails a plain HTTP address before any request", async () => {
+    const c = client();
+    const head = vi.spyOn(c, "head");
+    const n = notifications();
+    const update = new AppUpdateController({ client: c, notifications: n });
+    await expect(update.downloadAndInstall("http://x.test/a.apk")).rejects.toThrow(/HTTPS/);
+    expect(head).not.toHaveBeenCalled();
+    expect(n.cancelDownloadNotification).toHaveBeenCalled();
+    expect(update.state).toMatchObject({ downloading: false, installing: false });
+  });
+
+  it("in a browser, downloads and then stops at the install permission", async () => {
+    const n = notifications();
+    const update = new AppUpdateController({
+      client: client(),
+      installer: new BrowserApkInstaller(),
+      notifications: n,
+    });
+    await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow(
+      "Installation failed: Install permission not granted",
+    );
+    expect(n.showDownloadProgressNotification.mock.calls).toEqual([
+      [undefined, false, 50],
+      [undefined, false, 100],
+    ]);
+  });
+
+  it("never opens a package signed with another certificate", async () => {
+    const installer: ApkInstaller = Object.assign(new BrowserApkInstaller(), {
+      requestInstallPermission: async () => true,
+      signingCertificatesMatch: async () => false,
+      openFile: vi.fn(async () => ({ type: "done" as const, message: "" })),
+    });
+    const update = new AppUpdateController({ client: client(), installer, notifications: notifications() });
+    await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow(/not signed/);
+    expect(installer.openFile).not.toHaveBeenCalled();
+  });
+
+  it("hands a matching package to the installer", async () => {
+    const installer: ApkInstaller = Object.assign(new BrowserApkInstaller(), {
+      requestInstallPermission: async () => true,
+      signingCertificatesMatch: async () => true,
+      openFile: vi.fn(async () => ({ type: "done" as const, message: "ok" })),
+    });
+    const update = new AppUpdateController({ client: client(), installer, notifications: notifications() });
+    await update.downloadAndInstall("https://x.test/a.apk");
+    expect(installer.openFile).toHaveBeenCalledWith("memory://app-files/tarnwick_crm.apk");
+  });
+});

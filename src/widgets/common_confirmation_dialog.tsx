@@ -1,0 +1,187 @@
+import HelpOutline from "@mui/icons-material/HelpOutlined";
+import { grey } from "@mui/material/colors";
+import Drawer from "@mui/material/Drawer";
+import { useEffect, useRef, useState } from "react";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { h, r, sp, w } from "@/core/utils/screen_util";
+import type { MaybeContext } from "./build_context";
+import { CommonAppButton } from "./common_app_button";
+import { openOverlay } from "./overlay_host";
+import { withOpacity } from "./widget_colors";
+import type { WidgetIcon } from "./widget_icon";
+
+/** How long the confirm button stays busy after a tap when the action reports nothing. */
+export const confirmationBusyMs = 2000;
+
+export interface ConfirmationOptions {
+  barrierDismissible?: boolean;
+  icon?: WidgetIcon;
+  isLoading?: boolean;
+}
+
+/**
+ * Asks one yes-or-no question in a bottom sheet and returns at once. The sheet does not close itself on
+ * confirm: `onConfirm` (given the sheet's close function) decides. The confirm button stays busy for two
+ * seconds after a tap and, when `onConfirm` returns a promise, until that settles too, so that the
+ * action is never sent twice.
+ */
+export function showCommonConfirmationDialog(
+  _context: MaybeContext,
+  confirmColor: string,
+  confirmText: string,
+  iconColor: string,
+  message: string,
+  onConfirm: (close: () => void) => unknown,
+  title: string,
+  { barrierDismissible = true, icon, isLoading = false }: ConfirmationOptions = {},
+): void {
+  void openOverlay<void>((close) => (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => {
+        if (barrierDismissible) close();
+      }}
+      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
+    >
+      <ConfirmationSheet
+        close={() => close()}
+        confirmColor={confirmColor}
+        confirmText={confirmText}
+        iconColor={iconColor}
+        message={message}
+        onConfirm={onConfirm}
+        title={title}
+        barrierDismissible={barrierDismissible}
+        icon={icon ?? HelpOutline}
+        initialLoading={isLoading}
+      />
+    </Drawer>
+  ));
+}
+
+interface SheetProps {
+  close: () => void;
+  confirmColor: string;
+  confirmText: string;
+  iconColor: string;
+  message: string;
+  onConfirm: (close: () => void) => unknown;
+  title: string;
+  barrierDismissible: boolean;
+  icon: WidgetIcon;
+  initialLoading: boolean;
+}
+
+function ConfirmationSheet(props: SheetProps) {
+  const { icon: Icon, iconColor } = props;
+  const [loading, setLoading] = useState(props.initialLoading);
+  const loadingRef = useRef(props.initialLoading);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setFlag = (value: boolean) => {
+    loadingRef.current = value;
+    if (mounted.current) setLoading(value);
+  };
+
+  const confirm = () => {
+    if (loadingRef.current) return;
+    setFlag(true);
+    const timer = new Promise<void>((resolve) => setTimeout(resolve, confirmationBusyMs));
+    let work: Promise<unknown> = Promise.resolve();
+    try {
+      const result = props.onConfirm(props.close);
+      if (result instanceof Promise) work = result.catch(() => undefined);
+    } catch {
+      // The action reports its own failures; the button comes back after the busy time.
+    }
+    void Promise.all([timer, work]).then(() => setFlag(false));
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label={props.title}
+      style={{
+        background: "#fff",
+        borderTopLeftRadius: r(28),
+        borderTopRightRadius: r(28),
+        padding: `${h(12)}px ${w(20)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <span style={{ width: w(50), height: h(5), borderRadius: 999, background: grey[300] }} />
+      <span style={{ height: h(24) }} />
+      <span
+        style={{
+          width: w(72),
+          height: h(72),
+          borderRadius: "50%",
+          background: colorAt(iconColor, 0.12),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon style={{ fontSize: sp(36), color: iconColor }} />
+      </span>
+      <span style={{ height: h(20) }} />
+      <span
+        style={{
+          ...AppTextStyles.outfitMedium,
+          fontWeight: 700,
+          fontSize: sp(20),
+          color: "#000",
+          textAlign: "center",
+        }}
+      >
+        {props.title}
+      </span>
+      <span style={{ height: h(10) }} />
+      <span
+        style={{ ...AppTextStyles.outfitRegular, fontSize: sp(14), color: grey[600], textAlign: "center" }}
+      >
+        {props.message}
+      </span>
+      <span style={{ height: h(28) }} />
+      <div style={{ display: "flex", width: "100%" }}>
+        {props.barrierDismissible && (
+          <>
+            <div style={{ flex: 1 }}>
+              <CommonAppButton
+                text="Cancel"
+                backgroundColor={grey[200]}
+                textColor={grey[700]}
+                onPressed={loading ? undefined : props.close}
+              />
+            </div>
+            <span style={{ width: w(12) }} />
+          </>
+        )}
+        <div style={{ flex: 1 }}>
+          <CommonAppButton
+            text={props.confirmText}
+            backgroundColor={props.confirmColor}
+            textColor="#FFFFFF"
+            isLoading={loading}
+            onPressed={confirm}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function colorAt(color: string, opacity: number): string {
+  return /^#[0-9a-f]{6}$/i.test(color)
+    ? withOpacity(color, opacity)
+    : `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
+}

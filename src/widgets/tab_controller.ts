@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useSyncExternalStore } from "react";
+
+/**
+ * The selected tab of a tab bar, owned by the page. `animationValue` is the (fractional) index the
+ * bar is at: it moves smoothly to a new index, or follows a swipe.
+ */
+export class TabController {
+  readonly length: number;
+  private selected: number;
+  private value: number;
+  private frame: number | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(length: number, initialIndex = 0) {
+    this.length = length;
+    this.selected = Math.max(0, Math.min(length - 1, initialIndex));
+    this.value = this.selected;
+  }
+
+  get index(): number {
+    return this.selected;
+  }
+
+  get animationValue(): number {
+    return this.value;
+  }
+
+  /** Selects `index`, moving the animation there over `durationMs` (at once with 0). */
+  animateTo(index: number, durationMs = 300): void {
+    const target = Math.max(0, Math.min(this.length - 1, index));
+    this.selected = target;
+    this.stop();
+    const from = this.value;
+    if (durationMs <= 0 || typeof requestAnimationFrame === "undefined") {
+      this.setValue(target);
+      return;
+    }
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / durationMs);
+      const eased = 1 - (1 - t) ** 3;
+      this.setValue(from + (target - from) * eased);
+      this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  /** Puts the animation at a fractional index, as a swipe between pages does. */
+  setAnimationValue(value: number): void {
+    this.stop();
+    this.setValue(Math.max(0, Math.min(this.length - 1, value)));
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+  }
+
+  private stop(): void {
+    if (this.frame !== undefined && typeof cancelAnimationFrame !== "undefined")
+      cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private setValue(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A controller that lives as long as the calling component. */
+export function useTabController(length: number, initialIndex = 0): TabController {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per length
+  const controller = useMemo(() => new TabController(length, initialIndex), [length]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** The controller's animation value; the caller re-renders on every tick. */
+export function useTabAnimation(controller: TabController): number {
+  return useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.animationValue,
+    () => controller.animationValue,
+  );
+}
