@@ -42,12 +42,22 @@ test.describe("app shell", () => {
     const [admin] = await server.users();
     await signedIn(page, openApp, device, admin!);
     await expect(page.getByTestId("base-shell")).toBeVisible();
-    for (const label of ["Home", "Leads", "Tasks", "Projects", "more"]) {
-      await expect(page.getByRole("button", { name: label })).toBeVisible();
-    }
+    const bar = page.getByRole("navigation", { name: "Bottom navigation" });
+    await expect(bar.getByRole("button")).toHaveText(["Home", "Leads", "Tasks", "Projects", "more"]);
 
-    const firstGroup = ["user/device_token/update", "app-version/fetch", "attendance/today/own/fetch", "notification/user/fetch"];
-    const dashboard = ["dashboard/holidays", "dashboard/birthdays", "dashboard/counts", "dashboard/sales/chart", "dashboard/lead/latest"];
+    const firstGroup = [
+      "user/device_token/update",
+      "app-version/fetch",
+      "attendance/today/own/fetch",
+      "notification/user/fetch",
+    ];
+    const dashboard = [
+      "dashboard/holidays",
+      "dashboard/birthdays",
+      "dashboard/counts",
+      "dashboard/sales/chart",
+      "dashboard/lead/latest",
+    ];
     await expect.poll(async () => (await server.log("role/all/fetch")).length).toBe(1);
     const log = await server.log();
     const seq = (path: string) => log.find((entry) => entry.path === path)?.seq ?? Number.NaN;
@@ -59,7 +69,12 @@ test.describe("app shell", () => {
       expect(entry.headers.authorization, entry.path).toBe(`Bearer ${plain(admin!.token)}`);
     }
     const [registration] = await server.log("user/device_token/update");
-    expect(registration?.body).toMatchObject({ fields: [["device_token", ""], ["current_app_version", "2.1.0"]] });
+    expect(registration?.body).toMatchObject({
+      fields: [
+        ["device_token", ""],
+        ["current_app_version", "2.1.0"],
+      ],
+    });
   });
 
   test("a denied location permission holds a field user back until it is granted and the app resumes", async ({
@@ -74,7 +89,7 @@ test.describe("app shell", () => {
     await signedIn(page, openApp, device, meera, () => device.setPermissions({ location: "denied" }));
 
     await expect(page.getByText("Location Access Needed")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Home" })).toHaveCount(0);
+    await expect(page.getByRole("navigation", { name: "Bottom navigation" })).toHaveCount(0);
     await device.setPermissions({ location: "granted" });
     await device.resumeApp();
     await expect(page.getByTestId("base-shell")).toBeVisible();
@@ -89,7 +104,14 @@ test.describe("app shell", () => {
   }) => {
     const [admin] = await server.users();
     const expired = { status: 401, body: { success: false, message: "Unauthenticated." } };
-    for (const path of ["app-version/fetch", "attendance/today/own/fetch", "notification/user/fetch", "dashboard/counts", "dashboard/holidays", "role/all/fetch"]) {
+    for (const path of [
+      "app-version/fetch",
+      "attendance/today/own/fetch",
+      "notification/user/fetch",
+      "dashboard/counts",
+      "dashboard/holidays",
+      "role/all/fetch",
+    ]) {
       await server.fault({ path, ...expired });
     }
     await signedIn(page, openApp, device, admin!);
@@ -108,7 +130,12 @@ test.describe("app shell", () => {
     expect(await page.evaluate(() => window.__tarnwickTest!.store.get("permissions"))).toBeUndefined();
   });
 
-  test("Logout signs out once, and a new start shows the onboarding", async ({ page, openApp, device, server }) => {
+  test("Logout signs out once, and a new start shows the onboarding", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
     const [admin] = await server.users();
     await signedIn(page, openApp, device, admin!);
     await openDrawer(page);

@@ -84,4 +84,18 @@ export async function main(): Promise<void> {
   });
 }
 
-void main();
+/** End-to-end build only: the test galleries of the shared controls and the placeholders. */
+function galleryName(): string | null {
+  if (!__E2E__) return null;
+  return /^\/__gallery\/([\w-]+)/.exec(window.location.pathname)?.[1] ?? null;
+}
+
+const gallery = galleryName();
+const root = document.getElementById("root");
+if (__E2E__ && gallery !== null && root) {
+  void import("./gallery/gallery_page").then(({ GalleryPage }) => {
+    createRoot(root).render(<GalleryPage name={gallery} />);
+  });
+} else {
+  void main();
+}

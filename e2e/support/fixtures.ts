@@ -97,7 +97,8 @@ export class DeviceDriver {
   async savedFiles(): Promise<Record<string, string>> {
     return this.page.evaluate(() => {
       const out: Record<string, string> = {};
-      for (const [path, bytes] of window.__tarnwickTest?.files.files ?? []) out[path] = new TextDecoder().decode(bytes);
+      for (const [path, bytes] of window.__tarnwickTest?.files.files ?? [])
+        out[path] = new TextDecoder().decode(bytes);
       return out;
     });
   }

@@ -164,8 +164,20 @@ export const dashboardLists = {
     },
   ]),
   birthdays: defineCollection("dashboard_birthdays", () => [
-    { user_id: 3, name: "Meera Iyer", designation: "Sales Executive", image_path: null, date_of_birth: birthdayToday(1994) },
-    { user_id: 2, name: "Rohan Mehta", designation: "Sales Manager", image_path: null, date_of_birth: `1988${day(4).slice(4)}` },
+    {
+      user_id: 3,
+      name: "Meera Iyer",
+      designation: "Sales Executive",
+      image_path: null,
+      date_of_birth: birthdayToday(1994),
+    },
+    {
+      user_id: 2,
+      name: "Rohan Mehta",
+      designation: "Sales Manager",
+      image_path: null,
+      date_of_birth: `1988${day(4).slice(4)}`,
+    },
   ]),
   holidays: defineCollection("dashboard_holidays", () => [
     { id: 1, name: "Founders Day", from_date: day(7), to_date: day(7), year_type: "calendar" },
@@ -215,7 +227,9 @@ function latest(items: unknown[], extra = 4) {
 function chartDates(req: FakeRequest): { start: string | null; end: string | null; users: number[] } {
   const body = input(req);
   const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
-  const users = Array.isArray(body.user_ids) ? body.user_ids.filter((v): v is number => typeof v === "number") : [];
+  const users = Array.isArray(body.user_ids)
+    ? body.user_ids.filter((v): v is number => typeof v === "number")
+    : [];
   return { start: text(body.start_date), end: text(body.end_date), users };
 }
 
@@ -250,20 +264,61 @@ export function register(app: FakeApp): void {
   app.route("POST", "dashboard/counts", (_req, db) => ok(dashboardCounts(db)[0] ?? null));
   app.route("POST", "dashboard/attendance/today", (req, db) => {
     const userId = Number(input(req).user_id ?? req.user?.id ?? 0);
-    return latest(todaysAttendance(db).filter((a) => (a as { user: { id: number } }).user.id === userId || userId === 0), 0);
+    return latest(
+      todaysAttendance(db).filter((a) => (a as { user: { id: number } }).user.id === userId || userId === 0),
+      0,
+    );
   });
-  app.route("POST", "dashboard/attendance/subordinates/today", (_req, db) => latest(subordinatesAttendance(db), 0));
-  app.route("POST", "dashboard/leave/pending/fetch", list((db) => dashboardLists.pendingLeaves(db)));
+  app.route("POST", "dashboard/attendance/subordinates/today", (_req, db) =>
+    latest(subordinatesAttendance(db), 0),
+  );
+  app.route(
+    "POST",
+    "dashboard/leave/pending/fetch",
+    list((db) => dashboardLists.pendingLeaves(db)),
+  );
   app.route("POST", "dashboard/birthdays", (_req, db) => latest(dashboardLists.birthdays(db), 0));
   app.route("POST", "dashboard/holidays", (_req, db) => latest(dashboardLists.holidays(db), 0));
-  app.route("POST", "dashboard/lead/latest", list((db) => dashboardLists.leads(db)));
-  app.route("POST", "dashboard/meeting/latest", list((db) => dashboardLists.meetings(db)));
-  app.route("POST", "dashboard/task/latest", list((db) => dashboardLists.tasks(db)));
-  app.route("POST", "dashboard/project/latest", list((db) => dashboardLists.projects(db)));
-  app.route("POST", "dashboard/demo/latest", list((db) => dashboardLists.demos(db)));
-  app.route("POST", "dashboard/visit/latest", list((db) => dashboardLists.visits(db)));
-  app.route("POST", "dashboard/sale/latest", list((db) => dashboardLists.sales(db)));
-  app.route("POST", "dashboard/query/own/fetch", list((db) => dashboardLists.queries(db)));
+  app.route(
+    "POST",
+    "dashboard/lead/latest",
+    list((db) => dashboardLists.leads(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/meeting/latest",
+    list((db) => dashboardLists.meetings(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/task/latest",
+    list((db) => dashboardLists.tasks(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/project/latest",
+    list((db) => dashboardLists.projects(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/demo/latest",
+    list((db) => dashboardLists.demos(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/visit/latest",
+    list((db) => dashboardLists.visits(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/sale/latest",
+    list((db) => dashboardLists.sales(db)),
+  );
+  app.route(
+    "POST",
+    "dashboard/query/own/fetch",
+    list((db) => dashboardLists.queries(db)),
+  );
   app.route("POST", "dashboard/sales/chart", (req) => salesChart(req));
   app.route("POST", "dashboard/call-logs/chart", (req) => callChart(req));
 }

@@ -29,12 +29,21 @@ export interface DeviceTokenEntry {
 export const deviceTokens = defineCollection<DeviceTokenEntry>("device_tokens");
 
 /** Each user's own attendance of today, by user id; a user without one gets null. */
-export const ownAttendance = defineCollection<Record<string, unknown> & { user_id: number }>("own_attendance");
+export const ownAttendance = defineCollection<Record<string, unknown> & { user_id: number }>(
+  "own_attendance",
+);
 
 export const roles = defineCollection<Record<string, unknown>>("roles", () => {
   const permission = (id: number, name: string) => ({ id, name, guard_name: "web" });
   return [
-    { id: 1, name: "Admin", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: ALL_PERMISSIONS.slice(0, 3).map((name, i) => permission(i + 1, name)) },
+    {
+      id: 1,
+      name: "Admin",
+      guard_name: "web",
+      created_at: stamp,
+      updated_at: stamp,
+      permissions: ALL_PERMISSIONS.slice(0, 3).map((name, i) => permission(i + 1, name)),
+    },
     { id: 2, name: "Manager", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
     { id: 3, name: "Employee", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
     { id: 4, name: "Field Staff", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
@@ -88,7 +97,8 @@ export function register(app: FakeApp): void {
   serve(app, "attendance/today/own/fetch", (req, db) => ok(todaysAttendance(db, req.user!.id)));
   serve(app, "role/all/fetch", (req, db) => {
     const user = req.user!;
-    const allowed = user.permissions.includes("setting.role.read") || user.permissions.includes("setting.role.override");
+    const allowed =
+      user.permissions.includes("setting.role.read") || user.permissions.includes("setting.role.override");
     return allowed ? ok(roles(db)) : fail(403, "You are not allowed to see the roles.");
   });
 }

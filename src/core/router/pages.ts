@@ -74,7 +74,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   TaskQueriesRoute: PlaceholderPage,
   TasksAllQueriesRoute: PlaceholderPage,
   BaseRoute: lazyPage(() => import("@/screens/base/presentation/base_page"), "BasePage"),
-  QuickAccessRoute: PlaceholderPage,
+  QuickAccessRoute: lazyPage(() => import("@/screens/home/presentation/quick_access_page"), "QuickAccessPage"),
   NotificationRoute: lazyPage(
     () => import("@/screens/notification/presentation/notification_page"),
     "NotificationPage",
@@ -83,7 +83,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/activity_log/presentation/activity_log_page"),
     "ActivityLogPage",
   ),
-  HomeRoute: PlaceholderPage,
+  HomeRoute: lazyPage(() => import("@/screens/home/presentation/home_page"), "HomePage"),
   QuotationRoute: PlaceholderPage,
   QuotationsRoute: PlaceholderPage,
   QuotationViewRoute: PlaceholderPage,

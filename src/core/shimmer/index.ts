@@ -63,7 +63,6 @@ export {
 } from "./sales_report_card_shimmer";
 export { SettingsTermsCardShimmer, settingsTermsCardShimmerSketch } from "./settings_terms_card_shimmer";
 export { ShiftCardShimmer, shiftCardShimmerSketch } from "./shift_card_shimmer";
-export { ShimmerGallery } from "./shimmer_gallery";
 export {
   cssLen,
   SHIMMER_PALETTES,

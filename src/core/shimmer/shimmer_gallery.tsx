@@ -1,3 +1,4 @@
+import "./shimmer_gallery.css";
 import { allShimmers } from "./all_shimmers";
 
 /** Every loading placeholder one after another, each under its class name (end-to-end builds). */

@@ -28,7 +28,9 @@ export function AttendanceCard() {
       <div style={{ flex: 1 }}>
         <div style={{ fontWeight: 600, fontSize: sp(15) }}>Today's Attendance</div>
         <div style={{ fontSize: sp(12), opacity: 0.9 }}>
-          {checkIn ? `Checked in at ${checkIn}${checkOut ? ` · out at ${checkOut}` : ""}` : "Not checked in yet"}
+          {checkIn
+            ? `Checked in at ${checkIn}${checkOut ? ` · out at ${checkOut}` : ""}`
+            : "Not checked in yet"}
         </div>
       </div>
     </section>

@@ -3,7 +3,12 @@ import { humanReadableDate, humanReadableTime } from "@/core/utils/date_format";
 import { RecordCard } from "@/screens/home/presentation/widgets/record_card";
 
 /** One attendance day of one user. */
-export function AttendanceDetailedSummaryCard({ attendance }: { attendance: AttendanceModel; userId: number }) {
+export function AttendanceDetailedSummaryCard({
+  attendance,
+}: {
+  attendance: AttendanceModel;
+  userId: number;
+}) {
   const present = attendance.isPresent === 1 || (attendance.status ?? "").toLowerCase() === "present";
   const color = present ? "#4CAF50" : "#F44336";
   return (

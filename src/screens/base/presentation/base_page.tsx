@@ -144,7 +144,8 @@ export function BasePage() {
   }, [container, base, context, router]);
 
   const gate = shellGate(state, permissions);
-  const open = gate === "locationService" ? () => base.openDeviceLocationSettings() : () => base.openDeviceAppSettings();
+  const open =
+    gate === "locationService" ? () => base.openDeviceLocationSettings() : () => base.openDeviceAppSettings();
   return (
     <>
       {gate === "shell" ? (
@@ -214,6 +215,8 @@ function Shell({
         )}
       </div>
       <BottomNavigation
+        component="nav"
+        aria-label="Bottom navigation"
         showLabels
         value={0}
         onChange={(_event, index: number) => taps[index]?.()}

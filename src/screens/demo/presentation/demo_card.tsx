@@ -22,7 +22,13 @@ export function DemoCard({ demo }: { demo: DemoModel }) {
       chip={status}
       lines={[
         ["Scheduled", when ? humanReadableDateTime(when) : null],
-        ["Assignees", demo.assignees?.map((a) => a.name ?? "").filter(Boolean).join(", ")],
+        [
+          "Assignees",
+          demo.assignees
+            ?.map((a) => a.name ?? "")
+            .filter(Boolean)
+            .join(", "),
+        ],
       ]}
     />
   );

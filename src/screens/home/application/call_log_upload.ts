@@ -48,7 +48,9 @@ export async function uploadNewCallLogs(deps: CallLogUploadDeps): Promise<void> 
   try {
     const all = await deps.device.readAll();
     entries = all
-      .filter((e) => (mark === null || mark === undefined ? true : typeof e.timestamp === "number" && e.timestamp > mark))
+      .filter((e) =>
+        mark === null || mark === undefined ? true : typeof e.timestamp === "number" && e.timestamp > mark,
+      )
       .map((e) => CallLogsModel.fromDeviceEntry(e));
   } catch {
     (deps.toast ?? (() => {}))("Failed to fetch call logs");
@@ -58,7 +60,9 @@ export async function uploadNewCallLogs(deps: CallLogUploadDeps): Promise<void> 
   let body: unknown;
   void runServerCall({
     send: async () => {
-      const response = await deps.http.post("phone/call/logs/uploads", { calls: entries.map((e) => e.toJson()) });
+      const response = await deps.http.post("phone/call/logs/uploads", {
+        calls: entries.map((e) => e.toJson()),
+      });
       body = response.data;
       return response;
     },

@@ -38,19 +38,110 @@ const listFetches: ReadonlyArray<{
   list: keyof HomeState;
   count: keyof HomeState;
 }> = [
-  { name: "today's attendance", path: "dashboard/attendance/today", run: (n, e) => n.fetchTodaysAttendance(e, 5), flag: "isTodaysAttendancesLoading", list: "todaysAttendancesList", count: "todaysAttendancesCount" },
-  { name: "subordinates", path: "dashboard/attendance/subordinates/today", run: (n, e) => n.fetchTodaysSubordinatesAttendance(e), flag: "isTodaysSubordinatesAttendancesLoading", list: "todaysSubordinatesAttendancesList", count: "todaysSubordinatesAttendancesCount" },
-  { name: "pending leaves", path: "dashboard/leave/pending/fetch", run: (n, e) => n.fetchLatestPendingLeaveApplications(e), flag: "isLatestPendingLeavesLoading", list: "latestPendingLeavesList", count: "latestPendingLeavesCount" },
-  { name: "birthdays", path: "dashboard/birthdays", run: (n, e) => n.fetchBirthdays(e), flag: "isBirthdaysLoading", list: "birthdaysList", count: "birthdaysCount" },
-  { name: "holidays", path: "dashboard/holidays", run: (n, e) => n.fetchHolidays(e), flag: "isHolidaysLoading", list: "holidaysList", count: "holidaysCount" },
-  { name: "leads", path: "dashboard/lead/latest", run: (n, e) => n.fetchLatestLeads(e), flag: "isLatestLeadsLoading", list: "latestLeadsList", count: "latestLeadsCount" },
-  { name: "meetings", path: "dashboard/meeting/latest", run: (n, e) => n.fetchLatestMeetings(e), flag: "isLatestMeetingsLoading", list: "latestMeetingsList", count: "latestMeetingsCount" },
-  { name: "tasks", path: "dashboard/task/latest", run: (n, e) => n.fetchLatestTasks(e), flag: "isLatestTasksLoading", list: "latestTasksList", count: "latestTasksCount" },
-  { name: "projects", path: "dashboard/project/latest", run: (n, e) => n.fetchLatestProjects(e), flag: "isLatestProjectsLoading", list: "latestProjectsList", count: "latestProjectsCount" },
-  { name: "demos", path: "dashboard/demo/latest", run: (n, e) => n.fetchLatestDemos(e), flag: "isLatestDemosLoading", list: "latestDemosList", count: "latestDemosCount" },
-  { name: "visits", path: "dashboard/visit/latest", run: (n, e) => n.fetchLatestVisits(e), flag: "isLatestVisitsLoading", list: "latestVisitsList", count: "latestVisitsCount" },
-  { name: "sales", path: "dashboard/sale/latest", run: (n, e) => n.fetchLatestSales(e), flag: "isLatestSalesLoading", list: "latestSalesList", count: "latestSalesCount" },
-  { name: "own queries", path: "dashboard/query/own/fetch", run: (n, e) => n.fetchOwnQueries(e), flag: "isOwnQueriesLoading", list: "ownQueriesList", count: "ownQueriesCount" },
+  {
+    name: "today's attendance",
+    path: "dashboard/attendance/today",
+    run: (n, e) => n.fetchTodaysAttendance(e, 5),
+    flag: "isTodaysAttendancesLoading",
+    list: "todaysAttendancesList",
+    count: "todaysAttendancesCount",
+  },
+  {
+    name: "subordinates",
+    path: "dashboard/attendance/subordinates/today",
+    run: (n, e) => n.fetchTodaysSubordinatesAttendance(e),
+    flag: "isTodaysSubordinatesAttendancesLoading",
+    list: "todaysSubordinatesAttendancesList",
+    count: "todaysSubordinatesAttendancesCount",
+  },
+  {
+    name: "pending leaves",
+    path: "dashboard/leave/pending/fetch",
+    run: (n, e) => n.fetchLatestPendingLeaveApplications(e),
+    flag: "isLatestPendingLeavesLoading",
+    list: "latestPendingLeavesList",
+    count: "latestPendingLeavesCount",
+  },
+  {
+    name: "birthdays",
+    path: "dashboard/birthdays",
+    run: (n, e) => n.fetchBirthdays(e),
+    flag: "isBirthdaysLoading",
+    list: "birthdaysList",
+    count: "birthdaysCount",
+  },
+  {
+    name: "holidays",
+    path: "dashboard/holidays",
+    run: (n, e) => n.fetchHolidays(e),
+    flag: "isHolidaysLoading",
+    list: "holidaysList",
+    count: "holidaysCount",
+  },
+  {
+    name: "leads",
+    path: "dashboard/lead/latest",
+    run: (n, e) => n.fetchLatestLeads(e),
+    flag: "isLatestLeadsLoading",
+    list: "latestLeadsList",
+    count: "latestLeadsCount",
+  },
+  {
+    name: "meetings",
+    path: "dashboard/meeting/latest",
+    run: (n, e) => n.fetchLatestMeetings(e),
+    flag: "isLatestMeetingsLoading",
+    list: "latestMeetingsList",
+    count: "latestMeetingsCount",
+  },
+  {
+    name: "tasks",
+    path: "dashboard/task/latest",
+    run: (n, e) => n.fetchLatestTasks(e),
+    flag: "isLatestTasksLoading",
+    list: "latestTasksList",
+    count: "latestTasksCount",
+  },
+  {
+    name: "projects",
+    path: "dashboard/project/latest",
+    run: (n, e) => n.fetchLatestProjects(e),
+    flag: "isLatestProjectsLoading",
+    list: "latestProjectsList",
+    count: "latestProjectsCount",
+  },
+  {
+    name: "demos",
+    path: "dashboard/demo/latest",
+    run: (n, e) => n.fetchLatestDemos(e),
+    flag: "isLatestDemosLoading",
+    list: "latestDemosList",
+    count: "latestDemosCount",
+  },
+  {
+    name: "visits",
+    path: "dashboard/visit/latest",
+    run: (n, e) => n.fetchLatestVisits(e),
+    flag: "isLatestVisitsLoading",
+    list: "latestVisitsList",
+    count: "latestVisitsCount",
+  },
+  {
+    name: "sales",
+    path: "dashboard/sale/latest",
+    run: (n, e) => n.fetchLatestSales(e),
+    flag: "isLatestSalesLoading",
+    list: "latestSalesList",
+    count: "latestSalesCount",
+  },
+  {
+    name: "own queries",
+    path: "dashboard/query/own/fetch",
+    run: (n, e) => n.fetchOwnQueries(e),
+    flag: "isOwnQueriesLoading",
+    list: "ownQueriesList",
+    count: "ownQueriesCount",
+  },
 ];
 
 const listBody = (items: unknown[], total?: number | null) => ({
@@ -124,7 +215,11 @@ describe("counts", () => {
     const h = await harness({ reply: () => ({ status: 200, data: { data } }) });
     await h.notifier.fetchDashboardCounts(() => {});
     const s = h.notifier.state;
-    expect([s.dashboardMeetingCount, s.dashboardVisitCount, s.dashboardProjectCount]).toEqual([meetings, visits, projects]);
+    expect([s.dashboardMeetingCount, s.dashboardVisitCount, s.dashboardProjectCount]).toEqual([
+      meetings,
+      visits,
+      projects,
+    ]);
     expect(s.dashboardRawLeadCount).toBe(0);
   });
 });
@@ -176,7 +271,7 @@ describe("today's attendance", () => {
     const taps: HomeState[] = [];
     const onTap = () => taps.push(h.notifier.state);
     await h.notifier.fetchTodaysAttendance(() => {}, 0, { onTap });
-    expect((h.sent[0]?.body as FormData).get("user_id")).toBe("0");
+    expect((h.sent[0]!.body as FormData).get("user_id")).toBe("0");
     expect(taps).toHaveLength(1);
     expect(taps[0]?.todaysAttendancesCount).toBe(1);
     status = 500;
@@ -220,11 +315,19 @@ describe("chart fetches", () => {
   });
 
   it("calls: missing figures are 0, a count that is not whole keeps the earlier figures", async () => {
-    let reply: Reply = { status: 200, data: { data: { phone_call_count: 40, ivr_call_count: 10, phone_call_duration: 99 } } };
+    let reply: Reply = {
+      status: 200,
+      data: { data: { phone_call_count: 40, ivr_call_count: 10, phone_call_duration: 99 } },
+    };
     const h = await harness({ reply: () => reply });
     await h.notifier.fetchCallLogsChartData(() => {});
     const s = h.notifier.state;
-    expect([s.dashboardPhoneCallCount, s.dashboardIvrCallCount, s.dashboardPhoneCallDuration, s.dashboardIvrCallDuration]).toEqual([40, 10, 99, 0]);
+    expect([
+      s.dashboardPhoneCallCount,
+      s.dashboardIvrCallCount,
+      s.dashboardPhoneCallDuration,
+      s.dashboardIvrCallDuration,
+    ]).toEqual([40, 10, 99, 0]);
     reply = { status: 200, data: { data: { phone_call_count: 12.5 } } };
     await h.notifier.fetchCallLogsChartData(() => {});
     expect(h.notifier.state.dashboardPhoneCallCount).toBe(40);
@@ -250,15 +353,16 @@ describe("tap counts", () => {
     expect(h.backing.get("quickAccess")).toEqual({ 5: 1, visits: 3, leads: 1 });
   });
 
-  it.each([["nothing stored", undefined], ["a value that is not a map", "leads"], ["a list", [1, 2]]])(
-    "%s starts empty",
-    async (_name, stored) => {
-      const h = await harness({ stored: stored === undefined ? {} : { quickAccess: stored } });
-      expect(h.notifier.state.tapCounts.size).toBe(0);
-      h.notifier.recordTap("leads");
-      expect(h.store.get("quickAccess")).toEqual({ leads: 1 });
-    },
-  );
+  it.each([
+    ["nothing stored", undefined],
+    ["a value that is not a map", "leads"],
+    ["a list", [1, 2]],
+  ])("%s starts empty", async (_name, stored) => {
+    const h = await harness({ stored: stored === undefined ? {} : { quickAccess: stored } });
+    expect(h.notifier.state.tapCounts.size).toBe(0);
+    h.notifier.recordTap("leads");
+    expect(h.store.get("quickAccess")).toEqual({ leads: 1 });
+  });
 
   it("ending the session forgets the stored counts", async () => {
     const h = await harness({ stored: { quickAccess: { leads: 3 } } });
@@ -272,7 +376,10 @@ describe("latest meetings kept in step by the meeting cards", () => {
 
   it("update replaces every entry with the id in place; remove drops them; the total stays", async () => {
     const h = await harness({
-      reply: () => ({ status: 200, data: listBody([{ id: 1, description: "a" }, { id: 2, description: "b" }, { id: null }], 25) }),
+      reply: () => ({
+        status: 200,
+        data: listBody([{ id: 1, description: "a" }, { id: 2, description: "b" }, { id: null }], 25),
+      }),
     });
     await h.notifier.fetchLatestMeetings(() => {});
     h.notifier.updateLatestMeeting(meeting(2, "changed"));

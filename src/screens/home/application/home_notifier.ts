@@ -25,7 +25,8 @@ type Expire = (message: string) => void;
 /** A whole number of a JSON value; 0 when absent or null, and a failure for anything else. */
 function count(value: unknown, key: string): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError(`${key}: expected a whole number`);
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new TypeError(`${key}: expected a whole number`);
   return value;
 }
 
@@ -45,7 +46,10 @@ function listOf<T>(body: unknown, read: (json: unknown) => T): { list: T[]; tota
 
 /** The JSON body of the two chart fetches: both dates always present, the users only when given. */
 export function chartBody(filter: ChartFilter = {}): Record<string, unknown> {
-  const body: Record<string, unknown> = { start_date: filter.startDate ?? null, end_date: filter.endDate ?? null };
+  const body: Record<string, unknown> = {
+    start_date: filter.startDate ?? null,
+    end_date: filter.endDate ?? null,
+  };
   if (filter.userIds && filter.userIds.length > 0) body.user_ids = [...filter.userIds];
   return body;
 }
@@ -203,7 +207,11 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       path,
       body,
       (answer) => listOf(answer, read),
-      ({ list, total }) => this.#patch({ [`${lowerFirst(key)}List`]: list, [`${lowerFirst(key)}Count`]: total } as HomeStatePatch),
+      ({ list, total }) =>
+        this.#patch({
+          [`${lowerFirst(key)}List`]: list,
+          [`${lowerFirst(key)}Count`]: total,
+        } as HomeStatePatch),
       onExpireToken,
     );
   }
@@ -233,22 +241,47 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     );
   }
 
-  async fetchTodaysAttendance(onExpireToken: Expire, userId: number, opts: { onTap?: () => void } = {}): Promise<void> {
+  async fetchTodaysAttendance(
+    onExpireToken: Expire,
+    userId: number,
+    opts: { onTap?: () => void } = {},
+  ): Promise<void> {
     const form = new FormBuilder().number("user_id", userId).build();
-    const ok = await this.#list("TodaysAttendances", "dashboard/attendance/today", (json) => AttendanceModel.fromJson(json), onExpireToken, form);
+    const ok = await this.#list(
+      "TodaysAttendances",
+      "dashboard/attendance/today",
+      (json) => AttendanceModel.fromJson(json),
+      onExpireToken,
+      form,
+    );
     if (ok) opts.onTap?.();
   }
 
   async fetchTodaysSubordinatesAttendance(onExpireToken: Expire): Promise<void> {
-    await this.#list("TodaysSubordinatesAttendances", "dashboard/attendance/subordinates/today", (json) => AttendanceModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "TodaysSubordinatesAttendances",
+      "dashboard/attendance/subordinates/today",
+      (json) => AttendanceModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestPendingLeaveApplications(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestPendingLeaves", "dashboard/leave/pending/fetch", (json) => LeaveApplicationModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestPendingLeaves",
+      "dashboard/leave/pending/fetch",
+      (json) => LeaveApplicationModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchBirthdays(onExpireToken: Expire): Promise<void> {
-    await this.#list("Birthdays", "dashboard/birthdays", (json) => BirthdayModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "Birthdays",
+      "dashboard/birthdays",
+      (json) => BirthdayModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchHolidays(onExpireToken: Expire): Promise<void> {
@@ -256,35 +289,75 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   }
 
   async fetchLatestLeads(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestLeads", "dashboard/lead/latest", (json) => LeadsModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestLeads",
+      "dashboard/lead/latest",
+      (json) => LeadsModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestMeetings(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestMeetings", "dashboard/meeting/latest", (json) => MeetingsModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestMeetings",
+      "dashboard/meeting/latest",
+      (json) => MeetingsModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestTasks(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestTasks", "dashboard/task/latest", (json) => TasksModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestTasks",
+      "dashboard/task/latest",
+      (json) => TasksModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestProjects(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestProjects", "dashboard/project/latest", (json) => ProjectsModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestProjects",
+      "dashboard/project/latest",
+      (json) => ProjectsModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestDemos(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestDemos", "dashboard/demo/latest", (json) => DemoModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestDemos",
+      "dashboard/demo/latest",
+      (json) => DemoModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestVisits(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestVisits", "dashboard/visit/latest", (json) => VisitsModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestVisits",
+      "dashboard/visit/latest",
+      (json) => VisitsModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchLatestSales(onExpireToken: Expire): Promise<void> {
-    await this.#list("LatestSales", "dashboard/sale/latest", (json) => LeadSalesReportModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "LatestSales",
+      "dashboard/sale/latest",
+      (json) => LeadSalesReportModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchOwnQueries(onExpireToken: Expire): Promise<void> {
-    await this.#list("OwnQueries", "dashboard/query/own/fetch", (json) => TaskQueryModel.fromJson(json), onExpireToken);
+    await this.#list(
+      "OwnQueries",
+      "dashboard/query/own/fetch",
+      (json) => TaskQueryModel.fromJson(json),
+      onExpireToken,
+    );
   }
 
   async fetchSalesChartData(onExpireToken: Expire, filter: ChartFilter = {}): Promise<void> {
@@ -295,7 +368,9 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       (answer) => {
         const d = dataOf(answer);
         const labels = Array.isArray(d?.labels) ? d.labels.map((label) => String(label)) : [];
-        const datasets = Array.isArray(d?.datasets) ? d.datasets.map((json) => SalesChartDatasetModel.fromJson(json)) : [];
+        const datasets = Array.isArray(d?.datasets)
+          ? d.datasets.map((json) => SalesChartDatasetModel.fromJson(json))
+          : [];
         return { dashboardSalesLabels: labels, dashboardSalesDatasets: datasets };
       },
       (chart) => this.#patch(chart),

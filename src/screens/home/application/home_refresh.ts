@@ -1,5 +1,5 @@
-import { completenessTarget, holdsAny, liveTrackingKeys } from "@/screens/base/application/base_startup";
 import type { AccountCompleteness } from "@/screens/base/application/base_startup";
+import { completenessTarget, holdsAny, liveTrackingKeys } from "@/screens/base/application/base_startup";
 import type { ChartFilter, HomeNotifier } from "./home_notifier";
 
 type Expire = (message: string) => void;
@@ -54,7 +54,9 @@ export const refreshCallTable: ReadonlyArray<{ call: HomeFetch; keys: readonly s
 ];
 
 export function refreshCallsFor(permissions: Permissions): HomeFetch[] {
-  return refreshCallTable.filter((row) => row.keys === null || holdsAny(permissions, row.keys)).map((row) => row.call);
+  return refreshCallTable
+    .filter((row) => row.keys === null || holdsAny(permissions, row.keys))
+    .map((row) => row.call);
 }
 
 export interface RefreshDeps {
@@ -121,7 +123,8 @@ export async function runHomeRefresh(deps: RefreshDeps): Promise<void> {
   const home = deps.home;
   await settle(
     refreshCallsFor(permissions).map((call) => () => {
-      if (call === "fetchTodaysAttendance") return home.fetchTodaysAttendance(expire, userId, { onTap: startTracking });
+      if (call === "fetchTodaysAttendance")
+        return home.fetchTodaysAttendance(expire, userId, { onTap: startTracking });
       if (call === "fetchSalesChartData") return home.fetchSalesChartData(expire, deps.salesFilter());
       if (call === "fetchCallLogsChartData") return home.fetchCallLogsChartData(expire, deps.callsFilter());
       return (home[call] as (onExpireToken: Expire) => Promise<void>).call(home, expire);

@@ -23,9 +23,27 @@ export const developerName = "Tarnwick Software Pvt. Ltd.";
 export const privacyPolicyUrl = "https://tarnwick.example.com/privacy-policy";
 export const termsUrl = "https://tarnwick.example.com/terms-and-conditions";
 
-function Row({ icon, label, value, onTap }: { icon: ReactNode; label: string; value?: string; onTap?: () => void }) {
+function Row({
+  icon,
+  label,
+  value,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  value?: string;
+  onTap?: () => void;
+}) {
   const content = (
-    <div style={{ display: "flex", alignItems: "center", gap: w(12), width: "100%", padding: `${w(12)}px ${w(14)}px` }}>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(12),
+        width: "100%",
+        padding: `${w(12)}px ${w(14)}px`,
+      }}
+    >
       {icon}
       <span style={{ flex: 1, textAlign: "left", fontSize: sp(14), fontWeight: 500 }}>{label}</span>
       {value !== undefined ? (
@@ -35,7 +53,13 @@ function Row({ icon, label, value, onTap }: { icon: ReactNode; label: string; va
       )}
     </div>
   );
-  const box = { background: "#fff", border: "1px solid #EEEEEE", borderRadius: 12, width: "100%", marginTop: w(8) };
+  const box = {
+    background: "#fff",
+    border: "1px solid #EEEEEE",
+    borderRadius: 12,
+    width: "100%",
+    marginTop: w(8),
+  };
   return onTap ? (
     <ButtonBase onClick={onTap} style={box}>
       {content}
@@ -48,7 +72,10 @@ function Row({ icon, label, value, onTap }: { icon: ReactNode; label: string; va
 function UpdateCard({ version }: { version: AppversionModel }) {
   const context = useBuildContext();
   return (
-    <div data-testid="update-card" style={{ background: "#E3F2FD", borderRadius: 14, padding: w(14), width: "100%", marginTop: w(14) }}>
+    <div
+      data-testid="update-card"
+      style={{ background: "#E3F2FD", borderRadius: 14, padding: w(14), width: "100%", marginTop: w(14) }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8, fontWeight: 600 }}>
         <SystemUpdate style={{ color: "#2196F3" }} /> Update Available
       </div>
@@ -73,7 +100,9 @@ export function AboutAppPage() {
   const showUpdate = appVersion != null && AppUpdateDialog.isUpdateAvailable(appVersion);
   const year = new Date().getFullYear();
   return (
-    <div style={{ height: "100%", overflow: "auto", background: "#FAFAFA", padding: `${w(12)}px ${w(16)}px` }}>
+    <div
+      style={{ height: "100%", overflow: "auto", background: "#FAFAFA", padding: `${w(12)}px ${w(16)}px` }}
+    >
       <div style={{ display: "flex", alignItems: "center" }}>
         <CommonAppRounderButton />
         <h1 style={{ flex: 1, textAlign: "center", fontSize: sp(18), margin: 0 }}>About App</h1>
@@ -81,7 +110,16 @@ export function AboutAppPage() {
       </div>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: w(24) }}>
         {logoFailed ? (
-          <div style={{ width: w(96), height: w(96), borderRadius: 22, background: "#E3F2FD", display: "grid", placeItems: "center" }}>
+          <div
+            style={{
+              width: w(96),
+              height: w(96),
+              borderRadius: 22,
+              background: "#E3F2FD",
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
             <Apps style={{ fontSize: sp(48), color: "#2196F3" }} />
           </div>
         ) : (
@@ -89,7 +127,12 @@ export function AboutAppPage() {
             src="/assets/images/applogo_1024x1024.png"
             alt="App logo"
             onError={() => setLogoFailed(true)}
-            style={{ width: w(96), height: w(96), borderRadius: 22, boxShadow: "0 4px 14px rgba(0,0,0,0.12)" }}
+            style={{
+              width: w(96),
+              height: w(96),
+              borderRadius: 22,
+              boxShadow: "0 4px 14px rgba(0,0,0,0.12)",
+            }}
           />
         )}
         <h2 style={{ fontSize: sp(20), margin: `${w(12)}px 0 ${w(6)}px` }}>TARNWICK CRM</h2>
@@ -101,8 +144,16 @@ export function AboutAppPage() {
           <Row icon={<Info style={{ color: "#2196F3" }} />} label="App Name" value="TARNWICK CRM" />
           <Row icon={<Tag style={{ color: "#2196F3" }} />} label="App Version" value={installedAppVersion} />
           <Row icon={<Code style={{ color: "#2196F3" }} />} label="Developed By" value={developerName} />
-          <Row icon={<PrivacyTip style={{ color: "#2196F3" }} />} label="Privacy Policy" onTap={() => void base.launchWebsiteUrl(privacyPolicyUrl)} />
-          <Row icon={<Description style={{ color: "#2196F3" }} />} label="Terms & Conditions" onTap={() => void base.launchWebsiteUrl(termsUrl)} />
+          <Row
+            icon={<PrivacyTip style={{ color: "#2196F3" }} />}
+            label="Privacy Policy"
+            onTap={() => void base.launchWebsiteUrl(privacyPolicyUrl)}
+          />
+          <Row
+            icon={<Description style={{ color: "#2196F3" }} />}
+            label="Terms & Conditions"
+            onTap={() => void base.launchWebsiteUrl(termsUrl)}
+          />
         </div>
         <p style={{ color: "#9E9E9E", fontSize: sp(11), textAlign: "center", marginTop: w(24) }}>
           {`© ${year} ${developerName}. All rights reserved.`}

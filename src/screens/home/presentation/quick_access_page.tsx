@@ -18,7 +18,9 @@ export function QuickAccessPage() {
     { onItemTap: (key) => home.recordTap(key) },
   );
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", padding: `${w(12)}px ${w(16)}px 0` }}>
+    <div
+      style={{ height: "100%", display: "flex", flexDirection: "column", padding: `${w(12)}px ${w(16)}px 0` }}
+    >
       <div style={{ display: "flex", alignItems: "center" }}>
         <CommonAppRounderButton />
         <h1 style={{ flex: 1, textAlign: "center", fontSize: sp(18), margin: 0 }}>Quick Access</h1>
@@ -26,9 +28,17 @@ export function QuickAccessPage() {
       </div>
       <div style={{ height: w(20) }} />
       <div style={{ flex: 1, overflow: "auto" }}>
-        <div style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: w(10), paddingBottom: w(200) }}>
+        <div
+          style={{ display: "flex", flexWrap: "wrap", columnGap: w(5), rowGap: w(10), paddingBottom: w(200) }}
+        >
           {items.map((item) => (
-            <QuickActionCard key={item.key} label={item.label} icon={item.icon} color={item.color} onTap={item.onTap} />
+            <QuickActionCard
+              key={item.key}
+              label={item.label}
+              icon={item.icon}
+              color={item.color}
+              onTap={item.onTap}
+            />
           ))}
         </div>
       </div>

@@ -8,7 +8,10 @@ const colors: Record<string, string> = { pending: "#FF9800", approved: "#4CAF50"
 export function LeaveApplicationCard({ leave }: { leave: LeaveApplicationModel; isApprover: boolean }) {
   const status = (leave.status ?? "").toLowerCase();
   const color = colors[status] ?? "#9E9E9E";
-  const range = [leave.startDate, leave.endDate].filter((d): d is string => !!d).map(humanReadableDate).join(" – ");
+  const range = [leave.startDate, leave.endDate]
+    .filter((d): d is string => !!d)
+    .map(humanReadableDate)
+    .join(" – ");
   return (
     <RecordCard
       testId="leave-application-card"

@@ -14,7 +14,13 @@ export function TaskCard({ task }: { task: TasksModel }) {
       accent={color}
       title={task.name ?? "N/A"}
       subtitle={task.description}
-      chip={task.isCompleted === 1 ? { label: "Completed", color: "#4CAF50" } : priority ? { label: priority.charAt(0).toUpperCase() + priority.slice(1), color } : null}
+      chip={
+        task.isCompleted === 1
+          ? { label: "Completed", color: "#4CAF50" }
+          : priority
+            ? { label: priority.charAt(0).toUpperCase() + priority.slice(1), color }
+            : null
+      }
       lines={[
         ["Due", task.dueDate ? humanReadableDate(task.dueDate) : null],
         ["Assignee", task.assignee?.name],

@@ -3,6 +3,9 @@ import { AppUpdateDialog } from "@/widgets/app_update_dialog";
 import type { MaybeContext } from "@/widgets/build_context";
 
 /** Opens the mandatory update screen when the version record names a newer version. */
-export function showUpdateIfAvailable(context: MaybeContext, version: AppversionModel | null | undefined): void {
+export function showUpdateIfAvailable(
+  context: MaybeContext,
+  version: AppversionModel | null | undefined,
+): void {
   AppUpdateDialog.showIfAvailable(context, version);
 }

@@ -13,7 +13,17 @@ export { formatDuration as _formatDuration } from "./chart_scales";
 const phoneColor = "#2196F3";
 const ivrColor = "#FF9800";
 
-function StatTile({ label, count, duration, color }: { label: string; count: number; duration: string; color: string }) {
+function StatTile({
+  label,
+  count,
+  duration,
+  color,
+}: {
+  label: string;
+  count: number;
+  duration: string;
+  color: string;
+}) {
   return (
     <div style={{ flex: 1, background: `${color}12`, borderRadius: 8, padding: w(10) }}>
       <div style={{ color, fontSize: sp(11), fontWeight: 500 }}>{label}</div>
@@ -28,8 +38,20 @@ export function CallLogsChartCard() {
   const { filter, applyFilter, openSheet } = useChartFilter("calls");
   const top = callChartTop(s.dashboardPhoneCallCount, s.dashboardIvrCallCount);
   const bars = [
-    { x: 0, kind: "Phone", value: s.dashboardPhoneCallCount, color: phoneColor, duration: s.dashboardPhoneCallDuration },
-    { x: 1, kind: "IVR", value: s.dashboardIvrCallCount, color: ivrColor, duration: s.dashboardIvrCallDuration },
+    {
+      x: 0,
+      kind: "Phone",
+      value: s.dashboardPhoneCallCount,
+      color: phoneColor,
+      duration: s.dashboardPhoneCallDuration,
+    },
+    {
+      x: 1,
+      kind: "IVR",
+      value: s.dashboardIvrCallCount,
+      color: ivrColor,
+      duration: s.dashboardIvrCallDuration,
+    },
   ];
   return (
     <div data-testid="call-logs-chart-card">
@@ -38,8 +60,23 @@ export function CallLogsChartCard() {
           <ResponsiveContainer width="100%" height="100%">
             <BarChart data={bars} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
               <CartesianGrid vertical={false} stroke="rgba(158,158,158,0.2)" />
-              <XAxis dataKey="kind" tick={{ fontSize: sp(11), fontWeight: 500 }} tickMargin={6} height={22} axisLine={false} tickLine={false} />
-              <YAxis domain={[0, top]} width={28} allowDecimals={false} tickFormatter={(v: number) => String(Math.round(v))} tick={{ fontSize: sp(10), fill: "#9E9E9E" }} axisLine={false} tickLine={false} />
+              <XAxis
+                dataKey="kind"
+                tick={{ fontSize: sp(11), fontWeight: 500 }}
+                tickMargin={6}
+                height={22}
+                axisLine={false}
+                tickLine={false}
+              />
+              <YAxis
+                domain={[0, top]}
+                width={28}
+                allowDecimals={false}
+                tickFormatter={(v: number) => String(Math.round(v))}
+                tick={{ fontSize: sp(10), fill: "#9E9E9E" }}
+                axisLine={false}
+                tickLine={false}
+              />
               <Tooltip
                 contentStyle={{ background: "rgba(0,0,0,0.75)", border: 0, color: "#fff", fontSize: sp(11) }}
                 formatter={(value, _name, item) => [
@@ -60,8 +97,18 @@ export function CallLogsChartCard() {
           <LegendItem color={ivrColor} label="IVR" />
         </div>
         <div style={{ display: "flex", gap: 8, marginTop: w(10) }}>
-          <StatTile label="Phone" count={s.dashboardPhoneCallCount} duration={formatDuration(s.dashboardPhoneCallDuration)} color={phoneColor} />
-          <StatTile label="IVR" count={s.dashboardIvrCallCount} duration={formatDuration(s.dashboardIvrCallDuration)} color={ivrColor} />
+          <StatTile
+            label="Phone"
+            count={s.dashboardPhoneCallCount}
+            duration={formatDuration(s.dashboardPhoneCallDuration)}
+            color={phoneColor}
+          />
+          <StatTile
+            label="IVR"
+            count={s.dashboardIvrCallCount}
+            duration={formatDuration(s.dashboardIvrCallDuration)}
+            color={ivrColor}
+          />
         </div>
       </ChartCardFrame>
       {filter.hasActive && (

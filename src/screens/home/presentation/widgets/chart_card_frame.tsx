@@ -4,7 +4,15 @@ import { sp, w } from "@/core/utils/screen_util";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 
 /** The white frame of a chart card: title and filter button, then the content. */
-export function ChartCardFrame({ title, onFilter, children }: { title: string; onFilter: () => void; children: ReactNode }) {
+export function ChartCardFrame({
+  title,
+  onFilter,
+  children,
+}: {
+  title: string;
+  onFilter: () => void;
+  children: ReactNode;
+}) {
   return (
     <section
       aria-label={title}
@@ -19,7 +27,13 @@ export function ChartCardFrame({ title, onFilter, children }: { title: string; o
     >
       <div style={{ display: "flex", alignItems: "center", marginBottom: w(10) }}>
         <h3 style={{ flex: 1, margin: 0, fontSize: sp(16) }}>{title}</h3>
-        <CommonAppRounderButton label={`Filter ${title}`} onTap={onFilter} height={w(36)} width={w(36)} child={<FilterList style={{ fontSize: sp(18) }} />} />
+        <CommonAppRounderButton
+          label={`Filter ${title}`}
+          onTap={onFilter}
+          height={w(36)}
+          width={w(36)}
+          child={<FilterList style={{ fontSize: sp(18) }} />}
+        />
       </div>
       {children}
     </section>
@@ -28,7 +42,9 @@ export function ChartCardFrame({ title, onFilter, children }: { title: string; o
 
 export function LegendItem({ color, label }: { color: string; label: string }) {
   return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: 6, fontSize: sp(11), color: "#757575" }}>
+    <span
+      style={{ display: "inline-flex", alignItems: "center", gap: 6, fontSize: sp(11), color: "#757575" }}
+    >
       <span style={{ width: 10, height: 10, borderRadius: 5, background: color }} />
       {label}
     </span>

@@ -46,7 +46,15 @@ export function callChartTop(phoneCount: number, ivrCount: number): number {
 }
 
 /** Series colours by position, repeating after seven. */
-export const seriesColors = ["#2196F3", "#FF9800", "#4CAF50", "#9C27B0", "#F44336", "#009688", "#E91E63"] as const;
+export const seriesColors = [
+  "#2196F3",
+  "#FF9800",
+  "#4CAF50",
+  "#9C27B0",
+  "#F44336",
+  "#009688",
+  "#E91E63",
+] as const;
 
 export function seriesColor(index: number): string {
   return seriesColors[index % seriesColors.length] ?? seriesColors[0];

@@ -86,7 +86,11 @@ function DashboardChartFilterSheet({
   return (
     <div
       data-testid="chart-filter-sheet"
-      style={{ background: "#fff", borderRadius: "20px 20px 0 0", padding: `${w(10)}px ${w(18)}px ${w(18)}px` }}
+      style={{
+        background: "#fff",
+        borderRadius: "20px 20px 0 0",
+        padding: `${w(10)}px ${w(18)}px ${w(18)}px`,
+      }}
     >
       <div style={{ width: 40, height: 4, borderRadius: 2, background: "#E0E0E0", margin: "0 auto 10px" }} />
       <div style={{ display: "flex", alignItems: "center" }}>
@@ -100,7 +104,9 @@ function DashboardChartFilterSheet({
       <QuickDateRangeButtons
         selectedStart={draft.startDate ?? undefined}
         selectedEnd={draft.endDate ?? undefined}
-        onRangeSelected={(start, end) => setDraft((d) => d.copyWith({ startDate: () => start, endDate: () => end }))}
+        onRangeSelected={(start, end) =>
+          setDraft((d) => d.copyWith({ startDate: () => start, endDate: () => end }))
+        }
         onClear={() => setDraft((d) => d.copyWith({ startDate: () => null, endDate: () => null }))}
       />
       <div style={{ display: "flex", gap: w(10), margin: `${w(12)}px 0` }}>
@@ -143,7 +149,15 @@ export function DashboardChartFilterBar({
   return (
     <div
       data-testid="chart-filter-bar"
-      style={{ display: "flex", gap: w(8), overflowX: "auto", height: w(32), alignItems: "center", padding: `0 ${w(20)}px`, marginTop: w(6) }}
+      style={{
+        display: "flex",
+        gap: w(8),
+        overflowX: "auto",
+        height: w(32),
+        alignItems: "center",
+        padding: `0 ${w(20)}px`,
+        marginTop: w(6),
+      }}
     >
       {chips.map((chip) => (
         <Chip key={chip.field} size="small" label={chip.label} onDelete={() => onRemove(chip.field)} />

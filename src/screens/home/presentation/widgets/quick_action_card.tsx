@@ -1,15 +1,16 @@
+import type { SvgIconComponent } from "@mui/icons-material";
 import AccessTime from "@mui/icons-material/AccessTime";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
+import AccountTree from "@mui/icons-material/AccountTree";
 import Assessment from "@mui/icons-material/Assessment";
-import Assignment from "@mui/icons-material/Assignment";
 import BeachAccess from "@mui/icons-material/BeachAccess";
 import CreditScore from "@mui/icons-material/CreditScore";
 import Devices from "@mui/icons-material/Devices";
 import Groups from "@mui/icons-material/Groups";
+import Handshake from "@mui/icons-material/Handshake";
 import History from "@mui/icons-material/History";
 import Info from "@mui/icons-material/Info";
 import Insights from "@mui/icons-material/Insights";
-import Handshake from "@mui/icons-material/Handshake";
 import Payments from "@mui/icons-material/Payments";
 import People from "@mui/icons-material/People";
 import PhoneInTalk from "@mui/icons-material/PhoneInTalk";
@@ -20,13 +21,11 @@ import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import Settings from "@mui/icons-material/Settings";
 import SupportAgent from "@mui/icons-material/SupportAgent";
 import TaskAlt from "@mui/icons-material/TaskAlt";
-import AccountTree from "@mui/icons-material/AccountTree";
-import type { SvgIconComponent } from "@mui/icons-material";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { plainPage } from "@/core/router/engine";
-import { LeaveHolidaysRoute } from "@/core/router/routes";
 import * as R from "@/core/router/routes";
+import { LeaveHolidaysRoute } from "@/core/router/routes";
 import { r, sp, w } from "@/core/utils/screen_util";
 
 /** Primary shades of the material palette used by the quick-access items. */
@@ -84,31 +83,153 @@ async function pushAboutPage(context: QuickAccessContext): Promise<void> {
 const aboutApp = Symbol("aboutApp");
 
 const itemTable: ReadonlyArray<Omit<ItemRow, "target"> & { target: Target | typeof aboutApp }> = [
-  { key: "leads", label: "Leads", keys: readOrOverride("lead_management.raw_lead"), target: R.CustomersRoute, icon: People, color: palette.teal },
-  { key: "tasks", label: "Tasks", keys: readOrOverride("task_management.task"), target: R.TasksRoute, icon: TaskAlt, color: palette.blue },
-  { key: "quotations", label: "Quotations", keys: readOrOverride("quotation_management.quotation"), target: R.QuotationRoute, icon: ReceiptLong, color: palette.green },
-  { key: "projects", label: "Projects", keys: readOrOverride("project_management.project"), target: R.ProjectsRoute, icon: AccountTree, color: palette.orange },
-  { key: "sales_reports", label: "Sales Reports", keys: readOrOverride("report_management.sales"), target: R.LeadSalesReportRoute, icon: Assessment, color: palette.green },
-  { key: "call_reports", label: "Call Reports", keys: readOrOverride("report_management.calls"), target: R.CallReportsRoute, icon: PhoneInTalk, color: palette.purple },
-  { key: "meetings", label: "Meetings", keys: readOrOverride("meeting_management.meeting"), target: R.MeetingsRoute, icon: Handshake, color: palette.red },
-  { key: "demos", label: "Demos", keys: readOrOverride("demo_management.demo"), target: R.DemoRoute, icon: PresentToAll, color: palette.pink },
-  { key: "visits", label: "Visits", keys: readOrOverride("visit_management.visit"), target: R.VisitsRoute, icon: Place, color: palette.indigo },
-  { key: "attendances", label: "Attendances", keys: readOrOverride("report_management.attendances"), target: R.AttendancesRoute, icon: AccessTime, color: palette.blue },
+  {
+    key: "leads",
+    label: "Leads",
+    keys: readOrOverride("lead_management.raw_lead"),
+    target: R.CustomersRoute,
+    icon: People,
+    color: palette.teal,
+  },
+  {
+    key: "tasks",
+    label: "Tasks",
+    keys: readOrOverride("task_management.task"),
+    target: R.TasksRoute,
+    icon: TaskAlt,
+    color: palette.blue,
+  },
+  {
+    key: "quotations",
+    label: "Quotations",
+    keys: readOrOverride("quotation_management.quotation"),
+    target: R.QuotationRoute,
+    icon: ReceiptLong,
+    color: palette.green,
+  },
+  {
+    key: "projects",
+    label: "Projects",
+    keys: readOrOverride("project_management.project"),
+    target: R.ProjectsRoute,
+    icon: AccountTree,
+    color: palette.orange,
+  },
+  {
+    key: "sales_reports",
+    label: "Sales Reports",
+    keys: readOrOverride("report_management.sales"),
+    target: R.LeadSalesReportRoute,
+    icon: Assessment,
+    color: palette.green,
+  },
+  {
+    key: "call_reports",
+    label: "Call Reports",
+    keys: readOrOverride("report_management.calls"),
+    target: R.CallReportsRoute,
+    icon: PhoneInTalk,
+    color: palette.purple,
+  },
+  {
+    key: "meetings",
+    label: "Meetings",
+    keys: readOrOverride("meeting_management.meeting"),
+    target: R.MeetingsRoute,
+    icon: Handshake,
+    color: palette.red,
+  },
+  {
+    key: "demos",
+    label: "Demos",
+    keys: readOrOverride("demo_management.demo"),
+    target: R.DemoRoute,
+    icon: PresentToAll,
+    color: palette.pink,
+  },
+  {
+    key: "visits",
+    label: "Visits",
+    keys: readOrOverride("visit_management.visit"),
+    target: R.VisitsRoute,
+    icon: Place,
+    color: palette.indigo,
+  },
+  {
+    key: "attendances",
+    label: "Attendances",
+    keys: readOrOverride("report_management.attendances"),
+    target: R.AttendancesRoute,
+    icon: AccessTime,
+    color: palette.blue,
+  },
   {
     key: "leave_holidays",
     label: "Leave & Holidays",
-    keys: [...readOrOverride("leave_management.leave_application"), ...readOrOverride("holiday_management.holiday")],
+    keys: [
+      ...readOrOverride("leave_management.leave_application"),
+      ...readOrOverride("holiday_management.holiday"),
+    ],
     target: () => new LeaveHolidaysRoute(),
     icon: BeachAccess,
     color: palette.deepPurple,
   },
-  { key: "users", label: "Users", keys: readOrOverride("user_management.user"), target: R.UsersRoute, icon: Groups, color: palette.purple },
-  { key: "payrolls", label: "Payrolls", keys: readOrOverride("payroll_management.payroll"), target: R.PayrollRoute, icon: Payments, color: palette.brown },
-  { key: "activity_log", label: "Activity Log", keys: readOrOverride("report_management.activity_log"), target: R.ActivityLogRoute, icon: History, color: palette.deepOrange },
-  { key: "finance", label: "Finance", keys: readOrOverride("finance_management.finance"), target: R.FinanceRoute, icon: AccountBalanceWallet, color: palette.amber },
-  { key: "credit_requests", label: "Credit Requests", keys: readOrOverride("credit_management.credit_request"), target: R.CreditRequestsRoute, icon: CreditScore, color: palette.deepOrange },
-  { key: "lead_analytics", label: "Lead Analytics", keys: readOrOverride("report_management.client_analytics"), target: R.LeadAnalyticsRoute, icon: Insights, color: palette.indigo },
-  { key: "organization_policies", label: "Org Policies", keys: null, target: R.OrganizationPolicyRoute, icon: Policy, color: palette.indigo },
+  {
+    key: "users",
+    label: "Users",
+    keys: readOrOverride("user_management.user"),
+    target: R.UsersRoute,
+    icon: Groups,
+    color: palette.purple,
+  },
+  {
+    key: "payrolls",
+    label: "Payrolls",
+    keys: readOrOverride("payroll_management.payroll"),
+    target: R.PayrollRoute,
+    icon: Payments,
+    color: palette.brown,
+  },
+  {
+    key: "activity_log",
+    label: "Activity Log",
+    keys: readOrOverride("report_management.activity_log"),
+    target: R.ActivityLogRoute,
+    icon: History,
+    color: palette.deepOrange,
+  },
+  {
+    key: "finance",
+    label: "Finance",
+    keys: readOrOverride("finance_management.finance"),
+    target: R.FinanceRoute,
+    icon: AccountBalanceWallet,
+    color: palette.amber,
+  },
+  {
+    key: "credit_requests",
+    label: "Credit Requests",
+    keys: readOrOverride("credit_management.credit_request"),
+    target: R.CreditRequestsRoute,
+    icon: CreditScore,
+    color: palette.deepOrange,
+  },
+  {
+    key: "lead_analytics",
+    label: "Lead Analytics",
+    keys: readOrOverride("report_management.client_analytics"),
+    target: R.LeadAnalyticsRoute,
+    icon: Insights,
+    color: palette.indigo,
+  },
+  {
+    key: "organization_policies",
+    label: "Org Policies",
+    keys: null,
+    target: R.OrganizationPolicyRoute,
+    icon: Policy,
+    color: palette.indigo,
+  },
   {
     key: "helpdesk",
     label: "Helpdesk",
@@ -117,9 +238,24 @@ const itemTable: ReadonlyArray<Omit<ItemRow, "target"> & { target: Target | type
     icon: SupportAgent,
     color: palette.teal,
   },
-  { key: "linked_devices", label: "Linked Devices", keys: null, primaryDeviceOnly: true, target: R.LinkedDevicesRoute, icon: Devices, color: palette.cyan },
+  {
+    key: "linked_devices",
+    label: "Linked Devices",
+    keys: null,
+    primaryDeviceOnly: true,
+    target: R.LinkedDevicesRoute,
+    icon: Devices,
+    color: palette.cyan,
+  },
   { key: "about_app", label: "About App", keys: null, target: aboutApp, icon: Info, color: palette.cyan },
-  { key: "settings", label: "CRM Settings", keys: null, target: R.CrmSettingsRoute, icon: Settings, color: palette.grey },
+  {
+    key: "settings",
+    label: "CRM Settings",
+    keys: null,
+    target: R.CrmSettingsRoute,
+    icon: Settings,
+    color: palette.grey,
+  },
 ];
 
 /** Plain code-unit order: capitals before small letters, no locale rules. */
@@ -148,7 +284,9 @@ export function buildQuickAccessItems(
 ): QuickAccessItemModel[] {
   const held = new Set(permissions ?? []);
   const items = itemTable
-    .filter((row) => (row.primaryDeviceOnly ? isPrimaryDevice : row.keys === null || row.keys.some((k) => held.has(k))))
+    .filter((row) =>
+      row.primaryDeviceOnly ? isPrimaryDevice : row.keys === null || row.keys.some((k) => held.has(k)),
+    )
     .map(
       (row): QuickAccessItemModel => ({
         key: row.key,

@@ -1,3 +1,4 @@
+import type { SvgIconComponent } from "@mui/icons-material";
 import AccountTree from "@mui/icons-material/AccountTree";
 import Add from "@mui/icons-material/Add";
 import Assignment from "@mui/icons-material/Assignment";
@@ -7,13 +8,13 @@ import PersonAdd from "@mui/icons-material/PersonAdd";
 import Place from "@mui/icons-material/Place";
 import PresentToAll from "@mui/icons-material/PresentToAll";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
-import type { SvgIconComponent } from "@mui/icons-material";
 import ButtonBase from "@mui/material/ButtonBase";
 import { sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 
-export type QuickAddKind = "demo" | "ivrCall" | "lead" | "meeting" | "project" | "quotation" | "task" | "visit";
+export type QuickAddKind =
+  "demo" | "ivrCall" | "lead" | "meeting" | "project" | "quotation" | "task" | "visit";
 
 /**
  * The creation sheets that quick add opens, registered by their own features (each opens a new
@@ -36,18 +37,68 @@ interface QuickAddRow {
 const createOrOverride = (area: string) => [`${area}.create`, `${area}.override`];
 
 export const quickAddTable: readonly QuickAddRow[] = [
-  { kind: "demo", label: "Demo", keys: createOrOverride("demo_management.demo"), icon: PresentToAll, color: "#E91E63" },
-  { kind: "ivrCall", label: "IVR Call", keys: createOrOverride("report_management.calls"), icon: Dialpad, color: "#9C27B0" },
-  { kind: "lead", label: "Lead", keys: createOrOverride("lead_management.raw_lead"), icon: PersonAdd, color: "#009688" },
-  { kind: "meeting", label: "Meetings", keys: createOrOverride("meeting_management.meeting"), icon: Handshake, color: "#F44336" },
-  { kind: "project", label: "Project", keys: createOrOverride("project_management.project"), icon: AccountTree, color: "#FF9800" },
-  { kind: "quotation", label: "Quotation", keys: createOrOverride("quotation_management.quotation"), icon: ReceiptLong, color: "#4CAF50" },
-  { kind: "task", label: "Task", keys: createOrOverride("task_management.task"), icon: Assignment, color: "#2196F3" },
-  { kind: "visit", label: "Visits", keys: createOrOverride("visit_management.visit"), icon: Place, color: "#3F51B5" },
+  {
+    kind: "demo",
+    label: "Demo",
+    keys: createOrOverride("demo_management.demo"),
+    icon: PresentToAll,
+    color: "#E91E63",
+  },
+  {
+    kind: "ivrCall",
+    label: "IVR Call",
+    keys: createOrOverride("report_management.calls"),
+    icon: Dialpad,
+    color: "#9C27B0",
+  },
+  {
+    kind: "lead",
+    label: "Lead",
+    keys: createOrOverride("lead_management.raw_lead"),
+    icon: PersonAdd,
+    color: "#009688",
+  },
+  {
+    kind: "meeting",
+    label: "Meetings",
+    keys: createOrOverride("meeting_management.meeting"),
+    icon: Handshake,
+    color: "#F44336",
+  },
+  {
+    kind: "project",
+    label: "Project",
+    keys: createOrOverride("project_management.project"),
+    icon: AccountTree,
+    color: "#FF9800",
+  },
+  {
+    kind: "quotation",
+    label: "Quotation",
+    keys: createOrOverride("quotation_management.quotation"),
+    icon: ReceiptLong,
+    color: "#4CAF50",
+  },
+  {
+    kind: "task",
+    label: "Task",
+    keys: createOrOverride("task_management.task"),
+    icon: Assignment,
+    color: "#2196F3",
+  },
+  {
+    kind: "visit",
+    label: "Visits",
+    keys: createOrOverride("visit_management.visit"),
+    icon: Place,
+    color: "#3F51B5",
+  },
 ];
 
 /** The fourteen keys behind the home page's quick-add button (the calls keys are not among them). */
-export const quickAddGateKeys: readonly string[] = quickAddTable.filter((row) => row.kind !== "ivrCall").flatMap((row) => row.keys);
+export const quickAddGateKeys: readonly string[] = quickAddTable
+  .filter((row) => row.kind !== "ivrCall")
+  .flatMap((row) => row.keys);
 
 export function quickAddItemsFor(permissions: readonly string[] | null | undefined): QuickAddRow[] {
   const held = new Set(permissions ?? []);
@@ -58,7 +109,11 @@ function HomeActionAddCard({ row, onTap }: { row: QuickAddRow; onTap: () => void
   const compact = typeof window !== "undefined" && window.innerWidth < 390;
   const Icon = row.icon;
   return (
-    <ButtonBase onClick={onTap} aria-label={row.label} style={{ display: "flex", flexDirection: "column", borderRadius: 12 }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={row.label}
+      style={{ display: "flex", flexDirection: "column", borderRadius: 12 }}
+    >
       <span
         style={{
           width: w(compact ? 50 : 56),
@@ -89,7 +144,9 @@ export function showQuickAddSheet(context: MaybeContext, permissions: readonly s
       minChildSize={0.5}
       maxChildSize={0.5}
       child={
-        <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", rowGap: w(15), columnGap: w(10) }}>
+        <div
+          style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", rowGap: w(15), columnGap: w(10) }}
+        >
           {items.map((row) => (
             <HomeActionAddCard
               key={row.kind}

@@ -14,23 +14,57 @@ export interface RecordCardProps {
 }
 
 /** The frame of the list cards shown on the dashboard: a coloured bar, a heading, a status chip and a few lines. */
-export function RecordCard({ testId, accent, title, subtitle, chip, lines = [], trailing, onTap }: RecordCardProps) {
+export function RecordCard({
+  testId,
+  accent,
+  title,
+  subtitle,
+  chip,
+  lines = [],
+  trailing,
+  onTap,
+}: RecordCardProps) {
   const body = (
     <>
       <span style={{ width: 4, alignSelf: "stretch", background: accent, borderRadius: 4 }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span style={{ flex: 1, fontWeight: 600, fontSize: sp(15), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          <span
+            style={{
+              flex: 1,
+              fontWeight: 600,
+              fontSize: sp(15),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
             {title}
           </span>
           {chip && (
-            <span style={{ color: chip.color, background: `${chip.color}1A`, borderRadius: 10, padding: "2px 8px", fontSize: sp(11) }}>
+            <span
+              style={{
+                color: chip.color,
+                background: `${chip.color}1A`,
+                borderRadius: 10,
+                padding: "2px 8px",
+                fontSize: sp(11),
+              }}
+            >
               {chip.label}
             </span>
           )}
         </span>
         {subtitle && (
-          <span style={{ color: "#757575", fontSize: sp(12), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          <span
+            style={{
+              color: "#757575",
+              fontSize: sp(12),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
             {subtitle}
           </span>
         )}

@@ -3,7 +3,14 @@ import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { ChartCardFrame, LegendItem } from "./chart_card_frame";
-import { axisLabelPositions, formatAmount, salesChartTop, seriesColor, shortLabel, showsPointMarkers } from "./chart_scales";
+import {
+  axisLabelPositions,
+  formatAmount,
+  salesChartTop,
+  seriesColor,
+  shortLabel,
+  showsPointMarkers,
+} from "./chart_scales";
 import { DashboardChartFilter } from "./dashboard_chart_filter";
 import { DashboardChartFilterBar } from "./dashboard_chart_filter_sheet";
 import { useChartFilter } from "./use_chart_filter";
@@ -73,7 +80,11 @@ export function SalesChartCard() {
                   fill={i === 0 ? seriesColor(0) : "none"}
                   fillOpacity={0.07}
                   isAnimationActive={false}
-                  dot={showsPointMarkers(set.data.length) ? { r: 3, fill: seriesColor(i), stroke: "#fff", strokeWidth: 1.5 } : false}
+                  dot={
+                    showsPointMarkers(set.data.length)
+                      ? { r: 3, fill: seriesColor(i), stroke: "#fff", strokeWidth: 1.5 }
+                      : false
+                  }
                 />
               ))}
             </LineChart>

@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
-import { useBuildContext } from "@/widgets/build_context";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { useBuildContext } from "@/widgets/build_context";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { dashboardChartFiltersProvider } from "../../shared/provider";
 import { type DashboardChartFilter, fetchArgsOf } from "./dashboard_chart_filter";
