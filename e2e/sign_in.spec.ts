@@ -84,7 +84,7 @@ test.describe("sign-in", () => {
       await window.__tarnwickTest?.account.storeTokens({ token: "any-token" });
     });
     await page.clock.runFor(6000);
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "BasePage");
+    await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
   });
 
   test("sign-in by phone and code reaches the base page with the bearer token on the next request", async ({
@@ -120,7 +120,7 @@ test.describe("sign-in", () => {
     expect(await storedToken(page)).toBe(plain(admin!.token));
 
     await page.clock.runFor(2000);
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "BasePage");
+    await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
     // What the base page does first: load the user's own record, under the stored token.
     await server.clearLog();
     await page.evaluate(() => window.__tarnwickTest?.account.fetchUserOwnInfo());
@@ -128,7 +128,7 @@ test.describe("sign-in", () => {
     expect(own?.headers.authorization).toBe(`Bearer ${plain(admin!.token)}`);
     await page.goBack();
     await page.clock.runFor(500);
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "BasePage");
+    await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
   });
 
   test("the code of an incoming SMS is filled in and sent once, without a tap", async ({
@@ -231,7 +231,7 @@ test.describe("sign-in", () => {
     expect(await storedToken(page)).toBe(plain(user2.token));
     const polls = (await server.log("qr/login")).length;
     await page.clock.runFor(2000);
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "BasePage");
+    await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
     await page.clock.runFor(9000);
     expect(await server.log("qr/login")).toHaveLength(polls);
   });

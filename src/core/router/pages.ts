@@ -74,7 +74,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   TaskQueriesRoute: PlaceholderPage,
   TasksAllQueriesRoute: PlaceholderPage,
   BaseRoute: lazyPage(() => import("@/screens/base/presentation/base_page"), "BasePage"),
-  QuickAccessRoute: lazyPage(() => import("@/screens/home/presentation/quick_access_page"), "QuickAccessPage"),
+  QuickAccessRoute: lazyPage(
+    () => import("@/screens/home/presentation/quick_access_page"),
+    "QuickAccessPage",
+  ),
   NotificationRoute: lazyPage(
     () => import("@/screens/notification/presentation/notification_page"),
     "NotificationPage",

@@ -2,7 +2,6 @@ import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import GridViewOutlined from "@mui/icons-material/GridViewOutlined";
 import PeopleOutline from "@mui/icons-material/Groups";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import MenuIcon from "@mui/icons-material/Menu";
 import TaskAlt from "@mui/icons-material/TaskAlt";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -27,7 +26,6 @@ import { homeNotifierProvider } from "@/screens/home/application/home_provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
-import { OverlayHost } from "@/widgets/overlay_host";
 import type { BaseNotifier } from "../application/base_notifier";
 import {
   type BottomNavTarget,
@@ -36,7 +34,7 @@ import {
   runBaseStartup,
   shellGate,
 } from "../application/base_startup";
-import { baseDrawerOpenProvider, baseNotifierProvider } from "../shared/provider";
+import { baseNotifierProvider } from "../shared/provider";
 import { BaseDrawerHost } from "./widgets/base_drawer";
 import { PermissionGatePage } from "./widgets/permission_gate";
 import { showUpdateIfAvailable } from "./widgets/update_check";
@@ -136,39 +134,28 @@ export function BasePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // After the first frame has been drawn.
-    const frame = requestAnimationFrame(() => {
+    // After the first frame has been drawn; once per page, also when an effect runs twice. A run that
+    // outlives the page goes on, and acts on the page only while it is still shown.
+    requestAnimationFrame(() => {
       void startUp(container, base, context, router).catch(() => undefined);
     });
-    return () => cancelAnimationFrame(frame);
   }, [container, base, context, router]);
 
   const gate = shellGate(state, permissions);
   const open =
     gate === "locationService" ? () => base.openDeviceLocationSettings() : () => base.openDeviceAppSettings();
-  return (
-    <>
-      {gate === "shell" ? (
-        <Shell permissions={permissions} base={base} router={router} container={container} />
-      ) : (
-        <PermissionGatePage gate={gate} onOpenSettings={() => void open()} />
-      )}
-      {/* The app root shows no overlay host yet; the shell's sheets and dialogs need one. */}
-      <OverlayHost />
-    </>
-  );
+  if (gate === "shell") return <Shell permissions={permissions} base={base} router={router} />;
+  return <PermissionGatePage gate={gate} onOpenSettings={() => void open()} />;
 }
 
 function Shell({
   permissions,
   base,
   router,
-  container,
 }: {
   permissions: readonly string[];
   base: BaseNotifier;
   router: AppRouter;
-  container: ProviderContainer;
 }) {
   const homeLoader = pages.HomeRoute ?? PlaceholderPage;
   const Home = useMemo(() => componentOf(homeLoader), [homeLoader]);
@@ -181,7 +168,6 @@ function Shell({
     more: () => void router.push(QuickAccessRoute),
   };
   const taps = items.map((item) => actions[item.target]);
-  const homeHasOwnMenu = homeLoader !== PlaceholderPage;
   return (
     <div data-testid="base-shell" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "auto" }}>
@@ -194,25 +180,6 @@ function Shell({
             )}
           </div>
         ))}
-        {!homeHasOwnMenu && (
-          <button
-            type="button"
-            aria-label="Open menu"
-            onClick={() => {
-              container.read(baseDrawerOpenProvider.notifier).state = true;
-            }}
-            style={{
-              position: "absolute",
-              top: 12,
-              right: 12,
-              border: 0,
-              background: "transparent",
-              padding: 8,
-            }}
-          >
-            <MenuIcon />
-          </button>
-        )}
       </div>
       <BottomNavigation
         component="nav"

@@ -114,6 +114,16 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     this.store = deps.store;
     this.#toast = deps.toast ?? showToastMessage;
     this._loadTapCounts();
+    if (!this.store.isOpen) {
+      // Made before the store finished opening (a page restored straight from its address):
+      // take the stored counts once it is open, unless a tap has been counted meanwhile.
+      this.store.init().then(
+        () => {
+          if (this.mounted && this.state.tapCounts.size === 0) this._loadTapCounts();
+        },
+        () => {},
+      );
+    }
   }
 
   _loadTapCounts(): void {

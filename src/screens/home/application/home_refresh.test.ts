@@ -6,16 +6,22 @@ type Expire = (message: string) => void;
 
 function fakeHome(log: string[], expireAll = false) {
   return new Proxy({} as HomeNotifier, {
-    get: (_target, name: string) => async (expire: Expire, ...rest: unknown[]) => {
-      log.push(`${name}${rest.length ? ` ${JSON.stringify(rest[0] === undefined ? null : rest[0])}` : ""}`);
-      if (expireAll) expire("Session expired");
-      const opts = rest[1] as { onTap?: () => void } | undefined;
-      opts?.onTap?.();
-    },
+    get:
+      (_target, name: string) =>
+      async (expire: Expire, ...rest: unknown[]) => {
+        log.push(`${name}${rest.length ? ` ${JSON.stringify(rest[0] === undefined ? null : rest[0])}` : ""}`);
+        if (expireAll) expire("Session expired");
+        const opts = rest[1] as { onTap?: () => void } | undefined;
+        opts?.onTap?.();
+      },
   });
 }
 
-function deps(log: string[], permissions: string[], over: Partial<Parameters<typeof runHomeRefresh>[0]> = {}) {
+function deps(
+  log: string[],
+  permissions: string[],
+  over: Partial<Parameters<typeof runHomeRefresh>[0]> = {},
+) {
   return {
     home: fakeHome(log),
     permissions,
@@ -25,7 +31,13 @@ function deps(log: string[], permissions: string[], over: Partial<Parameters<typ
       onSuccess();
     },
     attendanceTodayOwnFetch: async () => void log.push("ownAttendance"),
-    account: () => ({ organization: { address: "a", website: "w", yearType: "calendar" }, address: {}, bankDetails: {}, permissions, userId: 4 }),
+    account: () => ({
+      organization: { address: "a", website: "w", yearType: "calendar" },
+      address: {},
+      bankDetails: {},
+      permissions,
+      userId: 4,
+    }),
     salesFilter: () => ({ startDate: "2025-01-01", endDate: "2025-01-31", userIds: null }),
     callsFilter: () => ({}),
     requestBackgroundLocationPermission: async () => void log.push("bgPermission"),
@@ -42,7 +54,13 @@ function deps(log: string[], permissions: string[], over: Partial<Parameters<typ
 describe("pull-to-refresh", () => {
   it("runs the user's data first, then the permitted dashboard calls with the charts' filters, then the update offer", async () => {
     const log: string[] = [];
-    await runHomeRefresh(deps(log, ["report_management.sales.read", "report_management.attendances.read", "user_management.live_location.create"]));
+    await runHomeRefresh(
+      deps(log, [
+        "report_management.sales.read",
+        "report_management.attendances.read",
+        "user_management.live_location.create",
+      ]),
+    );
     expect(log).toEqual([
       "appVersion",
       "ownInfo",
@@ -61,19 +79,32 @@ describe("pull-to-refresh", () => {
   it("never loads the latest sales, and loads pending leaves only with a leave key", () => {
     expect(refreshCallsFor(["report_management.sales.override"])).not.toContain("fetchLatestSales");
     expect(refreshCallsFor([])).toEqual(["fetchBirthdays", "fetchDashboardCounts"]);
-    expect(refreshCallsFor(["leave_management.leave_application.override"])).toContain("fetchLatestPendingLeaveApplications");
+    expect(refreshCallsFor(["leave_management.leave_application.override"])).toContain(
+      "fetchLatestPendingLeaveApplications",
+    );
   });
 
   it("many 401s of one run open the expiry sheet once; a new run may open it again", async () => {
     const log: string[] = [];
-    const d = deps(log, ["lead_management.raw_lead.read", "task_management.task.read"], { home: fakeHome(log, true) });
+    const d = deps(log, ["lead_management.raw_lead.read", "task_management.task.read"], {
+      home: fakeHome(log, true),
+    });
     await runHomeRefresh(d);
     await runHomeRefresh(d);
-    expect(log.filter((l) => l.startsWith("expired"))).toEqual(["expired Session expired", "expired Session expired"]);
+    expect(log.filter((l) => l.startsWith("expired"))).toEqual([
+      "expired Session expired",
+      "expired Session expired",
+    ]);
   });
 
   it.each([
-    ["an incomplete organisation with the override key", { address: null, website: "w", yearType: "c" }, ["account_management.account.override"], {}, "organization"],
+    [
+      "an incomplete organisation with the override key",
+      { address: null, website: "w", yearType: "c" },
+      ["account_management.account.override"],
+      {},
+      "organization",
+    ],
     ["an incomplete organisation without it and no address", null, [], null, "kyc"],
   ])("%s opens %s", async (_name, organization, permissions, address, target) => {
     const log: string[] = [];

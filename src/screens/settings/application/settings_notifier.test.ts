@@ -8,7 +8,15 @@ describe("roles", () => {
     const http = createHttpClient();
     applyBaseOptions(http, { baseUrl: "http://server.test/api/" });
     const replies = [
-      { status: 200, data: { data: [{ id: 1, name: "Admin" }, { id: 2, name: "Manager" }] } },
+      {
+        status: 200,
+        data: {
+          data: [
+            { id: 1, name: "Admin" },
+            { id: 2, name: "Manager" },
+          ],
+        },
+      },
       { status: 403, data: { message: "Not allowed" } },
     ];
     http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { axisLabelPositions, callChartTop, formatAmount, formatDuration, salesChartTop, seriesColor, shortLabel } from "./chart_scales";
+import {
+  axisLabelPositions,
+  callChartTop,
+  formatAmount,
+  formatDuration,
+  salesChartTop,
+  seriesColor,
+  shortLabel,
+} from "./chart_scales";
 import { DashboardChartFilter, displayDate, fetchArgsOf, filterChips } from "./dashboard_chart_filter";
 
 describe("amounts and durations", () => {
@@ -48,7 +56,9 @@ describe("chart axes and ranges", () => {
     [[0.5], 1.25],
     [[], 1.25],
     [[-40], 1.25],
-  ])("values %j give a sales range up to %d", (data, top) => expect(salesChartTop([{ data }])).toBeCloseTo(top));
+  ])("values %j give a sales range up to %d", (data, top) =>
+    expect(salesChartTop([{ data }])).toBeCloseTo(top),
+  );
 
   it("the call range is 1.3 times the larger count, at least 1.3", () => {
     expect(callChartTop(40, 10)).toBeCloseTo(52);
@@ -80,20 +90,29 @@ describe("chart filter", () => {
   it("removing a chip's field keeps the other part", () => {
     const both = dated.copyWith({ userIds: [3, 7, 9], userNames: ["a", "b"] });
     expect(filterChips(both).map((c) => c.label)).toEqual(["2025-01-01 → 2025-01-31", "3 users"]);
-    expect(filterChips(both.removeField("users"))).toEqual([{ field: "date", label: "2025-01-01 → 2025-01-31" }]);
+    expect(filterChips(both.removeField("users"))).toEqual([
+      { field: "date", label: "2025-01-01 → 2025-01-31" },
+    ]);
     expect(both.removeField("users").userNames).toEqual([]);
     expect(filterChips(both.removeField("date")).map((c) => c.label)).toEqual(["3 users"]);
     expect(both.removeField("other").equals(both)).toBe(true);
-    expect(filterChips(new DashboardChartFilter({ endDate: "2025-01-31", userIds: [1] })).map((c) => c.label)).toEqual([
-      "? → 2025-01-31",
-      "1 user",
-    ]);
+    expect(
+      filterChips(new DashboardChartFilter({ endDate: "2025-01-31", userIds: [1] })).map((c) => c.label),
+    ).toEqual(["? → 2025-01-31", "1 user"]);
   });
 
   it.each([
     ["the empty filter", DashboardChartFilter.empty, { startDate: null, endDate: null, userIds: null }],
-    ["dates and users", dated.copyWith({ userIds: [3, 7], userNames: ["x"] }), { startDate: "2025-01-01", endDate: "2025-01-31", userIds: [3, 7] }],
-    ["a start after the end, unchanged", new DashboardChartFilter({ startDate: "2025-02-01", endDate: "2025-01-01" }), { startDate: "2025-02-01", endDate: "2025-01-01", userIds: null }],
+    [
+      "dates and users",
+      dated.copyWith({ userIds: [3, 7], userNames: ["x"] }),
+      { startDate: "2025-01-01", endDate: "2025-01-31", userIds: [3, 7] },
+    ],
+    [
+      "a start after the end, unchanged",
+      new DashboardChartFilter({ startDate: "2025-02-01", endDate: "2025-01-01" }),
+      { startDate: "2025-02-01", endDate: "2025-01-01", userIds: null },
+    ],
   ])("%s becomes the fetch's arguments", (_name, filter, args) => expect(fetchArgsOf(filter)).toEqual(args));
 
   it.each([

@@ -59,19 +59,31 @@ describe("quick access items", () => {
       ["leads", 1],
       ["gone", 9],
     ]);
-    expect(labels(buildQuickAccessItems(everyKey, router(), true, { tapCounts: counts })).slice(0, 4)).toEqual([
-      "Leads",
-      "Visits",
-      "About App",
-      "Activity Log",
-    ]);
+    expect(
+      labels(buildQuickAccessItems(everyKey, router(), true, { tapCounts: counts })).slice(0, 4),
+    ).toEqual(["Leads", "Visits", "About App", "Activity Log"]);
   });
 
   it.each([
     ["no keys on a second device", [], false, ["About App", "CRM Settings", "Org Policies"]],
-    ["only the helpdesk create key", ["helpdesk_management.ticket.create"], false, ["About App", "CRM Settings", "Helpdesk", "Org Policies"]],
-    ["only the holiday read key", ["holiday_management.holiday.read"], false, ["About App", "CRM Settings", "Leave & Holidays", "Org Policies"]],
-    ["an override key, on the primary device", ["visit_management.visit.override"], true, ["About App", "CRM Settings", "Linked Devices", "Org Policies", "Visits"]],
+    [
+      "only the helpdesk create key",
+      ["helpdesk_management.ticket.create"],
+      false,
+      ["About App", "CRM Settings", "Helpdesk", "Org Policies"],
+    ],
+    [
+      "only the holiday read key",
+      ["holiday_management.holiday.read"],
+      false,
+      ["About App", "CRM Settings", "Leave & Holidays", "Org Policies"],
+    ],
+    [
+      "an override key, on the primary device",
+      ["visit_management.visit.override"],
+      true,
+      ["About App", "CRM Settings", "Linked Devices", "Org Policies", "Visits"],
+    ],
   ])("%s", (_name, keys, primary, expected) => {
     expect(labels(buildQuickAccessItems(keys, router(), primary))).toEqual(expected);
   });
@@ -79,9 +91,16 @@ describe("quick access items", () => {
   it("a tap is counted before the page opens", () => {
     const order: string[] = [];
     const nav = { push: vi.fn((route: { routeName: string }) => order.push(`push ${route.routeName}`)) };
-    const items = buildQuickAccessItems(everyKey, nav, true, { onItemTap: (key) => order.push(`tap ${key}`) });
+    const items = buildQuickAccessItems(everyKey, nav, true, {
+      onItemTap: (key) => order.push(`tap ${key}`),
+    });
     items.find((i) => i.key === "visits")?.onTap();
     items.find((i) => i.key === "leave_holidays")?.onTap();
-    expect(order).toEqual(["tap visits", "push VisitsRoute", "tap leave_holidays", "push LeaveHolidaysRoute"]);
+    expect(order).toEqual([
+      "tap visits",
+      "push VisitsRoute",
+      "tap leave_holidays",
+      "push LeaveHolidaysRoute",
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { homeNotifierProvider } from "../../application/home_provider";
@@ -38,7 +38,7 @@ export function SalesChartCard() {
       <ChartCardFrame title="Sales Chart" onFilter={() => void openSheet()}>
         <div style={{ height: w(200) }}>
           <ResponsiveContainer width="100%" height="100%">
-            <LineChart data={points} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+            <ComposedChart data={points} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
               <CartesianGrid vertical={false} stroke="rgba(158,158,158,0.2)" />
               <XAxis
                 dataKey="x"
@@ -69,6 +69,15 @@ export function SalesChartCard() {
                   return [formatAmount(Number(value)), datasets[index]?.label ?? ""];
                 }}
               />
+              <Area
+                dataKey="s0"
+                type="linear"
+                stroke="none"
+                fill={seriesColor(0)}
+                fillOpacity={0.07}
+                isAnimationActive={false}
+                tooltipType="none"
+              />
               {datasets.map((set, i) => (
                 <Line
                   // biome-ignore lint/suspicious/noArrayIndexKey: the series are identified by position
@@ -77,8 +86,6 @@ export function SalesChartCard() {
                   type="linear"
                   stroke={seriesColor(i)}
                   strokeWidth={2}
-                  fill={i === 0 ? seriesColor(0) : "none"}
-                  fillOpacity={0.07}
                   isAnimationActive={false}
                   dot={
                     showsPointMarkers(set.data.length)
@@ -87,7 +94,7 @@ export function SalesChartCard() {
                   }
                 />
               ))}
-            </LineChart>
+            </ComposedChart>
           </ResponsiveContainer>
         </div>
         <div style={{ display: "flex", flexWrap: "wrap", columnGap: 12, rowGap: 6, marginTop: w(8) }}>
