@@ -1,4 +1,13 @@
-import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import {
+  Area,
+  CartesianGrid,
+  ComposedChart,
+  Line,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from "recharts";
 import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { homeNotifierProvider } from "../../application/home_provider";
