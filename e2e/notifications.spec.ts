@@ -128,8 +128,8 @@ test.describe("notifications", () => {
       ["user_ids[]", "2"],
       ["user_ids[]", "3"],
       ["user_ids[]", "5"],
-      ["title", "Team meeting"],
-      ["description", "At <b>four</b> today"],
+      ["title", "Team Meeting"],
+      ["description", "At <b>four</b> Today"],
     ]);
     await expect(sheet).toHaveCount(0);
   });

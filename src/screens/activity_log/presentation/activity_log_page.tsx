@@ -7,12 +7,12 @@ import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
-import { useBottomSheet } from "@/screens/notification/presentation/widgets/sheet_host";
 import { useShell, useShellState } from "@/screens/notification/shared/shell_hooks";
+import { useBuildContext } from "@/widgets/build_context";
 import { ActivityLogFilter } from "../application/activity_log_filter";
 import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
 import { ActivityLogCard } from "./widgets/activity_log_card";
-import { ActivityLogFilterBar, ActivityLogFilterSheet } from "./widgets/activity_log_filter_sheet";
+import { ActivityLogFilterBar, showActivityLogFilterSheet } from "./widgets/activity_log_filter_sheet";
 
 /** The server's audit entries, by default of the current month. */
 export function ActivityLogPage() {
@@ -22,7 +22,7 @@ export function ActivityLogPage() {
   const state = useShellState();
   const filter = useWatch(activityLogFilterProvider);
   const [controller] = useState(() => new RefreshController());
-  const [sheet, openSheet] = useBottomSheet<ActivityLogFilter>();
+  const context = useBuildContext();
 
   const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) => {
     const f = container.read(activityLogFilterProvider);
@@ -49,10 +49,8 @@ export function ActivityLogPage() {
   }, []);
 
   const openFilter = async () => {
-    const result = await openSheet((close) => (
-      <ActivityLogFilterSheet filter={container.read(activityLogFilterProvider)} onDone={close} />
-    ));
-    if (result) applyFilter(result);
+    const result = await showActivityLogFilterSheet(context, container.read(activityLogFilterProvider));
+    if (result && context.mounted) applyFilter(result);
   };
 
   return (
@@ -113,7 +111,6 @@ export function ActivityLogPage() {
           )}
         </Box>
       </RefreshList>
-      {sheet}
     </Box>
   );
 }

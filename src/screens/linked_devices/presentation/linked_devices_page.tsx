@@ -12,17 +12,11 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { useBuildContext } from "@/widgets/build_context";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
 import { useSessionExpiry } from "../shared/session_expiry";
 import { LinkedDeviceCard } from "./widgets/linked_device_card";
-import {
-  type ConfirmRequest,
-  ConfirmSheet,
-  PageHeader,
-  pageStyle,
-  RoundButton,
-  useMounted,
-} from "./widgets/page_parts";
+import { askInRed, PageHeader, pageStyle, RoundButton, useMounted } from "./widgets/page_parts";
 import { showQrScanLinkDeviceSheet } from "./widgets/qr_scan_link_device_sheet";
 
 /** Where the PIN step stands: the list shows only once it has `passed`. */
@@ -52,7 +46,7 @@ export function LinkedDevicesPage() {
   const onExpire = useSessionExpiry();
   const [gate, setGate] = useState<MpinGate>("waiting");
   const asked = useRef(false);
-  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  const context = useBuildContext();
   const pullStart = useRef<number | null>(null);
 
   const fetch = () => void notifier.fetchLinkedDevices(onExpire);
@@ -84,17 +78,14 @@ export function LinkedDevicesPage() {
   const activeCount = devices.filter((d) => d.isActive === 1).length;
 
   const removeAll = () =>
-    setConfirm({
+    askInRed(context, {
       title: "Remove All Devices",
       message: "This will sign out every device linked to your account, including this one. Continue?",
-      confirmLabel: "Remove All",
-      icon: <DeleteOutline />,
-      onConfirm: () =>
-        void notifier.deleteAllLinkedDevices(
-          onExpire,
-          () => setConfirm(null),
-          () => router.replaceAll([SignInRoute]),
-        ),
+      confirmText: "Remove All",
+      icon: DeleteOutline,
+      isLoading: state.isDeleteAllLoading,
+      onConfirm: (close) =>
+        notifier.deleteAllLinkedDevices(onExpire, close, () => router.replaceAll([SignInRoute])),
     });
 
   const header = (
@@ -207,7 +198,6 @@ export function LinkedDevicesPage() {
         <QrCodeScanner style={{ marginRight: w(8) }} />
         Link Device
       </Fab>
-      <ConfirmSheet request={confirm} loading={state.isDeleteAllLoading} onClose={() => setConfirm(null)} />
     </main>
   );
 }

@@ -4,15 +4,16 @@ import LockReset from "@mui/icons-material/LockReset";
 import PasswordOutlined from "@mui/icons-material/PasswordOutlined";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
 import { ButtonBase } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useRouter } from "@/core/router/engine";
 import { ChangeMpinRoute, ResetMpinOtpRoute, SetMpinRoute } from "@/core/router/routes";
 import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { useBuildContext } from "@/widgets/build_context";
 import { resetMpinConfirmText } from "./verify_mpin_page";
-import { type ConfirmRequest, ConfirmSheet, PageHeader, pageStyle } from "./widgets/page_parts";
+import { askInRed, PageHeader, pageStyle } from "./widgets/page_parts";
 
 function MpinOptionCard({
   icon,
@@ -80,10 +81,10 @@ export function MpinSettingsPage() {
     accountNotifierProvider,
     (s) => s.userAccountPersonalInfo?.linkedDeviceMpin === "1",
   );
-  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  const context = useBuildContext();
 
-  const openResetOtpPage = () => {
-    setConfirm(null);
+  const openResetOtpPage = (closeSheet: () => void) => {
+    closeSheet();
     void router.push(ResetMpinOtpRoute);
   };
 
@@ -147,11 +148,11 @@ export function MpinSettingsPage() {
           subtitle="Reset your MPIN — a new one will be sent via notification"
           colors={["#FF6B6B", "#FF8E8E"]}
           onTap={() =>
-            setConfirm({
+            askInRed(context, {
               title: "Reset MPIN",
               message: resetMpinConfirmText,
-              confirmLabel: "Send OTP",
-              icon: <LockReset />,
+              confirmText: "Send OTP",
+              icon: LockReset,
               onConfirm: openResetOtpPage,
             })
           }
@@ -175,7 +176,6 @@ export function MpinSettingsPage() {
           </span>
         </section>
       </div>
-      <ConfirmSheet request={confirm} loading={false} onClose={() => setConfirm(null)} />
     </main>
   );
 }

@@ -8,11 +8,12 @@ import { hiveProvider } from "@/core/shared/providers";
 import { useNotifier, useRead, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useBuildContext } from "@/widgets/build_context";
 import { lockoutText, MpinLockout, mpinLength } from "../application/mpin_lockout";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
 import { useSessionExpiry } from "../shared/session_expiry";
 import { accentColor, errorColor, MpinNumberPad, MpinPinDots } from "./widgets/mpin_keypad";
-import { type ConfirmRequest, ConfirmSheet, PageHeader, pageStyle, useMounted } from "./widgets/page_parts";
+import { askInRed, PageHeader, pageStyle, useMounted } from "./widgets/page_parts";
 
 export const resetMpinConfirmText =
   "We'll send an OTP to your registered mobile number to reset your MPIN. Continue?";
@@ -37,7 +38,7 @@ export function VerifyMpinPage() {
   const [obscured, setObscured] = useState(true);
   const [lockSeconds, setLockSecondsState] = useState(0);
   const [ready, setReady] = useState(false);
-  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  const context = useBuildContext();
   const failures = useRef(0);
   const lockRef = useRef(0);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -138,19 +139,19 @@ export function VerifyMpinPage() {
     setError(false);
   };
 
-  const openResetOtpPage = async () => {
-    setConfirm(null);
+  const openResetOtpPage = async (closeSheet: () => void) => {
+    closeSheet();
     const result = await router.push<boolean>(ResetMpinOtpRoute);
     if (result === true && mounted.current) router.pop();
   };
 
   const onResetMpin = () => {
-    setConfirm({
+    askInRed(context, {
       title: "Reset MPIN",
       message: resetMpinConfirmText,
-      confirmLabel: "Send OTP",
-      icon: <LockReset />,
-      onConfirm: () => void openResetOtpPage(),
+      confirmText: "Send OTP",
+      icon: LockReset,
+      onConfirm: (close) => void openResetOtpPage(close),
     });
   };
 
@@ -223,7 +224,6 @@ export function VerifyMpinPage() {
           Forgot MPIN? Reset
         </Button>
       </div>
-      <ConfirmSheet request={confirm} loading={false} onClose={() => setConfirm(null)} />
     </main>
   );
 }

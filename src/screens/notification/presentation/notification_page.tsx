@@ -10,14 +10,14 @@ import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimme
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { useBuildContext } from "@/widgets/build_context";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
 import { useShell, useShellState } from "../shared/shell_hooks";
 import { NotificationCard } from "./widgets/notification_card";
-import { NotificationCreateBottomSheetPage } from "./widgets/notification_create_bottom_sheet_page";
-import { NotificationFilterSheet } from "./widgets/notification_filter_sheet";
+import { showNotificationCreateSheet } from "./widgets/notification_create_bottom_sheet_page";
+import { showNotificationFilterSheet } from "./widgets/notification_filter_sheet";
 import { RefreshController, RefreshList } from "./widgets/refresh_list";
-import { useBottomSheet } from "./widgets/sheet_host";
 
 export const notificationCreateKeys = [
   "notification_management.notification.create",
@@ -43,8 +43,7 @@ export function NotificationPage() {
   const filter = useWatch(notificationFilterProvider);
   const account = useWatch(accountNotifierProvider);
   const [controller] = useState(() => new RefreshController());
-  const [filterSheet, openFilterSheet] = useBottomSheet<NotificationFilter>();
-  const [createSheet, openCreateSheet] = useBottomSheet<void>();
+  const context = useBuildContext();
   const permissions = account.userAccountPermissions;
   const canCreate = notificationCreateKeys.some((key) => hasPermission(permissions, key, "exact"));
 
@@ -68,16 +67,13 @@ export function NotificationPage() {
     const userId = personal?.userId;
     if (userId == null) return;
     const current = container.read(notificationFilterProvider);
-    const result = await openFilterSheet((close) => (
-      <NotificationFilterSheet
-        filter={current}
-        userId={userId}
-        userName={personal?.name ?? ""}
-        showCreatedBy={canCreate}
-        onDone={close}
-      />
-    ));
-    if (!result) return;
+    const result = await showNotificationFilterSheet(context, {
+      filter: current,
+      userId,
+      userName: personal?.name ?? "",
+      showCreatedBy: canCreate,
+    });
+    if (!result || !context.mounted) return;
     container.read(notificationFilterProvider.notifier).state = result;
     controller.resetNoData();
     void fetchWith(result);
@@ -145,9 +141,7 @@ export function NotificationPage() {
       {canCreate && (
         <Fab
           variant="extended"
-          onClick={() =>
-            void openCreateSheet((close) => <NotificationCreateBottomSheetPage close={() => close()} />)
-          }
+          onClick={() => void showNotificationCreateSheet(context)}
           sx={{
             position: "absolute",
             right: 16,
@@ -161,8 +155,6 @@ export function NotificationPage() {
           New Notification
         </Fab>
       )}
-      {filterSheet}
-      {createSheet}
     </Box>
   );
 }

@@ -1,23 +1,40 @@
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import { Box, Button, Chip, TextField, Typography } from "@mui/material";
+import { Box, Button, Chip, Typography } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
 import { humanReadableDate } from "@/core/utils/date_format";
 import {
-  DateRangeField,
-  QuickRangeChips,
-} from "@/screens/notification/presentation/widgets/date_range_controls";
-import { DragHandle } from "@/screens/notification/presentation/widgets/sheet_host";
+  DateRangeFilter,
+  FilterSheetPanel,
+} from "@/screens/notification/presentation/widgets/filter_sheet_parts";
+import type { MaybeContext } from "@/widgets/build_context";
+import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { CommonTextField } from "@/widgets/common_text_field";
 import {
   ActivityLogDraftNotifier,
   ActivityLogFilter,
   type ActivityLogFilterKey,
 } from "../../application/activity_log_filter";
 
+/**
+ * Opens the activity-log filter over the page, starting from `filter`; completes with the filter to
+ * apply, or with nothing when the sheet is dismissed.
+ */
+export function showActivityLogFilterSheet(
+  context: MaybeContext,
+  filter: ActivityLogFilter,
+): Promise<ActivityLogFilter | undefined> {
+  return showCommonBottomSheet<ActivityLogFilter>(context, (close) => (
+    <ActivityLogFilterSheet context={context} filter={filter} onDone={close} />
+  ));
+}
+
 /** The activity-log filter sheet: a log name and a date range. */
 export function ActivityLogFilterSheet({
+  context,
   filter,
   onDone,
 }: {
+  context: MaybeContext;
   filter: ActivityLogFilter;
   onDone: (f: ActivityLogFilter) => void;
 }) {
@@ -27,14 +44,9 @@ export function ActivityLogFilterSheet({
     () => draft.state,
   );
   // The field starts empty; until the user types, the draft keeps the current log name.
-  const [logText, setLogText] = useState("");
   const canApply = value.hasActive;
   return (
-    <Box
-      sx={{ px: 2.5, pb: "calc(20px + env(safe-area-inset-bottom))" }}
-      data-testid="activity-log-filter-sheet"
-    >
-      <DragHandle />
+    <FilterSheetPanel testId="activity-log-filter-sheet">
       <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
         <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
           Filters
@@ -49,32 +61,22 @@ export function ActivityLogFilterSheet({
       <Typography variant="subtitle2" sx={{ mb: 0.75 }}>
         Log Name
       </Typography>
-      <TextField
-        fullWidth
-        size="small"
-        placeholder="Search by log name"
-        value={logText}
-        onChange={(e) => {
-          setLogText(e.target.value);
-          draft.setLogName(e.target.value);
-        }}
+      {/* The server matches the text as typed: no word capitals. */}
+      <CommonTextField
+        hintText="Search by log name"
+        capitalizeWords={false}
+        onChanged={(text) => draft.setLogName(text)}
       />
       <Typography variant="subtitle2" sx={{ mt: 2, mb: 1 }}>
         Date Range
       </Typography>
-      <QuickRangeChips
+      <DateRangeFilter
+        context={context}
         startDate={value.startDate}
         endDate={value.endDate}
-        onSelect={(start, end) => draft.pickDateRange(start, end)}
+        onPick={(start, end) => draft.pickDateRange(start, end)}
         onClear={() => draft.clearDateRange()}
       />
-      <Box sx={{ mt: 1.5 }}>
-        <DateRangeField
-          startDate={value.startDate}
-          endDate={value.endDate}
-          onSelect={(s, e) => draft.pickDateRange(s, e)}
-        />
-      </Box>
       <Button
         fullWidth
         variant="contained"
@@ -85,7 +87,7 @@ export function ActivityLogFilterSheet({
       >
         Apply Filters
       </Button>
-    </Box>
+    </FilterSheetPanel>
   );
 }
 

@@ -2,7 +2,6 @@ import ComputerOutlined from "@mui/icons-material/ComputerOutlined";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import LanguageOutlined from "@mui/icons-material/LanguageOutlined";
 import PhoneAndroidOutlined from "@mui/icons-material/PhoneAndroidOutlined";
-import { useState } from "react";
 import type { LinkedDeviceModel } from "@/core/model/linked_devices/linked_device_model";
 import { useRouter } from "@/core/router/engine";
 import { SignInRoute } from "@/core/router/routes";
@@ -10,9 +9,10 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useBuildContext } from "@/widgets/build_context";
 import { linkedDevicesNotifierProvider } from "../../shared/provider";
 import { useSessionExpiry } from "../../shared/session_expiry";
-import { type ConfirmRequest, ConfirmSheet, RoundButton } from "./page_parts";
+import { askInRed, RoundButton } from "./page_parts";
 
 /** A phone for names that speak of one, else a computer. */
 export function isMobileDevice(browserName: string | null | undefined): boolean {
@@ -35,25 +35,21 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
   const notifier = useNotifier(linkedDevicesNotifierProvider);
   const deleting = useWatch(linkedDevicesNotifierProvider, (s) => s.isDeviceDeleteLoading);
   const onExpire = useSessionExpiry();
-  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  const context = useBuildContext();
   const current = device.isCurrentDevice === true;
   const active = device.isActive === 1;
   const accent = current ? teal : blueGrey;
   const Icon = isMobileDevice(device.browserName) ? PhoneAndroidOutlined : ComputerOutlined;
 
   const remove = () =>
-    setConfirm({
+    askInRed(context, {
       title: "Remove Device",
       message: removeDeviceMessage(device),
-      confirmLabel: "Remove",
-      icon: <DeleteOutline />,
-      onConfirm: () =>
-        void notifier.deleteLinkedDevice(
-          device.id ?? 0,
-          onExpire,
-          () => setConfirm(null),
-          () => router.replaceAll([SignInRoute]),
-        ),
+      confirmText: "Remove",
+      icon: DeleteOutline,
+      isLoading: deleting,
+      onConfirm: (close) =>
+        notifier.deleteLinkedDevice(device.id ?? 0, onExpire, close, () => router.replaceAll([SignInRoute])),
     });
 
   return (
@@ -150,7 +146,6 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
       <RoundButton label="Remove device" onClick={remove} background="#FDECEC" size={36}>
         <DeleteOutline style={{ color: "#D32F2F", fontSize: sp(18) }} />
       </RoundButton>
-      <ConfirmSheet request={confirm} loading={deleting} onClose={() => setConfirm(null)} />
     </article>
   );
 }

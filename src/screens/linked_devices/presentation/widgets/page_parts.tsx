@@ -1,8 +1,10 @@
-import { Button, CircularProgress, Drawer } from "@mui/material";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import type { WidgetIcon } from "@/widgets/widget_icon";
 
 export function RoundButton({
   label,
@@ -89,72 +91,33 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-export interface ConfirmRequest {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  icon: ReactNode;
-  onConfirm: () => void;
-}
+/** The red accent of the linked-devices questions (remove, remove all, reset). */
+export const dangerColor = "#D32F2F";
 
-/** A bottom confirmation sheet in red accents; the confirm button shows progress while `loading`. */
-export function ConfirmSheet({
-  request,
-  loading,
-  onClose,
-}: {
-  request: ConfirmRequest | null;
-  loading: boolean;
-  onClose: () => void;
-}) {
-  const text: CSSProperties = { ...AppTextStyles.outfitRegular, fontSize: sp(14), color: "#555", margin: 0 };
-  return (
-    <Drawer
-      anchor="bottom"
-      open={request !== null}
-      onClose={onClose}
-      slotProps={{ paper: { style: { borderTopLeftRadius: r(24), borderTopRightRadius: r(24) } } }}
-    >
-      {request && (
-        <div role="dialog" aria-label={request.title} style={{ padding: r(24), textAlign: "center" }}>
-          <div
-            style={{
-              width: r(56),
-              height: r(56),
-              margin: "0 auto",
-              borderRadius: "50%",
-              background: "#FDECEC",
-              color: "#D32F2F",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {request.icon}
-          </div>
-          <h2 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), margin: `${h(14)}px 0 ${h(8)}px` }}>
-            {request.title}
-          </h2>
-          <p style={text}>{request.message}</p>
-          <div style={{ display: "flex", gap: w(12), marginTop: h(22) }}>
-            <Button fullWidth variant="outlined" color="inherit" onClick={onClose}>
-              Cancel
-            </Button>
-            <Button
-              fullWidth
-              variant="contained"
-              color="error"
-              aria-busy={loading}
-              onClick={() => {
-                if (!loading) request.onConfirm();
-              }}
-            >
-              {loading ? <CircularProgress size={18} style={{ color: "#fff" }} /> : request.confirmLabel}
-            </Button>
-          </div>
-        </div>
-      )}
-    </Drawer>
+/**
+ * Asks one of the linked-devices questions in the shared confirmation sheet, in red. `onConfirm` gets
+ * the sheet's close function; the sheet stays open until it is called.
+ */
+export function askInRed(
+  context: MaybeContext,
+  question: {
+    title: string;
+    message: string;
+    confirmText: string;
+    icon: WidgetIcon;
+    onConfirm: (close: () => void) => unknown;
+    isLoading?: boolean;
+  },
+): void {
+  showCommonConfirmationDialog(
+    context,
+    dangerColor,
+    question.confirmText,
+    dangerColor,
+    question.message,
+    question.onConfirm,
+    question.title,
+    { icon: question.icon, isLoading: question.isLoading ?? false },
   );
 }
 

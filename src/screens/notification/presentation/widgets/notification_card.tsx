@@ -1,19 +1,19 @@
 import AttachFileOutlined from "@mui/icons-material/AttachFileOutlined";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
-import { Avatar, Badge, Box, Chip, IconButton, Typography } from "@mui/material";
+import { Avatar, Badge, Box, Chip, Typography } from "@mui/material";
 import { indigo } from "@mui/material/colors";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import {
   isUnread,
   notificationAttachment,
   notificationTypeLabel,
 } from "../../application/notification_card_logic";
 import { useShell } from "../../shared/shell_hooks";
-import { DragHandle, useBottomSheet } from "./sheet_host";
 
 const textGrey = "#4E5156";
 
@@ -68,38 +68,35 @@ function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => 
   );
 }
 
-function FullNotification({ notification, close }: { notification: NotificationModel; close: () => void }) {
-  return (
-    <Box
-      sx={{ px: 2.5, pb: 3, minHeight: "50vh", maxHeight: "95vh", overflowY: "auto" }}
-      data-testid="notification-full-view"
-    >
-      <DragHandle />
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 2 }}>
-        <Avatar sx={{ bgcolor: indigo[50], color: indigo[500] }}>
-          <NotificationsNoneOutlined />
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{notification.title ?? "Notification"}</Typography>
-          <Typography variant="caption" color="text.secondary">
-            {humanReadableDateTime(notification.sentAt)}
+/** Opens the whole notification in a sheet; it does not mark it read. */
+export function showFullNotification(context: MaybeContext, notification: NotificationModel): Promise<void> {
+  return showCommonBottomSheet<void>(context, () => (
+    <div data-testid="notification-full-view">
+      <CommonBottomSheetDialog
+        icon={NotificationsNoneOutlined}
+        title={notification.title ?? "Notification"}
+        subtitle={humanReadableDateTime(notification.sentAt)}
+        showClose
+        initialChildSize={0.95}
+        minChildSize={0.5}
+        maxChildSize={0.95}
+        child={
+          <Typography
+            variant="body2"
+            sx={{ whiteSpace: "pre-line", overflowWrap: "anywhere", color: textGrey }}
+          >
+            {notification.body ?? ""}
           </Typography>
-        </Box>
-        <IconButton aria-label="Close" onClick={close}>
-          <CloseRounded />
-        </IconButton>
-      </Box>
-      <Typography variant="body2" sx={{ whiteSpace: "pre-line", overflowWrap: "anywhere", color: textGrey }}>
-        {notification.body ?? ""}
-      </Typography>
-    </Box>
-  );
+        }
+      />
+    </div>
+  )).then(() => undefined);
 }
 
 /** One notification; a tap on an unread one marks it read. Every server text is shown as plain text. */
 export function NotificationCard({ notification }: { notification: NotificationModel }) {
   const { shell, onExpireToken } = useShell();
-  const [sheet, openSheet] = useBottomSheet<void>();
+  const context = useBuildContext();
   const unread = isUnread(notification);
   const typeLabel = notificationTypeLabel(notification.type);
   const creator = notification.createdBy;
@@ -111,8 +108,7 @@ export function NotificationCard({ notification }: { notification: NotificationM
     if (!unread || notification.id == null) return;
     void shell.readNotification(onExpireToken, { notificationId: notification.id });
   };
-  const showFull = () =>
-    void openSheet((close) => <FullNotification notification={notification} close={() => close()} />);
+  const showFull = () => void showFullNotification(context, notification);
 
   return (
     <Box
@@ -192,7 +188,6 @@ export function NotificationCard({ notification }: { notification: NotificationM
           {(notification.channel ?? "Notification").toUpperCase()}
         </Typography>
       </Box>
-      <Box onClick={(e) => e.stopPropagation()}>{sheet}</Box>
     </Box>
   );
 }

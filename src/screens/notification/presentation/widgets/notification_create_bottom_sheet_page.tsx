@@ -2,7 +2,7 @@ import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
-import { Avatar, Box, Button, IconButton, TextField, Typography } from "@mui/material";
+import { Box, Button, IconButton } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { deviceServices } from "@/core/services/device_services";
 import {
@@ -12,21 +12,14 @@ import {
   type PickedImage,
 } from "@/core/services/image_picker/image_picker_service";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
+import type { MaybeContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
+import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { CommonFromField } from "@/widgets/common_from_field";
+import { CommonTextField } from "@/widgets/common_text_field";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { useShell, useShellState } from "../../shared/shell_hooks";
-import { DragHandle } from "./sheet_host";
-
-function Field({ label, required, children }: { label: string; required: boolean; children: ReactNode }) {
-  return (
-    <Box sx={{ mb: 2 }}>
-      <Typography variant="subtitle2" sx={{ mb: 0.75 }}>
-        {label}
-        {required ? " *" : " (Optional)"}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
 
 function Tile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
@@ -48,13 +41,20 @@ function Tile({ label, icon, onClick }: { label: string; icon: ReactNode; onClic
   );
 }
 
+/** Opens the send sheet over the page; completes when it has closed. */
+export function showNotificationCreateSheet(context: MaybeContext): Promise<void> {
+  return showCommonBottomSheet<void>(context, (close) => (
+    <NotificationCreateBottomSheetPage close={() => close()} />
+  )).then(() => undefined);
+}
+
 /** The send sheet: title, description, an optional picture and the recipients. */
 export function NotificationCreateBottomSheetPage({ close }: { close: () => void }) {
   const { shell, onExpireToken } = useShell();
   const sending = useShellState().isNotificationSendLoading;
-  const [title, setTitle] = useState("");
-  const [description, setDescription] = useState("");
-  const [imageUrl, setImageUrl] = useState("");
+  const title = useTextEditingController();
+  const description = useTextEditingController();
+  const imageUrl = useTextEditingController();
   const [userIds, setUserIds] = useState<number[]>([]);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
@@ -74,78 +74,53 @@ export function NotificationCreateBottomSheetPage({ close }: { close: () => void
       return;
     }
     setPicked(image);
-    setImageUrl("");
+    imageUrl.clear();
   };
 
-  const send = () => {
-    if (sending) return;
-    const cleanTitle = title.trim();
-    setTitle(cleanTitle);
+  const send = (): Promise<void> | undefined => {
+    if (sending) return undefined;
+    const cleanTitle = title.text.trim();
+    title.text = cleanTitle;
     if (cleanTitle === "") {
       showToastMessage("Please enter title");
-      return;
+      return undefined;
     }
-    const cleanDescription = description.trim();
-    setDescription(cleanDescription);
+    const cleanDescription = description.text.trim();
+    description.text = cleanDescription;
     if (cleanDescription === "") {
       showToastMessage("Please enter description");
-      return;
+      return undefined;
     }
-    void shell.sendNotification({
+    return shell.sendNotification({
       title: cleanTitle,
       description: cleanDescription,
       image: picked,
-      imageUrl: imageUrl.trim(),
+      imageUrl: imageUrl.text.trim(),
       userIds,
       onExpireToken,
       onSuccess: close,
     });
   };
 
-  return (
-    <Box
-      sx={{ display: "flex", flexDirection: "column", height: "95vh", minHeight: "50vh" }}
-      data-testid="notification-create-sheet"
-    >
-      <Box sx={{ px: 2.5 }}>
-        <DragHandle />
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 2 }}>
-          <Avatar sx={{ bgcolor: "rgba(78,81,86,0.12)", color: "#4E5156" }}>
-            <NotificationAddOutlined />
-          </Avatar>
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontWeight: 600 }}>Send New Notification</Typography>
-            <Typography variant="caption" color="text.secondary">
-              Notify selected users instantly
-            </Typography>
-          </Box>
-          <IconButton aria-label="Close" onClick={close}>
-            <CloseRounded />
-          </IconButton>
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2.5 }}>
-        <Field label="Title" required>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Enter notification title"
-            value={title}
-            onChange={(e) => setTitle(e.target.value)}
-          />
-        </Field>
-        <Field label="Description" required>
-          <TextField
-            fullWidth
-            multiline
-            rows={4}
-            placeholder="Enter notification description"
-            value={description}
-            onChange={(e) => setDescription(e.target.value)}
-          />
-        </Field>
-        <Field label="Image" required={false}>
-          {picked && preview ? (
+  const body: ReactNode = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Title"
+        isRequired
+        child={<CommonTextField controller={title} hintText="Enter notification title" />}
+      />
+      <CommonFromField
+        label="Description"
+        isRequired
+        child={
+          <CommonTextField controller={description} maxLines={4} hintText="Enter notification description" />
+        }
+      />
+      <CommonFromField
+        label="Image"
+        isRequired={false}
+        child={
+          picked && preview ? (
             <Box sx={{ position: "relative", height: 100, borderRadius: 2, overflow: "hidden" }}>
               <img src={preview} alt="Picked" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
               <IconButton
@@ -167,47 +142,41 @@ export function NotificationCreateBottomSheetPage({ close }: { close: () => void
                 />
                 <Tile label="Camera" icon={<CameraAltOutlined />} onClick={() => void pickImage("camera")} />
               </Box>
-              <TextField
-                fullWidth
-                size="small"
-                type="url"
-                placeholder="Paste image URL (optional)"
-                value={imageUrl}
-                onChange={(e) => setImageUrl(e.target.value)}
+              <CommonTextField
+                controller={imageUrl}
+                keyboardType="url"
+                hintText="Paste image URL (optional)"
               />
             </>
-          )}
-        </Field>
-        <Field label="Users" required={false}>
+          )
+        }
+      />
+      <CommonFromField
+        label="Users"
+        isRequired={false}
+        child={
           <UserMultiSearchDropdown
             hintText="Select users (leave empty for all active users)"
             onChanged={(ids) => setUserIds(ids)}
           />
-        </Field>
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          gap: 1.5,
-          p: 2,
-          pb: "calc(16px + env(safe-area-inset-bottom))",
-          borderTop: "1px solid #EEE",
-        }}
-      >
-        <Button onClick={close} sx={{ textTransform: "none" }}>
-          Cancel
-        </Button>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={send}
-          aria-disabled={sending}
-          data-loading={sending}
-          sx={{ textTransform: "none", bgcolor: sending ? "grey.500" : "#4E5156" }}
-        >
-          {sending ? "\u2022 \u2022 \u2022" : "Send Notification"}
-        </Button>
-      </Box>
+        }
+      />
     </Box>
+  );
+
+  return (
+    <div data-testid="notification-create-sheet">
+      <CommonBottomSheetDialog
+        icon={NotificationAddOutlined}
+        title="Send New Notification"
+        subtitle="Notify selected users instantly"
+        showClose
+        initialChildSize={0.95}
+        minChildSize={0.5}
+        maxChildSize={0.95}
+        child={body}
+        action={<CommonAppButton text="Send Notification" isLoading={sending} onPressed={send} />}
+      />
+    </div>
   );
 }

@@ -1,17 +1,32 @@
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import { Box, Button, Checkbox, Typography } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
+import type { MaybeContext } from "@/widgets/build_context";
+import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { NotificationDraftNotifier, NotificationFilter } from "../../application/notification_filter";
-import { DateRangeField, QuickRangeChips } from "./date_range_controls";
-import { DragHandle } from "./sheet_host";
+import { DateRangeFilter, FilterSheetPanel } from "./filter_sheet_parts";
 
 export interface NotificationFilterSheetProps {
+  context: MaybeContext;
   filter: NotificationFilter;
   userId: number;
   userName: string;
   showCreatedBy: boolean;
   /** Closes the sheet with the filter to apply. */
   onDone: (filter: NotificationFilter) => void;
+}
+
+/**
+ * Opens the notification filter over the page; completes with the filter to apply, or with nothing
+ * when the sheet is dismissed.
+ */
+export function showNotificationFilterSheet(
+  context: MaybeContext,
+  options: Omit<NotificationFilterSheetProps, "context" | "onDone">,
+): Promise<NotificationFilter | undefined> {
+  return showCommonBottomSheet<NotificationFilter>(context, (close) => (
+    <NotificationFilterSheet context={context} {...options} onDone={close} />
+  ));
 }
 
 function useDraft(filter: NotificationFilter): [NotificationDraftNotifier, NotificationFilter] {
@@ -25,6 +40,7 @@ function useDraft(filter: NotificationFilter): [NotificationDraftNotifier, Notif
 
 /** The notification filter: "Only Me" (when offered) and a date range. */
 export function NotificationFilterSheet({
+  context,
   filter,
   userId,
   userName,
@@ -35,11 +51,7 @@ export function NotificationFilterSheet({
   const onlyMe = value.createdBy === userId;
   const toggle = () => (onlyMe ? draft.clearCreatedBy() : draft.setCreatedBy(userId, userName));
   return (
-    <Box
-      sx={{ px: 2.5, pb: "calc(20px + env(safe-area-inset-bottom))" }}
-      data-testid="notification-filter-sheet"
-    >
-      <DragHandle />
+    <FilterSheetPanel testId="notification-filter-sheet">
       <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
         <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
           Filters
@@ -70,19 +82,13 @@ export function NotificationFilterSheet({
       <Typography variant="subtitle2" sx={{ mb: 1 }}>
         Date Range
       </Typography>
-      <QuickRangeChips
+      <DateRangeFilter
+        context={context}
         startDate={value.startDate}
         endDate={value.endDate}
-        onSelect={(start, end) => draft.setDateRange(start, end)}
+        onPick={(start, end) => draft.setDateRange(start, end)}
         onClear={() => draft.clearDateRange()}
       />
-      <Box sx={{ mt: 1.5 }}>
-        <DateRangeField
-          startDate={value.startDate}
-          endDate={value.endDate}
-          onSelect={(start, end) => draft.setDateRange(start, end)}
-        />
-      </Box>
       <Button
         fullWidth
         variant="contained"
@@ -92,6 +98,6 @@ export function NotificationFilterSheet({
       >
         Apply Filters
       </Button>
-    </Box>
+    </FilterSheetPanel>
   );
 }
