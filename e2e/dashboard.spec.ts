@@ -1,24 +1,6 @@
 import type { Page } from "@playwright/test";
-import type { SeedUser } from "../fake-server/db";
-import { type DeviceDriver, expect, test } from "./support/fixtures";
-
-const plain = (issued: string) => issued.slice(issued.lastIndexOf("|") + 1);
-
-/** Opens the app signed in as `user`, lets the splash pass, and waits for the home page. */
-async function signedIn(
-  page: Page,
-  openApp: (path?: string) => Promise<void>,
-  device: DeviceDriver,
-  user: SeedUser,
-) {
-  await page.clock.install();
-  await openApp("/");
-  await device.ready();
-  await page.evaluate((token) => window.__tarnwickTest!.account.storeTokens({ token }), plain(user.token));
-  await page.clock.runFor(6000);
-  await page.clock.resume();
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
+import { expect, test } from "./support/fixtures";
+import { signInToHome } from "./support/signed_in";
 
 /** Drags the list area down, as a finger pulling to refresh. */
 async function pullToRefresh(page: Page) {
@@ -41,7 +23,7 @@ test.describe("dashboard", () => {
   }) => {
     await server.seed("dashboard_latest_demos", []);
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await signInToHome(page, openApp, device, admin!);
 
     const overview = section(page, "Overview");
     await expect(overview.getByRole("button")).toHaveText([
@@ -70,7 +52,7 @@ test.describe("dashboard", () => {
     server,
   }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await signInToHome(page, openApp, device, admin!);
     await expect(section(page, "Leads")).toBeVisible();
     await server.clearLog();
     for (const path of ["dashboard/lead/latest", "dashboard/task/latest", "dashboard/visit/latest"]) {
@@ -107,7 +89,7 @@ test.describe("dashboard", () => {
     server,
   }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await signInToHome(page, openApp, device, admin!);
     const row = page.getByTestId("quick-access-row").getByTestId("quick-action-card");
     await expect(row).toHaveText(["About App", "Activity Log", "Attendances", "CRM Settings", "View More"]);
     await row.filter({ hasText: "View More" }).click();
@@ -134,7 +116,7 @@ test.describe("dashboard", () => {
     server,
   }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await signInToHome(page, openApp, device, admin!);
     await expect(page.getByTestId("sales-chart-card")).toBeVisible();
     const [firstRequest] = await server.log("dashboard/sales/chart");
     expect(firstRequest?.body).toEqual({ start_date: null, end_date: null });
@@ -176,7 +158,7 @@ test.describe("dashboard", () => {
     const pad = (n: number) => String(n).padStart(2, "0");
     await server.patchUser(1, { date_of_birth: `1990-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` });
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await signInToHome(page, openApp, device, admin!);
     await expect(page.getByTestId("birthday-banner")).toContainText("Happy Birthday, Asha Verma! 🎉");
     const greeting = page.getByText("Happy Birthday!", { exact: true });
     await expect(greeting).toHaveCount(1);
@@ -190,7 +172,7 @@ test.describe("dashboard", () => {
 
   test("the home page at 393 × 852", async ({ page, openApp, device, server }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await signInToHome(page, openApp, device, admin!);
     await expect(section(page, "Leads")).toBeVisible();
     await page.screenshot({ path: "test-results/dashboard-home.png" });
     await page.getByTestId("sales-chart-card").scrollIntoViewIfNeeded();

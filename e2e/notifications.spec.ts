@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
+import type { FakeNotification } from "../fake-server/routes/notifications";
 import { expect, test } from "./support/fixtures";
+import { signInToHome } from "./support/signed_in";
 
 /** Signs the administrator in through the app's store and account load, then opens `path`. */
 async function openSignedIn(
@@ -37,7 +39,57 @@ async function scrollToEnd(page: Page, listId: string) {
 
 const cards = (page: Page) => page.getByTestId("notification-card");
 
+/** A notification for `userId`, sent on the 1st of this month; unread unless `readAt` is given. */
+function notification(id: number, userId: number, readAt: string | null = null): FakeNotification {
+  const now = new Date();
+  const sent = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-01 09:00:00`;
+  return {
+    id,
+    user_id: userId,
+    title: `Notice ${id}`,
+    body: `Body of notice ${id}.`,
+    image: null,
+    type: "general",
+    channel: "push",
+    sent_at: sent,
+    read_at: readAt === null ? null : sent,
+    created_by_id: 2,
+  };
+}
+
 test.describe("notifications", () => {
+  test("the bell shows 9+ for twelve unread, and no badge once Read all has cleared them", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    // Twelve unread and three read for the administrator; another user's unread ones do not count.
+    const ids = Array.from({ length: 17 }, (_, i) => i + 1);
+    await server.seed(
+      "notifications",
+      ids.map((id) => notification(id, id > 15 ? 2 : 1, id > 12 && id <= 15 ? "read" : null)),
+    );
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+
+    const bell = page.getByRole("button", { name: "Notifications" });
+    const badge = page.locator("span", { has: bell }).getByTestId("badge");
+    await expect(badge).toHaveText("9+");
+
+    await bell.click();
+    await expect(page).toHaveURL(/\/notification$/);
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByRole("button", { name: "Read all" }).click();
+    await expect(page.getByRole("button", { name: "Read all" })).toHaveCount(0);
+    expect((await server.log("notification/read")).map((e) => e.body)).toEqual([{}]);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await expect(bell).toBeVisible();
+    await expect(badge).toHaveCount(0);
+  });
+
   test("a tap marks one card read on the server and on screen; Read all marks the rest", async ({
     page,
     server,

@@ -1,31 +1,9 @@
 import type { Page } from "@playwright/test";
-import type { SeedUser } from "../fake-server/db";
-import { type DeviceDriver, expect, test } from "./support/fixtures";
-
-/** The part of an issued "id|secret" token that the app keeps and sends. */
-const plain = (issued: string) => issued.slice(issued.lastIndexOf("|") + 1);
+import { plainToken } from "../fake-server/db";
+import { expect, test } from "./support/fixtures";
+import { openSignedIn } from "./support/signed_in";
 
 const fieldKeys = ["report_management.attendances.create", "user_management.live_location.create"];
-
-/**
- * Opens the app with `user` signed in and lets the splash pass; `beforeStart` runs once the device
- * fakes exist, before the base page's start-up.
- */
-async function signedIn(
-  page: Page,
-  openApp: (path?: string) => Promise<void>,
-  device: DeviceDriver,
-  user: SeedUser,
-  beforeStart?: () => Promise<void>,
-) {
-  await page.clock.install();
-  await openApp("/");
-  await device.ready();
-  await page.evaluate((token) => window.__tarnwickTest!.account.storeTokens({ token }), plain(user.token));
-  await beforeStart?.();
-  await page.clock.runFor(6000);
-  await page.clock.resume();
-}
 
 async function openDrawer(page: Page) {
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -40,7 +18,7 @@ test.describe("app shell", () => {
     server,
   }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await openSignedIn(page, openApp, device, admin!);
     await expect(page.getByTestId("base-shell")).toBeVisible();
     const bar = page.getByRole("navigation", { name: "Bottom navigation" });
     await expect(bar.getByRole("button")).toHaveText(["Home", "Leads", "Tasks", "Projects", "more"]);
@@ -66,7 +44,7 @@ test.describe("app shell", () => {
     const lastOfFirst = Math.max(...firstGroup.map(seq));
     for (const path of [...dashboard, "role/all/fetch"]) expect(seq(path), path).toBeGreaterThan(lastOfFirst);
     for (const entry of log.filter((e) => [...firstGroup, ...dashboard, "user/own/data"].includes(e.path))) {
-      expect(entry.headers.authorization, entry.path).toBe(`Bearer ${plain(admin!.token)}`);
+      expect(entry.headers.authorization, entry.path).toBe(`Bearer ${plainToken(admin!.token)}`);
     }
     const [registration] = await server.log("user/device_token/update");
     expect(registration?.body).toMatchObject({
@@ -86,7 +64,7 @@ test.describe("app shell", () => {
     const users = await server.users();
     const meera = users.find((u) => u.name === "Meera Iyer")!;
     await server.patchUser(meera.id, { permissions: fieldKeys });
-    await signedIn(page, openApp, device, meera, () => device.setPermissions({ location: "denied" }));
+    await openSignedIn(page, openApp, device, meera, () => device.setPermissions({ location: "denied" }));
 
     await expect(page.getByText("Location Access Needed")).toBeVisible();
     await expect(page.getByRole("navigation", { name: "Bottom navigation" })).toHaveCount(0);
@@ -114,7 +92,7 @@ test.describe("app shell", () => {
     ]) {
       await server.fault({ path, ...expired });
     }
-    await signedIn(page, openApp, device, admin!);
+    await openSignedIn(page, openApp, device, admin!);
 
     const sheet = page.getByRole("dialog", { name: "Session Expired" });
     await expect(sheet).toBeVisible();
@@ -137,7 +115,7 @@ test.describe("app shell", () => {
     server,
   }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await openSignedIn(page, openApp, device, admin!);
     await openDrawer(page);
     await expect(page.getByText("App Version: 2.1.0")).toBeVisible();
     await page.getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Logout" }).click();
@@ -160,7 +138,7 @@ test.describe("app shell", () => {
 
   test("the drawer's Download Card saves the user's vCard", async ({ page, openApp, device, server }) => {
     const [admin] = await server.users();
-    await signedIn(page, openApp, device, admin!);
+    await openSignedIn(page, openApp, device, admin!);
     await openDrawer(page);
     await page.getByRole("button", { name: "Contact Card" }).click();
     await page.getByRole("button", { name: "Download Card" }).click();

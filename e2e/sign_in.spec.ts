@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
+import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 
 const adminPhone = "9000000001";
-
-/** The part of an issued "id|secret" token that the app keeps and sends. */
-const plain = (issued: string) => issued.slice(issued.lastIndexOf("|") + 1);
 
 async function storedToken(page: Page): Promise<unknown> {
   return page.evaluate(() => window.__tarnwickTest?.store.get("token"));
@@ -23,6 +21,23 @@ async function toSignIn(page: Page, openApp: (path?: string) => Promise<void>) {
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Continue to sign in" }).click();
   await expect(page.getByTestId("sign-in-page")).toBeVisible();
+}
+
+/** From a fresh start to the code page, the admin's number typed and sent. */
+async function toCodeEntry(page: Page, openApp: (path?: string) => Promise<void>) {
+  await toSignIn(page, openApp);
+  await page.getByLabel("Mobile Number").fill(adminPhone);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByTestId("otp-verification-page")).toBeVisible();
+}
+
+/** From a fresh start to the QR sign-in through the menu, the admin's number left typed in. */
+async function toQrLogin(page: Page, openApp: (path?: string) => Promise<void>) {
+  await toSignIn(page, openApp);
+  await page.getByLabel("Mobile Number").fill(adminPhone);
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.clock.runFor(400);
+  await page.getByRole("menuitem", { name: "QR Login" }).click();
 }
 
 test.describe("sign-in", () => {
@@ -117,7 +132,7 @@ test.describe("sign-in", () => {
     await expect(page.getByTestId("auth-success-page")).toBeVisible();
     expect(await server.log("verify")).toHaveLength(1);
     const [admin] = await server.users();
-    expect(await storedToken(page)).toBe(plain(admin!.token));
+    expect(await storedToken(page)).toBe(plainToken(admin!.token));
 
     await page.clock.runFor(2000);
     await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
@@ -125,7 +140,7 @@ test.describe("sign-in", () => {
     await server.clearLog();
     await page.evaluate(() => window.__tarnwickTest?.account.fetchUserOwnInfo());
     const [own] = await server.log("user/own/data");
-    expect(own?.headers.authorization).toBe(`Bearer ${plain(admin!.token)}`);
+    expect(own?.headers.authorization).toBe(`Bearer ${plainToken(admin!.token)}`);
     await page.goBack();
     await page.clock.runFor(500);
     await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
@@ -136,10 +151,7 @@ test.describe("sign-in", () => {
     openApp,
     server,
   }) => {
-    await toSignIn(page, openApp);
-    await page.getByLabel("Mobile Number").fill(adminPhone);
-    await page.getByRole("button", { name: "Login" }).click();
-    await expect(page.getByTestId("otp-verification-page")).toBeVisible();
+    await toCodeEntry(page, openApp);
     await expect.poll(() => page.evaluate(() => window.__tarnwickTest?.otpAutofill.listening)).toBe(true);
     await page.evaluate(() => window.__tarnwickTest?.otpAutofill.deliverSms("Your Tarnwick code is 1234."));
     await expect(page.getByTestId("auth-success-page")).toBeVisible();
@@ -147,10 +159,7 @@ test.describe("sign-in", () => {
   });
 
   test("a wrong code shows the server's message and stays on the code page", async ({ page, openApp }) => {
-    await toSignIn(page, openApp);
-    await page.getByLabel("Mobile Number").fill(adminPhone);
-    await page.getByRole("button", { name: "Login" }).click();
-    await expect(page.getByTestId("otp-verification-page")).toBeVisible();
+    await toCodeEntry(page, openApp);
     await page.getByRole("button", { name: "Sign in" }).click();
     await expect(page.getByText("Required OTP", { exact: true })).toBeVisible();
     await page.getByLabel("One-time password").fill("0000");
@@ -204,11 +213,7 @@ test.describe("sign-in", () => {
     openApp,
     server,
   }) => {
-    await toSignIn(page, openApp);
-    await page.getByLabel("Mobile Number").fill(adminPhone);
-    await page.getByRole("button", { name: "More options" }).click();
-    await page.clock.runFor(400);
-    await page.getByRole("menuitem", { name: "QR Login" }).click();
+    await toQrLogin(page, openApp);
     await expect(page.getByTestId("qr-login-page")).toBeVisible();
     const code = page.getByTestId("qr-box").locator("svg");
     await expect(code).toBeVisible();
@@ -228,7 +233,7 @@ test.describe("sign-in", () => {
     await page.clock.runFor(3000);
     await expect(page.getByTestId("auth-success-page")).toBeVisible();
     const user2 = (await server.users()).find((u) => u.id === 2)!;
-    expect(await storedToken(page)).toBe(plain(user2.token));
+    expect(await storedToken(page)).toBe(plainToken(user2.token));
     const polls = (await server.log("qr/login")).length;
     await page.clock.runFor(2000);
     await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
@@ -237,11 +242,7 @@ test.describe("sign-in", () => {
   });
 
   test("leaving the QR page stops polling and keeps the typed number", async ({ page, openApp, server }) => {
-    await toSignIn(page, openApp);
-    await page.getByLabel("Mobile Number").fill(adminPhone);
-    await page.getByRole("button", { name: "More options" }).click();
-    await page.clock.runFor(400);
-    await page.getByRole("menuitem", { name: "QR Login" }).click();
+    await toQrLogin(page, openApp);
     await expect(page.getByTestId("qr-box").locator("svg")).toBeVisible();
     await page.clock.runFor(3000);
     await page.getByRole("button", { name: "Back" }).click();

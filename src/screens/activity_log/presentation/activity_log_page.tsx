@@ -1,11 +1,13 @@
-import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import { Avatar, Badge, Box, IconButton, Typography } from "@mui/material";
+import { Avatar, Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useRouter } from "@/core/router/engine";
 import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import {
+  HeaderBackButton,
+  HeaderFilterButton,
+} from "@/screens/notification/presentation/widgets/header_buttons";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useShell, useShellState } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
@@ -56,9 +58,7 @@ export function ActivityLogPage() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)" }}>
       <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5 }}>
-        <IconButton aria-label="Back" onClick={() => router.pop()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
-          <ArrowBackRounded />
-        </IconButton>
+        <HeaderBackButton onClick={() => router.pop()} />
         <Box sx={{ flex: 1 }} />
         <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
           Activity Logs
@@ -70,21 +70,7 @@ export function ActivityLogPage() {
           {state.totalActivity > 99 ? "99+" : state.totalActivity}
         </Avatar>
         <Box sx={{ flex: 1 }} />
-        <IconButton
-          aria-label="Filter"
-          onClick={() => void openFilter()}
-          sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
-        >
-          <Badge
-            color="error"
-            variant="dot"
-            invisible={!filter.hasActive}
-            data-testid="filter-dot"
-            data-active={filter.hasActive}
-          >
-            <FilterListRounded />
-          </Badge>
-        </IconButton>
+        <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
       </Box>
       {filter.hasActive && (
         <ActivityLogFilterBar

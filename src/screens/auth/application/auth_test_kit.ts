@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
-import { HiveDatabase, memoryBackend } from "@/core/infrastructure/hive_database";
-import { applyBaseOptions, createHttpClient } from "@/core/infrastructure/http_client";
+import { memoryStore, type ScriptedReply, scriptedHttp } from "@/test/scripted_http";
 import { AuthNotifier } from "./auth_notifier";
 
 export interface SentRequest {
@@ -11,8 +9,7 @@ export interface SentRequest {
   fields: [string, string][] | null;
 }
 
-export type Reply =
-  { status: number; data?: unknown } | Error | (() => Promise<{ status: number; data?: unknown }>);
+export type Reply = ScriptedReply;
 
 function fieldsOf(data: unknown): [string, string][] | null {
   if (!(data instanceof FormData)) return null;
@@ -27,28 +24,13 @@ export async function authHarness(opts: {
   store?: Record<string, unknown>;
   replies?: Record<string, Reply[]>;
 }) {
-  const store = new HiveDatabase(memoryBackend(new Map(Object.entries(opts.store ?? {}))));
-  await store.init();
+  const store = await memoryStore(opts.store);
   const sent: SentRequest[] = [];
   const toasts: string[] = [];
   let stops = 0;
-  const http = createHttpClient();
-  applyBaseOptions(http, { baseUrl: "http://server.test/api/" });
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? "";
-    sent.push({
-      path,
-      accept: config.headers.get("Accept")?.toString(),
-      authorization: config.headers.get("Authorization")?.toString(),
-      fields: fieldsOf(config.data),
-    });
-    const queue = opts.replies?.[path] ?? [{ status: 404, data: { message: "Not found" } }];
-    const next = queue.length > 1 ? queue.shift()! : queue[0]!;
-    if (next instanceof Error) throw next;
-    const reply = typeof next === "function" ? await next() : next;
-    return { status: reply.status, statusText: "", data: reply.data, headers: {}, config };
-  };
-  http.defaults.adapter = adapter;
+  const http = scriptedHttp(opts.replies, ({ path, accept, authorization, data }) =>
+    sent.push({ path, accept, authorization, fields: fieldsOf(data) }),
+  );
   const notifier = new AuthNotifier({
     http,
     store,

@@ -1,5 +1,4 @@
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
-import PhoneIphoneRounded from "@mui/icons-material/PhoneIphoneRounded";
 import QrCode2Rounded from "@mui/icons-material/QrCode2Rounded";
 import IconButton from "@mui/material/IconButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -13,13 +12,9 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
 import { validateMobileNumber } from "@/core/utils/validators";
 import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonTextField } from "@/widgets/common_text_field";
-import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
 import { showToastMessage } from "@/widgets/toast";
 import { authNotifierProvider } from "../shared/auth_provider";
-import { AuthLayout, BarTextButton, LinkLine } from "./widgets/auth_layout";
-
-const mobileFormatters = [new MobileNumberInputFormatter(10)];
+import { AuthLayout, BarTextButton, LinkLine, MobileNumberField } from "./widgets/auth_layout";
 
 /** Sign-in by mobile number; its menu leads to QR sign-in. */
 export function SignInPage() {
@@ -76,15 +71,7 @@ export function SignInPage() {
       <p style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), margin: 0 }}>
         Continue with mobile number
       </p>
-      <CommonTextField
-        controller={auth.mobileNumberController}
-        keyboardType="number"
-        inputFormatters={mobileFormatters}
-        autofillHints={["tel-national"]}
-        hintText="Mobile Number"
-        prefix={<PhoneIphoneRounded fontSize="small" />}
-        inputProps={{ "aria-label": "Mobile Number", inputMode: "numeric" }}
-      />
+      <MobileNumberField controller={auth.mobileNumberController} />
       <CommonAppButton text="Login" isLoading={isSignInLoading} onPressed={login} />
       <LinkLine
         text="Don’t have an account? "

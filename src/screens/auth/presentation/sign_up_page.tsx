@@ -1,6 +1,5 @@
 import ApartmentRounded from "@mui/icons-material/ApartmentRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
-import PhoneIphoneRounded from "@mui/icons-material/PhoneIphoneRounded";
 import { useRouter } from "@/core/router/engine";
 import { OtpVerificationCodeRoute, SignInRoute } from "@/core/router/routes";
 import { useNotifier, useWatch } from "@/core/state";
@@ -8,13 +7,10 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
 import { showToastMessage } from "@/widgets/toast";
 import { checkSignUpForm } from "../application/auth_form_checks";
 import { authNotifierProvider } from "../shared/auth_provider";
-import { AuthLayout, BarTextButton, LinkLine } from "./widgets/auth_layout";
-
-const mobileFormatters = [new MobileNumberInputFormatter(10)];
+import { AuthLayout, BarTextButton, LinkLine, MobileNumberField } from "./widgets/auth_layout";
 
 /** Sign-up of a new company's first user. */
 export function SignUpPage() {
@@ -65,15 +61,7 @@ export function SignUpPage() {
         prefix={<PersonRounded fontSize="small" />}
         inputProps={{ "aria-label": "Full name" }}
       />
-      <CommonTextField
-        controller={auth.signUpMobileNumberController}
-        keyboardType="number"
-        inputFormatters={mobileFormatters}
-        autofillHints={["tel-national"]}
-        hintText="Mobile Number"
-        prefix={<PhoneIphoneRounded fontSize="small" />}
-        inputProps={{ "aria-label": "Mobile Number", inputMode: "numeric" }}
-      />
+      <MobileNumberField controller={auth.signUpMobileNumberController} />
       <CommonTextField
         controller={auth.companyNameController}
         hintText="Company name"

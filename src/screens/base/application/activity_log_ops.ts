@@ -1,14 +1,16 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { type PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   dataOf,
+  endPull,
   intOf,
   type ListRefreshController,
   objectsOf,
+  pagedListShownIn,
   type StateSlice,
   sessionExpiredMessage,
 } from "./list_refresh";
@@ -73,24 +75,20 @@ export class ActivityLogOps {
     private readonly slice: StateSlice<ActivityLogsState>,
     private readonly toast: (message: string) => void = showToastMessage,
   ) {
-    this.paged = new PagedList<ActivityLogModel>({
-      fetchPage: (page) => this.fetchPage(page),
-      onChange: (s) => {
-        // Only a loaded page or a local change touches the list; a load that starts leaves it as it is.
-        if (s.items === shownItems) {
-          this.slice.patch({ isActivityLoading: s.isLoading });
-          return;
-        }
-        shownItems = s.items;
-        this.slice.patch({
-          isActivityLoading: s.isLoading,
-          activityLogsList: s.items,
-          nextPageActivity: s.nextPage,
-          totalActivity: s.totalItems,
-        });
-      },
-    });
-    let shownItems = this.paged.snapshot.items;
+    this.paged = pagedListShownIn<ActivityLogModel>(
+      (page) => this.fetchPage(page),
+      (s, listChanged) =>
+        this.slice.patch(
+          listChanged
+            ? {
+                isActivityLoading: s.isLoading,
+                activityLogsList: s.items,
+                nextPageActivity: s.nextPage,
+                totalActivity: s.totalItems,
+              }
+            : { isActivityLoading: s.isLoading },
+        ),
+    );
   }
 
   async fetchActivityLogs({
@@ -106,17 +104,7 @@ export class ActivityLogOps {
     }
     this.pending = { filter, onExpireToken };
     const result = await this.paged.load({ loadMore: isLoadMore });
-    if (!refreshController) return;
-    if (isLoadMore) {
-      if (result === "failed") refreshController.loadFailed();
-      else if (this.paged.snapshot.nextPage === 0) refreshController.loadNoData();
-      else refreshController.loadComplete();
-    } else if (result === "failed") {
-      refreshController.refreshFailed();
-    } else if (isRefresh) {
-      refreshController.refreshCompleted();
-      refreshController.resetNoData();
-    }
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }
 
   private async fetchPage(page: number): Promise<PageData<ActivityLogModel> | undefined> {

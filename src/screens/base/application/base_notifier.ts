@@ -90,6 +90,29 @@ function loggableLink(address: string): string {
   }
 }
 
+/** The card's fields, in the order the share and download calls take them. */
+type ContactCardArgs = [
+  organizationName: string,
+  countryCode: string,
+  email: string,
+  organizationAddress: string,
+  name: string,
+  phone: string,
+  website: string,
+];
+
+function contactCardValues([
+  organizationName,
+  countryCode,
+  email,
+  organizationAddress,
+  name,
+  phone,
+  website,
+]: ContactCardArgs): ContactCardValues {
+  return { organizationName, countryCode, email, organizationAddress, name, phone, website };
+}
+
 /**
  * The signed-in shell's notifier: start-up checks, session expiry, the version check and token
  * registration, the contact card, the outside links, the notifications and the activity log.
@@ -320,28 +343,12 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   }
 
   /** Hands the card to the system's share sheet; a failure is not reported to the user. */
-  async shareContactCard(
-    organizationName: string,
-    countryCode: string,
-    email: string,
-    organizationAddress: string,
-    name: string,
-    phone: string,
-    website: string,
-  ): Promise<void> {
-    const values: ContactCardValues = {
-      organizationName,
-      countryCode,
-      email,
-      organizationAddress,
-      name,
-      phone,
-      website,
-    };
+  async shareContactCard(...card: ContactCardArgs): Promise<void> {
+    const values = contactCardValues(card);
     try {
       const share = this.#deps.share?.() ?? deviceServices().share;
       await share.shareTextFile({
-        fileName: contactCardFileName(name),
+        fileName: contactCardFileName(values.name),
         content: buildSharedVCard(values),
         mimeType: vCardMimeType,
       });
@@ -351,28 +358,12 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   }
 
   /** Saves the card in the device's download folder and says how that went. */
-  async downloadContactCard(
-    organizationName: string,
-    countryCode: string,
-    email: string,
-    organizationAddress: string,
-    name: string,
-    phone: string,
-    website: string,
-  ): Promise<void> {
-    const values: ContactCardValues = {
-      organizationName,
-      countryCode,
-      email,
-      organizationAddress,
-      name,
-      phone,
-      website,
-    };
+  async downloadContactCard(...card: ContactCardArgs): Promise<void> {
+    const values = contactCardValues(card);
     try {
       const bytes = new TextEncoder().encode(buildDownloadedVCard(values));
       const save = this.#deps.saveFile ?? saveBytesToFile;
-      await save(bytes, contactCardFileName(name));
+      await save(bytes, contactCardFileName(values.name));
       this.#toast("Contact card downloaded");
     } catch (error) {
       this.#log(`Download Contact Card Error: ${error instanceof Error ? error.name : "error"}`);

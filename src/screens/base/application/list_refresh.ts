@@ -1,3 +1,10 @@
+import {
+  type PageData,
+  PagedList,
+  type PagedLoadResult,
+  type PagedSnapshot,
+} from "@/core/infrastructure/paged_list";
+
 /** What a list's pull-to-refresh control is told about how a pull ended. */
 export interface ListRefreshController {
   refreshCompleted(): void;
@@ -39,4 +46,46 @@ export function objectsOf(value: unknown): Record<string, unknown>[] {
   return value.filter(
     (v): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v),
   );
+}
+
+/** How a pull ended, told to the list's refresh control. `nextPage` is the list's after the load. */
+export function endPull(
+  controller: ListRefreshController | undefined,
+  { isLoadMore, isRefresh }: { isLoadMore: boolean; isRefresh: boolean },
+  result: PagedLoadResult,
+  nextPage: number,
+): void {
+  if (!controller) return;
+  if (isLoadMore) {
+    if (result === "failed") controller.loadFailed();
+    else if (nextPage === 0) controller.loadNoData();
+    else controller.loadComplete();
+  } else if (result === "failed") {
+    controller.refreshFailed();
+  } else if (isRefresh) {
+    controller.refreshCompleted();
+    controller.resetNoData();
+  }
+}
+
+/**
+ * A paged list whose changes are copied into a state slice through `show`. Only a loaded page or a
+ * local change touches the list (`listChanged`); a load that starts or fails leaves the shown list
+ * as it is and changes only the loading flag.
+ */
+export function pagedListShownIn<T>(
+  fetchPage: (page: number) => Promise<PageData<T> | undefined>,
+  show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
+): PagedList<T> {
+  let shownItems: readonly T[] | undefined;
+  const paged: PagedList<T> = new PagedList<T>({
+    fetchPage,
+    onChange: (snapshot) => {
+      const listChanged = snapshot.items !== shownItems;
+      shownItems = snapshot.items;
+      show(snapshot, listChanged);
+    },
+  });
+  shownItems = paged.snapshot.items;
+  return paged;
 }

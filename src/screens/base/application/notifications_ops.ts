@@ -1,16 +1,18 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { type PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { NotificationModel } from "@/core/model/notification/notification_model";
 import type { PickedImage } from "@/core/services/image_picker/image_picker_service";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   dataOf,
+  endPull,
   intOf,
   type ListRefreshController,
   objectsOf,
+  pagedListShownIn,
   type StateSlice,
   sessionExpiredMessage,
 } from "./list_refresh";
@@ -143,24 +145,20 @@ export class NotificationOps {
     private readonly slice: StateSlice<NotificationsState>,
     private readonly toast: (message: string) => void = showToastMessage,
   ) {
-    this.paged = new PagedList<NotificationModel>({
-      fetchPage: (page) => this.fetchPage(page),
-      onChange: (s) => {
-        // Only a loaded page or a local change touches the list; a load that starts leaves it as it is.
-        if (s.items === shownItems) {
-          this.slice.patch({ isNotificationLoading: s.isLoading });
-          return;
-        }
-        shownItems = s.items;
-        this.slice.patch({
-          isNotificationLoading: s.isLoading,
-          notificationsList: s.items,
-          nextPageNotification: s.nextPage,
-          totalNotification: s.totalItems,
-        });
-      },
-    });
-    let shownItems = this.paged.snapshot.items;
+    this.paged = pagedListShownIn<NotificationModel>(
+      (page) => this.fetchPage(page),
+      (s, listChanged) =>
+        this.slice.patch(
+          listChanged
+            ? {
+                isNotificationLoading: s.isLoading,
+                notificationsList: s.items,
+                nextPageNotification: s.nextPage,
+                totalNotification: s.totalItems,
+              }
+            : { isNotificationLoading: s.isLoading },
+        ),
+    );
   }
 
   async fetchNotifications(
@@ -175,17 +173,7 @@ export class NotificationOps {
     this.pending = request;
     const result = await this.paged.load({ loadMore: isLoadMore });
     if (result === "loaded") this.slice.patch({ unreadNotificationCount: request.unreadCount ?? 0 });
-    if (!refreshController) return;
-    if (isLoadMore) {
-      if (result === "failed") refreshController.loadFailed();
-      else if (this.paged.snapshot.nextPage === 0) refreshController.loadNoData();
-      else refreshController.loadComplete();
-    } else if (result === "failed") {
-      refreshController.refreshFailed();
-    } else if (isRefresh) {
-      refreshController.refreshCompleted();
-      refreshController.resetNoData();
-    }
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }
 
   private async fetchPage(page: number): Promise<NotificationPage | undefined> {

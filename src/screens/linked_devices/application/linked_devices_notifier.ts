@@ -184,31 +184,16 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
   ): Promise<CallOutcome> {
     if (this.state.isDeviceDeleteLoading) return "busy";
     const isThisDevice = this.state.devicesList.some((d) => d.id === id && d.isCurrentDevice === true);
-    return this.#withFlag(
-      "isDeviceDeleteLoading",
-      async (): Promise<CallOutcome> => {
-        const answer = await this.#post("linked-device/delete", formOf({ id: String(id) }));
-        if (answer.kind === "expired") {
-          this.#expire(answer, onExpireToken);
-          return "expired";
-        }
-        if (answer.kind !== "ok") {
-          this.#show(answer.message);
-          return answer.kind;
-        }
-        this.#show(serverMessage(answer.body));
-        this.state = this.state.copyWith({
-          devicesList: this.state.devicesList.filter((d) => d.id === null || d.id !== id),
-        });
-        safely(onSuccess);
-        if (isThisDevice) {
-          await this.#signOutDevice();
-          if (onSignedOut) safely(onSignedOut);
-        }
-        return "success";
-      },
-      "failed",
-    );
+    return this.#deleteCall({
+      flag: "isDeviceDeleteLoading",
+      path: "linked-device/delete",
+      form: formOf({ id: String(id) }),
+      keep: (d) => d.id === null || d.id !== id,
+      signsOut: isThisDevice,
+      onExpireToken,
+      onSuccess,
+      onSignedOut,
+    });
   }
 
   /** Removes every device, this one included: the session here ends once the server agrees. */
@@ -218,12 +203,38 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
     onSignedOut?: () => void,
   ): Promise<CallOutcome> {
     if (this.state.isDeleteAllLoading) return "busy";
+    return this.#deleteCall({
+      flag: "isDeleteAllLoading",
+      path: "linked-device/delete-all",
+      form: undefined,
+      keep: () => false,
+      signsOut: true,
+      onExpireToken,
+      onSuccess,
+      onSignedOut,
+    });
+  }
+
+  /**
+   * The shared steps of the deletes: once the server agrees, the list keeps only what `keep`
+   * accepts, `onSuccess` runs, and with `signsOut` the session here ends before `onSignedOut`.
+   */
+  #deleteCall(call: {
+    flag: "isDeviceDeleteLoading" | "isDeleteAllLoading";
+    path: string;
+    form: FormData | undefined;
+    keep: (device: LinkedDeviceModel) => boolean;
+    signsOut: boolean;
+    onExpireToken: ExpireCallback;
+    onSuccess: () => void;
+    onSignedOut: (() => void) | undefined;
+  }): Promise<CallOutcome> {
     return this.#withFlag(
-      "isDeleteAllLoading",
+      call.flag,
       async (): Promise<CallOutcome> => {
-        const answer = await this.#post("linked-device/delete-all");
+        const answer = await this.#post(call.path, call.form);
         if (answer.kind === "expired") {
-          this.#expire(answer, onExpireToken);
+          this.#expire(answer, call.onExpireToken);
           return "expired";
         }
         if (answer.kind !== "ok") {
@@ -231,10 +242,12 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
           return answer.kind;
         }
         this.#show(serverMessage(answer.body));
-        this.state = this.state.copyWith({ devicesList: [] });
-        safely(onSuccess);
-        await this.#signOutDevice();
-        if (onSignedOut) safely(onSignedOut);
+        this.state = this.state.copyWith({ devicesList: this.state.devicesList.filter(call.keep) });
+        safely(call.onSuccess);
+        if (call.signsOut) {
+          await this.#signOutDevice();
+          if (call.onSignedOut) safely(call.onSignedOut);
+        }
         return "success";
       },
       "failed",

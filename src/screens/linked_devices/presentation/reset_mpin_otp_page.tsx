@@ -8,7 +8,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
 import { useSessionExpiry } from "../shared/session_expiry";
 import { accentColor, errorColor } from "./widgets/mpin_keypad";
-import { PageHeader, pageStyle, useMounted } from "./widgets/page_parts";
+import { IntroIcon, IntroText, PageHeader, pageStyle, StatusLine, useMounted } from "./widgets/page_parts";
 
 const codeLength = 4;
 const resendSeconds = 59;
@@ -117,36 +117,18 @@ export function ResetMpinOtpPage() {
           padding: `${h(20)}px ${w(24)}px`,
         }}
       >
-        <div
-          style={{
-            width: r(72),
-            height: r(72),
-            borderRadius: "50%",
-            background: "#FDECEC",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <IntroIcon size={r(72)} background="#FDECEC">
           <LockReset style={{ fontSize: sp(32), color: errorColor }} />
-        </div>
-        <h2 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(20), margin: `${h(16)}px 0 ${h(6)}px` }}>
-          {sent ? "Enter OTP" : "Sending OTP"}
-        </h2>
-        <p
-          style={{
-            ...AppTextStyles.outfitRegular,
-            fontSize: sp(13),
-            color: "#757575",
-            textAlign: "center",
-            margin: 0,
-            whiteSpace: "pre-line",
-          }}
-        >
-          {sent
-            ? "Enter the 4-digit OTP sent to your registered\nmobile number to reset your MPIN."
-            : "Please wait while we send an OTP to your\nregistered mobile number."}
-        </p>
+        </IntroIcon>
+        <IntroText
+          heading={sent ? "Enter OTP" : "Sending OTP"}
+          hint={
+            sent
+              ? "Enter the 4-digit OTP sent to your registered\nmobile number to reset your MPIN."
+              : "Please wait while we send an OTP to your\nregistered mobile number."
+          }
+          hintStyle={{ whiteSpace: "pre-line" }}
+        />
         <label
           style={{
             position: "relative",
@@ -189,18 +171,9 @@ export function ResetMpinOtpPage() {
             style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%" }}
           />
         </label>
-        <p
-          role="status"
-          style={{
-            ...AppTextStyles.outfitRegular,
-            height: h(18),
-            margin: `${h(10)}px 0`,
-            fontSize: sp(12),
-            color: errorColor,
-          }}
-        >
+        <StatusLine margin={`${h(10)}px 0`} color={errorColor}>
           {error ? "Incorrect or expired OTP. Please try again." : ""}
-        </p>
+        </StatusLine>
         <CommonAppButton
           text="Verify"
           isDisabled={!sent}

@@ -6,14 +6,21 @@ import { useRouter } from "@/core/router/engine";
 import { ResetMpinOtpRoute } from "@/core/router/routes";
 import { hiveProvider } from "@/core/shared/providers";
 import { useNotifier, useRead, useWatch } from "@/core/state";
-import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { lockoutText, MpinLockout, mpinLength } from "../application/mpin_lockout";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
 import { useSessionExpiry } from "../shared/session_expiry";
 import { accentColor, errorColor, MpinNumberPad, MpinPinDots } from "./widgets/mpin_keypad";
-import { askInRed, PageHeader, pageStyle, useMounted } from "./widgets/page_parts";
+import {
+  askInRed,
+  IntroIcon,
+  IntroText,
+  PageHeader,
+  pageStyle,
+  StatusLine,
+  useMounted,
+} from "./widgets/page_parts";
 
 export const resetMpinConfirmText =
   "We'll send an OTP to your registered mobile number to reset your MPIN. Continue?";
@@ -170,47 +177,15 @@ export function VerifyMpinPage() {
           padding: `0 ${w(24)}px`,
         }}
       >
-        <div
-          style={{
-            width: r(72),
-            height: r(72),
-            borderRadius: "50%",
-            background: "rgba(78,81,86,0.1)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <IntroIcon size={r(72)} background="rgba(78,81,86,0.1)">
           <LockOutlined style={{ fontSize: sp(32), color: accentColor }} />
-        </div>
-        <h2 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(20), margin: `${h(16)}px 0 ${h(6)}px` }}>
-          Enter your MPIN
-        </h2>
-        <p
-          style={{
-            ...AppTextStyles.outfitRegular,
-            fontSize: sp(13),
-            color: "#757575",
-            textAlign: "center",
-            margin: 0,
-          }}
-        >
-          Enter your 5-digit MPIN to access linked devices.
-        </p>
+        </IntroIcon>
+        <IntroText heading="Enter your MPIN" hint="Enter your 5-digit MPIN to access linked devices." />
         <div style={{ height: h(24) }} />
         <MpinPinDots pin={entry} length={mpinLength} obscured={obscured} error={error} loading={checking} />
-        <p
-          role="status"
-          style={{
-            ...AppTextStyles.outfitRegular,
-            height: h(18),
-            margin: `${h(10)}px 0 0`,
-            fontSize: sp(12),
-            color: errorColor,
-          }}
-        >
+        <StatusLine margin={`${h(10)}px 0 0`} color={errorColor}>
           {message}
-        </p>
+        </StatusLine>
       </div>
       <MpinNumberPad
         enabled={ready && !checking && !locked}

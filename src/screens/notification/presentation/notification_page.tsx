@@ -1,9 +1,7 @@
-import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import DoneAllRounded from "@mui/icons-material/DoneAllRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
-import { Badge, Box, Fab, IconButton, Typography } from "@mui/material";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useRouter } from "@/core/router/engine";
 import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimmer";
@@ -14,6 +12,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
 import { useShell, useShellState } from "../shared/shell_hooks";
+import { HeaderBackButton, HeaderFilterButton } from "./widgets/header_buttons";
 import { NotificationCard } from "./widgets/notification_card";
 import { showNotificationCreateSheet } from "./widgets/notification_create_bottom_sheet_page";
 import { showNotificationFilterSheet } from "./widgets/notification_filter_sheet";
@@ -82,9 +81,7 @@ export function NotificationPage() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
-        <IconButton aria-label="Back" onClick={() => router.pop()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
-          <ArrowBackRounded />
-        </IconButton>
+        <HeaderBackButton onClick={() => router.pop()} />
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
           Notifications
         </Typography>
@@ -100,21 +97,7 @@ export function NotificationPage() {
             <DoneAllRounded />
           </IconButton>
         )}
-        <IconButton
-          aria-label="Filter"
-          onClick={() => void openFilter()}
-          sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
-        >
-          <Badge
-            color="error"
-            variant="dot"
-            invisible={!filter.hasActive}
-            data-testid="filter-dot"
-            data-active={filter.hasActive}
-          >
-            <FilterListRounded />
-          </Badge>
-        </IconButton>
+        <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
       </Box>
       <RefreshList
         controller={controller}

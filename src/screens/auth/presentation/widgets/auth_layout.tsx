@@ -1,7 +1,11 @@
+import PhoneIphoneRounded from "@mui/icons-material/PhoneIphoneRounded";
 import type { ReactNode } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
+import { CommonTextField } from "@/widgets/common_text_field";
+import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
+import type { TextEditingController } from "@/widgets/text_editing_controller";
 
 export const authDark = "#1F2023";
 const pageGrey = "#F2F3F5";
@@ -154,5 +158,22 @@ export function LinkLine({ text, link, onTap }: { text: string; link: string; on
         {link}
       </button>
     </p>
+  );
+}
+
+const mobileFormatters = [new MobileNumberInputFormatter(10)];
+
+/** The ten-digit "Mobile Number" field of the sign-in and sign-up forms. */
+export function MobileNumberField({ controller }: { controller: TextEditingController }) {
+  return (
+    <CommonTextField
+      controller={controller}
+      keyboardType="number"
+      inputFormatters={mobileFormatters}
+      autofillHints={["tel-national"]}
+      hintText="Mobile Number"
+      prefix={<PhoneIphoneRounded fontSize="small" />}
+      inputProps={{ "aria-label": "Mobile Number", inputMode: "numeric" }}
+    />
   );
 }

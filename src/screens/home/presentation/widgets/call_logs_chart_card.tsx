@@ -1,12 +1,9 @@
-import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { Bar, BarChart, CartesianGrid, Cell, Tooltip, XAxis, YAxis } from "recharts";
 import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { homeNotifierProvider } from "../../application/home_provider";
-import { ChartCardFrame, LegendItem } from "./chart_card_frame";
+import { FilteredChartCard, LegendItem } from "./chart_card_frame";
 import { callChartTop, formatDuration } from "./chart_scales";
-import { DashboardChartFilter } from "./dashboard_chart_filter";
-import { DashboardChartFilterBar } from "./dashboard_chart_filter_sheet";
-import { useChartFilter } from "./use_chart_filter";
 
 export { formatDuration as _formatDuration } from "./chart_scales";
 
@@ -35,7 +32,6 @@ function StatTile({
 /** Phone calls against IVR calls of a period: a bar each, a legend and two figure tiles. */
 export function CallLogsChartCard() {
   const s = useWatch(homeNotifierProvider);
-  const { filter, applyFilter, openSheet } = useChartFilter("calls");
   const top = callChartTop(s.dashboardPhoneCallCount, s.dashboardIvrCallCount);
   const bars = [
     {
@@ -54,71 +50,65 @@ export function CallLogsChartCard() {
     },
   ];
   return (
-    <div data-testid="call-logs-chart-card">
-      <ChartCardFrame title="Call Overview" onFilter={() => void openSheet()}>
-        <div style={{ height: w(180) }}>
-          <ResponsiveContainer width="100%" height="100%">
-            <BarChart data={bars} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
-              <CartesianGrid vertical={false} stroke="rgba(158,158,158,0.2)" />
-              <XAxis
-                dataKey="kind"
-                tick={{ fontSize: sp(11), fontWeight: 500 }}
-                tickMargin={6}
-                height={22}
-                axisLine={false}
-                tickLine={false}
-              />
-              <YAxis
-                domain={[0, top]}
-                width={28}
-                allowDecimals={false}
-                tickFormatter={(v: number) => String(Math.round(v))}
-                tick={{ fontSize: sp(10), fill: "#9E9E9E" }}
-                axisLine={false}
-                tickLine={false}
-              />
-              <Tooltip
-                contentStyle={{ background: "rgba(0,0,0,0.75)", border: 0, color: "#fff", fontSize: sp(11) }}
-                formatter={(value, _name, item) => [
-                  `${Math.round(Number(value))} calls\n${formatDuration((item.payload as { duration: number }).duration)}`,
-                  "",
-                ]}
-              />
-              <Bar dataKey="value" barSize={28} radius={[6, 6, 0, 0]} isAnimationActive={false}>
-                {bars.map((b) => (
-                  <Cell key={b.kind} fill={b.color} />
-                ))}
-              </Bar>
-            </BarChart>
-          </ResponsiveContainer>
-        </div>
-        <div style={{ display: "flex", gap: 16, marginTop: w(8) }}>
-          <LegendItem color={phoneColor} label="Phone" />
-          <LegendItem color={ivrColor} label="IVR" />
-        </div>
-        <div style={{ display: "flex", gap: 8, marginTop: w(10) }}>
-          <StatTile
-            label="Phone"
-            count={s.dashboardPhoneCallCount}
-            duration={formatDuration(s.dashboardPhoneCallDuration)}
-            color={phoneColor}
+    <FilteredChartCard
+      which="calls"
+      testId="call-logs-chart-card"
+      title="Call Overview"
+      chartHeight={w(180)}
+      chart={
+        <BarChart data={bars} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
+          <CartesianGrid vertical={false} stroke="rgba(158,158,158,0.2)" />
+          <XAxis
+            dataKey="kind"
+            tick={{ fontSize: sp(11), fontWeight: 500 }}
+            tickMargin={6}
+            height={22}
+            axisLine={false}
+            tickLine={false}
           />
-          <StatTile
-            label="IVR"
-            count={s.dashboardIvrCallCount}
-            duration={formatDuration(s.dashboardIvrCallDuration)}
-            color={ivrColor}
+          <YAxis
+            domain={[0, top]}
+            width={28}
+            allowDecimals={false}
+            tickFormatter={(v: number) => String(Math.round(v))}
+            tick={{ fontSize: sp(10), fill: "#9E9E9E" }}
+            axisLine={false}
+            tickLine={false}
           />
-        </div>
-      </ChartCardFrame>
-      {filter.hasActive && (
-        <DashboardChartFilterBar
-          filter={filter}
-          onClear={() => applyFilter(DashboardChartFilter.empty)}
-          onRemove={(key) => applyFilter(filter.removeField(key))}
+          <Tooltip
+            contentStyle={{ background: "rgba(0,0,0,0.75)", border: 0, color: "#fff", fontSize: sp(11) }}
+            formatter={(value, _name, item) => [
+              `${Math.round(Number(value))} calls\n${formatDuration((item.payload as { duration: number }).duration)}`,
+              "",
+            ]}
+          />
+          <Bar dataKey="value" barSize={28} radius={[6, 6, 0, 0]} isAnimationActive={false}>
+            {bars.map((b) => (
+              <Cell key={b.kind} fill={b.color} />
+            ))}
+          </Bar>
+        </BarChart>
+      }
+    >
+      <div style={{ display: "flex", gap: 16, marginTop: w(8) }}>
+        <LegendItem color={phoneColor} label="Phone" />
+        <LegendItem color={ivrColor} label="IVR" />
+      </div>
+      <div style={{ display: "flex", gap: 8, marginTop: w(10) }}>
+        <StatTile
+          label="Phone"
+          count={s.dashboardPhoneCallCount}
+          duration={formatDuration(s.dashboardPhoneCallDuration)}
+          color={phoneColor}
         />
-      )}
-    </div>
+        <StatTile
+          label="IVR"
+          count={s.dashboardIvrCallCount}
+          duration={formatDuration(s.dashboardIvrCallDuration)}
+          color={ivrColor}
+        />
+      </div>
+    </FilteredChartCard>
   );
 }
 

@@ -1,7 +1,11 @@
 import FilterList from "@mui/icons-material/FilterList";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
+import { ResponsiveContainer } from "recharts";
 import { sp, w } from "@/core/utils/screen_util";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { DashboardChartFilter } from "./dashboard_chart_filter";
+import { DashboardChartFilterBar } from "./dashboard_chart_filter_sheet";
+import { useChartFilter } from "./use_chart_filter";
 
 /** The white frame of a chart card: title and filter button, then the content. */
 export function ChartCardFrame({
@@ -48,5 +52,46 @@ export function LegendItem({ color, label }: { color: string; label: string }) {
       <span style={{ width: 10, height: 10, borderRadius: 5, background: color }} />
       {label}
     </span>
+  );
+}
+
+/**
+ * A dashboard chart card with a filter of its own: the frame, the chart at the given height, what
+ * stands under it, and below the frame the bar of the active filter.
+ */
+export function FilteredChartCard({
+  which,
+  testId,
+  title,
+  chartHeight,
+  chart,
+  children,
+}: {
+  which: "sales" | "calls";
+  testId: string;
+  title: string;
+  chartHeight: number;
+  chart: ReactElement;
+  children: ReactNode;
+}) {
+  const { filter, applyFilter, openSheet } = useChartFilter(which);
+  return (
+    <div data-testid={testId}>
+      <ChartCardFrame title={title} onFilter={() => void openSheet()}>
+        <div style={{ height: chartHeight }}>
+          <ResponsiveContainer width="100%" height="100%">
+            {chart}
+          </ResponsiveContainer>
+        </div>
+        {children}
+      </ChartCardFrame>
+      {filter.hasActive && (
+        <DashboardChartFilterBar
+          filter={filter}
+          onClear={() => applyFilter(DashboardChartFilter.empty)}
+          onRemove={(key) => applyFilter(filter.removeField(key))}
+        />
+      )}
+    </div>
   );
 }

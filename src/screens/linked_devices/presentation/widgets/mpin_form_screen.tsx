@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { AppTextStyles } from "@/core/style/app_text_styles";
-import { h, r, sp, w } from "@/core/utils/screen_util";
+import { h, r, w } from "@/core/utils/screen_util";
 import type { MpinEntry } from "../../application/mpin_entry";
 import { accentColor, errorColor, MpinFieldTile, MpinNumberPad } from "./mpin_keypad";
-import { PageHeader, pageStyle } from "./page_parts";
+import { IntroIcon, IntroText, PageHeader, pageStyle, StatusLine } from "./page_parts";
 
 export interface MpinFormScreenProps {
   testId: string;
@@ -38,35 +37,14 @@ export function MpinFormScreen(props: MpinFormScreenProps) {
           padding: `0 ${w(24)}px`,
         }}
       >
-        <div
-          style={{
-            width: r(64),
-            height: r(64),
-            marginTop: h(12),
-            borderRadius: "50%",
-            background: "rgba(78,81,86,0.1)",
-            color: accentColor,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+        <IntroIcon
+          size={r(64)}
+          background="rgba(78,81,86,0.1)"
+          style={{ marginTop: h(12), color: accentColor }}
         >
           {props.icon}
-        </div>
-        <h2 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(20), margin: `${h(14)}px 0 ${h(6)}px` }}>
-          {props.heading}
-        </h2>
-        <p
-          style={{
-            ...AppTextStyles.outfitRegular,
-            fontSize: sp(13),
-            color: "#757575",
-            textAlign: "center",
-            margin: 0,
-          }}
-        >
-          {props.hint}
-        </p>
+        </IntroIcon>
+        <IntroText heading={props.heading} hint={props.hint} headingTop={h(14)} />
         <div
           style={{ width: "100%", display: "flex", flexDirection: "column", gap: h(12), marginTop: h(20) }}
         >
@@ -82,18 +60,9 @@ export function MpinFormScreen(props: MpinFormScreenProps) {
             />
           ))}
         </div>
-        <p
-          role="status"
-          style={{
-            ...AppTextStyles.outfitRegular,
-            height: h(18),
-            margin: `${h(8)}px 0 0`,
-            fontSize: sp(12),
-            color: errorColor,
-          }}
-        >
+        <StatusLine margin={`${h(8)}px 0 0`} color={errorColor}>
           {entry.mismatch ? "MPINs do not match. Try again." : ""}
-        </p>
+        </StatusLine>
       </div>
       <div style={{ paddingBottom: h(24) }}>
         <MpinNumberPad

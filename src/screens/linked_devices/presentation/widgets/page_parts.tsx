@@ -128,3 +128,88 @@ export const pageStyle: CSSProperties = {
   backgroundColor: "#F7F8FA",
   fontFamily: AppTextStyles.outfitRegular.fontFamily,
 };
+
+/** The round picture above a PIN or code screen's heading. */
+export function IntroIcon({
+  size,
+  background,
+  style,
+  children,
+}: {
+  size: number;
+  background: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        ...style,
+        borderRadius: "50%",
+        background,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A PIN or code screen's heading and the grey hint under it. */
+export function IntroText({
+  heading,
+  hint,
+  headingTop = h(16),
+  hintStyle,
+}: {
+  heading: ReactNode;
+  hint: ReactNode;
+  headingTop?: number;
+  hintStyle?: CSSProperties;
+}) {
+  return (
+    <>
+      <h2
+        style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(20), margin: `${headingTop}px 0 ${h(6)}px` }}
+      >
+        {heading}
+      </h2>
+      <p
+        style={{
+          ...AppTextStyles.outfitRegular,
+          fontSize: sp(13),
+          color: "#757575",
+          textAlign: "center",
+          margin: 0,
+          ...hintStyle,
+        }}
+      >
+        {hint}
+      </p>
+    </>
+  );
+}
+
+/** The red one-line message under an entry; it keeps its height while empty, so nothing moves. */
+export function StatusLine({
+  margin,
+  color,
+  children,
+}: {
+  margin: string;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
+    <p
+      role="status"
+      style={{ ...AppTextStyles.outfitRegular, height: h(18), margin, fontSize: sp(12), color }}
+    >
+      {children}
+    </p>
+  );
+}
