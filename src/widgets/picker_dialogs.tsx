@@ -23,6 +23,14 @@ interface Bounds {
   readonly last: Date;
 }
 
+/**
+ * Names the dialog for screen readers and tests. MUI puts `role="dialog"` on the paper, so a label
+ * given to `Dialog` itself lands on the outer wrapper and the dialog stays unnamed.
+ */
+function named(label: string) {
+  return { paper: { "aria-label": label } };
+}
+
 function Actions({
   onCancel,
   onOk,
@@ -65,7 +73,7 @@ export function openDateDialog(bounds: Bounds): Promise<Date | undefined> {
 function DateDialog({ bounds, close }: { bounds: Bounds; close: (d?: Date) => void }) {
   const [value, setValue] = useState<Dayjs>(() => dayjs().startOf("day"));
   return (
-    <Dialog open onClose={() => close()} aria-label="Select date">
+    <Dialog open onClose={() => close()} slotProps={named("Select date")}>
       <Heading text={value.format("ddd, MMM D")} />
       <DateCalendar
         value={value}
@@ -116,7 +124,7 @@ function DateRangeDialog({ bounds, close }: { bounds: Bounds; close: (r?: DateRa
   };
   const label = `${start.format("MMM D")} – ${end ? end.format("MMM D") : "…"}`;
   return (
-    <Dialog open onClose={() => close()} aria-label="Select date range">
+    <Dialog open onClose={() => close()} slotProps={named("Select date range")}>
       <Heading text={label} />
       <RangeContext.Provider value={{ start, end }}>
         <DateCalendar
@@ -147,7 +155,7 @@ function TimeDialog({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOf
   );
   const [view, setView] = useState<"hours" | "minutes">("hours");
   return (
-    <Dialog open onClose={() => close()} aria-label="Select time">
+    <Dialog open onClose={() => close()} slotProps={named("Select time")}>
       <Heading text={value.format("hh:mm A")} />
       <TimeClock
         value={value}

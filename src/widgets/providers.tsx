@@ -1,17 +1,24 @@
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { OverlayHost } from "./overlay_host";
+
+const InsideWidgetsProviders = createContext(false);
 
 /**
  * What the shared dialogs, sheets and pickers need above them: the date adapter and the host that
  * renders whatever `show…` functions open. Mount once, near the app root, inside the MUI theme.
+ * A second one inside the first only passes its children through, so every overlay shows once.
  */
 export function WidgetsProviders({ children }: { children?: ReactNode }) {
+  const nested = useContext(InsideWidgetsProviders);
+  if (nested) return <>{children}</>;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-      {children}
-      <OverlayHost />
-    </LocalizationProvider>
+    <InsideWidgetsProviders.Provider value={true}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+        {children}
+        <OverlayHost />
+      </LocalizationProvider>
+    </InsideWidgetsProviders.Provider>
   );
 }
