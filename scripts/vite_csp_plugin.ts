@@ -135,3 +135,17 @@ export function contentSecurityPolicy(): Plugin {
     },
   };
 }
+
+/**
+ * The dev server runs an inline React-refresh script that a policy would block, so it serves the
+ * page without the policy's meta tag rather than with its unfilled placeholder.
+ */
+export function withoutPolicyInDev(): Plugin {
+  return {
+    name: "tarnwick-content-security-policy-dev",
+    apply: "serve",
+    transformIndexHtml(html) {
+      return html.replace(/[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>\n?/, "");
+    },
+  };
+}
