@@ -4,21 +4,11 @@ import { defineConfig } from "vite";
 import { contentSecurityPolicy, withoutPolicyInDev } from "./scripts/vite_csp_plugin.ts";
 
 /**
- * One chunk per feature folder under src/screens, plus separate chunks for the heavy
- * libraries that only some features use (charts, rich text, date pickers), so the first
- * screen stays small.
+ * Chunks follow the dynamic imports: the route table loads each feature's pages through one
+ * `<feature>_pages` module, so every feature is one lazily loaded chunk, and libraries that only
+ * some features use (charts, the rich-text editor, the date pickers) travel with those chunks.
+ * (Manual chunk rules would pull shared code into a feature chunk that the first page then needs.)
  */
-function manualChunks(id: string): string | undefined {
-  const feature = /\/src\/screens\/([^/]+)\//.exec(id);
-  if (feature) return `screen-${feature[1]}`;
-  if (id.includes("node_modules")) {
-    if (/node_modules\/(recharts|d3-|victory-vendor)/.test(id)) return "vendor-charts";
-    if (/node_modules\/(@tiptap|prosemirror-)/.test(id)) return "vendor-editor";
-    if (/node_modules\/@mui\/x-date-pickers/.test(id)) return "vendor-pickers";
-  }
-  return undefined;
-}
-
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy(), withoutPolicyInDev()],
   resolve: {
@@ -32,6 +22,5 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    rollupOptions: { output: { manualChunks } },
   },
 }));

@@ -3,31 +3,28 @@ import { PlaceholderPage } from "./placeholder_page";
 
 /**
  * The page each row of the route table shows, by route name. A feature's pages load lazily from its
- * own folder, one chunk per feature, e.g.
- *   LeadsOverviewRoute: lazyPage(() => import("@/screens/customers/presentation/leads_overview_page"), "LeadsOverviewPage"),
+ * own folder, one chunk per feature (its `<feature>_pages` module), e.g.
+ *   LeadsOverviewRoute: lazyPage(() => import("@/screens/customers/presentation/customers_pages"), "LeadsOverviewPage"),
  * Rows whose feature has not landed yet show the placeholder page, which names the page.
  */
 export const pages: Readonly<Record<string, PageLoader>> = {
-  SplashRoute: lazyPage(() => import("@/screens/splash/presentation/splash_page"), "SplashPage"),
+  SplashRoute: lazyPage(() => import("@/screens/splash/presentation/splash_pages"), "SplashPage"),
   FirstOnboardingRoute: lazyPage(
-    () => import("@/screens/splash/presentation/first_onboarding_page"),
+    () => import("@/screens/splash/presentation/splash_pages"),
     "FirstOnboardingPage",
   ),
   SecondOnboardingRoute: lazyPage(
-    () => import("@/screens/splash/presentation/second_onboarding_page"),
+    () => import("@/screens/splash/presentation/splash_pages"),
     "SecondOnboardingPage",
   ),
-  SignUpRoute: lazyPage(() => import("@/screens/auth/presentation/sign_up_page"), "SignUpPage"),
-  SignInRoute: lazyPage(() => import("@/screens/auth/presentation/sign_in_page"), "SignInPage"),
+  SignUpRoute: lazyPage(() => import("@/screens/auth/presentation/auth_pages"), "SignUpPage"),
+  SignInRoute: lazyPage(() => import("@/screens/auth/presentation/auth_pages"), "SignInPage"),
   OtpVerificationCodeRoute: lazyPage(
-    () => import("@/screens/auth/presentation/otp_verification_code_page"),
+    () => import("@/screens/auth/presentation/auth_pages"),
     "OtpVerificationCodePage",
   ),
-  AuthSuccessRoute: lazyPage(
-    () => import("@/screens/auth/presentation/auth_success_page"),
-    "AuthSuccessPage",
-  ),
-  QrLoginRoute: lazyPage(() => import("@/screens/auth/presentation/qr_login_page"), "QrLoginPage"),
+  AuthSuccessRoute: lazyPage(() => import("@/screens/auth/presentation/auth_pages"), "AuthSuccessPage"),
+  QrLoginRoute: lazyPage(() => import("@/screens/auth/presentation/auth_pages"), "QrLoginPage"),
   AccountRoute: PlaceholderPage,
   AccountPersonalRoute: PlaceholderPage,
   AccountAddressRoute: PlaceholderPage,
@@ -73,20 +70,17 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   TaskLogsRoute: PlaceholderPage,
   TaskQueriesRoute: PlaceholderPage,
   TasksAllQueriesRoute: PlaceholderPage,
-  BaseRoute: lazyPage(() => import("@/screens/base/presentation/base_page"), "BasePage"),
-  QuickAccessRoute: lazyPage(
-    () => import("@/screens/home/presentation/quick_access_page"),
-    "QuickAccessPage",
-  ),
+  BaseRoute: lazyPage(() => import("@/screens/base/presentation/base_pages"), "BasePage"),
+  QuickAccessRoute: lazyPage(() => import("@/screens/home/presentation/home_pages"), "QuickAccessPage"),
   NotificationRoute: lazyPage(
-    () => import("@/screens/notification/presentation/notification_page"),
+    () => import("@/screens/notification/presentation/notification_pages"),
     "NotificationPage",
   ),
   ActivityLogRoute: lazyPage(
-    () => import("@/screens/activity_log/presentation/activity_log_page"),
+    () => import("@/screens/activity_log/presentation/activity_log_pages"),
     "ActivityLogPage",
   ),
-  HomeRoute: lazyPage(() => import("@/screens/home/presentation/home_page"), "HomePage"),
+  HomeRoute: lazyPage(() => import("@/screens/home/presentation/home_pages"), "HomePage"),
   QuotationRoute: PlaceholderPage,
   QuotationsRoute: PlaceholderPage,
   QuotationViewRoute: PlaceholderPage,
@@ -140,24 +134,27 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   OrganizationPolicyRoute: PlaceholderPage,
   HelpdeskRoute: PlaceholderPage,
   LinkedDevicesRoute: lazyPage(
-    () => import("@/screens/linked_devices/presentation/linked_devices_page"),
+    () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "LinkedDevicesPage",
   ),
   MpinSettingsRoute: lazyPage(
-    () => import("@/screens/linked_devices/presentation/mpin_settings_page"),
+    () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "MpinSettingsPage",
   ),
-  SetMpinRoute: lazyPage(() => import("@/screens/linked_devices/presentation/set_mpin_page"), "SetMpinPage"),
+  SetMpinRoute: lazyPage(
+    () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
+    "SetMpinPage",
+  ),
   ChangeMpinRoute: lazyPage(
-    () => import("@/screens/linked_devices/presentation/change_mpin_page"),
+    () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "ChangeMpinPage",
   ),
   VerifyMpinRoute: lazyPage(
-    () => import("@/screens/linked_devices/presentation/verify_mpin_page"),
+    () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "VerifyMpinPage",
   ),
   ResetMpinOtpRoute: lazyPage(
-    () => import("@/screens/linked_devices/presentation/reset_mpin_otp_page"),
+    () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "ResetMpinOtpPage",
   ),
   LiveTrackingRoute: PlaceholderPage,
