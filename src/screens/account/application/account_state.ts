@@ -1,36 +1,17 @@
 import { CountryCodeModel } from "@/core/model/account/country_code_model";
+import { personalInfoField } from "@/core/model/account/personal_info_shown";
 import { UserAddressModel } from "@/core/model/account/user_address_model";
 import { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import { UserBankDetailsModel } from "@/core/model/account/user_bank_details_model";
 import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
-import { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
+
+export { showPersonalInfo } from "@/core/model/account/personal_info_shown";
+
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
-import { defineRecord, type RecordOf, recordFields, t } from "@/core/model/kernel";
+import { defineRecord, type RecordOf, t } from "@/core/model/kernel";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
-
-/** Fields of the personal record that never appear in a text form, whatever the record says. */
-const hiddenPersonalFields: ReadonlySet<string> = new Set(["userToken", "linkedDeviceMpin"]);
-
-/** The personal record as `AccountState` shows it: without its token and PIN state. */
-export function showPersonalInfo(record: UserPersonalInfoModel): string {
-  const values = record as unknown as Record<string, unknown>;
-  const parts = recordFields(UserPersonalInfoModel)
-    .filter(({ name, field }) => !field.options.secret && !hiddenPersonalFields.has(name))
-    .map(({ name, field }) => {
-      const value = values[name];
-      return `${name}: ${value === null || value === undefined ? "null" : field.ops.show(value)}`;
-    });
-  return `UserPersonalInfoModel(${parts.join(", ")})`;
-}
-
-const personalInfo = t.custom<UserPersonalInfoModel>({
-  word: "UserPersonalInfoModel",
-  equals: (a, b) => a.equals(b),
-  hash: (value) => value.hashCode,
-  show: showPersonalInfo,
-});
 
 const no = () => false;
 
@@ -50,7 +31,7 @@ export const AccountState = defineRecord(
     isEditDocuments: t.bool.default(no),
     isEditAssets: t.bool.default(no),
     isEditPermissions: t.bool.default(no),
-    userAccountPersonalInfo: personalInfo,
+    userAccountPersonalInfo: personalInfoField,
     userAccountOrganisationInfo: t.record(() => OrganizationModel),
     userAccountBankDetails: t.record(() => UserBankDetailsModel),
     userAccountAddress: t.record(() => UserAddressModel),

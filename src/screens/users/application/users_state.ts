@@ -1,35 +1,14 @@
+import { personalInfoField } from "@/core/model/account/personal_info_shown";
 import { UserAddressModel } from "@/core/model/account/user_address_model";
 import { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import { UserBankDetailsModel } from "@/core/model/account/user_bank_details_model";
 import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
-import { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
-import { defineRecord, type RecordOf, recordFields, t } from "@/core/model/kernel";
+import { defineRecord, type RecordOf, t } from "@/core/model/kernel";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
 import { UsersModel } from "@/core/model/users/users_model";
-
-/** Never shown in a text form: the viewed user's token and PIN. */
-const hiddenPersonalFields: ReadonlySet<string> = new Set(["userToken", "linkedDeviceMpin"]);
-
-function showViewedPersonalInfo(record: UserPersonalInfoModel): string {
-  const values = record as unknown as Record<string, unknown>;
-  const parts = recordFields(UserPersonalInfoModel)
-    .filter(({ name, field }) => !field.options.secret && !hiddenPersonalFields.has(name))
-    .map(({ name, field }) => {
-      const value = values[name];
-      return `${name}: ${value === null || value === undefined ? "null" : field.ops.show(value)}`;
-    });
-  return `UserPersonalInfoModel(${parts.join(", ")})`;
-}
-
-const viewedPersonalInfo = t.custom<UserPersonalInfoModel>({
-  word: "UserPersonalInfoModel",
-  equals: (a, b) => a.equals(b),
-  hash: (value) => value.hashCode,
-  show: showViewedPersonalInfo,
-});
 
 const no = () => false;
 const zero = () => 0;
@@ -48,7 +27,7 @@ export const UsersState = defineRecord(
     isUpdateUsersStatusLoading: t.bool.default(no),
     isViewUsersInfoLoading: t.bool.default(no),
     isKycVerificationLoading: t.bool.default(no),
-    usersPersonalInfo: viewedPersonalInfo,
+    usersPersonalInfo: personalInfoField,
     usersOrganisationInfo: t.record(() => OrganizationModel),
     usersBankDetails: t.record(() => UserBankDetailsModel),
     usersAddress: t.record(() => UserAddressModel),
