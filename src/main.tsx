@@ -1,4 +1,6 @@
 import "@/core/style/fonts";
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appRouter } from "@/core/router/app_router";
@@ -48,6 +50,14 @@ function runApp(): void {
   if (!container) return;
   installScreenUtil();
   attachBrowserHistory(appRouter, window, { restoreLocation: true });
+  if (Capacitor.isNativePlatform()) {
+    // The phone's back button closes the top page; on the last page it sends the app to the background.
+    void App.addListener("backButton", () => {
+      void appRouter.maybePop().then((popped) => {
+        if (!popped) void App.minimizeApp();
+      });
+    }).catch((error: unknown) => logFailure("back button", error));
+  }
   createRoot(container).render(
     <StrictMode>
       <ProviderScope container={appContainer}>
