@@ -37,7 +37,7 @@ function summary() {
     failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0),
     skipped: r.stats?.skipped ?? 0,
   }));
-  console.log(`\nall tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+  console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 }
 
 for (const stale of ["test-results/vitest.json", "test-results/e2e.json"]) {
