@@ -1,16 +1,27 @@
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { PickerDay, type PickerDayProps } from "@mui/x-date-pickers/PickerDay";
 import { TimeClock } from "@mui/x-date-pickers/TimeClock";
 import dayjs, { type Dayjs } from "dayjs";
-import { createContext, useContext, useState } from "react";
+import { createContext, type ReactNode, useContext, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import type { TimeOfDay } from "@/core/utils/date_format";
 import { sp } from "@/core/utils/screen_util";
 import { openOverlay } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
+
+/** The calendars' date adapter; each picker brings its own, so only pages that pick dates load it. */
+function Dates({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+      {children}
+    </LocalizationProvider>
+  );
+}
 
 /** A picked span of whole days; `end` is never before `start`. */
 export interface DateRange {
@@ -67,7 +78,11 @@ function Heading({ text }: { text: string }) {
 
 /** The date dialog: today selected; resolves with the picked day (local midnight) or nothing. */
 export function openDateDialog(bounds: Bounds): Promise<Date | undefined> {
-  return openOverlay<Date>((close) => <DateDialog bounds={bounds} close={close} />);
+  return openOverlay<Date>((close) => (
+    <Dates>
+      <DateDialog bounds={bounds} close={close} />
+    </Dates>
+  ));
 }
 
 function DateDialog({ bounds, close }: { bounds: Bounds; close: (d?: Date) => void }) {
@@ -107,7 +122,11 @@ function RangeDay(props: PickerDayProps) {
 
 /** The range dialog built on the calendar: a first tap picks the start, a second the end. */
 export function openDateRangeDialog(bounds: Bounds): Promise<DateRange | undefined> {
-  return openOverlay<DateRange>((close) => <DateRangeDialog bounds={bounds} close={close} />);
+  return openOverlay<DateRange>((close) => (
+    <Dates>
+      <DateRangeDialog bounds={bounds} close={close} />
+    </Dates>
+  ));
 }
 
 function DateRangeDialog({ bounds, close }: { bounds: Bounds; close: (r?: DateRange) => void }) {
@@ -146,7 +165,11 @@ function DateRangeDialog({ bounds, close }: { bounds: Bounds; close: (r?: DateRa
 
 /** The time dialog, always on the 12-hour dial; resolves with the picked hour and minute or nothing. */
 export function openTimeDialog(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return openOverlay<TimeOfDay>((close) => <TimeDialog initial={initial} close={close} />);
+  return openOverlay<TimeOfDay>((close) => (
+    <Dates>
+      <TimeDialog initial={initial} close={close} />
+    </Dates>
+  ));
 }
 
 function TimeDialog({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {

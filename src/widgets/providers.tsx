@@ -1,13 +1,11 @@
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { createContext, type ReactNode, useContext } from "react";
 import { OverlayHost } from "./overlay_host";
 
 const InsideWidgetsProviders = createContext(false);
 
 /**
- * What the shared dialogs, sheets and pickers need above them: the date adapter and the host that
- * renders whatever `show…` functions open. Mount once, near the app root, inside the MUI theme.
+ * What the shared dialogs, sheets and pickers need above them: the host that renders whatever
+ * `show…` functions open (each date picker brings its own date adapter). Mount once, near the app root, inside the MUI theme.
  * A second one inside the first only passes its children through, so every overlay shows once.
  */
 export function WidgetsProviders({ children }: { children?: ReactNode }) {
@@ -15,10 +13,8 @@ export function WidgetsProviders({ children }: { children?: ReactNode }) {
   if (nested) return <>{children}</>;
   return (
     <InsideWidgetsProviders.Provider value={true}>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-        {children}
-        <OverlayHost />
-      </LocalizationProvider>
+      {children}
+      <OverlayHost />
     </InsideWidgetsProviders.Provider>
   );
 }

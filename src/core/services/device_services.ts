@@ -1,33 +1,23 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppLifecycleService } from "./app_lifecycle/app_lifecycle_service";
 import { BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle_service";
-import { CapacitorAppLifecycle } from "./app_lifecycle/capacitor_app_lifecycle";
 import { type BackgroundRunner, InPageBackgroundRunner } from "./background_runner/background_runner";
-import { CapacitorBackgroundRunner } from "./background_runner/capacitor_background_runner";
 import { type CallLogDevice, NoCallLog } from "./call_log/call_log_device";
 import { BrowserConnectivity } from "./connectivity/browser_connectivity";
-import { CapacitorConnectivity } from "./connectivity/capacitor_connectivity";
 import type { ConnectivityService } from "./connectivity/connectivity_service";
 import { BrowserGeolocation } from "./geolocation/browser_geolocation";
-import { CapacitorGeolocation } from "./geolocation/capacitor_geolocation";
 import type { GeolocationService } from "./geolocation/geolocation_service";
 import { BrowserImagePicker } from "./image_picker/browser_image_picker";
-import { CapacitorImagePicker } from "./image_picker/capacitor_image_picker";
 import type { ImagePickerService } from "./image_picker/image_picker_service";
 import { BrowserLauncher } from "./launcher/browser_launcher";
-import { CapacitorLauncher } from "./launcher/capacitor_launcher";
 import type { LauncherService } from "./launcher/launcher_service";
 import { BrowserLocalNotifications } from "./local_notifications/browser_local_notifications";
-import { CapacitorLocalNotifications } from "./local_notifications/capacitor_local_notifications";
 import type { LocalNotificationService } from "./local_notifications/local_notification_service";
 import { BrowserPermissionService } from "./permissions/browser_permission_service";
-import { CapacitorPermissionService } from "./permissions/capacitor_permission_service";
 import type { PermissionService } from "./permissions/permission_service";
 import { BrowserPush } from "./push/browser_push";
-import { CapacitorPush } from "./push/capacitor_push";
 import type { PushService } from "./push/push_service";
 import { BrowserShare } from "./share/browser_share";
-import { CapacitorShare } from "./share/capacitor_share";
 import type { ShareService } from "./share/share_service";
 
 /**
@@ -74,23 +64,6 @@ function browserServices(): DeviceServices {
   };
 }
 
-function nativeServices(): DeviceServices {
-  const geolocation = new CapacitorGeolocation();
-  return {
-    connectivity: new CapacitorConnectivity(),
-    push: new CapacitorPush(),
-    localNotifications: new CapacitorLocalNotifications(),
-    geolocation,
-    backgroundRunner: new CapacitorBackgroundRunner(),
-    callLog: new NoCallLog(),
-    permissions: new CapacitorPermissionService(geolocation),
-    appLifecycle: new CapacitorAppLifecycle(),
-    share: new CapacitorShare(),
-    launcher: new CapacitorLauncher(),
-    imagePicker: new CapacitorImagePicker(),
-  };
-}
-
 /** Picks the implementations; called once by the process entry before anything else. */
 export async function initDeviceServices(): Promise<DeviceServices> {
   if (__E2E__) {
@@ -98,7 +71,13 @@ export async function initDeviceServices(): Promise<DeviceServices> {
     current = installE2eFakes();
     return current;
   }
-  current = Capacitor.isNativePlatform() ? nativeServices() : browserServices();
+  if (Capacitor.isNativePlatform()) {
+    // The plugins' own code is only needed on the phone.
+    const { nativeServices } = await import("./native_services");
+    current = nativeServices();
+  } else {
+    current = browserServices();
+  }
   return current;
 }
 

@@ -9,7 +9,7 @@ describe("image cropper", () => {
     act(() => {
       result = cropImageSelectrion("data:image/png;base64,iVBORw0KGgo=");
     });
-    expect(screen.getByText("Crop Image")).toBeInTheDocument();
+    expect(await screen.findByText("Crop Image")).toBeInTheDocument();
     expect(
       cropAspectRatioPresets.map((p) => screen.getByRole("button", { name: p.label }).textContent),
     ).toEqual(["Original", "Square", "3x2", "4x3", "16x9", "2x3 (customized)"]);

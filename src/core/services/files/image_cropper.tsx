@@ -1,15 +1,5 @@
-import CheckIcon from "@mui/icons-material/Check";
-import CloseIcon from "@mui/icons-material/Close";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
-import Dialog from "@mui/material/Dialog";
-import IconButton from "@mui/material/IconButton";
-import Slider from "@mui/material/Slider";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import Cropper, { type Area } from "react-easy-crop";
+import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
+import type { Area } from "react-easy-crop";
 
 /** An aspect ratio the cropper offers; `ratio` is width over height, or the picture's own. */
 export interface CropAspectRatioPreset {
@@ -37,7 +27,7 @@ export const cropAspectRatioPresets: readonly CropAspectRatioPreset[] = [
 
 export const cropperToolbarColor = "#4E5156";
 
-interface CropRequest {
+export interface CropRequest {
   readonly source: string;
   readonly ownsUrl: boolean;
   readonly resolve: (file: File | undefined) => void;
@@ -47,6 +37,8 @@ interface CropRequest {
 let pending: CropRequest | undefined;
 let hosts = 0;
 const listeners = new Set<() => void>();
+
+const CropperDialog = lazy(() => import("./image_cropper_dialog"));
 
 function setPending(next: CropRequest | undefined): void {
   if (pending?.ownsUrl && pending !== next) URL.revokeObjectURL(pending.source);
@@ -124,6 +116,11 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => pending;
 
+/** Ends the request on screen (the dialog has answered it). */
+export function settleCropRequest(): void {
+  setPending(undefined);
+}
+
 /** Shows the cropper whenever `cropImageSelectrion` asks for it; mount once near the root. */
 export function ImageCropperHost({ renderCrop = renderCroppedImage }: { renderCrop?: RenderCrop }) {
   const request = useSyncExternalStore(subscribe, current, current);
@@ -134,104 +131,9 @@ export function ImageCropperHost({ renderCrop = renderCroppedImage }: { renderCr
     };
   }, []);
   if (!request) return null;
-  return <CropperDialog key={request.source} request={request} renderCrop={renderCrop} />;
-}
-
-function CropperDialog({ request, renderCrop }: { request: CropRequest; renderCrop: RenderCrop }) {
-  const [preset, setPreset] = useState<CropAspectRatioPreset>(
-    cropAspectRatioPresets[1] ?? CropAspectRatioPresetCustom,
-  );
-  const [ownRatio, setOwnRatio] = useState(1);
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [rotation, setRotation] = useState(0);
-  const [area, setArea] = useState<Area | undefined>();
-  const [busy, setBusy] = useState(false);
-  const aspect = preset.ratio === "original" ? ownRatio : preset.ratio;
-
-  const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
-
-  const cancel = () => {
-    setPending(undefined);
-    request.resolve(undefined);
-  };
-
-  const done = async () => {
-    if (!area || busy) return;
-    setBusy(true);
-    try {
-      const blob = await renderCrop(request.source, area, rotation);
-      const file = new File([blob], `cropped_${Date.now()}.jpg`, { type: blob.type || "image/jpeg" });
-      setPending(undefined);
-      request.resolve(file);
-    } catch (error) {
-      setPending(undefined);
-      request.reject(error);
-    }
-  };
-
   return (
-    <Dialog fullScreen open onClose={cancel} aria-label="Crop Image">
-      <AppBar position="static" elevation={0} sx={{ bgcolor: cropperToolbarColor, color: "#ffffff" }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Cancel" onClick={cancel}>
-            <CloseIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 500 }}>
-            Crop Image
-          </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Done" disabled={!area || busy} onClick={done}>
-            <CheckIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: "relative", flex: 1, bgcolor: "#000000" }}>
-        <Cropper
-          image={request.source}
-          crop={crop}
-          zoom={zoom}
-          rotation={rotation}
-          aspect={aspect}
-          showGrid
-          cropShape="rect"
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onRotationChange={setRotation}
-          onCropComplete={onCropComplete}
-          onMediaLoaded={(m) => setOwnRatio(m.naturalHeight > 0 ? m.naturalWidth / m.naturalHeight : 1)}
-        />
-      </Box>
-      <Box sx={{ px: 2, py: 1, bgcolor: cropperToolbarColor, color: "#ffffff" }}>
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 1 }}>
-          {cropAspectRatioPresets.map((p) => (
-            <Chip
-              key={p.key}
-              label={p.label}
-              color={p.key === preset.key ? "primary" : "default"}
-              onClick={() => setPreset(p)}
-              sx={{ color: "#ffffff", flexShrink: 0 }}
-              aria-pressed={p.key === preset.key}
-            />
-          ))}
-        </Box>
-        <Slider
-          aria-label="Rotate"
-          min={-180}
-          max={180}
-          value={rotation}
-          valueLabelDisplay="auto"
-          onChange={(_, v) => setRotation(v as number)}
-        />
-        <Slider
-          aria-label="Scale"
-          min={1}
-          max={4}
-          step={0.05}
-          value={zoom}
-          valueLabelDisplay="auto"
-          onChange={(_, v) => setZoom(v as number)}
-        />
-      </Box>
-    </Dialog>
+    <Suspense fallback={null}>
+      <CropperDialog key={request.source} request={request} renderCrop={renderCrop} />
+    </Suspense>
   );
 }
