@@ -26,6 +26,8 @@ export default defineConfig({
           name: "jsdom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          // Rendering whole pages in jsdom is slow on a busy machine; a timeout is not a speed check.
+          testTimeout: 20_000,
           setupFiles: ["./src/test/setup-dom.ts"],
         },
       },
