@@ -8,7 +8,7 @@ export const somethingWentWrong = "Something went wrong, Please try again";
 export type ServerOutcome<T> =
   | { kind: "success"; value: T; status: number }
   /** The server refused the session (401); its message was shown and `onUnauthorised` called. */
-  | { kind: "unauthorised"; status: 401 }
+  | { kind: "unauthorised"; status: 401; serverMessage: string | undefined }
   /** Any other status; its message was shown. */
   | { kind: "failed"; status: number; message: string }
   /** No answer, or an answer that could not be read; the message was shown. */
@@ -23,8 +23,8 @@ export interface ServerCall<T> {
   successStatuses?: readonly number[];
   /** Set before sending and always cleared afterwards. */
   setLoading?: (loading: boolean) => void;
-  /** The page's callback for an expired session (401). */
-  onUnauthorised?: () => void;
+  /** The page's callback for an expired session (401), given the server's `message` when it sent one. */
+  onUnauthorised?: (serverMessage: string | undefined) => void;
   toast?: (message: string) => void;
   isOnline?: () => boolean;
   /** When false, a success status with an empty body still counts (default: a body is required). */
@@ -62,8 +62,9 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
         outcome = { kind: "success", value: call.parse(body, response), status: response.status };
       }
     } else if (response.status === 401) {
-      report(serverMessage(body) ?? messageForStatus(401));
-      outcome = { kind: "unauthorised", status: 401 };
+      const message = serverMessage(body);
+      report(message ?? messageForStatus(401));
+      outcome = { kind: "unauthorised", status: 401, serverMessage: message };
     } else {
       const message = serverMessage(body) ?? messageForStatus(response.status, body);
       report(message);
@@ -85,7 +86,7 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
   }
   if (outcome.kind === "unauthorised") {
     try {
-      call.onUnauthorised?.();
+      call.onUnauthorised?.(outcome.serverMessage);
     } catch (error) {
       console.debug("Unauthorised callback failed:", error instanceof Error ? error.name : "");
     }

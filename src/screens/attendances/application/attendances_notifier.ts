@@ -1,5 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import type { AxiosInstance } from "axios";
 import { runServerCall } from "@/core/infrastructure/request";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import { StateNotifier } from "@/core/state";
@@ -24,13 +23,8 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
 
   /** Loads today's own attendance; a failure keeps the record shown before. */
   async attendanceTodayOwnFetch(onExpireToken: (message: string) => void): Promise<void> {
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
-      send: async () => {
-        const answer = await this.http.post("attendance/today/own/fetch");
-        response = answer;
-        return answer;
-      },
+      send: () => this.http.post("attendance/today/own/fetch"),
       parse: (body) => {
         const data = (body as { data?: unknown }).data;
         return data === undefined || data === null ? null : AttendanceModel.fromJson(data);
@@ -38,7 +32,7 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isAttendanceOwnFetchLoading: loading });
       },
-      onUnauthorised: () => onExpireToken(serverMessage(response?.data) ?? ""),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
     if (outcome.kind === "success") this.state = this.state.copyWith({ ownAttendance: outcome.value });

@@ -124,7 +124,7 @@ export class ActivityLogOps {
         return answer;
       },
       parse: readActivityLogPage,
-      onUnauthorised: () => request.onExpireToken?.(serverMessage(response?.data) ?? sessionExpiredMessage),
+      onUnauthorised: (message) => request.onExpireToken?.(message ?? sessionExpiredMessage),
       // A 401 without a message of the server's shows no toast of its own.
       toast: (message) => {
         if (response?.status === 401 && serverMessage(response.data) === undefined) return;

@@ -1,5 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
@@ -307,16 +306,11 @@ export class BaseNotifier extends StateNotifier<BaseState> {
 
   /** Loads the latest app-version record; a failure keeps the record loaded before. */
   async fetchAppVersion({ onExpireToken }: { onExpireToken?: ExpireTokenCallback } = {}): Promise<void> {
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
-      send: async () => {
-        const answer = await this.http.post("app-version/fetch");
-        response = answer;
-        return answer;
-      },
+      send: () => this.http.post("app-version/fetch"),
       parse: (body) => AppversionModel.fromJson((body as { data?: unknown }).data),
       setLoading: (loading) => this.#patch({ isAppVersionLoading: loading }),
-      onUnauthorised: () => onExpireToken?.(serverMessage(response?.data) ?? ""),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
       toast: this.#toast,
     });
     if (outcome.kind === "success") this.#patch({ appVersion: outcome.value });
@@ -324,20 +318,17 @@ export class BaseNotifier extends StateNotifier<BaseState> {
 
   /** Tells the server this device's push token and the installed version. */
   async sendDeviceTokenToServer(deviceToken: string, onExpireToken: ExpireTokenCallback): Promise<void> {
-    let response: AxiosResponse<unknown> | undefined;
     await runServerCall({
       send: async () => {
         const form = new FormBuilder()
           .text("device_token", deviceToken ?? "")
           .text("current_app_version", appVersion)
           .build();
-        const answer = await this.http.post("user/device_token/update", form);
-        response = answer;
-        return answer;
+        return this.http.post("user/device_token/update", form);
       },
       parse: () => undefined,
       setLoading: (loading) => this.#patch({ isDeviceTokenLoading: loading }),
-      onUnauthorised: () => onExpireToken(serverMessage(response?.data) ?? ""),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
   }

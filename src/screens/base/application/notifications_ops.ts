@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
@@ -179,21 +179,14 @@ export class NotificationOps {
   private async fetchPage(page: number): Promise<NotificationPage | undefined> {
     const request = this.pending;
     if (!request) return undefined;
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
       send: async () => {
-        const answer = await this.client.post(
-          "notification/user/fetch",
-          notificationListBody(request.filter),
-          {
-            params: { page },
-          },
-        );
-        response = answer;
-        return answer;
+        return this.client.post("notification/user/fetch", notificationListBody(request.filter), {
+          params: { page },
+        });
       },
       parse: readNotificationPage,
-      onUnauthorised: () => request.onExpireToken(serverMessage(response?.data) ?? sessionExpiredMessage),
+      onUnauthorised: (message) => request.onExpireToken(message ?? sessionExpiredMessage),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return undefined;
@@ -206,13 +199,10 @@ export class NotificationOps {
     onExpireToken: ExpireTokenCallback,
     { notificationId }: { notificationId?: number | null } = {},
   ): Promise<void> {
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
       send: async () => {
         const body = notificationId != null ? { notification_id: notificationId } : {};
-        const answer = await this.client.post("notification/read", body);
-        response = answer;
-        return answer;
+        return this.client.post("notification/read", body);
       },
       parse: (body) => {
         const data = dataOf(body);
@@ -222,7 +212,7 @@ export class NotificationOps {
         };
       },
       setLoading: (loading) => this.slice.patch({ isNotificationReadLoading: loading }),
-      onUnauthorised: () => onExpireToken(serverMessage(response?.data) ?? sessionExpiredMessage),
+      onUnauthorised: (message) => onExpireToken(message ?? sessionExpiredMessage),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return;
@@ -234,16 +224,11 @@ export class NotificationOps {
   /** Sends once: a call while a send is running does nothing. */
   async sendNotification(input: SendNotificationInput): Promise<void> {
     if (this.slice.read().isNotificationSendLoading) return;
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
-      send: async () => {
-        const answer = await this.client.post("notification/send", sendNotificationForm(input).build());
-        response = answer;
-        return answer;
-      },
+      send: () => this.client.post("notification/send", sendNotificationForm(input).build()),
       parse: (body) => body,
       setLoading: (loading) => this.slice.patch({ isNotificationSendLoading: loading }),
-      onUnauthorised: () => input.onExpireToken(serverMessage(response?.data) ?? sessionExpiredMessage),
+      onUnauthorised: (message) => input.onExpireToken(message ?? sessionExpiredMessage),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return;

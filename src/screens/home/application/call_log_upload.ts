@@ -1,5 +1,4 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { runServerCall } from "@/core/infrastructure/request";
 import { CallLogsModel } from "@/core/model/calls/call_logs_model";
 import type { CallLogDevice } from "@/core/services/call_log/call_log_device";
@@ -17,19 +16,14 @@ export interface CallLogUploadDeps {
 
 /** The time of the newest uploaded call, from which new device entries are counted. */
 async function fetchLatestCallLog(deps: CallLogUploadDeps): Promise<number | null | undefined> {
-  let body: unknown;
   return runServerCall({
-    send: async () => {
-      const response = await deps.http.post("phone/call/logs/fetch");
-      body = response.data;
-      return response;
-    },
+    send: () => deps.http.post("phone/call/logs/fetch"),
     parse: (answer) => {
       const data = (answer as { data?: unknown }).data;
       const mark = (data as { unix_timestamp?: unknown } | null | undefined)?.unix_timestamp;
       return typeof mark === "number" && Number.isInteger(mark) ? mark : null;
     },
-    onUnauthorised: () => deps.onExpireToken(serverMessage(body) ?? ""),
+    onUnauthorised: (message) => deps.onExpireToken(message ?? ""),
     toast: deps.toast,
   }).then((outcome) => (outcome.kind === "success" ? outcome.value : undefined));
 }
@@ -57,17 +51,13 @@ export async function uploadNewCallLogs(deps: CallLogUploadDeps): Promise<void> 
     return;
   }
   if (!deps.isMounted() || entries.length === 0) return;
-  let body: unknown;
   void runServerCall({
-    send: async () => {
-      const response = await deps.http.post("phone/call/logs/uploads", {
+    send: () =>
+      deps.http.post("phone/call/logs/uploads", {
         calls: entries.map((e) => e.toJson()),
-      });
-      body = response.data;
-      return response;
-    },
+      }),
     parse: () => undefined,
-    onUnauthorised: () => deps.onExpireToken(serverMessage(body) ?? ""),
+    onUnauthorised: (message) => deps.onExpireToken(message ?? ""),
     toast: deps.toast,
   });
 }

@@ -1,5 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { runServerCall } from "@/core/infrastructure/request";
@@ -189,13 +188,8 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     const run = (this.#runs.get(flag) ?? 0) + 1;
     this.#runs.set(flag, run);
     const newest = () => this.#runs.get(flag) === run;
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
-      send: async () => {
-        const answer = await this.http.post(path, body);
-        response = answer;
-        return answer;
-      },
+      send: () => this.http.post(path, body),
       // The result goes into the state while the flag is still set; a stale run stores nothing.
       parse: (answer) => {
         const value = parse(answer);
@@ -205,7 +199,7 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       setLoading: (loading) => {
         if (loading || newest()) this.#patch({ [flag]: loading } as HomeStatePatch);
       },
-      onUnauthorised: () => onExpireToken(serverMessage(response?.data) ?? ""),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
     return outcome.kind === "success" && newest();

@@ -1,5 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import type { AxiosInstance } from "axios";
 import { runServerCall } from "@/core/infrastructure/request";
 import { RolesModel } from "@/core/model/settings/roles_model";
 import { StateNotifier } from "@/core/state";
@@ -28,13 +27,8 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
 
   /** Loads the company's roles, replacing the list whole in the server's order. */
   async fetchAllRoles(onExpireToken: (message: string) => void): Promise<void> {
-    let response: AxiosResponse<unknown> | undefined;
     const outcome = await runServerCall({
-      send: async () => {
-        const answer = await this.http.post("role/all/fetch");
-        response = answer;
-        return answer;
-      },
+      send: () => this.http.post("role/all/fetch"),
       parse: (body) => {
         const data = (body as { data?: unknown }).data ?? [];
         if (!Array.isArray(data)) throw new TypeError("data: expected a list");
@@ -43,7 +37,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isRolesLoading: loading });
       },
-      onUnauthorised: () => onExpireToken(serverMessage(response?.data) ?? ""),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
     if (outcome.kind === "success") this.state = this.state.copyWith({ rolesList: outcome.value });

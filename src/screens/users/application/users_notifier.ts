@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
@@ -32,24 +31,21 @@ export class UsersNotifier extends StateNotifier<UsersState> {
 
   /** The first page of "user/all/fetch" into `usersList`, with the filters that are set. */
   async fetchAllUsers({ search, status, roleId, onExpireToken }: FetchAllUsersOptions = {}): Promise<void> {
-    let response: AxiosResponse<unknown> | undefined;
     const page = await runServerCall({
       send: async () => {
         const form = new FormBuilder()
           .filter("search", search)
           .filter("status", status)
           .number("role_id", roleId);
-        const answer = await this.client.post("user/all/fetch", form.buildOrUndefined(), {
+        return this.client.post("user/all/fetch", form.buildOrUndefined(), {
           params: { page: 1 },
         });
-        response = answer;
-        return answer;
       },
       parse: (body) => readPage(body, (json) => UsersModel.fromJson(json)),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isUsersLoading: loading });
       },
-      onUnauthorised: () => onExpireToken?.(serverMessage(response?.data) ?? ""),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
       toast: this.toast,
     });
     if (page.kind !== "success") return;
