@@ -4,6 +4,7 @@ import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
+import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
@@ -25,6 +26,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   notifications,
   activityLog,
   users,
+  customers,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

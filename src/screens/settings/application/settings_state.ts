@@ -7,6 +7,7 @@ export const SettingsState = defineRecord(
   {
     isRolesLoading: t.bool.default(() => false),
     rolesList: t.list(t.record(() => RolesModel)).default(() => []),
+    isIvrCallLoading: t.bool.default(() => false),
   },
   { json: false, copyWith: true },
 );
