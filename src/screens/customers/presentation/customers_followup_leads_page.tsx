@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import type { CustomersFollowupLeadsRouteArgs } from "@/core/router/route_args";
 import { LeadNotesShimmer } from "@/core/shimmer/lead_notes_shimmer";
 import { useContainer, useWatch } from "@/core/state";
@@ -13,6 +14,10 @@ import { FollowupFilter } from "../application/followup_filter";
 import { followupFilterArgs } from "../application/lead_lists";
 import { customerNotifierProvider } from "../shared/provider";
 import { FollowupCard } from "./widgets/followup_card";
+
+const noRows: readonly LeadsFollowupModel[] = [];
+const rowKey = (row: LeadsFollowupModel, index: number) => row.id ?? `f-${index}`;
+const renderRow = (row: LeadsFollowupModel) => <FollowupCard followup={row} />;
 
 const readKey = "lead_management.raw_lead.read";
 
@@ -74,16 +79,22 @@ export function CustomersFollowupLeadsPage({
           }
           void fetch({ isLoadMore: true, rc: controller });
         }}
+        items={loading ? noRows : rows}
+        itemKey={rowKey}
+        renderItem={renderRow}
+        estimateSize={230}
+        gap={10}
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={24}
       >
-        <Box sx={{ px: 2, pt: 1, display: "flex", flexDirection: "column", gap: "10px" }}>
-          {loading ? (
+        {loading ? (
+          <Box sx={{ px: 2, pt: 1 }}>
             <LeadNotesShimmer />
-          ) : rows.length === 0 ? (
-            <EmptyListAnimation />
-          ) : (
-            rows.map((row, index) => <FollowupCard key={row.id ?? `f-${index}`} followup={row} />)
-          )}
-        </Box>
+          </Box>
+        ) : (
+          rows.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
     </Box>
   );

@@ -86,20 +86,30 @@ export function LeadListTab({ kind, filter }: { kind: LeadTabKind; filter: LeadF
           }
           void fetch({ isLoadMore: true, rc: controller });
         }}
+        items={loading ? noLeads : leads}
+        itemKey={leadKey}
+        renderItem={renderLead}
+        estimateSize={200}
+        gap={10}
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={24}
       >
-        <Box sx={{ px: 2, pt: 1, display: "flex", flexDirection: "column", gap: "10px" }}>
-          {loading ? (
+        {loading ? (
+          <Box sx={{ px: 2, pt: 1 }}>
             <LeadCardShimmer />
-          ) : leads.length === 0 ? (
-            <EmptyListAnimation />
-          ) : (
-            leads.map((lead, index) => <LeadsViewCard key={lead.id ?? `lead-${index}`} lead={lead} />)
-          )}
-        </Box>
+          </Box>
+        ) : (
+          leads.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
     </Box>
   );
 }
+
+const noLeads: readonly LeadsModel[] = [];
+const leadKey = (lead: LeadsModel, index: number) => lead.id ?? `lead-${index}`;
+const renderLead = (lead: LeadsModel) => <LeadsViewCard lead={lead} />;
 
 const argsOf = (filter: LeadFilter) => leadFilterArgs(filter);
 
