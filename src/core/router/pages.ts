@@ -39,10 +39,22 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   KycVerificationRoute: PlaceholderPage,
   CustomersRoute: PlaceholderPage,
   CustomersLeadsRoute: PlaceholderPage,
-  CustomersRawLeadsRoute: PlaceholderPage,
-  CustomersVerifiedLeadsRoute: PlaceholderPage,
-  CustomersClientsRoute: PlaceholderPage,
-  CustomersFollowupLeadsRoute: PlaceholderPage,
+  CustomersRawLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersRawLeadsPage",
+  ),
+  CustomersVerifiedLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersVerifiedLeadsPage",
+  ),
+  CustomersClientsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersClientsPage",
+  ),
+  CustomersFollowupLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersFollowupLeadsPage",
+  ),
   LeadSalesReportRoute: PlaceholderPage,
   LeadSalesReportIndividualRoute: PlaceholderPage,
   LeadAnalyticsRoute: PlaceholderPage,

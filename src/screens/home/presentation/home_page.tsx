@@ -50,6 +50,7 @@ import { dashboardChartFiltersProvider, homeNotifierProvider } from "../shared/p
 import { fetchArgsOf } from "./widgets/dashboard_chart_filter";
 import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_card";
 import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
+import "@/screens/calls/presentation/calls_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",
