@@ -1,5 +1,6 @@
 import { type FakeApp, fail, input, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
+import { leaveProfileOf } from "./leaves";
 
 /** One acting-as session: the plain token handed out and who asked for it. */
 interface Impersonation {
@@ -68,6 +69,9 @@ export function ownData(user: SeedUser): Record<string, unknown> {
     documents: [],
     permissions: [...user.permissions],
   };
+  const leave = leaveProfileOf(user.id);
+  Object.assign(data.professional_details as object, { supervisors: leave.supervisors });
+  Object.assign(data.schedule as object, { entitlements: leave.entitlements });
   if (complete) {
     data.bank_details = {
       user_id: user.id,

@@ -5,6 +5,8 @@ import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
 import * as dashboard from "./dashboard";
+import * as holidays from "./holidays";
+import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
@@ -25,6 +27,8 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   notifications,
   activityLog,
   users,
+  leaves,
+  holidays,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
