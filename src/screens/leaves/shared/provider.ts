@@ -31,3 +31,14 @@ export const leaveActiveSubTabProvider = stateProvider(() => 0, {
   name: "leaveActiveSubTabProvider",
   session: true,
 });
+
+/** The sub-tabs in order: the index is that of `leaveActiveSubTabProvider`. */
+export const leaveTabOrder = ["requests", "pending", "approved", "rejected"] as const;
+
+/** The filter holder of a sub-tab; any index past Approved is Rejected. */
+export function leaveFilterProviderFor(index: number) {
+  if (index === 0) return leaveRequestsFilterProvider;
+  if (index === 1) return leavePendingFilterProvider;
+  if (index === 2) return leaveApprovedFilterProvider;
+  return leaveRejectedFilterProvider;
+}
