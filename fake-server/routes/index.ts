@@ -4,6 +4,7 @@ import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
+import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as holidays from "./holidays";
 import * as leaves from "./leaves";
@@ -27,6 +28,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   notifications,
   activityLog,
   users,
+  customers,
   leaves,
   holidays,
   // Last: it serves the start-up endpoints that no feature above serves yet.
