@@ -6,6 +6,8 @@ import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as holidays from "./holidays";
+import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
@@ -27,6 +29,8 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   activityLog,
   users,
   customers,
+  leaves,
+  holidays,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -480,7 +480,7 @@ export function HomePage() {
           items={home.latestPendingLeavesList}
           total={home.latestPendingLeavesCount}
           itemBuilder={(leave, i) => (
-            <LeaveApplicationCard key={leave.id ?? i} leave={leave} isApprover={false} />
+            <LeaveApplicationCard key={leave.id ?? i} application={leave} showApprovalActions={false} />
           )}
           onViewAll={() => push(R.LeavesRoute)}
         />
@@ -656,7 +656,7 @@ export function HomePage() {
               "Plan ahead for your upcoming holidays",
               container
                 .read(homeNotifierProvider)
-                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} isReadOnly />),
+                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} hideActions />),
             )
           }
         />
