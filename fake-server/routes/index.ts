@@ -8,6 +8,7 @@ import * as dashboard from "./dashboard";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
 import * as users from "./users";
@@ -25,6 +26,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   notifications,
   activityLog,
   users,
+  settings,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
