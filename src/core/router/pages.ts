@@ -124,10 +124,22 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ProjectTasksRoute: PlaceholderPage,
   CrmSettingsRoute: PlaceholderPage,
   SettingsGeneralRoute: PlaceholderPage,
-  SettingsProductsRoute: PlaceholderPage,
-  SettingsProductsSearchRoute: PlaceholderPage,
-  SettingsTagsRoute: PlaceholderPage,
-  SettingsTagsSearchRoute: PlaceholderPage,
+  SettingsProductsRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsProductsPage",
+  ),
+  SettingsProductsSearchRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsProductsSearchPage",
+  ),
+  SettingsTagsRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsTagsPage",
+  ),
+  SettingsTagsSearchRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsTagsSearchPage",
+  ),
   SettingsRolesRoute: PlaceholderPage,
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
