@@ -22,8 +22,9 @@ async function openLinkedDevices(
 ): Promise<void> {
   if (hasMpin) await server.patchUser(userId, { linked_device_mpin: "1" });
   const user = (await server.users()).find((u) => u.id === userId)!;
-  await openApp("/mpin-security");
+  await openApp("/");
   await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/mpin-security"));
   await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
   await page.evaluate(
     (token) => window.__tarnwickTest!.account.storeTokens({ token }),
@@ -103,8 +104,11 @@ test.describe("device security", () => {
       .poll(() => page.evaluate(() => window.__tarnwickTest!.store.get("mpinLockoutUntil")))
       .toBeTruthy();
 
+    // A reload starts at the splash page, then reopens the list over the base page.
     await page.reload();
-    await expect(page.getByRole("heading", { name: "Enter your MPIN" })).toBeVisible();
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(page.getByRole("heading", { name: "Enter your MPIN" })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/Too many attempts\. Try again in 1:[0-5]\d/)).toBeVisible();
     await expect(pad).toHaveAttribute("data-enabled", "false");
 
@@ -196,8 +200,9 @@ test.describe("device security", () => {
 
   test("without a known PIN status the list stays closed", async ({ page, server, openApp }) => {
     const user = (await server.users()).find((u) => u.id === 1)!;
-    await openApp("/mpin-security");
+    await openApp("/");
     await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+    await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/mpin-security"));
     await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
     await page.evaluate(
       (token) => window.__tarnwickTest!.account.storeTokens({ token }),

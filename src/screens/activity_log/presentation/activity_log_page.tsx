@@ -1,4 +1,4 @@
-import { Avatar, Box, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useRouter } from "@/core/router/engine";
 import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
@@ -11,6 +11,7 @@ import {
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useShell, useShellState } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { ActivityLogFilter } from "../application/activity_log_filter";
 import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
 import { ActivityLogCard } from "./widgets/activity_log_card";
@@ -63,12 +64,9 @@ export function ActivityLogPage() {
         <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
           Activity Logs
         </Typography>
-        <Avatar
-          data-testid="activity-total"
-          sx={{ width: 26, height: 26, fontSize: 12, ml: "10px", bgcolor: "#4E5156" }}
-        >
-          {state.totalActivity > 99 ? "99+" : state.totalActivity}
-        </Avatar>
+        <span data-testid="activity-total" style={{ marginLeft: 10, display: "inline-flex" }}>
+          <CommonCountAvatar count={String(state.totalActivity)} />
+        </span>
         <Box sx={{ flex: 1 }} />
         <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
       </Box>
