@@ -150,6 +150,36 @@ test.describe("device security", () => {
     expect(fieldsOf(verified)).toEqual({ otp: "1234" });
   });
 
+  test("a 401 on the first reset code shows one Session Expired sheet whose Ok reaches sign-in", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openLinkedDevices(page, server, openApp, { userId: 1, hasMpin: true });
+    await server.fault({
+      path: "linked-device/resetmpin/send-otp",
+      status: 401,
+      body: { message: "Unauthenticated." },
+      delayMs: 400,
+    });
+    await page.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    // While the code is on its way the button keeps its label.
+    await expect(page.getByRole("heading", { name: "Sending OTP" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Verify" })).toBeVisible();
+
+    const expired = page.getByRole("dialog", { name: "Session Expired" });
+    await expect(expired).toHaveCount(1);
+    await expect(expired.getByText("Unauthenticated.")).toBeVisible();
+    // The page that asked has closed itself; the sheet is still answerable.
+    await expect(page.getByTestId("reset-mpin-otp-page")).toHaveCount(0);
+    await expired.getByRole("button", { name: "Ok" }).click();
+    await expect(expired).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.get("token"))).toBeUndefined();
+    expect(await server.log("linked-device/resetmpin/send-otp")).toHaveLength(1);
+  });
+
   test("linking by a scan sends the trimmed token and refreshes the list", async ({
     page,
     server,
