@@ -129,7 +129,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async signInOtpVerification(onSuccess: () => void, otp: string, mobileNumber: string): Promise<void> {
     const form = new FormBuilder().text("phone", mobileNumber).text("otp", otp);
     const outcome = await this.run("isSignInOtpVerificationLoading", "verify", form, { accept: true });
-    if (outcome.kind !== "success") return;
+    // A code the server says it refused signs nobody in, whatever the status.
+    if (outcome.kind !== "success" || outcome.value.success === false) return;
     const data = outcome.value.data;
     if (typeof data !== "string") return;
     const token = tokenAfterBar(data);
