@@ -192,6 +192,11 @@ export function registerRecord(cls: abstract new (...args: never) => unknown): v
   if (!(cls.prototype instanceof entry.cls) && cls !== entry.cls) {
     throw new Error(`${name} is already defined by another class`);
   }
+  for (let p = cls.prototype as object; p !== entry.cls.prototype; p = Object.getPrototypeOf(p)) {
+    for (const { name: field } of entry.fields) {
+      if (Object.hasOwn(p, field)) throw new Error(`${name}.${field}: a subclass may not redefine a field`);
+    }
+  }
   registry.set(name, { ...entry, cls: cls as unknown as RecordClass<Schema, RecordOptions> });
   (entry.cls as unknown as { [ADOPT]: (c: unknown) => void })[ADOPT](cls);
 }
