@@ -1,6 +1,7 @@
 // How fast the record readers take a page of 1,000 leads with nested users and companies,
 // as a ratio to JSON.parse of the same text (read time includes JSON.parse).
 import { LeadsModel } from "../src/core/model/customers/leads_model";
+import { withGenericReader } from "../src/core/model/kernel";
 import { loadSpecialisedReaders } from "../src/core/model/kernel/specialised_readers";
 
 // The app loads the generated readers with its first read; the bench waits for them.
@@ -95,12 +96,19 @@ for (let run = 0; run < runs; run++) {
   ratios.push(r / p);
 }
 const ratio = median(ratios);
+// The same page through the generic reader, as before the generated readers have loaded.
+const genericRatios: number[] = [];
+for (let run = 0; run < runs; run++) {
+  const r = withGenericReader(() => time(readAll));
+  genericRatios.push(r / time(parseOnly));
+}
 console.log(
   `page of 1,000 leads: ${(text.length / 1024).toFixed(0)} KiB of JSON; medians of ${runs} alternating runs`,
 );
 console.log(
   `JSON.parse (baseline): ${median(parseTimes).toFixed(2)} ms; JSON.parse + LeadsModel.fromJson: ${median(readTimes).toFixed(2)} ms`,
 );
+console.log(`generic reader only (before the generated readers load): ${median(genericRatios).toFixed(2)}x`);
 console.log(
   `ratio to JSON.parse: ${ratio.toFixed(2)}x (goal <= ${goal}x: ${ratio <= goal ? "met" : "not met"})`,
 );
