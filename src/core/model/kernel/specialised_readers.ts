@@ -5,9 +5,9 @@
  * to the objects of that one kind, which makes reading long lists several times faster.
  *
  * The table is generated from the schemas (`npm run generate:readers`; a unit test fails when it
- * is out of date), as the app may not build code at run time. It loads with the first read, in
- * its own chunk, so the first page does not carry it; until then, and for a kind whose schema no
- * longer matches its entry, the generic reader does the same work.
+ * is out of date), as the app may not build code at run time. It is a chunk of its own, fetched
+ * once the app has read `LOAD_AFTER` records (a long list, not the first screens); until then,
+ * and for a kind whose schema no longer matches its entry, the generic reader does the same work.
  */
 export interface SpecialisedReader {
   /** `name:key` of every field, in order, as the reader was generated for. */
@@ -23,6 +23,10 @@ type ReaderTable = Readonly<Record<string, SpecialisedReader | undefined>>;
 
 let table: ReaderTable | null = null;
 let loading: Promise<void> | null = null;
+
+/** Records read before the table is fetched. */
+export const LOAD_AFTER = 500;
+let readsWithout = 0;
 
 /** Starts loading the table (once); resolves when it is in place, or could not be loaded. */
 export function loadSpecialisedReaders(): Promise<void> {
@@ -40,7 +44,7 @@ export function loadSpecialisedReaders(): Promise<void> {
 /** The entry for a kind: `undefined` while the table is loading, `null` when it has none. */
 export function specialisedReader(name: string): SpecialisedReader | null | undefined {
   if (table === null) {
-    void loadSpecialisedReaders();
+    if (++readsWithout === LOAD_AFTER) void loadSpecialisedReaders();
     return undefined;
   }
   return table[name] ?? null;
