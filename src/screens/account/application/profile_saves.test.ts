@@ -3,6 +3,7 @@ import { UserAddressModel } from "@/core/model/account/user_address_model";
 import { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
 import { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import { UsersModel } from "@/core/model/users/users_model";
+import type { UsersNotifier } from "@/screens/users/application/users_notifier";
 import type { AccountNotifier } from "./account_notifier";
 import { AccountFormValues } from "./account_state";
 import { accountHarness, type Reply } from "./account_test_kit";
@@ -27,6 +28,11 @@ const options = (usersInformationPage: boolean, onSuccess = vi.fn(), onExpireTok
 const address = new UserAddressModel({ id: 3, userId: 7, permanentCity: "Pune", createdAt: "2024-01-01" });
 const integrations = new UserIntegrationsModel({ userId: 7, whatsappApiKey: "old", ivrCallerId: "1" });
 const personal = new UserPersonalInfoModel({ userId: 7, name: "Asha", roleId: 2, dateOfBirth: "1990-03-05" });
+
+/** Seeds the viewed profile the same way. */
+function seedUsers(users: UsersNotifier, patch: Parameters<UsersNotifier["state"]["copyWith"]>[0]) {
+  (users as unknown as { state: UsersNotifier["state"] }).state = users.state.copyWith(patch);
+}
 
 /** Seeds the own records through the state's own copy (the notifier has no setter for them). */
 function seedOwn(notifier: AccountNotifier, patch: Parameters<AccountNotifier["state"]["copyWith"]>[0]) {
@@ -206,7 +212,7 @@ describe("where a save lands", () => {
     expect(h.toasts).toEqual(["Saved"]);
 
     // Another user's profile: the own record stays as it was.
-    h.users.state = h.users.state.copyWith({ usersAddress: address });
+    seedUsers(h.users, { usersAddress: address });
     await h.notifier.updateUserAddress(addressValues, options(true));
     expect(h.users.state.usersAddress?.permanentCity).toBe("Nashik");
     expect(h.notifier.state.userAccountAddress?.currentCity).toBeNull();
@@ -235,7 +241,7 @@ describe("where a save lands", () => {
     ] as const) {
       const h = await accountHarness({ replies: { "user/integration/update": [saved(data)] } });
       seedOwn(h.notifier, { userAccountIntegrations: integrations });
-      h.users.state = h.users.state.copyWith({ usersIntegrations: integrations });
+      seedUsers(h.users, { usersIntegrations: integrations });
       await h.notifier.updateUserIntigration({ whatsappApiKey: "n", ivrCallerId: "x" }, options(false));
       await h.notifier.updateUserIntigration({ whatsappApiKey: "n", ivrCallerId: "x" }, options(true));
       expect(h.notifier.state.userAccountIntegrations?.ivrCallerId).toBe(expected);
@@ -301,7 +307,7 @@ describe("where a save lands", () => {
     await h.notifier.deleteUserProfileImage(7, options(false));
     expect(h.notifier.state.userAccountPersonalInfo?.imagePath).toBe("");
 
-    h.users.state = h.users.state.copyWith({
+    seedUsers(h.users, {
       usersPersonalInfo: personal,
       usersList: [new UsersModel({ id: 7, imageUrl: "u" }), new UsersModel({ id: 8 })],
     });
