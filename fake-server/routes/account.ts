@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
+import { leaveProfileOf } from "./leaves";
 import { roles } from "./shell";
 
 /** One acting-as session: the plain token handed out and who asked for it. */
@@ -113,6 +114,9 @@ export function ownData(user: SeedUser): Record<string, unknown> {
     documents: [],
     permissions: [...user.permissions],
   };
+  const leave = leaveProfileOf(user.id);
+  Object.assign(data.professional_details as object, { supervisors: leave.supervisors });
+  Object.assign(data.schedule as object, { entitlements: leave.entitlements });
   const bank =
     record(user.bank_details) ??
     (complete
