@@ -118,7 +118,7 @@ describe("SettingsLeaveTypePage", () => {
       fireEvent.click(within(sheet).getByRole("button", { name: "Create Leave Type" }));
     });
     const create = seen.find((r) => r.path === "leave/type/create");
-    expect([...(create?.data as FormData).entries()]).toEqual([
+    expect([...((create?.data as FormData | undefined)?.entries() ?? [])]).toEqual([
       ["name", "Paternity"],
       ["default_days", "15"],
     ]);
