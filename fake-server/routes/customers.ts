@@ -88,7 +88,7 @@ function seedFollowups(db: FakeDb): Record<string, unknown>[] {
       created_by: { id: 2, name: "Rohan Mehta", image_path: "" },
       remarks: `Follow-up ${i + 1}: discuss the quote`,
       follow_up_date: i === 0 ? `${today()} 11:30:00` : `2026-12-${String(1 + i).padStart(2, "0")} 15:00:00`,
-      is_today: i === 0 ? 1 : 0,
+      is_today: i === 0,
       created_at: `2026-11-${String(10 + i).padStart(2, "0")} 09:00:00`,
       updated_at: `2026-11-${String(10 + i).padStart(2, "0")} 09:00:00`,
     });

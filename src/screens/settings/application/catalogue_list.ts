@@ -74,7 +74,7 @@ export class CatalogueList<T> {
 
   /** Tells the list of a local change of the state's list (a create, update or delete). */
   changed(items: readonly T[]): void {
-    this.paged.replaceItems(items);
+    this.paged.replaceItems(items, this.deps.read().totalItems);
   }
 
   private async fetchPage(page: number): Promise<PageData<T> | undefined> {
