@@ -4,7 +4,10 @@ import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
+import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as holidays from "./holidays";
+import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
@@ -26,6 +29,9 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   notifications,
   activityLog,
   users,
+  customers,
+  leaves,
+  holidays,
   settings,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,

@@ -368,6 +368,38 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
     this.#tags.changed(this.state.tagsList);
   }
 
+  /**
+   * Places a call through the company's telephony provider. A lead id or lead phone id that is
+   * absent or 0 travels as an empty field; a call asked for while one runs sends nothing.
+   */
+  async makeIvrCall(
+    receiverNumber: string,
+    onExpireToken: (message: string) => void,
+    onSuccess: () => void,
+    { leadId, leadPhoneId }: { leadId?: number | null; leadPhoneId?: number | null } = {},
+  ): Promise<void> {
+    if (this.state.isIvrCallLoading) return;
+    const idText = (id: number | null | undefined) => (id == null || id === 0 ? "" : String(id));
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(
+          "ivr/call",
+          new FormBuilder()
+            .text("receiver_number", receiverNumber)
+            .text("lead_id", idText(leadId))
+            .text("lead_phone_id", idText(leadPhoneId))
+            .build(),
+        ),
+      parse: (body) => (body as { message?: unknown }).message,
+      setLoading: (loading) => this.#patch({ isIvrCallLoading: loading }),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    if (typeof outcome.value === "string" && outcome.value !== "") this.#toast(outcome.value);
+    onSuccess();
+  }
+
   override dispose(): void {
     this.#productSearchDebouncer.cancel();
     this.#tagSearchDebouncer.cancel();

@@ -156,7 +156,11 @@ export function BaseDrawer() {
       <div style={{ display: "flex", alignItems: "center", padding: "0 16px" }}>
         <ButtonBase
           aria-label="My profile"
-          onClick={() => void router.push(new AccountRoute({ usersInformationPage: false }))}
+          onClick={() => {
+            // The open drawer would keep the pushed page from taking focus and taps.
+            closeDrawer();
+            void router.push(new AccountRoute({ usersInformationPage: false }));
+          }}
           sx={{ borderRadius: "50%", overflow: "hidden" }}
         >
           <CommonImageWidget imagePath={personal?.imagePath ?? ""} width={56} height={56} />
