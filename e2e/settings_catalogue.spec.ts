@@ -46,7 +46,11 @@ test.describe("products", () => {
     await expect
       .poll(async () => (await server.log("product/all/fetch")).map((e) => e.query.page))
       .toEqual(["1", "2"]);
-    await expect(cards).toHaveCount(20);
+    await expect(async () => {
+      await page.getByTestId("products-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(page.getByText("Stapler")).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await page.getByTestId("products-list").evaluate((el) => el.scrollTo(0, 0));
 
     await page.getByRole("button", { name: "Create Product" }).click();
     const sheet = page.getByTestId("bottom-sheet");
