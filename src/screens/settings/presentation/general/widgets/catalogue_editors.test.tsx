@@ -30,7 +30,7 @@ function scope(replies: Record<string, ScriptedReply[]> = {}) {
   );
 }
 
-const sentForm = (i: number) => Object.fromEntries((seen[i]?.data as FormData).entries());
+const sentForm = (i: number) => Object.fromEntries((seen[i]!.data as FormData).entries());
 const toasts = () => currentToasts().map((t) => t.text);
 
 beforeEach(() => {
