@@ -365,7 +365,9 @@ async function loadNextPage(page: Page): Promise<void> {
       list.scrollTo(0, list.scrollHeight);
       await new Promise((r) => setTimeout(r, 25));
     }
-    throw new Error(`no page came in: ${footer.dataset.state} ${list.scrollTop} ${list.scrollHeight} ${document.querySelectorAll('[data-testid="notification-card"]').length}`);
+    throw new Error(
+      `no page came in: ${footer.dataset.state} ${list.scrollTop} ${list.scrollHeight} ${document.querySelectorAll('[data-testid="notification-card"]').length}`,
+    );
   });
 }
 
