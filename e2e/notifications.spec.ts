@@ -145,7 +145,9 @@ test.describe("notifications", () => {
       query: { page: "2" },
       body: filtered,
     });
-    await expect(cards(page)).toHaveCount(14);
+    // The list shows only the rows in view: the last of the 14 is on screen and nothing more is asked.
+    await expect(cards(page).filter({ hasText: "Update 1 for Asha Verma" })).toBeVisible();
+    await expect(page.getByTestId("list-footer")).toHaveAttribute("data-state", "noData");
 
     await page.getByRole("button", { name: "Filter" }).click();
     await page.getByRole("button", { name: "Reset" }).click();
@@ -155,6 +157,71 @@ test.describe("notifications", () => {
       body: {},
     });
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
+  });
+
+  test("a first page of 3 with a next page loads page 2 without a scroll", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const short = Array.from({ length: 3 }, (_, i) => ({
+      id: 900 + i,
+      title: `Short page ${i + 1}`,
+      body: "Fits on the screen.",
+      type: "general",
+      channel: "push",
+      sent_at: "2026-12-01 09:00:00",
+      read_at: null,
+      is_read: false,
+      image: null,
+      status: "sent",
+      created_by: null,
+      created_at: "2026-12-01 09:00:00",
+      updated_at: "2026-12-01 09:00:00",
+    }));
+    await server.fault({
+      path: "notification/user/fetch",
+      times: 1,
+      status: 200,
+      body: { success: true, message: "Success", data: { data: short, next_page: 2, total_items: 13 } },
+    });
+    await openSignedIn(page, server, openApp, "/notification");
+    await expect(cards(page).filter({ hasText: "Short page 3" })).toBeVisible();
+    await expect.poll(async () => (await server.log("notification/user/fetch")).length).toBe(2);
+    expect((await server.log("notification/user/fetch")).map((e) => e.query.page)).toEqual(["1", "2"]);
+    // Page 2 is the server's own second page, shown below the short first one.
+    await expect(cards(page).nth(3)).toBeVisible();
+    await expect(cards(page).nth(3)).toContainText(/Update \d+ for Asha Verma/);
+    expect(await page.getByTestId("notification-list").evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test("a list of 1,000 scrolls to its end: page 100 loads and the last one shows", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    test.setTimeout(120_000);
+    await server.seed(
+      "notifications",
+      Array.from({ length: 1000 }, (_, i) => notification(i + 1, 1)),
+    );
+    await openSignedIn(page, server, openApp, "/notification");
+    await expect(cards(page).filter({ hasText: "Notice 1000" })).toBeVisible();
+    const footer = page.getByTestId("list-footer");
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page, "notification-list");
+          return footer.getAttribute("data-state");
+        },
+        { timeout: 90_000, intervals: [100] },
+      )
+      .toBe("noData");
+    const pages = (await server.log("notification/user/fetch")).map((e) => e.query.page);
+    expect(pages).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
+    await expect(cards(page).filter({ hasText: "Body of notice 1." })).toBeVisible();
+    // Only the rows near the viewport are in the page.
+    expect(await cards(page).count()).toBeLessThan(40);
   });
 
   test("sending to three users sends three user_ids[] and toasts the delivery counts", async ({

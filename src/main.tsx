@@ -5,11 +5,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appRouter } from "@/core/router/app_router";
 import { attachBrowserHistory } from "@/core/router/engine";
+import { preloadSignedInStart } from "@/core/router/preload";
 import { initDeviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
 import { NotificationService } from "@/core/services/notifications/notification_service";
 import { ScreenProtectionService } from "@/core/services/screen_protection/screen_protection_service";
-import { appContainer } from "@/core/shared/providers";
+import { appContainer, hiveProvider } from "@/core/shared/providers";
 import { ProviderScope } from "@/core/state";
 import { installScreenUtil } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
@@ -69,6 +70,7 @@ function runApp(): void {
 
 /** The process entry: prepares the platform services in order, then runs the app. */
 export async function main(): Promise<void> {
+  void preloadSignedInStart(appContainer.read(hiveProvider));
   await guarded("device services", () => initDeviceServices());
   if (__E2E__) {
     const { registerE2eContainer } = await import("@/core/services/e2e/e2e_fakes");

@@ -9,13 +9,14 @@ import { RouterContext } from "@/core/router/engine";
 import { DownloadNotificationService } from "@/core/services/download_notification/download_notification_service";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
-import { isNewerVersion } from "@/core/utils/version";
 import {
   AppUpdateController,
   type AppUpdateValues,
   type DownloadProgressNotifier,
   describeFailure,
 } from "./app_update/app_update_controller";
+import type { AppVersionLike } from "./app_update/update_available";
+import { isUpdateAvailable } from "./app_update/update_available";
 import type { UpdateHttpClient } from "./app_update/update_http_client";
 import { formatBytes } from "./app_update/update_progress";
 import type { MaybeContext } from "./build_context";
@@ -23,14 +24,7 @@ import { CommonAppButton } from "./common_app_button";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 
-/** The app-version record, as the update screen reads it. */
-export interface AppVersionLike {
-  readonly versionName?: string | null | undefined;
-  readonly versionDescription?: string | null | undefined;
-  readonly oldVersion?: string | null | undefined;
-  readonly currentVersion?: string | null | undefined;
-  readonly appUrl?: string | null | undefined;
-}
+export type { AppVersionLike } from "./app_update/update_available";
 
 let notifier: DownloadProgressNotifier | undefined;
 
@@ -49,13 +43,6 @@ export interface AppUpdateDialogProps {
   onClose?: () => void;
   /** The download client; the update's own HTTPS client when not given. */
   client?: UpdateHttpClient;
-}
-
-function isUpdateAvailable(appVersion: AppVersionLike | null | undefined): boolean {
-  if (!appVersion) return false;
-  const { versionName, oldVersion, currentVersion } = appVersion;
-  if (versionName == null || oldVersion == null || currentVersion == null) return false;
-  return isNewerVersion(currentVersion);
 }
 
 /** Shows the full-screen update page when the record announces a newer version; does not wait. */

@@ -5,6 +5,7 @@ import type { FakeBackgroundRunner } from "../background_runner/fake_background_
 import type { FakeCallLog } from "../call_log/call_log_device";
 import type { FakeConnectivity } from "../connectivity/fake_connectivity";
 import type { DeviceServices } from "../device_services";
+import type { FakeDocumentPicker } from "../document_picker/fake_document_picker";
 import { createFakeDeviceServices } from "../fake_device_services";
 import { FakeFileService } from "../files/fake_file_service";
 import { setFileService } from "../files/file_service";
@@ -66,6 +67,8 @@ export interface E2eHook {
   launcher: FakeLauncher;
   /** The gallery and camera pickers; `queueImage` answers the next pick. */
   imagePicker: FakeImagePicker;
+  /** The document picker; `queueDocument` answers the next pick, `opened` lists files opened. */
+  documentPicker: FakeDocumentPicker;
   /** The SMS one-time-code reader; `deliverSms` answers the one-time-password page. */
   otpAutofill: FakeOtpAutofill;
   /** The camera QR scanner; `scan(text)` shows it a code. */

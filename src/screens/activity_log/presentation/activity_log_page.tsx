@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { useRouter } from "@/core/router/engine";
 import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
@@ -9,7 +10,7 @@ import {
   HeaderFilterButton,
 } from "@/screens/notification/presentation/widgets/header_buttons";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
-import { useShell, useShellState } from "@/screens/notification/shared/shell_hooks";
+import { useShell, useShellSelect } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { ActivityLogFilter } from "../application/activity_log_filter";
@@ -17,12 +18,18 @@ import { activityLogFilterProvider } from "../shared/activity_log_filter_provide
 import { ActivityLogCard } from "./widgets/activity_log_card";
 import { ActivityLogFilterBar, showActivityLogFilterSheet } from "./widgets/activity_log_filter_sheet";
 
+const noEntries: readonly ActivityLogModel[] = [];
+const entryKey = (entry: ActivityLogModel, index: number) => entry.id ?? `a${index}`;
+const renderEntry = (entry: ActivityLogModel) => <ActivityLogCard activityLog={entry} />;
+
 /** The server's audit entries, by default of the current month. */
 export function ActivityLogPage() {
   const router = useRouter();
   const container = useContainer();
   const { shell, onExpireToken } = useShell();
-  const state = useShellState();
+  const isLoading = useShellSelect((s) => s.isActivityLoading);
+  const list = useShellSelect((s) => s.activityLogsList);
+  const total = useShellSelect((s) => s.totalActivity);
   const filter = useWatch(activityLogFilterProvider);
   const [controller] = useState(() => new RefreshController());
   const context = useBuildContext();
@@ -65,7 +72,7 @@ export function ActivityLogPage() {
           Activity Logs
         </Typography>
         <span data-testid="activity-total" style={{ marginLeft: 10, display: "inline-flex" }}>
-          <CommonCountAvatar count={String(state.totalActivity)} />
+          <CommonCountAvatar count={String(total)} />
         </span>
         <Box sx={{ flex: 1 }} />
         <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
@@ -82,18 +89,22 @@ export function ActivityLogPage() {
         testId="activity-log-list"
         onRefresh={() => void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted())}
         onLoadMore={() => void fetch({ isLoadMore: true })}
+        items={isLoading ? noEntries : list}
+        itemKey={entryKey}
+        renderItem={renderEntry}
+        estimateSize={110}
+        gap={10}
+        paddingX={20}
+        paddingTop={8}
+        paddingBottom={32}
       >
-        <Box sx={{ px: 2.5, pt: 1, pb: 4, display: "flex", flexDirection: "column", gap: "10px" }}>
-          {state.isActivityLoading ? (
+        {isLoading ? (
+          <Box sx={{ px: 2.5, pt: 1 }}>
             <ActivityCardShimmer />
-          ) : state.activityLogsList.length > 0 ? (
-            state.activityLogsList.map((entry, index) => (
-              <ActivityLogCard key={entry.id ?? `a${index}`} activityLog={entry} />
-            ))
-          ) : (
-            <EmptyListAnimation />
-          )}
-        </Box>
+          </Box>
+        ) : (
+          list.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
     </Box>
   );

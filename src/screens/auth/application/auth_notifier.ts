@@ -135,6 +135,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     await this.run("isSignInOtpVerificationLoading", "verify", form, {
       accept: true,
       onSuccess: async (body) => {
+        // A code the server says it refused signs nobody in, whatever the status.
+        if (body.success === false) return;
         const data = body.data;
         if (typeof data !== "string") return;
         const token = tokenAfterBar(data);

@@ -27,8 +27,10 @@ import { baseDrawerOpenProvider, baseNotifierProvider } from "@/screens/base/sha
 import { LeadsViewCard } from "@/screens/customers/presentation/leads_view_card";
 import { DemoCard } from "@/screens/demo/presentation/demo_card";
 import { HolidayCard } from "@/screens/holidays/presentation/holiday_card";
-import { CallLogsChartCard } from "@/screens/home/presentation/widgets/call_logs_chart_card";
-import { SalesChartCard } from "@/screens/home/presentation/widgets/sales_chart_card";
+import {
+  DeferredCallLogsChartCard,
+  DeferredSalesChartCard,
+} from "@/screens/home/presentation/widgets/deferred_chart_cards";
 import { LeaveApplicationCard } from "@/screens/leaves/presentation/leave_application_card";
 import { MeetingStatusCard } from "@/screens/meetings/presentation/meeting_status_card";
 import { ProjectCard } from "@/screens/projects/presentation/project_card";
@@ -38,7 +40,6 @@ import { TaskQueryCard } from "@/screens/tasks/presentation/task_query_card";
 import { VisitsViewCard } from "@/screens/visits/presentation/visits_view_card";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
-import { CommonBirthdayCard } from "@/widgets/common_birthday_card";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { showCommonImageViewer } from "@/widgets/common_image_viewer";
@@ -49,6 +50,7 @@ import { dashboardChartFiltersProvider, homeNotifierProvider } from "../shared/p
 import { fetchArgsOf } from "./widgets/dashboard_chart_filter";
 import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_card";
 import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
+import "@/screens/calls/presentation/calls_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",
@@ -311,12 +313,16 @@ export function HomePage() {
     const personal = s.userAccountPersonalInfo;
     if (!personal || !isBirthdayToday(personal.dateOfBirth)) return;
     celebrated.current = true;
-    void CommonBirthdayCard.show(
-      context,
-      personal.name ?? "",
-      s.userAccountOrganisationInfo?.name,
-      personal.imagePath,
-    );
+    // The greeting and its confetti load only when there is one to show.
+    void import("@/widgets/common_birthday_card").then(({ CommonBirthdayCard }) => {
+      if (!context.mounted) return;
+      void CommonBirthdayCard.show(
+        context,
+        personal.name ?? "",
+        s.userAccountOrganisationInfo?.name,
+        personal.imagePath,
+      );
+    });
   };
 
   // After the first frame: the celebration, then the delayed call-log upload.
@@ -476,7 +482,7 @@ export function HomePage() {
           items={home.latestPendingLeavesList}
           total={home.latestPendingLeavesCount}
           itemBuilder={(leave, i) => (
-            <LeaveApplicationCard key={leave.id ?? i} leave={leave} isApprover={false} />
+            <LeaveApplicationCard key={leave.id ?? i} application={leave} showApprovalActions={false} />
           )}
           onViewAll={() => push(R.LeavesRoute)}
         />
@@ -575,8 +581,8 @@ export function HomePage() {
           onViewAll={() => push(R.TasksRoute)}
         />
       )}
-      {either("report_management.calls") && <CallLogsChartCard />}
-      {either("report_management.sales") && <SalesChartCard />}
+      {either("report_management.calls") && <DeferredCallLogsChartCard />}
+      {either("report_management.sales") && <DeferredSalesChartCard />}
       <div style={{ height: w(100) }} />
     </>
   );
@@ -652,7 +658,7 @@ export function HomePage() {
               "Plan ahead for your upcoming holidays",
               container
                 .read(homeNotifierProvider)
-                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} isReadOnly />),
+                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} hideActions />),
             )
           }
         />

@@ -3,15 +3,17 @@ import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
-import { useShell, useShellState } from "../shared/shell_hooks";
+import { useShell, useShellSelect } from "../shared/shell_hooks";
 import { HeaderBackButton, HeaderFilterButton } from "./widgets/header_buttons";
 import { NotificationCard } from "./widgets/notification_card";
 import { showNotificationCreateSheet } from "./widgets/notification_create_bottom_sheet_page";
@@ -33,12 +35,18 @@ export function EmptyListAnimation() {
   );
 }
 
+const noNotifications: readonly NotificationModel[] = [];
+const notificationKey = (n: NotificationModel, index: number) => n.id ?? `n${index}`;
+const renderNotification = (n: NotificationModel) => <NotificationCard notification={n} />;
+
 /** The signed-in user's notifications with filter, read marking and, when permitted, sending. */
 export function NotificationPage() {
   const router = useRouter();
   const container = useContainer();
   const { shell, onExpireToken } = useShell();
-  const state = useShellState();
+  const isLoading = useShellSelect((s) => s.isNotificationLoading);
+  const list = useShellSelect((s) => s.notificationsList);
+  const unreadCount = useShellSelect((s) => s.unreadNotificationCount);
   const filter = useWatch(notificationFilterProvider);
   const account = useWatch(accountNotifierProvider);
   const [controller] = useState(() => new RefreshController());
@@ -85,11 +93,11 @@ export function NotificationPage() {
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
           Notifications
         </Typography>
-        {state.unreadNotificationCount > 0 && (
+        {unreadCount > 0 && (
           <IconButton
             aria-label="Read all"
             onClick={() => {
-              if (state.isNotificationReadLoading) return;
+              if (container.read(baseNotifierProvider).isNotificationReadLoading) return;
               void shell.readNotification(onExpireToken);
             }}
             sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
@@ -108,18 +116,21 @@ export function NotificationPage() {
           )
         }
         onLoadMore={() => void fetchWith(container.read(notificationFilterProvider), { isLoadMore: true })}
+        items={isLoading ? noNotifications : list}
+        itemKey={notificationKey}
+        renderItem={renderNotification}
+        estimateSize={150}
+        gap={10}
+        paddingX={16}
+        paddingBottom={96}
       >
-        <Box sx={{ px: 2, pb: 12, display: "flex", flexDirection: "column", gap: "10px" }}>
-          {state.isNotificationLoading ? (
+        {isLoading ? (
+          <Box sx={{ px: 2 }}>
             <NotificationCardShimmer />
-          ) : state.notificationsList.length > 0 ? (
-            state.notificationsList.map((n, index) => (
-              <NotificationCard key={n.id ?? `n${index}`} notification={n} />
-            ))
-          ) : (
-            <EmptyListAnimation />
-          )}
-        </Box>
+          </Box>
+        ) : (
+          list.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
       {canCreate && (
         <Fab

@@ -33,6 +33,11 @@ export function useShellState(): ShellListsState {
   return useWatch(baseNotifierProvider);
 }
 
+/** One part of the shell state; re-renders only when that part changes. */
+export function useShellSelect<R>(select: (state: ShellListsState) => R): R {
+  return useWatch(baseNotifierProvider, select);
+}
+
 /** The shell notifier and the screen's session-expiry callback. */
 export function useShell(): { shell: ShellListsApi; onExpireToken: ExpireTokenCallback } {
   const container = useContainer();

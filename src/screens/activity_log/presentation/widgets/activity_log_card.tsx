@@ -1,5 +1,6 @@
 import HistoryRounded from "@mui/icons-material/HistoryRounded";
 import { Avatar, Box, Typography } from "@mui/material";
+import { memo } from "react";
 import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useScreenUtil } from "@/core/utils/screen_util";
@@ -7,7 +8,11 @@ import { useScreenUtil } from "@/core/utils/screen_util";
 const textGrey = "#4E5156";
 
 /** One activity-log entry; every server text is shown as plain text. Tapping it does nothing. */
-export function ActivityLogCard({ activityLog }: { activityLog: ActivityLogModel }) {
+export const ActivityLogCard = memo(function ActivityLogCard({
+  activityLog,
+}: {
+  activityLog: ActivityLogModel;
+}) {
   useScreenUtil();
   const compact = typeof window !== "undefined" && window.innerWidth < 390;
   const causer = activityLog.causer;
@@ -72,4 +77,4 @@ export function ActivityLogCard({ activityLog }: { activityLog: ActivityLogModel
       </Box>
     </Box>
   );
-}
+});

@@ -1,9 +1,9 @@
 import AttachFileOutlined from "@mui/icons-material/AttachFileOutlined";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
-import { Avatar, Badge, Box, Chip, Typography } from "@mui/material";
+import { Box, Chip, Typography } from "@mui/material";
 import { indigo } from "@mui/material/colors";
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -93,8 +93,63 @@ export function showFullNotification(context: MaybeContext, notification: Notifi
   )).then(() => undefined);
 }
 
+/**
+ * The sender's picture (or the bell) with the unread dot drawn inside the same box: the dot is an
+ * in-flow grid item over the picture, not a positioned badge, so a card adds a single paint layer.
+ */
+function AvatarWithDot({ picture, unread }: { picture: string; unread: boolean }) {
+  const [failed, setFailed] = useState(false);
+  const showPicture = picture !== "" && !failed;
+  return (
+    <Box
+      data-testid="unread-dot"
+      data-unread={unread}
+      sx={{
+        display: "grid",
+        flexShrink: 0,
+        width: 44,
+        height: 44,
+        borderRadius: "50%",
+        overflow: "hidden",
+        bgcolor: indigo[100],
+        "& > *": { gridArea: "1 / 1" },
+      }}
+    >
+      {showPicture ? (
+        <img
+          src={picture}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{ width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      ) : (
+        <NotificationsNoneOutlined sx={{ color: indigo[500], placeSelf: "center" }} />
+      )}
+      {unread && (
+        <Box
+          component="span"
+          sx={{
+            placeSelf: "start end",
+            width: 10,
+            height: 10,
+            mt: "4px",
+            mr: "4px",
+            borderRadius: "50%",
+            bgcolor: "error.main",
+            boxShadow: "0 0 0 2px #fff",
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
 /** One notification; a tap on an unread one marks it read. Every server text is shown as plain text. */
-export function NotificationCard({ notification }: { notification: NotificationModel }) {
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+}: {
+  notification: NotificationModel;
+}) {
   const { shell, onExpireToken } = useShell();
   const context = useBuildContext();
   const unread = isUnread(notification);
@@ -125,14 +180,7 @@ export function NotificationCard({ notification }: { notification: NotificationM
       }}
     >
       <Box sx={{ display: "flex", gap: 1.25, alignItems: "center" }}>
-        <Badge color="error" variant="dot" invisible={!unread} overlap="circular" data-testid="unread-dot">
-          <Avatar
-            src={picture !== "" ? picture : undefined}
-            sx={{ width: 44, height: 44, bgcolor: indigo[100] }}
-          >
-            <NotificationsNoneOutlined sx={{ color: indigo[500] }} />
-          </Avatar>
-        </Badge>
+        <AvatarWithDot key={picture} picture={picture} unread={unread} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }} noWrap>
             {notification.title ?? "Notification"}
@@ -190,4 +238,4 @@ export function NotificationCard({ notification }: { notification: NotificationM
       </Box>
     </Box>
   );
-}
+});

@@ -1,5 +1,15 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { ListRefreshController } from "@/screens/base/application/list_refresh";
 
 type Phase = "idle" | "refreshing" | "loading" | "noData" | "failed";
@@ -80,40 +90,99 @@ export class RefreshController implements ListRefreshController {
 
 const pullThreshold = 64;
 
-export interface RefreshListProps {
+/** Rows kept rendered beyond each edge of the viewport. */
+const overscanRows = 5;
+
+/** The rows of a long list: only those near the viewport are rendered, each measured once shown. */
+export interface RefreshListRows<T> {
+  items: readonly T[];
+  /** A stable key per row (the record's id), so appending a page keeps the rows already shown. */
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's expected height in px before it is measured. */
+  estimateSize?: number;
+  /** Space between rows in px. */
+  gap?: number;
+  /** Space around the rows in px. */
+  paddingX?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+}
+
+export interface RefreshListProps<T = never> extends Partial<RefreshListRows<T>> {
   controller: RefreshController;
   onRefresh: () => void;
   onLoadMore: () => void;
-  children: ReactNode;
+  /** Shown above the rows, or as the whole content when no `items` are given. */
+  children?: ReactNode;
   testId?: string;
 }
 
-/** A scrolling list with pull-down to refresh and load-more when the end comes into view. */
-export function RefreshList({ controller, onRefresh, onLoadMore, children, testId }: RefreshListProps) {
+/**
+ * A scrolling list with pull-down to refresh and load-more whenever its end is in view: when it is
+ * scrolled to, and when a page arrives that leaves the end on screen. Given `items`, it renders
+ * only the rows near the viewport, so its cost does not grow with the list's length.
+ */
+export function RefreshList<T = never>({
+  controller,
+  onRefresh,
+  onLoadMore,
+  children,
+  testId,
+  ...rowProps
+}: RefreshListProps<T>) {
   useSyncExternalStore(controller.subscribe, () => controller.snapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const touchStart = useRef<number | null>(null);
-  const loadMore = useRef(onLoadMore);
-  loadMore.current = onLoadMore;
   const top = controller.topRequests;
+  const { items, itemKey, renderItem } = rowProps;
+  const rows = items && itemKey && renderItem ? { ...rowProps, items, itemKey, renderItem } : undefined;
 
-  // A new first page shows from the top, so the end of the old list does not ask for more.
-  useEffect(() => {
+  // What the list shows: when it changes, the end may still be in view and ask for more. Rows are
+  // compared by the list itself (a new page is a new list); other content by its height.
+  const content = (): unknown => rows?.items ?? scroller.current?.scrollHeight ?? 0;
+  const live = useRef({ content, rows, onLoadMore, endVisible: false, loadedFrom: undefined as unknown });
+  live.current.content = content;
+  live.current.rows = rows;
+  live.current.onLoadMore = onLoadMore;
+
+  // A new first page shows from the top; what shows while it loads is not a reason to load more.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per request for a new first page.
+  useLayoutEffect(() => {
+    live.current.loadedFrom = content();
     if (top > 0) scroller.current?.scrollTo?.(0, 0);
   }, [top]);
+
+  // A page that arrived with the end still in view asks for the next one: checked after every
+  // render and on scroll (the observer reports a change of view only, and a fast scroll can reach the
+  // end again before it has seen the end leave).
+  const loadIfEndInView = () => {
+    const now = live.current;
+    if (controller.footer !== "idle" || controller.isRefreshing) return;
+    if (now.rows && now.rows.items.length === 0) return;
+    if (now.content() === now.loadedFrom) return;
+    const box = scroller.current?.getBoundingClientRect();
+    const end = sentinel.current?.getBoundingClientRect();
+    if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
+    if (now.endVisible) startLoad(controller, now);
+  };
+  useEffect(loadIfEndInView);
 
   useEffect(() => {
     const target = sentinel.current;
     if (!target || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        if (controller.footer === "loading" || controller.footer === "noData") return;
-        if ((scroller.current?.scrollTop ?? 0) <= 0) return;
-        controller.startLoad();
-        loadMore.current();
+        const now = live.current;
+        const visible = entries.some((e) => e.isIntersecting);
+        const entered = visible && !now.endVisible;
+        now.endVisible = visible;
+        if (!entered || controller.footer === "loading" || controller.footer === "noData") return;
+        // An empty list (still loading its first page) has no end to load after.
+        if (now.rows ? now.rows.items.length === 0 : (scroller.current?.scrollTop ?? 0) <= 0) return;
+        startLoad(controller, now);
       },
       { root: scroller.current },
     );
@@ -143,6 +212,7 @@ export function RefreshList({ controller, onRefresh, onLoadMore, children, testI
         setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touchStart.current)));
       }}
       onTouchEnd={endPull}
+      onScroll={loadIfEndInView}
     >
       {(controller.isRefreshing || pull > 0) && (
         <Box
@@ -157,6 +227,7 @@ export function RefreshList({ controller, onRefresh, onLoadMore, children, testI
         </Box>
       )}
       {children}
+      {rows && <WindowedRows rows={rows} scroller={scroller} />}
       <Box
         ref={sentinel}
         data-testid="list-footer"
@@ -176,5 +247,71 @@ export function RefreshList({ controller, onRefresh, onLoadMore, children, testI
         )}
       </Box>
     </Box>
+  );
+}
+
+function startLoad(
+  controller: RefreshController,
+  now: { content: () => unknown; loadedFrom: unknown; onLoadMore: () => void },
+): void {
+  now.loadedFrom = now.content();
+  controller.startLoad();
+  now.onLoadMore();
+}
+
+/** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
+function WindowedRows<T>({
+  rows,
+  scroller,
+}: {
+  rows: RefreshListRows<T>;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const { items, itemKey, renderItem, estimateSize = 120, gap = 0 } = rows;
+  const { paddingX = 0, paddingTop = 0, paddingBottom = 0 } = rows;
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows start below whatever the list shows above them (the pull indicator, a header).
+  useLayoutEffect(() => {
+    const offset = box.current?.offsetTop ?? 0;
+    if (offset !== margin) setMargin(offset);
+  });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    overscan: overscanRows,
+    gap,
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom,
+    scrollMargin: margin,
+    // Before the first layout (and where nothing is laid out) assume a phone's screen.
+    initialRect: { width: 393, height: 852 },
+  });
+  const shown = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={box}
+      data-testid="list-rows"
+      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+    >
+      {shown.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: paddingX,
+            right: paddingX,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderItem(items[row.index] as T, row.index)}
+        </div>
+      ))}
+    </div>
   );
 }

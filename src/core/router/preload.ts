@@ -1,0 +1,29 @@
+import { isLazyPage } from "./engine";
+import { pages } from "./pages";
+
+/** The pages a start with a stored sign-in token shows after the splash. */
+export const signedInStartPages = ["BaseRoute", "HomeRoute"] as const;
+
+/** Starts fetching the code of the named pages now, side by side; a failed fetch is retried on use. */
+export function preloadPages(names: readonly string[]): void {
+  for (const name of names) {
+    const page = pages[name];
+    if (page && isLazyPage(page)) void page.load().catch(() => undefined);
+  }
+}
+
+/**
+ * When a sign-in token is stored, fetches the base and home pages beside the entry's start-up, so
+ * they are ready when the splash hands over instead of loading one after the other then.
+ */
+export async function preloadSignedInStart(store: {
+  init(): Promise<void>;
+  getOr(key: "token", fallback: string): string;
+}): Promise<void> {
+  try {
+    await store.init();
+  } catch {
+    return;
+  }
+  if (store.getOr("token", "") !== "") preloadPages(signedInStartPages);
+}

@@ -1,0 +1,221 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import { Box, CircularProgress, Divider, IconButton, Paper, Popper, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { h, sp } from "@/core/utils/screen_util";
+import { CommonTextField } from "./common_text_field";
+import { useTextEditingController } from "./text_editing_controller";
+import type { WidgetIcon } from "./widget_icon";
+
+/** Highest the floating list grows, in height units. */
+export const searchListMaxHeight = 260;
+/** Gap between the field and the floating list, in height units. */
+const listGap = 6;
+
+export type SearchListPlacement = "below" | "above";
+
+/** Where the list opens: above when less than the list's height and a margin remains below the field. */
+export function searchListPlacement(
+  field: { top: number; height: number },
+  screenHeight: number,
+): SearchListPlacement {
+  const below = screenHeight - field.top - field.height;
+  return below < h(searchListMaxHeight + 12) ? "above" : "below";
+}
+
+export interface SearchDropdownFieldProps<T> {
+  initialText?: string | null;
+  hintText: string;
+  prefixIcon?: WidgetIcon;
+  /** The results as the shared state holds them. */
+  loading: boolean;
+  items: readonly T[];
+  emptyText: string;
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T) => ReactNode;
+  /** What a chosen row puts into the field. */
+  labelOf: (item: T) => string;
+  /** Typing: the trimmed text, never empty. */
+  onSearch: (text: string) => void;
+  /** Typing that leaves only blanks. */
+  onEmptied: () => void;
+  /** A row was chosen (the field already shows its label and the list is emptied). */
+  onSelected: (item: T) => void;
+  /** Empties the shared results. */
+  clearList: () => void;
+  onClear?: () => void;
+  /** Test id of the floating list. */
+  listTestId?: string;
+}
+
+/**
+ * A one-line field that searches on the server as the user types and shows the matches in a floating
+ * list beside it; choosing a row fills the field. The results come from shared state, so the field
+ * itself keeps only its text.
+ */
+export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
+  const { initialText, hintText, prefixIcon: Icon, loading, items } = props;
+  const controller = useTextEditingController(initialText ?? "");
+  const [text, setText] = useState(controller.text);
+  const [open, setOpen] = useState(false);
+  const [placement, setPlacement] = useState<SearchListPlacement>("below");
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const anchor = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const previousInitial = useRef(initialText);
+
+  // A caller passing another text (a reset filter, a chosen record) sets the field without a search.
+  useEffect(() => {
+    if (previousInitial.current === initialText) return;
+    previousInitial.current = initialText;
+    const next = initialText ?? "";
+    if (next === controller.text) return;
+    controller.text = next;
+    setText(next);
+  }, [initialText, controller]);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const putText = (value: string) => {
+    controller.text = value;
+    setText(value);
+  };
+
+  const onFocus = () => {
+    clearTimeout(closeTimer.current);
+    const rect = anchor.current?.getBoundingClientRect();
+    if (rect) {
+      setPlacement(searchListPlacement(rect, window.innerHeight));
+      setWidth(rect.width);
+    }
+    setOpen(true);
+  };
+  const onBlur = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => setOpen(false), 150);
+  };
+  const onChanged = (value: string) => {
+    setText(value);
+    const trimmed = value.trim();
+    if (trimmed !== "") props.onSearch(trimmed);
+    else props.onEmptied();
+  };
+  const select = (item: T) => {
+    putText(props.labelOf(item));
+    props.clearList();
+    clearTimeout(closeTimer.current);
+    setOpen(false);
+    input.current?.blur();
+    props.onSelected(item);
+  };
+  const clear = () => {
+    putText("");
+    props.clearList();
+    setOpen(false);
+    props.onClear?.();
+  };
+
+  return (
+    <Box ref={anchor}>
+      <CommonTextField
+        controller={controller}
+        focusNode={input}
+        hintText={hintText}
+        capitalizeWords={false}
+        onChanged={onChanged}
+        inputProps={{ onFocus }}
+        onBlur={onBlur}
+        prefix={Icon ? <Icon style={{ fontSize: sp(20), color: grey[600] }} /> : undefined}
+        suffix={
+          text !== "" ? (
+            <IconButton
+              size="small"
+              aria-label="Clear"
+              onClick={clear}
+              onMouseDown={(e) => e.preventDefault()}
+            >
+              <CloseRounded style={{ fontSize: sp(18) }} />
+            </IconButton>
+          ) : undefined
+        }
+      />
+      <Popper
+        open={open && anchor.current !== null}
+        anchorEl={anchor.current}
+        placement={placement === "below" ? "bottom-start" : "top-start"}
+        modifiers={[
+          { name: "offset", options: { offset: [0, h(listGap)] } },
+          { name: "flip", enabled: false },
+          { name: "hide", enabled: true },
+        ]}
+        sx={{ zIndex: 1500, width, "&[data-popper-reference-hidden]": { visibility: "hidden" } }}
+      >
+        <Paper
+          data-testid={props.listTestId}
+          data-placement={placement}
+          onMouseDown={(e) => e.preventDefault()}
+          sx={{
+            borderRadius: 3,
+            border: `1px solid ${grey[300]}`,
+            boxShadow: "0 2px 8px rgba(0,0,0,0.1)",
+            maxHeight: h(searchListMaxHeight),
+            overflowY: "auto",
+          }}
+        >
+          {loading ? (
+            <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
+              <CircularProgress size={22} aria-label="Searching" />
+            </Box>
+          ) : items.length > 0 ? (
+            items.map((item, index) => (
+              <Box key={props.rowKey(item, index)}>
+                {index > 0 && <Divider />}
+                <Box
+                  role="option"
+                  aria-selected={false}
+                  onClick={() => select(item)}
+                  sx={{ display: "flex", alignItems: "center", gap: 1.25, px: 1.5, py: 1, cursor: "pointer" }}
+                >
+                  {props.renderRow(item)}
+                </Box>
+              </Box>
+            ))
+          ) : (
+            <Typography
+              sx={{
+                ...AppTextStyles.outfitRegular,
+                fontSize: sp(13),
+                color: grey[600],
+                textAlign: "center",
+                p: 2,
+              }}
+            >
+              {props.emptyText}
+            </Typography>
+          )}
+        </Paper>
+      </Popper>
+    </Box>
+  );
+}
+
+/** The name and, under it in smaller grey type, a second line; both cut with an ellipsis. */
+export function SearchRowText({ title, subtitle }: { title: string; subtitle?: string | null }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: sp(14) }}>
+        {title}
+      </Typography>
+      {subtitle ? (
+        <Typography
+          noWrap
+          component="div"
+          sx={{ ...AppTextStyles.outfitRegular, fontSize: sp(12), color: grey[600] }}
+        >
+          {subtitle}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
