@@ -27,6 +27,10 @@ test.describe("overlays on the route stack", () => {
     await page.getByRole("button", { name: "Filter" }).click();
     const sheet = page.getByRole("dialog").filter({ has: page.getByRole("heading", { name: "Filters" }) });
     await expect(sheet).toBeVisible();
+    const logName = sheet.getByRole("textbox", { name: "Search by log name" });
+    await logName.pressSequentially("login");
+    await expect(logName).toHaveValue("login");
+    await expect(logName).toBeFocused();
 
     await page.goBack();
     await expect(sheet).toHaveCount(0);
@@ -93,6 +97,8 @@ test.describe("overlays on the route stack", () => {
     await signInToHome(page, openApp, device, admin!);
     await page.getByRole("button", { name: "Notifications" }).click();
     await expect(page).toHaveURL(/\/notification$/);
+    await expect.poll(async () => (await server.log("notification/user/fetch")).length).toBeGreaterThan(1);
+    await page.waitForLoadState("networkidle");
     await server.clearLog();
 
     await page.reload();
