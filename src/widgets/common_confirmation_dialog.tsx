@@ -7,6 +7,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
+import { useDragToDismiss } from "./sheet_drag";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -107,11 +108,15 @@ function ConfirmationSheet(props: SheetProps) {
     void Promise.all([timer, work]).then(() => setFlag(false));
   };
 
+  const drag = useDragToDismiss(props.barrierDismissible, props.close);
+
   return (
     <div
       role="dialog"
       aria-label={props.title}
+      {...drag.handlers}
       style={{
+        ...drag.style,
         background: "#fff",
         borderTopLeftRadius: r(28),
         borderTopRightRadius: r(28),

@@ -233,9 +233,11 @@ describe("contact card and outside links", () => {
     await s.notifier.downloadContactCard("Org", "+91", "a@b.test", "Road", "Asha Verma", "900", "x");
     expect(s.saved[0]?.name).toBe("Asha_Verma.vcf");
     expect(s.saved[0]?.text.split("\n")[2]).toBe("N:Verma;Asha;;;");
-    s.failSaves(new Error("disk full"));
+    s.failSaves(new Error("Cannot write Asha_Verma.vcf for Asha Verma: disk full"));
     await s.notifier.downloadContactCard("Org", "+91", "a@b.test", "Road", "Asha Verma", "900", "x");
     expect(s.toasts).toEqual(["Contact card downloaded", "Failed to download contact card"]);
+    // The log says why, without the card's own data.
+    expect(s.log).toContain("Download Contact Card Error: Cannot write […] for […]: disk full");
   });
 
   it("opens only checked addresses and reports each problem in a toast", async () => {

@@ -112,6 +112,15 @@ function contactCardValues([
   return { organizationName, countryCode, email, organizationAddress, name, phone, website };
 }
 
+/** An error's message for the log, with the card's own texts (name, phone, file name...) blanked out. */
+function withoutCardData(error: unknown, texts: readonly string[]): string {
+  let message = error instanceof Error ? error.message || error.name : String(error);
+  for (const text of [...texts].sort((a, b) => b.length - a.length)) {
+    if (text.trim().length >= 2) message = message.split(text).join("[…]");
+  }
+  return message;
+}
+
 /**
  * The signed-in shell's notifier: start-up checks, session expiry, the version check and token
  * registration, the contact card, the outside links, the notifications and the activity log.
@@ -355,13 +364,16 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   /** Saves the card in the device's download folder and says how that went. */
   async downloadContactCard(...card: ContactCardArgs): Promise<void> {
     const values = contactCardValues(card);
+    const fileName = contactCardFileName(values.name);
     try {
       const bytes = new TextEncoder().encode(buildDownloadedVCard(values));
       const save = this.#deps.saveFile ?? saveBytesToFile;
-      await save(bytes, contactCardFileName(values.name));
+      await save(bytes, fileName);
       this.#toast("Contact card downloaded");
     } catch (error) {
-      this.#log(`Download Contact Card Error: ${error instanceof Error ? error.name : "error"}`);
+      this.#log(
+        `Download Contact Card Error: ${withoutCardData(error, [fileName, ...Object.values(values)])}`,
+      );
       this.#toast("Failed to download contact card");
     }
   }
