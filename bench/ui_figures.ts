@@ -8,7 +8,10 @@
 //   - the time until the home content shows and the blocking time of its start, throttled (CPU x4,
 //     150 ms round trip at 1.6 Mbps) and cold, against the bare page's largest paint.
 // The splash's fixed six-second wait is skipped in the home runs: it is the same for every build.
-// BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown).
+// BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
+// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll),
+// BENCH_TRACE (main-thread trace of a list scroll), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
+// profile and fetches of a throttled home start).
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -313,10 +316,17 @@ async function main() {
         await context.addInitScript(installProbe(homeContent, true));
         const page = await context.newPage();
         await storeToken(page, appUrl, entryPath, token);
-        await throttle(page, true);
+        const cdp = await throttle(page, true);
+        const profiling = !!process.env.BENCH_PROFILE_HOME && run === 0;
+        if (profiling) {
+          await cdp.send("Profiler.enable");
+          await cdp.send("Profiler.start");
+        }
         await page.goto(appUrl);
         await page.locator(homeContent).first().waitFor({ timeout: 60_000 });
+        if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
         const probe = await probeOf(page);
+        if (process.env.BENCH_WATERFALL && run === 0) await printWaterfall(page, probe.shownAt);
         homeTimes.push(probe.shownAt);
         blocking.push(blockingTime(probe, probe.shownAt));
         await context.close();
@@ -529,9 +539,29 @@ async function wheelP95(page: Page, selector: string, profile = false): Promise<
   return percentile(frames, 95);
 }
 
+/** What the page fetched, when (while tuning). */
+async function printWaterfall(page: Page, shownAt: number) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)] as [string, number, number]),
+  );
+  for (const [name, start, end] of entries) {
+    console.log(
+      `${String(start).padStart(6)} ${String(end).padStart(6)}  ${name.replace(/^https?:\/\/[^/]+/, "")}`,
+    );
+  }
+  console.log(`content shown at ${Math.round(shownAt)}`);
+}
+
 /** The trace events that took the most time on the page's main thread (while tuning). */
-function printTrace(trace: { traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number }[] }) {
-  const main = trace.traceEvents.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+function printTrace(trace: {
+  traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number }[];
+}) {
+  const main = trace.traceEvents.find(
+    (e) =>
+      e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+  );
   const totals = new Map<string, number>();
   for (const e of trace.traceEvents) {
     if (e.ph !== "X" || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
