@@ -62,6 +62,12 @@ function seedUsers(random: () => number): SeedUser[] {
       status: 1,
       permissions: [...ALL_PERMISSIONS],
       is_primary_device: 1,
+      pan_card_no: "ABCPV1234D",
+      aadhaar_card_no: "123412341234",
+      emergency_contact_name: "Vikram Verma",
+      emergency_contact_no: "9000000101",
+      emergency_contact_relation: "Brother",
+      integrations: { user_id: 1, whatsapp_api_key: "wa-admin-7Q2x9", ivr_caller_id: "0200000000" },
     },
     {
       name: "Rohan Mehta",
@@ -72,6 +78,20 @@ function seedUsers(random: () => number): SeedUser[] {
       status: 1,
       permissions: [...LEAD_KEYS, "meeting_management.meeting.read", "task_management.task.read"],
       is_primary_device: 1,
+      date_of_birth: "1988-11-20",
+      blood_group: "B+",
+      pan_card_no: "BQRPM5678K",
+      aadhaar_card_no: "567856785678",
+      emergency_contact_name: "Nisha Mehta",
+      emergency_contact_no: "9000000102",
+      emergency_contact_relation: "Spouse",
+      integrations: { user_id: 2, whatsapp_api_key: "wa-rohan-K8m3Zt", ivr_caller_id: "0200000002" },
+      /** Shown on the profile's permission list only: a repeated, a four-part and a two-part key. */
+      profile_permission_extras: [
+        "lead_management.raw_lead.read",
+        "task_management.task.update.own",
+        "reports.view",
+      ],
     },
     {
       name: "Meera Iyer",
@@ -103,6 +123,8 @@ function seedUsers(random: () => number): SeedUser[] {
       permissions: [...FIELD_KEYS],
       /** Signed in on a second, linked device. */
       is_primary_device: 0,
+      /** No date of birth, address, bank details or integrations. */
+      date_of_birth: null,
     },
   ];
   return base.map((user, index) => ({

@@ -1,5 +1,7 @@
-import { type FakeApp, fail, input, ok } from "../app";
+import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
+import { leaveProfileOf } from "./leaves";
+import { roles } from "./shell";
 
 /** One acting-as session: the plain token handed out and who asked for it. */
 interface Impersonation {
@@ -34,9 +36,48 @@ function int(value: unknown, fallback: number): number {
   return typeof value === "number" ? value : fallback;
 }
 
+/** An uploaded profile photo, served back at its address. */
+interface StoredImage {
+  id: number;
+  userId: number;
+  type: string;
+  content: Buffer;
+}
+
+const profileImages = defineCollection<StoredImage>("profile_images");
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** A seed user's own value of `key`; an explicit null stays null (no such value). */
+function own(user: SeedUser, key: string, fallback: string | null): string | null {
+  const value = user[key];
+  if (value === null) return null;
+  return typeof value === "string" ? value : fallback;
+}
+
+const defaultAddress = (user: SeedUser) => ({
+  id: user.id,
+  user_id: user.id,
+  permanent_address: "12 Market Road",
+  permanent_country: "India",
+  permanent_city: "Pune",
+  permanent_state: "Maharashtra",
+  permanent_postal_code: "411001",
+  current_address: "12 Market Road",
+  current_country: "India",
+  current_city: "Pune",
+  current_state: "Maharashtra",
+  current_postal_code: "411001",
+});
+
 /**
  * The "user/own/data" answer for one user. Users from id 4 on have no bank details and no
- * address yet (their profile is incomplete); only the administrator has integrations.
+ * address yet (their profile is incomplete) until a save gives them one; only the users seeded
+ * with integrations have them.
  */
 export function ownData(user: SeedUser): Record<string, unknown> {
   const complete = user.id <= 3;
@@ -50,8 +91,13 @@ export function ownData(user: SeedUser): Record<string, unknown> {
       role_name: user.role,
       country_code: user.country_code,
       phone: user.phone,
-      date_of_birth: text(user.date_of_birth, "1990-03-05"),
+      date_of_birth: own(user, "date_of_birth", "1990-03-05"),
       blood_group: text(user.blood_group, "O+"),
+      pan_card_no: own(user, "pan_card_no", null),
+      aadhaar_card_no: own(user, "aadhaar_card_no", null),
+      emergency_contact_name: own(user, "emergency_contact_name", null),
+      emergency_contact_no: own(user, "emergency_contact_no", null),
+      emergency_contact_relation: own(user, "emergency_contact_relation", null),
       image_path: text(user.image_path, ""),
       current_app_version: text(user.current_app_version, "1.0.0"),
       linked_device_mpin: text(user.linked_device_mpin, "0"),
@@ -68,30 +114,189 @@ export function ownData(user: SeedUser): Record<string, unknown> {
     documents: [],
     permissions: [...user.permissions],
   };
-  if (complete) {
-    data.bank_details = {
-      user_id: user.id,
-      bank_name: "State Bank",
-      bank_account_no: `00000000${user.id}`,
-      bank_ifsc_code: "SBIN0000001",
-    };
-    data.addresses = {
-      id: user.id,
-      user_id: user.id,
-      permanent_address: "12 Market Road",
-      permanent_country: "India",
-      permanent_city: "Pune",
-      permanent_state: "Maharashtra",
-      permanent_postal_code: "411001",
-      current_address: "12 Market Road",
-      current_country: "India",
-      current_city: "Pune",
-      current_state: "Maharashtra",
-      current_postal_code: "411001",
-    };
-  }
-  if (user.role === "Admin") data.integrations = { user_id: user.id, ivr_caller_id: "0200000000" };
+  const leave = leaveProfileOf(user.id);
+  Object.assign(data.professional_details as object, { supervisors: leave.supervisors });
+  Object.assign(data.schedule as object, { entitlements: leave.entitlements });
+  const bank =
+    record(user.bank_details) ??
+    (complete
+      ? {
+          user_id: user.id,
+          bank_name: "State Bank",
+          bank_account_no: `00000000${user.id}`,
+          bank_ifsc_code: "SBIN0000001",
+        }
+      : undefined);
+  if (bank) data.bank_details = bank;
+  const address = record(user.addresses) ?? (complete ? defaultAddress(user) : undefined);
+  if (address) data.addresses = address;
+  const integrations = record(user.integrations);
+  if (integrations) data.integrations = integrations;
   return data;
+}
+
+/** Another user's profile: the own-data shape, with the keys the profile lists besides the granted ones. */
+function detailsData(user: SeedUser): Record<string, unknown> {
+  const data = ownData(user);
+  const extra = Array.isArray(user.profile_permission_extras) ? user.profile_permission_extras : [];
+  data.permissions = [...user.permissions, ...extra];
+  return data;
+}
+
+function field(req: FakeRequest, key: string): string {
+  const value = input(req)[key];
+  return typeof value === "string" ? value : "";
+}
+
+/** The user a profile save names by its "id"; a 404 or 422 answer when there is none. */
+function savedUser(req: FakeRequest, db: FakeDb): SeedUser | { status: number; message: string } {
+  const raw = field(req, "id").trim();
+  if (!/^\d+$/.test(raw)) return { status: 422, message: "The id field is required." };
+  const user = db.user(Number(raw));
+  return user ?? { status: 404, message: "User not found." };
+}
+
+function canEditOthers(actor: SeedUser): boolean {
+  return (
+    actor.permissions.includes("user_management.user.update") ||
+    actor.permissions.includes("user_management.user.override")
+  );
+}
+
+/** The user whose profile a save changes, after the access check: the own profile, or another with the right. */
+function target(req: FakeRequest, db: FakeDb) {
+  const found = savedUser(req, db);
+  if (!("id" in found)) return fail(found.status, found.message);
+  if (found.id !== req.user!.id && !canEditOthers(req.user!)) {
+    return fail(403, "You are not allowed to change this profile.");
+  }
+  return found;
+}
+
+function isUser(value: SeedUser | ReturnType<typeof fail>): value is SeedUser {
+  return "id" in value;
+}
+
+const addressKeys = [
+  "permanent_address",
+  "permanent_country",
+  "permanent_city",
+  "permanent_state",
+  "permanent_postal_code",
+  "current_address",
+  "current_country",
+  "current_city",
+  "current_state",
+  "current_postal_code",
+] as const;
+
+function registerProfileSaves(app: FakeApp): void {
+  app.route("POST", "user/details/fetch", (req, db) => {
+    const found = savedUser(req, db);
+    if (!("id" in found)) return fail(found.status, found.message);
+    return ok(detailsData(found));
+  });
+
+  app.route("POST", "user/own/image/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "image") : undefined;
+    if (!file?.content || file.size === 0) return fail(422, "The image field is required.");
+    const id = db.nextId("profile_images");
+    profileImages(db).push({ id, userId: user.id, type: file.type || "image/png", content: file.content });
+    const host = req.headers.host ?? "127.0.0.1";
+    const address = `http://${host}/api/user/image/${id}`;
+    db.patchUser(user.id, { image_path: address });
+    return ok(address, "Profile image updated successfully.");
+  });
+
+  app.route(
+    "GET",
+    "user/image/:id",
+    (req, db) => {
+      const image = profileImages(db).find((entry) => entry.id === Number(req.params.id));
+      if (!image) return fail(404, "Not found");
+      return { status: 200, raw: image.content, headers: { "Content-Type": image.type } };
+    },
+    { auth: false },
+  );
+
+  app.route("POST", "user/own/image/delete", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    db.patchUser(user.id, { image_path: "" });
+    return ok(null, "Profile image deleted successfully.");
+  });
+
+  app.route("POST", "user/personal/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const email = field(req, "email").trim();
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      return fail(422, "The email must be a valid email address.");
+    const roleId = Number(field(req, "role"));
+    const role = roles(db).find((entry) => entry.id === roleId);
+    const roleName = typeof role?.name === "string" ? role.name : user.role;
+    const changes = {
+      name: field(req, "name"),
+      email,
+      phone: field(req, "phone"),
+      designation: field(req, "designation"),
+      country_code: field(req, "country_code"),
+      date_of_birth: field(req, "date_of_birth") || null,
+      blood_group: field(req, "blood_group"),
+      pan_card_no: field(req, "pan_card_no"),
+      aadhaar_card_no: field(req, "aadhaar_card_no"),
+      emergency_contact_name: field(req, "emergency_contact_name"),
+      emergency_contact_no: field(req, "emergency_contact_no"),
+      emergency_contact_relation: field(req, "emergency_contact_relation"),
+      role: roleName,
+    };
+    db.patchUser(user.id, changes);
+    const saved = ownData(db.user(user.id)!).personal as Record<string, unknown>;
+    return ok(
+      { ...saved, id: user.id, role_id: role ? roleId : saved.role_id, role_name: roleName, role: roleName },
+      "Profile updated successfully.",
+    );
+  });
+
+  app.route("POST", "user/address/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const before = record(ownData(user).addresses) ?? { id: db.nextId("addresses"), user_id: user.id };
+    const saved: Record<string, unknown> = { ...before };
+    for (const key of addressKeys) saved[key] = field(req, key);
+    db.patchUser(user.id, { addresses: saved });
+    return ok(saved, "Address updated successfully.");
+  });
+
+  app.route("POST", "user/bank/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const saved = {
+      user_id: user.id,
+      bank_name: field(req, "bank_name"),
+      bank_account_no: field(req, "bank_account_no"),
+      bank_ifsc_code: field(req, "bank_ifsc_code"),
+    };
+    db.patchUser(user.id, { bank_details: saved });
+    return ok(saved, "Bank details updated successfully.");
+  });
+
+  app.route("POST", "user/integration/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const key = field(req, "whatsapp_api_key");
+    const callerId = field(req, "ivr_caller_id");
+    db.patchUser(user.id, {
+      integrations: { user_id: user.id, whatsapp_api_key: key, ivr_caller_id: callerId },
+    });
+    // The save answers the caller id under its own key, unlike the profile load.
+    return ok(
+      { user_id: user.id, whatsapp_api_key: key, caller_id: callerId },
+      "Integration updated successfully.",
+    );
+  });
 }
 
 function bearerOf(headers: Record<string, string>): string {
@@ -104,6 +309,7 @@ function activeImpersonation(db: FakeDb, token: string): Impersonation | undefin
 
 export function register(app: FakeApp): void {
   app.route("POST", "user/own/data", (req) => ok(ownData(req.user!)));
+  registerProfileSaves(app);
 
   app.route("POST", "user/impersonate", (req, db) => {
     const actor = req.user!;

@@ -4,10 +4,14 @@ import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
+import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as holidays from "./holidays";
+import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
 import * as users from "./users";
@@ -25,6 +29,10 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   notifications,
   activityLog,
   users,
+  customers,
+  leaves,
+  holidays,
+  settings,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

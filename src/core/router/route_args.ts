@@ -10,6 +10,10 @@ import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
+import { FollowupFilter } from "@/screens/customers/application/followup_filter";
+import { LeadFilter } from "@/screens/customers/application/lead_filter";
+
+export { FollowupFilter, LeadFilter };
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
@@ -33,14 +37,6 @@ abstract class EmptyValueFilter {
   }
 }
 
-/** The lead lists' filter (stand-in until the customers feature provides it). */
-export class LeadFilter extends EmptyValueFilter {
-  protected readonly kind = "LeadFilter";
-}
-/** The follow-up list's filter (stand-in until the customers feature provides it). */
-export class FollowupFilter extends EmptyValueFilter {
-  protected readonly kind = "FollowupFilter";
-}
 /** The meeting lists' filter (stand-in until the meetings feature provides it). */
 export class MeetingFilter extends EmptyValueFilter {
   protected readonly kind = "MeetingFilter";

@@ -5,6 +5,8 @@ import { type BackgroundRunner, InPageBackgroundRunner } from "./background_runn
 import { type CallLogDevice, NoCallLog } from "./call_log/call_log_device";
 import { BrowserConnectivity } from "./connectivity/browser_connectivity";
 import type { ConnectivityService } from "./connectivity/connectivity_service";
+import { BrowserDocumentPicker } from "./document_picker/browser_document_picker";
+import type { DocumentPickerService } from "./document_picker/document_picker_service";
 import { BrowserGeolocation } from "./geolocation/browser_geolocation";
 import type { GeolocationService } from "./geolocation/geolocation_service";
 import { BrowserImagePicker } from "./image_picker/browser_image_picker";
@@ -43,6 +45,8 @@ export interface DeviceServices {
   launcher: LauncherService;
   /** The gallery and camera pickers. */
   imagePicker: ImagePickerService;
+  /** The system document picker and the viewer of a picked file. */
+  documentPicker: DocumentPickerService;
 }
 
 let current: DeviceServices | undefined;
@@ -61,6 +65,7 @@ function browserServices(): DeviceServices {
     share: new BrowserShare(),
     launcher: new BrowserLauncher(),
     imagePicker: new BrowserImagePicker(),
+    documentPicker: new BrowserDocumentPicker(),
   };
 }
 

@@ -2,6 +2,7 @@ import { FakeAppLifecycle } from "./app_lifecycle/fake_app_lifecycle";
 import { FakeBackgroundRunner } from "./background_runner/fake_background_runner";
 import { FakeCallLog } from "./call_log/call_log_device";
 import { FakeConnectivity } from "./connectivity/fake_connectivity";
+import { FakeDocumentPicker } from "./document_picker/fake_document_picker";
 import { FakeGeolocation } from "./geolocation/fake_geolocation";
 import { FakeImagePicker } from "./image_picker/fake_image_picker";
 import { FakeLauncher } from "./launcher/fake_launcher";
@@ -24,6 +25,7 @@ export function createFakeDeviceServices() {
     share: new FakeShare(),
     launcher: new FakeLauncher(),
     imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
   };
 }
 

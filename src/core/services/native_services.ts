@@ -3,6 +3,7 @@ import { CapacitorBackgroundRunner } from "./background_runner/capacitor_backgro
 import { NoCallLog } from "./call_log/call_log_device";
 import { CapacitorConnectivity } from "./connectivity/capacitor_connectivity";
 import type { DeviceServices } from "./device_services";
+import { CapacitorDocumentPicker } from "./document_picker/capacitor_document_picker";
 import { CapacitorGeolocation } from "./geolocation/capacitor_geolocation";
 import { CapacitorImagePicker } from "./image_picker/capacitor_image_picker";
 import { CapacitorLauncher } from "./launcher/capacitor_launcher";
@@ -26,5 +27,6 @@ export function nativeServices(): DeviceServices {
     share: new CapacitorShare(),
     launcher: new CapacitorLauncher(),
     imagePicker: new CapacitorImagePicker(),
+    documentPicker: new CapacitorDocumentPicker(),
   };
 }

@@ -8,7 +8,7 @@ import {
   showValue,
   t,
 } from "../kernel";
-import { frozenJson } from "../kernel/values";
+import { frozenJson, readJson } from "../kernel/values";
 import { UsersModel } from "../users/users_model";
 
 /**
@@ -19,7 +19,7 @@ const jsonList = t.custom<readonly JsonValue[]>({
   word: "list of JSON values",
   read: (raw, path) => {
     if (!Array.isArray(raw)) throw new RecordReadError(path, "array");
-    return frozenJson(raw) as readonly JsonValue[];
+    return readJson(raw) as readonly JsonValue[];
   },
   write: (value) => value,
   normalize: (value) => (Object.isFrozen(value) ? value : (frozenJson(value) as readonly JsonValue[])),

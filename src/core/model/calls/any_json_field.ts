@@ -1,5 +1,5 @@
 import { deepEquals, deepHash, type JsonValue, showValue, t } from "../kernel";
-import { frozenJson } from "../kernel/values";
+import { frozenJson, readJson } from "../kernel/values";
 
 /**
  * A field that takes whatever JSON value its key holds, unchecked, and keeps it as read: a
@@ -9,7 +9,7 @@ import { frozenJson } from "../kernel/values";
 export const anyJson = () =>
   t.custom<JsonValue>({
     word: "any JSON value",
-    read: (raw) => frozenJson(raw),
+    read: (raw) => readJson(raw),
     write: (value) => value,
     normalize: (value) => (Object.isFrozen(value) ? value : frozenJson(value)),
     equals: deepEquals,

@@ -1,13 +1,19 @@
 import { RecordReadError } from "./errors";
 import {
   type AnyField,
+  BOOL,
   type Field,
   type FieldMode,
   type FieldValue,
+  INT,
+  REAL,
   RECORD_HOOKS,
   type RecordHooks,
   SAMPLE_DEPTH,
+  TEXT,
 } from "./fields";
+import { fault, HERE, MAX_DEPTH, rooted, TOO_DEEP, within } from "./reading";
+import { fieldSignature, type SpecialisedReader, specialisedReader } from "./specialised_readers";
 import { hashText, isPlainObject, mixHash, NULL_HASH, ownValue } from "./values";
 
 export type Schema = Readonly<Record<string, AnyField>>;
@@ -106,7 +112,57 @@ export function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 }
 
-const RESERVED = new Set(["equals", "hashCode", "toString", "toJson", "toJSON", "copyWith", "constructor"]);
+const RESERVED = new Set([
+  "equals",
+  "hashCode",
+  "toString",
+  "toJson",
+  "toJSON",
+  "copyWith",
+  "constructor",
+  "__proto__",
+]);
+
+/** How the reader takes one field, worked out once per kind. */
+interface ReadStep {
+  readonly name: string;
+  readonly key: string;
+  /** The key is also a property of every object (e.g. "constructor"), so only own keys count. */
+  readonly ownOnly: boolean;
+  /** `TEXT`, `INT`, `REAL`, `BOOL` for the scalars read inline; 0 otherwise. */
+  readonly code: number;
+  readonly scan: (raw: unknown) => unknown;
+  /** Values from a converter or a custom reader go through the constructor's rules. */
+  readonly normalize: boolean;
+  readonly convert: ((raw: unknown, path: string) => unknown) | null;
+  readonly makeDefault: (() => unknown) | null;
+  readonly required: boolean;
+  /** ".name", put in front of a failure's relative path. */
+  readonly step: string;
+}
+
+/** First argument of a record constructor when it reads JSON (the second one is the object). */
+const READING: unique symbol = Symbol("reading");
+
+/** Nesting of the records being read right now. */
+let readDepth = 0;
+
+/** Set by tests that compare the generated readers with the generic one. */
+let genericOnly = false;
+
+/** Runs `read` with the generic reader for every kind (tests). */
+export function withGenericReader<T>(read: () => T): T {
+  const before = genericOnly;
+  genericOnly = true;
+  try {
+    return read();
+  } finally {
+    genericOnly = before;
+  }
+}
+
+/** Tells a kind's reader which (sub)class nested reads build. */
+const ADOPT: unique symbol = Symbol("adopt");
 
 /** A registered record kind, as the all-records suite sees it. */
 export interface RegisteredRecord {
@@ -136,7 +192,13 @@ export function registerRecord(cls: abstract new (...args: never) => unknown): v
   if (!(cls.prototype instanceof entry.cls) && cls !== entry.cls) {
     throw new Error(`${name} is already defined by another class`);
   }
+  for (let p = cls.prototype as object; p !== entry.cls.prototype; p = Object.getPrototypeOf(p)) {
+    for (const { name: field } of entry.fields) {
+      if (Object.hasOwn(p, field)) throw new Error(`${name}.${field}: a subclass may not redefine a field`);
+    }
+  }
   registry.set(name, { ...entry, cls: cls as unknown as RecordClass<Schema, RecordOptions> });
+  (entry.cls as unknown as { [ADOPT]: (c: unknown) => void })[ADOPT](cls);
 }
 
 /** Field table of a record class (for hand-written readers and tests). */
@@ -174,20 +236,115 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     return field.ops.normalize(given);
   }
 
+  const steps: readonly ReadStep[] = fields.map(({ name: n, key, field }) => {
+    const { ops, options } = field;
+    const code = options.convert ? 0 : (ops.code ?? 0);
+    return {
+      name: n,
+      key,
+      ownOnly: key in Object.prototype,
+      code: code === TEXT || code === INT || code === REAL || code === BOOL ? code : 0,
+      scan: ops.scan ?? ((raw: unknown) => ops.read(raw, HERE)),
+      normalize: options.convert !== undefined || ops.scan === undefined,
+      convert: options.convert ?? null,
+      makeDefault: options.makeDefault ?? null,
+      required: options.required === true,
+      step: `.${n}`,
+    };
+  });
+  const stepCount = steps.length;
+
+  /** The value of one field when its key is missing or null. */
+  function missingValue(s: ReadStep, info: FieldInfo): unknown {
+    if (s.makeDefault !== null) return info.field.ops.normalize(s.makeDefault());
+    if (s.convert !== null) return valueFor(info, s.convert(null, HERE), true);
+    if (s.required) throw new Error(`${name}.${s.name} is required`);
+    return null;
+  }
+
+  /** The record's value for step `i` from the raw JSON value (undefined when missing). */
+  function take(i: number, v: unknown): unknown {
+    const s = steps[i] as ReadStep;
+    if (v === undefined || v === null) return missingValue(s, fields[i] as FieldInfo);
+    switch (s.code) {
+      case TEXT:
+        if (typeof v !== "string") throw fault("string");
+        return v;
+      case INT:
+        if (typeof v !== "number") throw fault("number");
+        if (v - v !== 0) throw fault("finite number");
+        return Math.trunc(v) || 0;
+      case REAL:
+        if (typeof v !== "number") throw fault("number");
+        if (v - v !== 0) throw fault("finite number");
+        return v;
+      case BOOL:
+        if (typeof v !== "boolean") throw fault("boolean");
+        return v;
+      default:
+        if (s.convert !== null) return valueFor(fields[i] as FieldInfo, s.convert(v, HERE), true);
+        if (s.normalize) return valueFor(fields[i] as FieldInfo, s.scan(v), true);
+        return s.scan(v);
+    }
+  }
+
+  /** Fills a new record from a JSON object in one walk; failures are relative to the object. */
+  function fillAny(self: Record<string, unknown>, raw: Record<string, unknown>): void {
+    let i = 0;
+    try {
+      for (; i < stepCount; i++) {
+        const s = steps[i] as ReadStep;
+        self[s.name] = take(i, s.ownOnly && !Object.hasOwn(raw, s.key) ? undefined : raw[s.key]);
+      }
+    } catch (e) {
+      throw within(e, (steps[i] as ReadStep).step);
+    }
+  }
+
+  type OwnFill = SpecialisedReader["fill"];
+  /** `undefined` until the generated table is in place; `null`: the generic reader. */
+  let ownFill: OwnFill | null | undefined;
+
+  function findOwnFill(): OwnFill | null | undefined {
+    const own = specialisedReader(name);
+    if (own === undefined) return undefined;
+    return own !== null && own.fields === fieldSignature(fields) ? own.fill : null;
+  }
+
+  /** Fills a new record: through the kind's own reader when there is one, else the generic one. */
+  function fill(self: Record<string, unknown>, raw: Record<string, unknown>): void {
+    if (ownFill === undefined) ownFill = findOwnFill();
+    if (ownFill === null || ownFill === undefined || genericOnly) {
+      fillAny(self, raw);
+      return;
+    }
+    try {
+      ownFill(self, raw, take);
+    } catch (e) {
+      // Failures are rare: the generic reader finds the field that failed and its path.
+      fillAny({}, raw);
+      throw e;
+    }
+  }
+
   class Base {
     static readonly recordName = name;
     static readonly schema = schema;
     static readonly recordOptions = opts;
 
-    constructor(init?: Record<string, unknown>) {
-      const given = init ?? {};
-      for (const info of fields) {
-        Object.defineProperty(this, info.name, {
-          value: valueFor(info, ownValue(given, info.name), true),
-          enumerable: true,
-          writable: false,
-          configurable: false,
-        });
+    constructor(init?: Record<string, unknown> | typeof READING, raw?: Record<string, unknown>) {
+      const self = this as unknown as Record<string, unknown>;
+      if (init === READING) {
+        fill(self, raw as Record<string, unknown>);
+      } else {
+        const given = init ?? {};
+        for (const info of fields) {
+          try {
+            self[info.name] = valueFor(info, ownValue(given, info.name), true);
+          } catch (e) {
+            throw rooted(e, `${name}.${info.name}`);
+          }
+        }
       }
       Object.freeze(this);
     }
@@ -242,19 +399,28 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     return out;
   }
 
-  function read(cls: new (init: Record<string, unknown>) => unknown, raw: unknown, path: string): unknown {
-    if (!isPlainObject(raw)) throw new RecordReadError(path, "object");
-    const init: Record<string, unknown> = {};
-    for (const info of fields) {
-      const { field } = info;
-      const fieldPath = `${path}.${info.name}`;
-      const value = ownValue(raw, info.key);
-      const missing = value === undefined || value === null;
-      if (missing && field.options.makeDefault) continue;
-      if (field.options.convert) init[info.name] = field.options.convert(missing ? null : value, fieldPath);
-      else if (!missing) init[info.name] = field.ops.read(value, fieldPath);
+  type ReadingClass = new (init: typeof READING, raw: Record<string, unknown>) => unknown;
+  let readClass = Base as unknown as ReadingClass;
+
+  /** Reads a record nested in another one (or in a list or map); failures are relative to it. */
+  function scan(raw: unknown): unknown {
+    if (!isPlainObject(raw)) throw fault("object");
+    if (readDepth >= MAX_DEPTH) throw fault(TOO_DEEP);
+    readDepth++;
+    try {
+      return new readClass(READING, raw);
+    } finally {
+      readDepth--;
     }
-    return new cls(init);
+  }
+
+  function read(cls: ReadingClass, raw: unknown, path: string): unknown {
+    if (!isPlainObject(raw)) throw new RecordReadError(path, "object");
+    try {
+      return new cls(READING, raw);
+    } catch (e) {
+      throw rooted(e, path);
+    }
   }
 
   const proto = Base.prototype as unknown as Record<string, unknown>;
@@ -280,7 +446,7 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
   if (opts.json === undefined || opts.json === true) {
     Object.defineProperty(Base, "fromJson", {
       writable: false,
-      value(this: new (init: Record<string, unknown>) => unknown, json: unknown) {
+      value(this: ReadingClass, json: unknown) {
         return read(this, json, name);
       },
     });
@@ -288,9 +454,9 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
 
   const hooks: RecordHooks = {
     read(raw, path) {
-      const cls = registry.get(name)?.cls ?? Base;
-      return read(cls as unknown as new (init: Record<string, unknown>) => unknown, raw, path);
+      return read(readClass, raw, path);
     },
+    scan,
     sample(variant, depth) {
       if (depth >= SAMPLE_DEPTH) return null;
       const out: Record<string, unknown> = {};
@@ -302,6 +468,11 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     },
   };
   Object.defineProperty(Base, RECORD_HOOKS, { value: hooks });
+  Object.defineProperty(Base, ADOPT, {
+    value: (c: unknown) => {
+      readClass = c as ReadingClass;
+    },
+  });
   fieldTables.set(Base, fields);
 
   const cls = Base as unknown as RecordClass<S, O>;

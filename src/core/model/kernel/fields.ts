@@ -1,4 +1,4 @@
-import { RecordReadError } from "./errors";
+import { fault, HERE, rooted, within } from "./reading";
 import {
   deepEquals,
   deepHash,
@@ -12,6 +12,7 @@ import {
   type JsonObject,
   NULL_HASH,
   ReadonlyMapView,
+  readJson,
   showInt,
   showReal,
   showValue,
@@ -33,7 +34,20 @@ export interface TypeOps<V> {
   show(value: V): string;
   /** A JSON sample for the all-records suite; `undefined` when the type has no JSON form. */
   sample(seed: string, variant: number, depth: number): unknown;
+  /**
+   * The kernel's own fast reader: like `read`, but the value comes out in the record's own form
+   * (no `normalize` needed) and a failure carries a path relative to the value (see reading.ts).
+   */
+  readonly scan?: (raw: unknown) => V;
+  /** Set on the kernel's scalar words, which records read inline. */
+  readonly code?: number;
 }
+
+/** Codes of the scalar words (`TypeOps.code`). */
+export const TEXT = 1;
+export const INT = 2;
+export const REAL = 3;
+export const BOOL = 4;
 
 /** `optional`: may be null. `defaulted`: never null, missing or null takes the default. `required`: must be given. */
 export type FieldMode = "optional" | "defaulted" | "required";
@@ -106,25 +120,45 @@ export function readAs<V>(type: ElementType<V>, raw: unknown, path: string): V {
   return type.ops.read(raw, path);
 }
 
+/** A reader with relative failures, for any type word (custom words get their own `read`). */
+export function scanner<V>(ops: TypeOps<V>): (raw: unknown) => V {
+  if (ops.scan) return ops.scan;
+  return (raw) => ops.normalize(ops.read(raw, HERE));
+}
+
+/** `read` built from `scan`: full paths from `path`. */
+function readFrom<V>(scan: (raw: unknown) => V): (raw: unknown, path: string) => V {
+  return (raw, path) => {
+    try {
+      return scan(raw);
+    } catch (e) {
+      throw rooted(e, path);
+    }
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Scalars
 
 function scalar<V>(
   word: string,
-  read: (raw: unknown, path: string) => V,
+  code: number,
+  scan: (raw: unknown) => V,
   show: (v: V) => string,
   hash: (v: V) => number,
   sample: (seed: string, variant: number) => unknown,
 ): TypeOps<V> {
   return {
     word,
-    read,
+    read: readFrom(scan),
     write: (v) => v,
     normalize: (v) => v,
     equals: (a, b) => a === b,
     hash,
     show,
     sample: (seed, variant) => sample(seed, variant),
+    scan,
+    code,
   };
 }
 
@@ -132,45 +166,54 @@ function seedNumber(seed: string, variant: number): number {
   return (Math.abs(hashText(seed)) % 997) + 2 + variant;
 }
 
-function readNumber(raw: unknown, path: string): number {
-  if (typeof raw !== "number") throw new RecordReadError(path, "number");
+/** Any finite JSON number (1e400 reads as Infinity and fails). */
+export function scanNumber(raw: unknown): number {
+  if (typeof raw !== "number") throw fault("number");
+  if (raw - raw !== 0) throw fault("finite number");
   return raw;
 }
 
-/** Any JSON number, truncated toward zero; -0 becomes 0. */
-function readInteger(raw: unknown, path: string): number {
-  const n = Math.trunc(readNumber(raw, path));
+/** Any finite JSON number, truncated toward zero; -0 becomes 0. */
+export function scanInteger(raw: unknown): number {
+  const n = Math.trunc(scanNumber(raw));
   return n === 0 ? 0 : n;
+}
+
+export function scanText(raw: unknown): string {
+  if (typeof raw !== "string") throw fault("string");
+  return raw;
+}
+
+export function scanBool(raw: unknown): boolean {
+  if (typeof raw !== "boolean") throw fault("boolean");
+  return raw;
 }
 
 const textOps = scalar<string>(
   "text",
-  (raw, path) => {
-    if (typeof raw !== "string") throw new RecordReadError(path, "string");
-    return raw;
-  },
+  TEXT,
+  scanText,
   (v) => v,
   hashText,
   (seed, variant) => `${seed}#${variant}`,
 );
 
-const intOps = scalar<number>("integer", readInteger, showInt, hashNumber, seedNumber);
-const yesNoOps = scalar<number>("yes-no integer", readInteger, showInt, hashNumber, (_s, v) =>
+const intOps = scalar<number>("integer", INT, scanInteger, showInt, hashNumber, seedNumber);
+const yesNoOps = scalar<number>("yes-no integer", INT, scanInteger, showInt, hashNumber, (_s, v) =>
   v % 2 === 0 ? 1 : 0,
 );
 const realOps = scalar<number>(
   "real",
-  readNumber,
+  REAL,
+  scanNumber,
   showReal,
   hashNumber,
   (seed, variant) => seedNumber(seed, variant) + 0.25,
 );
 const boolOps = scalar<boolean>(
   "boolean",
-  (raw, path) => {
-    if (typeof raw !== "boolean") throw new RecordReadError(path, "boolean");
-    return raw;
-  },
+  BOOL,
+  scanBool,
   String,
   (v) => (v ? 1231 : 1237),
   (_s, variant) => variant % 2 === 0,
@@ -190,6 +233,8 @@ export const RECORD_HOOKS: unique symbol = Symbol("recordHooks");
 
 export interface RecordHooks {
   read(raw: unknown, path: string): unknown;
+  /** Reads a nested record; failures are relative to it. */
+  scan(raw: unknown): unknown;
   sample(variant: number, depth: number): Record<string, unknown> | null;
 }
 
@@ -203,34 +248,51 @@ function hooksOf(cls: NestedRecordClass<unknown>): RecordHooks {
 }
 
 function recordOps<I>(thunk: () => NestedRecordClass<I>): TypeOps<I> {
+  let hooks: RecordHooks | undefined;
+  const scan = (raw: unknown): I => {
+    if (hooks === undefined) hooks = hooksOf(thunk());
+    return hooks.scan(raw) as I;
+  };
   return {
     word: "record",
-    read: (raw, path) => hooksOf(thunk()).read(raw, path) as I,
+    read: readFrom(scan),
     write: (v) => v,
     normalize: (v) => v,
     equals: (a, b) => deepEquals(a, b),
     hash: (v) => deepHash(v),
     show: (v) => String(v),
     sample: (_seed, variant, depth) => hooksOf(thunk()).sample(variant, depth + 1),
+    scan,
   };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Lists and maps
 
+/** Every empty list read from JSON is this one frozen array. */
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+
 function listOps<E>(elem: TypeOps<E>): TypeOps<readonly E[]> {
+  const scanItem = scanner(elem);
+  const nullItem = elemExpectation(elem);
+  const scan = (raw: unknown): readonly E[] => {
+    if (!Array.isArray(raw)) throw fault("array");
+    if (raw.length === 0) return EMPTY_LIST as readonly E[];
+    const out: E[] = [];
+    for (let i = 0; i < raw.length; i++) {
+      const item: unknown = raw[i];
+      try {
+        if (item === null || item === undefined) throw fault(nullItem);
+        out.push(scanItem(item));
+      } catch (e) {
+        throw within(e, `[${i}]`);
+      }
+    }
+    return Object.freeze(out);
+  };
   return {
     word: `list of ${elem.word}`,
-    read: (raw, path) => {
-      if (!Array.isArray(raw)) throw new RecordReadError(path, "array");
-      return frozenList(
-        raw.map((item, i) => {
-          const itemPath = `${path}[${i}]`;
-          if (item === null || item === undefined) throw new RecordReadError(itemPath, elemExpectation(elem));
-          return elem.read(item, itemPath);
-        }),
-      );
-    },
+    read: readFrom(scan),
     write: (v) => (v.some((item) => elem.write(item) !== item) ? v.map((item) => elem.write(item)) : v),
     normalize: (v) => (Object.isFrozen(v) ? v : frozenList(v.map((item) => elem.normalize(item)))),
     equals: (a, b) => a.length === b.length && a.every((item, i) => elem.equals(item, b[i] as E)),
@@ -240,6 +302,7 @@ function listOps<E>(elem: TypeOps<E>): TypeOps<readonly E[]> {
       const items = [elem.sample(`${seed}[0]`, variant, depth), elem.sample(`${seed}[1]`, variant, depth)];
       return items.every((item) => item !== undefined && item !== null) ? items : [];
     },
+    scan,
   };
 }
 
@@ -265,18 +328,26 @@ function keyedMapOps<K, E>(
   hashKey: (key: K) => number,
   sampleKey: (i: number) => string,
 ): TypeOps<ReadonlyMap<K, E>> {
+  const scanItem = scanner(elem);
+  const nullItem = elemExpectation(elem);
+  const scan = (raw: unknown): ReadonlyMap<K, E> => {
+    if (!isPlainObject(raw)) throw fault("object");
+    const entries: (readonly [K, E])[] = [];
+    for (const k of Object.keys(raw)) {
+      const item = raw[k];
+      try {
+        if (item === null || item === undefined) throw fault(nullItem);
+        entries.push([parseKey(k), scanItem(item)]);
+      } catch (e) {
+        throw within(e, `[${k}]`);
+      }
+    }
+    return new ReadonlyMapView(entries);
+  };
   return {
     word,
-    read: (raw, path) => {
-      if (!isPlainObject(raw)) throw new RecordReadError(path, "object");
-      return new ReadonlyMapView(
-        Object.entries(raw).map(([k, item]) => {
-          const itemPath = `${path}[${k}]`;
-          if (item === null || item === undefined) throw new RecordReadError(itemPath, elemExpectation(elem));
-          return [parseKey(k), elem.read(item, itemPath)] as const;
-        }),
-      );
-    },
+    read: readFrom(scan),
+    scan,
     write: (v) => Object.fromEntries(Array.from(v, ([k, item]) => [String(k), elem.write(item)])),
     normalize: (v) =>
       v instanceof ReadonlyMapView
@@ -310,12 +381,15 @@ export function parseIdKey(key: string): number {
   return n === 0 ? 0 : n;
 }
 
+function scanRawMap(raw: unknown): JsonObject {
+  if (!isPlainObject(raw)) throw fault("object");
+  return readJson(raw) as JsonObject;
+}
+
 const rawMapOps: TypeOps<JsonObject> = {
   word: "map",
-  read: (raw, path) => {
-    if (!isPlainObject(raw)) throw new RecordReadError(path, "object");
-    return frozenJson(raw) as JsonObject;
-  },
+  read: readFrom(scanRawMap),
+  scan: scanRawMap,
   write: (v) => v,
   normalize: (v) => (Object.isFrozen(v) ? v : (frozenJson(v) as JsonObject)),
   equals: deepEquals,

@@ -8,6 +8,7 @@ import {
   registerRecord,
   t,
 } from ".";
+import type { NestedRecordClass } from "./fields";
 
 const Tag = defineRecord("KernelTag", { id: t.int, label: t.text });
 type Tag = RecordOf<typeof Tag>;
@@ -389,5 +390,98 @@ describe("records without JSON", () => {
   it("refuses a second kind with the same name and reserved field names", () => {
     expect(() => defineRecord("KernelTag", {})).toThrow("defined twice");
     expect(() => defineRecord("KernelBad", { equals: t.int })).toThrow("reserved");
+    class Shadow extends defineRecord("KernelShadow", { id: t.int }) {
+      override get id(): number | null {
+        return 1;
+      }
+    }
+    expect(() => registerRecord(Shadow)).toThrow("KernelShadow.id: a subclass may not redefine a field");
+  });
+});
+
+describe("hostile server answers", () => {
+  const Node = defineRecord("KernelNode", {
+    id: t.int,
+    child: t.record((): NestedRecordClass<unknown> => Node),
+    children: t.list(t.record((): NestedRecordClass<unknown> => Node)),
+  });
+
+  function failure(read: () => unknown): RecordReadError {
+    try {
+      read();
+    } catch (e) {
+      if (e instanceof RecordReadError) return e;
+      throw e;
+    }
+    throw new Error("read did not fail");
+  }
+
+  it.each([
+    [
+      "a raw map",
+      (n: number) => `{"extra":${'{"a":'.repeat(n)}1${"}".repeat(n)}}`,
+      "KernelSample.extra[a][a]",
+    ],
+    [
+      "a raw map of lists",
+      (n: number) => `{"extra":{"a":${"[".repeat(n)}${"]".repeat(n)}}}`,
+      "KernelSample.extra[a][0][0]",
+    ],
+  ])("fails a read of %s nested too deep with its path, not a stack overflow", (_label, json, start) => {
+    const error = failure(() => Sample.fromJson(JSON.parse(json(100_000))));
+    expect(error.expected).toBe("at most 256 levels of nesting");
+    expect(error.path.startsWith(start)).toBe(true);
+  });
+
+  it("fails nested records too deep, and reads, compares and shows moderate nesting", () => {
+    const nest = (n: number, key: string): unknown => {
+      let node: unknown = { id: 0 };
+      for (let i = 1; i <= n; i++) node = { id: i, [key]: key === "child" ? node : [node] };
+      return node;
+    };
+    expect(failure(() => Node.fromJson(nest(100_000, "child"))).path).toMatch(/^KernelNode(\.child)+$/);
+    expect(failure(() => Node.fromJson(nest(100_000, "children"))).path).toMatch(
+      /^KernelNode(\.children\[0\])+$/,
+    );
+    const a = Node.fromJson(nest(200, "child"));
+    const b = Node.fromJson(nest(200, "child"));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.toString().length).toBeGreaterThan(200);
+    // A failed deep read leaves the reader usable.
+    expect(Node.fromJson(nest(250, "children")).id).toBe(250);
+  });
+
+  it("keeps __proto__ and constructor as ordinary keys of raw maps and keyed maps", () => {
+    const text =
+      '{"extra":{"__proto__":{"polluted":true},"constructor":2,"inner":{"__proto__":[1]}},' +
+      '"by_name":{"__proto__":{"id":1,"label":"x"}},"__proto__":{"id":9}}';
+    const a = Sample.fromJson(JSON.parse(text));
+    const b = Sample.fromJson(JSON.parse(text));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(Object.keys(a.extra ?? {})).toEqual(["__proto__", "constructor", "inner"]);
+    expect(a.extra?.constructor).toBe(2);
+    expect(Object.hasOwn(a.extra ?? {}, "__proto__")).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(a.byName.get("__proto__")?.label).toBe("x");
+    expect(a.id).toBeNull();
+    expect(a.toString()).toContain(
+      "extra: {__proto__: {polluted: true}, constructor: 2, inner: {__proto__: [1]}}",
+    );
+    expect(JSON.parse(JSON.stringify(a)).extra).toEqual(JSON.parse(text).extra);
+    expect(a.equals(a.copyWith({ extra: JSON.parse(text).extra }))).toBe(true);
+  });
+
+  it.each([
+    ['{"id":1e400}', "KernelSample.id"],
+    ['{"ratio":-1e400}', "KernelSample.ratio"],
+    ['{"points":[1,1e400]}', "KernelSample.points[1]"],
+    ['{"by_id":{"4":1e999}}', "KernelSample.byId[4]"],
+    ['{"tag":{"id":-1e400}}', "KernelSample.tag.id"],
+    ['{"extra":{"a":[0,{"b":1e400}]}}', "KernelSample.extra[a][1][b]"],
+  ])("fails %s, a number that reads as Infinity, at %s", (json, path) => {
+    const error = failure(() => Sample.fromJson(JSON.parse(json)));
+    expect(error.message).toBe(`${path}: expected finite number`);
   });
 });

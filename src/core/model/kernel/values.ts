@@ -1,5 +1,7 @@
 /** Shared value rules of the records: JSON shapes, read-only views, equality, hashing and text. */
 
+import { fault, MAX_DEPTH, TOO_DEEP, within } from "./reading";
+
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue };
 
@@ -43,12 +45,45 @@ export function frozenList<T>(items: Iterable<T>): readonly T[] {
   return Object.freeze(Array.from(items));
 }
 
-/** A deep, frozen copy of a decoded JSON value (the caller's object is left untouched). */
+/**
+ * A deep, frozen copy of a decoded JSON value (the caller's object is left untouched). Objects
+ * are copied without a prototype, so keys such as "__proto__" or "constructor" stay ordinary
+ * keys. Nesting deeper than `MAX_DEPTH` fails with a `RecordReadError`.
+ */
 export function frozenJson(value: unknown): JsonValue {
-  if (value === null || typeof value !== "object") return value as JsonValue;
-  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson));
-  const copy: Record<string, JsonValue> = {};
-  for (const [k, v] of Object.entries(value)) copy[k] = frozenJson(v);
+  return copyJson(value, 0, false);
+}
+
+/** `frozenJson` for values read from the server: a number that is not finite (1e400) fails too. */
+export function readJson(value: unknown): JsonValue {
+  return copyJson(value, 0, true);
+}
+
+function copyJson(value: unknown, depth: number, strict: boolean): JsonValue {
+  if (value === null || typeof value !== "object") {
+    if (strict && typeof value === "number" && !Number.isFinite(value)) throw fault("finite number");
+    return value as JsonValue;
+  }
+  if (depth >= MAX_DEPTH) throw fault(TOO_DEEP);
+  if (Array.isArray(value)) {
+    const out: JsonValue[] = [];
+    for (let i = 0; i < value.length; i++) {
+      try {
+        out.push(copyJson(value[i], depth + 1, strict));
+      } catch (e) {
+        throw within(e, `[${i}]`);
+      }
+    }
+    return Object.freeze(out);
+  }
+  const copy: Record<string, JsonValue> = Object.create(null);
+  for (const k of Object.keys(value)) {
+    try {
+      copy[k] = copyJson((value as Record<string, unknown>)[k], depth + 1, strict);
+    } catch (e) {
+      throw within(e, `[${k}]`);
+    }
+  }
   return Object.freeze(copy);
 }
 

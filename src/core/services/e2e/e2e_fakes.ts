@@ -5,6 +5,7 @@ import type { FakeBackgroundRunner } from "../background_runner/fake_background_
 import type { FakeCallLog } from "../call_log/call_log_device";
 import type { FakeConnectivity } from "../connectivity/fake_connectivity";
 import type { DeviceServices } from "../device_services";
+import type { FakeDocumentPicker } from "../document_picker/fake_document_picker";
 import { createFakeDeviceServices } from "../fake_device_services";
 import { FakeFileService } from "../files/fake_file_service";
 import { setFileService } from "../files/file_service";
@@ -66,12 +67,16 @@ export interface E2eHook {
   launcher: FakeLauncher;
   /** The gallery and camera pickers; `queueImage` answers the next pick. */
   imagePicker: FakeImagePicker;
+  /** The document picker; `queueDocument` answers the next pick, `opened` lists files opened. */
+  documentPicker: FakeDocumentPicker;
   /** The SMS one-time-code reader; `deliverSms` answers the one-time-password page. */
   otpAutofill: FakeOtpAutofill;
   /** The camera QR scanner; `scan(text)` shows it a code. */
   qrScanner: FakeQrScanner;
   /** Pushes the page at `path` over the current one, as a menu entry would. */
   pushRoute(path: string): Promise<void>;
+  /** Makes the page at `path` the whole stack (in place of the splash a test has no use for). */
+  replaceRoute(path: string): Promise<void>;
   services: E2eServiceDriver;
   account: E2eAccountDriver;
   files: FakeFileService;
@@ -182,6 +187,13 @@ export function installE2eFakes(): DeviceServices {
       const row = appRouter.matchPath(path);
       if (!row) throw new Error(`No route at ${path}`);
       void appRouter.push(new PageRouteInfo(row.name, row.path));
+    },
+    replaceRoute: async (path) => {
+      const { appRouter } = await import("@/core/router/app_router");
+      const { PageRouteInfo } = await import("@/core/router/engine");
+      const row = appRouter.matchPath(path);
+      if (!row) throw new Error(`No route at ${path}`);
+      appRouter.replaceAll([new PageRouteInfo(row.name, row.path)]);
     },
     services: serviceDriver(),
     account: accountE2eDriver(() => appContainer),

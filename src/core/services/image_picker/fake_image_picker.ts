@@ -11,6 +11,16 @@ export class FakeImagePicker implements ImagePickerService {
     this.queue.push({ path: `/storage/emulated/0/Pictures/${name}`, file, size, mimeType });
   }
 
+  /** Queues a given picture (for example a real image the cropper can read). */
+  queueBlob(name: string, file: Blob): void {
+    this.queue.push({
+      path: `/storage/emulated/0/Pictures/${name}`,
+      file,
+      size: file.size,
+      mimeType: file.type,
+    });
+  }
+
   queueCancel(): void {
     this.queue.push(null);
   }

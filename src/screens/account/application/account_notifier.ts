@@ -1,14 +1,24 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
 import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
+import {
+  patchAddress,
+  patchBankDetails,
+  patchIntegrations,
+  patchPersonalInfo,
+  type SavedData,
+  savedDataOf,
+} from "@/core/model/account/profile_patches";
 import type { UserAddressModel } from "@/core/model/account/user_address_model";
 import type { UserBankDetailsModel } from "@/core/model/account/user_bank_details_model";
 import type { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
+import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
 import type { UsersNotifier } from "@/screens/users/application/users_notifier";
@@ -46,6 +56,68 @@ export interface AccountNotifierDeps {
 }
 
 type ExpireCallback = (message: string) => void;
+
+/** The loading flags of the profile saves. */
+type SaveFlag =
+  | "isUpdateUserPictureLoading"
+  | "isDeleteUserPictureLoading"
+  | "isUpdateUserPersonalInfoLoading"
+  | "isUpdateUserAddressLoading"
+  | "isUpdateUserBankDetailsLoading"
+  | "isUpdateUserIntegrationLoading";
+
+/** What every profile save is given besides its values. */
+export interface ProfileSaveOptions {
+  /** The shown profile's user id. */
+  id: number;
+  /** True on another user's profile: the answer goes to the users state. */
+  usersInformationPage: boolean;
+  onExpireToken: ExpireCallback;
+  onSuccess?: () => void;
+}
+
+/** The personal save's texts, sent in this order after "id". */
+export interface PersonalInfoValues {
+  name: string;
+  email: string;
+  phone: string;
+  /** The role id as decimal text. */
+  role: string;
+  designation: string;
+  countryCode: string;
+  /** "yyyy-MM-dd", or "" when there is none. */
+  dateOfBirth: string;
+  bloodGroup: string;
+  panCardNo: string;
+  aadhaarCardNo: string;
+  emergencyContactName: string;
+  emergencyContactPhone: string;
+  emergencyContactRelation: string;
+}
+
+export interface AddressValues {
+  permanentAddress: string;
+  permanentCountry: string;
+  permanentCity: string;
+  permanentState: string;
+  permanentPostalCode: string;
+  currentAddress: string;
+  currentCountry: string;
+  currentCity: string;
+  currentState: string;
+  currentPostalCode: string;
+}
+
+export interface BankDetailsValues {
+  bankName: string;
+  bankAccountNo: string;
+  bankIfscCode: string;
+}
+
+export interface IntegrationValues {
+  whatsappApiKey: string;
+  ivrCallerId: string;
+}
 
 /** The part of a token after its last "|" (the whole text when it has none). */
 export function plainToken(issued: string): string {
@@ -117,6 +189,209 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     const flag = Number.isInteger(index) ? editFlags[index] : undefined;
     if (flag === undefined) return;
     this.#patch({ [flag]: !this.state[flag] });
+  }
+
+  /**
+   * Ends one tab's edit mode. A save's success ends it this way rather than turning it over, so
+   * that a user who left edit mode while the save ran stays out of it.
+   */
+  endEdit(index: number): void {
+    const flag = Number.isInteger(index) ? editFlags[index] : undefined;
+    if (flag === undefined || !this.state[flag]) return;
+    this.#patch({ [flag]: false });
+  }
+
+  /** Every tab out of edit mode: the profile page starts this way for whichever profile it shows. */
+  endAllEdits(): void {
+    if (editFlags.every((flag) => !this.state[flag])) return;
+    this.#patch(Object.fromEntries(editFlags.map((flag) => [flag, false])));
+  }
+
+  /**
+   * The one pattern of the profile saves: the flag on, the form posted, the server's message
+   * shown, the answer's `data` handed to `apply`, the flag off, then `onSuccess`. An answer
+   * without a `data` object changes nothing and leaves edit mode as it is.
+   */
+  async #save(
+    path: string,
+    form: FormBuilder,
+    flag: SaveFlag,
+    options: Omit<ProfileSaveOptions, "id" | "usersInformationPage">,
+    apply: (data: unknown) => Promise<boolean>,
+  ): Promise<void> {
+    this.#patch({ [flag]: true });
+    try {
+      const outcome = await runServerCall<unknown>({
+        send: () => this.http.post(path, form.build()),
+        parse: (body) => body,
+        onUnauthorised: (message) => options.onExpireToken(message ?? ""),
+        toast: this.#toast,
+      });
+      if (outcome.kind !== "success") return;
+      const message = serverMessage(outcome.value);
+      if (message !== undefined) this.#toast(message);
+      const applied = await apply((outcome.value as { data?: unknown } | null)?.data);
+      this.#patch({ [flag]: false });
+      if (applied) options.onSuccess?.();
+    } finally {
+      if (this.state[flag]) this.#patch({ [flag]: false });
+    }
+  }
+
+  /** Patches the shown profile's record from a save's `data`; false when `data` is no object. */
+  async #applyRecord(
+    data: unknown,
+    usersInformationPage: boolean,
+    users: (saved: SavedData) => Promise<void> | undefined,
+    own: (saved: SavedData) => void,
+  ): Promise<boolean> {
+    const saved = savedDataOf(data);
+    if (!saved) return false;
+    if (usersInformationPage) await users(saved);
+    else own(saved);
+    return true;
+  }
+
+  /** Sends a new profile photo (the cropped picture) for the shown user. */
+  async updateUserProfileImage(
+    id: number,
+    image: Blob,
+    { onExpireToken, usersInformationPage }: Omit<ProfileSaveOptions, "id" | "onSuccess">,
+  ): Promise<void> {
+    const name = sanitizeFileName(image instanceof File ? image.name : "");
+    const form = new FormBuilder().number("id", id).file("image", image, name);
+    await this.#save(
+      "user/own/image/update",
+      form,
+      "isUpdateUserPictureLoading",
+      { onExpireToken },
+      async (data) => {
+        const imagePath = typeof data === "string" ? data : null;
+        if (usersInformationPage) {
+          if (imagePath !== null) await this.users?.updateProfileImage(imagePath, id);
+          return true;
+        }
+        const personal = this.state.userAccountPersonalInfo;
+        if (personal) this.#patch({ userAccountPersonalInfo: personal.copyWith({ imagePath }) });
+        return true;
+      },
+    );
+  }
+
+  /** Removes the shown user's profile photo; no question is asked first. */
+  async deleteUserProfileImage(
+    id: number,
+    { onExpireToken, usersInformationPage }: Omit<ProfileSaveOptions, "id" | "onSuccess">,
+  ): Promise<void> {
+    const form = new FormBuilder().number("id", id);
+    await this.#save(
+      "user/own/image/delete",
+      form,
+      "isDeleteUserPictureLoading",
+      { onExpireToken },
+      async () => {
+        if (usersInformationPage) {
+          await this.users?.deleteProfileImage(id);
+          return true;
+        }
+        const personal = this.state.userAccountPersonalInfo;
+        if (personal) this.#patch({ userAccountPersonalInfo: personal.copyWith({ imagePath: "" }) });
+        return true;
+      },
+    );
+  }
+
+  /** Saves the personal details; the same keys serve the own and another user's profile. */
+  async updateUserPersonalInfo(values: PersonalInfoValues, options: ProfileSaveOptions): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", options.id)
+      .text("name", values.name)
+      .text("email", values.email)
+      .text("phone", values.phone)
+      .text("role", values.role)
+      .text("designation", values.designation)
+      .text("country_code", values.countryCode)
+      .text("date_of_birth", values.dateOfBirth)
+      .text("blood_group", values.bloodGroup)
+      .text("pan_card_no", values.panCardNo)
+      .text("aadhaar_card_no", values.aadhaarCardNo)
+      .text("emergency_contact_name", values.emergencyContactName)
+      .text("emergency_contact_no", values.emergencyContactPhone)
+      .text("emergency_contact_relation", values.emergencyContactRelation);
+    await this.#save("user/personal/update", form, "isUpdateUserPersonalInfoLoading", options, (data) =>
+      this.#applyRecord(
+        data,
+        options.usersInformationPage,
+        (saved) => this.users?.updatePersonlInfo(saved, options.id),
+        (saved) => {
+          const personal = this.state.userAccountPersonalInfo;
+          if (personal) this.#patch({ userAccountPersonalInfo: patchPersonalInfo(personal, saved) });
+        },
+      ),
+    );
+  }
+
+  async updateUserAddress(values: AddressValues, options: ProfileSaveOptions): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", options.id)
+      .text("permanent_address", values.permanentAddress)
+      .text("permanent_country", values.permanentCountry)
+      .text("permanent_city", values.permanentCity)
+      .text("permanent_state", values.permanentState)
+      .text("permanent_postal_code", values.permanentPostalCode)
+      .text("current_address", values.currentAddress)
+      .text("current_country", values.currentCountry)
+      .text("current_city", values.currentCity)
+      .text("current_state", values.currentState)
+      .text("current_postal_code", values.currentPostalCode);
+    await this.#save("user/address/update", form, "isUpdateUserAddressLoading", options, (data) =>
+      this.#applyRecord(
+        data,
+        options.usersInformationPage,
+        (saved) => this.users?.updateAddress(saved),
+        (saved) => {
+          const address = this.state.userAccountAddress;
+          if (address) this.#patch({ userAccountAddress: patchAddress(address, saved) });
+        },
+      ),
+    );
+  }
+
+  async updateUserBankDetails(values: BankDetailsValues, options: ProfileSaveOptions): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", options.id)
+      .text("bank_name", values.bankName)
+      .text("bank_account_no", values.bankAccountNo)
+      .text("bank_ifsc_code", values.bankIfscCode);
+    await this.#save("user/bank/update", form, "isUpdateUserBankDetailsLoading", options, (data) =>
+      this.#applyRecord(
+        data,
+        options.usersInformationPage,
+        (saved) => this.users?.updateBankDetails(saved),
+        (saved) => {
+          const bank = this.state.userAccountBankDetails;
+          if (bank) this.#patch({ userAccountBankDetails: patchBankDetails(bank, saved) });
+        },
+      ),
+    );
+  }
+
+  async updateUserIntigration(values: IntegrationValues, options: ProfileSaveOptions): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", options.id)
+      .text("whatsapp_api_key", values.whatsappApiKey)
+      .text("ivr_caller_id", values.ivrCallerId);
+    await this.#save("user/integration/update", form, "isUpdateUserIntegrationLoading", options, (data) =>
+      this.#applyRecord(
+        data,
+        options.usersInformationPage,
+        (saved) => this.users?.updateIntigration(saved),
+        (saved) => {
+          const integrations = this.state.userAccountIntegrations;
+          if (integrations) this.#patch({ userAccountIntegrations: patchIntegrations(integrations, saved) });
+        },
+      ),
+    );
   }
 
   /**

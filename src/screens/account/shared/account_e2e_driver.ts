@@ -14,6 +14,11 @@ export interface E2eAccountDriver {
   fetchUserOwnInfo(): Promise<E2eAccountResult>;
   impersonateUser(userId: number): Promise<E2eAccountResult>;
   impersonateLeaveUser(): Promise<E2eAccountResult>;
+  /**
+   * Loads user `id`'s profile and, once it is in, opens it as the user directory's card does
+   * (the account page with `usersInformationPage` true).
+   */
+  openUserProfile(id: number): Promise<E2eAccountResult>;
   /** The loaded permission keys and user id, as the state holds them. */
   snapshot(): Promise<{ permissions: string[]; userId: number | null; acting: boolean }>;
 }
@@ -56,6 +61,23 @@ export function accountE2eDriver(container: () => ProviderContainer | undefined)
     impersonateLeaveUser: async () => {
       const account = await notifier();
       return run((onExpire, onSuccess) => account.impersonateLeaveUser(onSuccess, onExpire));
+    },
+    openUserProfile: async (id) => {
+      const app = container();
+      if (!app) throw new Error("The app has not registered its provider container");
+      const { usersNotifierProvider } = await import("@/screens/users/application/users_notifier");
+      const { appRouter } = await import("@/core/router/app_router");
+      const { AccountRoute } = await import("@/core/router/routes");
+      const users = app.read(usersNotifierProvider.notifier);
+      return run((onExpireToken, onSuccess) =>
+        users.viewUsersAllInformatrions(id, {
+          onExpireToken,
+          onTap: () => {
+            onSuccess();
+            void appRouter.push(new AccountRoute({ usersInformationPage: true }));
+          },
+        }),
+      );
     },
     snapshot: async () => {
       const account = await notifier();

@@ -50,6 +50,7 @@ import { dashboardChartFiltersProvider, homeNotifierProvider } from "../shared/p
 import { fetchArgsOf } from "./widgets/dashboard_chart_filter";
 import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_card";
 import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
+import "@/screens/calls/presentation/calls_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",
@@ -479,7 +480,7 @@ export function HomePage() {
           items={home.latestPendingLeavesList}
           total={home.latestPendingLeavesCount}
           itemBuilder={(leave, i) => (
-            <LeaveApplicationCard key={leave.id ?? i} leave={leave} isApprover={false} />
+            <LeaveApplicationCard key={leave.id ?? i} application={leave} showApprovalActions={false} />
           )}
           onViewAll={() => push(R.LeavesRoute)}
         />
@@ -655,7 +656,7 @@ export function HomePage() {
               "Plan ahead for your upcoming holidays",
               container
                 .read(homeNotifierProvider)
-                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} isReadOnly />),
+                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} hideActions />),
             )
           }
         />

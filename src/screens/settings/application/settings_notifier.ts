@@ -1,45 +1,408 @@
-import type { AxiosInstance } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
+import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
+import { ProductsModel } from "@/core/model/settings/products_model";
 import { RolesModel } from "@/core/model/settings/roles_model";
+import { TagsModel } from "@/core/model/settings/tags_model";
 import { StateNotifier } from "@/core/state";
+import { Debouncer } from "@/core/utils/debouncer";
+import type { AccountNotifier } from "@/screens/account/application/account_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { type CatalogueFetchOptions, CatalogueList } from "./catalogue_list";
 import { SettingsState } from "./settings_state";
+
+export type { CatalogueFetchOptions } from "./catalogue_list";
 
 export interface SettingsNotifierDeps {
   /** The account notifier, told of saved organization details. */
-  accountNotifier: unknown;
+  accountNotifier: AccountNotifier | undefined;
   http: AxiosInstance;
   toast?: (message: string) => void;
 }
 
+type ExpireToken = (message: string) => void;
+type Patch = Parameters<SettingsState["copyWith"]>[0];
+type Flag = {
+  [K in keyof SettingsState]: SettingsState[K] extends boolean ? K : never;
+}[keyof SettingsState];
+
+/** The `data` list of an answer, each element read by `read`; an absent `data` is an empty list. */
+function readList<T>(body: unknown, read: (json: unknown) => T): T[] {
+  const data = (body as { data?: unknown }).data ?? [];
+  if (!Array.isArray(data)) throw new TypeError("data: expected a list");
+  return data.map(read);
+}
+
+/** The `data` record of a write's answer; an answer without one is reported as a failure. */
+function readRecord<T>(body: unknown, read: (json: unknown) => T): T {
+  const data = (body as { data?: unknown }).data;
+  if (data === null || typeof data !== "object" || Array.isArray(data)) {
+    throw new TypeError("data: expected a record");
+  }
+  return read(data);
+}
+
+/** Replaces, in place, every record whose id is `id`. */
+function replaceById<T extends { id: number | null }>(list: readonly T[], id: number, next: T): T[] {
+  return list.map((item) => (item.id === id ? next : item));
+}
+
+function withoutId<T extends { id: number | null }>(list: readonly T[], id: number): T[] {
+  return list.filter((item) => item.id !== id);
+}
+
 /** The catalogue, role and organization settings. */
 export class SettingsNotifier extends StateNotifier<SettingsState> {
-  readonly accountNotifier: unknown;
+  readonly accountNotifier: AccountNotifier | undefined;
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
+  /** Product and tag searches wait apart, so one kind never swallows the other. */
+  readonly #productSearchDebouncer = new Debouncer();
+  readonly #tagSearchDebouncer = new Debouncer();
+  #productSearchRun = 0;
+  #tagSearchRun = 0;
+  #paymentTypesRun = 0;
+  readonly #products: CatalogueList<ProductsModel>;
+  readonly #tags: CatalogueList<TagsModel>;
 
   constructor(deps: SettingsNotifierDeps) {
     super(new SettingsState());
     this.accountNotifier = deps.accountNotifier;
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
+    this.#products = new CatalogueList<ProductsModel>({
+      http: () => this.http,
+      path: "product/all/fetch",
+      readItem: (json) => ProductsModel.fromJson(json),
+      read: () => ({
+        loading: this.state.isProductsLoading,
+        items: this.state.productsList,
+        nextPage: this.state.nextPageProducts,
+        totalItems: this.state.totalProducts,
+      }),
+      write: (p) =>
+        this.#patch({
+          isProductsLoading: p.loading,
+          productsList: p.items,
+          nextPageProducts: p.nextPage,
+          totalProducts: p.totalItems,
+        }),
+      toast: (m) => this.#toast(m),
+    });
+    this.#tags = new CatalogueList<TagsModel>({
+      http: () => this.http,
+      path: "tag/all/fetch",
+      readItem: (json) => TagsModel.fromJson(json),
+      read: () => ({
+        loading: this.state.isTagsLoading,
+        items: this.state.tagsList,
+        nextPage: this.state.nextPageTags,
+        totalItems: this.state.totalTags,
+      }),
+      write: (p) =>
+        this.#patch({
+          isTagsLoading: p.loading,
+          tagsList: p.items,
+          nextPageTags: p.nextPage,
+          totalTags: p.totalItems,
+        }),
+      toast: (m) => this.#toast(m),
+    });
+  }
+
+  #patch(patch: Patch): void {
+    this.state = this.state.copyWith(patch);
+  }
+
+  #flag(flag: Flag): (loading: boolean) => void {
+    return (loading) => this.#patch({ [flag]: loading } as Patch);
   }
 
   /** Loads the company's roles, replacing the list whole in the server's order. */
   async fetchAllRoles(onExpireToken: (message: string) => void): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post("role/all/fetch"),
-      parse: (body) => {
-        const data = (body as { data?: unknown }).data ?? [];
-        if (!Array.isArray(data)) throw new TypeError("data: expected a list");
-        return data.map((json) => RolesModel.fromJson(json));
-      },
+      parse: (body) => readList(body, (json) => RolesModel.fromJson(json)),
+      setLoading: this.#flag("isRolesLoading"),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind === "success") this.#patch({ rolesList: outcome.value });
+  }
+
+  // ---- Catalogue lists ------------------------------------------------------------------------
+
+  /** Page 1 of the products (or, with `isLoadMore`, the next page) into `productsList`. */
+  fetchAllProducts(options: CatalogueFetchOptions = {}): Promise<void> {
+    return this.#products.fetch(options);
+  }
+
+  /** Page 1 of the tags (or, with `isLoadMore`, the next page) into `tagsList`. */
+  fetchAllTags(options: CatalogueFetchOptions = {}): Promise<void> {
+    return this.#tags.fetch(options);
+  }
+
+  /** The company's payment types, whole. The newest request's answer wins and clears the flag. */
+  async fetchPaymentTypes(onExpireToken: ExpireToken): Promise<void> {
+    const run = ++this.#paymentTypesRun;
+    const outcome = await runServerCall({
+      send: () => this.http.post("payment/type/fetch"),
+      parse: (body) => readList(body, (json) => PaymentTypeModel.fromJson(json)),
       setLoading: (loading) => {
-        this.state = this.state.copyWith({ isRolesLoading: loading });
+        if (loading || run === this.#paymentTypesRun) this.#patch({ isPaymentTypesLoading: loading });
       },
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
-    if (outcome.kind === "success") this.state = this.state.copyWith({ rolesList: outcome.value });
+    if (outcome.kind === "success" && run === this.#paymentTypesRun) {
+      this.#patch({ paymentTypesList: outcome.value });
+    }
+  }
+
+  // ---- Searches -------------------------------------------------------------------------------
+
+  /** Searches the products for `text` one second after the last product search call. */
+  searchProducts(text: string, { onExpireToken }: { onExpireToken?: ExpireToken } = {}): void {
+    this.#productSearchDebouncer.run(() => {
+      void this.#runProductSearch(text, onExpireToken);
+    });
+  }
+
+  /** Searches the tags for `text` one second after the last tag search call. */
+  searchTags(text: string, { onExpireToken }: { onExpireToken?: ExpireToken } = {}): void {
+    this.#tagSearchDebouncer.run(() => {
+      void this.#runTagSearch(text, onExpireToken);
+    });
+  }
+
+  /** Empties both search results at once and drops both waiting searches; no request. */
+  clearSearchList(): void {
+    this.#productSearchDebouncer.cancel();
+    this.#tagSearchDebouncer.cancel();
+    this.#patch({ productsSearchList: [], tagsSearchList: [] });
+  }
+
+  async #runProductSearch(text: string, onExpireToken: ExpireToken | undefined): Promise<void> {
+    const run = ++this.#productSearchRun;
+    this.#patch({ isProductSearchLoading: true, productsSearchList: [] });
+    const outcome = await runServerCall({
+      send: () => this.http.post("product/search", new FormBuilder().text("search", text).build()),
+      parse: (body) => readList(body, (json) => ProductsModel.fromJson(json)),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.#toast,
+    });
+    // A newer product search is running: its answer decides the list and the flag.
+    if (run !== this.#productSearchRun) return;
+    this.#patch(
+      outcome.kind === "success"
+        ? { productsSearchList: outcome.value, isProductSearchLoading: false }
+        : { isProductSearchLoading: false },
+    );
+  }
+
+  async #runTagSearch(text: string, onExpireToken: ExpireToken | undefined): Promise<void> {
+    const run = ++this.#tagSearchRun;
+    this.#patch({ isTagsSearchLoading: true, tagsSearchList: [] });
+    const outcome = await runServerCall({
+      send: () => this.http.post("tag/search", new FormBuilder().text("search", text).build()),
+      parse: (body) => readList(body, (json) => TagsModel.fromJson(json)),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.#toast,
+    });
+    if (run !== this.#tagSearchRun) return;
+    this.#patch(
+      outcome.kind === "success"
+        ? { tagsSearchList: outcome.value, isTagsSearchLoading: false }
+        : { isTagsSearchLoading: false },
+    );
+  }
+
+  // ---- Writes ---------------------------------------------------------------------------------
+
+  /**
+   * One write: its flag set while it runs (a second call meanwhile sends nothing), the server's
+   * `message` shown on success, then `apply` and `onSuccess`. Failures are toasts.
+   */
+  async #write<T>(opts: {
+    flag: Flag;
+    path: string;
+    form: FormBuilder;
+    parse: (body: unknown) => T;
+    onExpireToken: ExpireToken;
+    onSuccess: () => void;
+    apply: (value: T) => void;
+  }): Promise<void> {
+    if (this.state[opts.flag]) return;
+    let response: AxiosResponse<unknown> | undefined;
+    const outcome = await runServerCall({
+      send: async () => {
+        const answer = await this.http.post(opts.path, opts.form.build());
+        response = answer;
+        return answer;
+      },
+      parse: opts.parse,
+      setLoading: this.#flag(opts.flag),
+      onUnauthorised: (message) => opts.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const message = serverMessage(response?.data);
+    if (message) this.#toast(message);
+    opts.apply(outcome.value);
+    opts.onSuccess();
+  }
+
+  /** Adds a product; the server's record goes first in `productsList`. */
+  createProducts(
+    name: string,
+    description: string,
+    excludeFromSales: number,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isProductCreateLoading",
+      path: "product/create",
+      form: new FormBuilder()
+        .text("name", name)
+        .text("description", description)
+        .number("exclude_from_sales", excludeFromSales),
+      parse: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (product) => this.#setProducts([product, ...this.state.productsList]),
+    });
+  }
+
+  /** Saves a product; every record with that id is replaced by the server's, in its place. */
+  updateProduct(
+    id: number,
+    name: string,
+    description: string,
+    excludeFromSales: number,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isProductUpdateLoading",
+      path: "product/update",
+      form: new FormBuilder()
+        .number("id", id)
+        .text("name", name)
+        .text("description", description)
+        .number("exclude_from_sales", excludeFromSales),
+      parse: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (product) => this.#setProducts(replaceById(this.state.productsList, id, product)),
+    });
+  }
+
+  /** Deletes a product; every record with that id leaves `productsList`. */
+  deleteProduct(id: number, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
+    return this.#write({
+      flag: "isProductDeleteLoading",
+      path: "product/delete",
+      form: new FormBuilder().number("id", id),
+      parse: () => undefined,
+      onExpireToken,
+      onSuccess,
+      apply: () => this.#setProducts(withoutId(this.state.productsList, id)),
+    });
+  }
+
+  /** Adds a tag; the server's record goes first in `tagsList`. */
+  createTag(color: string, name: string, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
+    return this.#write({
+      flag: "isTagsCreateLoading",
+      path: "tag/create",
+      form: new FormBuilder().text("name", name).text("color", color),
+      parse: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (tag) => this.#setTags([tag, ...this.state.tagsList]),
+    });
+  }
+
+  /** Saves a tag; every record with that id is replaced by the server's, in its place. */
+  updateTag(
+    color: string,
+    name: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+    id: number,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isTagsUpdateLoading",
+      path: "tag/update",
+      form: new FormBuilder().number("id", id).text("name", name).text("color", color),
+      parse: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (tag) => this.#setTags(replaceById(this.state.tagsList, id, tag)),
+    });
+  }
+
+  /** Deletes a tag; every record with that id leaves `tagsList` (the search results stay). */
+  deleteTag(onExpireToken: ExpireToken, onSuccess: () => void, id: number): Promise<void> {
+    return this.#write({
+      flag: "isTagsDeleteLoading",
+      path: "tag/delete",
+      form: new FormBuilder().number("id", id),
+      parse: () => undefined,
+      onExpireToken,
+      onSuccess,
+      apply: () => this.#setTags(withoutId(this.state.tagsList, id)),
+    });
+  }
+
+  #setProducts(list: readonly ProductsModel[]): void {
+    this.#patch({ productsList: list });
+    this.#products.changed(this.state.productsList);
+  }
+
+  #setTags(list: readonly TagsModel[]): void {
+    this.#patch({ tagsList: list });
+    this.#tags.changed(this.state.tagsList);
+  }
+
+  /**
+   * Places a call through the company's telephony provider. A lead id or lead phone id that is
+   * absent or 0 travels as an empty field; a call asked for while one runs sends nothing.
+   */
+  async makeIvrCall(
+    receiverNumber: string,
+    onExpireToken: (message: string) => void,
+    onSuccess: () => void,
+    { leadId, leadPhoneId }: { leadId?: number | null; leadPhoneId?: number | null } = {},
+  ): Promise<void> {
+    if (this.state.isIvrCallLoading) return;
+    const idText = (id: number | null | undefined) => (id == null || id === 0 ? "" : String(id));
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(
+          "ivr/call",
+          new FormBuilder()
+            .text("receiver_number", receiverNumber)
+            .text("lead_id", idText(leadId))
+            .text("lead_phone_id", idText(leadPhoneId))
+            .build(),
+        ),
+      parse: (body) => (body as { message?: unknown }).message,
+      setLoading: (loading) => this.#patch({ isIvrCallLoading: loading }),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    if (typeof outcome.value === "string" && outcome.value !== "") this.#toast(outcome.value);
+    onSuccess();
+  }
+
+  override dispose(): void {
+    this.#productSearchDebouncer.cancel();
+    this.#tagSearchDebouncer.cancel();
+    super.dispose();
   }
 }

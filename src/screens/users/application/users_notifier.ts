@@ -2,6 +2,14 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
+import {
+  patchAddress,
+  patchBankDetails,
+  patchIntegrations,
+  patchPersonalInfo,
+  type SavedData,
+} from "@/core/model/account/profile_patches";
+import { readUserProfileData } from "@/core/model/account/user_profile_data";
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { StateNotifier, stateNotifierProvider } from "@/core/state";
@@ -56,10 +64,13 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     });
   }
 
-  /** Searches `text` one second after the last call; the results replace `usersSearchList`. */
-  searchAllUsers(text: string): void {
+  /**
+   * Searches `text` one second after the last call; the results replace `usersSearchList`. A 401
+   * runs `onExpireToken` when given.
+   */
+  searchAllUsers(text: string, onExpireToken?: (message: string) => void): void {
     this.debouncer.run(() => {
-      void this.runSearch(text);
+      void this.runSearch(text, onExpireToken);
     });
   }
 
@@ -68,7 +79,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     this.state = this.state.copyWith({ usersSearchList: [] });
   }
 
-  private async runSearch(text: string): Promise<void> {
+  private async runSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
     const run = ++this.searchRun;
     this.state = this.state.copyWith({ isUsersSearchLoading: true, usersSearchList: [] });
     let response: AxiosResponse<unknown> | undefined;
@@ -83,6 +94,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
         return data.map((json) => UsersModel.fromJson(json));
       },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
       // Only a 401 and a transport failure are reported; other refusals leave the list empty.
       toast: (message) => {
         if (response === undefined || response.status === 401) this.toast(message);
@@ -92,6 +104,104 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     if (run !== this.searchRun) return;
     const found = outcome.kind === "success" ? outcome.value : [];
     this.state = this.state.copyWith({ usersSearchList: found, isUsersSearchLoading: false });
+  }
+
+  /**
+   * Loads one user's whole profile ("user/details/fetch") into the viewed-profile fields, then
+   * calls `onTap`. A failed load keeps the previously viewed profile and calls nothing.
+   */
+  async viewUsersAllInformatrions(
+    id: number,
+    { onExpireToken, onTap }: { onExpireToken?: (message: string) => void; onTap?: () => void } = {},
+  ): Promise<void> {
+    this.state = this.state.copyWith({ isViewUsersInfoLoading: true });
+    try {
+      const outcome = await runServerCall({
+        send: () => this.client.post("user/details/fetch", new FormBuilder().number("id", id).build()),
+        parse: (body) => {
+          const data = (body as { data?: unknown } | null)?.data;
+          // An answer whose data is no object changes nothing.
+          return typeof data === "object" && data !== null && !Array.isArray(data)
+            ? readUserProfileData(data)
+            : undefined;
+        },
+        onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+        toast: this.toast,
+      });
+      if (outcome.kind !== "success" || outcome.value === undefined) return;
+      const profile = outcome.value;
+      this.state = this.state.copyWith({
+        usersPersonalInfo: profile.personal,
+        usersOrganisationInfo: profile.organization,
+        usersBankDetails: profile.bankDetails,
+        usersAddress: profile.address,
+        usersProfessionalInfo: profile.professional,
+        usersTimeSchedule: profile.schedule,
+        usersIntegrations: profile.integrations,
+        usersAssets: profile.assets,
+        usersDocuments: profile.documents,
+        usersPermissions: profile.permissions,
+      });
+      onTap?.();
+    } finally {
+      this.state = this.state.copyWith({ isViewUsersInfoLoading: false });
+    }
+  }
+
+  /** The viewed user's saved address; an absent record stays absent. */
+  async updateAddress(data: SavedData): Promise<void> {
+    const current = this.state.usersAddress;
+    if (current) this.state = this.state.copyWith({ usersAddress: patchAddress(current, data) });
+  }
+
+  async updateBankDetails(data: SavedData): Promise<void> {
+    const current = this.state.usersBankDetails;
+    if (current) this.state = this.state.copyWith({ usersBankDetails: patchBankDetails(current, data) });
+  }
+
+  async updateIntigration(data: SavedData): Promise<void> {
+    const current = this.state.usersIntegrations;
+    if (current) this.state = this.state.copyWith({ usersIntegrations: patchIntegrations(current, data) });
+  }
+
+  /** The viewed user's saved personal details, and that user's entries of the directory. */
+  async updatePersonlInfo(data: SavedData, userId: number): Promise<void> {
+    const current = this.state.usersPersonalInfo;
+    const text = (key: string) => (typeof data[key] === "string" ? (data[key] as string) : null);
+    this.state = this.state.copyWith({
+      ...(current ? { usersPersonalInfo: patchPersonalInfo(current, data) } : {}),
+      usersList: this.#mapEntries(userId, (entry) =>
+        entry.copyWith({
+          name: text("name"),
+          email: text("email"),
+          phone: text("phone"),
+          role: text("role"),
+        }),
+      ),
+    });
+  }
+
+  /** The viewed user's new photo, also on that user's entries of the directory. */
+  async updateProfileImage(imagePath: string, userId: number): Promise<void> {
+    this.#setImagePath(imagePath, userId);
+  }
+
+  async deleteProfileImage(userId: number): Promise<void> {
+    this.#setImagePath("", userId);
+  }
+
+  #setImagePath(imagePath: string, userId: number): void {
+    const current = this.state.usersPersonalInfo;
+    this.state = this.state.copyWith({
+      ...(current ? { usersPersonalInfo: current.copyWith({ imagePath }) } : {}),
+      usersList: this.#mapEntries(userId, (entry) => entry.copyWith({ imagePath })),
+    });
+  }
+
+  #mapEntries(userId: number, change: (entry: UsersModel) => UsersModel): UsersModel[] {
+    return this.state.usersList.map((entry) =>
+      entry.id !== null && entry.id === userId ? change(entry) : entry,
+    );
   }
 
   override dispose(): void {

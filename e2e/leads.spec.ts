@@ -1,0 +1,186 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
+import { expect, test } from "./support/fixtures";
+import { signInToHome } from "./support/signed_in";
+
+/** Signs user `userId` in through the app's store and account load, then opens `path`. */
+async function openAs(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  userId: number,
+  path: string,
+) {
+  const user = (await server.users()).find((u) => u.id === userId)!;
+  await openApp("/chats");
+  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
+  await page.evaluate(
+    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+    plainToken(user.token),
+  );
+  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+}
+
+const leadCards = (page: Page) => page.getByTestId("leads-view-card");
+const fieldsOf = (body: unknown) => (body as { fields?: Array<[string, string]> } | undefined)?.fields;
+
+async function pullDown(page: Page, listId: string) {
+  const list = page.getByTestId(listId);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await list.dispatchEvent("touchstart", { touches: [{ identifier: 1, clientX: x, clientY: y }] });
+  await list.dispatchEvent("touchmove", { touches: [{ identifier: 1, clientX: x, clientY: y + 110 }] });
+  await list.dispatchEvent("touchend", { touches: [] });
+}
+
+test.describe("lead lists", () => {
+  test("raw leads: page 1 without a body, page 2 on scrolling, then no more data; a pull-down replaces page 1", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 2, "/raw-leads");
+    await expect(leadCards(page)).toHaveCount(10);
+    const first = await server.log("lead/raw/all/fetch");
+    expect(first).toHaveLength(1);
+    expect(first[0]).toMatchObject({ query: { page: "1" } });
+    expect(fieldsOf(first[0]!.body) ?? []).toEqual([]);
+    await page.screenshot({ path: "test-results/screenshots/raw-leads.png" });
+
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(leadCards(page)).toHaveCount(13);
+    expect((await server.log("lead/raw/all/fetch"))[1]).toMatchObject({ query: { page: "2" } });
+
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText("No more data")).toBeVisible();
+    expect(await server.log("lead/raw/all/fetch")).toHaveLength(2);
+
+    await pullDown(page, "raw-leads-list");
+    await expect.poll(async () => (await server.log("lead/raw/all/fetch")).length).toBe(3);
+    expect((await server.log("lead/raw/all/fetch"))[2]).toMatchObject({ query: { page: "1" } });
+    await expect(leadCards(page)).toHaveCount(10);
+  });
+
+  test("a failed page is told and the rows stay: a dropped load-more, a malformed refresh, a 403", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 2, "/raw-leads");
+    await expect(leadCards(page)).toHaveCount(10);
+    // The browser silently resends a request whose connection dropped, so the fault stays until cleared.
+    await server.fault({ path: "lead/raw/all/fetch", drop: true });
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText(/A network error occurred|No Internet Connection/)).toBeVisible();
+    await expect(page.getByText("Load failed, scroll to try again")).toBeVisible();
+    await expect(leadCards(page).first()).toContainText("Nisha Kapoor");
+    await server.clearFaults();
+
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, 0));
+    await server.fault({ path: "lead/raw/all/fetch", malformed: true, times: 1 });
+    await pullDown(page, "raw-leads-list");
+    await expect(page.getByText("Something went wrong, Please try again").first()).toBeVisible();
+    await expect(leadCards(page)).toHaveCount(10);
+
+    await server.fault({
+      path: "lead/raw/all/fetch",
+      status: 403,
+      body: { message: "Not allowed" },
+      times: 1,
+    });
+    await pullDown(page, "raw-leads-list");
+    await expect(page.getByText("Not allowed")).toBeVisible();
+    await expect(leadCards(page)).toHaveCount(10);
+  });
+
+  test("a user without interested-lead keys sees the empty view and nothing is sent", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 3, "/verified-leads");
+    await expect(page.getByTestId("empty-list")).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await server.log("lead/verified/all/fetch")).toHaveLength(0);
+  });
+
+  test("a 401 on the client list gives one toast and one session-expired dialog; Ok leaves for sign-in", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.fault({ path: "lead/client/all/fetch", status: 401, body: { message: "Token expired" } });
+    await openAs(page, server, openApp, 2, "/clients");
+    await expect(page.getByText("Session Expired")).toHaveCount(1);
+    await expect(page.getByText("Token expired")).toHaveCount(2);
+    await page.getByRole("button", { name: "Ok" }).click();
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+});
+
+test.describe("follow-ups and calls", () => {
+  test("a today follow-up shows Today and Raw; the call sheet places IVR and phone calls", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 2, "/leads-followup");
+    const cards = page.getByTestId("followup-card");
+    await expect(cards).toHaveCount(10);
+    const today = cards.first();
+    await expect(today.getByText("Today", { exact: true })).toBeVisible();
+    await expect(today.getByTestId("followup-status")).toHaveText("Raw");
+    await page.screenshot({ path: "test-results/screenshots/leads-followup.png" });
+
+    await today.getByRole("button", { name: "Call" }).click();
+    const sheet = page.getByTestId("call-option-sheet");
+    await expect(sheet.getByText("Choose Call Option")).toBeVisible();
+    await sheet.getByRole("button", { name: "IVR Call" }).click();
+    await expect(page.getByText("Call initiated successfully")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const [call] = await server.log("ivr/call");
+    const lead = (await server.log("lead/follow-ups/all/fetch")).length;
+    expect(lead).toBe(1);
+    expect(fieldsOf(call!.body)).toEqual([
+      ["receiver_number", "9810000000"],
+      ["lead_id", "101"],
+      ["lead_phone_id", "1011"],
+    ]);
+
+    await cards.nth(1).getByRole("button", { name: "Call" }).click();
+    await sheet.getByRole("button", { name: "Phone Call" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tarnwickTest!.launcher.opened.map((o) => o.url)))
+      .toEqual(["tel:9810007331"]);
+    await sheet.getByRole("button", { name: "IVR Call" }).click();
+    await expect.poll(async () => (await server.log("ivr/call")).length).toBe(2);
+    expect(fieldsOf((await server.log("ivr/call"))[1]!.body)).toEqual([
+      ["receiver_number", "9810007331"],
+      ["lead_id", "102"],
+      ["lead_phone_id", ""],
+    ]);
+  });
+
+  test("quick add IVR Call: sixteen key taps show fifteen characters", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    await page.getByRole("button", { name: "Quick Add" }).click();
+    await page.getByRole("button", { name: "IVR Call" }).click();
+    const dialer = page.getByTestId("ivr-dialer-sheet");
+    await expect(dialer.getByText("Enter number")).toBeVisible();
+    const keys = "1234567890*#1234";
+    for (const key of keys) await dialer.getByRole("button", { name: key, exact: true }).click();
+    await expect(dialer.getByTestId("dialer-display")).toHaveText(keys.slice(0, 15));
+  });
+});

@@ -1,0 +1,120 @@
+import { type FakeApp, fail, input, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+
+/** A holiday as the fake server keeps it; `created_by_id` null is one whose creator was removed. */
+export interface FakeHoliday {
+  id: number;
+  name: string;
+  from_date: string;
+  to_date: string;
+  year_type: string | null;
+  year_identifier: string | null;
+  created_by_id: number | null;
+}
+
+const seed: Array<[string, string, string, string | null, number | null]> = [
+  ["New Year", "2026-01-01", "2026-01-01", "calendar", 1],
+  ["Republic Day", "2026-01-26", "2026-01-26", "calendar", 2],
+  ["Harvest Festival", "2026-01-14", "2026-01-15", "fiscal", 1],
+  ["Holi", "2026-03-04", "2026-03-04", "fiscal", 2],
+  ["Spring Fest", "2025-03-14", "2025-03-14", "calendar", 1],
+  ["Labour Day", "2026-05-01", "2026-05-01", null, 2],
+  ["Independence Day", "2026-08-15", "2026-08-15", "calendar", 1],
+  ["Ganesh Festival", "2025-08-27", "2025-08-28", "FISCAL", 2],
+  ["Gandhi Jayanti", "2026-10-02", "2026-10-02", "calendar", null],
+  ["Dussehra", "2026-10-20", "2026-10-20", "fiscal", 1],
+  ["Winter Fest", "2025-12-24", "2025-12-26", "calendar", 2],
+  ["Christmas", "2026-12-25", "2026-12-25", "calendar", 1],
+  ["Company Day", "2026-06-10", "2026-06-10", "custom", 2],
+];
+
+export const holidays = defineCollection<FakeHoliday>("holidays", () =>
+  seed.map(([name, from, to, type, creator], index) => ({
+    id: index + 1,
+    name,
+    from_date: from,
+    to_date: to,
+    year_type: type,
+    year_identifier: type === null ? null : type.toLowerCase() === "fiscal" ? "2025-2026" : from.slice(0, 4),
+    created_by_id: creator,
+  })),
+);
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";
+}
+
+function wire(db: FakeDb, h: FakeHoliday): Record<string, unknown> {
+  const creator = h.created_by_id == null ? undefined : db.user(h.created_by_id);
+  return {
+    id: h.id,
+    name: h.name,
+    from_date: h.from_date,
+    to_date: h.to_date,
+    year_type: h.year_type,
+    year_identifier: h.year_identifier,
+    created_by: creator ? { id: creator.id, name: creator.name, image_path: "" } : null,
+  };
+}
+
+function checked(form: Record<string, unknown>): { name: string; from: string; to: string } | string {
+  const name = textOf(form.name).trim();
+  const from = textOf(form.from_date);
+  const to = textOf(form.to_date);
+  if (name === "") return "The name field is required.";
+  if (from === "" || to === "") return "The from and to dates are required.";
+  if (to < from) return "The to date must be a date after or equal to from date.";
+  return { name, from, to };
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "holiday/all/fetch", (req, db) => {
+    const search = textOf(req.query.search).toLowerCase();
+    const year = textOf(req.query.year);
+    const list = holidays(db)
+      .filter((h) => search === "" || h.name.toLowerCase().includes(search))
+      .filter((h) => year === "" || h.from_date.startsWith(year))
+      .sort((a, b) => a.from_date.localeCompare(b.from_date) || a.id - b.id)
+      .map((h) => wire(db, h));
+    return paged(list, Number(textOf(req.query.page)) || 1);
+  });
+
+  app.route("POST", "holiday/create", (req, db) => {
+    const values = checked(input(req));
+    if (typeof values === "string") return fail(422, values);
+    const created: FakeHoliday = {
+      id: db.nextId("holidays"),
+      name: values.name,
+      from_date: values.from,
+      to_date: values.to,
+      year_type: "calendar",
+      year_identifier: values.from.slice(0, 4),
+      created_by_id: req.user!.id,
+    };
+    holidays(db).push(created);
+    return ok(wire(db, created), "Holiday created successfully");
+  });
+
+  app.route("POST", "holiday/update", (req, db) => {
+    const form = input(req);
+    const found = holidays(db).find((h) => h.id === Number(textOf(form.id)));
+    if (!found) return fail(404, "Holiday not found.");
+    if (found.created_by_id !== req.user!.id) return fail(403, "Only the creator can change this holiday.");
+    const values = checked(form);
+    if (typeof values === "string") return fail(422, values);
+    found.name = values.name;
+    found.from_date = values.from;
+    found.to_date = values.to;
+    return ok(wire(db, found), "Holiday updated successfully");
+  });
+
+  app.route("POST", "holiday/delete", (req, db) => {
+    const list = holidays(db);
+    const index = list.findIndex((h) => h.id === Number(textOf(input(req).id)));
+    if (index < 0) return fail(404, "Holiday not found.");
+    if (list[index]!.created_by_id !== req.user!.id)
+      return fail(403, "Only the creator can delete this holiday.");
+    list.splice(index, 1);
+    return ok(null, "Holiday deleted successfully");
+  });
+}

@@ -1,0 +1,234 @@
+import { type FakeApp, fail, input, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+
+/** A catalogue product as the fake server keeps it. */
+export interface FakeProduct {
+  id: number;
+  name: string;
+  description: string | null;
+  exclude_from_sales: number;
+  created_by_id: number | null;
+  created_at: string;
+}
+
+/** A tag as the fake server keeps it; `color` is stored as sent, readable or not. */
+export interface FakeTag {
+  id: number;
+  name: string;
+  color: string | null;
+  created_by_id: number | null;
+  created_at: string;
+}
+
+export interface FakePaymentType {
+  id: number;
+  name: string;
+  description: string | null;
+}
+
+const productNames = [
+  "Pen Drive",
+  "Pencil Box",
+  "Notebook",
+  "Desk Lamp",
+  "Office Chair",
+  "Standing Desk",
+  "Monitor Arm",
+  "Keyboard",
+  "Mouse",
+  "Headset",
+  "Webcam",
+  "Printer",
+  "Scanner",
+  "Router",
+  "Cable Kit",
+  "Power Bank",
+  "Laptop Stand",
+  "Whiteboard",
+  "Marker Set",
+  "Stapler",
+  "Paper Ream",
+  "Filing Cabinet",
+  "Projector",
+  "Support Plan",
+  "Installation Service",
+  "Annual Maintenance",
+  "Training Session",
+];
+
+function stamp(day: number): string {
+  return `2026-11-${String(1 + (day % 28)).padStart(2, "0")} 10:${String(day % 60).padStart(2, "0")}:00`;
+}
+
+function seedProducts(): FakeProduct[] {
+  return productNames.map((name, i) => ({
+    id: i + 1,
+    name,
+    description: i % 4 === 3 ? null : `${name} for the sales catalogue`,
+    exclude_from_sales: i % 5 === 1 ? 1 : 0,
+    created_by_id: i % 6 === 5 ? null : 1 + (i % 2),
+    created_at: stamp(i),
+  }));
+}
+
+/** Colour texts the app must read: its own form, lower case, with alpha, without "#", a word, empty, none. */
+const tagColors: (string | null)[] = [
+  "#FF5733",
+  "#3357ff",
+  "#80FF5733",
+  "FF5733",
+  "red",
+  "",
+  null,
+  "#33FF57",
+];
+
+function seedTags(): FakeTag[] {
+  const names = ["Urgent", "Hot Lead", "Follow Up", "VIP", "Renewal", "Cold", "Partner", "Demo Due"];
+  return Array.from({ length: 26 }, (_, i) => ({
+    id: i + 1,
+    name: i < names.length ? names[i]! : `Tag ${i + 1}`,
+    color: tagColors[i % tagColors.length]!,
+    created_by_id: i % 7 === 6 ? null : 1,
+    created_at: stamp(i),
+  }));
+}
+
+export const products = defineCollection<FakeProduct>("products", seedProducts);
+export const tags = defineCollection<FakeTag>("tags", seedTags);
+export const paymentTypes = defineCollection<FakePaymentType>("payment_types", () => [
+  { id: 1, name: "Cash", description: "Paid at the counter" },
+  { id: 2, name: "Bank Transfer", description: null },
+  { id: 3, name: "Card", description: "Credit or debit card" },
+]);
+
+function creator(db: FakeDb, id: number | null): Record<string, unknown> | null {
+  const user = id === null ? undefined : db.user(id);
+  return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
+}
+
+function productWire(db: FakeDb, p: FakeProduct): Record<string, unknown> {
+  return {
+    id: p.id,
+    name: p.name,
+    description: p.description,
+    exclude_from_sales: p.exclude_from_sales,
+    created_by: creator(db, p.created_by_id),
+    created_at: p.created_at,
+    updated_at: p.created_at,
+  };
+}
+
+function tagWire(db: FakeDb, t: FakeTag): Record<string, unknown> {
+  const wire: Record<string, unknown> = {
+    id: t.id,
+    name: t.name,
+    created_by: creator(db, t.created_by_id),
+    created_at: t.created_at,
+    updated_at: t.created_at,
+  };
+  if (t.color !== null) wire.color = t.color;
+  return wire;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function now(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "product/all/fetch", (req, db) =>
+    paged(
+      products(db).map((p) => productWire(db, p)),
+      Number(textOf(req.query.page)) || 1,
+    ),
+  );
+  app.route("POST", "product/search", (req, db) => {
+    const search = textOf(input(req).search).toLowerCase();
+    const found = products(db).filter((p) => p.name.toLowerCase().includes(search));
+    return ok(found.map((p) => productWire(db, p)));
+  });
+  app.route("POST", "product/create", (req, db) => {
+    const form = input(req);
+    const name = textOf(form.name);
+    if (name.trim() === "") return fail(422, "The name field is required.");
+    const list = products(db);
+    const product: FakeProduct = {
+      id: Math.max(0, ...list.map((p) => p.id)) + 1,
+      name,
+      description: textOf(form.description) || null,
+      exclude_from_sales: textOf(form.exclude_from_sales) === "1" ? 1 : 0,
+      created_by_id: req.user!.id,
+      created_at: now(),
+    };
+    list.unshift(product);
+    return ok(productWire(db, product), "Product created successfully");
+  });
+  app.route("POST", "product/update", (req, db) => {
+    const form = input(req);
+    const product = products(db).find((p) => p.id === Number(textOf(form.id)));
+    if (!product) return fail(404, "Product not found");
+    product.name = textOf(form.name);
+    product.description = textOf(form.description) || null;
+    product.exclude_from_sales = textOf(form.exclude_from_sales) === "1" ? 1 : 0;
+    return ok(productWire(db, product), "Product updated successfully");
+  });
+  app.route("POST", "product/delete", (req, db) => {
+    const id = Number(textOf(input(req).id));
+    const list = products(db);
+    const index = list.findIndex((p) => p.id === id);
+    if (index < 0) return fail(404, "Product not found");
+    list.splice(index, 1);
+    return ok(null, "Product deleted successfully");
+  });
+
+  app.route("POST", "tag/all/fetch", (req, db) =>
+    paged(
+      tags(db).map((t) => tagWire(db, t)),
+      Number(textOf(req.query.page)) || 1,
+    ),
+  );
+  app.route("POST", "tag/search", (req, db) => {
+    const search = textOf(input(req).search).toLowerCase();
+    const found = tags(db).filter((t) => t.name.toLowerCase().includes(search));
+    return ok(found.map((t) => tagWire(db, t)));
+  });
+  app.route("POST", "tag/create", (req, db) => {
+    const form = input(req);
+    const name = textOf(form.name);
+    if (name.trim() === "") return fail(422, "The name field is required.");
+    const list = tags(db);
+    const tag: FakeTag = {
+      id: Math.max(0, ...list.map((t) => t.id)) + 1,
+      name,
+      color: textOf(form.color),
+      created_by_id: req.user!.id,
+      created_at: now(),
+    };
+    list.unshift(tag);
+    return ok(tagWire(db, tag), "Tag created successfully");
+  });
+  app.route("POST", "tag/update", (req, db) => {
+    const form = input(req);
+    const tag = tags(db).find((t) => t.id === Number(textOf(form.id)));
+    if (!tag) return fail(404, "Tag not found");
+    tag.name = textOf(form.name);
+    tag.color = textOf(form.color);
+    return ok(tagWire(db, tag), "Tag updated successfully");
+  });
+  app.route("POST", "tag/delete", (req, db) => {
+    const id = Number(textOf(input(req).id));
+    const list = tags(db);
+    const index = list.findIndex((t) => t.id === id);
+    if (index < 0) return fail(404, "Tag not found");
+    list.splice(index, 1);
+    return ok(null, "Tag deleted successfully");
+  });
+
+  app.route("POST", "payment/type/fetch", (_req, db) => ok(paymentTypes(db).map((p) => ({ ...p }))));
+}

@@ -1,0 +1,136 @@
+import PhoneInTalkOutlined from "@mui/icons-material/PhoneInTalkOutlined";
+import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
+import ButtonBase from "@mui/material/ButtonBase";
+import { blue, green, grey } from "@mui/material/colors";
+import type { ReactNode } from "react";
+import { useContainer, useWatch } from "@/core/state";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { h, r, sp, w } from "@/core/utils/screen_util";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { useOverlayClose } from "@/widgets/overlay_host";
+import { ThreeDots } from "@/widgets/three_dots";
+import { CallSheetFrame } from "./call_sheet_frame";
+
+export interface CallOptionBottomSheetProps {
+  number: string;
+  leadId?: number | null;
+  leadPhoneId?: number | null;
+}
+
+function CallTile({
+  color,
+  tint,
+  icon,
+  label,
+  children,
+  onClick,
+}: {
+  color: string;
+  tint: string;
+  icon: ReactNode;
+  label: string;
+  children: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        justifyContent: "flex-start",
+        gap: `${w(14)}px`,
+        p: `${h(14)}px ${w(14)}px`,
+        mb: `${h(12)}px`,
+        borderRadius: `${r(14)}px`,
+        border: `1px solid ${tint}`,
+        color,
+      }}
+    >
+      <span
+        style={{
+          width: r(44),
+          height: r(44),
+          borderRadius: "50%",
+          background: tint,
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minHeight: h(38) }}>
+        {children}
+      </span>
+    </ButtonBase>
+  );
+}
+
+const titleStyle = { ...AppTextStyles.outfitSemiBold, fontSize: sp(15) };
+const subtitleStyle = { ...AppTextStyles.outfitRegular, fontSize: sp(12), color: grey[600] };
+
+/** "Choose Call Option": a call through the phone's own dialer, or one placed by the IVR system. */
+export function CallOptionBottomSheet({ number, leadId, leadPhoneId }: CallOptionBottomSheetProps) {
+  const container = useContainer();
+  const context = useBuildContext();
+  const close = useOverlayClose();
+  const loading = useWatch(settingsNotifierProvider, (s) => s.isIvrCallLoading);
+  const base = () => container.read(baseNotifierProvider.notifier);
+
+  const ivrCall = () =>
+    void container.read(settingsNotifierProvider.notifier).makeIvrCall(
+      number,
+      (message) => void base().unAutherizedUser(context, { message }),
+      () => {
+        if (context.mounted) close?.();
+      },
+      { leadId, leadPhoneId },
+    );
+
+  return (
+    <CallSheetFrame title="Choose Call Option" testId="call-option-sheet">
+      <CallTile
+        label="Phone Call"
+        color={green[700]}
+        tint={green[50]}
+        icon={<PhoneInTalkOutlined style={{ color: green[600], fontSize: sp(22) }} />}
+        onClick={() => void base().launchPhoneCall(number)}
+      >
+        <span style={titleStyle}>Phone Call</span>
+        <span style={subtitleStyle}>Call directly using device SIM</span>
+      </CallTile>
+      <CallTile
+        label="IVR Call"
+        color={blue[700]}
+        tint={blue[50]}
+        icon={<SupportAgentOutlined style={{ color: blue[600], fontSize: sp(22) }} />}
+        onClick={ivrCall}
+      >
+        {loading ? (
+          <span role="progressbar" aria-label="Calling" style={{ paddingTop: h(10) }}>
+            <ThreeDots color={blue[500]} size={sp(22)} />
+          </span>
+        ) : (
+          <>
+            <span style={titleStyle}>IVR Call</span>
+            <span style={subtitleStyle}>Call using IVR system/API</span>
+          </>
+        )}
+      </CallTile>
+    </CallSheetFrame>
+  );
+}
+
+/** Opens the call-option sheet for a known number. */
+export function showCallOptionBottomSheet(
+  context: MaybeContext,
+  props: CallOptionBottomSheetProps,
+): Promise<void> {
+  return showCommonBottomSheet<void>(context, () => <CallOptionBottomSheet {...props} />).then(
+    () => undefined,
+  );
+}

@@ -1,0 +1,235 @@
+import type { AxiosInstance } from "axios";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
+import { LeadsModel } from "@/core/model/customers/leads_model";
+import { StateNotifier } from "@/core/state";
+import { Debouncer } from "@/core/utils/debouncer";
+import { endPull, pagedListShownIn } from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { CustomerState } from "./customer_state";
+import {
+  type FollowupListFilterArgs,
+  followupListForm,
+  followupListKind,
+  type LeadListFilterArgs,
+  type LeadListKind,
+  leadListForm,
+  leadListKinds,
+  type PagedFetchOptions,
+  readListPage,
+} from "./lead_lists";
+
+interface PendingRequest {
+  readonly form: FormBuilder;
+  /** The form's fields as text: two requests with the same key ask for the same list. */
+  readonly key: string;
+  readonly onExpireToken: (message: string) => void;
+}
+
+/** One server list of the state: its paging and the request its next load sends. */
+class ListChannel<T> {
+  readonly paged: PagedList<T>;
+  pending: PendingRequest | undefined;
+  /** The key of the first page being loaded, while one is. */
+  loadingKey: string | undefined;
+
+  constructor(
+    readonly kind: LeadListKind<T>,
+    fetchPage: (channel: ListChannel<T>, page: number) => Promise<PageData<T> | undefined>,
+    show: (patch: Partial<CustomerState>) => void,
+  ) {
+    this.paged = pagedListShownIn<T>(
+      (page) => fetchPage(this, page),
+      (s, listChanged) =>
+        show(
+          listChanged
+            ? ({
+                [kind.loading]: s.isLoading,
+                [kind.items]: s.items,
+                [kind.nextPage]: s.nextPage,
+                [kind.total]: s.totalItems,
+              } as Partial<CustomerState>)
+            : ({ [kind.loading]: s.isLoading } as Partial<CustomerState>),
+        ),
+    );
+  }
+}
+
+function formKey(form: FormBuilder): string {
+  return JSON.stringify(form.entries().map(([k, v]) => [k, typeof v === "string" ? v : "<file>"]));
+}
+
+/** The leads feature's one notifier: the five paged lists, the lead search and the lead actions. */
+export class CustomerNotifier extends StateNotifier<CustomerState> {
+  /** Serves the lead search and the lead-source search: a call of either replaces a pending one. */
+  protected readonly debouncer = new Debouncer();
+  private pendingSearchIsLeads = false;
+  private searchRun = 0;
+  private readonly channels: {
+    all: ListChannel<LeadsModel>;
+    raw: ListChannel<LeadsModel>;
+    verified: ListChannel<LeadsModel>;
+    clients: ListChannel<LeadsModel>;
+    followups: ListChannel<LeadsFollowupModel>;
+  };
+
+  constructor(
+    protected readonly client: AxiosInstance,
+    protected readonly toast: (message: string) => void = showToastMessage,
+  ) {
+    super(new CustomerState());
+    const show = (patch: Partial<CustomerState>) => {
+      this.state = this.state.copyWith(patch);
+    };
+    const fetchPage = <T>(channel: ListChannel<T>, page: number) => this.fetchPage(channel, page);
+    this.channels = {
+      all: new ListChannel(leadListKinds.all, fetchPage, show),
+      raw: new ListChannel(leadListKinds.raw, fetchPage, show),
+      verified: new ListChannel(leadListKinds.verified, fetchPage, show),
+      clients: new ListChannel(leadListKinds.clients, fetchPage, show),
+      followups: new ListChannel(followupListKind, fetchPage, show),
+    };
+  }
+
+  fetchAllLeads(options: PagedFetchOptions & LeadListFilterArgs): Promise<void> {
+    return this.fetchList(this.channels.all, options, leadListForm(options, { withStatus: true }));
+  }
+
+  fetchAllRawLeads(options: PagedFetchOptions & LeadListFilterArgs): Promise<void> {
+    return this.fetchList(this.channels.raw, options, leadListForm(options, { withStatus: false }));
+  }
+
+  fetchAllVerifiedLeads(options: PagedFetchOptions & LeadListFilterArgs): Promise<void> {
+    return this.fetchList(this.channels.verified, options, leadListForm(options, { withStatus: false }));
+  }
+
+  fetchAllClinets(options: PagedFetchOptions & LeadListFilterArgs): Promise<void> {
+    return this.fetchList(this.channels.clients, options, leadListForm(options, { withStatus: false }));
+  }
+
+  fetchAllFollowUpLeads(options: PagedFetchOptions & FollowupListFilterArgs): Promise<void> {
+    return this.fetchList(this.channels.followups, options, followupListForm(options));
+  }
+
+  /**
+   * The paged fetch of every list. The newest first page wins: one for other filter values replaces
+   * a running one (whose answer is dropped), the same request again sends nothing. A load-more is
+   * ignored while a first page loads.
+   */
+  private async fetchList<T>(
+    channel: ListChannel<T>,
+    { isLoadMore = false, isRefresh = false, refreshController, onExpireToken }: PagedFetchOptions,
+    form: FormBuilder,
+  ): Promise<void> {
+    const kind = channel.kind;
+    const nextPage = this.state[kind.nextPage] as number;
+    if (isLoadMore && nextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    const key = formKey(form);
+    if (isLoadMore) {
+      if (this.state[kind.loading]) {
+        refreshController?.loadComplete();
+        return;
+      }
+      // Appends go after what the list shows now, patches of other operations included.
+      channel.paged.replaceItems(this.state[kind.items] as readonly T[], this.state[kind.total] as number);
+    } else {
+      if (this.state[kind.loading] && channel.loadingKey === key) return;
+      channel.loadingKey = key;
+      if (kind.emptiesOnFirstPage && !isRefresh) channel.paged.replaceItems([]);
+    }
+    channel.pending = { form, key, onExpireToken };
+    const result = await channel.paged.load({ loadMore: isLoadMore });
+    if (!isLoadMore && result !== "superseded") channel.loadingKey = undefined;
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.state[kind.nextPage] as number);
+  }
+
+  private async fetchPage<T>(channel: ListChannel<T>, page: number): Promise<PageData<T> | undefined> {
+    const request = channel.pending;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () =>
+        this.client.post(channel.kind.endpoint, request.form.buildOrUndefined(), { params: { page } }),
+      parse: (body) => readListPage(body, channel.kind.read),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Searches leads for `text` one second after the last call; the results replace `leadsSearchList`. */
+  searchAllLeads(text: string): void {
+    this.pendingSearchIsLeads = true;
+    this.debouncer.run(() => {
+      this.pendingSearchIsLeads = false;
+      void this.runLeadSearch(text);
+    });
+  }
+
+  /**
+   * Runs `action` on the shared search debouncer (the lead-source search uses this), replacing a
+   * pending lead search.
+   */
+  protected debounceOtherSearch(action: () => void): void {
+    this.pendingSearchIsLeads = false;
+    this.debouncer.run(action);
+  }
+
+  /**
+   * Empties the lead search results. A lead search still waiting for its second is withdrawn and one
+   * under way is dropped, so a cleared or chosen field is not refilled afterwards.
+   */
+  clearSearchList(): void {
+    if (this.pendingSearchIsLeads) {
+      this.debouncer.cancel();
+      this.pendingSearchIsLeads = false;
+    }
+    const wasSearching = this.state.isLeadsSearchLoading;
+    this.searchRun++;
+    this.state = this.state.copyWith(
+      wasSearching ? { leadsSearchList: [], isLeadsSearchLoading: false } : { leadsSearchList: [] },
+    );
+  }
+
+  private async runLeadSearch(text: string): Promise<void> {
+    const run = ++this.searchRun;
+    this.state = this.state.copyWith({ leadsSearchList: [], isLeadsSearchLoading: true });
+    let status: number | undefined;
+    const outcome = await runServerCall({
+      send: async () => {
+        const answer = await this.client.post(
+          "lead/all/search",
+          new FormBuilder().text("search", text).build(),
+        );
+        status = answer.status;
+        return answer;
+      },
+      parse: (body) => {
+        if (body === null || typeof body !== "object") throw new TypeError("search answer that is no object");
+        const data = (body as { data?: unknown }).data ?? [];
+        if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
+        return data.map((json) => LeadsModel.fromJson(json));
+      },
+      // A 401 and a transport failure are told; other refusals leave the list empty.
+      toast: (message) => {
+        if (status === undefined || status === 401) this.toast(message);
+      },
+    });
+    // The answer to a search that is no longer the latest is dropped.
+    if (run !== this.searchRun) return;
+    this.state = this.state.copyWith({
+      leadsSearchList: outcome.kind === "success" ? outcome.value : [],
+      isLeadsSearchLoading: false,
+    });
+  }
+
+  override dispose(): void {
+    this.debouncer.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,26 @@
+import { dioProvider } from "@/core/shared/providers";
+import { stateNotifierProvider, stateProvider } from "@/core/state";
+import { CustomerNotifier } from "../application/customer_notifier";
+import { FollowupFilter } from "../application/followup_filter";
+import { LeadFilter } from "../application/lead_filter";
+
+/** The leads feature's notifier; it lives for the session and is dropped when the session ends. */
+export const customerNotifierProvider = stateNotifierProvider(
+  (ref) => new CustomerNotifier(ref.watch(dioProvider)),
+  {
+    name: "customerNotifierProvider",
+    session: true,
+  },
+);
+
+/** The lead lists' current filter; empty again on each visit. */
+export const customersLeadFilterProvider = stateProvider(() => LeadFilter.empty, {
+  name: "customersLeadFilterProvider",
+  autoDispose: true,
+});
+
+/** The follow-up list's current filter; empty again on each visit. */
+export const customersLeadFollowupFilterProvider = stateProvider(() => FollowupFilter.empty, {
+  name: "customersLeadFollowupFilterProvider",
+  autoDispose: true,
+});

@@ -1,0 +1,165 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { HolidayModel } from "@/core/model/holidays/holiday_model";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { HolidaysState } from "./holidays_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface FetchHolidaysOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  search?: string | undefined;
+  year?: string | undefined;
+}
+
+/** The query of a holidays page: the page, and the search and year when set, as typed. */
+export function holidaysQuery(
+  page: number,
+  { search, year }: FetchHolidaysOptions,
+): Record<string, string | number> {
+  const query: Record<string, string | number> = { page };
+  if (search != null) query.search = search;
+  if (year != null) query.year = year;
+  return query;
+}
+
+interface HolidayCallbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+export interface HolidayInput extends HolidayCallbacks {
+  fromDate: string;
+  name: string;
+  toDate: string;
+}
+
+/** The company's holidays: a paged list with create, update and delete. */
+export class HolidaysNotifier extends StateNotifier<HolidaysState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #paged: PagedList<HolidayModel>;
+  #request: { options: FetchHolidaysOptions; onExpireToken: ExpireTokenCallback } | undefined;
+
+  constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
+    super(new HolidaysState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#paged = pagedListShownIn<HolidayModel>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isHolidayAllFetchLoading: s.isLoading,
+                holidaysList: s.items,
+                holidaysPaginationNextPage: s.nextPage,
+                totalHolidays: s.totalItems,
+              }
+            : { isHolidayAllFetchLoading: s.isLoading },
+        );
+      },
+      (holiday) => holiday.id,
+    );
+  }
+
+  async fetchAllHolidays(
+    onExpireToken: ExpireTokenCallback,
+    options: FetchHolidaysOptions = {},
+  ): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && this.state.holidaysPaginationNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = { options, onExpireToken };
+    const result = await this.#paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<HolidayModel> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post("holiday/all/fetch", undefined, { params: holidaysQuery(page, request.options) }),
+      parse: (body) => readLeavePage(body, (json) => HolidayModel.fromJson(json)),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  createHoliday(input: HolidayInput): Promise<void> {
+    const form = new FormBuilder()
+      .text("name", input.name)
+      .text("from_date", input.fromDate)
+      .text("to_date", input.toDate);
+    return this.#change("holiday/create", form, "isHolidayCreateLoading", input, (data, items) =>
+      data ? [...items, HolidayModel.fromJson(data)] : items,
+    );
+  }
+
+  updateHoliday(input: HolidayInput & { holidayId: number }): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", input.holidayId)
+      .text("name", input.name)
+      .text("from_date", input.fromDate)
+      .text("to_date", input.toDate);
+    return this.#change("holiday/update", form, "isHolidayUpdateLoading", input, (data, items) => {
+      if (!data) return items;
+      const updated = HolidayModel.fromJson(data);
+      return items.map((item) => (item.id === input.holidayId ? updated : item));
+    });
+  }
+
+  deleteHoliday(input: HolidayCallbacks & { holidayId: number }): Promise<void> {
+    const form = new FormBuilder().number("id", input.holidayId);
+    return this.#change("holiday/delete", form, "isHolidayDeleteLoading", input, (_data, items) =>
+      items.filter((item) => item.id !== input.holidayId),
+    );
+  }
+
+  #toastMessageOf(body: unknown): void {
+    const message = serverMessage(body);
+    if (message) this.#toast(message);
+  }
+
+  async #change(
+    path: string,
+    form: FormBuilder,
+    flag: "isHolidayCreateLoading" | "isHolidayUpdateLoading" | "isHolidayDeleteLoading",
+    input: HolidayCallbacks,
+    change: (
+      data: Record<string, unknown> | undefined,
+      items: readonly HolidayModel[],
+    ) => readonly HolidayModel[],
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    this.#toastMessageOf(outcome.value);
+    this.#paged.replaceItems(change(dataOf(outcome.value), this.#paged.snapshot.items));
+    input.onSuccess();
+  }
+}

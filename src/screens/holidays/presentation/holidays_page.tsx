@@ -1,0 +1,102 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import { Box, Fab } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { HolidayModel } from "@/core/model/holidays/holiday_model";
+import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
+import { useContainer } from "@/core/state";
+import { hasPermission } from "@/screens/account/application/permission";
+import { useViewer } from "@/screens/leaves/shared/hooks";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBuildContext } from "@/widgets/build_context";
+import { holidayKeys } from "../application/holiday_rules";
+import { useHolidays, useHolidaysState } from "../shared/hooks";
+import { holidaysFilterProvider } from "../shared/provider";
+import { HolidayCard } from "./holiday_card";
+import { showHolidaysCreateUpdateDialog } from "./widgets/holidays_create_update_dialog";
+
+const noHolidays: readonly HolidayModel[] = [];
+const holidayKey = (h: HolidayModel, index: number) => h.id ?? `h${index}`;
+const renderHoliday = (h: HolidayModel) => <HolidayCard holiday={h} hideActions={false} />;
+
+/** The company's holidays; every fetch carries the filter in force. */
+export function HolidaysPage() {
+  const container = useContainer();
+  const context = useBuildContext();
+  const { holidays, onExpireToken } = useHolidays();
+  const state = useHolidaysState();
+  const { permissions } = useViewer();
+  const [controller] = useState(() => new RefreshController());
+  const canRead = hasPermission(permissions, holidayKeys.read);
+  const canCreate = hasPermission(permissions, holidayKeys.create);
+
+  const fetchWith = (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) => {
+    const filter = container.read(holidaysFilterProvider);
+    return holidays.fetchAllHolidays(onExpireToken, {
+      ...flags,
+      refreshController: flags.isLoadMore || flags.isRefresh ? controller : undefined,
+      search: filter.search,
+      year: filter.year,
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
+  useEffect(() => {
+    if (!canRead) return;
+    controller.resetNoData();
+    void fetchWith();
+  }, []);
+
+  return (
+    <Box
+      data-testid="holidays-page"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
+    >
+      <RefreshList
+        controller={controller}
+        testId="holidays-list"
+        onRefresh={() => {
+          if (!canRead) return controller.refreshCompleted();
+          void fetchWith({ isRefresh: true }).finally(() => controller.refreshCompleted());
+        }}
+        onLoadMore={() => {
+          if (!canRead) return controller.loadComplete();
+          void fetchWith({ isLoadMore: true });
+        }}
+        items={state.isHolidayAllFetchLoading ? noHolidays : state.holidaysList}
+        itemKey={holidayKey}
+        renderItem={renderHoliday}
+        estimateSize={70}
+        gap={10}
+        paddingX={20}
+        paddingBottom={96}
+      >
+        {state.isHolidayAllFetchLoading ? (
+          <Box sx={{ px: 2.5 }}>
+            <HolidayCardShimmer />
+          </Box>
+        ) : (
+          state.holidaysList.length === 0 && <EmptyListAnimation />
+        )}
+      </RefreshList>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={() => void showHolidaysCreateUpdateDialog(context)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          Create Holiday
+        </Fab>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import CancelOutlined from "@mui/icons-material/CancelOutlined";
+import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineRounded";
+import HourglassEmptyRounded from "@mui/icons-material/HourglassEmptyRounded";
+import InboxOutlined from "@mui/icons-material/InboxOutlined";
+import { Box, Fab } from "@mui/material";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useContainer } from "@/core/state";
+import { hasPermission } from "@/screens/account/application/permission";
+import { useBuildContext } from "@/widgets/build_context";
+import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { useTabController } from "@/widgets/tab_controller";
+import { leaveKeys } from "../application/leave_rules";
+import { useLeavesState, useViewer } from "../shared/hooks";
+import { leaveActiveSubTabProvider } from "../shared/provider";
+import {
+  LeavesApprovedPage,
+  LeavesPendingPage,
+  LeavesRejectedPage,
+  LeavesRequestsPage,
+} from "./leave_list_page";
+import { showLeaveApplicationSheet } from "./widgets/leave_application_creation_bottom_sheet";
+
+const pages = [LeavesRequestsPage, LeavesPendingPage, LeavesApprovedPage, LeavesRejectedPage];
+
+/** The four leave lists under their tab bar, and "Apply Leave". */
+export function LeavesPage() {
+  const container = useContainer();
+  const context = useBuildContext();
+  const state = useLeavesState();
+  const { permissions } = useViewer();
+  const tabs = useTabController(4);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const index = useSyncExternalStore(
+    (listener) => tabs.subscribe(listener),
+    () => tabs.index,
+  );
+
+  // The tab bar starts on Requests, so the header's filter edits the list on screen.
+  useEffect(() => {
+    container.read(leaveActiveSubTabProvider.notifier).state = 0;
+  }, [container]);
+  useEffect(() => {
+    const holder = container.read(leaveActiveSubTabProvider.notifier);
+    if (holder.state !== index) holder.state = index;
+  }, [container, index]);
+
+  const Page = pages[index] ?? LeavesRequestsPage;
+  const canCreate = hasPermission(permissions, leaveKeys.applicationCreate);
+  return (
+    <Box
+      data-testid="leaves-page"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
+    >
+      <CommonAppTabbar
+        controller={tabs}
+        tabs={[
+          { title: "Requests", icon: InboxOutlined, count: state.totalLeaveRequests },
+          { title: "Pending", icon: HourglassEmptyRounded, count: state.totalLeavePending },
+          { title: "Approved", icon: CheckCircleOutline, count: state.totalLeaveApproved },
+          { title: "Rejected", icon: CancelOutlined, count: state.totalLeaveRejected },
+        ]}
+      />
+      <Box sx={{ height: 5, flexShrink: 0 }} />
+      <Box
+        sx={{ flex: 1, minHeight: 0 }}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+        }}
+        onTouchEnd={(event) => {
+          const start = swipe.current;
+          const touch = event.changedTouches[0];
+          swipe.current = null;
+          if (!start || !touch) return;
+          const dx = touch.clientX - start.x;
+          // A mostly sideways swipe moves to the neighbouring list.
+          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < pages.length) tabs.animateTo(next);
+        }}
+      >
+        <Page key={index} />
+      </Box>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={() => void showLeaveApplicationSheet(context)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          Apply Leave
+        </Fab>
+      )}
+    </Box>
+  );
+}

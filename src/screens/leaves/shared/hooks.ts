@@ -1,0 +1,42 @@
+import { useContainer, useWatch } from "@/core/state";
+import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { type BuildContext, useBuildContext } from "@/widgets/build_context";
+import type { ExpireTokenCallback, LeavesNotifier } from "../application/leaves_notifier";
+import type { LeavesState } from "../application/leaves_state";
+import { leavesNotifierProvider } from "./provider";
+
+/** What the shell offers these screens. */
+export interface LeaveShell {
+  unAutherizedUser(context: BuildContext, options: { message?: string | null }): unknown;
+  launchWebsiteUrl(url: string): unknown;
+}
+
+/** The leave notifier, the shell and the screen's session-expiry callback. */
+export function useLeaves(): {
+  leaves: LeavesNotifier;
+  shell: LeaveShell;
+  onExpireToken: ExpireTokenCallback;
+} {
+  const container = useContainer();
+  const context = useBuildContext();
+  const shell: LeaveShell = container.read(baseNotifierProvider.notifier);
+  return {
+    leaves: container.read(leavesNotifierProvider.notifier),
+    shell,
+    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+  };
+}
+
+export function useLeavesState(): LeavesState {
+  return useWatch(leavesNotifierProvider);
+}
+
+/** The signed-in user's permissions and id. */
+export function useViewer(): { permissions: readonly string[]; userId: number | null } {
+  const account = useWatch(accountNotifierProvider);
+  return {
+    permissions: account.userAccountPermissions,
+    userId: account.userAccountPersonalInfo?.userId ?? null,
+  };
+}

@@ -1,0 +1,90 @@
+import type { AxiosInstance } from "axios";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { readPage } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import {
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+
+export interface CatalogueFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  onExpireToken?: (message: string) => void;
+  refreshController?: ListRefreshController;
+}
+
+/** The state fields of one paged catalogue list. */
+export interface CatalogueSlice<T> {
+  loading: boolean;
+  items: readonly T[];
+  nextPage: number;
+  totalItems: number;
+}
+
+export interface CatalogueListDeps<T> {
+  http: () => AxiosInstance;
+  path: string;
+  readItem: (json: Record<string, unknown>) => T;
+  read: () => CatalogueSlice<T>;
+  write: (patch: Partial<CatalogueSlice<T>>) => void;
+  toast: (message: string) => void;
+}
+
+/**
+ * One page-by-page catalogue list (products, tags): POST `path?page=N` with no body. A first-page or
+ * refresh load is not started while one runs; a load-more sets no flag and asks for the stored next
+ * page, or only marks the controller out of data when there is none.
+ */
+export class CatalogueList<T> {
+  private readonly paged: PagedList<T>;
+  private onExpireToken: ((message: string) => void) | undefined;
+
+  constructor(private readonly deps: CatalogueListDeps<T>) {
+    this.paged = pagedListShownIn<T>(
+      (page) => this.fetchPage(page),
+      (s, listChanged) =>
+        deps.write(
+          listChanged
+            ? { loading: s.isLoading, items: s.items, nextPage: s.nextPage, totalItems: s.totalItems }
+            : { loading: s.isLoading },
+        ),
+    );
+  }
+
+  async fetch({
+    isLoadMore = false,
+    isRefresh = false,
+    onExpireToken,
+    refreshController,
+  }: CatalogueFetchOptions = {}): Promise<void> {
+    const current = this.deps.read();
+    if (isLoadMore && current.nextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore && current.loading) return;
+    this.onExpireToken = onExpireToken;
+    // Local writes change the state's list; a load-more appends to that one.
+    this.paged.replaceItems(current.items, current.totalItems);
+    const result = await this.paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.deps.read().nextPage);
+  }
+
+  /** Tells the list of a local change of the state's list (a create, update or delete). */
+  changed(items: readonly T[]): void {
+    this.paged.replaceItems(items, this.deps.read().totalItems);
+  }
+
+  private async fetchPage(page: number): Promise<PageData<T> | undefined> {
+    const onExpireToken = this.onExpireToken;
+    const outcome = await runServerCall({
+      send: () => this.deps.http().post(this.deps.path, undefined, { params: { page } }),
+      parse: (body) => readPage(body, this.deps.readItem),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.deps.toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+}
