@@ -544,7 +544,14 @@ async function printWaterfall(page: Page, shownAt: number) {
   const entries = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
-      .map((e) => [e.name, Math.round(e.startTime), Math.round(e.responseEnd)] as [string, number, number]),
+      .map(
+        (e) =>
+          [e.name, Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)] as [
+            string,
+            number,
+            number,
+          ],
+      ),
   );
   for (const [name, start, end] of entries) {
     console.log(
