@@ -13,6 +13,8 @@ export interface UserMultiSearchDropdownProps {
   initialSelectedIds?: readonly number[] | null;
   /** Every change of the selection: the ids in selection order and the names found for them. */
   onChanged: (ids: number[], names: string[]) => void;
+  /** The page's session expiry, run when the server refuses the session (401). */
+  onExpireToken?: (message: string) => void;
 }
 
 /** Id → record over the loaded users, then the search results (a later record wins). */
@@ -38,6 +40,7 @@ export function UserMultiSearchDropdown({
   hintText,
   initialSelectedIds,
   onChanged,
+  onExpireToken,
 }: UserMultiSearchDropdownProps) {
   const container = useContainer();
   const users = useWatch(usersNotifierProvider);
@@ -73,9 +76,10 @@ export function UserMultiSearchDropdown({
       renderChip={(_id, user, remove) => <Chip size="small" label={user?.name ?? ""} onDelete={remove} />}
       ensureItemsLoaded={() => {
         const state = container.read(usersNotifierProvider);
-        if (state.usersList.length === 0 && !state.isUsersLoading) void notifier().fetchAllUsers();
+        if (state.usersList.length === 0 && !state.isUsersLoading)
+          void notifier().fetchAllUsers({ onExpireToken });
       }}
-      onSearch={(text) => notifier().searchAllUsers(text)}
+      onSearch={(text) => notifier().searchAllUsers(text, onExpireToken)}
       clearList={() => notifier().clearSearchList()}
       onSelectionChanged={(ids) => onChanged(ids, resolveNames(ids, container.read(usersNotifierProvider)))}
     />
