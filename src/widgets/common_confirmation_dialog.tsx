@@ -21,7 +21,8 @@ export interface ConfirmationOptions {
 }
 
 /**
- * Asks one yes-or-no question in a bottom sheet and returns at once. The sheet does not close itself on
+ * Asks one yes-or-no question in a bottom sheet; the promise settles once the sheet has closed (the
+ * caller need not wait for it). The sheet does not close itself on
  * confirm: `onConfirm` (given the sheet's close function) decides. The confirm button stays busy for two
  * seconds after a tap and, when `onConfirm` returns a promise, until that settles too, so that the
  * action is never sent twice.
@@ -35,8 +36,8 @@ export function showCommonConfirmationDialog(
   onConfirm: (close: () => void) => unknown,
   title: string,
   { barrierDismissible = true, icon, isLoading = false }: ConfirmationOptions = {},
-): void {
-  void openOverlay<void>(
+): Promise<void> {
+  return openOverlay<void>(
     (close) => (
       <Drawer
         anchor="bottom"
@@ -61,7 +62,7 @@ export function showCommonConfirmationDialog(
       </Drawer>
     ),
     overlayOptionsOf(_context, { dismissible: barrierDismissible, name: "ConfirmationSheet" }),
-  );
+  ).then(() => undefined);
 }
 
 interface SheetProps {

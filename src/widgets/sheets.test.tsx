@@ -22,8 +22,9 @@ afterEach(() => {
 const busyButton = () => document.querySelector<HTMLElement>("button[aria-busy=true]") as HTMLElement;
 const host = () => render(<WidgetsProviders />);
 const confirm = (onConfirm: () => unknown, options = {}) =>
-  act(() =>
-    showCommonConfirmationDialog(
+  act(() => {
+    // opened, not awaited: its promise settles only when the sheet closes
+    void showCommonConfirmationDialog(
       null,
       "#F44336",
       "Delete",
@@ -32,8 +33,8 @@ const confirm = (onConfirm: () => unknown, options = {}) =>
       onConfirm,
       "Delete Lead",
       options,
-    ),
-  );
+    );
+  });
 
 describe("confirmation sheet", () => {
   it("busies the confirm button for two seconds and ignores taps meanwhile", async () => {

@@ -278,12 +278,12 @@ describe("sign-out", () => {
     expect(runs).toBe(2);
   });
 
-  it("after the server signed out: service stopped, token and headers gone, sign-in alone", async () => {
-    const s = await shell({ store: { token: "t", quickAccess: { a: 1 } } });
+  it("after the server signed out: service stopped, user keys and headers gone, sign-in alone", async () => {
+    const s = await shell({ store: { token: "t", userId: 4, quickAccess: { a: 1 }, mpinFailedAttempts: 2 } });
     setDefaultHeaders(s.http, { Authorization: "Bearer t" });
     await s.notifier.finishLogout({ mounted: true });
-    expect(s.store.has("token")).toBe(false);
-    expect(s.store.has("quickAccess")).toBe(true);
+    expect(["token", "userId", "quickAccess"].filter((k) => s.store.has(k))).toEqual([]);
+    expect(s.store.get("mpinFailedAttempts")).toBe(2);
     expect(defaultHeaders(s.http)).toEqual({});
     expect(s.counts.stops).toBe(1);
     expect(s.navigated).toEqual([["SignInRoute"]]);

@@ -3,6 +3,7 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
 import { runServerCall } from "@/core/infrastructure/request";
+import { removeUserData } from "@/core/infrastructure/user_data";
 import { AppversionModel } from "@/core/model/app_version/appversion_model";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { deviceServices } from "@/core/services/device_services";
@@ -304,14 +305,10 @@ export class BaseNotifier extends StateNotifier<BaseState> {
     return this.#signOutRunning;
   }
 
-  /** After the server signed the user out: the service stopped, the token and headers gone, sign-in shown. */
+  /** After the server signed the user out: the service stopped, the user's keys and headers gone, sign-in shown. */
   async finishLogout(context: MaybeContext): Promise<void> {
     await this.#stopBackgroundService();
-    try {
-      await this.store.delete(StoreKeys.token);
-    } catch {
-      // the store is not open: there is no token to remove
-    }
+    await removeUserData(this.store);
     clearDefaultHeaders(this.http);
     this.#deps.resetSession?.();
     this.#openSignIn(context);
