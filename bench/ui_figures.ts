@@ -577,6 +577,13 @@ function printTrace(trace: {
   for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
+  const layouts = trace.traceEvents.filter((e) => e.name === "Layout" && e.ph === "X");
+  const objects = layouts.map(
+    (e) => (e as unknown as { args: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }).args.beginData,
+  );
+  console.log(
+    `layouts: ${layouts.length}, dirty objects ${objects.reduce((a, o) => a + (o?.dirtyObjects ?? 0), 0)}, total ${objects.reduce((a, o) => a + (o?.totalObjects ?? 0), 0)}`,
+  );
 }
 
 /** The functions that took the most time of a CPU profile (while tuning). */
