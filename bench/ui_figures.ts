@@ -514,6 +514,8 @@ async function wheelP95(page: Page, selector: string, profile = false): Promise<
   await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The jump to the top renders a whole new window of rows: let it settle before the frames count.
+  await page.waitForTimeout(500);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   // As text: the bench's compiler would wrap the inner function in a helper the page does not have.
   await page.evaluate(`(() => {
@@ -536,6 +538,7 @@ async function wheelP95(page: Page, selector: string, profile = false): Promise<
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   if (profile) printProfile((await cdp.send("Profiler.stop")).profile);
+  if (process.env.BENCH_FRAMES) console.log(selector, frames.map((f) => Math.round(f)).join(" "));
   return percentile(frames, 95);
 }
 
