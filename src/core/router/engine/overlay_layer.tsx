@@ -33,12 +33,13 @@ export function LayerPortals({ children, active = true }: { children: ReactNode;
       ...outer[name],
       defaultProps: { ...outer[name]?.defaultProps, container, ...extra },
     });
-    // A modal's scroll lock would set `overflow: hidden` on the layer's zero-height portal element,
-    // which makes every popper anchored inside the modal (a search field's list) count as clipped.
     // A modal of a covered layer (the drawer under a page it opened) must not pull the focus back to itself.
-    const modal = active
-      ? { disableScrollLock: true }
-      : { disableScrollLock: true, disableEnforceFocus: true, disableRestoreFocus: true };
+    // The scroll lock would set overflow hidden on the empty portal target, which the poppers (a search
+    // field's results) then take for a zero-size clip and hide; pages scroll inside their own layer anyway.
+    const modal = {
+      disableScrollLock: true,
+      ...(active ? {} : { disableEnforceFocus: true, disableRestoreFocus: true }),
+    };
     return { ...outer, MuiModal: withDefaults("MuiModal", modal), MuiPopper: withDefaults("MuiPopper", {}) };
   }, [theme, active]);
   return (
