@@ -4,6 +4,7 @@ import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
+import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as holidays from "./holidays";
@@ -35,6 +36,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   holidays,
   settings,
   payroll,
+  creditRequests,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -113,7 +113,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationViewRoute: PlaceholderPage,
   QuotationEmailHistoryRoute: PlaceholderPage,
   FinanceRoute: PlaceholderPage,
-  CreditRequestsRoute: PlaceholderPage,
+  CreditRequestsRoute: lazyPage(
+    () => import("@/screens/credit_requests/presentation/credit_requests_pages"),
+    "CreditRequestsPage",
+  ),
   ProjectsRoute: PlaceholderPage,
   ProjectsAllRoute: PlaceholderPage,
   ProjectsAllActiveRoute: PlaceholderPage,
