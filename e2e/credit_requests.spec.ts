@@ -63,7 +63,12 @@ test.describe("credit requests", () => {
     await expect(sheet(page)).toBeVisible();
     expect(await server.log("credit/request/reject")).toHaveLength(0);
 
-    await server.fault({ path: "credit/request/reject", status: 500, body: { message: "Try later" }, times: 1 });
+    await server.fault({
+      path: "credit/request/reject",
+      status: 500,
+      body: { message: "Try later" },
+      times: 1,
+    });
     await sheet(page).getByPlaceholder("Type your remarks here...").fill(" Over limit ");
     await sheet(page).getByRole("button", { name: "Reject" }).click();
     await expect(page.getByText("Try later")).toBeVisible();
