@@ -112,7 +112,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationsRoute: PlaceholderPage,
   QuotationViewRoute: PlaceholderPage,
   QuotationEmailHistoryRoute: PlaceholderPage,
-  FinanceRoute: PlaceholderPage,
+  FinanceRoute: lazyPage(() => import("@/screens/finance/presentation/finance_pages"), "FinancePage"),
   CreditRequestsRoute: lazyPage(
     () => import("@/screens/credit_requests/presentation/credit_requests_pages"),
     "CreditRequestsPage",
