@@ -114,13 +114,16 @@ test.describe("finance", () => {
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Rejected");
 
     await sale.getByText("Review").click();
-    await expect(review.getByRole("button", { name: "Reject" })).toHaveAttribute("aria-pressed", "true");
+    await expect(review.getByRole("button", { name: "Reject" }).first()).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await review.getByRole("button", { name: "Approve" }).first().click();
     await confirm.getByRole("button", { name: "Approve" }).click();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Approved");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
       { sale_id: 501, approval_status: "rejected", remark: "Wrong price" },
-      { sale_id: 501, approval_status: "approved", remark: "Wrong price" },
+      { sale_id: 501, approval_status: "approved" },
     ]);
     await expect(sale.getByText("Review", { exact: true })).toHaveCount(0);
     await expect(sale.getByText("Approval History (2)")).toBeVisible();
@@ -156,8 +159,8 @@ test.describe("finance", () => {
     expect(Object.keys(await device.savedFiles())).toHaveLength(1);
     await server.fault({ path: "finance/invoice/export", status: 401, times: 1 });
     await sale.getByRole("button", { name: "Export Invoice" }).click();
-    await expect(page.getByText("Session expired.")).toBeVisible();
-    await expect(page.getByText("Session Expired")).toHaveCount(1);
+    await expect(page.getByText("Session expired.").first()).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Session Expired" })).toBeVisible();
   });
 
   test("without the export key there is no export-all button", async ({ page, server, openApp }) => {

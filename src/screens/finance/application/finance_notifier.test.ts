@@ -28,7 +28,10 @@ describe("finance list", () => {
     await settle();
     const newer = notifier.fetchSaleData({ approvalStatus: "approved", onExpireToken: noop });
     await settle();
-    expect(requests.map((r) => r.body)).toEqual([{ approval_status: "pending" }, { approval_status: "approved" }]);
+    expect(requests.map((r) => r.body)).toEqual([
+      { approval_status: "pending" },
+      { approval_status: "approved" },
+    ]);
     requests[1]!.answer(pageAnswer([{ id: 2, approval_status: "approved" }], 0, 1));
     requests[0]!.answer(pageAnswer([{ id: 1 }], 0, 1));
     await Promise.all([older, newer]);
@@ -45,7 +48,10 @@ describe("finance list", () => {
     const review = notifier.approveSale({ saleId: 2, status: "approved", onExpireToken: noop });
     await settle();
     expect(requests[1]!.body).toEqual({ sale_id: 2, approval_status: "approved" });
-    requests[1]!.answer({ status: 200, data: { message: "Approved", data: { id: 2, approval_status: "approved" } } });
+    requests[1]!.answer({
+      status: 200,
+      data: { message: "Approved", data: { id: 2, approval_status: "approved" } },
+    });
     await review;
     expect(notifier.state.salesList.map((s) => s.approvalStatus)).toEqual([null, "approved"]);
     const odd = notifier.approveSale({ saleId: 1, status: "hold", remark: "wait", onExpireToken: noop });
@@ -97,7 +103,10 @@ describe("invoice exports", () => {
     expect(ok.requests[0]!.body).toEqual({ sale_id: 42 });
     ok.requests[0]!.answer({ status: 200, data: pdf() });
     await run;
-    expect([ok.saved, ok.toasts]).toEqual([["invoice_42_1742000000000.pdf"], ["Invoice exported successfully."]]);
+    expect([ok.saved, ok.toasts]).toEqual([
+      ["invoice_42_1742000000000.pdf"],
+      ["Invoice exported successfully."],
+    ]);
 
     const broken = setup(() => Promise.reject(new Error("disk full")));
     const fails = broken.notifier.exportInvoice({ saleId: 42, onExpireToken: noop });

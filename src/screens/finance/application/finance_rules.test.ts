@@ -35,7 +35,12 @@ describe("finance request bodies", () => {
     [
       "raised: date and invoice",
       billMarkBody({ saleId: 7, status: "raised", date: "2025-03-15", invoiceNumber: "A-17" }),
-      { sale_id: 7, bill_raised: "raised", bill_raised_date: "2025-03-15", bill_raised_invoice_number: "A-17" },
+      {
+        sale_id: 7,
+        bill_raised: "raised",
+        bill_raised_date: "2025-03-15",
+        bill_raised_invoice_number: "A-17",
+      },
     ],
     [
       "with bill keeps the date",
@@ -76,7 +81,11 @@ describe("finance filter", () => {
   it("removes one chip's part: the date chip both dates, other keys nothing", () => {
     const f = new FinanceFilter({ approvalStatus: "approved", fromDate: "2025-03-01", toDate: "2025-03-31" });
     const noDate = f.removeField("date");
-    expect([noDate.fromDate, noDate.toDate, noDate.approvalStatus]).toEqual([undefined, undefined, "approved"]);
+    expect([noDate.fromDate, noDate.toDate, noDate.approvalStatus]).toEqual([
+      undefined,
+      undefined,
+      "approved",
+    ]);
     expect(f.removeField("approval").fromDate).toBe("2025-03-01");
     expect(f.removeField("other").equals(f)).toBe(true);
   });
@@ -120,9 +129,11 @@ describe("finance card rules", () => {
     [undefined, { review: true, export: false }, { exportInvoice: false, billStatus: true, review: true }],
   ] as const)("%s with %o offers %o", (status, may, shown) => {
     const actions = saleActions(status, may);
-    expect({ exportInvoice: actions.exportInvoice, billStatus: actions.billStatus, review: actions.review }).toEqual(
-      shown,
-    );
+    expect({
+      exportInvoice: actions.exportInvoice,
+      billStatus: actions.billStatus,
+      review: actions.review,
+    }).toEqual(shown);
     expect(actions.billStatusDisabled).toBe(status !== "approved");
   });
 });
