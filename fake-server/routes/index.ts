@@ -9,6 +9,7 @@ import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as finance from "./finance";
 import * as holidays from "./holidays";
+import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
@@ -39,6 +40,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   payroll,
   creditRequests,
   finance,
+  leadAnalytics,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

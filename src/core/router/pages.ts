@@ -72,8 +72,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ),
   LeadSalesReportRoute: PlaceholderPage,
   LeadSalesReportIndividualRoute: PlaceholderPage,
-  LeadAnalyticsRoute: PlaceholderPage,
-  LeadAnalyticsClientDetailRoute: PlaceholderPage,
+  LeadAnalyticsRoute: lazyPage(
+    () => import("@/screens/lead_analytics/presentation/lead_analytics_pages"),
+    "LeadAnalyticsPage",
+  ),
+  LeadAnalyticsClientDetailRoute: lazyPage(
+    () => import("@/screens/lead_analytics/presentation/lead_analytics_pages"),
+    "LeadAnalyticsClientDetailPage",
+  ),
   LeadsOverviewRoute: PlaceholderPage,
   LeadsOverviewMeetingsRoute: PlaceholderPage,
   LeadsOverviewQuotationRoute: PlaceholderPage,
