@@ -90,6 +90,8 @@ describe("analytics request", () => {
       null,
       ["loadNoData"],
     ]);
+    await notifier.fetchLeadAnalytics(noop, years, { isLoadMore: true, refreshController: controller });
+    expect([requests.length, controller.calls]).toEqual([2, ["loadNoData", "loadNoData"]]);
   });
 
   it("newer criteria supersede a running first page; its late answer is dropped", async () => {

@@ -119,6 +119,11 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
       refreshController?.loadComplete();
       return;
     }
+    if (isLoadMore && this.state.clientTableList.length >= this.state.totalClients) {
+      // Every row the server counts is held already.
+      refreshController?.loadNoData();
+      return;
+    }
     const run = isLoadMore ? this.#tableRun : ++this.#tableRun;
     if (!isLoadMore) {
       this.#firstPageRunning = true;
