@@ -29,11 +29,17 @@ export function LayerPortals({ children }: { children: ReactNode }) {
     // Read when a modal mounts: the target element is in place by then (it comes first in the layer).
     const container = () => target.current;
     const outer = (theme.components ?? {}) as Record<string, { defaultProps?: object } | undefined>;
-    const withContainer = (name: string) => ({
+    const withContainer = (name: string, extra: object = {}) => ({
       ...outer[name],
-      defaultProps: { ...outer[name]?.defaultProps, container },
+      defaultProps: { ...outer[name]?.defaultProps, container, ...extra },
     });
-    return { ...outer, MuiModal: withContainer("MuiModal"), MuiPopper: withContainer("MuiPopper") };
+    // The target is an empty box, so locking its scroll locks nothing; the lock's "overflow: hidden" on it
+    // would only make the floating lists of fields inside a sheet count as clipped away and stay hidden.
+    return {
+      ...outer,
+      MuiModal: withContainer("MuiModal", { disableScrollLock: true }),
+      MuiPopper: withContainer("MuiPopper"),
+    };
   }, [theme]);
   return (
     <>
