@@ -89,7 +89,11 @@ export function companyForm(
   }
   const image = values.image;
   if (image != null && typeof image !== "string") {
-    form.file("logo", image, sanitizeFileName(image instanceof File ? image.name : "") || "logo.png");
+    form.file(
+      "logo",
+      image,
+      image instanceof File && image.name !== "" ? sanitizeFileName(image.name) : "logo.png",
+    );
   }
   return form;
 }
