@@ -9,6 +9,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
+import { useOverlayClose } from "@/widgets/overlay_host";
 import { useClientPortal } from "../../shared/hooks";
 import { clientPortalNotifierProvider } from "../../shared/provider";
 
@@ -20,7 +21,9 @@ export function showCreateLeadUserBottomSheet(context: MaybeContext): Promise<vo
 }
 
 /** Creates a portal user for the lead picked; "Create" waits for a pick. */
-export function CreateLeadUserBottomSheet({ close }: { close: () => void }) {
+export function CreateLeadUserBottomSheet({ close: givenClose }: { close?: () => void }) {
+  const overlayClose = useOverlayClose();
+  const close = () => (givenClose ?? overlayClose)?.();
   const { portal, onExpireToken } = useClientPortal();
   const busy = useWatch(clientPortalNotifierProvider, (s) => s.isCreateLoading);
   const [picked, setPicked] = useState<{ id: number; name: string } | undefined>(undefined);

@@ -14,6 +14,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { useOverlayClose } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { useClientPortal } from "../../shared/hooks";
 import { clientPortalNotifierProvider } from "../../shared/provider";
@@ -34,7 +35,15 @@ export function pickedProjectsText(projects: readonly PickedProject[] | undefine
 }
 
 /** Gives a lead user access to the projects picked; "Save" waits for at least one. */
-export function ManageProjectsBottomSheet({ leadUserId, close }: { leadUserId: number; close: () => void }) {
+export function ManageProjectsBottomSheet({
+  leadUserId,
+  close: givenClose,
+}: {
+  leadUserId: number;
+  close?: () => void;
+}) {
+  const overlayClose = useOverlayClose();
+  const close = () => (givenClose ?? overlayClose)?.();
   const context = useBuildContext();
   const { portal, onExpireToken } = useClientPortal();
   const busy = useWatch(

@@ -14,6 +14,7 @@ import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField, type TextInputType } from "@/widgets/common_text_field";
 import { digitsOnly, MobileNumberInputFormatter, type TextInputFormatter } from "@/widgets/input_formatters";
+import { useOverlayClose } from "@/widgets/overlay_host";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { CompanyFormValues, CompanyLogo } from "../../application/companies_notifier";
@@ -153,11 +154,14 @@ function TextRow({ spec, controller }: { spec: FieldSpec; controller: TextEditin
 /** Creates a company, or edits the one given: name (required), ten optional texts and a logo. */
 export function CreateUpdateCompanyBottomSheet({
   company,
-  close,
+  close: givenClose,
 }: {
   company?: CompaniesModel;
-  close: () => void;
+  /** Closes the sheet; the sheet it is shown in by default. */
+  close?: () => void;
 }) {
+  const overlayClose = useOverlayClose();
+  const close = () => (givenClose ?? overlayClose)?.();
   const context = useBuildContext();
   const { companies, shell } = useCompanies();
   const isEdit = company !== undefined;
