@@ -151,15 +151,18 @@ test.describe("companies", () => {
     await expect(toast(page, "Invalid URL")).toBeVisible();
     expect(await page.evaluate(() => window.__tarnwickTest!.launcher.opened)).toEqual([]);
 
-    const quillon = cards(page).filter({ hasText: "Quillon Traders" });
-    await quillon.getByRole("button", { expanded: false }).click();
-    await quillon.getByRole("button", { name: "Delete" }).click();
+    const brightline = cards(page).filter({ hasText: "Brightline Foods" });
+    await brightline.getByRole("button", { expanded: false }).click();
+    await brightline.getByRole("button", { name: "Delete" }).click();
     await page
-      .getByRole("dialog", { name: "Quillon Traders" })
+      .getByRole("dialog", { name: "Brightline Foods" })
       .getByRole("button", { name: "Delete" })
       .click();
-    await expect(cards(page).filter({ hasText: "Quillon Traders" })).toHaveCount(0);
-    expect(fieldsOf((await server.log("company/delete"))[0])).toEqual([["company_id", "22"]]);
+    await expect(cards(page)).toHaveCount(4);
+    expect(fieldsOf((await server.log("company/delete"))[0])).toEqual([["company_id", "1"]]);
+    await tab(page, "Active").click();
+    await expect(cards(page).first()).toContainText("Corvid Logistics");
+    await expect(cards(page).filter({ hasText: "Brightline Foods" })).toHaveCount(0);
   });
 });
 
