@@ -86,7 +86,10 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
     }
     if (!isLoadMore && this.state.isLeadUsersLoading) return;
     if (isLoadMore) {
-      if (this.paged.snapshot.isLoadingMore) return;
+      if (this.paged.snapshot.isLoadingMore) {
+        controller?.loadComplete();
+        return;
+      }
       // Appends go after what the list shows now (a created user included).
       this.paged.replaceItems(this.state.leadUsersList, this.state.totalLeadUsers);
     }
