@@ -26,9 +26,8 @@ describe("call report filter", () => {
     expect(String(next)).toBe(String(removed));
   });
 
-  it("equals only itself, copies through value getters and opens the phone report on this month", () => {
+  it("copies through value getters and opens the phone report on this month", () => {
     const a = f({ type: "missed", search: "x" });
-    expect(new CallReportFilter() === new CallReportFilter()).toBe(false);
     const b = a.copyWith({ type: () => undefined, startDate: () => "2026-01-01" });
     expect([b.startDate, b.endDate, b.type, b.search]).toEqual(["2026-01-01", undefined, undefined, "x"]);
     expect([a.type, a.startDate]).toEqual(["missed", undefined]);
