@@ -8,7 +8,10 @@
 //   - the time until the home content shows and the blocking time of its start, throttled (CPU x4,
 //     150 ms round trip at 1.6 Mbps) and cold, against the bare page's largest paint.
 // The splash's fixed six-second wait is skipped in the home runs: it is the same for every build.
-// BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown).
+// BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
+// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll),
+// BENCH_TRACE (main-thread trace of a list scroll), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
+// profile and fetches of a throttled home start).
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -22,6 +25,8 @@ import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/chromium.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** "list" or "home" runs only that half (while tuning one of them). */
+const only = process.env.BENCH_ONLY;
 const viewport = { width: 393, height: 852 };
 const homeContent = '[data-testid="home-refresh-area"] section';
 const throttledNetwork = {
@@ -104,16 +109,19 @@ function gzipSizes(outDir: string): (path: string) => number {
   };
 }
 
-/** Collects the addresses of the scripts the page requests from `origin`, from now on. */
-function scriptLog(page: Page, origin: string): () => string[] {
-  const seen: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith(".js") && !seen.includes(url.pathname)) {
-      seen.push(url.pathname);
-    }
-  });
-  return () => [...seen];
+/** The app's scripts the browser had started to fetch before `until` (ms since navigation). */
+async function scriptsBefore(page: Page, origin: string, until: number): Promise<string[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((e) => [e.name, e.startTime] as [string, number]),
+  );
+  const paths = entries
+    .filter(([name, start]) => start < until && name.startsWith(origin) && name.endsWith(".js"))
+    .map(([name]) => new URL(name).pathname);
+  return [...new Set(paths)];
+}
+
+async function probeOf(page: Page): Promise<Probe> {
+  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 }
 
 /** Records, inside the page, when `selector` first shows, the largest paint and the long tasks. */
@@ -236,25 +244,37 @@ async function main() {
   const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   let bareJs = 0;
   try {
+    if (only !== "list") await homeFigures();
+    if (only !== "home") await listFigures(browser, control, appUrl, entryPath, token);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    await fake.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  async function homeFigures() {
     // The bare page's JS.
     {
       const context = await newContext(browser);
+      await context.addInitScript(installProbe('[data-testid="bare-content"]', false));
       const page = await context.newPage();
-      const scripts = scriptLog(page, bareUrl);
       await page.goto(bareUrl);
       await page.locator('[data-testid="bare-content"]').waitFor();
-      bareJs = kib(scripts().reduce((sum, p) => sum + bareSize(p), 0));
+      const scripts = await scriptsBefore(page, bareUrl, (await probeOf(page)).shownAt);
+      bareJs = kib(scripts.reduce((sum, p) => sum + bareSize(p), 0));
       await context.close();
     }
 
     // JS until the splash shows (no token stored).
     {
       const context = await newContext(browser);
+      await context.addInitScript(installProbe('[data-testid="splash-page"]', false));
       const page = await context.newPage();
-      const scripts = scriptLog(page, appUrl);
       await page.goto(appUrl);
       await page.locator('[data-testid="splash-page"]').waitFor();
-      const files = scripts();
+      const files = await scriptsBefore(page, appUrl, (await probeOf(page)).shownAt);
       record(
         `JS (gzip) of the first page (splash), ${files.length} files`,
         kib(files.reduce((sum, p) => sum + appSize(p), 0)),
@@ -272,10 +292,9 @@ async function main() {
       await context.addInitScript(installProbe(homeContent, true));
       const page = await context.newPage();
       await storeToken(page, appUrl, entryPath, token);
-      const scripts = scriptLog(page, appUrl);
       await page.goto(appUrl);
       await page.locator(homeContent).first().waitFor({ timeout: 30_000 });
-      const files = scripts();
+      const files = await scriptsBefore(page, appUrl, (await probeOf(page)).shownAt);
       record(
         `JS (gzip) until the signed-in home shows its content, ${files.length} files`,
         kib(files.reduce((sum, p) => sum + appSize(p), 0)),
@@ -297,10 +316,17 @@ async function main() {
         await context.addInitScript(installProbe(homeContent, true));
         const page = await context.newPage();
         await storeToken(page, appUrl, entryPath, token);
-        await throttle(page, true);
+        const cdp = await throttle(page, true);
+        const profiling = !!process.env.BENCH_PROFILE_HOME && run === 0;
+        if (profiling) {
+          await cdp.send("Profiler.enable");
+          await cdp.send("Profiler.start");
+        }
         await page.goto(appUrl);
         await page.locator(homeContent).first().waitFor({ timeout: 60_000 });
-        const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+        if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
+        const probe = await probeOf(page);
+        if (process.env.BENCH_WATERFALL && run === 0) await printWaterfall(page, probe.shownAt);
         homeTimes.push(probe.shownAt);
         blocking.push(blockingTime(probe, probe.shownAt));
         await context.close();
@@ -314,7 +340,7 @@ async function main() {
         await page.locator('[data-testid="bare-content"]').waitFor();
         // The largest paint is reported after the frame that drew it.
         await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0);
-        const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+        const probe = await probeOf(page);
         bareTimes.push(probe.lcp);
         await context.close();
       }
@@ -335,14 +361,6 @@ async function main() {
       "<= 600 ms",
       (v) => v <= 600,
     );
-
-    await listFigures(browser, control, appUrl, entryPath, token);
-  } finally {
-    await browser.close();
-    await app.close();
-    await bare.close();
-    await fake.close();
-    rmSync(work, { recursive: true, force: true });
   }
 
   const table = [
@@ -449,9 +467,6 @@ async function listFigures(
   const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   record("the same list: DOM nodes at 1,000 items", nodes, "", undefined, "<= 3,000", (v) => v <= 3000);
 
-  const listFrame = await wheelP95(page, '[data-testid="notification-list"]');
-  await context.close();
-
   const plain = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const basePage = await plain.newPage();
   await basePage.setContent(
@@ -461,10 +476,26 @@ async function listFigures(
         `<div style="padding:12px 16px;border-bottom:1px solid #ddd">Notice ${1000 - i}: body of the notice</div>`,
     ).join("")}</div>`,
   );
-  const baseFrame = await wheelP95(basePage, "#plain");
+  // Alternating rounds on the same machine; the median of each side's p95.
+  const listFrames: number[] = [];
+  const baseFrames: number[] = [];
+  if (process.env.BENCH_TRACE) {
+    await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
+    await wheelP95(page, '[data-testid="notification-list"]');
+    printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  }
+  for (let round = 0; round < 3; round++) {
+    listFrames.push(
+      await wheelP95(page, '[data-testid="notification-list"]', round === 0 && !!process.env.BENCH_PROFILE),
+    );
+    baseFrames.push(await wheelP95(basePage, "#plain"));
+  }
+  const listFrame = median(listFrames);
+  const baseFrame = median(baseFrames);
   await plain.close();
+  await context.close();
   record(
-    "notifications list of 1,000 items, wheel scroll at CPU x4: p95 frame (baseline: 1,000 plain divs)",
+    "notifications list of 1,000 items, wheel scroll at CPU x4: p95 frame, median of 3 (baseline: 1,000 plain divs)",
     Math.round(listFrame * 10) / 10,
     "ms",
     Math.round(baseFrame * 10) / 10,
@@ -474,8 +505,12 @@ async function listFigures(
 }
 
 /** p95 of the frame intervals while the wheel scrolls `selector` from its top, at CPU x4. */
-async function wheelP95(page: Page, selector: string): Promise<number> {
+async function wheelP95(page: Page, selector: string, profile = false): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
   await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -500,7 +535,69 @@ async function wheelP95(page: Page, selector: string): Promise<number> {
     return w.__frames.slice(1);
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  if (profile) printProfile((await cdp.send("Profiler.stop")).profile);
   return percentile(frames, 95);
+}
+
+/** What the page fetched, when (while tuning). */
+async function printWaterfall(page: Page, shownAt: number) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map(
+        (e) =>
+          [e.name, Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)] as [
+            string,
+            number,
+            number,
+          ],
+      ),
+  );
+  for (const [name, start, end] of entries) {
+    console.log(
+      `${String(start).padStart(6)} ${String(end).padStart(6)}  ${name.replace(/^https?:\/\/[^/]+/, "")}`,
+    );
+  }
+  console.log(`content shown at ${Math.round(shownAt)}`);
+}
+
+/** The trace events that took the most time on the page's main thread (while tuning). */
+function printTrace(trace: {
+  traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number }[];
+}) {
+  const main = trace.traceEvents.find(
+    (e) =>
+      e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+  );
+  const totals = new Map<string, number>();
+  for (const e of trace.traceEvents) {
+    if (e.ph !== "X" || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+}
+
+/** The functions that took the most time of a CPU profile (while tuning). */
+function printProfile(profile: {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    const name = `${frame?.functionName || "(anonymous)"} ${frame?.url.split("/").pop()}:${frame?.lineNumber}:${frame?.columnNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
 }
 
 await main();

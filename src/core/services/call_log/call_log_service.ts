@@ -1,6 +1,6 @@
 import { CallLogsModel } from "@/core/model/calls/call_logs_model";
 import { UserPhoneCallRecordModel } from "@/core/model/calls/user_phone_call_record_model";
-import { hasPermission } from "@/screens/account/application/permission";
+import { hasPermission } from "@/core/shared/permission";
 import {
   type BackgroundContext,
   bearerOf,
@@ -29,9 +29,10 @@ class WatermarkError extends Error {
 // biome-ignore lint/complexity/noStaticOnlyClass: one service per process, called as `Service.operation` by its callers
 export class CallLogService {
   /**
-   * One upload cycle; never fails outward. A cycle that starts while one runs (here or in the foreground) is skipped. The
-   * background service passes its run's context; without one a fresh handle and client are
-   * made, so a cycle never works with an earlier session's token.
+   * One upload cycle; never fails outward. A cycle that starts while an upload runs (another
+   * cycle or a foreground run) is skipped. The background service passes its run's context;
+   * without one a fresh handle and client are made, so a cycle never works with an earlier
+   * session's token.
    */
   static async trackCallLogs(context?: BackgroundContext): Promise<void> {
     if (!callLogUploadLock.tryAcquire()) {
@@ -68,7 +69,8 @@ export class CallLogService {
 
   /** Whether the stored permission list allows the upload (the key or its override). */
   static hasOrgCallPermission(context: BackgroundContext): boolean {
-    return hasPermission(storedPermissions(context.store), callsCreatePermission);
+    // The one key itself: the calls override alone does not let the upload run.
+    return hasPermission(storedPermissions(context.store), callsCreatePermission, "exact");
   }
 
   private static setAuthHeaders(ctx: BackgroundContext): void {

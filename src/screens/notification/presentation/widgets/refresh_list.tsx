@@ -4,6 +4,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -176,7 +177,11 @@ export function RefreshList<T = never>({
     const observer = new IntersectionObserver(
       (entries) => {
         const now = live.current;
-        const visible = entries.some((e) => e.isIntersecting);
+        // The entries may describe a frame before the last page landed: check the layout of now.
+        const box = scroller.current?.getBoundingClientRect();
+        const end = sentinel.current?.getBoundingClientRect();
+        const visible =
+          box && end && box.height > 0 ? end.top < box.bottom : entries.some((e) => e.isIntersecting);
         const entered = visible && !now.endVisible;
         now.endVisible = visible;
         if (!entered || controller.footer === "loading" || controller.footer === "noData") return;
@@ -227,7 +232,13 @@ export function RefreshList<T = never>({
         </Box>
       )}
       {children}
-      {rows && <WindowedRows rows={rows} scroller={scroller} />}
+      {rows && (
+        <WindowedRows
+          rows={rows}
+          scroller={scroller}
+          above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
+        />
+      )}
       <Box
         ref={sentinel}
         data-testid="list-footer"
@@ -263,24 +274,32 @@ function startLoad(
 function WindowedRows<T>({
   rows,
   scroller,
+  above,
 }: {
   rows: RefreshListRows<T>;
   scroller: RefObject<HTMLDivElement | null>;
+  /** Changes when what the list shows above the rows changes. */
+  above: string;
 }) {
   const { items, itemKey, renderItem, estimateSize = 120, gap = 0 } = rows;
   const { paddingX = 0, paddingTop = 0, paddingBottom = 0 } = rows;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The rows start below whatever the list shows above them (the pull indicator, a header).
+  // The rows start below whatever the list shows above them (the pull indicator, a header). Read
+  // only when that changes: reading a position on every render would lay the page out each scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `above` stands for what is measured.
   useLayoutEffect(() => {
-    const offset = box.current?.offsetTop ?? 0;
-    if (offset !== margin) setMargin(offset);
-  });
+    setMargin(box.current?.offsetTop ?? 0);
+  }, [above]);
+  // Stable between renders: a new function makes the virtualizer lay out every row again.
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const keyOf = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getScrollElement: scrollElement,
+    estimateSize: estimate,
+    getItemKey: keyOf,
     overscan: overscanRows,
     gap,
     paddingStart: paddingTop,
@@ -288,13 +307,16 @@ function WindowedRows<T>({
     scrollMargin: margin,
     // Before the first layout (and where nothing is laid out) assume a phone's screen.
     initialRect: { width: 393, height: 852 },
+    // A scroll re-renders with the next frame instead of inside the scroll event.
+    useFlushSync: false,
   });
   const shown = virtualizer.getVirtualItems();
   return (
     <div
       ref={box}
       data-testid="list-rows"
-      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      // Its size is set here, not by the rows: a row that comes or goes lays out nothing outside it.
+      style={{ position: "relative", height: virtualizer.getTotalSize(), contain: "strict" }}
     >
       {shown.map((row) => (
         <div
@@ -307,6 +329,8 @@ function WindowedRows<T>({
             left: paddingX,
             right: paddingX,
             transform: `translateY(${row.start - margin}px)`,
+            // A row's layout and paint stay inside it, so adding one does not lay out the others.
+            contain: "layout paint",
           }}
         >
           {renderItem(items[row.index] as T, row.index)}
