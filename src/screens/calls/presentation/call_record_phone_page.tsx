@@ -50,7 +50,6 @@ export function CallRecordPhonePage() {
     const run = await notifier.uploadNewCallLogs({
       permissions: container.read(accountNotifierProvider).userAccountPermissions,
       onExpireToken,
-      isMounted: () => context.mounted,
     });
     if (refresh && context.mounted && refreshesAfter(run.outcome)) {
       await fetch({ isRefresh: true, rc: controller });
