@@ -34,7 +34,12 @@ export function LayerPortals({ children, active = true }: { children: ReactNode;
       defaultProps: { ...outer[name]?.defaultProps, container, ...extra },
     });
     // A modal of a covered layer (the drawer under a page it opened) must not pull the focus back to itself.
-    const modal = active ? {} : { disableEnforceFocus: true, disableRestoreFocus: true };
+    // The scroll lock would set overflow hidden on the empty portal target, which the poppers (a search
+    // field's results) then take for a zero-size clip and hide; pages scroll inside their own layer anyway.
+    const modal = {
+      disableScrollLock: true,
+      ...(active ? {} : { disableEnforceFocus: true, disableRestoreFocus: true }),
+    };
     return { ...outer, MuiModal: withDefaults("MuiModal", modal), MuiPopper: withDefaults("MuiPopper", {}) };
   }, [theme, active]);
   return (
