@@ -19,7 +19,7 @@ export function useOverlayClose(): ((value?: unknown) => void) | undefined {
 }
 
 /**
- * Makes the modals opened inside one stack entry render into that entry's own layer, so a page
+ * Makes the modals and poppers opened inside one stack entry render into that entry's own layer, so a page
  * pushed above covers them and the page's inert flag reaches them.
  */
 export function LayerPortals({ children, active = true }: { children: ReactNode; active?: boolean }) {
@@ -34,13 +34,13 @@ export function LayerPortals({ children, active = true }: { children: ReactNode;
       defaultProps: { ...outer[name]?.defaultProps, container, ...extra },
     });
     // A modal of a covered layer (the drawer under a page it opened) must not pull the focus back to itself.
-    const focus = active ? {} : { disableEnforceFocus: true, disableRestoreFocus: true };
-    // The layer does not scroll, so there is no scrolling to lock (and a locked, empty target would clip
-    // whatever floating lists measure against it).
-    const modal = { disableScrollLock: true, ...focus };
-    // Poppers (dropdown lists, tooltips) stay on the document body: they live only while their field has the
-    // focus, and measured inside a layer they would take their field for hidden.
-    return { ...outer, MuiModal: withDefaults("MuiModal", modal) };
+    // The scroll lock would set overflow hidden on the empty portal target, which the poppers (a search
+    // field's results) then take for a zero-size clip and hide; pages scroll inside their own layer anyway.
+    const modal = {
+      disableScrollLock: true,
+      ...(active ? {} : { disableEnforceFocus: true, disableRestoreFocus: true }),
+    };
+    return { ...outer, MuiModal: withDefaults("MuiModal", modal), MuiPopper: withDefaults("MuiPopper", {}) };
   }, [theme, active]);
   return (
     <>

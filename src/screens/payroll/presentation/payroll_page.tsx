@@ -4,9 +4,9 @@ import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { useRouter } from "@/core/router/engine";
+import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { hasPermission } from "@/screens/account/application/permission";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import {

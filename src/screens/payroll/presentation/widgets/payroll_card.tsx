@@ -6,7 +6,7 @@ import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import { Box, Button, ButtonBase, Collapse, Typography } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
 import type { PayrollAdjustmentModel, PayrollModel } from "@/core/model/payroll/payroll_model";
-import { hasPermission } from "@/screens/account/application/permission";
+import { hasPermission } from "@/core/shared/permission";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
