@@ -115,14 +115,13 @@ test.describe("lead analytics", () => {
     await server.clearLog();
     await page.getByTestId("lead-analytics-year-chip").click();
     const years = page.getByTestId("lead-analytics-year-sheet");
-    await years.getByRole("button", { name: "FY 2024-2025" }).click();
-    await years.getByRole("button", { name: "FY 2023-2024" }).click();
-    await expect(years.getByRole("button", { name: "FY 2023-2024" })).toHaveAttribute("aria-pressed", "true");
     await years.getByRole("button", { name: "FY 2021-2022" }).click();
+    await expect(years.getByRole("button", { name: "FY 2021-2022" })).toHaveAttribute("aria-pressed", "true");
     await years.getByRole("button", { name: "Apply" }).click();
     await expect.poll(async () => (await loads(server)).length).toBe(1);
-    expect(value((await loads(server))[0], "years[]")).toEqual(["2021-2022", "2023-2024"]);
-    await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2021-2022 - FY 2023-2024");
+    expect(value((await loads(server))[0], "years[]")).toEqual(["2021-2022", "2023-2024", "2024-2025"]);
+    await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2021-2022 - FY 2024-2025");
+    await expect(page.getByTestId("grand-totals-chart").locator(".recharts-bar-rectangle")).toHaveCount(3);
 
     await page.getByRole("button", { name: "Filter" }).click();
     const sheet = page.getByTestId("lead-analytics-filter-sheet");
