@@ -11,6 +11,7 @@ import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -35,6 +36,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   holidays,
   settings,
   payroll,
+  organizationPolicy,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -185,7 +185,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ChatsRoute: PlaceholderPage,
   ChatMessagesRoute: PlaceholderPage,
   ClientPortalRoute: PlaceholderPage,
-  OrganizationPolicyRoute: PlaceholderPage,
+  OrganizationPolicyRoute: lazyPage(
+    () => import("@/screens/organization_policy/presentation/organization_policy_pages"),
+    "OrganizationPolicyPage",
+  ),
   HelpdeskRoute: PlaceholderPage,
   LinkedDevicesRoute: lazyPage(
     () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
