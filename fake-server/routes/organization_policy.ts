@@ -148,7 +148,8 @@ export function register(app: FakeApp): void {
   app.route("POST", "account-policy/organize-serial-number", (req, db) => {
     if (!allowed(req, "update")) return forbidden();
     const form = input(req);
-    const list = ordered(db);
+    // Only the placed policies are renumbered; one never placed keeps no number.
+    const list = ordered(db).filter((p) => p.serial_number !== null);
     const moved = list.find((p) => p.id === Number(textOf(form.id)));
     const serial = Number(textOf(form.serial_number));
     if (!moved) return fail(404, "Policy not found.");
