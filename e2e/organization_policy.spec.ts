@@ -120,7 +120,7 @@ test.describe("organization policies", () => {
       ["title", "Remote Work"],
       ["description", "Work from home on Fridays."],
     ]);
-    const files = (created?.body as { files: Array<{ field: string; filename: string; size: number }> })
+    const files = (created!.body as { files: Array<{ field: string; filename: string; size: number }> })
       .files;
     expect(files.map((f) => [f.field, f.filename, f.size])).toEqual([
       ["attachment_file", "remote-work.pdf", 2048],

@@ -61,7 +61,7 @@ describe("policy changes", () => {
       true,
       3,
     ]);
-    expect([...(requests[1]?.body as FormData).entries()]).toEqual([
+    expect([...(requests[1]!.body as FormData).entries()]).toEqual([
       ["id", "3"],
       ["serial_number", "2"],
     ]);
@@ -117,7 +117,7 @@ describe("policy changes", () => {
       onSuccess: () => done.push("update"),
     });
     await settle();
-    expect([...(requests[2]?.body as FormData).keys()]).toEqual(["id", "title", "description"]);
+    expect([...(requests[2]!.body as FormData).keys()]).toEqual(["id", "title", "description"]);
     requests[2]?.answer({ status: 200, data: { message: "Updated", data: { id: 1, title: "T" } } });
     await update;
     expect(notifier.state.accountPoliciesList.map((p) => [p.id, p.title ?? ""])).toEqual([
@@ -177,7 +177,10 @@ describe("opening an attachment", () => {
     const opened: string[] = [];
     const deps = {
       toast: (m: string) => toasts.push(m),
-      open: async (url: string) => (opened.push(url), false),
+      open: async (url: string) => {
+        opened.push(url);
+        return false;
+      },
     };
     await openAttachment("ftp://x", deps);
     await openAttachment("https://files.test/a.pdf", deps);
