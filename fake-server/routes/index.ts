@@ -6,6 +6,7 @@ import * as broadcasting from "./broadcasting";
 import * as callsUpload from "./calls_upload";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
@@ -37,6 +38,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   settings,
   payroll,
   organizationPolicy,
+  helpdesk,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

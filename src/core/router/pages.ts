@@ -189,7 +189,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/organization_policy/presentation/organization_policy_pages"),
     "OrganizationPolicyPage",
   ),
-  HelpdeskRoute: PlaceholderPage,
+  HelpdeskRoute: lazyPage(() => import("@/screens/helpdesk/presentation/helpdesk_pages"), "HelpdeskPage"),
   LinkedDevicesRoute: lazyPage(
     () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "LinkedDevicesPage",

@@ -1,5 +1,6 @@
 import { deviceServices } from "@/core/services/device_services";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import type { PickedAttachment } from "./organization_policy_notifier";
 
 export const unableToOpenAttachment = "Unable to open attachment";
 
@@ -33,4 +34,26 @@ export async function openAttachment(
     opened = false;
   }
   if (!opened) toast(unableToOpenAttachment);
+}
+
+/**
+ * Picks one file for an attachment; refuses one above `limit` with `tooLarge`, keeping the earlier
+ * choice. Resolves with the new choice, or undefined when nothing changes.
+ */
+export async function pickAttachmentFile(
+  limit: number,
+  tooLarge: string,
+): Promise<PickedAttachment | undefined> {
+  try {
+    const [file] = await deviceServices().documentPicker.pickDocuments({ multiple: false });
+    if (!file?.path) return undefined;
+    if (file.size > limit) {
+      showToastMessage(tooLarge);
+      return undefined;
+    }
+    return { name: file.name, read: () => file.readFile() };
+  } catch {
+    showToastMessage("Could not open the picker, Please try again");
+    return undefined;
+  }
 }

@@ -4,7 +4,6 @@ import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
-import { deviceServices } from "@/core/services/device_services";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
@@ -12,7 +11,7 @@ import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import { openAttachment } from "../../application/open_attachment";
+import { openAttachment, pickAttachmentFile } from "../../application/open_attachment";
 import type { PickedAttachment } from "../../application/organization_policy_notifier";
 import { usePolicies, usePoliciesState } from "../../shared/hooks";
 
@@ -24,28 +23,6 @@ export function showPolicyEditor(context: MaybeContext, policy?: AccountPolicyMo
   return showCommonBottomSheet<void>(context, (close) => (
     <OrganizationPolicyAddUpdateBottomSheet policy={policy} close={() => close()} />
   )).then(() => undefined);
-}
-
-/**
- * Picks one file for an attachment; refuses one above `limit` with `tooLarge`, keeping the earlier
- * choice. Resolves with the new choice, or undefined when nothing changes.
- */
-export async function pickAttachmentFile(
-  limit: number,
-  tooLarge: string,
-): Promise<PickedAttachment | undefined> {
-  try {
-    const [file] = await deviceServices().documentPicker.pickDocuments({ multiple: false });
-    if (!file?.path) return undefined;
-    if (file.size > limit) {
-      showToastMessage(tooLarge);
-      return undefined;
-    }
-    return { name: file.name, read: () => file.readFile() };
-  } catch {
-    showToastMessage("Could not open the picker, Please try again");
-    return undefined;
-  }
 }
 
 /** The policy form: title, description and an optional file. */
