@@ -1,5 +1,3 @@
-import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
-
 export const helpdeskKeys = {
   create: "helpdesk_management.ticket.create",
   update: "helpdesk_management.ticket.update",
@@ -8,7 +6,7 @@ export const helpdeskKeys = {
 } as const;
 
 /** A ticket whose status is "close", in any case. */
-export function isClosed(ticket: Pick<HelpdeskTicketModel, "status">): boolean {
+export function isClosed(ticket: { readonly status?: string | null }): boolean {
   return (ticket.status ?? "").toLowerCase() === "close";
 }
 
@@ -25,7 +23,11 @@ export interface TicketActions {
  * closed ticket offers nothing. The override key lifts the creator and assignee conditions only.
  */
 export function ticketActions(
-  ticket: Pick<HelpdeskTicketModel, "status" | "creator" | "appliedTo">,
+  ticket: {
+    readonly status?: string | null;
+    readonly creator?: { readonly id?: number | null } | null;
+    readonly appliedTo?: { readonly id?: number | null } | null;
+  },
   isOwn: boolean,
   permissions: readonly string[],
   viewerId: number | null | undefined,
