@@ -514,6 +514,8 @@ async function wheelP95(page: Page, selector: string, profile = false): Promise<
   await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The jump to the top renders a whole new window of rows: let it settle before the frames count.
+  await page.waitForTimeout(500);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   // As text: the bench's compiler would wrap the inner function in a helper the page does not have.
   await page.evaluate(`(() => {
@@ -536,6 +538,7 @@ async function wheelP95(page: Page, selector: string, profile = false): Promise<
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   if (profile) printProfile((await cdp.send("Profiler.stop")).profile);
+  if (process.env.BENCH_FRAMES) console.log(selector, frames.map((f) => Math.round(f)).join(" "));
   return percentile(frames, 95);
 }
 
@@ -577,6 +580,15 @@ function printTrace(trace: {
   for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
+  const layouts = trace.traceEvents.filter((e) => e.name === "Layout" && e.ph === "X");
+  const objects = layouts.map(
+    (e) =>
+      (e as unknown as { args: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }).args
+        .beginData,
+  );
+  console.log(
+    `layouts: ${layouts.length}, dirty objects ${objects.reduce((a, o) => a + (o?.dirtyObjects ?? 0), 0)}, total ${objects.reduce((a, o) => a + (o?.totalObjects ?? 0), 0)}`,
+  );
 }
 
 /** The functions that took the most time of a CPU profile (while tuning). */

@@ -104,7 +104,10 @@ describe("payroll editor", () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Update Payroll" }));
     });
-    const fields = [...(seen[0]!.data as FormData).entries()].map(([k, v]): [string, string] => [k, String(v)]);
+    const fields = [...(seen[0]!.data as FormData).entries()].map(([k, v]): [string, string] => [
+      k,
+      String(v),
+    ]);
     expect(fields.filter(([k]) => /^(additions|deductions|taxes)/.test(k))).toEqual([
       ["additions[0][id]", "22"],
       ["additions[0][reason]", "Bonus"],
