@@ -9,8 +9,9 @@ async function openSignedIn(
   server: FakeControl,
   openApp: (path?: string) => Promise<void>,
   path: string,
+  userId = 1,
 ) {
-  const user = (await server.users()).find((u) => u.id === 1)!;
+  const user = (await server.users()).find((u) => u.id === userId)!;
   await page.setViewportSize({ width: 393, height: 852 });
   await openApp("/chats");
   await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
@@ -84,10 +85,7 @@ test.describe("organization policies", () => {
   }) => {
     await openSignedIn(page, server, openApp, "/organization-policy");
     await expect(cards(page)).toHaveCount(4);
-    await page
-      .getByText(hint)
-      .click({ position: { x: 5, y: 5 } })
-      .catch(() => {});
+    await expect(page.getByText(hint)).toBeVisible();
     await page.mouse.click(20, 800);
     await expect(page.getByText(hint)).toHaveCount(0);
 
@@ -127,5 +125,21 @@ test.describe("organization policies", () => {
     ]);
     await expect(cards(page).first()).toContainText("Remote Work");
     await expect(page.getByTestId("policy-total")).toHaveText("5");
+  });
+
+  test("a user without policy keys reads the policies and their details but changes nothing", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/organization-policy", 2);
+    await expect(cards(page)).toHaveCount(4);
+    for (const name of ["Move up", "Move down", "Edit policy", "Delete policy", "Add Policy"])
+      await expect(page.getByRole("button", { name, exact: true })).toHaveCount(0);
+    await expect(page.getByText(hint)).toBeVisible();
+    await page.mouse.click(20, 800);
+    await expect(page.getByText(hint)).toHaveCount(0);
+    await cards(page).filter({ hasText: "Leave Policy" }).getByText("Leave Policy").click();
+    await expect(page.getByTestId("policy-details")).toContainText("Apply for leave at least two days ahead");
   });
 });
