@@ -8,8 +8,8 @@ import { Box, ButtonBase, Chip, CircularProgress, Divider, IconButton, Typograph
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { useCompactLayout } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/leaves/shared/hooks";
-import { useCompactLayout } from "@/screens/payroll/presentation/widgets/payroll_card";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
