@@ -26,6 +26,10 @@ function harness(
   return { notifier, sent, configs, toasts };
 }
 
+function seed(notifier: SettingsNotifier, patch: Parameters<SettingsNotifier["state"]["copyWith"]>[0]) {
+  (notifier as unknown as { state: SettingsNotifier["state"] }).state = notifier.state.copyWith(patch);
+}
+
 function pairs(data: unknown): [string, string][] {
   return [...(data as FormData).entries()].map(([k, v]) => [k, String(v)]);
 }
@@ -124,7 +128,7 @@ describe("roles", () => {
       "setting/role/create": [roleJson(7, " Sales ")],
       "setting/role/update": [roleJson(2, "Lead")],
     });
-    notifier.state = notifier.state.copyWith({
+    seed(notifier, {
       rolesList: [RolesModel.fromJson({ id: 1, name: "A" }), RolesModel.fromJson({ id: 2, name: "B" })],
     });
     const done = vi.fn();
@@ -160,7 +164,7 @@ describe("roles", () => {
 
   it("keeps the list and calls no onSuccess when a write's answer holds no record", async () => {
     const { notifier } = harness({ "setting/role/update": [{ status: 200, data: { message: "Saved" } }] });
-    notifier.state = notifier.state.copyWith({ rolesList: [RolesModel.fromJson({ id: 2, name: "B" })] });
+    seed(notifier, { rolesList: [RolesModel.fromJson({ id: 2, name: "B" })] });
     const done = vi.fn();
     await notifier.updateRole({
       onExpireToken: () => {},
@@ -182,7 +186,7 @@ describe("payment types", () => {
       "payment/type/update": [type(2, "Wire")],
       "payment/type/delete": [{ status: 200, data: { message: "Gone" } }],
     });
-    notifier.state = notifier.state.copyWith({
+    seed(notifier, {
       paymentTypesList: [1, 2, 3, 1].map((id) => PaymentTypeModel.fromJson({ id, name: `T${id}` })),
     });
     const done = vi.fn();
