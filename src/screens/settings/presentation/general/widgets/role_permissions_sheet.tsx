@@ -63,7 +63,12 @@ export function showPermissionsBottomSheet(context: MaybeContext, role: RolesMod
             <Box key={module} data-testid="permission-group">
               <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
                 <Box sx={{ width: 8, height: 8, borderRadius: "50%", bgcolor: green[500] }} />
-                <Typography sx={{ ...AppTextStyles.outfitSemiBold, fontSize: 13 }}>{module}</Typography>
+                <Typography
+                  data-testid="permission-module"
+                  sx={{ ...AppTextStyles.outfitSemiBold, fontSize: 13 }}
+                >
+                  {module}
+                </Typography>
               </Box>
               <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
                 {texts.map((text, i) => (
