@@ -3,6 +3,7 @@ import * as account from "./account";
 import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
+import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
@@ -35,6 +36,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   holidays,
   settings,
   payroll,
+  calls,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
