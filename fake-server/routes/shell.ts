@@ -107,12 +107,6 @@ export function register(app: FakeApp): void {
     return ok(null, "Device token updated.");
   });
 
-  // The start-up's own attendance and roles, unless their features serve them already.
+  // The start-up's own attendance, unless its feature serves it already.
   serve(app, "attendance/today/own/fetch", (req, db) => ok(todaysAttendance(db, req.user!.id)));
-  serve(app, "role/all/fetch", (req, db) => {
-    const user = req.user!;
-    const allowed =
-      user.permissions.includes("setting.role.read") || user.permissions.includes("setting.role.override");
-    return allowed ? ok(roles(db)) : fail(403, "You are not allowed to see the roles.");
-  });
 }
