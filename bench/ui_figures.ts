@@ -582,7 +582,9 @@ function printTrace(trace: {
   }
   const layouts = trace.traceEvents.filter((e) => e.name === "Layout" && e.ph === "X");
   const objects = layouts.map(
-    (e) => (e as unknown as { args: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }).args.beginData,
+    (e) =>
+      (e as unknown as { args: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }).args
+        .beginData,
   );
   console.log(
     `layouts: ${layouts.length}, dirty objects ${objects.reduce((a, o) => a + (o?.dirtyObjects ?? 0), 0)}, total ${objects.reduce((a, o) => a + (o?.totalObjects ?? 0), 0)}`,

@@ -14,12 +14,9 @@ test.describe("app core", () => {
     expect(lines.some((line) => line.startsWith("Screen Protection Enable Failed : "))).toBe(true);
   });
 
-  test("a reload on any path starts at the initial route, so the start-up runs first", async ({
-    page,
-    openApp,
-  }) => {
+  test("a reload on any path starts at the initial route, so the start-up runs first", async ({ page }) => {
     for (const path of ["/leads-overview", "/quotations"]) {
-      await openApp(path);
+      await page.goto(`${process.env.E2E_APP_URL}${path}`);
       await expect(page.getByTestId("splash-page")).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
     }

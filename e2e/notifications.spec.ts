@@ -189,7 +189,10 @@ test.describe("notifications", () => {
     await expect(cards(page).filter({ hasText: "Short page 3" })).toBeVisible();
     await expect
       .poll(async () => (await server.log("notification/user/fetch")).map((e) => [e.query.page, e.seq]))
-      .toEqual([["1", expect.any(Number)], ["2", expect.any(Number)]]);
+      .toEqual([
+        ["1", expect.any(Number)],
+        ["2", expect.any(Number)],
+      ]);
     // Page 2 is the server's own second page, shown below the short first one.
     await expect(cards(page).nth(3)).toBeVisible();
     await expect(cards(page).nth(3)).toContainText(/Update \d+ for Asha Verma/);

@@ -7,6 +7,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
+import { useDragToDismiss } from "./sheet_drag";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -20,7 +21,8 @@ export interface ConfirmationOptions {
 }
 
 /**
- * Asks one yes-or-no question in a bottom sheet and returns at once. The sheet does not close itself on
+ * Asks one yes-or-no question in a bottom sheet; the promise settles once the sheet has closed (the
+ * caller need not wait for it). The sheet does not close itself on
  * confirm: `onConfirm` (given the sheet's close function) decides. The confirm button stays busy for two
  * seconds after a tap and, when `onConfirm` returns a promise, until that settles too, so that the
  * action is never sent twice.
@@ -34,8 +36,8 @@ export function showCommonConfirmationDialog(
   onConfirm: (close: () => void) => unknown,
   title: string,
   { barrierDismissible = true, icon, isLoading = false }: ConfirmationOptions = {},
-): void {
-  void openOverlay<void>(
+): Promise<void> {
+  return openOverlay<void>(
     (close) => (
       <Drawer
         anchor="bottom"
@@ -60,7 +62,7 @@ export function showCommonConfirmationDialog(
       </Drawer>
     ),
     overlayOptionsOf(_context, { dismissible: barrierDismissible, name: "ConfirmationSheet" }),
-  );
+  ).then(() => undefined);
 }
 
 interface SheetProps {
@@ -107,11 +109,15 @@ function ConfirmationSheet(props: SheetProps) {
     void Promise.all([timer, work]).then(() => setFlag(false));
   };
 
+  const drag = useDragToDismiss(props.barrierDismissible, props.close);
+
   return (
     <div
       role="dialog"
       aria-label={props.title}
+      {...drag.handlers}
       style={{
+        ...drag.style,
         background: "#fff",
         borderTopLeftRadius: r(28),
         borderTopRightRadius: r(28),

@@ -160,9 +160,8 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
         modifiers={[
           { name: "offset", options: { offset: [0, h(6)] } },
           { name: "flip", enabled: false },
-          { name: "hide", enabled: true },
         ]}
-        sx={{ zIndex: 1500, width, "&[data-popper-reference-hidden]": { visibility: "hidden" } }}
+        sx={{ zIndex: 1500, width }}
       >
         <Paper
           elevation={6}

@@ -321,8 +321,9 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     try {
       ownFill(self, raw, take);
     } catch (e) {
-      // Failures are rare: the generic reader finds the field that failed and its path.
-      fillAny({}, raw);
+      // Failures are rare: the generic reader finds the field that failed and its path. Nested
+      // records read generically too, so a failure deep down is looked for once per level.
+      withGenericReader(() => fillAny({}, raw));
       throw e;
     }
   }

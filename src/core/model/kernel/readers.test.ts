@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { generate } from "../../../../scripts/generate_record_readers";
 import * as model from "..";
-import { readSample, registeredRecords, sampleJson, withGenericReader } from ".";
+import { TasksModel } from "../tasks/tasks_model";
+import { RecordReadError, readSample, registeredRecords, sampleJson, withGenericReader } from ".";
 import { loadSpecialisedReaders, specialisedReader } from "./specialised_readers";
 
 // Importing the index registers every record kind.
@@ -40,4 +41,24 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s", (name, kind) => {
       expect(outcome(kind, json)).toBe(withGenericReader(() => outcome(kind, json)));
     }
   });
+});
+
+it("fails a task nested in its own logs too deep at once, through the generated readers", () => {
+  let task: unknown = { id: 0 };
+  for (let i = 1; i <= 400; i++) task = { id: i, logs: [{ id: i, task }] };
+  expect(specialisedReader("TasksModel")).not.toBeNull();
+  let error: unknown;
+  try {
+    TasksModel.fromJson(task);
+  } catch (e) {
+    error = e;
+  }
+  expect(error).toBeInstanceOf(RecordReadError);
+  expect((error as RecordReadError).expected).toBe("at most 256 levels of nesting");
+  expect((error as RecordReadError).path).toMatch(/^TasksModel(\.logs\[0\](\.task)?)+$/);
+  let shallow: unknown = { id: 0 };
+  for (let i = 1; i <= 100; i++) shallow = { id: i, logs: [{ id: i, task: shallow }] };
+  expect(TasksModel.fromJson(shallow).equals(withGenericReader(() => TasksModel.fromJson(shallow)))).toBe(
+    true,
+  );
 });

@@ -22,19 +22,26 @@ export function useOverlayClose(): ((value?: unknown) => void) | undefined {
  * Makes the modals and poppers opened inside one stack entry render into that entry's own layer, so a page
  * pushed above covers them and the page's inert flag reaches them.
  */
-export function LayerPortals({ children }: { children: ReactNode }) {
+export function LayerPortals({ children, active = true }: { children: ReactNode; active?: boolean }) {
   const theme = useTheme();
   const target = useRef<HTMLDivElement>(null);
   const components = useMemo(() => {
     // Read when a modal mounts: the target element is in place by then (it comes first in the layer).
     const container = () => target.current;
     const outer = (theme.components ?? {}) as Record<string, { defaultProps?: object } | undefined>;
-    const withContainer = (name: string) => ({
+    const withDefaults = (name: string, extra: object) => ({
       ...outer[name],
-      defaultProps: { ...outer[name]?.defaultProps, container },
+      defaultProps: { ...outer[name]?.defaultProps, container, ...extra },
     });
-    return { ...outer, MuiModal: withContainer("MuiModal"), MuiPopper: withContainer("MuiPopper") };
-  }, [theme]);
+    // A modal of a covered layer (the drawer under a page it opened) must not pull the focus back to itself.
+    // The scroll lock would set overflow hidden on the empty portal target, which the poppers (a search
+    // field's results) then take for a zero-size clip and hide; pages scroll inside their own layer anyway.
+    const modal = {
+      disableScrollLock: true,
+      ...(active ? {} : { disableEnforceFocus: true, disableRestoreFocus: true }),
+    };
+    return { ...outer, MuiModal: withDefaults("MuiModal", modal), MuiPopper: withDefaults("MuiPopper", {}) };
+  }, [theme, active]);
   return (
     <>
       <div ref={target} data-layer-portals="" style={{ pointerEvents: "auto" }} />

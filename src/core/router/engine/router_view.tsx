@@ -138,7 +138,7 @@ function PageHost({ entry, active, visible, motion, onMotionEnd }: HostProps) {
       onAnimationEnd={onAnimationEnd}
     >
       <RouteEntryContext.Provider value={entry}>
-        <LayerPortals>
+        <LayerPortals active={active}>
           <PageBoundary>
             {"error" in built ? (
               <PageError error={built.error} />
@@ -172,7 +172,7 @@ function OverlayHostLayer({
       style={visible ? undefined : { visibility: "hidden" }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <LayerPortals>
+        <LayerPortals active={active}>
           <OverlayCloseContext.Provider value={overlay.close}>
             <PageBoundary>{overlay.render(overlay.close)}</PageBoundary>
           </OverlayCloseContext.Provider>

@@ -142,6 +142,21 @@ describe("sign-in verification stores the token", () => {
   });
 
   it.each([
+    ["the code check", "verify"],
+    ["the code request", "login"],
+  ])("%s stays loading until its success steps have run", async (_, path) => {
+    const h = await authHarness({ replies: { [path]: [okReply("7|secret")] } });
+    const seen: boolean[] = [];
+    const flag = () =>
+      path === "verify" ? h.notifier.state.isSignInOtpVerificationLoading : h.notifier.state.isSignInLoading;
+    if (path === "verify")
+      await h.notifier.signInOtpVerification(() => seen.push(flag()), "1234", "9000000001");
+    else await h.notifier.signInUser("9000000001", () => seen.push(flag()));
+    expect(seen).toEqual([true]);
+    expect(flag()).toBe(false);
+  });
+
+  it.each([
     ["no data", undefined],
     ["data that is not text", { token: "7|x" }],
     ["an empty token after the bar", "7|"],
@@ -188,14 +203,25 @@ describe("logout", () => {
     [422, false],
   ])("a %s answer signs out on this device: %s", async (status, signedOut) => {
     const h = await authHarness({
-      store: { token: "abc" },
+      store: {
+        token: "abc",
+        userToken: "acted",
+        userId: 3,
+        permissions: ["lead-list"],
+        quickAccess: { leads: 2 },
+        mpinFailedAttempts: 1,
+        pendingLiveLocations: ['{"user_id":3}'],
+      },
       replies: { logout: [{ status, data: { message: "m" } }] },
     });
     h.http.defaults.headers.common.Authorization = "Bearer abc";
     h.http.defaults.headers.common.Accept = "application/json";
     const done = vi.fn();
     await h.notifier.logout(done);
-    expect(h.store.has("token")).toBe(!signedOut);
+    const userKeys = ["token", "userToken", "userId", "permissions", "quickAccess"];
+    expect(userKeys.filter((k) => h.store.has(k))).toEqual(signedOut ? [] : userKeys);
+    // device-level keys stay for the next person on the phone
+    expect([h.store.has("mpinFailedAttempts"), h.store.has("pendingLiveLocations")]).toEqual([true, true]);
     expect("Authorization" in defaultHeaders(h.http)).toBe(!signedOut);
     expect(defaultHeaders(h.http).Accept).toBe("application/json");
     expect(done).toHaveBeenCalledTimes(signedOut ? 1 : 0);

@@ -4,6 +4,7 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { setDefaultHeaders } from "@/core/infrastructure/http_client";
 import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
+import { removeUserData } from "@/core/infrastructure/user_data";
 import { LocationService } from "@/core/services/location/location_service";
 import { StateNotifier } from "@/core/state";
 import { TextEditingController } from "@/widgets/text_editing_controller";
@@ -156,18 +157,14 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
-   * Ends the session on the server and on this device. A 401 means the server already holds the
-   * token dead, so the device signs out all the same.
+   * Ends the session on the server and on this device, where every key of the user goes. A 401
+   * means the server already holds the token dead, so the device signs out all the same.
    */
   async logout(onSuccess: () => void): Promise<void> {
     const outcome = await this.run("isLogOutLoading", "logout", undefined);
     const ended = outcome.kind === "success" || outcome.kind === "unauthorised";
     if (!ended) return;
-    try {
-      await this.store.delete(StoreKeys.token);
-    } catch {
-      // the store is not open: there is no token to remove
-    }
+    await removeUserData(this.store);
     removeDefaultHeader(this.http, "Authorization");
     onSuccess();
   }

@@ -233,9 +233,11 @@ describe("contact card and outside links", () => {
     await s.notifier.downloadContactCard("Org", "+91", "a@b.test", "Road", "Asha Verma", "900", "x");
     expect(s.saved[0]?.name).toBe("Asha_Verma.vcf");
     expect(s.saved[0]?.text.split("\n")[2]).toBe("N:Verma;Asha;;;");
-    s.failSaves(new Error("disk full"));
+    s.failSaves(new Error("Cannot write Asha_Verma.vcf for Asha Verma: disk full"));
     await s.notifier.downloadContactCard("Org", "+91", "a@b.test", "Road", "Asha Verma", "900", "x");
     expect(s.toasts).toEqual(["Contact card downloaded", "Failed to download contact card"]);
+    // The log says why, without the card's own data.
+    expect(s.log).toContain("Download Contact Card Error: Cannot write […] for […]: disk full");
   });
 
   it("opens only checked addresses and reports each problem in a toast", async () => {
@@ -276,12 +278,12 @@ describe("sign-out", () => {
     expect(runs).toBe(2);
   });
 
-  it("after the server signed out: service stopped, token and headers gone, sign-in alone", async () => {
-    const s = await shell({ store: { token: "t", quickAccess: { a: 1 } } });
+  it("after the server signed out: service stopped, user keys and headers gone, sign-in alone", async () => {
+    const s = await shell({ store: { token: "t", userId: 4, quickAccess: { a: 1 }, mpinFailedAttempts: 2 } });
     setDefaultHeaders(s.http, { Authorization: "Bearer t" });
     await s.notifier.finishLogout({ mounted: true });
-    expect(s.store.has("token")).toBe(false);
-    expect(s.store.has("quickAccess")).toBe(true);
+    expect(["token", "userId", "quickAccess"].filter((k) => s.store.has(k))).toEqual([]);
+    expect(s.store.get("mpinFailedAttempts")).toBe(2);
     expect(defaultHeaders(s.http)).toEqual({});
     expect(s.counts.stops).toBe(1);
     expect(s.navigated).toEqual([["SignInRoute"]]);

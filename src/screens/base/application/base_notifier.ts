@@ -3,6 +3,7 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
 import { runServerCall } from "@/core/infrastructure/request";
+import { removeUserData } from "@/core/infrastructure/user_data";
 import { AppversionModel } from "@/core/model/app_version/appversion_model";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { deviceServices } from "@/core/services/device_services";
@@ -110,6 +111,15 @@ function contactCardValues([
   website,
 ]: ContactCardArgs): ContactCardValues {
   return { organizationName, countryCode, email, organizationAddress, name, phone, website };
+}
+
+/** An error's message for the log, with the card's own texts (name, phone, file name...) blanked out. */
+function withoutCardData(error: unknown, texts: readonly string[]): string {
+  let message = error instanceof Error ? error.message || error.name : String(error);
+  for (const text of [...texts].sort((a, b) => b.length - a.length)) {
+    if (text.trim().length >= 2) message = message.split(text).join("[…]");
+  }
+  return message;
 }
 
 /**
@@ -295,14 +305,10 @@ export class BaseNotifier extends StateNotifier<BaseState> {
     return this.#signOutRunning;
   }
 
-  /** After the server signed the user out: the service stopped, the token and headers gone, sign-in shown. */
+  /** After the server signed the user out: the service stopped, the user's keys and headers gone, sign-in shown. */
   async finishLogout(context: MaybeContext): Promise<void> {
     await this.#stopBackgroundService();
-    try {
-      await this.store.delete(StoreKeys.token);
-    } catch {
-      // the store is not open: there is no token to remove
-    }
+    await removeUserData(this.store);
     clearDefaultHeaders(this.http);
     this.#deps.resetSession?.();
     this.#openSignIn(context);
@@ -355,13 +361,16 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   /** Saves the card in the device's download folder and says how that went. */
   async downloadContactCard(...card: ContactCardArgs): Promise<void> {
     const values = contactCardValues(card);
+    const fileName = contactCardFileName(values.name);
     try {
       const bytes = new TextEncoder().encode(buildDownloadedVCard(values));
       const save = this.#deps.saveFile ?? saveBytesToFile;
-      await save(bytes, contactCardFileName(values.name));
+      await save(bytes, fileName);
       this.#toast("Contact card downloaded");
     } catch (error) {
-      this.#log(`Download Contact Card Error: ${error instanceof Error ? error.name : "error"}`);
+      this.#log(
+        `Download Contact Card Error: ${withoutCardData(error, [fileName, ...Object.values(values)])}`,
+      );
       this.#toast("Failed to download contact card");
     }
   }

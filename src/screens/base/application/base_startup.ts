@@ -1,5 +1,5 @@
 import type { AppversionModel } from "@/core/model/app_version/appversion_model";
-import { hasPermission } from "@/screens/account/application/permission";
+import { hasPermission } from "@/core/shared/permission";
 
 type Permissions = readonly string[] | null | undefined;
 

@@ -168,8 +168,12 @@ export function BasePage() {
   }, [container, base, context, router]);
 
   const gate = shellGate(state, permissions);
-  const open =
-    gate === "locationService" ? () => base.openDeviceLocationSettings() : () => base.openDeviceAppSettings();
+  // In a browser "settings" are the browser's own prompts, answered without leaving the page: look again
+  // once they are answered (on a phone the return to the app looks again as well).
+  const open = async () => {
+    await (gate === "locationService" ? base.openDeviceLocationSettings() : base.openDeviceAppSettings());
+    await base.checkRequiredPermissions().catch(() => undefined);
+  };
   if (gate === "shell") return <Shell permissions={permissions} base={base} router={router} />;
   return <PermissionGatePage gate={gate} onOpenSettings={() => void open()} />;
 }

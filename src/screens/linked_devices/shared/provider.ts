@@ -1,5 +1,5 @@
-import { StoreKeys } from "@/core/infrastructure/hive_database";
 import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
+import { removeUserData } from "@/core/infrastructure/user_data";
 import { LocationService } from "@/core/services/location/location_service";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { stateNotifierProvider } from "@/core/state";
@@ -14,10 +14,7 @@ export const linkedDevicesNotifierProvider = stateNotifierProvider(
     new LinkedDevicesNotifier({
       http: ref.read(dioProvider),
       signOutDevice: async () => {
-        const store = ref.read(hiveProvider);
-        if (store.isOpen) {
-          await Promise.allSettled([store.delete(StoreKeys.token), store.delete(StoreKeys.userToken)]);
-        }
+        await removeUserData(ref.read(hiveProvider));
         clearDefaultHeaders(ref.read(dioProvider));
         try {
           LocationService.stopService();

@@ -5,12 +5,13 @@ import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { useRouter } from "@/core/router/engine";
+import { hasPermission } from "@/core/shared/permission";
 import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { hasPermission } from "@/screens/account/application/permission";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
+import { useSingleFlight } from "@/widgets/single_flight";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
 import { useShell, useShellSelect } from "../shared/shell_hooks";
@@ -44,6 +45,11 @@ export function NotificationPage() {
   const router = useRouter();
   const container = useContainer();
   const { shell, onExpireToken } = useShell();
+  // "Read all" sends one request until it settles, however often it is tapped.
+  const { run: readAll } = useSingleFlight(() => {
+    if (container.read(baseNotifierProvider).isNotificationReadLoading) return;
+    return shell.readNotification(onExpireToken);
+  });
   const isLoading = useShellSelect((s) => s.isNotificationLoading);
   const list = useShellSelect((s) => s.notificationsList);
   const unreadCount = useShellSelect((s) => s.unreadNotificationCount);
@@ -94,14 +100,7 @@ export function NotificationPage() {
           Notifications
         </Typography>
         {unreadCount > 0 && (
-          <IconButton
-            aria-label="Read all"
-            onClick={() => {
-              if (container.read(baseNotifierProvider).isNotificationReadLoading) return;
-              void shell.readNotification(onExpireToken);
-            }}
-            sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
-          >
+          <IconButton aria-label="Read all" onClick={() => readAll()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
             <DoneAllRounded />
           </IconButton>
         )}

@@ -54,14 +54,22 @@ function DateTile({
     <div style={{ flex: 1 }}>
       <CommonTextField
         readOnly
-        hintText={label}
+        hintText="Select"
         controller={undefined}
         onTap={onTap}
         inputProps={{ "aria-label": label, value: isSet ? displayDate(value) : "", readOnly: true }}
         prefix={<CalendarMonth style={{ fontSize: sp(18), color: isSet ? "#4E5156" : "#BDBDBD" }} />}
         suffix={
           isSet ? (
-            <IconButton size="small" aria-label={`Clear ${label}`} onClick={onClear}>
+            <IconButton
+              size="small"
+              aria-label={`Clear ${label}`}
+              onClick={(event) => {
+                // Only clears: the tap must not also reach the field, which opens the picker.
+                event.stopPropagation();
+                onClear();
+              }}
+            >
               <Close style={{ fontSize: sp(14) }} />
             </IconButton>
           ) : undefined

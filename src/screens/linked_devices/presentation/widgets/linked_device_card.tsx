@@ -10,6 +10,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
+import { useSingleFlight } from "@/widgets/single_flight";
 import { linkedDevicesNotifierProvider } from "../../shared/provider";
 import { useSessionExpiry } from "../../shared/session_expiry";
 import { askInRed, RoundButton } from "./page_parts";
@@ -41,7 +42,8 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
   const accent = current ? teal : blueGrey;
   const Icon = isMobileDevice(device.browserName) ? PhoneAndroidOutlined : ComputerOutlined;
 
-  const remove = () =>
+  // One sheet at a time: a second tap while the sheet is open opens no second one.
+  const { run: remove } = useSingleFlight(() =>
     askInRed(context, {
       title: "Remove Device",
       message: removeDeviceMessage(device),
@@ -50,7 +52,8 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
       isLoading: deleting,
       onConfirm: (close) =>
         notifier.deleteLinkedDevice(device.id ?? 0, onExpire, close, () => router.replaceAll([SignInRoute])),
-    });
+    }),
+  );
 
   return (
     <article
@@ -143,7 +146,7 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
           {`Last active ${humanReadableDateTime(device.lastSeenAt)}`}
         </div>
       </div>
-      <RoundButton label="Remove device" onClick={remove} background="#FDECEC" size={36}>
+      <RoundButton label="Remove device" onClick={() => remove()} background="#FDECEC" size={36}>
         <DeleteOutline style={{ color: "#D32F2F", fontSize: sp(18) }} />
       </RoundButton>
     </article>

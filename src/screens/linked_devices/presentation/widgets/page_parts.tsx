@@ -108,8 +108,8 @@ export function askInRed(
     onConfirm: (close: () => void) => unknown;
     isLoading?: boolean;
   },
-): void {
-  showCommonConfirmationDialog(
+): Promise<void> {
+  return showCommonConfirmationDialog(
     context,
     dangerColor,
     question.confirmText,
