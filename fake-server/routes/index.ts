@@ -3,7 +3,10 @@ import * as account from "./account";
 import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
+import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
+import * as clientPortal from "./client_portal";
+import * as companies from "./companies";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as holidays from "./holidays";
@@ -31,10 +34,13 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   activityLog,
   users,
   customers,
+  companies,
+  clientPortal,
   leaves,
   holidays,
   settings,
   payroll,
+  calls,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
