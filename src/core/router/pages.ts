@@ -125,8 +125,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ProjectMediaRoute: PlaceholderPage,
   ProjectTicketsRoute: PlaceholderPage,
   ProjectTasksRoute: PlaceholderPage,
-  CrmSettingsRoute: PlaceholderPage,
-  SettingsGeneralRoute: PlaceholderPage,
+  CrmSettingsRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "CrmSettingsPage",
+  ),
+  SettingsGeneralRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsGeneralPage",
+  ),
   SettingsProductsRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsProductsPage",
@@ -143,7 +149,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsTagsSearchPage",
   ),
-  SettingsRolesRoute: PlaceholderPage,
+  SettingsRolesRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsRolesPage",
+  ),
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
