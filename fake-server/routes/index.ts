@@ -11,12 +11,14 @@ import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as finance from "./finance";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
 import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -43,6 +45,8 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   holidays,
   settings,
   payroll,
+  organizationPolicy,
+  helpdesk,
   calls,
   creditRequests,
   finance,
