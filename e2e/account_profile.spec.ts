@@ -187,6 +187,14 @@ test.describe("another user's profile", () => {
     await tabBar(page).getByRole("tab", { name: "Permissions" }).click();
     const lead = page.getByTestId("permission-module").filter({ hasText: "Lead Management" });
     await expect(lead).toBeVisible();
+    const rohan = (await server.users()).find((u) => u.id === 2)!;
+    const leadActions = new Set(
+      rohan.permissions
+        .map((key) => key.split("."))
+        .filter((parts) => parts[0] === "lead_management" && parts.length >= 3)
+        .map((parts) => `${parts[1]}.${parts[2]}`),
+    );
+    await expect(lead).toContainText(`${leadActions.size} permissions`);
     const rawLead = lead.getByTestId("permission-entity").filter({ hasText: "Raw Lead" });
     await expect(rawLead).toContainText("READ");
     await expect(rawLead).toContainText("UPDATE");

@@ -13,8 +13,9 @@ async function openSignedIn(
   path: string,
 ) {
   const admin = (await server.users()).find((u) => u.id === 1)!;
-  await openApp("/chats");
+  await openApp("/");
   await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/chats"));
   await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
   await page.evaluate(
     (token) => window.__tarnwickTest!.account.storeTokens({ token }),
@@ -186,8 +187,12 @@ test.describe("notifications", () => {
     });
     await openSignedIn(page, server, openApp, "/notification");
     await expect(cards(page).filter({ hasText: "Short page 3" })).toBeVisible();
-    await expect.poll(async () => (await server.log("notification/user/fetch")).length).toBe(2);
-    expect((await server.log("notification/user/fetch")).map((e) => e.query.page)).toEqual(["1", "2"]);
+    await expect
+      .poll(async () => (await server.log("notification/user/fetch")).map((e) => [e.query.page, e.seq]))
+      .toEqual([
+        ["1", expect.any(Number)],
+        ["2", expect.any(Number)],
+      ]);
     // Page 2 is the server's own second page, shown below the short first one.
     await expect(cards(page).nth(3)).toBeVisible();
     await expect(cards(page).nth(3)).toContainText(/Update \d+ for Asha Verma/);
@@ -218,7 +223,14 @@ test.describe("notifications", () => {
       .toBe("noData");
     const pages = (await server.log("notification/user/fetch")).map((e) => e.query.page);
     expect(pages).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
-    await expect(cards(page).filter({ hasText: "Body of notice 1." })).toBeVisible();
+    // The last page's rows are below the end the list had: scroll on to them.
+    const last = cards(page).filter({ hasText: "Body of notice 1." });
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, "notification-list");
+        return last.isVisible();
+      })
+      .toBe(true);
     // Only the rows near the viewport are in the page.
     expect(await cards(page).count()).toBeLessThan(40);
   });

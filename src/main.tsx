@@ -52,10 +52,11 @@ function runApp(): void {
   installScreenUtil();
   attachBrowserHistory(appRouter, window, { restoreLocation: true });
   if (Capacitor.isNativePlatform()) {
-    // The phone's back button closes the top page; on the last page it sends the app to the background.
+    // The phone's back button closes the top sheet or page; on the last page it sends the app to the
+    // background. A sheet that may not be dismissed (the update screen, the expired session) keeps it.
     void App.addListener("backButton", () => {
       void appRouter.maybePop().then((popped) => {
-        if (!popped) void App.minimizeApp();
+        if (!popped && !appRouter.current.overlay) void App.minimizeApp();
       });
     }).catch((error: unknown) => logFailure("back button", error));
   }

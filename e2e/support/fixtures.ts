@@ -129,7 +129,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const appUrl = process.env.E2E_APP_URL;
     if (!appUrl) throw new Error("E2E_APP_URL is not set: the global set-up did not run");
     await use(async (path = "/") => {
-      await page.goto(`${appUrl}${path}`);
+      // Every start of the app runs through the splash page; a test that starts on another page gets it
+      // as the only page once the app is up (the galleries are not pages of the app).
+      if (path === "/" || path.startsWith("/__gallery/")) {
+        await page.goto(`${appUrl}${path}`);
+        return;
+      }
+      await page.goto(`${appUrl}/`);
+      await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+      await page.evaluate((p) => window.__tarnwickTest!.replaceRoute(p), path);
     });
   },
   device: async ({ page }, use) => {

@@ -11,6 +11,7 @@ import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
@@ -33,6 +34,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leaves,
   holidays,
   settings,
+  payroll,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -10,6 +10,7 @@ function summary(user: SeedUser): Record<string, unknown> {
     role: user.role,
     status: user.status,
     image_path: "",
+    salary: String(user.salary ?? 15000 + user.id * 5000),
   };
 }
 

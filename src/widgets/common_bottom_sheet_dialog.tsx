@@ -8,7 +8,8 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import type { MaybeContext } from "./build_context";
-import { openOverlay, useOverlayClose } from "./overlay_host";
+import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
+import { dragSlopPx, ownGestureTargets } from "./sheet_drag";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -34,18 +35,21 @@ export function showCommonBottomSheet<T = unknown>(
   builder: (close: (value?: T) => void) => ReactNode,
   { isDismissible = true }: { isDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => {
-        if (isDismissible) close();
-      }}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
-    >
-      {builder(close)}
-    </Drawer>
-  ));
+  return openOverlay<T>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => {
+          if (isDismissible) close();
+        }}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
+      >
+        {builder(close)}
+      </Drawer>
+    ),
+    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet" }),
+  );
 }
 
 /** The frame of every form sheet: header with icon, title and close button; scrolling body; action row. */
@@ -63,23 +67,34 @@ export function CommonBottomSheetDialog({
 }: CommonBottomSheetDialogProps) {
   const closeSheet = useOverlayClose();
   const [size, setSize] = useState(initialChildSize);
-  const drag = useRef<{ y: number; size: number } | undefined>(undefined);
+  const drag = useRef<{ y: number; size: number; latest: number; moving: boolean } | undefined>(undefined);
   const viewport = typeof window === "undefined" ? 852 : window.innerHeight;
 
+  const body = useRef<HTMLDivElement>(null);
+  // The whole surface drags the sheet, except controls and a body that is scrolled down (that drag scrolls).
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest("button")) return;
-    drag.current = { y: e.clientY, size };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const target = e.target as HTMLElement;
+    if (target.closest(ownGestureTargets)) return;
+    if (body.current?.contains(target) && body.current.scrollTop > 0) return;
+    drag.current = { y: e.clientY, size, latest: size, moving: false };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!drag.current) return;
+    if (!drag.current.moving) {
+      // A tap stays a tap: the sheet takes the pointer only once it really moves.
+      if (Math.abs(e.clientY - drag.current.y) < dragSlopPx) return;
+      drag.current.moving = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     const next = drag.current.size - (e.clientY - drag.current.y) / viewport;
-    setSize(Math.min(maxChildSize, Math.max(minChildSize * 0.8, next)));
+    drag.current.latest = Math.min(maxChildSize, Math.max(minChildSize * 0.8, next));
+    setSize(drag.current.latest);
   };
   const onPointerUp = () => {
     if (!drag.current) return;
+    const { latest } = drag.current;
     drag.current = undefined;
-    if (size < minChildSize) closeSheet?.();
+    if (latest < minChildSize) closeSheet?.();
     else setSize((s) => Math.min(maxChildSize, Math.max(minChildSize, s)));
   };
 
@@ -88,6 +103,10 @@ export function CommonBottomSheetDialog({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard is not involved
     <div
       data-testid="bottom-sheet"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (!target.closest("input, textarea, button, a, [role=button], [role=option]")) dissmissKeyboard();
@@ -103,10 +122,6 @@ export function CommonBottomSheetDialog({
       }}
     >
       <div
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
         style={{
           background: "#fff",
           borderTopLeftRadius: r(24),
@@ -147,6 +162,7 @@ export function CommonBottomSheetDialog({
         )}
       </div>
       <div
+        ref={body}
         style={{
           flex: 1,
           overflowY: "auto",

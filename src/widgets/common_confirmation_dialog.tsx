@@ -6,7 +6,8 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
+import { useDragToDismiss } from "./sheet_drag";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -36,29 +37,32 @@ export function showCommonConfirmationDialog(
   title: string,
   { barrierDismissible = true, icon, isLoading = false }: ConfirmationOptions = {},
 ): Promise<void> {
-  return openOverlay<void>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => {
-        if (barrierDismissible) close();
-      }}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
-      <ConfirmationSheet
-        close={() => close()}
-        confirmColor={confirmColor}
-        confirmText={confirmText}
-        iconColor={iconColor}
-        message={message}
-        onConfirm={onConfirm}
-        title={title}
-        barrierDismissible={barrierDismissible}
-        icon={icon ?? HelpOutline}
-        initialLoading={isLoading}
-      />
-    </Drawer>
-  )).then(() => undefined);
+  return openOverlay<void>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => {
+          if (barrierDismissible) close();
+        }}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
+      >
+        <ConfirmationSheet
+          close={() => close()}
+          confirmColor={confirmColor}
+          confirmText={confirmText}
+          iconColor={iconColor}
+          message={message}
+          onConfirm={onConfirm}
+          title={title}
+          barrierDismissible={barrierDismissible}
+          icon={icon ?? HelpOutline}
+          initialLoading={isLoading}
+        />
+      </Drawer>
+    ),
+    overlayOptionsOf(_context, { dismissible: barrierDismissible, name: "ConfirmationSheet" }),
+  ).then(() => undefined);
 }
 
 interface SheetProps {
@@ -105,11 +109,15 @@ function ConfirmationSheet(props: SheetProps) {
     void Promise.all([timer, work]).then(() => setFlag(false));
   };
 
+  const drag = useDragToDismiss(props.barrierDismissible, props.close);
+
   return (
     <div
       role="dialog"
       aria-label={props.title}
+      {...drag.handlers}
       style={{
+        ...drag.style,
         background: "#fff",
         borderTopLeftRadius: r(28),
         borderTopRightRadius: r(28),

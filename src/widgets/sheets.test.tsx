@@ -2,6 +2,7 @@ import ListAlt from "@mui/icons-material/ListAlt";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonAppButton } from "./common_app_button";
+import { CommonBottomSheetDialog, showCommonBottomSheet } from "./common_bottom_sheet_dialog";
 import { showCommonConfirmationDialog } from "./common_confirmation_dialog";
 import { CommonCountAvatar } from "./common_count_avatar";
 import { showCountryPickerBottomSheet } from "./common_country_code_dialog";
@@ -82,6 +83,48 @@ describe("confirmation sheet", () => {
     confirm(onConfirm, { isLoading: true });
     fireEvent.click(busyButton());
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe("dragging sheets down", () => {
+  const dragDown = (element: HTMLElement, by: number) => {
+    fireEvent.pointerDown(element, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(element, { clientY: 300 + by / 2, pointerId: 1 });
+    fireEvent.pointerMove(element, { clientY: 300 + by, pointerId: 1 });
+    fireEvent.pointerUp(element, { clientY: 300 + by, pointerId: 1 });
+  };
+
+  it.each([
+    ["a dismissible confirmation closes on a long drag", true, 200, 0],
+    ["a short drag springs back", true, 40, 1],
+    ["a confirmation that may not be dismissed stays", false, 200, 1],
+  ])("%s", (_name, barrierDismissible, by, left) => {
+    host();
+    confirm(() => undefined, { barrierDismissible });
+    act(() => dragDown(screen.getByRole("dialog", { name: "Delete Lead" }).querySelector("span")!, by));
+    expect(screen.queryAllByRole("dialog", { name: "Delete Lead" })).toHaveLength(left);
+  });
+
+  it("a form sheet drags by its body as well as by its header", async () => {
+    host();
+    let result: unknown = "open";
+    act(() => {
+      void showCommonBottomSheet(null, () => (
+        <CommonBottomSheetDialog
+          icon={ListAlt}
+          title="Edit Lead"
+          subtitle="Details"
+          child={<p>Body text</p>}
+          initialChildSize={0.5}
+          minChildSize={0.4}
+          maxChildSize={0.9}
+        />
+      )).then((value) => (result = value));
+    });
+    act(() => dragDown(screen.getByText("Body text"), 400));
+    await act(async () => {});
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+    expect(result).toBeUndefined();
   });
 });
 

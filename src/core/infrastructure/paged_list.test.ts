@@ -116,6 +116,15 @@ describe("PagedList", () => {
     expect(await first).toBe("superseded");
     expect(list.snapshot.items).toEqual([]);
   });
+
+  it("with a key, a later page leaves out what the list already shows (a record added here)", async () => {
+    const pages = [page(["a", "b"], 2), page(["new", "c"], 0)];
+    const list = new PagedList<string>({ fetchPage: async (n) => pages[n - 1], keyOf: (item) => item });
+    await list.load();
+    list.replaceItems([...list.snapshot.items, "new"]);
+    await list.load({ loadMore: true });
+    expect(list.snapshot.items).toEqual(["a", "b", "new", "c"]);
+  });
 });
 
 describe("readPage", () => {

@@ -47,6 +47,11 @@ export interface PagedListOptions<T> {
   fetchPage: (page: number) => Promise<PageData<T> | undefined>;
   /** Told of every change, so a notifier can copy it into its state. */
   onChange?: (snapshot: PagedSnapshot<T>) => void;
+  /**
+   * A record's identity. With it, a later page leaves out the records the list already shows (one
+   * created here and added locally moves the server's pages on, so it comes back on the next one).
+   */
+  keyOf?: (item: T) => unknown;
 }
 
 /**
@@ -89,7 +94,7 @@ export class PagedList<T> {
       return "failed";
     }
     this.update({
-      items: loadMore ? [...this.snapshotValue.items, ...data.items] : [...data.items],
+      items: loadMore ? this.appended(this.snapshotValue.items, data.items) : [...data.items],
       nextPage: data.nextPage,
       totalItems: data.totalItems,
       isLoading: false,
@@ -108,6 +113,13 @@ export class PagedList<T> {
     this.generation++;
     this.snapshotValue = { items: [], nextPage: 0, totalItems: 0, isLoading: false, isLoadingMore: false };
     this.options.onChange?.(this.snapshotValue);
+  }
+
+  private appended(shown: readonly T[], page: readonly T[]): T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return [...shown, ...page];
+    const seen = new Set(shown.map(keyOf));
+    return [...shown, ...page.filter((item) => !seen.has(keyOf(item)))];
   }
 
   private update(patch: Partial<PagedSnapshot<T>>): void {

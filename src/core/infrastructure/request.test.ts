@@ -118,6 +118,40 @@ describe("runServerCall status pattern", () => {
   });
 });
 
+describe("success steps run while the call is still loading", () => {
+  it.each([
+    [
+      "a success runs them before the flag clears",
+      answer(200, { data: 7 }),
+      undefined,
+      "success",
+      [true, "step 7", false],
+    ],
+    [
+      "a failing step ends the call as failed",
+      answer(200, { data: 7 }),
+      new Error("store closed"),
+      "error",
+      [true, "step 7", false],
+    ],
+    ["a failed call does not run them", answer(422, { message: "No" }), undefined, "failed", [true, false]],
+  ] as const)("%s", async (_, send, stepError, kind, order) => {
+    const events: unknown[] = [];
+    const h = harness<number>({
+      send,
+      setLoading: (v) => events.push(v),
+      onSuccessWhileLoading: async (value) => {
+        await Promise.resolve();
+        events.push(`step ${value}`);
+        if (stepError) throw stepError;
+      },
+    });
+    const outcome = await h.run();
+    expect(outcome.kind).toBe(kind);
+    expect(events).toEqual(order);
+  });
+});
+
 describe("runServerCall success needs a readable body", () => {
   const wrong = "Something went wrong, Please try again";
   const bodies = {

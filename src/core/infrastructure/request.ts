@@ -32,6 +32,11 @@ export interface ServerCall<T> {
    * A body that is there must still be a JSON object.
    */
   requireBody?: boolean;
+  /**
+   * The caller's steps after a success, run before the loading flag clears, so the operation stays busy
+   * (and cannot be sent again) until they are done. A throw from them is reported as a failure.
+   */
+  onSuccessWhileLoading?: (value: T) => void | Promise<void>;
 }
 
 function hasBody(body: unknown): boolean {
@@ -96,6 +101,7 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
       report(message);
       outcome = { kind: "failed", status: response.status, message };
     }
+    if (outcome.kind === "success") await call.onSuccessWhileLoading?.(outcome.value);
   } catch (error) {
     const message = DioExceptions.fromDioError(error, { isOnline: call.isOnline }).message;
     if (!isAxiosError(error)) {

@@ -181,7 +181,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   CallRecordIvrRoute: PlaceholderPage,
   UserCallRecordsRoute: PlaceholderPage,
   UserIvrCallRecordsRoute: PlaceholderPage,
-  PayrollRoute: PlaceholderPage,
+  PayrollRoute: lazyPage(() => import("@/screens/payroll/presentation/payroll_pages"), "PayrollPage"),
   ChatsRoute: PlaceholderPage,
   ChatMessagesRoute: PlaceholderPage,
   ClientPortalRoute: PlaceholderPage,

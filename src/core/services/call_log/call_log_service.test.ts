@@ -98,7 +98,8 @@ describe("call-log upload", () => {
     { permissions: [], runs: false },
     { permissions: ["report_management.calls.read"], runs: false },
     { permissions: [calls], runs: true },
-    { permissions: ["report_management.calls.override"], runs: true },
+    { permissions: ["report_management.calls.override"], runs: false },
+    { permissions: ["report_management.calls.override", calls], runs: true },
   ])("permissions $permissions → runs: $runs", async ({ permissions, runs }) => {
     const f = fixture(permissions, undefined);
     await CallLogService.trackCallLogs();

@@ -1,6 +1,6 @@
 import { CallLogsModel } from "@/core/model/calls/call_logs_model";
 import { UserPhoneCallRecordModel } from "@/core/model/calls/user_phone_call_record_model";
-import { hasPermission } from "@/screens/account/application/permission";
+import { hasPermission } from "@/core/shared/permission";
 import {
   type BackgroundContext,
   bearerOf,
@@ -70,7 +70,8 @@ export class CallLogService {
 
   /** Whether the stored permission list allows the upload (the key or its override). */
   static hasOrgCallPermission(context: BackgroundContext): boolean {
-    return hasPermission(storedPermissions(context.store), callsCreatePermission);
+    // The one key itself: the calls override alone does not let the upload run.
+    return hasPermission(storedPermissions(context.store), callsCreatePermission, "exact");
   }
 
   private static setAuthHeaders(ctx: BackgroundContext): void {

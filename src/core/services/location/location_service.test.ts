@@ -214,19 +214,14 @@ describe("cycles", () => {
     expect(calls).toBe(2);
   });
 
-  it("runs only for live-location holders; the override key counts", async () => {
+  it("reports a position for every user the service runs for, a calls-only user included", async () => {
     const f = backgroundFixture({ token: "tok", userId: 7, permissions: ["report_management.calls.create"] });
     f.devices.callLog.permission = false;
     await start();
-    expect(f.to(track)).toEqual([]);
-    expect(f.to("phone/call/logs/fetch")).toHaveLength(1);
-    LocationService.stopService();
-    await settle();
-
-    f.data.set("permissions", ["user_management.live_location.override"]);
-    await LocationService.startService();
-    await settle();
     expect(f.to(track)).toHaveLength(1);
+    expect(f.to("phone/call/logs/fetch")).toHaveLength(1);
+    await minutes(10);
+    expect(f.to(track)).toHaveLength(2);
   });
 
   it("stops on request: no later cycle, the notification goes, and a second start is ignored while running", async () => {

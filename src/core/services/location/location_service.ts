@@ -1,11 +1,9 @@
 import { isAxiosError } from "axios";
-import { hasPermission } from "@/screens/account/application/permission";
 import {
   type BackgroundContext,
   bearerOf,
   createBackgroundContext,
   errorKind,
-  storedPermissions,
 } from "../background_runner/background_context";
 import type { ServiceInstance } from "../background_runner/background_runner";
 import { CallLogService } from "../call_log/call_log_service";
@@ -166,10 +164,6 @@ export class LocationService {
     const devices = deviceServices();
     const storedUserId = store.get("userId");
     const userId = typeof storedUserId === "number" ? storedUserId : null;
-    if (!hasPermission(storedPermissions(store), liveLocationPermission)) {
-      log("Live Location Permission Not Granted — Skipping");
-      return;
-    }
     const online = devices.connectivity.isOnline();
     const gps = await devices.geolocation.isLocationServiceEnabled();
     const permission = await devices.geolocation.checkPermission();

@@ -1,3 +1,4 @@
+import { UsersNotifier } from "@/screens/users/application/users_notifier";
 import { memoryStore, scriptedHttp } from "@/test/scripted_http";
 import { AccountNotifier } from "./account_notifier";
 
@@ -25,7 +26,9 @@ export async function accountHarness(opts: {
   const http = scriptedHttp(opts.replies, ({ path, authorization, accept, data }) =>
     sent.push({ path, authorization, accept, body: data }),
   );
+  const users = new UsersNotifier(http, (m) => toasts.push(m));
   const notifier = new AccountNotifier({
+    users,
     http,
     store,
     toast: (m) => toasts.push(m),
@@ -33,5 +36,5 @@ export async function accountHarness(opts: {
       resets += 1;
     },
   });
-  return { notifier, store, http, sent, toasts, resets: () => resets };
+  return { notifier, users, store, http, sent, toasts, resets: () => resets };
 }

@@ -142,6 +142,21 @@ describe("sign-in verification stores the token", () => {
   });
 
   it.each([
+    ["the code check", "verify"],
+    ["the code request", "login"],
+  ])("%s stays loading until its success steps have run", async (_, path) => {
+    const h = await authHarness({ replies: { [path]: [okReply("7|secret")] } });
+    const seen: boolean[] = [];
+    const flag = () =>
+      path === "verify" ? h.notifier.state.isSignInOtpVerificationLoading : h.notifier.state.isSignInLoading;
+    if (path === "verify")
+      await h.notifier.signInOtpVerification(() => seen.push(flag()), "1234", "9000000001");
+    else await h.notifier.signInUser("9000000001", () => seen.push(flag()));
+    expect(seen).toEqual([true]);
+    expect(flag()).toBe(false);
+  });
+
+  it.each([
     ["no data", undefined],
     ["data that is not text", { token: "7|x" }],
     ["an empty token after the bar", "7|"],

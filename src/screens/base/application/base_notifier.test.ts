@@ -153,14 +153,15 @@ describe("session expiry", () => {
     expect(s.sheets[1]!.message).toBe("");
   });
 
-  it("opens nothing after Ok when the page that asked is gone", async () => {
+  it("closes the sheet and opens sign-in on Ok even when the page that asked is gone", async () => {
     const s = await shell({ store: { token: "t" } });
     const context = { mounted: true };
     await s.notifier.unAutherizedUser(context, { message: "expired" });
     context.mounted = false;
     await s.sheets[0]!.onConfirm();
     expect(s.store.has("token")).toBe(false);
-    expect(s.navigated).toEqual([]);
+    expect(s.counts.overlaysClosed).toBe(1);
+    expect(s.navigated).toEqual([["SignInRoute"]]);
   });
 });
 
@@ -232,9 +233,11 @@ describe("contact card and outside links", () => {
     await s.notifier.downloadContactCard("Org", "+91", "a@b.test", "Road", "Asha Verma", "900", "x");
     expect(s.saved[0]?.name).toBe("Asha_Verma.vcf");
     expect(s.saved[0]?.text.split("\n")[2]).toBe("N:Verma;Asha;;;");
-    s.failSaves(new Error("disk full"));
+    s.failSaves(new Error("Cannot write Asha_Verma.vcf for Asha Verma: disk full"));
     await s.notifier.downloadContactCard("Org", "+91", "a@b.test", "Road", "Asha Verma", "900", "x");
     expect(s.toasts).toEqual(["Contact card downloaded", "Failed to download contact card"]);
+    // The log says why, without the card's own data.
+    expect(s.log).toContain("Download Contact Card Error: Cannot write […] for […]: disk full");
   });
 
   it("opens only checked addresses and reports each problem in a toast", async () => {

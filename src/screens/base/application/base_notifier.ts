@@ -13,7 +13,7 @@ import { isPermissionGranted, type PermissionService } from "@/core/services/per
 import type { ShareService } from "@/core/services/share/share_service";
 import { StateNotifier } from "@/core/state";
 import { appVersion } from "@/core/utils/version";
-import { isMounted, type MaybeContext } from "@/widgets/build_context";
+import { isMounted, type MaybeContext, rootContext } from "@/widgets/build_context";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { ActivityLogOps, type ActivityLogsState, type FetchActivityLogsOptions } from "./activity_log_ops";
 import { BaseState, type BaseStatePatch } from "./base_state";
@@ -111,6 +111,15 @@ function contactCardValues([
   website,
 ]: ContactCardArgs): ContactCardValues {
   return { organizationName, countryCode, email, organizationAddress, name, phone, website };
+}
+
+/** An error's message for the log, with the card's own texts (name, phone, file name...) blanked out. */
+function withoutCardData(error: unknown, texts: readonly string[]): string {
+  let message = error instanceof Error ? error.message || error.name : String(error);
+  for (const text of [...texts].sort((a, b) => b.length - a.length)) {
+    if (text.trim().length >= 2) message = message.split(text).join("[…]");
+  }
+  return message;
 }
 
 /**
@@ -212,10 +221,11 @@ export class BaseNotifier extends StateNotifier<BaseState> {
 
   /**
    * Tells the user the session has expired. However many calls arrive while a sheet is open or
-   * its confirmation runs, one sheet shows. "Ok" ends the session and opens the sign-in page.
+   * its confirmation runs, one sheet shows. "Ok" ends the session and opens the sign-in page,
+   * whichever page asked and whether or not it is still shown.
    */
   async unAutherizedUser(
-    context: MaybeContext,
+    _context: MaybeContext,
     { message }: { message?: string | null } = {},
   ): Promise<void> {
     if (this.#expiryShown) return;
@@ -223,6 +233,9 @@ export class BaseNotifier extends StateNotifier<BaseState> {
     if (!confirm) return;
     this.#expiryShown = true;
     let ending = false;
+    // The sheet and its "Ok" belong to the app, not to the page that asked: that page may close
+    // itself on the same 401, and the sheet must still close and lead to sign-in.
+    const context = rootContext;
     try {
       confirm(context, {
         title: sessionExpiredTitle,
@@ -348,13 +361,16 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   /** Saves the card in the device's download folder and says how that went. */
   async downloadContactCard(...card: ContactCardArgs): Promise<void> {
     const values = contactCardValues(card);
+    const fileName = contactCardFileName(values.name);
     try {
       const bytes = new TextEncoder().encode(buildDownloadedVCard(values));
       const save = this.#deps.saveFile ?? saveBytesToFile;
-      await save(bytes, contactCardFileName(values.name));
+      await save(bytes, fileName);
       this.#toast("Contact card downloaded");
     } catch (error) {
-      this.#log(`Download Contact Card Error: ${error instanceof Error ? error.name : "error"}`);
+      this.#log(
+        `Download Contact Card Error: ${withoutCardData(error, [fileName, ...Object.values(values)])}`,
+      );
       this.#toast("Failed to download contact card");
     }
   }

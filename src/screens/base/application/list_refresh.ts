@@ -94,10 +94,12 @@ export function endPull(
 export function pagedListShownIn<T>(
   fetchPage: (page: number) => Promise<PageData<T> | undefined>,
   show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
+  keyOf?: (item: T) => unknown,
 ): PagedList<T> {
   let shownItems: readonly T[] | undefined;
   const paged: PagedList<T> = new PagedList<T>({
     fetchPage,
+    keyOf,
     onChange: (snapshot) => {
       const listChanged = snapshot.items !== shownItems;
       shownItems = snapshot.items;

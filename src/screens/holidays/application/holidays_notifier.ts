@@ -72,6 +72,7 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
             : { isHolidayAllFetchLoading: s.isLoading },
         );
       },
+      (holiday) => holiday.id,
     );
   }
 

@@ -296,7 +296,7 @@ describe("chart fetches", () => {
     expect(h.sent.map((s) => JSON.parse(String(s.body)))).toEqual([body, body]);
   });
 
-  it("sales: labels become texts, a null data empties both lists, a failure keeps them", async () => {
+  it("sales: labels become texts, a null data empties both lists, a failure or a non-list keeps them", async () => {
     let reply: Reply = {
       status: 200,
       data: { data: { labels: [1, 2, 3], datasets: [{ label: "A", user_id: 1, data: [1, 2, 3] }] } },
@@ -305,9 +305,15 @@ describe("chart fetches", () => {
     await h.notifier.fetchSalesChartData(() => {});
     expect(h.notifier.state.dashboardSalesLabels).toEqual(["1", "2", "3"]);
     expect(h.notifier.state.dashboardSalesDatasets[0]?.data).toEqual([1, 2, 3]);
-    reply = { status: 500, data: { message: "later" } };
-    await h.notifier.fetchSalesChartData(() => {});
-    expect(h.notifier.state.dashboardSalesLabels).toHaveLength(3);
+    for (reply of [
+      { status: 500, data: { message: "later" } },
+      { status: 200, data: { data: { labels: "1,2,3", datasets: [] } } },
+      { status: 200, data: { data: { labels: [], datasets: { label: "A" } } } },
+    ]) {
+      await h.notifier.fetchSalesChartData(() => {});
+      expect(h.notifier.state.dashboardSalesLabels).toHaveLength(3);
+      expect(h.notifier.state.dashboardSalesDatasets).toHaveLength(1);
+    }
     reply = { status: 200, data: { data: null } };
     await h.notifier.fetchSalesChartData(() => {});
     expect(h.notifier.state.dashboardSalesLabels).toEqual([]);

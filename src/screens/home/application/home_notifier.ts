@@ -29,6 +29,13 @@ function count(value: unknown, key: string): number {
   return value;
 }
 
+/** A list field of a chart: absent or null is an empty list; anything else but a list fails the read. */
+function chartList(value: unknown, key: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${key}: expected a list`);
+  return value;
+}
+
 function dataOf(body: unknown): Record<string, unknown> | null {
   const data = (body as { data?: unknown } | null)?.data;
   if (data === undefined || data === null) return null;
@@ -371,10 +378,10 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       chartBody(filter),
       (answer) => {
         const d = dataOf(answer);
-        const labels = Array.isArray(d?.labels) ? d.labels.map((label) => String(label)) : [];
-        const datasets = Array.isArray(d?.datasets)
-          ? d.datasets.map((json) => SalesChartDatasetModel.fromJson(json))
-          : [];
+        const labels = chartList(d?.labels, "labels").map((label) => String(label));
+        const datasets = chartList(d?.datasets, "datasets").map((json) =>
+          SalesChartDatasetModel.fromJson(json),
+        );
         return { dashboardSalesLabels: labels, dashboardSalesDatasets: datasets };
       },
       (chart) => this.#patch(chart),

@@ -20,8 +20,10 @@ import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 /** The installed version, the one that the version check compares with. */
 export const installedAppVersion = "2.1.0";
 export const developerName = "Tarnwick Software Pvt. Ltd.";
-export const privacyPolicyUrl = "https://tarnwick.example.com/privacy-policy";
-export const termsUrl = "https://tarnwick.example.com/terms-and-conditions";
+/** The company's legal pages (build-time settings, see .env). */
+export const privacyPolicyUrl =
+  import.meta.env.VITE_PRIVACY_POLICY_URL || "https://tarnwick.example.com/privacy-policy";
+export const termsUrl = import.meta.env.VITE_TERMS_URL || "https://tarnwick.example.com/terms-and-conditions";
 
 function Row({
   icon,

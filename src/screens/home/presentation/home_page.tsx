@@ -397,8 +397,10 @@ export function HomePage() {
   const org = account.userAccountOrganisationInfo;
   const loading =
     account.isUserInfoLoading || base.isDeviceTokenLoading || attendances.isAttendanceOwnFetchLoading;
+  // The attendance area's part of the test is the user's own record of today.
   const empty =
     !personal &&
+    attendances.ownAttendance == null &&
     [
       home.holidaysList,
       home.birthdaysList,

@@ -1,9 +1,8 @@
 import AttachFileOutlined from "@mui/icons-material/AttachFileOutlined";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
-import { Box, Chip, Typography } from "@mui/material";
-import { indigo } from "@mui/material/colors";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { Typography } from "@mui/material";
+import { memo, useEffect, useRef, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -14,57 +13,64 @@ import {
   notificationTypeLabel,
 } from "../../application/notification_card_logic";
 import { useShell } from "../../shared/shell_hooks";
+import "./notification_card.css";
 
 const textGrey = "#4E5156";
+
+/** Tells each observed body whether its text is cut; one observer for every card. */
+const clampWatch = (() => {
+  const callbacks = new WeakMap<Element, (cut: boolean) => void>();
+  let observer: ResizeObserver | undefined;
+  return {
+    watch(el: Element, onChange: (cut: boolean) => void): () => void {
+      if (typeof ResizeObserver === "undefined") {
+        onChange(el.scrollHeight > el.clientHeight + 1);
+        return () => {};
+      }
+      // Called after layout, so reading the heights does not lay the page out again.
+      observer ??= new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const el = entry.target;
+          callbacks.get(el)?.(el.scrollHeight > el.clientHeight + 1);
+        }
+      });
+      callbacks.set(el, onChange);
+      observer.observe(el);
+      return () => {
+        callbacks.delete(el);
+        observer?.unobserve(el);
+      };
+    },
+  };
+})();
 
 /** The body, cut after three lines with a "See more" link when it needs more. */
 function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => void }) {
   const ref = useRef<HTMLParagraphElement>(null);
   const [overflows, setOverflows] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the overflow is measured again whenever the text changes.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollHeight > el.clientHeight + 1);
+    return el ? clampWatch.watch(el, setOverflows) : undefined;
   }, [body]);
   return (
-    <Box>
-      <Typography
-        ref={ref}
-        data-testid="notification-body"
-        variant="body2"
-        sx={{
-          color: textGrey,
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          whiteSpace: "pre-line",
-          overflowWrap: "anywhere",
-        }}
-      >
+    <div className="tw-ncard__body">
+      <p ref={ref} data-testid="notification-body" className="tw-ncard__text">
         {body}
-      </Typography>
+      </p>
       {overflows && (
-        <Typography
-          component="button"
-          variant="caption"
+        <button
+          type="button"
+          className="tw-ncard__more"
           onClick={(e) => {
             e.stopPropagation();
             onSeeMore();
           }}
-          sx={{
-            border: 0,
-            background: "none",
-            p: 0,
-            color: "primary.main",
-            fontWeight: 600,
-            cursor: "pointer",
-          }}
         >
           See more
-        </Typography>
+        </button>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -99,52 +105,23 @@ export function showFullNotification(context: MaybeContext, notification: Notifi
  */
 function AvatarWithDot({ picture, unread }: { picture: string; unread: boolean }) {
   const [failed, setFailed] = useState(false);
-  const showPicture = picture !== "" && !failed;
   return (
-    <Box
-      data-testid="unread-dot"
-      data-unread={unread}
-      sx={{
-        display: "grid",
-        flexShrink: 0,
-        width: 44,
-        height: 44,
-        borderRadius: "50%",
-        overflow: "hidden",
-        bgcolor: indigo[100],
-        "& > *": { gridArea: "1 / 1" },
-      }}
-    >
-      {showPicture ? (
-        <img
-          src={picture}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
-        />
+    <span className="tw-ncard__avatar" data-testid="unread-dot" data-unread={unread}>
+      {picture !== "" && !failed ? (
+        <img src={picture} alt="" onError={() => setFailed(true)} />
       ) : (
-        <NotificationsNoneOutlined sx={{ color: indigo[500], placeSelf: "center" }} />
+        <NotificationsNoneOutlined className="tw-ncard__bell" />
       )}
-      {unread && (
-        <Box
-          component="span"
-          sx={{
-            placeSelf: "start end",
-            width: 10,
-            height: 10,
-            mt: "4px",
-            mr: "4px",
-            borderRadius: "50%",
-            bgcolor: "error.main",
-            boxShadow: "0 0 0 2px #fff",
-          }}
-        />
-      )}
-    </Box>
+      {unread && <span className="tw-ncard__dot" />}
+    </span>
   );
 }
 
-/** One notification; a tap on an unread one marks it read. Every server text is shown as plain text. */
+/**
+ * One notification; a tap on an unread one marks it read. Every server text is shown as plain text.
+ * Drawn with plain elements and one style sheet, so that mounting a card while a long list scrolls
+ * costs little.
+ */
 export const NotificationCard = memo(function NotificationCard({
   notification,
 }: {
@@ -166,76 +143,50 @@ export const NotificationCard = memo(function NotificationCard({
   const showFull = () => void showFullNotification(context, notification);
 
   return (
-    <Box
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's tap marks it read, as before; its links are buttons.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div
       data-testid="notification-card"
       data-unread={unread}
+      className={unread ? "tw-ncard tw-ncard--unread" : "tw-ncard"}
       onClick={onTap}
-      sx={{
-        p: 1.75,
-        borderRadius: 2.5,
-        cursor: unread ? "pointer" : "default",
-        bgcolor: unread ? indigo[50] : "#fff",
-        border: unread ? `1px solid ${indigo[200]}` : "1px solid #E0E0E0",
-        borderLeft: unread ? `3px solid ${indigo[500]}` : "1px solid #E0E0E0",
-      }}
     >
-      <Box sx={{ display: "flex", gap: 1.25, alignItems: "center" }}>
+      <div className="tw-ncard__head">
         <AvatarWithDot key={picture} picture={picture} unread={unread} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }} noWrap>
-            {notification.title ?? "Notification"}
-          </Typography>
-          <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
-            <Typography variant="caption" color="text.secondary" noWrap sx={{ flex: 1, minWidth: 0 }}>
-              {secondLine}
-            </Typography>
-            <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
-              {humanReadableDateTime(notification.sentAt)}
-            </Typography>
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ mt: 1.25 }}>
-        <NotificationBody body={notification.body ?? ""} onSeeMore={showFull} />
-      </Box>
+        <div className="tw-ncard__titles">
+          <div className="tw-ncard__title">{notification.title ?? "Notification"}</div>
+          <div className="tw-ncard__meta">
+            <span className="tw-ncard__who">{secondLine}</span>
+            <span className="tw-ncard__when">{humanReadableDateTime(notification.sentAt)}</span>
+          </div>
+        </div>
+      </div>
+      <NotificationBody body={notification.body ?? ""} onSeeMore={showFull} />
       {attachment && (
-        <Box
+        // biome-ignore lint/a11y/noStaticElementInteractions: as the card itself
+        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+        <div
           data-testid="notification-attachment"
+          className="tw-ncard__attachment"
           onClick={(e) => {
             e.stopPropagation();
             if (attachment.url) void shell.launchWebsiteUrl(attachment.url);
           }}
-          sx={{
-            mt: 1.25,
-            p: 1.25,
-            borderRadius: 2,
-            bgcolor: "rgba(0,0,0,0.04)",
-            display: "flex",
-            gap: 1,
-            alignItems: "center",
-            cursor: "pointer",
-          }}
         >
-          <AttachFileOutlined fontSize="small" sx={{ color: textGrey }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="body2" noWrap>
-              {attachment.name}
-            </Typography>
-            <Typography variant="caption" color="text.secondary">
-              Tap to view attachment
-            </Typography>
-          </Box>
+          <AttachFileOutlined fontSize="small" className="tw-ncard__grey" />
+          <div className="tw-ncard__titles">
+            <div className="tw-ncard__file">{attachment.name}</div>
+            <div className="tw-ncard__hint">Tap to view attachment</div>
+          </div>
           <ChevronRight fontSize="small" />
-        </Box>
+        </div>
       )}
-      <Box sx={{ mt: 1.25, display: "flex", alignItems: "center", gap: 1 }}>
-        <Chip size="small" label={typeLabel} />
-        <Box sx={{ flex: 1 }} />
-        <NotificationsNoneOutlined sx={{ fontSize: 14, color: "text.secondary" }} />
-        <Typography variant="caption" color="text.secondary">
-          {(notification.channel ?? "Notification").toUpperCase()}
-        </Typography>
-      </Box>
-    </Box>
+      <div className="tw-ncard__foot">
+        <span className="tw-ncard__chip">{typeLabel}</span>
+        <span className="tw-ncard__fill" />
+        <NotificationsNoneOutlined className="tw-ncard__channel-icon" style={{ fontSize: 14 }} />
+        <span className="tw-ncard__hint">{(notification.channel ?? "Notification").toUpperCase()}</span>
+      </div>
+    </div>
   );
 });

@@ -4,6 +4,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -155,18 +156,20 @@ export function RefreshList<T = never>({
     if (top > 0) scroller.current?.scrollTo?.(0, 0);
   }, [top]);
 
-  // After every render: a page that arrived with the end still in view asks for the next one.
-  useEffect(() => {
+  // A page that arrived with the end still in view asks for the next one: checked after every
+  // render and on scroll (the observer reports a change of view only, and a fast scroll can reach the
+  // end again before it has seen the end leave).
+  const loadIfEndInView = () => {
     const now = live.current;
-    // The observer reports a frame late: right after a page lands, ask the layout itself.
+    if (controller.footer !== "idle" || controller.isRefreshing) return;
+    if (now.rows && now.rows.items.length === 0) return;
+    if (now.content() === now.loadedFrom) return;
     const box = scroller.current?.getBoundingClientRect();
     const end = sentinel.current?.getBoundingClientRect();
     if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
-    if (!now.endVisible || controller.footer !== "idle" || controller.isRefreshing) return;
-    if (now.rows && now.rows.items.length === 0) return;
-    if (now.content() === now.loadedFrom) return;
-    startLoad(controller, now);
-  });
+    if (now.endVisible) startLoad(controller, now);
+  };
+  useEffect(loadIfEndInView);
 
   useEffect(() => {
     const target = sentinel.current;
@@ -174,7 +177,11 @@ export function RefreshList<T = never>({
     const observer = new IntersectionObserver(
       (entries) => {
         const now = live.current;
-        const visible = entries.some((e) => e.isIntersecting);
+        // The entries may describe a frame before the last page landed: check the layout of now.
+        const box = scroller.current?.getBoundingClientRect();
+        const end = sentinel.current?.getBoundingClientRect();
+        const visible =
+          box && end && box.height > 0 ? end.top < box.bottom : entries.some((e) => e.isIntersecting);
         const entered = visible && !now.endVisible;
         now.endVisible = visible;
         if (!entered || controller.footer === "loading" || controller.footer === "noData") return;
@@ -210,6 +217,7 @@ export function RefreshList<T = never>({
         setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touchStart.current)));
       }}
       onTouchEnd={endPull}
+      onScroll={loadIfEndInView}
     >
       {(controller.isRefreshing || pull > 0) && (
         <Box
@@ -224,7 +232,13 @@ export function RefreshList<T = never>({
         </Box>
       )}
       {children}
-      {rows && <WindowedRows rows={rows} scroller={scroller} />}
+      {rows && (
+        <WindowedRows
+          rows={rows}
+          scroller={scroller}
+          above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
+        />
+      )}
       <Box
         ref={sentinel}
         data-testid="list-footer"
@@ -260,24 +274,32 @@ function startLoad(
 function WindowedRows<T>({
   rows,
   scroller,
+  above,
 }: {
   rows: RefreshListRows<T>;
   scroller: RefObject<HTMLDivElement | null>;
+  /** Changes when what the list shows above the rows changes. */
+  above: string;
 }) {
   const { items, itemKey, renderItem, estimateSize = 120, gap = 0 } = rows;
   const { paddingX = 0, paddingTop = 0, paddingBottom = 0 } = rows;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The rows start below whatever the list shows above them (the pull indicator, a header).
+  // The rows start below whatever the list shows above them (the pull indicator, a header). Read
+  // only when that changes: reading a position on every render would lay the page out each scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `above` stands for what is measured.
   useLayoutEffect(() => {
-    const offset = box.current?.offsetTop ?? 0;
-    if (offset !== margin) setMargin(offset);
-  });
+    setMargin(box.current?.offsetTop ?? 0);
+  }, [above]);
+  // Stable between renders: a new function makes the virtualizer lay out every row again.
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const keyOf = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getScrollElement: scrollElement,
+    estimateSize: estimate,
+    getItemKey: keyOf,
     overscan: overscanRows,
     gap,
     paddingStart: paddingTop,
@@ -285,13 +307,16 @@ function WindowedRows<T>({
     scrollMargin: margin,
     // Before the first layout (and where nothing is laid out) assume a phone's screen.
     initialRect: { width: 393, height: 852 },
+    // A scroll re-renders with the next frame instead of inside the scroll event.
+    useFlushSync: false,
   });
   const shown = virtualizer.getVirtualItems();
   return (
     <div
       ref={box}
       data-testid="list-rows"
-      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      // Its size is set here, not by the rows: a row that comes or goes lays out nothing outside it.
+      style={{ position: "relative", height: virtualizer.getTotalSize(), contain: "strict" }}
     >
       {shown.map((row) => (
         <div
@@ -304,6 +329,8 @@ function WindowedRows<T>({
             left: paddingX,
             right: paddingX,
             transform: `translateY(${row.start - margin}px)`,
+            // A row's layout and paint stay inside it, so adding one does not lay out the others.
+            contain: "layout paint",
           }}
         >
           {renderItem(items[row.index] as T, row.index)}

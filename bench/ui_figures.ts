@@ -1,0 +1,615 @@
+// The list and home figures, each against its baseline from the same run, in Chromium at 393 x 852
+// (DPR 2) against the fake server:
+//   - the notifications list of 1,000 items: p95 frame time of a wheel scroll at CPU x4 against
+//     1,000 plain divs, its DOM nodes, and the time a page takes to come in, first pages against
+//     the last ones;
+//   - the JS (gzip) a production build loads until the splash shows and until the signed-in home
+//     shows its content (from the browser's network log), against a bare React + MUI page;
+//   - the time until the home content shows and the blocking time of its start, throttled (CPU x4,
+//     150 ms round trip at 1.6 Mbps) and cold, against the bare page's largest paint.
+// The splash's fixed six-second wait is skipped in the home runs: it is the same for every build.
+// BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
+// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll),
+// BENCH_TRACE (main-thread trace of a list scroll), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
+// profile and fetches of a throttled home start).
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build, type PreviewServer, preview } from "vite";
+import { FakeControl } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
+import { startFakeServer } from "../fake-server/server";
+import { findChromium } from "../scripts/chromium.mjs";
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** "list" or "home" runs only that half (while tuning one of them). */
+const only = process.env.BENCH_ONLY;
+const viewport = { width: 393, height: 852 };
+const homeContent = '[data-testid="home-refresh-area"] section';
+const throttledNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+interface Row {
+  figure: string;
+  value: string;
+  baseline: string;
+  ratio: string;
+  goal: string;
+  met: boolean | undefined;
+}
+const rows: Row[] = [];
+
+function record(
+  figure: string,
+  value: number,
+  unit: string,
+  baseline: number | undefined,
+  goal: string,
+  met: (value: number, ratio: number | undefined) => boolean,
+) {
+  const ratio = baseline === undefined || baseline === 0 ? undefined : value / baseline;
+  rows.push({
+    figure,
+    value: `${format(value)} ${unit}`,
+    baseline: baseline === undefined ? "-" : `${format(baseline)} ${unit}`,
+    ratio: ratio === undefined ? "-" : `${ratio.toFixed(2)}x`,
+    goal,
+    met: met(value, ratio),
+  });
+}
+
+function format(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+async function serve(outDir: string, root?: string): Promise<PreviewServer> {
+  return preview({
+    configFile: root ? false : undefined,
+    root,
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+}
+
+function urlOf(server: PreviewServer): string {
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no port");
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/** Gzip size of each built file, by its address path. */
+function gzipSizes(outDir: string): (path: string) => number {
+  const cache = new Map<string, number>();
+  return (path) => {
+    let size = cache.get(path);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(join(outDir, path.replace(/^\//, ""))), { level: 9 }).length;
+      cache.set(path, size);
+    }
+    return size;
+  };
+}
+
+/** The app's scripts the browser had started to fetch before `until` (ms since navigation). */
+async function scriptsBefore(page: Page, origin: string, until: number): Promise<string[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((e) => [e.name, e.startTime] as [string, number]),
+  );
+  const paths = entries
+    .filter(([name, start]) => start < until && name.startsWith(origin) && name.endsWith(".js"))
+    .map(([name]) => new URL(name).pathname);
+  return [...new Set(paths)];
+}
+
+async function probeOf(page: Page): Promise<Probe> {
+  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+}
+
+/** Records, inside the page, when `selector` first shows, the largest paint and the long tasks. */
+function installProbe(selector: string, skipSplashWait: boolean): string {
+  return `(() => {
+    const probe = (window.__probe = { shownAt: 0, lcp: 0, longTasks: [] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.lcp = e.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask", buffered: true });
+    const check = () => {
+      if (!probe.shownAt && document.querySelector(${JSON.stringify(selector)})) {
+        probe.shownAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    ${
+      skipSplashWait
+        ? `const timeout = window.setTimeout;
+    window.setTimeout = (fn, ms, ...rest) => timeout(fn, ms === 6000 ? 0 : ms, ...rest);`
+        : ""
+    }
+  })();`;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ["notifications", "geolocation"],
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+  });
+}
+
+/** Puts the sign-in token into the app's local store, as a sign-in leaves it. */
+async function storeToken(page: Page, appUrl: string, entryPath: string, token: string): Promise<void> {
+  await page.goto(`${appUrl}${entryPath}`);
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("database");
+        open.onupgradeneeded = () => open.result.createObjectStore("box");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("box", "readwrite");
+          tx.objectStore("box").put(value, "token");
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    token,
+  );
+}
+
+async function throttle(page: Page, network: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", throttledNetwork);
+  }
+  return cdp;
+}
+
+interface Probe {
+  shownAt: number;
+  lcp: number;
+  longTasks: [number, number][];
+}
+
+function blockingTime(probe: Probe, until: number): number {
+  return probe.longTasks
+    .filter(([start]) => start < until)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH)");
+  const work = mkdtempSync(join(tmpdir(), "tarnwick-bench-"));
+  const fake = await startFakeServer();
+  const control = new FakeControl(fake.url);
+  const appDir = join(work, "app");
+  const bareDir = join(work, "bare");
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: fake.apiUrl,
+    VITE_CONNECTIVITY_PROBE_URL: `${fake.url}/generate_204`,
+    VITE_PUSHER_HOST: "127.0.0.1",
+    VITE_PUSHER_PORT: String(fake.port),
+  });
+  await build({ logLevel: "error", build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: "bench/bare_page",
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: bareDir, emptyOutDir: true },
+  });
+  const app = await serve(appDir);
+  const bare = await serve(bareDir, "bench/bare_page");
+  const appUrl = urlOf(app);
+  const bareUrl = urlOf(bare);
+  const appSize = gzipSizes(appDir);
+  const bareSize = gzipSizes(bareDir);
+  const entryPath = /<script[^>]*\ssrc="([^"]+)"/.exec(readFileSync(join(appDir, "index.html"), "utf8"))![1]!;
+  const admin = (await control.users()).find((u) => u.id === 1)!;
+  const token = plainToken(admin.token);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+  const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+  let bareJs = 0;
+  try {
+    if (only !== "list") await homeFigures();
+    if (only !== "home") await listFigures(browser, control, appUrl, entryPath, token);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    await fake.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  async function homeFigures() {
+    // The bare page's JS.
+    {
+      const context = await newContext(browser);
+      await context.addInitScript(installProbe('[data-testid="bare-content"]', false));
+      const page = await context.newPage();
+      await page.goto(bareUrl);
+      await page.locator('[data-testid="bare-content"]').waitFor();
+      const scripts = await scriptsBefore(page, bareUrl, (await probeOf(page)).shownAt);
+      bareJs = kib(scripts.reduce((sum, p) => sum + bareSize(p), 0));
+      await context.close();
+    }
+
+    // JS until the splash shows (no token stored).
+    {
+      const context = await newContext(browser);
+      await context.addInitScript(installProbe('[data-testid="splash-page"]', false));
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.locator('[data-testid="splash-page"]').waitFor();
+      const files = await scriptsBefore(page, appUrl, (await probeOf(page)).shownAt);
+      record(
+        `JS (gzip) of the first page (splash), ${files.length} files`,
+        kib(files.reduce((sum, p) => sum + appSize(p), 0)),
+        "KiB",
+        bareJs,
+        "<= 150 KiB",
+        (v) => v <= 150,
+      );
+      await context.close();
+    }
+
+    // JS until the signed-in home shows its content.
+    {
+      const context = await newContext(browser);
+      await context.addInitScript(installProbe(homeContent, true));
+      const page = await context.newPage();
+      await storeToken(page, appUrl, entryPath, token);
+      await page.goto(appUrl);
+      await page.locator(homeContent).first().waitFor({ timeout: 30_000 });
+      const files = await scriptsBefore(page, appUrl, (await probeOf(page)).shownAt);
+      record(
+        `JS (gzip) until the signed-in home shows its content, ${files.length} files`,
+        kib(files.reduce((sum, p) => sum + appSize(p), 0)),
+        "KiB",
+        bareJs,
+        "<= 250 KiB",
+        (v) => v <= 250,
+      );
+      await context.close();
+    }
+
+    // Home content time and blocking time against the bare page, throttled and cold, alternating.
+    const homeTimes: number[] = [];
+    const blocking: number[] = [];
+    const bareTimes: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      {
+        const context = await newContext(browser);
+        await context.addInitScript(installProbe(homeContent, true));
+        const page = await context.newPage();
+        await storeToken(page, appUrl, entryPath, token);
+        const cdp = await throttle(page, true);
+        const profiling = !!process.env.BENCH_PROFILE_HOME && run === 0;
+        if (profiling) {
+          await cdp.send("Profiler.enable");
+          await cdp.send("Profiler.start");
+        }
+        await page.goto(appUrl);
+        await page.locator(homeContent).first().waitFor({ timeout: 60_000 });
+        if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
+        const probe = await probeOf(page);
+        if (process.env.BENCH_WATERFALL && run === 0) await printWaterfall(page, probe.shownAt);
+        homeTimes.push(probe.shownAt);
+        blocking.push(blockingTime(probe, probe.shownAt));
+        await context.close();
+      }
+      {
+        const context = await newContext(browser);
+        await context.addInitScript(installProbe('[data-testid="bare-content"]', false));
+        const page = await context.newPage();
+        await throttle(page, true);
+        await page.goto(bareUrl);
+        await page.locator('[data-testid="bare-content"]').waitFor();
+        // The largest paint is reported after the frame that drew it.
+        await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0);
+        const probe = await probeOf(page);
+        bareTimes.push(probe.lcp);
+        await context.close();
+      }
+    }
+    record(
+      `home content visible, throttled, cold (median of ${runs}; bare page: largest paint)`,
+      Math.round(median(homeTimes)),
+      "ms",
+      Math.round(median(bareTimes)),
+      "<= 2x baseline",
+      (_v, r) => (r ?? Infinity) <= 2,
+    );
+    record(
+      `total blocking time while the home page starts, CPU x4 (median of ${runs})`,
+      Math.round(median(blocking)),
+      "ms",
+      undefined,
+      "<= 600 ms",
+      (v) => v <= 600,
+    );
+  }
+
+  const table = [
+    ["figure", "measured", "baseline", "ratio", "goal", "met"],
+    ...rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.goal, r.met ? "yes" : "NO"]),
+  ];
+  const widths = table[0]!.map((_, i) => Math.max(...table.map((row) => row[i]!.length)));
+  for (const row of table) console.log(`| ${row.map((cell, i) => cell.padEnd(widths[i]!)).join(" | ")} |`);
+}
+
+/** Scrolls the list in `page` to its end and waits until the load it starts has ended. */
+async function loadNextPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('[data-testid="notification-list"]')!;
+    const footer = document.querySelector<HTMLElement>('[data-testid="list-footer"]')!;
+    const before = (window as unknown as { __pageIns: number[] }).__pageIns.length;
+    for (let i = 0; i < 400; i++) {
+      if (footer.dataset.state === "noData") return;
+      if ((window as unknown as { __pageIns: number[] }).__pageIns.length > before) return;
+      list.scrollTo(0, list.scrollHeight);
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error(
+      `no page came in: ${footer.dataset.state} ${list.scrollTop} ${list.scrollHeight} ${document.querySelectorAll('[data-testid="notification-card"]').length}`,
+    );
+  });
+}
+
+async function listFigures(
+  browser: Browser,
+  control: FakeControl,
+  appUrl: string,
+  entryPath: string,
+  token: string,
+) {
+  const sent = "2026-12-01 09:00:00";
+  await control.seed(
+    "notifications",
+    Array.from({ length: 1000 }, (_, i) => ({
+      id: i + 1,
+      user_id: 1,
+      title: `Notice ${i + 1}`,
+      body: `Body of notice ${i + 1}. Please review the latest changes in your work queue.`,
+      image: null,
+      type: "general",
+      channel: "push",
+      sent_at: sent,
+      read_at: i % 3 === 0 ? sent : null,
+      created_by_id: 2,
+    })),
+  );
+  const context = await newContext(browser);
+  await context.addInitScript(installProbe(homeContent, true));
+  const page = await context.newPage();
+  await storeToken(page, appUrl, entryPath, token);
+  await page.goto(appUrl);
+  await page.locator(homeContent).first().waitFor({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Notifications" }).click();
+  await page.getByTestId("notification-card").first().waitFor();
+  // A page-in: from the footer turning to "loading" until the frame after the new rows are in.
+  await page.evaluate(() => {
+    const w = window as unknown as { __pageIns: number[] };
+    w.__pageIns = [];
+    const footer = document.querySelector<HTMLElement>('[data-testid="list-footer"]')!;
+    let started: number | undefined;
+    new MutationObserver(() => {
+      if (footer.dataset.state === "loading") started = performance.now();
+      else if (started !== undefined) {
+        const from = started;
+        started = undefined;
+        requestAnimationFrame(() => setTimeout(() => w.__pageIns.push(performance.now() - from), 0));
+      }
+    }).observe(footer, { attributes: true, attributeFilter: ["data-state"] });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const pageIns = () => page.evaluate(() => (window as unknown as { __pageIns: number[] }).__pageIns);
+  const measured: { first: number[]; last: number[] } = { first: [], last: [] };
+  for (let next = 2; next <= 100; next++) {
+    const timed = next <= 4 || next >= 98;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: timed ? 4 : 1 });
+    await loadNextPage(page);
+    if (timed) {
+      const all = await pageIns();
+      (next <= 4 ? measured.first : measured.last).push(all[all.length - 1]!);
+    }
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const last = page.getByText("Body of notice 1. Please");
+  for (let i = 0; i < 50 && !(await last.isVisible()); i++) {
+    await page.getByTestId("notification-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(50);
+  }
+  await last.waitFor();
+  const firstPages = Math.round(median(measured.first));
+  const lastPages = Math.round(median(measured.last));
+  record(
+    "loading the next page at CPU x4: pages 98-100 (baseline: pages 2-4)",
+    lastPages,
+    "ms",
+    firstPages,
+    "page 100 within 1.5x of the first",
+    (_v, r) => (r ?? Infinity) <= 1.5,
+  );
+  const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  record("the same list: DOM nodes at 1,000 items", nodes, "", undefined, "<= 3,000", (v) => v <= 3000);
+
+  const plain = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const basePage = await plain.newPage();
+  await basePage.setContent(
+    `<div id="plain" style="height:852px;overflow:auto;font:14px sans-serif">${Array.from(
+      { length: 1000 },
+      (_, i) =>
+        `<div style="padding:12px 16px;border-bottom:1px solid #ddd">Notice ${1000 - i}: body of the notice</div>`,
+    ).join("")}</div>`,
+  );
+  // Alternating rounds on the same machine; the median of each side's p95.
+  const listFrames: number[] = [];
+  const baseFrames: number[] = [];
+  if (process.env.BENCH_TRACE) {
+    await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
+    await wheelP95(page, '[data-testid="notification-list"]');
+    printTrace(JSON.parse((await browser.stopTracing()).toString()));
+  }
+  for (let round = 0; round < 3; round++) {
+    listFrames.push(
+      await wheelP95(page, '[data-testid="notification-list"]', round === 0 && !!process.env.BENCH_PROFILE),
+    );
+    baseFrames.push(await wheelP95(basePage, "#plain"));
+  }
+  const listFrame = median(listFrames);
+  const baseFrame = median(baseFrames);
+  await plain.close();
+  await context.close();
+  record(
+    "notifications list of 1,000 items, wheel scroll at CPU x4: p95 frame, median of 3 (baseline: 1,000 plain divs)",
+    Math.round(listFrame * 10) / 10,
+    "ms",
+    Math.round(baseFrame * 10) / 10,
+    "<= 2x baseline",
+    (_v, r) => (r ?? Infinity) <= 2,
+  );
+}
+
+/** p95 of the frame intervals while the wheel scrolls `selector` from its top, at CPU x4. */
+async function wheelP95(page: Page, selector: string, profile = false): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The jump to the top renders a whole new window of rows: let it settle before the frames count.
+  await page.waitForTimeout(500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // As text: the bench's compiler would wrap the inner function in a helper the page does not have.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let i = 0; i < 80; i++) await page.mouse.wheel(0, 240);
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames.slice(1);
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  if (profile) printProfile((await cdp.send("Profiler.stop")).profile);
+  if (process.env.BENCH_FRAMES) console.log(selector, frames.map((f) => Math.round(f)).join(" "));
+  return percentile(frames, 95);
+}
+
+/** What the page fetched, when (while tuning). */
+async function printWaterfall(page: Page, shownAt: number) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map(
+        (e) =>
+          [e.name, Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)] as [
+            string,
+            number,
+            number,
+          ],
+      ),
+  );
+  for (const [name, start, end] of entries) {
+    console.log(
+      `${String(start).padStart(6)} ${String(end).padStart(6)}  ${name.replace(/^https?:\/\/[^/]+/, "")}`,
+    );
+  }
+  console.log(`content shown at ${Math.round(shownAt)}`);
+}
+
+/** The trace events that took the most time on the page's main thread (while tuning). */
+function printTrace(trace: {
+  traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number }[];
+}) {
+  const main = trace.traceEvents.find(
+    (e) =>
+      e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+  );
+  const totals = new Map<string, number>();
+  for (const e of trace.traceEvents) {
+    if (e.ph !== "X" || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  const layouts = trace.traceEvents.filter((e) => e.name === "Layout" && e.ph === "X");
+  const objects = layouts.map(
+    (e) =>
+      (e as unknown as { args: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }).args
+        .beginData,
+  );
+  console.log(
+    `layouts: ${layouts.length}, dirty objects ${objects.reduce((a, o) => a + (o?.dirtyObjects ?? 0), 0)}, total ${objects.reduce((a, o) => a + (o?.totalObjects ?? 0), 0)}`,
+  );
+}
+
+/** The functions that took the most time of a CPU profile (while tuning). */
+function printProfile(profile: {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    const name = `${frame?.functionName || "(anonymous)"} ${frame?.url.split("/").pop()}:${frame?.lineNumber}:${frame?.columnNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+}
+
+await main();

@@ -1,0 +1,297 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { PayrollModel } from "@/core/model/payroll/payroll_model";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { PayrollState } from "./payroll_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** One addition, deduction or tax line as the editor hands it over; `id` only for a kept line. */
+export interface PayrollRow {
+  readonly id?: number | undefined;
+  readonly reason?: string | undefined;
+  readonly days?: string | undefined;
+  readonly amount?: string | undefined;
+}
+
+export interface PayrollFilterValues {
+  userId?: number | undefined;
+  month?: number | undefined;
+  year?: number | undefined;
+}
+
+export interface FetchPayrollsOptions extends PayrollFilterValues {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+export interface PayrollInput {
+  userId: number;
+  month: number;
+  year: number;
+  baseSalary: number;
+  additions?: readonly PayrollRow[] | undefined;
+  deductions?: readonly PayrollRow[] | undefined;
+  taxes?: readonly PayrollRow[] | undefined;
+  onTap: () => void;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** A floating-point amount as the server takes it: a whole amount keeps ".0" (25000 → "25000.0"). */
+export function floatText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+const rowFields = {
+  additions: ["reason", "amount"],
+  deductions: ["reason", "days", "amount"],
+  taxes: ["reason", "amount"],
+} as const;
+
+/**
+ * The line fields of a payroll form: all additions, then deductions, then taxes, numbered by position
+ * from 0. A kept line's "][id]" comes first, and only in an update.
+ */
+export function appendPayrollRows(
+  form: FormBuilder,
+  rows: Pick<PayrollInput, "additions" | "deductions" | "taxes">,
+  withIds: boolean,
+): FormBuilder {
+  for (const kind of ["additions", "deductions", "taxes"] as const) {
+    (rows[kind] ?? []).forEach((row, index) => {
+      if (withIds && row.id != null) form.text(`${kind}[${index}][id]`, String(row.id));
+      for (const field of rowFields[kind]) form.text(`${kind}[${index}][${field}]`, row[field] ?? "");
+    });
+  }
+  return form;
+}
+
+/** The form of a new or changed payroll, in the order the server reads it. */
+export function payrollForm(input: PayrollInput, payrollId?: number): FormBuilder {
+  const form = new FormBuilder();
+  if (payrollId !== undefined) form.text("payroll_id", String(payrollId));
+  form
+    .text("user_id", String(input.userId))
+    .text("month", String(input.month))
+    .text("year", String(input.year))
+    .text("base_salary", floatText(input.baseSalary));
+  return appendPayrollRows(form, input, payrollId !== undefined);
+}
+
+const exportTexts = {
+  one: { success: "Payroll exported successfully", failure: "Failed to export payroll" },
+  all: { success: "Payroll export downloaded successfully", failure: "Failed to export payrolls" },
+} as const;
+
+function byteLength(body: unknown): number {
+  if (body instanceof ArrayBuffer) return body.byteLength;
+  if (ArrayBuffer.isView(body)) return body.byteLength;
+  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
+  return 0;
+}
+
+/** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
+export class PayrollNotifier extends StateNotifier<PayrollState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
+  readonly #now: () => number;
+  readonly #paged: PagedList<PayrollModel>;
+  #request: FetchPayrollsOptions | undefined;
+
+  constructor(deps: {
+    http: AxiosInstance;
+    toast?: (message: string) => void;
+    save?: (bytes: FileBytes, name: string) => Promise<unknown>;
+    now?: () => number;
+  }) {
+    super(new PayrollState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#save = deps.save ?? saveAndOpenFile;
+    this.#now = deps.now ?? Date.now;
+    this.#paged = pagedListShownIn<PayrollModel>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isPayrollsLoading: s.isLoading,
+                payrollsList: s.items,
+                nextPagePayrolls: s.nextPage,
+                totalPayrolls: s.totalItems,
+              }
+            : { isPayrollsLoading: s.isLoading },
+        );
+      },
+    );
+  }
+
+  /**
+   * Loads page 1 under the given filter, or with `isLoadMore` the next page. A first-page load started
+   * while one runs replaces it (the older answer is dropped); a load-more waits for no one and is
+   * ignored while any load runs.
+   */
+  async fetchAllPayrolls(options: FetchPayrollsOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && this.state.nextPagePayrolls === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = options;
+    const result = await this.#paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<PayrollModel> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const form = new FormBuilder()
+      .number("user_id", request.userId)
+      .number("month", request.month)
+      .number("year", request.year);
+    const outcome = await runServerCall({
+      send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
+      parse: (body) => readLeavePage(body, (json) => PayrollModel.fromJson(json)),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  createPayroll(input: PayrollInput): Promise<void> {
+    return this.#change(
+      "payroll/create",
+      payrollForm(input),
+      "isPayrollCreateLoading",
+      input,
+      (data, items) => (data ? [PayrollModel.fromJson(data), ...items] : items),
+    );
+  }
+
+  updatePayroll(input: PayrollInput & { payrollId: number }): Promise<void> {
+    const form = payrollForm(input, input.payrollId);
+    return this.#change("payroll/update", form, "isPayrollUpdateLoading", input, (data, items) => {
+      if (!data) return items;
+      const updated = PayrollModel.fromJson(data);
+      return items.map((item) => (item.id === input.payrollId ? updated : item));
+    });
+  }
+
+  deletePayroll(input: {
+    payrollId: number;
+    onTap: () => void;
+    onExpireToken: ExpireTokenCallback;
+  }): Promise<void> {
+    const form = new FormBuilder().text("payroll_id", String(input.payrollId));
+    return this.#change("payroll/delete", form, "isPayrollDeleteLoading", input, (_data, items) =>
+      items.filter((item) => item.id !== input.payrollId),
+    );
+  }
+
+  async #change(
+    path: string,
+    form: FormBuilder,
+    flag: "isPayrollCreateLoading" | "isPayrollUpdateLoading" | "isPayrollDeleteLoading",
+    input: { onTap: () => void; onExpireToken: ExpireTokenCallback },
+    change: (
+      data: Record<string, unknown> | undefined,
+      items: readonly PayrollModel[],
+    ) => readonly PayrollModel[],
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => ({ body, items: change(dataOf(body), this.#paged.snapshot.items) }),
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const message = serverMessage(outcome.value.body);
+    if (message) this.#toast(message);
+    this.#paged.replaceItems(outcome.value.items);
+    input.onTap();
+  }
+
+  /** Saves one payroll's PDF as "payroll_<id>_<ms>.pdf" and opens it. */
+  exportPayroll(input: { payrollId: number; onExpireToken: () => void }): Promise<void> {
+    const form = new FormBuilder().text("payroll_id", String(Math.trunc(input.payrollId)));
+    return this.#export("payroll/export", form, "isPayrollExportLoading", exportTexts.one, input, () => {
+      return `payroll_${Math.trunc(input.payrollId)}_${this.#now()}.pdf`;
+    });
+  }
+
+  /** Saves the PDF of every payroll under the filter as "payrolls_<ms>.pdf"; unset fields go empty. */
+  exportAllPayrolls(input: PayrollFilterValues & { onExpireToken: () => void }): Promise<void> {
+    const text = (value: number | undefined) => (value === undefined ? "" : String(value));
+    const form = new FormBuilder()
+      .text("user_id", text(input.userId))
+      .text("month", text(input.month))
+      .text("year", text(input.year));
+    return this.#export(
+      "payroll/all/export",
+      form,
+      "isPayrollAllExportLoading",
+      exportTexts.all,
+      input,
+      () => {
+        return `payrolls_${this.#now()}.pdf`;
+      },
+    );
+  }
+
+  async #export(
+    path: string,
+    form: FormBuilder,
+    flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",
+    texts: { success: string; failure: string },
+    input: { onExpireToken: () => void },
+    fileName: () => string,
+  ): Promise<void> {
+    let saved = false;
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      // Only the fixed texts below are shown: the answer is a file, not a message.
+      toast: () => {},
+      onSuccessWhileLoading: async (body) => {
+        if (byteLength(body) === 0) return;
+        try {
+          await this.#save(body as FileBytes, fileName());
+          saved = true;
+        } catch {
+          saved = false;
+        }
+      },
+    });
+    if (outcome.kind === "success") {
+      this.#toast(saved ? texts.success : texts.failure);
+    } else if (outcome.kind === "unauthorised") {
+      this.#toast("Session expired");
+      input.onExpireToken();
+    } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
+      this.#toast(texts.failure);
+    } else {
+      this.#toast(outcome.message);
+    }
+  }
+}

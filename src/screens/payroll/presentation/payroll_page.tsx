@@ -1,0 +1,160 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { PayrollModel } from "@/core/model/payroll/payroll_model";
+import { useRouter } from "@/core/router/engine";
+import { hasPermission } from "@/core/shared/permission";
+import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
+import { useContainer, useWatch } from "@/core/state";
+import { useViewer } from "@/screens/leaves/shared/hooks";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import {
+  HeaderBackButton,
+  HeaderFilterButton,
+} from "@/screens/notification/presentation/widgets/header_buttons";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBuildContext } from "@/widgets/build_context";
+import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { PayrollFilter } from "../application/payroll_filter";
+import { payrollKeys } from "../application/payroll_rules";
+import { usePayroll, usePayrollState } from "../shared/hooks";
+import { payrollFilterProvider } from "../shared/provider";
+import { PayrollCard } from "./widgets/payroll_card";
+import { showPayrollCreateUpdateSheet } from "./widgets/payroll_create_update_bottomsheet";
+import { PayrollFilterBar, showPayrollFilterSheet } from "./widgets/payroll_filter_sheet";
+
+const noPayrolls: readonly PayrollModel[] = [];
+const payrollKey = (p: PayrollModel, index: number) => p.id ?? `p${index}`;
+const renderPayroll = (p: PayrollModel) => <PayrollCard payroll={p} />;
+
+/** Employees' payrolls under a filter of employee, month and year, with exports and "Add Payroll". */
+export function PayrollPage() {
+  const router = useRouter();
+  const container = useContainer();
+  const context = useBuildContext();
+  const { payroll, onExpireToken, onExpireSilently } = usePayroll();
+  const state = usePayrollState();
+  const filter = useWatch(payrollFilterProvider);
+  const { permissions } = useViewer();
+  const [controller] = useState(() => new RefreshController());
+  const canRead = hasPermission(permissions, payrollKeys.read);
+  const canExport = hasPermission(permissions, payrollKeys.export);
+  const canCreate = hasPermission(permissions, payrollKeys.create);
+
+  const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}, given?: PayrollFilter) => {
+    const f = given ?? container.read(payrollFilterProvider) ?? new PayrollFilter();
+    return payroll.fetchAllPayrolls({
+      ...flags,
+      userId: f.userId,
+      month: f.month,
+      year: f.year,
+      refreshController: flags.isLoadMore || flags.isRefresh ? controller : undefined,
+      onExpireToken,
+    });
+  };
+
+  const applyFilter = (next: PayrollFilter) => {
+    container.read(payrollFilterProvider.notifier).state = next;
+    controller.resetNoData();
+    if (canRead) void fetch({}, next);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
+  useEffect(() => {
+    controller.resetNoData();
+    if (canRead) void fetch();
+  }, []);
+
+  const openFilter = async () => {
+    const result = await showPayrollFilterSheet(context, container.read(payrollFilterProvider));
+    if (result && context.mounted) applyFilter(result);
+  };
+
+  return (
+    <Box
+      data-testid="payroll-page"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
+        <HeaderBackButton onClick={() => router.pop()} />
+        {canExport && (
+          <IconButton
+            aria-label="Export payrolls"
+            onClick={() =>
+              void payroll.exportAllPayrolls({
+                userId: filter.userId,
+                month: filter.month,
+                year: filter.year,
+                onExpireToken: onExpireSilently,
+              })
+            }
+            sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
+          >
+            <FileDownloadOutlined />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+          Payroll
+        </Typography>
+        <span data-testid="payroll-total" style={{ marginLeft: 10, display: "inline-flex" }}>
+          <CommonCountAvatar count={String(state.totalPayrolls)} />
+        </span>
+        <Box sx={{ flex: 1 }} />
+        <HeaderFilterButton active={filter.isActive} onClick={() => void openFilter()} />
+      </Box>
+      {filter.isActive && (
+        <PayrollFilterBar
+          filter={filter}
+          onRemove={(key) => applyFilter(container.read(payrollFilterProvider).removeField(key))}
+          onClearAll={() => applyFilter(new PayrollFilter())}
+        />
+      )}
+      <RefreshList
+        controller={controller}
+        testId="payroll-list"
+        onRefresh={() => {
+          if (!canRead) return controller.refreshCompleted();
+          void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted());
+        }}
+        onLoadMore={() => {
+          if (!canRead) return controller.loadComplete();
+          void fetch({ isLoadMore: true });
+        }}
+        items={state.isPayrollsLoading ? noPayrolls : state.payrollsList}
+        itemKey={payrollKey}
+        renderItem={renderPayroll}
+        estimateSize={120}
+        gap={12}
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={96}
+      >
+        {state.isPayrollsLoading ? (
+          <TaskCardShimmer />
+        ) : (
+          state.payrollsList.length === 0 && <EmptyListAnimation />
+        )}
+      </RefreshList>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={() => void showPayrollCreateUpdateSheet(context)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          Add Payroll
+        </Fab>
+      )}
+    </Box>
+  );
+}
