@@ -72,6 +72,37 @@ test.describe("checks that fail closed", () => {
     expect(await server.log("notification/read")).toHaveLength(1);
   });
 
+  test("a sender's name cannot turn itself round, and an attachment that is no web page is plain text", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.patchUser(2, { name: "\u202Egnp.exe" });
+    const sent = "2026-01-05 09:00:00";
+    await server.seed("notifications", [
+      {
+        id: 1,
+        user_id: 1,
+        title: "Report",
+        body: "See the file.",
+        image: "ftp://files.test/report.pdf",
+        type: "general",
+        channel: "push",
+        sent_at: sent,
+        read_at: sent,
+        created_by_id: 2,
+      },
+    ]);
+    await openPageSignedIn(page, server, openApp, "/notification");
+    const card = page.getByTestId("notification-card");
+    await expect(card.locator("bdi").first()).toHaveText("gnp.exe");
+    const attachment = card.getByTestId("notification-attachment");
+    await expect(attachment).toContainText("report.pdf");
+    await expect(attachment.getByText("Tap to view attachment")).toHaveCount(0);
+    await attachment.click();
+    expect(await page.evaluate(() => window.__tarnwickTest!.launcher.opened)).toEqual([]);
+  });
+
   test("after Logout the store holds no key of the user, and the device's keys stay", async ({
     page,
     openApp,
