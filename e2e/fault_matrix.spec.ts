@@ -47,15 +47,33 @@ async function typeOnPad(page: Page, digits: string): Promise<void> {
 }
 
 /** The linked-devices page of user 1 (who has a PIN), past the PIN step unless `atPin`. */
-async function linkedDevices(ctx: MatrixContext, { atPin = false } = {}): Promise<void> {
-  await ctx.server.patchUser(1, { linked_device_mpin: "1" });
-  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/mpin-security");
+async function linkedDevices(
+  ctx: MatrixContext,
+  { atPin = false, userId = 1, hasMpin = true } = {},
+): Promise<void> {
+  await ctx.server.patchUser(userId, { linked_device_mpin: hasMpin ? "1" : "0" });
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/mpin-security", userId);
   await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/linked-devices"));
   if (atPin) return;
   await expect(ctx.page.getByRole("heading", { name: "Enter your MPIN" })).toBeVisible();
   await typeOnPad(ctx.page, seededMpin(1));
   await expect(devices(ctx.page)).toBeVisible();
 }
+
+/** A fresh device on the sign-in page, past the splash and the onboarding. */
+async function signInPageOpen({ page, openApp }: MatrixContext): Promise<void> {
+  await page.clock.install();
+  await openApp("/");
+  await expect(page.getByTestId("splash-page")).toBeVisible();
+  await page.clock.runFor(6000);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Continue to sign in" }).click();
+}
+
+const adminPhone = "9000000001";
+const codePage = (p: Page) => p.getByTestId("otp-verification-page");
+/** Before a session there is none to expire: a 401 shows the server's message. */
+const refusedSignIn = (p: Page) => p.getByText("Unauthenticated.");
 
 const confirmSheetButton = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).click();
@@ -87,6 +105,39 @@ const startUpCalls = [
 const refreshCalls = startUpCalls.filter((path) => path === "user/own/data" || path.startsWith("dashboard/"));
 
 const pages: MatrixPage[] = [
+  {
+    name: "sign-in",
+    open: signInPageOpen,
+    ready: signInPage,
+    rows: [
+      {
+        path: "login",
+        reach: async (p) => {
+          await p.getByLabel("Mobile Number").fill(adminPhone);
+          await p.getByRole("button", { name: "Login" }).click();
+        },
+        sees: (p) => signInPage(p).or(codePage(p)),
+        on401: refusedSignIn,
+      },
+    ],
+  },
+  {
+    name: "sign-in code",
+    open: async (ctx) => {
+      await signInPageOpen(ctx);
+      await ctx.page.getByLabel("Mobile Number").fill(adminPhone);
+      await ctx.page.getByRole("button", { name: "Login" }).click();
+    },
+    ready: codePage,
+    rows: [
+      {
+        path: "verify",
+        reach: (p) => p.getByLabel("One-time password").fill("1234"),
+        sees: (p) => codePage(p).or(p.getByTestId("auth-success-page")),
+        on401: refusedSignIn,
+      },
+    ],
+  },
   {
     name: "start-up",
     open: signedInHome,
@@ -126,7 +177,7 @@ const pages: MatrixPage[] = [
           await sheet.getByPlaceholder("Enter notification description").fill("At four today");
           await sheet.getByRole("button", { name: "Send Notification" }).click();
         },
-        sees: (p) => p.getByTestId("notification-create-sheet").or(notifications(p)).first(),
+        sees: (p) => p.getByTestId("notification-create-sheet").or(notifications(p)),
       },
       {
         path: "user/search",
@@ -152,6 +203,16 @@ const pages: MatrixPage[] = [
     ready: (p) => p.getByTestId("notification-create-sheet"),
     reach: (p) => p.getByPlaceholder("Select users (leave empty for all active users)").click(),
     rows: [{ path: "user/all/fetch", sees: (p) => p.getByTestId("notification-create-sheet") }],
+  },
+  {
+    name: "notifications opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/notification"),
+    rows: [{ path: "notification/user/fetch", sees: (p) => p.getByTestId("notification-list") }],
+  },
+  {
+    name: "activity log opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/activity-log"),
+    rows: [{ path: "activity/user/log/fetch", sees: (p) => p.getByTestId("activity-log-list") }],
   },
   {
     name: "activity log",
@@ -190,7 +251,7 @@ const pages: MatrixPage[] = [
           await confirmSheetButton(p, "Remove All");
         },
         // a remove-all the server did not confirm keeps this device signed in, on its list
-        sees: (p) => devices(p).or(signInPage(p)).first(),
+        sees: (p) => devices(p).or(signInPage(p)),
       },
     ],
   },
@@ -202,7 +263,7 @@ const pages: MatrixPage[] = [
       {
         path: "linked-device/matchmpin",
         reach: (p) => typeOnPad(p, "00000"),
-        sees: (p) => pinPad(p).or(devices(p)).first(),
+        sees: (p) => pinPad(p).or(devices(p)),
       },
     ],
   },
@@ -210,6 +271,40 @@ const pages: MatrixPage[] = [
     name: "linked devices list",
     open: (ctx) => linkedDevices(ctx, { atPin: true }),
     rows: [{ path: "linked-device/fetch", sees: pinPad }],
+  },
+  {
+    name: "PIN set",
+    open: (ctx) => linkedDevices(ctx, { atPin: true, userId: 2, hasMpin: false }),
+    ready: pinPad,
+    rows: [
+      {
+        path: "linked-device/setmpin",
+        reach: async (p) => {
+          await typeOnPad(p, "24680");
+          await typeOnPad(p, "24680");
+        },
+        sees: (p) => pinPad(p).or(devices(p)),
+      },
+    ],
+  },
+  {
+    name: "PIN reset",
+    open: (ctx) => linkedDevices(ctx, { atPin: true }),
+    ready: pinPad,
+    rows: [
+      {
+        path: "linked-device/resetmpin/send-otp",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
+          await p.getByRole("button", { name: "Send OTP" }).click();
+        },
+        sees: (p) =>
+          p
+            .getByTestId("mpin-security-page")
+            .or(pinPad(p))
+            .or(p.getByRole("heading", { name: /OTP/ })),
+      },
+    ],
   },
   {
     name: "logout",
@@ -224,7 +319,7 @@ const pages: MatrixPage[] = [
           await confirmSheetButton(p, "Logout");
         },
         // a refused logout keeps the user signed in; a 401 means the server already ended the session
-        sees: (p) => home(p).or(signInPage(p)).first(),
+        sees: (p) => home(p).or(signInPage(p)),
         on401: signInPage,
       },
     ],

@@ -55,6 +55,9 @@ export interface MatrixPage {
 
 const sessionExpired = (page: Page) => page.getByText("Session Expired");
 
+/** The first shown match (pages lower in the stack stay in the document, hidden). */
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
 /** Uncaught errors and console errors, other than the browser's own line for a failed request. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -115,7 +118,7 @@ async function inject(server: FakeControl, rows: readonly MatrixRow[], fault: Fa
 
 /** Waits until the page shows `ready` and no call has been on its way for a moment. */
 async function settledPage(page: Page, calls: CallWatch, ready: MatrixPage["ready"]): Promise<void> {
-  if (ready) await expect(ready(page).first()).toBeVisible({ timeout: 20_000 });
+  if (ready) await expect(visible(ready(page))).toBeVisible({ timeout: 20_000 });
   for (let quiet = 0; quiet < 3; ) {
     await page.waitForTimeout(200);
     quiet = calls.inFlight === 0 ? quiet + 1 : 0;
@@ -154,12 +157,13 @@ async function tryRows(
   await server.clearFaults();
   if (fault === "401") {
     const shown = first.on401?.(page) ?? sessionExpired(page);
-    await expect(shown.first(), "a 401 ends the session on screen").toBeVisible();
+    await expect(visible(shown), "a 401 ends the session on screen").toBeVisible();
   } else {
     if (fault !== "10 s delay" && rows.some((row) => !row.silent)) {
       await expect(page.getByText(told[fault]).first(), `${fault} is told to the user`).toBeVisible();
     }
-    for (const row of rows) await expect(row.sees(page), `${row.path} leaves the page usable`).toBeVisible();
+    for (const row of rows)
+      await expect(visible(row.sees(page)), `${row.path} leaves the page usable`).toBeVisible();
   }
   for (const row of rows) {
     const sent = (calls.sent.get(row.path) ?? 0) - sentBefore.get(row.path)!;
