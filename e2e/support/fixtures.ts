@@ -88,6 +88,28 @@ export class DeviceDriver {
     await this.page.evaluate((s) => window.__tarnwickTest?.permissions.set(s), statuses);
   }
 
+  /** Fills the device's call log and sets whether the phone permission is held and what asking gives. */
+  async setCallLog(
+    entries: Array<{
+      name?: string | null;
+      number?: string | null;
+      duration?: number | null;
+      callType?: number | null;
+      timestamp?: number | null;
+    }>,
+    options: { permission?: boolean; grantOnRequest?: boolean } = {},
+  ): Promise<void> {
+    await this.page.evaluate(
+      ([list, o]) => {
+        const log = window.__tarnwickTest!.callLog;
+        log.setEntries(list);
+        if (o.permission !== undefined) log.permission = o.permission;
+        if (o.grantOnRequest !== undefined) log.grantOnRequest = o.grantOnRequest;
+      },
+      [entries, options] as const,
+    );
+  }
+
   /** Brings the app back to the foreground. */
   async resumeApp(): Promise<void> {
     await this.page.evaluate(() => window.__tarnwickTest?.appLifecycle.resume());

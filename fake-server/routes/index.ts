@@ -3,14 +3,19 @@ import * as account from "./account";
 import * as activityLog from "./activity_log";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
+import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
+import * as clientPortal from "./client_portal";
+import * as companies from "./companies";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -31,10 +36,15 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   activityLog,
   users,
   customers,
+  companies,
+  clientPortal,
   leaves,
   holidays,
   settings,
   payroll,
+  organizationPolicy,
+  helpdesk,
+  calls,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

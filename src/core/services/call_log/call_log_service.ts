@@ -9,6 +9,7 @@ import {
   storedPermissions,
 } from "../background_runner/background_context";
 import { deviceServices } from "../device_services";
+import { callLogUploadLock } from "./call_log_lock";
 
 export const callsCreatePermission = "report_management.calls.create";
 
@@ -27,19 +28,17 @@ class WatermarkError extends Error {
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one service per process, called as `Service.operation` by its callers
 export class CallLogService {
-  private static running = false;
-
   /**
-   * One upload cycle; never fails outward. A cycle that starts while one runs is skipped. The
-   * background service passes its run's context; without one a fresh handle and client are
-   * made, so a cycle never works with an earlier session's token.
+   * One upload cycle; never fails outward. A cycle that starts while an upload runs (another
+   * cycle or a foreground run) is skipped. The background service passes its run's context;
+   * without one a fresh handle and client are made, so a cycle never works with an earlier
+   * session's token.
    */
   static async trackCallLogs(context?: BackgroundContext): Promise<void> {
-    if (CallLogService.running) {
+    if (!callLogUploadLock.tryAcquire()) {
       log("Call Log Cycle Still Running — Skipping");
       return;
     }
-    CallLogService.running = true;
     try {
       log("Call Log Tracking Cycle Started");
       const ctx = context ?? createBackgroundContext();
@@ -64,7 +63,7 @@ export class CallLogService {
     } catch (error) {
       log(`Call Log Tracking Cycle Failed: ${errorKind(error)}`);
     } finally {
-      CallLogService.running = false;
+      callLogUploadLock.release();
     }
   }
 

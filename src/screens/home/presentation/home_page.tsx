@@ -10,9 +10,7 @@ import type { BirthdayModel } from "@/core/model/home/birthday_model";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { useRouter } from "@/core/router/engine";
 import * as R from "@/core/router/routes";
-import { deviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
-import { dioProvider } from "@/core/shared/providers";
 import { HomeShimmerCard } from "@/core/shimmer";
 import { useContainer, useListen, useWatch } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
@@ -24,6 +22,7 @@ import { AttendanceCard } from "@/screens/attendances/presentation/attendance_ca
 import { AttendanceDetailedSummaryCard } from "@/screens/attendances/presentation/attendance_detailed_summary_card";
 import { showUpdateIfAvailable } from "@/screens/base/presentation/widgets/update_check";
 import { baseDrawerOpenProvider, baseNotifierProvider } from "@/screens/base/shared/provider";
+import { callsNotifierProvider } from "@/screens/calls/shared/calls_providers";
 import { LeadsViewCard } from "@/screens/customers/presentation/leads_view_card";
 import { DemoCard } from "@/screens/demo/presentation/demo_card";
 import { HolidayCard } from "@/screens/holidays/presentation/holiday_card";
@@ -44,7 +43,6 @@ import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { showCommonImageViewer } from "@/widgets/common_image_viewer";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
-import { uploadNewCallLogs } from "../application/call_log_upload";
 import { isBirthdayToday, oneShotExpiry, runHomeRefresh } from "../application/home_refresh";
 import { dashboardChartFiltersProvider, homeNotifierProvider } from "../shared/provider";
 import { fetchArgsOf } from "./widgets/dashboard_chart_filter";
@@ -332,17 +330,10 @@ export function HomePage() {
     const pageExpiry = oneShotExpiry(unAuthorized);
     const timer = setTimeout(() => {
       if (!context.mounted) return;
-      if (
-        !container
-          .read(accountNotifierProvider)
-          .userAccountPermissions.includes("report_management.calls.create")
-      )
-        return;
-      void uploadNewCallLogs({
-        http: container.read(dioProvider),
-        device: deviceServices().callLog,
-        isMounted: () => context.mounted,
+      void container.read(callsNotifierProvider.notifier).uploadNewCallLogs({
+        permissions: container.read(accountNotifierProvider).userAccountPermissions,
         onExpireToken: pageExpiry,
+        isMounted: () => context.mounted,
       });
     }, 5000);
     return () => {

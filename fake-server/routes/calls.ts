@@ -1,0 +1,281 @@
+import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+
+/** A team member of the call reports; `user_id` null is a row whose user was removed. */
+interface ReportMember {
+  key: number;
+  user_id: number | null;
+  name: string;
+  designation: string | null;
+}
+
+/** One phone call of the report's seed, as the server has matched it to a member. */
+export interface ReportPhoneCall {
+  member: number;
+  date: string;
+  type: string;
+  number: string;
+  duration: number;
+}
+
+/** One IVR call of the report's seed. */
+export interface ReportIvrCall {
+  member: number;
+  date: string;
+  direction: "incoming" | "outgoing";
+  status: string;
+  number: string;
+  duration: number;
+  credit: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A day of the current month (days above 28 are kept inside every month). */
+function thisMonth(day: number): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(Math.min(day, 28))}`;
+}
+
+function lastMonth(day: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth() - 1, Math.min(day, 28));
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+const MEMBER_COUNT = 25;
+
+/** The five seed users, then twenty more members; the last one has lost its user. */
+const members = defineCollection<ReportMember>("call_report_members", (db) =>
+  Array.from({ length: MEMBER_COUNT }, (_, i) => {
+    const seeded = db.user(i + 1);
+    if (seeded) return { key: i + 1, user_id: seeded.id, name: seeded.name, designation: seeded.designation };
+    if (i === MEMBER_COUNT - 1) return { key: i + 1, user_id: null, name: "", designation: null };
+    return {
+      key: i + 1,
+      user_id: 100 + i,
+      name: `Member ${pad(i + 1)}`,
+      designation: i % 3 === 0 ? null : "Caller",
+    };
+  }),
+);
+
+/**
+ * The seeded phone calls. Asha (member 1) talks for exactly an hour this month; Rohan (member 2)
+ * has five calls averaging 59.6 s, with call types spelt as devices send them ("Missed",
+ * "VOICE_MAIL", a blank type). Everyone else has a few calls; last month holds some more.
+ */
+export const reportPhoneCalls = defineCollection<ReportPhoneCall>("call_report_phone_calls", () => {
+  const calls: ReportPhoneCall[] = [
+    { member: 1, date: thisMonth(2), type: "outgoing", number: "9876500001", duration: 1800 },
+    { member: 1, date: thisMonth(3), type: "incoming", number: "9123400002", duration: 1200 },
+    { member: 1, date: thisMonth(4), type: "outgoing", number: "9123400003", duration: 600 },
+    { member: 1, date: thisMonth(5), type: "Missed", number: "9812300004", duration: 0 },
+    { member: 2, date: thisMonth(2), type: "outgoing", number: "9000011111", duration: 100 },
+    { member: 2, date: thisMonth(3), type: "Missed", number: "9898900000", duration: 0 },
+    { member: 2, date: thisMonth(4), type: "VOICE_MAIL", number: "9000022222", duration: 98 },
+    { member: 2, date: thisMonth(5), type: "  ", number: "9000033333", duration: 100 },
+    { member: 2, date: thisMonth(6), type: "outgoing", number: "9000044444", duration: 0 },
+  ];
+  for (let m = 3; m <= MEMBER_COUNT; m++) {
+    calls.push(
+      { member: m, date: thisMonth(m), type: "outgoing", number: `90${pad(m)}000001`, duration: 30 + m },
+      { member: m, date: thisMonth(m + 1), type: "incoming", number: `91${pad(m)}000002`, duration: 60 },
+    );
+    if (m % 4 === 0)
+      calls.push({
+        member: m,
+        date: thisMonth(m),
+        type: "rejected",
+        number: `92${pad(m)}000003`,
+        duration: 0,
+      });
+  }
+  calls.push(
+    { member: 3, date: lastMonth(10), type: "outgoing", number: "9555500001", duration: 400 },
+    { member: 4, date: lastMonth(12), type: "missed", number: "9555500002", duration: 0 },
+  );
+  return calls;
+});
+
+/** The seeded IVR calls: twelve members, both directions. */
+export const reportIvrCalls = defineCollection<ReportIvrCall>("call_report_ivr_calls", () => {
+  const calls: ReportIvrCall[] = [];
+  for (let m = 1; m <= 12; m++) {
+    calls.push(
+      {
+        member: m,
+        date: thisMonth(m),
+        direction: "outgoing",
+        status: "answered",
+        number: `80${pad(m)}000001`,
+        duration: 120 + m,
+        credit: 1.5,
+      },
+      {
+        member: m,
+        date: lastMonth(m),
+        direction: "incoming",
+        status: "missed",
+        number: `81${pad(m)}000002`,
+        duration: 0,
+        credit: 0.5,
+      },
+    );
+  }
+  return calls;
+});
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+interface ReportQuery {
+  start: string;
+  end: string;
+  kind: string;
+  search: string;
+}
+
+function queryOf(req: FakeRequest, kindKey: "type" | "direction"): ReportQuery {
+  const body = input(req);
+  return {
+    start: text(body.start_date),
+    end: text(body.end_date),
+    kind: text(body[kindKey]).trim().toLowerCase(),
+    search: text(body.search).trim().toLowerCase(),
+  };
+}
+
+function matches(
+  call: { date: string; number: string },
+  member: ReportMember | undefined,
+  kind: string,
+  q: ReportQuery,
+): boolean {
+  if (q.start !== "" && call.date < q.start) return false;
+  if (q.end !== "" && call.date > q.end) return false;
+  if (q.kind !== "" && kind.trim().toLowerCase() !== q.kind) return false;
+  if (q.search === "") return true;
+  return call.number.includes(q.search) || (member?.name ?? "").toLowerCase().includes(q.search);
+}
+
+function userOf(db: FakeDb, member: ReportMember): Record<string, unknown> | null {
+  if (member.user_id === null) return null;
+  const seeded = db.user(member.user_id);
+  return {
+    id: member.user_id,
+    name: member.name,
+    designation: member.designation,
+    email: seeded?.email ?? null,
+    image_path: null,
+    image_url: null,
+  };
+}
+
+const perPage = 10;
+
+/** One page of member rows; the second page sends its next page as text, as some servers do. */
+function pageOf<T>(rows: T[], req: FakeRequest) {
+  const page = Math.max(1, Number(text(req.query.page)) || 1);
+  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+  const next = page < lastPage ? page + 1 : 0;
+  return {
+    users: rows.slice((page - 1) * perPage, page * perPage),
+    current_page: page,
+    next_page: page === 2 && next !== 0 ? String(next) : next,
+    last_page: lastPage,
+    total_items: rows.length,
+    per_page: perPage,
+  };
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+function mayReadCalls(req: FakeRequest): boolean {
+  return req.user!.permissions.some((key) => key.startsWith("report_management.calls."));
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "phone/call/logs/aggregated", (req, db) => {
+    if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
+    const q = queryOf(req, "type");
+    const byMember = new Map(members(db).map((m) => [m.key, m]));
+    const hits = reportPhoneCalls(db).filter((c) => matches(c, byMember.get(c.member), c.type, q));
+    const rows = members(db)
+      .map((member) => {
+        const own = hits.filter((c) => c.member === member.key);
+        if (own.length === 0) return undefined;
+        const total = own.reduce((sum, c) => sum + c.duration, 0);
+        const byType: Record<string, { count: number; total_duration: number }> = {};
+        for (const c of own) {
+          const entry = byType[c.type] ?? { count: 0, total_duration: 0 };
+          entry.count++;
+          entry.total_duration += c.duration;
+          byType[c.type] = entry;
+        }
+        return {
+          user: userOf(db, member),
+          total_calls: own.length,
+          total_duration: total,
+          average_duration: round1(total / own.length),
+          by_type: byType,
+        };
+      })
+      .filter((row) => row !== undefined);
+    const total = hits.reduce((sum, c) => sum + c.duration, 0);
+    const overall =
+      hits.length === 0
+        ? undefined
+        : { total_calls: hits.length, total_duration: total, average_duration: round1(total / hits.length) };
+    return ok({ ...(overall ? { overall } : {}), data: pageOf(rows, req) });
+  });
+
+  app.route("POST", "ivr/call/logs/aggregated", (req, db) => {
+    if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
+    const q = queryOf(req, "direction");
+    const byMember = new Map(members(db).map((m) => [m.key, m]));
+    const hits = reportIvrCalls(db).filter((c) => matches(c, byMember.get(c.member), c.direction, q));
+    const stats = (calls: ReportIvrCall[], key: (c: ReportIvrCall) => string) => {
+      const out: Record<string, { count: number; total_duration: number; total_credit_used: number }> = {};
+      for (const c of calls) {
+        const entry = out[key(c)] ?? { count: 0, total_duration: 0, total_credit_used: 0 };
+        entry.count++;
+        entry.total_duration += c.duration;
+        entry.total_credit_used = round1(entry.total_credit_used + c.credit);
+        out[key(c)] = entry;
+      }
+      return out;
+    };
+    const rows = members(db)
+      .map((member) => {
+        const own = hits.filter((c) => c.member === member.key);
+        if (own.length === 0) return undefined;
+        const total = own.reduce((sum, c) => sum + c.duration, 0);
+        return {
+          user: userOf(db, member),
+          ivr_caller_id: `02000000${pad(member.key)}`,
+          total_calls: own.length,
+          total_duration: total,
+          total_credit_used: round1(own.reduce((sum, c) => sum + c.credit, 0)),
+          average_duration: round1(total / own.length),
+          by_direction: stats(own, (c) => c.direction),
+          by_status: stats(own, (c) => c.status),
+        };
+      })
+      .filter((row) => row !== undefined);
+    const total = hits.reduce((sum, c) => sum + c.duration, 0);
+    const overall =
+      hits.length === 0
+        ? undefined
+        : {
+            total_calls: hits.length,
+            total_incoming: hits.filter((c) => c.direction === "incoming").length,
+            total_outgoing: hits.filter((c) => c.direction === "outgoing").length,
+            total_duration: total,
+            total_credit_used: round1(hits.reduce((sum, c) => sum + c.credit, 0)),
+            average_duration: round1(total / hits.length),
+          };
+    return ok({ ...(overall ? { overall } : {}), data: pageOf(rows, req) });
+  });
+}

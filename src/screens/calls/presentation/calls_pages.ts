@@ -1,0 +1,3 @@
+// The calls pages, loaded as one chunk by the route table.
+export { CallRecordIvrPage } from "./call_record_ivr_page";
+export { CallReportsPage } from "./call_reports_page";
