@@ -13,6 +13,7 @@ import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
 import * as payroll from "./payroll";
+import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
@@ -37,6 +38,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   settings,
   payroll,
   calls,
+  salesReport,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
