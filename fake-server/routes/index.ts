@@ -5,6 +5,8 @@ import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
+import * as clientPortal from "./client_portal";
+import * as companies from "./companies";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
 import * as holidays from "./holidays";
@@ -33,6 +35,8 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   activityLog,
   users,
   customers,
+  companies,
+  clientPortal,
   leaves,
   holidays,
   settings,

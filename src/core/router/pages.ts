@@ -90,8 +90,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   LeadsOverviewTasksRoute: PlaceholderPage,
   LeadsOverviewVisitsRoute: PlaceholderPage,
   LeadsOverviewDemosRoute: PlaceholderPage,
-  CompaniesRoute: PlaceholderPage,
-  CompanyDetailsRoute: PlaceholderPage,
+  CompaniesRoute: lazyPage(() => import("@/screens/companies/presentation/companies_pages"), "CompaniesPage"),
+  CompanyDetailsRoute: lazyPage(
+    () => import("@/screens/companies/presentation/companies_pages"),
+    "CompanyDetailsPage",
+  ),
   MeetingsRoute: PlaceholderPage,
   MeetingsDetailsViewRoute: PlaceholderPage,
   MeetingsActiveRoute: PlaceholderPage,
@@ -190,7 +193,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   PayrollRoute: lazyPage(() => import("@/screens/payroll/presentation/payroll_pages"), "PayrollPage"),
   ChatsRoute: PlaceholderPage,
   ChatMessagesRoute: PlaceholderPage,
-  ClientPortalRoute: PlaceholderPage,
+  ClientPortalRoute: lazyPage(
+    () => import("@/screens/client_portal/presentation/client_portal_pages"),
+    "ClientPortalPage",
+  ),
   OrganizationPolicyRoute: PlaceholderPage,
   HelpdeskRoute: PlaceholderPage,
   LinkedDevicesRoute: lazyPage(
