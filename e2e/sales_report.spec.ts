@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { signInToHome } from "./support/signed_in";
 
 /** Signs `userId` in through the app's store and account load, then opens `path`. */
 async function openSignedIn(
@@ -353,4 +354,21 @@ test.describe("sales reports", () => {
     expect((await server.log("lead/sale/payment/delete")).length).toBe(1);
     expect((await server.log(individual)).length).toBe(fetches);
   });
+});
+
+test("the home page's latest sales show the full card, which expands", async ({
+  page,
+  openApp,
+  device,
+  server,
+}) => {
+  const admin = (await server.users()).find((u) => u.id === 1)!;
+  await signInToHome(page, openApp, device, admin);
+  const sale = page.getByTestId("sales-report-card").first();
+  await sale.scrollIntoViewIfNeeded();
+  await expect(sale.getByTestId("sale-total")).toBeVisible();
+  await expect(sale.getByTestId("stat-price")).toHaveCount(0);
+  await sale.getByTestId("sales-report-card-header").click();
+  await expect(sale.getByTestId("stat-price")).toBeVisible();
+  await expect(sale).toHaveAttribute("data-expanded", "true");
 });
