@@ -9,11 +9,13 @@ import * as clientPortal from "./client_portal";
 import * as companies from "./companies";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
@@ -41,6 +43,8 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   holidays,
   settings,
   payroll,
+  organizationPolicy,
+  helpdesk,
   calls,
   salesReport,
   // Last: it serves the start-up endpoints that no feature above serves yet.

@@ -131,8 +131,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ProjectMediaRoute: PlaceholderPage,
   ProjectTicketsRoute: PlaceholderPage,
   ProjectTasksRoute: PlaceholderPage,
-  CrmSettingsRoute: PlaceholderPage,
-  SettingsGeneralRoute: PlaceholderPage,
+  CrmSettingsRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "CrmSettingsPage",
+  ),
+  SettingsGeneralRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsGeneralPage",
+  ),
   SettingsProductsRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsProductsPage",
@@ -149,7 +155,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsTagsSearchPage",
   ),
-  SettingsRolesRoute: PlaceholderPage,
+  SettingsRolesRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsRolesPage",
+  ),
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
@@ -197,8 +206,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/client_portal/presentation/client_portal_pages"),
     "ClientPortalPage",
   ),
-  OrganizationPolicyRoute: PlaceholderPage,
-  HelpdeskRoute: PlaceholderPage,
+  OrganizationPolicyRoute: lazyPage(
+    () => import("@/screens/organization_policy/presentation/organization_policy_pages"),
+    "OrganizationPolicyPage",
+  ),
+  HelpdeskRoute: lazyPage(() => import("@/screens/helpdesk/presentation/helpdesk_pages"), "HelpdeskPage"),
   LinkedDevicesRoute: lazyPage(
     () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "LinkedDevicesPage",
