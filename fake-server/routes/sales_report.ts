@@ -369,6 +369,9 @@ export function register(app: FakeApp): void {
     if (!found) return fail(404, "Payment not found.");
     const fields = paymentFields(db, form);
     if (typeof fields === "string") return fail(422, fields);
+    // A type outside the catalogue (kept on older payments) keeps its stored name.
+    if (fields.payment?.name == null && found.payment?.id === fields.payment?.id)
+      fields.payment = found.payment;
     Object.assign(found, fields);
     return ok(wirePayment(found), "Payment updated successfully");
   });

@@ -242,6 +242,27 @@ describe("sales report state", () => {
     expect(controller.calls).toEqual(["loadNoData", "loadNoData"]);
   });
 
+  it("stops the spinner of a refresh that a new filter's first page superseded", async () => {
+    const { notifier, requests } = setup();
+    const controller = recordingController();
+    const refresh = notifier.fetchLeadSaleAggregated({
+      onExpireToken: () => {},
+      isRefresh: true,
+      refreshController: controller,
+    });
+    await settle();
+    const filtered = notifier.fetchLeadSaleAggregated({
+      onExpireToken: () => {},
+      approvalStatus: "approved",
+    });
+    await settle();
+    requests[0]?.answer(pageAnswer([{ total_client: 9 }], 0, 1));
+    requests[1]?.answer(pageAnswer([{ total_client: 1 }], 0, 1));
+    await Promise.all([refresh, filtered]);
+    expect(controller.calls).toEqual(["refreshCompleted"]);
+    expect(notifier.state.leadSaleAggregatedList.map((r) => r.totalClient)).toEqual([1]);
+  });
+
   it("reads an answer without data as an empty list and hands a 401 without message an empty text", async () => {
     const { notifier, requests } = setup();
     const first = notifier.fetchLeadSaleAggregated({ onExpireToken: () => {} });

@@ -182,7 +182,12 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       else this.#individualRequest = request;
     }
     const result = await paged.load({ loadMore: isLoadMore });
-    if (result === "superseded" || result === "ignored") return;
+    if (result === "superseded" || result === "ignored") {
+      // A newer load answers for the list; the pull that lost only stops its spinner.
+      if (isRefresh) refreshController?.refreshCompleted();
+      else if (isLoadMore) refreshController?.loadComplete();
+      return;
+    }
     endPull(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
   }
 
