@@ -164,6 +164,14 @@ test.describe("sales reports", () => {
     await expect(sheet.getByRole("textbox", { name: "Total Amount" })).toHaveValue("37.50");
 
     await sheet.getByRole("button", { name: "Add Payment" }).click();
+    await expect(sheet.getByRole("button", { name: /^Remove payment/ })).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Add Payment" }).click();
+    await sheet.getByRole("button", { name: "Add Payment" }).click();
+    await sheet.getByRole("textbox", { name: "Amount 3" }).fill("9");
+    await sheet.getByRole("button", { name: "Remove payment 1" }).click();
+    await expect(sheet.getByTestId("payment-entry")).toHaveCount(2);
+    await expect(sheet.getByRole("textbox", { name: "Amount 2" })).toHaveValue("9");
+    await sheet.getByRole("button", { name: "Remove payment 2" }).click();
     await sheet.getByRole("button", { name: "Add Payment" }).click();
     for (const n of [1, 2]) {
       await sheet.getByRole("textbox", { name: `Payment Type ${n}` }).click();
