@@ -7,10 +7,13 @@ import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
 import * as clientPortal from "./client_portal";
 import * as companies from "./companies";
+import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as finance from "./finance";
 import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
+import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
@@ -47,6 +50,9 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   helpdesk,
   calls,
   salesReport,
+  creditRequests,
+  finance,
+  leadAnalytics,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
