@@ -116,6 +116,8 @@ export function ownData(user: SeedUser): Record<string, unknown> {
   };
   const leave = leaveProfileOf(user.id);
   Object.assign(data.professional_details as object, { supervisors: leave.supervisors });
+  const professional = record(user.professional_details);
+  if (professional) data.professional_details = professional;
   Object.assign(data.schedule as object, { entitlements: leave.entitlements });
   const bank =
     record(user.bank_details) ??
@@ -281,6 +283,30 @@ function registerProfileSaves(app: FakeApp): void {
     };
     db.patchUser(user.id, { bank_details: saved });
     return ok(saved, "Bank details updated successfully.");
+  });
+
+  app.route("POST", "user/professional/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const people = (key: string) => {
+      const raw = input(req)[key];
+      const ids = (Array.isArray(raw) ? raw : typeof raw === "string" ? [raw] : []).map(Number);
+      return ids.flatMap((id) => {
+        const found = db.user(id);
+        return found ? [{ id: found.id, name: found.name, image_path: text(found.image_path, "") }] : [];
+      });
+    };
+    const months = field(req, "provisional_duration").trim();
+    const saved = {
+      user_id: user.id,
+      joining_date: field(req, "joining_date") || null,
+      provisional_duration: /^\d+$/.test(months) ? Number(months) : 0,
+      salary: field(req, "salary"),
+      supervisors: people("supervisors[]"),
+      subordinates: people("subordinates[]"),
+    };
+    db.patchUser(user.id, { professional_details: saved });
+    return ok(saved, "Professional details updated successfully.");
   });
 
   app.route("POST", "user/integration/update", (req, db) => {

@@ -16,7 +16,7 @@ import type { UserAddressModel } from "@/core/model/account/user_address_model";
 import type { UserBankDetailsModel } from "@/core/model/account/user_bank_details_model";
 import type { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
-import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
+import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
@@ -64,7 +64,8 @@ type SaveFlag =
   | "isUpdateUserPersonalInfoLoading"
   | "isUpdateUserAddressLoading"
   | "isUpdateUserBankDetailsLoading"
-  | "isUpdateUserIntegrationLoading";
+  | "isUpdateUserIntegrationLoading"
+  | "isUpdateUserProfessionalLoading";
 
 /** What every profile save is given besides its values. */
 export interface ProfileSaveOptions {
@@ -112,6 +113,16 @@ export interface BankDetailsValues {
   bankName: string;
   bankAccountNo: string;
   bankIfscCode: string;
+}
+
+/** The professional save's values; the ids go out once per entry, in list order. */
+export interface ProfessionalValues {
+  /** "yyyy-MM-dd", or "" when there is none. */
+  joiningDate: string;
+  provisionPeriod: string;
+  salary: string;
+  supervisorIds: readonly number[];
+  subordinateIds: readonly number[];
 }
 
 export interface IntegrationValues {
@@ -391,6 +402,33 @@ export class AccountNotifier extends StateNotifier<AccountState> {
           if (integrations) this.#patch({ userAccountIntegrations: patchIntegrations(integrations, saved) });
         },
       ),
+    );
+  }
+
+  /**
+   * Saves the employment details, supervisors and subordinates. The own record is replaced whole
+   * by the answer; on another user's profile the users state takes it.
+   */
+  async updateUserProfessionalInfo(values: ProfessionalValues, options: ProfileSaveOptions): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", options.id)
+      .text("joining_date", values.joiningDate)
+      .text("provisional_duration", values.provisionPeriod)
+      .text("salary", values.salary)
+      .list("supervisors[]", values.supervisorIds)
+      .list("subordinates[]", values.subordinateIds);
+    await this.#save(
+      "user/professional/update",
+      form,
+      "isUpdateUserProfessionalLoading",
+      options,
+      async (data) => {
+        const saved = savedDataOf(data);
+        if (!saved) return false;
+        if (options.usersInformationPage) await this.users?.updateProfessionalInfo(saved);
+        else this.#patch({ userAccountProfessionalInfo: UserProfessionalModel.fromJson(saved) });
+        return true;
+      },
     );
   }
 

@@ -1,10 +1,12 @@
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
+import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { validateEmail, validateMobileNumber } from "@/core/utils/validators";
 import type {
   AddressValues,
   BankDetailsValues,
   IntegrationValues,
   PersonalInfoValues,
+  ProfessionalValues,
 } from "./account_notifier";
 import type { AccountFormField, AccountFormValues } from "./account_state";
 
@@ -153,4 +155,61 @@ export function checkIntegration(form: AccountFormValues): FormCheck<Integration
     ["whatsappApiKey", "Please enter Whatsapp API key"],
     ["ivrCallerId", "Please enter IVR caller id"],
   ]);
+}
+
+/** The ids of stored people in their stored order, a missing id as 0. */
+export function storedIds(people: readonly { id: number | null }[] | null | undefined): number[] {
+  return (people ?? []).map((person) => person.id ?? 0);
+}
+
+export interface ProfessionalSaveContext {
+  record: UserProfessionalModel | null | undefined;
+  /** "yyyy-MM-dd" once a date was picked on the page. */
+  selectedJoiningDate?: string | undefined;
+  supervisorIds: readonly number[];
+  subordinateIds: readonly number[];
+}
+
+/**
+ * The professional save's checks: the three texts trimmed and required. The joining date sent is
+ * the picked one, else the stored one, else "" (the field's display text is never sent).
+ */
+export function checkProfessional(
+  form: AccountFormValues,
+  ctx: ProfessionalSaveContext,
+): FormCheck<ProfessionalValues> {
+  const result = runChecks(form, [
+    ["joiningDate", "Please enter join date"],
+    ["provisionPeriod", "Please enter probation period"],
+    ["salary", "Please enter salary"],
+  ]);
+  return finish(result, () => ({
+    joiningDate: ctx.selectedJoiningDate || (ctx.record?.joiningDate ?? ""),
+    provisionPeriod: result.trimmed.provisionPeriod ?? "",
+    salary: result.trimmed.salary ?? "",
+    supervisorIds: [...ctx.supervisorIds],
+    subordinateIds: [...ctx.subordinateIds],
+  }));
+}
+
+/** The choices the professional pickers start from, taken when edit mode starts. */
+export interface ProfessionalChoices {
+  supervisorIds: readonly number[];
+  subordinateIds: readonly number[];
+}
+
+/**
+ * The fill mark: entering edit mode fills the choices from the stored people once; leaving it
+ * drops them, so the next edit starts from the stored record again. Unchanged otherwise.
+ */
+export function nextProfessionalChoices(
+  isEdit: boolean,
+  current: ProfessionalChoices | null,
+  record: UserProfessionalModel | null | undefined,
+): ProfessionalChoices | null {
+  if (isEdit && current === null) {
+    return { supervisorIds: storedIds(record?.supervisors), subordinateIds: storedIds(record?.subordinates) };
+  }
+  if (!isEdit && current !== null) return null;
+  return current;
 }

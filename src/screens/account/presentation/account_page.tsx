@@ -28,6 +28,7 @@ import { AccountBankDetailsPage } from "./account_bank_details_page";
 import { AccountIntigrationPage } from "./account_intigration_page";
 import { AccountPermissionsPage } from "./account_permissions_page";
 import { AccountPersonalPage } from "./account_personal_page";
+import { AccountProfessionalPage } from "./account_professional_page";
 import { AccountProfileHeader } from "./widgets/account_profile_header";
 import { type AccountTabArgs, TabPlaceholder } from "./widgets/account_tab_parts";
 import { showImagePickerSheet } from "./widgets/image_selection_card";
@@ -76,7 +77,7 @@ function tabPage(index: number, args: AccountTabArgs): ReactNode {
     case 2:
       return <AccountBankDetailsPage args={args} />;
     case 3:
-      return <TabPlaceholder name="AccountProfessionalPage" />;
+      return <AccountProfessionalPage args={args} />;
     case 4:
       return <TabPlaceholder name="AccountTimeSchedulePage" />;
     case 5:

@@ -9,6 +9,7 @@ import {
   patchPersonalInfo,
   type SavedData,
 } from "@/core/model/account/profile_patches";
+import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { readUserProfileData } from "@/core/model/account/user_profile_data";
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
@@ -162,6 +163,11 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   async updateIntigration(data: SavedData): Promise<void> {
     const current = this.state.usersIntegrations;
     if (current) this.state = this.state.copyWith({ usersIntegrations: patchIntegrations(current, data) });
+  }
+
+  /** The viewed user's saved professional details: the record read from the answer, whole. */
+  async updateProfessionalInfo(data: SavedData): Promise<void> {
+    this.state = this.state.copyWith({ usersProfessionalInfo: UserProfessionalModel.fromJson(data) });
   }
 
   /** The viewed user's saved personal details, and that user's entries of the directory. */
