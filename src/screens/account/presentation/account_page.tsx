@@ -156,6 +156,8 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
       data-users-information-page={usersInformationPage}
       onClick={(event) => {
         const target = event.target as HTMLElement;
+        // Clicks in floating lists and sheets (portalled, outside this page's DOM) keep the focus.
+        if (!event.currentTarget.contains(target)) return;
         if (!target.closest("input, textarea, button, [role='button'], [role='tab']")) dissmissKeyboard();
       }}
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F7F7" }}
