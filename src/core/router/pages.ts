@@ -150,7 +150,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
   AttendancesRoute: PlaceholderPage,
-  AttendancesCardDetailsRoute: PlaceholderPage,
+  AttendancesCardDetailsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesCardDetailsPage",
+  ),
   AttendancesDetailedReportRoute: PlaceholderPage,
   LeaveHolidaysRoute: lazyPage(
     () => import("@/screens/leaves/presentation/leaves_pages"),

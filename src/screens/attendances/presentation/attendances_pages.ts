@@ -1,0 +1,2 @@
+// The attendance pages, loaded as one chunk by the route table.
+export { AttendancesCardDetailsPage } from "./attendances_card_details_page";
