@@ -31,7 +31,17 @@ const lateTexts: ReasonTexts = {
 
 const orange = "#FF9800";
 
-function ReasonDialogContent({ texts, close }: { texts: ReasonTexts; close: (reason?: string) => void }) {
+const titleId = (kind: "late" | "halfDay") => `${kind}-check-in-reason-title`;
+
+function ReasonDialogContent({
+  texts,
+  titleId: id,
+  close,
+}: {
+  texts: ReasonTexts;
+  titleId: string;
+  close: (reason?: string) => void;
+}) {
   const [reason, setReason] = useState("");
   const submit = () => {
     const trimmed = reason.trim();
@@ -45,7 +55,9 @@ function ReasonDialogContent({ texts, close }: { texts: ReasonTexts; close: (rea
     <div style={{ padding: w(18), display: "flex", flexDirection: "column", gap: w(12) }}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         <WarningAmberRounded style={{ color: orange }} />
-        <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 600 }}>{texts.title}</h2>
+        <h2 id={id} style={{ margin: 0, fontSize: sp(17), fontWeight: 600 }}>
+          {texts.title}
+        </h2>
       </div>
       <p style={{ margin: 0, fontSize: sp(13), color: "#555" }}>{texts.message}</p>
       <TextField
@@ -85,13 +97,13 @@ export function askCheckInReason(
         open
         // Only "Cancel" closes it: a tap outside or the back key does not.
         onClose={() => {}}
-        aria-label={texts.title}
+        aria-labelledby={titleId(kind)}
         slotProps={{
           backdrop: { sx: { backgroundColor: "rgba(0,0,0,0.5)", backdropFilter: "blur(4px)" } },
           paper: { sx: { width: "80vw", maxWidth: "80vw", margin: 0, borderRadius: "16px" } },
         }}
       >
-        <ReasonDialogContent texts={texts} close={(reason) => close(reason)} />
+        <ReasonDialogContent texts={texts} titleId={titleId(kind)} close={(reason) => close(reason)} />
       </Dialog>
     ),
     overlayOptionsOf(context, { name: kind === "late" ? "LateCheckInDialog" : "HalfDayReasonDialog" }),
