@@ -149,7 +149,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
-  AttendancesRoute: PlaceholderPage,
+  AttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesPage",
+  ),
   AttendancesCardDetailsRoute: lazyPage(
     () => import("@/screens/attendances/presentation/attendances_pages"),
     "AttendancesCardDetailsPage",

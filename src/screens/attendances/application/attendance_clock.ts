@@ -90,3 +90,12 @@ export function decideCheckIn(
     lateReasonRequired: late && !halfDay && shift != null && shift.lateReasonRequired === 1 && notIn,
   };
 }
+
+/** Short hours and minutes: "7h 30m", "15m", "8h", "0m"; minutes that round to 60 carry. */
+export function formatWorkHours(hours: number | null | undefined): string {
+  const { h, m } = splitHours(hours);
+  if (h === 0 && m === 0) return "0m";
+  if (h === 0) return `${m}m`;
+  if (m === 0) return `${h}h`;
+  return `${h}h ${m}m`;
+}

@@ -1,2 +1,3 @@
 // The attendance pages, loaded as one chunk by the route table.
 export { AttendancesCardDetailsPage } from "./attendances_card_details_page";
+export { AttendancesPage } from "./attendances_page";
