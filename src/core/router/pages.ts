@@ -157,7 +157,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/attendances/presentation/attendances_pages"),
     "AttendancesCardDetailsPage",
   ),
-  AttendancesDetailedReportRoute: PlaceholderPage,
+  AttendancesDetailedReportRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesDetailedReportPage",
+  ),
   LeaveHolidaysRoute: lazyPage(
     () => import("@/screens/leaves/presentation/leaves_pages"),
     "LeaveHolidaysPage",
