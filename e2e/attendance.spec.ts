@@ -148,3 +148,107 @@ test.describe("today's attendance card", () => {
     await expect(pill).not.toHaveText(before!);
   });
 });
+
+test.describe("attendance report", () => {
+  const monthRange = () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+    return [
+      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`,
+      `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())}`,
+    ];
+  };
+
+  test("loads this month, opens a user's absent days and marks a leave", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signInAt(page, server, openApp, device, today(11, 0));
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/attendance"));
+    const report = page.getByTestId("attendances-page");
+    await expect(report.getByTestId("attendance-aggregated-card").first()).toBeVisible();
+    const [start, end] = monthRange();
+    const [first] = await server.log("attendance/report/fetch");
+    expect([first?.query.page, fieldsOf(first)]).toEqual([
+      "1",
+      [
+        ["start_date", start!],
+        ["end_date", end!],
+        ["date", ""],
+        ["user_id", ""],
+      ],
+    ]);
+    await expect(
+      report.getByTestId("attendance-filter-bar").getByRole("button", { name: /→/ }),
+    ).toBeVisible();
+    await expect(report.getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
+    await expect(report.getByTestId("attendance-card")).toBeVisible();
+    await page.screenshot({ path: "test-results/screenshots/attendance-report.png" });
+
+    const rohan = report.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
+    await rohan.getByRole("button", { name: "Absent" }).click();
+    const detailed = page.getByTestId("attendance-detailed-report-page");
+    await expect(detailed.getByRole("heading", { name: "Daily Records" })).toBeVisible();
+    const [days] = await server.log("attendance/detailed/report/fetch");
+    expect(fieldsOf(days)).toEqual([
+      ["start_date", start!],
+      ["end_date", end!],
+      ["user_id", "2"],
+      ["type", "absent_days"],
+    ]);
+    await expect(detailed.getByRole("button", { name: "Absent" })).toHaveAttribute("aria-pressed", "true");
+    await expect(detailed.getByTestId("attendance-type-button")).toHaveAttribute("data-selected", "true");
+    await expect(detailed.getByTestId("attendance-summary-card").first()).toContainText("ABSENT");
+    await page.screenshot({ path: "test-results/screenshots/attendance-detailed-report.png" });
+
+    await detailed.getByRole("button", { name: "Mark Attendance" }).click();
+    const sheet = page.getByTestId("attendance-mark-sheet");
+    await sheet.getByRole("button", { name: "Leave" }).click();
+    await expect
+      .poll(async () => fieldsOf((await server.log("user/details/fetch"))[0]))
+      .toEqual([["id", "2"]]);
+    await sheet.getByRole("button", { name: /^Sick.* • 4 left$/ }).click();
+    await expect(sheet.getByRole("region", { name: "Check In" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Save Attendance" }).click();
+    await expect(toast(page, "Attendance marked successfully")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const [mark] = await server.log("attendance/mark");
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, "0");
+    expect(fieldsOf(mark)).toEqual([
+      ["user_id", "2"],
+      ["attendance_date", `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`],
+      ["status", "leave"],
+      ["leave_type_id", "1"],
+    ]);
+  });
+
+  test("without the update permission there is no marking and no day edit", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const [admin] = await server.users();
+    await server.patchUser(1, {
+      permissions: admin!.permissions.filter(
+        (k) => k !== "report_management.attendances.update" && k !== "report_management.attendances.override",
+      ),
+    });
+    await signInAt(page, server, openApp, device, today(11, 0));
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/attendance"));
+    await page
+      .getByTestId("attendance-aggregated-card")
+      .filter({ hasText: "Rohan Mehta" })
+      .getByText("Rohan Mehta")
+      .click();
+    const detailed = page.getByTestId("attendance-detailed-report-page");
+    await expect(detailed.getByTestId("attendance-summary-card").first()).toBeVisible();
+    expect(fieldsOf((await server.log("attendance/detailed/report/fetch"))[0])).toContainEqual(["type", ""]);
+    await expect(detailed.getByRole("button", { name: "Mark Attendance" })).toHaveCount(0);
+    await expect(detailed.getByRole("button", { name: "Edit attendance" })).toHaveCount(0);
+  });
+});
