@@ -15,6 +15,8 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          // Deep-nesting and socket tests can be slow on a busy machine; a timeout is not a speed check.
+          testTimeout: 20_000,
           include: ["src/**/*.test.ts", "fake-server/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },

@@ -6,13 +6,20 @@ import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
+import * as clientPortal from "./client_portal";
+import * as companies from "./companies";
+import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as finance from "./finance";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
+import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -33,11 +40,18 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   activityLog,
   users,
   customers,
+  companies,
+  clientPortal,
   leaves,
   holidays,
   settings,
   payroll,
+  organizationPolicy,
+  helpdesk,
   calls,
+  creditRequests,
+  finance,
+  leadAnalytics,
   attendance,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,

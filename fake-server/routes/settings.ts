@@ -1,5 +1,7 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
 import { defineCollection, type FakeDb } from "../db";
+import { ALL_PERMISSIONS } from "../permissions";
+import { roles } from "./shell";
 
 /** A catalogue product as the fake server keeps it. */
 export interface FakeProduct {
@@ -22,8 +24,10 @@ export interface FakeTag {
 
 export interface FakePaymentType {
   id: number;
-  name: string;
+  name: string | null;
   description: string | null;
+  created_at?: string;
+  updated_at?: string;
 }
 
 const productNames = [
@@ -97,10 +101,61 @@ function seedTags(): FakeTag[] {
 export const products = defineCollection<FakeProduct>("products", seedProducts);
 export const tags = defineCollection<FakeTag>("tags", seedTags);
 export const paymentTypes = defineCollection<FakePaymentType>("payment_types", () => [
-  { id: 1, name: "Cash", description: "Paid at the counter" },
-  { id: 2, name: "Bank Transfer", description: null },
+  { id: 1, name: "Cash", description: "Paid at the counter", created_at: "2026-11-02 10:30:00" },
+  { id: 2, name: "Bank Transfer", description: null, created_at: "2026-11-03 16:05:00" },
   { id: 3, name: "Card", description: "Credit or debit card" },
 ]);
+
+/**
+ * The server's permission catalogue: every key the app tests and two more modules, with one key of
+ * two parts and one of four, and "export" and "contact" actions.
+ */
+export function permissionCatalogue(): string[] {
+  const extra: string[] = [];
+  for (const module of ["inventory_management", "fleet_management"]) {
+    for (const entity of ["warehouse", "stock_item", "supplier", "vehicle"]) {
+      for (const action of ["create", "read", "update", "delete", "export"]) {
+        extra.push(`${module}.${entity}.${action}`);
+      }
+    }
+  }
+  return [
+    ...ALL_PERMISSIONS,
+    ...extra,
+    "lead_management.raw_lead.contact",
+    "lead_management.raw_lead.note.create",
+    "setting.dashboard",
+  ];
+}
+
+function permissionWire(name: string, index: number): Record<string, unknown> {
+  return { id: index + 1, name, guard_name: "web", created_at: stamp(index), updated_at: stamp(index) };
+}
+
+function keysOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === "string");
+  return typeof value === "string" ? [value] : [];
+}
+
+/** A role as the server answers it, its permissions numbered from the catalogue. */
+function roleWire(id: number, name: string, keys: readonly string[]): Record<string, unknown> {
+  const catalogue = permissionCatalogue();
+  const time = now();
+  return {
+    id,
+    name,
+    guard_name: "web",
+    created_at: time,
+    updated_at: time,
+    permissions: keys.map((key) => permissionWire(key, catalogue.indexOf(key))),
+  };
+}
+
+function pdf(title: string): Buffer {
+  return Buffer.from(
+    `%PDF-1.4\n% ${title}\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n`,
+  );
+}
 
 function creator(db: FakeDb, id: number | null): Record<string, unknown> | null {
   const user = id === null ? undefined : db.user(id);
@@ -231,4 +286,77 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "payment/type/fetch", (_req, db) => ok(paymentTypes(db).map((p) => ({ ...p }))));
+  app.route("POST", "payment/type/create", (req, db) => {
+    const form = input(req);
+    const name = textOf(form.name);
+    if (name.trim() === "") return fail(422, "The name field is required.");
+    const list = paymentTypes(db);
+    const type: FakePaymentType = {
+      id: Math.max(0, ...list.map((p) => p.id)) + 1,
+      name,
+      description: textOf(form.description) || null,
+      created_at: now(),
+      updated_at: now(),
+    };
+    list.unshift(type);
+    return ok({ ...type }, "Payment type created successfully");
+  });
+  app.route("POST", "payment/type/update", (req, db) => {
+    const form = input(req);
+    const type = paymentTypes(db).find((p) => p.id === Number(textOf(form.id)));
+    if (!type) return fail(404, "Payment type not found");
+    type.name = textOf(form.name);
+    type.description = textOf(form.description) || null;
+    type.updated_at = now();
+    return ok({ ...type }, "Payment type updated successfully");
+  });
+  app.route("POST", "payment/type/delete", (req, db) => {
+    const id = Number(textOf(input(req).id));
+    const list = paymentTypes(db);
+    const index = list.findIndex((p) => p.id === id);
+    if (index < 0) return fail(404, "Payment type not found");
+    list.splice(index, 1);
+    return ok(null, "Payment type deleted successfully");
+  });
+
+  app.route("POST", "role/all/fetch", (req, db) => {
+    const user = req.user!;
+    const allowed =
+      user.permissions.includes("setting.role.read") || user.permissions.includes("setting.role.override");
+    return allowed ? ok(roles(db)) : fail(403, "You are not allowed to see the roles.");
+  });
+  app.route("POST", "role/permission/all/fetch", () => ok(permissionCatalogue().map(permissionWire)));
+  app.route("POST", "setting/role/create", (req, db) => {
+    const form = input(req);
+    const name = textOf(form.role_name);
+    if (name.trim() === "") return fail(422, "The role name field is required.");
+    const list = roles(db);
+    if (list.some((r) => r.name === name)) return fail(422, "The role name has already been taken.");
+    const role = roleWire(
+      Math.max(0, ...list.map((r) => Number(r.id))) + 1,
+      name,
+      keysOf(form["permissions[]"]),
+    );
+    list.push(role);
+    return ok(role, "Role created successfully");
+  });
+  app.route("POST", "setting/role/update", (req, db) => {
+    const form = input(req);
+    const id = Number(textOf(form.role_id));
+    const list = roles(db);
+    const index = list.findIndex((r) => r.id === id);
+    if (index < 0) return fail(404, "Role not found");
+    const role = roleWire(id, textOf(form.role_name), keysOf(form["permissions[]"]));
+    list[index] = role;
+    return ok(role, "Role updated successfully");
+  });
+
+  app.route("GET", "product/export", (req, db) => {
+    if (textOf(req.query.format) !== "pdf") return fail(422, "Unsupported format.");
+    return {
+      status: 200,
+      headers: { "content-type": "application/pdf" },
+      raw: pdf(`products ${products(db).length}`),
+    };
+  });
 }

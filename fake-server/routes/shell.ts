@@ -33,20 +33,34 @@ export const ownAttendance = defineCollection<Record<string, unknown> & { user_i
   "own_attendance",
 );
 
+/** Admin holds eight permissions; a role without a name and the built-in "super_admin" follow. */
 export const roles = defineCollection<Record<string, unknown>>("roles", () => {
   const permission = (id: number, name: string) => ({ id, name, guard_name: "web" });
+  const adminKeys = [
+    "lead_management.raw_lead.create",
+    "lead_management.raw_lead.read",
+    "lead_management.raw_lead.update",
+    "lead_management.raw_lead.delete",
+    "setting.payment_type.override",
+    "finance_management.finance.export",
+    "product_management.product.read",
+    "setting.role.read",
+  ];
+  const role = (id: number, name: string | null, keys: readonly string[]) => ({
+    id,
+    name,
+    guard_name: "web",
+    created_at: stamp,
+    updated_at: stamp,
+    permissions: keys.map((key) => permission(ALL_PERMISSIONS.indexOf(key) + 1, key)),
+  });
   return [
-    {
-      id: 1,
-      name: "Admin",
-      guard_name: "web",
-      created_at: stamp,
-      updated_at: stamp,
-      permissions: ALL_PERMISSIONS.slice(0, 3).map((name, i) => permission(i + 1, name)),
-    },
-    { id: 2, name: "Manager", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
-    { id: 3, name: "Employee", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
-    { id: 4, name: "Field Staff", guard_name: "web", created_at: stamp, updated_at: stamp, permissions: [] },
+    role(1, "Admin", adminKeys),
+    role(2, "Manager", []),
+    role(3, "Employee", []),
+    role(4, "Field Staff", []),
+    role(5, null, ["holiday_management.holiday.read", "setting.dashboard"]),
+    role(6, "super_admin", ["account_management.account.override", "setting.role.override"]),
   ];
 });
 
@@ -93,12 +107,6 @@ export function register(app: FakeApp): void {
     return ok(null, "Device token updated.");
   });
 
-  // The start-up's own attendance and roles, unless their features serve them already.
+  // The start-up's own attendance, unless its feature serves it already.
   serve(app, "attendance/today/own/fetch", (req, db) => ok(todaysAttendance(db, req.user!.id)));
-  serve(app, "role/all/fetch", (req, db) => {
-    const user = req.user!;
-    const allowed =
-      user.permissions.includes("setting.role.read") || user.permissions.includes("setting.role.override");
-    return allowed ? ok(roles(db)) : fail(403, "You are not allowed to see the roles.");
-  });
 }

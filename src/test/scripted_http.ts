@@ -12,6 +12,8 @@ export interface SeenRequest {
   accept: string | undefined;
   authorization: string | undefined;
   data: unknown;
+  /** The query parameters, when any were given. */
+  params?: unknown;
 }
 
 /** An opened in-memory store holding `entries`. */
@@ -38,6 +40,7 @@ export function scriptedHttp(
       accept: config.headers.get("Accept")?.toString(),
       authorization: config.headers.get("Authorization")?.toString(),
       data: config.data,
+      params: config.params,
     });
     const queue = replies?.[path] ?? [{ status: 404, data: { message: "Not found" } }];
     const next = queue.length > 1 ? queue.shift()! : queue[0]!;

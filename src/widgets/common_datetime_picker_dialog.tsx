@@ -1,9 +1,9 @@
 import { formatLocalDate, formatTimeForApi, type TimeOfDay } from "@/core/utils/date_format";
 import { isMounted, type MaybeContext } from "./build_context";
-import { type DateRange, openDateDialog, openDateRangeDialog, openTimeDialog } from "./picker_dialogs";
+import { type DateRange, openDateDialog, openDateRangeDialog, openTimeDialog } from "./picker_dialogs_lazy";
 import type { TextEditingController } from "./text_editing_controller";
 
-export type { DateRange } from "./picker_dialogs";
+export type { DateRange } from "./picker_dialogs_lazy";
 
 const shortMonths = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const pad2 = (n: number) => String(n).padStart(2, "0");

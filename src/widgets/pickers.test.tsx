@@ -19,10 +19,11 @@ describe("picker dialogs", () => {
     ["Select date", () => commonDatePickerDialog(null, () => {})],
     ["Select date range", () => commonDateRangePickerDialog(null)],
     ["Select time", () => commonTimePickerDialog(null)],
-  ])("the dialog itself is named %s", (name, open) => {
+  ])("the dialog itself is named %s", async (name, open) => {
     render(<WidgetsProviders />);
     act(() => void open());
-    expect(screen.getByRole("dialog", { name })).toBeVisible();
+    // The calendar code loads when the first dialog opens.
+    expect(await screen.findByRole("dialog", { name })).toBeVisible();
   });
 
   it("OK on the date picker shows the day in the field and hands the server form on", async () => {
@@ -35,7 +36,7 @@ describe("picker dialogs", () => {
     act(() => {
       picked = commonDatePickerDialog(null, onDateSelected, { controller });
     });
-    const dialog = screen.getByRole("dialog", { name: "Select date" });
+    const dialog = await screen.findByRole("dialog", { name: "Select date" });
     await act(async () => {
       fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
       await picked;

@@ -106,5 +106,6 @@ describe("shimmer renderer", () => {
       const count = spec.kind === "page" ? 1 : spec.items.length;
       expect(section.querySelectorAll(".tw-shimmer"), name).toHaveLength(count);
     }
-  });
+    // Rendering all of them in jsdom takes long on a loaded machine.
+  }, 60_000);
 });

@@ -12,7 +12,6 @@ import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { withOpacity } from "@/widgets/widget_colors";
 import { holidayActions, yearTypeColor } from "../application/holiday_rules";
 import { useHolidays, useHolidaysState } from "../shared/hooks";
-import { showHolidaysCreateUpdateDialog } from "./widgets/holidays_create_update_dialog";
 
 /** One holiday; `hideActions` keeps edit and delete away whatever the permissions. */
 export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; hideActions: boolean }) {
@@ -119,7 +118,11 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
                 "Edit",
                 "#356AE6",
                 <EditOutlined fontSize="small" />,
-                () => void showHolidaysCreateUpdateDialog(context, holiday),
+                // The form's code loads when it opens: the card also shows on the home page.
+                () =>
+                  void import("./widgets/holidays_create_update_dialog").then((m) =>
+                    m.showHolidaysCreateUpdateDialog(context, holiday),
+                  ),
               )}
             {actions.delete && button("Delete", "#F44336", <DeleteOutline fontSize="small" />, confirmDelete)}
           </Box>

@@ -26,8 +26,10 @@ import {
   rejectedRed,
 } from "../application/leave_rules";
 import { useLeaves, useViewer } from "../shared/hooks";
-import { showLeaveApplicationSheet } from "./widgets/leave_application_creation_bottom_sheet";
-import { showLeaveApprovalSheet } from "./widgets/leave_approval_bottom_sheet";
+
+// The sheets' code loads when one opens: the card also shows on the home page.
+const applicationSheet = () => import("./widgets/leave_application_creation_bottom_sheet");
+const approvalSheet = () => import("./widgets/leave_approval_bottom_sheet");
 
 function StatusPill({ label, color }: { label: string; color: string }) {
   return (
@@ -165,8 +167,12 @@ export function LeaveApplicationCard({ application, showApprovalActions }: Leave
   if (action === "decide") {
     trailing = (
       <ApprovalActions
-        onApprove={() => void showLeaveApprovalSheet(context, application, true)}
-        onReject={() => void showLeaveApprovalSheet(context, application, false)}
+        onApprove={() =>
+          void approvalSheet().then((m) => m.showLeaveApprovalSheet(context, application, true))
+        }
+        onReject={() =>
+          void approvalSheet().then((m) => m.showLeaveApprovalSheet(context, application, false))
+        }
       />
     );
   } else if (action === "edit") {
@@ -175,7 +181,7 @@ export function LeaveApplicationCard({ application, showApprovalActions }: Leave
         icon={EditOutlined}
         color={editBlue}
         label="Edit"
-        onTap={() => void showLeaveApplicationSheet(context, application)}
+        onTap={() => void applicationSheet().then((m) => m.showLeaveApplicationSheet(context, application))}
       />
     );
   } else {

@@ -1,11 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
+import { PermissionsModel } from "@/core/model/settings/permissions_model";
 import { ProductsModel } from "@/core/model/settings/products_model";
 import { RolesModel } from "@/core/model/settings/roles_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
 import { Debouncer } from "@/core/utils/debouncer";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
@@ -20,6 +22,9 @@ export interface SettingsNotifierDeps {
   accountNotifier: AccountNotifier | undefined;
   http: AxiosInstance;
   toast?: (message: string) => void;
+  /** Writes and opens a downloaded file; the device's file service by default. */
+  save?: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+  now?: () => number;
 }
 
 type ExpireToken = (message: string) => void;
@@ -49,6 +54,13 @@ function replaceById<T extends { id: number | null }>(list: readonly T[], id: nu
   return list.map((item) => (item.id === id ? next : item));
 }
 
+function byteLength(body: unknown): number {
+  if (body instanceof ArrayBuffer) return body.byteLength;
+  if (ArrayBuffer.isView(body)) return body.byteLength;
+  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
+  return 0;
+}
+
 function withoutId<T extends { id: number | null }>(list: readonly T[], id: number): T[] {
   return list.filter((item) => item.id !== id);
 }
@@ -64,6 +76,11 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
   #productSearchRun = 0;
   #tagSearchRun = 0;
   #paymentTypesRun = 0;
+  #rolesRun = 0;
+  #permissionsRun = 0;
+  #exporting = false;
+  readonly #save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+  readonly #now: () => number;
   readonly #products: CatalogueList<ProductsModel>;
   readonly #tags: CatalogueList<TagsModel>;
 
@@ -72,6 +89,8 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
     this.accountNotifier = deps.accountNotifier;
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
+    this.#save = deps.save ?? saveAndOpenFile;
+    this.#now = deps.now ?? Date.now;
     this.#products = new CatalogueList<ProductsModel>({
       http: () => this.http,
       path: "product/all/fetch",
@@ -120,16 +139,85 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
     return (loading) => this.#patch({ [flag]: loading } as Patch);
   }
 
-  /** Loads the company's roles, replacing the list whole in the server's order. */
+  /**
+   * Loads the company's roles, replacing the list whole in the server's order. The start-up and the
+   * roles tab may ask at once: the newest request's answer wins and only it clears the flag.
+   */
   async fetchAllRoles(onExpireToken: (message: string) => void): Promise<void> {
+    const run = ++this.#rolesRun;
     const outcome = await runServerCall({
       send: () => this.http.post("role/all/fetch"),
       parse: (body) => readList(body, (json) => RolesModel.fromJson(json)),
-      setLoading: this.#flag("isRolesLoading"),
+      setLoading: (loading) => {
+        if (loading || run === this.#rolesRun) this.#patch({ isRolesLoading: loading });
+      },
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
-    if (outcome.kind === "success") this.#patch({ rolesList: outcome.value });
+    if (outcome.kind === "success" && run === this.#rolesRun) this.#patch({ rolesList: outcome.value });
+  }
+
+  /** Loads the server's permission catalogue, whole; the newest request's answer wins. */
+  async fetchAllPermissions(onExpireToken: (message: string) => void): Promise<void> {
+    const run = ++this.#permissionsRun;
+    const outcome = await runServerCall({
+      send: () => this.http.post("role/permission/all/fetch"),
+      parse: (body) => readList(body, (json) => PermissionsModel.fromJson(json)),
+      setLoading: (loading) => {
+        if (loading || run === this.#permissionsRun) this.#patch({ isPermissionsLoading: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind === "success" && run === this.#permissionsRun) {
+      this.#patch({ permissionsList: outcome.value });
+    }
+  }
+
+  /**
+   * Downloads the product catalogue as a PDF and opens it. The product editor's update flag is set
+   * meanwhile (there is no export flag); a second call while one runs does nothing.
+   */
+  async exportProduct(onExpireToken: () => void): Promise<void> {
+    if (this.#exporting) return;
+    this.#exporting = true;
+    let saved = false;
+    try {
+      const outcome = await runServerCall({
+        send: () =>
+          this.http.get("product/export", { params: { format: "pdf" }, responseType: "arraybuffer" }),
+        parse: (body) => body,
+        setLoading: this.#flag("isProductUpdateLoading"),
+        // The answer is a file: only the fixed texts below are shown.
+        toast: () => {},
+        onSuccessWhileLoading: async (body) => {
+          if (byteLength(body) === 0) return;
+          try {
+            await this.#save(body as FileBytes, `products_${this.#now()}.pdf`);
+            saved = true;
+          } catch {
+            saved = false;
+          }
+        },
+      });
+      if (outcome.kind === "success") {
+        this.#toast(saved ? "Product exported successfully" : "Failed to export product");
+      } else if (outcome.kind === "unauthorised") {
+        this.#toast("Session expired");
+        onExpireToken();
+      } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
+        this.#toast("Failed to export product");
+      } else {
+        this.#toast(outcome.message);
+      }
+    } finally {
+      this.#exporting = false;
+    }
+  }
+
+  /** Whether a product export is running. */
+  get isExporting(): boolean {
+    return this.#exporting;
   }
 
   // ---- Catalogue lists ------------------------------------------------------------------------
@@ -355,6 +443,96 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       onExpireToken,
       onSuccess,
       apply: () => this.#setTags(withoutId(this.state.tagsList, id)),
+    });
+  }
+
+  /** Adds a payment type; the server's record goes first in `paymentTypesList`. */
+  createPaymentType(
+    description: string,
+    name: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isPaymentTypeCreateLoading",
+      path: "payment/type/create",
+      form: new FormBuilder().text("name", name).text("description", description),
+      parse: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (type) => this.#patch({ paymentTypesList: [type, ...this.state.paymentTypesList] }),
+    });
+  }
+
+  /** Saves a payment type; every record with that id is replaced by the server's, in its place. */
+  updatePaymentType(
+    description: string,
+    name: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+    id: number,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isPaymentTypeUpdateLoading",
+      path: "payment/type/update",
+      form: new FormBuilder().number("id", id).text("name", name).text("description", description),
+      parse: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (type) => this.#patch({ paymentTypesList: replaceById(this.state.paymentTypesList, id, type) }),
+    });
+  }
+
+  /** Deletes a payment type; every record with that id leaves `paymentTypesList`. */
+  deletePaymentType(onExpireToken: ExpireToken, onSuccess: () => void, id: number): Promise<void> {
+    return this.#write({
+      flag: "isPaymentTypeDeleteLoading",
+      path: "payment/type/delete",
+      form: new FormBuilder().number("id", id),
+      parse: () => undefined,
+      onExpireToken,
+      onSuccess,
+      apply: () => this.#patch({ paymentTypesList: withoutId(this.state.paymentTypesList, id) }),
+    });
+  }
+
+  /** Creates a role from `permissions` (one field per key, in order); the server's record goes last. */
+  createRole(opts: {
+    onExpireToken: ExpireToken;
+    onSuccess: () => void;
+    permissions: readonly string[];
+    roleName: string;
+  }): Promise<void> {
+    return this.#write({
+      flag: "isRoleCreateLoading",
+      path: "setting/role/create",
+      form: new FormBuilder().text("role_name", opts.roleName).list("permissions[]", opts.permissions),
+      parse: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
+      onExpireToken: opts.onExpireToken,
+      onSuccess: opts.onSuccess,
+      apply: (role) => this.#patch({ rolesList: [...this.state.rolesList, role] }),
+    });
+  }
+
+  /** Saves a role's name and permissions; every role with that id is replaced in its place. */
+  updateRole(opts: {
+    onExpireToken: ExpireToken;
+    onSuccess: () => void;
+    permissions: readonly string[];
+    roleId: number;
+    roleName: string;
+  }): Promise<void> {
+    return this.#write({
+      flag: "isRoleUpdateLoading",
+      path: "setting/role/update",
+      form: new FormBuilder()
+        .number("role_id", opts.roleId)
+        .text("role_name", opts.roleName)
+        .list("permissions[]", opts.permissions),
+      parse: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
+      onExpireToken: opts.onExpireToken,
+      onSuccess: opts.onSuccess,
+      apply: (role) => this.#patch({ rolesList: replaceById(this.state.rolesList, opts.roleId, role) }),
     });
   }
 

@@ -12,7 +12,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
-import { openDateDialog } from "@/widgets/picker_dialogs";
+import { openDateDialog } from "@/widgets/picker_dialogs_lazy";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { DashboardChartFilter, displayDate, type FilterChip, filterChips } from "./dashboard_chart_filter";
 

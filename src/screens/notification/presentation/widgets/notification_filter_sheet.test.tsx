@@ -60,7 +60,8 @@ describe("notification filter sheet", () => {
     fireEvent.click(rangeField());
     const now = new Date();
     const day = (d: number) => formatLocalDate(new Date(now.getFullYear(), now.getMonth(), d));
-    fireEvent.click(screen.getByRole("gridcell", { name: "10" }));
+    // The range picker's calendar loads when it first opens.
+    fireEvent.click(await screen.findByRole("gridcell", { name: "10" }));
     fireEvent.click(screen.getByRole("gridcell", { name: "12" }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(rangeField().value).toBe(dateRangeLabel(day(10), day(12)));

@@ -1,0 +1,189 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
+import { ALL_PERMISSIONS } from "../fake-server/permissions";
+import { expect, test } from "./support/fixtures";
+import { signInToHome } from "./support/signed_in";
+
+/** The fields of a logged multipart body, in order. */
+function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
+  return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
+}
+
+async function openAs(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  device: Parameters<typeof signInToHome>[2],
+  userId: number,
+  path: string,
+) {
+  await page.setViewportSize({ width: 393, height: 852 });
+  const user = (await server.users()).find((u) => u.id === userId)!;
+  await signInToHome(page, openApp, device, user);
+  await server.clearLog();
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+}
+
+const cardTitles = (page: Page) => page.getByTestId("settings-card").locator("p:first-of-type");
+
+test.describe("settings hub", () => {
+  test("a user without keys sees only General, whose page shows Tags alone", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await server.patchUser(3, { permissions: [] });
+    await openAs(page, server, openApp, device, 3, "/settings");
+    await expect(page.getByText("CRM Settings")).toBeVisible();
+    await expect(cardTitles(page)).toHaveText(["General"]);
+    await page.getByTestId("settings-card").click();
+    await expect(page.getByTestId("settings-tags-page")).toBeVisible();
+    await expect(page.getByRole("tab")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Export products" })).toHaveCount(0);
+    await expect(page.getByTestId("tag-card").first()).toContainText("Urgent");
+  });
+
+  test("the account override opens Organization, General and Integration", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await server.patchUser(3, { permissions: ["account_management.account.override"] });
+    await openAs(page, server, openApp, device, 3, "/settings");
+    await expect(cardTitles(page)).toHaveText(["Organization", "General", "Integration"]);
+    await page.screenshot({ path: "test-results/screenshots/settings-hub.png" });
+  });
+
+  test("the product read key shows a Products tab and no export", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await server.patchUser(3, { permissions: ["product_management.product.read"] });
+    await openAs(page, server, openApp, device, 3, "/settings-general");
+    await expect(page.getByRole("tab")).toHaveText(["Products", "Tags"]);
+    await expect(page.getByTestId("product-card").first()).toContainText("Pen Drive");
+    await expect(page.getByRole("button", { name: "Export products" })).toHaveCount(0);
+  });
+});
+
+test.describe("general page as an administrator", () => {
+  test("exports products, shows and edits roles, and keeps payment types", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAs(page, server, openApp, device, 1, "/settings-general");
+    await expect(page.getByRole("tab")).toHaveText(["Roles", "Products", "Tags", "Payment Types"]);
+
+    // Export: only on the Products tab.
+    await expect(page.getByRole("button", { name: "Export products" })).toHaveCount(0);
+    await page.getByRole("tab", { name: "Products" }).click();
+    await page.getByRole("button", { name: "Export products" }).click();
+    await expect(page.getByText("Product exported successfully")).toBeVisible();
+    const saved = Object.keys(await device.savedFiles());
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatch(/\/products_\d+\.pdf$/);
+    expect((await server.log("product/export"))[0]?.query).toEqual({ format: "pdf" });
+    await server.fault({ path: "product/export", status: 500, times: 1 });
+    await page.getByRole("button", { name: "Export products" }).click();
+    await expect(page.getByText("Failed to export product")).toBeVisible();
+    expect(Object.keys(await device.savedFiles())).toHaveLength(1);
+
+    // Roles.
+    await page.getByRole("tab", { name: "Roles" }).click();
+    const roles = page.getByTestId("role-card");
+    const admin = roles.first();
+    await expect(admin).toContainText("8 Permissions");
+    await expect(admin.getByTestId("role-chip")).toHaveCount(6);
+    await expect(roles.nth(4)).toContainText("-");
+    await page.screenshot({ path: "test-results/screenshots/settings-roles.png" });
+    await admin.getByRole("button", { name: "View All" }).click();
+    const sheet = page.getByTestId("bottom-sheet");
+    await expect(sheet).toContainText("8 permissions assigned");
+    await expect(sheet.getByTestId("permission-module")).toHaveText([
+      "LEAD MANAGEMENT",
+      "SETTING",
+      "FINANCE MANAGEMENT",
+      "PRODUCT MANAGEMENT",
+    ]);
+    await sheet.getByRole("button", { name: "Close" }).first().click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Create Role" }).click();
+    await sheet.getByRole("textbox", { name: "Role Name" }).fill("Sales");
+    const first = sheet.getByTestId("role-section").first();
+    await expect(first).toContainText("Account Management");
+    await first.getByRole("button", { name: "Select All" }).click();
+    await expect(first.getByRole("button", { name: "Deselect" })).toBeVisible();
+    await page.screenshot({ path: "test-results/screenshots/settings-role-editor.png" });
+    await sheet.getByRole("button", { name: "Create Role" }).click();
+    await expect(sheet).toHaveCount(0);
+    const accountKeys = ALL_PERMISSIONS.filter((key) => key.startsWith("account_management."));
+    expect(fields((await server.log("setting/role/create"))[0])).toEqual([
+      ["role_name", "Sales"],
+      ...accountKeys.map((key): [string, string] => ["permissions[]", key]),
+    ]);
+    await expect(roles.last()).toContainText("Sales");
+    await expect(roles.last()).toContainText(`${accountKeys.length} Permissions`);
+
+    await admin.getByRole("button", { name: "Edit role" }).click();
+    await expect(sheet.getByRole("textbox", { name: "Role Name" })).toHaveValue("Admin");
+    await sheet.getByRole("textbox", { name: "Role Name" }).fill("Administrator");
+    await sheet.getByRole("button", { name: "Update Role" }).click();
+    await expect(sheet).toHaveCount(0);
+    const update = fields((await server.log("setting/role/update"))[0]);
+    expect(update.slice(0, 2)).toEqual([
+      ["role_id", "1"],
+      ["role_name", "Administrator"],
+    ]);
+    expect(update.filter(([k]) => k === "permissions[]")).toHaveLength(8);
+    await expect(roles.first()).toContainText("Administrator");
+
+    await roles.filter({ hasText: "super_admin" }).getByRole("button", { name: "Edit role" }).click();
+    await expect(sheet.getByRole("textbox", { name: "Role Name" })).toHaveAttribute("readonly", "");
+    await sheet.getByRole("button", { name: "Close" }).first().click();
+    await expect(sheet).toHaveCount(0);
+
+    // Payment types.
+    await page.getByRole("tab", { name: "Payment Types" }).click();
+    const types = page.getByTestId("payment-type-card");
+    await expect(types.first()).toContainText("Cash");
+    await expect(types.nth(1)).toContainText("No description available");
+    await page.getByRole("button", { name: "Add Type" }).click();
+    await sheet.getByRole("textbox", { name: "Payment Type Name" }).fill("UPI");
+    await sheet.getByRole("button", { name: "Create" }).click();
+    await expect(page.getByText("Please enter description")).toBeVisible();
+    await sheet.getByRole("textbox", { name: "Description" }).fill("Instant transfer");
+    await sheet.getByRole("button", { name: "Create" }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(fields((await server.log("payment/type/create"))[0])).toEqual([
+      ["name", "UPI"],
+      ["description", "Instant transfer"],
+    ]);
+    await expect(types.first()).toContainText("UPI");
+
+    await types.nth(2).getByRole("button", { name: "Edit" }).click();
+    await expect(sheet.getByRole("textbox", { name: "Description" })).toHaveValue("");
+    await sheet.getByRole("textbox", { name: "Payment Type Name" }).fill("Wire");
+    await sheet.getByRole("textbox", { name: "Description" }).fill("Bank wire");
+    await sheet.getByRole("button", { name: "Update" }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(fields((await server.log("payment/type/update"))[0])).toEqual([
+      ["id", "2"],
+      ["name", "Wire"],
+      ["description", "Bank wire"],
+    ]);
+    await expect(types.nth(2)).toContainText("Wire");
+
+    await types.nth(1).getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("dialog", { name: "Cash" }).getByRole("button", { name: "Delete" }).click();
+    await expect(types.filter({ hasText: "Cash" })).toHaveCount(0);
+    expect(fields((await server.log("payment/type/delete"))[0])).toEqual([["id", "1"]]);
+    await expect(types.first()).toContainText("UPI");
+  });
+});

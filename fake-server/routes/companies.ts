@@ -1,0 +1,199 @@
+import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+
+export type SeedCompany = Record<string, unknown> & { id: number; status?: number | null };
+
+const cities = [
+  ["Pune", "Maharashtra"],
+  ["Mumbai", "Maharashtra"],
+  ["Bengaluru", "Karnataka"],
+  ["Chennai", "Tamil Nadu"],
+  ["Jaipur", "Rajasthan"],
+] as const;
+const industries = ["Technology", "Manufacturing", "Retail", "Logistics", "Healthcare"];
+const names = [
+  "Brightline Foods",
+  "Corvid Logistics",
+  "Halden Textiles",
+  "Aurora Systems",
+  "Bluepeak Retail",
+  "Cedar Health",
+  "Driftwood Motors",
+  "Emberly Labs",
+  "Fernhill Foods",
+  "Granite Works",
+  "Harbor Freight Co",
+  "Ironleaf Steel",
+  "Juniper Softworks",
+  "Kestrel Pharma",
+  "Lumen Textiles",
+];
+
+function seedCompanies(): SeedCompany[] {
+  const out: SeedCompany[] = names.map((name, i) => {
+    const [city, state] = cities[i % cities.length]!;
+    return {
+      id: 1 + i,
+      name,
+      source: i % 2 === 0 ? "Website" : "Referral",
+      industry: industries[i % industries.length],
+      sub_industry: i % 2 === 0 ? "SaaS" : "Wholesale",
+      state,
+      city,
+      address: `${10 + i} Market Road`,
+      zipcode: String(411000 + i),
+      website: `https://company${1 + i}.example.test`,
+      logo: null,
+      creator: { id: 1, name: "Asha Verma", image_path: "" },
+      status: 1,
+      credit_limit: 50000 + i * 1000,
+      credit_duration_days: 30,
+      created_at: `2026-10-${String(1 + i).padStart(2, "0")} 10:00:00`,
+      updated_at: `2026-11-${String(1 + i).padStart(2, "0")} 10:00:00`,
+    };
+  });
+  const base = (id: number) => ({
+    id,
+    source: "Referral",
+    industry: "Retail",
+    state: "Gujarat",
+    city: "Surat",
+    website: `https://inactive${id}.example.test`,
+    logo: null,
+    status: 0,
+    created_at: "2026-09-01 10:00:00",
+    updated_at: "2026-09-02 10:00:00",
+  });
+  // The inactive ones: one without a name, one without status, one without city and state, one
+  // whose website is a script address.
+  const { name: _unnamed, ...withoutName } = { ...base(21), name: "" };
+  const { status: _nostatus, ...withoutStatus } = { ...base(22), name: "Quillon Traders" };
+  const { city: _c, state: _s, ...withoutPlace } = { ...base(23), name: "Rivet & Bolt" };
+  const scripted = { ...base(24), name: "Sable Imports", website: "javascript:alert(1)" };
+  out.push(withoutName, withoutStatus, withoutPlace, scripted);
+  return out;
+}
+
+export const companies = defineCollection<SeedCompany>("companies", seedCompanies);
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function pageOf(req: FakeRequest): number {
+  return Number(text(req.query.page)) || 1;
+}
+
+const filterKeys: readonly [string, string][] = [
+  ["source", "source"],
+  ["industry", "industry"],
+  ["sub_industry", "sub_industry"],
+  ["state", "state"],
+  ["city", "city"],
+];
+
+function matches(company: SeedCompany, form: Record<string, unknown>): boolean {
+  const search = text(form.search).toLowerCase();
+  const field = (key: string) => String(company[key] ?? "").toLowerCase();
+  if (search && !["name", "website", "industry", "city"].some((k) => field(k).includes(search))) return false;
+  return filterKeys.every(([formKey, key]) => {
+    const wanted = text(form[formKey]).toLowerCase();
+    return wanted === "" || field(key).includes(wanted);
+  });
+}
+
+function list(active: boolean) {
+  return (req: FakeRequest, db: FakeDb) => {
+    const form = input(req);
+    const rows = companies(db).filter((c) => (c.status === 1) === active && matches(c, form));
+    return paged(rows, pageOf(req), 10);
+  };
+}
+
+const writableKeys = [
+  "name",
+  "source",
+  "industry",
+  "sub_industry",
+  "state",
+  "city",
+  "address",
+  "zipcode",
+  "website",
+  "credit_limit",
+  "credit_duration_days",
+];
+
+function applyForm(company: SeedCompany, form: Record<string, unknown>): void {
+  for (const key of writableKeys) {
+    if (!(key in form)) continue;
+    const value = text(form[key]);
+    company[key] = value === "" ? null : key.startsWith("credit") ? Number(value) : value;
+  }
+}
+
+function logoOf(req: FakeRequest): string | undefined {
+  const body = req.body as { files?: { field: string; filename: string }[] } | undefined;
+  const file = body?.files?.find((f) => f.field === "logo");
+  return file ? `http://127.0.0.1:8787/uploads/${encodeURIComponent(file.filename)}` : undefined;
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "company/active/fetch", list(true));
+  app.route("POST", "company/inactive/fetch", list(false));
+
+  app.route("POST", "company/create", (req, db) => {
+    const form = input(req);
+    if (text(form.name) === "") return fail(422, "The name field is required.");
+    const all = companies(db);
+    const company: SeedCompany = { id: db.nextId("companies"), status: 1, logo: null };
+    applyForm(company, form);
+    const logo = logoOf(req);
+    if (logo) company.logo = logo;
+    company.created_at = "2026-12-26 10:00:00";
+    company.updated_at = company.created_at;
+    all.unshift(company);
+    return ok(company, "Company created successfully");
+  });
+
+  app.route("POST", "company/update", (req, db) => {
+    const form = input(req);
+    const company = companies(db).find((c) => c.id === Number(text(form.id)));
+    if (!company) return fail(404, "Company not found");
+    applyForm(company, form);
+    const logo = logoOf(req);
+    if (logo) company.logo = logo;
+    return ok(company, "Company updated successfully");
+  });
+
+  app.route("POST", "company/status/update", (req, db) => {
+    const form = input(req);
+    const company = companies(db).find((c) => c.id === Number(text(form.company_id)));
+    if (!company) return fail(404, "Company not found");
+    company.status = text(form.status) === "1" ? 1 : 0;
+    // The server answers the status as text.
+    return ok({ id: company.id, status: String(company.status) }, "Company status updated successfully");
+  });
+
+  app.route("POST", "company/delete", (req, db) => {
+    const id = Number(text(input(req).company_id));
+    const all = companies(db);
+    const at = all.findIndex((c) => c.id === id);
+    if (at < 0) return fail(404, "Company not found");
+    all.splice(at, 1);
+    return ok(null, "Company deleted successfully");
+  });
+
+  app.route("POST", "company/search", (req, db) => {
+    const search = text(input(req).search).toLowerCase();
+    const found =
+      search === ""
+        ? []
+        : companies(db).filter((c) =>
+            String(c.name ?? "")
+              .toLowerCase()
+              .includes(search),
+          );
+    return ok(found.slice(0, 10));
+  });
+}

@@ -1,0 +1,427 @@
+import type { AxiosInstance } from "axios";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { CompaniesModel } from "@/core/model/companies/companies_model";
+import { sanitizeFileName } from "@/core/services/files/file_name";
+import { StateNotifier } from "@/core/state";
+import { Debouncer } from "@/core/utils/debouncer";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { CompanyState } from "./companies_state";
+import type { CompanyListFilterArgs } from "./company_filter";
+
+export type ExpireToken = (message: string) => void;
+
+/** How a page asks for a page of a company list. */
+export interface CompanyFetchOptions extends CompanyListFilterArgs {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController;
+  onExpireToken?: ExpireToken;
+}
+
+/** The texts of the company form, under the operations' argument names. */
+export interface CompanyFormValues {
+  source?: string | null;
+  industry?: string | null;
+  subIndustry?: string | null;
+  states?: string | null;
+  city?: string | null;
+  address?: string | null;
+  postalCode?: string | null;
+  website?: string | null;
+  creditLimit?: string | null;
+  creditDurationDays?: string | null;
+}
+
+/** The logo: a stored address (never sent again), or a picked picture (sent as a file part). */
+export type CompanyLogo = string | Blob | null | undefined;
+
+export interface CreateCompanyInput extends CompanyFormValues {
+  name: string;
+  image?: CompanyLogo;
+  onTap?: () => void;
+  onExpireToken: ExpireToken;
+}
+
+export interface UpdateCompanyInput extends CreateCompanyInput {
+  id: number;
+  address: string;
+  /** Fields that held a value and were emptied: these go as empty text, so the server clears them. */
+  emptied?: readonly (keyof CompanyFormValues)[];
+}
+
+/** The form keys of the company texts, in the order the server takes them. */
+const formKeys: readonly [keyof CompanyFormValues | "name", string][] = [
+  ["name", "name"],
+  ["source", "source"],
+  ["industry", "industry"],
+  ["subIndustry", "sub_industry"],
+  ["states", "state"],
+  ["city", "city"],
+  ["address", "address"],
+  ["postalCode", "zipcode"],
+  ["website", "website"],
+  ["creditLimit", "credit_limit"],
+  ["creditDurationDays", "credit_duration_days"],
+];
+
+/** The company form: a text goes only when it holds more than blanks, then as typed; a picked logo as a file. */
+export function companyForm(
+  values: CompanyFormValues & { name?: string | null; image?: CompanyLogo },
+  { id, emptied = [] }: { id?: number; emptied?: readonly string[] } = {},
+): FormBuilder {
+  const form = new FormBuilder();
+  if (id !== undefined) form.number("id", id);
+  for (const [field, key] of formKeys) {
+    const value = values[field];
+    if (value != null && value.trim() !== "") form.text(key, value);
+    else if (value != null && emptied.includes(field)) form.text(key, "");
+  }
+  const image = values.image;
+  if (image != null && typeof image !== "string") {
+    form.file(
+      "logo",
+      image,
+      image instanceof File && image.name !== "" ? sanitizeFileName(image.name) : "logo.png",
+    );
+  }
+  return form;
+}
+
+/** The list form: each text trimmed, blanks left out, in the server's key order. */
+export function companyListForm(args: CompanyListFilterArgs): FormBuilder {
+  return new FormBuilder()
+    .filter("search", args.search)
+    .filter("source", args.source)
+    .filter("industry", args.industry)
+    .filter("sub_industry", args.subIndustry)
+    .filter("state", args.stateFilter)
+    .filter("city", args.city);
+}
+
+/** One company page; an answer without `data` is an empty last page. */
+export function readCompanyPage(body: unknown): PageData<CompaniesModel> {
+  const data = listDataOf(body);
+  if (!data) return { items: [], nextPage: 0, totalItems: 0 };
+  return {
+    items: objectsOf(data.data, "data.data").map((json) => CompaniesModel.fromJson(json)),
+    nextPage: intOf(data.next_page),
+    totalItems: intOf(data.total_items),
+  };
+}
+
+type ListName = "active" | "inactive";
+
+const listFields = {
+  active: {
+    endpoint: "company/active/fetch",
+    loading: "isCompaniesActiveLoading",
+    items: "companiesActiveList",
+    nextPage: "nextPageCompaniesActive",
+    total: "totalCompaniesActive",
+  },
+  inactive: {
+    endpoint: "company/inactive/fetch",
+    loading: "isCompaniesInactiveLoading",
+    items: "companiesInactiveList",
+    nextPage: "nextPageCompaniesInactive",
+    total: "totalCompaniesInactive",
+  },
+} as const;
+
+interface PendingRequest {
+  readonly form: FormBuilder;
+  readonly key: string;
+  readonly onExpireToken?: ExpireToken;
+}
+
+class CompanyChannel {
+  paged!: PagedList<CompaniesModel>;
+  pending: PendingRequest | undefined;
+  loadingKey: string | undefined;
+  /** The filter of the last first page asked for, so a list can be fetched again as it stands. */
+  lastArgs: CompanyFetchOptions = {};
+}
+
+function formKey(form: FormBuilder): string {
+  return JSON.stringify(form.entries().map(([k, v]) => [k, typeof v === "string" ? v : "<file>"]));
+}
+
+/** The companies feature's one notifier: both lists, the picker's search, and create, update, status and delete. */
+export class CompanyNotifier extends StateNotifier<CompanyState> {
+  /** Only the company search uses it. */
+  readonly debouncer = new Debouncer();
+  private searchRun = 0;
+  private readonly channels: Record<ListName, CompanyChannel>;
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly toast: (message: string) => void = showToastMessage,
+  ) {
+    super(new CompanyState());
+    this.channels = { active: this.channel("active"), inactive: this.channel("inactive") };
+  }
+
+  private channel(name: ListName): CompanyChannel {
+    const fields = listFields[name];
+    const channel = new CompanyChannel();
+    channel.paged = pagedListShownIn<CompaniesModel>(
+      (page) => this.fetchPage(name, page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          (listChanged
+            ? {
+                [fields.loading]: s.isLoading,
+                [fields.items]: s.items,
+                [fields.nextPage]: s.nextPage,
+                [fields.total]: s.totalItems,
+              }
+            : { [fields.loading]: s.isLoading }) as Partial<CompanyState>,
+        );
+      },
+    );
+    return channel;
+  }
+
+  fetchAllActiveCompanies(options: CompanyFetchOptions = {}): Promise<void> {
+    return this.fetchList("active", options);
+  }
+
+  fetchAllInActiveCompanies(options: CompanyFetchOptions = {}): Promise<void> {
+    return this.fetchList("inactive", options);
+  }
+
+  /**
+   * The paged fetch of both lists. The newest first page wins: one for another filter replaces a
+   * running one (whose answer is dropped); the same request again sends nothing.
+   */
+  private async fetchList(name: ListName, options: CompanyFetchOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController, onExpireToken } = options;
+    const fields = listFields[name];
+    const channel = this.channels[name];
+    if (isLoadMore && this.state[fields.nextPage] === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    const form = isLoadMore && channel.pending ? channel.pending.form : companyListForm(options);
+    const key = formKey(form);
+    if (isLoadMore) {
+      if (this.state[fields.loading]) {
+        refreshController?.loadComplete();
+        return;
+      }
+      // Appends go after what the list shows now, patches of other operations included.
+      channel.paged.replaceItems(this.state[fields.items], this.state[fields.total]);
+    } else {
+      if (this.state[fields.loading] && channel.loadingKey === key) return;
+      channel.loadingKey = key;
+      channel.lastArgs = options;
+      if (!isRefresh) channel.paged.replaceItems([]);
+    }
+    channel.pending = { form, key, onExpireToken };
+    const result = await channel.paged.load({ loadMore: isLoadMore });
+    if (!isLoadMore && result !== "superseded") channel.loadingKey = undefined;
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.state[fields.nextPage]);
+  }
+
+  private async fetchPage(name: ListName, page: number): Promise<PageData<CompaniesModel> | undefined> {
+    const request = this.channels[name].pending;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () =>
+        this.client.post(listFields[name].endpoint, request.form.buildOrUndefined(), { params: { page } }),
+      parse: readCompanyPage,
+      onUnauthorised: (message) => request.onExpireToken?.(message ?? ""),
+      toast: this.toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Puts changed lists in place, keeping their paging. */
+  private patchLists(change: (list: readonly CompaniesModel[]) => readonly CompaniesModel[]): void {
+    this.channels.active.paged.replaceItems(
+      change(this.state.companiesActiveList),
+      this.state.totalCompaniesActive,
+    );
+    this.channels.inactive.paged.replaceItems(
+      change(this.state.companiesInactiveList),
+      this.state.totalCompaniesInactive,
+    );
+  }
+
+  private toastMessage(body: unknown): void {
+    const message = (body as { message?: unknown } | null)?.message;
+    if (typeof message === "string" && message !== "") this.toast(message);
+  }
+
+  /**
+   * Sets a company's status; the company changes where it stands in either list and moves nowhere.
+   * `onSuccess` runs after a successful answer (the dialog closes).
+   */
+  async updateStatusCustomerCompanies(
+    id: number,
+    onExpireToken: ExpireToken,
+    status: number,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () =>
+        this.client.post(
+          "company/status/update",
+          new FormBuilder().number("company_id", id).number("status", status).build(),
+        ),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isCompaniesStatusUpdateLoading: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.toast,
+      onSuccessWhileLoading: (body) => {
+        this.toastMessage(body);
+        const data = dataOf(body);
+        const changedId = intOf(data?.id);
+        const newStatus = intOf(data?.status);
+        this.patchLists((list) =>
+          list.map((c) => (c.id === changedId ? c.copyWith({ status: newStatus }) : c)),
+        );
+      },
+    });
+    if (outcome.kind === "success") onSuccess?.();
+  }
+
+  /** Deletes a company; it leaves both lists. */
+  async deleteCustomerCompanies(
+    id: number,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.client.post("company/delete", new FormBuilder().number("company_id", id).build()),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isCompaniesDeleteLoading: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.toast,
+      onSuccessWhileLoading: (body) => {
+        this.toastMessage(body);
+        this.patchLists((list) => list.filter((c) => c.id !== id));
+      },
+    });
+    if (outcome.kind === "success") onSuccess();
+  }
+
+  /** Creates a company and puts it first in the active list. */
+  async createCustomerCompanies(input: CreateCompanyInput): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.client.post("company/create", companyForm(input).build()),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isCompaniesCreateLoading: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.toast,
+      onSuccessWhileLoading: (body) => {
+        this.toastMessage(body);
+        const data = dataOf(body);
+        const company = data ? CompaniesModel.fromJson(data) : undefined;
+        if (company?.id != null) {
+          const active = this.channels.active.paged;
+          active.replaceItems([company, ...this.state.companiesActiveList], this.state.totalCompaniesActive);
+        }
+      },
+    });
+    if (outcome.kind !== "success") return;
+    const data = dataOf(outcome.value);
+    // An answer without the new record: the list is asked for again rather than showing an empty card.
+    if (data?.id == null) {
+      void this.fetchAllActiveCompanies({
+        ...this.channels.active.lastArgs,
+        isLoadMore: false,
+        isRefresh: true,
+        refreshController: undefined,
+      });
+    }
+    input.onTap?.();
+  }
+
+  /**
+   * Updates a company. A value that is not given sends no key; `emptied` fields go as empty text. The
+   * answer replaces the company where it stands in either list.
+   */
+  async updateCustomerCompanies(input: UpdateCompanyInput): Promise<void> {
+    const outcome = await runServerCall({
+      send: () =>
+        this.client.post(
+          "company/update",
+          companyForm(input, { id: input.id, emptied: input.emptied }).build(),
+        ),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isCompaniesUpdateLoading: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.toast,
+      onSuccessWhileLoading: (body) => {
+        this.toastMessage(body);
+        const data = dataOf(body);
+        const company = data ? CompaniesModel.fromJson(data) : undefined;
+        if (company?.id == null) return;
+        this.patchLists((list) => {
+          const at = list.findIndex((c) => c.id === company.id);
+          if (at < 0) return list;
+          const next = [...list];
+          next[at] = company;
+          return next;
+        });
+      },
+    });
+    if (outcome.kind === "success") input.onTap?.();
+  }
+
+  /** Searches companies for `text` one second after the last call; only the latest answer is kept. */
+  searchAllCompanies(text: string): void {
+    this.debouncer.run(() => void this.runSearch(text));
+  }
+
+  /** Empties the search results; a search still waiting is withdrawn and one under way is dropped. */
+  clearSearchList(): void {
+    this.debouncer.cancel();
+    this.searchRun++;
+    this.state = this.state.copyWith({ companiesSearchList: [], isCompaniesSearchLoading: false });
+  }
+
+  private async runSearch(text: string): Promise<void> {
+    const run = ++this.searchRun;
+    this.state = this.state.copyWith({ companiesSearchList: [], isCompaniesSearchLoading: true });
+    const outcome = await runServerCall({
+      send: () => this.client.post("company/search", new FormBuilder().text("search", text).build()),
+      parse: (body) =>
+        objectsOf((body as { data?: unknown }).data).map((json) => CompaniesModel.fromJson(json)),
+      toast: (message) => {
+        if (run === this.searchRun) this.toast(message);
+      },
+    });
+    if (run !== this.searchRun) return;
+    this.state = this.state.copyWith({
+      companiesSearchList: outcome.kind === "success" ? outcome.value : [],
+      isCompaniesSearchLoading: false,
+    });
+  }
+
+  override dispose(): void {
+    this.debouncer.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,143 @@
+import BusinessRounded from "@mui/icons-material/BusinessRounded";
+import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineRounded";
+import FilterListRounded from "@mui/icons-material/FilterListRounded";
+import PauseCircleOutline from "@mui/icons-material/PauseCircleOutlineRounded";
+import { Box, Fab, Typography } from "@mui/material";
+import { red } from "@mui/material/colors";
+import { useRef, useSyncExternalStore } from "react";
+import { useContainer, useWatch } from "@/core/state";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { h, sp, w } from "@/core/utils/screen_util";
+import { statusHeight } from "@/core/utils/view_utils";
+import { useBuildContext } from "@/widgets/build_context";
+import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { useTabController } from "@/widgets/tab_controller";
+import { CompanyFilter } from "../application/company_filter";
+import { companyKeys, usePermission } from "../shared/hooks";
+import { companyFilterProvider, companyNotifierProvider } from "../shared/provider";
+import { CompaniesActivePage } from "./companies_active_page";
+import { CompaniesInactivePage } from "./companies_inactive_page";
+import { CompanyFilterBar, showCompanyFilterSheet } from "./widgets/company_filter_sheet";
+import { showCreateUpdateCompanyBottomSheet } from "./widgets/create_update_company_bottom_sheet_dialog";
+
+const pages = [CompaniesActivePage, CompaniesInactivePage];
+
+/** The companies: filter, "Active" and "Inactive" tabs with counts, the chips in force and "Add Company". */
+export function CompaniesPage() {
+  const container = useContainer();
+  const context = useBuildContext();
+  const filter = useWatch(companyFilterProvider);
+  const totalActive = useWatch(companyNotifierProvider, (s) => s.totalCompaniesActive);
+  const totalInactive = useWatch(companyNotifierProvider, (s) => s.totalCompaniesInactive);
+  const canCreate = usePermission(companyKeys.create);
+  const tabs = useTabController(2);
+  const index = useSyncExternalStore(
+    (listener) => tabs.subscribe(listener),
+    () => tabs.index,
+  );
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const setFilter = (next: CompanyFilter) => {
+    container.read(companyFilterProvider.notifier).state = next;
+  };
+  const openFilter = async () => {
+    const picked = await showCompanyFilterSheet(context, container.read(companyFilterProvider));
+    if (picked) setFilter(picked);
+  };
+  const Page = pages[index] ?? CompaniesActivePage;
+
+  return (
+    <Box
+      data-testid="companies-page"
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        position: "relative",
+        pt: `${statusHeight()}px`,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", px: `${w(16)}px`, py: `${h(8)}px` }}>
+        <CommonAppRounderButton />
+        <Typography
+          component="h1"
+          sx={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), flex: 1, textAlign: "center" }}
+        >
+          Companies
+        </Typography>
+        <Box sx={{ position: "relative" }}>
+          <CommonAppRounderButton
+            label="Filter"
+            onTap={() => void openFilter()}
+            child={<FilterListRounded style={{ fontSize: sp(20) }} />}
+          />
+          {filter.hasActive && (
+            <Box
+              data-testid="filter-dot"
+              sx={{
+                position: "absolute",
+                top: 2,
+                right: 2,
+                width: 9,
+                height: 9,
+                borderRadius: "50%",
+                bgcolor: red[600],
+              }}
+            />
+          )}
+        </Box>
+      </Box>
+      <CommonAppTabbar
+        controller={tabs}
+        tabs={[
+          { title: "Active", icon: CheckCircleOutline, count: totalActive },
+          { title: "Inactive", icon: PauseCircleOutline, count: totalInactive },
+        ]}
+      />
+      {filter.hasActive && (
+        <CompanyFilterBar
+          filter={filter}
+          onRemove={(key) => setFilter(container.read(companyFilterProvider).removeField(key))}
+          onClearAll={() => setFilter(CompanyFilter.empty)}
+        />
+      )}
+      <Box
+        sx={{ flex: 1, minHeight: 0, mt: 0.5 }}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+        }}
+        onTouchEnd={(event) => {
+          const start = swipe.current;
+          const touch = event.changedTouches[0];
+          swipe.current = null;
+          if (!start || !touch) return;
+          const dx = touch.clientX - start.x;
+          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < pages.length) tabs.animateTo(next);
+        }}
+      >
+        <Page key={index} filter={filter} />
+      </Box>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={() => void showCreateUpdateCompanyBottomSheet(context)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: "calc(16px + env(safe-area-inset-bottom))",
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <BusinessRounded sx={{ mr: 1 }} />
+          Add Company
+        </Fab>
+      )}
+    </Box>
+  );
+}
