@@ -187,6 +187,7 @@ test.describe("attendance report", () => {
     await expect(report.getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
     await expect(report.getByTestId("attendance-card")).toBeVisible();
     await page.screenshot({ path: "test-results/screenshots/attendance-report.png" });
+    await expect(report.getByRole("button", { name: "Live tracking" })).toHaveCount(0);
 
     const rohan = report.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
     await rohan.getByRole("button", { name: "Absent" }).click();
@@ -226,7 +227,7 @@ test.describe("attendance report", () => {
     ]);
   });
 
-  test("without the update permission there is no marking and no day edit", async ({
+  test("without the update permission there is no marking and no day edit; a super administrator tracks", async ({
     page,
     server,
     openApp,
@@ -234,12 +235,17 @@ test.describe("attendance report", () => {
   }) => {
     const [admin] = await server.users();
     await server.patchUser(1, {
+      role: "super_admin",
       permissions: admin!.permissions.filter(
         (k) => k !== "report_management.attendances.update" && k !== "report_management.attendances.override",
       ),
     });
     await signInAt(page, server, openApp, device, today(11, 0));
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/attendance"));
+    const rohan = page.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
+    await rohan.getByRole("button", { name: "Live tracking" }).click();
+    await expect(page).toHaveURL(/\/live-tracking$/);
+    await page.goBack();
     await page
       .getByTestId("attendance-aggregated-card")
       .filter({ hasText: "Rohan Mehta" })
