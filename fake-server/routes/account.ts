@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
+import { shiftOf } from "./attendance";
 import { leaveProfileOf } from "./leaves";
 import { roles } from "./shell";
 
@@ -119,6 +120,8 @@ export function ownData(user: SeedUser): Record<string, unknown> {
   const professional = record(user.professional_details);
   if (professional) data.professional_details = professional;
   Object.assign(data.schedule as object, { entitlements: leave.entitlements });
+  const shift = shiftOf(user.id);
+  if (shift) Object.assign(data.schedule as object, { shift });
   const bank =
     record(user.bank_details) ??
     (complete
