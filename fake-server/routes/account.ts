@@ -1,7 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
 import { shiftOf } from "./attendance";
-import { leaveProfileOf } from "./leaves";
+import { leaveProfileOf, leaveTypes } from "./leaves";
 import { roles } from "./shell";
 
 /** One acting-as session: the plain token handed out and who asked for it. */
@@ -122,6 +122,8 @@ export function ownData(user: SeedUser): Record<string, unknown> {
   Object.assign(data.schedule as object, { entitlements: leave.entitlements });
   const shift = shiftOf(user.id);
   if (shift) Object.assign(data.schedule as object, { shift });
+  const schedule = record(user.schedule);
+  if (schedule) data.schedule = schedule;
   const bank =
     record(user.bank_details) ??
     (complete
@@ -140,12 +142,110 @@ export function ownData(user: SeedUser): Record<string, unknown> {
   return data;
 }
 
+/**
+ * Rohan's schedule as his profile shows it to an administrator: a shift, the working days with
+ * one index outside the week, an entitlement partly used and one of no days, and two applications.
+ */
+function rohanSchedule(): Record<string, unknown> {
+  const application = (
+    id: number,
+    start: string,
+    end: string,
+    days: number,
+    status: string,
+    reason: string,
+  ) => ({
+    id,
+    user: { id: 2, name: "Rohan Mehta", image_path: "" },
+    applied_to: { id: 1, name: "Asha Verma", image_path: "" },
+    leaveType: { id: 1, name: "Sick Leave" },
+    start_date: start,
+    end_date: end,
+    total_days: days,
+    reason,
+    status,
+    created_at: `${start}T09:00:00.000000Z`,
+  });
+  return {
+    user_id: 2,
+    shift: {
+      id: 2,
+      name: "Morning Shift",
+      start_time: "08:00:00",
+      end_time: "16:30:00",
+      late_mark_after: 15,
+      half_day_after_minutes: 240,
+      is_active: 1,
+    },
+    working_days: [1, 2, 3, 4, 5, 9].map((day) => ({ day_index: day })),
+    entitlements: [
+      {
+        id: 21,
+        leaveType: { id: 1, name: "Sick Leave" },
+        start_date: "2026-04-01",
+        end_date: "2027-03-31",
+        total_days: 10,
+        used_days: 4,
+      },
+      {
+        id: 22,
+        leaveType: { id: 2, name: "Annual Leave" },
+        start_date: "2026-04-01",
+        end_date: "2027-03-31",
+        total_days: 0,
+        used_days: 0,
+      },
+    ],
+    applications: [
+      application(31, "2026-05-04", "2026-05-05", 2, "approved", "Fever"),
+      application(32, "2026-06-10", "2026-06-10", 1, "pending", "Clinic visit"),
+    ],
+  };
+}
+
+/** The shifts "shift/search" finds. */
+const searchableShifts = [
+  {
+    id: 1,
+    name: "General",
+    start_time: "09:30:00",
+    end_time: "18:30:00",
+    late_mark_after: 15,
+    half_day_after_minutes: 120,
+    is_active: 1,
+  },
+  {
+    id: 2,
+    name: "Morning Shift",
+    start_time: "08:00:00",
+    end_time: "16:30:00",
+    late_mark_after: 15,
+    half_day_after_minutes: 240,
+    is_active: 1,
+  },
+  {
+    id: 3,
+    name: "Night Shift",
+    start_time: "22:00:00",
+    end_time: "06:00:00",
+    late_mark_after: 10,
+    half_day_after_minutes: 240,
+    is_active: 1,
+  },
+];
+
 /** Another user's profile: the own-data shape, with the keys the profile lists besides the granted ones. */
 function detailsData(user: SeedUser): Record<string, unknown> {
   const data = ownData(user);
+  if (!record(user.schedule) && user.id === 2) data.schedule = rohanSchedule();
   const extra = Array.isArray(user.profile_permission_extras) ? user.profile_permission_extras : [];
   data.permissions = [...user.permissions, ...extra];
   return data;
+}
+
+/** The schedule a profile shows, the viewed-profile seeds included. */
+function scheduleOf(db: FakeDb, user: SeedUser): Record<string, unknown> {
+  return record(detailsData(db.user(user.id) ?? user).schedule) ?? {};
 }
 
 function field(req: FakeRequest, key: string): string {
@@ -310,6 +410,62 @@ function registerProfileSaves(app: FakeApp): void {
     };
     db.patchUser(user.id, { professional_details: saved });
     return ok(saved, "Professional details updated successfully.");
+  });
+
+  app.route("POST", "shift/search", (req) => {
+    const query = field(req, "search").trim().toLowerCase();
+    return ok(searchableShifts.filter((shift) => shift.name.toLowerCase().includes(query)));
+  });
+
+  app.route("POST", "user/schedule/update", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const shift = searchableShifts.find((entry) => entry.id === Number(field(req, "shift")));
+    if (!shift) return fail(422, "The selected shift is invalid.");
+    const raw = input(req)["working_days[]"];
+    const days = (Array.isArray(raw) ? raw : typeof raw === "string" ? [raw] : []).map(Number);
+    const before = scheduleOf(db, user);
+    const saved = { ...before, shift, working_days: days.map((day) => ({ day_index: day })) };
+    db.patchUser(user.id, { schedule: saved });
+    return ok(saved, "Schedule updated successfully.");
+  });
+
+  app.route("POST", "leave/entitlement/create", (req, db) => {
+    const user = db.user(Number(field(req, "user_id")));
+    if (!user) return fail(404, "User not found.");
+    const type = leaveTypes(db).find((entry) => entry.id === Number(field(req, "leave_type_id")));
+    if (!type) return fail(422, "The selected leave type is invalid.");
+    const schedule = scheduleOf(db, user);
+    const saved = {
+      id: db.nextId("entitlements") + 100,
+      leaveType: { id: type.id, name: type.name },
+      start_date: "2026-04-01",
+      end_date: "2027-03-31",
+      total_days: Number(field(req, "total_days")) || 0,
+      used_days: 0,
+    };
+    const list = Array.isArray(schedule.entitlements) ? schedule.entitlements : [];
+    db.patchUser(user.id, { schedule: { ...schedule, entitlements: [...list, saved] } });
+    return ok(saved, "Leave entitlement created successfully.");
+  });
+
+  app.route("POST", "leave/entitlement/update", (req, db) => {
+    const id = Number(field(req, "entitlement_id"));
+    for (const user of db.users) {
+      const schedule = scheduleOf(db, user);
+      const list = (Array.isArray(schedule.entitlements) ? schedule.entitlements : []) as Record<
+        string,
+        unknown
+      >[];
+      const found = list.find((entry) => entry.id === id);
+      if (!found) continue;
+      const saved = { ...found, total_days: Number(field(req, "total_days")) || 0 };
+      db.patchUser(user.id, {
+        schedule: { ...schedule, entitlements: list.map((entry) => (entry.id === id ? saved : entry)) },
+      });
+      return ok(saved, "Leave entitlement updated successfully.");
+    }
+    return fail(404, "Leave entitlement not found.");
   });
 
   app.route("POST", "user/integration/update", (req, db) => {

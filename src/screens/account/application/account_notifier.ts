@@ -17,6 +17,7 @@ import type { UserBankDetailsModel } from "@/core/model/account/user_bank_detail
 import type { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
+import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
@@ -65,7 +66,8 @@ type SaveFlag =
   | "isUpdateUserAddressLoading"
   | "isUpdateUserBankDetailsLoading"
   | "isUpdateUserIntegrationLoading"
-  | "isUpdateUserProfessionalLoading";
+  | "isUpdateUserProfessionalLoading"
+  | "isUpdateUserTimeScheduleLoading";
 
 /** What every profile save is given besides its values. */
 export interface ProfileSaveOptions {
@@ -427,6 +429,35 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         if (!saved) return false;
         if (options.usersInformationPage) await this.users?.updateProfessionalInfo(saved);
         else this.#patch({ userAccountProfessionalInfo: UserProfessionalModel.fromJson(saved) });
+        return true;
+      },
+    );
+  }
+
+  /**
+   * Saves the shift and the working days ("working_days[]" in list order, any index as given).
+   * The own schedule is replaced whole by the answer; on another user's profile the users state
+   * takes it.
+   */
+  async updateUserTimeScheduleInfo(
+    shiftId: number,
+    workingDays: readonly number[],
+    options: ProfileSaveOptions,
+  ): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", options.id)
+      .number("shift", shiftId)
+      .list("working_days[]", workingDays);
+    await this.#save(
+      "user/schedule/update",
+      form,
+      "isUpdateUserTimeScheduleLoading",
+      options,
+      async (data) => {
+        const saved = savedDataOf(data);
+        if (!saved) return false;
+        if (options.usersInformationPage) await this.users?.updateTimeScheduleInfo(saved);
+        else this.#patch({ userAccountTimeSchedule: UserTimeScheduleModel.fromJson(saved) });
         return true;
       },
     );

@@ -29,6 +29,7 @@ import { AccountIntigrationPage } from "./account_intigration_page";
 import { AccountPermissionsPage } from "./account_permissions_page";
 import { AccountPersonalPage } from "./account_personal_page";
 import { AccountProfessionalPage } from "./account_professional_page";
+import { AccountTimeSchedulePage } from "./account_time_schedule_page";
 import { AccountProfileHeader } from "./widgets/account_profile_header";
 import { type AccountTabArgs, TabPlaceholder } from "./widgets/account_tab_parts";
 import { showImagePickerSheet } from "./widgets/image_selection_card";
@@ -79,7 +80,7 @@ function tabPage(index: number, args: AccountTabArgs): ReactNode {
     case 3:
       return <AccountProfessionalPage args={args} />;
     case 4:
-      return <TabPlaceholder name="AccountTimeSchedulePage" />;
+      return <AccountTimeSchedulePage args={args} />;
     case 5:
       return <AccountIntigrationPage args={args} />;
     case 6:

@@ -5,6 +5,7 @@ import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { AttendanceAggregatedModel } from "@/core/model/attendances/attendance_aggregated_model";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
+import { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -380,5 +381,37 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       this.#toast(message ?? "Something went wrong");
     }
     return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  #shiftSearchRun = 0;
+
+  /**
+   * Finds shifts by name one second after the last call ("shift/search"); the results replace
+   * `shiftsSearchList`. An answer to an older search than the newest one sent is dropped.
+   */
+  searchShifts(text: string, { onExpireToken }: { onExpireToken?: ExpireTokenCallback } = {}): void {
+    this.debouncer.run(() => void this.#runShiftSearch(text, onExpireToken));
+  }
+
+  /** Empties the shift search results at once; sends nothing. */
+  clearSearchList(): void {
+    this.state = this.state.copyWith({ shiftsSearchList: [] });
+  }
+
+  async #runShiftSearch(text: string, onExpireToken?: ExpireTokenCallback): Promise<void> {
+    const run = ++this.#shiftSearchRun;
+    this.state = this.state.copyWith({ isShiftsearchLoading: true, shiftsSearchList: [] });
+    const outcome = await runServerCall({
+      send: () => this.http.post("shift/search", new FormBuilder().text("search", text).build()),
+      parse: (body) =>
+        objectsOf((body as { data?: unknown } | null)?.data).map((json) => ShiftsModel.fromJson(json)),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.#toast,
+    });
+    if (run !== this.#shiftSearchRun) return;
+    this.state = this.state.copyWith({
+      isShiftsearchLoading: false,
+      shiftsSearchList: outcome.kind === "success" ? outcome.value : [],
+    });
   }
 }

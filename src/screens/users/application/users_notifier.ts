@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import type { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
+import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import {
   patchAddress,
   patchBankDetails,
@@ -12,6 +12,7 @@ import {
 } from "@/core/model/account/profile_patches";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { readUserProfileData } from "@/core/model/account/user_profile_data";
+import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { StateNotifier, stateNotifierProvider } from "@/core/state";
@@ -191,6 +192,96 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   /** The viewed user's saved professional details: the record read from the answer, whole. */
   async updateProfessionalInfo(data: SavedData): Promise<void> {
     this.state = this.state.copyWith({ usersProfessionalInfo: UserProfessionalModel.fromJson(data) });
+  }
+
+  /** The viewed user's saved schedule: the record read from the answer, whole. */
+  async updateTimeScheduleInfo(data: SavedData): Promise<void> {
+    this.state = this.state.copyWith({ usersTimeSchedule: UserTimeScheduleModel.fromJson(data) });
+  }
+
+  /** One entitlement POST: the flag on, the toasted answer's `data` handed to `apply`, the flag off. */
+  async #entitlementCall(
+    path: string,
+    form: FormBuilder,
+    flag: "isEntitlementCreateLoading" | "isEntitlementUpdateLoading",
+    apply: (saved: LeaveEntitlementModel) => void,
+    onExpireToken: (message: string) => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    this.state = this.state.copyWith({ [flag]: true });
+    try {
+      const outcome = await runServerCall({
+        send: () => this.client.post(path, form.build()),
+        parse: (body) => body as { message?: unknown; data?: unknown } | null,
+        onUnauthorised: (message) => onExpireToken(message ?? ""),
+        toast: this.toast,
+      });
+      if (outcome.kind !== "success" || outcome.value === null || typeof outcome.value !== "object") return;
+      if (typeof outcome.value.message === "string") this.toast(outcome.value.message);
+      const data = outcome.value.data;
+      if (typeof data !== "object" || data === null || Array.isArray(data)) return;
+      apply(LeaveEntitlementModel.fromJson(data));
+      onSuccess();
+    } finally {
+      this.state = this.state.copyWith({ [flag]: false });
+    }
+  }
+
+  /** Grants the viewed user leave days of one type; the saved entitlement joins the end of the list. */
+  async createLeaveEntitlement(
+    accountId: number,
+    leaveTypeId: number,
+    totalDays: number,
+    userId: number,
+    onExpireToken: (message: string) => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const form = new FormBuilder()
+      .number("account_id", accountId)
+      .number("user_id", userId)
+      .number("leave_type_id", leaveTypeId)
+      .number("total_days", totalDays);
+    await this.#entitlementCall(
+      "leave/entitlement/create",
+      form,
+      "isEntitlementCreateLoading",
+      (saved) => {
+        const schedule = this.state.usersTimeSchedule;
+        if (!schedule) return;
+        this.state = this.state.copyWith({
+          usersTimeSchedule: schedule.copyWith({ entitlements: [...(schedule.entitlements ?? []), saved] }),
+        });
+      },
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  /** Changes an entitlement's days; every entry with the sent id takes the saved record. */
+  async updateLeaveEntitlement(
+    entitlementId: number,
+    totalDays: number,
+    onExpireToken: (message: string) => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const form = new FormBuilder().number("entitlement_id", entitlementId).number("total_days", totalDays);
+    await this.#entitlementCall(
+      "leave/entitlement/update",
+      form,
+      "isEntitlementUpdateLoading",
+      (saved) => {
+        const schedule = this.state.usersTimeSchedule;
+        if (!schedule) return;
+        const list = schedule.entitlements;
+        this.state = this.state.copyWith({
+          usersTimeSchedule: schedule.copyWith({
+            entitlements: list ? list.map((entry) => (entry.id === entitlementId ? saved : entry)) : list,
+          }),
+        });
+      },
+      onExpireToken,
+      onSuccess,
+    );
   }
 
   /** The viewed user's saved personal details, and that user's entries of the directory. */
