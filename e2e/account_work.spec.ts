@@ -53,7 +53,7 @@ test.describe("work details on a profile", () => {
     await expect(supervisors.getByTestId("user-chip")).toHaveText(["Asha Verma"]);
     await expect(page.getByRole("region", { name: "Subordinates" })).toContainText("No Subordinates");
 
-    await page.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
     await page.getByRole("textbox", { name: "Joining Date" }).click();
     const picker = page.getByRole("dialog", { name: "Select date" });
     await picker.getByRole("gridcell", { name: "10", exact: true }).first().click();
@@ -101,8 +101,90 @@ test.describe("work details on a profile", () => {
     await signIn(page, server, openApp, device, 2);
     await openProfileOf(page, 3);
     await tab(page, "Professional").click();
-    await page.getByRole("button", { name: "Edit" }).click();
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
     await expect(page.getByRole("textbox", { name: "Salary" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Update Professional Info" })).toHaveCount(0);
+  });
+
+  test("Rohan's schedule: shift and days saved in order, entitlements added and changed", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signIn(page, server, openApp, device);
+    await openProfileOf(page, 2);
+    await tab(page, "Schedule").click();
+    const shiftCard = page.getByTestId("shift-card");
+    await expect(shiftCard).toContainText("Morning Shift");
+    await expect(shiftCard).toContainText("15 min");
+    await expect(shiftCard).toContainText("240 min");
+    const chips = page.getByTestId("working-days-card").getByTestId("weekday-chip");
+    await expect(chips.and(page.locator("[data-selected=true]"))).toHaveText([
+      "Monday",
+      "Tuesday",
+      "Wednesday",
+      "Thursday",
+      "Friday",
+    ]);
+    const cards = page.getByTestId("entitlement-card");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText("SICK LEAVE");
+    await expect(cards.first().locator("[data-label=Remaining] [data-testid=stat-value]")).toHaveText("6");
+    await page.screenshot({ path: "test-results/screenshots/account-schedule.png", fullPage: true });
+
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await page.getByRole("textbox", { name: "Select Shift" }).fill("Night");
+    await page.getByRole("option", { name: /Night Shift/ }).click();
+    const monday = page.getByRole("button", { name: "Monday" });
+    await monday.click();
+    await expect(monday).toHaveAttribute("aria-pressed", "false");
+    await monday.click();
+    await page.getByRole("button", { name: "Update", exact: true }).click();
+    await expect.poll(async () => (await server.log("user/schedule/update")).length).toBe(1);
+    expect(fieldsOf((await server.log("user/schedule/update"))[0])).toEqual([
+      ["id", "2"],
+      ["shift", "3"],
+      ...["2", "3", "4", "5", "9", "1"].map((day): [string, string] => ["working_days[]", day]),
+    ]);
+    expect((await server.log("shift/search")).length).toBeGreaterThan(0);
+    await expect(shiftCard).toContainText("Night Shift");
+    await expect(chips.and(page.locator("[data-selected=true]"))).toHaveCount(5);
+
+    // Add: a cleared type is refused, then a type and "007" days are sent as 7.
+    await page.getByRole("button", { name: "Add" }).click();
+    const dialog = page.getByTestId("leave-entitlement-dialog");
+    const typeField = dialog.getByTestId("leave-type-search");
+    await typeField.fill("Cas");
+    await page.getByRole("option", { name: /Casual/ }).click();
+    await dialog.getByRole("button", { name: "Clear leave type" }).click();
+    await dialog.getByRole("textbox", { name: "Leave Entitlement Days" }).fill("007");
+    await dialog.getByRole("button", { name: "Add" }).click();
+    await expect(toast(page, "Please select leave type")).toBeVisible();
+    await typeField.fill("Cas");
+    await page.getByRole("option", { name: /Casual/ }).click();
+    await dialog.getByRole("button", { name: "Add" }).click();
+    await expect(dialog).toHaveCount(0);
+    const created = Object.fromEntries(fieldsOf((await server.log("leave/entitlement/create"))[0]));
+    expect(created).toMatchObject({ account_id: "1", user_id: "2", total_days: "7" });
+    expect(created.leave_type_id).toMatch(/^\d+$/);
+    await expect(cards).toHaveCount(3);
+    const added = cards.nth(2);
+    await expect(added.getByTestId("stat-value")).toHaveText(["7", "0", "7"]);
+
+    // Edit: the type is shown read-only and only the days go out.
+    await cards.first().getByRole("button", { name: "Edit entitlement" }).click();
+    await expect(dialog.getByRole("textbox", { name: "Leave Type" })).toHaveValue("Sick Leave");
+    await expect(dialog.getByRole("textbox", { name: "Leave Type" })).toHaveAttribute("readonly", "");
+    const days = dialog.getByRole("textbox", { name: "Leave Entitlement Days" });
+    await expect(days).toHaveValue("10");
+    await days.fill("12");
+    await dialog.getByRole("button", { name: "Update" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(fieldsOf((await server.log("leave/entitlement/update"))[0])).toEqual([
+      ["entitlement_id", "21"],
+      ["total_days", "12"],
+    ]);
+    await expect(cards.first().getByTestId("stat-value")).toHaveText(["12", "4", "8"]);
   });
 });
