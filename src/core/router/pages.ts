@@ -50,7 +50,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/account/presentation/account_pages"),
     "AccountPermissionsPage",
   ),
-  UsersRoute: PlaceholderPage,
+  UsersRoute: lazyPage(() => import("@/screens/users/presentation/users_pages"), "UsersPage"),
   KycVerificationRoute: PlaceholderPage,
   CustomersRoute: PlaceholderPage,
   CustomersLeadsRoute: PlaceholderPage,

@@ -249,7 +249,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       onExpireToken?: ((message: string) => void) | undefined;
       onSuccess?: (() => void) | undefined;
     },
-    apply: (data: Record<string, unknown> | undefined) => boolean | void,
+    apply: (data: Record<string, unknown> | undefined) => unknown,
   ): Promise<void> {
     this.state = this.state.copyWith({ [flag]: true });
     try {
