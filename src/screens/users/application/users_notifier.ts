@@ -83,6 +83,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   private searchRun = 0;
   private profileRun = 0;
   #request: DirectoryRequest | undefined;
+  #nextPageSent = false;
   readonly #paged: PagedList<UsersModel>;
 
   constructor(
@@ -118,13 +119,13 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       refreshController?.loadNoData();
       return;
     }
-    if (!isLoadMore) {
-      const key = JSON.stringify(usersQuery(1, options));
-      if (this.#paged.snapshot.isLoading && this.#request?.key === key) return;
-      this.#request = { options, key };
-    }
+    const key = JSON.stringify(usersQuery(1, options));
+    if (!isLoadMore && this.#paged.snapshot.isLoading && this.#request?.key === key) return;
+    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = { options, key };
     const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+    // A page without "next_page" is stored as the last one, yet the load counts as complete.
+    if (isLoadMore && result === "loaded" && !this.#nextPageSent) refreshController?.loadComplete();
+    else endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
   }
 
   async #fetchPage(page: number): Promise<PageData<UsersModel> | undefined> {
@@ -132,6 +133,8 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     if (!request) return undefined;
     const { options } = request;
     let status: number | undefined;
+    let heldToast: string | undefined;
+    this.#nextPageSent = false;
     const outcome = await runServerCall({
       send: async () => {
         const answer = await this.client.post("user/all/fetch", undefined, {
@@ -140,9 +143,21 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         status = answer.status;
         return answer;
       },
-      parse: (body) => readPage(body, (json) => UsersModel.fromJson(json)),
-      onUnauthorised: (message) => options.onExpireToken?.(message ?? ""),
+      parse: (body) => {
+        const read = readPage(body, (json) => UsersModel.fromJson(json));
+        this.#nextPageSent = dataOf(body)?.next_page != null;
+        return read;
+      },
+      // The page's expiry callback runs first, then the server's message is shown.
+      onUnauthorised: (message) => {
+        options.onExpireToken?.(message ?? "");
+        if (heldToast !== undefined) this.toast(heldToast);
+      },
       toast: (message) => {
+        if (status === 401) {
+          heldToast = message;
+          return;
+        }
         if (status === 403) console.debug(message);
         this.toast(message);
       },
