@@ -64,7 +64,7 @@ describe("fetchAllUsers", () => {
     ]);
     t.marks.length = 0;
     await t.notifier.fetchAllUsers({ isLoadMore: true, refreshController: t.rc });
-    expect((t.seen[1]?.params as { page: number }).page).toBe(2);
+    expect((t.seen[1]!.params as { page: number }).page).toBe(2);
     // A record on both pages stays twice; the total of the first page is kept only when sent again.
     expect([ids(t.notifier), t.notifier.state.nextPageUsersPagination, t.notifier.state.totalUsers]).toEqual([
       [1, 2, 2, 3],
@@ -159,7 +159,7 @@ describe("status change", () => {
       () => done++,
       0,
     );
-    expect([...(t.seen[0]?.data as FormData).entries()]).toEqual([
+    expect([...(t.seen[0]!.data as FormData).entries()]).toEqual([
       ["id", "2"],
       ["status", "0"],
     ]);
@@ -197,8 +197,8 @@ describe("adding a user", () => {
       probation: "6",
       designation: "",
     });
-    expect((t.seen[0]?.data as FormData).getAll("designation")).toEqual([""]);
-    expect([...(t.seen[0]?.data as FormData).keys()]).toEqual([
+    expect((t.seen[0]!.data as FormData).getAll("designation")).toEqual([""]);
+    expect([...(t.seen[0]!.data as FormData).keys()]).toEqual([
       "name",
       "email",
       "country_code",
@@ -249,7 +249,7 @@ describe("leave entitlements", () => {
     const t = setup({ "leave/entitlement/create": [{ status: 200, data: { message: "ok", data: saved } }] });
     t.set({ usersTimeSchedule: new UserTimeScheduleModel({ userId: 4 }) });
     await t.notifier.createLeaveEntitlement({ accountId: 1, leaveTypeId: 2, totalDays: 12, userId: 4 });
-    expect([...(t.seen[0]?.data as FormData).entries()]).toEqual([
+    expect([...(t.seen[0]!.data as FormData).entries()]).toEqual([
       ["account_id", "1"],
       ["user_id", "4"],
       ["leave_type_id", "2"],
