@@ -143,40 +143,38 @@ function UserFilterSheet({
         ))}
       </Box>
       {label("Role")}
-      <ButtonBase
-        data-testid="user-filter-role"
-        onClick={() => void pickRole()}
+      <Box
         sx={{
-          width: "100%",
-          justifyContent: "flex-start",
-          gap: 1,
-          px: 1.5,
-          py: 1.25,
+          display: "flex",
+          alignItems: "center",
           border: "1px solid #D6D6D6",
           borderRadius: 2,
+          pr: 0.5,
           color: draft.roleId !== undefined ? "#4E5156" : "#BDBDBD",
         }}
       >
-        <BadgeOutlined fontSize="small" />
-        <Typography
-          sx={{ flex: 1, textAlign: "left", color: draft.roleName ? "text.primary" : "text.disabled" }}
+        <ButtonBase
+          data-testid="user-filter-role"
+          onClick={() => void pickRole()}
+          sx={{ flex: 1, justifyContent: "flex-start", gap: 1, px: 1.5, py: 1.25 }}
         >
-          {draft.roleName ?? "Any role"}
-        </Typography>
+          <BadgeOutlined fontSize="small" />
+          <Typography
+            sx={{ flex: 1, textAlign: "left", color: draft.roleName ? "text.primary" : "text.disabled" }}
+          >
+            {draft.roleName ?? "Any role"}
+          </Typography>
+        </ButtonBase>
         {draft.roleId !== undefined && (
           <IconButton
-            component="span"
             aria-label="Clear role"
             size="small"
-            onClick={(e) => {
-              e.stopPropagation();
-              setDraft((d) => userDraft.clearRole(d));
-            }}
+            onClick={() => setDraft((d) => userDraft.clearRole(d))}
           >
             <CloseRounded fontSize="small" />
           </IconButton>
         )}
-      </ButtonBase>
+      </Box>
       <Button
         fullWidth
         variant="contained"
