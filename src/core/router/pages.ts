@@ -51,7 +51,10 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     "AccountPermissionsPage",
   ),
   UsersRoute: lazyPage(() => import("@/screens/users/presentation/users_pages"), "UsersPage"),
-  KycVerificationRoute: PlaceholderPage,
+  KycVerificationRoute: lazyPage(
+    () => import("@/screens/users/presentation/kyc_pages"),
+    "KycVerificationPage",
+  ),
   CustomersRoute: PlaceholderPage,
   CustomersLeadsRoute: PlaceholderPage,
   CustomersRawLeadsRoute: lazyPage(
