@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
-import { signInToHome } from "./support/signed_in";
+import { openSignedIn, signInToHome } from "./support/signed_in";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -194,5 +194,104 @@ test.describe("user directory", () => {
       .click();
     await expect(toast(page, "Token expired")).toBeVisible();
     await expect(page.getByText("Session Expired")).toBeVisible();
+  });
+});
+
+test.describe("identity verification", () => {
+  test("an incomplete user goes through the six steps and submits once ticked", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const dev = (await server.users()).find((u) => u.id === 5)!;
+    await openSignedIn(page, openApp, device, dev);
+    const kyc = page.getByTestId("kyc-page");
+    await expect(kyc).toHaveAttribute("data-step", "0");
+    await expect(page.getByRole("button", { name: "Log Back In" })).toHaveCount(0);
+    await page.goBack();
+    await expect(kyc).toBeVisible();
+    await expect(kyc).toHaveAttribute("data-step", "0");
+
+    const next = () => kyc.getByRole("button", { name: "Next" }).click();
+    await kyc.getByTestId("kyc-aadhaar").pressSequentially("1234 5678a9012");
+    await expect(kyc.getByTestId("kyc-aadhaar")).toHaveValue("123456789012");
+    await next();
+    await expect(toast(page, "Please upload Aadhaar document")).toBeVisible();
+    const queue = (name: string) =>
+      page.evaluate((n) => window.__tarnwickTest!.documentPicker.queueDocument(n, 1536), name);
+    await queue("aadhaar.pdf");
+    await kyc.getByTestId("kyc-upload-aadhaar").click();
+    await expect(kyc.getByText("aadhaar.pdf")).toBeVisible();
+    await expect(kyc.getByText("1.50 KB")).toBeVisible();
+    await next();
+
+    const pan = kyc.getByTestId("kyc-pan");
+    await pan.pressSequentially("abcde12345");
+    await expect(pan).toHaveValue("ABCDE12345");
+    await expect(toast(page, "Invalid PAN format (Example: ABCDE1234F)")).toBeVisible();
+    await pan.fill("");
+    await pan.pressSequentially("abcde1234f");
+    await queue("pan.pdf");
+    await kyc.getByTestId("kyc-upload-pan").click();
+    await next();
+
+    await kyc.getByTestId("kyc-bankName").fill("State Bank");
+    await kyc.getByTestId("kyc-accountNumber").fill("001122");
+    await kyc.getByTestId("kyc-ifsc").fill("SBIN0001");
+    await queue("bank.pdf");
+    await kyc.getByTestId("kyc-upload-bank").click();
+    await next();
+
+    await kyc.getByTestId("kyc-blood-group").click();
+    await page.getByRole("dialog").getByText("B+", { exact: true }).click();
+    await kyc.getByTestId("kyc-contactName").fill("Ravi");
+    await kyc.getByTestId("kyc-contactNumber").fill("9000011111");
+    await kyc.getByTestId("kyc-relation").fill("Father");
+    await next();
+
+    await kyc.getByTestId("kyc-currentAddress").fill("4 Lake View");
+    await kyc.getByTestId("kyc-currentCountry").fill("India");
+    await kyc.getByTestId("kyc-currentCity").fill("Pune");
+    await kyc.getByTestId("kyc-currentState").fill("Maharashtra");
+    await kyc.getByTestId("kyc-currentPostalCode").pressSequentially("4110012");
+    await expect(kyc.getByTestId("kyc-currentPostalCode")).toHaveValue("411001");
+    await kyc.getByText("Your Current Address is your Permanent Address").click();
+    await expect(kyc.getByTestId("kyc-permanentAddress")).toHaveCount(0);
+    await next();
+
+    await expect(kyc).toHaveAttribute("data-step", "5");
+    await expect(kyc.getByText("Review Your Information")).toBeVisible();
+    await page.screenshot({ path: "test-results/screenshots/kyc-review.png" });
+    await server.clearLog();
+    await kyc.getByRole("button", { name: "Submit" }).click();
+    await page.waitForTimeout(300);
+    expect(await server.log("user/kyc")).toHaveLength(0);
+    await kyc.getByTestId("kyc-confirm").locator("input").check();
+    await kyc.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByTestId("kyc-page")).toHaveCount(0);
+    const [sent] = await server.log("user/kyc");
+    const body = sent?.body as {
+      fields: Array<[string, string]>;
+      files: Array<{ field: string; filename: string; type: string }>;
+    };
+    expect(body.fields).toHaveLength(19);
+    expect(body.fields.slice(0, 3)).toEqual([
+      ["blood_group", "B+"],
+      ["pan_card_no", "ABCDE1234F"],
+      ["aadhaar_card_no", "123456789012"],
+    ]);
+    expect(body.fields.find(([k]) => k === "permanent_postal_code")).toEqual([
+      "permanent_postal_code",
+      "411001",
+    ]);
+    expect(body.files.map((f) => [f.field, f.filename, f.type])).toEqual([
+      ["aadhaar_file", "aadhaar.pdf", "application/pdf"],
+      ["pan_card_file", "pan.pdf", "application/pdf"],
+      ["bank_file", "bank.pdf", "application/pdf"],
+    ]);
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("kyc-page")).toHaveCount(0);
   });
 });
