@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 import { openSignedIn, signInToHome } from "./support/signed_in";
 
@@ -194,6 +195,38 @@ test.describe("user directory", () => {
       .click();
     await expect(toast(page, "Token expired")).toBeVisible();
     await expect(page.getByText("Session Expired")).toBeVisible();
+  });
+});
+
+test.describe("acting as another user", () => {
+  test("Login as User opens the base page alone under that user, and Log Back In returns", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openUsers(page, server, openApp, device);
+    const users = await server.users();
+    const ownToken = plainToken(users.find((u) => u.id === 1)!.token);
+    await server.clearLog();
+    await cards(page).filter({ hasText: "Dev Patel" }).getByRole("button", { name: "Login as User" }).click();
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    const kyc = page.getByTestId("kyc-page");
+    await expect(kyc).toBeVisible();
+    expect((await server.log("user/impersonate")).map(fieldsOf)).toEqual([[["user_id", "5"]]]);
+    const own = await server.log("user/own/data");
+    expect(own.at(-1)?.headers.authorization).not.toBe(`Bearer ${ownToken}`);
+    await page.goBack();
+    await expect(kyc).toBeVisible();
+
+    await server.clearLog();
+    await page.getByRole("button", { name: "Log Back In" }).click();
+    await page.getByRole("button", { name: "Log Back In" }).last().click();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    expect(await server.log("user/impersonate/leave")).toHaveLength(1);
+    await expect
+      .poll(async () => (await server.log("user/own/data")).at(-1)?.headers.authorization)
+      .toBe(`Bearer ${ownToken}`);
   });
 });
 
