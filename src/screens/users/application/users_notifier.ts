@@ -386,6 +386,28 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     return this.#change("user/kyc", form, "isKycVerificationLoading", input, () => {});
   }
 
+  /**
+   * One user's leave entitlements, read from "user/details/fetch" without touching the viewed profile.
+   * Empty when the user has none or the call fails (already reported).
+   */
+  async fetchUserLeaveEntitlements(
+    id: number,
+    { onExpireToken }: { onExpireToken?: (message: string) => void } = {},
+  ): Promise<readonly LeaveEntitlementModel[]> {
+    const outcome = await runServerCall({
+      send: () => this.client.post("user/details/fetch", new FormBuilder().number("id", id).build()),
+      parse: (body) => {
+        const data = (body as { data?: unknown } | null)?.data;
+        return typeof data === "object" && data !== null && !Array.isArray(data)
+          ? readUserProfileData(data).schedule
+          : undefined;
+      },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.toast,
+    });
+    return outcome.kind === "success" ? (outcome.value?.entitlements ?? []) : [];
+  }
+
   /** The viewed user's saved address; an absent record stays absent. */
   async updateAddress(data: SavedData): Promise<void> {
     const current = this.state.usersAddress;
