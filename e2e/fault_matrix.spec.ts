@@ -401,6 +401,41 @@ const pages: MatrixPage[] = [
     ],
   },
   {
+    name: "users opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/users"),
+    rows: [{ path: "user/all/fetch", sees: (p) => p.getByTestId("users-list") }],
+  },
+  {
+    name: "users",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/users"),
+    ready: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
+    rows: [
+      {
+        path: "user/status/update",
+        reach: async (p) => {
+          await p
+            .getByTestId("users-card")
+            .filter({ hasText: "Meera Iyer" })
+            .getByTestId("users-status")
+            .click();
+          await confirmSheetButton(p, "Deactivate");
+        },
+        sees: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
+      },
+      {
+        path: "user/details/fetch",
+        reach: (p) =>
+          p
+            .getByTestId("users-card")
+            .filter({ hasText: "Rohan Mehta" })
+            .getByRole("button", { name: "Profile" })
+            .click(),
+        // a refused load opens nothing; a slow one opens the profile once it is in
+        sees: (p) => p.getByTestId("users-list").or(p.getByTestId("account-page")),
+      },
+    ],
+  },
+  {
     name: "logout",
     open: signedInHome,
     ready: home,
