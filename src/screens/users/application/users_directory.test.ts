@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
@@ -292,5 +292,32 @@ describe("identity verification parts", () => {
       ["pan_card_file", "pan.PDF", "application/pdf"],
       ["bank_file", "bank", "application/octet-stream"],
     ]);
+  });
+});
+
+describe("user search", () => {
+  it("sends the last text of a burst once, and clearing drops the waiting search and a late answer", async () => {
+    vi.useFakeTimers();
+    try {
+      let release: (v: { status: number; data?: unknown }) => void = () => {};
+      const slow = () =>
+        new Promise<{ status: number; data?: unknown }>((r) => {
+          release = r;
+        });
+      const t = setup({ "user/search": [slow, { status: 200, data: { data: [{ id: 2 }] } }] });
+      for (const text of ["a", "ab", "abc"]) t.notifier.searchAllUsers(text);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.seen.map((r) => [...(r.data as FormData).entries()])).toEqual([[["search", "abc"]]]);
+      t.notifier.clearSearchList();
+      release({ status: 200, data: { data: [{ id: 9 }] } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.notifier.state.usersSearchList, t.notifier.state.isUsersSearchLoading]).toEqual([[], false]);
+      t.notifier.searchAllUsers("x");
+      t.notifier.clearSearchList();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(t.seen).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

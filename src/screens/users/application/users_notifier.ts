@@ -177,7 +177,10 @@ export class UsersNotifier extends StateNotifier<UsersState> {
 
   /** Empties the search results at once; no request. */
   clearSearchList(): void {
-    this.state = this.state.copyWith({ usersSearchList: [] });
+    // The search waiting in the debouncer is dropped, and an answer still on its way is ignored.
+    this.debouncer.cancel();
+    this.searchRun++;
+    this.state = this.state.copyWith({ usersSearchList: [], isUsersSearchLoading: false });
   }
 
   private async runSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
