@@ -14,6 +14,7 @@ import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -39,6 +40,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leaves,
   holidays,
   settings,
+  organizationSettings,
   payroll,
   calls,
   // Last: it serves the start-up endpoints that no feature above serves yet.
