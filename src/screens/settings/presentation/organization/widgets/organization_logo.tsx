@@ -34,6 +34,7 @@ export function OrganizationLogo({
   const framed = (
     <Box
       data-testid="organization-logo"
+      data-image={logo}
       sx={{
         position: "relative",
         width: r(size),
