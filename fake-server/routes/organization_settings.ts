@@ -218,10 +218,4 @@ export function register(app: FakeApp): void {
   credentialRoutes(app, "SMS", ["user_name", "password", "sender_id", "entity_id"], "sms_credential", "sms");
   credentialRoutes(app, "WhatsApp", ["api_key", "phone_number_id"], "waba_credential", "waba");
   credentialRoutes(app, "RCS", ["bot_id", "api_key"], "rcs_credential", "rcs");
-
-  app.route("POST", "ivr/call", (req) => {
-    const number = text(input(req).receiver_number);
-    if (number.trim() === "") return fail(422, "The receiver number field is required.");
-    return ok(null, "Call initiated successfully");
-  });
 }
