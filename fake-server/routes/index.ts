@@ -7,13 +7,18 @@ import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
 import * as clientPortal from "./client_portal";
 import * as companies from "./companies";
+import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as finance from "./finance";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
+import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
 import * as settings from "./settings";
@@ -42,7 +47,12 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   settings,
   organizationSettings,
   payroll,
+  organizationPolicy,
+  helpdesk,
   calls,
+  creditRequests,
+  finance,
+  leadAnalytics,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
