@@ -293,6 +293,33 @@ test.describe("integration page", () => {
   });
 });
 
+test.describe("IVR call from a lead", () => {
+  test("sends the lead's ids and a second tap during the call sends nothing", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signInAs(page, server, openApp, device, 2);
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads-followup"));
+    await page.getByTestId("followup-card").first().getByRole("button", { name: "Call" }).click();
+    const sheet = page.getByTestId("call-option-sheet");
+    await server.fault({ path: "ivr/call", delayMs: 1200, times: 1 });
+    await sheet.getByRole("button", { name: "IVR Call" }).click();
+    await expect(sheet.getByRole("progressbar", { name: "Calling" })).toBeVisible();
+    await sheet.getByRole("button", { name: "IVR Call" }).click();
+    await expect(toast(page, "Call initiated successfully")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const calls = await server.log("ivr/call");
+    expect(calls).toHaveLength(1);
+    expect(fields(calls[0])).toEqual([
+      ["receiver_number", "9810000000"],
+      ["lead_id", "101"],
+      ["lead_phone_id", "1011"],
+    ]);
+  });
+});
+
 test.describe("IVR call from the dialer", () => {
   test("sends the number with empty ids, ignores a second tap, and a 401 opens Session Expired", async ({
     page,
