@@ -31,7 +31,8 @@ export function showDocumentAddUpdateBottomSheet(
   ));
 }
 
-function DocumentAddUpdateSheet({
+/** Uploads a new PDF document, or edits the name and description of one. */
+export function DocumentAddUpdateSheet({
   organization,
   document,
   close,
