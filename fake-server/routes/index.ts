@@ -21,6 +21,7 @@ import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
+import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
@@ -50,6 +51,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   organizationPolicy,
   helpdesk,
   calls,
+  salesReport,
   creditRequests,
   finance,
   leadAnalytics,

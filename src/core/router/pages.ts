@@ -70,8 +70,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersFollowupLeadsPage",
   ),
-  LeadSalesReportRoute: PlaceholderPage,
-  LeadSalesReportIndividualRoute: PlaceholderPage,
+  LeadSalesReportRoute: lazyPage(
+    () => import("@/screens/sales_report/presentation/sales_report_pages"),
+    "LeadSalesReportPage",
+  ),
+  LeadSalesReportIndividualRoute: lazyPage(
+    () => import("@/screens/sales_report/presentation/sales_report_pages"),
+    "LeadSalesReportIndividualPage",
+  ),
   LeadAnalyticsRoute: lazyPage(
     () => import("@/screens/lead_analytics/presentation/lead_analytics_pages"),
     "LeadAnalyticsPage",
