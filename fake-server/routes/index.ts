@@ -1,6 +1,7 @@
 import type { FakeApp } from "../app";
 import * as account from "./account";
 import * as activityLog from "./activity_log";
+import * as attendance from "./attendance";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
@@ -55,6 +56,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   creditRequests,
   finance,
   leadAnalytics,
+  attendance,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -182,9 +182,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
-  AttendancesRoute: PlaceholderPage,
-  AttendancesCardDetailsRoute: PlaceholderPage,
-  AttendancesDetailedReportRoute: PlaceholderPage,
+  AttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesPage",
+  ),
+  AttendancesCardDetailsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesCardDetailsPage",
+  ),
+  AttendancesDetailedReportRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesDetailedReportPage",
+  ),
   LeaveHolidaysRoute: lazyPage(
     () => import("@/screens/leaves/presentation/leaves_pages"),
     "LeaveHolidaysPage",
