@@ -436,6 +436,54 @@ const pages: MatrixPage[] = [
     ],
   },
   {
+    name: "organization opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
+    rows: [
+      {
+        path: "account/document/fetch",
+        sees: (p) => p.getByRole("heading", { name: "Organization Details ::" }),
+      },
+    ],
+  },
+  {
+    name: "organization",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
+    ready: (p) => p.getByTestId("organization-document-card").first(),
+    rows: [
+      {
+        path: "account/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Edit", exact: true }).click();
+          await p.getByRole("button", { name: "Save Changes" }).click();
+        },
+        sees: (p) => p.getByTestId("organization-document-card").first(),
+      },
+    ],
+  },
+  {
+    name: "integration opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-integration"),
+    rows: ["setting/ivr/credential/fetch", "smtp_credential/fetch", "rcs_credential/fetch"].map((path) => ({
+      path,
+      sees: (p: Page) => p.getByRole("heading", { name: "SMS Configuration" }),
+    })),
+  },
+  {
+    name: "IVR dialer",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports"),
+    rows: [
+      {
+        path: "ivr/call",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Dial" }).click();
+          await p.getByTestId("ivr-dialer-sheet").getByRole("button", { name: "7", exact: true }).click();
+          await p.getByTestId("ivr-dialer-sheet").getByRole("button", { name: "IVR Call" }).click();
+        },
+        sees: (p) => p.getByTestId("call-reports-page"),
+      },
+    ],
+  },
+  {
     name: "logout",
     open: signedInHome,
     ready: home,

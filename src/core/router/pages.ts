@@ -174,8 +174,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
-  SettingsIntegrationRoute: PlaceholderPage,
-  SettingsOrganizationRoute: PlaceholderPage,
+  SettingsIntegrationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsIntegrationPage",
+  ),
+  SettingsOrganizationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsOrganizationPage",
+  ),
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
