@@ -435,7 +435,16 @@ function registerProfileSaves(app: FakeApp): void {
     return ok(saved, "Schedule updated successfully.");
   });
 
+  const entitlementKeys = (req: FakeRequest) =>
+    req.user!.permissions.some((key) => key.startsWith("leave_management.leave_entitlement."));
+  const daysOf = (req: FakeRequest) => {
+    const days = Number(field(req, "total_days"));
+    return Number.isInteger(days) && days >= 0 ? days : undefined;
+  };
   app.route("POST", "leave/entitlement/create", (req, db) => {
+    if (!entitlementKeys(req)) return fail(403, "You are not allowed to grant leave.");
+    const days = daysOf(req);
+    if (days === undefined) return fail(422, "The total days field must be a number.");
     const user = db.user(Number(field(req, "user_id")));
     if (!user) return fail(404, "User not found.");
     const type = leaveTypes(db).find((entry) => entry.id === Number(field(req, "leave_type_id")));
@@ -446,7 +455,7 @@ function registerProfileSaves(app: FakeApp): void {
       leaveType: { id: type.id, name: type.name },
       start_date: "2026-04-01",
       end_date: "2027-03-31",
-      total_days: Number(field(req, "total_days")) || 0,
+      total_days: days,
       used_days: 0,
     };
     const list = Array.isArray(schedule.entitlements) ? schedule.entitlements : [];
@@ -455,6 +464,9 @@ function registerProfileSaves(app: FakeApp): void {
   });
 
   app.route("POST", "leave/entitlement/update", (req, db) => {
+    if (!entitlementKeys(req)) return fail(403, "You are not allowed to change leave.");
+    const days = daysOf(req);
+    if (days === undefined) return fail(422, "The total days field must be a number.");
     const id = Number(field(req, "entitlement_id"));
     for (const user of db.users) {
       const schedule = scheduleOf(db, user);
@@ -464,7 +476,7 @@ function registerProfileSaves(app: FakeApp): void {
       >[];
       const found = list.find((entry) => entry.id === id);
       if (!found) continue;
-      const saved = { ...found, total_days: Number(field(req, "total_days")) || 0 };
+      const saved = { ...found, total_days: days };
       db.patchUser(user.id, {
         schedule: { ...schedule, entitlements: list.map((entry) => (entry.id === id ? saved : entry)) },
       });

@@ -170,35 +170,7 @@ export function register(app: FakeApp): void {
     return ok(summary(created), "User created successfully.");
   });
 
-  // Entitlements granted here are answered back; the seeded ones of "user/details/fetch" stay as they are.
-  const entitlementKeys = (req: FakeRequest) =>
-    req.user!.permissions.some((key) => key.startsWith("leave_management.leave_entitlement."));
-  app.route("POST", "leave/entitlement/create", (req, db) => {
-    if (!entitlementKeys(req)) return fail(403, "You are not allowed to grant leave.");
-    const days = Number(field(req, "total_days"));
-    if (!Number.isInteger(days) || days < 0) return fail(422, "The total days field must be a number.");
-    const list = db.collection<Record<string, unknown>>("grantedEntitlements");
-    const saved = {
-      id: 1000 + list.length,
-      user: { id: Number(field(req, "user_id")) },
-      leaveType: { id: Number(field(req, "leave_type_id")) },
-      total_days: days,
-      used_days: 0,
-    };
-    list.push(saved);
-    return ok(saved, "Leave entitlement created successfully.");
-  });
-
-  app.route("POST", "leave/entitlement/update", (req, db) => {
-    if (!entitlementKeys(req)) return fail(403, "You are not allowed to change leave.");
-    const id = Number(field(req, "entitlement_id"));
-    const days = Number(field(req, "total_days"));
-    if (!Number.isInteger(days) || days < 0) return fail(422, "The total days field must be a number.");
-    const found = db.collection<Record<string, unknown>>("grantedEntitlements").find((e) => e.id === id);
-    const saved = { ...(found ?? { id, used_days: 0 }), total_days: days };
-    if (found) Object.assign(found, saved);
-    return ok(saved, "Leave entitlement updated successfully.");
-  });
+  // "leave/entitlement/create" and "leave/entitlement/update" live with the profile routes (account.ts).
 
   app.route("POST", "user/kyc", (req, db) => {
     const user = db.users.find((u) => u.id === req.user!.id);

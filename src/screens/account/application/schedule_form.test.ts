@@ -111,26 +111,20 @@ describe("viewed user's schedule patches", () => {
       usersTimeSchedule: seeded,
     });
     let closed = 0;
-    await h.users.createLeaveEntitlement(
-      1,
-      2,
-      7,
-      3,
-      () => {},
-      () => closed++,
-    );
+    await h.users.createLeaveEntitlement({
+      accountId: 1,
+      leaveTypeId: 2,
+      totalDays: 7,
+      userId: 3,
+      onSuccess: () => closed++,
+    });
     expect([...(h.sent[0]!.body as FormData).entries()]).toEqual([
       ["account_id", "1"],
       ["user_id", "3"],
       ["leave_type_id", "2"],
       ["total_days", "7"],
     ]);
-    await h.users.updateLeaveEntitlement(
-      5,
-      8,
-      () => {},
-      () => closed++,
-    );
+    await h.users.updateLeaveEntitlement({ entitlementId: 5, totalDays: 8, onSuccess: () => closed++ });
     expect([...(h.sent[1]!.body as FormData).entries()]).toEqual([
       ["entitlement_id", "5"],
       ["total_days", "8"],

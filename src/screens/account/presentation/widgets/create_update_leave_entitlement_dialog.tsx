@@ -67,16 +67,21 @@ export function CreateUpdateLeaveEntitlementDialog({
       return undefined;
     }
     if (updateMode) {
-      return users.updateLeaveEntitlement(entitlement.id ?? 0, result.totalDays, onExpireToken, close);
+      return users.updateLeaveEntitlement({
+        entitlementId: entitlement.id ?? 0,
+        totalDays: result.totalDays,
+        onExpireToken,
+        onSuccess: close,
+      });
     }
-    return users.createLeaveEntitlement(
-      organisationId,
-      result.leaveTypeId,
-      result.totalDays,
+    return users.createLeaveEntitlement({
+      accountId: organisationId,
+      leaveTypeId: result.leaveTypeId,
+      totalDays: result.totalDays,
       userId,
       onExpireToken,
-      close,
-    );
+      onSuccess: close,
+    });
   };
 
   return (
