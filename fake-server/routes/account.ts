@@ -129,6 +129,7 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
   if (shift) Object.assign(data.schedule as object, { shift });
   const schedule = record(user.schedule);
   if (schedule) data.schedule = schedule;
+  data.documents = Array.isArray(user.documents) ? user.documents : seededDocuments(user.id);
   const bank =
     record(user.bank_details) ??
     (complete
@@ -207,6 +208,24 @@ function rohanSchedule(): Record<string, unknown> {
     ],
   };
 }
+
+/** Documents a profile starts with: two for Rohan (one without a date), one for the administrator. */
+function seededDocuments(userId: number): Record<string, unknown>[] {
+  const doc = (id: number, name: string, createdAt: string | null) => ({
+    id,
+    user_id: userId,
+    name,
+    document_path: `https://files.tarnwick.test/documents/${id}.pdf`,
+    ...(createdAt ? { created_at: createdAt } : {}),
+  });
+  if (userId === 1) return [doc(10, "Appointment Letter", "2024-04-01T09:00:00.000000Z")];
+  if (userId === 2)
+    return [doc(11, "Offer Letter", "2024-04-02T10:30:00.000000Z"), doc(12, "Signed Contract", null)];
+  return [];
+}
+
+/** Documents the server keeps whatever is asked. */
+const protectedDocuments = new Set([12]);
 
 /** The shifts "shift/search" finds. */
 const searchableShifts = [
@@ -483,6 +502,44 @@ function registerProfileSaves(app: FakeApp): void {
       return ok(saved, "Leave entitlement updated successfully.");
     }
     return fail(404, "Leave entitlement not found.");
+  });
+
+  app.route("POST", "user/document/create", (req, db) => {
+    const user = db.user(Number(field(req, "user_id")));
+    if (!user) return fail(404, "User not found.");
+    if (user.id !== req.user!.id && !canEditOthers(req.user!)) {
+      return fail(403, "You are not allowed to change this profile.");
+    }
+    const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "file") : undefined;
+    const name = field(req, "name").trim();
+    if (name === "") return fail(422, "The name field is required.");
+    if (!file || file.size === 0) return fail(422, "The file field is required.");
+    if (file.type !== "application/pdf") return fail(422, "The file must be a file of type: pdf.");
+    const id = db.nextId("documents") + 100;
+    const saved = {
+      id,
+      user_id: user.id,
+      name,
+      document_path: `https://files.tarnwick.test/documents/${id}.pdf`,
+      created_at: new Date().toISOString(),
+    };
+    const list = Array.isArray(user.documents) ? user.documents : seededDocuments(user.id);
+    db.patchUser(user.id, { documents: [...list, saved] });
+    return ok(saved, "Document uploaded successfully.");
+  });
+
+  app.route("POST", "user/document/delete", (req, db) => {
+    const user = db.user(Number(field(req, "user_id")));
+    if (!user) return fail(404, "User not found.");
+    if (!canEditOthers(req.user!)) return fail(403, "You are not allowed to delete documents.");
+    const id = Number(field(req, "document_id"));
+    if (protectedDocuments.has(id)) return fail(403, "This document cannot be deleted.");
+    const list = (Array.isArray(user.documents) ? user.documents : seededDocuments(user.id)) as Record<
+      string,
+      unknown
+    >[];
+    db.patchUser(user.id, { documents: list.filter((document) => document.id !== id) });
+    return ok(null, "Document deleted successfully.");
   });
 
   app.route("POST", "user/integration/update", (req, db) => {

@@ -14,6 +14,7 @@ import {
 } from "@/core/model/account/profile_patches";
 import type { UserAddressModel } from "@/core/model/account/user_address_model";
 import type { UserBankDetailsModel } from "@/core/model/account/user_bank_details_model";
+import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import type { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
@@ -67,7 +68,9 @@ type SaveFlag =
   | "isUpdateUserBankDetailsLoading"
   | "isUpdateUserIntegrationLoading"
   | "isUpdateUserProfessionalLoading"
-  | "isUpdateUserTimeScheduleLoading";
+  | "isUpdateUserTimeScheduleLoading"
+  | "isCreateUserDocumentsLoading"
+  | "isDeleteUserDocumentsLoading";
 
 /** What every profile save is given besides its values. */
 export interface ProfileSaveOptions {
@@ -77,6 +80,12 @@ export interface ProfileSaveOptions {
   usersInformationPage: boolean;
   onExpireToken: ExpireCallback;
   onSuccess?: () => void;
+}
+
+/** A picked file to upload: its name as picked and a way to read it. */
+export interface UploadFile {
+  name: string;
+  readFile(): Promise<Blob>;
 }
 
 /** The personal save's texts, sent in this order after "id". */
@@ -227,7 +236,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
    */
   async #save(
     path: string,
-    form: FormBuilder,
+    form: FormBuilder | (() => Promise<FormBuilder>),
     flag: SaveFlag,
     options: Omit<ProfileSaveOptions, "id" | "usersInformationPage">,
     apply: (data: unknown) => Promise<boolean>,
@@ -235,7 +244,8 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     this.#patch({ [flag]: true });
     try {
       const outcome = await runServerCall<unknown>({
-        send: () => this.http.post(path, form.build()),
+        // A form built here (a file read) fails like the request: the helper's toast, the flag off.
+        send: async () => this.http.post(path, (typeof form === "function" ? await form() : form).build()),
         parse: (body) => body,
         onUnauthorised: (message) => options.onExpireToken(message ?? ""),
         toast: this.#toast,
@@ -461,6 +471,39 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         return true;
       },
     );
+  }
+
+  /**
+   * Uploads a PDF for the shown user ("user_id", "name", the file part "file" under its cleaned
+   * name); the saved record joins the end of the shown profile's list.
+   */
+  async createUserDocuments(file: UploadFile, name: string, options: ProfileSaveOptions): Promise<void> {
+    const form = async () =>
+      new FormBuilder()
+        .number("user_id", options.id)
+        .text("name", name)
+        .file("file", await file.readFile(), sanitizeFileName(file.name));
+    await this.#save("user/document/create", form, "isCreateUserDocumentsLoading", options, async (data) => {
+      const saved = UserDocumentsModel.fromJson(savedDataOf(data) ?? {});
+      if (options.usersInformationPage) await this.users?.addDocument(saved);
+      else this.#patch({ userAccountDocuments: [...this.state.userAccountDocuments, saved] });
+      return true;
+    });
+  }
+
+  /** Deletes one document; every record of that id leaves the own and the viewed profile's lists. */
+  async deleteUserDocuments(
+    documentId: number,
+    options: Omit<ProfileSaveOptions, "usersInformationPage">,
+  ): Promise<void> {
+    const form = new FormBuilder().number("user_id", options.id).number("document_id", documentId);
+    await this.#save("user/document/delete", form, "isDeleteUserDocumentsLoading", options, async () => {
+      this.#patch({
+        userAccountDocuments: this.state.userAccountDocuments.filter((d) => d.id !== documentId),
+      });
+      await this.users?.removeDocument(documentId);
+      return true;
+    });
   }
 
   /**

@@ -25,6 +25,7 @@ import { accountNotifierProvider } from "../shared/account_providers";
 import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { AccountAddressPage } from "./account_address_page";
 import { AccountBankDetailsPage } from "./account_bank_details_page";
+import { AccountDocumentsPage } from "./account_documents_page";
 import { AccountIntigrationPage } from "./account_intigration_page";
 import { AccountPermissionsPage } from "./account_permissions_page";
 import { AccountPersonalPage } from "./account_personal_page";
@@ -84,7 +85,7 @@ function tabPage(index: number, args: AccountTabArgs): ReactNode {
     case 5:
       return <AccountIntigrationPage args={args} />;
     case 6:
-      return <TabPlaceholder name="AccountDocumentsPage" />;
+      return <AccountDocumentsPage args={args} />;
     case 7:
       return <TabPlaceholder name="AccountAssetsPage" />;
     default:

@@ -11,6 +11,7 @@ import {
   patchPersonalInfo,
   type SavedData,
 } from "@/core/model/account/profile_patches";
+import type { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { readUserProfileData } from "@/core/model/account/user_profile_data";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
@@ -437,6 +438,18 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   /** The viewed user's saved schedule: the record read from the answer, whole. */
   async updateTimeScheduleInfo(data: SavedData): Promise<void> {
     this.state = this.state.copyWith({ usersTimeSchedule: UserTimeScheduleModel.fromJson(data) });
+  }
+
+  /** An uploaded document joins the end of the viewed user's list. */
+  async addDocument(document: UserDocumentsModel): Promise<void> {
+    this.state = this.state.copyWith({ usersDocuments: [...this.state.usersDocuments, document] });
+  }
+
+  /** Every document of that id leaves the viewed user's list; one without an id matches nothing. */
+  async removeDocument(documentId: number): Promise<void> {
+    const kept = this.state.usersDocuments.filter((document) => document.id !== documentId);
+    if (kept.length !== this.state.usersDocuments.length)
+      this.state = this.state.copyWith({ usersDocuments: kept });
   }
 
   /** The viewed user's saved personal details, and that user's entries of the directory. */
