@@ -187,4 +187,70 @@ test.describe("work details on a profile", () => {
     ]);
     await expect(cards.first().getByTestId("stat-value")).toHaveText(["12", "4", "8"]);
   });
+
+  test("documents: upload checks, a PDF upload, a deletion and a refused one; own cards only view", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signIn(page, server, openApp, device);
+    await openProfileOf(page, 2);
+    await tab(page, "Documents").click();
+    const cards = page.getByTestId("document-card");
+    await expect(cards.getByTestId("document-name")).toHaveText(["Offer Letter", "Signed Contract"]);
+    await expect(cards.nth(1)).toContainText("N/A");
+    await page.screenshot({ path: "test-results/screenshots/account-documents.png" });
+
+    await page.getByRole("button", { name: "Upload Document" }).click();
+    const sheet = page.getByTestId("upload-document-sheet");
+    const send = page.getByRole("button", { name: "Upload Document" }).last();
+    await send.click();
+    await expect(toast(page, "Please enter document name")).toBeVisible();
+    await sheet.getByRole("textbox", { name: "Document Name" }).fill("  Payslip ");
+    await send.click();
+    await expect(toast(page, "Please select PDF document")).toBeVisible();
+    await page.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("payslip.pdf", 2048));
+    await sheet.getByTestId("pdf-box").click();
+    await expect(sheet).toContainText("payslip.pdf");
+    await send.click();
+    await expect(sheet).toHaveCount(0);
+    const upload = (await server.log("user/document/create"))[0];
+    expect(fieldsOf(upload)).toEqual([
+      ["user_id", "2"],
+      ["name", "Payslip"],
+    ]);
+    const files = (upload?.body as { files?: Array<{ field: string; type: string }> } | undefined)?.files ?? [];
+    expect(files.map((f) => [f.field, f.type])).toEqual([["file", "application/pdf"]]);
+    await expect(cards.getByTestId("document-name")).toHaveText([
+      "Offer Letter",
+      "Signed Contract",
+      "Payslip",
+    ]);
+
+    // Deleting the first; the server refuses the protected one, which stays with its sheet.
+    await cards.first().getByRole("button", { name: "Delete document" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(cards.getByTestId("document-name")).toHaveText(["Signed Contract", "Payslip"]);
+    expect(fieldsOf((await server.log("user/document/delete"))[0])).toEqual([
+      ["user_id", "2"],
+      ["document_id", "11"],
+    ]);
+    await cards.first().getByRole("button", { name: "Delete document" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(toast(page, "This document cannot be deleted.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Delete", exact: true })).toBeVisible();
+    await expect(cards).toHaveCount(2);
+    await page.getByRole("button", { name: "Cancel" }).click();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await openMyAccount(page);
+    await tab(page, "Documents").click();
+    await expect(cards.getByTestId("document-name")).toHaveText(["Appointment Letter"]);
+    await expect(cards.getByRole("button", { name: "Delete document" })).toHaveCount(0);
+    await cards.getByRole("button", { name: "View document" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tarnwickTest!.launcher.opened.map((o) => o.url)))
+      .toEqual(["https://files.tarnwick.test/documents/10.pdf"]);
+  });
 });
