@@ -220,7 +220,8 @@ test.describe("work details on a profile", () => {
       ["user_id", "2"],
       ["name", "Payslip"],
     ]);
-    const files = (upload?.body as { files?: Array<{ field: string; type: string }> } | undefined)?.files ?? [];
+    const files =
+      (upload?.body as { files?: Array<{ field: string; type: string }> } | undefined)?.files ?? [];
     expect(files.map((f) => [f.field, f.type])).toEqual([["file", "application/pdf"]]);
     await expect(cards.getByTestId("document-name")).toHaveText([
       "Offer Letter",
