@@ -130,6 +130,7 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
   const schedule = record(user.schedule);
   if (schedule) data.schedule = schedule;
   data.documents = Array.isArray(user.documents) ? user.documents : seededDocuments(user.id);
+  data.assets = Array.isArray(user.assets) ? user.assets : seededAssets(user.id);
   const bank =
     record(user.bank_details) ??
     (complete
@@ -222,6 +223,36 @@ function seededDocuments(userId: number): Record<string, unknown>[] {
   if (userId === 2)
     return [doc(11, "Offer Letter", "2024-04-02T10:30:00.000000Z"), doc(12, "Signed Contract", null)];
   return [];
+}
+
+/** Assets a profile starts with: Rohan's active one, a returned one and one without a picture. */
+function seededAssets(userId: number): Record<string, unknown>[] {
+  const creator = { id: 1, name: "Asha Verma", image_path: "" };
+  const asset = (id: number, name: string, extra: Record<string, unknown>) => ({
+    id,
+    user_id: userId,
+    asset_name: name,
+    asset_type: "Electronics",
+    asset_serial: `SN-${id}`,
+    given_date: "2025-01-10",
+    creator,
+    ...extra,
+  });
+  if (userId === 1)
+    return [
+      asset(40, "Office Laptop", { is_active: true, image_url: "https://files.tarnwick.test/assets/40.png" }),
+    ];
+  if (userId !== 2) return [];
+  return [
+    asset(41, "Dell Latitude", { is_active: true, image_url: "https://files.tarnwick.test/assets/41.png" }),
+    asset(42, "Old Phone", {
+      is_active: false,
+      image_url: "https://files.tarnwick.test/assets/42.png",
+      return_date: "2025-06-01",
+      condition: "Good",
+    }),
+    asset(43, "Access Card", { is_active: true, creator: undefined }),
+  ];
 }
 
 /** Documents the server keeps whatever is asked. */
@@ -502,6 +533,63 @@ function registerProfileSaves(app: FakeApp): void {
       return ok(saved, "Leave entitlement updated successfully.");
     }
     return fail(404, "Leave entitlement not found.");
+  });
+
+  app.route("POST", "user/asset/create", (req, db) => {
+    const user = target(req, db);
+    if (!isUser(user)) return user;
+    const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "image") : undefined;
+    if (!file?.content || file.size === 0) return fail(422, "The image field is required.");
+    for (const key of ["asset_name", "asset_type", "asset_serial", "given_date"]) {
+      if (field(req, key).trim() === "") return fail(422, `The ${key.replace(/_/g, " ")} field is required.`);
+    }
+    const imageId = db.nextId("profile_images");
+    profileImages(db).push({
+      id: imageId,
+      userId: user.id,
+      type: file.type || "image/png",
+      content: file.content,
+    });
+    const host = req.headers.host ?? "127.0.0.1";
+    const saved = {
+      id: db.nextId("assets") + 100,
+      user_id: user.id,
+      asset_name: field(req, "asset_name"),
+      asset_type: field(req, "asset_type"),
+      asset_serial: field(req, "asset_serial"),
+      given_date: field(req, "given_date"),
+      image_url: `http://${host}/api/user/image/${imageId}`,
+      is_active: true,
+      creator: { id: req.user!.id, name: req.user!.name, image_path: "" },
+    };
+    const list = Array.isArray(user.assets) ? user.assets : seededAssets(user.id);
+    db.patchUser(user.id, { assets: [...list, saved] });
+    return ok(saved, "Asset assigned successfully.");
+  });
+
+  app.route("POST", "user/asset/return", (req, db) => {
+    if (!canEditOthers(req.user!)) return fail(403, "You are not allowed to take assets back.");
+    const id = Number(field(req, "asset_id"));
+    const condition = field(req, "condition").trim();
+    if (condition === "") return fail(422, "The condition field is required.");
+    for (const user of db.users) {
+      const list = (Array.isArray(user.assets) ? user.assets : seededAssets(user.id)) as Record<
+        string,
+        unknown
+      >[];
+      const found = list.find((asset) => asset.id === id);
+      if (!found) continue;
+      const saved = {
+        ...found,
+        is_active: false,
+        condition,
+        return_date: new Date().toISOString().slice(0, 10),
+        updated_at: new Date().toISOString(),
+      };
+      db.patchUser(user.id, { assets: list.map((asset) => (asset.id === id ? saved : asset)) });
+      return ok(saved, "Asset returned successfully.");
+    }
+    return fail(404, "Asset not found.");
   });
 
   app.route("POST", "user/document/create", (req, db) => {

@@ -13,6 +13,7 @@ import {
   savedDataOf,
 } from "@/core/model/account/profile_patches";
 import type { UserAddressModel } from "@/core/model/account/user_address_model";
+import { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import type { UserBankDetailsModel } from "@/core/model/account/user_bank_details_model";
 import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import type { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
@@ -70,7 +71,9 @@ type SaveFlag =
   | "isUpdateUserProfessionalLoading"
   | "isUpdateUserTimeScheduleLoading"
   | "isCreateUserDocumentsLoading"
-  | "isDeleteUserDocumentsLoading";
+  | "isDeleteUserDocumentsLoading"
+  | "isUpdateUserAssetsLoading"
+  | "isReturnUserAssetsLoading";
 
 /** What every profile save is given besides its values. */
 export interface ProfileSaveOptions {
@@ -80,6 +83,14 @@ export interface ProfileSaveOptions {
   usersInformationPage: boolean;
   onExpireToken: ExpireCallback;
   onSuccess?: () => void;
+}
+
+/** The asset assignment's texts; the given date as "yyyy-MM-dd" ("" when none). */
+export interface AssetValues {
+  assetName: string;
+  assetType: string;
+  assetSerial: string;
+  givenDate: string;
 }
 
 /** A picked file to upload: its name as picked and a way to read it. */
@@ -502,6 +513,46 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         userAccountDocuments: this.state.userAccountDocuments.filter((d) => d.id !== documentId),
       });
       await this.users?.removeDocument(documentId);
+      return true;
+    });
+  }
+
+  /**
+   * Assigns an asset to the shown user ("id", the three texts, "given_date" yyyy-MM-dd, the
+   * picture as "image" under its cleaned name); the saved asset joins the end of the shown list.
+   */
+  async uploadUserAssets(values: AssetValues, image: UploadFile, options: ProfileSaveOptions): Promise<void> {
+    const form = async () =>
+      new FormBuilder()
+        .number("id", options.id)
+        .text("asset_name", values.assetName)
+        .text("asset_type", values.assetType)
+        .text("asset_serial", values.assetSerial)
+        .text("given_date", values.givenDate)
+        .file("image", await image.readFile(), sanitizeFileName(image.name));
+    await this.#save("user/asset/create", form, "isUpdateUserAssetsLoading", options, async (data) => {
+      const saved = savedDataOf(data);
+      if (!saved) return false;
+      if (options.usersInformationPage) await this.users?.uploadAssets(saved);
+      else
+        this.#patch({
+          userAccountAssets: [...this.state.userAccountAssets, UserAssetsModel.fromJson(saved)],
+        });
+      return true;
+    });
+  }
+
+  /** Takes an asset back with its condition; the viewed user's list takes the saved state of it. */
+  async rertrnUserAssets(
+    assetId: number,
+    condition: string,
+    options: Omit<ProfileSaveOptions, "id" | "usersInformationPage">,
+  ): Promise<void> {
+    const form = new FormBuilder().number("asset_id", assetId).text("condition", condition);
+    await this.#save("user/asset/return", form, "isReturnUserAssetsLoading", options, async (data) => {
+      const saved = savedDataOf(data);
+      if (!saved) return false;
+      await this.users?.returnAssets(saved);
       return true;
     });
   }

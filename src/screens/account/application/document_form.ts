@@ -19,3 +19,21 @@ export function checkDocumentUpload(name: string, file: PickedPdf | undefined): 
   if (!file || !isPdf(file)) return "Please select PDF document";
   return undefined;
 }
+
+export interface AssetSheetValues {
+  hasImage: boolean;
+  assetName: string;
+  assetType: string;
+  assetSerial: string;
+  givenDateText: string;
+}
+
+/** The assignment sheet's checks, in order; the texts are judged trimmed. */
+export function checkAssetSheet(values: AssetSheetValues): string | undefined {
+  if (!values.hasImage) return "Please select image";
+  if (values.assetName.trim() === "") return "Please enter asset name";
+  if (values.assetType.trim() === "") return "Please enter asset type";
+  if (values.assetSerial.trim() === "") return "Please enter asset serial";
+  if (values.givenDateText.trim() === "") return "Please enter given date";
+  return undefined;
+}

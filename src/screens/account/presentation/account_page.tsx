@@ -24,6 +24,7 @@ import { useTabAnimation, useTabController } from "@/widgets/tab_controller";
 import { accountNotifierProvider } from "../shared/account_providers";
 import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { AccountAddressPage } from "./account_address_page";
+import { AccountAssetsPage } from "./account_assets_page";
 import { AccountBankDetailsPage } from "./account_bank_details_page";
 import { AccountDocumentsPage } from "./account_documents_page";
 import { AccountIntigrationPage } from "./account_intigration_page";
@@ -32,7 +33,7 @@ import { AccountPersonalPage } from "./account_personal_page";
 import { AccountProfessionalPage } from "./account_professional_page";
 import { AccountTimeSchedulePage } from "./account_time_schedule_page";
 import { AccountProfileHeader } from "./widgets/account_profile_header";
-import { type AccountTabArgs, TabPlaceholder } from "./widgets/account_tab_parts";
+import type { AccountTabArgs } from "./widgets/account_tab_parts";
 import { showImagePickerSheet } from "./widgets/image_selection_card";
 
 const tabs: readonly CustomTabItemProps[] = [
@@ -87,7 +88,7 @@ function tabPage(index: number, args: AccountTabArgs): ReactNode {
     case 6:
       return <AccountDocumentsPage args={args} />;
     case 7:
-      return <TabPlaceholder name="AccountAssetsPage" />;
+      return <AccountAssetsPage args={args} />;
     default:
       return <AccountPermissionsPage args={args} />;
   }

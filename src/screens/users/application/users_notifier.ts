@@ -11,6 +11,7 @@ import {
   patchPersonalInfo,
   type SavedData,
 } from "@/core/model/account/profile_patches";
+import { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import type { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { readUserProfileData } from "@/core/model/account/user_profile_data";
@@ -438,6 +439,29 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   /** The viewed user's saved schedule: the record read from the answer, whole. */
   async updateTimeScheduleInfo(data: SavedData): Promise<void> {
     this.state = this.state.copyWith({ usersTimeSchedule: UserTimeScheduleModel.fromJson(data) });
+  }
+
+  /** A new asset joins the end of the viewed user's list. */
+  async uploadAssets(data: SavedData): Promise<void> {
+    this.state = this.state.copyWith({
+      usersAssets: [...this.state.usersAssets, UserAssetsModel.fromJson(data)],
+    });
+  }
+
+  /** A returned asset: every entry of its id takes its condition, active flag and update time, in place. */
+  async returnAssets(data: SavedData): Promise<void> {
+    const returned = UserAssetsModel.fromJson(data);
+    this.state = this.state.copyWith({
+      usersAssets: this.state.usersAssets.map((asset) =>
+        asset.id === returned.id
+          ? asset.copyWith({
+              condition: returned.condition,
+              isActive: returned.isActive,
+              updatedAt: returned.updatedAt,
+            })
+          : asset,
+      ),
+    });
   }
 
   /** An uploaded document joins the end of the viewed user's list. */
