@@ -254,4 +254,85 @@ test.describe("work details on a profile", () => {
       .poll(() => page.evaluate(() => window.__tarnwickTest!.launcher.opened.map((o) => o.url)))
       .toEqual(["https://files.tarnwick.test/documents/10.pdf"]);
   });
+
+  test("assets: the image check, a failed assignment kept, the retry, and a return", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signIn(page, server, openApp, device);
+    await openProfileOf(page, 2);
+    await tab(page, "Assets").click();
+    const cards = page.getByTestId("asset-card");
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(2).getByTestId("asset-status")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Assign Asset" }).click();
+    const sheet = page.getByTestId("assign-asset-sheet");
+    const assign = page.getByRole("button", { name: "Assign Asset" }).last();
+    await assign.click();
+    await expect(toast(page, "Please select image")).toBeVisible();
+    await page.evaluate(async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 40;
+      canvas.height = 40;
+      const g = canvas.getContext("2d")!;
+      g.fillStyle = "#43A047";
+      g.fillRect(0, 0, 40, 40);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+      window.__tarnwickTest!.imagePicker.queueBlob("laptop.png", blob);
+    });
+    await sheet.getByTestId("asset-image-box").click();
+    await page.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
+    await page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("heading", { name: "Crop Image" }) })
+      .getByRole("button", { name: "Done" })
+      .click();
+    await expect(sheet.locator("img")).toBeVisible();
+    await sheet.getByRole("textbox", { name: "Asset Name" }).fill("ThinkPad");
+    await sheet.getByRole("textbox", { name: "Asset Type" }).fill("Laptop");
+    await sheet.getByRole("textbox", { name: "Asset Serial" }).fill("TP-77");
+    await sheet.getByRole("textbox", { name: "Given Date" }).click();
+    const picker = page.getByRole("dialog", { name: "Select date" });
+    await picker.getByRole("gridcell", { name: "12", exact: true }).first().click();
+    await picker.getByRole("button", { name: "OK" }).click();
+
+    await server.fault({ path: "user/asset/create", status: 500, times: 1 });
+    await assign.click();
+    await expect.poll(async () => (await server.log("user/asset/create")).length).toBe(1);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("textbox", { name: "Asset Name" })).toHaveValue("ThinkPad");
+    await assign.click();
+    await expect(sheet).toHaveCount(0);
+    const retry = (await server.log("user/asset/create"))[1];
+    const sent = Object.fromEntries(fieldsOf(retry));
+    expect(sent).toMatchObject({
+      id: "2",
+      asset_name: "ThinkPad",
+      asset_type: "Laptop",
+      asset_serial: "TP-77",
+    });
+    expect(sent.given_date).toMatch(/^\d{4}-\d{2}-12$/);
+    const files = (retry?.body as { files?: Array<{ field: string }> } | undefined)?.files ?? [];
+    expect(files.map((f) => f.field)).toEqual(["image"]);
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(3)).toContainText("ThinkPad");
+
+    await cards.first().getByRole("button", { name: "Return asset" }).click();
+    const dialog = page.getByTestId("condition-dialog");
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(toast(page, "Please enter condition")).toBeVisible();
+    await dialog.getByRole("textbox", { name: "Condition" }).fill("Scratched");
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(fieldsOf((await server.log("user/asset/return"))[0])).toEqual([
+      ["asset_id", "41"],
+      ["condition", "Scratched"],
+    ]);
+    await expect(cards.first()).toContainText("Condition: Scratched");
+    await expect(cards.first().getByTestId("asset-status")).toHaveText("Returned");
+    await expect(cards.first().getByRole("button", { name: "Return asset" })).toHaveCount(0);
+  });
 });
