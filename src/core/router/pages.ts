@@ -52,8 +52,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ),
   UsersRoute: PlaceholderPage,
   KycVerificationRoute: PlaceholderPage,
-  CustomersRoute: PlaceholderPage,
-  CustomersLeadsRoute: PlaceholderPage,
+  CustomersRoute: lazyPage(() => import("@/screens/customers/presentation/customers_pages"), "CustomersPage"),
+  CustomersLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersLeadsPage",
+  ),
   CustomersRawLeadsRoute: lazyPage(
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersRawLeadsPage",

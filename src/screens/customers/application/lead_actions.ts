@@ -60,6 +60,15 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     this.state = this.state.copyWith(patch);
   }
 
+  /** The customers page's bottom item: 0 "Leads", 1 "Companies". */
+  switchTabIndex(index: number): void {
+    this.patch({ selectedBottomSheetTabIndex: index });
+  }
+
+  toggleFloatingButton(): void {
+    this.patch({ isOpenFloatingButton: !this.state.isOpenFloatingButton });
+  }
+
   // ---- Selection ---------------------------------------------------------------------------------
 
   startLeadSelection(id: number): void {
