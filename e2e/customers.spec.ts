@@ -160,4 +160,128 @@ test.describe("customers and leads pages", () => {
     await expect(toast(page, "Failed to export leads")).toBeVisible();
     expect(Object.keys(await device.savedFiles())).toHaveLength(1);
   });
+
+  test("the card's menu: priority, transfer and delete; feedback in own words", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/leads");
+    const lead = (id: number) => cards(page).and(page.locator(`[data-lead-id="${id}"]`));
+    const menu = page.getByRole("menu", { name: "Actions" });
+    // 102 is a raw lead of low priority.
+    await lead(102).click();
+    await expect(menu.getByRole("menuitem")).toHaveCount(13);
+    await page.screenshot({ path: "test-results/screenshots/lead-action-menu.png" });
+    await menu.getByRole("menuitem", { name: "Priority" }).click();
+    await expect(page.getByText("Set Priority to High")).toBeVisible();
+    await page.getByRole("button", { name: "Set to High" }).click();
+    await expect(page.getByText("Set Priority to High")).toHaveCount(0);
+    expect(fieldsOf((await server.log("lead/priority/update"))[0])).toEqual([
+      ["lead_id", "102"],
+      ["priority", "high"],
+    ]);
+    await expect(lead(102).getByLabel("High priority")).toBeVisible();
+
+    await lead(102).click();
+    await menu.getByRole("menuitem", { name: "Transfer" }).click();
+    await page.getByTestId("pick-user-sheet").getByPlaceholder("Search user...").fill("Meera");
+    await page.getByTestId("user-search-list").getByText("Meera Iyer").click();
+    await expect(toast(page, "Lead transferred successfully")).toBeVisible();
+    expect(fieldsOf((await server.log("lead/single/transfer"))[0])).toEqual([
+      ["id", "3"],
+      ["lead_id", "102"],
+    ]);
+    await expect(lead(102)).toHaveCount(0);
+
+    await lead(101).click();
+    await menu.getByRole("menuitem", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(toast(page, "Lead deleted successfully")).toBeVisible();
+    await expect(lead(101)).toHaveCount(0);
+
+    await lead(103).click();
+    await menu.getByRole("menuitem", { name: "Feedback" }).click();
+    const dialog = page.getByTestId("lead-feedback-dialog");
+    await dialog.getByRole("button", { name: "Outcome" }).click();
+    await page.getByText("Not Interested", { exact: true }).click();
+    await dialog.getByRole("button", { name: "Reason" }).click();
+    await page.getByText("Other", { exact: true }).click();
+    // The text field capitalises words as it does everywhere.
+    await dialog.getByRole("textbox", { name: "Reason" }).fill("  Moved abroad ");
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(toast(page, "Lead marked as not interested")).toBeVisible();
+    expect(fieldsOf((await server.log("lead/not_interest/convert"))[0])).toEqual([
+      ["lead_id", "103"],
+      ["interest_remark", "Moved Abroad"],
+    ]);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("add lead: the first failed check, ten digits, the body, first in All and Raw", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/leads");
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Add Lead" }).click();
+    const form = page.getByTestId("lead-form");
+    await expect(form).toBeVisible();
+    await page.getByRole("button", { name: "Create", exact: true }).click();
+    await expect(toast(page, "Please fill all email fields")).toBeVisible();
+
+    await form.getByRole("textbox", { name: "Primary Email" }).fill("new@lead.test");
+    const phone = form.getByRole("textbox", { name: "Primary Phone" });
+    await phone.pressSequentially("98765432109");
+    await expect(phone).toHaveValue("9876543210");
+    await form.getByPlaceholder("Enter Company Name").fill("Corvid");
+    await page.getByTestId("company-search-list").getByText("Corvid Logistics").click();
+    await form.getByRole("textbox", { name: "Name", exact: true }).fill("  Tara Sen ");
+    await form.getByPlaceholder("Select user").fill("Meera");
+    await page.getByTestId("user-search-list").getByText("Meera Iyer").click();
+    await page.getByRole("button", { name: "Create", exact: true }).click();
+    await expect(toast(page, "Lead created successfully")).toBeVisible();
+    await expect(form).toHaveCount(0);
+
+    const fields = fieldsOf((await server.log("lead/create"))[0]);
+    expect(fields).toEqual(
+      expect.arrayContaining([
+        ["company_id", "2"],
+        ["name", "Tara Sen"],
+        ["emails[0][id]", ""],
+        ["emails[0][email]", "new@lead.test"],
+        ["emails[0][is_primary]", "1"],
+        ["phones[0][country_code]", "+91"],
+        ["phones[0][phone]", "9876543210"],
+        ["assigned_to", "3"],
+      ]),
+    );
+    await expect(cards(page).first()).toContainText("Tara Sen");
+    await expect(tab(page, "All")).toContainText("26");
+    await tab(page, "Raw").click();
+    await expect(cards(page).first()).toContainText("Tara Sen");
+  });
+
+  test("home: a latest lead opens its menu, and quick add Lead opens the form", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    const home = page.getByTestId("home-page");
+    await home.getByTestId("leads-view-card").first().click();
+    await expect(page.getByRole("menu", { name: "Actions" })).toBeVisible();
+    await page.getByTestId("lead-menu-barrier").click({ position: { x: 20, y: 100 } });
+    await expect(page.getByRole("menu", { name: "Actions" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Quick Add" }).click();
+    await page.getByRole("button", { name: "Lead", exact: true }).click();
+    await expect(page.getByTestId("lead-form")).toBeVisible();
+    await expect(page.getByText("Create Lead")).toBeVisible();
+  });
 });

@@ -22,6 +22,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  Modal,
   Typography,
 } from "@mui/material";
 import type { ContactsModel } from "@/core/model/customers/contacts_model";
@@ -158,66 +159,69 @@ export function showRightActionMenu(context: MaybeContext, input: RightActionMen
   };
   void openOverlay<void>(
     (close) => (
-      <Box sx={{ position: "fixed", inset: 0, zIndex: 1300 }}>
-        <Box
-          data-testid="lead-menu-barrier"
-          onClick={() => close()}
-          sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)", backdropFilter: "blur(2px)" }}
-        />
-        <Box
-          role="menu"
-          aria-label="Actions"
-          sx={{
-            position: "absolute",
-            right: 0,
-            top: "50%",
-            transform: "translateY(-50%)",
-            width: 210,
-            maxHeight: 500,
-            overflowY: "auto",
-            bgcolor: "#fff",
-            borderRadius: "24px",
-            boxShadow: "-4px 0 16px rgba(0,0,0,0.2)",
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-          }}
-        >
-          {actions.map((action) => {
-            const cell = cells[action];
-            const Icon = action === "priority" && input.priority !== "low" ? ArrowDownwardRounded : cell.icon;
-            return (
-              <ButtonBase
-                key={action}
-                role="menuitem"
-                onClick={async () => {
-                  close();
-                  await pause(20);
-                  act(action);
-                }}
-                sx={{ aspectRatio: "1", flexDirection: "column", borderRadius: "12px", gap: "5px" }}
-              >
-                <Box
-                  sx={{
-                    width: 50,
-                    height: 50,
-                    borderRadius: "50%",
-                    bgcolor: "rgba(158,158,158,0.2)",
-                    border: "1px solid rgba(158,158,158,0.5)",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
+      <Modal open onClose={() => close()} hideBackdrop>
+        <Box sx={{ position: "fixed", inset: 0, outline: "none" }}>
+          <Box
+            data-testid="lead-menu-barrier"
+            onClick={() => close()}
+            sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)", backdropFilter: "blur(2px)" }}
+          />
+          <Box
+            role="menu"
+            aria-label="Actions"
+            sx={{
+              position: "absolute",
+              right: 0,
+              top: "50%",
+              transform: "translateY(-50%)",
+              width: 210,
+              maxHeight: 500,
+              overflowY: "auto",
+              bgcolor: "#fff",
+              borderRadius: "24px",
+              boxShadow: "-4px 0 16px rgba(0,0,0,0.2)",
+              display: "grid",
+              gridTemplateColumns: "1fr 1fr",
+            }}
+          >
+            {actions.map((action) => {
+              const cell = cells[action];
+              const Icon =
+                action === "priority" && input.priority !== "low" ? ArrowDownwardRounded : cell.icon;
+              return (
+                <ButtonBase
+                  key={action}
+                  role="menuitem"
+                  onClick={async () => {
+                    close();
+                    await pause(20);
+                    act(action);
                   }}
+                  sx={{ aspectRatio: "1", flexDirection: "column", borderRadius: "12px", gap: "5px" }}
                 >
-                  <Icon style={{ fontSize: 20, color: "rgba(0,0,0,0.87)" }} />
-                </Box>
-                <Typography sx={{ ...AppTextStyles.outfitMedium, fontSize: 11, textAlign: "center" }}>
-                  {cell.label}
-                </Typography>
-              </ButtonBase>
-            );
-          })}
+                  <Box
+                    sx={{
+                      width: 50,
+                      height: 50,
+                      borderRadius: "50%",
+                      bgcolor: "rgba(158,158,158,0.2)",
+                      border: "1px solid rgba(158,158,158,0.5)",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <Icon style={{ fontSize: 20, color: "rgba(0,0,0,0.87)" }} />
+                  </Box>
+                  <Typography sx={{ ...AppTextStyles.outfitMedium, fontSize: 11, textAlign: "center" }}>
+                    {cell.label}
+                  </Typography>
+                </ButtonBase>
+              );
+            })}
+          </Box>
         </Box>
-      </Box>
+      </Modal>
     ),
     overlayOptionsOf(context, { name: "LeadActionMenu" }),
   );
