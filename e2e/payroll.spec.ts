@@ -216,6 +216,17 @@ test.describe("payroll", () => {
     await expect(cards(page).nth(1)).toHaveAttribute("data-payroll-id", "40");
   });
 
+  test("a user without the read key sends nothing and sees the empty list", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/payroll", 2);
+    await expect(page.getByTestId("empty-list")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Add Payroll" })).toHaveCount(0);
+    expect(await fetches(server)).toEqual([]);
+  });
+
   test("a read-only user sees the list without export, add or card buttons", async ({
     page,
     server,

@@ -7,14 +7,20 @@ import * as calls from "./calls";
 import * as callsUpload from "./calls_upload";
 import * as clientPortal from "./client_portal";
 import * as companies from "./companies";
+import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as finance from "./finance";
+import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
+import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
+import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
+import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
@@ -40,7 +46,13 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   holidays,
   settings,
   payroll,
+  organizationPolicy,
+  helpdesk,
   calls,
+  salesReport,
+  creditRequests,
+  finance,
+  leadAnalytics,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -95,3 +95,17 @@ export function useScreenUtil(): ScreenUtil {
   const current = useSyncExternalStore(subscribe, screenRatios, screenRatios);
   return { w, h, r, sp, ratios: current };
 }
+
+const subscribeResize = (listener: () => void) => {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+};
+
+/** Whether the screen is narrower than 390 px, where cards switch to their compact layout. */
+export function useCompactLayout(): boolean {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => window.innerWidth < 390,
+    () => false,
+  );
+}

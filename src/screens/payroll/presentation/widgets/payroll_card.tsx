@@ -4,9 +4,10 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import { Box, Button, ButtonBase, Collapse, Typography } from "@mui/material";
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import type { PayrollAdjustmentModel, PayrollModel } from "@/core/model/payroll/payroll_model";
 import { hasPermission } from "@/core/shared/permission";
+import { useCompactLayout } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -21,20 +22,6 @@ import {
 } from "../../application/payroll_rules";
 import { usePayroll, usePayrollState } from "../../shared/hooks";
 import { showPayrollCreateUpdateSheet } from "./payroll_create_update_bottomsheet";
-
-const subscribeResize = (listener: () => void) => {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-};
-
-/** Whether the screen is narrower than 390 px, where the amounts stand two by two. */
-export function useCompactLayout(): boolean {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth < 390,
-    () => false,
-  );
-}
 
 function MiniCard({ color, label, value }: { color: string; label: string; value: string }) {
   return (

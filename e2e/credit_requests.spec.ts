@@ -1,0 +1,94 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
+import { expect, test } from "./support/fixtures";
+
+/** Signs `userId` in on 15 March 2025 through the app's store and account load, then opens `path`. */
+async function openSignedIn(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  path: string,
+  userId = 1,
+) {
+  const user = (await server.users()).find((u) => u.id === userId)!;
+  await page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openApp("/chats");
+  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
+  await page.evaluate(
+    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+    plainToken(user.token),
+  );
+  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+}
+
+const cards = (page: Page) => page.getByTestId("credit-request-card");
+const sheet = (page: Page) => page.getByTestId("credit-remarks-sheet");
+
+test.describe("credit requests", () => {
+  test("lists the pending requests, approves and rejects them, and retries after a failure", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/credit-requests");
+    await expect(cards(page)).toHaveCount(3);
+    const first = (await server.log("credit/requests/pending/fetch"))[0];
+    expect([first?.query.page, first?.body ?? null]).toEqual(["1", null]);
+    await expect(page.getByTestId("credit-requests-total")).toHaveText("3");
+    await expect(cards(page).first().getByText("+₹250.0 over")).toBeVisible();
+    await expect(cards(page).first().getByText("₹1500.0")).toBeVisible();
+    const bare = cards(page).nth(2);
+    await expect(bare.getByText("Request #13")).toBeVisible();
+    await expect(bare.getByText(/over$/)).toHaveCount(0);
+    await expect(bare.getByText("₹0.0")).toHaveCount(3);
+    await page.screenshot({ path: "test-results/screenshots/credit-requests.png" });
+
+    await cards(page).first().getByRole("button", { name: "Approve" }).click();
+    await expect(sheet(page).getByText("Approve Request #11")).toBeVisible();
+    await expect(sheet(page).getByText("Remarks (optional)")).toBeVisible();
+    await sheet(page).getByPlaceholder("Type your remarks here...").fill("   ");
+    await sheet(page).getByRole("button", { name: "Approve" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await server.log("credit/request/approve"))[0]?.body).toEqual({ credit_request_id: 11 });
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByTestId("credit-requests-total")).toHaveText("2");
+
+    await cards(page).first().getByRole("button", { name: "Reject" }).click();
+    await expect(sheet(page).getByText("Remarks *")).toBeVisible();
+    await sheet(page).getByRole("button", { name: "Reject" }).click();
+    await expect(sheet(page)).toBeVisible();
+    expect(await server.log("credit/request/reject")).toHaveLength(0);
+
+    await server.fault({
+      path: "credit/request/reject",
+      status: 500,
+      body: { message: "Try later" },
+      times: 1,
+    });
+    await sheet(page).getByPlaceholder("Type your remarks here...").fill(" Over limit ");
+    await sheet(page).getByRole("button", { name: "Reject" }).click();
+    await expect(page.getByText("Try later")).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await sheet(page).getByRole("button", { name: "Reject" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const rejects = await server.log("credit/request/reject");
+    expect(rejects.map((r) => r.body)).toEqual([
+      { credit_request_id: 12, remarks: "Over limit" },
+      { credit_request_id: 12, remarks: "Over limit" },
+    ]);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.getByTestId("credit-requests-total")).toHaveText("1");
+  });
+
+  test("a user who may only read sees no action row", async ({ page, server, openApp }) => {
+    await server.patchUser(2, { permissions: ["credit_management.credit_request.read"] });
+    await openSignedIn(page, server, openApp, "/credit-requests", 2);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByTestId("credit-actions")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,173 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
+import { expect, test } from "./support/fixtures";
+
+/** Signs `userId` in on 15 March 2025 through the app's store and account load, then opens `path`. */
+async function openSignedIn(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  path: string,
+  userId = 1,
+) {
+  const user = (await server.users()).find((u) => u.id === userId)!;
+  await page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openApp("/chats");
+  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
+  await page.evaluate(
+    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+    plainToken(user.token),
+  );
+  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+}
+
+const card = (page: Page, id: number) =>
+  page.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
+const fetches = (server: FakeControl) => server.log("finance/sale/fetch");
+const march = { from_date: "2025-03-01", to_date: "2025-03-31" };
+
+test.describe("finance", () => {
+  test("loads this month, clears the filter and exports all invoices", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openSignedIn(page, server, openApp, "/finance");
+    await expect(card(page, 501)).toBeVisible();
+    const first = (await fetches(server))[0];
+    expect([first?.query.page, first?.body]).toEqual(["1", march]);
+    await expect(page.getByTestId("finance-total")).toHaveText("12");
+    await expect(card(page, 501).getByTestId("finance-amount")).toHaveText("₹2500.50");
+    await expect(card(page, 503).getByTestId("finance-amount")).toHaveText("₹0.00");
+    await expect(card(page, 502).getByText("INV #INV-7")).toBeVisible();
+    await page.screenshot({ path: "test-results/screenshots/finance.png" });
+
+    await page.getByRole("button", { name: "Export all invoices" }).click();
+    const confirm = page.getByText("Export All Invoices");
+    await expect(confirm).toBeVisible();
+    await server.fault({
+      path: "finance/invoice/all/export",
+      status: 404,
+      body: { message: "none" },
+      times: 1,
+    });
+    await page.getByRole("button", { name: "Export", exact: true }).click();
+    await expect(page.getByText("No invoices found matching the specified criteria.")).toBeVisible();
+    await expect(confirm).toBeVisible();
+    await page.getByRole("button", { name: "Export", exact: true }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(page.getByText("Invoices exported successfully.")).toBeVisible();
+    const exports = await server.log("finance/invoice/all/export");
+    expect(exports.map((e) => e.body)).toEqual([march, march]);
+    const names = Object.keys(await device.savedFiles());
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/\/invoices_\d+\.pdf$/);
+
+    await server.clearLog();
+    await page.getByTestId("finance-filter-bar").getByText("Clear", { exact: true }).click();
+    await expect(page.getByTestId("finance-filter-bar")).toHaveCount(0);
+    await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
+    await expect.poll(async () => (await fetches(server)).length).toBe(1);
+    const cleared = (await fetches(server))[0];
+    expect([cleared?.query.page, cleared?.body ?? null]).toEqual(["1", null]);
+    await expect(page.getByTestId("finance-total")).toHaveText("14");
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByTestId("finance-filter-sheet");
+    await sheet.getByRole("button", { name: "W/Bill" }).click();
+    await server.clearLog();
+    await sheet.getByText("Apply Filters").click();
+    await expect(page.getByTestId("finance-filter-bar").getByText("Bill: W/bill")).toBeVisible();
+    await expect.poll(async () => (await fetches(server)).length).toBe(1);
+    expect((await fetches(server))[0]?.body).toEqual({ bill_raised: "w/bill" });
+  });
+
+  test("reviews a pending sale, marks its bill and exports its invoice", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openSignedIn(page, server, openApp, "/finance");
+    const sale = card(page, 501);
+    await expect(sale.getByText("Pending")).toBeVisible();
+    await expect(sale.getByRole("button", { name: "Bill Status" })).toHaveAttribute("data-disabled", "true");
+
+    await sale.getByText("Review").click();
+    const review = page.getByTestId("finance-review-sheet");
+    await expect(review.getByText("Review Sale #501")).toBeVisible();
+    await expect(review.getByTestId("finance-review-confirm")).toHaveAttribute("data-enabled", "false");
+    await review.getByRole("button", { name: "Reject" }).click();
+    const confirm = review.getByTestId("finance-review-confirm");
+    await expect(confirm).toHaveAttribute("data-enabled", "false");
+    await confirm.getByRole("button").click();
+    await expect(review).toBeVisible();
+    await review.getByPlaceholder("Add a reason...").fill("  Wrong price ");
+    await expect(confirm).toHaveAttribute("data-enabled", "true");
+    await confirm.getByRole("button", { name: "Reject" }).click();
+    await expect(review).toHaveCount(0);
+    await expect(sale.getByTestId("finance-status-badge")).toHaveText("Rejected");
+
+    await sale.getByText("Review").click();
+    await expect(review.getByRole("button", { name: "Reject" }).first()).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await review.getByRole("button", { name: "Approve" }).first().click();
+    await confirm.getByRole("button", { name: "Approve" }).click();
+    await expect(sale.getByTestId("finance-status-badge")).toHaveText("Approved");
+    expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
+      { sale_id: 501, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: 501, approval_status: "approved" },
+    ]);
+    await expect(sale.getByText("Review", { exact: true })).toHaveCount(0);
+    await expect(sale.getByText("Approval History (2)")).toBeVisible();
+
+    await sale.getByRole("button", { name: "Bill Status" }).click();
+    const bill = page.getByTestId("finance-bill-sheet");
+    await expect(bill.getByRole("button", { name: "Raised", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(bill.getByTestId("finance-bill-date")).toHaveValue("15 Mar 2025");
+    await expect(bill.getByTestId("finance-bill-save")).toHaveAttribute("data-enabled", "false");
+    await bill.getByTestId("finance-bill-invoice").fill("  A-17 ");
+    await bill.getByRole("button", { name: "Save" }).click();
+    await expect(bill).toHaveCount(0);
+    await expect(sale.getByText("INV #A-17")).toBeVisible();
+    expect((await server.log("finance/sale/bill/mark"))[0]?.body).toEqual({
+      sale_id: 501,
+      bill_raised: "raised",
+      bill_raised_date: "2025-03-15",
+      bill_raised_invoice_number: "A-17",
+    });
+
+    await sale.getByRole("button", { name: "Export Invoice" }).click();
+    await expect(page.getByText("Invoice exported successfully.")).toBeVisible();
+    expect((await server.log("finance/invoice/export"))[0]?.body).toEqual({ sale_id: 501 });
+    const names = Object.keys(await device.savedFiles());
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/\/invoice_501_\d+\.pdf$/);
+    await server.fault({ path: "finance/invoice/export", status: 500, times: 1 });
+    await sale.getByRole("button", { name: "Export Invoice" }).click();
+    await expect(page.getByText("Failed to export invoice.")).toBeVisible();
+    expect(Object.keys(await device.savedFiles())).toHaveLength(1);
+    await server.fault({ path: "finance/invoice/export", status: 401, times: 1 });
+    await sale.getByRole("button", { name: "Export Invoice" }).click();
+    await expect(page.getByText("Session expired.").first()).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Session Expired" })).toBeVisible();
+  });
+
+  test("without the export key there is no export-all button", async ({ page, server, openApp }) => {
+    await server.patchUser(2, { permissions: ["finance_management.finance.read"] });
+    await openSignedIn(page, server, openApp, "/finance", 2);
+    await expect(card(page, 501)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Export all invoices" })).toHaveCount(0);
+    await expect(card(page, 501).getByText("Review")).toHaveCount(0);
+  });
+});

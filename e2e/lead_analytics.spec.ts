@@ -1,0 +1,149 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
+import { plainToken } from "../fake-server/db";
+import type { LoggedRequest } from "../fake-server/server";
+import { expect, test } from "./support/fixtures";
+
+/** Signs `userId` in on 15 March 2025 through the app's store and account load, then opens `path`. */
+async function openSignedIn(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  path: string,
+  userId = 1,
+) {
+  const user = (await server.users()).find((u) => u.id === userId)!;
+  await page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openApp("/chats");
+  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
+  await page.evaluate(
+    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+    plainToken(user.token),
+  );
+  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+}
+
+const fields = (entry: LoggedRequest | undefined): Array<[string, string]> =>
+  (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
+const value = (entry: LoggedRequest | undefined, key: string) =>
+  fields(entry)
+    .filter(([k]) => k === key)
+    .map(([, v]) => v);
+const loads = (server: FakeControl) => server.log("lead/analytics");
+const cards = (page: Page) => page.getByTestId("lead-analytics-client-card");
+
+test.describe("lead analytics", () => {
+  test("compares clients over fiscal years, pages, searches and opens a client", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/lead-analytics");
+    await expect(cards(page).first()).toBeVisible();
+    expect(fields((await loads(server))[0])).toEqual([
+      ["years[]", "2023-2024"],
+      ["years[]", "2024-2025"],
+      ["draw", "1"],
+      ["length", "40"],
+      ["start", "0"],
+      ["order[0][column]", "2"],
+      ["order[0][dir]", "asc"],
+    ]);
+    await expect(page.getByTestId("lead-analytics-total")).toHaveText("45");
+    await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2023-2024 - FY 2024-2025");
+    await expect(page.getByText("Comparing FY 2023-2024 vs FY 2024-2025")).toBeVisible();
+    await expect(
+      cards(page).filter({ hasText: "Acme Trading Co" }).getByTestId("lead-analytics-growth"),
+    ).toHaveText("New");
+    await expect(
+      cards(page).filter({ hasText: "Bluebird Foods" }).getByTestId("lead-analytics-growth"),
+    ).toHaveText("▲ 25.0%");
+    await expect(page.getByTestId("grand-totals-chart").locator(".recharts-bar-rectangle")).toHaveCount(2);
+    await page.screenshot({ path: "test-results/screenshots/lead-analytics.png" });
+
+    await page.getByTestId("lead-analytics-list").evaluate((el) => {
+      const scroller = el.querySelector("[data-scroller]") ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await loads(server)).length).toBe(2);
+    expect(value((await loads(server))[1], "start")).toEqual(["40"]);
+
+    await server.clearLog();
+    await page.getByTestId("lead-analytics-search").pressSequentially("acme");
+    await page.waitForTimeout(400);
+    expect(await loads(server)).toHaveLength(0);
+    await expect.poll(async () => (await loads(server)).length).toBe(1);
+    expect(value((await loads(server))[0], "search")).toEqual(["acme"]);
+    await expect(cards(page)).toHaveCount(1);
+    await page.waitForTimeout(1200);
+    expect(await loads(server)).toHaveLength(1);
+
+    await server.clearLog();
+    await cards(page).first().click();
+    const detail = page.getByTestId("lead-analytics-detail-page");
+    await expect(detail.getByText("Fiscal Year Comparison")).toBeVisible();
+    const sent = (await loads(server))[0];
+    expect([value(sent, "years[]"), value(sent, "clientFilter"), value(sent, "start")]).toEqual([
+      ["2023-2024", "2024-2025"],
+      ["1"],
+      ["0"],
+    ]);
+    await expect(detail.getByTestId("lead-analytics-header-badge")).toHaveText("▲ 125.0%");
+    await expect(detail.getByTestId("monthly-trend-chart").locator(".recharts-line")).toHaveCount(2);
+    await expect(detail.getByTestId("lead-analytics-month-card")).toHaveCount(3);
+    await page.screenshot({ path: "test-results/screenshots/lead-analytics-detail.png" });
+    await detail.getByTestId("lead-analytics-month-card").first().getByRole("button").first().click();
+    await expect(detail.getByTestId("lead-analytics-month-card").first()).toContainText(
+      "FY 2023-2024: ₹12000   •   FY 2024-2025: ₹15500",
+    );
+    await detail.getByTestId("lead-analytics-product-row").filter({ hasText: "CRM Suite" }).click();
+    const sheet = page.getByTestId("lead-analytics-sale-records");
+    await expect(sheet.getByText("3 sales")).toBeVisible();
+    await expect(sheet.getByTestId("lead-analytics-payment-pill")).toHaveCount(3);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await detail.getByTestId("lead-analytics-product-row").filter({ hasText: "Field App" }).click();
+    await expect(sheet.getByText("No sale records found.")).toBeVisible();
+  });
+
+  test("adds a fiscal year and filters by user and new clients", async ({ page, server, openApp }) => {
+    await openSignedIn(page, server, openApp, "/lead-analytics");
+    await expect(cards(page).first()).toBeVisible();
+    await server.clearLog();
+    await page.getByTestId("lead-analytics-year-chip").click();
+    const years = page.getByTestId("lead-analytics-year-sheet");
+    await years.getByRole("button", { name: "FY 2021-2022" }).click();
+    await expect(years.getByRole("button", { name: "FY 2021-2022" })).toHaveAttribute("aria-pressed", "true");
+    await years.getByRole("button", { name: "Apply" }).click();
+    await expect.poll(async () => (await loads(server)).length).toBe(1);
+    expect(value((await loads(server))[0], "years[]")).toEqual(["2021-2022", "2023-2024", "2024-2025"]);
+    await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2021-2022 - FY 2024-2025");
+    await expect(page.getByTestId("grand-totals-chart").locator(".recharts-bar-rectangle")).toHaveCount(3);
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByTestId("lead-analytics-filter-sheet");
+    await sheet.getByPlaceholder("Select user").fill("Rohan");
+    await page.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+    await sheet.getByText("New clients only").click();
+    await server.clearLog();
+    await sheet.getByRole("button", { name: "Apply Filters" }).click();
+    const bar = page.getByTestId("lead-analytics-filter-bar");
+    await expect(bar.getByText("Rohan Mehta")).toBeVisible();
+    await expect(bar.getByText("New clients only")).toBeVisible();
+    await expect.poll(async () => (await loads(server)).length).toBe(1);
+    const filtered = (await loads(server))[0];
+    expect([value(filtered, "userFilter"), value(filtered, "newClientOnly")]).toEqual([["2"], ["1"]]);
+  });
+
+  test("without the analytics key nothing is sent", async ({ page, server, openApp }) => {
+    await server.patchUser(2, { permissions: ["lead_management.raw_lead.read"] });
+    await openSignedIn(page, server, openApp, "/lead-analytics", 2);
+    await expect(page.getByText("Lead Analytics")).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await loads(server)).toHaveLength(0);
+    await expect(cards(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,245 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
+import { FinanceState } from "./finance_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface FetchSaleDataOptions extends FinanceFilterFields {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+export const financeTexts = {
+  sessionExpired: "Session expired.",
+  allExported: "Invoices exported successfully.",
+  allFailed: "Failed to export invoices.",
+  noneFound: "No invoices found matching the specified criteria.",
+  oneExported: "Invoice exported successfully.",
+  oneFailed: "Failed to export invoice.",
+} as const;
+
+function byteLength(body: unknown): number {
+  if (body instanceof ArrayBuffer) return body.byteLength;
+  if (ArrayBuffer.isView(body)) return body.byteLength;
+  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
+  return 0;
+}
+
+type SaleFlag = "isFinanceSaleApproveLoading" | "isFinanceSaleBillMarkLoading";
+type ExportFlag = "isFinanceInvoiceExportLoading" | "isFinanceInvoiceAllExportLoading";
+
+/** Finance review of sales: a filtered paged list, review and bill changes, invoice exports. */
+export class FinanceNotifier extends StateNotifier<FinanceState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
+  readonly #now: () => number;
+  readonly #paged: PagedList<FinanceSaleModel>;
+  #request: FetchSaleDataOptions | undefined;
+
+  constructor(deps: {
+    http: AxiosInstance;
+    toast?: (message: string) => void;
+    save?: (bytes: FileBytes, name: string) => Promise<unknown>;
+    now?: () => number;
+  }) {
+    super(new FinanceState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#save = deps.save ?? saveAndOpenFile;
+    this.#now = deps.now ?? Date.now;
+    this.#paged = pagedListShownIn<FinanceSaleModel>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isFinanceSaleFetchLoading: s.isLoading,
+                salesList: s.items,
+                nextPageSales: s.nextPage,
+                totalSales: s.totalItems,
+              }
+            : { isFinanceSaleFetchLoading: s.isLoading },
+        );
+      },
+    );
+  }
+
+  /**
+   * Loads page 1 under the given filter, or with `isLoadMore` the next page. A first page asked for
+   * while one runs replaces it: the newest filter wins and older answers are dropped.
+   */
+  async fetchSaleData(options: FetchSaleDataOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && this.state.nextPageSales === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = options;
+    const result = await this.#paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<FinanceSaleModel> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const body = financeFilterBody(request);
+    const outcome = await runServerCall({
+      send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
+      parse: (answer) => readLeavePage(answer, (json) => FinanceSaleModel.fromJson(json)),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Approves, holds or rejects a sale; the server's copy replaces it in the list. */
+  approveSale(input: {
+    saleId: number;
+    status: string;
+    remark?: string | undefined;
+    onExpireToken: ExpireTokenCallback;
+  }): Promise<void> {
+    const body: Record<string, unknown> = { sale_id: input.saleId, approval_status: input.status };
+    if (input.remark) body.remark = input.remark;
+    return this.#changeSale("finance/sale/approve", body, "isFinanceSaleApproveLoading", input.onExpireToken);
+  }
+
+  /** Sets a sale's bill status; the server's copy replaces it in the list. */
+  markBillRaised(input: {
+    saleId: number;
+    status: string;
+    date: string;
+    invoiceNumber?: string | undefined;
+    remarks?: string | undefined;
+    onExpireToken: ExpireTokenCallback;
+  }): Promise<void> {
+    return this.#changeSale(
+      "finance/sale/bill/mark",
+      billMarkBody(input),
+      "isFinanceSaleBillMarkLoading",
+      input.onExpireToken,
+    );
+  }
+
+  async #changeSale(
+    path: string,
+    body: Record<string, unknown>,
+    flag: SaleFlag,
+    onExpireToken: ExpireTokenCallback,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, body),
+      parse: (answer) => answer,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const data = dataOf(outcome.value);
+    if (!data) return;
+    let sale: FinanceSaleModel;
+    try {
+      sale = FinanceSaleModel.fromJson(data);
+    } catch {
+      return;
+    }
+    // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
+    this.#paged.replaceItems(this.#paged.snapshot.items.map((item) => (item.id === sale.id ? sale : item)));
+    const message = serverMessage(outcome.value);
+    if (message) this.#toast(message);
+  }
+
+  /** Saves the PDF of every sale under the filter as "invoices_<ms>.pdf", opens it, then `onSuccess`. */
+  exportAllInvoices(
+    input: FinanceFilterFields & { onExpireToken: ExpireTokenCallback; onSuccess: () => void },
+  ) {
+    return this.#export(
+      "finance/invoice/all/export",
+      financeFilterBody(input),
+      "isFinanceInvoiceAllExportLoading",
+      { success: financeTexts.allExported, failure: financeTexts.allFailed },
+      () => `invoices_${this.#now()}.pdf`,
+      input.onExpireToken,
+      input.onSuccess,
+    );
+  }
+
+  /** Saves one sale's invoice as "invoice_<id>_<ms>.pdf" and opens it. */
+  exportInvoice(input: { saleId: number; onExpireToken: ExpireTokenCallback }): Promise<void> {
+    return this.#export(
+      "finance/invoice/export",
+      { sale_id: input.saleId },
+      "isFinanceInvoiceExportLoading",
+      { success: financeTexts.oneExported, failure: financeTexts.oneFailed },
+      () => `invoice_${input.saleId}_${this.#now()}.pdf`,
+      input.onExpireToken,
+    );
+  }
+
+  async #export(
+    path: string,
+    body: Record<string, unknown> | undefined,
+    flag: ExportFlag,
+    texts: { success: string; failure: string },
+    fileName: () => string,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    let saved = false;
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, body, { responseType: "arraybuffer" }),
+      parse: (answer) => answer,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      // The answer is a file, so only the fixed texts below are shown.
+      toast: () => {},
+      requireBody: false,
+      onSuccessWhileLoading: async (answer) => {
+        if (byteLength(answer) === 0) return;
+        try {
+          await this.#save(answer as FileBytes, fileName());
+          saved = true;
+        } catch {
+          saved = false;
+        }
+      },
+    });
+    if (outcome.kind === "success") {
+      this.#toast(saved ? texts.success : texts.failure);
+      if (saved) onSuccess?.();
+    } else if (outcome.kind === "unauthorised") {
+      this.#toast(financeTexts.sessionExpired);
+      onExpireToken(financeTexts.sessionExpired);
+    } else if (outcome.kind === "failed") {
+      this.#toast(
+        outcome.status === 404 && flag === "isFinanceInvoiceAllExportLoading"
+          ? financeTexts.noneFound
+          : texts.failure,
+      );
+    } else if (outcome.error instanceof UnreadableAnswerError) {
+      this.#toast(texts.failure);
+    } else {
+      this.#toast(outcome.message);
+    }
+  }
+}

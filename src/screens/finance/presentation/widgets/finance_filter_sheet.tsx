@@ -1,0 +1,305 @@
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import FilterListRounded from "@mui/icons-material/FilterListRounded";
+import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
+import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
+import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
+import { FinanceFilter } from "../../application/finance_filter";
+import { capitalize, displayDate, financeColors, shortDate } from "../../application/finance_rules";
+
+/** The sheet's working copy of the filter; the page's filter changes only on apply. */
+class FinanceDraftNotifier extends StateNotifier<FinanceFilter> {
+  setApproval(value: string | undefined): FinanceFilter {
+    this.state = this.state.copyWith({ approvalStatus: () => value });
+    return this.state;
+  }
+  setPayment(value: string | undefined): FinanceFilter {
+    this.state = this.state.copyWith({ paymentStatus: () => value });
+    return this.state;
+  }
+  setBill(value: string | undefined): FinanceFilter {
+    this.state = this.state.copyWith({ billRaised: () => value });
+    return this.state;
+  }
+  pickDateRange(from: string, to: string): FinanceFilter {
+    this.state = this.state.copyWith({ fromDate: () => from, toDate: () => to });
+    return this.state;
+  }
+  clearDate(): FinanceFilter {
+    this.state = this.state.copyWith({ fromDate: () => undefined, toDate: () => undefined });
+    return this.state;
+  }
+}
+
+/** One draft per starting filter, dropped when its sheet closes. */
+const financeDraftProvider = family((filter: FinanceFilter) =>
+  stateNotifierProvider(() => new FinanceDraftNotifier(filter), {
+    name: "financeDraftProvider",
+    autoDispose: true,
+  }),
+);
+
+/** Opens the finance filter on `filter`; completes with the chosen filter, or nothing when dismissed. */
+export function showFinanceFilterSheet(
+  context: MaybeContext,
+  filter: FinanceFilter,
+): Promise<FinanceFilter | undefined> {
+  return showCommonBottomSheet<FinanceFilter>(context, (close) => (
+    <FinanceFilterSheet filter={filter} onDone={close} />
+  ));
+}
+
+type Option = readonly [label: string, value: string | undefined, color: string];
+
+const sections: ReadonlyArray<{
+  title: string;
+  field: "approvalStatus" | "paymentStatus" | "billRaised";
+  options: readonly Option[];
+}> = [
+  {
+    title: "Approval Status",
+    field: "approvalStatus",
+    options: [
+      ["All", undefined, financeColors.slate],
+      ["Pending", "pending", financeColors.orange],
+      ["Approved", "approved", financeColors.green],
+      ["Rejected", "rejected", financeColors.red],
+    ],
+  },
+  {
+    title: "Payment Status",
+    field: "paymentStatus",
+    options: [
+      ["All", undefined, financeColors.slate],
+      ["Paid", "paid", financeColors.green],
+      ["Partial", "partial", financeColors.orange],
+      ["Unpaid", "unpaid", financeColors.grey],
+    ],
+  },
+  {
+    title: "Bill Raised",
+    field: "billRaised",
+    options: [
+      ["All", undefined, financeColors.slate],
+      ["Raised", "raised", financeColors.teal],
+      ["W/Bill", "w/bill", financeColors.indigo],
+      ["Not Raised", "not_raised", financeColors.grey],
+    ],
+  },
+];
+
+/** A choosable pill: tinted and outlined in its colour while selected. */
+export function SelectChip({
+  label,
+  selected,
+  color,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  color: string;
+  onTap: () => void;
+}) {
+  const text = color === financeColors.grey ? "#424242" : color;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        px: 1.75,
+        py: 0.75,
+        borderRadius: 5,
+        fontSize: 13,
+        transition: "all 150ms",
+        bgcolor: selected ? `${color}1F` : "#F2F2F2",
+        border: selected ? `1.5px solid ${color}` : "1px solid #D6D6D6",
+        color: selected ? text : "#757575",
+        fontWeight: selected ? 600 : 400,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function DateRangeField({
+  fromDate,
+  toDate,
+  onTap,
+  onClear,
+}: {
+  fromDate: string | undefined;
+  toDate: string | undefined;
+  onTap: () => void;
+  onClear: () => void;
+}) {
+  const has = Boolean(fromDate) || Boolean(toDate);
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        mt: 1.5,
+        px: 1.5,
+        border: "1px solid #D6D6D6",
+        borderRadius: 2,
+        bgcolor: "#fff",
+      }}
+    >
+      <ButtonBase
+        data-testid="finance-date-range"
+        onClick={onTap}
+        sx={{ flex: 1, justifyContent: "flex-start", gap: 1, py: 1.25 }}
+      >
+        <CalendarMonthOutlined style={{ color: has ? financeColors.slate : "#BDBDBD", fontSize: 20 }} />
+        <Typography sx={{ fontSize: 14, color: has ? "text.primary" : "text.disabled" }}>
+          {has ? `${displayDate(fromDate)}  →  ${displayDate(toDate)}` : "Select date range"}
+        </Typography>
+      </ButtonBase>
+      {has && (
+        <IconButton aria-label="Clear date range" size="small" onClick={onClear}>
+          <CloseRounded fontSize="small" sx={{ color: "#9E9E9E" }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function FinanceFilterSheet({
+  filter,
+  onDone,
+}: {
+  filter: FinanceFilter;
+  onDone: (value?: FinanceFilter) => void;
+}) {
+  const container = useContainer();
+  const context = useBuildContext();
+  const draftProvider = financeDraftProvider(filter);
+  const draft = useWatch(draftProvider);
+  const notifier = () => container.read(draftProvider.notifier);
+  const setters = {
+    approvalStatus: (v: string | undefined) => notifier().setApproval(v),
+    paymentStatus: (v: string | undefined) => notifier().setPayment(v),
+    billRaised: (v: string | undefined) => notifier().setBill(v),
+  };
+
+  return (
+    <div data-testid="finance-filter-sheet">
+      <CommonBottomSheetDialog
+        icon={FilterListRounded}
+        title="Filter Sales"
+        subtitle="Refine the sales list by status, payment & date"
+        showClose
+        initialChildSize={0.95}
+        minChildSize={0.5}
+        maxChildSize={0.95}
+        child={
+          <Box>
+            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+              <Button
+                color="error"
+                onClick={() => onDone(new FinanceFilter())}
+                sx={{ textTransform: "none" }}
+              >
+                Clear All
+              </Button>
+            </Box>
+            {sections.map((section) => (
+              <Box key={section.field} sx={{ mb: 2 }} data-testid={`finance-filter-${section.field}`}>
+                <Typography sx={{ fontSize: 13, fontWeight: 500, color: "text.secondary", mb: 1 }}>
+                  {section.title}
+                </Typography>
+                <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+                  {section.options.map(([label, value, color]) => (
+                    <SelectChip
+                      key={label}
+                      label={label}
+                      color={color}
+                      selected={draft[section.field] === value}
+                      onTap={() => setters[section.field](value)}
+                    />
+                  ))}
+                </Box>
+              </Box>
+            ))}
+            <Typography sx={{ fontSize: 13, fontWeight: 500, color: "text.secondary", mb: 1 }}>
+              Sale Date
+            </Typography>
+            <QuickDateRangeButtons
+              onRangeSelected={(start, end) => notifier().pickDateRange(start, end)}
+              onClear={() => notifier().clearDate()}
+              selectedStart={draft.fromDate}
+              selectedEnd={draft.toDate}
+            />
+            <DateRangeField
+              fromDate={draft.fromDate}
+              toDate={draft.toDate}
+              onClear={() => notifier().clearDate()}
+              onTap={() =>
+                void commonDateRangePickerDialog(context, {
+                  onDateRangeSelected: (start, end) => notifier().pickDateRange(start, end),
+                })
+              }
+            />
+          </Box>
+        }
+        action={
+          <CommonAppButton
+            text="Apply Filters"
+            backgroundColor={financeColors.slate}
+            isDisabled={!draft.hasActive}
+            onPressed={() => {
+              if (draft.hasActive) onDone(draft);
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** The chips of the filter's set parts, each removable, and a last "Clear"; nothing when none is set. */
+export function FinanceFilterBar({
+  filter,
+  onClearAll,
+  onRemove,
+}: {
+  filter: FinanceFilter;
+  onClearAll: () => void;
+  onRemove: (key: string) => void;
+}) {
+  const chips: { key: string; label: string }[] = [];
+  if (filter.approvalStatus !== undefined)
+    chips.push({ key: "approval", label: `Approval: ${capitalize(filter.approvalStatus)}` });
+  if (filter.paymentStatus !== undefined)
+    chips.push({ key: "payment", label: `Payment: ${capitalize(filter.paymentStatus)}` });
+  if (filter.billRaised !== undefined)
+    chips.push({ key: "bill", label: `Bill: ${capitalize(filter.billRaised.replaceAll("_", " "))}` });
+  if (filter.fromDate)
+    chips.push({ key: "date", label: `${shortDate(filter.fromDate)} → ${shortDate(filter.toDate)}` });
+  if (chips.length === 0) return null;
+  return (
+    <Box
+      data-testid="finance-filter-bar"
+      sx={{
+        display: "flex",
+        gap: 1,
+        overflowX: "auto",
+        px: 2.5,
+        height: 32,
+        alignItems: "center",
+        flexShrink: 0,
+      }}
+    >
+      {chips.map((chip) => (
+        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
+      ))}
+      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" sx={{ color: "error.main" }} />
+    </Box>
+  );
+}

@@ -1,0 +1,262 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import {
+  appendAttachment,
+  type PickedAttachment,
+} from "@/screens/organization_policy/application/organization_policy_notifier";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { HelpdeskState } from "./helpdesk_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface FetchTicketsOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  search?: string | undefined;
+  startDate?: string | undefined;
+  endDate?: string | undefined;
+  userId?: number | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** A list's filter fields, each only when set and non-empty, as typed; none at all gives no body. */
+export function ticketFilterForm(options: FetchTicketsOptions): FormBuilder {
+  const form = new FormBuilder();
+  const put = (key: string, value: string | undefined) => {
+    if (value !== undefined && value !== "") form.text(key, value);
+  };
+  put("search", options.search);
+  put("start_date", options.startDate);
+  put("end_date", options.endDate);
+  if (options.userId !== undefined) form.text("user_id", String(options.userId));
+  return form;
+}
+
+interface Callbacks {
+  onTap: () => void;
+  onExpireToken: ExpireTokenCallback;
+}
+
+type Lists = { own: readonly HelpdeskTicketModel[]; request: readonly HelpdeskTicketModel[] };
+
+/** The helpdesk's two ticket lists with their filters, and the ticket changes patched into them. */
+export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #own: PagedList<HelpdeskTicketModel>;
+  readonly #request: PagedList<HelpdeskTicketModel>;
+  #ownOptions: FetchTicketsOptions | undefined;
+  #requestOptions: FetchTicketsOptions | undefined;
+
+  constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
+    super(new HelpdeskState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#own = pagedListShownIn<HelpdeskTicketModel>(
+      (page) => this.#fetchPage("helpdesk/own/fetch", page, this.#ownOptions),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isOwnTicketsLoading: s.isLoading,
+                ownTicketsList: s.items,
+                nextPageOwnTickets: s.nextPage,
+                totalOwnTickets: s.totalItems,
+              }
+            : { isOwnTicketsLoading: s.isLoading },
+        );
+      },
+    );
+    this.#request = pagedListShownIn<HelpdeskTicketModel>(
+      (page) => this.#fetchPage("helpdesk/request/fetch", page, this.#requestOptions),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isRequestTicketsLoading: s.isLoading,
+                requestTicketsList: s.items,
+                nextPageRequestTickets: s.nextPage,
+                totalRequestTickets: s.totalItems,
+              }
+            : { isRequestTicketsLoading: s.isLoading },
+        );
+      },
+    );
+  }
+
+  /** The tickets the user raised; a newer first page replaces a running one. */
+  async fetchOwnTickets(options: FetchTicketsOptions): Promise<void> {
+    if (options.isLoadMore && this.state.nextPageOwnTickets === 0) {
+      options.refreshController?.loadNoData();
+      return;
+    }
+    if (!options.isLoadMore || !this.#own.snapshot.isLoading) this.#ownOptions = options;
+    await this.#load(this.#own, options);
+  }
+
+  /** The tickets raised to the user; a newer first page replaces a running one. */
+  async fetchRequestTickets(options: FetchTicketsOptions): Promise<void> {
+    if (options.isLoadMore && this.state.nextPageRequestTickets === 0) {
+      options.refreshController?.loadNoData();
+      return;
+    }
+    if (!options.isLoadMore || !this.#request.snapshot.isLoading) this.#requestOptions = options;
+    await this.#load(this.#request, options);
+  }
+
+  async #load(list: PagedList<HelpdeskTicketModel>, options: FetchTicketsOptions): Promise<void> {
+    const isLoadMore = options.isLoadMore ?? false;
+    const result = await list.load({ loadMore: isLoadMore });
+    endPull(
+      options.refreshController,
+      { isLoadMore, isRefresh: options.isRefresh ?? false },
+      result,
+      list.snapshot.nextPage,
+    );
+  }
+
+  async #fetchPage(
+    path: string,
+    page: number,
+    options: FetchTicketsOptions | undefined,
+  ): Promise<PageData<HelpdeskTicketModel> | undefined> {
+    if (!options) return undefined;
+    const body = ticketFilterForm(options).buildOrUndefined();
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, body, { params: { page } }),
+      parse: (answer) => readLeavePage(answer, (json) => HelpdeskTicketModel.fromJson(json)),
+      onUnauthorised: (message) => options.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  createTicket(
+    input: Callbacks & {
+      appliedTo: number;
+      title: string;
+      description: string;
+      attachment?: PickedAttachment | null;
+    },
+  ): Promise<void> {
+    return this.#change(
+      "helpdesk/create",
+      () =>
+        appendAttachment(
+          new FormBuilder()
+            .text("applied_to", String(input.appliedTo))
+            .text("title", input.title)
+            .text("description", input.description),
+          "attachment",
+          input.attachment,
+        ),
+      "isTicketCreateLoading",
+      input,
+      (ticket, lists) => (ticket ? { ...lists, own: [ticket, ...lists.own] } : lists),
+    );
+  }
+
+  updateTicket(
+    input: Callbacks & {
+      ticketId: number;
+      appliedTo: number | undefined;
+      title: string;
+      description: string;
+      attachment?: PickedAttachment | null;
+    },
+  ): Promise<void> {
+    return this.#change(
+      "helpdesk/update",
+      () =>
+        appendAttachment(
+          new FormBuilder()
+            .text("ticket_id", String(input.ticketId))
+            .text("applied_to", input.appliedTo === undefined ? "" : String(input.appliedTo))
+            .text("title", input.title)
+            .text("description", input.description),
+          "attachment",
+          input.attachment,
+        ),
+      "isTicketUpdateLoading",
+      input,
+      (ticket, lists) =>
+        ticket ? { ...lists, own: lists.own.map((t) => (t.id === input.ticketId ? ticket : t)) } : lists,
+    );
+  }
+
+  deleteTicket(input: Callbacks & { ticketId: number }): Promise<void> {
+    return this.#change(
+      "helpdesk/delete",
+      async () => new FormBuilder().text("ticket_id", String(input.ticketId)),
+      "isTicketDeleteLoading",
+      input,
+      (_ticket, lists) => ({ ...lists, own: lists.own.filter((t) => t.id !== input.ticketId) }),
+      false,
+    );
+  }
+
+  /** Closes a ticket with a remark (also an empty one); the closed record replaces it in both lists. */
+  closeTicket(input: Callbacks & { ticketId: number; closeRemark: string }): Promise<void> {
+    return this.#change(
+      "helpdesk/close",
+      async () =>
+        new FormBuilder().text("ticket_id", String(input.ticketId)).text("close_remark", input.closeRemark),
+      "isTicketCloseLoading",
+      input,
+      (ticket, lists) => {
+        if (!ticket) return lists;
+        const swap = (t: HelpdeskTicketModel) => (t.id === input.ticketId ? ticket : t);
+        return { own: lists.own.map(swap), request: lists.request.map(swap) };
+      },
+    );
+  }
+
+  async #change(
+    path: string,
+    form: () => Promise<FormBuilder>,
+    flag:
+      | "isTicketCreateLoading"
+      | "isTicketUpdateLoading"
+      | "isTicketDeleteLoading"
+      | "isTicketCloseLoading",
+    input: Callbacks,
+    patch: (ticket: HelpdeskTicketModel | undefined, lists: Lists) => Lists,
+    readsRecord = true,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: async () => this.http.post(path, (await form()).build()),
+      parse: (body) => {
+        const data = readsRecord ? dataOf(body) : undefined;
+        return { body, ticket: data ? HelpdeskTicketModel.fromJson(data) : undefined };
+      },
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const message = serverMessage(outcome.value.body);
+    if (message) this.#toast(message);
+    const next = patch(outcome.value.ticket, {
+      own: this.#own.snapshot.items,
+      request: this.#request.snapshot.items,
+    });
+    if (next.own !== this.#own.snapshot.items) this.#own.replaceItems(next.own);
+    if (next.request !== this.#request.snapshot.items) this.#request.replaceItems(next.request);
+    input.onTap();
+  }
+}

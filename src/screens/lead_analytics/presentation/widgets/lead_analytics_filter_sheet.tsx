@@ -1,0 +1,209 @@
+import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
+import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
+import { Box, Button, ButtonBase, Chip, Switch, Typography } from "@mui/material";
+import { useState } from "react";
+import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
+import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
+import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import type { MaybeContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
+import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { LeadAnalyticsFilter } from "../../application/lead_analytics_filter";
+import { analyticsColors, toggleYear } from "../../application/lead_analytics_rules";
+import { recentFiscalYears } from "../fiscal_year_utils";
+
+/** The sheet's working copy of the filter; the page's filter changes only on apply. */
+class DraftNotifier extends StateNotifier<LeadAnalyticsFilter> {
+  setNewClientOnly(on: boolean): void {
+    this.state = this.state.copyWith({ newClientOnly: on ? 1 : 0 });
+  }
+  setUser(id: number, name: string): void {
+    this.state = this.state.copyWith({ userId: () => id, userName: () => name });
+  }
+  clearUser(): void {
+    this.state = this.state.copyWith({ userId: () => undefined, userName: () => undefined });
+  }
+}
+
+/** One draft per starting filter, dropped when its sheet closes. */
+const draftProvider = family((filter: LeadAnalyticsFilter) =>
+  stateNotifierProvider(() => new DraftNotifier(filter), {
+    name: "leadAnalyticsDraftProvider",
+    autoDispose: true,
+  }),
+);
+
+/** Opens the analytics filter on `filter`; completes with the filter to apply, or nothing when dismissed. */
+export function showLeadAnalyticsFilterSheet(
+  context: MaybeContext,
+  filter: LeadAnalyticsFilter,
+): Promise<LeadAnalyticsFilter | undefined> {
+  return showCommonBottomSheet<LeadAnalyticsFilter>(context, (close) => (
+    <LeadAnalyticsFilterSheet filter={filter} onDone={close} />
+  ));
+}
+
+function LeadAnalyticsFilterSheet({
+  filter,
+  onDone,
+}: {
+  filter: LeadAnalyticsFilter;
+  onDone: (value?: LeadAnalyticsFilter) => void;
+}) {
+  const container = useContainer();
+  const provider = draftProvider(filter);
+  const draft = useWatch(provider);
+  const notifier = () => container.read(provider.notifier);
+  const on = draft.newClientOnly === 1;
+  return (
+    <FilterSheetPanel testId="lead-analytics-filter-sheet">
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>Filters</Typography>
+        <Button onClick={() => onDone(draft)} sx={{ textTransform: "none" }}>
+          Apply
+        </Button>
+        <Button
+          color="error"
+          onClick={() => onDone(new LeadAnalyticsFilter())}
+          sx={{ textTransform: "none" }}
+        >
+          Clear All
+        </Button>
+      </Box>
+      <Typography sx={{ fontWeight: 600, fontSize: 14, mt: 2, mb: 1 }}>Sales User</Typography>
+      <UserSearchDropdown
+        initialText={draft.userName ?? ""}
+        hintText="Select user"
+        prefixIcon={PersonSearchOutlined}
+        onSelected={(id, name) => notifier().setUser(id, name)}
+        onClear={() => notifier().clearUser()}
+      />
+      <Box
+        onClick={() => notifier().setNewClientOnly(!on)}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          mt: 2,
+          px: 1.5,
+          py: 0.5,
+          border: "1px solid #D6D6D6",
+          borderRadius: 2,
+          cursor: "pointer",
+        }}
+      >
+        <Typography sx={{ flex: 1, fontSize: 14 }}>New clients only</Typography>
+        <Switch
+          checked={on}
+          slotProps={{ input: { "aria-label": "New clients only" } }}
+          onClick={(e) => e.stopPropagation()}
+          onChange={(_e, checked) => notifier().setNewClientOnly(checked)}
+        />
+      </Box>
+      <Box sx={{ mt: 3 }}>
+        <CommonAppButton
+          text="Apply Filters"
+          backgroundColor={analyticsColors.slate}
+          onPressed={() => onDone(draft)}
+        />
+      </Box>
+    </FilterSheetPanel>
+  );
+}
+
+/** The chips of the active filter, each removable, and a last "Clear"; nothing when none applies. */
+export function LeadAnalyticsFilterBar({
+  filter,
+  onRemove,
+  onClear,
+}: {
+  filter: LeadAnalyticsFilter;
+  onRemove: (key: string) => void;
+  onClear: () => void;
+}) {
+  const chips: { key: string; label: string }[] = [];
+  if (filter.userId !== undefined)
+    chips.push({ key: "user", label: filter.userName ?? `User #${filter.userId}` });
+  if (filter.newClientOnly === 1) chips.push({ key: "newClientOnly", label: "New clients only" });
+  if (chips.length === 0) return null;
+  return (
+    <Box
+      data-testid="lead-analytics-filter-bar"
+      sx={{
+        display: "flex",
+        gap: 1,
+        overflowX: "auto",
+        px: 2.5,
+        height: 32,
+        alignItems: "center",
+        flexShrink: 0,
+      }}
+    >
+      {chips.map((chip) => (
+        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
+      ))}
+      <Chip size="small" label="Clear" onClick={onClear} variant="outlined" sx={{ color: "error.main" }} />
+    </Box>
+  );
+}
+
+/** Opens the fiscal-year choice; completes with the chosen labels, oldest first, or nothing when dismissed. */
+export function showLeadAnalyticsYearSheet(
+  context: MaybeContext,
+  selected: readonly string[],
+): Promise<string[] | undefined> {
+  return showCommonBottomSheet<string[]>(context, (close) => (
+    <YearSheet selected={selected} onDone={close} />
+  ));
+}
+
+function YearSheet({
+  selected,
+  onDone,
+}: {
+  selected: readonly string[];
+  onDone: (years?: string[]) => void;
+}) {
+  const [chosen, setChosen] = useState<string[]>(() => [...selected]);
+  const offered = [...recentFiscalYears()].reverse();
+  return (
+    <FilterSheetPanel testId="lead-analytics-year-sheet">
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Select Fiscal Years</Typography>
+      <Typography sx={{ fontSize: 13, color: "text.secondary", mb: 1.5 }}>
+        Pick one or more years to compare.
+      </Typography>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1, maxHeight: "55vh", overflowY: "auto" }}>
+        {offered.map((label) => {
+          const on = chosen.includes(label);
+          return (
+            <ButtonBase
+              key={label}
+              aria-pressed={on}
+              onClick={() => setChosen((c) => toggleYear(c, label))}
+              sx={{
+                justifyContent: "space-between",
+                px: 1.5,
+                py: 1.25,
+                borderRadius: 2,
+                border: `1px solid ${on ? analyticsColors.slate : "#E0E0E0"}`,
+                bgcolor: on ? `${analyticsColors.slate}14` : "#fff",
+                color: on ? analyticsColors.slate : "text.primary",
+                fontWeight: on ? 600 : 400,
+                fontSize: 14,
+              }}
+            >
+              FY {label}
+              {on && <CheckCircleRounded style={{ fontSize: 18, color: analyticsColors.slate }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box sx={{ mt: 2 }}>
+        <CommonAppButton
+          text="Apply"
+          backgroundColor={analyticsColors.slate}
+          onPressed={() => onDone([...chosen].sort())}
+        />
+      </Box>
+    </FilterSheetPanel>
+  );
+}

@@ -1,0 +1,230 @@
+import { type AxiosInstance, isAxiosError } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { runServerCall } from "@/core/infrastructure/request";
+import { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
+import { sanitizeFileName } from "@/core/services/files/file_name";
+import { StateNotifier } from "@/core/state";
+import { dataOf, objectsOf } from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { OrganizationPolicyState } from "./organization_policy_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** A file picked to go with a policy or ticket: its picked name and a way to read its bytes. */
+export interface PickedAttachment {
+  readonly name: string;
+  read(): Promise<Blob>;
+}
+
+/** Adds the picked file as `key`, under its picked name made safe for storage. */
+export async function appendAttachment(
+  form: FormBuilder,
+  key: string,
+  attachment: PickedAttachment | null | undefined,
+): Promise<FormBuilder> {
+  if (attachment) form.file(key, await attachment.read(), sanitizeFileName(attachment.name));
+  return form;
+}
+
+/**
+ * The policies of a list answer, in serial order (a policy without a serial number first): "data" is the
+ * list itself or an object holding it under "data"; no "data" is an empty list.
+ */
+export function readPolicyList(body: unknown): AccountPolicyModel[] {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  const list =
+    data !== null && typeof data === "object" && !Array.isArray(data)
+      ? (data as { data?: unknown }).data
+      : data;
+  return objectsOf(list)
+    .map((json) => AccountPolicyModel.fromJson(json))
+    .sort((a, b) => (a.serialNumber ?? 0) - (b.serialNumber ?? 0));
+}
+
+interface Callbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+type Flag =
+  | "isAccountPolicyCreateLoading"
+  | "isAccountPolicyUpdateLoading"
+  | "isAccountPolicyDeleteLoading"
+  | "isAcknowledgePoliciesLoading";
+
+/** The organization's policies: the list, its changes, the order and the user's acknowledgement. */
+export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicyState> {
+  readonly http: AxiosInstance;
+  readonly #account: { markPoliciesAcknowledged(): void };
+  readonly #toast: (message: string) => void;
+  /** Every list request takes a number; only the newest one's answer is shown. */
+  #listRequest = 0;
+  #runningFetches = 0;
+
+  constructor(deps: {
+    http: AxiosInstance;
+    account: { markPoliciesAcknowledged(): void };
+    toast?: (message: string) => void;
+  }) {
+    super(new OrganizationPolicyState());
+    this.http = deps.http;
+    this.#account = deps.account;
+    this.#toast = deps.toast ?? showToastMessage;
+  }
+
+  async fetchAccountPolicies(onExpireToken: ExpireTokenCallback): Promise<void> {
+    const request = ++this.#listRequest;
+    this.#runningFetches++;
+    this.state = this.state.copyWith({ isAccountPoliciesLoading: true });
+    const outcome = await runServerCall({
+      send: () => this.http.post("account-policy/all/fetch"),
+      parse: readPolicyList,
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    this.#runningFetches--;
+    this.state = this.state.copyWith({
+      isAccountPoliciesLoading: this.#runningFetches > 0,
+      ...(outcome.kind === "success" && request === this.#listRequest
+        ? { accountPoliciesList: outcome.value }
+        : {}),
+    });
+  }
+
+  async createAccountPolicy(
+    input: Callbacks & { title: string; description: string; attachment?: PickedAttachment | null },
+  ): Promise<void> {
+    await this.#change(
+      "account-policy/create",
+      async () => {
+        const form = new FormBuilder().text("title", input.title).text("description", input.description);
+        return appendAttachment(form, "attachment_file", input.attachment);
+      },
+      "isAccountPolicyCreateLoading",
+      input,
+      (data, list) => (data ? [AccountPolicyModel.fromJson(data), ...list] : list),
+    );
+  }
+
+  async updateAccountPolicy(
+    input: Callbacks & {
+      policyId: number;
+      title: string;
+      description: string;
+      attachment?: PickedAttachment | null;
+    },
+  ): Promise<void> {
+    await this.#change(
+      "account-policy/update",
+      async () => {
+        const form = new FormBuilder()
+          .text("id", String(input.policyId))
+          .text("title", input.title)
+          .text("description", input.description);
+        return appendAttachment(form, "attachment_file", input.attachment);
+      },
+      "isAccountPolicyUpdateLoading",
+      input,
+      (data, list) => {
+        if (!data) return list;
+        const updated = AccountPolicyModel.fromJson(data);
+        return list.map((policy) => (policy.id === input.policyId ? updated : policy));
+      },
+    );
+  }
+
+  async deleteAccountPolicy(input: Callbacks & { policyId: number }): Promise<void> {
+    await this.#change(
+      "account-policy/delete",
+      async () => new FormBuilder().text("id", String(input.policyId)),
+      "isAccountPolicyDeleteLoading",
+      input,
+      (_data, list) => list.filter((policy) => policy.id !== input.policyId),
+    );
+  }
+
+  /** Moves one policy to `serialNumber`, then shows the order the server answers with. */
+  async organizeAccountPolicySerialNumber(input: {
+    policyId: number;
+    serialNumber: number;
+    onExpireToken: ExpireTokenCallback;
+  }): Promise<void> {
+    this.state = this.state.copyWith({
+      isAccountPolicyOrganizeLoading: true,
+      organizingPolicyId: input.policyId,
+    });
+    try {
+      const form = new FormBuilder()
+        .text("id", String(input.policyId))
+        .text("serial_number", String(input.serialNumber));
+      const outcome = await runServerCall({
+        send: () => this.http.post("account-policy/organize-serial-number", form.build()),
+        parse: (body) => body,
+        onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+        toast: this.#toast,
+      });
+      if (outcome.kind !== "success") return;
+      const message = serverMessage(outcome.value);
+      if (message) this.#toast(message);
+      const request = ++this.#listRequest;
+      const reload = await runServerCall({
+        send: () => this.http.post("account-policy/all/fetch"),
+        parse: readPolicyList,
+        // Only a transport failure of the reload is reported.
+        toast: () => {},
+      });
+      if (reload.kind === "success" && request === this.#listRequest) {
+        this.state = this.state.copyWith({ accountPoliciesList: reload.value });
+      } else if (reload.kind === "error" && isAxiosError(reload.error)) {
+        this.#toast(reload.message);
+      }
+    } finally {
+      this.state = this.state.copyWith({ isAccountPolicyOrganizeLoading: false, organizingPolicyId: null });
+    }
+  }
+
+  async acknowledgePolicies(input: Callbacks): Promise<void> {
+    await this.#change(
+      "account-policy/acknowledge",
+      async () => undefined,
+      "isAcknowledgePoliciesLoading",
+      input,
+      (_data, list) => list,
+      () => this.#account.markPoliciesAcknowledged(),
+    );
+  }
+
+  async #change(
+    path: string,
+    form: () => Promise<FormBuilder | undefined>,
+    flag: Flag,
+    input: Callbacks,
+    change: (
+      data: Record<string, unknown> | undefined,
+      list: readonly AccountPolicyModel[],
+    ) => readonly AccountPolicyModel[],
+    afterSuccess?: () => void,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: async () => {
+        const body = await form();
+        return this.http.post(path, body?.build());
+      },
+      parse: (body) => ({ body, data: dataOf(body) }),
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const message = serverMessage(outcome.value.body);
+    if (message) this.#toast(message);
+    this.state = this.state.copyWith({
+      accountPoliciesList: change(outcome.value.data, this.state.accountPoliciesList),
+    });
+    afterSuccess?.();
+    input.onSuccess();
+  }
+}

@@ -1,0 +1,146 @@
+import PolicyOutlined from "@mui/icons-material/PolicyOutlined";
+import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
+import { useRouter } from "@/core/router/engine";
+import { hasPermission } from "@/core/shared/permission";
+import { OrganizationPolicyCardShimmer } from "@/core/shimmer/organization_policy_card_shimmer";
+import { useWatch } from "@/core/state";
+import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBuildContext } from "@/widgets/build_context";
+import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { CommonSpotlightHint } from "@/widgets/common_spotlight_hint";
+import { policyKeys, usePolicies, usePoliciesState } from "../shared/hooks";
+import { showPolicyEditor } from "./widgets/organization_policy_add_update_dialog";
+import { OrganizationPolicyCard } from "./widgets/organization_policy_card";
+
+const noPolicies: readonly AccountPolicyModel[] = [];
+const policyKey = (p: AccountPolicyModel, index: number) => p.id ?? `p${index}`;
+const renderPolicy = (p: AccountPolicyModel) => <OrganizationPolicyCard policy={p} />;
+
+/** The organization's policies in their order, the user's acknowledgement, and "Add Policy". */
+export function OrganizationPolicyPage() {
+  const router = useRouter();
+  const context = useBuildContext();
+  const { policies, onExpireToken } = usePolicies();
+  const state = usePoliciesState();
+  const account = useWatch(accountNotifierProvider);
+  const [controller] = useState(() => new RefreshController());
+  const acknowledgeButton = useRef<HTMLButtonElement>(null);
+  const [hint, setHint] = useState(true);
+  const acknowledged = account.userAccountPersonalInfo?.isAcknowledgePolicies === 1;
+  const canCreate = hasPermission(account.userAccountPermissions, policyKeys.create);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the page opens.
+  useEffect(() => {
+    void policies.fetchAccountPolicies(onExpireToken);
+  }, []);
+
+  const acknowledge = () =>
+    showCommonConfirmationDialog(
+      context,
+      "#4E5156",
+      "Acknowledge",
+      "#4E5156",
+      "By acknowledging, you confirm that you have read and understood all organization policies listed here.",
+      (close) => policies.acknowledgePolicies({ onExpireToken, onSuccess: close }),
+      "Acknowledge Policies",
+      { icon: VerifiedUserOutlined, isLoading: state.isAcknowledgePoliciesLoading },
+    );
+
+  const body = (
+    <Box
+      data-testid="organization-policy-page"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
+        <HeaderBackButton onClick={() => router.pop()} />
+        <Box sx={{ flex: 1 }} />
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+          Policies
+        </Typography>
+        <span data-testid="policy-total" style={{ marginLeft: 10, display: "inline-flex" }}>
+          <CommonCountAvatar count={String(state.accountPoliciesList.length)} />
+        </span>
+        <Box sx={{ flex: 1 }} />
+        {acknowledged ? (
+          <Box
+            data-testid="policies-acknowledged"
+            aria-label="Policies acknowledged"
+            sx={{ px: 1.5, py: 0.75, borderRadius: 5, bgcolor: "#2E7D32", color: "#fff", display: "flex" }}
+          >
+            <VerifiedUserOutlined fontSize="small" />
+          </Box>
+        ) : (
+          <IconButton
+            ref={acknowledgeButton}
+            aria-label="Acknowledge policies"
+            onClick={acknowledge}
+            sx={{ bgcolor: "rgba(0,0,0,0.05)" }}
+          >
+            <VerifiedUserOutlined />
+          </IconButton>
+        )}
+      </Box>
+      <RefreshList
+        controller={controller}
+        testId="policy-list"
+        onRefresh={() =>
+          void policies.fetchAccountPolicies(onExpireToken).finally(() => controller.refreshCompleted())
+        }
+        onLoadMore={() => controller.loadNoData()}
+        items={state.isAccountPoliciesLoading ? noPolicies : state.accountPoliciesList}
+        itemKey={policyKey}
+        renderItem={renderPolicy}
+        estimateSize={170}
+        gap={12}
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={100}
+      >
+        {state.isAccountPoliciesLoading ? (
+          <OrganizationPolicyCardShimmer />
+        ) : (
+          state.accountPoliciesList.length === 0 && <EmptyListAnimation />
+        )}
+      </RefreshList>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={() => void showPolicyEditor(context)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <PolicyOutlined sx={{ mr: 1 }} />
+          Add Policy
+        </Fab>
+      )}
+    </Box>
+  );
+
+  return (
+    <CommonSpotlightHint
+      child={body}
+      targetKey={acknowledgeButton}
+      show={!acknowledged && hint}
+      message="You have pending organization policies to review and acknowledge."
+      onDismiss={() => setHint(false)}
+      holeMargin={8}
+      gap={12}
+      rightMargin={10}
+      blur={4}
+    />
+  );
+}
