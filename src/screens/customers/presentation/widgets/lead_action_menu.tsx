@@ -71,7 +71,11 @@ export function openLeadActionMenu(
           openLeadActionSheet("quotation", context, lead);
           return;
         case "addSale":
-          openLeadActionSheet("sale", context, lead);
+          if (!openLeadActionSheet("sale", context, lead)) {
+            void import("@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog").then(
+              (m) => m.showLeadSaleCreateUpdateDialog(context, { leadId: id }),
+            );
+          }
           return;
         case "feedback":
           void showLeadFeedbackDialog(context, id);
