@@ -219,6 +219,39 @@ test.describe("customers and leads pages", () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test("feedback: two products make a lead verified, whose menu then offers Add Sale", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/leads");
+    const lead = cards(page).and(page.locator('[data-lead-id="105"]'));
+    const menu = page.getByRole("menu", { name: "Actions" });
+    await lead.click();
+    await menu.getByRole("menuitem", { name: "Feedback" }).click();
+    const dialog = page.getByTestId("lead-feedback-dialog");
+    const picker = dialog.getByRole("textbox", { name: "Select Product/Service" });
+    await picker.focus();
+    const options = page.getByTestId("product-multi-list").getByRole("option");
+    await options.nth(0).click();
+    await options.nth(1).click();
+    await picker.blur();
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await expect(toast(page, "Lead converted to verified")).toBeVisible();
+    const fields = fieldsOf((await server.log("lead/verified/convert"))[0]);
+    expect(fields[0]).toEqual(["lead_id", "105"]);
+    expect(fields.slice(1).map(([k]) => k)).toEqual(["services[]", "services[]"]);
+    await expect(dialog).toHaveCount(0);
+    await expect(lead).toContainText("Verified");
+
+    await lead.click();
+    await expect(menu.getByRole("menuitem", { name: "Feedback" })).toHaveCount(0);
+    await menu.getByRole("menuitem", { name: "Add Sale" }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByText("Add New Sale")).toBeVisible();
+  });
+
   test("add lead: the first failed check, ten digits, the body, first in All and Raw", async ({
     page,
     server,
