@@ -13,7 +13,6 @@ import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { customerNotifierProvider } from "../../shared/provider";
-import { openLeadActionMenu } from "./lead_action_menu";
 
 const statuses: Record<string, { label: string; color: string }> = {
   raw: { label: "Raw Lead", color: "#FF9800" },
@@ -103,7 +102,11 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
     press.current = undefined;
     if (fired) return;
     if (container.read(customerNotifierProvider).isSelectionMode) notifier().toggleLeadSelection(id);
-    else openLeadActionMenu({ context, container, router, onExpireToken }, lead);
+    // The menu and what its actions open load with the first tap, so the lists and the dashboard stay small.
+    else
+      void import("./lead_action_menu").then((m) =>
+        m.openLeadActionMenu({ context, container, router, onExpireToken }, lead),
+      );
   };
   const target = leadCallTarget(lead);
 
