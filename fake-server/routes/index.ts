@@ -1,6 +1,7 @@
 import type { FakeApp } from "../app";
 import * as account from "./account";
 import * as activityLog from "./activity_log";
+import * as attendance from "./attendance";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
@@ -19,6 +20,7 @@ import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
+import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
@@ -45,6 +47,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leaves,
   holidays,
   settings,
+  organizationSettings,
   payroll,
   organizationPolicy,
   helpdesk,
@@ -53,6 +56,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   creditRequests,
   finance,
   leadAnalytics,
+  attendance,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -50,8 +50,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/account/presentation/account_pages"),
     "AccountPermissionsPage",
   ),
-  UsersRoute: PlaceholderPage,
-  KycVerificationRoute: PlaceholderPage,
+  UsersRoute: lazyPage(() => import("@/screens/users/presentation/users_pages"), "UsersPage"),
+  KycVerificationRoute: lazyPage(
+    () => import("@/screens/users/presentation/kyc_pages"),
+    "KycVerificationPage",
+  ),
   CustomersRoute: lazyPage(() => import("@/screens/customers/presentation/customers_pages"), "CustomersPage"),
   CustomersLeadsRoute: lazyPage(
     () => import("@/screens/customers/presentation/customers_pages"),
@@ -174,14 +177,29 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
-  SettingsIntegrationRoute: PlaceholderPage,
-  SettingsOrganizationRoute: PlaceholderPage,
+  SettingsIntegrationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsIntegrationPage",
+  ),
+  SettingsOrganizationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsOrganizationPage",
+  ),
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
-  AttendancesRoute: PlaceholderPage,
-  AttendancesCardDetailsRoute: PlaceholderPage,
-  AttendancesDetailedReportRoute: PlaceholderPage,
+  AttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesPage",
+  ),
+  AttendancesCardDetailsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesCardDetailsPage",
+  ),
+  AttendancesDetailedReportRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesDetailedReportPage",
+  ),
   LeaveHolidaysRoute: lazyPage(
     () => import("@/screens/leaves/presentation/leaves_pages"),
     "LeaveHolidaysPage",
