@@ -50,10 +50,16 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/account/presentation/account_pages"),
     "AccountPermissionsPage",
   ),
-  UsersRoute: PlaceholderPage,
-  KycVerificationRoute: PlaceholderPage,
-  CustomersRoute: PlaceholderPage,
-  CustomersLeadsRoute: PlaceholderPage,
+  UsersRoute: lazyPage(() => import("@/screens/users/presentation/users_pages"), "UsersPage"),
+  KycVerificationRoute: lazyPage(
+    () => import("@/screens/users/presentation/kyc_pages"),
+    "KycVerificationPage",
+  ),
+  CustomersRoute: lazyPage(() => import("@/screens/customers/presentation/customers_pages"), "CustomersPage"),
+  CustomersLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersLeadsPage",
+  ),
   CustomersRawLeadsRoute: lazyPage(
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersRawLeadsPage",
@@ -171,8 +177,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
-  SettingsIntegrationRoute: PlaceholderPage,
-  SettingsOrganizationRoute: PlaceholderPage,
+  SettingsIntegrationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsIntegrationPage",
+  ),
+  SettingsOrganizationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsOrganizationPage",
+  ),
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
