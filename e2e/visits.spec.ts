@@ -114,6 +114,16 @@ test.describe("visits", () => {
     await expect(cards(page)).toHaveCount(4);
     expect(fieldsOf((await server.log("visit/delete"))[0])).toEqual([["visit_id", "35"]]);
     await expect(cards(page).first()).toContainText("Nikhil Rao");
+
+    // A search alone may be applied; it is trimmed and shown as a chip.
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByTestId("visit-filter-sheet");
+    await expect(sheet.getByRole("button", { name: "Apply Filters" })).toBeDisabled();
+    await sheet.getByRole("textbox", { name: "Search" }).fill("  catalogue ");
+    await sheet.getByRole("button", { name: "Apply Filters" }).click();
+    await expect(cards(page)).toHaveCount(1);
+    expect((await server.log("visit/all/fetch")).at(-1)?.query).toEqual({ search: "catalogue", page: "1" });
+    await expect(page.getByTestId("filter-chip-search")).toHaveText('"catalogue"');
   });
 
   test("without the read key nothing is asked, and without create or delete their buttons are gone", async ({
@@ -127,5 +137,11 @@ test.describe("visits", () => {
     await expect(page.getByTestId("visits-total")).toHaveText("0");
     await expect(page.getByRole("button", { name: "Create Visit" })).toHaveCount(0);
     expect(await server.log("visit/all/fetch")).toHaveLength(0);
+
+    // A field user reads and creates visits but deletes none.
+    await openPageSignedIn(page, server, openApp, "/visits", 5);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByRole("button", { name: "Create Visit" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Delete visit" })).toHaveCount(0);
   });
 });
