@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { VisitsModel } from "@/core/model/visits/visits_model";
+import { visitOptions } from "../visits_view_card";
 import { visitDraftError } from "./create_visit_bottomsheet_dialog";
 
 const photo = { path: "/cache/a.jpg", file: new Blob(["x"]) };
@@ -19,5 +21,20 @@ describe("visit checks", () => {
     ["a short phone and no note go", { ...ready, phone: "12" }, undefined],
   ])("%s", (_name, draft, error) => {
     expect(visitDraftError(draft)).toBe(error);
+  });
+});
+
+describe("visit options", () => {
+  it.each([
+    [
+      "photo and place",
+      { image_path: "http://x/p.png", location: { lat: "1", long: "2" } },
+      ["image", "location"],
+    ],
+    ["an empty photo address", { image_path: "", location: { lat: "1" } }, ["location"]],
+    ["neither", {}, []],
+  ])("%s", (_name, json, options) => {
+    const visit = VisitsModel.fromJson({ id: 1, ...json });
+    expect(visitOptions(visit)).toEqual(options);
   });
 });
