@@ -27,6 +27,7 @@ import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
 import * as users from "./users";
+import * as visits from "./visits";
 
 /** Every feature's routes; a new feature file adds its `register` here. */
 export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
@@ -57,6 +58,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   finance,
   leadAnalytics,
   attendance,
+  visits,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
