@@ -38,14 +38,26 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/account/presentation/account_pages"),
     "AccountBankDetailsPage",
   ),
-  AccountProfessionalRoute: PlaceholderPage,
-  AccountTimeScheduleRoute: PlaceholderPage,
+  AccountProfessionalRoute: lazyPage(
+    () => import("@/screens/account/presentation/account_pages"),
+    "AccountProfessionalPage",
+  ),
+  AccountTimeScheduleRoute: lazyPage(
+    () => import("@/screens/account/presentation/account_pages"),
+    "AccountTimeSchedulePage",
+  ),
   AccountIntigrationRoute: lazyPage(
     () => import("@/screens/account/presentation/account_pages"),
     "AccountIntigrationPage",
   ),
-  AccountDocumentsRoute: PlaceholderPage,
-  AccountAssetsRoute: PlaceholderPage,
+  AccountDocumentsRoute: lazyPage(
+    () => import("@/screens/account/presentation/account_pages"),
+    "AccountDocumentsPage",
+  ),
+  AccountAssetsRoute: lazyPage(
+    () => import("@/screens/account/presentation/account_pages"),
+    "AccountAssetsPage",
+  ),
   AccountPermissionsRoute: lazyPage(
     () => import("@/screens/account/presentation/account_pages"),
     "AccountPermissionsPage",
