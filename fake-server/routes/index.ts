@@ -23,6 +23,7 @@ import * as payroll from "./payroll";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
+import * as tasks from "./tasks";
 import * as users from "./users";
 
 /** Every feature's routes; a new feature file adds its `register` here. */
@@ -51,6 +52,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   creditRequests,
   finance,
   leadAnalytics,
+  tasks,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
