@@ -462,9 +462,6 @@ export class TasksNotifier extends StateNotifier<TasksState> {
         this.#patchTask(taskId, (t) =>
           t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? done(q) : q)) }),
         );
-        this.#queries.replaceItems(
-          this.state.allTaskQueriesList.map((q) => (q.id === queryId ? done(q) : q)),
-        );
       },
     );
   }
@@ -479,7 +476,6 @@ export class TasksNotifier extends StateNotifier<TasksState> {
         this.#patchTask(taskId, (t) =>
           t.copyWith({ queries: (t.queries ?? []).filter((q) => q.id !== queryId) }),
         );
-        this.#queries.replaceItems(this.state.allTaskQueriesList.filter((q) => q.id !== queryId));
       },
     );
   }
