@@ -47,15 +47,15 @@ interface FakeTaskQuery {
 
 const fileHost = "https://files.tarnwick.test/tasks/";
 
+/** The fake server's day, as the end-to-end tests fix the app's clock to it. */
 function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return "2025-03-15";
 }
 
+/** Two of the settings' tags. */
 const tags = [
-  { id: 1, name: "Urgent", color: "#E53935" },
-  { id: 2, name: "Client", color: "#1E88E5" },
+  { id: 2, name: "Hot Lead", color: "#3357ff" },
+  { id: 6, name: "Cold", color: "" },
 ];
 
 function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {

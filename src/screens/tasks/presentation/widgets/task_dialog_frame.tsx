@@ -17,11 +17,10 @@ export function TaskDialogFrame({
     <Dialog
       open
       onClose={onClose}
-      aria-label={label}
       transitionDuration={300}
       slotProps={{
         backdrop: { sx: { backdropFilter: "blur(6px)", bgcolor: "rgba(0,0,0,0.5)" } },
-        paper: { sx: { borderRadius: 4, p: 2.5, mx: 2, width: "100%" } },
+        paper: { "aria-label": label, sx: { borderRadius: 4, p: 2.5, mx: 2, width: "100%" } } as object,
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 2, textAlign: "center" }}>{title}</Typography>
