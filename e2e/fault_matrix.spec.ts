@@ -78,6 +78,47 @@ const refusedSignIn = (p: Page) => p.getByText("Unauthenticated.");
 const confirmSheetButton = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).click();
 
+const attendancePage = (p: Page) => p.getByTestId("attendances-page");
+const totalsCard = (p: Page) => p.getByTestId("attendance-aggregated-card").first();
+const dayCard = (p: Page) => p.getByTestId("attendance-summary-card").first();
+
+/** The attendance report of user 1, with the page clock at 09:40 so that a check-in is on time. */
+async function attendanceReport(ctx: MatrixContext): Promise<void> {
+  const at = new Date();
+  at.setHours(9, 40, 0, 0);
+  await ctx.page.clock.install({ time: at });
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/attendance");
+}
+
+/** Rohan Mehta's days, opened from his card on the report. */
+async function attendanceDays(ctx: MatrixContext): Promise<void> {
+  await attendanceReport(ctx);
+  const rohan = ctx.page.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
+  await rohan.getByText("Rohan Mehta").click();
+}
+
+/** A position and a photo for the next check-in, then the slide and the crop. */
+async function checkIn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const hook = window.__tarnwickTest!;
+    hook.geolocation.setPosition(28.6139, 77.209, 5);
+    const canvas = document.createElement("canvas");
+    canvas.width = 40;
+    canvas.height = 40;
+    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+    hook.imagePicker.queueBlob("selfie.png", blob);
+  });
+  const slide = page.getByTestId("attendance-slide");
+  await slide.focus();
+  await slide.press("Enter");
+  await page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("heading", { name: "Crop Image" }) })
+    .getByRole("button", { name: "Done" })
+    .click();
+}
+
 const startUpCalls = [
   "user/own/data",
   "user/device_token/update",
@@ -303,6 +344,94 @@ const pages: MatrixPage[] = [
             .getByTestId("mpin-security-page")
             .or(pinPad(p))
             .or(p.getByRole("heading", { name: /OTP/ })),
+      },
+    ],
+  },
+  {
+    name: "attendance report opening",
+    open: attendanceReport,
+    rows: [{ path: "attendance/report/fetch", sees: attendancePage }],
+  },
+  {
+    name: "attendance report",
+    open: attendanceReport,
+    ready: totalsCard,
+    rows: [
+      {
+        path: "attendance/report/fetch",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Filter" }).click();
+          await p.getByRole("button", { name: "Apply Filters" }).click();
+        },
+        sees: totalsCard,
+      },
+      {
+        path: "attendance/detailed/report/fetch",
+        reach: (p) =>
+          p
+            .getByTestId("attendance-aggregated-card")
+            .filter({ hasText: "Rohan Mehta" })
+            .getByRole("button", { name: "Absent" })
+            .click(),
+        sees: (p) => p.getByTestId("attendance-detailed-report-page"),
+      },
+      {
+        path: "attendance/check_in",
+        reach: checkIn,
+        sees: (p) => p.getByTestId("attendance-card"),
+      },
+    ],
+  },
+  {
+    name: "attendance marking",
+    open: attendanceDays,
+    ready: dayCard,
+    rows: [
+      {
+        path: "attendance/mark",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Mark Attendance" }).click();
+          const sheet = p.getByTestId("attendance-mark-sheet");
+          await sheet.getByRole("button", { name: "Absent" }).click();
+          await p.getByRole("button", { name: "Save Attendance" }).click();
+        },
+        // a refused mark keeps the sheet open with what was entered; a slow one closes it on success
+        sees: (p) => p.getByTestId("attendance-mark-sheet").or(dayCard(p)),
+      },
+    ],
+  },
+  {
+    name: "users opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/users"),
+    rows: [{ path: "user/all/fetch", sees: (p) => p.getByTestId("users-list") }],
+  },
+  {
+    name: "users",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/users"),
+    ready: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
+    rows: [
+      {
+        path: "user/status/update",
+        reach: async (p) => {
+          await p
+            .getByTestId("users-card")
+            .filter({ hasText: "Meera Iyer" })
+            .getByTestId("users-status")
+            .click();
+          await confirmSheetButton(p, "Deactivate");
+        },
+        sees: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
+      },
+      {
+        path: "user/details/fetch",
+        reach: (p) =>
+          p
+            .getByTestId("users-card")
+            .filter({ hasText: "Rohan Mehta" })
+            .getByRole("button", { name: "Profile" })
+            .click(),
+        // a refused load opens nothing; a slow one opens the profile once it is in
+        sees: (p) => p.getByTestId("users-list").or(p.getByTestId("account-page")),
       },
     ],
   },

@@ -50,8 +50,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/account/presentation/account_pages"),
     "AccountPermissionsPage",
   ),
-  UsersRoute: PlaceholderPage,
-  KycVerificationRoute: PlaceholderPage,
+  UsersRoute: lazyPage(() => import("@/screens/users/presentation/users_pages"), "UsersPage"),
+  KycVerificationRoute: lazyPage(
+    () => import("@/screens/users/presentation/kyc_pages"),
+    "KycVerificationPage",
+  ),
   CustomersRoute: PlaceholderPage,
   CustomersLeadsRoute: PlaceholderPage,
   CustomersRawLeadsRoute: lazyPage(
@@ -70,8 +73,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersFollowupLeadsPage",
   ),
-  LeadSalesReportRoute: PlaceholderPage,
-  LeadSalesReportIndividualRoute: PlaceholderPage,
+  LeadSalesReportRoute: lazyPage(
+    () => import("@/screens/sales_report/presentation/sales_report_pages"),
+    "LeadSalesReportPage",
+  ),
+  LeadSalesReportIndividualRoute: lazyPage(
+    () => import("@/screens/sales_report/presentation/sales_report_pages"),
+    "LeadSalesReportIndividualPage",
+  ),
   LeadAnalyticsRoute: lazyPage(
     () => import("@/screens/lead_analytics/presentation/lead_analytics_pages"),
     "LeadAnalyticsPage",
@@ -173,9 +182,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
-  AttendancesRoute: PlaceholderPage,
-  AttendancesCardDetailsRoute: PlaceholderPage,
-  AttendancesDetailedReportRoute: PlaceholderPage,
+  AttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesPage",
+  ),
+  AttendancesCardDetailsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesCardDetailsPage",
+  ),
+  AttendancesDetailedReportRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesDetailedReportPage",
+  ),
   LeaveHolidaysRoute: lazyPage(
     () => import("@/screens/leaves/presentation/leaves_pages"),
     "LeaveHolidaysPage",

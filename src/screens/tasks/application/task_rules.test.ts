@@ -7,7 +7,7 @@ import { pickedDuration, wrapStep } from "../presentation/widgets/task_log_creat
 import { addPickedFiles } from "./task_attachments";
 import { chipDate, TaskFilter, taskFilterChips } from "./task_filter";
 import { formatDuration, formatFileSize, hasMetaChips, priorityLevel, taskMenuEntries } from "./task_rules";
-import { taskForm, taskListForm } from "./tasks_notifier";
+import { type TaskInput, taskForm, taskListForm } from "./tasks_notifier";
 
 const task = (json: Record<string, unknown>) => TasksModel.fromJson(json);
 
@@ -116,7 +116,7 @@ describe("task list form", () => {
 });
 
 describe("task editor form", () => {
-  const base = {
+  const base: Omit<TaskInput, "onExpireToken" | "onSuccess"> = {
     assignedTo: undefined,
     attachments: [],
     description: " as typed ",
