@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
-import { openPageSignedIn } from "./support/signed_in";
+import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -316,5 +316,68 @@ test.describe("tasks", () => {
     await expect(page.getByRole("button", { name: "Create Task" })).toHaveCount(0);
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     expect(await server.log("task/all/fetch")).toEqual([]);
+  });
+
+  test("quick add opens the editor; the dashboard's task menu and query actions work", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const plain = { description: "", priority: "high", type: "one_time", interval: null, start_date: null };
+    await server.seed("tasks", [
+      {
+        ...plain,
+        id: 31,
+        name: "Send revised quotation",
+        due_date: "2025-03-17",
+        is_completed: 0,
+        creator_id: 1,
+        assigned_to: 2,
+        lead: null,
+        project: null,
+        project_ticket: null,
+        tags: [],
+        products: [],
+        attachments: [],
+        stop_recurrence: 0,
+        created_at: "2025-03-01 09:00:00",
+      },
+    ]);
+    await server.seed("task_queries", [
+      {
+        id: 81,
+        task_id: 31,
+        query: "Which discount slab applies?",
+        is_completed: 0,
+        creator_id: 2,
+        assigned_to: 1,
+        created_at: "2025-03-15 08:00:00",
+      },
+    ]);
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    await page.getByRole("button", { name: "Quick Add" }).click();
+    await page.getByRole("button", { name: "Task", exact: true }).click();
+    const editor = page.getByTestId("task-editor");
+    await expect(editor.getByText("Create a new task for your team")).toBeVisible();
+    await editor.getByRole("button", { name: "Close" }).first().click();
+    await expect(editor).toHaveCount(0);
+
+    const card = page.getByTestId("task-card").filter({ hasText: "Send revised quotation" });
+    await card.getByRole("button", { name: "Task actions" }).click();
+    await page.getByRole("menuitem", { name: "Mark Complete" }).click();
+    await page.getByRole("button", { name: "Complete", exact: true }).click();
+    await expect(page.getByText("Task marked as completed")).toBeVisible();
+    expect(fields(await last(server, "task/complete"))).toEqual([["task_id", "31"]]);
+
+    const query = page.getByTestId("task-query-card").filter({ hasText: "Which discount slab applies?" });
+    await query.getByRole("button", { name: "Complete query" }).click();
+    await page.getByRole("button", { name: "Complete", exact: true }).click();
+    await expect(page.getByText("Query completed successfully")).toBeVisible();
+    expect(fields(await last(server, "task/query/complete"))).toEqual([
+      ["task_id", "31"],
+      ["query_id", "81"],
+    ]);
   });
 });
