@@ -241,6 +241,20 @@ test.describe("tasks", () => {
       ["task_id", "1"],
       ["query_id", "15"],
     ]);
+
+    await details.getByRole("button", { name: "Task actions" }).click();
+    await expect(page.getByRole("menuitem")).toHaveText([
+      "Edit Task",
+      "Pause Recurrence",
+      "Mark Complete",
+      "Delete Task",
+    ]);
+    await page.getByRole("menuitem", { name: "Delete Task" }).click();
+    await expect(page.getByText("Prepare fix for billing").last()).toBeVisible();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(details).toHaveCount(0);
+    expect(fields(await last(server, "task/delete"))).toEqual([["id", "1"]]);
+    await expect(page.locator('[data-testid="task-card"][data-task-id="1"]')).toHaveCount(0);
   });
 
   test("work logs of today and another day; queries load without a body; a 401 ends the session", async ({

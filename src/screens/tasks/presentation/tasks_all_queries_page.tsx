@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
-import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
+import { TaskQueryCardShimmer } from "@/core/shimmer/taks_queries_card_shimmer";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useTasks, useTasksState } from "../shared/hooks";
@@ -46,7 +46,7 @@ export function TasksAllQueriesPage() {
         paddingBottom={24}
       >
         {state.isAllTaskQueriesLoading ? (
-          <TaskCardShimmer />
+          <TaskQueryCardShimmer />
         ) : (
           state.allTaskQueriesList.length === 0 && <EmptyListAnimation />
         )}
