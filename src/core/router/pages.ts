@@ -55,8 +55,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/users/presentation/kyc_pages"),
     "KycVerificationPage",
   ),
-  CustomersRoute: PlaceholderPage,
-  CustomersLeadsRoute: PlaceholderPage,
+  CustomersRoute: lazyPage(() => import("@/screens/customers/presentation/customers_pages"), "CustomersPage"),
+  CustomersLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersLeadsPage",
+  ),
   CustomersRawLeadsRoute: lazyPage(
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersRawLeadsPage",
@@ -177,8 +180,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
-  SettingsIntegrationRoute: PlaceholderPage,
-  SettingsOrganizationRoute: PlaceholderPage,
+  SettingsIntegrationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsIntegrationPage",
+  ),
+  SettingsOrganizationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsOrganizationPage",
+  ),
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
