@@ -1,7 +1,7 @@
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -122,16 +122,20 @@ function TaskLogDialog({
   const duration = useTextEditingController("");
   const [seconds, setSeconds] = useState<number | undefined>();
   const [busy, setBusy] = useState(false);
+  // A ref, so a second tap in the same frame sees the first one's send.
+  const sending = useRef(false);
 
   const create = async () => {
-    if (busy) return;
+    if (sending.current) return;
     log.text = log.text.trim();
     if (log.text === "") return showToastMessage("Please enter task log");
     if (seconds === undefined) return showToastMessage("Please enter duration in seconds");
+    sending.current = true;
     setBusy(true);
     try {
       await onCreate(log.text, seconds, close);
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };

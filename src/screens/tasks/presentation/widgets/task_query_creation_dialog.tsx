@@ -35,16 +35,20 @@ function TaskQueryDialog({
   const text = useTextEditingController("");
   const user = useRef<number | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // A ref, so a second tap in the same frame sees the first one's send.
+  const sending = useRef(false);
 
   const create = async () => {
-    if (busy) return;
+    if (sending.current) return;
     text.text = text.text.trim();
     if (text.text === "") return showToastMessage("Please enter query");
     if (user.current === undefined) return showToastMessage("Please select assignee");
+    sending.current = true;
     setBusy(true);
     try {
       await onCreate(text.text, user.current, close);
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
