@@ -28,6 +28,7 @@ import * as shell from "./shell";
 import * as system from "./system";
 import * as tasks from "./tasks";
 import * as users from "./users";
+import * as visits from "./visits";
 
 /** Every feature's routes; a new feature file adds its `register` here. */
 export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
@@ -59,6 +60,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leadAnalytics,
   tasks,
   attendance,
+  visits,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

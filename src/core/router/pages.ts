@@ -112,7 +112,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   MeetingsActiveRoute: PlaceholderPage,
   MeetingsCompletedRoute: PlaceholderPage,
   MeetingsCancelledRoute: PlaceholderPage,
-  VisitsRoute: PlaceholderPage,
+  VisitsRoute: lazyPage(() => import("@/screens/visits/presentation/visits_pages"), "VisitsPage"),
   TasksRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TasksPage"),
   TaskDetailsRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TaskDetailsPage"),
   TaskLogsRoute: PlaceholderPage,
