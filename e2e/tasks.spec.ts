@@ -317,6 +317,8 @@ test.describe("tasks", () => {
     await page.getByRole("tab", { name: /Query's/ }).click();
     await expect(page.getByText("Token expired").first()).toBeVisible();
     await expect(page.getByText("Session Expired")).toHaveCount(1);
+    await page.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
   });
 
   test("a user without read or create keys sends nothing and sees no Create Task", async ({
