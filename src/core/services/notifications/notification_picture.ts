@@ -1,4 +1,3 @@
-import axios from "axios";
 import type { LocalNotificationService } from "../local_notifications/local_notification_service";
 
 /**
@@ -14,6 +13,7 @@ export async function downloadNotificationPicture(
   try {
     const url = new URL(address);
     if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error("not a web address");
+    const { default: axios } = await import("axios");
     const response = await axios
       .create()
       .get<ArrayBuffer>(url.href, { responseType: "arraybuffer", timeout: 60_000 });

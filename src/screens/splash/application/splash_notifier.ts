@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from "axios";
+import { isAxiosError } from "@/core/infrastructure/axios_errors";
 import { DioExceptions } from "@/core/infrastructure/dio_exceptions";
 import type { ConnectivityService } from "@/core/services/connectivity/connectivity_service";
 import { deviceServices } from "@/core/services/device_services";
@@ -26,6 +26,7 @@ export async function pingInternet(
   timeoutMs: number = probeTimeoutMs,
 ): Promise<boolean> {
   try {
+    const { default: axios } = await import("axios");
     const response = await axios.get(url, {
       timeout: timeoutMs,
       validateStatus: () => true,
