@@ -4,6 +4,21 @@ type HttpClientModule = typeof import("./http_client");
 
 let loaded: HttpClientModule | undefined;
 let loading: Promise<HttpClientModule> | undefined;
+let firstPage: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds the start-up's loads of the client's code until `shown` settles (the entry passes the first
+ * page being on screen), so that code does not compete with the first page's own.
+ */
+export function deferClientCodeUntil(shown: Promise<unknown>): void {
+  firstPage = shown.catch(() => undefined);
+}
+
+/** The HTTP library itself, for the few calls that use it without the shared client's setup. */
+export async function loadAxios(): Promise<typeof import("axios").default> {
+  await firstPage;
+  return (await import("axios")).default;
+}
 
 /** Called by the client module as it loads, by whichever path it was first imported. */
 export function registerHttpClientModule(module: HttpClientModule): void {
@@ -11,21 +26,24 @@ export function registerHttpClientModule(module: HttpClientModule): void {
 }
 
 /**
- * Fetches the HTTP client's code (the first page does not carry it); every call after the first
- * shares the same load, and a failed load is tried again on the next call.
+ * Fetches the HTTP client's code (the first page does not carry it), once the first page is shown
+ * unless `now` is set; every call after the first shares the same load, and a failed load is tried
+ * again on the next call.
  */
-export function loadHttpClient(): Promise<HttpClientModule> {
+export function loadHttpClient({ now = false }: { now?: boolean } = {}): Promise<HttpClientModule> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import("./http_client").then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= (now ? Promise.resolve() : firstPage)
+    .then(() => import("./http_client"))
+    .then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 

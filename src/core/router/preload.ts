@@ -29,5 +29,5 @@ export async function preloadSignedInStart(store: {
   if (store.getOr("token", "") === "") return;
   preloadPages(signedInStartPages);
   // The home page sends its requests as soon as it shows; the client's code should be there by then.
-  void loadHttpClient().catch(() => undefined);
+  void loadHttpClient({ now: true }).catch(() => undefined);
 }

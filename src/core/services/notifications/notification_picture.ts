@@ -1,3 +1,4 @@
+import { loadAxios } from "@/core/infrastructure/shared_http_client";
 import type { LocalNotificationService } from "../local_notifications/local_notification_service";
 
 /**
@@ -13,7 +14,7 @@ export async function downloadNotificationPicture(
   try {
     const url = new URL(address);
     if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error("not a web address");
-    const { default: axios } = await import("axios");
+    const axios = await loadAxios();
     const response = await axios
       .create()
       .get<ArrayBuffer>(url.href, { responseType: "arraybuffer", timeout: 60_000 });
