@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
-import { signInToHome } from "./support/signed_in";
+import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 /** Signs user `userId` in to the home page, then opens `path` over it with an empty request log. */
 async function openAs(
@@ -76,8 +76,10 @@ test.describe("companies", () => {
     expect(await server.log("company/inactive/fetch")).toHaveLength(1);
   });
 
-  test("without the read key nothing is sent", async ({ page, server, openApp, device }) => {
-    await openAs(page, server, openApp, device, 4, "/companies");
+  test("without the read key nothing is sent", async ({ page, server, openApp }) => {
+    // This user's profile lacks its bank details, so the shell's start-up would open the identity
+    // check above the home page: the page is opened over a plain page instead.
+    await openPageSignedIn(page, server, openApp, "/companies", 4);
     await expect(page.getByTestId("empty-list")).toBeVisible();
     await page.waitForTimeout(300);
     expect(await server.log("company/active/fetch")).toHaveLength(0);

@@ -54,7 +54,7 @@ test.describe("organization policies", () => {
     expect(ack?.body).toBeUndefined();
 
     await server.clearLog();
-    await server.fault({ path: "account-policy/organize-serial-number", delayMs: 1200, times: 1 });
+    await server.fault({ path: "account-policy/organize-serial-number", delayMs: 4000, times: 1 });
     const second = page.locator('[data-testid="policy-card"][data-policy-id="2"]');
     await second.getByRole("button", { name: "Move down" }).click();
     await expect(second.getByLabel("Moving")).toBeVisible();

@@ -74,6 +74,8 @@ export interface FaultSpec {
   hang?: boolean;
   /** Answers 200 with text that is not valid JSON. */
   malformed?: boolean;
+  /** Answers 200 with an HTML page, as a captive portal does. */
+  html?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -330,6 +332,14 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
           status: 200,
           raw: Buffer.from('{"success": true, "data": {'),
           headers: { "Content-Type": "application/json" },
+        });
+        return;
+      }
+      if (fault.html) {
+        send(req, res, {
+          status: 200,
+          raw: Buffer.from("<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>"),
+          headers: { "Content-Type": "text/html; charset=utf-8" },
         });
         return;
       }

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { FakeControl } from "../../fake-server/control_client";
 import { plainToken, type SeedUser } from "../../fake-server/db";
 import { type DeviceDriver, expect } from "./fixtures";
 
@@ -35,4 +36,27 @@ export async function signInToHome(
 ): Promise<void> {
   await openSignedIn(page, openApp, device, user, beforeStart);
   await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+/**
+ * Opens the app with user `userId`'s token stored and the own record loaded, then pushes `path`
+ * over a plain page, without the base page's start-up calls (faster than `signInToHome`).
+ */
+export async function openPageSignedIn(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+  path: string,
+  userId = 1,
+): Promise<void> {
+  const user = (await server.users()).find((u) => u.id === userId)!;
+  await openApp("/chats");
+  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
+  await page.evaluate(
+    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+    plainToken(user.token),
+  );
+  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
+  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
 }

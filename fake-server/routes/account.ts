@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
+import { shiftOf } from "./attendance";
 import { leaveProfileOf } from "./leaves";
 import { roles } from "./shell";
 
@@ -117,6 +118,8 @@ export function ownData(user: SeedUser): Record<string, unknown> {
   const leave = leaveProfileOf(user.id);
   Object.assign(data.professional_details as object, { supervisors: leave.supervisors });
   Object.assign(data.schedule as object, { entitlements: leave.entitlements });
+  const shift = shiftOf(user.id);
+  if (shift) Object.assign(data.schedule as object, { shift });
   const bank =
     record(user.bank_details) ??
     (complete

@@ -1,6 +1,7 @@
 import type { FakeApp } from "../app";
 import * as account from "./account";
 import * as activityLog from "./activity_log";
+import * as attendance from "./attendance";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
@@ -20,6 +21,7 @@ import * as location from "./location";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as payroll from "./payroll";
+import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
@@ -48,9 +50,11 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   organizationPolicy,
   helpdesk,
   calls,
+  salesReport,
   creditRequests,
   finance,
   leadAnalytics,
+  attendance,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

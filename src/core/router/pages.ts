@@ -70,8 +70,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersFollowupLeadsPage",
   ),
-  LeadSalesReportRoute: PlaceholderPage,
-  LeadSalesReportIndividualRoute: PlaceholderPage,
+  LeadSalesReportRoute: lazyPage(
+    () => import("@/screens/sales_report/presentation/sales_report_pages"),
+    "LeadSalesReportPage",
+  ),
+  LeadSalesReportIndividualRoute: lazyPage(
+    () => import("@/screens/sales_report/presentation/sales_report_pages"),
+    "LeadSalesReportIndividualPage",
+  ),
   LeadAnalyticsRoute: lazyPage(
     () => import("@/screens/lead_analytics/presentation/lead_analytics_pages"),
     "LeadAnalyticsPage",
@@ -170,9 +176,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,
-  AttendancesRoute: PlaceholderPage,
-  AttendancesCardDetailsRoute: PlaceholderPage,
-  AttendancesDetailedReportRoute: PlaceholderPage,
+  AttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesPage",
+  ),
+  AttendancesCardDetailsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesCardDetailsPage",
+  ),
+  AttendancesDetailedReportRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "AttendancesDetailedReportPage",
+  ),
   LeaveHolidaysRoute: lazyPage(
     () => import("@/screens/leaves/presentation/leaves_pages"),
     "LeaveHolidaysPage",

@@ -12,8 +12,9 @@ import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { FollowupFilter } from "@/screens/customers/application/followup_filter";
 import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
-export { FollowupFilter, LeadFilter };
+export { FollowupFilter, LeadFilter, SaleReportFilter };
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
@@ -52,12 +53,6 @@ export class QuotationFilter {
   }
   toString(): string {
     return "QuotationFilter()";
-  }
-}
-/** The sales-report filter: no equality of its own, equal only to itself. */
-export class SaleReportFilter {
-  toString(): string {
-    return "SaleReportFilter()";
   }
 }
 

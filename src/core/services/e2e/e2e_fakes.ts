@@ -82,6 +82,8 @@ export interface E2eHook {
   files: FakeFileService;
   /** Posts `path` through the app's shared client and the request helper; gives how the call ended. */
   call(path: string): Promise<E2eCallResult>;
+  /** Opens the sale editor for a lead, as the leads page's "Add Sale" will. */
+  openSaleEditor(leadId: number): Promise<void>;
   /** The app's own local store handle. */
   store: E2eStoreDriver;
 }
@@ -201,6 +203,12 @@ export function installE2eFakes(): DeviceServices {
     account: accountE2eDriver(() => appContainer),
     files,
     call: callThroughSharedClient,
+    openSaleEditor: async (leadId) => {
+      const { showLeadSaleCreateUpdateDialog } = await import(
+        "@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog"
+      );
+      void showLeadSaleCreateUpdateDialog(null, { leadId });
+    },
     store: storeDriver,
   };
   return devices;

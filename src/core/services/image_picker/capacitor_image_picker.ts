@@ -1,5 +1,5 @@
-import { Camera, CameraErrorCode, MediaTypeSelection } from "@capacitor/camera";
-import type { ImagePickerService, ImageSource, PickedImage } from "./image_picker_service";
+import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from "@capacitor/camera";
+import type { ImagePickerService, ImageSource, PickedImage, PickImageOptions } from "./image_picker_service";
 
 const cancelled = new Set<string>([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
 
@@ -12,12 +12,14 @@ function isCancel(error: unknown): boolean {
 
 /** The phone's camera and gallery through the camera plugin. */
 export class CapacitorImagePicker implements ImagePickerService {
-  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+  async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
     let webPath: string | undefined;
     let uri: string | undefined;
     try {
       if (source === "camera") {
-        const result = await Camera.takePhoto({});
+        const result = await Camera.takePhoto(
+          options.preferFrontCamera ? { cameraDirection: CameraDirection.Front } : {},
+        );
         webPath = result.webPath;
         uri = result.uri;
       } else {

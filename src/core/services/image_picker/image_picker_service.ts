@@ -1,5 +1,10 @@
 export type ImageSource = "gallery" | "camera";
 
+export interface PickImageOptions {
+  /** For the camera: open the front (selfie) camera where the device lets the app choose. */
+  preferFrontCamera?: boolean;
+}
+
 /** A picture the user picked: its bytes and where it came from. */
 export interface PickedImage {
   /** The picture's path or address on the device; its last segment is the file name sent. */
@@ -13,7 +18,7 @@ export interface PickedImage {
 /** The device's gallery and camera pickers. No size or quality limit is asked of the device. */
 export interface ImagePickerService {
   /** The picked picture, or null when the user cancelled. */
-  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<PickedImage | null>;
 }
 
 /** The largest picture the app sends to the server. */

@@ -1,40 +1,384 @@
-import type { AxiosInstance } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
+import { AttendanceAggregatedModel } from "@/core/model/attendances/attendance_aggregated_model";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
+import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
+import { Debouncer } from "@/core/utils/debouncer";
+import {
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+  sessionExpiredMessage,
+} from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { AttendancesState } from "./attendances_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** A photo taken on the device: where it lies and its bytes. Its file name is the path's last segment. */
+export interface LocalPhoto {
+  readonly path: string;
+  readonly file: Blob;
+}
 
 export interface AttendancesNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
 }
 
-/** Attendance of the signed-in user and, later, of the team. */
+export interface ListFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+}
+
+export interface AggregatedReportRequest extends ListFetchOptions {
+  startDate?: string | null | undefined;
+  endDate?: string | null | undefined;
+  date?: string | null | undefined;
+  userId?: number | null | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+export interface DetailedReportRequest extends ListFetchOptions {
+  startDate?: string | null | undefined;
+  endDate?: string | null | undefined;
+  type?: string | null | undefined;
+  userId: number;
+  onExpireToken: ExpireTokenCallback;
+}
+
+export interface MarkAttendanceInput {
+  userId: number;
+  attendanceDate: string;
+  status: string;
+  leaveTypeId?: number | null | undefined;
+  remarks?: string | null | undefined;
+  checkInTime?: string | null | undefined;
+  checkOutTime?: string | null | undefined;
+  checkInLat?: number | null | undefined;
+  checkInLng?: number | null | undefined;
+  checkOutLat?: number | null | undefined;
+  checkOutLng?: number | null | undefined;
+  checkInImage?: LocalPhoto | null | undefined;
+  checkOutImage?: LocalPhoto | null | undefined;
+  onSuccess: () => void;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** The last segment of a local path, the whole path when it has no "/". */
+export function fileNameOf(path: string): string {
+  const slash = path.lastIndexOf("/");
+  return slash < 0 ? path : path.slice(slash + 1);
+}
+
+/** The check-in form: "lat", "lng", "image" and "remarks" ("" without a reason). */
+export function checkInForm(photo: LocalPhoto, lat: number, lng: number, remarks?: string): FormBuilder {
+  return new FormBuilder()
+    .text("lat", decimalText(lat))
+    .text("lng", decimalText(lng))
+    .file("image", photo.file, fileNameOf(photo.path))
+    .text("remarks", remarks ?? "");
+}
+
+/** The check-out form: "lat", "lng" and "image". */
+export function checkOutForm(photo: LocalPhoto, lat: number, lng: number): FormBuilder {
+  return new FormBuilder()
+    .text("lat", decimalText(lat))
+    .text("lng", decimalText(lng))
+    .file("image", photo.file, fileNameOf(photo.path));
+}
+
+/** The marking form: the three fixed keys, then each optional one only when set, in a fixed order. */
+export function markAttendanceForm(input: MarkAttendanceInput): FormBuilder {
+  const form = new FormBuilder()
+    .text("user_id", String(Math.trunc(input.userId)))
+    .text("attendance_date", input.attendanceDate)
+    .text("status", input.status);
+  if (input.leaveTypeId != null) form.text("leave_type_id", String(Math.trunc(input.leaveTypeId)));
+  form
+    .text("remarks", input.remarks)
+    .text("check_in_time", input.checkInTime)
+    .text("check_out_time", input.checkOutTime);
+  const coordinates = [
+    ["check_in_lat", input.checkInLat],
+    ["check_in_lng", input.checkInLng],
+    ["check_out_lat", input.checkOutLat],
+    ["check_out_lng", input.checkOutLng],
+  ] as const;
+  for (const [key, value] of coordinates) {
+    if (value != null && Number.isFinite(value)) form.text(key, decimalText(value));
+  }
+  for (const [key, photo] of [
+    ["check_in_image", input.checkInImage],
+    ["check_out_image", input.checkOutImage],
+  ] as const) {
+    if (photo && photo.path !== "") form.file(key, photo.file, fileNameOf(photo.path));
+  }
+  return form;
+}
+
+/** The report's four fields, always all present; an absent value is sent empty. */
+export function aggregatedReportForm(request: AggregatedReportRequest): FormBuilder {
+  return new FormBuilder()
+    .text("start_date", request.startDate ?? "")
+    .text("end_date", request.endDate ?? "")
+    .text("date", request.date ?? "")
+    .text("user_id", request.userId == null ? "" : String(Math.trunc(request.userId)));
+}
+
+/** The detailed report's four fields, always all present; "type" is empty for every kind of day. */
+export function detailedReportForm(request: DetailedReportRequest): FormBuilder {
+  return new FormBuilder()
+    .text("start_date", request.startDate ?? "")
+    .text("end_date", request.endDate ?? "")
+    .text("user_id", String(Math.trunc(request.userId)))
+    .text("type", request.type ?? "");
+}
+
+function readPageOf<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data).map(read),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+/** Attendance of the signed-in user and of the team. */
 export class AttendancesNotifier extends StateNotifier<AttendancesState> {
   readonly http: AxiosInstance;
+  /** Serves the shift search. */
+  readonly debouncer = new Debouncer(1000);
   readonly #toast: (message: string) => void;
+  /** Counts the calls that write `ownAttendance`; only the newest one's answer is kept. */
+  #ownGeneration = 0;
+  #reportRequest: AggregatedReportRequest | undefined;
+  #detailedRequest: DetailedReportRequest | undefined;
+  readonly #report;
+  readonly #detailed;
 
   constructor(deps: AttendancesNotifierDeps) {
     super(new AttendancesState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
+    this.#report = pagedListShownIn<AttendanceAggregatedModel>(
+      (page) => this.#fetchReportPage(page),
+      (s, changed) => {
+        this.state = this.state.copyWith(
+          changed
+            ? {
+                isAttendanceReportLoading: s.isLoading,
+                attendanceList: s.items,
+                attendanceReportNextPage: s.nextPage,
+                totalAttendanceReport: s.totalItems,
+              }
+            : { isAttendanceReportLoading: s.isLoading },
+        );
+      },
+    );
+    this.#detailed = pagedListShownIn<AttendanceModel>(
+      (page) => this.#fetchDetailedPage(page),
+      (s, changed) => {
+        this.state = this.state.copyWith(
+          changed
+            ? {
+                isAttendanceDetailedReportLoading: s.isLoading,
+                attendanceDetailedList: s.items,
+                attendanceDetailedReportNextPage: s.nextPage,
+                totalAttendanceDetailedReport: s.totalItems,
+              }
+            : { isAttendanceDetailedReportLoading: s.isLoading },
+        );
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.debouncer.cancel();
+    super.dispose();
   }
 
   /** Loads today's own attendance; a failure keeps the record shown before. */
-  async attendanceTodayOwnFetch(onExpireToken: (message: string) => void): Promise<void> {
-    const outcome = await runServerCall({
+  async attendanceTodayOwnFetch(onExpireToken: ExpireTokenCallback): Promise<void> {
+    await this.#writeOwn({
       send: () => this.http.post("attendance/today/own/fetch"),
+      flag: "isAttendanceOwnFetchLoading",
+      onExpireToken,
+      toastSuccess: false,
+    });
+  }
+
+  /** Checks in with a photo and the position; "remarks" is always sent, empty without a reason. */
+  async checkInAttendance(
+    photo: LocalPhoto,
+    lat: number,
+    lng: number,
+    onExpireToken: ExpireTokenCallback,
+    { remarks }: { remarks?: string } = {},
+  ): Promise<void> {
+    const form = checkInForm(photo, lat, lng, remarks);
+    await this.#writeOwn({
+      send: () => this.http.post("attendance/check_in", form.build()),
+      flag: "isAttendanceCheckInLoading",
+      onExpireToken,
+      toastSuccess: true,
+    });
+  }
+
+  /** Checks out with a photo and the position. */
+  async checkOutAttendance(
+    photo: LocalPhoto,
+    lat: number,
+    lng: number,
+    onExpireToken: ExpireTokenCallback,
+  ): Promise<void> {
+    const form = checkOutForm(photo, lat, lng);
+    await this.#writeOwn({
+      send: () => this.http.post("attendance/check_out", form.build()),
+      flag: "isAttendanceCheckOutLoading",
+      onExpireToken,
+      toastSuccess: true,
+    });
+  }
+
+  async #writeOwn(call: {
+    send: () => Promise<AxiosResponse<unknown>>;
+    flag: "isAttendanceOwnFetchLoading" | "isAttendanceCheckInLoading" | "isAttendanceCheckOutLoading";
+    onExpireToken: ExpireTokenCallback;
+    toastSuccess: boolean;
+  }): Promise<void> {
+    const generation = ++this.#ownGeneration;
+    const outcome = await runServerCall({
+      send: call.send,
       parse: (body) => {
         const data = (body as { data?: unknown }).data;
-        return data === undefined || data === null ? null : AttendanceModel.fromJson(data);
+        const record =
+          data !== null && typeof data === "object" && !Array.isArray(data)
+            ? AttendanceModel.fromJson(data)
+            : null;
+        return { record, message: serverMessage(body) };
       },
       setLoading: (loading) => {
-        this.state = this.state.copyWith({ isAttendanceOwnFetchLoading: loading });
+        this.state = this.state.copyWith({ [call.flag]: loading });
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onUnauthorised: (message) => call.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
-    if (outcome.kind === "success") this.state = this.state.copyWith({ ownAttendance: outcome.value });
+    if (outcome.kind !== "success") return;
+    if (call.toastSuccess && outcome.value.message) this.#toast(outcome.value.message);
+    // An answer to a call overtaken by a later one would put back an older day.
+    if (generation !== this.#ownGeneration || !outcome.value.record) return;
+    this.state = this.state.copyWith({ ownAttendance: outcome.value.record });
+  }
+
+  /** Creates or corrects one day of a user's attendance. */
+  async markAttendance(input: MarkAttendanceInput): Promise<void> {
+    const form = markAttendanceForm(input);
+    const outcome = await runServerCall({
+      send: () => this.http.post("attendance/mark", form.build()),
+      parse: (body) => serverMessage(body),
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isAttendanceMarkLoading: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    if (outcome.value) this.#toast(outcome.value);
+    input.onSuccess();
+  }
+
+  /**
+   * Loads the report's first page for the given period and user, or with `isLoadMore` the next one.
+   * A first page asked while one loads supersedes it; a load-more is ignored meanwhile.
+   */
+  async fetchAllAggregatedAttendance(request: AggregatedReportRequest): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = request;
+    if (isLoadMore && this.state.attendanceReportNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore) this.#reportRequest = request;
+    const result = await this.#report.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#report.snapshot.nextPage);
+  }
+
+  /** Loads one user's days of a period, narrowed to a kind of day when `type` is set. */
+  async fetchDetailedAggregatedAttendance(request: DetailedReportRequest): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = request;
+    if (isLoadMore && this.state.attendanceDetailedReportNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore) this.#detailedRequest = request;
+    const result = await this.#detailed.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#detailed.snapshot.nextPage);
+  }
+
+  #fetchReportPage(page: number): Promise<PageData<AttendanceAggregatedModel> | undefined> {
+    const request = this.#reportRequest;
+    if (!request) return Promise.resolve(undefined);
+    return this.#fetchPage(
+      "attendance/report/fetch",
+      aggregatedReportForm(request),
+      page,
+      request.onExpireToken,
+      (json) => AttendanceAggregatedModel.fromJson(json),
+    );
+  }
+
+  #fetchDetailedPage(page: number): Promise<PageData<AttendanceModel> | undefined> {
+    const request = this.#detailedRequest;
+    if (!request) return Promise.resolve(undefined);
+    return this.#fetchPage(
+      "attendance/detailed/report/fetch",
+      detailedReportForm(request),
+      page,
+      request.onExpireToken,
+      (json) => AttendanceModel.fromJson(json),
+    );
+  }
+
+  /** One page of a report; a refusal without a message reads "Something went wrong". */
+  async #fetchPage<T>(
+    path: string,
+    form: FormBuilder,
+    page: number,
+    onExpireToken: ExpireTokenCallback,
+    read: (json: Record<string, unknown>) => T,
+  ): Promise<PageData<T> | undefined> {
+    let refusal: unknown;
+    let refused = false;
+    const outcome = await runServerCall({
+      send: async () => {
+        const response = await this.http.post(path, form.build(), { params: { page } });
+        if (response.status !== 200) {
+          refused = true;
+          refusal = response.data;
+        }
+        return response;
+      },
+      parse: (body) => readPageOf(body, read),
+      onUnauthorised: (message) => onExpireToken(message ?? sessionExpiredMessage),
+      // Refusals get this report's own wording below; transport failures keep the shared one.
+      toast: (message) => {
+        if (!refused) this.#toast(message);
+      },
+    });
+    if (refused) {
+      const message = serverMessage(refusal);
+      if (outcome.kind === "failed" && outcome.status === 403)
+        console.debug("Attendance report refused (403)");
+      this.#toast(message ?? "Something went wrong");
+    }
+    return outcome.kind === "success" ? outcome.value : undefined;
   }
 }

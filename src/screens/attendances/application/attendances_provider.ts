@@ -8,5 +8,5 @@ export const attendancesNotifierProvider = stateNotifierProvider(
     ref.watch(hiveProvider);
     return new AttendancesNotifier({ http: ref.watch(dioProvider) });
   },
-  { name: "attendancesNotifierProvider" },
+  { name: "attendancesNotifierProvider", session: true },
 );

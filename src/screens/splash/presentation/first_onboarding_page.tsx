@@ -5,9 +5,9 @@ import { SecondOnboardingRoute } from "@/core/router/routes";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
 import { navHeight, statusHeight } from "@/core/utils/view_utils";
+import { SlideToAct } from "@/widgets/slide_to_act";
 import { imageAsset } from "./assets";
 import { initParticles, logoNames, type Particle, stepParticles } from "./falling_logos";
-import { SlideToAct } from "./widgets/slide_to_act";
 
 function loadImage(src: string): Promise<void> {
   return new Promise((resolve) => {

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
+import type { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import {
   patchAddress,
   patchBankDetails,
@@ -146,6 +147,28 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     } finally {
       this.state = this.state.copyWith({ isViewUsersInfoLoading: false });
     }
+  }
+
+  /**
+   * One user's leave entitlements, read from "user/details/fetch" without touching the viewed profile.
+   * Empty when the user has none or the call fails (already reported).
+   */
+  async fetchUserLeaveEntitlements(
+    id: number,
+    { onExpireToken }: { onExpireToken?: (message: string) => void } = {},
+  ): Promise<readonly LeaveEntitlementModel[]> {
+    const outcome = await runServerCall({
+      send: () => this.client.post("user/details/fetch", new FormBuilder().number("id", id).build()),
+      parse: (body) => {
+        const data = (body as { data?: unknown } | null)?.data;
+        return typeof data === "object" && data !== null && !Array.isArray(data)
+          ? readUserProfileData(data).schedule
+          : undefined;
+      },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.toast,
+    });
+    return outcome.kind === "success" ? (outcome.value?.entitlements ?? []) : [];
   }
 
   /** The viewed user's saved address; an absent record stays absent. */

@@ -4,6 +4,7 @@ import { memo } from "react";
 import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useScreenUtil } from "@/core/utils/screen_util";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 const textGrey = "#4E5156";
 
@@ -69,7 +70,7 @@ export const ActivityLogCard = memo(function ActivityLogCard({
           sx={{ width: size, height: size, border: `1px solid ${textGrey}` }}
         />
         <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }} noWrap>
-          {causer?.name ? causer.name : "Unknown User"}
+          <IsolatedText text={causer?.name ? causer.name : "Unknown User"} />
         </Typography>
         <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
           {humanReadableDateTime(activityLog.createdAt ?? "")}

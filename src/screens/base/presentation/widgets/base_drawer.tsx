@@ -22,6 +22,7 @@ import { authNotifierProvider } from "@/screens/auth/shared/auth_provider";
 import { buildQuickAccessItems } from "@/screens/home/presentation/widgets/quick_action_card";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { closeAllOverlays } from "@/widgets/overlay_host";
 import { signOutColor } from "../../application/base_notifier";
 import { defaultCountryCode } from "../../application/contact_card";
@@ -173,7 +174,7 @@ export function BaseDrawer() {
               textOverflow: "ellipsis",
             }}
           >
-            {personal?.name ?? "user name"}
+            <IsolatedText text={personal?.name ?? "user name"} />
           </div>
           <div
             style={{ color: "#757575", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}

@@ -10,6 +10,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useSingleFlight } from "@/widgets/single_flight";
 import { linkedDevicesNotifierProvider } from "../../shared/provider";
 import { useSessionExpiry } from "../../shared/session_expiry";
@@ -110,7 +111,7 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
               textOverflow: "ellipsis",
             }}
           >
-            {device.browserName ?? "Unknown Device"}
+            <IsolatedText text={device.browserName ?? "Unknown Device"} />
           </span>
           {current && (
             <span

@@ -14,6 +14,7 @@ import {
 } from "../../application/notification_card_logic";
 import { useShell } from "../../shared/shell_hooks";
 import "./notification_card.css";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 const textGrey = "#4E5156";
 
@@ -156,7 +157,9 @@ export const NotificationCard = memo(function NotificationCard({
         <div className="tw-ncard__titles">
           <div className="tw-ncard__title">{notification.title ?? "Notification"}</div>
           <div className="tw-ncard__meta">
-            <span className="tw-ncard__who">{secondLine}</span>
+            <span className="tw-ncard__who">
+              <IsolatedText text={secondLine} />
+            </span>
             <span className="tw-ncard__when">{humanReadableDateTime(notification.sentAt)}</span>
           </div>
         </div>
@@ -172,13 +175,17 @@ export const NotificationCard = memo(function NotificationCard({
             e.stopPropagation();
             if (attachment.url) void shell.launchWebsiteUrl(attachment.url);
           }}
+          data-link={attachment.url !== undefined}
         >
           <AttachFileOutlined fontSize="small" className="tw-ncard__grey" />
           <div className="tw-ncard__titles">
-            <div className="tw-ncard__file">{attachment.name}</div>
-            <div className="tw-ncard__hint">Tap to view attachment</div>
+            <div className="tw-ncard__file">
+              <IsolatedText text={attachment.name} />
+            </div>
+            {/* an address that is not a web page is shown as text, not as a link that does nothing */}
+            {attachment.url && <div className="tw-ncard__hint">Tap to view attachment</div>}
           </div>
-          <ChevronRight fontSize="small" />
+          {attachment.url && <ChevronRight fontSize="small" />}
         </div>
       )}
       <div className="tw-ncard__foot">

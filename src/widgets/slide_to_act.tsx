@@ -10,6 +10,11 @@ export interface SlideToActProps {
   knobColor?: string;
   elevation?: number;
   animationMs?: number;
+  /** Mirrored: the knob starts at the right end and slides to the left. */
+  reversed?: boolean;
+  /** What assistive technology calls the control. */
+  ariaLabel?: string;
+  testId?: string;
 }
 
 /** How far (as a share of the free track) the knob must travel to count as completed. */
@@ -29,7 +34,11 @@ export function SlideToAct({
   knobColor = "#FFFFFF",
   elevation = 6,
   animationMs = 300,
+  reversed = false,
+  ariaLabel = "Slide To Continue",
+  testId = "slide-to-act",
 }: SlideToActProps) {
+  const direction = reversed ? -1 : 1;
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; pointer: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -54,13 +63,13 @@ export function SlideToAct({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (done) return;
-    drag.current = { startX: event.clientX - offset, pointer: event.pointerId };
+    drag.current = { startX: event.clientX - direction * offset, pointer: event.pointerId };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDragging(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!drag.current || drag.current.pointer !== event.pointerId) return;
-    setOffset(Math.min(room(), Math.max(0, event.clientX - drag.current.startX)));
+    setOffset(Math.min(room(), Math.max(0, direction * (event.clientX - drag.current.startX))));
   };
   const onPointerUp = () => {
     if (!drag.current) return;
@@ -82,12 +91,12 @@ export function SlideToAct({
       ref={track}
       role="slider"
       tabIndex={0}
-      aria-label="Slide To Continue"
+      aria-label={ariaLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
       onKeyDown={onKeyDown}
-      data-testid="slide-to-act"
+      data-testid={testId}
       style={{
         position: "relative",
         height,
@@ -113,7 +122,7 @@ export function SlideToAct({
         {label}
       </div>
       <div
-        data-testid="slide-to-act-knob"
+        data-testid={`${testId}-knob`}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -121,7 +130,7 @@ export function SlideToAct({
         style={{
           position: "absolute",
           top: inset,
-          left: inset,
+          ...(reversed ? { right: inset } : { left: inset }),
           width: knobSize,
           height: knobSize,
           borderRadius: Math.max(0, borderRadius - inset),
@@ -129,7 +138,7 @@ export function SlideToAct({
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          transform: `translateX(${offset}px) rotate(${progress * 360}deg)`,
+          transform: `translateX(${direction * offset}px) rotate(${direction * progress * 360}deg)`,
           transition: dragging ? "none" : `transform ${animationMs}ms ease-out`,
           cursor: "grab",
         }}

@@ -1,0 +1,423 @@
+/**
+ * The fault matrix: every server call a page makes, tried with each fault of `faults` (a 500 with
+ * a message, a dropped connection, a 10 s delay, a 401, a 200 whose body is not JSON). For each it
+ * asserts a clear message or a usable page, no uncaught error in the console, nothing already shown
+ * lost, and no request repeated without the user asking.
+ *
+ * Every feature adds its calls here, one row each:
+ *   { path: "lead/all/fetch", reach: (p) => p.getByRole("button", { name: "Leads" }).click(), sees: (p) => p.getByTestId("lead-list") },
+ * `path` is the call as the fake server logs it; `reach` is what the user does on the opened page to
+ * send it (rows without one are sent together by the page's `reach`, or by its opening); `sees` is
+ * what must stay on screen. Add a page (one `open`, so that one sign-in serves its rows) when the
+ * call lives on a page not listed yet. See e2e/support/fault_matrix.ts for the row's options.
+ */
+import type { Page } from "@playwright/test";
+import { seededMpin } from "../fake-server/routes/linked_devices";
+import { faultMatrix, type MatrixContext, type MatrixPage } from "./support/fault_matrix";
+import { expect, test } from "./support/fixtures";
+import { openPageSignedIn, signInToHome } from "./support/signed_in";
+
+test.describe.configure({ timeout: 120_000 });
+
+const home = (p: Page) => p.getByTestId("home-page");
+const shell = (p: Page) => p.getByTestId("base-shell");
+const notifications = (p: Page) => p.getByTestId("notification-card").first();
+const activity = (p: Page) => p.getByTestId("activity-log-card").first();
+const devices = (p: Page) => p.getByTestId("linked-device-card").first();
+const pinPad = (p: Page) => p.getByTestId("mpin-number-pad");
+const signInPage = (p: Page) => p.getByTestId("sign-in-page");
+
+async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
+  const [admin] = await server.users();
+  await signInToHome(page, openApp, device, admin!);
+}
+
+/** Drags the home list down, as a finger pulling to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId("home-refresh-area").boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 6 });
+  await page.mouse.up();
+}
+
+async function typeOnPad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole("button", { name: digit, exact: true }).click();
+}
+
+/** The linked-devices page of user 1 (who has a PIN), past the PIN step unless `atPin`. */
+async function linkedDevices(
+  ctx: MatrixContext,
+  { atPin = false, userId = 1, hasMpin = true } = {},
+): Promise<void> {
+  await ctx.server.patchUser(userId, { linked_device_mpin: hasMpin ? "1" : "0" });
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/mpin-security", userId);
+  await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/linked-devices"));
+  if (atPin) return;
+  await expect(ctx.page.getByRole("heading", { name: "Enter your MPIN" })).toBeVisible();
+  await typeOnPad(ctx.page, seededMpin(1));
+  await expect(devices(ctx.page)).toBeVisible();
+}
+
+/** A fresh device on the sign-in page, past the splash and the onboarding. */
+async function signInPageOpen({ page, openApp }: MatrixContext): Promise<void> {
+  await page.clock.install();
+  await openApp("/");
+  await expect(page.getByTestId("splash-page")).toBeVisible();
+  await page.clock.runFor(6000);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Continue to sign in" }).click();
+}
+
+const adminPhone = "9000000001";
+const codePage = (p: Page) => p.getByTestId("otp-verification-page");
+/** Before a session there is none to expire: a 401 shows the server's message. */
+const refusedSignIn = (p: Page) => p.getByText("Unauthenticated.");
+
+const confirmSheetButton = (page: Page, name: string) =>
+  page.getByRole("button", { name, exact: true }).click();
+
+const attendancePage = (p: Page) => p.getByTestId("attendances-page");
+const totalsCard = (p: Page) => p.getByTestId("attendance-aggregated-card").first();
+const dayCard = (p: Page) => p.getByTestId("attendance-summary-card").first();
+
+/** The attendance report of user 1, with the page clock at 09:40 so that a check-in is on time. */
+async function attendanceReport(ctx: MatrixContext): Promise<void> {
+  const at = new Date();
+  at.setHours(9, 40, 0, 0);
+  await ctx.page.clock.install({ time: at });
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/attendance");
+}
+
+/** Rohan Mehta's days, opened from his card on the report. */
+async function attendanceDays(ctx: MatrixContext): Promise<void> {
+  await attendanceReport(ctx);
+  const rohan = ctx.page.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
+  await rohan.getByText("Rohan Mehta").click();
+}
+
+/** A position and a photo for the next check-in, then the slide and the crop. */
+async function checkIn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const hook = window.__tarnwickTest!;
+    hook.geolocation.setPosition(28.6139, 77.209, 5);
+    const canvas = document.createElement("canvas");
+    canvas.width = 40;
+    canvas.height = 40;
+    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+    hook.imagePicker.queueBlob("selfie.png", blob);
+  });
+  const slide = page.getByTestId("attendance-slide");
+  await slide.focus();
+  await slide.press("Enter");
+  await page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("heading", { name: "Crop Image" }) })
+    .getByRole("button", { name: "Done" })
+    .click();
+}
+
+const startUpCalls = [
+  "user/own/data",
+  "user/device_token/update",
+  "app-version/fetch",
+  "attendance/today/own/fetch",
+  "notification/user/fetch",
+  "dashboard/holidays",
+  "dashboard/birthdays",
+  "dashboard/counts",
+  "dashboard/call-logs/chart",
+  "dashboard/attendance/today",
+  "dashboard/sales/chart",
+  "dashboard/meeting/latest",
+  "dashboard/task/latest",
+  "dashboard/query/own/fetch",
+  "dashboard/attendance/subordinates/today",
+  "dashboard/lead/latest",
+  "dashboard/demo/latest",
+  "dashboard/visit/latest",
+  "dashboard/sale/latest",
+  "role/all/fetch",
+  "dashboard/project/latest",
+];
+
+const refreshCalls = startUpCalls.filter((path) => path === "user/own/data" || path.startsWith("dashboard/"));
+
+const pages: MatrixPage[] = [
+  {
+    name: "sign-in",
+    open: signInPageOpen,
+    ready: signInPage,
+    rows: [
+      {
+        path: "login",
+        reach: async (p) => {
+          await p.getByLabel("Mobile Number").fill(adminPhone);
+          await p.getByRole("button", { name: "Login" }).click();
+        },
+        sees: (p) => signInPage(p).or(codePage(p)),
+        on401: refusedSignIn,
+      },
+    ],
+  },
+  {
+    name: "sign-in code",
+    open: async (ctx) => {
+      await signInPageOpen(ctx);
+      await ctx.page.getByLabel("Mobile Number").fill(adminPhone);
+      await ctx.page.getByRole("button", { name: "Login" }).click();
+    },
+    ready: codePage,
+    rows: [
+      {
+        path: "verify",
+        reach: (p) => p.getByLabel("One-time password").fill("1234"),
+        sees: (p) => codePage(p).or(p.getByTestId("auth-success-page")),
+        on401: refusedSignIn,
+      },
+    ],
+  },
+  {
+    name: "start-up",
+    open: signedInHome,
+    rows: startUpCalls.map((path) => ({ path, sees: shell })),
+  },
+  {
+    name: "home refresh",
+    open: signedInHome,
+    ready: (p) => p.getByRole("region", { name: "Leads", exact: true }),
+    reach: pullToRefresh,
+    rows: refreshCalls.map((path) => ({ path, sees: home })),
+  },
+  {
+    name: "notifications",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/notification"),
+    ready: notifications,
+    rows: [
+      {
+        path: "notification/read",
+        reach: (p) => p.getByRole("button", { name: "Read all" }).click(),
+        sees: notifications,
+      },
+      {
+        path: "notification/user/fetch",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Filter" }).click();
+          await p.getByRole("button", { name: "Apply Filters" }).click();
+        },
+        sees: notifications,
+      },
+      {
+        path: "notification/send",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "New Notification" }).click();
+          const sheet = p.getByTestId("notification-create-sheet");
+          await sheet.getByPlaceholder("Enter notification title").fill("Team meeting");
+          await sheet.getByPlaceholder("Enter notification description").fill("At four today");
+          await sheet.getByRole("button", { name: "Send Notification" }).click();
+        },
+        sees: (p) => p.getByTestId("notification-create-sheet").or(notifications(p)),
+      },
+      {
+        path: "user/search",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "New Notification" }).click();
+          const field = p.getByPlaceholder("Select users (leave empty for all active users)");
+          await field.click();
+          await field.fill("Rohan");
+        },
+        sees: (p) => p.getByTestId("notification-create-sheet"),
+        // the picker leaves a refusal unreported and shows an empty list
+        silent: true,
+      },
+    ],
+  },
+  {
+    name: "notification user picker",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/notification");
+      await expect(notifications(ctx.page)).toBeVisible();
+      await ctx.page.getByRole("button", { name: "New Notification" }).click();
+    },
+    ready: (p) => p.getByTestId("notification-create-sheet"),
+    reach: (p) => p.getByPlaceholder("Select users (leave empty for all active users)").click(),
+    rows: [{ path: "user/all/fetch", sees: (p) => p.getByTestId("notification-create-sheet") }],
+  },
+  {
+    name: "notifications opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/notification"),
+    rows: [{ path: "notification/user/fetch", sees: (p) => p.getByTestId("notification-list") }],
+  },
+  {
+    name: "activity log opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/activity-log"),
+    rows: [{ path: "activity/user/log/fetch", sees: (p) => p.getByTestId("activity-log-list") }],
+  },
+  {
+    name: "activity log",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/activity-log"),
+    ready: activity,
+    rows: [
+      {
+        path: "activity/user/log/fetch",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Filter" }).click();
+          await p.getByPlaceholder("Search by log name").fill("task");
+          await p.getByRole("button", { name: "Apply Filters" }).click();
+        },
+        sees: activity,
+      },
+    ],
+  },
+  {
+    name: "linked devices",
+    open: linkedDevices,
+    ready: devices,
+    rows: [
+      {
+        path: "linked-device/delete",
+        reach: async (p) => {
+          const windows = p.getByTestId("linked-device-card").filter({ hasText: "Chrome on Windows" });
+          await windows.getByRole("button", { name: "Remove device" }).click();
+          await confirmSheetButton(p, "Remove");
+        },
+        sees: devices,
+      },
+      {
+        path: "linked-device/delete-all",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Remove all devices" }).click();
+          await confirmSheetButton(p, "Remove All");
+        },
+        // a remove-all the server did not confirm keeps this device signed in, on its list
+        sees: (p) => devices(p).or(signInPage(p)),
+      },
+    ],
+  },
+  {
+    name: "PIN check",
+    open: (ctx) => linkedDevices(ctx, { atPin: true }),
+    ready: pinPad,
+    rows: [
+      {
+        path: "linked-device/matchmpin",
+        reach: (p) => typeOnPad(p, "00000"),
+        sees: (p) => pinPad(p).or(devices(p)),
+      },
+    ],
+  },
+  {
+    name: "linked devices list",
+    open: (ctx) => linkedDevices(ctx, { atPin: true }),
+    rows: [{ path: "linked-device/fetch", sees: pinPad }],
+  },
+  {
+    name: "PIN set",
+    open: (ctx) => linkedDevices(ctx, { atPin: true, userId: 2, hasMpin: false }),
+    ready: pinPad,
+    rows: [
+      {
+        path: "linked-device/setmpin",
+        reach: async (p) => {
+          await typeOnPad(p, "24680");
+          await typeOnPad(p, "24680");
+        },
+        sees: (p) => pinPad(p).or(devices(p)),
+      },
+    ],
+  },
+  {
+    name: "PIN reset",
+    open: (ctx) => linkedDevices(ctx, { atPin: true }),
+    ready: pinPad,
+    rows: [
+      {
+        path: "linked-device/resetmpin/send-otp",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
+          await p.getByRole("button", { name: "Send OTP" }).click();
+        },
+        sees: (p) =>
+          p
+            .getByTestId("mpin-security-page")
+            .or(pinPad(p))
+            .or(p.getByRole("heading", { name: /OTP/ })),
+      },
+    ],
+  },
+  {
+    name: "attendance report opening",
+    open: attendanceReport,
+    rows: [{ path: "attendance/report/fetch", sees: attendancePage }],
+  },
+  {
+    name: "attendance report",
+    open: attendanceReport,
+    ready: totalsCard,
+    rows: [
+      {
+        path: "attendance/report/fetch",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Filter" }).click();
+          await p.getByRole("button", { name: "Apply Filters" }).click();
+        },
+        sees: totalsCard,
+      },
+      {
+        path: "attendance/detailed/report/fetch",
+        reach: (p) =>
+          p
+            .getByTestId("attendance-aggregated-card")
+            .filter({ hasText: "Rohan Mehta" })
+            .getByRole("button", { name: "Absent" })
+            .click(),
+        sees: (p) => p.getByTestId("attendance-detailed-report-page"),
+      },
+      {
+        path: "attendance/check_in",
+        reach: checkIn,
+        sees: (p) => p.getByTestId("attendance-card"),
+      },
+    ],
+  },
+  {
+    name: "attendance marking",
+    open: attendanceDays,
+    ready: dayCard,
+    rows: [
+      {
+        path: "attendance/mark",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Mark Attendance" }).click();
+          const sheet = p.getByTestId("attendance-mark-sheet");
+          await sheet.getByRole("button", { name: "Absent" }).click();
+          await p.getByRole("button", { name: "Save Attendance" }).click();
+        },
+        // a refused mark keeps the sheet open with what was entered; a slow one closes it on success
+        sees: (p) => p.getByTestId("attendance-mark-sheet").or(dayCard(p)),
+      },
+    ],
+  },
+  {
+    name: "logout",
+    open: signedInHome,
+    ready: home,
+    rows: [
+      {
+        path: "logout",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Open menu" }).click();
+          await p.getByRole("navigation", { name: "Main menu" }).getByText("Logout").click();
+          await confirmSheetButton(p, "Logout");
+        },
+        // a refused logout keeps the user signed in; a 401 means the server already ended the session
+        sees: (p) => home(p).or(signInPage(p)),
+        on401: signInPage,
+      },
+    ],
+  },
+];
+
+faultMatrix(pages);

@@ -1,0 +1,217 @@
+import type { Locator, Page, Request } from "@playwright/test";
+import type { FakeControl, FaultSpec } from "../../fake-server/control_client";
+import { type DeviceDriver, expect, test } from "./fixtures";
+
+/** The faults every server call is tried with. */
+export const faults = {
+  "500 with a message": { status: 500, body: { success: false, message: "Server is down for maintenance" } },
+  "dropped connection": { drop: true },
+  "10 s delay": { delayMs: 10_000 },
+  "401": { status: 401, body: { message: "Unauthenticated." } },
+  "200 that is not JSON": { malformed: true },
+} satisfies Record<string, Omit<FaultSpec, "path">>;
+
+export type FaultName = keyof typeof faults;
+
+/** What the user must be told after each fault (a toast, a sheet or a line on the page). */
+const told: Record<Exclude<FaultName, "10 s delay" | "401">, RegExp> = {
+  "500 with a message": /Server is down for maintenance/,
+  "dropped connection": /A network error occurred|No Internet Connection/,
+  "200 that is not JSON": /Something went wrong/,
+};
+
+export interface MatrixContext {
+  page: Page;
+  server: FakeControl;
+  openApp: (path?: string) => Promise<void>;
+  device: DeviceDriver;
+}
+
+export interface MatrixRow {
+  /** The server path as the fake server logs it (without "/api/"). */
+  path: string;
+  /** What the user does, on the opened page, to send it; absent: the page's `reach` (or `open`) sends it. */
+  reach?: (page: Page) => Promise<void>;
+  /** What stays on screen whatever the answer: the page is usable and nothing shown is lost. */
+  sees: (page: Page) => Locator;
+  /** Requests of `path` that one reach sends (default 1); more would be a repeat nobody asked for. */
+  sends?: number;
+  /** A background call that tells nobody of a failure: only a usable page is asked of it. */
+  silent?: boolean;
+  /** What a 401 shows (default the "Session Expired" sheet). */
+  on401?: (page: Page) => Locator;
+}
+
+export interface MatrixPage {
+  name: string;
+  /** Signs in and opens the page. */
+  open: (ctx: MatrixContext) => Promise<void>;
+  /** What shows once the page has opened and loaded, before anything is faulted. */
+  ready?: (page: Page) => Locator;
+  /** What sends the rows without a `reach` of their own, together; absent: `open` sends them. */
+  reach?: (page: Page) => Promise<void>;
+  rows: MatrixRow[];
+}
+
+const sessionExpired = (page: Page) => page.getByText("Session Expired");
+
+/** The first shown match (pages lower in the stack stay in the document, hidden). */
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Uncaught errors and console errors, other than the browser's own line for a failed request. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    if (/Failed to load resource|net::ERR_/.test(message.text())) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+function pathOf(request: Request): string | undefined {
+  if (request.method() !== "POST") return undefined;
+  const { pathname } = new URL(request.url());
+  const at = pathname.indexOf("/api/");
+  return at < 0 ? undefined : pathname.slice(at + "/api/".length);
+}
+
+interface CallWatch {
+  /** Calls the app has sent since the page opened, per path (the browser's own resends not counted). */
+  sent: Map<string, number>;
+  /** Calls answered or failed since the page opened, per path. */
+  done: Map<string, number>;
+  /** Calls on their way now. */
+  inFlight: number;
+}
+
+function watchCalls(page: Page): CallWatch {
+  const watch: CallWatch = { sent: new Map(), done: new Map(), inFlight: 0 };
+  page.on("request", (request) => {
+    const path = pathOf(request);
+    if (path === undefined) return;
+    watch.inFlight += 1;
+    watch.sent.set(path, (watch.sent.get(path) ?? 0) + 1);
+  });
+  const settle = (request: Request) => {
+    const path = pathOf(request);
+    if (path === undefined) return;
+    watch.inFlight -= 1;
+    watch.done.set(path, (watch.done.get(path) ?? 0) + 1);
+  };
+  page.on("requestfinished", settle);
+  page.on("requestfailed", settle);
+  return watch;
+}
+
+async function posts(server: FakeControl, path: string): Promise<number> {
+  return (await server.log(path)).filter((entry) => entry.method === "POST").length;
+}
+
+async function inject(server: FakeControl, rows: readonly MatrixRow[], fault: FaultName): Promise<void> {
+  // The browser itself sends a request again when a kept-alive connection closes before any answer,
+  // so a dropped connection stays dropped until the call has settled.
+  const times = fault === "dropped connection" ? undefined : 1;
+  for (const row of rows) await server.fault({ ...faults[fault], path: row.path, method: "POST", times });
+}
+
+/** Waits until the page shows `ready` and no call has been on its way for a moment. */
+async function settledPage(page: Page, calls: CallWatch, ready: MatrixPage["ready"]): Promise<void> {
+  if (ready) await expect(visible(ready(page))).toBeVisible({ timeout: 20_000 });
+  for (let quiet = 0; quiet < 3; ) {
+    await page.waitForTimeout(200);
+    quiet = calls.inFlight === 0 ? quiet + 1 : 0;
+  }
+}
+
+/**
+ * Sends `rows` under `fault` through `send` and checks what the user sees and what the server got.
+ * Rows sent together may depend on each other (a failed first call sends no second); the first row
+ * must be sent, the others at most as often as asked.
+ */
+async function tryRows(
+  ctx: MatrixContext,
+  rows: readonly MatrixRow[],
+  fault: FaultName,
+  send: () => Promise<void>,
+  watch: { errors: string[]; calls: CallWatch },
+): Promise<void> {
+  const { page, server } = ctx;
+  const { errors, calls } = watch;
+  const first = rows[0]!;
+  await server.clearLog();
+  await inject(server, rows, fault);
+  const before = calls.done.get(first.path) ?? 0;
+  const sentBefore = new Map(rows.map((row) => [row.path, calls.sent.get(row.path) ?? 0]));
+  await send();
+  await expect
+    .poll(() => calls.done.get(first.path) ?? 0, {
+      message: `${first.path} is sent and settles`,
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(before);
+  // whatever the first answer started has ended, and a moment more for any unasked repeat to go out
+  await expect.poll(() => calls.inFlight, { message: "the calls settle", timeout: 70_000 }).toBe(0);
+  await page.waitForTimeout(300);
+  await server.clearFaults();
+  if (fault === "401") {
+    const shown = first.on401?.(page) ?? sessionExpired(page);
+    await expect(visible(shown), "a 401 ends the session on screen").toBeVisible();
+  } else {
+    if (fault !== "10 s delay" && rows.some((row) => !row.silent)) {
+      await expect(page.getByText(told[fault]).first(), `${fault} is told to the user`).toBeVisible();
+    }
+    for (const row of rows)
+      await expect(visible(row.sees(page)), `${row.path} leaves the page usable`).toBeVisible();
+  }
+  for (const row of rows) {
+    const sent = (calls.sent.get(row.path) ?? 0) - sentBefore.get(row.path)!;
+    expect(sent, `${row.path} is not repeated unasked`).toBeLessThanOrEqual(row.sends ?? 1);
+  }
+  // and the server got it (a dropped connection may be resent by the browser itself)
+  expect(await posts(server, first.path), `${first.path} reached the server`).toBeGreaterThan(0);
+  expect(errors, "no uncaught error in the console").toEqual([]);
+}
+
+/**
+ * Declares the tests of the matrix, one per page and fault for the rows a page sends together
+ * (one sign-in serves them all), and one per row and fault for a row with its own reach.
+ */
+export function faultMatrix(pages: readonly MatrixPage[]): void {
+  const names = Object.keys(faults) as FaultName[];
+  for (const matrixPage of pages) {
+    const together = matrixPage.rows.filter((row) => !row.reach);
+    const alone = matrixPage.rows.filter((row) => row.reach);
+    test.describe(matrixPage.name, () => {
+      if (together.length > 0) {
+        for (const fault of names) {
+          test(`${fault} on the calls it sends together`, async ({ page, server, openApp, device }) => {
+            const ctx = { page, server, openApp, device };
+            const watch = { errors: watchErrors(page), calls: watchCalls(page) };
+            const reach = matrixPage.reach;
+            if (reach) {
+              await matrixPage.open(ctx);
+              await settledPage(page, watch.calls, matrixPage.ready);
+              await tryRows(ctx, together, fault, () => reach(page), watch);
+            } else {
+              await tryRows(ctx, together, fault, () => matrixPage.open(ctx), watch);
+            }
+          });
+        }
+      }
+      for (const row of alone) {
+        const reach = row.reach!;
+        for (const fault of names) {
+          test(`${row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
+            const ctx = { page, server, openApp, device };
+            const watch = { errors: watchErrors(page), calls: watchCalls(page) };
+            await matrixPage.open(ctx);
+            await settledPage(page, watch.calls, matrixPage.ready);
+            await tryRows(ctx, [row], fault, () => reach(page), watch);
+          });
+        }
+      }
+    });
+  }
+}

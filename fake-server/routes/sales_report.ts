@@ -1,0 +1,386 @@
+import { type FakeApp, fail, input, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+import { leads } from "./customers";
+import { paymentTypes, products } from "./settings";
+
+/** A payment of a sale as the server sends it. */
+export interface FakeSalePayment {
+  id: number;
+  lead_sale_id: number;
+  payment: { id: number; name: string | null } | null;
+  payment_date: string;
+  amount: string;
+  remarks: string | null;
+}
+
+/** A sale as the fake server keeps it; the list filters read the hidden `approval` and `paid` fields. */
+export interface FakeSale {
+  id: number;
+  user_id: number;
+  product: { id: number; name: string } | null;
+  lead: Record<string, unknown> | null;
+  sales_person: Record<string, unknown> | null;
+  creator: Record<string, unknown> | null;
+  sale_date: string;
+  price: string;
+  quantity: string;
+  total: string;
+  incentive: string;
+  remarks: string | null;
+  approval_status: string;
+  payment_status: string;
+}
+
+/** A row of the per-user totals; `date` and the statuses are what the list filters look at. */
+export interface FakeSaleAggregate {
+  user: { id: number; name: string; image_path: string } | null;
+  total_client: number;
+  total_sales: number;
+  total_amount: number;
+  total_incentive: number;
+  date: string;
+  approval_status: string;
+  payment_status: string;
+}
+
+function monthDay(day: number, now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(Math.min(day, last))}`;
+}
+
+const approvals = ["approved", "pending", "rejected"];
+const paymentsOf = ["paid", "partial", "unpaid"];
+const rohan = { id: 2, name: "Rohan Mehta", image_path: "" };
+const asha = { id: 1, name: "Asha Verma", image_path: "" };
+const productNames = ["Solar Panel", "Inverter", "Battery Pack", "Wiring Kit", "Smart Meter"];
+
+function seedSales(): FakeSale[] {
+  const out: FakeSale[] = [];
+  for (let i = 0; i < 15; i++) {
+    out.push({
+      id: i + 1,
+      user_id: 2,
+      product: { id: (i % 5) + 1, name: productNames[i % 5]! },
+      lead: {
+        id: 101 + i,
+        name: `Client ${i + 1}`,
+        country_code: "+91",
+        phone: `98100${String(10000 + i)}`,
+        email: `client${i + 1}@example.com`,
+        company_name: i === 0 ? "Acme Traders" : `Company ${i + 1}`,
+      },
+      sales_person: rohan,
+      creator: { ...asha, share_percentage: 0, sale_amount: 0 },
+      sale_date: `${monthDay(1 + (i % 28))} 10:30:00`,
+      price: String(1000 + i * 100),
+      quantity: "2",
+      total: String((1000 + i * 100) * 2),
+      incentive: "0.0000",
+      remarks: i % 3 === 0 ? `Follow-up ${i + 1}` : null,
+      approval_status: approvals[i % 3]!,
+      payment_status: paymentsOf[i % 3]!,
+    });
+  }
+  // The first sale: total 10000, a creator with a share, three payments.
+  Object.assign(out[0]!, {
+    price: "5000",
+    quantity: "2",
+    total: "10000",
+    creator: { ...asha, share_percentage: 40, sale_amount: 250000 },
+    remarks: "Installed on site",
+  });
+  // A sale with nothing attached and a price that is no number.
+  Object.assign(out[1]!, {
+    product: null,
+    lead: null,
+    sales_person: null,
+    creator: null,
+    price: "abc",
+    incentive: "0",
+  });
+  out[2]!.incentive = "1250.00";
+  return out;
+}
+
+function seedPayments(): FakeSalePayment[] {
+  return [
+    {
+      id: 1,
+      lead_sale_id: 1,
+      payment: { id: 1, name: "Cash" },
+      payment_date: "",
+      amount: "5000",
+      remarks: "Advance",
+    },
+    {
+      id: 2,
+      lead_sale_id: 1,
+      payment: { id: 2, name: "UPI" },
+      payment_date: `${monthDay(2)} 11:00:00`,
+      amount: "2500.50",
+      remarks: null,
+    },
+    {
+      id: 3,
+      lead_sale_id: 1,
+      payment: { id: 0, name: null },
+      payment_date: `${monthDay(3)} 12:00:00`,
+      amount: "1000",
+      remarks: "Balance",
+    },
+    {
+      id: 4,
+      lead_sale_id: 3,
+      payment: { id: 3, name: "Cheque" },
+      payment_date: `${monthDay(3)} 09:15:00`,
+      amount: "1200",
+      remarks: null,
+    },
+  ];
+}
+
+const extraNames = [
+  "Neha Joshi",
+  "Aman Gupta",
+  "Isha Reddy",
+  "Varun Shah",
+  "Tara Menon",
+  "Yash Kulkarni",
+  "Zoya Khan",
+  "Nikhil Das",
+  "Pooja Sethi",
+];
+
+function seedAggregates(): FakeSaleAggregate[] {
+  const users = [
+    asha,
+    rohan,
+    { id: 3, name: "Meera Iyer", image_path: "" },
+    { id: 5, name: "Dev Patel", image_path: "" },
+    ...extraNames.map((name, i) => ({ id: 10 + i, name, image_path: "" })),
+  ];
+  const rows: FakeSaleAggregate[] = users.map((user, i) => ({
+    user,
+    total_client: 3 + i,
+    total_sales: 5 + i * 2,
+    total_amount: 125000.75 + i * 1000,
+    total_incentive: 4200.4 + i * 10,
+    date: monthDay(1 + i),
+    approval_status: approvals[i % 3]!,
+    payment_status: paymentsOf[i % 3]!,
+  }));
+  rows.push({
+    user: null,
+    total_client: 1,
+    total_sales: 1,
+    total_amount: 0,
+    total_incentive: 0,
+    date: monthDay(20),
+    approval_status: "pending",
+    payment_status: "unpaid",
+  });
+  return rows;
+}
+
+export const sales = defineCollection<FakeSale>("lead_sales", seedSales);
+export const salePayments = defineCollection<FakeSalePayment>("lead_sale_payments", seedPayments);
+export const saleAggregates = defineCollection<FakeSaleAggregate>("lead_sale_aggregates", seedAggregates);
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";
+}
+
+interface ListFilter {
+  search: string;
+  start: string;
+  end: string;
+  approval: string;
+  payment: string;
+}
+
+function listFilter(form: Record<string, unknown>): ListFilter {
+  return {
+    search: textOf(form.search).toLowerCase(),
+    start: textOf(form.start_date),
+    end: textOf(form.end_date),
+    approval: textOf(form.approval_status),
+    payment: textOf(form.payment_status),
+  };
+}
+
+function passes(f: ListFilter, date: string, approval: string, payment: string, words: string[]): boolean {
+  const day = date.slice(0, 10);
+  if (f.start !== "" && day < f.start) return false;
+  if (f.end !== "" && day > f.end) return false;
+  if (f.approval !== "" && approval !== f.approval) return false;
+  if (f.payment !== "" && payment !== f.payment) return false;
+  return f.search === "" || words.some((w) => w.toLowerCase().includes(f.search));
+}
+
+function wireSale(db: FakeDb, sale: FakeSale): Record<string, unknown> {
+  const { user_id: _user, approval_status: _a, payment_status: _p, ...rest } = sale;
+  return {
+    ...rest,
+    sale_payments: salePayments(db)
+      .filter((p) => p.lead_sale_id === sale.id)
+      .sort((a, b) => b.id - a.id)
+      .map((p) => ({ ...p })),
+  };
+}
+
+function wirePayment(p: FakeSalePayment): Record<string, unknown> {
+  return { ...p };
+}
+
+function paymentFields(
+  db: FakeDb,
+  form: Record<string, unknown>,
+): Omit<FakeSalePayment, "id" | "lead_sale_id"> | string {
+  const typeId = Number(textOf(form.payment_type));
+  const amount = textOf(form.amount);
+  if (!/^\d+$/.test(amount)) return "The amount must be a number.";
+  const type = paymentTypes(db).find((t) => t.id === typeId);
+  const remarks = textOf(form.remarks);
+  return {
+    payment: type ? { id: type.id, name: type.name } : { id: typeId, name: null },
+    payment_date: textOf(form.payment_date),
+    amount,
+    remarks: remarks === "" ? null : remarks,
+  };
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "lead/sale/aggregated/fetch", (req, db) => {
+    const f = listFilter(input(req));
+    const rows = saleAggregates(db)
+      .filter((r) => passes(f, r.date, r.approval_status, r.payment_status, [r.user?.name ?? ""]))
+      .map(({ date: _d, approval_status: _a, payment_status: _p, ...row }) => row);
+    return paged(rows, Number(textOf(req.query.page)) || 1);
+  });
+
+  app.route("POST", "lead/sale/individual/fetch", (req, db) => {
+    const form = input(req);
+    const userId = Number(textOf(form.user_id));
+    const f = listFilter(form);
+    const list = sales(db)
+      .filter((s) => s.user_id === userId)
+      .filter((s) =>
+        passes(f, s.sale_date, s.approval_status, s.payment_status, [
+          s.product?.name ?? "",
+          String(s.lead?.name ?? ""),
+          String(s.lead?.company_name ?? ""),
+        ]),
+      )
+      .map((s) => wireSale(db, s));
+    return paged(list, Number(textOf(req.query.page)) || 1);
+  });
+
+  app.route("POST", "lead/sale/create", (req, db) => {
+    const form = input(req);
+    if (textOf(form.sale_date) === "" || textOf(form.product_id) === "") {
+      return fail(422, "The sale date and product are required.");
+    }
+    const productId = Number(textOf(form.product_id));
+    const product = products(db).find((p) => p.id === productId);
+    const leadId = Number(textOf(form.lead_id));
+    const lead = leads(db).find((l) => l.id === leadId);
+    const sale: FakeSale = {
+      id: db.nextId("lead_sales"),
+      user_id: req.user!.id,
+      product: product ? { id: product.id, name: product.name } : null,
+      lead: lead ? { id: lead.id, name: lead.name } : null,
+      sales_person: { id: req.user!.id, name: req.user!.name, image_path: "" },
+      creator: {
+        id: req.user!.id,
+        name: req.user!.name,
+        image_path: "",
+        share_percentage: 0,
+        sale_amount: 0,
+      },
+      sale_date: textOf(form.sale_date),
+      price: textOf(form.price),
+      quantity: textOf(form.quantity),
+      total: textOf(form.total),
+      incentive: "0.0000",
+      remarks: textOf(form.remarks) || null,
+      approval_status: "pending",
+      payment_status: "unpaid",
+    };
+    sales(db).push(sale);
+    for (let i = 0; textOf(form[`payments[${i}][amount]`]) !== ""; i++) {
+      const fields = paymentFields(db, {
+        payment_type: form[`payments[${i}][payment_type]`],
+        payment_date: form[`payments[${i}][payment_date]`],
+        amount: form[`payments[${i}][amount]`],
+        remarks: form[`payments[${i}][remarks]`],
+      });
+      if (typeof fields === "string") return fail(422, fields);
+      salePayments(db).push({ id: db.nextId("lead_sale_payments"), lead_sale_id: sale.id, ...fields });
+    }
+    return ok(wireSale(db, sale), "Sale created successfully");
+  });
+
+  app.route("POST", "lead/sale/update", (req, db) => {
+    const form = input(req);
+    const sale = sales(db).find((s) => s.id === Number(textOf(form.id)));
+    if (!sale) return fail(404, "Sale not found.");
+    const productId = Number(textOf(form.product_id));
+    const product = products(db).find((p) => p.id === productId);
+    if (product) sale.product = { id: product.id, name: product.name };
+    sale.sale_date = textOf(form.sale_date) || sale.sale_date;
+    sale.price = textOf(form.price);
+    sale.quantity = textOf(form.quantity);
+    sale.total = textOf(form.total);
+    sale.remarks = textOf(form.remarks) || null;
+    return ok(wireSale(db, sale), "Sale updated successfully");
+  });
+
+  app.route("POST", "lead/sale/delete", (req, db) => {
+    const list = sales(db);
+    const index = list.findIndex((s) => s.id === Number(textOf(input(req).id)));
+    if (index < 0) return fail(404, "Sale not found.");
+    list.splice(index, 1);
+    return ok(null, "Sale deleted successfully");
+  });
+
+  app.route("POST", "lead/sale/incentive/update", (req, db) => {
+    const form = input(req);
+    const sale = sales(db).find((s) => s.id === Number(textOf(form.id)));
+    if (!sale) return fail(404, "Sale not found.");
+    sale.incentive = textOf(form.incentive);
+    return ok(wireSale(db, sale), "Incentive updated successfully");
+  });
+
+  app.route("POST", "lead/sale/payment/create", (req, db) => {
+    const form = input(req);
+    const saleId = Number(textOf(form.lead_sale_id));
+    if (!sales(db).some((s) => s.id === saleId)) return fail(404, "Sale not found.");
+    const fields = paymentFields(db, form);
+    if (typeof fields === "string") return fail(422, fields);
+    const created = { id: db.nextId("lead_sale_payments"), lead_sale_id: saleId, ...fields };
+    salePayments(db).push(created);
+    return ok(wirePayment(created), "Payment added successfully");
+  });
+
+  app.route("POST", "lead/sale/payment/update", (req, db) => {
+    const form = input(req);
+    const found = salePayments(db).find((p) => p.id === Number(textOf(form.id)));
+    if (!found) return fail(404, "Payment not found.");
+    const fields = paymentFields(db, form);
+    if (typeof fields === "string") return fail(422, fields);
+    // A type outside the catalogue (kept on older payments) keeps its stored name.
+    if (fields.payment?.name == null && found.payment?.id === fields.payment?.id)
+      fields.payment = found.payment;
+    Object.assign(found, fields);
+    return ok(wirePayment(found), "Payment updated successfully");
+  });
+
+  app.route("POST", "lead/sale/payment/delete", (req, db) => {
+    const list = salePayments(db);
+    const index = list.findIndex((p) => p.id === Number(textOf(input(req).id)));
+    if (index < 0) return fail(404, "Payment not found.");
+    list.splice(index, 1);
+    return ok(null, "Payment deleted successfully");
+  });
+}

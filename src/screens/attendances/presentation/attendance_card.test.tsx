@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AttendanceModel } from "@/core/model/attendances/attendance_model";
+import { RouterContext } from "@/core/router/engine/router_context";
+import { setDeviceServices } from "@/core/services/device_services";
+import { createFakeDeviceServices } from "@/core/services/fake_device_services";
+import { ProviderScope, StateNotifier } from "@/core/state";
+import type { AccountNotifier } from "@/screens/account/application/account_notifier";
+import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import type { BaseNotifier } from "@/screens/base/application/base_notifier";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import type { VisitsNotifier } from "@/screens/visits/application/visits_notifier";
+import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
+import { VisitsState } from "@/screens/visits/application/visits_state";
+import type { AttendancesNotifier } from "../application/attendances_notifier";
+import { attendancesNotifierProvider } from "../application/attendances_provider";
+import { AttendancesState } from "../application/attendances_state";
+import { AttendanceCard } from "./attendance_card";
+
+vi.mock("@/core/services/files/image_cropper", () => ({
+  cropImageSelectrion: async (file: Blob) => new File([file], "cropped.png"),
+}));
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The card over fakes: a position that arrives when the test says, and spied check-in and check-out. */
+function mount(own: AttendanceModel | null = null) {
+  const devices = createFakeDeviceServices();
+  setDeviceServices(devices as never);
+  let deliver: () => void = () => {};
+  const visits = Object.assign(new StateNotifier(new VisitsState()), {
+    getCurrentLocation: vi.fn(function (this: StateNotifier<VisitsState>) {
+      return new Promise<void>((resolve) => {
+        deliver = () => {
+          this.state = this.state.copyWith({
+            currentLocationLatitude: 28.6139,
+            currentLocationLongitude: 77.209,
+          });
+          resolve();
+        };
+      });
+    }),
+  });
+  const attendances = Object.assign(
+    new StateNotifier(new AttendancesState().copyWith({ ownAttendance: own })),
+    {
+      checkInAttendance: vi.fn(async () => {}),
+      checkOutAttendance: vi.fn(async () => {}),
+    },
+  );
+  const view = render(
+    <ProviderScope
+      overrides={[
+        visitsNotifierProvider.overrideWithValue(visits as unknown as VisitsNotifier),
+        attendancesNotifierProvider.overrideWithValue(attendances as unknown as AttendancesNotifier),
+        accountNotifierProvider.overrideWithValue(
+          new StateNotifier({
+            userAccountPersonalInfo: null,
+            userAccountTimeSchedule: null,
+          }) as unknown as AccountNotifier,
+        ),
+        baseNotifierProvider.overrideWithValue(
+          Object.assign(new StateNotifier({}), { unAutherizedUser: vi.fn() }) as unknown as BaseNotifier,
+        ),
+      ]}
+    >
+      <RouterContext.Provider value={{ push: vi.fn() } as never}>
+        <AttendanceCard />
+      </RouterContext.Provider>
+    </ProviderScope>,
+  );
+  return { view, devices, attendances, visits, deliver: () => act(() => deliver()) };
+}
+
+const slide = () => screen.getByTestId("attendance-slide");
+
+describe("today's card", () => {
+  it("offers no second slide while a flow waits for the position, then checks out", async () => {
+    const own = AttendanceModel.fromJson({ check_in_time: "09:40" });
+    const { devices, attendances, visits, deliver } = mount(own);
+    devices.imagePicker.queueImage("out.png");
+    fireEvent.keyDown(slide(), { key: "Enter" });
+    await vi.waitFor(() => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId("attendance-card-busy")).toBeTruthy();
+    expect(screen.queryByTestId("attendance-slide")).toBeNull();
+    deliver();
+    await vi.waitFor(() => expect(attendances.checkOutAttendance).toHaveBeenCalledTimes(1));
+    expect(attendances.checkInAttendance).not.toHaveBeenCalled();
+    expect(devices.imagePicker.cameraDirections).toEqual(["front"]);
+  });
+
+  it("sends nothing when the card goes away while the position is read", async () => {
+    const { view, devices, attendances, visits, deliver } = mount();
+    devices.imagePicker.queueImage("in.png");
+    fireEvent.keyDown(slide(), { key: "Enter" });
+    await vi.waitFor(() => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(2));
+    view.unmount();
+    deliver();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(attendances.checkInAttendance).not.toHaveBeenCalled();
+  });
+
+  it("ends quietly when the camera is left", async () => {
+    const { devices, attendances } = mount();
+    devices.imagePicker.queueCancel();
+    fireEvent.keyDown(slide(), { key: "Enter" });
+    await vi.waitFor(() => expect(devices.imagePicker.requests).toEqual(["camera"]));
+    await vi.waitFor(() => expect(screen.getByTestId("attendance-slide")).toBeTruthy());
+    expect(attendances.checkInAttendance).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,4 @@
+// The attendance pages, loaded as one chunk by the route table.
+export { AttendancesCardDetailsPage } from "./attendances_card_details_page";
+export { AttendancesDetailedReportPage } from "./attendances_detailed_report_page";
+export { AttendancesPage } from "./attendances_page";

@@ -1,0 +1,345 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import {
+  LeadAggregatedSalesReportModel,
+  LeadSalePaymentModel,
+  LeadSalesReportModel,
+} from "@/core/model/sales_report/lead_sales_report_model";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface SaleReportFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+  search?: string | undefined;
+  startDate?: string | undefined;
+  endDate?: string | undefined;
+  approvalStatus?: string | undefined;
+  paymentStatus?: string | undefined;
+}
+
+interface Callbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+export interface SaleFields {
+  productId: number;
+  price: string;
+  quantity: string;
+  total: string;
+  remarks: string;
+  saleDate: string;
+}
+
+export interface SalePaymentFields {
+  saleId: number;
+  paymentTypeId: number;
+  paymentDate: string;
+  amount: string;
+  remarks: string;
+}
+
+/** The filter keys of both lists, in order: the search trimmed and only when not empty, the rest when set. */
+export function addFilterFields(form: FormBuilder, options: SaleReportFetchOptions): FormBuilder {
+  return form
+    .filter("search", options.search)
+    .text("start_date", options.startDate)
+    .text("end_date", options.endDate)
+    .text("approval_status", options.approvalStatus)
+    .text("payment_status", options.paymentStatus);
+}
+
+/** A whole number read from a text (surrounding blanks allowed), or undefined. */
+export function wholeNumberOf(text: string | null | undefined): number | undefined {
+  const trimmed = (text ?? "").trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
+/** The sale form of a new sale, then four fields per payment. */
+export function createSaleForm(leadId: number, sale: SaleFields, payments: readonly LeadSalePaymentModel[]) {
+  const form = new FormBuilder()
+    .text("sale_date", sale.saleDate)
+    .number("lead_id", leadId)
+    .number("product_id", sale.productId)
+    .text("price", sale.price)
+    .text("quantity", sale.quantity)
+    .text("total", sale.total)
+    .text("remarks", sale.remarks);
+  payments.forEach((payment, i) => {
+    const typeId = payment.paymentType?.id;
+    form
+      .indexed("payments", i, "payment_type", typeId == null ? "" : String(typeId))
+      .indexed("payments", i, "payment_date", payment.paymentDate ?? "")
+      .indexed("payments", i, "amount", String(wholeNumberOf(payment.amount) ?? 0))
+      .indexed("payments", i, "remarks", payment.remarks ?? "");
+  });
+  return form;
+}
+
+/** A page of a sales list; a body without `data` reads as an empty last page. */
+function readSalesPage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data, "data.data").map(read),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+interface ListRequest {
+  options: SaleReportFetchOptions;
+  userId?: number;
+}
+
+/** The sales report state: the two paged lists, and every sale, payment and incentive request. */
+export class SalesReportNotifier extends StateNotifier<SalesReportState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #aggregated: PagedList<LeadAggregatedSalesReportModel>;
+  readonly #individual: PagedList<LeadSalesReportModel>;
+  #aggregatedRequest: ListRequest | undefined;
+  #individualRequest: ListRequest | undefined;
+
+  constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
+    super(new SalesReportState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#aggregated = pagedListShownIn<LeadAggregatedSalesReportModel>(
+      (page) => this.#fetchPage("aggregated", page),
+      (s, listChanged) =>
+        this.#patch(
+          listChanged
+            ? {
+                isLeadSaleAggregatedFetchLoading: s.isLoading,
+                leadSaleAggregatedList: s.items,
+                nextPageLeadSaleAggregated: s.nextPage,
+                totalLeadSaleAggregated: s.totalItems,
+              }
+            : { isLeadSaleAggregatedFetchLoading: s.isLoading },
+        ),
+    );
+    this.#individual = pagedListShownIn<LeadSalesReportModel>(
+      (page) => this.#fetchPage("individual", page),
+      (s, listChanged) =>
+        this.#patch(
+          listChanged
+            ? {
+                isLeadSaleIndividualFetchLoading: s.isLoading,
+                leadSaleIndividualList: s.items,
+                nextPageLeadSaleIndividual: s.nextPage,
+                totalLeadSaleIndividual: s.totalItems,
+              }
+            : { isLeadSaleIndividualFetchLoading: s.isLoading },
+        ),
+      (sale) => sale.id,
+    );
+  }
+
+  #patch(changes: SalesReportStatePatch): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  // ---- the two lists ----------------------------------------------------------------------------
+
+  /** A page of the per-user totals ("lead/sale/aggregated/fetch"). */
+  fetchLeadSaleAggregated(options: SaleReportFetchOptions): Promise<void> {
+    return this.#fetch("aggregated", { options });
+  }
+
+  /** A page of one user's sales ("lead/sale/individual/fetch"). */
+  fetchLeadSaleIndividual(options: SaleReportFetchOptions & { userId: number }): Promise<void> {
+    return this.#fetch("individual", { options, userId: options.userId });
+  }
+
+  async #fetch(which: "aggregated" | "individual", request: ListRequest): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = request.options;
+    const paged = which === "aggregated" ? this.#aggregated : this.#individual;
+    if (isLoadMore && paged.snapshot.nextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    // A first page with a new filter supersedes a running one; a load-more keeps the running filter.
+    if (!isLoadMore) {
+      if (which === "aggregated") this.#aggregatedRequest = request;
+      else this.#individualRequest = request;
+    }
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "superseded" || result === "ignored") {
+      // A newer load answers for the list; the pull that lost only stops its spinner.
+      if (isRefresh) refreshController?.refreshCompleted();
+      else if (isLoadMore) refreshController?.loadComplete();
+      return;
+    }
+    endPull(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(which: "aggregated" | "individual", page: number): Promise<PageData<never> | undefined> {
+    const request = which === "aggregated" ? this.#aggregatedRequest : this.#individualRequest;
+    if (!request) return undefined;
+    const form = new FormBuilder();
+    if (which === "individual") form.number("user_id", request.userId ?? 0);
+    addFilterFields(form, request.options);
+    const path = which === "aggregated" ? "lead/sale/aggregated/fetch" : "lead/sale/individual/fetch";
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(path, which === "aggregated" ? form.buildOrUndefined() : form.build(), {
+          params: { page },
+        }),
+      parse: (body) =>
+        which === "aggregated"
+          ? readSalesPage(body, (json) => LeadAggregatedSalesReportModel.fromJson(json))
+          : readSalesPage(body, (json) => LeadSalesReportModel.fromJson(json)),
+      onUnauthorised: (message) => request.options.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? (outcome.value as PageData<never>) : undefined;
+  }
+
+  // ---- sales ------------------------------------------------------------------------------------
+
+  /** Records a new sale of a lead with the payments entered with it; no list changes. */
+  createLeadsSales(
+    input: SaleFields & Callbacks & { leadId: number; payments: readonly LeadSalePaymentModel[] },
+  ): Promise<void> {
+    return this.#send(
+      "lead/sale/create",
+      createSaleForm(input.leadId, input, input.payments),
+      "isLeadSalesCreateLoading",
+      input,
+    );
+  }
+
+  /** Changes a sale; "payment_type" always goes as 0 and no lead id is sent. No list changes. */
+  updateLeadsSales(input: SaleFields & Callbacks & { id: number }): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", input.id)
+      .text("sale_date", input.saleDate)
+      .number("product_id", input.productId)
+      .text("price", input.price)
+      .text("quantity", input.quantity)
+      .text("total", input.total)
+      .number("payment_type", 0)
+      .text("remarks", input.remarks);
+    return this.#send("lead/sale/update", form, "isLeadSalesUpdateLoading", input);
+  }
+
+  /** Deletes a sale; on success it leaves the shown list of the user's sales (the totals wait for a fetch). */
+  deleteLeadsSales(input: Callbacks & { id: number }): Promise<void> {
+    const form = new FormBuilder().number("id", input.id);
+    return this.#send("lead/sale/delete", form, "isLeadSalesDeleteLoading", input, () => {
+      this.#individual.replaceItems(this.#individual.snapshot.items.filter((sale) => sale.id !== input.id));
+    });
+  }
+
+  /** Sets a sale's incentive; no list changes. */
+  updateLeadSaleIncentive(input: Callbacks & { id: number; incentive: string }): Promise<void> {
+    const form = new FormBuilder().number("id", input.id).text("incentive", input.incentive.trim());
+    return this.#send("lead/sale/incentive/update", form, "isLeadSaleIncentiveUpdateLoading", input);
+  }
+
+  // ---- payments ---------------------------------------------------------------------------------
+
+  /** Adds a payment to a sale; it goes first in the payment list and in that sale's payments. */
+  createLeadSalePayment(input: SalePaymentFields & Callbacks & { leadId: number | string }): Promise<void> {
+    const form = new FormBuilder()
+      .text("lead_id", String(input.leadId))
+      .number("lead_sale_id", input.saleId)
+      .number("payment_type", input.paymentTypeId)
+      .text("payment_date", input.paymentDate)
+      .text("amount", input.amount)
+      .filter("remarks", input.remarks);
+    return this.#send("lead/sale/payment/create", form, "isLeadSalePaymentCreateLoading", input, (body) => {
+      const created = LeadSalePaymentModel.fromJson(dataOf(body) ?? {});
+      this.#patch({ leadSalePaymentList: [created, ...this.state.leadSalePaymentList] });
+      this.#patchSalePayments(input.saleId, (payments) => [created, ...payments]);
+    });
+  }
+
+  /** Changes a payment; the server's copy replaces every payment with its id. */
+  updateLeadSalePayment(input: SalePaymentFields & Callbacks & { id: number }): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", input.id)
+      .number("lead_sale_id", input.saleId)
+      .number("payment_type", input.paymentTypeId)
+      .text("payment_date", input.paymentDate)
+      .text("amount", input.amount)
+      .filter("remarks", input.remarks);
+    return this.#send("lead/sale/payment/update", form, "isLeadSalePaymentUpdateLoading", input, (body) => {
+      const updated = LeadSalePaymentModel.fromJson(dataOf(body) ?? {});
+      const swap = (list: readonly LeadSalePaymentModel[]) =>
+        list.map((p) => (p.id === updated.id ? updated : p));
+      this.#patch({ leadSalePaymentList: swap(this.state.leadSalePaymentList) });
+      this.#patchSalePayments(input.saleId, swap);
+    });
+  }
+
+  /** Deletes a payment from the payment list and from that sale's payments. */
+  deleteLeadSalePayment(input: Callbacks & { id: number; saleId: number }): Promise<void> {
+    const form = new FormBuilder().number("id", input.id);
+    return this.#send("lead/sale/payment/delete", form, "isLeadSalePaymentDeleteLoading", input, () => {
+      const drop = (list: readonly LeadSalePaymentModel[]) => list.filter((p) => p.id !== input.id);
+      this.#patch({ leadSalePaymentList: drop(this.state.leadSalePaymentList) });
+      this.#patchSalePayments(input.saleId, drop);
+    });
+  }
+
+  #patchSalePayments(
+    saleId: number,
+    change: (payments: readonly LeadSalePaymentModel[]) => readonly LeadSalePaymentModel[],
+  ): void {
+    const sales = this.#individual.snapshot.items;
+    if (!sales.some((sale) => sale.id === saleId)) return;
+    this.#individual.replaceItems(
+      sales.map((sale) =>
+        sale.id === saleId ? sale.copyWith({ payment: [...change(sale.payment ?? [])] }) : sale,
+      ),
+    );
+  }
+
+  async #send(
+    path: string,
+    form: FormBuilder,
+    flag:
+      | "isLeadSaleIncentiveUpdateLoading"
+      | "isLeadSalesCreateLoading"
+      | "isLeadSalesUpdateLoading"
+      | "isLeadSalesDeleteLoading"
+      | "isLeadSalePaymentCreateLoading"
+      | "isLeadSalePaymentUpdateLoading"
+      | "isLeadSalePaymentDeleteLoading",
+    input: Callbacks,
+    patch?: (body: unknown) => void,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => body,
+      setLoading: (loading) => this.#patch({ [flag]: loading }),
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+      onSuccessWhileLoading: (body) => {
+        const message = serverMessage(body);
+        if (message) this.#toast(message);
+        patch?.(body);
+      },
+    });
+    if (outcome.kind === "success") input.onSuccess();
+  }
+}
