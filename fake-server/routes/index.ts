@@ -20,12 +20,14 @@ import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
+import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
 import * as users from "./users";
+import * as visits from "./visits";
 
 /** Every feature's routes; a new feature file adds its `register` here. */
 export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
@@ -46,6 +48,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leaves,
   holidays,
   settings,
+  organizationSettings,
   payroll,
   organizationPolicy,
   helpdesk,
@@ -55,6 +58,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   finance,
   leadAnalytics,
   attendance,
+  visits,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -44,6 +44,7 @@ export {
   RouteEntryContext,
   RouterContext,
   useIsCurrentRoute,
+  usePopGuard,
   useRouteEntry,
   useRouter,
   useRouterStack,
