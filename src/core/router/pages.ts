@@ -125,11 +125,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   MeetingsCompletedRoute: PlaceholderPage,
   MeetingsCancelledRoute: PlaceholderPage,
   VisitsRoute: lazyPage(() => import("@/screens/visits/presentation/visits_pages"), "VisitsPage"),
-  TasksRoute: PlaceholderPage,
-  TaskDetailsRoute: PlaceholderPage,
+  TasksRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TasksPage"),
+  TaskDetailsRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TaskDetailsPage"),
   TaskLogsRoute: PlaceholderPage,
   TaskQueriesRoute: PlaceholderPage,
-  TasksAllQueriesRoute: PlaceholderPage,
+  TasksAllQueriesRoute: lazyPage(
+    () => import("@/screens/tasks/presentation/tasks_pages"),
+    "TasksAllQueriesPage",
+  ),
   BaseRoute: lazyPage(() => import("@/screens/base/presentation/base_pages"), "BasePage"),
   QuickAccessRoute: lazyPage(() => import("@/screens/home/presentation/home_pages"), "QuickAccessPage"),
   NotificationRoute: lazyPage(
