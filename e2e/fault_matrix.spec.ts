@@ -119,6 +119,16 @@ async function checkIn(page: Page): Promise<void> {
     .click();
 }
 
+/** A page opened by its route, whose opening sends `calls` together; `shown` is its test id. */
+function opening(name: string, route: string, calls: readonly string[], shown: string): MatrixPage {
+  const sees = (p: Page) => p.getByTestId(shown);
+  return {
+    name: `${name} opening`,
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, route),
+    rows: calls.map((path) => ({ path, sees })),
+  };
+}
+
 const startUpCalls = [
   "user/own/data",
   "user/device_token/update",
@@ -418,6 +428,46 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  opening("raw leads", "/raw-leads", ["lead/raw/all/fetch"], "raw-leads-list"),
+  opening("verified leads", "/verified-leads", ["lead/verified/all/fetch"], "verified-leads-list"),
+  opening("clients", "/clients", ["lead/client/all/fetch"], "clients-list"),
+  opening("follow-ups", "/leads-followup", ["lead/follow-ups/all/fetch"], "followup-list"),
+  opening("companies", "/companies", ["company/active/fetch"], "companies-page"),
+  opening("client portal", "/client-portal", ["client-portal/lead-user/fetch"], "client-portal-page"),
+  opening(
+    "call reports",
+    "/call-reports",
+    ["phone/call/logs/fetch", "phone/call/logs/aggregated", "ivr/call/logs/aggregated"],
+    "call-reports-page",
+  ),
+  opening("IVR call report", "/call-ivr", ["ivr/call/logs/aggregated"], "call-record-ivr-page"),
+  opening("product settings", "/settings-products", ["product/all/fetch"], "settings-products-page"),
+  opening("tag settings", "/settings-tags", ["tag/all/fetch"], "settings-tags-page"),
+  opening(
+    "role settings",
+    "/settings-roles",
+    ["role/all/fetch", "role/permission/all/fetch"],
+    "settings-roles-page",
+  ),
+  opening(
+    "leaves and holidays",
+    "/leave-holidays",
+    ["leave/application/requests/fetch", "holiday/all/fetch"],
+    "leave-holidays-page",
+  ),
+  opening("holidays", "/holidays", ["holiday/all/fetch"], "holidays-page"),
+  opening("payroll", "/payroll", ["payroll/all/fetch"], "payroll-page"),
+  opening(
+    "organization policies",
+    "/organization-policy",
+    ["account-policy/all/fetch"],
+    "organization-policy-page",
+  ),
+  opening("helpdesk", "/helpdesk", ["helpdesk/own/fetch", "helpdesk/request/fetch"], "helpdesk-page"),
+  opening("finance", "/finance", ["finance/sale/fetch"], "finance-page"),
+  opening("credit requests", "/credit-requests", ["credit/requests/pending/fetch"], "credit-requests-page"),
+  opening("lead analytics", "/lead-analytics", ["lead/analytics"], "lead-analytics-page"),
+  opening("sales report", "/lead-sales-report", ["lead/sale/aggregated/fetch"], "lead-sales-report-page"),
 ];
 
 faultMatrix(pages);
