@@ -129,6 +129,24 @@ function opening(name: string, route: string, calls: readonly string[], shown: s
   };
 }
 
+/** The QR sign-in page, reached from the sign-in page's menu with the admin's number typed. */
+async function qrLoginOpen(ctx: MatrixContext): Promise<void> {
+  await signInPageOpen(ctx);
+  await ctx.page.getByLabel("Mobile Number").fill(adminPhone);
+  await ctx.page.getByRole("button", { name: "More options" }).click();
+  await ctx.page.clock.runFor(400);
+  await ctx.page.getByRole("menuitem", { name: "QR Login" }).click();
+}
+const qrPage = (p: Page) => p.getByTestId("qr-login-page");
+const resetCodePage = (p: Page) => p.getByTestId("reset-mpin-otp-page");
+const changePinPage = (p: Page) => p.getByTestId("change-mpin-page");
+
+/** Linked-devices page of user 1 (who has a PIN) opened past the PIN step, then the PIN settings page. */
+async function pinSettings(ctx: MatrixContext): Promise<void> {
+  await linkedDevices(ctx);
+  await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/mpin-security"));
+}
+
 const startUpCalls = [
   "user/own/data",
   "user/device_token/update",
@@ -468,6 +486,98 @@ const pages: MatrixPage[] = [
   opening("credit requests", "/credit-requests", ["credit/requests/pending/fetch"], "credit-requests-page"),
   opening("lead analytics", "/lead-analytics", ["lead/analytics"], "lead-analytics-page"),
   opening("sales report", "/lead-sales-report", ["lead/sale/aggregated/fetch"], "lead-sales-report-page"),
+  {
+    name: "sign-up",
+    open: async (ctx) => {
+      await signInPageOpen(ctx);
+      await ctx.page.getByRole("button", { name: "Sign Up." }).click();
+    },
+    ready: (p) => p.getByTestId("sign-up-page"),
+    rows: [
+      {
+        path: "register",
+        reach: async (p) => {
+          await p.getByLabel("Full name").fill("Asha Rao");
+          await p.getByLabel("Mobile Number").fill("9123456789");
+          await p.getByLabel("Company name").fill("Acme Traders");
+          await p.getByRole("button", { name: "Sign up" }).click();
+        },
+        sees: (p) => p.getByTestId("sign-up-page").or(codePage(p)),
+        on401: refusedSignIn,
+      },
+    ],
+  },
+  {
+    name: "QR sign-in opening",
+    open: qrLoginOpen,
+    rows: [{ path: "qr/generate", sees: qrPage, on401: refusedSignIn }],
+  },
+  {
+    name: "QR sign-in",
+    open: qrLoginOpen,
+    ready: (p) => p.getByTestId("qr-box").locator("svg"),
+    rows: [
+      {
+        path: "qr/login",
+        reach: (p) => p.clock.runFor(3000),
+        sees: qrPage,
+        // a poll tells nobody of its failure; the next one asks again
+        silent: true,
+        on401: qrPage,
+      },
+    ],
+  },
+  {
+    name: "linked device approval",
+    open: linkedDevices,
+    ready: devices,
+    rows: [
+      {
+        path: "linked-device/qr/confirm",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Link Device" }).click();
+          await expect.poll(() => p.evaluate(() => window.__tarnwickTest!.qrScanner.running)).toBe(true);
+          await p.evaluate(() => window.__tarnwickTest!.qrScanner.scan("matrix-code"));
+        },
+        sees: (p) => devices(p).or(p.getByText("Scan to Link Device")),
+      },
+    ],
+  },
+  {
+    name: "PIN reset code",
+    open: async (ctx) => {
+      await linkedDevices(ctx, { atPin: true });
+      await ctx.page.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
+      await ctx.page.getByRole("button", { name: "Send OTP" }).click();
+    },
+    ready: (p) => p.getByRole("heading", { name: "Enter OTP" }),
+    rows: [
+      {
+        path: "linked-device/resetmpin/verify-otp",
+        reach: (p) => p.getByLabel("OTP").fill("1234"),
+        sees: (p) => resetCodePage(p).or(p.getByTestId("mpin-settings-page")),
+      },
+    ],
+  },
+  {
+    name: "PIN change",
+    open: async (ctx) => {
+      await pinSettings(ctx);
+      await ctx.page.getByRole("button", { name: "Change MPIN" }).click();
+    },
+    ready: changePinPage,
+    rows: [
+      {
+        path: "linked-device/updatempin",
+        reach: async (p) => {
+          await typeOnPad(p, seededMpin(1));
+          await typeOnPad(p, "24680");
+          await typeOnPad(p, "24680");
+        },
+        sees: (p) => changePinPage(p).or(p.getByTestId("mpin-settings-page")),
+      },
+    ],
+  },
 ];
 
 faultMatrix(pages);
