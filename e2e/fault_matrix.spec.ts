@@ -578,6 +578,64 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  {
+    name: "my account",
+    open: async (ctx) => {
+      await signedInHome(ctx);
+      await ctx.page.getByRole("button", { name: "Open menu" }).click();
+      await ctx.page
+        .getByRole("navigation", { name: "Main menu" })
+        .getByRole("button", { name: "My profile" })
+        .click();
+    },
+    ready: (p) => p.getByTestId("account-page"),
+    rows: [
+      {
+        path: "user/personal/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Edit" }).click();
+          const name = p.locator('[data-testid=account-info-field][data-label="Full Name"] input');
+          await name.fill("Asha Rao");
+          await p.getByRole("button", { name: "Update Profile" }).click();
+        },
+        sees: (p) => p.getByTestId("account-page"),
+      },
+    ],
+  },
+  {
+    name: "product settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-products"),
+    ready: (p) => p.getByTestId("product-card"),
+    rows: [
+      {
+        path: "product/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Product" }).click();
+          const sheet = p.getByTestId("bottom-sheet");
+          await sheet.getByRole("textbox", { name: "Product Name" }).fill("Smart Board");
+          await sheet.getByRole("button", { name: "Add" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(p.getByTestId("product-card")),
+      },
+    ],
+  },
+  {
+    name: "tag settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-tags"),
+    ready: (p) => p.getByTestId("tag-card"),
+    rows: [
+      {
+        path: "tag/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Tag" }).click();
+          const sheet = p.getByTestId("bottom-sheet");
+          await sheet.getByRole("textbox", { name: "Tag Name" }).fill("Hot");
+          await sheet.getByRole("button", { name: "Add" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(p.getByTestId("tag-card")),
+      },
+    ],
+  },
 ];
 
 faultMatrix(pages);
