@@ -429,6 +429,89 @@ const pages: MatrixPage[] = [
     ],
   },
   {
+    name: "users opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/users"),
+    rows: [{ path: "user/all/fetch", sees: (p) => p.getByTestId("users-list") }],
+  },
+  {
+    name: "users",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/users"),
+    ready: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
+    rows: [
+      {
+        path: "user/status/update",
+        reach: async (p) => {
+          await p
+            .getByTestId("users-card")
+            .filter({ hasText: "Meera Iyer" })
+            .getByTestId("users-status")
+            .click();
+          await confirmSheetButton(p, "Deactivate");
+        },
+        sees: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
+      },
+      {
+        path: "user/details/fetch",
+        reach: (p) =>
+          p
+            .getByTestId("users-card")
+            .filter({ hasText: "Rohan Mehta" })
+            .getByRole("button", { name: "Profile" })
+            .click(),
+        // a refused load opens nothing; a slow one opens the profile once it is in
+        sees: (p) => p.getByTestId("users-list").or(p.getByTestId("account-page")),
+      },
+    ],
+  },
+  {
+    name: "organization opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
+    rows: [
+      {
+        path: "account/document/fetch",
+        sees: (p) => p.getByRole("heading", { name: "Organization Details ::" }),
+      },
+    ],
+  },
+  {
+    name: "organization",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
+    ready: (p) => p.getByTestId("organization-document-card").first(),
+    rows: [
+      {
+        path: "account/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Edit", exact: true }).click();
+          await p.getByRole("button", { name: "Save Changes" }).click();
+        },
+        sees: (p) => p.getByTestId("organization-document-card").first(),
+      },
+    ],
+  },
+  {
+    name: "integration opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-integration"),
+    rows: ["setting/ivr/credential/fetch", "smtp_credential/fetch", "rcs_credential/fetch"].map((path) => ({
+      path,
+      sees: (p: Page) => p.getByRole("heading", { name: "SMS Configuration" }),
+    })),
+  },
+  {
+    name: "IVR dialer",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports"),
+    rows: [
+      {
+        path: "ivr/call",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Dial" }).click();
+          await p.getByTestId("ivr-dialer-sheet").getByRole("button", { name: "7", exact: true }).click();
+          await p.getByTestId("ivr-dialer-sheet").getByRole("button", { name: "IVR Call" }).click();
+        },
+        sees: (p) => p.getByTestId("call-reports-page"),
+      },
+    ],
+  },
+  {
     name: "logout",
     open: signedInHome,
     ready: home,

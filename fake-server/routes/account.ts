@@ -15,7 +15,7 @@ const impersonations = defineCollection<Impersonation>("impersonations");
 
 const ROLE_IDS: Record<string, number> = { Admin: 1, Manager: 2, Employee: 3, "Field Staff": 4 };
 
-const organisation = {
+const defaultOrganisation = {
   id: 1,
   name: "Tarnwick Demo Pvt Ltd",
   address: "12 Market Road, Pune",
@@ -28,6 +28,11 @@ const organisation = {
   created_at: "2024-04-01T09:00:00.000000Z",
   updated_at: "2024-04-01T09:00:00.000000Z",
 };
+
+/** The signed-in users' organisation: one record, changed by the organization settings. */
+export const organisations = defineCollection<Record<string, unknown>>("organisation", () => [
+  { ...defaultOrganisation },
+]);
 
 function text(value: unknown, fallback: string): string {
   return typeof value === "string" ? value : fallback;
@@ -80,7 +85,7 @@ const defaultAddress = (user: SeedUser) => ({
  * address yet (their profile is incomplete) until a save gives them one; only the users seeded
  * with integrations have them.
  */
-export function ownData(user: SeedUser): Record<string, unknown> {
+export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
   const complete = user.id <= 3;
   const data: Record<string, unknown> = {
     personal: {
@@ -108,7 +113,7 @@ export function ownData(user: SeedUser): Record<string, unknown> {
       created_at: "2024-04-01T09:00:00.000000Z",
       updated_at: "2024-04-01T09:00:00.000000Z",
     },
-    organisation,
+    organisation: db ? (organisations(db)[0] ?? null) : defaultOrganisation,
     professional_details: { joining_date: "2024-04-01", provisional_duration: 6, salary: "45000" },
     schedule: { user_id: user.id, working_days: [1, 2, 3, 4, 5].map((day) => ({ day_index: day })) },
     assets: [],
@@ -311,7 +316,7 @@ function activeImpersonation(db: FakeDb, token: string): Impersonation | undefin
 }
 
 export function register(app: FakeApp): void {
-  app.route("POST", "user/own/data", (req) => ok(ownData(req.user!)));
+  app.route("POST", "user/own/data", (req, db) => ok(ownData(req.user!, db)));
   registerProfileSaves(app);
 
   app.route("POST", "user/impersonate", (req, db) => {

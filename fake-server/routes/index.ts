@@ -20,6 +20,7 @@ import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
+import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
@@ -46,6 +47,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leaves,
   holidays,
   settings,
+  organizationSettings,
   payroll,
   organizationPolicy,
   helpdesk,

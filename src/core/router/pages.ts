@@ -50,8 +50,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/account/presentation/account_pages"),
     "AccountPermissionsPage",
   ),
-  UsersRoute: PlaceholderPage,
-  KycVerificationRoute: PlaceholderPage,
+  UsersRoute: lazyPage(() => import("@/screens/users/presentation/users_pages"), "UsersPage"),
+  KycVerificationRoute: lazyPage(
+    () => import("@/screens/users/presentation/kyc_pages"),
+    "KycVerificationPage",
+  ),
   CustomersRoute: PlaceholderPage,
   CustomersLeadsRoute: PlaceholderPage,
   CustomersRawLeadsRoute: lazyPage(
@@ -171,8 +174,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   QuotationsDraftRoute: PlaceholderPage,
   SettingsQuotationRoute: PlaceholderPage,
   SettingsQuotationTermsRoute: PlaceholderPage,
-  SettingsIntegrationRoute: PlaceholderPage,
-  SettingsOrganizationRoute: PlaceholderPage,
+  SettingsIntegrationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsIntegrationPage",
+  ),
+  SettingsOrganizationRoute: lazyPage(
+    () => import("@/screens/settings/presentation/settings_pages"),
+    "SettingsOrganizationPage",
+  ),
   SettingsAttendancesRoute: PlaceholderPage,
   SettingsShiftsRoute: PlaceholderPage,
   SettingsShiftsSearchRoute: PlaceholderPage,

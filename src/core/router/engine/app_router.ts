@@ -119,7 +119,20 @@ export class AppRouter {
       this.removeEntry(top, undefined);
       return true;
     }
+    const guard = this.popGuards.get(top);
+    if (guard && !guard()) return false;
     return this.pop(result);
+  }
+
+  private readonly popGuards = new Map<RouteEntry, () => boolean>();
+
+  /**
+   * A page's say over the back action while it is on top: a guard that returns false keeps the page
+   * open (the app's own `pop` and `replaceAll` still close it). `undefined` removes the guard.
+   */
+  setPopGuard(entry: RouteEntry, guard: (() => boolean) | undefined): void {
+    if (guard) this.popGuards.set(entry, guard);
+    else this.popGuards.delete(entry);
   }
 
   canPop(): boolean {

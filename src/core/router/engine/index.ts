@@ -43,6 +43,7 @@ export {
   RouteEntryContext,
   RouterContext,
   useIsCurrentRoute,
+  usePopGuard,
   useRouteEntry,
   useRouter,
   useRouterStack,

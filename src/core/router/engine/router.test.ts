@@ -101,6 +101,21 @@ describe("AppRouter stack", () => {
     expect(first!.key).not.toBe(second!.key);
   });
 
+  it("lets a page refuse the back action while its guard says no; the app's own pop still closes it", async () => {
+    const router = new AppRouter(rows);
+    void router.push(HomeRoute);
+    const page = router.current;
+    let allowed = false;
+    router.setPopGuard(page, () => allowed);
+    await expect(router.maybePop()).resolves.toBe(false);
+    expect(router.current).toBe(page);
+    allowed = true;
+    await expect(router.maybePop()).resolves.toBe(true);
+    void router.push(HomeRoute);
+    router.setPopGuard(router.current, () => false);
+    expect(router.pop()).toBe(true);
+  });
+
   it("never pops the last page", async () => {
     const router = new AppRouter(rows);
     expect(router.pop()).toBe(false);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { AppRouter, RouteEntry } from "./app_router";
 
 export const RouterContext = createContext<AppRouter | null>(null);
@@ -35,4 +35,17 @@ export function useIsCurrentRoute(): boolean {
   );
   const isTop = () => entry !== undefined && router?.current === entry;
   return useSyncExternalStore(subscribe, isTop, isTop);
+}
+
+/** Refuses the back action (browser back, the phone's back button) for this page while `allowed` says no. */
+export function usePopGuard(allowed: () => boolean): void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const latest = useRef(allowed);
+  latest.current = allowed;
+  useEffect(() => {
+    if (!entry) return;
+    router.setPopGuard(entry, () => latest.current());
+    return () => router.setPopGuard(entry, undefined);
+  }, [router, entry]);
 }

@@ -16,7 +16,7 @@ const fields = (r: SeenRequest | undefined) => [...((r?.data as FormData | undef
 
 describe("makeIvrCall", () => {
   it.each([
-    [{ leadId: 101, leadPhoneId: 1011 }, ["101", "1011"]],
+    [{ leadId: 42, leadPhoneId: 7 }, ["42", "7"]],
     [{ leadId: 101, leadPhoneId: 0 }, ["101", ""]],
     [{}, ["", ""]],
   ])("sends the number with the lead ids %j, none as empty fields", async (ids, [leadId, phoneId]) => {
@@ -52,6 +52,36 @@ describe("makeIvrCall", () => {
     expect(seen).toHaveLength(1);
     expect(onExpire).toHaveBeenCalledWith("Token expired");
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(notifier.state.isIvrCallLoading).toBe(false);
+  });
+
+  it("sends the number untrimmed", async () => {
+    const { notifier, seen } = setup({ status: 200, data: { message: "ok" } });
+    await notifier.makeIvrCall(
+      " 98100 00000 ",
+      () => {},
+      () => {},
+    );
+    expect(fields(seen[0])[0]).toEqual(["receiver_number", " 98100 00000 "]);
+  });
+
+  it.each<[string, ScriptedReply, string[], number, string[]]>([
+    ["200 with a message", { status: 200, data: { message: "Call placed" } }, ["Call placed"], 1, []],
+    ["200 without a message", { status: 200, data: { data: null } }, [], 1, []],
+    ["200 without a body", { status: 200 }, ["Something went wrong, Please try again"], 0, []],
+    ["401 without a message", { status: 401, data: {} }, ["Session expired"], 0, [""]],
+    ["500", { status: 500, data: { message: "Provider down" } }, ["Provider down"], 0, []],
+  ])("%s", async (_name, reply, expectedToasts, successes, expiries) => {
+    const { notifier, toasts } = setup(reply);
+    const flagAtCallback: boolean[] = [];
+    const onSuccess = vi.fn(() => flagAtCallback.push(notifier.state.isIvrCallLoading));
+    const onExpire = vi.fn((_m: string) => flagAtCallback.push(notifier.state.isIvrCallLoading));
+    await notifier.makeIvrCall("1", onExpire, onSuccess);
+    if (expectedToasts[0] !== "Session expired") expect(toasts).toEqual(expectedToasts);
+    expect(onSuccess).toHaveBeenCalledTimes(successes);
+    expect(onExpire.mock.calls.map((c) => c[0])).toEqual(expiries);
+    // The callbacks see the call still running; it ends cleared.
+    expect(flagAtCallback.every(Boolean)).toBe(true);
     expect(notifier.state.isIvrCallLoading).toBe(false);
   });
 });

@@ -2,10 +2,13 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
+import { OrganizationModel } from "@/core/model/organization/organization_model";
 import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import { PermissionsModel } from "@/core/model/settings/permissions_model";
 import { ProductsModel } from "@/core/model/settings/products_model";
 import { RolesModel } from "@/core/model/settings/roles_model";
+import { SmtpIntegrationModel } from "@/core/model/settings/smtp_integration_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
@@ -64,6 +67,51 @@ function byteLength(body: unknown): number {
 function withoutId<T extends { id: number | null }>(list: readonly T[], id: number): T[] {
   return list.filter((item) => item.id !== id);
 }
+
+/** The organization record of an answer, when it carries one. */
+function readOptionalOrganization(body: unknown): OrganizationModel | undefined {
+  const data = (body as { data?: unknown }).data;
+  return data == null ? undefined : OrganizationModel.fromJson(data);
+}
+
+function hasData(body: unknown): boolean {
+  return (body as { data?: unknown }).data != null;
+}
+
+/** `data` as a text (the IVR key); anything else is unreadable. */
+function readTextData(body: unknown): string {
+  const data = (body as { data?: unknown }).data;
+  if (typeof data !== "string") throw new TypeError("data: expected a text");
+  return data;
+}
+
+function readSmtp(body: unknown): SmtpIntegrationModel {
+  return readRecord(body, (json) => SmtpIntegrationModel.fromJson(json));
+}
+
+/** Reads `keys` of `data` one by one; an absent `data` or key, or a null, is an empty text. */
+function readKeys<K extends string>(body: unknown, keys: Record<K, string>): Record<K, string> {
+  const data = (body as { data?: unknown }).data ?? {};
+  if (typeof data !== "object" || Array.isArray(data)) throw new TypeError("data: expected a record");
+  const out = {} as Record<K, string>;
+  for (const [field, key] of Object.entries(keys) as [K, string][]) {
+    const value = (data as Record<string, unknown>)[key] ?? "";
+    if (typeof value !== "string") throw new TypeError(`${key}: expected a text`);
+    out[field] = value;
+  }
+  return out;
+}
+
+const readSms = (body: unknown) =>
+  readKeys(body, {
+    smsUserName: "user_name",
+    smsPassword: "password",
+    smsSenderId: "sender_id",
+    smsEntityId: "entity_id",
+  });
+const readWaba = (body: unknown) =>
+  readKeys(body, { wabaApiKey: "api_key", wabaPhoneNumberId: "phone_number_id" });
+const readRcs = (body: unknown) => readKeys(body, { rcsBotId: "bot_id", rcsApiKey: "api_key" });
 
 /** The catalogue, role and organization settings. */
 export class SettingsNotifier extends StateNotifier<SettingsState> {
@@ -546,9 +594,349 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
     this.#tags.changed(this.state.tagsList);
   }
 
+  // ---- Organization ----------------------------------------------------------------------------
+
+  /**
+   * Saves the organization's address, website and year type. The answer's record goes to the account
+   * state; `onSuccess` runs also when the answer carries none.
+   */
+  updateAccountDetails(
+    id: number,
+    address: string,
+    website: string,
+    yearType: string,
+    onSuccess: () => void,
+    onExpireToken: ExpireToken,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isOrganizationUpdateLoading",
+      path: "account/update",
+      form: new FormBuilder()
+        .number("account_id", id)
+        .text("address", address)
+        .text("website", website)
+        .text("year_type", yearType),
+      parse: (body) => readOptionalOrganization(body),
+      onExpireToken,
+      onSuccess,
+      apply: (organization) => {
+        if (organization) void this.accountNotifier?.updateOrganization(organization);
+      },
+    });
+  }
+
+  /** Uploads a new logo under the picked file's own name; the answer's record goes to the account state. */
+  updateLogo(id: number, file: File, onExpireToken: ExpireToken): Promise<void> {
+    return this.#write({
+      flag: "isOrganizationLogoUpdateLoading",
+      path: "account/logo/update",
+      form: new FormBuilder().number("account_id", id).file("logo", file, file.name),
+      parse: (body) => readOptionalOrganization(body),
+      onExpireToken,
+      onSuccess: () => {},
+      apply: (organization) => {
+        if (organization) void this.accountNotifier?.updateOrganization(organization);
+      },
+    });
+  }
+
+  /** Loads the organization's documents, whole and in the server's order; a failure keeps the list. */
+  async fetchAccountDocuments(accountId: number, onExpireToken: ExpireToken): Promise<void> {
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post("account/document/fetch", new FormBuilder().number("account_id", accountId).build()),
+      parse: (body) => readList(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      setLoading: this.#flag("isOrganizationDocumentsLoading"),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind === "success") this.#patch({ organizationDocumentsList: outcome.value });
+  }
+
+  /** Uploads a document; the server's record goes first. Without a file, `file` goes as an empty text. */
+  createAccountDocument(
+    accountId: number,
+    description: string,
+    file: File | null,
+    name: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const form = new FormBuilder()
+      .number("account_id", accountId)
+      .text("name", name)
+      .text("description", description);
+    if (file) form.file("file", file, file.name);
+    else form.text("file", "");
+    return this.#write({
+      flag: "isOrganizationDocumentCreateLoading",
+      path: "account/document/create",
+      form,
+      parse: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (document) =>
+        this.#patch({ organizationDocumentsList: [document, ...this.state.organizationDocumentsList] }),
+    });
+  }
+
+  /** Renames or re-describes a document; it keeps its place in the list. */
+  updateAccountDocument(
+    description: string,
+    documentId: number,
+    name: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isOrganizationDocumentUpdateLoading",
+      path: "account/document/update",
+      form: new FormBuilder()
+        .number("document_id", documentId)
+        .text("name", name)
+        .text("description", description),
+      parse: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      onExpireToken,
+      onSuccess,
+      apply: (document) =>
+        this.#patch({
+          organizationDocumentsList: replaceById(this.state.organizationDocumentsList, documentId, document),
+        }),
+    });
+  }
+
+  /** Deletes a document; every entry with its id leaves the list. */
+  deleteAccountDocument(
+    documentId: number,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isOrganizationDocumentDeleteLoading",
+      path: "account/document/delete",
+      form: new FormBuilder().number("document_id", documentId),
+      parse: () => undefined,
+      onExpireToken,
+      onSuccess,
+      apply: () =>
+        this.#patch({
+          organizationDocumentsList: withoutId(this.state.organizationDocumentsList, documentId),
+        }),
+    });
+  }
+
+  // ---- Integrations ----------------------------------------------------------------------------
+
+  /** One credential fetch: no body, no toast; a failure keeps the values held. */
+  async #fetchCredential<T>(
+    flag: Flag,
+    path: string,
+    parse: (body: unknown) => T,
+    apply: (value: T) => Patch,
+    onExpireToken: ExpireToken,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path),
+      parse,
+      setLoading: this.#flag(flag),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind === "success") this.#patch(apply(outcome.value));
+  }
+
+  fetchIvrApiKey(onExpireToken: ExpireToken): Promise<void> {
+    return this.#fetchCredential(
+      "isIvrCredentialFetchLoading",
+      "setting/ivr/credential/fetch",
+      readTextData,
+      (ivrApiKey) => ({ ivrApiKey }),
+      onExpireToken,
+    );
+  }
+
+  fetchSmtpCredential(onExpireToken: ExpireToken): Promise<void> {
+    return this.#fetchCredential(
+      "isSmtpCredentialFetchLoading",
+      "smtp_credential/fetch",
+      readSmtp,
+      (integrationCredentials) => ({ integrationCredentials }),
+      onExpireToken,
+    );
+  }
+
+  fetchSmsCredential(onExpireToken: ExpireToken): Promise<void> {
+    return this.#fetchCredential(
+      "isSmsCredentialFetchLoading",
+      "sms_credential/fetch",
+      readSms,
+      (p) => p,
+      onExpireToken,
+    );
+  }
+
+  fetchWabaCredential(onExpireToken: ExpireToken): Promise<void> {
+    return this.#fetchCredential(
+      "isWabaCredentialFetchLoading",
+      "waba_credential/fetch",
+      readWaba,
+      (p) => p,
+      onExpireToken,
+    );
+  }
+
+  fetchRcsCredential(onExpireToken: ExpireToken): Promise<void> {
+    return this.#fetchCredential(
+      "isRcsCredentialFetchLoading",
+      "rcs_credential/fetch",
+      readRcs,
+      (p) => p,
+      onExpireToken,
+    );
+  }
+
+  updateIvrApiKey(apiKey: string, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
+    return this.#write({
+      flag: "isIvrCredentialUpdateLoading",
+      path: "setting/ivr/credential/update",
+      form: new FormBuilder().text("api_key", apiKey),
+      parse: readTextData,
+      onExpireToken,
+      onSuccess,
+      apply: (ivrApiKey) => this.#patch({ ivrApiKey }),
+    });
+  }
+
+  updateSmtpCredential(
+    host: string,
+    port: string,
+    username: string,
+    password: string,
+    encryption: string,
+    email: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.#write({
+      flag: "isSmtpCredentialUpdateLoading",
+      path: "smtp_credential/update",
+      form: new FormBuilder()
+        .text("host", host)
+        .text("port", port)
+        .text("username", username)
+        .text("password", password)
+        .text("encryption", encryption)
+        .text("email", email),
+      parse: readSmtp,
+      onExpireToken,
+      onSuccess,
+      apply: (integrationCredentials) => this.#patch({ integrationCredentials }),
+    });
+  }
+
+  /** An answer without `data` keeps the values sent (the server saved them). */
+  updateSmsCredential(
+    userName: string,
+    password: string,
+    senderId: string,
+    entityId: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const sent = {
+      smsUserName: userName,
+      smsPassword: password,
+      smsSenderId: senderId,
+      smsEntityId: entityId,
+    };
+    return this.#write({
+      flag: "isSmsCredentialUpdateLoading",
+      path: "sms_credential/update",
+      form: new FormBuilder()
+        .text("user_name", userName)
+        .text("password", password)
+        .text("sender_id", senderId)
+        .text("entity_id", entityId),
+      parse: (body) => (hasData(body) ? readSms(body) : sent),
+      onExpireToken,
+      onSuccess,
+      apply: (patch) => this.#patch(patch),
+    });
+  }
+
+  /** An answer without `data` keeps the values sent. */
+  updateWabaCredential(
+    apiKey: string,
+    phoneNumberId: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const sent = { wabaApiKey: apiKey, wabaPhoneNumberId: phoneNumberId };
+    return this.#write({
+      flag: "isWabaCredentialUpdateLoading",
+      path: "waba_credential/update",
+      form: new FormBuilder().text("api_key", apiKey).text("phone_number_id", phoneNumberId),
+      parse: (body) => (hasData(body) ? readWaba(body) : sent),
+      onExpireToken,
+      onSuccess,
+      apply: (patch) => this.#patch(patch),
+    });
+  }
+
+  /** An answer without `data` keeps the values sent. */
+  updateRcsCredential(
+    botId: string,
+    apiKey: string,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const sent = { rcsBotId: botId, rcsApiKey: apiKey };
+    return this.#write({
+      flag: "isRcsCredentialUpdateLoading",
+      path: "rcs_credential/update",
+      form: new FormBuilder().text("bot_id", botId).text("api_key", apiKey),
+      parse: (body) => (hasData(body) ? readRcs(body) : sent),
+      onExpireToken,
+      onSuccess,
+      apply: (patch) => this.#patch(patch),
+    });
+  }
+
+  /** Flips one card's edit mode: IVR, else SMS, else WhatsApp Business, else RCS, else SMTP. */
+  toggleEditButton({
+    isIvr = false,
+    isSms = false,
+    isWaba = false,
+    isRcs = false,
+  }: {
+    isIvr?: boolean;
+    isSms?: boolean;
+    isWaba?: boolean;
+    isRcs?: boolean;
+  } = {}): void {
+    const flag: Flag = isIvr
+      ? "isIvrEdit"
+      : isSms
+        ? "isSmsEdit"
+        : isWaba
+          ? "isWabaEdit"
+          : isRcs
+            ? "isRcsEdit"
+            : "isSmtpEdit";
+    this.#patch({ [flag]: !this.state[flag] } as Patch);
+  }
+
+  /** Turns a card's edit mode off (after its save); a card already out of it stays so. */
+  endEdit(flag: "isIvrEdit" | "isSmtpEdit" | "isSmsEdit" | "isWabaEdit" | "isRcsEdit"): void {
+    if (this.state[flag]) this.#patch({ [flag]: false } as Patch);
+  }
+
+  // ---- IVR call --------------------------------------------------------------------------------
+
   /**
    * Places a call through the company's telephony provider. A lead id or lead phone id that is
-   * absent or 0 travels as an empty field; a call asked for while one runs sends nothing.
+   * absent or 0 travels as an empty field; a call asked for while one runs sends nothing. The flag
+   * stays set until the callbacks have run.
    */
   async makeIvrCall(
     receiverNumber: string,
@@ -558,24 +946,32 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
   ): Promise<void> {
     if (this.state.isIvrCallLoading) return;
     const idText = (id: number | null | undefined) => (id == null || id === 0 ? "" : String(id));
-    const outcome = await runServerCall({
-      send: () =>
-        this.http.post(
-          "ivr/call",
-          new FormBuilder()
-            .text("receiver_number", receiverNumber)
-            .text("lead_id", idText(leadId))
-            .text("lead_phone_id", idText(leadPhoneId))
-            .build(),
-        ),
-      parse: (body) => (body as { message?: unknown }).message,
-      setLoading: (loading) => this.#patch({ isIvrCallLoading: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    if (outcome.kind !== "success") return;
-    if (typeof outcome.value === "string" && outcome.value !== "") this.#toast(outcome.value);
-    onSuccess();
+    try {
+      await runServerCall({
+        send: () =>
+          this.http.post(
+            "ivr/call",
+            new FormBuilder()
+              .text("receiver_number", receiverNumber)
+              .text("lead_id", idText(leadId))
+              .text("lead_phone_id", idText(leadPhoneId))
+              .build(),
+          ),
+        parse: (body) => serverMessage(body),
+        // Cleared below, once the callbacks have run.
+        setLoading: (loading) => {
+          if (loading) this.#patch({ isIvrCallLoading: true });
+        },
+        onUnauthorised: (message) => onExpireToken(message ?? ""),
+        onSuccessWhileLoading: (message) => {
+          if (message) this.#toast(message);
+          onSuccess();
+        },
+        toast: this.#toast,
+      });
+    } finally {
+      this.#patch({ isIvrCallLoading: false });
+    }
   }
 
   override dispose(): void {

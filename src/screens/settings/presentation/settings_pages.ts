@@ -7,3 +7,5 @@ export { SettingsProductsSearchPage } from "./general/settings_products_search_p
 export { SettingsRolesPage } from "./general/settings_roles_page";
 export { SettingsTagsPage } from "./general/settings_tags_page";
 export { SettingsTagsSearchPage } from "./general/settings_tags_search_page";
+export { SettingsIntegrationPage } from "./integration/settings_integration_page";
+export { SettingsOrganizationPage } from "./organization/settings_organization_page";

@@ -1,8 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { readPage } from "@/core/infrastructure/paged_list";
+import { type PageData, type PagedList, readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import type { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
+import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import {
   patchAddress,
   patchBankDetails,
@@ -15,14 +16,64 @@ import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { StateNotifier, stateNotifierProvider } from "@/core/state";
 import { Debouncer } from "@/core/utils/debouncer";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { type KycSubmission, kycFileParts, kycTextParts } from "./kyc_submission";
 import { UsersState } from "./users_state";
 
-export interface FetchAllUsersOptions {
-  search?: string;
-  status?: string;
-  roleId?: number;
+type UsersFlag =
+  | "isUpdateUsersStatusLoading"
+  | "isAddUsersLoading"
+  | "isEntitlementCreateLoading"
+  | "isEntitlementUpdateLoading"
+  | "isKycVerificationLoading";
+
+export interface NewUserInput {
+  name: string;
+  email: string;
+  countryCode: string;
+  phone: string;
+  roleId: string;
+  dateOfBirth: string;
+  joiningDate: string;
+  probation: string;
+  designation: string;
   onExpireToken?: (message: string) => void;
+  onSuccess?: () => void;
+}
+
+export interface FetchAllUsersOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  onExpireToken?: (message: string) => void;
+  refreshController?: ListRefreshController | undefined;
+  roleId?: number | undefined;
+  search?: string | undefined;
+  status?: number | undefined;
+}
+
+/** The query of a directory page, in the server's order: search, status, role, page. */
+export function usersQuery(
+  page: number,
+  { search, status, roleId }: Pick<FetchAllUsersOptions, "search" | "status" | "roleId">,
+): Record<string, string | number> {
+  const query: Record<string, string | number> = {};
+  if (search != null && search !== "") query.search = search;
+  if (status != null) query.status = status;
+  if (roleId != null) query.role_id = roleId;
+  query.page = page;
+  return query;
+}
+
+interface DirectoryRequest {
+  options: FetchAllUsersOptions;
+  key: string;
 }
 
 /** The company's users as the directory, the pickers and the viewed profile see them. */
@@ -30,39 +81,88 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   /** The debounce of the user search (one second). */
   protected readonly debouncer = new Debouncer();
   private searchRun = 0;
+  private profileRun = 0;
+  #request: DirectoryRequest | undefined;
+  #nextPageSent = false;
+  readonly #paged: PagedList<UsersModel>;
 
   constructor(
     protected readonly client: AxiosInstance,
     protected readonly toast: (message: string) => void = showToastMessage,
   ) {
     super(new UsersState());
+    this.#paged = pagedListShownIn<UsersModel>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isUsersLoading: s.isLoading,
+                usersList: s.items,
+                nextPageUsersPagination: s.nextPage,
+                totalUsers: s.totalItems,
+              }
+            : { isUsersLoading: s.isLoading },
+        );
+      },
+    );
   }
 
-  /** The first page of "user/all/fetch" into `usersList`, with the filters that are set. */
-  async fetchAllUsers({ search, status, roleId, onExpireToken }: FetchAllUsersOptions = {}): Promise<void> {
-    const page = await runServerCall({
+  /**
+   * A page of "user/all/fetch" with the filters that are set: the first page replaces `usersList`,
+   * a load-more appends the next one. A first page asked with the query of the one still running
+   * sends nothing; one with other filters supersedes it, and the older answer is dropped.
+   */
+  async fetchAllUsers(options: FetchAllUsersOptions = {}): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && this.state.nextPageUsersPagination === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    const key = JSON.stringify(usersQuery(1, options));
+    if (!isLoadMore && this.#paged.snapshot.isLoading && this.#request?.key === key) return;
+    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = { options, key };
+    const result = await this.#paged.load({ loadMore: isLoadMore });
+    // A page without "next_page" is stored as the last one, yet the load counts as complete.
+    if (isLoadMore && result === "loaded" && !this.#nextPageSent) refreshController?.loadComplete();
+    else endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<UsersModel> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const { options } = request;
+    let status: number | undefined;
+    let heldToast: string | undefined;
+    this.#nextPageSent = false;
+    const outcome = await runServerCall({
       send: async () => {
-        const form = new FormBuilder()
-          .filter("search", search)
-          .filter("status", status)
-          .number("role_id", roleId);
-        return this.client.post("user/all/fetch", form.buildOrUndefined(), {
-          params: { page: 1 },
+        const answer = await this.client.post("user/all/fetch", undefined, {
+          params: usersQuery(page, options),
         });
+        status = answer.status;
+        return answer;
       },
-      parse: (body) => readPage(body, (json) => UsersModel.fromJson(json)),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ isUsersLoading: loading });
+      parse: (body) => {
+        const read = readPage(body, (json) => UsersModel.fromJson(json));
+        this.#nextPageSent = dataOf(body)?.next_page != null;
+        return read;
       },
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
-      toast: this.toast,
+      // The page's expiry callback runs first, then the server's message is shown.
+      onUnauthorised: (message) => {
+        options.onExpireToken?.(message ?? "");
+        if (heldToast !== undefined) this.toast(heldToast);
+      },
+      toast: (message) => {
+        if (status === 401) {
+          heldToast = message;
+          return;
+        }
+        if (status === 403) console.debug(message);
+        this.toast(message);
+      },
     });
-    if (page.kind !== "success") return;
-    this.state = this.state.copyWith({
-      usersList: page.value.items,
-      nextPageUsersPagination: page.value.nextPage,
-      totalUsers: page.value.totalItems,
-    });
+    return outcome.kind === "success" ? outcome.value : undefined;
   }
 
   /**
@@ -77,7 +177,10 @@ export class UsersNotifier extends StateNotifier<UsersState> {
 
   /** Empties the search results at once; no request. */
   clearSearchList(): void {
-    this.state = this.state.copyWith({ usersSearchList: [] });
+    // The search waiting in the debouncer is dropped, and an answer still on its way is ignored.
+    this.debouncer.cancel();
+    this.searchRun++;
+    this.state = this.state.copyWith({ usersSearchList: [], isUsersSearchLoading: false });
   }
 
   private async runSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
@@ -115,6 +218,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     id: number,
     { onExpireToken, onTap }: { onExpireToken?: (message: string) => void; onTap?: () => void } = {},
   ): Promise<void> {
+    const run = ++this.profileRun;
     this.state = this.state.copyWith({ isViewUsersInfoLoading: true });
     try {
       const outcome = await runServerCall({
@@ -129,6 +233,8 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         onUnauthorised: (message) => onExpireToken?.(message ?? ""),
         toast: this.toast,
       });
+      // An answer older than the newest fetch is dropped.
+      if (run !== this.profileRun) return;
       if (outcome.kind !== "success" || outcome.value === undefined) return;
       const profile = outcome.value;
       this.state = this.state.copyWith({
@@ -145,8 +251,142 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       });
       onTap?.();
     } finally {
-      this.state = this.state.copyWith({ isViewUsersInfoLoading: false });
+      if (run === this.profileRun) this.state = this.state.copyWith({ isViewUsersInfoLoading: false });
     }
+  }
+
+  /**
+   * Sends one change and, on success, shows the server's message, applies the answer's `data` to
+   * the state read afresh, then calls `onSuccess`. `flag` is set while the call runs.
+   */
+  async #change(
+    path: string,
+    form: FormBuilder,
+    flag: UsersFlag,
+    callbacks: {
+      onExpireToken?: ((message: string) => void) | undefined;
+      onSuccess?: (() => void) | undefined;
+    },
+    apply: (data: Record<string, unknown> | undefined) => unknown,
+  ): Promise<void> {
+    this.state = this.state.copyWith({ [flag]: true });
+    try {
+      const outcome = await runServerCall({
+        send: () => this.client.post(path, form.build()),
+        parse: (body) => body,
+        onUnauthorised: (message) => callbacks.onExpireToken?.(message ?? ""),
+        toast: this.toast,
+      });
+      if (outcome.kind !== "success") return;
+      const message = serverMessage(outcome.value);
+      if (message) this.toast(message);
+      if (apply(dataOf(outcome.value)) === false) return;
+      callbacks.onSuccess?.();
+    } finally {
+      this.state = this.state.copyWith({ [flag]: false });
+    }
+  }
+
+  /**
+   * Sets user `id`'s status ("user/status/update"); the entry of the directory takes the answer's
+   * status, or the one sent when the answer has none.
+   */
+  updateUsersStatus(
+    id: number,
+    onExpireToken: (message: string) => void,
+    onSuccess: () => void,
+    status: number,
+  ): Promise<void> {
+    const form = new FormBuilder().number("id", id).number("status", status);
+    return this.#change(
+      "user/status/update",
+      form,
+      "isUpdateUsersStatusLoading",
+      { onExpireToken, onSuccess },
+      (data) => {
+        const answered = data?.status == null ? status : intOf(data.status);
+        const changed = data?.id == null ? id : intOf(data.id);
+        this.state = this.state.copyWith({
+          usersList: this.#mapEntries(changed, (entry) => entry.copyWith({ status: answered })),
+        });
+      },
+    );
+  }
+
+  /** Creates an employee ("user/create"); the created user is put first in the directory. */
+  addNewUsers(input: NewUserInput): Promise<void> {
+    const form = new FormBuilder()
+      .text("name", input.name)
+      .text("email", input.email)
+      .text("country_code", input.countryCode)
+      .text("phone", input.phone)
+      .text("role", input.roleId)
+      .text("date_of_birth", input.dateOfBirth)
+      .text("joining_date", input.joiningDate)
+      .text("provisional_duration", input.probation)
+      .text("designation", input.designation);
+    return this.#change("user/create", form, "isAddUsersLoading", input, (data) => {
+      const created = UsersModel.fromJson(data ?? {});
+      this.state = this.state.copyWith({ usersList: [created, ...this.state.usersList] });
+    });
+  }
+
+  /** Grants the viewed user days of a leave type; the saved entitlement is added to the schedule. */
+  createLeaveEntitlement(input: {
+    accountId: number;
+    leaveTypeId: number;
+    totalDays: number;
+    userId: number;
+    onExpireToken?: (message: string) => void;
+    onSuccess?: () => void;
+  }): Promise<void> {
+    const form = new FormBuilder()
+      .number("account_id", input.accountId)
+      .number("user_id", input.userId)
+      .number("leave_type_id", input.leaveTypeId)
+      .number("total_days", input.totalDays);
+    return this.#change("leave/entitlement/create", form, "isEntitlementCreateLoading", input, (data) => {
+      if (!data) return false;
+      const saved = LeaveEntitlementModel.fromJson(data);
+      const schedule = this.state.usersTimeSchedule;
+      if (!schedule) return;
+      this.state = this.state.copyWith({
+        usersTimeSchedule: schedule.copyWith({ entitlements: [...(schedule.entitlements ?? []), saved] }),
+      });
+    });
+  }
+
+  /** Changes the days of entitlement `entitlementId`; every entry with that id takes the saved record. */
+  updateLeaveEntitlement(input: {
+    entitlementId: number;
+    totalDays: number;
+    onExpireToken?: (message: string) => void;
+    onSuccess?: () => void;
+  }): Promise<void> {
+    const form = new FormBuilder()
+      .number("entitlement_id", input.entitlementId)
+      .number("total_days", input.totalDays);
+    return this.#change("leave/entitlement/update", form, "isEntitlementUpdateLoading", input, (data) => {
+      if (!data) return false;
+      const saved = LeaveEntitlementModel.fromJson(data);
+      const schedule = this.state.usersTimeSchedule;
+      if (!schedule?.entitlements) return;
+      this.state = this.state.copyWith({
+        usersTimeSchedule: schedule.copyWith({
+          entitlements: schedule.entitlements.map((entry) =>
+            entry.id === input.entitlementId ? saved : entry,
+          ),
+        }),
+      });
+    });
+  }
+
+  /** Sends the identity verification ("user/kyc"): the text parts as typed, then the three documents. */
+  submitKycVerification(input: KycSubmission): Promise<void> {
+    const form = new FormBuilder();
+    for (const [key, value] of kycTextParts(input)) form.text(key, value);
+    for (const [key, file] of kycFileParts(input)) form.add(key, file);
+    return this.#change("user/kyc", form, "isKycVerificationLoading", input, () => {});
   }
 
   /**
