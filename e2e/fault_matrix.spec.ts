@@ -719,6 +719,58 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  {
+    name: "credit requests",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/credit-requests"),
+    ready: (p) => p.getByTestId("credit-request-card"),
+    rows: [
+      {
+        path: "credit/request/approve",
+        reach: async (p) => {
+          await p.getByTestId("credit-request-card").first().getByRole("button", { name: "Approve" }).click();
+          await p.getByTestId("credit-remarks-sheet").getByRole("button", { name: "Approve" }).click();
+        },
+        sees: (p) => p.getByTestId("credit-remarks-sheet").or(p.getByTestId("credit-request-card")),
+      },
+    ],
+  },
+  {
+    name: "organization policies",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/organization-policy"),
+    ready: (p) => p.getByTestId("policy-card"),
+    rows: [
+      {
+        path: "account-policy/acknowledge",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Acknowledge policies" }).click();
+          await p.getByRole("button", { name: "Acknowledge", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("policy-card"),
+      },
+    ],
+  },
+  {
+    name: "leave requests",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays"),
+    ready: (p) => p.getByTestId("leave-application-card"),
+    rows: [
+      {
+        path: "leave/application/reject",
+        reach: async (p) => {
+          await p
+            .getByTestId("leave-application-card")
+            .filter({ hasText: "Sick Leave" })
+            .getByRole("button", { name: "Reject", exact: true })
+            .click();
+          await p
+            .getByTestId("leave-approval-sheet")
+            .getByRole("button", { name: "Reject", exact: true })
+            .click();
+        },
+        sees: (p) => p.getByTestId("leave-approval-sheet").or(p.getByTestId("leave-application-card")),
+      },
+    ],
+  },
 ];
 
 faultMatrix(pages);
