@@ -771,6 +771,50 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  {
+    name: "holidays",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays");
+      await ctx.page.getByRole("button", { name: "Holidays" }).click();
+    },
+    ready: (p) => p.getByTestId("holiday-card"),
+    rows: [
+      {
+        path: "holiday/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Holiday" }).click();
+          const sheet = p.getByTestId("holiday-sheet");
+          await sheet.getByPlaceholder("Enter holiday name").fill("Diwali");
+          for (const field of ["holiday-from", "holiday-to"]) {
+            await p.getByTestId(field).click();
+            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          }
+          await sheet.getByRole("button", { name: "Create Holiday" }).click();
+        },
+        sees: (p) => p.getByTestId("holiday-sheet").or(p.getByTestId("holiday-card")),
+      },
+    ],
+  },
+  {
+    name: "helpdesk",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/helpdesk"),
+    ready: (p) => p.getByTestId("helpdesk-page"),
+    rows: [
+      {
+        path: "helpdesk/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Raise Ticket" }).click();
+          const sheet = p.getByTestId("ticket-editor");
+          await sheet.getByPlaceholder("Enter ticket title").fill("Monitor flickers");
+          await sheet.getByPlaceholder("Select user").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await sheet.getByPlaceholder("Describe the issue").fill("Since Monday.");
+          await sheet.getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-page")),
+      },
+    ],
+  },
 ];
 
 faultMatrix(pages);
