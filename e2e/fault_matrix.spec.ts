@@ -26,6 +26,7 @@ const activity = (p: Page) => p.getByTestId("activity-log-card").first();
 const devices = (p: Page) => p.getByTestId("linked-device-card").first();
 const pinPad = (p: Page) => p.getByTestId("mpin-number-pad");
 const signInPage = (p: Page) => p.getByTestId("sign-in-page");
+const leadCard = (p: Page) => p.getByTestId("customers-leads-page").getByTestId("leads-view-card").first();
 
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
@@ -508,6 +509,23 @@ const pages: MatrixPage[] = [
           await p.getByTestId("ivr-dialer-sheet").getByRole("button", { name: "IVR Call" }).click();
         },
         sees: (p) => p.getByTestId("call-reports-page"),
+      },
+    ],
+  },
+  {
+    name: "leads page",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leads"),
+    ready: leadCard,
+    rows: [
+      { path: "lead/all/fetch", sees: (p) => p.getByTestId("customers-leads-page") },
+      {
+        path: "lead/priority/update",
+        reach: async (p) => {
+          await leadCard(p).click();
+          await p.getByRole("menuitem", { name: "Priority" }).click();
+          await p.getByRole("button", { name: /^Set to / }).click();
+        },
+        sees: leadCard,
       },
     ],
   },

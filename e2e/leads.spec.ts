@@ -45,7 +45,9 @@ test.describe("lead lists", () => {
     openApp,
   }) => {
     await openAs(page, server, openApp, 2, "/raw-leads");
-    await expect(leadCards(page)).toHaveCount(10);
+    // The list draws only the cards in and near view: the ones shown at first are the measure.
+    await expect(leadCards(page).first()).toBeVisible();
+    const shown = await leadCards(page).count();
     const first = await server.log("lead/raw/all/fetch");
     expect(first).toHaveLength(1);
     expect(first[0]).toMatchObject({ query: { page: "1" } });
@@ -53,7 +55,8 @@ test.describe("lead lists", () => {
     await page.screenshot({ path: "test-results/screenshots/raw-leads.png" });
 
     await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(leadCards(page)).toHaveCount(13);
+    // page 2 holds the last raw lead
+    await expect(page.locator('[data-lead-id="114"]')).toBeVisible();
     expect((await server.log("lead/raw/all/fetch"))[1]).toMatchObject({ query: { page: "2" } });
 
     await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, 0));
@@ -64,7 +67,7 @@ test.describe("lead lists", () => {
     await pullDown(page, "raw-leads-list");
     await expect.poll(async () => (await server.log("lead/raw/all/fetch")).length).toBe(3);
     expect((await server.log("lead/raw/all/fetch"))[2]).toMatchObject({ query: { page: "1" } });
-    await expect(leadCards(page)).toHaveCount(10);
+    await expect(leadCards(page)).toHaveCount(shown);
   });
 
   test("a failed page is told and the rows stay: a dropped load-more, a malformed refresh, a 403", async ({
@@ -73,20 +76,23 @@ test.describe("lead lists", () => {
     openApp,
   }) => {
     await openAs(page, server, openApp, 2, "/raw-leads");
-    await expect(leadCards(page)).toHaveCount(10);
+    // The list draws only the cards in and near view: the ones shown at first are the measure.
+    await expect(leadCards(page).first()).toBeVisible();
+    const shown = await leadCards(page).count();
     // The browser silently resends a request whose connection dropped, so the fault stays until cleared.
     await server.fault({ path: "lead/raw/all/fetch", drop: true });
     await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByText(/A network error occurred|No Internet Connection/)).toBeVisible();
     await expect(page.getByText("Load failed, scroll to try again")).toBeVisible();
-    await expect(leadCards(page).first()).toContainText("Nisha Kapoor");
+    // the last lead of page 1 stays at the bottom
+    await expect(page.locator('[data-lead-id="111"]')).toBeVisible();
     await server.clearFaults();
 
     await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, 0));
     await server.fault({ path: "lead/raw/all/fetch", malformed: true, times: 1 });
     await pullDown(page, "raw-leads-list");
     await expect(page.getByText("Something went wrong, Please try again").first()).toBeVisible();
-    await expect(leadCards(page)).toHaveCount(10);
+    await expect(leadCards(page)).toHaveCount(shown);
 
     await server.fault({
       path: "lead/raw/all/fetch",
@@ -96,7 +102,7 @@ test.describe("lead lists", () => {
     });
     await pullDown(page, "raw-leads-list");
     await expect(page.getByText("Not allowed")).toBeVisible();
-    await expect(leadCards(page)).toHaveCount(10);
+    await expect(leadCards(page)).toHaveCount(shown);
   });
 
   test("a user without interested-lead keys sees the empty view and nothing is sent", async ({

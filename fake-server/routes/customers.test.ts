@@ -52,3 +52,83 @@ describe("lead lists", () => {
     expect(raw.data.data.every((f) => (f.lead as { status: string }).status === "raw")).toBe(true);
   });
 });
+
+describe("lead actions", () => {
+  async function send(path: string, fields: Array<[string, string]>) {
+    const form = new FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    const res = await fetch(`${server.apiUrl}${path}`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token()}` },
+      body: form,
+    });
+    return {
+      status: res.status,
+      body: (await res.json()) as { message: string; data: Record<string, unknown> },
+    };
+  }
+
+  it("keeps what the actions change for later fetches", async () => {
+    const created = await send("lead/create", [
+      ["company_id", "2"],
+      ["name", "Tara Sen"],
+      ["designation", ""],
+      ["emails[0][id]", ""],
+      ["emails[0][email]", "tara@lead.test"],
+      ["emails[0][country_code]", ""],
+      ["emails[0][phone]", ""],
+      ["emails[0][is_primary]", "1"],
+      ["phones[0][id]", ""],
+      ["phones[0][email]", ""],
+      ["phones[0][country_code]", "+91"],
+      ["phones[0][phone]", "9876543210"],
+      ["phones[0][is_primary]", "1"],
+      ["assigned_to", "3"],
+    ]);
+    expect(created.body.data).toMatchObject({
+      name: "Tara Sen",
+      status: "raw",
+      email: "tara@lead.test",
+      phone: "9876543210",
+      company: { id: 2 },
+      assigned_to: { id: 3 },
+    });
+    const id = String(created.body.data.id);
+    expect((await post("lead/raw/all/fetch")).data.data[0]).toMatchObject({ name: "Tara Sen" });
+
+    await send("lead/priority/update", [
+      ["lead_id", id],
+      ["priority", "high"],
+    ]);
+    await send("lead/verified/convert", [
+      ["lead_id", id],
+      ["services[]", "1"],
+      ["services[]", "2"],
+    ]);
+    const verified = await post("lead/verified/all/fetch", { search: "tara" });
+    expect(verified.data.data).toEqual([expect.objectContaining({ priority: "high", status: "verified" })]);
+
+    expect((await send("lead/bulk/delete", [["lead_ids[]", id]])).status).toBe(200);
+    expect((await post("lead/all/fetch", { search: "tara" })).data.total_items).toBe(0);
+    expect((await send("lead/delete", [["lead_id", id]])).status).toBe(404);
+  });
+
+  it("refuses a transfer without a known user and a priority it does not know", async () => {
+    expect(
+      (
+        await send("lead/single/transfer", [
+          ["id", "999"],
+          ["lead_id", "101"],
+        ])
+      ).status,
+    ).toBe(422);
+    expect(
+      (
+        await send("lead/priority/update", [
+          ["lead_id", "101"],
+          ["priority", "urgent"],
+        ])
+      ).status,
+    ).toBe(422);
+  });
+});

@@ -13,6 +13,12 @@ export interface SeedLead {
   source: string;
   company: { id: number; name: string } | null;
   phones: { id: number; phone: string; country_code: string; is_primary: number }[];
+  emails?: { id: number; email: string; is_primary: number }[];
+  is_interest?: number;
+  is_call_back?: number;
+  interest_remark?: string;
+  call_back_at?: string;
+  services?: { id: number }[];
   created_by: { id: number; name: string };
   assigned_to: { id: number; name: string } | null;
   created_at: string;
@@ -140,6 +146,72 @@ function leadList(status: string | null) {
   };
 }
 
+/** Leads the tests deleted, transferred or shared, for them to read. */
+export const leadEvents = defineCollection<Record<string, unknown>>("lead_events");
+
+const leadSources = ["Website", "Referral", "Trade Show", "Cold Call", "Social Media", "Partner"];
+let nextLeadId = 1000;
+let nextContactId = 50_000;
+
+function list(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === "string" && value !== "" ? [value] : [];
+}
+
+function findLead(db: FakeDb, id: unknown): SeedLead | undefined {
+  const wanted = Number(text(id));
+  return leads(db).find((l) => l.id === wanted);
+}
+
+/** The contacts of a form as the lead stores them: `key[i][member]` fields, in index order. */
+function contactsOf(form: Record<string, unknown>, key: string): Record<string, string>[] {
+  const out: Record<string, string>[] = [];
+  for (const [name, value] of Object.entries(form)) {
+    const match = new RegExp(`^${key}\\[(\\d+)\\]\\[(\\w+)\\]$`).exec(name);
+    if (!match) continue;
+    const index = Number(match[1]);
+    const row = out[index] ?? {};
+    out[index] = row;
+    row[match[2] as string] = text(value);
+  }
+  return out.filter(Boolean);
+}
+
+function userRef(db: FakeDb, id: unknown): { id: number; name: string } | null {
+  const user = db.user(Number(text(id)));
+  return user ? { id: user.id, name: user.name } : null;
+}
+
+/** Fills a lead from the fields of "lead/create" and "lead/update". */
+function applyLeadForm(db: FakeDb, lead: SeedLead, form: Record<string, unknown>): void {
+  lead.name = text(form.name);
+  lead.designation = text(form.designation);
+  if (text(form.source)) lead.source = text(form.source);
+  const companyId = Number(text(form.company_id));
+  const company = companies.find((c) => c.id === companyId);
+  lead.company = company ?? (companyId ? { id: companyId, name: `Company ${companyId}` } : null);
+  const phones = contactsOf(form, "phones").filter((p) => p.phone);
+  if (phones.length > 0) {
+    lead.phones = phones.map((p) => ({
+      id: Number(p.id) || nextContactId++,
+      phone: p.phone ?? "",
+      country_code: p.country_code || "+91",
+      is_primary: p.is_primary === "1" ? 1 : 0,
+    }));
+    const primary = lead.phones.find((p) => p.is_primary === 1) ?? lead.phones[0];
+    lead.phone = primary?.phone ?? "";
+    lead.country_code = primary?.country_code ?? "+91";
+  }
+  const emails = contactsOf(form, "emails").filter((e) => e.email);
+  lead.emails = emails.map((e) => ({
+    id: Number(e.id) || nextContactId++,
+    email: e.email ?? "",
+    is_primary: e.is_primary === "1" ? 1 : 0,
+  }));
+  lead.email = (lead.emails.find((e) => e.is_primary === 1) ?? lead.emails[0])?.email ?? "";
+  lead.assigned_to = userRef(db, form.assigned_to);
+}
+
 export function register(app: FakeApp): void {
   app.route("POST", "lead/all/fetch", leadList(null));
   app.route("POST", "lead/raw/all/fetch", leadList("raw"));
@@ -176,5 +248,181 @@ export function register(app: FakeApp): void {
       user_id: req.user?.id,
     });
     return ok(null, "Call initiated successfully");
+  });
+
+  app.route("POST", "lead/create", (req, db) => {
+    const form = input(req);
+    if (text(form.name) === "") return fail(422, "The name field is required.");
+    const lead: SeedLead = {
+      id: nextLeadId++,
+      name: "",
+      status: "raw",
+      priority: "low",
+      phone: "",
+      country_code: "+91",
+      email: "",
+      designation: "",
+      source: "",
+      company: null,
+      phones: [],
+      created_by: { id: req.user?.id ?? 0, name: req.user?.name ?? "" },
+      assigned_to: null,
+      created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+    };
+    applyLeadForm(db, lead, form);
+    leads(db).unshift(lead);
+    return ok(lead, "Lead created successfully");
+  });
+
+  app.route("POST", "lead/update", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.id);
+    if (!lead) return fail(404, "Lead not found");
+    applyLeadForm(db, lead, form);
+    return ok(lead, "Lead updated successfully");
+  });
+
+  app.route("POST", "lead/claim", (req, db) => {
+    const lead = findLead(db, input(req).lead_id);
+    if (!lead) return fail(404, "Lead not found");
+    lead.assigned_to = req.user ? { id: req.user.id, name: req.user.name } : null;
+    return ok(lead, "Lead claimed successfully");
+  });
+
+  app.route("POST", "lead/delete", (req, db) => {
+    const id = Number(text(input(req).lead_id));
+    const list = leads(db);
+    const at = list.findIndex((l) => l.id === id);
+    if (at < 0) return fail(404, "Lead not found");
+    list.splice(at, 1);
+    leadEvents(db).push({ action: "delete", lead_ids: [id] });
+    return ok(null, "Lead deleted successfully");
+  });
+
+  app.route("POST", "lead/bulk/delete", (req, db) => {
+    const ids = new Set(list(input(req)["lead_ids[]"]).map(Number));
+    if (ids.size === 0) return fail(422, "Select at least one lead.");
+    const kept = leads(db).filter((l) => !ids.has(l.id));
+    leads(db).splice(0, Infinity, ...kept);
+    leadEvents(db).push({ action: "bulk_delete", lead_ids: [...ids] });
+    return ok(null, "Leads deleted successfully");
+  });
+
+  const transferTo = (db: FakeDb, userId: unknown, ids: number[]) => {
+    const user = userRef(db, userId);
+    if (!user) return fail(422, "Please select user");
+    for (const lead of leads(db)) if (ids.includes(lead.id)) lead.assigned_to = user;
+    return undefined;
+  };
+
+  app.route("POST", "lead/bulk/transfer", (req, db) => {
+    const form = input(req);
+    const ids = list(form["lead_ids[]"]).map(Number);
+    const refused = transferTo(db, form.id, ids);
+    if (refused) return refused;
+    leadEvents(db).push({ action: "bulk_transfer", user_id: Number(text(form.id)), lead_ids: ids });
+    return ok(null, "Leads transferred successfully");
+  });
+
+  app.route("POST", "lead/single/transfer", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    if (!lead) return fail(404, "Lead not found");
+    const refused = transferTo(db, form.id, [lead.id]);
+    if (refused) return refused;
+    leadEvents(db).push({ action: "transfer", user_id: Number(text(form.id)), lead_ids: [lead.id] });
+    return ok(null, "Lead transferred successfully");
+  });
+
+  app.route("POST", "lead/single/share", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    if (!lead) return fail(404, "Lead not found");
+    if (!userRef(db, form.id)) return fail(422, "Please select user");
+    leadEvents(db).push({ action: "share", user_id: Number(text(form.id)), lead_ids: [lead.id] });
+    return ok(null, "Lead shared successfully");
+  });
+
+  app.route("POST", "lead/phone/primary/set", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    const phoneId = Number(text(form.phone_id));
+    const phone = lead?.phones.find((p) => p.id === phoneId);
+    if (!lead || !phone) return fail(404, "Phone not found");
+    for (const p of lead.phones) p.is_primary = p.id === phoneId ? 1 : 0;
+    lead.phone = phone.phone;
+    lead.country_code = phone.country_code;
+    return ok(lead, "Primary phone updated");
+  });
+
+  app.route("POST", "lead/email/primary/set", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    const emailId = Number(text(form.email_id));
+    const email = lead?.emails?.find((e) => e.id === emailId);
+    if (!lead || !email) return fail(404, "Email not found");
+    for (const e of lead.emails ?? []) e.is_primary = e.id === emailId ? 1 : 0;
+    lead.email = email.email;
+    return ok(lead, "Primary email updated");
+  });
+
+  app.route("POST", "lead/priority/update", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    const priority = text(form.priority);
+    if (!lead) return fail(404, "Lead not found");
+    if (priority !== "high" && priority !== "low") return fail(422, "Invalid priority.");
+    lead.priority = priority;
+    return ok(lead, "Priority updated successfully");
+  });
+
+  app.route("POST", "lead/verified/convert", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    if (!lead) return fail(404, "Lead not found");
+    lead.status = "verified";
+    lead.services = list(form["services[]"]).map((id) => ({ id: Number(id) }));
+    return ok(lead, "Lead converted to verified");
+  });
+
+  app.route("POST", "lead/not_interest/convert", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    if (!lead) return fail(404, "Lead not found");
+    lead.is_interest = 0;
+    lead.interest_remark = text(form.interest_remark);
+    return ok(lead, "Lead marked as not interested");
+  });
+
+  app.route("POST", "lead/call_back/convert", (req, db) => {
+    const form = input(req);
+    const lead = findLead(db, form.lead_id);
+    if (!lead) return fail(404, "Lead not found");
+    if (text(form.date_time) === "") return fail(422, "The date time field is required.");
+    lead.is_call_back = 1;
+    lead.call_back_at = text(form.date_time);
+    return ok(lead, "Call back scheduled");
+  });
+
+  app.route("POST", "lead/sources/fetch", (req) => {
+    const search = text(input(req).source).toLowerCase();
+    return ok(leadSources.filter((s) => s.toLowerCase().includes(search)));
+  });
+
+  app.route("GET", "lead/export", (req, db) => {
+    const format = text(req.query.format);
+    if (format !== "pdf" && format !== "xlsx") return fail(422, "Unsupported format.");
+    const title = `leads ${leads(db).length}`;
+    return format === "pdf"
+      ? {
+          status: 200,
+          headers: { "content-type": "application/pdf" },
+          raw: Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`),
+        }
+      : {
+          status: 200,
+          headers: { "content-type": "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet" },
+          raw: Buffer.from(`PK ${title}`),
+        };
   });
 }

@@ -55,8 +55,11 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/users/presentation/kyc_pages"),
     "KycVerificationPage",
   ),
-  CustomersRoute: PlaceholderPage,
-  CustomersLeadsRoute: PlaceholderPage,
+  CustomersRoute: lazyPage(() => import("@/screens/customers/presentation/customers_pages"), "CustomersPage"),
+  CustomersLeadsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "CustomersLeadsPage",
+  ),
   CustomersRawLeadsRoute: lazyPage(
     () => import("@/screens/customers/presentation/customers_pages"),
     "CustomersRawLeadsPage",

@@ -4,11 +4,11 @@ import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
-import { StateNotifier } from "@/core/state";
 import { Debouncer } from "@/core/utils/debouncer";
 import { endPull, pagedListShownIn } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import { CustomerState } from "./customer_state";
+import type { CustomerState } from "./customer_state";
+import { LeadActionsNotifier } from "./lead_actions";
 import {
   type FollowupListFilterArgs,
   followupListForm,
@@ -39,11 +39,13 @@ class ListChannel<T> {
     readonly kind: LeadListKind<T>,
     fetchPage: (channel: ListChannel<T>, page: number) => Promise<PageData<T> | undefined>,
     show: (patch: Partial<CustomerState>) => void,
+    /** Shows a page that arrived. */
+    showPage: (patch: Partial<CustomerState>) => void,
   ) {
     this.paged = pagedListShownIn<T>(
       (page) => fetchPage(this, page),
       (s, listChanged) =>
-        show(
+        (listChanged && !s.isLoading ? showPage : show)(
           listChanged
             ? ({
                 [kind.loading]: s.isLoading,
@@ -62,7 +64,7 @@ function formKey(form: FormBuilder): string {
 }
 
 /** The leads feature's one notifier: the five paged lists, the lead search and the lead actions. */
-export class CustomerNotifier extends StateNotifier<CustomerState> {
+export class CustomerNotifier extends LeadActionsNotifier {
   /** Serves the lead search and the lead-source search: a call of either replaces a pending one. */
   protected readonly debouncer = new Debouncer();
   private pendingSearchIsLeads = false;
@@ -75,21 +77,22 @@ export class CustomerNotifier extends StateNotifier<CustomerState> {
     followups: ListChannel<LeadsFollowupModel>;
   };
 
-  constructor(
-    protected readonly client: AxiosInstance,
-    protected readonly toast: (message: string) => void = showToastMessage,
-  ) {
-    super(new CustomerState());
+  constructor(client: AxiosInstance, toast: (message: string) => void = showToastMessage) {
+    super(client, toast);
     const show = (patch: Partial<CustomerState>) => {
       this.state = this.state.copyWith(patch);
     };
+    const showPage = (patch: Partial<CustomerState>) => {
+      show(patch);
+      this.pruneSelection();
+    };
     const fetchPage = <T>(channel: ListChannel<T>, page: number) => this.fetchPage(channel, page);
     this.channels = {
-      all: new ListChannel(leadListKinds.all, fetchPage, show),
-      raw: new ListChannel(leadListKinds.raw, fetchPage, show),
-      verified: new ListChannel(leadListKinds.verified, fetchPage, show),
-      clients: new ListChannel(leadListKinds.clients, fetchPage, show),
-      followups: new ListChannel(followupListKind, fetchPage, show),
+      all: new ListChannel(leadListKinds.all, fetchPage, show, showPage),
+      raw: new ListChannel(leadListKinds.raw, fetchPage, show, showPage),
+      verified: new ListChannel(leadListKinds.verified, fetchPage, show, showPage),
+      clients: new ListChannel(leadListKinds.clients, fetchPage, show, showPage),
+      followups: new ListChannel(followupListKind, fetchPage, show, showPage),
     };
   }
 
@@ -169,6 +172,11 @@ export class CustomerNotifier extends StateNotifier<CustomerState> {
       this.pendingSearchIsLeads = false;
       void this.runLeadSearch(text);
     });
+  }
+
+  /** Fetches the sources matching `text` one second after the last call (the lead search's debouncer). */
+  searchLeadSources(text: string): void {
+    this.debounceOtherSearch(() => void this.fetchLeadSources(text));
   }
 
   /**

@@ -49,6 +49,7 @@ import { fetchArgsOf } from "./widgets/dashboard_chart_filter";
 import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_card";
 import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
 import "@/screens/calls/presentation/calls_quick_add";
+import "@/screens/customers/presentation/customers_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",

@@ -87,7 +87,7 @@ const directionChoices = [
   { value: "desc", label: "Descending" },
 ] as const;
 
-function Label({ children }: { children: string }) {
+export function Label({ children }: { children: string }) {
   return (
     <Typography variant="subtitle2" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
       {children}
@@ -96,7 +96,7 @@ function Label({ children }: { children: string }) {
 }
 
 /** Single-choice chips: tapping the selected one clears the choice. */
-function ChoiceChips({
+export function ChoiceChips({
   choices,
   value,
   onChange,
@@ -131,7 +131,7 @@ export function dateRangeRowText(from: string | null | undefined, to: string | n
   return to ? `${first} - ${humanReadableDate(to)}` : first;
 }
 
-function DateRangeRow({
+export function DateRangeRow({
   context,
   from,
   to,

@@ -1,0 +1,447 @@
+import type { AxiosInstance } from "axios";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import type { ContactsModel } from "@/core/model/customers/contacts_model";
+import type { LeadsModel } from "@/core/model/customers/leads_model";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
+import { StateNotifier } from "@/core/state";
+import { CustomerState } from "./customer_state";
+import {
+  heldLeadIds,
+  leadForm,
+  leadFromAnswer,
+  removeLeadsEverywhere,
+  updateLeadEverywhere,
+} from "./lead_patching";
+
+type Flag = {
+  [K in keyof CustomerState]: CustomerState[K] extends boolean ? K : never;
+}[keyof CustomerState];
+type OnExpire = (message: string) => void;
+
+interface ActionCall {
+  flag: Flag;
+  endpoint: string;
+  form: FormBuilder;
+  onExpireToken: OnExpire;
+  /** Run after the server's message is shown, while the flag is still set. */
+  onSuccess?: (body: Record<string, unknown>) => void;
+}
+
+function byteLength(body: unknown): number {
+  if (body instanceof ArrayBuffer) return body.byteLength;
+  if (ArrayBuffer.isView(body)) return body.byteLength;
+  if (body instanceof Blob) return body.size;
+  if (typeof body === "string") return body.length;
+  return 0;
+}
+
+function messageOf(body: Record<string, unknown>): string | undefined {
+  return typeof body.message === "string" ? body.message : undefined;
+}
+
+/**
+ * The leads feature's actions on leads: the selection, the bulk transfer and delete, the export and
+ * the single-lead actions, each patching the lists in place rather than fetching them again.
+ */
+export class LeadActionsNotifier extends StateNotifier<CustomerState> {
+  /** Where an export is saved and opened (replaced in tests). */
+  protected saveFile: (bytes: FileBytes, name: string) => Promise<unknown> = saveAndOpenFile;
+  protected now: () => number = () => Date.now();
+
+  constructor(
+    protected readonly client: AxiosInstance,
+    protected readonly toast: (message: string) => void,
+  ) {
+    super(new CustomerState());
+  }
+
+  protected patch(patch: Partial<CustomerState>): void {
+    this.state = this.state.copyWith(patch);
+  }
+
+  /** The customers page's bottom item: 0 "Leads", 1 "Companies". */
+  switchTabIndex(index: number): void {
+    this.patch({ selectedBottomSheetTabIndex: index });
+  }
+
+  toggleFloatingButton(): void {
+    this.patch({ isOpenFloatingButton: !this.state.isOpenFloatingButton });
+  }
+
+  // ---- Selection ---------------------------------------------------------------------------------
+
+  startLeadSelection(id: number): void {
+    this.patch({ isSelectionMode: true, selectedLeadIds: [id] });
+  }
+
+  toggleLeadSelection(id: number): void {
+    const ids = [...this.state.selectedLeadIds];
+    const at = ids.indexOf(id);
+    if (at >= 0) ids.splice(at, 1);
+    else ids.push(id);
+    this.patch({ isSelectionMode: ids.length > 0, selectedLeadIds: ids });
+  }
+
+  selectAllLeads(ids: readonly number[]): void {
+    this.patch({ isSelectionMode: true, selectedLeadIds: [...ids] });
+  }
+
+  deselectAllLeads(): void {
+    this.patch({ isSelectionMode: false, selectedLeadIds: [] });
+  }
+
+  /**
+   * After a list shows a new page: selected ids that no list holds any more leave the selection (a bulk
+   * action must never reach leads out of sight), and the mode ends when none remain.
+   */
+  protected pruneSelection(): void {
+    const selected = this.state.selectedLeadIds;
+    if (selected.length === 0) return;
+    const held = heldLeadIds(this.state);
+    const kept = selected.filter((id) => held.has(id));
+    if (kept.length === selected.length) return;
+    this.patch({ selectedLeadIds: kept, isSelectionMode: kept.length > 0 });
+  }
+
+  // ---- Patching ----------------------------------------------------------------------------------
+
+  protected updateLeadEverywhere(id: number, update: (lead: LeadsModel) => LeadsModel): void {
+    this.patch(updateLeadEverywhere(this.state, id, update));
+  }
+
+  protected replaceLeadInState(lead: LeadsModel): void {
+    if (lead.id == null) return;
+    this.updateLeadEverywhere(lead.id, () => lead);
+  }
+
+  protected removeLeadsEverywhere(ids: Iterable<number>): void {
+    this.patch(removeLeadsEverywhere(this.state, new Set(ids)));
+  }
+
+  // ---- The one run of every action ---------------------------------------------------------------
+
+  /**
+   * Sends one action: its flag set meanwhile (a second call while it is set does nothing), the
+   * server's message shown whatever the status, a 401 handed on, the effect run on a 200.
+   */
+  protected async runAction(call: ActionCall): Promise<void> {
+    if (this.state[call.flag]) return;
+    const outcome = await runServerCall({
+      send: () => this.client.post(call.endpoint, call.form.build()),
+      parse: (body) => body as Record<string, unknown>,
+      setLoading: (loading) => this.patch({ [call.flag]: loading } as Partial<CustomerState>),
+      toast: this.toast,
+      onUnauthorised: (message) => call.onExpireToken(message ?? ""),
+      onSuccessWhileLoading: (body) => {
+        const message = messageOf(body);
+        if (message !== undefined) this.toast(message);
+        call.onSuccess?.(body);
+      },
+    });
+    void outcome;
+  }
+
+  // ---- Bulk actions and export -------------------------------------------------------------------
+
+  /** Transfers the leads to the user `userId` (the selection header's "Share"). */
+  bulkTransferLeads(
+    leadIds: readonly number[],
+    onExpireToken: OnExpire,
+    onSuccess: () => void,
+    userId: number,
+  ): Promise<void> {
+    return this.runAction({
+      flag: "isLeadTransferBulkLoading",
+      endpoint: "lead/bulk/transfer",
+      form: new FormBuilder().number("id", userId).list("lead_ids[]", leadIds),
+      onExpireToken,
+      onSuccess: () => {
+        this.removeLeadsEverywhere(leadIds);
+        onSuccess();
+      },
+    });
+  }
+
+  bulkDeleteLeads(leadIds: readonly number[], onExpireToken: OnExpire, onSuccess: () => void): Promise<void> {
+    return this.runAction({
+      flag: "isLeadDeleteBulkLoading",
+      endpoint: "lead/bulk/delete",
+      form: new FormBuilder().list("lead_ids[]", leadIds),
+      onExpireToken,
+      onSuccess: () => {
+        this.removeLeadsEverywhere(leadIds);
+        onSuccess();
+      },
+    });
+  }
+
+  /**
+   * Downloads every lead as a PDF or spreadsheet, saves it as "leads_<ms>.<format>" and opens it. The
+   * answer is a file, so only fixed texts are shown. No filter is sent.
+   */
+  async exportLeads(format: "pdf" | "xlsx", onExpireToken: () => void): Promise<void> {
+    if (this.state.isLeadExportLoading) return;
+    let saved = "none" as "none" | "saved" | "failed";
+    const outcome = await runServerCall({
+      send: () => this.client.get("lead/export", { params: { format }, responseType: "arraybuffer" }),
+      parse: (body) => body,
+      setLoading: (loading) => this.patch({ isLeadExportLoading: loading }),
+      toast: () => {},
+      onSuccessWhileLoading: async (body) => {
+        if (byteLength(body) === 0) return;
+        try {
+          await this.saveFile(body as FileBytes, `leads_${this.now()}.${format}`);
+          saved = "saved";
+        } catch {
+          saved = "failed";
+        }
+      },
+    });
+    if (outcome.kind === "success") {
+      this.toast(
+        saved === "saved"
+          ? "Lead export successful"
+          : saved === "failed"
+            ? "Failed to save export"
+            : "Failed to export leads",
+      );
+    } else if (outcome.kind === "unauthorised") {
+      this.toast("Session expired");
+      onExpireToken();
+    } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
+      this.toast("Failed to export leads");
+    } else {
+      this.toast(outcome.message);
+    }
+  }
+
+  // ---- Single-lead actions -----------------------------------------------------------------------
+
+  /**
+   * Saves an edited lead. `designation` and `assigned_to` go empty when not given, so a caller that
+   * changes only contacts passes the lead's current values.
+   */
+  updateLeads(args: {
+    leadId: number;
+    companyId: number | null | undefined;
+    name: string;
+    emails: readonly ContactsModel[];
+    phones: readonly ContactsModel[];
+    designation?: string | null;
+    source?: string | null;
+    assignedUserId?: number | null;
+    onTap?: () => void;
+    onExpireToken: OnExpire;
+  }): Promise<void> {
+    return this.runAction({
+      flag: "isLeadsUpdateLoading",
+      endpoint: "lead/update",
+      form: leadForm(args, args.leadId),
+      onExpireToken: args.onExpireToken,
+      onSuccess: (body) => {
+        const lead = leadFromAnswer(body, args.leadId);
+        if (lead) this.updateLeadEverywhere(args.leadId, () => lead);
+        args.onTap?.();
+      },
+    });
+  }
+
+  /** Adds a lead; it shows first in All and Raw (the totals stay until the next fetch). */
+  createLeads(args: {
+    companyId: number | null | undefined;
+    name: string;
+    designation: string;
+    source: string;
+    emails: readonly ContactsModel[];
+    phones: readonly ContactsModel[];
+    assignedUserId: number | null | undefined;
+    onSuccess: () => void;
+    onExpireToken: OnExpire;
+  }): Promise<void> {
+    return this.runAction({
+      flag: "isLeadsCreateLoading",
+      endpoint: "lead/create",
+      form: leadForm(args),
+      onExpireToken: args.onExpireToken,
+      onSuccess: (body) => {
+        const lead = leadFromAnswer(body);
+        if (lead) {
+          this.patch({
+            customersLeadsList: [lead, ...this.state.customersLeadsList],
+            customersRawLeadsList: [lead, ...this.state.customersRawLeadsList],
+          });
+        }
+        args.onSuccess();
+      },
+    });
+  }
+
+  claimLead(leadId: number, onExpireToken: OnExpire): Promise<void> {
+    return this.runAction({
+      flag: "isLeadClaimLoading",
+      endpoint: "lead/claim",
+      form: new FormBuilder().number("lead_id", leadId),
+      onExpireToken,
+      onSuccess: (body) => {
+        const lead = leadFromAnswer(body, leadId);
+        if (lead) this.replaceLeadInState(lead);
+      },
+    });
+  }
+
+  deleteLead(leadId: number, onSuccess: () => void, onExpireToken: OnExpire): Promise<void> {
+    return this.runAction({
+      flag: "isLeadsDeleteLoading",
+      endpoint: "lead/delete",
+      form: new FormBuilder().number("lead_id", leadId),
+      onExpireToken,
+      onSuccess: () => {
+        this.removeLeadsEverywhere([leadId]);
+        onSuccess();
+      },
+    });
+  }
+
+  setLeadPrimaryPhone(leadId: number, phoneId: number, onExpireToken: OnExpire): Promise<void> {
+    return this.runAction({
+      flag: "isLeadPhonePrimarySetLoading",
+      endpoint: "lead/phone/primary/set",
+      form: new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId),
+      onExpireToken,
+      onSuccess: (body) => {
+        const lead = leadFromAnswer(body, leadId);
+        if (lead) this.replaceLeadInState(lead);
+      },
+    });
+  }
+
+  setLeadPrimaryEmail(leadId: number, emailId: number, onExpireToken: OnExpire): Promise<void> {
+    return this.runAction({
+      flag: "isLeadEmailPrimarySetLoading",
+      endpoint: "lead/email/primary/set",
+      form: new FormBuilder().number("lead_id", leadId).number("email_id", emailId),
+      onExpireToken,
+      onSuccess: (body) => {
+        const lead = leadFromAnswer(body, leadId);
+        if (lead) this.replaceLeadInState(lead);
+      },
+    });
+  }
+
+  setLeadsPriority(
+    leadId: number,
+    priority: string,
+    onSuccess: () => void,
+    onExpireToken: OnExpire,
+  ): Promise<void> {
+    return this.runAction({
+      flag: "isLeadPriorityUpdateLoading",
+      endpoint: "lead/priority/update",
+      form: new FormBuilder().number("lead_id", leadId).text("priority", priority),
+      onExpireToken,
+      onSuccess: () => {
+        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ priority }));
+        onSuccess();
+      },
+    });
+  }
+
+  transferLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
+    return this.runAction({
+      flag: "isLeadsTransferLoading",
+      endpoint: "lead/single/transfer",
+      form: new FormBuilder().number("id", userId).number("lead_id", leadId),
+      onExpireToken,
+      onSuccess: () => this.removeLeadsEverywhere([leadId]),
+    });
+  }
+
+  shareLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
+    return this.runAction({
+      flag: "isLeadsShareLoading",
+      endpoint: "lead/single/share",
+      form: new FormBuilder().number("id", userId).number("lead_id", leadId),
+      onExpireToken,
+    });
+  }
+
+  // ---- Feedback conversions ----------------------------------------------------------------------
+
+  convertToVerifyLead(
+    leadId: number,
+    productIds: readonly number[],
+    onExpireToken: OnExpire,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.runAction({
+      flag: "isLeadVerifyConvertLoading",
+      endpoint: "lead/verified/convert",
+      form: new FormBuilder().number("lead_id", leadId).list("services[]", productIds),
+      onExpireToken,
+      onSuccess: () => {
+        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ status: "verified" }));
+        onSuccess();
+      },
+    });
+  }
+
+  convertToNotInterestedLead(
+    leadId: number,
+    remark: string,
+    onExpireToken: OnExpire,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.runAction({
+      flag: "isLeadVerifyConvertToNotInterestedLoading",
+      endpoint: "lead/not_interest/convert",
+      form: new FormBuilder().number("lead_id", leadId).text("interest_remark", remark),
+      onExpireToken,
+      onSuccess: () => {
+        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ isInterest: 0 }));
+        onSuccess();
+      },
+    });
+  }
+
+  convertToCallBackLead(
+    dateTime: string,
+    leadId: number,
+    remark: string,
+    onExpireToken: OnExpire,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return this.runAction({
+      flag: "isLeadVerifyConvertToCallBackLoading",
+      endpoint: "lead/call_back/convert",
+      form: new FormBuilder().number("lead_id", leadId).text("date_time", dateTime).filter("remark", remark),
+      onExpireToken,
+      onSuccess: () => {
+        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ isCallBack: 1 }));
+        onSuccess();
+      },
+    });
+  }
+
+  // ---- Lead sources ------------------------------------------------------------------------------
+
+  private sourcesRun = 0;
+
+  /** The lead sources the server knows, all of them when `search` is blank. */
+  async fetchLeadSources(search?: string): Promise<void> {
+    const run = ++this.sourcesRun;
+    const text = search?.trim() ?? "";
+    const form = new FormBuilder().filter("source", text);
+    const outcome = await runServerCall({
+      send: () => this.client.post("lead/sources/fetch", form.buildOrUndefined()),
+      parse: (body) => {
+        const data = (body as { data?: unknown }).data ?? [];
+        if (!Array.isArray(data)) throw new TypeError("sources answer whose data is no list");
+        return data.map((v) => String(v));
+      },
+      setLoading: (loading) => this.patch({ isLeadSourcesLoading: loading }),
+      toast: this.toast,
+    });
+    if (outcome.kind === "success" && run === this.sourcesRun) this.patch({ leadSourcesList: outcome.value });
+  }
+}

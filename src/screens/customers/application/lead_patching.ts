@@ -1,0 +1,119 @@
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { ContactsModel } from "@/core/model/customers/contacts_model";
+import { LeadsModel } from "@/core/model/customers/leads_model";
+import type { CustomerState } from "./customer_state";
+
+/** The five lists of leads a lead change reaches, in the order of the tabs and then the lead picker. */
+export const leadListFields = [
+  "customersLeadsList",
+  "customersRawLeadsList",
+  "customersVerifiedLeadsList",
+  "customersClientsList",
+  "leadsSearchList",
+] as const;
+export type LeadListField = (typeof leadListFields)[number];
+
+/** `list` with every lead of `id` replaced by `update(lead)`; the same list when none matches. */
+export function applyToLead(
+  list: readonly LeadsModel[],
+  id: number,
+  update: (lead: LeadsModel) => LeadsModel,
+): readonly LeadsModel[] {
+  let hit = false;
+  const out = list.map((lead) => {
+    if (lead.id == null || lead.id !== id) return lead;
+    hit = true;
+    return update(lead);
+  });
+  return hit ? out : list;
+}
+
+/** The five lists with the lead of `id` updated: a patch for one state replacement. */
+export function updateLeadEverywhere(
+  state: CustomerState,
+  id: number,
+  update: (lead: LeadsModel) => LeadsModel,
+): Partial<CustomerState> {
+  const patch: Partial<Record<LeadListField, readonly LeadsModel[]>> = {};
+  for (const field of leadListFields) patch[field] = applyToLead(state[field], id, update);
+  return patch as Partial<CustomerState>;
+}
+
+/** The five lists without the leads of `ids` (a lead without an id stays). */
+export function removeLeadsEverywhere(
+  state: CustomerState,
+  ids: ReadonlySet<number>,
+): Partial<CustomerState> {
+  const patch: Partial<Record<LeadListField, readonly LeadsModel[]>> = {};
+  for (const field of leadListFields) {
+    const list = state[field];
+    const kept = list.filter((lead) => lead.id == null || !ids.has(lead.id));
+    patch[field] = kept.length === list.length ? list : kept;
+  }
+  return patch as Partial<CustomerState>;
+}
+
+/** Every lead id the five lists hold. */
+export function heldLeadIds(state: CustomerState): Set<number> {
+  const ids = new Set<number>();
+  for (const field of leadListFields) for (const lead of state[field]) if (lead.id != null) ids.add(lead.id);
+  return ids;
+}
+
+/**
+ * A lead record from an answer's `data`, only when it is an object carrying `id` (the id wanted,
+ * when one is given); anything else patches nothing.
+ */
+export function leadFromAnswer(body: unknown, wantedId?: number): LeadsModel | undefined {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (data === null || typeof data !== "object" || Array.isArray(data)) return undefined;
+  const lead = LeadsModel.fromJson(data);
+  if (lead.id == null) return undefined;
+  if (wantedId !== undefined && lead.id !== wantedId) return undefined;
+  return lead;
+}
+
+/**
+ * Contacts as the server takes them: five fields each, `key[i][id|email|country_code|phone|is_primary]`,
+ * an absent member as empty text.
+ */
+export function appendContacts(
+  form: FormBuilder,
+  key: string,
+  contacts: readonly ContactsModel[],
+): FormBuilder {
+  contacts.forEach((c, i) => {
+    form
+      .indexed(key, i, "id", c.id ?? "")
+      .indexed(key, i, "email", c.email ?? "")
+      .indexed(key, i, "country_code", c.countryCode ?? "")
+      .indexed(key, i, "phone", c.phone ?? "")
+      .indexed(key, i, "is_primary", c.isPrimary ?? "");
+  });
+  return form;
+}
+
+export interface LeadFormArgs {
+  companyId: number | null | undefined;
+  name: string;
+  emails: readonly ContactsModel[];
+  phones: readonly ContactsModel[];
+  designation?: string | null;
+  source?: string | null;
+  assignedUserId?: number | null;
+}
+
+/** The body of "lead/update" (with the lead's id) or "lead/create" (without). */
+export function leadForm(args: LeadFormArgs, leadId?: number): FormBuilder {
+  const form = new FormBuilder();
+  if (leadId !== undefined) form.number("id", leadId);
+  form
+    .text("company_id", args.companyId == null ? "" : String(args.companyId))
+    .text("name", args.name)
+    .text("designation", args.designation ?? "")
+    .filter("source", args.source);
+  appendContacts(form, "emails", args.emails);
+  appendContacts(form, "phones", args.phones);
+  form.text("assigned_to", args.assignedUserId == null ? "" : String(args.assignedUserId));
+  return form;
+}
