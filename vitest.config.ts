@@ -18,6 +18,7 @@ export default defineConfig({
           // Deep-nesting and socket tests can be slow on a busy machine; a timeout is not a speed check.
           testTimeout: 20_000,
           include: ["src/**/*.test.ts", "fake-server/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["./src/test/setup-http-client.ts"],
         },
       },
       {
@@ -30,7 +31,7 @@ export default defineConfig({
           include: ["src/**/*.test.tsx"],
           // Rendering whole pages in jsdom is slow on a busy machine; a timeout is not a speed check.
           testTimeout: 20_000,
-          setupFiles: ["./src/test/setup-dom.ts"],
+          setupFiles: ["./src/test/setup-dom.ts", "./src/test/setup-http-client.ts"],
         },
       },
     ],

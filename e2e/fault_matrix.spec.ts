@@ -465,6 +465,40 @@ const pages: MatrixPage[] = [
     ],
   },
   {
+    name: "tasks opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/tasks"),
+    rows: [{ path: "task/all/fetch", sees: (p) => p.getByTestId("tasks-page") }],
+  },
+  {
+    name: "tasks",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/tasks"),
+    ready: (p) => p.locator('[data-testid="task-card"][data-task-id="25"]'),
+    rows: [
+      {
+        path: "task/complete",
+        reach: async (p) => {
+          await p
+            .locator('[data-testid="task-card"][data-task-id="25"]')
+            .getByRole("button", { name: "Task actions" })
+            .click();
+          await p.getByRole("menuitem", { name: "Mark Complete" }).click();
+          await confirmSheetButton(p, "Complete");
+        },
+        sees: (p) => p.locator('[data-testid="task-card"][data-task-id="25"]'),
+      },
+      {
+        path: "task/user/log/fetch",
+        reach: (p) => p.getByRole("tab", { name: /User Logs/ }).click(),
+        sees: (p) => p.getByTestId("task-user-logs-list"),
+      },
+      {
+        path: "task/query/all/fetch",
+        reach: (p) => p.getByRole("tab", { name: /Query's/ }).click(),
+        sees: (p) => p.getByTestId("task-queries-list"),
+      },
+    ],
+  },
+  {
     name: "organization opening",
     open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
     rows: [

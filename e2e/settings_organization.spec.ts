@@ -85,7 +85,7 @@ test.describe("organization page", () => {
     await server.patchUser(5, { permissions: [], is_primary_device: 1 });
     const users = await server.users();
     await openSignedIn(page, openApp, device, users.find((u) => u.id === 5)!);
-    await expect(page.locator("[data-testid=placeholder-page][data-page=KycVerificationPage]")).toBeVisible();
+    await expect(page.getByTestId("kyc-page")).toBeVisible();
     await expect(page.getByTestId("settings-organization-page")).toHaveCount(0);
   });
 

@@ -3,8 +3,9 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { deferClientCodeUntil } from "@/core/infrastructure/shared_http_client";
 import { appRouter } from "@/core/router/app_router";
-import { attachBrowserHistory } from "@/core/router/engine";
+import { attachBrowserHistory, firstPageShown } from "@/core/router/engine";
 import { preloadSignedInStart } from "@/core/router/preload";
 import { initDeviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
@@ -46,10 +47,18 @@ function lockPortrait(): Promise<void> {
   return orientation.lock("portrait-primary");
 }
 
+/** The longest the client's code waits for the first page. */
+const firstPageWaitMs = 3000;
+
 function runApp(): void {
   const container = document.getElementById("root");
   if (!container) return;
   installScreenUtil();
+  // The HTTP client's code follows the first page, so it does not hold that page up; a page that
+  // fails to show lets it go after a few seconds.
+  deferClientCodeUntil(
+    Promise.race([firstPageShown, new Promise<void>((resolve) => setTimeout(resolve, firstPageWaitMs))]),
+  );
   attachBrowserHistory(appRouter, window, { restoreLocation: true });
   if (Capacitor.isNativePlatform()) {
     // The phone's back button closes the top sheet or page; on the last page it sends the app to the

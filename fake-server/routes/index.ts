@@ -26,7 +26,9 @@ import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
 import * as system from "./system";
+import * as tasks from "./tasks";
 import * as users from "./users";
+import * as visits from "./visits";
 
 /** Every feature's routes; a new feature file adds its `register` here. */
 export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
@@ -56,7 +58,9 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   creditRequests,
   finance,
   leadAnalytics,
+  tasks,
   attendance,
+  visits,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from "axios";
+import { isAxiosError, isCancel } from "./axios_errors";
 
 export interface DioExceptionsOptions {
   /** Whether the device has a network connection; decides how a network error reads. */

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { appConfig } from "@/core/shared/app_config";
+import { registerHttpClientModule } from "./shared_http_client";
 
 /** The REST server's address (ends in "/api/"): `VITE_API_BASE_URL`, or the local fake server. */
 export function apiBaseUrl(): string {
@@ -136,3 +137,16 @@ export function attachRequestLogger(
     },
   );
 }
+
+registerHttpClientModule({
+  apiBaseUrl,
+  createHttpClient,
+  requestTimeoutMs,
+  applyBaseOptions,
+  setDefaultHeaders,
+  clearDefaultHeaders,
+  defaultHeaders,
+  authorisedHeaders,
+  loggableAddress,
+  attachRequestLogger,
+});

@@ -1,5 +1,6 @@
-import { type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosResponse } from "axios";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { isAxiosError } from "./axios_errors";
 import { DioExceptions, messageForStatus, serverMessage } from "./dio_exceptions";
 
 export const somethingWentWrong = "Something went wrong, Please try again";

@@ -1,3 +1,4 @@
+import { loadHttpClient } from "@/core/infrastructure/shared_http_client";
 import { isLazyPage } from "./engine";
 import { pages } from "./pages";
 
@@ -25,5 +26,8 @@ export async function preloadSignedInStart(store: {
   } catch {
     return;
   }
-  if (store.getOr("token", "") !== "") preloadPages(signedInStartPages);
+  if (store.getOr("token", "") === "") return;
+  preloadPages(signedInStartPages);
+  // The home page sends its requests as soon as it shows; the client's code should be there by then.
+  void loadHttpClient({ now: true }).catch(() => undefined);
 }

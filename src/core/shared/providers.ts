@@ -1,5 +1,5 @@
 import { HiveDatabase } from "@/core/infrastructure/hive_database";
-import { applyBaseOptions, attachRequestLogger, createHttpClient } from "@/core/infrastructure/http_client";
+import { createSharedHttpClient, loadHttpClient } from "@/core/infrastructure/shared_http_client";
 import { PusherService } from "@/core/services/pusher/pusher_service";
 import { appConfig } from "@/core/shared/app_config";
 import { futureProvider, ProviderContainer, provider, type Ref } from "@/core/state";
@@ -9,8 +9,11 @@ import { usersNotifierProvider } from "@/screens/users/application/users_notifie
 /** The app's one handle on the local store; opened by the initialization. */
 export const hiveProvider = provider(() => new HiveDatabase(), { name: "hiveProvider" });
 
-/** The one shared HTTP client; the initialization gives it its base options and request logger. */
-export const dioProvider = provider(() => createHttpClient(), { name: "dioProvider" });
+/**
+ * The one shared HTTP client; the initialization loads its code, then gives it its base options and
+ * request logger.
+ */
+export const dioProvider = provider(() => createSharedHttpClient(), { name: "dioProvider" });
 
 /** The users notifier itself, for the account notifier. */
 export const userProvider = provider((ref) => ref.watch(usersNotifierProvider.notifier), {
@@ -45,9 +48,10 @@ export async function initializeApp(
   await step("local store", () => ref.read(hiveProvider).init());
   await step("push token", () => splash.initializeApp());
   await step("internet check", () => splash.checkInternetConnection());
+  const http = await loadHttpClient();
   const client = ref.read(dioProvider);
-  applyBaseOptions(client, { baseUrl: appConfig().apiBaseUrl });
-  attachRequestLogger(client);
+  http.applyBaseOptions(client, { baseUrl: appConfig().apiBaseUrl });
+  http.attachRequestLogger(client);
   if (failures.length > 0) throw failures[0];
 }
 

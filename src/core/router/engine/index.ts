@@ -7,6 +7,7 @@ export {
   type RouterListener,
 } from "./app_router";
 export { attachBrowserHistory, type BrowserHistoryOptions } from "./browser_history";
+export { firstPageShown } from "./first_page";
 export {
   closeStackOverlays,
   LayerPortals,

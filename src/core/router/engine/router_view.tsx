@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import type { AppRouter, RouteEntry } from "./app_router";
+import { PageShown } from "./first_page";
 import { LayerPortals, OverlayCloseContext, useBindOverlayRouter } from "./overlay_layer";
 import { PlainPage } from "./route_info";
 import { isLazyPage, type LazyPage, type PageComponent, resolvePageArgs } from "./route_row";
@@ -143,7 +144,10 @@ function PageHost({ entry, active, visible, motion, onMotionEnd }: HostProps) {
             {"error" in built ? (
               <PageError error={built.error} />
             ) : (
-              <Suspense fallback={null}>{createElement(built.component, built.props)}</Suspense>
+              <Suspense fallback={null}>
+                {createElement(built.component, built.props)}
+                <PageShown />
+              </Suspense>
             )}
           </PageBoundary>
         </LayerPortals>

@@ -1,11 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { HiveDatabase } from "@/core/infrastructure/hive_database";
-import {
-  apiBaseUrl,
-  applyBaseOptions,
-  createHttpClient,
-  setDefaultHeaders,
-} from "@/core/infrastructure/http_client";
+import { httpClientModule, loadHttpClient } from "@/core/infrastructure/shared_http_client";
 
 /**
  * What the background service works with: its own handle on the local store and its own HTTP
@@ -18,6 +13,7 @@ export interface BackgroundContext {
 
 /** A client with the API server's base URL, 60-second limits, every status accepted, JSON answers. */
 export function createBackgroundClient(): AxiosInstance {
+  const { apiBaseUrl, applyBaseOptions, createHttpClient, setDefaultHeaders } = httpClientModule();
   const client = createHttpClient();
   applyBaseOptions(client, { baseUrl: apiBaseUrl() });
   setDefaultHeaders(client, { Accept: "application/json" });
@@ -29,8 +25,14 @@ let factory: () => BackgroundContext = () => ({
   client: createBackgroundClient(),
 });
 
-/** A fresh store handle and client. */
+/** A fresh store handle and client (the client's code already loaded). */
 export function createBackgroundContext(): BackgroundContext {
+  return factory();
+}
+
+/** A fresh store handle and client, loading the client's code first where it is not there yet. */
+export async function loadBackgroundContext(): Promise<BackgroundContext> {
+  await loadHttpClient();
   return factory();
 }
 

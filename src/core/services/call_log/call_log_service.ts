@@ -4,8 +4,8 @@ import { hasPermission } from "@/core/shared/permission";
 import {
   type BackgroundContext,
   bearerOf,
-  createBackgroundContext,
   errorKind,
+  loadBackgroundContext,
   storedPermissions,
 } from "../background_runner/background_context";
 import { deviceServices } from "../device_services";
@@ -41,7 +41,7 @@ export class CallLogService {
     }
     try {
       log("Call Log Tracking Cycle Started");
-      const ctx = context ?? createBackgroundContext();
+      const ctx = context ?? (await loadBackgroundContext());
       await ctx.store.init();
       if (!CallLogService.hasOrgCallPermission(ctx)) {
         log("Call Log Org Permission Not Granted — Skipping");

@@ -116,8 +116,10 @@ export interface E2eCallResult {
 
 async function callThroughSharedClient(path: string): Promise<E2eCallResult> {
   if (!appContainer) throw new Error("The app has not registered its provider container");
-  const { dioProvider } = await import("@/core/shared/providers");
+  const { dioProvider, initializationProvider } = await import("@/core/shared/providers");
   const { runServerCall } = await import("@/core/infrastructure/request");
+  // The shared client is made and set up by the start-up, once its code has loaded.
+  await appContainer.read(initializationProvider.future).catch(() => undefined);
   const client = appContainer.read(dioProvider);
   const outcome = await runServerCall({
     send: () => client.post(path, new FormData()),

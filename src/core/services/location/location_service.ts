@@ -1,9 +1,9 @@
-import { isAxiosError } from "axios";
+import { isAxiosError } from "@/core/infrastructure/axios_errors";
 import {
   type BackgroundContext,
   bearerOf,
-  createBackgroundContext,
   errorKind,
+  loadBackgroundContext,
 } from "../background_runner/background_context";
 import type { ServiceInstance } from "../background_runner/background_runner";
 import { CallLogService } from "../call_log/call_log_service";
@@ -124,8 +124,8 @@ export class LocationService {
       for (const timer of timers) clearInterval(timer);
       log("Background Service Stopped");
     });
-    const ctx = createBackgroundContext();
-    const callLogCtx = createBackgroundContext();
+    const ctx = await loadBackgroundContext();
+    const callLogCtx = await loadBackgroundContext();
     try {
       await ctx.store.init();
     } catch (error) {

@@ -1,4 +1,4 @@
-import axios from "axios";
+import { loadAxios } from "@/core/infrastructure/shared_http_client";
 import type { LocalNotificationService } from "../local_notifications/local_notification_service";
 
 /**
@@ -14,6 +14,7 @@ export async function downloadNotificationPicture(
   try {
     const url = new URL(address);
     if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error("not a web address");
+    const axios = await loadAxios();
     const response = await axios
       .create()
       .get<ArrayBuffer>(url.href, { responseType: "arraybuffer", timeout: 60_000 });

@@ -27,6 +27,9 @@ export function accountE2eDriver(container: () => ProviderContainer | undefined)
   const notifier = async () => {
     const app = container();
     if (!app) throw new Error("The app has not registered its provider container");
+    // The notifier's client is made and set up by the start-up, once the client's code has loaded.
+    const { initializationProvider } = await import("@/core/shared/providers");
+    await app.read(initializationProvider.future).catch(() => undefined);
     const { accountNotifierProvider } = await import("./account_providers");
     return app.read(accountNotifierProvider.notifier);
   };

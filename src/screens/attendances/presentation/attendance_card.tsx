@@ -21,7 +21,6 @@ import { decideCheckIn, hoursWorkedText } from "../application/attendance_clock"
 import { attendanceClockProvider } from "../application/attendance_clock_provider";
 import { AttendanceStatusUtils } from "../application/attendance_status";
 import { attendancesNotifierProvider } from "../application/attendances_provider";
-import { askCheckInReason } from "./widgets/check_in_reason_dialogs";
 
 export const noLocationMessage = "Unable to fetch your location. Please try again.";
 
@@ -87,6 +86,8 @@ export function AttendanceCard() {
     );
     let remarks: string | undefined;
     if (decision.halfDayReasonRequired || decision.lateReasonRequired) {
+      // The reason dialogs (and the text field they bring) load only when a reason is asked for.
+      const { askCheckInReason } = await import("./widgets/check_in_reason_dialogs");
       remarks = await askCheckInReason(context, decision.halfDayReasonRequired ? "halfDay" : "late");
       if (remarks === undefined) return;
     }

@@ -50,6 +50,8 @@ import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_c
 import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
 import "@/screens/calls/presentation/calls_quick_add";
 import "@/screens/customers/presentation/customers_quick_add";
+import "@/screens/visits/presentation/visits_quick_add";
+import "@/screens/tasks/presentation/tasks_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",

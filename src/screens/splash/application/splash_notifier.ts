@@ -1,5 +1,6 @@
-import axios, { isAxiosError } from "axios";
+import { isAxiosError } from "@/core/infrastructure/axios_errors";
 import { DioExceptions } from "@/core/infrastructure/dio_exceptions";
+import { loadAxios } from "@/core/infrastructure/shared_http_client";
 import type { ConnectivityService } from "@/core/services/connectivity/connectivity_service";
 import { deviceServices } from "@/core/services/device_services";
 import { appConfig } from "@/core/shared/app_config";
@@ -26,6 +27,7 @@ export async function pingInternet(
   timeoutMs: number = probeTimeoutMs,
 ): Promise<boolean> {
   try {
+    const axios = await loadAxios();
     const response = await axios.get(url, {
       timeout: timeoutMs,
       validateStatus: () => true,

@@ -1,30 +1,363 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
+import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import EditOutlined from "@mui/icons-material/EditOutlined";
+import FolderOutlined from "@mui/icons-material/FolderOutlined";
+import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
+import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
+import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
+import PauseCircleOutline from "@mui/icons-material/PauseCircleOutlined";
+import PersonRounded from "@mui/icons-material/PersonRounded";
+import RepeatRounded from "@mui/icons-material/RepeatRounded";
+import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
+import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
+import { Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
+import { useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
+import { useRouter } from "@/core/router/engine";
+import { TaskDetailsRoute } from "@/core/router/routes";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { RecordCard } from "@/screens/home/presentation/widgets/record_card";
+import { useViewer } from "@/screens/leaves/shared/hooks";
+import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
+import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { CommonImageWidget } from "@/widgets/common_image_widget";
+import {
+  capitalize,
+  hasMetaChips,
+  isRecurringTask,
+  priorityLevel,
+  type TaskMenuValue,
+  taskMenuEntries,
+} from "../application/task_rules";
+import type { TasksNotifier } from "../application/tasks_notifier";
+import type { TasksState } from "../application/tasks_state";
+import { useTasks, useTasksState } from "../shared/hooks";
 
-const priorityColors: Record<string, string> = { high: "#F44336", medium: "#FF9800", low: "#4CAF50" };
+const tones = {
+  blue: ["#E3F2FD", "#1E88E5"],
+  purple: ["#F3E5F5", "#8E24AA"],
+  red: ["#FFEBEE", "#E53935"],
+  green: ["#E8F5E9", "#43A047"],
+  orange: ["#FFF3E0", "#FB8C00"],
+} as const;
 
-/** One team task: its name, priority, due date and people. */
-export function TaskCard({ task }: { task: TasksModel }) {
-  const priority = (task.priority ?? "").toLowerCase();
-  const color = task.isCompleted === 1 ? "#4CAF50" : (priorityColors[priority] ?? "#2196F3");
+const priorityTone = { High: tones.red, Low: tones.green, Medium: tones.orange } as const;
+
+/** The line under the assignee: the due date, else the start date, else "No date set". */
+export function taskDateLine(task: TasksModel): string {
+  if (task.dueDate != null) return `Due ${humanReadableDate(task.dueDate)}`;
+  if (task.startDate != null) return `Start ${humanReadableDate(task.startDate)}`;
+  return "No date set";
+}
+
+function Badge({
+  tone,
+  icon: Icon,
+  label,
+}: {
+  tone: readonly [string, string];
+  icon?: SvgIconComponent;
+  label: string;
+}) {
   return (
-    <RecordCard
-      testId="task-card"
-      accent={color}
-      title={task.name ?? "N/A"}
-      subtitle={task.description}
-      chip={
-        task.isCompleted === 1
-          ? { label: "Completed", color: "#4CAF50" }
-          : priority
-            ? { label: priority.charAt(0).toUpperCase() + priority.slice(1), color }
-            : null
-      }
-      lines={[
-        ["Due", task.dueDate ? humanReadableDate(task.dueDate) : null],
-        ["Assignee", task.assignee?.name],
-      ]}
-    />
+    <Box
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 1.5,
+        bgcolor: tone[0],
+        color: tone[1],
+        border: `1px solid ${tone[1]}33`,
+        fontSize: 12,
+        fontWeight: 600,
+        flexShrink: 0,
+      }}
+    >
+      {Icon && <Icon sx={{ fontSize: 14 }} />}
+      {label}
+    </Box>
+  );
+}
+
+function MetaChip({ color, icon: Icon, label }: { color: string; icon: SvgIconComponent; label: string }) {
+  return (
+    <Box
+      data-testid="task-meta-chip"
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 1.5,
+        bgcolor: `${color}1A`,
+        color,
+        fontSize: 12,
+        maxWidth: "100%",
+        minWidth: 0,
+      }}
+    >
+      <Icon sx={{ fontSize: 14, flexShrink: 0 }} />
+      <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+const menuLook: Record<TaskMenuValue, { label: string; color: string; icon: SvgIconComponent }> = {
+  edit: { label: "Edit Task", color: "#1E88E5", icon: EditOutlined },
+  pause: { label: "Pause Recurrence", color: "#FB8C00", icon: PauseCircleOutline },
+  complete: { label: "Mark Complete", color: "#43A047", icon: TaskAltRounded },
+  delete: { label: "Delete Task", color: "#E53935", icon: DeleteOutlineRounded },
+};
+
+/**
+ * Runs one menu choice on a task: the editor, or a confirmation whose busy flag is the one of
+ * the moment it opens. Shared by the card and the details page.
+ */
+export function runTaskMenuChoice(
+  context: BuildContext,
+  value: TaskMenuValue,
+  task: TasksModel,
+  tasks: TasksNotifier,
+  state: TasksState,
+  onExpireToken: (message: string) => void,
+  afterDelete?: () => void,
+): void {
+  const id = task.id ?? 0;
+  if (value === "edit") {
+    void import("./widgets/task_creation_bottom_sheet").then((m) =>
+      m.showTaskCreationSheet(context, { task }),
+    );
+    return;
+  }
+  if (value === "pause") {
+    showCommonConfirmationDialog(
+      context,
+      "#1E88E5",
+      "Pause",
+      "#1E88E5",
+      "Are you sure you want to pause this task?",
+      (close) => tasks.stopRecurrenceTask(id, { onExpireToken, onSuccess: close }),
+      "Pause Task",
+      { icon: PauseCircleOutline, isLoading: state.isTasksRecurrenceLoading },
+    );
+  } else if (value === "complete") {
+    showCommonConfirmationDialog(
+      context,
+      "#4E5156",
+      "Complete",
+      "#4E5156",
+      "Are you sure you want to mark this task as complete?",
+      (close) => tasks.completeTask(id, { onExpireToken, onSuccess: close }),
+      "Complete Task",
+      { icon: TaskAltRounded, isLoading: state.isTasksCompleteLoading },
+    );
+  } else {
+    showCommonConfirmationDialog(
+      context,
+      "#E53935",
+      "Delete",
+      "#E53935",
+      "Are you sure you want to delete this? This action cannot be undone.",
+      (close) =>
+        tasks.deleteTasks(id, {
+          onExpireToken,
+          onSuccess: () => {
+            close();
+            afterDelete?.();
+          },
+        }),
+      task.name ?? "Task",
+      { icon: DeleteOutlineRounded, isLoading: state.isTasksDeleteLoading },
+    );
+  }
+}
+
+/** The task menu's entries; a choice runs 20 ms later, once the menu has closed, if still shown. */
+export function TaskMenu({
+  entries,
+  onChoose,
+}: {
+  entries: readonly TaskMenuValue[];
+  onChoose: (value: TaskMenuValue) => void;
+}) {
+  const context = useBuildContext();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (value: TaskMenuValue) => {
+    setAnchor(null);
+    setTimeout(() => {
+      if (isMounted(context)) onChoose(value);
+    }, 20);
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="Task actions"
+        size="small"
+        onClick={(event) => {
+          event.stopPropagation();
+          if (entries.length > 0) setAnchor(event.currentTarget);
+        }}
+        sx={{ bgcolor: "#F5F5F5", borderRadius: 2 }}
+      >
+        <MoreVertRounded fontSize="small" />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {entries.flatMap((value) => {
+          const look = menuLook[value];
+          const Icon = look.icon;
+          const item = (
+            <MenuItem key={value} onClick={() => choose(value)} sx={{ color: look.color }}>
+              <Icon fontSize="small" sx={{ mr: 1 }} />
+              {look.label}
+            </MenuItem>
+          );
+          return value === "delete" && entries.length > 1 ? [<Divider key="divider" />, item] : [item];
+        })}
+      </Menu>
+    </>
+  );
+}
+
+/** One task: its name, badges, assignee and date, chips of its links, and its menu. */
+export function TaskCard({ task }: { task: TasksModel }) {
+  const router = useRouter();
+  const context = useBuildContext();
+  const { tasks, onExpireToken } = useTasks();
+  const state = useTasksState();
+  const { permissions } = useViewer();
+  const recurring = isRecurringTask(task);
+  const accent = recurring ? tones.blue : tones.purple;
+  const priority = priorityLevel(task.priority);
+  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const interval = task.interval ?? "";
+
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="task-card"
+      data-task-id={task.id ?? ""}
+      onClick={() => void router.push(new TaskDetailsRoute({ tasks: task }))}
+      sx={{
+        display: "block",
+        width: "100%",
+        textAlign: "left",
+        bgcolor: "#fff",
+        border: "1px solid #EEEEEE",
+        borderRadius: 3,
+        boxShadow: "0 2px 6px rgba(0,0,0,0.05)",
+        p: compact ? 1.25 : 1.75,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+        <Box sx={{ width: 4, alignSelf: "stretch", borderRadius: 2, bgcolor: accent[1], flexShrink: 0 }} />
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            fontSize: compact ? 14 : 16,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {task.name ?? "Untitled Task"}
+        </Typography>
+        {task.isCompleted === 1 && <Badge tone={tones.green} icon={CheckCircleRounded} label="Completed" />}
+      </Box>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mt: 1 }}>
+        <Badge tone={priorityTone[priority]} label={priority} />
+        {task.type != null && (
+          <Badge
+            tone={accent}
+            icon={recurring ? RepeatRounded : undefined}
+            label={recurring ? "Recurring" : "One-time"}
+          />
+        )}
+        {recurring && interval !== "" && (
+          <MetaChip color="#3949AB" icon={ScheduleRounded} label={capitalize(interval)} />
+        )}
+      </Box>
+      {(task.description ?? "") !== "" && (
+        <Typography
+          sx={{
+            mt: 1,
+            fontSize: 13,
+            color: "text.secondary",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {task.description}
+        </Typography>
+      )}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1.25 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: "50%",
+            bgcolor: "#EEEEEE",
+            overflow: "hidden",
+            display: "grid",
+            placeItems: "center",
+            flexShrink: 0,
+          }}
+        >
+          {(task.assignee?.imagePath ?? "") !== "" ? (
+            <CommonImageWidget imagePath={task.assignee?.imagePath ?? ""} height={32} width={32} />
+          ) : (
+            <PersonRounded sx={{ fontSize: 20, color: "#9E9E9E" }} />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 13, fontWeight: 500 }}>
+            {task.assignee?.name ?? "Unassigned"}
+          </Typography>
+          <Typography noWrap data-testid="task-date-line" sx={{ fontSize: 12, color: "text.secondary" }}>
+            {taskDateLine(task)}
+          </Typography>
+        </Box>
+        <Box onClick={(e) => e.stopPropagation()}>
+          <TaskMenu
+            entries={taskMenuEntries(task, permissions)}
+            onChoose={(value) => runTaskMenuChoice(context, value, task, tasks, state, onExpireToken)}
+          />
+        </Box>
+      </Box>
+      {hasMetaChips(task) && (
+        <>
+          <Divider sx={{ my: 1.25 }} />
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75 }}>
+            {task.project != null && (
+              <MetaChip color="#00897B" icon={FolderOutlined} label={task.project.projectName ?? "Project"} />
+            )}
+            {(task.products?.length ?? 0) > 0 && (
+              <MetaChip
+                color="#8E24AA"
+                icon={Inventory2Outlined}
+                label={`${task.products?.length} Products`}
+              />
+            )}
+            {(task.tags?.length ?? 0) > 0 && (
+              <MetaChip color="#1E88E5" icon={LocalOfferOutlined} label={`${task.tags?.length} Tags`} />
+            )}
+            {(task.attachments?.length ?? 0) > 0 && (
+              <MetaChip color="#616161" icon={AttachFileRounded} label={String(task.attachments?.length)} />
+            )}
+          </Box>
+        </>
+      )}
+    </ButtonBase>
   );
 }

@@ -1,24 +1,191 @@
 import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { VisitsModel } from "@/core/model/visits/visits_model";
 import { deviceServices } from "@/core/services/device_services";
 import type { DevicePosition, GeolocationService } from "@/core/services/geolocation/geolocation_service";
 import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** What the visits page filters by; each value is left out of the query when absent. */
+export interface VisitsQuery {
+  search?: string | undefined;
+  dateFrom?: string | undefined;
+  dateTo?: string | undefined;
+  leadId?: number | undefined;
+  userId?: number | undefined;
+}
+
+export interface FetchVisitsOptions extends VisitsQuery {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** A photo taken on the device: where it lives (its last segment names it) and its bytes. */
+export interface VisitPhoto {
+  readonly path: string;
+  readonly file: Blob;
+}
+
+export interface CreateVisitInput {
+  companyId: number;
+  leadName: string;
+  countryCode: string;
+  phone: string;
+  note: string;
+  lat: string;
+  long: string;
+  photo: VisitPhoto;
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+/** The last segment of a local path, the whole path when it has no "/". */
+export function photoFileName(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+/** The query of one page of the list: the filter values that are set, then the page. */
+export function visitsQuery(q: VisitsQuery, page: number): Record<string, string | number> {
+  const params: Record<string, string | number> = {};
+  if (q.search) params.search = q.search;
+  if (q.dateFrom) params.date_from = q.dateFrom;
+  if (q.dateTo) params.date_to = q.dateTo;
+  if (q.leadId != null) params.lead_id = q.leadId;
+  if (q.userId != null) params.user_id = q.userId;
+  params.page = page;
+  return params;
+}
+
+/** The visit record of a success answer, or undefined when it carries none (no object or no id). */
+function visitOf(body: unknown): VisitsModel | undefined {
+  const data = dataOf(body);
+  if (!data) return undefined;
+  const visit = VisitsModel.fromJson(data);
+  return visit.id == null ? undefined : visit;
+}
 
 export interface VisitsNotifierDeps {
   http: AxiosInstance;
   /** The device position source; the app's chosen one by default. */
   geolocation?: () => GeolocationService;
+  toast?: (message: string) => void;
 }
 
 /** Field visits, and the one-shot device position that visits, meetings and attendance share. */
 export class VisitsNotifier extends StateNotifier<VisitsState> {
   readonly http: AxiosInstance;
   readonly #geolocation: () => GeolocationService;
+  readonly #toast: (message: string) => void;
+  readonly #paged: PagedList<VisitsModel>;
+  #request: FetchVisitsOptions | undefined;
 
   constructor(deps: VisitsNotifierDeps) {
     super(new VisitsState());
     this.http = deps.http;
     this.#geolocation = deps.geolocation ?? (() => deviceServices().geolocation);
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#paged = pagedListShownIn<VisitsModel>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isVisitsLoading: s.isLoading,
+                visitsList: s.items,
+                nextPageVisits: s.nextPage,
+                totalVisits: s.totalItems,
+              }
+            : { isVisitsLoading: s.isLoading },
+        );
+      },
+    );
+  }
+
+  /**
+   * Loads page 1 with the given filter, or with `isLoadMore` the next page of the same filter. A
+   * first page asked for again (a changed filter) replaces a running load, whose answer is dropped.
+   */
+  async fetchAllVisits(options: FetchVisitsOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && this.state.nextPageVisits === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore) this.#request = options;
+    const result = await this.#paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<VisitsModel> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
+      parse: (body) => readLeavePage(body, (json) => VisitsModel.fromJson(json)),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Records a visit with its photo and position; the new visit heads the list. */
+  async createVisits(input: CreateVisitInput): Promise<void> {
+    const form = new FormBuilder()
+      .number("company_id", input.companyId)
+      .text("lead_name", input.leadName)
+      .text("country_code", input.countryCode)
+      .text("phone", input.phone)
+      .text("note", input.note)
+      .text("lat", input.lat)
+      .text("long", input.long)
+      .file("image", input.photo.file, photoFileName(input.photo.path))
+      .build();
+    const outcome = await runServerCall({
+      send: () => this.http.post("visit/create", form),
+      parse: (body) => ({ visit: visitOf(body), message: serverMessage(body) }),
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isVisitsCreateLoading: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const { visit, message } = outcome.value;
+    if (message) this.#toast(message);
+    if (visit) this.#paged.replaceItems([visit, ...this.#paged.snapshot.items]);
+    input.onSuccess();
+  }
+
+  /** Deletes one visit; every entry with that id leaves the list, the total stays. */
+  async deleteVisit(input: { id: number; onExpireToken: ExpireTokenCallback; onSuccess: () => void }) {
+    const outcome = await runServerCall({
+      send: () => this.http.post("visit/delete", new FormBuilder().number("visit_id", input.id).build()),
+      parse: (body) => serverMessage(body),
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ isVisitsDeleteLoading: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    if (outcome.value) this.#toast(outcome.value);
+    this.#paged.replaceItems(this.#paged.snapshot.items.filter((v) => v.id !== input.id));
+    input.onSuccess();
   }
 
   /**

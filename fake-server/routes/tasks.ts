@@ -1,0 +1,494 @@
+import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+
+/** A task as the fake server keeps it; people are user ids, the rest travels as stored. */
+interface FakeTask {
+  id: number;
+  name: string | null;
+  description: string;
+  priority: string | null;
+  type: string | null;
+  interval: string | null;
+  start_date: string | null;
+  due_date: string | null;
+  is_completed: number;
+  creator_id: number;
+  assigned_to: number | null;
+  lead: Record<string, unknown> | null;
+  project: Record<string, unknown> | null;
+  project_ticket: Record<string, unknown> | null;
+  tags: Record<string, unknown>[];
+  products: Record<string, unknown>[];
+  attachments: Record<string, unknown>[];
+  stop_recurrence: number;
+  created_at: string;
+}
+
+interface FakeTaskLog {
+  id: number;
+  task_id: number | null;
+  log: string;
+  duration_seconds: number;
+  creator_id: number;
+  /** The day of a user's own work log, "yyyy-MM-dd". */
+  day: string;
+  created_at: string;
+}
+
+interface FakeTaskQuery {
+  id: number;
+  task_id: number;
+  query: string;
+  is_completed: number;
+  creator_id: number;
+  assigned_to: number | null;
+  created_at: string;
+}
+
+const fileHost = "https://files.tarnwick.test/tasks/";
+
+/** The fake server's day, as the end-to-end tests fix the app's clock to it. */
+function today(): string {
+  return "2025-03-15";
+}
+
+/** Two of the settings' tags. */
+const tags = [
+  { id: 2, name: "Hot Lead", color: "#3357ff" },
+  { id: 6, name: "Cold", color: "" },
+];
+
+function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
+  const day = String((id % 27) + 1).padStart(2, "0");
+  return {
+    id,
+    name: `Task ${id}`,
+    description: `Follow-up work number ${id}`,
+    priority: ["low", "medium", "high"][id % 3] ?? "medium",
+    type: "one_time",
+    interval: null,
+    start_date: `2025-03-${day}`,
+    due_date: `2025-04-${day}`,
+    is_completed: 0,
+    creator_id: 1,
+    assigned_to: (id % 3) + 1,
+    lead: null,
+    project: null,
+    project_ticket: null,
+    tags: [],
+    products: [],
+    attachments: [],
+    stop_recurrence: 0,
+    created_at: `2025-03-${day} 09:00:00`,
+    ...overrides,
+  };
+}
+
+export const tasks = defineCollection<FakeTask>("tasks", () => {
+  const special: Record<number, Partial<FakeTask>> = {
+    1: {
+      name: "Prepare fix for billing",
+      description: "Check the invoice fix with the client",
+      type: "recurring",
+      interval: "daily",
+      tags,
+      attachments: [
+        {
+          id: 1,
+          type: "document",
+          original_name: "brief.pdf",
+          mime_type: "application/pdf",
+          size: 1536,
+          url: `${fileHost}brief.pdf`,
+          uploaded_by: { id: 2, name: "Rohan Mehta" },
+        },
+        {
+          id: 2,
+          type: "image",
+          original_name: "site.png",
+          mime_type: "image/png",
+          size: 204800,
+          url: `${fileHost}site.png`,
+          uploaded_by: { id: 3 },
+        },
+        {
+          id: 3,
+          type: "document",
+          original_name: "notes.txt",
+          mime_type: "text/plain",
+          size: 12,
+          url: "javascript:alert(1)",
+          uploaded_by: null,
+        },
+      ],
+    },
+    2: { name: null, description: "" },
+    3: { name: "Recurring with capital", type: "Recurring", interval: "weekly" },
+    4: { name: "Half-yearly audit", type: "recurring", interval: "half_yearly" },
+    5: { name: "Call the bank", priority: "HIGH" },
+    6: { name: "Completed filing", is_completed: 1 },
+    7: { name: "Undated task", start_date: null, due_date: null },
+    8: { name: "Empty due date", due_date: "" },
+    9: {
+      name: "Ticket follow-up",
+      project: { id: 41, name: "Warehouse CRM roll-out" },
+      project_ticket: { id: 7, name: "Login fails" },
+    },
+    10: { name: "Demo kit", products: [{ id: 1, name: "Starter Kit" }] },
+  };
+  return Array.from({ length: 25 }, (_, i) => baseTask(i + 1, special[i + 1] ?? {}));
+});
+
+export const taskLogs = defineCollection<FakeTaskLog>("task_logs", () => [
+  {
+    id: 1,
+    task_id: 1,
+    log: "Set up",
+    duration_seconds: 0,
+    creator_id: 1,
+    day: "2025-03-02",
+    created_at: "2025-03-02 10:00:00",
+  },
+  {
+    id: 2,
+    task_id: 1,
+    log: "Drafted the fix",
+    duration_seconds: 5400,
+    creator_id: 1,
+    day: "2025-03-03",
+    created_at: "2025-03-03 10:00:00",
+  },
+  {
+    id: 3,
+    task_id: null,
+    log: "Morning stand-up",
+    duration_seconds: 900,
+    creator_id: 1,
+    day: today(),
+    created_at: `${today()} 09:30:00`,
+  },
+  {
+    id: 4,
+    task_id: null,
+    log: "Client visit",
+    duration_seconds: 7200,
+    creator_id: 1,
+    day: "2025-03-10",
+    created_at: "2025-03-10 15:00:00",
+  },
+]);
+
+export const taskQueries = defineCollection<FakeTaskQuery>("task_queries", () =>
+  Array.from({ length: 14 }, (_, i) => ({
+    id: i + 1,
+    task_id: i < 3 ? 1 : (i % 5) + 2,
+    query: i === 0 ? "Which invoice is affected?" : `Question ${i + 1}`,
+    is_completed: i === 1 ? 1 : 0,
+    creator_id: 1,
+    assigned_to: i === 2 ? null : 2,
+    created_at: `2025-03-${String(i + 1).padStart(2, "0")} 11:00:00`,
+  })),
+);
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";
+}
+
+function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === "string" && value !== "" ? [value] : [];
+}
+
+function person(db: FakeDb, id: number | null): Record<string, unknown> | null {
+  const user = id == null ? undefined : db.user(id);
+  return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
+}
+
+function wireLog(db: FakeDb, l: FakeTaskLog) {
+  return {
+    id: l.id,
+    log: l.log,
+    duration_seconds: l.duration_seconds,
+    creator: person(db, l.creator_id),
+    created_at: l.created_at,
+    updated_at: l.created_at,
+  };
+}
+
+function wireQuery(db: FakeDb, q: FakeTaskQuery, withTask = false) {
+  const task = withTask ? tasks(db).find((t) => t.id === q.task_id) : undefined;
+  return {
+    id: q.id,
+    task_id: q.task_id,
+    query: q.query,
+    is_completed: q.is_completed,
+    creator: person(db, q.creator_id),
+    assignee: person(db, q.assigned_to),
+    task: task ? { id: task.id, name: task.name } : null,
+    created_at: q.created_at,
+    updated_at: q.created_at,
+  };
+}
+
+function wire(db: FakeDb, t: FakeTask) {
+  return {
+    id: t.id,
+    name: t.name,
+    description: t.description,
+    priority: t.priority,
+    type: t.type,
+    interval: t.interval,
+    start_date: t.start_date,
+    due_date: t.due_date,
+    is_completed: t.is_completed,
+    creator: person(db, t.creator_id),
+    assignee: person(db, t.assigned_to),
+    lead: t.lead,
+    project: t.project,
+    project_ticket: t.project_ticket,
+    tags: t.tags,
+    products: t.products,
+    attachments: t.attachments,
+    stop_recurrence: t.stop_recurrence,
+    logs: taskLogs(db)
+      .filter((l) => l.task_id === t.id)
+      .sort((a, b) => b.id - a.id)
+      .map((l) => wireLog(db, l)),
+    queries: taskQueries(db)
+      .filter((q) => q.task_id === t.id)
+      .sort((a, b) => b.id - a.id)
+      .map((q) => wireQuery(db, q)),
+    created_at: t.created_at,
+    updated_at: t.created_at,
+  };
+}
+
+function can(req: FakeRequest, action: string): boolean {
+  const keys = req.user?.permissions ?? [];
+  return keys.includes(`task_management.task.${action}`) || keys.includes("task_management.task.override");
+}
+
+const forbidden = () => fail(403, "You do not have permission to do this.");
+
+function inRange(value: string | null, from: string, to: string): boolean {
+  if (from === "" && to === "") return true;
+  if (!value) return false;
+  return (from === "" || value >= from) && (to === "" || value <= to);
+}
+
+function statusOf(t: FakeTask): string {
+  if (t.is_completed === 1) return "completed";
+  return t.due_date && t.due_date < today() ? "overdue" : "pending";
+}
+
+function findTask(db: FakeDb, id: unknown): FakeTask | undefined {
+  return tasks(db).find((t) => t.id === Number(textOf(id)));
+}
+
+/** Writes the editor's fields into a task; "" clears a link. */
+function applyForm(req: FakeRequest, db: FakeDb, task: FakeTask): string | undefined {
+  const form = input(req);
+  const name = textOf(form.name).trim();
+  if (name === "") return "The name field is required.";
+  task.name = name;
+  task.description = textOf(form.description);
+  task.priority = textOf(form.priority) || null;
+  task.type = textOf(form.type) || null;
+  task.interval = textOf(form.interval) || null;
+  task.start_date = textOf(form.start_date) || null;
+  task.due_date = textOf(form.due_date) || null;
+  const assignee = Number(textOf(form.assigned_to));
+  task.assigned_to = assignee > 0 ? assignee : null;
+  const leadId = textOf(form.lead_id);
+  task.lead = leadId === "" ? null : { id: Number(leadId), name: `Lead ${leadId}` };
+  const projectId = textOf(form.project_id);
+  task.project = projectId === "" ? null : { id: Number(projectId), name: `Project ${projectId}` };
+  const ticketId = textOf(form.project_ticket_id);
+  task.project_ticket = ticketId === "" ? null : { id: Number(ticketId), name: `Ticket ${ticketId}` };
+  task.tags = listOf(form["tags[]"]).map((id) => tags.find((t) => String(t.id) === id) ?? { id: Number(id) });
+  task.products = listOf(form["products[]"]).map((id) => ({ id: Number(id), name: `Product ${id}` }));
+  const files = isFormBody(req.body) ? req.body.files.filter((f) => f.field === "attachments[]") : [];
+  for (const file of files) {
+    task.attachments = [
+      ...task.attachments,
+      {
+        id: db.nextId("task_attachments"),
+        type: file.type.startsWith("image/") ? "image" : "document",
+        original_name: file.filename,
+        mime_type: file.type,
+        size: file.size,
+        url: `${fileHost}${encodeURIComponent(file.filename)}`,
+        uploaded_by: person(db, req.user!.id),
+      },
+    ];
+  }
+  return undefined;
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "task/all/fetch", (req, db) => {
+    if (!can(req, "read")) return forbidden();
+    const form = input(req);
+    const search = textOf(form.search).toLowerCase();
+    const num = (key: string) => textOf(form[key]);
+    const wantTags = listOf(form["tags[]"]);
+    const found = tasks(db)
+      .filter((t) => search === "" || `${t.name ?? ""} ${t.description}`.toLowerCase().includes(search))
+      .filter((t) => num("assigned_to") === "" || String(t.assigned_to) === num("assigned_to"))
+      .filter((t) => num("created_by") === "" || String(t.creator_id) === num("created_by"))
+      .filter((t) => num("lead_id") === "" || String(t.lead?.id) === num("lead_id"))
+      .filter((t) => num("project_id") === "" || String(t.project?.id) === num("project_id"))
+      .filter((t) => num("priority") === "" || (t.priority ?? "").toLowerCase() === num("priority"))
+      .filter((t) => num("type") === "" || (t.type ?? "").toLowerCase() === num("type"))
+      .filter((t) => num("status") === "" || statusOf(t) === num("status"))
+      .filter((t) => inRange(t.start_date, num("start_date_from"), num("start_date_to")))
+      .filter((t) => inRange(t.due_date, num("due_date_from"), num("due_date_to")))
+      .filter((t) => wantTags.every((id) => t.tags.some((tag) => String(tag.id) === id)))
+      .sort((a, b) => b.id - a.id)
+      .map((t) => wire(db, t));
+    return paged(found, Number(textOf(req.query.page)) || 1);
+  });
+
+  app.route("POST", "task/create", (req, db) => {
+    if (!can(req, "create")) return forbidden();
+    const task = baseTask(db.nextId("tasks"), {
+      creator_id: req.user!.id,
+      created_at: `${today()} 10:00:00`,
+    });
+    const error = applyForm(req, db, task);
+    if (error) return fail(422, error);
+    tasks(db).push(task);
+    return ok(wire(db, task), "Task created successfully");
+  });
+
+  app.route("POST", "task/update", (req, db) => {
+    if (!can(req, "update")) return forbidden();
+    const task = findTask(db, input(req).task_id);
+    if (!task) return fail(404, "Task not found.");
+    const error = applyForm(req, db, task);
+    if (error) return fail(422, error);
+    return ok(wire(db, task), "Task updated successfully");
+  });
+
+  app.route("POST", "task/delete", (req, db) => {
+    if (!can(req, "delete")) return forbidden();
+    const all = tasks(db);
+    const index = all.findIndex((t) => t.id === Number(textOf(input(req).id)));
+    if (index < 0) return fail(404, "Task not found.");
+    all.splice(index, 1);
+    return ok(null, "Task deleted successfully");
+  });
+
+  app.route("POST", "task/complete", (req, db) => {
+    const task = findTask(db, input(req).task_id);
+    if (!task) return fail(404, "Task not found.");
+    task.is_completed = 1;
+    return ok(wire(db, task), "Task marked as completed");
+  });
+
+  app.route("POST", "task/recurrence/stop", (req, db) => {
+    const task = findTask(db, input(req).task_id);
+    if (!task) return fail(404, "Task not found.");
+    task.stop_recurrence = 1;
+    return ok(wire(db, task), "Task recurrence stopped");
+  });
+
+  app.route("POST", "task/log/create", (req, db) => {
+    const form = input(req);
+    const task = findTask(db, form.task_id);
+    if (!task) return fail(404, "Task not found.");
+    const log: FakeTaskLog = {
+      id: db.nextId("task_logs"),
+      task_id: task.id,
+      log: textOf(form.log),
+      duration_seconds: Number(textOf(form.duration_seconds)) || 0,
+      creator_id: req.user!.id,
+      day: today(),
+      created_at: `${today()} 12:00:00`,
+    };
+    taskLogs(db).push(log);
+    return ok(wireLog(db, log), "Task log created successfully");
+  });
+
+  app.route("POST", "task/log/delete", (req, db) => {
+    const all = taskLogs(db);
+    const index = all.findIndex((l) => l.id === Number(textOf(input(req).log_id)));
+    if (index < 0) return fail(404, "Log not found.");
+    all.splice(index, 1);
+    return ok(null, "Task log deleted successfully");
+  });
+
+  app.route("POST", "task/query/create", (req, db) => {
+    const form = input(req);
+    const task = findTask(db, form.task_id);
+    if (!task) return fail(404, "Task not found.");
+    const text = textOf(form.query_data).trim();
+    if (text === "") return fail(422, "The query field is required.");
+    const query: FakeTaskQuery = {
+      id: db.nextId("task_queries"),
+      task_id: task.id,
+      query: text,
+      is_completed: 0,
+      creator_id: req.user!.id,
+      assigned_to: Number(textOf(form.assigned_to)) || null,
+      created_at: `${today()} 12:00:00`,
+    };
+    taskQueries(db).push(query);
+    return ok(wireQuery(db, query), "Query created successfully");
+  });
+
+  app.route("POST", "task/query/complete", (req, db) => {
+    const query = taskQueries(db).find((q) => q.id === Number(textOf(input(req).query_id)));
+    if (!query) return fail(404, "Query not found.");
+    query.is_completed = 1;
+    return ok(wireQuery(db, query, true), "Query completed successfully");
+  });
+
+  app.route("POST", "task/query/delete", (req, db) => {
+    const all = taskQueries(db);
+    const index = all.findIndex((q) => q.id === Number(textOf(input(req).query_id)));
+    if (index < 0) return fail(404, "Query not found.");
+    all.splice(index, 1);
+    return ok(null, "Query deleted successfully");
+  });
+
+  app.route("POST", "task/query/all/fetch", (req, db) => {
+    const found = taskQueries(db)
+      .slice()
+      .sort((a, b) => b.id - a.id)
+      .map((q) => wireQuery(db, q, true));
+    return paged(found, Number(textOf(req.query.page)) || 1);
+  });
+
+  app.route("POST", "task/user/log/fetch", (req, db) => {
+    const day = textOf(input(req).date) || today();
+    return ok(
+      taskLogs(db)
+        .filter((l) => l.task_id === null && l.creator_id === req.user!.id && l.day === day)
+        .map((l) => wireLog(db, l)),
+    );
+  });
+
+  app.route("POST", "task/user/log/create", (req, db) => {
+    const form = input(req);
+    const log: FakeTaskLog = {
+      id: db.nextId("task_logs"),
+      task_id: null,
+      log: textOf(form.log),
+      duration_seconds: Number(textOf(form.duration_seconds)) || 0,
+      creator_id: req.user!.id,
+      day: today(),
+      created_at: `${today()} 12:00:00`,
+    };
+    taskLogs(db).push(log);
+    return ok(wireLog(db, log), "Log added successfully");
+  });
+
+  app.route("POST", "task/user/log/delete", (req, db) => {
+    const all = taskLogs(db);
+    const index = all.findIndex((l) => l.id === Number(textOf(input(req).log_id)));
+    if (index < 0) return fail(404, "Log not found.");
+    all.splice(index, 1);
+    return ok(null, "Log deleted successfully");
+  });
+}

@@ -1,0 +1,172 @@
+import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { defineCollection } from "../db";
+import { companies } from "./companies";
+
+/** A field visit as the server sends it; `lead_id` is the server's own link, not sent to the app. */
+export type FakeVisit = Record<string, unknown> & { id: number; visit_date: string };
+
+interface StoredPhoto {
+  id: number;
+  type: string;
+  content: Buffer;
+}
+
+/** A 1 × 1 green PNG, the photo of the seeded visits. */
+const seedPhoto = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** "yyyy-MM-dd HH:mm:ss" of a day of this month (offset 0) or of an earlier one. */
+function dayOf(monthsBack: number, day: number, hour: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 15);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:15:00`;
+}
+
+const photos = defineCollection<StoredPhoto>("visit_photos", () => [
+  { id: 1, type: "image/png", content: seedPhoto },
+]);
+
+function seedVisits(): FakeVisit[] {
+  const rohan = { id: 2, name: "Rohan Mehta" };
+  const acme = { id: 3, name: "Acme Traders", logo: "" };
+  return [
+    {
+      id: 31,
+      lead_name: "Nikhil Rao",
+      lead_id: 21,
+      user: rohan,
+      visit_date: dayOf(0, 1, 11),
+      image_path: "/api/visit/photo/1",
+      visit_notes: "Demonstrated the new catalogue; follow up next week.",
+      location: { lat: "28.6139", long: "77.209" },
+      company: acme,
+    },
+    // No company.
+    {
+      id: 32,
+      lead_name: "Sana Qureshi",
+      user: rohan,
+      visit_date: dayOf(0, 1, 9),
+      image_path: "/api/visit/photo/1",
+      visit_notes: "Walk-in at the <b>market</b> stall.",
+      location: { lat: "19.076", long: "72.8777" },
+    },
+    // No photo, no position, no notes.
+    {
+      id: 33,
+      lead_name: "Imran Sheikh",
+      user: { id: 1, name: "Asha Verma" },
+      visit_date: dayOf(0, 1, 8),
+      company: acme,
+    },
+    // The month before.
+    {
+      id: 34,
+      lead_name: "Meera Pillai",
+      user: rohan,
+      visit_date: dayOf(1, 12, 16),
+      image_path: "/api/visit/photo/1",
+      visit_notes: "Signed the annual order.",
+      location: { lat: "12.9716", long: "77.5946" },
+      company: { id: 4, name: "Blue Ridge Foods", logo: "" },
+    },
+  ];
+}
+
+export const visits = defineCollection<FakeVisit>("visits", seedVisits);
+
+function allowed(req: FakeRequest, action: string): boolean {
+  const keys = req.user?.permissions ?? [];
+  return (
+    keys.includes(`visit_management.visit.${action}`) || keys.includes("visit_management.visit.override")
+  );
+}
+
+const forbidden = () => fail(403, "You do not have permission to do this.");
+
+function matches(visit: FakeVisit, query: Record<string, unknown>): boolean {
+  const day = visit.visit_date.slice(0, 10);
+  if (query.date_from && day < String(query.date_from)) return false;
+  if (query.date_to && day > String(query.date_to)) return false;
+  if (query.lead_id && visit.lead_id !== Number(query.lead_id)) return false;
+  if (query.user_id && (visit.user as { id?: number } | undefined)?.id !== Number(query.user_id))
+    return false;
+  const search = String(query.search ?? "").toLowerCase();
+  if (search) {
+    const company = (visit.company as { name?: string } | undefined)?.name ?? "";
+    const text = [visit.lead_name, visit.visit_notes, company].join(" ").toLowerCase();
+    if (!text.includes(search)) return false;
+  }
+  return true;
+}
+
+/** The visit as sent: the photo as a full address, the server's own lead link left out. */
+function shown(req: FakeRequest, { lead_id: _lead, ...visit }: FakeVisit): Record<string, unknown> {
+  const photo = typeof visit.image_path === "string" ? visit.image_path : "";
+  if (!photo.startsWith("/")) return visit;
+  return { ...visit, image_path: `http://${req.headers.host ?? "127.0.0.1"}${photo}` };
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "visit/all/fetch", (req, db) => {
+    if (!allowed(req, "read")) return forbidden();
+    const list = visits(db)
+      .filter((v) => matches(v, req.query))
+      .sort((a, b) => b.visit_date.localeCompare(a.visit_date) || b.id - a.id)
+      .map((v) => shown(req, v));
+    return paged(list, Number(req.query.page) || 1);
+  });
+
+  app.route("POST", "visit/create", (req, db) => {
+    if (!allowed(req, "create")) return forbidden();
+    const body = input(req);
+    const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "image") : undefined;
+    if (!file?.content || file.size === 0) return fail(422, "The image field is required.");
+    if (String(body.lead_name ?? "").trim() === "") return fail(422, "The lead name field is required.");
+    const photoId = db.nextId("visit_photos");
+    photos(db).push({ id: photoId, type: file.type || "image/png", content: file.content });
+    const companyId = Number(body.company_id);
+    const found = companies(db).find((c) => c.id === companyId);
+    const company = found ? { id: found.id, name: found.name, logo: found.logo ?? "" } : undefined;
+    const now = new Date();
+    const visit: FakeVisit = {
+      id: db.nextId("visits"),
+      lead_name: String(body.lead_name),
+      country_code: String(body.country_code ?? ""),
+      phone: String(body.phone ?? ""),
+      user: { id: req.user?.id, name: req.user?.name },
+      visit_date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
+      image_path: `/api/visit/photo/${photoId}`,
+      visit_notes: String(body.note ?? "") || undefined,
+      location: { lat: String(body.lat ?? ""), long: String(body.long ?? "") },
+      ...(company ? { company } : {}),
+    };
+    visits(db).unshift(visit);
+    return ok(shown(req, visit), "Visit created successfully");
+  });
+
+  app.route("POST", "visit/delete", (req, db) => {
+    if (!allowed(req, "delete")) return forbidden();
+    const id = Number(input(req).visit_id);
+    const list = visits(db);
+    const index = list.findIndex((v) => v.id === id);
+    if (index < 0) return fail(404, "Visit not found.");
+    list.splice(index, 1);
+    return ok(null, "Visit deleted successfully");
+  });
+
+  app.route(
+    "GET",
+    "visit/photo/:id",
+    (req, db) => {
+      const photo = photos(db).find((p) => p.id === Number(req.params.id));
+      if (!photo) return fail(404, "Not found");
+      return { status: 200, raw: photo.content, headers: { "Content-Type": photo.type } };
+    },
+    { auth: false },
+  );
+}

@@ -1,0 +1,536 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { TaskLogModel } from "@/core/model/tasks/task_log_model";
+import { TaskQueryModel } from "@/core/model/tasks/task_query_model";
+import { TasksModel } from "@/core/model/tasks/tasks_model";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { TasksState } from "./tasks_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** The conditions of the task list; an absent one does not narrow it. */
+export interface TaskListConditions {
+  search?: string | undefined;
+  assignedTo?: number | undefined;
+  createdBy?: number | undefined;
+  leadId?: number | undefined;
+  projectId?: number | undefined;
+  priority?: string | undefined;
+  type?: string | undefined;
+  status?: string | undefined;
+  startDateFrom?: string | undefined;
+  startDateTo?: string | undefined;
+  dueDateFrom?: string | undefined;
+  dueDateTo?: string | undefined;
+  tags?: readonly number[] | undefined;
+}
+
+export interface FetchTasksOptions extends TaskListConditions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+}
+
+/** The form of a task list request, in the server's field order; empty when nothing is set. */
+export function taskListForm(c: TaskListConditions): FormBuilder {
+  const nonEmpty = (v: string | undefined) => (v === "" ? undefined : v);
+  return new FormBuilder()
+    .text("search", nonEmpty(c.search))
+    .number("assigned_to", c.assignedTo)
+    .number("created_by", c.createdBy)
+    .number("lead_id", c.leadId)
+    .number("project_id", c.projectId)
+    .text("priority", c.priority)
+    .text("type", c.type)
+    .text("status", c.status)
+    .text("start_date_from", nonEmpty(c.startDateFrom))
+    .text("start_date_to", nonEmpty(c.startDateTo))
+    .text("due_date_from", nonEmpty(c.dueDateFrom))
+    .text("due_date_to", nonEmpty(c.dueDateTo))
+    .list("tags[]", c.tags);
+}
+
+function readPageOf<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data, "data.data").map(read),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+/** A file picked for a task: its name and a way to read it when the form is sent. */
+export interface TaskFile {
+  readonly name: string;
+  readonly size: number;
+  read(): Promise<Blob>;
+}
+
+/** Raised when a picked file cannot be read as the form is built; nothing is sent. */
+export class UnreadableTaskFileError extends Error {
+  constructor(readonly fileName: string) {
+    super(`${fileName} could not be read. Please choose it again.`);
+    this.name = "UnreadableTaskFileError";
+  }
+}
+
+export interface TaskInput {
+  assignedTo: number | undefined;
+  attachments: readonly TaskFile[];
+  description: string;
+  dueDate: string | undefined;
+  interval: string | undefined;
+  leadId: number | undefined;
+  name: string;
+  priority: string | undefined;
+  productIds: readonly number[];
+  projectId: number | undefined;
+  projectTicketId: number | undefined;
+  startDate: string | undefined;
+  tagIds: readonly number[];
+  type: string | undefined;
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+/** The task form: every field always sent (absent ones as ""), lists and files only when present. */
+export async function taskForm(input: Omit<TaskInput, "onExpireToken" | "onSuccess">, taskId?: number) {
+  const form = new FormBuilder();
+  if (taskId !== undefined) form.number("task_id", taskId);
+  form
+    .text("lead_id", input.leadId === undefined ? "" : String(input.leadId))
+    .text("project_id", input.projectId === undefined ? "" : String(input.projectId))
+    .text("project_ticket_id", input.projectTicketId === undefined ? "" : String(input.projectTicketId))
+    .number("assigned_to", input.assignedTo ?? 0)
+    .text("name", input.name.trim())
+    .text("description", input.description)
+    .text("start_date", input.startDate ?? "")
+    .text("due_date", input.dueDate ?? "")
+    .text("priority", input.priority ?? "")
+    .text("type", input.type ?? "")
+    .text("interval", input.type === "recurring" ? (input.interval ?? "") : "")
+    .list("tags[]", input.tagIds)
+    .list("products[]", input.productIds);
+  for (const file of input.attachments) {
+    let blob: Blob;
+    try {
+      blob = await file.read();
+    } catch {
+      throw new UnreadableTaskFileError(file.name);
+    }
+    form.file("attachments[]", blob, file.name);
+  }
+  return form;
+}
+
+type Flag =
+  | "isTasksCreateLoading"
+  | "isTasksUpdateLoading"
+  | "isTasksDeleteLoading"
+  | "isTasksCompleteLoading"
+  | "isTasksRecurrenceLoading"
+  | "isTaskLogCreateLoading"
+  | "isTaskLogDeleteLoading"
+  | "isTaskUserLogCreateLoading"
+  | "isTaskUserLogDeleteLoading"
+  | "isTaskQueryCreateLoading"
+  | "isTaskQueryCompleteLoading"
+  | "isTaskQueryDeleteLoading";
+
+export interface TaskActionInput {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess?: () => void;
+}
+
+export interface TasksNotifierDeps {
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+  today?: () => string;
+}
+
+function todayText(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * Tasks, their logs and queries, and the user's daily work logs. A new first page of a list
+ * supersedes one still running and the older answer is dropped.
+ */
+export class TasksNotifier extends StateNotifier<TasksState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #today: () => string;
+  readonly #tasks: PagedList<TasksModel>;
+  readonly #queries: PagedList<TaskQueryModel>;
+  #taskRequest: { conditions: TaskListConditions; onExpireToken: ExpireTokenCallback } | undefined;
+  #queryExpire: ExpireTokenCallback | undefined;
+  #userLogGeneration = 0;
+  /** The day the shown work logs belong to. */
+  userLogDate: string | undefined;
+
+  constructor(deps: TasksNotifierDeps) {
+    super(new TasksState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#today = deps.today ?? todayText;
+    this.#tasks = pagedListShownIn<TasksModel>(
+      (page) => this.#fetchTaskPage(page),
+      (s, changed) => {
+        this.state = this.state.copyWith(
+          changed
+            ? {
+                isTasksLoading: s.isLoading,
+                tasksList: s.items,
+                nextPageTasks: s.nextPage,
+                totalTasks: s.totalItems,
+              }
+            : { isTasksLoading: s.isLoading },
+        );
+      },
+    );
+    this.#queries = pagedListShownIn<TaskQueryModel>(
+      (page) => this.#fetchQueryPage(page),
+      (s, changed) => {
+        this.state = this.state.copyWith(
+          changed
+            ? {
+                isAllTaskQueriesLoading: s.isLoading,
+                allTaskQueriesList: s.items,
+                nextPageAllTaskQueries: s.nextPage,
+                totalAllTaskQueries: s.totalItems,
+              }
+            : { isAllTaskQueriesLoading: s.isLoading },
+        );
+      },
+    );
+  }
+
+  async fetchAllTasks(
+    onExpireToken: ExpireTokenCallback,
+    refreshController: ListRefreshController | undefined,
+    { isLoadMore = false, isRefresh = false, ...conditions }: FetchTasksOptions = {},
+  ): Promise<void> {
+    if (isLoadMore && this.state.nextPageTasks === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    this.#taskRequest = { conditions, onExpireToken };
+    const result = await this.#tasks.load({ loadMore: isLoadMore });
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#tasks.snapshot.nextPage);
+  }
+
+  async #fetchTaskPage(page: number): Promise<PageData<TasksModel> | undefined> {
+    const request = this.#taskRequest;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post("task/all/fetch", taskListForm(request.conditions).buildOrUndefined(), {
+          params: { page },
+        }),
+      parse: (body) => readPageOf(body, (json) => TasksModel.fromJson(json)),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  async fetchAllTaskQueries(
+    onExpireToken: ExpireTokenCallback,
+    {
+      isLoadMore = false,
+      isRefresh = false,
+      refreshController,
+    }: { isLoadMore?: boolean; isRefresh?: boolean; refreshController?: ListRefreshController } = {},
+  ): Promise<void> {
+    if (isLoadMore && this.state.nextPageAllTaskQueries === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    this.#queryExpire = onExpireToken;
+    const result = await this.#queries.load({ loadMore: isLoadMore });
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#queries.snapshot.nextPage);
+  }
+
+  async #fetchQueryPage(page: number): Promise<PageData<TaskQueryModel> | undefined> {
+    const outcome = await runServerCall({
+      send: () => this.http.post("task/query/all/fetch", undefined, { params: { page } }),
+      parse: (body) => readPageOf(body, (json) => TaskQueryModel.fromJson(json)),
+      onUnauthorised: (message) => this.#queryExpire?.(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** One action call: flag, send, the server's message on success, then `apply` and `onSuccess`. */
+  async #act(
+    path: string,
+    flag: Flag,
+    form: () => Promise<FormBuilder> | FormBuilder,
+    input: TaskActionInput,
+    apply: (body: Record<string, unknown>) => void,
+  ): Promise<boolean> {
+    const outcome = await runServerCall({
+      send: async () => this.http.post(path, (await form()).build()),
+      parse: (body) => body as Record<string, unknown>,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return false;
+    const message = serverMessage(outcome.value);
+    if (message) this.#toast(message);
+    apply(outcome.value);
+    input.onSuccess?.();
+    return true;
+  }
+
+  #setTasks(list: readonly TasksModel[]): void {
+    this.#tasks.replaceItems(list);
+  }
+
+  #replaceTask(id: number, body: Record<string, unknown>): void {
+    const data = dataOf(body);
+    if (!data) return;
+    const updated = TasksModel.fromJson(data);
+    this.#setTasks(this.state.tasksList.map((t) => (t.id === id ? updated : t)));
+  }
+
+  /** Changes the task with `id` in place, wherever the list holds it. */
+  #patchTask(id: number, change: (task: TasksModel) => TasksModel): void {
+    this.#setTasks(this.state.tasksList.map((t) => (t.id === id ? change(t) : t)));
+  }
+
+  completeTask(taskId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/complete",
+      "isTasksCompleteLoading",
+      () => new FormBuilder().number("task_id", taskId),
+      input,
+      (body) => this.#replaceTask(taskId, body),
+    );
+  }
+
+  stopRecurrenceTask(taskId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/recurrence/stop",
+      "isTasksRecurrenceLoading",
+      () => new FormBuilder().number("task_id", taskId),
+      input,
+      (body) => this.#replaceTask(taskId, body),
+    );
+  }
+
+  deleteTasks(taskId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/delete",
+      "isTasksDeleteLoading",
+      () => new FormBuilder().number("id", taskId),
+      input,
+      () => this.#setTasks(this.state.tasksList.filter((t) => t.id !== taskId)),
+    );
+  }
+
+  /** Creates a task; it stands first in the list. A file that cannot be read stops the send. */
+  async createTasks(input: TaskInput): Promise<boolean> {
+    return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, (task) =>
+      this.#setTasks([task, ...this.state.tasksList]),
+    );
+  }
+
+  async updateTasks(taskId: number, input: TaskInput): Promise<boolean> {
+    return this.#sendTask("task/update", "isTasksUpdateLoading", input, taskId, (task) =>
+      this.#setTasks(this.state.tasksList.map((t) => (t.id === taskId ? task : t))),
+    );
+  }
+
+  async #sendTask(
+    path: string,
+    flag: Flag,
+    input: TaskInput,
+    taskId: number | undefined,
+    apply: (task: TasksModel) => void,
+  ): Promise<boolean> {
+    let form: FormBuilder;
+    try {
+      form = await taskForm(input, taskId);
+    } catch (error) {
+      if (error instanceof UnreadableTaskFileError) {
+        this.#toast(error.message);
+        return false;
+      }
+      throw error;
+    }
+    return this.#act(
+      path,
+      flag,
+      () => form,
+      input,
+      (body) => {
+        const data = dataOf(body);
+        if (data) apply(TasksModel.fromJson(data));
+      },
+    );
+  }
+
+  createTaskLog(
+    taskId: number,
+    log: string,
+    durationSeconds: number,
+    input: TaskActionInput,
+  ): Promise<boolean> {
+    return this.#act(
+      "task/log/create",
+      "isTaskLogCreateLoading",
+      () =>
+        new FormBuilder()
+          .number("task_id", taskId)
+          .text("log", log)
+          .number("duration_seconds", durationSeconds),
+      input,
+      (body) => {
+        const data = dataOf(body);
+        if (!data) return;
+        const created = TaskLogModel.fromJson(data);
+        this.#patchTask(taskId, (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] }));
+      },
+    );
+  }
+
+  deleteTaskLog(taskId: number, logId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/log/delete",
+      "isTaskLogDeleteLoading",
+      () => new FormBuilder().number("task_id", taskId).number("log_id", logId),
+      input,
+      () =>
+        this.#patchTask(taskId, (t) => t.copyWith({ logs: (t.logs ?? []).filter((l) => l.id !== logId) })),
+    );
+  }
+
+  createTaskQuery(
+    taskId: number,
+    query: string,
+    assignedTo: number,
+    input: TaskActionInput,
+  ): Promise<boolean> {
+    return this.#act(
+      "task/query/create",
+      "isTaskQueryCreateLoading",
+      () =>
+        new FormBuilder()
+          .number("task_id", taskId)
+          .text("query_data", query)
+          .number("assigned_to", assignedTo),
+      input,
+      (body) => {
+        const data = dataOf(body);
+        if (!data) return;
+        const created = TaskQueryModel.fromJson(data);
+        this.#patchTask(taskId, (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] }));
+      },
+    );
+  }
+
+  completeTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/query/complete",
+      "isTaskQueryCompleteLoading",
+      () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
+      input,
+      (body) => {
+        const data = dataOf(body);
+        const done = (q: TaskQueryModel) =>
+          data ? TaskQueryModel.fromJson(data) : TaskQueryModel.fromJson({ ...q.toJson(), is_completed: 1 });
+        this.#patchTask(taskId, (t) =>
+          t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? done(q) : q)) }),
+        );
+      },
+    );
+  }
+
+  deleteTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/query/delete",
+      "isTaskQueryDeleteLoading",
+      () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
+      input,
+      () => {
+        this.#patchTask(taskId, (t) =>
+          t.copyWith({ queries: (t.queries ?? []).filter((q) => q.id !== queryId) }),
+        );
+      },
+    );
+  }
+
+  /** Loads one day's work logs; of two loads the newest wins. */
+  async fetchTaskUserLogs(date: string, onExpireToken: ExpireTokenCallback): Promise<void> {
+    const generation = ++this.#userLogGeneration;
+    this.state = this.state.copyWith({ isTaskUserLogLoading: true });
+    const outcome = await runServerCall({
+      send: () => this.http.post("task/user/log/fetch", new FormBuilder().text("date", date).build()),
+      parse: (body) => objectsOf((body as { data?: unknown }).data).map((j) => TaskLogModel.fromJson(j)),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (generation !== this.#userLogGeneration) return;
+    this.userLogDate = date;
+    this.state = this.state.copyWith(
+      outcome.kind === "success"
+        ? { isTaskUserLogLoading: false, taskUserLogList: outcome.value }
+        : { isTaskUserLogLoading: false },
+    );
+  }
+
+  /** Adds a work log; it is shown only when the page shows today. */
+  createTaskUserLog(log: string, durationSeconds: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/user/log/create",
+      "isTaskUserLogCreateLoading",
+      () => new FormBuilder().text("log", log).number("duration_seconds", durationSeconds),
+      input,
+      (body) => {
+        const data = dataOf(body);
+        if (!data || (this.userLogDate !== undefined && this.userLogDate !== this.#today())) return;
+        this.state = this.state.copyWith({
+          taskUserLogList: [...this.state.taskUserLogList, TaskLogModel.fromJson(data)],
+        });
+      },
+    );
+  }
+
+  deleteTaskUserLog(logId: number, input: TaskActionInput): Promise<boolean> {
+    return this.#act(
+      "task/user/log/delete",
+      "isTaskUserLogDeleteLoading",
+      () => new FormBuilder().number("log_id", logId),
+      input,
+      () => {
+        this.state = this.state.copyWith({
+          taskUserLogList: this.state.taskUserLogList.filter((l) => l.id !== logId),
+        });
+      },
+    );
+  }
+
+  today(): string {
+    return this.#today();
+  }
+}

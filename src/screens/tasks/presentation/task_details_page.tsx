@@ -1,0 +1,114 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import HelpOutlineRounded from "@mui/icons-material/HelpOutlineRounded";
+import HistoryRounded from "@mui/icons-material/HistoryRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import { Box, Fab, Typography } from "@mui/material";
+import { useSyncExternalStore } from "react";
+import { useRouter } from "@/core/router/engine";
+import type { TaskDetailsRouteArgs } from "@/core/router/route_args";
+import { hasPermission } from "@/core/shared/permission";
+import { useViewer } from "@/screens/leaves/shared/hooks";
+import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
+import { useBuildContext } from "@/widgets/build_context";
+import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { useTabController } from "@/widgets/tab_controller";
+import { taskKeys, taskMenuEntries } from "../application/task_rules";
+import { useTasks, useTasksState } from "../shared/hooks";
+import { runTaskMenuChoice, TaskMenu } from "./task_card";
+import { TaskDetailsInformationPage } from "./task_details_information_page";
+import { TaskDetailsLogsPage } from "./task_details_logs_page";
+import { TaskDetailsQueriesPage } from "./task_details_queries_page";
+import { showCreateTaskLogDialog } from "./widgets/task_log_creation_dialog";
+import { showCreateTaskQueryDialog } from "./widgets/task_query_creation_dialog";
+
+/** One task: its details, time logs and queries, with the task's menu. */
+export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
+  const router = useRouter();
+  const context = useBuildContext();
+  const { tasks, onExpireToken } = useTasks();
+  const state = useTasksState();
+  const { permissions } = useViewer();
+  const controller = useTabController(3);
+  const index = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.index,
+  );
+  const routeTask = args.tasks;
+  const taskId = routeTask.id ?? 0;
+  // The list's copy when it has one, so every change made here shows at once.
+  const task = state.tasksList.find((t) => t.id === routeTask.id) ?? routeTask;
+  const mayChange = hasPermission(permissions, taskKeys.update);
+
+  const fab =
+    index === 1
+      ? {
+          label: "Create Task Log",
+          run: () =>
+            void showCreateTaskLogDialog(context, (log, seconds, close) =>
+              tasks.createTaskLog(taskId, log, seconds, { onExpireToken, onSuccess: close }),
+            ),
+        }
+      : index === 2
+        ? {
+            label: "Create Task Query",
+            run: () =>
+              void showCreateTaskQueryDialog(context, (query, userId, close) =>
+                tasks.createTaskQuery(taskId, query, userId, { onExpireToken, onSuccess: close }),
+              ),
+          }
+        : undefined;
+
+  return (
+    <Box
+      data-testid="task-details-page"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
+        <HeaderBackButton onClick={() => router.pop()} />
+        <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", fontWeight: 600 }}>
+          Task Details
+        </Typography>
+        <TaskMenu
+          entries={taskMenuEntries(task, permissions)}
+          onChoose={(value) =>
+            runTaskMenuChoice(context, value, task, tasks, state, onExpireToken, () => {
+              if (context.mounted) router.pop();
+            })
+          }
+        />
+      </Box>
+      <CommonAppTabbar
+        controller={controller}
+        tabs={[
+          { title: "Details", icon: InfoOutlined },
+          { title: "Logs", icon: HistoryRounded, count: task.logs?.length ?? 0 },
+          { title: "Queries", icon: HelpOutlineRounded, count: task.queries?.length ?? 0 },
+        ]}
+      />
+      <Box sx={{ height: 8, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {index === 0 && <TaskDetailsInformationPage task={task} />}
+        {index === 1 && <TaskDetailsLogsPage taskId={taskId} logs={routeTask.logs ?? []} />}
+        {index === 2 && <TaskDetailsQueriesPage taskId={taskId} queries={routeTask.queries ?? []} />}
+      </Box>
+      {mayChange && fab && (
+        <Fab
+          variant="extended"
+          onClick={fab.run}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          {fab.label}
+        </Fab>
+      )}
+    </Box>
+  );
+}

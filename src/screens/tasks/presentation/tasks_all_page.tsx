@@ -1,0 +1,127 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import { Box, Fab } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import type { TasksModel } from "@/core/model/tasks/tasks_model";
+import { hasPermission } from "@/core/shared/permission";
+import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
+import { useContainer, useWatch } from "@/core/state";
+import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
+import { useViewer } from "@/screens/leaves/shared/hooks";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBuildContext } from "@/widgets/build_context";
+import { TaskFilter } from "../application/task_filter";
+import { taskKeys } from "../application/task_rules";
+import { useTasks, useTasksState } from "../shared/hooks";
+import { tasksFilterProvider } from "../shared/provider";
+import { TaskCard } from "./task_card";
+import { showTaskCreationSheet } from "./widgets/task_creation_bottom_sheet";
+import { TaskFilterBar } from "./widgets/task_filter_sheet";
+
+const noTasks: readonly TasksModel[] = [];
+const taskKey = (t: TasksModel, index: number) => t.id ?? `t${index}`;
+const renderTask = (t: TasksModel) => <TaskCard task={t} />;
+
+/** The task list under the current filter, with its chips and "Create Task". */
+export function TasksAllPage() {
+  const container = useContainer();
+  const context = useBuildContext();
+  const { tasks, onExpireToken } = useTasks();
+  const state = useTasksState();
+  const { permissions } = useViewer();
+  const filter = useWatch(tasksFilterProvider);
+  const [controller] = useState(() => new RefreshController());
+  const shown = useRef(filter);
+  const canRead = hasPermission(permissions, taskKeys.read);
+
+  const fetch = async (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) => {
+    if (!hasPermission(container.read(accountNotifierProvider).userAccountPermissions, taskKeys.read)) return;
+    const f = container.read(tasksFilterProvider);
+    await tasks.fetchAllTasks(onExpireToken, controller, {
+      ...flags,
+      search: f.search,
+      assignedTo: f.assignedTo,
+      createdBy: f.createdBy,
+      leadId: f.leadId,
+      projectId: f.projectId,
+      priority: f.priority,
+      type: f.type,
+      status: f.status,
+      startDateFrom: f.startDateFrom,
+      startDateTo: f.startDateTo,
+      dueDateFrom: f.dueDateFrom,
+      dueDateTo: f.dueDateTo,
+      tags: f.tags,
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
+  useEffect(() => {
+    void fetch();
+  }, []);
+
+  // A filter that differs (its names aside) starts the list again from page 1.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new filter value matters here.
+  useEffect(() => {
+    if (shown.current.equals(filter)) {
+      shown.current = filter;
+      return;
+    }
+    shown.current = filter;
+    controller.resetNoData();
+    void fetch();
+  }, [filter]);
+
+  const setFilter = (next: TaskFilter) => {
+    container.read(tasksFilterProvider.notifier).state = next;
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
+      {filter.hasActive && (
+        <TaskFilterBar
+          filter={filter}
+          onRemove={(key) => setFilter(container.read(tasksFilterProvider).removeField(key))}
+          onClear={() => setFilter(new TaskFilter())}
+        />
+      )}
+      <RefreshList
+        controller={controller}
+        testId="tasks-list"
+        onRefresh={() => void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted())}
+        onLoadMore={() => {
+          if (canRead) void fetch({ isLoadMore: true });
+          else controller.loadComplete();
+        }}
+        items={state.isTasksLoading ? noTasks : state.tasksList}
+        itemKey={taskKey}
+        renderItem={renderTask}
+        estimateSize={180}
+        gap={5}
+        paddingX={20}
+        paddingTop={8}
+        paddingBottom={96}
+      >
+        {state.isTasksLoading ? <TaskCardShimmer /> : state.tasksList.length === 0 && <EmptyListAnimation />}
+      </RefreshList>
+      {hasPermission(permissions, taskKeys.create) && (
+        <Fab
+          variant="extended"
+          onClick={() => void showTaskCreationSheet(context)}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          Create Task
+        </Fab>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+import { Box } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
+import { TaskQueryCardShimmer } from "@/core/shimmer/taks_queries_card_shimmer";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useTasks, useTasksState } from "../shared/hooks";
+import { TaskQueryCard } from "./task_query_card";
+
+const noQueries: readonly TaskQueryModel[] = [];
+const queryKey = (q: TaskQueryModel, index: number) => q.id ?? `q${index}`;
+const renderQuery = (q: TaskQueryModel) => <TaskQueryCard query={q} />;
+
+/** Every task query, newest first. */
+export function TasksAllQueriesPage() {
+  const { tasks, onExpireToken } = useTasks();
+  const state = useTasksState();
+  const [controller] = useState(() => new RefreshController());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
+  useEffect(() => {
+    controller.resetNoData();
+    void tasks.fetchAllTaskQueries(onExpireToken);
+  }, []);
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
+      <RefreshList
+        controller={controller}
+        testId="task-queries-list"
+        onRefresh={() =>
+          void tasks
+            .fetchAllTaskQueries(onExpireToken, { isRefresh: true, refreshController: controller })
+            .finally(() => controller.refreshCompleted())
+        }
+        onLoadMore={() =>
+          void tasks.fetchAllTaskQueries(onExpireToken, { isLoadMore: true, refreshController: controller })
+        }
+        items={state.isAllTaskQueriesLoading ? noQueries : state.allTaskQueriesList}
+        itemKey={queryKey}
+        renderItem={renderQuery}
+        estimateSize={160}
+        gap={12}
+        paddingX={20}
+        paddingTop={8}
+        paddingBottom={24}
+      >
+        {state.isAllTaskQueriesLoading ? (
+          <TaskQueryCardShimmer />
+        ) : (
+          state.allTaskQueriesList.length === 0 && <EmptyListAnimation />
+        )}
+      </RefreshList>
+    </Box>
+  );
+}

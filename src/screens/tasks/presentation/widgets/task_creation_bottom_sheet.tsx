@@ -1,0 +1,453 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
+import FolderOutlined from "@mui/icons-material/FolderOutlined";
+import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
+import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
+import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
+import { useRef, useState } from "react";
+import type { TasksModel } from "@/core/model/tasks/tasks_model";
+import { deviceServices } from "@/core/services/device_services";
+import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
+import { humanReadableDate } from "@/core/utils/date_format";
+import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
+import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
+import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
+import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
+import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
+import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
+import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { CommonFromField } from "@/widgets/common_from_field";
+import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
+import { CommonTextField } from "@/widgets/common_text_field";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { addPickedFiles, taskFileExtensions } from "../../application/task_attachments";
+import { useTasks, useTasksState } from "../../shared/hooks";
+
+export const priorityOptions = ["low", "medium", "high"] as const;
+export const typeOptions = ["one_time", "recurring"] as const;
+export const intervalOptions = [
+  "daily",
+  "weekly",
+  "fortnightly",
+  "monthly",
+  "quarterly",
+  "half_yearly",
+  "yearly",
+] as const;
+
+export interface TaskSheetOptions {
+  task?: TasksModel | undefined;
+  projectId?: number | undefined;
+  projectName?: string | undefined;
+  projectTicketId?: number | undefined;
+  projectTicketName?: string | undefined;
+}
+
+/** Opens the task editor: empty for a new task (optionally on a project or ticket), or on `task`. */
+export function showTaskCreationSheet(context: MaybeContext, options: TaskSheetOptions = {}): Promise<void> {
+  return showCommonBottomSheet<void>(context, (close) => (
+    <TaskCreationBottomSheet {...options} close={() => close()} />
+  )).then(() => undefined);
+}
+
+function nonZeroIds(items: readonly { id: number | null }[] | null | undefined): number[] {
+  return (items ?? []).map((item) => item.id ?? 0).filter((id) => id !== 0);
+}
+
+/** The form's starting values, from the edited task and the host's project or ticket. */
+export function initialTaskForm(options: TaskSheetOptions) {
+  const task = options.task;
+  const form = {
+    name: task?.name ?? "",
+    description: task?.description ?? "",
+    leadName: task?.lead?.name ?? "",
+    leadId: task?.lead?.id ?? undefined,
+    projectName: task?.project?.projectName ?? "",
+    projectId: task?.project?.id ?? undefined,
+    ticketName: task?.projectTicket?.name ?? "",
+    ticketId: task?.projectTicket?.id ?? undefined,
+    assigneeName: task?.assignee?.name ?? "",
+    assigneeId: task?.assignee?.id ?? undefined,
+    // A task without a date leaves the field empty, so the date checks ask for one.
+    startDisplay: task?.startDate ? humanReadableDate(task.startDate) : "",
+    dueDisplay: task?.dueDate ? humanReadableDate(task.dueDate) : "",
+    startDate: task ? (task.startDate ?? "") : undefined,
+    dueDate: task ? (task.dueDate ?? "") : undefined,
+    priority: task ? (task.priority ?? undefined) : "medium",
+    type: task ? (task.type ?? undefined) : "one_time",
+    interval: task ? (task.interval ?? undefined) : "daily",
+    tagIds: nonZeroIds(task?.tags),
+    productIds: nonZeroIds(task?.products),
+  };
+  if (options.projectId !== undefined || options.projectTicketId !== undefined) {
+    form.projectId = options.projectId;
+    form.projectName = options.projectName ?? "";
+    form.ticketId = options.projectTicketId;
+    form.ticketName = options.projectTicketName ?? "";
+  }
+  return form;
+}
+
+/** The option box: the value in capitals, or "Select option"; a tap offers the list. */
+function DropdownField({
+  label,
+  value,
+  options,
+  onChanged,
+}: {
+  label: string;
+  value: string | undefined;
+  options: readonly string[];
+  onChanged: (value: string) => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <ButtonBase
+      data-testid={`task-option-${label.trim().toLowerCase()}`}
+      onClick={async () => {
+        const picked = await showCommonSelectionDialog<string>(
+          context,
+          KeyboardArrowDownRounded,
+          options.map((o) => ({ value: o, title: o.toUpperCase() })),
+          "Select ",
+        );
+        if (picked !== undefined) onChanged(picked);
+      }}
+      sx={{
+        width: "100%",
+        justifyContent: "space-between",
+        border: "1px solid #E0E0E0",
+        borderRadius: 2,
+        px: 1.5,
+        py: 1.25,
+      }}
+    >
+      <Typography sx={{ fontSize: 14, color: value ? "#000" : "text.secondary" }}>
+        {value ? value.toUpperCase() : "Select option"}
+      </Typography>
+      <KeyboardArrowDownRounded fontSize="small" />
+    </ButtonBase>
+  );
+}
+
+/** The task form, to create a task or change one; up to ten new files go with it. */
+export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions & { close: () => void }) {
+  const context = useBuildContext();
+  const edit = options.task !== undefined;
+  const { tasks, onExpireToken } = useTasks();
+  const state = useTasksState();
+  const busy = edit ? state.isTasksUpdateLoading : state.isTasksCreateLoading;
+  const [initial] = useState(() => initialTaskForm(options));
+  const name = useTextEditingController(initial.name);
+  const description = useTextEditingController(initial.description);
+  const project = useTextEditingController(initial.projectName);
+  const ticket = useTextEditingController(initial.ticketName);
+  const startDisplay = useTextEditingController(initial.startDisplay);
+  const dueDisplay = useTextEditingController(initial.dueDisplay);
+  const ids = useRef({
+    leadId: initial.leadId as number | undefined,
+    assigneeId: initial.assigneeId as number | undefined,
+    startDate: initial.startDate,
+    dueDate: initial.dueDate,
+    tagIds: initial.tagIds,
+    productIds: initial.productIds,
+  });
+  const [priority, setPriority] = useState(initial.priority);
+  const [type, setType] = useState(initial.type);
+  const [interval, setInterval] = useState(initial.interval);
+  const [files, setFiles] = useState<PickedDocument[]>([]);
+  const sending = useRef(false);
+
+  const pick = async () => {
+    const picked = await deviceServices().documentPicker.pickDocuments({
+      multiple: true,
+      extensions: taskFileExtensions,
+    });
+    if (picked.length === 0) return;
+    setFiles((current) => {
+      const next = addPickedFiles(current, picked);
+      if (next.error) showToastMessage(next.error);
+      return next.files;
+    });
+  };
+
+  const submit = async () => {
+    if (busy || sending.current) return;
+    name.text = name.text.trim();
+    if (name.text === "") return showToastMessage("Please enter task name");
+    startDisplay.text = startDisplay.text.trim();
+    if (startDisplay.text === "") return showToastMessage("Please select start date");
+    dueDisplay.text = dueDisplay.text.trim();
+    if (dueDisplay.text === "") return showToastMessage("Please select due date");
+    if (!priority) return showToastMessage("Please select priority");
+    if (!type) return showToastMessage("Please select type");
+    const v = ids.current;
+    const input = {
+      assignedTo: v.assigneeId,
+      attachments: files.map((f) => ({ name: f.name, size: f.size, read: () => f.readFile() })),
+      description: description.text,
+      dueDate: v.dueDate,
+      interval,
+      leadId: v.leadId,
+      name: name.text,
+      priority,
+      productIds: v.productIds,
+      projectId: initial.projectId,
+      projectTicketId: initial.ticketId,
+      startDate: v.startDate,
+      tagIds: v.tagIds,
+      type,
+      onExpireToken,
+      onSuccess: close,
+    };
+    sending.current = true;
+    try {
+      if (edit) await tasks.updateTasks(options.task?.id ?? 0, input);
+      else await tasks.createTasks(input);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const dateField = (controller: typeof startDisplay, hint: string, set: (date: string) => void) => (
+    <CommonTextField
+      controller={controller}
+      readOnly
+      hintText={hint}
+      suffix={<CalendarMonthOutlined fontSize="small" />}
+      onTap={() => void commonDatePickerDialog(context, set, { controller })}
+    />
+  );
+
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Name"
+        isRequired
+        child={<CommonTextField controller={name} capitalizeWords={false} hintText="Task Name" />}
+      />
+      <CommonFromField
+        label="Lead"
+        isRequired={false}
+        child={
+          <LeadSearchDropdown
+            initialText={initial.leadName}
+            hintText="Select lead"
+            onSelected={(id) => {
+              ids.current.leadId = id;
+            }}
+            onClear={() => {
+              ids.current.leadId = undefined;
+            }}
+          />
+        }
+      />
+      <CommonFromField
+        label="Project"
+        isRequired={false}
+        child={
+          <CommonTextField
+            controller={project}
+            readOnly
+            hintText="Select project"
+            suffix={<FolderOutlined fontSize="small" />}
+          />
+        }
+      />
+      <CommonFromField
+        label="Project Ticket"
+        isRequired={false}
+        child={
+          <CommonTextField
+            controller={ticket}
+            readOnly
+            hintText="Select project ticket"
+            suffix={<ConfirmationNumberOutlined fontSize="small" />}
+          />
+        }
+      />
+      <CommonFromField
+        label="Assigned To "
+        isRequired
+        child={
+          <UserSearchDropdown
+            initialText={initial.assigneeName}
+            hintText="Select user"
+            prefixIcon={PersonSearchOutlined}
+            onSelected={(id) => {
+              ids.current.assigneeId = id;
+            }}
+            onClear={() => {
+              ids.current.assigneeId = undefined;
+            }}
+          />
+        }
+      />
+      <CommonFromField
+        label="Description "
+        isRequired={false}
+        child={
+          <CommonTextField
+            controller={description}
+            capitalizeWords={false}
+            maxLines={3}
+            hintText="Enter task description"
+          />
+        }
+      />
+      <CommonFromField
+        label="Start Date "
+        isRequired
+        child={dateField(startDisplay, "Start Date", (d) => {
+          ids.current.startDate = d;
+        })}
+      />
+      <CommonFromField
+        label="Due Date "
+        isRequired
+        child={dateField(dueDisplay, "Select due date", (d) => {
+          ids.current.dueDate = d;
+        })}
+      />
+      <CommonFromField
+        label="Priority "
+        isRequired
+        child={
+          <DropdownField
+            label="Priority"
+            value={priority}
+            options={priorityOptions}
+            onChanged={setPriority}
+          />
+        }
+      />
+      <CommonFromField
+        label="Type "
+        isRequired
+        child={<DropdownField label="Type" value={type} options={typeOptions} onChanged={setType} />}
+      />
+      {type === "recurring" && (
+        <CommonFromField
+          label="Interval "
+          isRequired={false}
+          child={
+            <DropdownField
+              label="Interval"
+              value={interval}
+              options={intervalOptions}
+              onChanged={setInterval}
+            />
+          }
+        />
+      )}
+      <CommonFromField
+        label="Product's"
+        isRequired={false}
+        child={
+          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ProductMultiSearchDropdown
+                hintText="Enter Product's"
+                initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
+                onChanged={(chosen) => {
+                  ids.current.productIds = chosen;
+                }}
+              />
+            </Box>
+            <IconButton
+              aria-label="Add product"
+              onClick={() => void showSettingsProductsCreateDialog(context)}
+            >
+              <AddRounded />
+            </IconButton>
+          </Box>
+        }
+      />
+      <CommonFromField
+        label="Tags"
+        isRequired={false}
+        child={
+          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <TagMultiSearchDropdown
+                hintText="Enter tags"
+                initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+                onChanged={(chosen) => {
+                  ids.current.tagIds = chosen;
+                }}
+              />
+            </Box>
+            <IconButton aria-label="Add tag" onClick={() => void showSettingsTagsCreateDialog(context)}>
+              <AddRounded />
+            </IconButton>
+          </Box>
+        }
+      />
+      <CommonFromField
+        label="Attachments"
+        isRequired={false}
+        child={
+          <Box data-testid="task-attachments">
+            <Button
+              variant="contained"
+              startIcon={<UploadFileOutlined />}
+              onClick={() => void pick()}
+              sx={{ textTransform: "none", borderRadius: 2 }}
+            >
+              {`Choose files (${files.length}/10)`}
+            </Button>
+            {files.map((file, index) => (
+              <Box
+                key={file.path ?? file.name}
+                data-testid="task-picked-file"
+                sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}
+              >
+                <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+                  {file.name}
+                </Typography>
+                <IconButton
+                  aria-label={`Remove ${file.name}`}
+                  size="small"
+                  onClick={() => setFiles((current) => current.filter((_, i) => i !== index))}
+                  sx={{ color: "#E53935" }}
+                >
+                  <CloseRounded fontSize="small" />
+                </IconButton>
+              </Box>
+            ))}
+          </Box>
+        }
+      />
+    </Box>
+  );
+
+  return (
+    <div data-testid="task-editor">
+      <CommonBottomSheetDialog
+        icon={AssignmentOutlined}
+        title={edit ? "Update Task" : "Create Task"}
+        subtitle={edit ? "Update your task details" : "Create a new task for your team"}
+        showClose
+        initialChildSize={0.95}
+        minChildSize={0.5}
+        maxChildSize={0.95}
+        child={body}
+        action={
+          <CommonAppButton
+            text={edit ? "Update Task" : "Create Task"}
+            isLoading={busy}
+            onPressed={() => void submit()}
+          />
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { dioProvider } from "@/core/shared/providers";
+import { stateNotifierProvider, stateProvider } from "@/core/state";
+import { TaskFilter } from "../application/task_filter";
+import { TasksNotifier } from "../application/tasks_notifier";
+
+/** The tasks notifier; kept for the session, so lists survive page changes. */
+export const tasksNotifierProvider = stateNotifierProvider(
+  (ref) => new TasksNotifier({ http: ref.watch(dioProvider) }),
+  { name: "tasksNotifierProvider", session: true },
+);
+
+/** The task list's filter; empty again on every new visit of the tasks page. */
+export const tasksFilterProvider = stateProvider(() => new TaskFilter(), {
+  name: "tasksFilterProvider",
+  autoDispose: true,
+});

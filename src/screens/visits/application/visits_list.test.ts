@@ -1,0 +1,198 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
+import { describe, expect, it } from "vitest";
+import { heldClient, pageAnswer, settle } from "@/screens/base/application/shell_ops_test_kit";
+import { thisMonthVisitFilter, VisitFilter, visitFilterChips } from "./visit_filter";
+import { VisitsNotifier, visitsQuery } from "./visits_notifier";
+
+function setup() {
+  const { client, requests } = heldClient();
+  const inner = client.defaults.adapter as AxiosAdapter;
+  const params: unknown[] = [];
+  client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+    params.push(config.params);
+    return inner(config);
+  };
+  const toasts: string[] = [];
+  const notifier = new VisitsNotifier({ http: client, toast: (m) => toasts.push(m) });
+  return { notifier, requests, params, toasts };
+}
+
+const noop = () => {};
+const photo = { path: "/data/cache/cropped/IMG_20250305.jpg", file: new Blob(["x"], { type: "image/jpeg" }) };
+
+async function loaded() {
+  const s = setup();
+  const run = s.notifier.fetchAllVisits({ onExpireToken: noop });
+  await settle();
+  s.requests[0]!.answer(pageAnswer([{ id: 1 }, { id: 2 }, { id: 1 }], 2, 30));
+  await run;
+  return s;
+}
+
+describe("visit filter", () => {
+  it.each([
+    ["empty", {}, false],
+    ["a search of spaces counts (the sheet trims it away)", { search: " " }, true],
+    ["an empty search", { search: "" }, false],
+    ["a last day alone", { dateTo: "2025-03-31" }, false],
+    ["a first day alone", { dateFrom: "2025-03-01" }, true],
+    ["a lead", { leadId: 4 }, true],
+    ["a user", { userId: 0 }, true],
+  ])("hasActive: %s", (_name, values, active) => {
+    expect(new VisitFilter(values).hasActive).toBe(active);
+  });
+
+  it("removes a chip's fields, names included, and ignores other keys", () => {
+    const f = new VisitFilter({
+      search: "tea",
+      dateFrom: "2025-03-01",
+      dateTo: "2025-03-31",
+      leadId: 4,
+      leadName: "Nikhil",
+      userId: 2,
+      userName: "Rohan",
+    });
+    expect(f.removeField("date")).toMatchObject({ dateFrom: undefined, dateTo: undefined, search: "tea" });
+    expect(f.removeField("leadId")).toMatchObject({ leadId: undefined, leadName: undefined, userId: 2 });
+    expect(f.removeField("userId")).toMatchObject({ userId: undefined, userName: undefined });
+    expect(f.removeField("search").search).toBeUndefined();
+    expect(f.removeField("other").equals(f)).toBe(true);
+  });
+
+  it("compares without the display names", () => {
+    const a = new VisitFilter({ leadId: 4, leadName: "Nikhil" });
+    expect(a.equals(new VisitFilter({ leadId: 4 }))).toBe(true);
+    expect(a.hashCode).toBe(new VisitFilter({ leadId: 4, leadName: "Other" }).hashCode);
+    expect(a.equals(new VisitFilter({ leadId: 5, leadName: "Nikhil" }))).toBe(false);
+  });
+
+  it("starts on the current month and labels its chips in order", () => {
+    const month = thisMonthVisitFilter(new Date(2024, 1, 10));
+    expect([month.dateFrom, month.dateTo]).toEqual(["2024-02-01", "2024-02-29"]);
+    const chips = visitFilterChips(month.copyWith({ search: () => "tea", userId: () => 9, leadId: () => 4 }));
+    expect(chips.map((c) => c.label)).toEqual([
+      '"tea"',
+      "Visit: 01 Feb 2024 → 29 Feb 2024",
+      "Lead: 4",
+      "User: 9",
+    ]);
+  });
+});
+
+describe("visits list", () => {
+  it.each([
+    ["no filter sends only the page", {}, { page: 1 }],
+    [
+      "spaces are sent unchanged, empty texts left out",
+      { search: "  ", dateFrom: "", dateTo: "" },
+      { search: "  ", page: 1 },
+    ],
+    [
+      "every value, ids of 0 included",
+      { search: "tea", dateFrom: "2025-03-01", dateTo: "2025-03-31", leadId: 0, userId: 2 },
+      { search: "tea", date_from: "2025-03-01", date_to: "2025-03-31", lead_id: 0, user_id: 2, page: 1 },
+    ],
+  ])("query: %s", (_name, filter, query) => {
+    expect(visitsQuery(filter, 1)).toEqual(query);
+  });
+
+  it("posts without a body, and a changed filter replaces a running fetch whose answer is dropped", async () => {
+    const { notifier, requests, params } = setup();
+    const first = notifier.fetchAllVisits({ onExpireToken: noop, dateFrom: "2025-03-01" });
+    await settle();
+    const second = notifier.fetchAllVisits({ onExpireToken: noop });
+    await settle();
+    expect(requests.map((r) => [r.path, r.body])).toEqual([
+      ["visit/all/fetch", undefined],
+      ["visit/all/fetch", undefined],
+    ]);
+    expect(params).toEqual([{ date_from: "2025-03-01", page: 1 }, { page: 1 }]);
+    requests[1]!.answer(pageAnswer([{ id: 9 }], 0, 1));
+    requests[0]!.answer(pageAnswer([{ id: 1 }], 0, 1));
+    await Promise.all([first, second]);
+    expect(notifier.state.visitsList.map((v) => v.id)).toEqual([9]);
+    expect(notifier.state.isVisitsLoading).toBe(false);
+  });
+
+  it("puts a created visit first, keeps the total, and sends the photo under its own name", async () => {
+    const { notifier, requests, toasts } = await loaded();
+    let closed = 0;
+    const run = notifier.createVisits({
+      companyId: 3,
+      leadName: "Farah",
+      countryCode: "+91",
+      phone: "98765",
+      note: "",
+      lat: "12.0",
+      long: "77.5946",
+      photo,
+      onExpireToken: noop,
+      onSuccess: () => closed++,
+    });
+    await settle();
+    expect(notifier.state.isVisitsCreateLoading).toBe(true);
+    const form = requests[1]!.body as FormData;
+    expect([...form.keys()]).toEqual([
+      "company_id",
+      "lead_name",
+      "country_code",
+      "phone",
+      "note",
+      "lat",
+      "long",
+      "image",
+    ]);
+    expect((form.get("image") as File).name).toBe("IMG_20250305.jpg");
+    expect(form.get("lat")).toBe("12.0");
+    requests[1]!.answer({ status: 200, data: { message: "Visit created", data: { id: 50 } } });
+    await run;
+    expect(notifier.state.visitsList.map((v) => v.id)).toEqual([50, 1, 2, 1]);
+    expect([notifier.state.totalVisits, notifier.state.nextPageVisits, closed]).toEqual([30, 2, 1]);
+    expect(toasts).toEqual(["Visit created"]);
+    expect(notifier.state.isVisitsCreateLoading).toBe(false);
+  });
+
+  it.each([
+    ["a success without a record adds nothing but closes", { status: 200, data: { message: "ok" } }, 1],
+    ["a success whose record has no id adds nothing", { status: 200, data: { data: { lead_name: "x" } } }, 1],
+    ["a refusal keeps the sheet open", { status: 422, data: { message: "The image field is required." } }, 0],
+  ])("create: %s", async (_name, reply, closes) => {
+    const { notifier, requests } = await loaded();
+    let closed = 0;
+    const run = notifier.createVisits({
+      companyId: 0,
+      leadName: "a",
+      countryCode: "+91",
+      phone: "1",
+      note: "",
+      lat: "1.5",
+      long: "2.5",
+      photo,
+      onExpireToken: noop,
+      onSuccess: () => closed++,
+    });
+    await settle();
+    requests[1]!.answer(reply);
+    await run;
+    expect(notifier.state.visitsList.map((v) => v.id)).toEqual([1, 2, 1]);
+    expect(closed).toBe(closes);
+  });
+
+  it("deletes every entry with the id and keeps the total; a failure or 401 keeps the list", async () => {
+    const { notifier, requests } = await loaded();
+    let expired: string | undefined;
+    const refused = notifier.deleteVisit({ id: 1, onExpireToken: (m) => (expired = m), onSuccess: noop });
+    await settle();
+    requests[1]!.answer({ status: 401, data: {} });
+    await refused;
+    expect([expired, notifier.state.visitsList.length]).toEqual(["", 3]);
+
+    const run = notifier.deleteVisit({ id: 1, onExpireToken: noop, onSuccess: noop });
+    await settle();
+    expect((requests[2]!.body as FormData).get("visit_id")).toBe("1");
+    requests[2]!.answer({ status: 200, data: { message: "Deleted" } });
+    await run;
+    expect(notifier.state.visitsList.map((v) => v.id)).toEqual([2]);
+    expect(notifier.state.totalVisits).toBe(30);
+  });
+});
