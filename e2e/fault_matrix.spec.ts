@@ -120,6 +120,34 @@ async function checkIn(page: Page): Promise<void> {
     .click();
 }
 
+/** A page opened by its route, whose opening sends `calls` together; `shown` is its test id. */
+function opening(name: string, route: string, calls: readonly string[], shown: string): MatrixPage {
+  const sees = (p: Page) => p.getByTestId(shown);
+  return {
+    name: `${name} opening`,
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, route),
+    rows: calls.map((path) => ({ path, sees })),
+  };
+}
+
+/** The QR sign-in page, reached from the sign-in page's menu with the admin's number typed. */
+async function qrLoginOpen(ctx: MatrixContext): Promise<void> {
+  await signInPageOpen(ctx);
+  await ctx.page.getByLabel("Mobile Number").fill(adminPhone);
+  await ctx.page.getByRole("button", { name: "More options" }).click();
+  await ctx.page.clock.runFor(400);
+  await ctx.page.getByRole("menuitem", { name: "QR Login" }).click();
+}
+const qrPage = (p: Page) => p.getByTestId("qr-login-page");
+const resetCodePage = (p: Page) => p.getByTestId("reset-mpin-otp-page");
+const changePinPage = (p: Page) => p.getByTestId("change-mpin-page");
+
+/** Linked-devices page of user 1 (who has a PIN) opened past the PIN step, then the PIN settings page. */
+async function pinSettings(ctx: MatrixContext): Promise<void> {
+  await linkedDevices(ctx);
+  await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/mpin-security"));
+}
+
 const startUpCalls = [
   "user/own/data",
   "user/device_token/update",
@@ -550,6 +578,292 @@ const pages: MatrixPage[] = [
         // a refused logout keeps the user signed in; a 401 means the server already ended the session
         sees: (p) => home(p).or(signInPage(p)),
         on401: signInPage,
+      },
+    ],
+  },
+  opening("raw leads", "/raw-leads", ["lead/raw/all/fetch"], "raw-leads-list"),
+  opening("verified leads", "/verified-leads", ["lead/verified/all/fetch"], "verified-leads-list"),
+  opening("clients", "/clients", ["lead/client/all/fetch"], "clients-list"),
+  opening("follow-ups", "/leads-followup", ["lead/follow-ups/all/fetch"], "followup-list"),
+  opening("companies", "/companies", ["company/active/fetch"], "companies-page"),
+  opening("client portal", "/client-portal", ["client-portal/lead-user/fetch"], "client-portal-page"),
+  opening(
+    "call reports",
+    "/call-reports",
+    ["phone/call/logs/fetch", "phone/call/logs/aggregated", "ivr/call/logs/aggregated"],
+    "call-reports-page",
+  ),
+  opening("IVR call report", "/call-ivr", ["ivr/call/logs/aggregated"], "call-record-ivr-page"),
+  opening("product settings", "/settings-products", ["product/all/fetch"], "settings-products-page"),
+  opening("tag settings", "/settings-tags", ["tag/all/fetch"], "settings-tags-page"),
+  opening(
+    "role settings",
+    "/settings-roles",
+    ["role/all/fetch", "role/permission/all/fetch"],
+    "settings-roles-page",
+  ),
+  opening(
+    "leaves and holidays",
+    "/leave-holidays",
+    ["leave/application/requests/fetch", "holiday/all/fetch"],
+    "leave-holidays-page",
+  ),
+  opening("holidays", "/holidays", ["holiday/all/fetch"], "holidays-page"),
+  opening("payroll", "/payroll", ["payroll/all/fetch"], "payroll-page"),
+  opening(
+    "organization policies",
+    "/organization-policy",
+    ["account-policy/all/fetch"],
+    "organization-policy-page",
+  ),
+  opening("helpdesk", "/helpdesk", ["helpdesk/own/fetch", "helpdesk/request/fetch"], "helpdesk-page"),
+  opening("finance", "/finance", ["finance/sale/fetch"], "finance-page"),
+  opening("credit requests", "/credit-requests", ["credit/requests/pending/fetch"], "credit-requests-page"),
+  opening("lead analytics", "/lead-analytics", ["lead/analytics"], "lead-analytics-page"),
+  opening("sales report", "/lead-sales-report", ["lead/sale/aggregated/fetch"], "lead-sales-report-page"),
+  {
+    name: "sign-up",
+    open: async (ctx) => {
+      await signInPageOpen(ctx);
+      await ctx.page.getByRole("button", { name: "Sign Up." }).click();
+    },
+    ready: (p) => p.getByTestId("sign-up-page"),
+    rows: [
+      {
+        path: "register",
+        reach: async (p) => {
+          await p.getByLabel("Full name").fill("Asha Rao");
+          await p.getByLabel("Mobile Number").fill("9123456789");
+          await p.getByLabel("Company name").fill("Acme Traders");
+          await p.getByRole("button", { name: "Sign up" }).click();
+        },
+        sees: (p) => p.getByTestId("sign-up-page").or(codePage(p)),
+        on401: refusedSignIn,
+      },
+    ],
+  },
+  {
+    name: "QR sign-in opening",
+    open: qrLoginOpen,
+    rows: [{ path: "qr/generate", sees: qrPage, on401: refusedSignIn }],
+  },
+  {
+    name: "QR sign-in",
+    open: qrLoginOpen,
+    ready: (p) => p.getByTestId("qr-box").locator("svg"),
+    rows: [
+      {
+        path: "qr/login",
+        reach: (p) => p.clock.runFor(3000),
+        sees: qrPage,
+        // a poll tells nobody of its failure; the next one asks again
+        silent: true,
+        on401: qrPage,
+      },
+    ],
+  },
+  {
+    name: "linked device approval",
+    open: linkedDevices,
+    ready: devices,
+    rows: [
+      {
+        path: "linked-device/qr/confirm",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Link Device" }).click();
+          await expect.poll(() => p.evaluate(() => window.__tarnwickTest!.qrScanner.running)).toBe(true);
+          await p.evaluate(() => window.__tarnwickTest!.qrScanner.scan("matrix-code"));
+        },
+        sees: (p) => devices(p).or(p.getByText("Scan to Link Device")),
+      },
+    ],
+  },
+  {
+    name: "PIN reset code",
+    open: async (ctx) => {
+      await linkedDevices(ctx, { atPin: true });
+      await ctx.page.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
+      await ctx.page.getByRole("button", { name: "Send OTP" }).click();
+    },
+    ready: (p) => p.getByRole("heading", { name: "Enter OTP" }),
+    rows: [
+      {
+        path: "linked-device/resetmpin/verify-otp",
+        reach: (p) => p.getByLabel("OTP").fill("1234"),
+        sees: (p) => resetCodePage(p).or(p.getByTestId("mpin-settings-page")),
+      },
+    ],
+  },
+  {
+    name: "PIN change",
+    open: async (ctx) => {
+      await pinSettings(ctx);
+      await ctx.page.getByRole("button", { name: "Change MPIN" }).click();
+    },
+    ready: changePinPage,
+    rows: [
+      {
+        path: "linked-device/updatempin",
+        reach: async (p) => {
+          await typeOnPad(p, seededMpin(1));
+          await typeOnPad(p, "24680");
+          await typeOnPad(p, "24680");
+        },
+        sees: (p) => changePinPage(p).or(p.getByTestId("mpin-settings-page")),
+      },
+    ],
+  },
+  {
+    name: "my account",
+    open: async (ctx) => {
+      await signedInHome(ctx);
+      await ctx.page.getByRole("button", { name: "Open menu" }).click();
+      await ctx.page
+        .getByRole("navigation", { name: "Main menu" })
+        .getByRole("button", { name: "My profile" })
+        .click();
+    },
+    ready: (p) => p.getByTestId("account-page"),
+    rows: [
+      {
+        path: "user/personal/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Edit" }).click();
+          const name = p.locator('[data-testid=account-info-field][data-label="Full Name"] input');
+          await name.fill("Asha Rao");
+          await p.getByRole("button", { name: "Update Profile" }).click();
+        },
+        sees: (p) => p.getByTestId("account-page"),
+      },
+    ],
+  },
+  {
+    name: "product settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-products"),
+    ready: (p) => p.getByTestId("product-card"),
+    rows: [
+      {
+        path: "product/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Product" }).click();
+          const sheet = p.getByTestId("bottom-sheet");
+          await sheet.getByRole("textbox", { name: "Product Name" }).fill("Smart Board");
+          await sheet.getByRole("button", { name: "Add" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(p.getByTestId("product-card")),
+      },
+    ],
+  },
+  {
+    name: "tag settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-tags"),
+    ready: (p) => p.getByTestId("tag-card"),
+    rows: [
+      {
+        path: "tag/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Tag" }).click();
+          const sheet = p.getByTestId("bottom-sheet");
+          await sheet.getByRole("textbox", { name: "Tag Name" }).fill("Hot");
+          await sheet.getByRole("button", { name: "Add" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(p.getByTestId("tag-card")),
+      },
+    ],
+  },
+  {
+    name: "credit requests",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/credit-requests"),
+    ready: (p) => p.getByTestId("credit-request-card"),
+    rows: [
+      {
+        path: "credit/request/approve",
+        reach: async (p) => {
+          await p.getByTestId("credit-request-card").first().getByRole("button", { name: "Approve" }).click();
+          await p.getByTestId("credit-remarks-sheet").getByRole("button", { name: "Approve" }).click();
+        },
+        sees: (p) => p.getByTestId("credit-remarks-sheet").or(p.getByTestId("credit-request-card")),
+      },
+    ],
+  },
+  {
+    name: "organization policies",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/organization-policy"),
+    ready: (p) => p.getByTestId("policy-card"),
+    rows: [
+      {
+        path: "account-policy/acknowledge",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Acknowledge policies" }).click();
+          await p.getByRole("button", { name: "Acknowledge", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("policy-card"),
+      },
+    ],
+  },
+  {
+    name: "leave requests",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays"),
+    ready: (p) => p.getByTestId("leave-application-card"),
+    rows: [
+      {
+        path: "leave/application/reject",
+        reach: async (p) => {
+          await p
+            .getByTestId("leave-application-card")
+            .filter({ hasText: "Sick Leave" })
+            .getByRole("button", { name: "Reject", exact: true })
+            .click();
+          await p
+            .getByTestId("leave-approval-sheet")
+            .getByRole("button", { name: "Reject", exact: true })
+            .click();
+        },
+        sees: (p) => p.getByTestId("leave-approval-sheet").or(p.getByTestId("leave-application-card")),
+      },
+    ],
+  },
+  {
+    name: "holidays",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays");
+      await ctx.page.getByRole("button", { name: "Holidays" }).click();
+    },
+    ready: (p) => p.getByTestId("holiday-card"),
+    rows: [
+      {
+        path: "holiday/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Holiday" }).click();
+          const sheet = p.getByTestId("holiday-sheet");
+          await sheet.getByPlaceholder("Enter holiday name").fill("Diwali");
+          for (const field of ["holiday-from", "holiday-to"]) {
+            await p.getByTestId(field).click();
+            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          }
+          await sheet.getByRole("button", { name: "Create Holiday" }).click();
+        },
+        sees: (p) => p.getByTestId("holiday-sheet").or(p.getByTestId("holiday-card")),
+      },
+    ],
+  },
+  {
+    name: "helpdesk",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/helpdesk"),
+    ready: (p) => p.getByTestId("helpdesk-page"),
+    rows: [
+      {
+        path: "helpdesk/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Raise Ticket" }).click();
+          const sheet = p.getByTestId("ticket-editor");
+          await sheet.getByPlaceholder("Enter ticket title").fill("Monitor flickers");
+          await sheet.getByPlaceholder("Select user").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await sheet.getByPlaceholder("Describe the issue").fill("Since Monday.");
+          await sheet.getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-page")),
       },
     ],
   },

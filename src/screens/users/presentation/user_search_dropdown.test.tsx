@@ -143,14 +143,19 @@ describe("UserSearchDropdown", () => {
     expect(screen.getByTestId("user-search-list")).toHaveAttribute("data-placement", placement);
   });
 
-  it("a 401 toasts the server's message; a 500 shows nothing", async () => {
-    render(<UserSearchDropdown hintText="Select user" onSelected={() => {}} />, {
-      wrapper: scope({ status: 401, data: { message: "Token expired" } }),
-    });
+  it("a 401 toasts the server's message and runs the page's session expiry", async () => {
+    const onExpireToken = vi.fn();
+    render(
+      <UserSearchDropdown hintText="Select user" onSelected={() => {}} onExpireToken={onExpireToken} />,
+      {
+        wrapper: scope({ status: 401, data: { message: "Token expired" } }),
+      },
+    );
     fireEvent.focus(field());
     type("a");
     await settle();
     expect(toasts).toEqual(["Token expired"]);
+    expect(onExpireToken).toHaveBeenCalledWith("Token expired");
     expect(screen.getByText("No users found")).toBeInTheDocument();
   });
 });

@@ -14,6 +14,8 @@ export interface UserSearchDropdownProps {
   /** The chosen user: its id (0 without one), its name (empty without one) and the record. */
   onSelected: (id: number, name: string, user: UsersModel) => void;
   onClear?: () => void;
+  /** The page's session expiry, run when the server refuses the session (401). */
+  onExpireToken?: (message: string) => void;
 }
 
 /** The one way a form picks one colleague: a field that searches the company's users as it is typed. */
@@ -23,6 +25,7 @@ export function UserSearchDropdown({
   prefixIcon,
   onSelected,
   onClear,
+  onExpireToken,
 }: UserSearchDropdownProps) {
   const container = useContainer();
   const notifier = () => container.read(usersNotifierProvider.notifier);
@@ -47,7 +50,7 @@ export function UserSearchDropdown({
           <SearchRowText title={user.name ?? ""} subtitle={user.email} />
         </>
       )}
-      onSearch={(text) => notifier().searchAllUsers(text)}
+      onSearch={(text) => notifier().searchAllUsers(text, onExpireToken)}
       onEmptied={() => notifier().clearSearchList()}
       clearList={() => notifier().clearSearchList()}
       onSelected={(user) => onSelected(user.id ?? 0, user.name ?? "", user)}

@@ -70,9 +70,10 @@ const followupDraftProvider = family((filter: FollowupFilter) =>
 export function showFollowupFilterSheet(
   context: MaybeContext,
   filter: FollowupFilter,
+  onExpireToken?: (message: string) => void,
 ): Promise<FollowupFilter | undefined> {
   return showCommonBottomSheet<FollowupFilter>(context, (close) => (
-    <FollowupFilterSheet filter={filter} onDone={close} />
+    <FollowupFilterSheet filter={filter} onDone={close} onExpireToken={onExpireToken} />
   ));
 }
 
@@ -185,9 +186,11 @@ export function DateRangeRow({
 function FollowupFilterSheet({
   filter,
   onDone,
+  onExpireToken,
 }: {
   filter: FollowupFilter;
   onDone: (f: FollowupFilter) => void;
+  onExpireToken?: (message: string) => void;
 }) {
   const container = useContainer();
   const context = useBuildContext();
@@ -247,6 +250,7 @@ function FollowupFilterSheet({
         hintText="Select user"
         onSelected={(id, name) => notifier().setCreatedBy(id, name)}
         onClear={() => notifier().clearCreatedBy()}
+        onExpireToken={onExpireToken}
       />
 
       <Label>Follow Up Date</Label>

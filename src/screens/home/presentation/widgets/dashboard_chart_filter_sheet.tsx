@@ -22,6 +22,7 @@ export { DashboardChartFilter } from "./dashboard_chart_filter";
 export function showDashboardChartFilterSheet(
   _context: MaybeContext,
   current: DashboardChartFilter,
+  onExpireToken?: (message: string) => void,
 ): Promise<DashboardChartFilter | undefined> {
   return openOverlay<DashboardChartFilter>(
     (close) => (
@@ -31,7 +32,7 @@ export function showDashboardChartFilterSheet(
         onClose={() => close()}
         slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
       >
-        <DashboardChartFilterSheet initial={current} onDone={close} />
+        <DashboardChartFilterSheet initial={current} onDone={close} onExpireToken={onExpireToken} />
       </Drawer>
     ),
     overlayOptionsOf(_context, { name: "ChartFilterSheet" }),
@@ -83,9 +84,11 @@ function DateTile({
 function DashboardChartFilterSheet({
   initial,
   onDone,
+  onExpireToken,
 }: {
   initial: DashboardChartFilter;
   onDone: (result?: DashboardChartFilter) => void;
+  onExpireToken?: (message: string) => void;
 }) {
   const [draft, setDraft] = useState(initial);
   const pickDate = async (isStart: boolean) => {
@@ -138,6 +141,7 @@ function DashboardChartFilterSheet({
         hintText="Select users"
         initialSelectedIds={draft.userIds.length > 0 ? draft.userIds : null}
         onChanged={(ids, names) => setDraft((d) => d.copyWith({ userIds: ids, userNames: names }))}
+        onExpireToken={onExpireToken}
       />
       <div style={{ height: w(14) }} />
       <CommonAppButton text="Apply Filters" onPressed={() => onDone(draft)} />

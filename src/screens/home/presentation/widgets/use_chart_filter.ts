@@ -11,18 +11,18 @@ export function useChartFilter(which: "sales" | "calls") {
   const container = useContainer();
   const context = useBuildContext();
   const filter = useWatch(dashboardChartFiltersProvider, (f) => f[which]);
+  const onExpireToken = (message: string) =>
+    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
   const applyFilter = (next: DashboardChartFilter) => {
     const filters = container.read(dashboardChartFiltersProvider.notifier);
     filters.state = { ...filters.state, [which]: next };
     const home = container.read(homeNotifierProvider.notifier);
-    const onExpireToken = (message: string) =>
-      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
     const args = fetchArgsOf(next);
     if (which === "sales") void home.fetchSalesChartData(onExpireToken, args);
     else void home.fetchCallLogsChartData(onExpireToken, args);
   };
   const openSheet = async () => {
-    const result = await showDashboardChartFilterSheet(context, filter);
+    const result = await showDashboardChartFilterSheet(context, filter, onExpireToken);
     if (result) applyFilter(result);
   };
   return { filter, applyFilter, openSheet };
