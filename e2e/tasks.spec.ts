@@ -89,6 +89,12 @@ test.describe("tasks", () => {
     const editor = page.getByTestId("task-editor");
     await editor.getByRole("button", { name: "Create Task" }).click();
     await expect(page.getByText("Please enter task name")).toBeVisible();
+    // The lead field's add button opens the lead form above the editor; back returns to the editor.
+    await editor.getByRole("button", { name: "Add lead" }).click();
+    await expect(page.getByTestId("lead-form")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("lead-form")).toHaveCount(0);
+    await expect(editor).toBeVisible();
     await page.evaluate(() =>
       window.__tarnwickTest!.documentPicker.queueDocuments([
         { name: "a.pdf", size: 100 },

@@ -13,6 +13,7 @@ import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { deviceServices } from "@/core/services/device_services";
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
 import { humanReadableDate } from "@/core/utils/date_format";
+import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
 import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
 import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
@@ -238,16 +239,24 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
         label="Lead"
         isRequired={false}
         child={
-          <LeadSearchDropdown
-            initialText={initial.leadName}
-            hintText="Select lead"
-            onSelected={(id) => {
-              ids.current.leadId = id;
-            }}
-            onClear={() => {
-              ids.current.leadId = undefined;
-            }}
-          />
+          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <LeadSearchDropdown
+                initialText={initial.leadName}
+                hintText="Select lead"
+                onSelected={(id) => {
+                  ids.current.leadId = id;
+                }}
+                onClear={() => {
+                  ids.current.leadId = undefined;
+                }}
+              />
+            </Box>
+            {/* The new lead is not put into this field: the user picks it once it exists. */}
+            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
+              <AddRounded />
+            </IconButton>
+          </Box>
         }
       />
       <CommonFromField
