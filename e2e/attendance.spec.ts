@@ -211,7 +211,7 @@ test.describe("attendance report", () => {
     await expect
       .poll(async () => fieldsOf((await server.log("user/details/fetch"))[0]))
       .toEqual([["id", "2"]]);
-    await sheet.getByRole("button", { name: /^Sick.* • 4 left$/ }).click();
+    await sheet.getByRole("button", { name: /^Sick.* • 6 left$/ }).click();
     await expect(sheet.getByRole("region", { name: "Check In" })).toHaveCount(0);
     await page.getByRole("button", { name: "Save Attendance" }).click();
     await expect(toast(page, "Attendance marked successfully")).toBeVisible();
