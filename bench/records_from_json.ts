@@ -1,6 +1,11 @@
 // How fast the record readers take a page of 1,000 leads with nested users and companies,
 // as a ratio to JSON.parse of the same text (read time includes JSON.parse).
 import { LeadsModel } from "../src/core/model/customers/leads_model";
+import { withGenericReader } from "../src/core/model/kernel";
+import { loadSpecialisedReaders } from "../src/core/model/kernel/specialised_readers";
+
+// The app loads the generated readers with its first read; the bench waits for them.
+await loadSpecialisedReaders();
 
 function user(id: number) {
   return {
@@ -48,22 +53,62 @@ function lead(id: number) {
 }
 
 const text = JSON.stringify({ data: { data: Array.from({ length: 1000 }, (_, i) => lead(i + 1)) } });
-const rounds = 30;
+const rounds = 20;
+const runs = 7;
+const goal = 2;
 
+function parseOnly(): void {
+  JSON.parse(text);
+}
+
+function readAll(): void {
+  const body = JSON.parse(text) as { data: { data: unknown[] } };
+  body.data.data.map((item) => LeadsModel.fromJson(item));
+}
+
+/** Mean time of one call over `rounds` calls, in ms. */
 function time(fn: () => void): number {
-  for (let i = 0; i < 5; i++) fn();
   const start = performance.now();
   for (let i = 0; i < rounds; i++) fn();
   return (performance.now() - start) / rounds;
 }
 
-const parseOnly = time(() => JSON.parse(text));
-const readAll = time(() => {
-  const body = JSON.parse(text) as { data: { data: unknown[] } };
-  body.data.data.map((item) => LeadsModel.fromJson(item));
-});
-console.log(`page of 1,000 leads: ${(text.length / 1024).toFixed(0)} KiB of JSON`);
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+// Warm both paths up, then alternate them so a busy machine slows both alike.
+for (let i = 0; i < 10; i++) {
+  parseOnly();
+  readAll();
+}
+const parseTimes: number[] = [];
+const readTimes: number[] = [];
+const ratios: number[] = [];
+for (let run = 0; run < runs; run++) {
+  const first = run % 2 === 0;
+  const p1 = first ? time(parseOnly) : 0;
+  const r = time(readAll);
+  const p = first ? p1 : time(parseOnly);
+  parseTimes.push(p);
+  readTimes.push(r);
+  ratios.push(r / p);
+}
+const ratio = median(ratios);
+// The same page through the generic reader, as before the generated readers have loaded.
+const genericRatios: number[] = [];
+for (let run = 0; run < runs; run++) {
+  const r = withGenericReader(() => time(readAll));
+  genericRatios.push(r / time(parseOnly));
+}
 console.log(
-  `JSON.parse: ${parseOnly.toFixed(2)} ms; JSON.parse + LeadsModel.fromJson: ${readAll.toFixed(2)} ms`,
+  `page of 1,000 leads: ${(text.length / 1024).toFixed(0)} KiB of JSON; medians of ${runs} alternating runs`,
 );
-console.log(`ratio to JSON.parse: ${(readAll / parseOnly).toFixed(2)}x`);
+console.log(
+  `JSON.parse (baseline): ${median(parseTimes).toFixed(2)} ms; JSON.parse + LeadsModel.fromJson: ${median(readTimes).toFixed(2)} ms`,
+);
+console.log(`generic reader only (before the generated readers load): ${median(genericRatios).toFixed(2)}x`);
+console.log(
+  `ratio to JSON.parse: ${ratio.toFixed(2)}x (goal <= ${goal}x: ${ratio <= goal ? "met" : "not met"})`,
+);

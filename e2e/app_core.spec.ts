@@ -14,12 +14,15 @@ test.describe("app core", () => {
     expect(lines.some((line) => line.startsWith("Screen Protection Enable Failed : "))).toBe(true);
   });
 
-  test("a reload on a path that needs a record opens the initial route", async ({ page, openApp }) => {
-    await openApp("/leads-overview");
-    await expect(page.getByTestId("splash-page")).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
-    await openApp("/quotations");
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-page", "QuotationsPage");
+  test("a reload on any path starts at the initial route, so the start-up runs first", async ({
+    page,
+    openApp,
+  }) => {
+    for (const path of ["/leads-overview", "/quotations"]) {
+      await openApp(path);
+      await expect(page.getByTestId("splash-page")).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    }
   });
 
   for (const { name, fault, toast } of [

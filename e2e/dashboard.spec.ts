@@ -103,6 +103,8 @@ test.describe("dashboard", () => {
       .poll(() => page.evaluate(() => window.__tarnwickTest?.store.get("quickAccess")))
       .toEqual({ visits: 1 });
     await page.reload();
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(6000);
     await expect(page.getByTestId("home-page")).toBeVisible();
     await expect(page.getByTestId("quick-access-row").getByTestId("quick-action-card").first()).toHaveText(
       "Visits",

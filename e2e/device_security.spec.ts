@@ -22,8 +22,9 @@ async function openLinkedDevices(
 ): Promise<void> {
   if (hasMpin) await server.patchUser(userId, { linked_device_mpin: "1" });
   const user = (await server.users()).find((u) => u.id === userId)!;
-  await openApp("/mpin-security");
+  await openApp("/");
   await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/mpin-security"));
   await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
   await page.evaluate(
     (token) => window.__tarnwickTest!.account.storeTokens({ token }),
@@ -103,8 +104,11 @@ test.describe("device security", () => {
       .poll(() => page.evaluate(() => window.__tarnwickTest!.store.get("mpinLockoutUntil")))
       .toBeTruthy();
 
+    // A reload starts at the splash page, then reopens the list over the base page.
     await page.reload();
-    await expect(page.getByRole("heading", { name: "Enter your MPIN" })).toBeVisible();
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(page.getByRole("heading", { name: "Enter your MPIN" })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/Too many attempts\. Try again in 1:[0-5]\d/)).toBeVisible();
     await expect(pad).toHaveAttribute("data-enabled", "false");
 
@@ -144,6 +148,36 @@ test.describe("device security", () => {
     expect(await server.log("linked-device/resetmpin/send-otp")).toHaveLength(1);
     const [verified] = await server.log("linked-device/resetmpin/verify-otp");
     expect(fieldsOf(verified)).toEqual({ otp: "1234" });
+  });
+
+  test("a 401 on the first reset code shows one Session Expired sheet whose Ok reaches sign-in", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openLinkedDevices(page, server, openApp, { userId: 1, hasMpin: true });
+    await server.fault({
+      path: "linked-device/resetmpin/send-otp",
+      status: 401,
+      body: { message: "Unauthenticated." },
+      delayMs: 400,
+    });
+    await page.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    // While the code is on its way the button keeps its label.
+    await expect(page.getByRole("heading", { name: "Sending OTP" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Verify" })).toBeVisible();
+
+    const expired = page.getByRole("dialog", { name: "Session Expired" });
+    await expect(expired).toHaveCount(1);
+    await expect(expired.getByText("Unauthenticated.")).toBeVisible();
+    // The page that asked has closed itself; the sheet is still answerable.
+    await expect(page.getByTestId("reset-mpin-otp-page")).toHaveCount(0);
+    await expired.getByRole("button", { name: "Ok" }).click();
+    await expect(expired).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.get("token"))).toBeUndefined();
+    expect(await server.log("linked-device/resetmpin/send-otp")).toHaveLength(1);
   });
 
   test("linking by a scan sends the trimmed token and refreshes the list", async ({
@@ -196,8 +230,9 @@ test.describe("device security", () => {
 
   test("without a known PIN status the list stays closed", async ({ page, server, openApp }) => {
     const user = (await server.users()).find((u) => u.id === 1)!;
-    await openApp("/mpin-security");
+    await openApp("/");
     await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+    await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/mpin-security"));
     await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
     await page.evaluate(
       (token) => window.__tarnwickTest!.account.storeTokens({ token }),

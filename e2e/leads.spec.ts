@@ -67,6 +67,38 @@ test.describe("lead lists", () => {
     await expect(leadCards(page)).toHaveCount(10);
   });
 
+  test("a failed page is told and the rows stay: a dropped load-more, a malformed refresh, a 403", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 2, "/raw-leads");
+    await expect(leadCards(page)).toHaveCount(10);
+    // The browser silently resends a request whose connection dropped, so the fault stays until cleared.
+    await server.fault({ path: "lead/raw/all/fetch", drop: true });
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText(/A network error occurred|No Internet Connection/)).toBeVisible();
+    await expect(page.getByText("Load failed, scroll to try again")).toBeVisible();
+    await expect(leadCards(page).first()).toContainText("Nisha Kapoor");
+    await server.clearFaults();
+
+    await page.getByTestId("raw-leads-list").evaluate((el) => el.scrollTo(0, 0));
+    await server.fault({ path: "lead/raw/all/fetch", malformed: true, times: 1 });
+    await pullDown(page, "raw-leads-list");
+    await expect(page.getByText("Something went wrong, Please try again").first()).toBeVisible();
+    await expect(leadCards(page)).toHaveCount(10);
+
+    await server.fault({
+      path: "lead/raw/all/fetch",
+      status: 403,
+      body: { message: "Not allowed" },
+      times: 1,
+    });
+    await pullDown(page, "raw-leads-list");
+    await expect(page.getByText("Not allowed")).toBeVisible();
+    await expect(leadCards(page)).toHaveCount(10);
+  });
+
   test("a user without interested-lead keys sees the empty view and nothing is sent", async ({
     page,
     server,

@@ -13,8 +13,9 @@ async function openSignedIn(
   path: string,
 ) {
   const admin = (await server.users()).find((u) => u.id === 1)!;
-  await openApp("/chats");
+  await openApp("/");
   await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+  await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/chats"));
   await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
   await page.evaluate(
     (token) => window.__tarnwickTest!.account.storeTokens({ token }),

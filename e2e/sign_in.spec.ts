@@ -71,7 +71,9 @@ test.describe("sign-in", () => {
     page,
     openApp,
   }) => {
-    await openApp("/first-onboarding");
+    await openApp("/");
+    await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
+    await page.evaluate(() => window.__tarnwickTest!.replaceRoute("/first-onboarding"));
     await expect(page.getByTestId("first-onboarding-page")).toBeVisible();
     await expect(page.getByTestId("falling-logos").locator("img")).toHaveCount(16);
     const knob = page.getByTestId("slide-to-act-knob");

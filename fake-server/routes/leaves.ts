@@ -303,7 +303,7 @@ export function register(app: FakeApp): void {
         .filter((a) => typeId === 0 || a.leave_type_id === typeId)
         .filter((a) => year === "" || fiscalYearOf(a.start_date) === year)
         .filter((a) => month === 0 || Number(a.start_date.slice(5, 7)) === month)
-        .sort((a, b) => b.id - a.id)
+        .sort((a, b) => a.id - b.id)
         .map((a) => applicationWire(db, a));
       return paged(list, Number(textOf(req.query.page)) || 1);
     });

@@ -21,7 +21,7 @@ import type { UpdateHttpClient } from "./app_update/update_http_client";
 import { formatBytes } from "./app_update/update_progress";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 
 export type { AppVersionLike } from "./app_update/update_available";
@@ -48,12 +48,15 @@ export interface AppUpdateDialogProps {
 /** Shows the full-screen update page when the record announces a newer version; does not wait. */
 function showIfAvailable(_context: MaybeContext, appVersion: AppVersionLike | null | undefined): void {
   if (!appVersion || !isUpdateAvailable(appVersion)) return;
-  void openOverlay<void>((close) => (
-    // Neither the back action nor a tap closes it: only a completed hand-off to the installer does.
-    <Dialog open fullScreen onClose={() => {}}>
-      <AppUpdateDialog appVersion={appVersion} onClose={() => close()} />
-    </Dialog>
-  ));
+  void openOverlay<void>(
+    (close) => (
+      // Neither the back action nor a tap closes it: only a completed hand-off to the installer does.
+      <Dialog open fullScreen onClose={() => {}}>
+        <AppUpdateDialog appVersion={appVersion} onClose={() => close()} />
+      </Dialog>
+    ),
+    overlayOptionsOf(_context, { dismissible: false, name: "AppUpdateDialog" }),
+  );
 }
 
 /** The mandatory update page: versions, release notes, and "Download Now". */

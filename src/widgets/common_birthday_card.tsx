@@ -10,7 +10,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonImageWidget } from "./common_image_widget";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey } from "./widget_colors";
 
 /** How long the greeting stays before it closes itself. */
@@ -246,32 +246,37 @@ CommonBirthdayCard.show = async (
   organizationName?: string | null,
   photo?: string | null,
 ): Promise<void> => {
-  await openOverlay<void>((close) => (
-    <Dialog
-      open
-      fullScreen
-      onClose={(_event, reason) => {
-        // The system back action closes it; a tap on the transparent barrier is handled by the page.
-        if (reason === "escapeKeyDown") close();
-      }}
-      aria-label="Birthday"
-      transitionDuration={450}
-      slotProps={{
-        paper: { sx: { background: "transparent", boxShadow: "none" } },
-        backdrop: { sx: { background: "transparent" } },
-      }}
-    >
-      <div style={{ animation: "tw-birthday-in 450ms cubic-bezier(0.34, 1.56, 0.64, 1)", height: "100%" }}>
-        <style>
-          {"@keyframes tw-birthday-in{from{opacity:0;transform:scale(.85)}to{opacity:1;transform:scale(1)}}"}
-        </style>
-        <CommonBirthdayCard
-          name={name}
-          organizationName={organizationName}
-          photo={photo}
-          onClose={() => close()}
-        />
-      </div>
-    </Dialog>
-  ));
+  await openOverlay<void>(
+    (close) => (
+      <Dialog
+        open
+        fullScreen
+        onClose={(_event, reason) => {
+          // The system back action closes it; a tap on the transparent barrier is handled by the page.
+          if (reason === "escapeKeyDown") close();
+        }}
+        aria-label="Birthday"
+        transitionDuration={450}
+        slotProps={{
+          paper: { sx: { background: "transparent", boxShadow: "none" } },
+          backdrop: { sx: { background: "transparent" } },
+        }}
+      >
+        <div style={{ animation: "tw-birthday-in 450ms cubic-bezier(0.34, 1.56, 0.64, 1)", height: "100%" }}>
+          <style>
+            {
+              "@keyframes tw-birthday-in{from{opacity:0;transform:scale(.85)}to{opacity:1;transform:scale(1)}}"
+            }
+          </style>
+          <CommonBirthdayCard
+            name={name}
+            organizationName={organizationName}
+            photo={photo}
+            onClose={() => close()}
+          />
+        </div>
+      </Dialog>
+    ),
+    overlayOptionsOf(_context, { name: "BirthdayGreeting" }),
+  );
 };

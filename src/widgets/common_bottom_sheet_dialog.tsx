@@ -8,7 +8,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import type { MaybeContext } from "./build_context";
-import { openOverlay, useOverlayClose } from "./overlay_host";
+import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -34,18 +34,21 @@ export function showCommonBottomSheet<T = unknown>(
   builder: (close: (value?: T) => void) => ReactNode,
   { isDismissible = true }: { isDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => {
-        if (isDismissible) close();
-      }}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
-    >
-      {builder(close)}
-    </Drawer>
-  ));
+  return openOverlay<T>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => {
+          if (isDismissible) close();
+        }}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
+      >
+        {builder(close)}
+      </Drawer>
+    ),
+    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet" }),
+  );
 }
 
 /** The frame of every form sheet: header with icon, title and close button; scrolling body; action row. */

@@ -6,7 +6,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -35,29 +35,32 @@ export function showCommonConfirmationDialog(
   title: string,
   { barrierDismissible = true, icon, isLoading = false }: ConfirmationOptions = {},
 ): void {
-  void openOverlay<void>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => {
-        if (barrierDismissible) close();
-      }}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
-      <ConfirmationSheet
-        close={() => close()}
-        confirmColor={confirmColor}
-        confirmText={confirmText}
-        iconColor={iconColor}
-        message={message}
-        onConfirm={onConfirm}
-        title={title}
-        barrierDismissible={barrierDismissible}
-        icon={icon ?? HelpOutline}
-        initialLoading={isLoading}
-      />
-    </Drawer>
-  ));
+  void openOverlay<void>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => {
+          if (barrierDismissible) close();
+        }}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
+      >
+        <ConfirmationSheet
+          close={() => close()}
+          confirmColor={confirmColor}
+          confirmText={confirmText}
+          iconColor={iconColor}
+          message={message}
+          onConfirm={onConfirm}
+          title={title}
+          barrierDismissible={barrierDismissible}
+          icon={icon ?? HelpOutline}
+          initialLoading={isLoading}
+        />
+      </Drawer>
+    ),
+    overlayOptionsOf(_context, { dismissible: barrierDismissible, name: "ConfirmationSheet" }),
+  );
 }
 
 interface SheetProps {

@@ -12,7 +12,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonImageWidget } from "./common_image_widget";
 import { CommonTextField } from "./common_text_field";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import type { TextEditingController } from "./text_editing_controller";
 
 /** One country of the dial-code table, as the picker reads it. */
@@ -40,16 +40,19 @@ export async function showCountryPickerBottomSheet(
   controller: TextEditingController,
   countryCodes: readonly CountryCodeLike[],
 ): Promise<void> {
-  await openOverlay<void>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", top: h(50) } } }}
-    >
-      <CountryPicker controller={controller} countryCodes={countryCodes} close={() => close()} />
-    </Drawer>
-  ));
+  await openOverlay<void>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", top: h(50) } } }}
+      >
+        <CountryPicker controller={controller} countryCodes={countryCodes} close={() => close()} />
+      </Drawer>
+    ),
+    overlayOptionsOf(_context, { name: "CountryPicker" }),
+  );
 }
 
 function CountryPicker({

@@ -8,7 +8,7 @@ import { Fragment } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -27,32 +27,35 @@ export function showCommonSelectionDialog<T>(
   title: string,
   { emptyText = "No Options Found" }: { emptyText?: string } = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>((close) => (
-    <Dialog
-      open
-      onClose={() => close()}
-      slotProps={{
-        backdrop: { sx: { backgroundColor: "rgba(0,0,0,0.2)", backdropFilter: "blur(6px)" } },
-        paper: {
-          sx: {
-            margin: `${h(24)}px ${w(24)}px`,
-            borderRadius: `${r(20)}px`,
-            width: "100%",
-            maxHeight: h(440),
-            padding: `${r(16)}px`,
+  return openOverlay<T>(
+    (close) => (
+      <Dialog
+        open
+        onClose={() => close()}
+        slotProps={{
+          backdrop: { sx: { backgroundColor: "rgba(0,0,0,0.2)", backdropFilter: "blur(6px)" } },
+          paper: {
+            sx: {
+              margin: `${h(24)}px ${w(24)}px`,
+              borderRadius: `${r(20)}px`,
+              width: "100%",
+              maxHeight: h(440),
+              padding: `${r(16)}px`,
+            },
           },
-        },
-      }}
-    >
-      <SelectionContent
-        icon={icon}
-        items={items}
-        title={title}
-        emptyText={emptyText}
-        onPick={(v) => close(v)}
-      />
-    </Dialog>
-  ));
+        }}
+      >
+        <SelectionContent
+          icon={icon}
+          items={items}
+          title={title}
+          emptyText={emptyText}
+          onPick={(v) => close(v)}
+        />
+      </Dialog>
+    ),
+    overlayOptionsOf(_context, { name: "SelectionDialog" }),
+  );
 }
 
 function SelectionContent<T>({

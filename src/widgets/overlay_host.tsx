@@ -1,75 +1,44 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
+import {
+  closeStackOverlays,
+  type OverlayOptions,
+  openOverlayOnStack,
+  openStackOverlayCount,
+  StandaloneOverlays,
+  useOverlayClose,
+} from "@/core/router/engine";
+import type { BuildContext, MaybeContext } from "./build_context";
 
-/** One open dialog, sheet or picker. */
-interface OverlayEntry {
-  readonly id: number;
-  readonly render: (close: (value?: unknown) => void) => ReactNode;
-  readonly close: (value?: unknown) => void;
-}
+export { useOverlayClose };
 
-let seed = 0;
-let entries: readonly OverlayEntry[] = [];
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OverlayEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
+/** The stack options for an overlay asked for from `context` (its page, or the app's root). */
+export function overlayOptionsOf(context: MaybeContext, options: OverlayOptions = {}): OverlayOptions {
+  const owner = (context as (BuildContext & { entry?: OverlayOptions["owner"] }) | null | undefined)?.entry;
+  return owner === undefined ? options : { owner, ...options };
 }
 
 /**
- * Shows `render` above the app until it calls `close`; resolves with the value given to `close`
- * (undefined when closed without one). Closing twice does nothing.
+ * Shows `render` as an entry of the route stack, above the page that asked, until it calls `close` or the
+ * back action dismisses it; resolves with the value given to `close` (undefined when dismissed). Closing
+ * twice does nothing.
  */
-export function openOverlay<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    seed += 1;
-    const id = seed;
-    let done = false;
-    const close = (value?: unknown) => {
-      if (done) return;
-      done = true;
-      publish(entries.filter((e) => e.id !== id));
-      resolve(value as T | undefined);
-    };
-    publish([...entries, { id, render: render as OverlayEntry["render"], close }]);
-  });
+export function openOverlay<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  return openOverlayOnStack<T>(render, options);
 }
 
 /** Closes every open overlay (their promises resolve with nothing); for tests and sign-out. */
 export function closeAllOverlays(): void {
-  for (const entry of [...entries].reverse()) entry.close(undefined);
+  closeStackOverlays();
 }
 
 export function openOverlayCount(): number {
-  return entries.length;
+  return openStackOverlayCount();
 }
 
-const OverlayCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
-
-/** The close function of the overlay the caller is rendered in; undefined outside one. */
-export function useOverlayClose(): ((value?: unknown) => void) | undefined {
-  return useContext(OverlayCloseContext);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const current = () => entries;
-
-/** Renders the open overlays, oldest first (the newest on top). */
+/** Renders the open overlays when the controls are shown without a router (the router shows its own). */
 export function OverlayHost() {
-  const open = useSyncExternalStore(subscribe, current, current);
-  return (
-    <>
-      {open.map((entry) => (
-        <OverlayCloseContext.Provider key={entry.id} value={entry.close}>
-          {entry.render(entry.close)}
-        </OverlayCloseContext.Provider>
-      ))}
-    </>
-  );
+  return <StandaloneOverlays />;
 }

@@ -78,11 +78,14 @@ function Heading({ text }: { text: string }) {
 
 /** The date dialog: today selected; resolves with the picked day (local midnight) or nothing. */
 export function openDateDialog(bounds: Bounds): Promise<Date | undefined> {
-  return openOverlay<Date>((close) => (
-    <Dates>
-      <DateDialog bounds={bounds} close={close} />
-    </Dates>
-  ));
+  return openOverlay<Date>(
+    (close) => (
+      <Dates>
+        <DateDialog bounds={bounds} close={close} />
+      </Dates>
+    ),
+    { name: "DatePicker" },
+  );
 }
 
 function DateDialog({ bounds, close }: { bounds: Bounds; close: (d?: Date) => void }) {
@@ -122,11 +125,14 @@ function RangeDay(props: PickerDayProps) {
 
 /** The range dialog built on the calendar: a first tap picks the start, a second the end. */
 export function openDateRangeDialog(bounds: Bounds): Promise<DateRange | undefined> {
-  return openOverlay<DateRange>((close) => (
-    <Dates>
-      <DateRangeDialog bounds={bounds} close={close} />
-    </Dates>
-  ));
+  return openOverlay<DateRange>(
+    (close) => (
+      <Dates>
+        <DateRangeDialog bounds={bounds} close={close} />
+      </Dates>
+    ),
+    { name: "DateRangePicker" },
+  );
 }
 
 function DateRangeDialog({ bounds, close }: { bounds: Bounds; close: (r?: DateRange) => void }) {
@@ -165,11 +171,14 @@ function DateRangeDialog({ bounds, close }: { bounds: Bounds; close: (r?: DateRa
 
 /** The time dialog, always on the 12-hour dial; resolves with the picked hour and minute or nothing. */
 export function openTimeDialog(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return openOverlay<TimeOfDay>((close) => (
-    <Dates>
-      <TimeDialog initial={initial} close={close} />
-    </Dates>
-  ));
+  return openOverlay<TimeOfDay>(
+    (close) => (
+      <Dates>
+        <TimeDialog initial={initial} close={close} />
+      </Dates>
+    ),
+    { name: "TimePicker" },
+  );
 }
 
 function TimeDialog({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {

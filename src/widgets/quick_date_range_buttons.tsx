@@ -10,7 +10,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { commonDateRangePickerDialog } from "./common_datetime_picker_dialog";
 import { CommonTextField } from "./common_text_field";
-import { openOverlay } from "./overlay_host";
+import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { buildQuickDateRangeOptions } from "./quick_date_ranges";
 import { TextEditingController } from "./text_editing_controller";
 import { appDarkGrey, withOpacity } from "./widget_colors";
@@ -79,21 +79,24 @@ export async function showQuickDateRangeSheet(
     onApply,
   }: { start?: string | undefined; end?: string | undefined; onApply: (start: string, end: string) => void },
 ): Promise<void> {
-  const choice = await openOverlay<{ start: string; end: string }>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
-      <QuickDateRangeSheet
-        context={context}
-        start={start}
-        end={end}
-        apply={(s, e) => close({ start: s, end: e })}
-      />
-    </Drawer>
-  ));
+  const choice = await openOverlay<{ start: string; end: string }>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
+      >
+        <QuickDateRangeSheet
+          context={context}
+          start={start}
+          end={end}
+          apply={(s, e) => close({ start: s, end: e })}
+        />
+      </Drawer>
+    ),
+    overlayOptionsOf(context, { name: "QuickDateRanges" }),
+  );
   if (choice) onApply(choice.start, choice.end);
 }
 

@@ -117,3 +117,86 @@ describe("runServerCall status pattern", () => {
     await expect(callServer({ send: answer(404, {}), parse: () => 3, toast })).resolves.toBeUndefined();
   });
 });
+
+describe("success steps run while the call is still loading", () => {
+  it.each([
+    [
+      "a success runs them before the flag clears",
+      answer(200, { data: 7 }),
+      undefined,
+      "success",
+      [true, "step 7", false],
+    ],
+    [
+      "a failing step ends the call as failed",
+      answer(200, { data: 7 }),
+      new Error("store closed"),
+      "error",
+      [true, "step 7", false],
+    ],
+    ["a failed call does not run them", answer(422, { message: "No" }), undefined, "failed", [true, false]],
+  ] as const)("%s", async (_, send, stepError, kind, order) => {
+    const events: unknown[] = [];
+    const h = harness<number>({
+      send,
+      setLoading: (v) => events.push(v),
+      onSuccessWhileLoading: async (value) => {
+        await Promise.resolve();
+        events.push(`step ${value}`);
+        if (stepError) throw stepError;
+      },
+    });
+    const outcome = await h.run();
+    expect(outcome.kind).toBe(kind);
+    expect(events).toEqual(order);
+  });
+});
+
+describe("runServerCall success needs a readable body", () => {
+  const wrong = "Something went wrong, Please try again";
+  const bodies = {
+    object: { data: 7 },
+    array: [{ data: 7 }],
+    text: "OK",
+    html: "<!doctype html><html><body>Sign in to the hotspot</body></html>",
+    empty: "",
+    "not JSON": '{"success": true, "data": {',
+  } as const;
+  type Kind = keyof typeof bodies;
+
+  // [status, body kind, requireBody, outcome kind]
+  const table: [number, Kind, boolean, string][] = [
+    [200, "object", true, "success"],
+    [200, "array", true, "error"],
+    [200, "text", true, "error"],
+    [200, "html", true, "error"],
+    [200, "empty", true, "error"],
+    [200, "not JSON", true, "error"],
+    [200, "object", false, "success"],
+    [200, "empty", false, "success"],
+    [200, "array", false, "error"],
+    [200, "text", false, "error"],
+    [200, "html", false, "error"],
+    [200, "not JSON", false, "error"],
+    [500, "object", true, "failed"],
+    [500, "html", true, "failed"],
+    [503, "not JSON", true, "failed"],
+    [401, "html", true, "unauthorised"],
+    [401, "empty", true, "unauthorised"],
+  ];
+
+  it.each(table)(
+    "%i with %s body (requireBody %s) ends as %s",
+    async (status, kind, requireBody, expected) => {
+      const parse = vi.fn((body: unknown) => (body as { data?: number } | "").valueOf());
+      const h = harness<unknown>({ send: answer(status, bodies[kind]), parse, requireBody });
+      const outcome = await h.run();
+      expect(outcome.kind).toBe(expected);
+      expect(h.loading).toEqual([true, false]);
+      // the caller's reader sees only answers that passed the rule
+      expect(parse).toHaveBeenCalledTimes(expected === "success" ? 1 : 0);
+      if (expected === "error") expect(h.toasts).toEqual([wrong]);
+      if (expected === "success") expect(h.toasts).toEqual([]);
+    },
+  );
+});

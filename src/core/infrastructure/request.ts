@@ -27,12 +27,36 @@ export interface ServerCall<T> {
   onUnauthorised?: (serverMessage: string | undefined) => void;
   toast?: (message: string) => void;
   isOnline?: () => boolean;
-  /** When false, a success status with an empty body still counts (default: a body is required). */
+  /**
+   * When false, a success status with an empty body still counts (default: a body is required).
+   * A body that is there must still be a JSON object.
+   */
   requireBody?: boolean;
+  /**
+   * The caller's steps after a success, run before the loading flag clears, so the operation stays busy
+   * (and cannot be sent again) until they are done. A throw from them is reported as a failure.
+   */
+  onSuccessWhileLoading?: (value: T) => void | Promise<void>;
 }
 
 function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== "";
+}
+
+/**
+ * Whether a success answer's body is one a call can read: a JSON object. Text (an answer that did
+ * not parse as JSON, a captive portal's HTML page), a list or a bare value is not.
+ */
+export function isReadableBody(body: unknown): body is Record<string, unknown> {
+  return typeof body === "object" && body !== null && !Array.isArray(body);
+}
+
+/** Raised for a success status whose body cannot be read; reported like any other failure. */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly kind: "empty" | "not an object") {
+    super(`unreadable answer: ${kind}`);
+    this.name = "UnreadableAnswerError";
+  }
 }
 
 /**
@@ -55,9 +79,16 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
     const response = await call.send();
     const body = response.data;
     if (successStatuses.includes(response.status)) {
-      if (call.requireBody !== false && !hasBody(body)) {
+      const unreadable = !hasBody(body)
+        ? call.requireBody === false
+          ? undefined
+          : new UnreadableAnswerError("empty")
+        : isReadableBody(body)
+          ? undefined
+          : new UnreadableAnswerError("not an object");
+      if (unreadable) {
         report(somethingWentWrong);
-        outcome = { kind: "error", message: somethingWentWrong, error: new Error("empty body") };
+        outcome = { kind: "error", message: somethingWentWrong, error: unreadable };
       } else {
         outcome = { kind: "success", value: call.parse(body, response), status: response.status };
       }
@@ -70,6 +101,7 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
       report(message);
       outcome = { kind: "failed", status: response.status, message };
     }
+    if (outcome.kind === "success") await call.onSuccessWhileLoading?.(outcome.value);
   } catch (error) {
     const message = DioExceptions.fromDioError(error, { isOnline: call.isOnline }).message;
     if (!isAxiosError(error)) {

@@ -3,7 +3,7 @@ import EditOutlined from "@mui/icons-material/EditOutlined";
 import ListAlt from "@mui/icons-material/ListAlt";
 import People from "@mui/icons-material/People";
 import Person from "@mui/icons-material/Person";
-import { type ReactNode, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useBuildContext } from "../build_context";
 import { CommonActionButton } from "../common_action_button";
@@ -24,6 +24,13 @@ import { WidgetsProviders } from "../providers";
 import { QuickDateRangeButtons } from "../quick_date_range_buttons";
 import { useTabController } from "../tab_controller";
 import { useTextEditingController } from "../text_editing_controller";
+
+// The catalogue pickers keep their own state container, so they load apart from the shared controls.
+const CataloguePickersGallery = lazy(() =>
+  import("@/screens/settings/presentation/general/widgets/catalogue_pickers_gallery").then((m) => ({
+    default: m.CataloguePickersGallery,
+  })),
+);
 
 const pixel =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='40' height='30'><rect width='40' height='30' fill='%234E5156'/></svg>";
@@ -159,6 +166,11 @@ function Gallery() {
             onPressed={() => void commonDatePickerDialog(context, () => {}, { controller: date })}
           />
         </div>
+      </Section>
+      <Section title="Catalogue pickers">
+        <Suspense fallback={null}>
+          <CataloguePickersGallery />
+        </Suspense>
       </Section>
       <Section title="Permission page">
         <div style={{ height: 520, border: "1px solid #E0E0E0" }}>

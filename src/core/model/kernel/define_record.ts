@@ -13,6 +13,7 @@ import {
   TEXT,
 } from "./fields";
 import { fault, HERE, MAX_DEPTH, rooted, TOO_DEEP, within } from "./reading";
+import { fieldSignature, type SpecialisedReader, specialisedReader } from "./specialised_readers";
 import { hashText, isPlainObject, mixHash, NULL_HASH, ownValue } from "./values";
 
 export type Schema = Readonly<Record<string, AnyField>>;
@@ -146,6 +147,20 @@ const READING: unique symbol = Symbol("reading");
 /** Nesting of the records being read right now. */
 let readDepth = 0;
 
+/** Set by tests that compare the generated readers with the generic one. */
+let genericOnly = false;
+
+/** Runs `read` with the generic reader for every kind (tests). */
+export function withGenericReader<T>(read: () => T): T {
+  const before = genericOnly;
+  genericOnly = true;
+  try {
+    return read();
+  } finally {
+    genericOnly = before;
+  }
+}
+
 /** Tells a kind's reader which (sub)class nested reads build. */
 const ADOPT: unique symbol = Symbol("adopt");
 
@@ -176,6 +191,11 @@ export function registerRecord(cls: abstract new (...args: never) => unknown): v
   if (!entry) throw new Error(`${name} is not a defined record`);
   if (!(cls.prototype instanceof entry.cls) && cls !== entry.cls) {
     throw new Error(`${name} is already defined by another class`);
+  }
+  for (let p = cls.prototype as object; p !== entry.cls.prototype; p = Object.getPrototypeOf(p)) {
+    for (const { name: field } of entry.fields) {
+      if (Object.hasOwn(p, field)) throw new Error(`${name}.${field}: a subclass may not redefine a field`);
+    }
   }
   registry.set(name, { ...entry, cls: cls as unknown as RecordClass<Schema, RecordOptions> });
   (entry.cls as unknown as { [ADOPT]: (c: unknown) => void })[ADOPT](cls);
@@ -242,42 +262,68 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     return null;
   }
 
+  /** The record's value for step `i` from the raw JSON value (undefined when missing). */
+  function take(i: number, v: unknown): unknown {
+    const s = steps[i] as ReadStep;
+    if (v === undefined || v === null) return missingValue(s, fields[i] as FieldInfo);
+    switch (s.code) {
+      case TEXT:
+        if (typeof v !== "string") throw fault("string");
+        return v;
+      case INT:
+        if (typeof v !== "number") throw fault("number");
+        if (v - v !== 0) throw fault("finite number");
+        return Math.trunc(v) || 0;
+      case REAL:
+        if (typeof v !== "number") throw fault("number");
+        if (v - v !== 0) throw fault("finite number");
+        return v;
+      case BOOL:
+        if (typeof v !== "boolean") throw fault("boolean");
+        return v;
+      default:
+        if (s.convert !== null) return valueFor(fields[i] as FieldInfo, s.convert(v, HERE), true);
+        if (s.normalize) return valueFor(fields[i] as FieldInfo, s.scan(v), true);
+        return s.scan(v);
+    }
+  }
+
   /** Fills a new record from a JSON object in one walk; failures are relative to the object. */
-  function fill(self: Record<string, unknown>, raw: Record<string, unknown>): void {
+  function fillAny(self: Record<string, unknown>, raw: Record<string, unknown>): void {
     let i = 0;
     try {
       for (; i < stepCount; i++) {
         const s = steps[i] as ReadStep;
-        let v = s.ownOnly && !Object.hasOwn(raw, s.key) ? undefined : raw[s.key];
-        if (v === undefined || v === null) {
-          v = missingValue(s, fields[i] as FieldInfo);
-        } else {
-          switch (s.code) {
-            case TEXT:
-              if (typeof v !== "string") throw fault("string");
-              break;
-            case INT:
-              if (typeof v !== "number") throw fault("number");
-              if (v - v !== 0) throw fault("finite number");
-              v = Math.trunc(v) || 0;
-              break;
-            case REAL:
-              if (typeof v !== "number") throw fault("number");
-              if (v - v !== 0) throw fault("finite number");
-              break;
-            case BOOL:
-              if (typeof v !== "boolean") throw fault("boolean");
-              break;
-            default:
-              if (s.convert !== null) v = valueFor(fields[i] as FieldInfo, s.convert(v, HERE), true);
-              else if (s.normalize) v = valueFor(fields[i] as FieldInfo, s.scan(v), true);
-              else v = s.scan(v);
-          }
-        }
-        self[s.name] = v;
+        self[s.name] = take(i, s.ownOnly && !Object.hasOwn(raw, s.key) ? undefined : raw[s.key]);
       }
     } catch (e) {
       throw within(e, (steps[i] as ReadStep).step);
+    }
+  }
+
+  type OwnFill = SpecialisedReader["fill"];
+  /** `undefined` until the generated table is in place; `null`: the generic reader. */
+  let ownFill: OwnFill | null | undefined;
+
+  function findOwnFill(): OwnFill | null | undefined {
+    const own = specialisedReader(name);
+    if (own === undefined) return undefined;
+    return own !== null && own.fields === fieldSignature(fields) ? own.fill : null;
+  }
+
+  /** Fills a new record: through the kind's own reader when there is one, else the generic one. */
+  function fill(self: Record<string, unknown>, raw: Record<string, unknown>): void {
+    if (ownFill === undefined) ownFill = findOwnFill();
+    if (ownFill === null || ownFill === undefined || genericOnly) {
+      fillAny(self, raw);
+      return;
+    }
+    try {
+      ownFill(self, raw, take);
+    } catch (e) {
+      // Failures are rare: the generic reader finds the field that failed and its path.
+      fillAny({}, raw);
+      throw e;
     }
   }
 

@@ -269,11 +269,15 @@ function recordOps<I>(thunk: () => NestedRecordClass<I>): TypeOps<I> {
 // ---------------------------------------------------------------------------------------------
 // Lists and maps
 
+/** Every empty list read from JSON is this one frozen array. */
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+
 function listOps<E>(elem: TypeOps<E>): TypeOps<readonly E[]> {
   const scanItem = scanner(elem);
   const nullItem = elemExpectation(elem);
   const scan = (raw: unknown): readonly E[] => {
     if (!Array.isArray(raw)) throw fault("array");
+    if (raw.length === 0) return EMPTY_LIST as readonly E[];
     const out: E[] = [];
     for (let i = 0; i < raw.length; i++) {
       const item: unknown = raw[i];

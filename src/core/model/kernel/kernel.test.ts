@@ -390,6 +390,12 @@ describe("records without JSON", () => {
   it("refuses a second kind with the same name and reserved field names", () => {
     expect(() => defineRecord("KernelTag", {})).toThrow("defined twice");
     expect(() => defineRecord("KernelBad", { equals: t.int })).toThrow("reserved");
+    class Shadow extends defineRecord("KernelShadow", { id: t.int }) {
+      override get id(): number | null {
+        return 1;
+      }
+    }
+    expect(() => registerRecord(Shadow)).toThrow("KernelShadow.id: a subclass may not redefine a field");
   });
 });
 

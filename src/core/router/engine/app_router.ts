@@ -1,19 +1,52 @@
-import { nextRouteKey, PageRouteInfo, PlainPage } from "./route_info";
+import type { ReactNode } from "react";
+import { nextRouteKey, OverlayRoute, PageRouteInfo, PlainPage } from "./route_info";
 import { normalizePath, type RouteRow } from "./route_row";
 
-/** One page on the navigation stack. */
+/** What an open sheet, dialog or picker carries on the stack. */
+export interface OverlayInfo {
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  /** Closes this overlay (wherever it is on the stack) with `value`; a second call does nothing. */
+  readonly close: (value?: unknown) => void;
+  /** The key of the page or overlay that opened it, or null for one of the app itself, which outlives pages. */
+  readonly owner: string | null;
+  /** Whether the back action closes it. */
+  readonly dismissible: boolean;
+}
+
+/** One page or overlay on the navigation stack. */
 export interface RouteEntry {
   /** Unique per push, also when the same constant route object is pushed twice. */
   readonly key: string;
   readonly route: PageRouteInfo<unknown>;
-  /** The table row that shows the route; absent for plain pages. */
+  /** The table row that shows the route; absent for plain pages and overlays. */
   readonly row: RouteRow | undefined;
+  /** Present for sheets, dialogs and pickers. */
+  readonly overlay?: OverlayInfo;
 }
+
+export interface OverlayOptions {
+  /**
+   * The page or overlay the overlay belongs to (closing that closes it), or "root" for one of the app itself.
+   * By default the top entry (the app's own overlays aside).
+   */
+  owner?: RouteEntry | "root";
+  /** Whether the back action closes it (default true). */
+  dismissible?: boolean;
+  name?: string;
+}
+
+const isRootOverlay = (entry: RouteEntry): boolean => entry.overlay?.owner === null;
 
 export type RoutePredicate = (route: PageRouteInfo<unknown>) => boolean;
 export type RouterListener = () => void;
 
-/** The navigation stack over one flat route table. The stack is never empty. */
+/**
+ * The navigation stack over one flat route table. The stack is never empty and its bottom entry is a page.
+ *
+ * Open sheets, dialogs and pickers are entries of the stack too, above the page that opened them: the back
+ * action closes the top overlay first, a page pushed from an overlay goes above it, and closing a page
+ * closes the overlays it opened. Overlays of the app itself (owner "root") are not closed with pages.
+ */
 export class AppRouter {
   readonly routes: readonly RouteRow[];
   readonly initialRow: RouteRow;
@@ -22,6 +55,7 @@ export class AppRouter {
   private entries: readonly RouteEntry[];
   private readonly results = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<RouterListener>();
+  private deferred: PageRouteInfo<unknown> | undefined;
 
   constructor(rows: RouteRow[]) {
     if (rows.length === 0) throw new RangeError("The route table has no rows");
@@ -62,21 +96,80 @@ export class AppRouter {
     return done;
   }
 
-  /** Removes the top page, handing `result` to its `push`. The last page stays; returns whether it popped. */
+  /**
+   * Removes the top entry, handing `result` to its `push` (or overlay promise). Overlays of the app itself
+   * are passed over: a page closing itself never closes them. The bottom page stays; returns whether it
+   * popped.
+   */
   pop(result?: unknown): boolean {
-    if (this.entries.length <= 1) return false;
-    const top = this.current;
-    this.commit(this.entries.slice(0, -1));
-    this.settle(top, result);
+    const index = this.topIndex((e) => !isRootOverlay(e));
+    if (index <= 0) return false;
+    this.removeEntry(this.entries[index]!, result);
     return true;
   }
 
+  /**
+   * The back action: closes the top overlay with no result (when it may be dismissed), else pops the top
+   * page. Returns whether anything closed.
+   */
   async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.current;
+    if (top.overlay) {
+      if (!top.overlay.dismissible) return false;
+      this.removeEntry(top, undefined);
+      return true;
+    }
     return this.pop(result);
   }
 
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.topIndex((e) => !isRootOverlay(e)) > 0;
+  }
+
+  /** Removes one entry and the overlays it opened; the pages above it stay. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.entries.includes(entry) || this.entries[0] === entry) return false;
+    this.removeEntry(entry, result);
+    return true;
+  }
+
+  /** Opens an overlay on top of the stack; resolves with the value it is closed with (undefined when dismissed). */
+  openOverlay<T = unknown>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    const ownerOption = options.owner;
+    let owner: string | null;
+    if (ownerOption === "root") owner = null;
+    else if (ownerOption && this.entries.includes(ownerOption)) owner = ownerOption.key;
+    else owner = this.entries[this.topIndex((e) => !isRootOverlay(e))]!.key;
+    const key = nextRouteKey();
+    let entry: RouteEntry | undefined;
+    const close = (value?: unknown) => {
+      if (entry && this.entries.includes(entry)) this.removeEntry(entry, value);
+    };
+    entry = Object.freeze({
+      key,
+      route: new OverlayRoute(options.name),
+      row: undefined,
+      overlay: Object.freeze({
+        render: render as OverlayInfo["render"],
+        close,
+        owner,
+        dismissible: options.dismissible ?? true,
+      }),
+    });
+    const done = this.track<T>(entry);
+    this.commit([...this.entries, entry]);
+    return done;
+  }
+
+  /** Closes every open overlay, the app's own included; their promises resolve with nothing. */
+  closeOverlays(): void {
+    const removed = this.entries.filter((e) => e.overlay);
+    if (removed.length === 0) return;
+    this.commit(this.entries.filter((e) => !e.overlay));
+    for (const entry of removed.reverse()) this.settle(entry, undefined);
   }
 
   /** Pops until the top route satisfies `predicate`; never removes the last page. */
@@ -119,6 +212,23 @@ export class AppRouter {
     this.replaceAll([this.routeOf(start)]);
   }
 
+  /**
+   * Starts at the initial route whatever `path` is, so every start runs the start-up first; a page the path
+   * names that can be shown without a record is kept for `takeDeferredLocation`.
+   */
+  startAt(path: string): void {
+    const row = this.matchPath(path);
+    this.deferred = row && row !== this.initialRow && row.args !== "required" ? this.routeOf(row) : undefined;
+    this.replaceAll([this.routeOf(this.initialRow)]);
+  }
+
+  /** The page the app was started at (see `startAt`), handed out once. */
+  takeDeferredLocation(): PageRouteInfo<unknown> | undefined {
+    const route = this.deferred;
+    this.deferred = undefined;
+    return route;
+  }
+
   subscribe(listener: RouterListener): () => void {
     this.listeners.add(listener);
     return () => {
@@ -131,6 +241,7 @@ export class AppRouter {
   }
 
   private makeEntry(route: PageRouteInfo<unknown>): RouteEntry {
+    if (route instanceof OverlayRoute) throw new Error("Overlays are opened with openOverlay");
     const row = this.byName.get(route.routeName);
     if (!row && !(route instanceof PlainPage))
       throw new Error(`No route named ${route.routeName} in the table`);
@@ -149,11 +260,35 @@ export class AppRouter {
     resolve?.(result);
   }
 
+  private topIndex(predicate: (entry: RouteEntry) => boolean): number {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) if (predicate(this.entries[i]!)) return i;
+    return -1;
+  }
+
+  /** Removes the entries above `keep` and adds `added`; the app's own overlays stay on top. */
   private removeAbove(keep: number, added: RouteEntry[]): void {
-    const removed = this.entries.slice(keep);
+    const above = this.entries.slice(keep);
+    const kept = above.filter(isRootOverlay);
+    const removed = above.filter((e) => !isRootOverlay(e));
     if (removed.length === 0 && added.length === 0) return;
-    this.commit([...this.entries.slice(0, keep), ...added]);
+    this.commit([...this.entries.slice(0, keep), ...added, ...kept]);
     for (const entry of removed.reverse()) this.settle(entry, undefined);
+  }
+
+  /** Removes `entry` and, with it, the overlays it opened and those they opened in turn. */
+  private removeEntry(entry: RouteEntry, result: unknown): void {
+    const gone = new Set([entry]);
+    const owned: RouteEntry[] = [];
+    for (const e of this.entries) {
+      const owner = e.overlay?.owner;
+      if (owner != null && [...gone].some((g) => g.key === owner)) {
+        gone.add(e);
+        owned.push(e);
+      }
+    }
+    this.commit(this.entries.filter((e) => !gone.has(e)));
+    for (const e of owned.reverse()) this.settle(e, undefined);
+    this.settle(entry, result);
   }
 
   private commit(next: readonly RouteEntry[]): void {

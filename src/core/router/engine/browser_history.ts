@@ -1,7 +1,10 @@
 import type { AppRouter, RouteEntry } from "./app_router";
 
 export interface BrowserHistoryOptions {
-  /** Start at the window's current path (see `AppRouter.initialLocation`) instead of the initial route. */
+  /**
+   * Honour the window's current path: the app still starts at the initial route (so start-up runs first),
+   * and the page the path names is kept for `AppRouter.takeDeferredLocation`.
+   */
   restoreLocation?: boolean;
 }
 
@@ -90,7 +93,7 @@ export function attachBrowserHistory(
     sync();
   };
 
-  if (options.restoreLocation) router.initialLocation(win.location.pathname);
+  if (options.restoreLocation) router.startAt(win.location.pathname);
   const unsubscribe = router.subscribe(sync);
   win.addEventListener("popstate", onPopState);
   history.replaceState({ tarnwickRoute: 0 } satisfies HistoryMark, "", pathOf(router.stack, 0));

@@ -1,9 +1,27 @@
-export { AppRouter, type RouteEntry, type RoutePredicate, type RouterListener } from "./app_router";
+export {
+  AppRouter,
+  type OverlayInfo,
+  type OverlayOptions,
+  type RouteEntry,
+  type RoutePredicate,
+  type RouterListener,
+} from "./app_router";
 export { attachBrowserHistory, type BrowserHistoryOptions } from "./browser_history";
+export {
+  closeStackOverlays,
+  LayerPortals,
+  OverlayCloseContext,
+  openOverlayOnStack,
+  openStackOverlayCount,
+  overlayRouter,
+  StandaloneOverlays,
+  useOverlayClose,
+} from "./overlay_layer";
 export {
   type ArgsRouteClass,
   defineArgsRoute,
   defineRoute,
+  OverlayRoute,
   PageRouteInfo,
   PlainPage,
   plainPage,

@@ -113,3 +113,10 @@ export function plainPage<P extends object>(
   const [props, name] = rest;
   return new PlainPage(component, (props ?? {}) as P, name);
 }
+
+/** The route object of an open sheet, dialog or picker; it has no address and no row. */
+export class OverlayRoute extends PageRouteInfo<undefined> {
+  constructor(routeName = "Overlay") {
+    super(routeName, "");
+  }
+}

@@ -208,3 +208,107 @@ describe("page arguments", () => {
     expect(() => resolvePageArgs(row, args)).toThrow(WrongArgumentTypeError);
   });
 });
+
+describe("overlays on the stack", () => {
+  type Results = Map<string, unknown>;
+  type Step = (r: AppRouter, results: Results) => void;
+  const open =
+    (name: string, options: Parameters<AppRouter["openOverlay"]>[1] = {}): Step =>
+    (r, results) => {
+      results.set(name, "open");
+      void r.openOverlay(() => null, { ...options, name }).then((v) => results.set(name, v));
+    };
+  const closeOf = (r: AppRouter, name: string) =>
+    r.stack.find((e) => e.route.routeName === name)!.overlay!.close;
+  const back: Step = (r) => void r.maybePop();
+  const shape = (r: AppRouter) => r.stack.map((e) => e.route.routeName).join(" ");
+
+  // What the stack looks like after the steps (Home pushed over Splash first), and what the sheet's promise gave.
+  it.each<[string, Step[], string, unknown]>([
+    ["back closes the top overlay, dismissed", [open("Sheet"), back], "SplashRoute HomeRoute", undefined],
+    ["back again pops the page", [open("Sheet"), back, back], "SplashRoute", undefined],
+    [
+      "a pushed page goes above the overlay",
+      [open("Sheet"), (r) => void r.push(BaseRoute)],
+      "SplashRoute HomeRoute Sheet BaseRoute",
+      "open",
+    ],
+    [
+      "popping that page shows the overlay again",
+      [open("Sheet"), (r) => void r.push(BaseRoute), back],
+      "SplashRoute HomeRoute Sheet",
+      "open",
+    ],
+    [
+      "back closes only the nested overlay",
+      [open("Sheet"), open("Picker"), back],
+      "SplashRoute HomeRoute Sheet",
+      "open",
+    ],
+    [
+      "closing an overlay closes the ones it opened",
+      [open("Sheet"), open("Picker"), (r) => closeOf(r, "Sheet")("x")],
+      "SplashRoute HomeRoute",
+      "x",
+    ],
+    [
+      "closing a page closes its overlays",
+      [open("Sheet"), (r) => void r.remove(r.stack[1]!)],
+      "SplashRoute",
+      undefined,
+    ],
+    [
+      "pop hands its result to the top overlay",
+      [open("Sheet"), (r) => void r.pop(7)],
+      "SplashRoute HomeRoute",
+      7,
+    ],
+    [
+      "back leaves an overlay that may not be dismissed",
+      [open("Sheet", { dismissible: false }), back],
+      "SplashRoute HomeRoute Sheet",
+      "open",
+    ],
+    [
+      "a page closing itself passes over the app's own overlay",
+      [open("Sheet", { owner: "root" }), (r) => void r.pop(false)],
+      "SplashRoute Sheet",
+      "open",
+    ],
+    [
+      "the app's own overlay outlives replacing the stack",
+      [open("Sheet", { owner: "root" }), (r) => r.replaceAll([BaseRoute])],
+      "BaseRoute Sheet",
+      "open",
+    ],
+    [
+      "back still closes the app's own overlay",
+      [open("Sheet", { owner: "root" }), back],
+      "SplashRoute HomeRoute",
+      undefined,
+    ],
+    [
+      "closeOverlays leaves only pages",
+      [open("Sheet"), open("Picker", { owner: "root" }), (r) => r.closeOverlays()],
+      "SplashRoute HomeRoute",
+      undefined,
+    ],
+  ])("%s", async (_name, steps, expected, sheetResult) => {
+    const r = new AppRouter(rows);
+    void r.push(HomeRoute);
+    const results: Results = new Map();
+    for (const step of steps) step(r, results);
+    await Promise.resolve();
+    expect(shape(r)).toBe(expected);
+    expect(results.get("Sheet")).toBe(sheetResult);
+  });
+
+  it("keeps the bottom page and opens overlays only through openOverlay", () => {
+    const r = new AppRouter(rows);
+    expect(r.pop()).toBe(false);
+    expect(r.remove(r.stack[0]!)).toBe(false);
+    void r.openOverlay(() => null, { owner: "root" });
+    expect(r.canPop()).toBe(false);
+    expect(() => r.push(r.current.route)).toThrow(/openOverlay/);
+  });
+});

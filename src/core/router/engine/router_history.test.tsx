@@ -132,12 +132,15 @@ describe("browser history", () => {
 
   it.each([
     ["/quotations", "QuotationsRoute"],
-    ["/leads-overview", "SplashRoute"],
-    ["/no-such-page", "SplashRoute"],
-  ])("starting at %s shows %s", (path, expected) => {
+    ["/", undefined],
+    ["/leads-overview", undefined],
+    ["/no-such-page", undefined],
+  ])("starting at %s runs the start-up first and keeps %s for later", (path, deferred) => {
     const router = attached(path);
-    expect(names(router)).toEqual([expected]);
-    expect(window.location.pathname).toBe(router.current.route.path);
+    expect(names(router)).toEqual(["SplashRoute"]);
+    expect(window.location.pathname).toBe("/");
+    expect(router.takeDeferredLocation()?.routeName).toBe(deferred);
+    expect(router.takeDeferredLocation()).toBeUndefined();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import type { AppRouter, RouteEntry } from "./app_router";
+import { LayerPortals, OverlayCloseContext, useBindOverlayRouter } from "./overlay_layer";
 import { PlainPage } from "./route_info";
 import { isLazyPage, type LazyPage, type PageComponent, resolvePageArgs } from "./route_row";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./router_context";
@@ -29,7 +30,10 @@ const STYLES = `
   from { opacity: 1; transform: none; }
   to { opacity: 0; transform: translateY(min(25%, 60px)); }
 }
-.tw-page { position: absolute; inset: 0; overflow: auto; background-color: var(--tw-page-background, #fff); }
+.tw-page {
+  position: absolute; inset: 0; z-index: 0; overflow: auto; background-color: var(--tw-page-background, #fff);
+}
+.tw-overlay { position: absolute; inset: 0; z-index: 0; pointer-events: none; }
 .tw-page[data-motion="enter"] { animation: tw-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both; }
 .tw-page[data-motion="exit"] {
   animation: tw-page-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both;
@@ -134,13 +138,45 @@ function PageHost({ entry, active, visible, motion, onMotionEnd }: HostProps) {
       onAnimationEnd={onAnimationEnd}
     >
       <RouteEntryContext.Provider value={entry}>
-        <PageBoundary>
-          {"error" in built ? (
-            <PageError error={built.error} />
-          ) : (
-            <Suspense fallback={null}>{createElement(built.component, built.props)}</Suspense>
-          )}
-        </PageBoundary>
+        <LayerPortals>
+          <PageBoundary>
+            {"error" in built ? (
+              <PageError error={built.error} />
+            ) : (
+              <Suspense fallback={null}>{createElement(built.component, built.props)}</Suspense>
+            )}
+          </PageBoundary>
+        </LayerPortals>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** An open sheet, dialog or picker: a layer of its own above the page it covers. */
+function OverlayHostLayer({
+  entry,
+  active,
+  visible,
+}: {
+  entry: RouteEntry;
+  active: boolean;
+  visible: boolean;
+}) {
+  const overlay = entry.overlay!;
+  return (
+    <div
+      className="tw-overlay"
+      data-overlay={entry.route.routeName}
+      aria-hidden={active ? undefined : true}
+      inert={!active}
+      style={visible ? undefined : { visibility: "hidden" }}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <LayerPortals>
+          <OverlayCloseContext.Provider value={overlay.close}>
+            <PageBoundary>{overlay.render(overlay.close)}</PageBoundary>
+          </OverlayCloseContext.Provider>
+        </LayerPortals>
       </RouteEntryContext.Provider>
     </div>
   );
@@ -155,11 +191,16 @@ interface Transition {
   leaving: { entry: RouteEntry; mode: "exit" | "cover" } | undefined;
 }
 
+const pagesOf = (stack: readonly RouteEntry[]) => stack.filter((e) => !e.overlay);
+
+/** Page changes animate; overlays opening and closing bring their own motion. */
 function nextTransition(previous: Transition, stack: readonly RouteEntry[]): Transition {
-  const oldTop = previous.stack[previous.stack.length - 1];
-  const newTop = stack[stack.length - 1];
+  const oldPages = pagesOf(previous.stack);
+  const newPages = pagesOf(stack);
+  const oldTop = oldPages[oldPages.length - 1];
+  const newTop = newPages[newPages.length - 1];
   if (!oldTop || !newTop || oldTop === newTop) return { ...previous, stack };
-  const keys = new Set(previous.stack.map((e) => e.key));
+  const keys = new Set(oldPages.map((e) => e.key));
   const entering = keys.has(newTop.key) ? undefined : newTop.key;
   const oldTopStays = stack.includes(oldTop);
   const leaving = oldTopStays ? undefined : ({ entry: oldTop, mode: entering ? "cover" : "exit" } as const);
@@ -201,13 +242,23 @@ export function RouterView({ router }: { router: AppRouter }) {
   }, [pending, settle]);
 
   const top = stack[stack.length - 1];
+  const pages = pagesOf(stack);
+  const topPage = pages[pages.length - 1];
+  const topPageIndex = topPage ? stack.indexOf(topPage) : -1;
   const { entering, leaving } = current;
   const hosts: ReactNode[] = [];
   stack.forEach((entry, index) => {
     const isTop = entry === top;
+    if (entry.overlay) {
+      hosts.push(
+        <OverlayHostLayer key={entry.key} entry={entry} active={isTop} visible={index > topPageIndex} />,
+      );
+      return;
+    }
+    const isTopPage = entry === topPage;
     // While a page fades in, the page it covers stays painted beneath it.
-    const beneathEntering = entering !== undefined && index === stack.length - 2 && !leaving;
-    if (isTop && leaving?.mode === "cover") {
+    const beneathEntering = entering !== undefined && entry === pages[pages.length - 2] && !leaving;
+    if (isTopPage && leaving?.mode === "cover") {
       hosts.push(
         <PageHost
           key={leaving.entry.key}
@@ -224,8 +275,8 @@ export function RouterView({ router }: { router: AppRouter }) {
         key={entry.key}
         entry={entry}
         active={isTop}
-        visible={isTop || beneathEntering}
-        motion={isTop && entering === entry.key ? "enter" : undefined}
+        visible={isTopPage || beneathEntering}
+        motion={isTopPage && entering === entry.key ? "enter" : undefined}
         onMotionEnd={settle}
       />,
     );
@@ -242,6 +293,7 @@ export function RouterView({ router }: { router: AppRouter }) {
       />,
     );
   }
+  useBindOverlayRouter(router);
 
   return (
     <RouterContext.Provider value={router}>

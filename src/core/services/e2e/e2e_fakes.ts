@@ -75,6 +75,8 @@ export interface E2eHook {
   qrScanner: FakeQrScanner;
   /** Pushes the page at `path` over the current one, as a menu entry would. */
   pushRoute(path: string): Promise<void>;
+  /** Makes the page at `path` the whole stack (in place of the splash a test has no use for). */
+  replaceRoute(path: string): Promise<void>;
   services: E2eServiceDriver;
   account: E2eAccountDriver;
   files: FakeFileService;
@@ -185,6 +187,13 @@ export function installE2eFakes(): DeviceServices {
       const row = appRouter.matchPath(path);
       if (!row) throw new Error(`No route at ${path}`);
       void appRouter.push(new PageRouteInfo(row.name, row.path));
+    },
+    replaceRoute: async (path) => {
+      const { appRouter } = await import("@/core/router/app_router");
+      const { PageRouteInfo } = await import("@/core/router/engine");
+      const row = appRouter.matchPath(path);
+      if (!row) throw new Error(`No route at ${path}`);
+      appRouter.replaceAll([new PageRouteInfo(row.name, row.path)]);
     },
     services: serviceDriver(),
     account: accountE2eDriver(() => appContainer),

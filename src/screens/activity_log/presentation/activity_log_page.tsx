@@ -1,4 +1,4 @@
-import { Avatar, Box, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { useRouter } from "@/core/router/engine";
@@ -12,6 +12,7 @@ import {
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useShell, useShellSelect } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { ActivityLogFilter } from "../application/activity_log_filter";
 import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
 import { ActivityLogCard } from "./widgets/activity_log_card";
@@ -70,12 +71,9 @@ export function ActivityLogPage() {
         <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
           Activity Logs
         </Typography>
-        <Avatar
-          data-testid="activity-total"
-          sx={{ width: 26, height: 26, fontSize: 12, ml: "10px", bgcolor: "#4E5156" }}
-        >
-          {total > 99 ? "99+" : total}
-        </Avatar>
+        <span data-testid="activity-total" style={{ marginLeft: 10, display: "inline-flex" }}>
+          <CommonCountAvatar count={String(total)} />
+        </span>
         <Box sx={{ flex: 1 }} />
         <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
       </Box>

@@ -145,13 +145,29 @@ describe("sign-in verification stores the token", () => {
     ["no data", undefined],
     ["data that is not text", { token: "7|x" }],
     ["an empty token after the bar", "7|"],
-  ])("stores nothing and calls nothing for %s", async (_, data) => {
-    const h = await authHarness({ replies: { verify: [{ status: 200, data: { message: "Odd", data } }] } });
+    ["a refusal at 200 that still carries a token", "7|secret", false],
+  ])("stores nothing and calls nothing for %s", async (_, data, success?: boolean) => {
+    const h = await authHarness({
+      replies: { verify: [{ status: 200, data: { success, message: "Odd", data } }] },
+    });
     const done = vi.fn();
     await h.notifier.signInOtpVerification(done, "1234", "9000000001");
     expect(h.store.has("token")).toBe(false);
     expect(done).not.toHaveBeenCalled();
     expect(h.toasts).toEqual(["Odd"]);
+  });
+
+  it.each([
+    ["an HTML page", "<html><body>Hotspot login</body></html>"],
+    ["text that is not JSON", '{"success": true, "data": "7|sec'],
+  ])("a 200 with %s stores nothing and shows the shared failure", async (_, body) => {
+    const h = await authHarness({ replies: { verify: [{ status: 200, data: body }] } });
+    const done = vi.fn();
+    await h.notifier.signInOtpVerification(done, "1234", "9000000001");
+    expect(h.store.has("token")).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual(["Something went wrong, Please try again"]);
+    expect(h.notifier.state.isSignInOtpVerificationLoading).toBe(false);
   });
 
   it("sign-up verification stores nothing", async () => {

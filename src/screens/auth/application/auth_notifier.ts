@@ -87,9 +87,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     flag: Flag,
     path: string,
     form: FormBuilder | undefined,
-    opts: { accept?: boolean; showSuccessMessage?: boolean } = {},
+    opts: {
+      accept?: boolean;
+      showSuccessMessage?: boolean;
+      /** Success steps, run before the flag clears so the operation cannot be sent twice meanwhile. */
+      onSuccess?: (body: Record<string, unknown>) => void | Promise<void>;
+    } = {},
   ): Promise<ServerOutcome<Record<string, unknown>>> {
     return runServerCall({
+      onSuccessWhileLoading: opts.onSuccess,
       setLoading: (loading) => this.setFlag(flag, loading),
       send: () => {
         if (opts.accept) setDefaultHeaders(this.http, { Accept: "application/json" });
@@ -106,8 +112,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   /** Asks the server to send a sign-in code to `mobileNumber`; runs `onTap` when it has. */
   async signInUser(mobileNumber: string, onTap?: () => void): Promise<void> {
     const form = new FormBuilder().text("phone", mobileNumber).text("login_type", "app");
-    const outcome = await this.run("isSignInLoading", "login", form, { accept: true });
-    if (outcome.kind === "success") onTap?.();
+    await this.run("isSignInLoading", "login", form, { accept: true, onSuccess: () => onTap?.() });
   }
 
   /** Asks the server to send a sign-up code for a new company; runs `onTap` when it has. */
@@ -121,28 +126,33 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       .text("company_name", companyName)
       .text("phone", mobileNumber)
       .text("name", name);
-    const outcome = await this.run("isSignUpLoading", "register", form, { accept: true });
-    if (outcome.kind === "success") onTap?.();
+    await this.run("isSignUpLoading", "register", form, { accept: true, onSuccess: () => onTap?.() });
   }
 
   /** Checks a sign-in code; on success stores the sign-in token and runs `onSuccess`. */
   async signInOtpVerification(onSuccess: () => void, otp: string, mobileNumber: string): Promise<void> {
     const form = new FormBuilder().text("phone", mobileNumber).text("otp", otp);
-    const outcome = await this.run("isSignInOtpVerificationLoading", "verify", form, { accept: true });
-    if (outcome.kind !== "success") return;
-    const data = outcome.value.data;
-    if (typeof data !== "string") return;
-    const token = tokenAfterBar(data);
-    // An empty token would only sign in the splash page's test, never the server.
-    if (token === "") return;
-    if (await this.storeSignInToken(token)) onSuccess();
+    await this.run("isSignInOtpVerificationLoading", "verify", form, {
+      accept: true,
+      onSuccess: async (body) => {
+        // A code the server says it refused signs nobody in, whatever the status.
+        if (body.success === false) return;
+        const data = body.data;
+        if (typeof data !== "string") return;
+        const token = tokenAfterBar(data);
+        // An empty token would only sign in the splash page's test, never the server.
+        if (token === "") return;
+        if (await this.storeSignInToken(token)) onSuccess();
+      },
+    });
   }
 
   /** Checks a sign-up code; the new user signs in afterwards, so nothing is stored. */
   async signUpOTPVerification(onSuccess: () => void, otp: string, mobileNumber: string): Promise<void> {
     const form = new FormBuilder().text("phone", mobileNumber).text("otp", otp);
-    const outcome = await this.run("isSignUpOtpVerificationLoading", "register/verify", form);
-    if (outcome.kind === "success") onSuccess();
+    await this.run("isSignUpOtpVerificationLoading", "register/verify", form, {
+      onSuccess: () => onSuccess(),
+    });
   }
 
   /**

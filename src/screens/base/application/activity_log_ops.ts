@@ -5,10 +5,10 @@ import { runServerCall } from "@/core/infrastructure/request";
 import { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
-  dataOf,
   endPull,
   intOf,
   type ListRefreshController,
+  listDataOf,
   objectsOf,
   pagedListShownIn,
   type StateSlice,
@@ -49,9 +49,9 @@ export function activityLogListBody(filter: ActivityLogListFilter): Record<strin
 
 /** A list answer; one without `data` reads as an empty last page. */
 export function readActivityLogPage(body: unknown): PageData<ActivityLogModel> {
-  const data = dataOf(body);
+  const data = listDataOf(body);
   return {
-    items: objectsOf(data?.data).map((json) => ActivityLogModel.fromJson(json)),
+    items: objectsOf(data?.data, "data.data").map((json) => ActivityLogModel.fromJson(json)),
     nextPage: intOf(data?.next_page),
     totalItems: intOf(data?.total_items),
   };

@@ -153,14 +153,15 @@ describe("session expiry", () => {
     expect(s.sheets[1]!.message).toBe("");
   });
 
-  it("opens nothing after Ok when the page that asked is gone", async () => {
+  it("closes the sheet and opens sign-in on Ok even when the page that asked is gone", async () => {
     const s = await shell({ store: { token: "t" } });
     const context = { mounted: true };
     await s.notifier.unAutherizedUser(context, { message: "expired" });
     context.mounted = false;
     await s.sheets[0]!.onConfirm();
     expect(s.store.has("token")).toBe(false);
-    expect(s.navigated).toEqual([]);
+    expect(s.counts.overlaysClosed).toBe(1);
+    expect(s.navigated).toEqual([["SignInRoute"]]);
   });
 });
 

@@ -12,7 +12,7 @@ import { isPermissionGranted, type PermissionService } from "@/core/services/per
 import type { ShareService } from "@/core/services/share/share_service";
 import { StateNotifier } from "@/core/state";
 import { appVersion } from "@/core/utils/version";
-import { isMounted, type MaybeContext } from "@/widgets/build_context";
+import { isMounted, type MaybeContext, rootContext } from "@/widgets/build_context";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { ActivityLogOps, type ActivityLogsState, type FetchActivityLogsOptions } from "./activity_log_ops";
 import { BaseState, type BaseStatePatch } from "./base_state";
@@ -211,10 +211,11 @@ export class BaseNotifier extends StateNotifier<BaseState> {
 
   /**
    * Tells the user the session has expired. However many calls arrive while a sheet is open or
-   * its confirmation runs, one sheet shows. "Ok" ends the session and opens the sign-in page.
+   * its confirmation runs, one sheet shows. "Ok" ends the session and opens the sign-in page,
+   * whichever page asked and whether or not it is still shown.
    */
   async unAutherizedUser(
-    context: MaybeContext,
+    _context: MaybeContext,
     { message }: { message?: string | null } = {},
   ): Promise<void> {
     if (this.#expiryShown) return;
@@ -222,6 +223,9 @@ export class BaseNotifier extends StateNotifier<BaseState> {
     if (!confirm) return;
     this.#expiryShown = true;
     let ending = false;
+    // The sheet and its "Ok" belong to the app, not to the page that asked: that page may close
+    // itself on the same 401, and the sheet must still close and lead to sign-in.
+    const context = rootContext;
     try {
       confirm(context, {
         title: sessionExpiredTitle,

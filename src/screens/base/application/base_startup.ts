@@ -214,6 +214,8 @@ export interface StartupDeps {
   isMounted: () => boolean;
   openOrganizationSettings: () => void;
   openKycVerification: () => void;
+  /** Opens the page the app was started at (a reload or a link), once the session's headers are set. */
+  openStartLocation?: () => void;
   /** Runs `fn` once the current step has finished, without waiting for it. */
   schedule?: (fn: () => void) => void;
   log?: (line: string) => void;
@@ -254,7 +256,11 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
 
   const completenessCheck = () => {
     const target = completenessTarget(deps.account());
-    if (target === null || !deps.isMounted()) return;
+    if (!deps.isMounted()) return;
+    if (target === null) {
+      deps.openStartLocation?.();
+      return;
+    }
     if (target === "organization") deps.openOrganizationSettings();
     else deps.openKycVerification();
   };

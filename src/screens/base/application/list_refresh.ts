@@ -4,6 +4,7 @@ import {
   type PagedLoadResult,
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
+import { RecordReadError } from "@/core/model/kernel";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
 export interface ListRefreshController {
@@ -40,12 +41,29 @@ export function dataOf(body: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-/** The objects of a JSON list; anything else gives none. */
-export function objectsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (v): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v),
-  );
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * The `data` object of a list answer: undefined when the answer has none (an empty last page),
+ * a read error when `data` is there but no object.
+ */
+export function listDataOf(body: unknown): Record<string, unknown> | undefined {
+  const data = isObject(body) ? body.data : undefined;
+  if (data === undefined || data === null) return undefined;
+  if (!isObject(data)) throw new RecordReadError("data", "an object");
+  return data;
+}
+
+/**
+ * The objects of a JSON list; an absent list (undefined or null) gives none, and entries that are
+ * no object are skipped. A value that is there but no list is a read error, not an empty list.
+ */
+export function objectsOf(value: unknown, path = "data"): Record<string, unknown>[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordReadError(path, "a list");
+  return value.filter(isObject);
 }
 
 /** How a pull ended, told to the list's refresh control. `nextPage` is the list's after the load. */

@@ -11,6 +11,7 @@ import {
   endPull,
   intOf,
   type ListRefreshController,
+  listDataOf,
   objectsOf,
   pagedListShownIn,
   type StateSlice,
@@ -58,9 +59,9 @@ interface NotificationPage extends PageData<NotificationModel> {
 
 /** A list answer; one without `data` reads as an empty last page. */
 export function readNotificationPage(body: unknown): NotificationPage {
-  const data = dataOf(body);
+  const data = listDataOf(body);
   return {
-    items: objectsOf(data?.data).map((json) => NotificationModel.fromJson(json)),
+    items: objectsOf(data?.data, "data.data").map((json) => NotificationModel.fromJson(json)),
     nextPage: intOf(data?.next_page),
     totalItems: intOf(data?.total_items),
     unreadCount: intOf(data?.unread_count),
@@ -205,9 +206,9 @@ export class NotificationOps {
         return this.client.post("notification/read", body);
       },
       parse: (body) => {
-        const data = dataOf(body);
+        const data = listDataOf(body);
         return {
-          changed: objectsOf(data?.data).map((json) => NotificationModel.fromJson(json)),
+          changed: objectsOf(data?.data, "data.data").map((json) => NotificationModel.fromJson(json)),
           unreadCount: intOf(data?.unread_count),
         };
       },

@@ -10,11 +10,19 @@ import { type AppRouter, isLazyPage, type PageLoader, useRouter } from "@/core/r
 import { pages } from "@/core/router/pages";
 import { PlaceholderPage } from "@/core/router/placeholder_page";
 import {
+  AuthSuccessRoute,
+  BaseRoute,
   CustomersRoute,
+  FirstOnboardingRoute,
   KycVerificationRoute,
   ProjectsRoute,
+  QrLoginRoute,
   QuickAccessRoute,
+  SecondOnboardingRoute,
   SettingsOrganizationRoute,
+  SignInRoute,
+  SignUpRoute,
+  SplashRoute,
   TasksRoute,
 } from "@/core/router/routes";
 import { deviceServices } from "@/core/services/device_services";
@@ -59,6 +67,20 @@ function componentOf(loader: PageLoader): ComponentType {
   }
   return component;
 }
+
+/** Pages of the signed-out flow (and the shell itself), never opened above the shell at start. */
+const outsideShell = new Set(
+  [
+    SplashRoute,
+    FirstOnboardingRoute,
+    SecondOnboardingRoute,
+    SignUpRoute,
+    SignInRoute,
+    AuthSuccessRoute,
+    QrLoginRoute,
+    BaseRoute,
+  ].map((route) => route.routeName),
+);
 
 /** Runs the signed-in start-up for one base page. */
 function startUp(
@@ -111,6 +133,10 @@ function startUp(
     isMounted: () => context.mounted,
     openOrganizationSettings: () => void router.push(SettingsOrganizationRoute),
     openKycVerification: () => void router.push(KycVerificationRoute),
+    openStartLocation: () => {
+      const route = router.takeDeferredLocation();
+      if (route && !outsideShell.has(route.routeName)) void router.push(route);
+    },
   });
 }
 

@@ -249,6 +249,7 @@ describe.each(lists)("%s paging", (fetch, path, items, next, total, loading) => 
     ["401 without one", { status: 401, data: {} }, undefined, ""],
     ["500", { status: 500, data: { message: "Server down" } }, "Server down", undefined],
     ["data of the wrong shape", { status: 200, data: { data: [1, 2] } }, somethingWentWrong, undefined],
+    ["a body that is not JSON", { status: 200, data: "<html>oops" }, somethingWentWrong, undefined],
     ["a dropped connection", new axios.AxiosError("down", "ERR_NETWORK"), undefined, undefined],
   ] as const)("%s: reported, the list kept, the pull failed", async (_case, reply, toast, expired) => {
     const { notifier, toasts } = setup({ [path]: [page([1], 2, 1), reply as ScriptedReply] });

@@ -210,6 +210,7 @@ export class CustomerNotifier extends StateNotifier<CustomerState> {
         return answer;
       },
       parse: (body) => {
+        if (body === null || typeof body !== "object") throw new TypeError("search answer that is no object");
         const data = (body as { data?: unknown }).data ?? [];
         if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
         return data.map((json) => LeadsModel.fromJson(json));

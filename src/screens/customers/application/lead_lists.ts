@@ -159,11 +159,13 @@ function intOrZero(value: unknown, key: string): number {
 }
 
 /**
- * A list answer `{ data: { data: [...], next_page, total_items } }`. A body without `data` is an
- * empty last page; a `data` of another shape throws, which the request helper reports as a failure.
+ * A list answer `{ data: { data: [...], next_page, total_items } }`. An object without `data` is an
+ * empty last page; a body that is no object (unreadable JSON) or a `data` of another shape throws,
+ * which the request helper reports as a failure.
  */
 export function readListPage<T>(body: unknown, readItem: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = isObject(body) ? body.data : undefined;
+  if (!isObject(body)) throw new TypeError("list answer that is no object");
+  const data = body.data;
   if (data == null) return { items: [], nextPage: 0, totalItems: 0 };
   if (!isObject(data)) throw new TypeError("list answer whose data is no object");
   const list = data.data ?? [];

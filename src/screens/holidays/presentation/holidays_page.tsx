@@ -1,6 +1,7 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { Box, Fab } from "@mui/material";
 import { useEffect, useState } from "react";
+import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
 import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
@@ -13,6 +14,10 @@ import { useHolidays, useHolidaysState } from "../shared/hooks";
 import { holidaysFilterProvider } from "../shared/provider";
 import { HolidayCard } from "./holiday_card";
 import { showHolidaysCreateUpdateDialog } from "./widgets/holidays_create_update_dialog";
+
+const noHolidays: readonly HolidayModel[] = [];
+const holidayKey = (h: HolidayModel, index: number) => h.id ?? `h${index}`;
+const renderHoliday = (h: HolidayModel) => <HolidayCard holiday={h} hideActions={false} />;
 
 /** The company's holidays; every fetch carries the filter in force. */
 export function HolidaysPage() {
@@ -58,18 +63,21 @@ export function HolidaysPage() {
           if (!canRead) return controller.loadComplete();
           void fetchWith({ isLoadMore: true });
         }}
+        items={state.isHolidayAllFetchLoading ? noHolidays : state.holidaysList}
+        itemKey={holidayKey}
+        renderItem={renderHoliday}
+        estimateSize={70}
+        gap={10}
+        paddingX={20}
+        paddingBottom={96}
       >
-        <Box sx={{ px: 2.5, pb: 12, display: "flex", flexDirection: "column", gap: "10px" }}>
-          {state.isHolidayAllFetchLoading ? (
+        {state.isHolidayAllFetchLoading ? (
+          <Box sx={{ px: 2.5 }}>
             <HolidayCardShimmer />
-          ) : state.holidaysList.length === 0 ? (
-            <EmptyListAnimation />
-          ) : (
-            state.holidaysList.map((holiday, index) => (
-              <HolidayCard key={holiday.id ?? `h${index}`} holiday={holiday} hideActions={false} />
-            ))
-          )}
-        </Box>
+          </Box>
+        ) : (
+          state.holidaysList.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
       {canCreate && (
         <Fab

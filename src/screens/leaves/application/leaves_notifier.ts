@@ -13,6 +13,7 @@ import {
   endPull,
   intOf,
   type ListRefreshController,
+  listDataOf,
   objectsOf,
   pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
@@ -108,9 +109,9 @@ export function leaveListForm(tab: LeaveTab, conditions: LeaveListConditions): F
 
 /** A list answer; missing parts read as an empty last page. */
 export function readLeavePage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = dataOf(body);
+  const data = listDataOf(body);
   return {
-    items: objectsOf(data?.data).map(read),
+    items: objectsOf(data?.data, "data.data").map(read),
     nextPage: intOf(data?.next_page),
     totalItems: intOf(data?.total_items),
   };

@@ -7,7 +7,7 @@ import type { LeaveHolidaysRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { holidayKeys } from "@/screens/holidays/application/holiday_rules";
-import type { HolidaysFilter } from "@/screens/holidays/application/holidays_filter";
+import { HolidaysFilter } from "@/screens/holidays/application/holidays_filter";
 import { HolidaysPage } from "@/screens/holidays/presentation/holidays_page";
 import {
   HolidaysFilterBar,
@@ -94,7 +94,7 @@ export function LeaveHolidaysPage({ args }: { args?: LeaveHolidaysRouteArgs | nu
         <Box sx={{ pt: 1 }}>
           <HolidaysFilterBar
             filter={holidaysFilter}
-            onClearAll={() => applyHolidaysFilter(holidaysFilter.removeField("search").removeField("year"))}
+            onClearAll={() => applyHolidaysFilter(new HolidaysFilter())}
             onRemove={(key) => applyHolidaysFilter(holidaysFilter.removeField(key))}
           />
         </Box>

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import { LeaveApplicationCardShimmer } from "@/core/shimmer/leave_application_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
@@ -12,6 +13,9 @@ import { useLeaves, useLeavesState, useViewer } from "../shared/hooks";
 import { leaveFilterProviderFor, leaveTabOrder } from "../shared/provider";
 import { LeaveApplicationCard } from "./leave_application_card";
 import { LeaveFilterBar } from "./widgets/leave_filter_sheet";
+
+const noApplications: readonly LeaveApplicationModel[] = [];
+const applicationKey = (a: LeaveApplicationModel, index: number) => a.id ?? `a${index}`;
 
 /** The conditions a tab's fetch takes from its filter. */
 export function leaveConditions(tab: LeaveTab, filter: LeaveFilter) {
@@ -60,6 +64,7 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
   }, []);
 
   const list = state[spec.list];
+  const loading = state[spec.loading];
   return (
     <Box data-testid={`leave-list-${tab}`} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {filter.hasActive && (
@@ -85,22 +90,23 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
           if (!canRead) return controller.loadComplete();
           void fetchWith(container.read(filterProvider), { isLoadMore: true });
         }}
+        items={loading ? noApplications : list}
+        itemKey={applicationKey}
+        renderItem={(application) => (
+          <LeaveApplicationCard application={application} showApprovalActions={tab === "requests"} />
+        )}
+        estimateSize={80}
+        gap={10}
+        paddingX={20}
+        paddingBottom={100}
       >
-        <Box sx={{ px: 2.5, pb: 12.5, display: "flex", flexDirection: "column", gap: "10px" }}>
-          {state[spec.loading] ? (
+        {loading ? (
+          <Box sx={{ px: 2.5 }}>
             <LeaveApplicationCardShimmer />
-          ) : list.length === 0 ? (
-            <EmptyListAnimation />
-          ) : (
-            list.map((application, index) => (
-              <LeaveApplicationCard
-                key={application.id ?? `a${index}`}
-                application={application}
-                showApprovalActions={tab === "requests"}
-              />
-            ))
-          )}
-        </Box>
+          </Box>
+        ) : (
+          list.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
     </Box>
   );

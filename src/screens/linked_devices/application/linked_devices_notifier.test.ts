@@ -1,8 +1,10 @@
 import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
+import { StoreKeys } from "@/core/infrastructure/hive_database";
 import { applyBaseOptions, createHttpClient } from "@/core/infrastructure/http_client";
 import { type CallOutcome, LinkedDevicesNotifier } from "./linked_devices_notifier";
 import { LinkedDevicesState } from "./linked_devices_state";
+import { countsAsWrongAttempt, MpinLockout } from "./mpin_lockout";
 
 type Reply = { status: number; data?: unknown } | Error | (() => Promise<{ status: number; data?: unknown }>);
 
@@ -83,7 +85,7 @@ describe("device list", () => {
   it.each([
     ["no data", { status: 200, data: { message: "ok" } }, [], [], []],
     ["401 without message", { status: 401, data: {} }, [], [""], [device(5)]],
-    ["500 without message", { status: 500, data: {} }, [], [], [device(5)]],
+    ["500 without message", { status: 500, data: {} }, ["Something went wrong"], [], [device(5)]],
     ["422 with message", { status: 422, data: { message: "Nope" } }, ["Nope"], [], [device(5)]],
   ])("%s", async (_name, reply, toasts, expired, before) => {
     const h = harness({ "linked-device/fetch": [{ status: 200, data: { data: before } }, reply] });
@@ -166,6 +168,21 @@ describe("removing devices", () => {
     ]);
   });
 
+  it.each([
+    ["refusal at 200", { status: 200, data: { success: false, message: "Not allowed" } }],
+    ["HTML page at 200", { status: 200, data: "<html><body>Portal</body></html>" }],
+    ["text that is not JSON", { status: 200, data: '{"success": true, "data": {' }],
+    ["empty 200", { status: 200, data: "" }],
+  ])("a remove-all answered by %s keeps the list and this device signed in", async (_n, reply) => {
+    const h = await withDevices({ "linked-device/delete-all": [reply] }, [device(1), device(2)]);
+    expect(await h.notifier.deleteAllLinkedDevices(h.cb.onExpire, h.cb.onSuccess, h.cb.onSignedOut)).not.toBe(
+      "success",
+    );
+    expect(h.notifier.state.devicesList).toHaveLength(2);
+    expect([h.signOuts(), h.calls.signedOut, h.calls.success]).toEqual([0, 0, 0]);
+    expect(h.toasts).toHaveLength(1);
+  });
+
   it("a second tap while a removal runs sends nothing", async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
@@ -223,6 +240,19 @@ describe("confirming a QR sign-in", () => {
     expect(h.calls.success).toBe(0);
     expect(h.sent.map((s) => s.path)).toEqual(["linked-device/qr/confirm"]);
     expect(h.notifier.state.isQrConfirmLoading).toBe(false);
+  });
+
+  it.each([
+    ["refusal at 200", { status: 200, data: { success: false, message: "QR expired" } }, "QR expired"],
+    ["HTML page at 200", { status: 200, data: "<html></html>" }, "Something went wrong, Please try again"],
+  ])("an approval answered by %s approves nothing", async (_n, reply, text) => {
+    const h = harness({ "linked-device/qr/confirm": [reply] });
+    expect(await h.notifier.confirmQrLogin(h.cb.onExpire, h.cb.onError, h.cb.onSuccess, "abc")).not.toBe(
+      "success",
+    );
+    expect(h.calls.success).toBe(0);
+    expect(h.calls.errors).toEqual([text]);
+    expect(h.sent.map((x) => x.path)).toEqual(["linked-device/qr/confirm"]);
   });
 
   it("401 runs the session expiry, not onError", async () => {
@@ -292,19 +322,96 @@ describe("PIN operations", () => {
     expect(seen).toEqual([true, false]);
   });
 
-  it.each([
-    ["401 without message", { status: 401, data: {} }, "expired", [], [""]],
-    ["500 with message", { status: 500, data: { message: "Invalid MPIN" } }, "refused", ["Invalid MPIN"], []],
-    ["422 without message", { status: 422, data: {} }, "refused", ["Something went wrong"], []],
-    ["200 without body", { status: 200, data: null }, "refused", ["Something went wrong"], []],
-    ["transport failure", networkError(), "failed", ["A network error occurred, Please try again"], []],
-  ] as const)("%s", async (_n, reply, outcome, toasts, expired) => {
-    const h = harness({ "linked-device/matchmpin": [reply as Reply] });
-    expect(await h.notifier.matchMpin("12345", h.cb.onExpire, h.cb.onSuccess)).toBe(outcome);
+  // Every PIN operation fails closed; for the check, only a refusal counts toward the lock-out.
+  const html = "<!doctype html><html><body>Wi-Fi sign-in</body></html>";
+  const answers: Array<[string, Reply, CallOutcome, string[], string[], number]> = [
+    [
+      "success",
+      { status: 200, data: { success: true, message: "MPIN verified" } },
+      "success",
+      ["MPIN verified"],
+      [],
+      0,
+    ],
+    [
+      "refusal at 200",
+      { status: 200, data: { success: false, message: "Invalid MPIN" } },
+      "refused",
+      ["Invalid MPIN"],
+      [],
+      1,
+    ],
+    [
+      "refusal at 422",
+      { status: 422, data: { message: "Invalid MPIN" } },
+      "refused",
+      ["Invalid MPIN"],
+      [],
+      1,
+    ],
+    ["422 without message", { status: 422, data: {} }, "refused", ["Something went wrong"], [], 1],
+    [
+      "500 with message",
+      { status: 500, data: { message: "Database down" } },
+      "failed",
+      ["Database down"],
+      [],
+      0,
+    ],
+    ["503 without body", { status: 503, data: "" }, "failed", ["Something went wrong"], [], 0],
+    [
+      "200 HTML page",
+      { status: 200, data: html },
+      "failed",
+      ["Something went wrong, Please try again"],
+      [],
+      0,
+    ],
+    [
+      "200 text that is not JSON",
+      { status: 200, data: '{"success": true' },
+      "failed",
+      ["Something went wrong, Please try again"],
+      [],
+      0,
+    ],
+    ["200 list", { status: 200, data: [] }, "failed", ["Something went wrong, Please try again"], [], 0],
+    ["200 without body", { status: 200, data: null }, "failed", ["Something went wrong"], [], 0],
+    ["401 without message", { status: 401, data: {} }, "expired", [], [""], 0],
+    ["transport failure", networkError(), "failed", ["A network error occurred, Please try again"], [], 0],
+  ];
+
+  it.each(answers)("check answered by %s", async (_n, reply, outcome, toasts, expired, wrongAttempts) => {
+    const h = harness({ "linked-device/matchmpin": [reply] });
+    const stored = new Map<string, unknown>();
+    const lockout = new MpinLockout({
+      get: (k) => stored.get(k),
+      put: async (k, v) => void stored.set(k, v),
+      delete: async (k) => void stored.delete(k),
+    });
+    const result = await h.notifier.matchMpin("12345", h.cb.onExpire, () => {
+      lockout.recordSuccess();
+      h.cb.onSuccess();
+    });
+    if (countsAsWrongAttempt(result)) lockout.recordWrongAttempt(0);
+    expect(result).toBe(outcome);
     expect(h.toasts).toEqual(toasts);
     expect(h.calls.expired).toEqual(expired);
-    expect(h.calls.success).toBe(0);
+    expect(h.calls.success).toBe(outcome === "success" ? 1 : 0);
+    expect(stored.get(StoreKeys.mpinFailedAttempts) ?? 0).toBe(wrongAttempts);
     expect(h.notifier.state.isMpinMatchLoading).toBe(false);
+  });
+
+  it.each(ops)("%s opens nothing on a refusal at 200 or an unreadable answer", async (_n, op, path) => {
+    for (const reply of [
+      { status: 200, data: { success: false, message: "No" } },
+      { status: 200, data: html },
+      { status: 200, data: "" },
+    ]) {
+      const h = harness({ [path]: [reply] });
+      expect(await op(h.notifier, h.cb.onExpire, h.cb.onSuccess)).not.toBe("success");
+      expect(h.calls.success).toBe(0);
+    }
   });
 
   it("a page callback that throws still clears the flag", async () => {

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { LinkedDeviceModel } from "@/core/model/linked_devices/linked_device_model";
 import { StateNotifier } from "@/core/state";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -12,9 +12,10 @@ export type ExpireCallback = (message: string) => void;
 
 /**
  * How a call ended, for pages that must tell a refusal from other failures:
- * `refused` the server answered and said no; `expired` the session ended (401);
- * `failed` no usable answer (transport failure or an answer that could not be read);
- * `busy` the same operation was still running, so nothing was sent.
+ * `refused` the server answered and said no (a 4xx other than 401, or a 200 whose body says
+ * `"success": false`); `expired` the session ended (401); `failed` no usable answer (transport
+ * failure, a server error, or an answer that could not be read); `busy` the same operation was
+ * still running, so nothing was sent. Only `success` ever opens or changes what the PIN guards.
  */
 export type CallOutcome = "success" | "refused" | "expired" | "failed" | "busy";
 
@@ -35,17 +36,6 @@ type Answer =
   | { kind: "expired"; message: string | undefined }
   | { kind: "refused"; message: string | undefined }
   | { kind: "failed"; message: string };
-
-class EmptyAnswer extends Error {
-  constructor() {
-    super("empty answer");
-    this.name = "EmptyAnswer";
-  }
-}
-
-function hasBody(body: unknown): boolean {
-  return body !== undefined && body !== null && body !== "";
-}
 
 function readDevices(body: unknown): LinkedDeviceModel[] {
   const data = (body as { data?: unknown } | null)?.data;
@@ -99,31 +89,36 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
     }
   }
 
-  /** One POST; toasts nothing itself, so each operation shows what it must. */
+  /**
+   * One POST; toasts nothing itself, so each operation shows what it must. It fails closed: only
+   * status 200 with a JSON object that does not say `"success": false` is `ok`; a body that cannot
+   * be read is `failed`, and only the server's own refusal is `refused`.
+   */
   async #post(path: string, form?: FormData): Promise<Answer> {
     let body: unknown;
-    const outcome = await runServerCall<unknown>({
+    const outcome = await runServerCall<Record<string, unknown>>({
       send: async () => {
         const response: AxiosResponse<unknown> = await this.http.post(path, form);
         body = response.data;
         return response;
       },
-      parse: (answer) => {
-        if (!hasBody(answer)) throw new EmptyAnswer();
-        return answer;
-      },
-      requireBody: false,
+      parse: (answer) => answer as Record<string, unknown>,
       toast: () => {},
     });
     switch (outcome.kind) {
       case "success":
+        if (outcome.value.success === false) return { kind: "refused", message: serverMessage(body) };
         return { kind: "ok", body };
       case "unauthorised":
         return { kind: "expired", message: serverMessage(body) };
       case "failed":
+        // A server error is no answer to the question asked: never a wrong PIN or code.
+        if (outcome.status >= 500)
+          return { kind: "failed", message: serverMessage(body) ?? somethingWentWrongText };
         return { kind: "refused", message: serverMessage(body) };
       case "error":
-        if (outcome.error instanceof EmptyAnswer) return { kind: "refused", message: undefined };
+        if (outcome.error instanceof UnreadableAnswerError && outcome.error.kind === "empty")
+          return { kind: "failed", message: somethingWentWrongText };
         return { kind: "failed", message: outcome.message };
     }
   }

@@ -1,4 +1,5 @@
 import { StoreKeys } from "@/core/infrastructure/hive_database";
+import type { CallOutcome } from "./linked_devices_notifier";
 
 export const mpinLength = 5;
 /** The wrong attempt that starts a lock-out (the fifth, not the sixth). */
@@ -78,6 +79,14 @@ export class MpinLockout {
     quietly(this.store.delete(StoreKeys.mpinLockoutUntil));
     quietly(this.store.delete(StoreKeys.mpinFailedAttempts));
   }
+}
+
+/**
+ * Whether a PIN check counts as a wrong attempt: only the server's refusal does. A server error,
+ * an unreadable answer, a lost connection or an expired session says nothing about the PIN.
+ */
+export function countsAsWrongAttempt(outcome: CallOutcome): boolean {
+  return outcome === "refused";
 }
 
 /** "Too many attempts. Try again in 1:05" for 65 seconds. */

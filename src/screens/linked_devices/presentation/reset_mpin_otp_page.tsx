@@ -26,6 +26,7 @@ export function ResetMpinOtpPage() {
   const [code, setCode] = useState("");
   const [error, setError] = useState(false);
   const [sent, setSent] = useState(false);
+  const [focused, setFocused] = useState(false);
   const [seconds, setSecondsState] = useState(resendSeconds);
   const secondsRef = useRef(resendSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -105,6 +106,8 @@ export function ResetMpinOtpPage() {
 
   const enabled = sent && !verifying;
   const cellColor = error ? errorColor : "#E0E0E0";
+  // The highlighted cell is where the next digit goes, and only while the field has the focus.
+  const focusedCell = focused && enabled ? Math.min(code.length, codeLength - 1) : -1;
 
   return (
     <main style={pageStyle} data-testid="reset-mpin-otp-page">
@@ -147,7 +150,7 @@ export function ResetMpinOtpPage() {
                 height: h(55),
                 borderRadius: r(12),
                 background: "#fff",
-                border: `1px solid ${error ? errorColor : i === code.length && enabled ? accentColor : cellColor}`,
+                border: `1px solid ${error ? errorColor : i === focusedCell ? accentColor : cellColor}`,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -168,6 +171,8 @@ export function ResetMpinOtpPage() {
             autoComplete="one-time-code"
             maxLength={codeLength}
             onChange={(event) => onChange(event.target.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%" }}
           />
         </label>
@@ -177,6 +182,7 @@ export function ResetMpinOtpPage() {
         <CommonAppButton
           text="Verify"
           isDisabled={!sent}
+          disabledText="Verify"
           isLoading={verifying}
           onPressed={sent ? () => verifyOtp(code) : undefined}
         />

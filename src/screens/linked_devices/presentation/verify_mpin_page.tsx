@@ -8,7 +8,7 @@ import { hiveProvider } from "@/core/shared/providers";
 import { useNotifier, useRead, useWatch } from "@/core/state";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
-import { lockoutText, MpinLockout, mpinLength } from "../application/mpin_lockout";
+import { countsAsWrongAttempt, lockoutText, MpinLockout, mpinLength } from "../application/mpin_lockout";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
 import { useSessionExpiry } from "../shared/session_expiry";
 import { accentColor, errorColor, MpinNumberPad, MpinPinDots } from "./widgets/mpin_keypad";
@@ -121,8 +121,7 @@ export function VerifyMpinPage() {
     if (outcome === "success" || outcome === "busy" || !mounted.current) return;
     if (entryRef.current !== pin) return;
     setEntry("");
-    // Only the server's refusal of the PIN is a wrong attempt; a failed call counts nothing.
-    if (outcome !== "refused") return;
+    if (!countsAsWrongAttempt(outcome)) return;
     const status = lockout.recordWrongAttempt(failures.current);
     failures.current = status.failureCount;
     setError(true);

@@ -29,6 +29,8 @@ export function SplashPage() {
           token = "";
         }
         if (!shown) return;
+        // Without a session the page the app was started at is not opened after a later sign-in.
+        if (token === "") router.takeDeferredLocation();
         router.replaceAll([token !== "" ? BaseRoute : SecondOnboardingRoute]);
       })();
     }, splashWaitMs);

@@ -64,10 +64,13 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     });
   }
 
-  /** Searches `text` one second after the last call; the results replace `usersSearchList`. */
-  searchAllUsers(text: string): void {
+  /**
+   * Searches `text` one second after the last call; the results replace `usersSearchList`. A 401
+   * runs `onExpireToken` when given.
+   */
+  searchAllUsers(text: string, onExpireToken?: (message: string) => void): void {
     this.debouncer.run(() => {
-      void this.runSearch(text);
+      void this.runSearch(text, onExpireToken);
     });
   }
 
@@ -76,7 +79,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     this.state = this.state.copyWith({ usersSearchList: [] });
   }
 
-  private async runSearch(text: string): Promise<void> {
+  private async runSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
     const run = ++this.searchRun;
     this.state = this.state.copyWith({ isUsersSearchLoading: true, usersSearchList: [] });
     let response: AxiosResponse<unknown> | undefined;
@@ -91,6 +94,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
         return data.map((json) => UsersModel.fromJson(json));
       },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
       // Only a 401 and a transport failure are reported; other refusals leave the list empty.
       toast: (message) => {
         if (response === undefined || response.status === 401) this.toast(message);

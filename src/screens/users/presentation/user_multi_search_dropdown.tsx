@@ -28,6 +28,8 @@ export interface UserMultiSearchDropdownProps {
   initialSelectedIds?: readonly number[] | null;
   /** Every change of the selection: the ids in selection order and the names found for them. */
   onChanged: (ids: number[], names: string[]) => void;
+  /** The page's session expiry, run when the server refuses the session (401). */
+  onExpireToken?: (message: string) => void;
 }
 
 /** Id → record over the loaded users, then the search results (a later record wins). */
@@ -55,6 +57,7 @@ export function UserMultiSearchDropdown({
   hintText,
   initialSelectedIds,
   onChanged,
+  onExpireToken,
 }: UserMultiSearchDropdownProps) {
   const container = useContainer();
   const users = useWatch(usersNotifierProvider);
@@ -84,7 +87,8 @@ export function UserMultiSearchDropdown({
   const onFocus = () => {
     clearTimeout(closeTimer.current);
     const state = container.read(usersNotifierProvider);
-    if (state.usersList.length === 0 && !state.isUsersLoading) void notifier().fetchAllUsers();
+    if (state.usersList.length === 0 && !state.isUsersLoading)
+      void notifier().fetchAllUsers({ onExpireToken });
     const rect = anchor.current?.getBoundingClientRect();
     if (rect) {
       const below = window.innerHeight - rect.top - rect.height;
@@ -98,7 +102,7 @@ export function UserMultiSearchDropdown({
   const onText = (value: string) => {
     setText(value);
     const trimmed = value.trim();
-    if (trimmed !== "") notifier().searchAllUsers(trimmed);
+    if (trimmed !== "") notifier().searchAllUsers(trimmed, onExpireToken);
     else notifier().clearSearchList();
   };
   const done = () => {

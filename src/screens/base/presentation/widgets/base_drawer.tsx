@@ -143,77 +143,70 @@ export function BaseDrawer() {
   };
 
   return (
-    <nav
-      aria-label="Main menu"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        padding: "16px 0",
-        height: "100%",
-        overflowY: "auto",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", padding: "0 16px" }}>
-        <ButtonBase
-          aria-label="My profile"
-          onClick={() => {
-            // The open drawer would keep the pushed page from taking focus and taps.
-            closeDrawer();
-            void router.push(new AccountRoute({ usersInformationPage: false }));
-          }}
-          sx={{ borderRadius: "50%", overflow: "hidden" }}
-        >
-          <CommonImageWidget imagePath={personal?.imagePath ?? ""} width={56} height={56} />
-        </ButtonBase>
-        <span style={{ flex: 1 }} />
-        <IconButton aria-label="CRM Settings" onClick={() => void router.push(CrmSettingsRoute)}>
-          <Settings />
-        </IconButton>
-        <IconButton aria-label="Contact Card" onClick={openCard}>
-          <ContactPage />
-        </IconButton>
-      </div>
-      <div style={{ padding: "12px 16px 0" }}>
-        <div
-          style={{
-            fontWeight: 700,
-            fontSize: 18,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {personal?.name ?? "user name"}
-        </div>
-        <div style={{ color: "#757575", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {personal?.email ?? placeholderEmail}
-        </div>
-      </div>
-      <Divider sx={{ my: 1.5 }} />
-      {main.map((item) => row(item, 2))}
-      {reports.length > 0 && (
-        <>
+    // The menu scrolls as a whole; its rows keep their height (a shrinking column drew the open
+    // "Reports" group over the rows below it).
+    <nav aria-label="Main menu" style={{ height: "100%", overflowY: "auto" }}>
+      <div style={{ display: "flex", flexDirection: "column", padding: "16px 0" }}>
+        <div style={{ display: "flex", alignItems: "center", padding: "0 16px" }}>
           <ButtonBase
-            onClick={() => setReportsOpen((open) => !open)}
-            aria-expanded={reportsOpen}
-            sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 2 }}
+            aria-label="My profile"
+            onClick={() => void router.push(new AccountRoute({ usersInformationPage: false }))}
+            sx={{ borderRadius: "50%", overflow: "hidden" }}
           >
-            <Assessment />
-            <strong style={{ flex: 1, textAlign: "left" }}>Reports</strong>
-            {reportsOpen ? <ExpandLess /> : <ExpandMore />}
+            <CommonImageWidget imagePath={personal?.imagePath ?? ""} width={56} height={56} />
           </ButtonBase>
-          <Collapse in={reportsOpen}>{reports.map((item) => row(item, 5))}</Collapse>
-        </>
-      )}
-      <Divider sx={{ my: 1.5 }} />
-      <ButtonBase
-        onClick={signOut}
-        sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 2, color: red[500] }}
-      >
-        <Logout />
-        <strong>{signOutLabel}</strong>
-      </ButtonBase>
-      <div style={{ textAlign: "center", color: "#757575", marginTop: 32 }}>App Version: {appVersion}</div>
+          <span style={{ flex: 1 }} />
+          <IconButton aria-label="CRM Settings" onClick={() => void router.push(CrmSettingsRoute)}>
+            <Settings />
+          </IconButton>
+          <IconButton aria-label="Contact Card" onClick={openCard}>
+            <ContactPage />
+          </IconButton>
+        </div>
+        <div style={{ padding: "12px 16px 0" }}>
+          <div
+            style={{
+              fontWeight: 700,
+              fontSize: 18,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {personal?.name ?? "user name"}
+          </div>
+          <div
+            style={{ color: "#757575", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+          >
+            {personal?.email ?? placeholderEmail}
+          </div>
+        </div>
+        <Divider sx={{ my: 1.5 }} />
+        {main.map((item) => row(item, 2))}
+        {reports.length > 0 && (
+          <>
+            <ButtonBase
+              onClick={() => setReportsOpen((open) => !open)}
+              aria-expanded={reportsOpen}
+              sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 2 }}
+            >
+              <Assessment />
+              <strong style={{ flex: 1, textAlign: "left" }}>Reports</strong>
+              {reportsOpen ? <ExpandLess /> : <ExpandMore />}
+            </ButtonBase>
+            <Collapse in={reportsOpen}>{reports.map((item) => row(item, 5))}</Collapse>
+          </>
+        )}
+        <Divider sx={{ my: 1.5 }} />
+        <ButtonBase
+          onClick={signOut}
+          sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, py: 1.25, px: 2, color: red[500] }}
+        >
+          <Logout />
+          <strong>{signOutLabel}</strong>
+        </ButtonBase>
+        <div style={{ textAlign: "center", color: "#757575", marginTop: 32 }}>App Version: {appVersion}</div>
+      </div>
     </nav>
   );
 }

@@ -44,38 +44,41 @@ function CardButton({
 
 /** The "Contact Card" dialog: share or download the card, or cancel. */
 export function showContactCardDialog(actions: { onShare: () => void; onDownload: () => void }): void {
-  void openOverlay<void>((close) => (
-    <Dialog
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderRadius: 4, p: 2, width: "85%" } } }}
-    >
-      <h2 style={{ margin: "0 0 16px", fontSize: 20 }}>Contact Card</h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        <CardButton
-          icon={Share}
-          color={blue[500]}
-          title="Share Card"
-          subtitle="Share via WhatsApp, Email, etc."
-          onTap={() => {
-            close();
-            actions.onShare();
-          }}
-        />
-        <CardButton
-          icon={Download}
-          color={green[500]}
-          title="Download Card"
-          subtitle="Save to device storage"
-          onTap={() => {
-            close();
-            actions.onDownload();
-          }}
-        />
-      </div>
-      <Button onClick={() => close()} sx={{ mt: 2, alignSelf: "flex-end" }}>
-        Cancel
-      </Button>
-    </Dialog>
-  ));
+  void openOverlay<void>(
+    (close) => (
+      <Dialog
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { borderRadius: 4, p: 2, width: "85%" } } }}
+      >
+        <h2 style={{ margin: "0 0 16px", fontSize: 20 }}>Contact Card</h2>
+        <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+          <CardButton
+            icon={Share}
+            color={blue[500]}
+            title="Share Card"
+            subtitle="Share via WhatsApp, Email, etc."
+            onTap={() => {
+              close();
+              actions.onShare();
+            }}
+          />
+          <CardButton
+            icon={Download}
+            color={green[500]}
+            title="Download Card"
+            subtitle="Save to device storage"
+            onTap={() => {
+              close();
+              actions.onDownload();
+            }}
+          />
+        </div>
+        <Button onClick={() => close()} sx={{ mt: 2, alignSelf: "flex-end" }}>
+          Cancel
+        </Button>
+      </Dialog>
+    ),
+    { name: "ContactCardDialog" },
+  );
 }

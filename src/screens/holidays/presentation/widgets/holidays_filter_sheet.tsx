@@ -80,6 +80,7 @@ function HolidaysFilterSheet({
       {label("Search")}
       <CommonTextField
         controller={search}
+        capitalizeWords={false}
         hintText="Search by name or description"
         prefix={<SearchRounded fontSize="small" />}
         onChanged={(text) => setDraft((d) => d.copyWith({ search: () => draftValue(text) }))}

@@ -11,7 +11,7 @@ import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { openOverlay } from "@/widgets/overlay_host";
+import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { openDateDialog } from "@/widgets/picker_dialogs";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { DashboardChartFilter, displayDate, type FilterChip, filterChips } from "./dashboard_chart_filter";
@@ -23,16 +23,19 @@ export function showDashboardChartFilterSheet(
   _context: MaybeContext,
   current: DashboardChartFilter,
 ): Promise<DashboardChartFilter | undefined> {
-  return openOverlay<DashboardChartFilter>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
-      <DashboardChartFilterSheet initial={current} onDone={close} />
-    </Drawer>
-  ));
+  return openOverlay<DashboardChartFilter>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
+      >
+        <DashboardChartFilterSheet initial={current} onDone={close} />
+      </Drawer>
+    ),
+    overlayOptionsOf(_context, { name: "ChartFilterSheet" }),
+  );
 }
 
 function DateTile({

@@ -169,16 +169,20 @@ export function LeaveApplicationCreationBottomSheet({
       if (source === "camera") {
         const image = await deviceServices().imagePicker.pickImage("camera");
         if (!image || image.path === "") return;
+        const photo: PickedDocument = {
+          name: lastSegment(image.path),
+          path: image.path,
+          size: image.size,
+          mimeType: image.mimeType,
+          readFile: async () => image.file,
+        };
+        const picker = deviceServices().documentPicker;
         setAttachmentIfValid(
           {
             path: image.path,
-            name: lastSegment(image.path),
-            read: async () => image.file,
-            open: async () => {
-              const url = URL.createObjectURL(image.file);
-              window.open(url, "_blank", "noopener");
-              setTimeout(() => URL.revokeObjectURL(url), 60_000);
-            },
+            name: photo.name,
+            read: photo.readFile,
+            open: () => picker.openDocument(photo),
           },
           image.size,
         );
@@ -305,7 +309,14 @@ export function LeaveApplicationCreationBottomSheet({
       <CommonFromField
         label="Reason"
         isRequired
-        child={<CommonTextField controller={reason} maxLines={3} hintText="Enter leave reason" />}
+        child={
+          <CommonTextField
+            controller={reason}
+            maxLines={3}
+            capitalizeWords={false}
+            hintText="Enter leave reason"
+          />
+        }
       />
       <CommonFromField
         label="Attachment"

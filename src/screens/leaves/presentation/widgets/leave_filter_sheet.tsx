@@ -128,6 +128,7 @@ function LeaveFilterSheet({
           <Label text="Search" />
           <CommonTextField
             controller={search}
+            capitalizeWords={false}
             hintText="Search leave applications..."
             prefix={<SearchRounded fontSize="small" />}
           />

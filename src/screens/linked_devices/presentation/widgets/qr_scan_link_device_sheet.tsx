@@ -9,6 +9,7 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { QrScanCycle } from "../../application/qr_scan_cycle";
 import { linkedDevicesNotifierProvider } from "../../shared/provider";
 import { useSessionExpiry } from "../../shared/session_expiry";
 import { useMounted } from "./page_parts";
@@ -25,7 +26,6 @@ export function QrScanLinkDeviceSheet() {
   const expire = useSessionExpiry(appContext);
   const scanner = useMemo(() => createQrScanner(), []);
   const preview = useRef<HTMLVideoElement>(null);
-  const processing = useRef(false);
   const [torch, setTorch] = useState(false);
 
   const startCamera = () => {
@@ -34,29 +34,25 @@ export function QrScanLinkDeviceSheet() {
     });
   };
 
-  const onDetect = (rawValues: readonly string[]) => {
-    if (processing.current) return;
-    const text = rawValues[0]?.trim() ?? "";
-    if (text === "") return;
-    processing.current = true;
-    void scanner.stop().then(() =>
-      notifier.confirmQrLogin(
-        (message) => {
-          if (!mounted.current) return;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one cycle for the life of the sheet
+  const cycle = useMemo(
+    () =>
+      new QrScanCycle({
+        stopCamera: () => scanner.stop(),
+        startCamera: () => startCamera(),
+        confirm: (onExpire, onError, onSuccess, text) =>
+          notifier.confirmQrLogin(onExpire, onError, onSuccess, text),
+        onExpired: (message) => {
           router.pop();
           expire(message);
         },
-        () => {
-          processing.current = false;
-          if (mounted.current) startCamera();
-        },
-        () => {
-          if (mounted.current) router.pop();
-        },
-        text,
-      ),
-    );
-  };
+        onApproved: () => router.pop(),
+        toast: showToastMessage,
+        isMounted: () => mounted.current,
+      }),
+    [],
+  );
+  const onDetect = (rawValues: readonly string[]) => void cycle.detect(rawValues);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the camera runs for the life of the sheet
   useEffect(() => {

@@ -158,6 +158,7 @@ export function NotificationCreateBottomSheetPage({ close }: { close: () => void
           <UserMultiSearchDropdown
             hintText="Select users (leave empty for all active users)"
             onChanged={(ids) => setUserIds(ids)}
+            onExpireToken={onExpireToken}
           />
         }
       />

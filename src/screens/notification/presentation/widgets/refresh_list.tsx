@@ -155,18 +155,20 @@ export function RefreshList<T = never>({
     if (top > 0) scroller.current?.scrollTo?.(0, 0);
   }, [top]);
 
-  // After every render: a page that arrived with the end still in view asks for the next one.
-  useEffect(() => {
+  // A page that arrived with the end still in view asks for the next one: checked after every
+  // render and on scroll (the observer reports a change of view only, and a fast scroll can reach the
+  // end again before it has seen the end leave).
+  const loadIfEndInView = () => {
     const now = live.current;
-    // The observer reports a frame late: right after a page lands, ask the layout itself.
+    if (controller.footer !== "idle" || controller.isRefreshing) return;
+    if (now.rows && now.rows.items.length === 0) return;
+    if (now.content() === now.loadedFrom) return;
     const box = scroller.current?.getBoundingClientRect();
     const end = sentinel.current?.getBoundingClientRect();
     if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
-    if (!now.endVisible || controller.footer !== "idle" || controller.isRefreshing) return;
-    if (now.rows && now.rows.items.length === 0) return;
-    if (now.content() === now.loadedFrom) return;
-    startLoad(controller, now);
-  });
+    if (now.endVisible) startLoad(controller, now);
+  };
+  useEffect(loadIfEndInView);
 
   useEffect(() => {
     const target = sentinel.current;
@@ -210,6 +212,7 @@ export function RefreshList<T = never>({
         setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touchStart.current)));
       }}
       onTouchEnd={endPull}
+      onScroll={loadIfEndInView}
     >
       {(controller.isRefreshing || pull > 0) && (
         <Box

@@ -99,12 +99,3 @@ export function CatalogueSearchFrame({
     </Box>
   );
 }
-
-/** The scrolling list body of a catalogue list page, with room under the last card for the button. */
-export function CatalogueListBody({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ px: "20px", pt: "10px", pb: "100px", display: "flex", flexDirection: "column", gap: "10px" }}>
-      {children}
-    </Box>
-  );
-}

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import type { ProductsModel } from "@/core/model/settings/products_model";
 import { ProductCardShimmer } from "@/core/shimmer/product_card_shimmer";
 import { useWatch } from "@/core/state";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
@@ -7,9 +8,11 @@ import { RefreshController, RefreshList } from "@/screens/notification/presentat
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { CatalogueListBody, CreateFab } from "./catalogue_page_parts";
+import { CreateFab } from "./catalogue_page_parts";
 import { SettingsProductsCard } from "./widgets/settings_products_card";
 import { showSettingsProductsCreateDialog } from "./widgets/settings_products_create_dialog";
+
+const none: readonly ProductsModel[] = [];
 
 /** The product catalogue, page by page, with "Create Product" for those who may. */
 export function SettingsProductsPage() {
@@ -42,18 +45,22 @@ export function SettingsProductsPage() {
         onLoadMore={() =>
           void settings().fetchAllProducts({ isLoadMore: true, refreshController: controller, onExpireToken })
         }
+        items={loading ? none : products}
+        itemKey={(item, index) => item.id ?? `n${index}`}
+        renderItem={(item) => <SettingsProductsCard product={item} />}
+        estimateSize={170}
+        gap={10}
+        paddingX={20}
+        paddingTop={10}
+        paddingBottom={100}
       >
-        <CatalogueListBody>
-          {loading ? (
+        {loading ? (
+          <Box sx={{ px: "20px", pt: "10px" }}>
             <ProductCardShimmer />
-          ) : products.length === 0 ? (
-            <EmptyListAnimation />
-          ) : (
-            products.map((product, index) => (
-              <SettingsProductsCard key={product.id ?? `p${index}`} product={product} />
-            ))
-          )}
-        </CatalogueListBody>
+          </Box>
+        ) : (
+          products.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
       {canCreate && (
         <CreateFab label="Create Product" onClick={() => void showSettingsProductsCreateDialog(context)} />

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import type { TagsModel } from "@/core/model/settings/tags_model";
 import { TagsCardShimmer } from "@/core/shimmer/tags_card_shimmer";
 import { useWatch } from "@/core/state";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
@@ -7,9 +8,11 @@ import { RefreshController, RefreshList } from "@/screens/notification/presentat
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { CatalogueListBody, CreateFab } from "./catalogue_page_parts";
+import { CreateFab } from "./catalogue_page_parts";
 import { SettingsTagsCard } from "./widgets/settings_tags_card";
 import { showSettingsTagsCreateDialog } from "./widgets/settings_tags_create_dialog";
+
+const none: readonly TagsModel[] = [];
 
 /** The company's tags, page by page, with "Create Tag". */
 export function SettingsTagsPage() {
@@ -41,16 +44,22 @@ export function SettingsTagsPage() {
         onLoadMore={() =>
           void settings().fetchAllTags({ isLoadMore: true, refreshController: controller, onExpireToken })
         }
+        items={loading ? none : tags}
+        itemKey={(item, index) => item.id ?? `n${index}`}
+        renderItem={(item) => <SettingsTagsCard tag={item} />}
+        estimateSize={170}
+        gap={10}
+        paddingX={20}
+        paddingTop={10}
+        paddingBottom={100}
       >
-        <CatalogueListBody>
-          {loading ? (
+        {loading ? (
+          <Box sx={{ px: "20px", pt: "10px" }}>
             <TagsCardShimmer />
-          ) : tags.length === 0 ? (
-            <EmptyListAnimation />
-          ) : (
-            tags.map((tag, index) => <SettingsTagsCard key={tag.id ?? `t${index}`} tag={tag} />)
-          )}
-        </CatalogueListBody>
+          </Box>
+        ) : (
+          tags.length === 0 && <EmptyListAnimation />
+        )}
       </RefreshList>
       <CreateFab label="Create Tag" onClick={() => void showSettingsTagsCreateDialog(context)} />
     </Box>

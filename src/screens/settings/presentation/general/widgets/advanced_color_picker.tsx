@@ -163,6 +163,7 @@ function AdvancedColorPicker({
           min={0}
           max={360}
           value={hsv.h}
+          valueLabelDisplay="off"
           onChange={(_e, value) => change({ ...hsv, h: value as number, a: 1 })}
           slotProps={{ input: { "aria-label": "Hue" } }}
           sx={{

@@ -1,0 +1,43 @@
+import { readFileSync } from "node:fs";
+import { beforeAll, describe, expect, it } from "vitest";
+import { generate } from "../../../../scripts/generate_record_readers";
+import * as model from "..";
+import { readSample, registeredRecords, sampleJson, withGenericReader } from ".";
+import { loadSpecialisedReaders, specialisedReader } from "./specialised_readers";
+
+// Importing the index registers every record kind.
+void model;
+
+beforeAll(() => loadSpecialisedReaders());
+
+it("the generated readers are those the schemas give (npm run generate:readers)", () => {
+  const file = readFileSync(new URL("./readers.generated.ts", import.meta.url), "utf8");
+  expect(file === generate(), "readers.generated.ts is out of date: run npm run generate:readers").toBe(true);
+});
+
+const kinds = registeredRecords().filter((k) => !k.name.startsWith("Kernel") && k.options.json !== false);
+
+/** What a read gives, as text: the record's text form and wire form, or the failure. */
+function outcome(kind: (typeof kinds)[number], json: unknown): string {
+  try {
+    const record = readSample(kind.cls, json, kind.name) as { toString(): string };
+    return `${record.toString()} ${JSON.stringify(record)}`;
+  } catch (e) {
+    return `failed: ${e instanceof Error ? `${e.name} ${e.message}` : String(e)}`;
+  }
+}
+
+describe.each(kinds.map((k) => [k.name, k] as const))("%s", (name, kind) => {
+  it("reads through its own reader exactly as the generic reader does", () => {
+    expect(specialisedReader(name)).not.toBeNull();
+    const base = sampleJson(kind.cls, 0);
+    const cases: unknown[] = [base, sampleJson(kind.cls, 1), {}];
+    for (const { key } of kind.fields) {
+      for (const wrong of [{ x: 1 }, "x", 1.5, Number.POSITIVE_INFINITY, [{}]])
+        cases.push({ ...base, [key]: wrong });
+    }
+    for (const json of cases) {
+      expect(outcome(kind, json)).toBe(withGenericReader(() => outcome(kind, json)));
+    }
+  });
+});

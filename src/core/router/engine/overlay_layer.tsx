@@ -1,0 +1,119 @@
+import DefaultPropsProvider from "@mui/material/DefaultPropsProvider";
+import { useTheme } from "@mui/material/styles";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { AppRouter, type OverlayOptions } from "./app_router";
+
+/** The close function of the overlay being rendered; undefined outside one. */
+export const OverlayCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
+
+export function useOverlayClose(): ((value?: unknown) => void) | undefined {
+  return useContext(OverlayCloseContext);
+}
+
+/**
+ * Makes the modals and poppers opened inside one stack entry render into that entry's own layer, so a page
+ * pushed above covers them and the page's inert flag reaches them.
+ */
+export function LayerPortals({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const target = useRef<HTMLDivElement>(null);
+  const components = useMemo(() => {
+    // Read when a modal mounts: the target element is in place by then (it comes first in the layer).
+    const container = () => target.current;
+    const outer = (theme.components ?? {}) as Record<string, { defaultProps?: object } | undefined>;
+    const withContainer = (name: string) => ({
+      ...outer[name],
+      defaultProps: { ...outer[name]?.defaultProps, container },
+    });
+    return { ...outer, MuiModal: withContainer("MuiModal"), MuiPopper: withContainer("MuiPopper") };
+  }, [theme]);
+  return (
+    <>
+      <div ref={target} data-layer-portals="" style={{ pointerEvents: "auto" }} />
+      <DefaultPropsProvider value={components as never}>{children}</DefaultPropsProvider>
+    </>
+  );
+}
+
+// The router the shared sheets and dialogs open on: the one shown by the last mounted RouterView, else a
+// stand-alone stack whose overlays `StandaloneOverlays` shows (for controls rendered without a router).
+const standalone = new AppRouter([{ name: "OverlayRoot", path: "/", args: "none", page: () => null }]);
+const bound: AppRouter[] = [];
+const bindingListeners = new Set<() => void>();
+
+function notifyBinding(): void {
+  for (const listener of [...bindingListeners]) listener();
+}
+
+export function overlayRouter(): AppRouter {
+  return bound[bound.length - 1] ?? standalone;
+}
+
+/** Called by a RouterView: overlays open on its router while it is mounted. */
+export function useBindOverlayRouter(router: AppRouter): void {
+  useLayoutEffect(() => {
+    bound.push(router);
+    notifyBinding();
+    return () => {
+      const at = bound.lastIndexOf(router);
+      if (at >= 0) bound.splice(at, 1);
+      notifyBinding();
+    };
+  }, [router]);
+}
+
+export function openOverlayOnStack<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  return overlayRouter().openOverlay<T>(render, options);
+}
+
+/** Closes every open overlay of the bound router and of the stand-alone stack. */
+export function closeStackOverlays(): void {
+  for (const router of new Set([...bound, standalone])) router.closeOverlays();
+}
+
+export function openStackOverlayCount(): number {
+  return overlayRouter().stack.filter((e) => e.overlay).length;
+}
+
+function subscribeBinding(listener: () => void): () => void {
+  bindingListeners.add(listener);
+  return () => {
+    bindingListeners.delete(listener);
+  };
+}
+
+const hasBinding = () => bound.length > 0;
+const standaloneStack = () => standalone.stack;
+
+/** Shows the stand-alone stack's overlays while no RouterView is mounted. */
+export function StandaloneOverlays() {
+  const routed = useSyncExternalStore(subscribeBinding, hasBinding, hasBinding);
+  const stack = useSyncExternalStore(
+    (listener) => standalone.subscribe(listener),
+    standaloneStack,
+    standaloneStack,
+  );
+  if (routed) return null;
+  return (
+    <>
+      {stack
+        .filter((entry) => entry.overlay)
+        .map((entry) => (
+          <OverlayCloseContext.Provider key={entry.key} value={entry.overlay!.close}>
+            {entry.overlay!.render(entry.overlay!.close)}
+          </OverlayCloseContext.Provider>
+        ))}
+    </>
+  );
+}
