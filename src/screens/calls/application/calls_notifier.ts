@@ -448,7 +448,12 @@ export class CallsNotifier extends StateNotifier<CallsState> {
     if (which === "phone") this.#userRecordsRequest = request;
     else this.#userIvrRequest = request;
     const result = await paged.load({ loadMore: isLoadMore });
-    if (result === "superseded") return;
+    if (result === "superseded") {
+      // The newer request shows the list; this pull only has to end.
+      if (isLoadMore) rc?.loadComplete();
+      else if (isRefresh) rc?.refreshCompleted();
+      return;
+    }
     endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
   }
 
@@ -471,7 +476,10 @@ export class CallsNotifier extends StateNotifier<CallsState> {
         } satisfies PageData<T>;
       },
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
+      // An answer to a request that a newer one has replaced is not reported.
+      toast: (message) => {
+        if (request === this.#userRecordsRequest || request === this.#userIvrRequest) this.#toast(message);
+      },
     });
     return outcome.kind === "success" ? outcome.value : undefined;
   }

@@ -98,11 +98,14 @@ describe("a member's phone records", () => {
   });
 
   it("a new first page supersedes the running one; its stale answer is dropped", async () => {
-    const { notifier, requests } = setup();
+    const { notifier, requests, toasts } = setup();
     const rc = recordingController();
+    const pull = recordingController();
     const first = notifier.fetchAggregatedUserCallRecords({
       userId: 1,
       type: "outgoing",
+      isRefresh: true,
+      rc: pull,
       onExpireToken: expire,
     });
     void notifier.fetchAggregatedUserCallRecords({
@@ -115,8 +118,11 @@ describe("a member's phone records", () => {
     expect(requests.map((r) => (r.body as { type: string }).type)).toEqual(["outgoing", "missed"]);
     requests[1]?.answer(pageAnswer([group("missed")], 0, 1));
     await settle();
-    requests[0]?.answer(pageAnswer([group("outgoing")], 0, 1));
+    requests[0]?.answer({ status: 500, data: { message: "stale failure" } } as never);
     await first;
+    expect(toasts).toEqual([]);
+    // The replaced pull-down still ends.
+    expect(pull.calls).toEqual(["refreshCompleted"]);
     expect(notifier.state.userCallRecords.map((g) => g.number)).toEqual(["missed"]);
     expect(notifier.state.isUserCallRecordsLoading).toBe(false);
   });
