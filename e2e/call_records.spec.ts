@@ -222,6 +222,7 @@ test.describe("a member's IVR records", () => {
     const cards = ivr.getByTestId("ivr-call-record-card");
     await expect(cards).toHaveCount(3);
     await expect(cards.filter({ hasText: "42s" })).toHaveCount(1);
+    await page.screenshot({ path: "test-results/screenshots/user-ivr-call-records.png" });
 
     await cards.filter({ hasText: "Unknown" }).first().click();
     await expect(page.getByTestId("ivr-number-history-sheet")).toHaveCount(0);
