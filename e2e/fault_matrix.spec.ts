@@ -27,6 +27,12 @@ const devices = (p: Page) => p.getByTestId("linked-device-card").first();
 const pinPad = (p: Page) => p.getByTestId("mpin-number-pad");
 const signInPage = (p: Page) => p.getByTestId("sign-in-page");
 const leadCard = (p: Page) => p.getByTestId("customers-leads-page").getByTestId("leads-view-card").first();
+const reportCard = (p: Page) =>
+  p.getByTestId("call-record-phone-page").getByTestId("call-report-card").first();
+const memberRecords = (p: Page) => p.getByTestId("user-call-records-page");
+const memberRecordCard = (p: Page, text: string) =>
+  memberRecords(p).getByTestId("user-phone-records-card").filter({ hasText: text });
+const visible = (locator: ReturnType<Page["locator"]>) => locator.filter({ visible: true }).first();
 
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
@@ -594,6 +600,64 @@ const pages: MatrixPage[] = [
     "call-reports-page",
   ),
   opening("IVR call report", "/call-ivr", ["ivr/call/logs/aggregated"], "call-record-ivr-page"),
+  {
+    name: "member phone records",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports"),
+    ready: reportCard,
+    reach: (p) => p.getByTestId("call-record-phone-page").getByRole("button", { name: "Asha Verma" }).click(),
+    rows: [{ path: "phone/call/logs/user/records", sees: memberRecords }],
+  },
+  {
+    name: "member phone record cards",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await visible(reportCard(ctx.page)).waitFor();
+      await ctx.page
+        .getByTestId("call-record-phone-page")
+        .getByRole("button", { name: "Asha Verma" })
+        .click();
+    },
+    ready: (p) => memberRecordCard(p, "Sana Gill"),
+    rows: [
+      {
+        path: "phone/call/logs/number/history",
+        reach: (p) => memberRecordCard(p, "Sana Gill").click(),
+        sees: (p) => p.getByTestId("phone-number-history-sheet"),
+      },
+      {
+        path: "lead/claim",
+        reach: (p) => memberRecordCard(p, "Sana Gill").getByRole("button", { name: "Claim Lead" }).click(),
+        sees: (p) => memberRecordCard(p, "Sana Gill"),
+      },
+    ],
+  },
+  {
+    name: "member IVR records",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await ctx.page.getByRole("button", { name: "IVR" }).click();
+    },
+    ready: (p) => p.getByTestId("call-record-ivr-page").getByTestId("call-report-card").first(),
+    reach: (p) => p.getByTestId("call-record-ivr-page").getByRole("button", { name: "Asha Verma" }).click(),
+    rows: [{ path: "ivr/call/logs/fetch", sees: (p) => p.getByTestId("user-ivr-call-records-page") }],
+  },
+  {
+    name: "member IVR record cards",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await ctx.page.getByRole("button", { name: "IVR" }).click();
+      const ivrReport = ctx.page.getByTestId("call-record-ivr-page");
+      await ivrReport.getByRole("button", { name: "Asha Verma" }).click();
+    },
+    ready: (p) => p.getByTestId("ivr-call-record-card").filter({ hasText: "busy" }),
+    rows: [
+      {
+        path: "ivr/call/logs/number/history",
+        reach: (p) => p.getByTestId("ivr-call-record-card").filter({ hasText: "busy" }).click(),
+        sees: (p) => p.getByTestId("ivr-number-history-sheet"),
+      },
+    ],
+  },
   opening("product settings", "/settings-products", ["product/all/fetch"], "settings-products-page"),
   opening("tag settings", "/settings-tags", ["tag/all/fetch"], "settings-tags-page"),
   opening(

@@ -242,8 +242,14 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   DemoDetailsRoute: PlaceholderPage,
   CallReportsRoute: lazyPage(() => import("@/screens/calls/presentation/calls_pages"), "CallReportsPage"),
   CallRecordIvrRoute: lazyPage(() => import("@/screens/calls/presentation/calls_pages"), "CallRecordIvrPage"),
-  UserCallRecordsRoute: PlaceholderPage,
-  UserIvrCallRecordsRoute: PlaceholderPage,
+  UserCallRecordsRoute: lazyPage(
+    () => import("@/screens/calls/presentation/calls_pages"),
+    "UserCallRecordsPage",
+  ),
+  UserIvrCallRecordsRoute: lazyPage(
+    () => import("@/screens/calls/presentation/calls_pages"),
+    "UserIvrCallRecordsPage",
+  ),
   PayrollRoute: lazyPage(() => import("@/screens/payroll/presentation/payroll_pages"), "PayrollPage"),
   ChatsRoute: PlaceholderPage,
   ChatMessagesRoute: PlaceholderPage,
