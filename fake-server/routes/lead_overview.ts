@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { defineCollection, type FakeDb } from "../db";
+import { defineCollection } from "../db";
 
 /** The lead whose overview holds records of every kind. */
 export const OVERVIEW_LEAD_ID = 42;
