@@ -11,7 +11,7 @@ export const overviewLeads = [
   {
     id: OVERVIEW_LEAD_ID,
     name: "Zara Khan",
-    status: "verified",
+    status: "raw",
     priority: "high",
     phone: "9876500042",
     country_code: "+91",
@@ -34,7 +34,6 @@ export const overviewLeads = [
     ],
     is_interest: 1,
     is_call_back: 0,
-    cnvt_to_verified_at: "2026-11-20 10:30:00",
     cnvt_to_client_at: null,
     created_by: { id: 2, name: "Rohan Mehta" },
     assigned_to: { id: 3, name: "Meera Iyer" },

@@ -78,6 +78,7 @@ export function LeadsOverviewNotesPage({
             hintText="Enter Note"
             maxLines={3}
             keyboardType="multiline"
+            capitalizeWords={false}
             inputProps={{ "aria-label": "Note" }}
           />
           <CommonAppButton text="Add Note" isLoading={creating} onPressed={add} />
