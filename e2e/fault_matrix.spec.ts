@@ -34,6 +34,15 @@ const memberRecordCard = (p: Page, text: string) =>
   memberRecords(p).getByTestId("user-phone-records-card").filter({ hasText: text });
 const visible = (locator: ReturnType<Page["locator"]>) => locator.filter({ visible: true }).first();
 
+const overviewPage = (p: Page) => p.getByTestId("leads-overview-page");
+
+/** Opens the first lead's overview from its card's menu, then the tab named `tab`. */
+async function openOverviewTab(page: Page, tab: string): Promise<void> {
+  await leadCard(page).click();
+  await page.getByRole("menuitem", { name: "Overview" }).click();
+  await page.getByRole("tab", { name: tab }).click();
+}
+
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
   await signInToHome(page, openApp, device, admin!);
@@ -566,6 +575,51 @@ const pages: MatrixPage[] = [
           await p.getByRole("button", { name: /^Set to / }).click();
         },
         sees: leadCard,
+      },
+    ],
+  },
+  {
+    name: "lead overview",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leads"),
+    ready: leadCard,
+    rows: [
+      ...(
+        [
+          ["Meetings", "meeting"],
+          ["Quotation", "quotation"],
+          ["Sales Report", "sale"],
+          ["Call Logs", "call/log"],
+          ["Projects", "project"],
+          ["Tasks", "task"],
+          ["Demos", "demo"],
+          ["Visits", "visit"],
+        ] as const
+      ).map(([tab, kind]) => ({
+        path: `lead/overview/${kind}/fetch`,
+        reach: (p: Page) => openOverviewTab(p, tab),
+        sees: overviewPage,
+      })),
+      { path: "lead/notes/fetch", reach: (p) => openOverviewTab(p, "Notes"), sees: overviewPage },
+      { path: "lead/follow-ups/fetch", reach: (p) => openOverviewTab(p, "Follow-up"), sees: overviewPage },
+      {
+        path: "lead/note/create",
+        reach: async (p) => {
+          await openOverviewTab(p, "Notes");
+          await p.getByRole("textbox", { name: "Note" }).fill("Asked for a call");
+          await p.getByRole("button", { name: "Add Note" }).click();
+        },
+        sees: (p) => p.getByRole("textbox", { name: "Note" }),
+      },
+      {
+        path: "lead/follow-up/create",
+        reach: async (p) => {
+          await openOverviewTab(p, "Follow-up");
+          await p.getByLabel("Follow-up date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await p.getByLabel("Remarks").fill("Call back");
+          await p.getByRole("button", { name: "Create Followup" }).click();
+        },
+        sees: (p) => p.getByLabel("Remarks"),
       },
     ],
   },

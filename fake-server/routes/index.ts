@@ -15,6 +15,7 @@ import * as finance from "./finance";
 import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
 import * as leadAnalytics from "./lead_analytics";
+import * as leadOverview from "./lead_overview";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
@@ -61,6 +62,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   tasks,
   attendance,
   visits,
+  leadOverview,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

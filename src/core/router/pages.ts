@@ -104,16 +104,46 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/lead_analytics/presentation/lead_analytics_pages"),
     "LeadAnalyticsClientDetailPage",
   ),
-  LeadsOverviewRoute: PlaceholderPage,
-  LeadsOverviewMeetingsRoute: PlaceholderPage,
-  LeadsOverviewQuotationRoute: PlaceholderPage,
-  LeadsOverviewLeadSalesReportRoute: PlaceholderPage,
-  LeadsOverviewNotesRoute: PlaceholderPage,
-  LeadsOverviewFollowUpRoute: PlaceholderPage,
-  LeadsOverviewProjectsRoute: PlaceholderPage,
-  LeadsOverviewTasksRoute: PlaceholderPage,
-  LeadsOverviewVisitsRoute: PlaceholderPage,
-  LeadsOverviewDemosRoute: PlaceholderPage,
+  LeadsOverviewRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewPage",
+  ),
+  LeadsOverviewMeetingsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewMeetingsRoutePage",
+  ),
+  LeadsOverviewQuotationRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewQuotationRoutePage",
+  ),
+  LeadsOverviewLeadSalesReportRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewLeadSalesReportRoutePage",
+  ),
+  LeadsOverviewNotesRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewNotesPage",
+  ),
+  LeadsOverviewFollowUpRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewFollowUpPage",
+  ),
+  LeadsOverviewProjectsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewProjectsRoutePage",
+  ),
+  LeadsOverviewTasksRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewTasksRoutePage",
+  ),
+  LeadsOverviewVisitsRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewVisitsRoutePage",
+  ),
+  LeadsOverviewDemosRoute: lazyPage(
+    () => import("@/screens/customers/presentation/customers_pages"),
+    "LeadsOverviewDemosRoutePage",
+  ),
   CompaniesRoute: lazyPage(() => import("@/screens/companies/presentation/companies_pages"), "CompaniesPage"),
   CompanyDetailsRoute: lazyPage(
     () => import("@/screens/companies/presentation/companies_pages"),
