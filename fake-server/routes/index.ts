@@ -11,6 +11,7 @@ import * as companies from "./companies";
 import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as demos from "./demos";
 import * as finance from "./finance";
 import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
@@ -61,6 +62,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   tasks,
   attendance,
   visits,
+  demos,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
