@@ -67,7 +67,7 @@ function seedDemos(db: FakeDb): FakeDemo[] {
     const day = new Date(2026, 11, 28 - (i % 20), 10 + (i % 6), i % 2 === 0 ? 0 : 30);
     const demo: FakeDemo = {
       id,
-      lead: bare ? undefined : leadRef(db, 1 + (i % 12)),
+      lead: bare ? undefined : leadRef(db, 101 + (i % 12)),
       creator: userRef(db, i % 3 === 0 ? 1 : 2),
       assignees: bare ? undefined : [userRef(db, 2), ...(i % 2 === 0 ? [userRef(db, 3)] : [])],
       products: bare ? undefined : productRefs(db, i % 2 === 0 ? [1, 2] : [3]),
