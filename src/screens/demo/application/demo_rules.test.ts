@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import {
+  demoAuthUrl,
   demoCardButtons,
   demoFormError,
   demoScheduleText,
@@ -168,4 +169,12 @@ describe("demo timeline", () => {
     const entries = demoTimeline(json ? DemoModel.fromJson(json) : null);
     expect(entries.map((e) => (e.reason ? `${e.title}: ${e.reason}` : e.title))).toEqual(titles);
   });
+});
+
+it.each([
+  ["http://127.0.0.1:8787/api/", "https://127.0.0.1:8787/api/google/auth"],
+  ["https://crm.example.com/api/", "https://crm.example.com/api/google/auth"],
+  ["not an address", ""],
+])("the auth page of %s is %s", (base, url) => {
+  expect(demoAuthUrl(base)).toBe(url);
 });

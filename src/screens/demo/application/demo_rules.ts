@@ -1,4 +1,5 @@
 import { type DemoModel, demoStatus } from "@/core/model/demo/demo_model";
+import { appConfig } from "@/core/shared/app_config";
 import { hasPermission } from "@/core/shared/permission";
 import {
   humanReadableDate,
@@ -176,4 +177,13 @@ export function demoTimeline(demo: DemoModel | null | undefined): TimelineEntry[
     });
   }
   return entries;
+}
+
+/** The calendar authorization page on the API server's host, always over https; empty when unreadable. */
+export function demoAuthUrl(base: string = appConfig().apiBaseUrl): string {
+  try {
+    return `https://${new URL(base).host}/api/google/auth`;
+  } catch {
+    return "";
+  }
 }

@@ -4,7 +4,6 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
 import { useEffect, useState } from "react";
-import { apiBaseUrl } from "@/core/infrastructure/http_client";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useRouter } from "@/core/router/engine";
 import { DemoSearchRoute } from "@/core/router/routes";
@@ -18,6 +17,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { demoNotifierProvider } from "../application/demo_provider";
+import { demoAuthUrl } from "../application/demo_rules";
 import { demoKeys, useDemoPermission, useDemos } from "../shared/hooks";
 import { DemoCard } from "./demo_card";
 
@@ -25,15 +25,6 @@ const none: readonly DemoModel[] = [];
 const demoKey = (d: DemoModel, index: number) => d.id ?? `d${index}`;
 const renderDemo = (d: DemoModel) => <DemoCard demo={d} />;
 const headerButtonSx = { bgcolor: "rgba(0,0,0,0.05)" } as const;
-
-/** The calendar authorization page on the API server's host, always over https. */
-export function demoAuthUrl(base: string = apiBaseUrl()): string {
-  try {
-    return `https://${new URL(base).host}/api/google/auth`;
-  } catch {
-    return "";
-  }
-}
 
 /** The company's product demos, newest pages first, with search, calendar authorization and "Create Demo". */
 export function DemoPage() {
