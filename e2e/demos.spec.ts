@@ -179,6 +179,35 @@ test.describe("demos", () => {
     ]);
     await expect(cards(page).first().getByTestId("demo-lead")).toHaveText("Omar Nair");
     await expect(cards(page).first().getByTestId("demo-schedule")).toHaveText("05 Mar 2025 \u2022 02:30 PM");
+
+    // An unchanged edit sends the kept schedule as it was read, and no lead.
+    await card(page, 24)
+      .getByRole("button", { name: /^Demo / })
+      .click();
+    await card(page, 24).getByRole("button", { name: "Edit" }).click();
+    const edit = page.getByTestId("bottom-sheet").filter({ hasText: "Schedule a demo session with clients" });
+    await expect(edit.getByRole("textbox", { name: "Demo date" })).toHaveValue("05 Mar 2025");
+    await expect(edit.getByRole("textbox", { name: "Demo time" })).toHaveValue("14:30");
+    await edit.getByRole("button", { name: "Update Demo" }).click();
+    await expect(edit).toHaveCount(0);
+    expect(fieldsOf((await server.log("demo/update"))[0])).toEqual([
+      ["id", "24"],
+      ["demo_date", "2025-03-05"],
+      ["demo_time", "14:30"],
+      ["assignees[]", "2"],
+      ["products[]", "1"],
+      ["description", "Walk-through"],
+    ]);
+
+    // The meeting link opens outside the app.
+    await card(page, 23)
+      .getByRole("button", { name: /^Demo / })
+      .click();
+    await card(page, 23).getByRole("button", { name: "View" }).click();
+    await page.getByTestId("demo-details-page").getByRole("button", { name: "Join" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tarnwickTest!.launcher.opened.map((o) => o.url)))
+      .toEqual(["https://meet.example.test/demo-23"]);
   });
 
   test("search sends one form per pause, and a user without read asks nothing", async ({
