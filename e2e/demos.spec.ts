@@ -132,6 +132,11 @@ test.describe("demos", () => {
     await expect(card(page, 22)).toHaveCount(0);
     expect(fieldsOf((await server.log("demo/delete"))[0])).toEqual([["id", "22"]]);
     await expect(page.getByTestId("demo-total")).toHaveText("23");
+
+    // Pulling up at the end asks the next page.
+    await page.getByTestId("demo-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card(page, 12)).toBeVisible();
+    expect((await server.log("demo/all/fetch"))[1]?.query).toEqual({ page: "2" });
   });
 
   test("creates a demo for 5 March 2025 at 14:30, and it heads the list", async ({
