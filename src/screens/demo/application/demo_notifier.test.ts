@@ -58,6 +58,19 @@ describe("demo list", () => {
     expect(c.calls).toEqual(["loadNoData", "loadNoData"]);
   });
 
+  it("a demo created here is not shown twice when the next page brings it again", async () => {
+    const s = await loaded();
+    const create = s.notifier.createDemo(7, values, { onExpireToken: noop, onSuccess: noop });
+    await settle();
+    s.requests[1]!.answer({ status: 200, data: { data: { id: 50 } } });
+    await create;
+    const more = s.notifier.fetchAllDemos({ onExpireToken: noop, isLoadMore: true });
+    await settle();
+    s.requests[2]!.answer(pageAnswer([{ id: 3 }, { id: 4 }], 0, 24));
+    await more;
+    expect(s.notifier.state.demosList.map((d) => d.id)).toEqual([50, 1, 2, 3, 4]);
+  });
+
   it("sends no second first page while one loads, and that load fills the list", async () => {
     const s = setup();
     const first = s.notifier.fetchAllDemos({ onExpireToken: noop });

@@ -114,6 +114,8 @@ export class DemoNotifier extends StateNotifier<DemoState> {
             : { isDemosLoading: s.isLoading },
         );
       },
+      // A demo created here moves the server's pages on; the next page leaves out what is shown.
+      (d) => d.id ?? d,
     );
   }
 

@@ -3,7 +3,7 @@ import KeyRounded from "@mui/icons-material/KeyRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useRouter } from "@/core/router/engine";
 import { DemoSearchRoute } from "@/core/router/routes";
@@ -54,8 +54,17 @@ export function DemoPage() {
       () => container.read(baseNotifierProvider.notifier).launchWebsiteUrl(demoAuthUrl()),
       "Generate Auth Token",
     );
-  const openCreate = () =>
-    void import("./widgets/create_demo_bottom_sheet").then((m) => m.showCreateDemoBottomSheet(context));
+  // One form at a time: a second tap while it loads or shows opens nothing.
+  const creating = useRef(false);
+  const openCreate = () => {
+    if (creating.current) return;
+    creating.current = true;
+    void import("./widgets/create_demo_bottom_sheet")
+      .then((m) => m.showCreateDemoBottomSheet(context))
+      .finally(() => {
+        creating.current = false;
+      });
+  };
 
   return (
     <Box
