@@ -94,6 +94,20 @@ const refusedSignIn = (p: Page) => p.getByText("Unauthenticated.");
 const confirmSheetButton = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).click();
 
+const demoCard = (p: Page, id: number) => p.locator(`[data-testid="demo-card"][data-demo-id="${id}"]`);
+const demoSheet = (p: Page, subtitle: string) => p.getByTestId("bottom-sheet").filter({ hasText: subtitle });
+
+/** Opens demo `id`'s card and taps one of its actions. */
+async function demoAction(p: Page, id: number, action: string): Promise<void> {
+  await demoCard(p, id)
+    .getByRole("button", { name: /^Demo / })
+    .click();
+  await demoCard(p, id)
+    .getByTestId("demo-card-actions")
+    .getByRole("button", { name: action, exact: true })
+    .click();
+}
+
 const attendancePage = (p: Page) => p.getByTestId("attendances-page");
 const totalsCard = (p: Page) => p.getByTestId("attendance-aggregated-card").first();
 const dayCard = (p: Page) => p.getByTestId("attendance-summary-card").first();
@@ -982,6 +996,111 @@ const pages: MatrixPage[] = [
           await sheet.getByRole("button", { name: "Create" }).click();
         },
         sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-page")),
+      },
+    ],
+  },
+  opening("demos", "/demos", ["demo/all/fetch"], "demo-page"),
+  {
+    name: "demos",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/demos"),
+    ready: (p) => demoCard(p, 23),
+    rows: [
+      {
+        path: "demo/all/fetch",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Search demos" }).click();
+          await p.getByRole("textbox", { name: "Search demos" }).fill("Priya");
+        },
+        sees: (p) => p.getByTestId("demo-search-page"),
+      },
+      {
+        path: "demo/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Demo" }).click();
+          const sheet = demoSheet(p, "Schedule a demo session with clients");
+          await sheet.getByPlaceholder("Select Lead Name").pressSequentially("Omar");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await sheet.getByRole("textbox", { name: "Demo date" }).click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByRole("textbox", { name: "Demo time" }).click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          const users = sheet.getByRole("textbox", { name: "Select Assign User" });
+          await users.focus();
+          await p.getByTestId("user-multi-list").getByRole("option").first().click();
+          await users.blur();
+          const products = sheet.getByRole("textbox", { name: "Select Products" });
+          await products.focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await products.blur();
+          await sheet.getByRole("button", { name: "Create Demo" }).click();
+        },
+        sees: (p) => demoSheet(p, "Schedule a demo session with clients").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/update",
+        reach: async (p) => {
+          await demoAction(p, 23, "Edit");
+          await demoSheet(p, "Schedule a demo session with clients")
+            .getByRole("button", { name: "Update Demo" })
+            .click();
+        },
+        sees: (p) => demoSheet(p, "Schedule a demo session with clients").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/start",
+        reach: async (p) => {
+          await demoAction(p, 23, "Start Demo");
+          await confirmSheetButton(p, "Start");
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Start Demo" }).or(demoCard(p, 23)),
+      },
+      {
+        path: "demo/complete",
+        reach: async (p) => {
+          await demoAction(p, 22, "Complete Demo");
+          await confirmSheetButton(p, "Complete");
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Complete Demo" }).or(demoCard(p, 22)),
+      },
+      {
+        path: "demo/cancel",
+        reach: async (p) => {
+          await demoAction(p, 23, "Cancel");
+          await p
+            .getByRole("dialog", { name: "Cancel Demo" })
+            .getByRole("button", { name: "Cancel Demo" })
+            .click();
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Cancel Demo" }).or(demoCard(p, 23)),
+      },
+      {
+        path: "demo/reschedule",
+        reach: async (p) => {
+          await demoAction(p, 23, "Reschedule");
+          await demoSheet(p, "Select new date and time for the demo")
+            .getByRole("button", { name: "Reschedule" })
+            .click();
+        },
+        sees: (p) => demoSheet(p, "Select new date and time for the demo").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/share",
+        reach: async (p) => {
+          await demoAction(p, 23, "Share");
+          const sheet = demoSheet(p, "Share demo with specific users");
+          await sheet.getByPlaceholder("Select user").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await sheet.getByRole("button", { name: "Share", exact: true }).click();
+        },
+        sees: (p) => demoSheet(p, "Share demo with specific users").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/delete",
+        reach: async (p) => {
+          await demoAction(p, 23, "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Nisha Kapoor" }).or(p.getByTestId("demo-list")),
       },
     ],
   },

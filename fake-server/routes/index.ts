@@ -11,6 +11,7 @@ import * as companies from "./companies";
 import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as demos from "./demos";
 import * as finance from "./finance";
 import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
@@ -63,6 +64,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   attendance,
   visits,
   leadOverview,
+  demos,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

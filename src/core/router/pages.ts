@@ -267,9 +267,9 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/leaves/presentation/leaves_pages"),
     "LeavesRejectedPage",
   ),
-  DemoRoute: PlaceholderPage,
-  DemoSearchRoute: PlaceholderPage,
-  DemoDetailsRoute: PlaceholderPage,
+  DemoRoute: lazyPage(() => import("@/screens/demo/presentation/demo_pages"), "DemoPage"),
+  DemoSearchRoute: lazyPage(() => import("@/screens/demo/presentation/demo_pages"), "DemoSearchPage"),
+  DemoDetailsRoute: lazyPage(() => import("@/screens/demo/presentation/demo_pages"), "DemoDetailsPage"),
   CallReportsRoute: lazyPage(() => import("@/screens/calls/presentation/calls_pages"), "CallReportsPage"),
   CallRecordIvrRoute: lazyPage(() => import("@/screens/calls/presentation/calls_pages"), "CallRecordIvrPage"),
   UserCallRecordsRoute: lazyPage(
