@@ -4,6 +4,8 @@ import { Box } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
+import { IvrCallRecordCard } from "@/screens/calls/presentation/widgets/ivr_call_record_card";
+import { PhoneCallHistoryCard } from "@/screens/calls/presentation/widgets/phone_call_history_card";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
@@ -12,7 +14,6 @@ import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { type LeadOverviewState, listBelongsTo } from "../../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../../shared/provider";
-import { IvrCallRecordCard, PhoneCallHistoryCard } from "./overview_call_cards";
 
 export const phoneCallsLook = { icon: CallRounded as WidgetIcon, color: "#4E5156" };
 export const ivrCallsLook = { icon: SupportAgentRounded as WidgetIcon, color: "#1E88E5" };
