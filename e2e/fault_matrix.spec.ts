@@ -786,7 +786,12 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "qr/login",
-        reach: (p) => p.clock.runFor(3000),
+        // the poll due in three seconds goes out once; then the page's clock stands still, so a
+        // slow answer is not followed by the next poll before the count is taken
+        reach: async (p) => {
+          const now = await p.evaluate(() => Date.now());
+          await p.clock.pauseAt(now + 3000);
+        },
         sees: qrPage,
         // a poll tells nobody of its failure; the next one asks again
         silent: true,
