@@ -61,7 +61,8 @@ export function checkFence(fields: {
   const longitude = realOf(fields.longitude);
   if (longitude === undefined || longitude < -180 || longitude > 180)
     return { ok: false, message: "Please enter a valid longitude" };
-  const radius = /^\d+$/.test(fields.radius) ? Number.parseInt(fields.radius, 10) : undefined;
+  // The field holds six digits at most, so a radius runs from 1 to 999999 metres.
+  const radius = /^\d{1,6}$/.test(fields.radius) ? Number.parseInt(fields.radius, 10) : undefined;
   if (radius === undefined || radius <= 0) return { ok: false, message: "Please enter a valid radius" };
   return { ok: true, name: fields.name, latitude, longitude, radius };
 }
