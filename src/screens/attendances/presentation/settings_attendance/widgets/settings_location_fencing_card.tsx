@@ -200,8 +200,11 @@ export function SettingsLocationFencingCard({ fence }: { fence: LocationFencingM
           sx={{
             transform: "scale(0.85)",
             pointerEvents: canUpdate ? undefined : "none",
-            "& .Mui-checked": { color: green },
-            "& .Mui-checked + .MuiSwitch-track": { bgcolor: green },
+            "& .MuiSwitch-switchBase.Mui-checked": { color: green },
+            "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": {
+              backgroundColor: green,
+              opacity: 0.5,
+            },
           }}
         />
       </Box>
