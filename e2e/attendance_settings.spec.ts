@@ -44,6 +44,7 @@ test.describe("live tracking", () => {
     await expect(cards.nth(2)).not.toContainText("\u00B1");
     await page.screenshot({ path: "test-results/screenshots/live-tracking.png" });
 
+    expect(await server.log("attendance/location/history")).toHaveLength(1);
     // Each load-more appends a page until the server has no next one.
     await expect(async () => {
       await tracking.getByTestId("live-tracking-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));

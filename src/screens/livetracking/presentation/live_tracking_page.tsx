@@ -76,7 +76,7 @@ export function LiveTrackingPage({ args }: { args: LiveTrackingRouteArgs }) {
         </IconButton>
       </Box>
       <TrackingSummaryCard count={points.length} total={state.totalHistory} date={selectedDate} />
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1.5 }}>
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1.5, display: "flex", flexDirection: "column" }}>
         <RefreshList
           controller={controller}
           testId="live-tracking-list"

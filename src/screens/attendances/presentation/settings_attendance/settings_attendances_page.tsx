@@ -78,7 +78,7 @@ export function SettingsAttendancesPage() {
       </Box>
       <CommonAppTabbar controller={controller} tabs={tabs.map((tab) => tabItems[tab])} />
       <Box
-        sx={{ flex: 1, minHeight: 0, mt: 1 }}
+        sx={{ flex: 1, minHeight: 0, mt: 1, display: "flex", flexDirection: "column" }}
         onTouchStart={(event) => {
           const touch = event.touches[0];
           swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
