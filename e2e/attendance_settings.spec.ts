@@ -120,6 +120,22 @@ test.describe("attendance settings", () => {
     await expect(firstCard.getByTestId("shift-name")).toHaveText("Night Owl");
     await expect(firstCard).toContainText("02:05 PM - 02:05 PM");
 
+    await firstCard.getByRole("button", { name: "Edit shift" }).click();
+    await expect(sheet.getByRole("textbox", { name: "Late mark after" })).toHaveValue("15");
+    await sheet.getByRole("textbox", { name: "Shift Name" }).fill("Night Owls");
+    await sheet.getByRole("button", { name: "Update Shift" }).click();
+    await expect(firstCard.getByTestId("shift-name")).toHaveText("Night Owls");
+    const [update] = await server.log("shift/update");
+    expect(fieldsOf(update).slice(0, 2)).toEqual([
+      ["id", "26"],
+      ["name", "Night Owls"],
+    ]);
+    expect(fieldsOf(update)).toContainEqual(["late_reason_required", "1"]);
+    await firstCard.getByRole("button", { name: "Delete shift" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(settings.getByTestId("shift-name").filter({ hasText: "Night Owls" })).toHaveCount(0);
+    expect(fieldsOf((await server.log("shift/delete"))[0])).toEqual([["id", "26"]]);
+
     await searchButton(page).click();
     const search = page.getByTestId("settings-shifts-search-page");
     await expect(search.getByTestId("empty-list")).toBeVisible();

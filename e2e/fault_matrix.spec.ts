@@ -930,6 +930,68 @@ const pages: MatrixPage[] = [
         sees: (p) => p.getByTestId("location-fence-sheet").or(p.getByTestId("settings-location-fencing")),
       },
       {
+        path: "shift/update",
+        reach: async (p) => {
+          await p.getByTestId("shift-card").first().getByRole("button", { name: "Edit shift" }).click();
+          await p.getByTestId("shift-sheet").getByRole("button", { name: "Update Shift" }).click();
+        },
+        sees: (p) => p.getByTestId("shift-sheet").or(p.getByTestId("shift-card").first()),
+      },
+      {
+        path: "shift/delete",
+        reach: async (p) => {
+          await p.getByTestId("shift-card").first().getByRole("button", { name: "Delete shift" }).click();
+          await p.getByRole("button", { name: "Delete", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("settings-shifts"),
+      },
+      {
+        path: "location-fencing/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p
+            .getByTestId("location-fence-card")
+            .first()
+            .getByRole("button", { name: "Edit location" })
+            .click();
+          await p
+            .getByTestId("location-fence-sheet")
+            .getByRole("button", { name: "Update Location" })
+            .click();
+        },
+        sees: (p) => p.getByTestId("location-fence-sheet").or(p.getByTestId("location-fence-card").first()),
+      },
+      {
+        path: "location-fencing/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p
+            .getByTestId("location-fence-card")
+            .first()
+            .getByRole("button", { name: "Delete location" })
+            .click();
+          await p.getByRole("button", { name: "Delete", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("settings-location-fencing"),
+      },
+      {
+        path: "leave/type/all/fetch",
+        reach: (p) => p.getByRole("tab", { name: "Leave Types" }).click(),
+        sees: (p) => p.getByTestId("settings-leave-types"),
+      },
+      {
+        path: "leave/type/create",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Leave Types" }).click();
+          await p.getByRole("button", { name: "Create Leave Type" }).click();
+          const sheet = p.getByTestId("leave-type-sheet");
+          await sheet.getByPlaceholder("Enter leave type name").fill("Wellness Leave");
+          await sheet.getByPlaceholder("Enter default days").fill("3");
+          await sheet.getByRole("button", { name: "Create Leave Type" }).click();
+        },
+        sees: (p) => p.getByTestId("leave-type-sheet").or(p.getByTestId("settings-leave-types")),
+      },
+      {
         path: "location-fencing/activation/toggle",
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
