@@ -11,9 +11,7 @@ let seen: SeenRequest[] = [];
 let notifier: AttendancesNotifier;
 
 function searches(): string[] {
-  return seen
-    .filter((r) => r.path === "shift/search")
-    .map((r) => String((r.data as FormData).get("search")));
+  return seen.filter((r) => r.path === "shift/search").map((r) => String((r.data as FormData).get("search")));
 }
 
 function Picker({ initialValue, onSelected }: { initialValue: string; onSelected: () => void }) {
