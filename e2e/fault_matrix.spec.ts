@@ -1109,6 +1109,141 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  {
+    name: "live tracking opening",
+    open: async (ctx) => {
+      await ctx.server.patchUser(1, { role: "super_admin" });
+      await attendanceReport(ctx);
+      await ctx.page
+        .getByTestId("attendance-aggregated-card")
+        .filter({ hasText: "Rohan Mehta" })
+        .getByRole("button", { name: "Live tracking" })
+        .click();
+    },
+    rows: [{ path: "attendance/location/history", sees: (p) => p.getByTestId("live-tracking-page") }],
+  },
+  opening("attendance settings", "/settings-attendances", ["shift/all/fetch"], "settings-attendances-page"),
+  {
+    name: "attendance settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-attendances"),
+    ready: (p) => p.getByTestId("shift-card"),
+    rows: [
+      {
+        path: "shift/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Shift" }).click();
+          const sheet = p.getByTestId("shift-sheet");
+          await sheet.getByRole("textbox", { name: "Shift Name" }).fill("Night Owl");
+          for (const field of ["Start Time", "End Time"]) {
+            await sheet.getByRole("textbox", { name: field }).click();
+            await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          }
+          await sheet.getByRole("textbox", { name: "Late mark after" }).fill("15");
+          await sheet.getByRole("textbox", { name: "Half day after" }).fill("120");
+          await sheet.getByRole("button", { name: "Create Shift" }).click();
+        },
+        sees: (p) => p.getByTestId("shift-sheet").or(p.getByTestId("settings-shifts")),
+      },
+      {
+        path: "shift/search",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Search shifts" }).click();
+          await p.getByRole("textbox", { name: "Search by shift name" }).fill("Mor");
+        },
+        sees: (p) => p.getByTestId("settings-shifts-search-page"),
+      },
+      {
+        path: "location-fencing/all/fetch",
+        reach: (p) => p.getByRole("tab", { name: "Locations" }).click(),
+        sees: (p) => p.getByTestId("settings-location-fencing"),
+      },
+      {
+        path: "location-fencing/set",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p.getByRole("button", { name: "Create Location" }).click();
+          const sheet = p.getByTestId("location-fence-sheet");
+          await sheet.getByRole("textbox", { name: "Location Name" }).fill("Gate 2");
+          await sheet.getByRole("textbox", { name: "Latitude" }).fill("28.6");
+          await sheet.getByRole("textbox", { name: "Longitude" }).fill("77.2");
+          await sheet.getByRole("textbox", { name: "Radius (meters)" }).fill("250");
+          await sheet.getByRole("button", { name: "Create Location" }).click();
+        },
+        sees: (p) => p.getByTestId("location-fence-sheet").or(p.getByTestId("settings-location-fencing")),
+      },
+      {
+        path: "shift/update",
+        reach: async (p) => {
+          await p.getByTestId("shift-card").first().getByRole("button", { name: "Edit shift" }).click();
+          await p.getByTestId("shift-sheet").getByRole("button", { name: "Update Shift" }).click();
+        },
+        sees: (p) => p.getByTestId("shift-sheet").or(p.getByTestId("shift-card").first()),
+      },
+      {
+        path: "shift/delete",
+        reach: async (p) => {
+          await p.getByTestId("shift-card").first().getByRole("button", { name: "Delete shift" }).click();
+          await p.getByRole("button", { name: "Delete", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("settings-shifts"),
+      },
+      {
+        path: "location-fencing/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p
+            .getByTestId("location-fence-card")
+            .first()
+            .getByRole("button", { name: "Edit location" })
+            .click();
+          await p
+            .getByTestId("location-fence-sheet")
+            .getByRole("button", { name: "Update Location" })
+            .click();
+        },
+        sees: (p) => p.getByTestId("location-fence-sheet").or(p.getByTestId("location-fence-card").first()),
+      },
+      {
+        path: "location-fencing/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p
+            .getByTestId("location-fence-card")
+            .first()
+            .getByRole("button", { name: "Delete location" })
+            .click();
+          await p.getByRole("button", { name: "Delete", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("settings-location-fencing"),
+      },
+      {
+        path: "leave/type/all/fetch",
+        reach: (p) => p.getByRole("tab", { name: "Leave Types" }).click(),
+        sees: (p) => p.getByTestId("settings-leave-types"),
+      },
+      {
+        path: "leave/type/create",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Leave Types" }).click();
+          await p.getByRole("button", { name: "Create Leave Type" }).click();
+          const sheet = p.getByTestId("leave-type-sheet");
+          await sheet.getByPlaceholder("Enter leave type name").fill("Wellness Leave");
+          await sheet.getByPlaceholder("Enter default days").fill("3");
+          await sheet.getByRole("button", { name: "Create Leave Type" }).click();
+        },
+        sees: (p) => p.getByTestId("leave-type-sheet").or(p.getByTestId("settings-leave-types")),
+      },
+      {
+        path: "location-fencing/activation/toggle",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p.getByTestId("location-fence-card").first().getByRole("switch").click();
+          await p.getByRole("button", { name: "Deactivate" }).click();
+        },
+        sees: (p) => p.getByTestId("location-fence-card").first(),
+      },
+    ],
+  },
 ];
 
 faultMatrix(pages);

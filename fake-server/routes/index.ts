@@ -2,6 +2,7 @@ import type { FakeApp } from "../app";
 import * as account from "./account";
 import * as activityLog from "./activity_log";
 import * as attendance from "./attendance";
+import * as attendanceSettings from "./attendance_settings";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
@@ -62,6 +63,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   leadAnalytics,
   tasks,
   attendance,
+  attendanceSettings,
   visits,
   leadOverview,
   demos,

@@ -230,9 +230,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsOrganizationPage",
   ),
-  SettingsAttendancesRoute: PlaceholderPage,
-  SettingsShiftsRoute: PlaceholderPage,
-  SettingsShiftsSearchRoute: PlaceholderPage,
+  SettingsAttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "SettingsAttendancesPage",
+  ),
+  SettingsShiftsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "SettingsShiftsPage",
+  ),
+  SettingsShiftsSearchRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "SettingsShiftsSearchPage",
+  ),
   AttendancesRoute: lazyPage(
     () => import("@/screens/attendances/presentation/attendances_pages"),
     "AttendancesPage",
@@ -316,5 +325,8 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "ResetMpinOtpPage",
   ),
-  LiveTrackingRoute: PlaceholderPage,
+  LiveTrackingRoute: lazyPage(
+    () => import("@/screens/livetracking/presentation/livetracking_pages"),
+    "LiveTrackingPage",
+  ),
 };
