@@ -18,6 +18,7 @@ import * as leadAnalytics from "./lead_analytics";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
+import * as meetings from "./meetings";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
@@ -61,6 +62,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   tasks,
   attendance,
   visits,
+  meetings,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];
