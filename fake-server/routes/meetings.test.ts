@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type FakeServer, startFakeServer } from "../server";
 
+type Row = { id: number; status: string } & Record<string, unknown>;
+type Answer = Row & { data: Row[]; total_items: number; products: unknown[] };
+
 let server: FakeServer;
 async function post(path: string, fields: Record<string, string | string[]> = {}, page = 1, userId = 1) {
   const issued = server.app.db.user(userId)!.token;
@@ -11,7 +14,7 @@ async function post(path: string, fields: Record<string, string | string[]> = {}
     headers: { Authorization: `Bearer ${issued.slice(issued.lastIndexOf("|") + 1)}` },
     body: Object.keys(fields).length ? form : undefined,
   });
-  return { status: res.status, body: (await res.json()) as { message?: string; data?: any } };
+  return { status: res.status, body: (await res.json()) as { message?: string; data: Answer } };
 }
 
 beforeAll(async () => {
@@ -27,9 +30,9 @@ describe("meeting routes", () => {
     expect(pages.map((p) => p.body.data.data.length)).toEqual([10, 10, 5]);
     expect(pages[0]?.body.data.total_items).toBe(25);
     const overdue = await post("meeting/overdue/fetch", { user_id: "5" });
-    expect(overdue.body.data.data.map((m: { id: number }) => m.id)).toEqual([208, 210, 212]);
+    expect(overdue.body.data.data.map((m: Row) => m.id)).toEqual([208, 210, 212]);
     const completed = await post("meeting/completed/fetch");
-    expect(completed.body.data.data.map((m: { status: string }) => m.status)).toContain(" Completed ");
+    expect(completed.body.data.data.map((m: Row) => m.status)).toContain(" Completed ");
     const cancelled = await post("meeting/cancelled/fetch");
     expect(cancelled.body.data.total_items).toBe(2);
   });
