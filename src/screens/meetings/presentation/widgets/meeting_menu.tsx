@@ -8,6 +8,7 @@ import PlayCircleOutline from "@mui/icons-material/PlayCircleOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
+import { Modal } from "@mui/material";
 import { red } from "@mui/material/colors";
 import { w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
@@ -28,15 +29,25 @@ const entries: Record<MeetingMenuKey, { label: string; icon: SvgIconComponent }>
 
 const darkGrey = "#4E5156";
 
-/** Where the panel stands: 8 px under the button, right edges aligned, kept 12 units off both sides. */
+/** Height of one entry and the panel's padding, in px. */
+const entryHeight = 44;
+const panelPadding = 6;
+
+/**
+ * Where the panel stands: 8 px under the button, right edges aligned, kept 12 units off both sides.
+ * A panel that would run past the bottom of the screen opens above the button instead.
+ */
 export function menuPlacement(
-  button: { bottom: number; right: number },
-  screenWidth: number,
-  panelWidth: number,
+  button: { top: number; bottom: number; right: number },
+  screen: { width: number; height: number },
+  panel: { width: number; height: number },
 ) {
   const margin = w(12);
-  const left = Math.min(Math.max(button.right - panelWidth, margin), screenWidth - panelWidth - margin);
-  return { top: button.bottom + 8, left };
+  const left = Math.min(Math.max(button.right - panel.width, margin), screen.width - panel.width - margin);
+  const below = button.bottom + 8;
+  const top =
+    below + panel.height > screen.height - margin ? Math.max(margin, button.top - 8 - panel.height) : below;
+  return { top, left };
 }
 
 /**
@@ -45,24 +56,27 @@ export function menuPlacement(
  */
 export function openMeetingMenu(
   context: MaybeContext,
-  anchor: { bottom: number; right: number },
+  anchor: { top: number; bottom: number; right: number },
   keys: readonly MeetingMenuKey[],
 ): Promise<MeetingMenuKey | undefined> {
   const width = w(208);
-  const { top, left } = menuPlacement(anchor, window.innerWidth, width);
+  const height = keys.length * entryHeight + panelPadding * 2;
+  const { top, left } = menuPlacement(
+    anchor,
+    { width: window.innerWidth, height: window.innerHeight },
+    { width, height },
+  );
   return openOverlay<MeetingMenuKey>(
     (close) => (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes the menu; Back does too
-      // biome-ignore lint/a11y/useKeyWithClickEvents: Back closes the menu from the keyboard
-      <div
-        data-testid="meeting-menu-backdrop"
-        onClick={() => close()}
-        style={{
-          position: "fixed",
-          inset: 0,
-          zIndex: 1300,
-          background: "rgba(0,0,0,0.08)",
-          backdropFilter: "blur(2px)",
+      <Modal
+        open
+        onClose={() => close()}
+        slotProps={{
+          backdrop: {
+            sx: { bgcolor: "rgba(0,0,0,0.08)", backdropFilter: "blur(2px)" },
+            // @ts-expect-error data attributes pass through to the backdrop element
+            "data-testid": "meeting-menu-backdrop",
+          },
         }}
       >
         <div
@@ -71,6 +85,7 @@ export function openMeetingMenu(
           data-testid="meeting-menu"
           style={{
             position: "absolute",
+            outline: "none",
             top,
             left,
             width,
@@ -78,7 +93,7 @@ export function openMeetingMenu(
             borderRadius: 14,
             border: "1px solid #EEEEEE",
             boxShadow: "0 8px 24px rgba(0,0,0,0.12)",
-            padding: 6,
+            padding: panelPadding,
             boxSizing: "border-box",
           }}
         >
@@ -101,7 +116,8 @@ export function openMeetingMenu(
                   width: "100%",
                   border: "none",
                   background: "transparent",
-                  padding: "8px 8px",
+                  height: entryHeight,
+                  padding: "0 8px",
                   borderRadius: 10,
                   cursor: "pointer",
                   color: danger ? red[700] : darkGrey,
@@ -126,7 +142,7 @@ export function openMeetingMenu(
             );
           })}
         </div>
-      </div>
+      </Modal>
     ),
     overlayOptionsOf(context, { name: "MeetingMenu" }),
   );
