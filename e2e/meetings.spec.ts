@@ -73,7 +73,8 @@ test.describe("meetings", () => {
     await tab(page, "Overdue").click();
     await expect(cards(page)).toHaveCount(3);
     expect(fieldsOf((await server.log("meeting/overdue/fetch"))[0])).toEqual([["user_id", "5"]]);
-    await page.getByTestId("meeting-filter-bar").getByText("Clear", { exact: true }).click();
+    await page.getByRole("button", { name: "Filter" }).click();
+    await sheet.getByRole("button", { name: "Clear All" }).click();
     await expect(cards(page)).toHaveCount(6);
     expect((await server.log("meeting/overdue/fetch"))[1]?.body ?? null).toBeNull();
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
@@ -270,5 +271,23 @@ test.describe("meetings", () => {
     await page.getByRole("button", { name: "Arrive", exact: true }).click();
     await expect(home.getByTestId("meeting-status-badge")).toHaveText("Arrived");
     expect(fieldsOf((await server.log("meeting/arrived"))[0])).toEqual([["meeting_id", "21"]]);
+  });
+
+  test("the lead menu's Meeting opens the scheduling sheet on that lead", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+    await page.locator('[data-lead-id="102"]').first().click();
+    await page.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: "Meeting" }).click();
+    const editor = page.getByTestId("meeting-editor");
+    await expect(editor.getByPlaceholder("Select lead name")).toHaveValue("Arjun Rao");
+    await editor.getByRole("button", { name: "Submit" }).click();
+    await expect(toast(page, "Please select assigned user")).toBeVisible();
   });
 });
