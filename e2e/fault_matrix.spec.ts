@@ -568,6 +568,51 @@ const pages: MatrixPage[] = [
         sees: (p) => p.getByTestId("meeting-cancel-sheet").or(meetingCard(p, "Nisha Kapoor")),
       },
       {
+        path: "meeting/otp/verify",
+        reach: async (p) => {
+          await meetingMenu(p, "Vikram Bose", "Complete");
+          const sheet = p.getByTestId("meeting-otp-sheet");
+          await sheet.locator("input").fill("1234");
+          await sheet.getByRole("button", { name: "Verify" }).click();
+        },
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/reschedule",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Reschedule");
+          const sheet = p.getByTestId("meeting-reschedule-sheet");
+          await sheet.getByPlaceholder("Select Date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByPlaceholder("Select Time").click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client travelling");
+          await sheet.getByRole("button", { name: "Reschedule" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-reschedule-sheet").or(meetingCard(p, "Nisha Kapoor")),
+      },
+      {
+        path: "meeting/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Meeting" }).click();
+          const editor = p.getByTestId("meeting-editor");
+          await editor.getByPlaceholder("Select lead name").fill("Priya");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await editor.getByPlaceholder("Select Assigned to").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByRole("textbox", { name: "Select Products" }).focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await editor.getByText("Schedule a new meeting with leads").click();
+          await editor.getByPlaceholder("Enter date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await editor.getByPlaceholder("Enter time").click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await editor.getByRole("button", { name: "Submit" }).click();
+        },
+        // a slow create ends with the sheet closed
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
         path: "meeting/delete",
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Delete");
