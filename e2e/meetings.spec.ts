@@ -251,6 +251,12 @@ test.describe("meetings", () => {
       .poll(() => page.evaluate(() => window.__tarnwickTest!.launcher.opened.map((o) => o.url)))
       .toEqual(["https://www.google.com/maps/dir/?api=1&origin=12.9716,77.5946&destination=12.9352,77.6245"]);
 
+    // The cancelled list on its own route.
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/meetings-all-cancel"));
+    const alone = page.getByTestId("meetings-standalone");
+    await expect(alone.getByRole("heading", { name: "Cancelled Meetings" })).toBeVisible();
+    await expect(alone.getByTestId("meeting-status-badge")).toHaveText(["Cancelled", "Unknown"]);
+
     await server.clearLog();
     await openPageSignedIn(page, server, openApp, "/meetings", 3);
     await expect(page.getByTestId("meetings-page")).toBeVisible();

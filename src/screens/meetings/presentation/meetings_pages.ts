@@ -9,6 +9,6 @@ import {
 export { MeetingsDetailsViewPage } from "./meetings_details_view_page";
 export { MeetingsPage } from "./meetings_page";
 
-export const MeetingsActiveRoutePage = standalone(MeetingsActivePage);
-export const MeetingsCompletedRoutePage = standalone(MeetingsCompletedPage);
-export const MeetingsCancelledRoutePage = standalone(MeetingsCancelledPage);
+export const MeetingsActiveRoutePage = standalone(MeetingsActivePage, "Active Meetings");
+export const MeetingsCompletedRoutePage = standalone(MeetingsCompletedPage, "Completed Meetings");
+export const MeetingsCancelledRoutePage = standalone(MeetingsCancelledPage, "Cancelled Meetings");

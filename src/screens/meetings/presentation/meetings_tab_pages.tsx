@@ -1,11 +1,13 @@
-import { Box } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { MeetingsModel } from "@/core/model/meetings/meetings_model";
+import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { MeetingsStatusCardShimmer } from "@/core/shimmer/meetings_status_card_shimmer";
 import { useContainer } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";
@@ -149,15 +151,28 @@ export function MeetingsCancelledPage({ filter = empty }: FilterProps) {
   return <MeetingsTabPage kind="cancelled" filter={filter} />;
 }
 
-/** A tab page opened on its own route: the list on the whole page. */
-export function standalone(Page: (props: FilterProps) => React.ReactNode) {
+/** A tab page opened on its own route: a back button and the title over the list. */
+export function standalone(Page: (props: FilterProps) => ReactNode, title: string) {
   return function StandaloneMeetingsPage({ args }: { args?: { filter?: MeetingFilter } }) {
+    const router = useRouter();
     return (
       <Box
         data-testid="meetings-standalone"
         sx={{ height: "100%", display: "flex", flexDirection: "column" }}
       >
-        <Page filter={args?.filter ?? empty} />
+        <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5 }}>
+          <HeaderBackButton onClick={() => router.pop()} />
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flex: 1, textAlign: "center", fontWeight: 600, pr: 5 }}
+          >
+            {title}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <Page filter={args?.filter ?? empty} />
+        </Box>
       </Box>
     );
   };
