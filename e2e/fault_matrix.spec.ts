@@ -127,6 +127,18 @@ async function attendanceDays(ctx: MatrixContext): Promise<void> {
   await rohan.getByText("Rohan Mehta").click();
 }
 
+/** Opens the menu of the meeting card of `lead` on the meetings page and chooses `entry`. */
+async function meetingMenu(page: Page, lead: string, entry: string): Promise<void> {
+  await page
+    .getByTestId("meeting-status-card")
+    .filter({ hasText: lead })
+    .getByRole("button", { name: "Meeting actions" })
+    .click();
+  await page.getByTestId("meeting-menu").getByRole("menuitem", { name: entry }).click();
+}
+const meetingCard = (page: Page, lead: string) =>
+  page.getByTestId("meeting-status-card").filter({ hasText: lead });
+
 /** A position and a photo for the next check-in, then the slide and the crop. */
 async function checkIn(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -524,6 +536,119 @@ const pages: MatrixPage[] = [
         path: "task/query/all/fetch",
         reach: (p) => p.getByRole("tab", { name: /Query's/ }).click(),
         sees: (p) => p.getByTestId("task-queries-list"),
+      },
+    ],
+  },
+  opening("meetings", "/meetings", ["meeting/active/fetch"], "meetings-page"),
+  {
+    name: "meetings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/meetings"),
+    ready: (p) => meetingCard(p, "Nisha Kapoor"),
+    rows: [
+      ...(
+        [
+          ["meeting/overdue/fetch", "Overdue"],
+          ["meeting/completed/fetch", "Completed"],
+          ["meeting/cancelled/fetch", "Cancelled"],
+        ] as const
+      ).map(([path, tab]) => ({
+        path,
+        reach: (p: Page) => p.getByRole("tab", { name: new RegExp(tab) }).click(),
+        sees: (p: Page) => p.getByTestId("meetings-page"),
+      })),
+      {
+        path: "meeting/arrived",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Arrive");
+          await confirmSheetButton(p, "Arrive");
+        },
+        sees: (p) => meetingCard(p, "Nisha Kapoor"),
+      },
+      {
+        path: "meeting/started",
+        reach: async (p) => {
+          await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12.97, 77.59));
+          await meetingMenu(p, "Priya Nair", "Start");
+          await confirmSheetButton(p, "Start");
+        },
+        sees: (p) => meetingCard(p, "Priya Nair"),
+      },
+      {
+        path: "meeting/otp/send",
+        reach: (p) => meetingMenu(p, "Vikram Bose", "Complete"),
+        sees: (p) => meetingCard(p, "Vikram Bose"),
+      },
+      {
+        path: "meeting/transfer",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Share");
+          await p.getByPlaceholder("Search user...").fill("Meera");
+          await p.getByTestId("user-search-list").getByText("Meera Iyer").click();
+        },
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/cancel",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Cancel");
+          await p.getByTestId("meeting-cancel-sheet").getByPlaceholder("Enter reason").fill("Travelling");
+          await p.getByRole("button", { name: "Cancel Meeting" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-cancel-sheet").or(meetingCard(p, "Nisha Kapoor")),
+      },
+      {
+        path: "meeting/otp/verify",
+        reach: async (p) => {
+          await meetingMenu(p, "Vikram Bose", "Complete");
+          const sheet = p.getByTestId("meeting-otp-sheet");
+          await sheet.locator("input").fill("1234");
+          await sheet.getByRole("button", { name: "Verify" }).click();
+        },
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/reschedule",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Reschedule");
+          const sheet = p.getByTestId("meeting-reschedule-sheet");
+          await sheet.getByPlaceholder("Select Date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByPlaceholder("Select Time").click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client travelling");
+          await sheet.getByRole("button", { name: "Reschedule" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-reschedule-sheet").or(meetingCard(p, "Nisha Kapoor")),
+      },
+      {
+        path: "meeting/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Meeting" }).click();
+          const editor = p.getByTestId("meeting-editor");
+          await editor.getByPlaceholder("Select lead name").fill("Priya");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await editor.getByPlaceholder("Select Assigned to").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByRole("textbox", { name: "Select Products" }).focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await editor.getByText("Schedule a new meeting with leads").click();
+          await editor.getByPlaceholder("Enter date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await editor.getByPlaceholder("Enter time").click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await editor.getByRole("button", { name: "Submit" }).click();
+        },
+        // a slow create ends with the sheet closed
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/delete",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        // a slow delete ends with the card gone
+        sees: (p) => p.getByTestId("meetings-page"),
       },
     ],
   },

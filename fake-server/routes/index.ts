@@ -21,6 +21,7 @@ import * as leadOverview from "./lead_overview";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
+import * as meetings from "./meetings";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
@@ -65,6 +66,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   attendance,
   attendanceSettings,
   visits,
+  meetings,
   leadOverview,
   demos,
   // Last: it serves the start-up endpoints that no feature above serves yet.

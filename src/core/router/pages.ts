@@ -149,11 +149,23 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/companies/presentation/companies_pages"),
     "CompanyDetailsPage",
   ),
-  MeetingsRoute: PlaceholderPage,
-  MeetingsDetailsViewRoute: PlaceholderPage,
-  MeetingsActiveRoute: PlaceholderPage,
-  MeetingsCompletedRoute: PlaceholderPage,
-  MeetingsCancelledRoute: PlaceholderPage,
+  MeetingsRoute: lazyPage(() => import("@/screens/meetings/presentation/meetings_pages"), "MeetingsPage"),
+  MeetingsDetailsViewRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsDetailsViewPage",
+  ),
+  MeetingsActiveRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsActiveRoutePage",
+  ),
+  MeetingsCompletedRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsCompletedRoutePage",
+  ),
+  MeetingsCancelledRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsCancelledRoutePage",
+  ),
   VisitsRoute: lazyPage(() => import("@/screens/visits/presentation/visits_pages"), "VisitsPage"),
   TasksRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TasksPage"),
   TaskDetailsRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TaskDetailsPage"),
