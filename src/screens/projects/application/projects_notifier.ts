@@ -52,6 +52,39 @@ export function readProjectsPage<T>(body: unknown, read: (json: Record<string, u
   };
 }
 
+/** What the project form sends; texts travel as typed. */
+export interface ProjectInput {
+  leadId: number;
+  teamLeaderId: number;
+  name: string;
+  description: string;
+  time: string;
+  cost: string;
+  startDate: string;
+  endDate: string;
+  priority: string;
+  teamMemberIds: readonly number[];
+  tagIds: readonly number[];
+}
+
+/** The project form in the server's order; "project_id" first on an update, empty id lists left out. */
+export function projectForm(input: ProjectInput, projectId?: number): FormBuilder {
+  const form = new FormBuilder();
+  if (projectId !== undefined) form.number("project_id", projectId);
+  return form
+    .number("lead_id", input.leadId)
+    .number("team_leader", input.teamLeaderId)
+    .text("name", input.name)
+    .text("description", input.description)
+    .text("time", input.time)
+    .text("cost", input.cost)
+    .text("start_date", input.startDate)
+    .text("end_date", input.endDate)
+    .text("priority", input.priority)
+    .list("team_members[]", input.teamMemberIds)
+    .list("tags[]", input.tagIds);
+}
+
 type StateKey = keyof ProjectsState & string;
 
 /** The four state fields one paged list is shown in. */
@@ -240,6 +273,37 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     apply?.(outcome.value);
     input.onSuccess?.();
     return true;
+  }
+
+  completeProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
+    return this.act(
+      "project/complete",
+      "isProjectCompleteLoading",
+      () => new FormBuilder().number("project_id", input.projectId),
+      input,
+    );
+  }
+
+  deleteProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
+    return this.act(
+      "project/delete",
+      "isProjectDeleteLoading",
+      () => new FormBuilder().number("project_id", input.projectId),
+      input,
+    );
+  }
+
+  createProject(input: ProjectInput & ProjectActionInput): Promise<boolean> {
+    return this.act("project/create", "isProjectCreateLoading", () => projectForm(input), input);
+  }
+
+  updateProject(input: ProjectInput & ProjectActionInput & { projectId: number }): Promise<boolean> {
+    return this.act(
+      "project/update",
+      "isProjectUpdateLoading",
+      () => projectForm(input, input.projectId),
+      input,
+    );
   }
 
   // Project details: tasks, tickets, media and chat
