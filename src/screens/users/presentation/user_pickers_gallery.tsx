@@ -1,10 +1,8 @@
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
 import { Box } from "@mui/material";
 import { useState } from "react";
-import { applyBaseOptions, authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
-import { appConfig } from "@/core/shared/app_config";
-import { dioProvider } from "@/core/shared/providers";
-import { ProviderContainer, ProviderScope } from "@/core/state";
+import { ProviderScope } from "@/core/state";
+import { galleryContainer } from "@/widgets/gallery/gallery_container";
 import { UserMultiSearchDropdown } from "./user_multi_search_dropdown";
 import { UserSearchDropdown } from "./user_search_dropdown";
 
@@ -13,14 +11,7 @@ import { UserSearchDropdown } from "./user_search_dropdown";
  * configured server with the token given after "#token=" in the address, and show what they report.
  */
 export function UserPickersGallery() {
-  const [container] = useState(() => {
-    const c = new ProviderContainer();
-    const http = c.read(dioProvider);
-    applyBaseOptions(http, { baseUrl: appConfig().apiBaseUrl });
-    const token = /#token=([^&]+)/.exec(window.location.hash)?.[1];
-    setDefaultHeaders(http, authorisedHeaders(token === undefined ? undefined : decodeURIComponent(token)));
-    return c;
-  });
+  const [container] = useState(galleryContainer);
   const [reports, setReports] = useState<string[]>([]);
   const log = (line: string) => setReports((all) => [...all, line]);
 
