@@ -96,10 +96,10 @@ test.describe("projects", () => {
     await expect(cards(page, "active").first()).toContainText("Website Revamp");
     await page.screenshot({ path: "test-results/screenshots/projects.png" });
 
-    await bar.locator('[data-chip="status"]').locator("svg").click();
-    await bar.locator('[data-chip="sortBy"]').locator("svg").click();
+    await bar.getByTestId("filter-chip-status").locator("svg").click();
+    await bar.getByTestId("filter-chip-sortBy").locator("svg").click();
     await server.clearLog();
-    await bar.locator('[data-chip="sortOrder"]').locator("svg").click();
+    await bar.getByTestId("filter-chip-sortOrder").locator("svg").click();
     await expect(bar).toHaveCount(0);
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
     await expect.poll(async () => (await server.log("project/active/fetch")).length).toBe(1);

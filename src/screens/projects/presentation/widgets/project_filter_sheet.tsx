@@ -7,13 +7,14 @@ import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRound
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import SortRounded from "@mui/icons-material/SortRounded";
 import SwapVertRounded from "@mui/icons-material/SwapVertRounded";
-import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import {
   type TextEditingController,
@@ -249,38 +250,16 @@ export function ProjectFilterBar({
   onClearAll: () => void;
   onRemove: (key: string) => void;
 }) {
-  const chips = projectFilterChips(filter);
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="project-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2,
-        height: 40,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-chip={chip.key}
-          onDelete={() => onRemove(chip.key)}
-        />
-      ))}
-      <Chip
-        size="small"
-        label="Clear"
-        onClick={onClearAll}
-        onDelete={onClearAll}
-        variant="outlined"
-        sx={{ color: "error.main" }}
-      />
-    </Box>
+    <FilterChipBar
+      chips={projectFilterChips(filter)}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      testId="project-filter-bar"
+      px={2}
+      height={40}
+      clearInRed
+      chipTestIds
+    />
   );
 }
