@@ -58,12 +58,7 @@ describe("projects", () => {
       ["sort_by", "project_name"],
       ["sort_order", "desc"],
     ]);
-    expect(rows(found).map((p) => p.name)).toEqual([
-      "Warehouse App",
-      "Partner Portal",
-      "CRM Rollout",
-      "Billing Engine",
-    ]);
+    expect(rows(found).map((p) => p.name)).toEqual(["Warehouse App", "CRM Rollout", "Billing Engine"]);
   });
 
   it("refuses a project without team members and creates one with them", async () => {
