@@ -57,6 +57,7 @@ function PriorityChips({ value, onChanged }: { value: string; onChanged: (value:
               borderRadius: 4,
               fontSize: 13,
               fontWeight: 600,
+              fontFamily: "inherit",
               bgcolor: selected ? withOpacity(color, 0.2) : "#fff",
               color: selected ? color : "#9E9E9E",
               border: `1px solid ${selected ? color : withOpacity("#9E9E9E", 0.3)}`,
