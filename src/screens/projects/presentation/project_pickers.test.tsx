@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { dioProvider } from "@/core/shared/providers";
 import { ProviderScope } from "@/core/state";
 import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
@@ -117,5 +117,26 @@ describe("single project picker", () => {
     expect(screen.getByText("Store Kiosk")).toBeTruthy();
     fireEvent.click(screen.getByText("Store Kiosk"));
     expect(chosen).toEqual([[605, "Store Kiosk"]]);
+  });
+
+  it("opens its list above the field when less than the list's height is left below", async () => {
+    const seen: SeenRequest[] = [];
+    mount(
+      [page([])],
+      seen,
+      <ProjectSearchDropdown hintText="Select project" onSelected={() => {}} onClear={() => {}} />,
+    );
+    const field = screen.getByPlaceholderText("Select project");
+    const spy = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue({ top: window.innerHeight - 120, height: 50, width: 300 } as DOMRect);
+    try {
+      fireEvent.focus(field);
+      const list = await screen.findByTestId("project-search-list");
+      expect(list.dataset.placement).toBe("above");
+      expect(list.textContent).toContain("No projects found");
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
