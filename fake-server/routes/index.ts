@@ -22,6 +22,7 @@ import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
+import * as projects from "./projects";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -46,6 +47,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   customers,
   companies,
   clientPortal,
+  projects,
   leaves,
   holidays,
   settings,

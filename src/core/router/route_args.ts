@@ -12,9 +12,10 @@ import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { FollowupFilter } from "@/screens/customers/application/followup_filter";
 import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { ProjectFilter } from "@/screens/projects/application/project_filter";
 import { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
-export { FollowupFilter, LeadFilter, SaleReportFilter };
+export { FollowupFilter, LeadFilter, ProjectFilter, SaleReportFilter };
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
@@ -41,10 +42,6 @@ abstract class EmptyValueFilter {
 /** The meeting lists' filter (stand-in until the meetings feature provides it). */
 export class MeetingFilter extends EmptyValueFilter {
   protected readonly kind = "MeetingFilter";
-}
-/** The project lists' filter (stand-in until the projects feature provides it). */
-export class ProjectFilter extends EmptyValueFilter {
-  protected readonly kind = "ProjectFilter";
 }
 /** The quotation lists' filter: no equality of its own, equal only to itself. */
 export class QuotationFilter {
