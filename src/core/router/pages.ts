@@ -157,10 +157,22 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   ProjectsAllRoute: PlaceholderPage,
   ProjectsAllActiveRoute: PlaceholderPage,
   ProjectsAllCompleteRoute: PlaceholderPage,
-  ProjectDetailsRoute: PlaceholderPage,
-  ProjectMediaRoute: PlaceholderPage,
-  ProjectTicketsRoute: PlaceholderPage,
-  ProjectTasksRoute: PlaceholderPage,
+  ProjectDetailsRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectDetailsPage",
+  ),
+  ProjectMediaRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectMediaPage",
+  ),
+  ProjectTicketsRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectTicketsPage",
+  ),
+  ProjectTasksRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectTasksPage",
+  ),
   CrmSettingsRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "CrmSettingsPage",

@@ -76,8 +76,7 @@ export function chatSendForm(input: Omit<SendChatMessageInput, "onExpireToken" |
   if (input.taggedUserIds && input.taggedUserIds.length > 0)
     form.list("tagged_user_ids[]", input.taggedUserIds);
   for (const part of input.files ?? []) {
-    const typed = part.file.type ? part.file : new Blob([part.file], { type: mimeTypeFor(part.name) });
-    form.file("files[]", typed, part.name);
+    form.file("files[]", new Blob([part.file], { type: mimeTypeFor(part.name) }), part.name);
   }
   return form;
 }
