@@ -257,8 +257,8 @@ export const pages: Readonly<Record<string, PageLoader>> = {
   UserCallRecordsRoute: PlaceholderPage,
   UserIvrCallRecordsRoute: PlaceholderPage,
   PayrollRoute: lazyPage(() => import("@/screens/payroll/presentation/payroll_pages"), "PayrollPage"),
-  ChatsRoute: PlaceholderPage,
-  ChatMessagesRoute: PlaceholderPage,
+  ChatsRoute: lazyPage(() => import("@/screens/chats/presentation/chats_pages"), "ChatsPage"),
+  ChatMessagesRoute: lazyPage(() => import("@/screens/chats/presentation/chats_pages"), "ChatMessagesPage"),
   ClientPortalRoute: lazyPage(
     () => import("@/screens/client_portal/presentation/client_portal_pages"),
     "ClientPortalPage",
