@@ -7,9 +7,18 @@ import { CommonImageWidget } from "@/widgets/common_image_widget";
 
 /** The sample partner of every sample conversation. */
 export const samplePartnerName = "Priya Nair";
-/** The sample avatars: the list's addresses end with the row's index. */
-export const sampleAvatarPrefix = "https://tarnwick.example.com/samples/avatar-";
-export const sampleConversationAvatar = "https://tarnwick.example.com/samples/avatar-main.png";
+const avatarColours = ["#5C6BC0", "#26A69A", "#EF5350", "#FFA726", "#8D6E63", "#448AFF"];
+
+/** A built-in round picture with the partner's initials, as a self-contained address. */
+function sampleAvatar(index: number): string {
+  const colour = avatarColours[index % avatarColours.length];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="${colour}"/><text x="50" y="62" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">PN</text></svg>`;
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
+}
+
+/** The sample avatars of the list, by row index, and of the conversation's header. */
+export const sampleAvatars: readonly string[] = [0, 1, 2, 3, 4].map(sampleAvatar);
+export const sampleConversationAvatar = sampleAvatar(5);
 
 /** A list of five sample chats; a row opens the sample conversation. */
 export function ChatsPage() {
@@ -62,7 +71,7 @@ export function ChatsPage() {
                 display: "inline-flex",
               }}
             >
-              <CommonImageWidget imagePath={`${sampleAvatarPrefix}${i}.png`} width={w(50)} height={w(50)} />
+              <CommonImageWidget imagePath={sampleAvatars[i]!} width={w(50)} height={w(50)} />
             </span>
             <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
               <span style={{ fontWeight: 600, fontSize: sp(15) }}>{samplePartnerName}</span>

@@ -484,6 +484,17 @@ export function ChatList({
     if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
   }, [messages, total]);
 
+  // A list that grows or shrinks (the strips above the input bar come and go) keeps its newest end.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      element.scrollTop = element.scrollHeight - element.clientHeight - fromNewest.current;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   if (ref) {
     const handle: ChatListHandle = {
       scrollToNewest: () =>
