@@ -28,6 +28,9 @@ const pinPad = (p: Page) => p.getByTestId("mpin-number-pad");
 const signInPage = (p: Page) => p.getByTestId("sign-in-page");
 const leadCard = (p: Page) => p.getByTestId("customers-leads-page").getByTestId("leads-view-card").first();
 
+const projectCard = (p: Page, id: number) =>
+  p.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
+
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
   await signInToHome(page, openApp, device, admin!);
@@ -515,6 +518,72 @@ const pages: MatrixPage[] = [
         path: "task/query/all/fetch",
         reach: (p) => p.getByRole("tab", { name: /Query's/ }).click(),
         sees: (p) => p.getByTestId("task-queries-list"),
+      },
+    ],
+  },
+  {
+    name: "projects opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/projects"),
+    rows: [{ path: "project/all/fetch", sees: (p) => p.getByTestId("projects-page") }],
+  },
+  {
+    name: "projects",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/projects"),
+    ready: (p) => projectCard(p, 601),
+    rows: [
+      {
+        path: "project/active/fetch",
+        reach: (p) => p.getByRole("tab", { name: /Active/ }).click(),
+        sees: (p) => p.getByTestId("projects-active-list"),
+      },
+      {
+        path: "project/complete/fetch",
+        reach: (p) => p.getByRole("tab", { name: /Completed/ }).click(),
+        sees: (p) => p.getByTestId("projects-completed-list"),
+      },
+      {
+        path: "project/complete",
+        reach: async (p) => {
+          await projectCard(p, 601).getByRole("button", { name: "Complete" }).click();
+          await p.getByRole("button", { name: "Complete", exact: true }).last().click();
+        },
+        sees: (p) => projectCard(p, 601),
+      },
+      {
+        path: "project/delete",
+        reach: async (p) => {
+          await projectCard(p, 602).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("button", { name: "Delete", exact: true }).last().click();
+        },
+        sees: (p) => projectCard(p, 602),
+      },
+      {
+        path: "project/update",
+        reach: async (p) => {
+          await projectCard(p, 602).getByRole("button", { name: "Edit" }).click();
+          await p.getByTestId("project-editor").getByRole("button", { name: "Update Project" }).click();
+        },
+        sees: (p) => p.getByTestId("project-editor").or(p.getByTestId("projects-page")),
+      },
+      {
+        path: "project/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Project" }).click();
+          const editor = p.getByTestId("project-editor");
+          await editor.getByPlaceholder("Select Lead").pressSequentially("Omar");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await editor.getByPlaceholder("Select Team Leader").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByRole("radio", { name: "LOW" }).click();
+          await editor.getByRole("textbox", { name: "Select Team Members" }).focus();
+          await p
+            .getByTestId("user-multi-list")
+            .getByRole("option", { name: /Meera Iyer/ })
+            .click();
+          await p.getByTestId("user-multi-list").getByRole("button", { name: /Done/ }).click();
+          await editor.getByRole("button", { name: "Create Project" }).click();
+        },
+        sees: (p) => p.getByTestId("project-editor").or(p.getByTestId("projects-page")),
       },
     ],
   },

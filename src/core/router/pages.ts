@@ -153,10 +153,19 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/credit_requests/presentation/credit_requests_pages"),
     "CreditRequestsPage",
   ),
-  ProjectsRoute: PlaceholderPage,
-  ProjectsAllRoute: PlaceholderPage,
-  ProjectsAllActiveRoute: PlaceholderPage,
-  ProjectsAllCompleteRoute: PlaceholderPage,
+  ProjectsRoute: lazyPage(() => import("@/screens/projects/presentation/projects_pages"), "ProjectsPage"),
+  ProjectsAllRoute: lazyPage(
+    () => import("@/screens/projects/presentation/projects_pages"),
+    "ProjectsAllPage",
+  ),
+  ProjectsAllActiveRoute: lazyPage(
+    () => import("@/screens/projects/presentation/projects_pages"),
+    "ProjectsAllActivePage",
+  ),
+  ProjectsAllCompleteRoute: lazyPage(
+    () => import("@/screens/projects/presentation/projects_pages"),
+    "ProjectsAllCompletePage",
+  ),
   ProjectDetailsRoute: lazyPage(
     () => import("@/screens/projects/presentation/project_details_pages"),
     "ProjectDetailsPage",

@@ -141,3 +141,41 @@ export function projectFilterChips(filter: ProjectFilter): ProjectFilterChip[] {
   add("sortOrder", (v) => (v === "asc" ? "Asc" : "Desc"));
   return chips;
 }
+
+/** The values the sheet holds while it is open. */
+export interface ProjectFilterDraft {
+  search: string;
+  status: string | undefined;
+  priority: string | undefined;
+  startDateFrom: string;
+  startDateTo: string;
+  sortBy: string | undefined;
+  sortOrder: string | undefined;
+}
+
+/** Whether the sheet's values may be applied: any text typed (untrimmed) or any choice made. */
+export function canApplyProjectFilter(d: ProjectFilterDraft): boolean {
+  return (
+    d.search !== "" ||
+    d.status !== undefined ||
+    d.priority !== undefined ||
+    d.startDateFrom !== "" ||
+    d.startDateTo !== "" ||
+    (d.sortBy ?? "") !== "" ||
+    (d.sortOrder ?? "") !== ""
+  );
+}
+
+/** The filter the sheet's values give: texts trimmed, and blank ones left unset. */
+export function projectFilterOf(d: ProjectFilterDraft): ProjectFilter {
+  const trimmed = (text: string) => (text.trim() === "" ? undefined : text.trim());
+  return new ProjectFilter({
+    search: trimmed(d.search),
+    status: d.status,
+    priority: d.priority,
+    startDateFrom: trimmed(d.startDateFrom),
+    startDateTo: trimmed(d.startDateTo),
+    sortBy: d.sortBy,
+    sortOrder: d.sortOrder,
+  });
+}
