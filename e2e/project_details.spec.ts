@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
-import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
@@ -17,24 +16,14 @@ function files(entry: LoggedRequest | undefined): Array<{ field: string; filenam
 
 const last = async (server: FakeControl, path: string) => (await server.log(path)).at(-1);
 
-/** Signs in as the admin and opens the seeded project's details page, as its card's View does. */
-async function openProject(
-  page: Page,
-  server: FakeControl,
-  openApp: (path?: string) => Promise<void>,
-  apiUrl: string,
-) {
+/** Signs in as the admin and opens the seeded project's details page from its card's View. */
+async function openProject(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
   await page.setViewportSize({ width: 393, height: 852 });
-  await openPageSignedIn(page, server, openApp, "/chats", 1);
-  const [admin] = await server.users();
-  const response = await fetch(`${apiUrl}project/all/fetch`, {
-    method: "POST",
-    headers: { Authorization: `Bearer ${plainToken(admin!.token)}` },
-    body: new FormData(),
-  });
-  const projects = ((await response.json()) as { data: { data: Array<Record<string, unknown>> } }).data.data;
-  const project = projects.find((p) => p.id === 601)!;
-  await page.evaluate((p) => window.__tarnwickTest!.openProjectDetails(p), project);
+  await openPageSignedIn(page, server, openApp, "/projects", 1);
+  await page
+    .locator('[data-testid="project-card"][data-project-id="601"]')
+    .getByRole("button", { name: "View" })
+    .click();
   await expect(page.getByTestId("project-details-page")).toBeVisible();
   await expect(page.getByTestId("project-details-card")).toContainText("Website Revamp");
 }
@@ -45,7 +34,7 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   openApp,
   fakeServer,
 }) => {
-  await openProject(page, server, openApp, fakeServer.apiUrl);
+  await openProject(page, server, openApp);
   await server.clearLog();
   await page.getByRole("tab", { name: /Chat/ }).click();
   const list = page.getByTestId("chat-message-list");
@@ -128,13 +117,8 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   expect((await server.log("project/chat/fetch")).filter((e) => e.query.page === "2")).toHaveLength(1);
 });
 
-test("tickets and tasks: create, close, add a task and delete", async ({
-  page,
-  server,
-  openApp,
-  fakeServer,
-}) => {
-  await openProject(page, server, openApp, fakeServer.apiUrl);
+test("tickets and tasks: create, close, add a task and delete", async ({ page, server, openApp }) => {
+  await openProject(page, server, openApp);
   await page.getByRole("tab", { name: /Tickets/ }).click();
   const cards = page.getByTestId("project-tickets-list").getByTestId("project-ticket-card");
   await expect(cards.first()).toContainText("Login fails");
@@ -200,9 +184,8 @@ test("media: upload a PDF, download a file, a missing file saves nothing, delete
   page,
   server,
   openApp,
-  fakeServer,
 }) => {
-  await openProject(page, server, openApp, fakeServer.apiUrl);
+  await openProject(page, server, openApp);
   await page.getByRole("tab", { name: /Media/ }).click();
   const cards = page.getByTestId("project-media-list").getByTestId("project-media-card");
   await expect(cards.first()).toContainText("site.png");
