@@ -5,7 +5,6 @@ import {
   downloadFileName,
   fileKindOf,
   formatFileSize,
-  hexToColor,
   insertMention,
   isFilesPlaceholder,
   isImageFile,
@@ -133,14 +132,6 @@ describe("colours", () => {
     expect(ticketCardStatusColor(status)).toBe(card);
     expect(ticketDialogStatusColor(status ?? "open")).toBe(dialog);
     expect(ticketIsOpen(status)).toBe(open);
-  });
-
-  it.each([
-    ["#757575", "#757575"],
-    ["33ff57", "#33FF57"],
-    ["#zzzzzz", "#9E9E9E"],
-  ])("tag colour %s is %s", (hex, colour) => {
-    expect(hexToColor(hex)).toBe(colour);
   });
 });
 

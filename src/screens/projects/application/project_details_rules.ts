@@ -27,37 +27,8 @@ export function detailsStatusColor(status: string | null | undefined): string {
   }
 }
 
-/** The priority colour of projects and tickets: high red, medium orange, low green, else grey. */
-export function priorityColor(priority: string | null | undefined): string {
-  switch ((priority ?? "").toLowerCase()) {
-    case "high":
-      return red;
-    case "medium":
-      return orange;
-    case "low":
-      return green;
-    default:
-      return grey;
-  }
-}
-
-/** A tag's colour: a 6- or 7-character text ("#" optional) read as hex; grey when it does not read. */
-export function hexToColor(hex: string): string {
-  let text = hex;
-  if (text.length === 6 || text.length === 7) text = `ff${text}`;
-  text = text.replace("#", "");
-  if (!/^[0-9a-fA-F]{1,8}$/.test(text)) return grey;
-  const value = text.padStart(8, "0");
-  const alpha = Number.parseInt(value.slice(0, 2), 16) / 255;
-  const rgb = value.slice(2);
-  return alpha >= 1
-    ? `#${rgb.toUpperCase()}`
-    : `rgba(${hexChannel(rgb, 0)}, ${hexChannel(rgb, 2)}, ${hexChannel(rgb, 4)}, ${alpha.toFixed(3)})`;
-}
-
-function hexChannel(rgb: string, at: number): number {
-  return Number.parseInt(rgb.slice(at, at + 2), 16);
-}
+/** The priority colour of projects and tickets: the project card's rule. */
+export { projectPriorityColor as priorityColor } from "./project_rules";
 
 /** The ticket card's status colour. */
 export function ticketCardStatusColor(status: string | null | undefined): string {

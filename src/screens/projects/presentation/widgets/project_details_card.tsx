@@ -14,7 +14,8 @@ import { humanReadableNumber } from "@/core/utils/number_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { withOpacity } from "@/widgets/widget_colors";
-import { detailsStatusColor, hexToColor, priorityColor } from "../../application/project_details_rules";
+import { detailsStatusColor, priorityColor } from "../../application/project_details_rules";
+import { argbToCss, hexToColor, withArgbOpacity } from "../../application/project_rules";
 
 export interface ProjectDetailsCardProps {
   project: ProjectsModel;
@@ -32,19 +33,12 @@ const box = {
   boxShadow: "0 1px 4px rgba(0,0,0,0.06)",
 } as const;
 
-/** A colour at `opacity` of its own opacity, for a chip's fill. */
-function fillOf(color: string, opacity: number): string {
-  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
-  if (!rgba) return withOpacity(color, opacity);
-  return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${(Number(rgba[4]) * opacity).toFixed(3)})`;
-}
-
-function Chip({ text, color, fill = 0.1 }: { text: string; color: string; fill?: number }) {
+function Chip({ text, color, background }: { text: string; color: string; background?: string }) {
   return (
     <span
       style={{
         color,
-        background: fillOf(color, fill),
+        background: background ?? withOpacity(color, 0.1),
         borderRadius: r(8),
         padding: `${h(3)}px ${w(8)}px`,
         fontSize: sp(11),
@@ -261,8 +255,8 @@ export function ProjectDetailsCard({
             <Chip
               key={tag.id ?? `t${i}`}
               text={tag.name ?? "Tag"}
-              color={hexToColor(tag.color ?? "#757575")}
-              fill={0.15}
+              color={argbToCss(hexToColor(tag.color ?? "#757575"))}
+              background={argbToCss(withArgbOpacity(hexToColor(tag.color ?? "#757575"), 0.15))}
             />
           ))}
         </div>
