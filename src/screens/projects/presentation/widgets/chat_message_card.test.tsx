@@ -18,7 +18,7 @@ describe("chat message card", () => {
     expect(card.dataset.own).toBe("true");
     expect(within(card).queryByText("Asha")).toBeNull();
     expect(within(card).getByTestId("chat-sent-mark")).toBeTruthy();
-    expect(card.firstElementChild!.lastElementChild!.dataset.testid).toBe("chat-sender-avatar");
+    expect(card.firstElementChild!.lastElementChild!.getAttribute("data-testid")).toBe("chat-sender-avatar");
   });
 
   it.each([
