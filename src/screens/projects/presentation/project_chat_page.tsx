@@ -29,7 +29,7 @@ import {
   mentionQueryAt,
   removeMention,
 } from "../application/project_details_rules";
-import { useProjectsNotifier, useProjectsState } from "../shared/details_hooks";
+import { useProjects, useProjectsState } from "../shared/hooks";
 import { ChatMessageCard } from "./widgets/chat_message_card";
 import { pickDocumentFiles, pickImageFile } from "./widgets/project_media_upload_sheet";
 
@@ -123,7 +123,7 @@ export function ProjectChatPage({
 }) {
   const context = useBuildContext();
   const container = useContainer();
-  const { projects, onExpireToken } = useProjectsNotifier();
+  const { projects, onExpireToken } = useProjects();
   const state = useProjectsState();
   const field = useTextEditingController();
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);

@@ -6,12 +6,11 @@ import { hasPermission } from "@/core/shared/permission";
 import { dioProvider } from "@/core/shared/providers";
 import { ProjectMediaCardShimmer } from "@/core/shimmer/project_media_card_shimmer";
 import { useContainer } from "@/core/state";
-import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
 import { ThreeDots } from "@/widgets/three_dots";
-import { useProjectsNotifier, useProjectsState } from "../shared/details_hooks";
+import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 import { ProjectMediaCard } from "./widgets/project_media_card";
 import { showProjectMediaUploadBottomSheet } from "./widgets/project_media_upload_sheet";
@@ -23,9 +22,9 @@ const mediaKey = (m: ProjectMediaFileModel, index: number) => m.id ?? `m${index}
 export function ProjectMediaPage({ projectId }: { projectId: number }) {
   const context = useBuildContext();
   const container = useContainer();
-  const { projects, onExpireToken } = useProjectsNotifier();
+  const { projects, onExpireToken } = useProjects();
   const state = useProjectsState();
-  const { permissions } = useViewer();
+  const permissions = usePermissions();
   const [controller] = useState(() => new RefreshController());
   const http = container.read(dioProvider);
 

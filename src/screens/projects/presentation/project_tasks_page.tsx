@@ -5,13 +5,12 @@ import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
-import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { TaskCard } from "@/screens/tasks/presentation/task_card";
 import { showTaskCreationSheet } from "@/screens/tasks/presentation/widgets/task_creation_bottom_sheet";
 import { useBuildContext } from "@/widgets/build_context";
-import { useProjectsNotifier, useProjectsState } from "../shared/details_hooks";
+import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 
 const none: readonly TasksModel[] = [];
@@ -21,9 +20,9 @@ const renderTask = (t: TasksModel) => <TaskCard task={t} />;
 /** The Tasks tab: the project's tasks, and "Create Task" on this project. */
 export function ProjectTasksPage({ project }: { project: ProjectsModel }) {
   const context = useBuildContext();
-  const { projects, onExpireToken } = useProjectsNotifier();
+  const { projects, onExpireToken } = useProjects();
   const state = useProjectsState();
-  const { permissions } = useViewer();
+  const permissions = usePermissions();
   const [controller] = useState(() => new RefreshController());
   const projectId = project.id ?? 0;
 

@@ -4,11 +4,10 @@ import { useEffect, useState } from "react";
 import type { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
 import { hasPermission } from "@/core/shared/permission";
 import { ProjectTicketCardShimmer } from "@/core/shimmer/project_ticket_card_shimmer";
-import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
-import { useProjectsNotifier, useProjectsState } from "../shared/details_hooks";
+import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 import { ProjectTicketCard } from "./widgets/project_ticket_card";
 import { showProjectTicketCreateUpdateDialog } from "./widgets/project_ticket_dialog";
@@ -20,9 +19,9 @@ const renderTicket = (t: ProjectTicketModel) => <ProjectTicketCard ticket={t} />
 /** The Tickets tab: the project's tickets, and "Create Ticket" for those who may change projects. */
 export function ProjectTicketsPage({ projectId }: { projectId: number }) {
   const context = useBuildContext();
-  const { projects, onExpireToken } = useProjectsNotifier();
+  const { projects, onExpireToken } = useProjects();
   const state = useProjectsState();
-  const { permissions } = useViewer();
+  const permissions = usePermissions();
   const [controller] = useState(() => new RefreshController());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.

@@ -11,7 +11,6 @@ import type { ProjectTicketModel } from "@/core/model/projects/project_ticket_mo
 import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
-import { useViewer } from "@/screens/leaves/shared/hooks";
 import { showTaskCreationSheet } from "@/screens/tasks/presentation/widgets/task_creation_bottom_sheet";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -27,7 +26,7 @@ import {
   ticketCardStatusColor,
   ticketIsOpen,
 } from "../../application/project_details_rules";
-import { useProjectsNotifier, useProjectsState } from "../../shared/details_hooks";
+import { usePermissions, useProjects, useProjectsState } from "../../shared/hooks";
 import { showProjectTicketCreateUpdateDialog } from "./project_ticket_dialog";
 
 function ActionButton({
@@ -85,9 +84,9 @@ function Badge({ text, color }: { text: string; color: string }) {
 /** One ticket of a project, with Edit, Add task, Close and Delete. */
 export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { ticket: ProjectTicketModel }) {
   const context = useBuildContext();
-  const { projects, onExpireToken } = useProjectsNotifier();
+  const { projects, onExpireToken } = useProjects();
   const state = useProjectsState();
-  const { permissions } = useViewer();
+  const permissions = usePermissions();
   const status = ticket.status ?? "open";
   const priority = ticket.priority ?? "low";
   const statusColour = ticketCardStatusColor(status);

@@ -16,7 +16,7 @@ import {
   priorityColor,
   ticketDialogStatusColor,
 } from "../../application/project_details_rules";
-import { useProjectsNotifier, useProjectsState } from "../../shared/details_hooks";
+import { useProjects, useProjectsState } from "../../shared/hooks";
 
 const priorities = ["low", "medium", "high"] as const;
 const statuses = ["open", "closed"] as const;
@@ -89,7 +89,7 @@ function ProjectTicketDialog({
   ticket: ProjectTicketModel | undefined;
   close: () => void;
 }) {
-  const { projects, onExpireToken } = useProjectsNotifier();
+  const { projects, onExpireToken } = useProjects();
   const state = useProjectsState();
   const isUpdate = ticket !== undefined;
   const name = useTextEditingController(ticket?.name ?? "");
