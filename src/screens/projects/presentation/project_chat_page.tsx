@@ -310,6 +310,7 @@ export function ProjectChatPage({
       {selectedFiles.length > 0 && (
         <div
           data-testid="chat-attachment-strip"
+          data-no-swipe=""
           style={{ display: "flex", gap: w(6), overflowX: "auto", padding: `${h(6)}px ${w(12)}px 0` }}
         >
           {selectedFiles.map((file, i) => (

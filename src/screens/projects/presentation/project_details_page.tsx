@@ -4,7 +4,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import PermMediaRounded from "@mui/icons-material/PermMediaRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import { Box, Typography } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { useWatch } from "@/core/state";
 import { w } from "@/core/utils/screen_util";
@@ -30,6 +30,7 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
   const totalTickets = useWatch(projectsNotifierProvider, (s) => s.totalProjectTickets);
   const totalMedia = useWatch(projectsNotifierProvider, (s) => s.totalProjectMediaFiles);
   const projectId = project.id ?? 0;
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   const assignees = project.projectAssignees ?? [];
 
   return (
@@ -63,7 +64,28 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+      <Box
+        data-testid="project-details-views"
+        // A sideways swipe moves to the next or the previous tab, as a tap on it does.
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          const own = (event.target as Element).closest?.("[data-no-swipe]") != null;
+          swipe.current =
+            touch && event.touches.length === 1 && !own ? { x: touch.clientX, y: touch.clientY } : undefined;
+        }}
+        onTouchEnd={(event) => {
+          const start = swipe.current;
+          const touch = event.changedTouches[0];
+          swipe.current = undefined;
+          if (!start || !touch) return;
+          const dx = touch.clientX - start.x;
+          const dy = touch.clientY - start.y;
+          if (Math.abs(dx) < 80 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < controller.length) controller.animateTo(next);
+        }}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
+      >
         {index === 0 && (
           <ProjectDetailsCard
             project={project}
