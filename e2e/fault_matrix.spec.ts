@@ -218,6 +218,26 @@ const startUpCalls = [
 
 const refreshCalls = startUpCalls.filter((path) => path === "user/own/data" || path.startsWith("dashboard/"));
 
+/** The seeded project's details page, opened as its card's View does. */
+async function projectDetails(ctx: MatrixContext): Promise<void> {
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/chats");
+  await ctx.page.evaluate(() =>
+    window.__tarnwickTest!.openProjectDetails({
+      id: 601,
+      name: "Website Revamp",
+      status: "in_progress",
+      assignees: [{ id: 2, name: "Rohan Mehta" }],
+    }),
+  );
+}
+const projectTab = (p: Page, name: RegExp) => p.getByRole("tab", { name }).click();
+const ticketCard = (p: Page) => p.getByTestId("project-ticket-card").first();
+const mediaCard = (p: Page) => p.getByTestId("project-media-card").first();
+async function confirmOn(p: Page, card: (p: Page) => ReturnType<Page["getByTestId"]>, button: string) {
+  await card(p).getByRole("button", { name: button }).click();
+  await p.getByRole("button", { name: button, exact: true }).last().click();
+}
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -1195,6 +1215,99 @@ const pages: MatrixPage[] = [
           await sheet.getByRole("button", { name: "Create" }).click();
         },
         sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-page")),
+      },
+    ],
+  },
+  {
+    name: "project details",
+    open: projectDetails,
+    ready: (p) => p.getByTestId("project-details-card"),
+    rows: [
+      {
+        path: "project/task/fetch",
+        reach: (p) => projectTab(p, /Tasks/),
+        sees: (p) => p.getByTestId("project-tasks-list"),
+      },
+      {
+        path: "project/chat/fetch",
+        reach: (p) => projectTab(p, /Chat/),
+        sees: (p) => p.getByTestId("project-chat-page"),
+      },
+      {
+        path: "broadcasting/auth",
+        reach: (p) => projectTab(p, /Chat/),
+        sees: (p) => p.getByTestId("chat-message-list"),
+      },
+      {
+        path: "project/chat/send",
+        reach: async (p) => {
+          await projectTab(p, /Chat/);
+          await expect(p.getByTestId("chat-message-list")).toBeVisible();
+          await p.getByRole("textbox", { name: "Message" }).fill("Status update");
+          await p.getByRole("button", { name: "Send" }).click();
+        },
+        sees: (p) => p.getByTestId("project-chat-page").getByText("Message 45 about"),
+      },
+      {
+        path: "project/ticket/fetch",
+        reach: (p) => projectTab(p, /Tickets/),
+        sees: (p) => p.getByTestId("project-tickets-list"),
+      },
+      {
+        path: "project/ticket/create",
+        reach: async (p) => {
+          await projectTab(p, /Tickets/);
+          await p.getByRole("button", { name: "Create Ticket" }).click();
+          const dialog = p.getByRole("dialog", { name: "Ticket Form" });
+          await dialog.getByRole("textbox", { name: "Name" }).fill("Broken Link");
+          await dialog.getByRole("textbox", { name: "Description" }).fill("Footer");
+          await dialog.getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) =>
+          p
+            .getByRole("dialog", { name: "Ticket Form" })
+            .getByRole("textbox", { name: "Name" })
+            .or(p.getByTestId("project-tickets-list")),
+      },
+      {
+        path: "project/ticket/update",
+        reach: async (p) => {
+          await projectTab(p, /Tickets/);
+          await confirmOn(p, ticketCard, "Close");
+        },
+        sees: ticketCard,
+      },
+      {
+        path: "project/ticket/delete",
+        reach: async (p) => {
+          await projectTab(p, /Tickets/);
+          await confirmOn(p, ticketCard, "Delete");
+        },
+        sees: ticketCard,
+      },
+      {
+        path: "project/media/fetch",
+        reach: (p) => projectTab(p, /Media/),
+        sees: (p) => p.getByTestId("project-media-list"),
+      },
+      {
+        path: "project/media/upload",
+        reach: async (p) => {
+          await projectTab(p, /Media/);
+          await expect(mediaCard(p)).toBeVisible();
+          await p.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("contract.pdf", 256));
+          await p.getByRole("button", { name: "Upload Media" }).click();
+          await p.getByTestId("media-upload-sheet").getByRole("button", { name: "Choose PDF" }).click();
+        },
+        sees: mediaCard,
+      },
+      {
+        path: "project/media/delete",
+        reach: async (p) => {
+          await projectTab(p, /Media/);
+          await confirmOn(p, mediaCard, "Delete");
+        },
+        sees: mediaCard,
       },
     ],
   },

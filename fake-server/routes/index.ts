@@ -26,6 +26,7 @@ import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
+import * as projectDetails from "./project_details";
 import * as projects from "./projects";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
@@ -69,6 +70,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   attendanceSettings,
   visits,
   meetings,
+  projectDetails,
   leadOverview,
   demos,
   // Last: it serves the start-up endpoints that no feature above serves yet.

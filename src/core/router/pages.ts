@@ -208,10 +208,22 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/projects/presentation/projects_pages"),
     "ProjectsAllCompletePage",
   ),
-  ProjectDetailsRoute: PlaceholderPage,
-  ProjectMediaRoute: PlaceholderPage,
-  ProjectTicketsRoute: PlaceholderPage,
-  ProjectTasksRoute: PlaceholderPage,
+  ProjectDetailsRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectDetailsPage",
+  ),
+  ProjectMediaRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectMediaPage",
+  ),
+  ProjectTicketsRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectTicketsPage",
+  ),
+  ProjectTasksRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectTasksPage",
+  ),
   CrmSettingsRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "CrmSettingsPage",
@@ -311,8 +323,8 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     "UserIvrCallRecordsPage",
   ),
   PayrollRoute: lazyPage(() => import("@/screens/payroll/presentation/payroll_pages"), "PayrollPage"),
-  ChatsRoute: PlaceholderPage,
-  ChatMessagesRoute: PlaceholderPage,
+  ChatsRoute: lazyPage(() => import("@/screens/chats/presentation/chats_pages"), "ChatsPage"),
+  ChatMessagesRoute: lazyPage(() => import("@/screens/chats/presentation/chats_pages"), "ChatMessagesPage"),
   ClientPortalRoute: lazyPage(
     () => import("@/screens/client_portal/presentation/client_portal_pages"),
     "ClientPortalPage",

@@ -3,6 +3,7 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
+import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
 import {
@@ -14,6 +15,12 @@ import {
   pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import {
+  type PickedLocalFile,
+  ProjectDetailsOps,
+  type SendChatMessageInput,
+  type TabFetchOptions,
+} from "./project_details_ops";
 import type { ProjectFilterValues } from "./project_filter";
 import { ProjectsState } from "./projects_state";
 
@@ -308,4 +315,103 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   // Project details: tasks, tickets, media and chat
   // (their lists are made with `listSlot`, fetched with `fetchPaged`; their calls go through `act`)
+
+  #detailsOps: ProjectDetailsOps | undefined;
+
+  /** The open project's tabs and chat; made on first use, once the client is set. */
+  get #details(): ProjectDetailsOps {
+    this.#detailsOps ??= new ProjectDetailsOps(
+      this.http,
+      {
+        read: () => this.state,
+        patch: (changes) => {
+          this.state = this.state.copyWith(changes as Partial<ProjectsState>);
+        },
+      },
+      { toast: (message) => this.toast(message) },
+    );
+    return this.#detailsOps;
+  }
+
+  fetchProjectTasks(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
+    return this.#details.fetchProjectTasks(onExpireToken, projectId, options);
+  }
+
+  fetchProjectTickets(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
+    return this.#details.fetchProjectTickets(onExpireToken, projectId, options);
+  }
+
+  deleteProjectTicket(ticketId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
+    return this.#details.deleteProjectTicket(ticketId, onExpireToken, onSuccess);
+  }
+
+  createProjectTicket(
+    projectId: number,
+    name: string,
+    description: string,
+    priority: string,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess: () => void,
+  ) {
+    return this.#details.createProjectTicket(
+      projectId,
+      name,
+      description,
+      priority,
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  updateProjectTicket(
+    ticketId: number,
+    name: string,
+    description: string,
+    priority: string,
+    status: string,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess: () => void,
+  ) {
+    return this.#details.updateProjectTicket(
+      ticketId,
+      name,
+      description,
+      priority,
+      status,
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  fetchProjectMediaFiles(
+    onExpireToken: ExpireTokenCallback,
+    projectId: number,
+    options: TabFetchOptions = {},
+  ) {
+    return this.#details.fetchProjectMediaFiles(onExpireToken, projectId, options);
+  }
+
+  uploadProjectMedia(picked: PickedLocalFile, onExpireToken: ExpireTokenCallback, projectId: number) {
+    return this.#details.uploadProjectMedia(picked, onExpireToken, projectId);
+  }
+
+  deleteProjectMediaFile(mediaFileId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
+    return this.#details.deleteProjectMediaFile(mediaFileId, onExpireToken, onSuccess);
+  }
+
+  fetchProjectChatMessages(projectId: number, onExpireToken: ExpireTokenCallback, isLoadMore = false) {
+    return this.#details.fetchProjectChatMessages(projectId, onExpireToken, isLoadMore);
+  }
+
+  sendProjectChatMessage(input: SendChatMessageInput) {
+    return this.#details.sendProjectChatMessage(input);
+  }
+
+  addChatMessage(message: ProjectChatMessageModel): void {
+    this.#details.addChatMessage(message);
+  }
+
+  broadcastingAuthentication(channelName: string, onExpireToken: ExpireTokenCallback, socketId: string) {
+    return this.#details.broadcastingAuthentication(channelName, onExpireToken, socketId);
+  }
 }
