@@ -152,7 +152,7 @@ function LeaveFilterSheet({
           <LeaveTypeSearchDropdown
             initialValue={draft.leaveTypeName}
             hintText="Select leave type"
-            prefixIcon={<EventNoteOutlined fontSize="small" />}
+            prefixIcon={EventNoteOutlined}
             onSelected={(id, name) =>
               setDraft((d) => d.copyWith({ leaveTypeId: () => id, leaveTypeName: () => name }))
             }
