@@ -109,3 +109,50 @@ export function pagedListShownIn<T>(
   shownItems = paged.snapshot.items;
   return paged;
 }
+
+/** What a page hands a list load: which kind of load it is and the pull control to tell how it ended. */
+export interface PagedFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+}
+
+/**
+ * A paged list whose pages are fetched under the options of its latest load. A first page asked for
+ * while a load runs replaces it (the newest options win and older answers are dropped); a load-more
+ * asked while one runs keeps the running load's options.
+ */
+export class OptionsPagedList<T, O extends PagedFetchOptions> {
+  readonly paged: PagedList<T>;
+  #options: O | undefined;
+
+  constructor(
+    fetchPage: (page: number, options: O) => Promise<PageData<T> | undefined>,
+    show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
+    keyOf?: (item: T) => unknown,
+  ) {
+    this.paged = pagedListShownIn<T>(
+      async (page) => {
+        const options = this.#options;
+        return options ? fetchPage(page, options) : undefined;
+      },
+      show,
+      keyOf,
+    );
+  }
+
+  /**
+   * Loads page 1, or with `isLoadMore` the next page, and tells the pull control how it ended.
+   * `shownNextPage` is the next page the state shows: 0 ends a load-more at once with "no data".
+   */
+  async load(options: O, shownNextPage: number): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && shownNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore || !this.paged.snapshot.isLoading) this.#options = options;
+    const result = await this.paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
+  }
+}
