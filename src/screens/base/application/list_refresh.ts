@@ -1,9 +1,12 @@
+import type { AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import {
   type PageData,
   PagedList,
   type PagedLoadResult,
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
 import { RecordReadError } from "@/core/model/kernel";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
@@ -155,4 +158,35 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
     const result = await this.paged.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }
+}
+
+/** One change to a shown list, sent to the server. */
+export interface ListChange<T> {
+  send: () => Promise<AxiosResponse<unknown>>;
+  list: PagedList<T>;
+  setLoading: (loading: boolean) => void;
+  onExpireToken: (message: string) => void;
+  toast: (message: string) => void;
+  /** The list after the change, from the answer's `data` and the items shown now. */
+  change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[];
+  onSuccess: () => void;
+}
+
+/**
+ * Sends one change with its loading flag set; on success toasts the server's message, puts the
+ * changed items into the list and calls `onSuccess`. A failure leaves the list as it is.
+ */
+export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
+  const outcome = await runServerCall({
+    send: call.send,
+    parse: (body) => body,
+    setLoading: call.setLoading,
+    onUnauthorised: (message) => call.onExpireToken(message ?? ""),
+    toast: call.toast,
+  });
+  if (outcome.kind !== "success") return;
+  const message = serverMessage(outcome.value);
+  if (message) call.toast(message);
+  call.list.replaceItems(call.change(dataOf(outcome.value), call.list.snapshot.items));
+  call.onSuccess();
 }
