@@ -1,11 +1,11 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import { HelpdeskTicketCardShimmer } from "@/core/shimmer/helpdesk_ticket_card_shimmer";
 import { type StateProvider, useContainer, useWatch } from "@/core/state";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { useFilterReload } from "@/widgets/filter_reload";
 import { HelpdeskFilter } from "../application/helpdesk_filter";
@@ -94,24 +94,7 @@ export function HelpdeskOwnPage({ canCreate }: { canCreate: boolean }) {
   const context = useBuildContext();
   return (
     <TicketList isOwn provider={helpdeskOwnFilterProvider}>
-      {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showHelpdeskTicketSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Raise Ticket
-        </Fab>
-      )}
+      {canCreate && <AddFab label="Raise Ticket" onClick={() => void showHelpdeskTicketSheet(context)} />}
     </TicketList>
   );
 }

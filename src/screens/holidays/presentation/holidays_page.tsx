@@ -1,5 +1,4 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
@@ -8,6 +7,7 @@ import { hasPermission } from "@/screens/account/application/permission";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { holidayKeys } from "../application/holiday_rules";
 import { useHolidays, useHolidaysState } from "../shared/hooks";
@@ -80,22 +80,7 @@ export function HolidaysPage() {
         )}
       </RefreshList>
       {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showHolidaysCreateUpdateDialog(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Create Holiday
-        </Fab>
+        <AddFab label="Create Holiday" onClick={() => void showHolidaysCreateUpdateDialog(context)} />
       )}
     </Box>
   );

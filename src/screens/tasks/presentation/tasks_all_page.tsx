@@ -1,5 +1,4 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { hasPermission } from "@/core/shared/permission";
@@ -9,6 +8,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { useFilterReload } from "@/widgets/filter_reload";
 import { TaskFilter } from "../application/task_filter";
@@ -91,22 +91,7 @@ export function TasksAllPage() {
         {state.isTasksLoading ? <TaskCardShimmer /> : state.tasksList.length === 0 && <EmptyListAnimation />}
       </RefreshList>
       {hasPermission(permissions, taskKeys.create) && (
-        <Fab
-          variant="extended"
-          onClick={() => void showTaskCreationSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Create Task
-        </Fab>
+        <AddFab label="Create Task" onClick={() => void showTaskCreationSheet(context)} />
       )}
     </Box>
   );
