@@ -190,3 +190,24 @@ export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
   call.list.replaceItems(call.change(dataOf(outcome.value), call.list.snapshot.items));
   call.onSuccess();
 }
+
+/**
+ * A list's pull handlers: a pull-down reloads page 1 and a pull-up the next page; for a user who may
+ * not read the list, a pull just ends and nothing is sent.
+ */
+export function readablePulls(
+  controller: ListRefreshController,
+  canRead: boolean,
+  load: (flags: { isRefresh?: boolean; isLoadMore?: boolean }) => Promise<unknown>,
+): { onRefresh: () => void; onLoadMore: () => void } {
+  return {
+    onRefresh: () => {
+      if (!canRead) return controller.refreshCompleted();
+      void load({ isRefresh: true }).finally(() => controller.refreshCompleted());
+    },
+    onLoadMore: () => {
+      if (!canRead) return controller.loadComplete();
+      void load({ isLoadMore: true });
+    },
+  };
+}

@@ -4,6 +4,7 @@ import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
 import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
@@ -55,14 +56,7 @@ export function HolidaysPage() {
       <RefreshList
         controller={controller}
         testId="holidays-list"
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void fetchWith({ isRefresh: true }).finally(() => controller.refreshCompleted());
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void fetchWith({ isLoadMore: true });
-        }}
+        {...readablePulls(controller, canRead, fetchWith)}
         items={state.isHolidayAllFetchLoading ? noHolidays : state.holidaysList}
         itemKey={holidayKey}
         renderItem={renderHoliday}

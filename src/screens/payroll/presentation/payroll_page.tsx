@@ -6,6 +6,7 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import {
@@ -114,14 +115,7 @@ export function PayrollPage() {
       <RefreshList
         controller={controller}
         testId="payroll-list"
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted());
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void fetch({ isLoadMore: true });
-        }}
+        {...readablePulls(controller, canRead, fetch)}
         items={state.isPayrollsLoading ? noPayrolls : state.payrollsList}
         itemKey={payrollKey}
         renderItem={renderPayroll}
