@@ -12,6 +12,7 @@ import {
 } from "@/screens/base/application/list_refresh";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { runFileExport } from "./file_export";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 
@@ -32,13 +33,6 @@ export const financeTexts = {
   oneExported: "Invoice exported successfully.",
   oneFailed: "Failed to export invoice.",
 } as const;
-
-function byteLength(body: unknown): number {
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
-  return 0;
-}
 
 type SaleFlag = "isFinanceSaleApproveLoading" | "isFinanceSaleBillMarkLoading";
 type ExportFlag = "isFinanceInvoiceExportLoading" | "isFinanceInvoiceAllExportLoading";
@@ -198,25 +192,14 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     onExpireToken: ExpireTokenCallback,
     onSuccess?: () => void,
   ): Promise<void> {
-    let saved = false;
-    const outcome = await runServerCall({
+    const { outcome, saved } = await runFileExport({
       send: () => this.http.post(path, body, { responseType: "arraybuffer" }),
-      parse: (answer) => answer,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      // The answer is a file, so only the fixed texts below are shown.
-      toast: () => {},
+      save: this.#save,
+      fileName,
       requireBody: false,
-      onSuccessWhileLoading: async (answer) => {
-        if (byteLength(answer) === 0) return;
-        try {
-          await this.#save(answer as FileBytes, fileName());
-          saved = true;
-        } catch {
-          saved = false;
-        }
-      },
     });
     if (outcome.kind === "success") {
       this.#toast(saved ? texts.success : texts.failure);

@@ -11,6 +11,7 @@ import {
   type ListRefreshController,
   OptionsPagedList,
 } from "@/screens/base/application/list_refresh";
+import { runFileExport } from "@/screens/finance/application/file_export";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
@@ -95,13 +96,6 @@ const exportTexts = {
   one: { success: "Payroll exported successfully", failure: "Failed to export payroll" },
   all: { success: "Payroll export downloaded successfully", failure: "Failed to export payrolls" },
 } as const;
-
-function byteLength(body: unknown): number {
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
-  return 0;
-}
 
 /** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
 export class PayrollNotifier extends StateNotifier<PayrollState> {
@@ -253,24 +247,13 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     input: { onExpireToken: () => void },
     fileName: () => string,
   ): Promise<void> {
-    let saved = false;
-    const outcome = await runServerCall({
+    const { outcome, saved } = await runFileExport({
       send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
-      parse: (body) => body,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      // Only the fixed texts below are shown: the answer is a file, not a message.
-      toast: () => {},
-      onSuccessWhileLoading: async (body) => {
-        if (byteLength(body) === 0) return;
-        try {
-          await this.#save(body as FileBytes, fileName());
-          saved = true;
-        } catch {
-          saved = false;
-        }
-      },
+      save: this.#save,
+      fileName,
     });
     if (outcome.kind === "success") {
       this.#toast(saved ? texts.success : texts.failure);
