@@ -1,30 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
-import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
-
-/** Signs `userId` in on 15 March 2025 through the app's store and account load, then opens `path`. */
-async function openSignedIn(
-  page: Page,
-  server: FakeControl,
-  openApp: (path?: string) => Promise<void>,
-  path: string,
-  userId = 1,
-) {
-  const user = (await server.users()).find((u) => u.id === userId)!;
-  await page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
-  await page.setViewportSize({ width: 393, height: 852 });
-  await openApp("/chats");
-  await page.waitForFunction(() => window.__tarnwickTest?.store !== undefined);
-  await expect.poll(() => page.evaluate(() => window.__tarnwickTest!.store.isOpen())).toBe(true);
-  await page.evaluate(
-    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
-    plainToken(user.token),
-  );
-  expect((await page.evaluate(() => window.__tarnwickTest!.account.fetchUserOwnInfo())).success).toBe(true);
-  await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
-}
+import { openSignedInMidMarch as openSignedIn } from "./support/signed_in_mid_march";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];

@@ -47,6 +47,10 @@ export interface SearchDropdownFieldProps<T> {
   onClear?: () => void;
   /** Test id of the floating list. */
   listTestId?: string;
+  /** Test id of the text input. */
+  fieldTestId?: string;
+  /** Spoken name of the clear button. */
+  clearLabel?: string;
 }
 
 /**
@@ -124,14 +128,14 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
         hintText={hintText}
         capitalizeWords={false}
         onChanged={onChanged}
-        inputProps={{ onFocus }}
+        inputProps={props.fieldTestId ? { onFocus, "data-testid": props.fieldTestId } : { onFocus }}
         onBlur={onBlur}
         prefix={Icon ? <Icon style={{ fontSize: sp(20), color: grey[600] }} /> : undefined}
         suffix={
           text !== "" ? (
             <IconButton
               size="small"
-              aria-label="Clear"
+              aria-label={props.clearLabel ?? "Clear"}
               onClick={clear}
               onMouseDown={(e) => e.preventDefault()}
             >

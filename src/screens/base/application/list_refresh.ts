@@ -1,9 +1,12 @@
+import type { AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import {
   type PageData,
   PagedList,
   type PagedLoadResult,
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
 import { RecordReadError } from "@/core/model/kernel";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
@@ -108,4 +111,103 @@ export function pagedListShownIn<T>(
   });
   shownItems = paged.snapshot.items;
   return paged;
+}
+
+/** What a page hands a list load: which kind of load it is and the pull control to tell how it ended. */
+export interface PagedFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+}
+
+/**
+ * A paged list whose pages are fetched under the options of its latest load. A first page asked for
+ * while a load runs replaces it (the newest options win and older answers are dropped); a load-more
+ * asked while one runs keeps the running load's options.
+ */
+export class OptionsPagedList<T, O extends PagedFetchOptions> {
+  readonly paged: PagedList<T>;
+  #options: O | undefined;
+
+  constructor(
+    fetchPage: (page: number, options: O) => Promise<PageData<T> | undefined>,
+    show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
+    keyOf?: (item: T) => unknown,
+  ) {
+    this.paged = pagedListShownIn<T>(
+      async (page) => {
+        const options = this.#options;
+        return options ? fetchPage(page, options) : undefined;
+      },
+      show,
+      keyOf,
+    );
+  }
+
+  /**
+   * Loads page 1, or with `isLoadMore` the next page, and tells the pull control how it ended.
+   * `shownNextPage` is the next page the state shows: 0 ends a load-more at once with "no data".
+   */
+  async load(options: O, shownNextPage: number): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && shownNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore || !this.paged.snapshot.isLoading) this.#options = options;
+    const result = await this.paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
+  }
+}
+
+/** One change to a shown list, sent to the server. */
+export interface ListChange<T> {
+  send: () => Promise<AxiosResponse<unknown>>;
+  list: PagedList<T>;
+  setLoading: (loading: boolean) => void;
+  onExpireToken: (message: string) => void;
+  toast: (message: string) => void;
+  /** The list after the change, from the answer's `data` and the items shown now. */
+  change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[];
+  onSuccess: () => void;
+}
+
+/**
+ * Sends one change with its loading flag set; on success toasts the server's message, puts the
+ * changed items into the list and calls `onSuccess`. A failure leaves the list as it is.
+ */
+export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
+  const outcome = await runServerCall({
+    send: call.send,
+    parse: (body) => body,
+    setLoading: call.setLoading,
+    onUnauthorised: (message) => call.onExpireToken(message ?? ""),
+    toast: call.toast,
+  });
+  if (outcome.kind !== "success") return;
+  const message = serverMessage(outcome.value);
+  if (message) call.toast(message);
+  call.list.replaceItems(call.change(dataOf(outcome.value), call.list.snapshot.items));
+  call.onSuccess();
+}
+
+/**
+ * A list's pull handlers: a pull-down reloads page 1 and a pull-up the next page; for a user who may
+ * not read the list, a pull just ends and nothing is sent.
+ */
+export function readablePulls(
+  controller: ListRefreshController,
+  canRead: boolean,
+  load: (flags: { isRefresh?: boolean; isLoadMore?: boolean }) => Promise<unknown>,
+): { onRefresh: () => void; onLoadMore: () => void } {
+  return {
+    onRefresh: () => {
+      if (!canRead) return controller.refreshCompleted();
+      void load({ isRefresh: true }).finally(() => controller.refreshCompleted());
+    },
+    onLoadMore: () => {
+      if (!canRead) return controller.loadComplete();
+      void load({ isLoadMore: true });
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
-import { Box, Fab, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { ClientPortalModel } from "@/core/model/client_portal/client_portal_model";
 import { ClientPortalCardShimmer } from "@/core/shimmer/client_portal_card_shimmer";
@@ -11,6 +11,7 @@ import { statusHeight } from "@/core/utils/view_utils";
 import type { ListRefreshController } from "@/screens/base/application/list_refresh";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -135,22 +136,12 @@ export function ClientPortalPage() {
         </RefreshList>
       </Box>
       {canCreate && (
-        <Fab
-          variant="extended"
+        <AddFab
+          label="Create Lead User"
+          icon={PersonAddAlt1Rounded}
           onClick={() => void showCreateLeadUserBottomSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <PersonAddAlt1Rounded sx={{ mr: 1 }} />
-          Create Lead User
-        </Fab>
+          safeArea
+        />
       )}
     </Box>
   );

@@ -2,13 +2,14 @@ import BusinessRounded from "@mui/icons-material/BusinessRounded";
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import PauseCircleOutline from "@mui/icons-material/PauseCircleOutlineRounded";
-import { Box, Fab, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { red } from "@mui/material/colors";
 import { useRef, useSyncExternalStore } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp, w } from "@/core/utils/screen_util";
 import { statusHeight } from "@/core/utils/view_utils";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
@@ -121,22 +122,12 @@ export function CompaniesPage() {
         <Page key={index} filter={filter} />
       </Box>
       {canCreate && (
-        <Fab
-          variant="extended"
+        <AddFab
+          label="Add Company"
+          icon={BusinessRounded}
           onClick={() => void showCreateUpdateCompanyBottomSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <BusinessRounded sx={{ mr: 1 }} />
-          Add Company
-        </Fab>
+          safeArea
+        />
       )}
     </Box>
   );

@@ -1,14 +1,10 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { StateNotifier } from "@/core/state";
-import {
-  endPull,
-  type ListRefreshController,
-  pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
+import { type ListRefreshController, OptionsPagedList } from "@/screens/base/application/list_refresh";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CreditRequestsState } from "./credit_requests_state";
@@ -39,15 +35,14 @@ export function creditAmountText(value: number | null | undefined): string {
 export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
-  readonly #paged: PagedList<CreditRequestModel>;
-  #request: FetchCreditRequestsOptions | undefined;
+  readonly #requests: OptionsPagedList<CreditRequestModel, FetchCreditRequestsOptions>;
 
   constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
     super(new CreditRequestsState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
-    this.#paged = pagedListShownIn<CreditRequestModel>(
-      (page) => this.#fetchPage(page),
+    this.#requests = new OptionsPagedList<CreditRequestModel, FetchCreditRequestsOptions>(
+      (page, request) => this.#fetchPage(page, request),
       (s, listChanged) => {
         this.state = this.state.copyWith(
           listChanged
@@ -65,19 +60,13 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
 
   /** Loads page 1, or with `isLoadMore` the next page; page 1 asked for again replaces a running load. */
   async fetchPendingCreditRequests(options: FetchCreditRequestsOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.nextPageCreditRequests === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = options;
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+    await this.#requests.load(options, this.state.nextPageCreditRequests);
   }
 
-  async #fetchPage(page: number): Promise<PageData<CreditRequestModel> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
+  async #fetchPage(
+    page: number,
+    request: FetchCreditRequestsOptions,
+  ): Promise<PageData<CreditRequestModel> | undefined> {
     const outcome = await runServerCall({
       send: () => this.http.post("credit/requests/pending/fetch", undefined, { params: { page } }),
       parse: (body) => readLeavePage(body, (json) => CreditRequestModel.fromJson(json)),
@@ -117,8 +106,8 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const { items, totalItems } = this.#paged.snapshot;
-    this.#paged.replaceItems(
+    const { items, totalItems } = this.#requests.paged.snapshot;
+    this.#requests.paged.replaceItems(
       items.filter((r) => (r.id ?? 0) !== input.id),
       Math.max(0, totalItems - 1),
     );

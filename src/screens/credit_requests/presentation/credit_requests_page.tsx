@@ -4,6 +4,7 @@ import type { CreditRequestModel } from "@/core/model/credit/credit_request_mode
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { CreditRequestCardShimmer } from "@/core/shimmer/credit_request_card_shimmer";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
@@ -55,14 +56,7 @@ export function CreditRequestsPage() {
       <RefreshList
         controller={controller}
         testId="credit-requests-list"
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted());
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void fetch({ isLoadMore: true });
-        }}
+        {...readablePulls(controller, canRead, fetch)}
         items={state.isCreditRequestsFetchLoading ? none : state.creditRequestsList}
         itemKey={requestKey}
         renderItem={renderRequest}

@@ -1,18 +1,18 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
+  OptionsPagedList,
 } from "@/screens/base/application/list_refresh";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { runFileExport } from "./file_export";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 
@@ -34,13 +34,6 @@ export const financeTexts = {
   oneFailed: "Failed to export invoice.",
 } as const;
 
-function byteLength(body: unknown): number {
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
-  return 0;
-}
-
 type SaleFlag = "isFinanceSaleApproveLoading" | "isFinanceSaleBillMarkLoading";
 type ExportFlag = "isFinanceInvoiceExportLoading" | "isFinanceInvoiceAllExportLoading";
 
@@ -50,8 +43,7 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
   readonly #toast: (message: string) => void;
   readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
   readonly #now: () => number;
-  readonly #paged: PagedList<FinanceSaleModel>;
-  #request: FetchSaleDataOptions | undefined;
+  readonly #sales: OptionsPagedList<FinanceSaleModel, FetchSaleDataOptions>;
 
   constructor(deps: {
     http: AxiosInstance;
@@ -64,8 +56,8 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     this.#toast = deps.toast ?? showToastMessage;
     this.#save = deps.save ?? saveAndOpenFile;
     this.#now = deps.now ?? Date.now;
-    this.#paged = pagedListShownIn<FinanceSaleModel>(
-      (page) => this.#fetchPage(page),
+    this.#sales = new OptionsPagedList<FinanceSaleModel, FetchSaleDataOptions>(
+      (page, request) => this.#fetchPage(page, request),
       (s, listChanged) => {
         this.state = this.state.copyWith(
           listChanged
@@ -86,19 +78,13 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
    * while one runs replaces it: the newest filter wins and older answers are dropped.
    */
   async fetchSaleData(options: FetchSaleDataOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.nextPageSales === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = options;
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+    await this.#sales.load(options, this.state.nextPageSales);
   }
 
-  async #fetchPage(page: number): Promise<PageData<FinanceSaleModel> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
+  async #fetchPage(
+    page: number,
+    request: FetchSaleDataOptions,
+  ): Promise<PageData<FinanceSaleModel> | undefined> {
     const body = financeFilterBody(request);
     const outcome = await runServerCall({
       send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
@@ -163,7 +149,9 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
       return;
     }
     // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
-    this.#paged.replaceItems(this.#paged.snapshot.items.map((item) => (item.id === sale.id ? sale : item)));
+    this.#sales.paged.replaceItems(
+      this.#sales.paged.snapshot.items.map((item) => (item.id === sale.id ? sale : item)),
+    );
     const message = serverMessage(outcome.value);
     if (message) this.#toast(message);
   }
@@ -204,25 +192,14 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     onExpireToken: ExpireTokenCallback,
     onSuccess?: () => void,
   ): Promise<void> {
-    let saved = false;
-    const outcome = await runServerCall({
+    const { outcome, saved } = await runFileExport({
       send: () => this.http.post(path, body, { responseType: "arraybuffer" }),
-      parse: (answer) => answer,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      // The answer is a file, so only the fixed texts below are shown.
-      toast: () => {},
+      save: this.#save,
+      fileName,
       requireBody: false,
-      onSuccessWhileLoading: async (answer) => {
-        if (byteLength(answer) === 0) return;
-        try {
-          await this.#save(answer as FileBytes, fileName());
-          saved = true;
-        } catch {
-          saved = false;
-        }
-      },
     });
     if (outcome.kind === "success") {
       this.#toast(saved ? texts.success : texts.failure);

@@ -1,15 +1,14 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
+  OptionsPagedList,
 } from "@/screens/base/application/list_refresh";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import {
@@ -56,17 +55,15 @@ type Lists = { own: readonly HelpdeskTicketModel[]; request: readonly HelpdeskTi
 export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
-  readonly #own: PagedList<HelpdeskTicketModel>;
-  readonly #request: PagedList<HelpdeskTicketModel>;
-  #ownOptions: FetchTicketsOptions | undefined;
-  #requestOptions: FetchTicketsOptions | undefined;
+  readonly #own: OptionsPagedList<HelpdeskTicketModel, FetchTicketsOptions>;
+  readonly #request: OptionsPagedList<HelpdeskTicketModel, FetchTicketsOptions>;
 
   constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
     super(new HelpdeskState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
-    this.#own = pagedListShownIn<HelpdeskTicketModel>(
-      (page) => this.#fetchPage("helpdesk/own/fetch", page, this.#ownOptions),
+    this.#own = new OptionsPagedList<HelpdeskTicketModel, FetchTicketsOptions>(
+      (page, options) => this.#fetchPage("helpdesk/own/fetch", page, options),
       (s, listChanged) => {
         this.state = this.state.copyWith(
           listChanged
@@ -80,8 +77,8 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
         );
       },
     );
-    this.#request = pagedListShownIn<HelpdeskTicketModel>(
-      (page) => this.#fetchPage("helpdesk/request/fetch", page, this.#requestOptions),
+    this.#request = new OptionsPagedList<HelpdeskTicketModel, FetchTicketsOptions>(
+      (page, options) => this.#fetchPage("helpdesk/request/fetch", page, options),
       (s, listChanged) => {
         this.state = this.state.copyWith(
           listChanged
@@ -99,41 +96,19 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
 
   /** The tickets the user raised; a newer first page replaces a running one. */
   async fetchOwnTickets(options: FetchTicketsOptions): Promise<void> {
-    if (options.isLoadMore && this.state.nextPageOwnTickets === 0) {
-      options.refreshController?.loadNoData();
-      return;
-    }
-    if (!options.isLoadMore || !this.#own.snapshot.isLoading) this.#ownOptions = options;
-    await this.#load(this.#own, options);
+    await this.#own.load(options, this.state.nextPageOwnTickets);
   }
 
   /** The tickets raised to the user; a newer first page replaces a running one. */
   async fetchRequestTickets(options: FetchTicketsOptions): Promise<void> {
-    if (options.isLoadMore && this.state.nextPageRequestTickets === 0) {
-      options.refreshController?.loadNoData();
-      return;
-    }
-    if (!options.isLoadMore || !this.#request.snapshot.isLoading) this.#requestOptions = options;
-    await this.#load(this.#request, options);
-  }
-
-  async #load(list: PagedList<HelpdeskTicketModel>, options: FetchTicketsOptions): Promise<void> {
-    const isLoadMore = options.isLoadMore ?? false;
-    const result = await list.load({ loadMore: isLoadMore });
-    endPull(
-      options.refreshController,
-      { isLoadMore, isRefresh: options.isRefresh ?? false },
-      result,
-      list.snapshot.nextPage,
-    );
+    await this.#request.load(options, this.state.nextPageRequestTickets);
   }
 
   async #fetchPage(
     path: string,
     page: number,
-    options: FetchTicketsOptions | undefined,
+    options: FetchTicketsOptions,
   ): Promise<PageData<HelpdeskTicketModel> | undefined> {
-    if (!options) return undefined;
     const body = ticketFilterForm(options).buildOrUndefined();
     const outcome = await runServerCall({
       send: () => this.http.post(path, body, { params: { page } }),
@@ -252,11 +227,11 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
     const message = serverMessage(outcome.value.body);
     if (message) this.#toast(message);
     const next = patch(outcome.value.ticket, {
-      own: this.#own.snapshot.items,
-      request: this.#request.snapshot.items,
+      own: this.#own.paged.snapshot.items,
+      request: this.#request.paged.snapshot.items,
     });
-    if (next.own !== this.#own.snapshot.items) this.#own.replaceItems(next.own);
-    if (next.request !== this.#request.snapshot.items) this.#request.replaceItems(next.request);
+    if (next.own !== this.#own.paged.snapshot.items) this.#own.paged.replaceItems(next.own);
+    if (next.request !== this.#request.paged.snapshot.items) this.#request.paged.replaceItems(next.request);
     input.onTap();
   }
 }

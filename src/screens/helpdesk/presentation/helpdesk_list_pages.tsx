@@ -1,12 +1,13 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { Box } from "@mui/material";
+import { useState } from "react";
 import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import { HelpdeskTicketCardShimmer } from "@/core/shimmer/helpdesk_ticket_card_shimmer";
 import { type StateProvider, useContainer, useWatch } from "@/core/state";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
+import { useFilterReload } from "@/widgets/filter_reload";
 import { HelpdeskFilter } from "../application/helpdesk_filter";
 import type { FetchTicketsOptions } from "../application/helpdesk_notifier";
 import { useHelpdesk, useHelpdeskState } from "../shared/hooks";
@@ -34,7 +35,6 @@ function TicketList({
   const state = useHelpdeskState();
   const filter = useWatch(provider);
   const [controller] = useState(() => new RefreshController());
-  const shown = useRef(filter);
   const loading = isOwn ? state.isOwnTicketsLoading : state.isRequestTicketsLoading;
   const list = isOwn ? state.ownTicketsList : state.requestTicketsList;
 
@@ -52,22 +52,8 @@ function TicketList({
     return isOwn ? helpdesk.fetchOwnTickets(options) : helpdesk.fetchRequestTickets(options);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
-  useEffect(() => {
-    void fetch();
-  }, []);
-
   // A filter that differs (its name aside) starts the list again from page 1.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new filter value matters here.
-  useEffect(() => {
-    if (shown.current.equals(filter)) {
-      shown.current = filter;
-      return;
-    }
-    shown.current = filter;
-    controller.resetNoData();
-    void fetch();
-  }, [filter]);
+  useFilterReload(filter, fetch, () => controller.resetNoData());
 
   const setFilter = (next: HelpdeskFilter) => {
     container.read(provider.notifier).state = next;
@@ -108,24 +94,7 @@ export function HelpdeskOwnPage({ canCreate }: { canCreate: boolean }) {
   const context = useBuildContext();
   return (
     <TicketList isOwn provider={helpdeskOwnFilterProvider}>
-      {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showHelpdeskTicketSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Raise Ticket
-        </Fab>
-      )}
+      {canCreate && <AddFab label="Raise Ticket" onClick={() => void showHelpdeskTicketSheet(context)} />}
     </TicketList>
   );
 }

@@ -1,15 +1,14 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   endPull,
   type ListRefreshController,
   pagedListShownIn,
+  sendListChange,
 } from "@/screens/base/application/list_refresh";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -133,11 +132,6 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
     );
   }
 
-  #toastMessageOf(body: unknown): void {
-    const message = serverMessage(body);
-    if (message) this.#toast(message);
-  }
-
   async #change(
     path: string,
     form: FormBuilder,
@@ -148,18 +142,16 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       items: readonly HolidayModel[],
     ) => readonly HolidayModel[],
   ): Promise<void> {
-    const outcome = await runServerCall({
+    await sendListChange({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => body,
+      list: this.#paged,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
+      change,
+      onSuccess: () => input.onSuccess(),
     });
-    if (outcome.kind !== "success") return;
-    this.#toastMessageOf(outcome.value);
-    this.#paged.replaceItems(change(dataOf(outcome.value), this.#paged.snapshot.items));
-    input.onSuccess();
   }
 }

@@ -1,13 +1,14 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
 import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { holidayKeys } from "../application/holiday_rules";
 import { useHolidays, useHolidaysState } from "../shared/hooks";
@@ -55,14 +56,7 @@ export function HolidaysPage() {
       <RefreshList
         controller={controller}
         testId="holidays-list"
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void fetchWith({ isRefresh: true }).finally(() => controller.refreshCompleted());
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void fetchWith({ isLoadMore: true });
-        }}
+        {...readablePulls(controller, canRead, fetchWith)}
         items={state.isHolidayAllFetchLoading ? noHolidays : state.holidaysList}
         itemKey={holidayKey}
         renderItem={renderHoliday}
@@ -80,22 +74,7 @@ export function HolidaysPage() {
         )}
       </RefreshList>
       {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showHolidaysCreateUpdateDialog(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Create Holiday
-        </Fab>
+        <AddFab label="Create Holiday" onClick={() => void showHolidaysCreateUpdateDialog(context)} />
       )}
     </Box>
   );

@@ -16,6 +16,7 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
+  sendListChange,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeavesState } from "./leaves_state";
@@ -529,18 +530,16 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       items: readonly LeaveTypeModel[],
     ) => readonly LeaveTypeModel[],
   ): Promise<void> {
-    const outcome = await runServerCall({
+    await sendListChange({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => body,
+      list: this.#leaveTypes,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
+      change,
+      onSuccess: () => input.onSuccess(),
     });
-    if (outcome.kind !== "success") return;
-    this.#toastMessageOf(outcome.value);
-    this.#leaveTypes.replaceItems(change(dataOf(outcome.value), this.#leaveTypes.snapshot.items));
-    input.onSuccess();
   }
 }

@@ -4,6 +4,7 @@ import type { LeaveApplicationModel } from "@/core/model/leaves/leave_applicatio
 import { LeaveApplicationCardShimmer } from "@/core/shimmer/leave_application_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { LeaveFilter } from "../application/leave_filter";
@@ -80,16 +81,7 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
       <RefreshList
         controller={controller}
         testId={`leave-${tab}-scroll`}
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void fetchWith(container.read(filterProvider), { isRefresh: true }).finally(() =>
-            controller.refreshCompleted(),
-          );
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void fetchWith(container.read(filterProvider), { isLoadMore: true });
-        }}
+        {...readablePulls(controller, canRead, (flags) => fetchWith(container.read(filterProvider), flags))}
         items={loading ? noApplications : list}
         itemKey={applicationKey}
         renderItem={(application) => (

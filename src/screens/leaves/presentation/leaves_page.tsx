@@ -1,12 +1,12 @@
-import AddRounded from "@mui/icons-material/AddRounded";
 import CancelOutlined from "@mui/icons-material/CancelOutlined";
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineRounded";
 import HourglassEmptyRounded from "@mui/icons-material/HourglassEmptyRounded";
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { useTabController } from "@/widgets/tab_controller";
@@ -82,24 +82,7 @@ export function LeavesPage() {
       >
         <Page key={index} />
       </Box>
-      {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showLeaveApplicationSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Apply Leave
-        </Fab>
-      )}
+      {canCreate && <AddFab label="Apply Leave" onClick={() => void showLeaveApplicationSheet(context)} />}
     </Box>
   );
 }

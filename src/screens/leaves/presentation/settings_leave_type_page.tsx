@@ -1,11 +1,11 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { ShiftCardShimmer } from "@/core/shimmer/shift_card_shimmer";
 import { hasPermission } from "@/screens/account/application/permission";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { leaveKeys } from "../application/leave_rules";
 import { useLeaves, useLeavesState, useViewer } from "../shared/hooks";
@@ -58,24 +58,7 @@ export function SettingsLeaveTypePage() {
       >
         {loading ? <ShiftCardShimmer /> : state.leaveTypeList.length === 0 && <EmptyListAnimation />}
       </RefreshList>
-      {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showLeaveTypeSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Create Leave Type
-        </Fab>
-      )}
+      {canCreate && <AddFab label="Create Leave Type" onClick={() => void showLeaveTypeSheet(context)} />}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import PolicyOutlined from "@mui/icons-material/PolicyOutlined";
 import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
-import { Box, Fab, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { useRouter } from "@/core/router/engine";
@@ -11,6 +11,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
@@ -110,22 +111,7 @@ export function OrganizationPolicyPage() {
         )}
       </RefreshList>
       {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showPolicyEditor(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <PolicyOutlined sx={{ mr: 1 }} />
-          Add Policy
-        </Fab>
+        <AddFab label="Add Policy" icon={PolicyOutlined} onClick={() => void showPolicyEditor(context)} />
       )}
     </Box>
   );

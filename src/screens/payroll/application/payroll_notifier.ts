@@ -1,17 +1,17 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
+  OptionsPagedList,
 } from "@/screens/base/application/list_refresh";
+import { runFileExport } from "@/screens/finance/application/file_export";
 import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
@@ -97,21 +97,13 @@ const exportTexts = {
   all: { success: "Payroll export downloaded successfully", failure: "Failed to export payrolls" },
 } as const;
 
-function byteLength(body: unknown): number {
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
-  return 0;
-}
-
 /** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
 export class PayrollNotifier extends StateNotifier<PayrollState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
   readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
   readonly #now: () => number;
-  readonly #paged: PagedList<PayrollModel>;
-  #request: FetchPayrollsOptions | undefined;
+  readonly #payrolls: OptionsPagedList<PayrollModel, FetchPayrollsOptions>;
 
   constructor(deps: {
     http: AxiosInstance;
@@ -124,8 +116,8 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     this.#toast = deps.toast ?? showToastMessage;
     this.#save = deps.save ?? saveAndOpenFile;
     this.#now = deps.now ?? Date.now;
-    this.#paged = pagedListShownIn<PayrollModel>(
-      (page) => this.#fetchPage(page),
+    this.#payrolls = new OptionsPagedList<PayrollModel, FetchPayrollsOptions>(
+      (page, request) => this.#fetchPage(page, request),
       (s, listChanged) => {
         this.state = this.state.copyWith(
           listChanged
@@ -147,19 +139,10 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
    * ignored while any load runs.
    */
   async fetchAllPayrolls(options: FetchPayrollsOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.nextPagePayrolls === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = options;
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+    await this.#payrolls.load(options, this.state.nextPagePayrolls);
   }
 
-  async #fetchPage(page: number): Promise<PageData<PayrollModel> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
+  async #fetchPage(page: number, request: FetchPayrollsOptions): Promise<PageData<PayrollModel> | undefined> {
     const form = new FormBuilder()
       .number("user_id", request.userId)
       .number("month", request.month)
@@ -215,7 +198,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({ body, items: change(dataOf(body), this.#paged.snapshot.items) }),
+      parse: (body) => ({ body, items: change(dataOf(body), this.#payrolls.paged.snapshot.items) }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -225,7 +208,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     if (outcome.kind !== "success") return;
     const message = serverMessage(outcome.value.body);
     if (message) this.#toast(message);
-    this.#paged.replaceItems(outcome.value.items);
+    this.#payrolls.paged.replaceItems(outcome.value.items);
     input.onTap();
   }
 
@@ -264,24 +247,13 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     input: { onExpireToken: () => void },
     fileName: () => string,
   ): Promise<void> {
-    let saved = false;
-    const outcome = await runServerCall({
+    const { outcome, saved } = await runFileExport({
       send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
-      parse: (body) => body,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      // Only the fixed texts below are shown: the answer is a file, not a message.
-      toast: () => {},
-      onSuccessWhileLoading: async (body) => {
-        if (byteLength(body) === 0) return;
-        try {
-          await this.#save(body as FileBytes, fileName());
-          saved = true;
-        } catch {
-          saved = false;
-        }
-      },
+      save: this.#save,
+      fileName,
     });
     if (outcome.kind === "success") {
       this.#toast(saved ? texts.success : texts.failure);

@@ -1,4 +1,5 @@
 import type { PayrollModel } from "@/core/model/payroll/payroll_model";
+import { monthNames } from "@/screens/leaves/application/leave_filter";
 
 export const payrollKeys = {
   read: "payroll_management.payroll.read",
@@ -8,20 +9,7 @@ export const payrollKeys = {
   export: "payroll_management.payroll.export",
 } as const;
 
-export const monthNames: readonly string[] = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+export { monthNames };
 
 const shortMonths = ["", "Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 

@@ -1,12 +1,12 @@
-import AddRounded from "@mui/icons-material/AddRounded";
 import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
-import { Box, Fab, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import {
@@ -14,6 +14,7 @@ import {
   HeaderFilterButton,
 } from "@/screens/notification/presentation/widgets/header_buttons";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { PayrollFilter } from "../application/payroll_filter";
@@ -114,14 +115,7 @@ export function PayrollPage() {
       <RefreshList
         controller={controller}
         testId="payroll-list"
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted());
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void fetch({ isLoadMore: true });
-        }}
+        {...readablePulls(controller, canRead, fetch)}
         items={state.isPayrollsLoading ? noPayrolls : state.payrollsList}
         itemKey={payrollKey}
         renderItem={renderPayroll}
@@ -137,24 +131,7 @@ export function PayrollPage() {
           state.payrollsList.length === 0 && <EmptyListAnimation />
         )}
       </RefreshList>
-      {canCreate && (
-        <Fab
-          variant="extended"
-          onClick={() => void showPayrollCreateUpdateSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Add Payroll
-        </Fab>
-      )}
+      {canCreate && <AddFab label="Add Payroll" onClick={() => void showPayrollCreateUpdateSheet(context)} />}
     </Box>
   );
 }

@@ -3,12 +3,12 @@ import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import type { TaskLogModel } from "@/core/model/tasks/task_log_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { formatDuration } from "../application/task_rules";
 import { useTasks, useTasksState } from "../shared/hooks";
+import { TaskDetailsTab } from "./task_details_tab";
 
 function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
   const context = useBuildContext();
@@ -82,26 +82,12 @@ function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
 
 /** The Logs tab: the live task's time logs, newest first. */
 export function TaskDetailsLogsPage({ taskId, logs }: { taskId: number; logs: readonly TaskLogModel[] }) {
-  const state = useTasksState();
-  const live = state.tasksList.find((t) => t.id === taskId);
-  const shown = live ? (live.logs ?? []) : logs;
-  if (shown.length === 0) return <EmptyListAnimation />;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        overflowY: "auto",
-        px: 2.5,
-        py: 1,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.25,
-        pb: 12,
-      }}
-    >
-      {shown.map((log, i) => (
-        <TaskLogCard key={log.id ?? `l${i}`} log={log} taskId={taskId} />
-      ))}
-    </Box>
+    <TaskDetailsTab
+      taskId={taskId}
+      opened={logs}
+      pick={(task) => task.logs}
+      render={(log, i) => <TaskLogCard key={log.id ?? `l${i}`} log={log} taskId={taskId} />}
+    />
   );
 }

@@ -1,6 +1,5 @@
-import AddRounded from "@mui/icons-material/AddRounded";
-import { Box, Fab } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { Box } from "@mui/material";
+import { useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
@@ -9,7 +8,9 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
+import { useFilterReload } from "@/widgets/filter_reload";
 import { TaskFilter } from "../application/task_filter";
 import { taskKeys } from "../application/task_rules";
 import { useTasks, useTasksState } from "../shared/hooks";
@@ -31,7 +32,6 @@ export function TasksAllPage() {
   const { permissions } = useViewer();
   const filter = useWatch(tasksFilterProvider);
   const [controller] = useState(() => new RefreshController());
-  const shown = useRef(filter);
   const canRead = hasPermission(permissions, taskKeys.read);
 
   const fetch = async (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) => {
@@ -55,22 +55,8 @@ export function TasksAllPage() {
     });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
-  useEffect(() => {
-    void fetch();
-  }, []);
-
   // A filter that differs (its names aside) starts the list again from page 1.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new filter value matters here.
-  useEffect(() => {
-    if (shown.current.equals(filter)) {
-      shown.current = filter;
-      return;
-    }
-    shown.current = filter;
-    controller.resetNoData();
-    void fetch();
-  }, [filter]);
+  useFilterReload(filter, fetch, () => controller.resetNoData());
 
   const setFilter = (next: TaskFilter) => {
     container.read(tasksFilterProvider.notifier).state = next;
@@ -105,22 +91,7 @@ export function TasksAllPage() {
         {state.isTasksLoading ? <TaskCardShimmer /> : state.tasksList.length === 0 && <EmptyListAnimation />}
       </RefreshList>
       {hasPermission(permissions, taskKeys.create) && (
-        <Fab
-          variant="extended"
-          onClick={() => void showTaskCreationSheet(context)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            bgcolor: "#4E5156",
-            color: "#fff",
-            textTransform: "none",
-            "&:hover": { bgcolor: "#3E4146" },
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
-          Create Task
-        </Fab>
+        <AddFab label="Create Task" onClick={() => void showTaskCreationSheet(context)} />
       )}
     </Box>
   );

@@ -6,6 +6,7 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { UsersCardShimmer } from "@/core/shimmer/users_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
+import { readablePulls } from "@/screens/base/application/list_refresh";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
@@ -114,16 +115,7 @@ export function UsersPage() {
       <RefreshList
         controller={controller}
         testId="users-list"
-        onRefresh={() => {
-          if (!canRead) return controller.refreshCompleted();
-          void usersDataFetch({ isRefresh: true, rc: controller }).finally(() =>
-            controller.refreshCompleted(),
-          );
-        }}
-        onLoadMore={() => {
-          if (!canRead) return controller.loadComplete();
-          void usersDataFetch({ isLoadMore: true, rc: controller });
-        }}
+        {...readablePulls(controller, canRead, (flags) => usersDataFetch({ ...flags, rc: controller }))}
         items={state.isUsersLoading ? noRows : rows}
         itemKey={(row, index) => row[0]?.id ?? `u${index}`}
         renderItem={(row) => (

@@ -127,7 +127,7 @@ export function CreateUpdateLeaveEntitlementDialog({
         <LeaveTypeSearchDropdown
           initialValue={leaveTypeName}
           hintText="Select Leave Type"
-          prefixIcon={<EventAvailableOutlined fontSize="small" />}
+          prefixIcon={EventAvailableOutlined}
           onSelected={(id, name) => {
             setLeaveTypeId(id);
             setLeaveTypeName(name);

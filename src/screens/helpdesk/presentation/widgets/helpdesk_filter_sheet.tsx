@@ -1,6 +1,5 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, IconButton, Typography } from "@mui/material";
@@ -9,6 +8,7 @@ import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } 
 import { humanReadableDate } from "@/core/utils/date_format";
 import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
@@ -166,16 +166,7 @@ function HelpdeskFilterSheet({
           />
         </>
       )}
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        onClick={apply}
-        sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
-      >
-        Apply Filters
-      </Button>
+      <ApplyFiltersButton disabled={!canApply} onClick={apply} />
     </FilterSheetPanel>
   );
 }

@@ -1,15 +1,11 @@
 import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
 import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
-import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
-import {
-  openAttachment,
-  pickAttachmentFile,
-} from "@/screens/organization_policy/application/open_attachment";
 import type { PickedAttachment } from "@/screens/organization_policy/application/organization_policy_notifier";
+import { AttachmentBox } from "@/screens/organization_policy/presentation/widgets/attachment_box";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -20,8 +16,8 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { useHelpdesk, useHelpdeskState } from "../../shared/hooks";
 
-/** The largest file a ticket takes. */
-export const ticketAttachmentLimit = 5 * 1024 * 1024;
+/** The largest file a ticket takes, in MB. */
+const ticketAttachmentMaxMb = 5;
 
 /** Opens the ticket editor: empty to raise a ticket, or on `ticket` to change it. */
 export function showHelpdeskTicketSheet(context: MaybeContext, ticket?: HelpdeskTicketModel): Promise<void> {
@@ -47,12 +43,6 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
   const [appliedToName, setAppliedToName] = useState(ticket?.appliedTo?.name ?? "");
   const [appliedToId, setAppliedToId] = useState<number | undefined>(ticket?.appliedTo?.id ?? undefined);
   const [picked, setPicked] = useState<PickedAttachment | undefined>();
-  const stored = (ticket?.attachment ?? "") !== "";
-
-  const pick = async () => {
-    const file = await pickAttachmentFile(ticketAttachmentLimit, "Attachment must be 5 MB or smaller");
-    if (file) setPicked(file);
-  };
 
   const submit = () => {
     if (busy) return undefined;
@@ -72,12 +62,6 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
       ? helpdesk.updateTicket({ ...input, ticketId: ticket?.id ?? 0 })
       : helpdesk.createTicket(input);
   };
-
-  const boxText = picked
-    ? picked.name
-    : edit && stored
-      ? "Attachment already added (tap to replace)"
-      : "Tap to attach a file (max 5MB)";
 
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -121,41 +105,16 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
         label="Attachment"
         isRequired={false}
         child={
-          <Box
-            data-testid="ticket-attachment"
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: 1,
-              p: 1.5,
-              bgcolor: "#FAFAFA",
-              border: "1px solid #E0E0E0",
-              borderRadius: 2,
-            }}
-          >
-            <ButtonBase
-              onClick={() => void pick()}
-              sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 1.5, textAlign: "left" }}
-            >
-              <UploadFileOutlined sx={{ color: "#4E5156" }} />
-              <Typography
-                data-testid="ticket-attachment-text"
-                noWrap
-                sx={{ fontSize: 14, color: picked ? "#000" : "text.secondary", minWidth: 0 }}
-              >
-                {boxText}
-              </Typography>
-            </ButtonBase>
-            {edit && stored && (
-              <IconButton
-                aria-label="View attachment"
-                size="small"
-                onClick={() => void openAttachment(ticket?.attachment)}
-              >
-                <VisibilityOutlined fontSize="small" />
-              </IconButton>
-            )}
-          </Box>
+          <AttachmentBox
+            testId="ticket-attachment"
+            icon={UploadFileOutlined}
+            maxMb={ticketAttachmentMaxMb}
+            picked={picked}
+            onPicked={setPicked}
+            stored={ticket?.attachment}
+            edit={edit}
+            sx={{ bgcolor: "#FAFAFA", border: "1px solid #E0E0E0" }}
+          />
         }
       />
     </Box>

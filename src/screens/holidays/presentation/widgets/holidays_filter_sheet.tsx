@@ -1,9 +1,9 @@
 import ArrowDropDownRounded from "@mui/icons-material/ArrowDropDownRounded";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, ButtonBase, Drawer, Typography } from "@mui/material";
 import { useState } from "react";
+import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -104,16 +104,7 @@ function HolidaysFilterSheet({
         </Typography>
         <ArrowDropDownRounded />
       </ButtonBase>
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        onClick={() => close(draft)}
-        sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
-      >
-        Apply Filters
-      </Button>
+      <ApplyFiltersButton disabled={!canApply} onClick={() => close(draft)} />
     </Box>
   );
 }

@@ -1,9 +1,9 @@
 import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, Chip, Drawer, Typography } from "@mui/material";
 import { useState } from "react";
 import { fiscalYearOptions } from "@/core/utils/year_options";
+import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
@@ -152,7 +152,7 @@ function LeaveFilterSheet({
           <LeaveTypeSearchDropdown
             initialValue={draft.leaveTypeName}
             hintText="Select leave type"
-            prefixIcon={<EventNoteOutlined fontSize="small" />}
+            prefixIcon={EventNoteOutlined}
             onSelected={(id, name) =>
               setDraft((d) => d.copyWith({ leaveTypeId: () => id, leaveTypeName: () => name }))
             }
@@ -176,15 +176,7 @@ function LeaveFilterSheet({
         selected={draft.month}
         onChange={(value) => setDraft((d) => d.copyWith({ month: () => value }))}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<FilterListRounded />}
-        onClick={apply}
-        sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
-      >
-        Apply Filters
-      </Button>
+      <ApplyFiltersButton onClick={apply} />
     </Box>
   );
 }

@@ -1,29 +1,16 @@
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputAdornment,
-  Paper,
-  Popper,
-  TextField,
-  Typography,
-} from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Box } from "@mui/material";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { useContainer, useWatch } from "@/core/state";
-import { h } from "@/core/utils/screen_util";
+import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
+import type { WidgetIcon } from "@/widgets/widget_icon";
 import { leavesNotifierProvider } from "../../shared/provider";
-
-const panelHeight = 260;
 
 export interface LeaveTypeSearchDropdownProps {
   /** The text to show; a new value that differs from the field's text replaces it. */
   initialValue?: string | null | undefined;
   hintText: string;
-  prefixIcon?: ReactNode;
+  prefixIcon?: WidgetIcon;
   onSelected: (id: number, name: string, record: LeaveTypeModel) => void;
   onClear: () => void;
 }
@@ -38,159 +25,48 @@ export function LeaveTypeSearchDropdown({
 }: LeaveTypeSearchDropdownProps) {
   const container = useContainer();
   const notifier = () => container.read(leavesNotifierProvider.notifier);
-  const [text, setText] = useState(initialValue ?? "");
-  const [open, setOpen] = useState(false);
-  const [placement, setPlacement] = useState<"bottom-start" | "top-start">("bottom-start");
-  const anchor = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLInputElement>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const previousInitial = useRef(initialValue);
-
-  useEffect(() => {
-    const previous = previousInitial.current;
-    previousInitial.current = initialValue;
-    if (initialValue !== previous && (initialValue ?? "") !== text) setText(initialValue ?? "");
-  }, [initialValue, text]);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-
-  const onFocus = () => {
-    clearTimeout(closeTimer.current);
-    const rect = anchor.current?.getBoundingClientRect();
-    if (rect) {
-      const below = window.innerHeight - rect.top - rect.height;
-      setPlacement(below < h(panelHeight + 12) ? "top-start" : "bottom-start");
-    }
-    setOpen(true);
-  };
-  const onBlur = () => {
-    closeTimer.current = setTimeout(() => setOpen(false), 150);
-  };
-  const onText = (value: string) => {
-    setText(value);
-    const trimmed = value.trim();
-    if (trimmed !== "") notifier().searchLeaveTypes(trimmed);
-    else notifier().clearSearchList();
-  };
-  const select = (record: LeaveTypeModel) => {
-    const name = record.name ?? "";
-    setText(name);
-    notifier().clearSearchList();
-    setOpen(false);
-    input.current?.blur();
-    onSelected(record.id ?? 0, name, record);
-  };
-  const clear = () => {
-    setText("");
-    notifier().clearSearchList();
-    setOpen(false);
-    onClear();
-  };
-
+  const loading = useWatch(leavesNotifierProvider, (s) => s.isLeaveTypesearchLoading);
+  const items = useWatch(leavesNotifierProvider, (s) => s.leaveTypeSearchList);
   return (
-    <Box ref={anchor}>
-      <TextField
-        fullWidth
-        size="small"
-        value={text}
-        placeholder={hintText}
-        inputRef={input}
-        onChange={(e) => onText(e.target.value)}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        slotProps={{
-          htmlInput: { "data-testid": "leave-type-search" },
-          input: {
-            startAdornment: prefixIcon ? (
-              <InputAdornment position="start">{prefixIcon}</InputAdornment>
-            ) : undefined,
-            endAdornment:
-              text !== "" ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear leave type" onClick={clear}>
-                    <CloseRounded fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
-      />
-      <Popper
-        open={open}
-        anchorEl={anchor.current}
-        placement={placement}
-        modifiers={[
-          { name: "offset", options: { offset: [0, h(6)] } },
-          { name: "flip", enabled: false },
-        ]}
-        sx={{ zIndex: 1500, width: anchor.current?.offsetWidth }}
-      >
-        <Paper
-          elevation={4}
-          data-testid="leave-type-results"
-          onMouseDown={(e) => e.preventDefault()}
-          sx={{ borderRadius: 3, maxHeight: h(panelHeight), overflowY: "auto", border: "1px solid #EEEEEE" }}
-        >
-          <LeaveTypeResults onPick={select} />
-        </Paper>
-      </Popper>
-    </Box>
-  );
-}
-
-function LeaveTypeResults({ onPick }: { onPick: (record: LeaveTypeModel) => void }) {
-  const state = useWatch(leavesNotifierProvider);
-  if (state.isLeaveTypesearchLoading) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
-        <CircularProgress size={20} />
-      </Box>
-    );
-  }
-  if (state.leaveTypeSearchList.length === 0) {
-    return (
-      <Typography sx={{ textAlign: "center", p: 2, color: "text.secondary", fontSize: 14 }}>
-        No leave types found
-      </Typography>
-    );
-  }
-  return (
-    <Box sx={{ py: 0.5 }}>
-      {state.leaveTypeSearchList.map((record, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: results may repeat an id, and the list is replaced whole
-        <Box key={`${record.id ?? "x"}-${index}`}>
-          {index > 0 && <Divider />}
+    <SearchDropdownField<LeaveTypeModel>
+      initialText={initialValue}
+      hintText={hintText}
+      prefixIcon={prefixIcon}
+      loading={loading}
+      items={items}
+      emptyText="No leave types found"
+      fieldTestId="leave-type-search"
+      listTestId="leave-type-results"
+      clearLabel="Clear leave type"
+      rowKey={(record, index) => `${record.id ?? "x"}-${index}`}
+      labelOf={(record) => record.name ?? ""}
+      renderRow={(record) => (
+        <>
           <Box
-            role="option"
-            aria-selected={false}
-            onClick={() => onPick(record)}
-            sx={{ display: "flex", alignItems: "center", gap: 1.25, px: 1.5, py: 1, cursor: "pointer" }}
+            sx={{
+              width: 28,
+              height: 28,
+              borderRadius: "50%",
+              bgcolor: "#E8F0FE",
+              color: "#356AE6",
+              display: "grid",
+              placeItems: "center",
+              flexShrink: 0,
+            }}
           >
-            <Box
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: "50%",
-                bgcolor: "#E8F0FE",
-                color: "#356AE6",
-                display: "grid",
-                placeItems: "center",
-              }}
-            >
-              <EventNoteOutlined sx={{ fontSize: 16 }} />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography noWrap sx={{ fontSize: 14 }}>
-                {record.name ?? ""}
-              </Typography>
-              {record.defaultDays != null && (
-                <Typography
-                  sx={{ fontSize: 12, color: "text.secondary" }}
-                >{`${record.defaultDays} Days`}</Typography>
-              )}
-            </Box>
+            <EventNoteOutlined sx={{ fontSize: 16 }} />
           </Box>
-        </Box>
-      ))}
-    </Box>
+          <SearchRowText
+            title={record.name ?? ""}
+            subtitle={record.defaultDays != null ? `${record.defaultDays} Days` : undefined}
+          />
+        </>
+      )}
+      onSearch={(text) => notifier().searchLeaveTypes(text)}
+      onEmptied={() => notifier().clearSearchList()}
+      clearList={() => notifier().clearSearchList()}
+      onSelected={(record) => onSelected(record.id ?? 0, record.name ?? "", record)}
+      onClear={onClear}
+    />
   );
 }

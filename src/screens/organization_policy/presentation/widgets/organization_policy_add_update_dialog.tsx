@@ -1,7 +1,6 @@
 import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
 import PolicyOutlined from "@mui/icons-material/PolicyOutlined";
-import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import type { MaybeContext } from "@/widgets/build_context";
@@ -11,12 +10,12 @@ import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import { openAttachment, pickAttachmentFile } from "../../application/open_attachment";
 import type { PickedAttachment } from "../../application/organization_policy_notifier";
 import { usePolicies, usePoliciesState } from "../../shared/hooks";
+import { AttachmentBox } from "./attachment_box";
 
-/** The largest file a policy takes. */
-export const policyAttachmentLimit = 20 * 1024 * 1024;
+/** The largest file a policy takes, in MB. */
+const policyAttachmentMaxMb = 20;
 
 /** Opens the policy editor: empty to create, or on `policy` to change it. */
 export function showPolicyEditor(context: MaybeContext, policy?: AccountPolicyModel): Promise<void> {
@@ -40,12 +39,6 @@ export function OrganizationPolicyAddUpdateBottomSheet({
   const title = useTextEditingController(policy?.title ?? "");
   const description = useTextEditingController(policy?.description ?? "");
   const [picked, setPicked] = useState<PickedAttachment | undefined>();
-  const stored = (policy?.attachment ?? "") !== "";
-
-  const pick = async () => {
-    const file = await pickAttachmentFile(policyAttachmentLimit, "Attachment must be 20 MB or smaller");
-    if (file) setPicked(file);
-  };
 
   const submit = () => {
     if (busy) return undefined;
@@ -58,12 +51,6 @@ export function OrganizationPolicyAddUpdateBottomSheet({
       ? policies.updateAccountPolicy({ ...input, policyId: policy?.id ?? 0 })
       : policies.createAccountPolicy(input);
   };
-
-  const boxText = picked
-    ? picked.name
-    : edit && stored
-      ? "Attachment already added (tap to replace)"
-      : "Tap to attach a file (max 20MB)";
 
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -88,46 +75,17 @@ export function OrganizationPolicyAddUpdateBottomSheet({
         label="Attachment"
         isRequired={false}
         child={
-          <Box
-            data-testid="policy-attachment"
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: 1,
-              p: 1.5,
-              border: "1px dashed #C8C8C8",
-              borderRadius: 2,
-            }}
-          >
-            <ButtonBase
-              onClick={() => void pick()}
-              sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 1.5, textAlign: "left" }}
-            >
-              <CloudUploadOutlined sx={{ color: "#4E5156" }} />
-              <Typography
-                data-testid="policy-attachment-text"
-                sx={{
-                  fontSize: 14,
-                  color: picked ? "#000" : "text.secondary",
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                {boxText}
-              </Typography>
-            </ButtonBase>
-            {edit && stored && (
-              <IconButton
-                aria-label="View attachment"
-                size="small"
-                onClick={() => void openAttachment(policy?.attachment)}
-              >
-                <VisibilityOutlined fontSize="small" />
-              </IconButton>
-            )}
-          </Box>
+          <AttachmentBox
+            testId="policy-attachment"
+            icon={CloudUploadOutlined}
+            maxMb={policyAttachmentMaxMb}
+            picked={picked}
+            onPicked={setPicked}
+            stored={policy?.attachment}
+            edit={edit}
+            lines={2}
+            sx={{ border: "1px dashed #C8C8C8" }}
+          />
         }
       />
     </Box>

@@ -1,7 +1,6 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import PeopleOutlineRounded from "@mui/icons-material/PeopleOutlineRounded";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
@@ -10,6 +9,7 @@ import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } 
 import { calendarYearOptions } from "@/core/utils/year_options";
 import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { type CommonSelectionItem, showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
@@ -177,16 +177,7 @@ function PayrollFilterSheet({
         onTap={() => void chooseYear()}
         inputProps={{ "data-testid": "payroll-filter-year" }}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        onClick={apply}
-        sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
-      >
-        Apply Filters
-      </Button>
+      <ApplyFiltersButton disabled={!canApply} onClick={apply} />
     </FilterSheetPanel>
   );
 }

@@ -18,7 +18,6 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { ProductSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_search_dropdown";
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -29,7 +28,12 @@ import { showToastMessage } from "@/widgets/toast/toast_store";
 import { saleFormError, saleTotal } from "../../application/sale_texts";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
-import { decimalFormatter, digitsFormatter, showPaymentTypeChooser } from "./sale_form_parts";
+import {
+  decimalFormatter,
+  digitsFormatter,
+  SaleFormActions,
+  showPaymentTypeChooser,
+} from "./sale_form_parts";
 
 /** One payment being entered with a new sale. */
 class PaymentEntry {
@@ -297,19 +301,12 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
       maxChildSize={0.95}
       child={body}
       action={
-        <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Box sx={{ flex: 1 }}>
-            <CommonAppButton
-              text="Cancel"
-              backgroundColor={grey[300]}
-              textColor="#000"
-              onPressed={() => close?.()}
-            />
-          </Box>
-          <Box sx={{ flex: 2 }}>
-            <CommonAppButton text={isUpdate ? "Update Sale" : "Add Sale"} isLoading={busy} onPressed={save} />
-          </Box>
-        </Box>
+        <SaleFormActions
+          saveText={isUpdate ? "Update Sale" : "Add Sale"}
+          busy={busy}
+          onSave={save}
+          onCancel={() => close?.()}
+        />
       }
     />
   );

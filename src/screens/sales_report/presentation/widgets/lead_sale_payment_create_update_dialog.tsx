@@ -1,6 +1,5 @@
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import { Box } from "@mui/material";
-import { grey } from "@mui/material/colors";
 import { useEffect, useRef } from "react";
 import type { LeadSalePaymentModel } from "@/core/model/sales_report/lead_sales_report_model";
 import { useContainer, useWatch } from "@/core/state";
@@ -8,7 +7,6 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -18,7 +16,7 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
-import { digitsFormatter, showPaymentTypeChooser } from "./sale_form_parts";
+import { digitsFormatter, SaleFormActions, showPaymentTypeChooser } from "./sale_form_parts";
 
 export interface PaymentEditorInput {
   saleId: number;
@@ -169,23 +167,12 @@ export function LeadSalePaymentCreateUpdateDialog({ saleId, leadId, payment }: P
       maxChildSize={0.95}
       child={body}
       action={
-        <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Box sx={{ flex: 1 }}>
-            <CommonAppButton
-              text="Cancel"
-              backgroundColor={grey[300]}
-              textColor="#000"
-              onPressed={() => close?.()}
-            />
-          </Box>
-          <Box sx={{ flex: 2 }}>
-            <CommonAppButton
-              text={isUpdate ? "Update Payment" : "Add Payment"}
-              isLoading={busy}
-              onPressed={save}
-            />
-          </Box>
-        </Box>
+        <SaleFormActions
+          saveText={isUpdate ? "Update Payment" : "Add Payment"}
+          busy={busy}
+          onSave={save}
+          onCancel={() => close?.()}
+        />
       }
     />
   );

@@ -1,18 +1,14 @@
-import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
-import type { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import { PaymentTypeCardShimmer } from "@/core/shimmer/payment_type_card_shimmer";
 import { useWatch } from "@/core/state";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { CatalogueList } from "./catalogue_list";
 import { CreateFab } from "./catalogue_page_parts";
 import { showCreatePaymentTypeBottomSheet } from "./widgets/create_payment_type_dialog";
 import { SettingsPaymentTypeCard } from "./widgets/settings_payment_type_card";
-
-const none: readonly PaymentTypeModel[] = [];
 
 /** The company's payment types, whole, with "Add Type". */
 export function SeetingsPaymentTypes() {
@@ -29,39 +25,26 @@ export function SeetingsPaymentTypes() {
   }, []);
 
   return (
-    <Box
-      data-testid="settings-payment-types-page"
-      sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}
-    >
-      <RefreshList
-        controller={controller}
-        testId="payment-types-list"
-        onRefresh={() =>
-          void settings()
-            .fetchPaymentTypes(onExpireToken)
-            .finally(() => controller.refreshCompleted())
-        }
-        onLoadMore={() => controller.loadNoData()}
-        items={loading ? none : types}
-        itemKey={(item, index) => item.id ?? `n${index}`}
-        renderItem={(item) => <SettingsPaymentTypeCard paymentType={item} />}
-        estimateSize={130}
-        gap={10}
-        paddingX={20}
-        paddingTop={10}
-        paddingBottom={100}
-      >
-        {loading ? (
-          <Box sx={{ px: "20px", pt: "10px" }}>
-            <PaymentTypeCardShimmer />
-          </Box>
-        ) : (
-          types.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
-      {canCreate && (
-        <CreateFab label="Add Type" onClick={() => void showCreatePaymentTypeBottomSheet(context)} />
-      )}
-    </Box>
+    <CatalogueList
+      testId="settings-payment-types-page"
+      listTestId="payment-types-list"
+      controller={controller}
+      onRefresh={() =>
+        void settings()
+          .fetchPaymentTypes(onExpireToken)
+          .finally(() => controller.refreshCompleted())
+      }
+      onLoadMore={() => controller.loadNoData()}
+      loading={loading}
+      items={types}
+      renderItem={(item) => <SettingsPaymentTypeCard paymentType={item} />}
+      estimateSize={130}
+      shimmer={<PaymentTypeCardShimmer />}
+      fab={
+        canCreate && (
+          <CreateFab label="Add Type" onClick={() => void showCreatePaymentTypeBottomSheet(context)} />
+        )
+      }
+    />
   );
 }

@@ -1,9 +1,5 @@
-import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
-import { AppTextStyles } from "@/core/style/app_text_styles";
-import { h, r, sp, w } from "@/core/utils/screen_util";
-import { dissmissKeyboard, navHeight, statusHeight } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import {
   canEditIntegration,
@@ -14,8 +10,8 @@ import {
 } from "@/screens/settings/application/integration_cards";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
-import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { TextEditingController } from "@/widgets/text_editing_controller";
+import { TitledPageFrame } from "@/widgets/titled_page_frame";
 import { IntegrationCard } from "./integration_card";
 
 function makeControllers(): Record<string, TextEditingController> {
@@ -53,54 +49,22 @@ export function SettingsIntegrationPage() {
   }, []);
 
   return (
-    <Box
-      data-testid="settings-integration-page"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) dissmissKeyboard();
-      }}
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        pt: `${statusHeight()}px`,
-        pb: `${navHeight()}px`,
-        boxSizing: "border-box",
-        bgcolor: "#F7F7F7",
-      }}
+    <TitledPageFrame
+      testId="settings-integration-page"
+      title="Integration Settings"
+      bodyTop={8}
+      bodyBottom={60}
     >
-      <Box sx={{ display: "flex", alignItems: "center", px: `${w(16)}px`, py: `${h(10)}px` }}>
-        <CommonAppRounderButton />
-        <Typography
-          component="h1"
-          sx={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), flex: 1, textAlign: "center" }}
-        >
-          Integration Settings
-        </Typography>
-        <Box sx={{ width: r(45), flexShrink: 0 }} />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: "auto",
-          px: `${w(16)}px`,
-          pt: `${h(8)}px`,
-          pb: `${h(60)}px`,
-          display: "flex",
-          flexDirection: "column",
-          gap: `${h(14)}px`,
-        }}
-      >
-        {integrationCards
-          .filter((card) => canReadIntegration(permissions, card))
-          .map((card) => (
-            <IntegrationCard
-              key={card}
-              card={card}
-              canEdit={canEditIntegration(permissions, card)}
-              controllers={controllers}
-            />
-          ))}
-      </Box>
-    </Box>
+      {integrationCards
+        .filter((card) => canReadIntegration(permissions, card))
+        .map((card) => (
+          <IntegrationCard
+            key={card}
+            card={card}
+            canEdit={canEditIntegration(permissions, card)}
+            controllers={controllers}
+          />
+        ))}
+    </TitledPageFrame>
   );
 }

@@ -2,13 +2,12 @@ import BusinessOutlined from "@mui/icons-material/BusinessOutlined";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import LanguageOutlined from "@mui/icons-material/LanguageOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { h, r, sp, w } from "@/core/utils/screen_util";
-import { dissmissKeyboard, navHeight, statusHeight } from "@/core/utils/view_utils";
+import { h, sp } from "@/core/utils/screen_util";
 import { AccountInfoField } from "@/screens/account/presentation/widgets/account_info_field";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
@@ -16,6 +15,7 @@ import { usePermission, useSettings } from "@/screens/settings/shared/settings_h
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
+import { TitledPageFrame } from "@/widgets/titled_page_frame";
 import { OrganizationDocumentsSection } from "./widgets/organization_documents_section";
 import { OrganizationLogo } from "./widgets/organization_logo";
 import { YearTypeSelector } from "./widgets/year_type_selector";
@@ -63,99 +63,68 @@ export function SettingsOrganizationPage() {
     );
 
   return (
-    <Box
-      data-testid="settings-organization-page"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) dissmissKeyboard();
-      }}
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        pt: `${statusHeight()}px`,
-        pb: `${navHeight()}px`,
-        boxSizing: "border-box",
-        bgcolor: "#F7F7F7",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", px: `${w(16)}px`, py: `${h(10)}px` }}>
-        <CommonAppRounderButton />
-        <Typography
-          component="h1"
-          sx={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), flex: 1, textAlign: "center" }}
-        >
-          Organization
-        </Typography>
-        {canUpdate ? (
+    <TitledPageFrame
+      testId="settings-organization-page"
+      title="Organization"
+      trailing={
+        canUpdate && (
           <CommonAppRounderButton
             label={isEditing ? "Stop editing" : "Edit"}
             onTap={() => setEditing((e) => !e)}
             child={<EditOutlined style={{ fontSize: sp(20) }} />}
           />
-        ) : (
-          <Box sx={{ width: r(45), flexShrink: 0 }} />
-        )}
-      </Box>
-      <Box
+        )
+      }
+      bodyTop={10}
+      bodyBottom={40}
+    >
+      <OrganizationLogo organization={organization} canChange={canUpdate} />
+      <Heading>Organization Details ::</Heading>
+      {/* The name is not part of what "account/update" takes, so it stays read-only. */}
+      <AccountInfoField
+        isEdit={isEditing}
+        readOnly
+        label="Organization Name"
+        icon={BusinessOutlined}
+        value={organization?.name ?? "NA"}
+        controller={name}
+        hintText="Enter organization name"
+      />
+      <AccountInfoField
+        isEdit={isEditing}
+        label="Address"
+        icon={LocationOnOutlined}
+        value={organization?.address ?? ""}
+        controller={address}
+        hintText="Enter organization address"
+        capitalizeWords={false}
+      />
+      <AccountInfoField
+        isEdit={isEditing}
+        label="Website"
+        icon={LanguageOutlined}
+        value={organization?.website ?? ""}
+        controller={website}
+        hintText="Enter website URL"
+        keyboardType="url"
+        capitalizeWords={false}
+      />
+      <Heading>Year Type ::</Heading>
+      <YearTypeSelector value={yearType} isEditing={isEditing} onChange={setYearType} />
+      {isEditing && <CommonAppButton text="Save Changes" isLoading={saving} onPressed={save} />}
+      <OrganizationDocumentsSection organization={organization} />
+      <Typography
+        data-testid="organization-expiry"
         sx={{
-          flex: 1,
-          overflowY: "auto",
-          px: `${w(16)}px`,
-          pt: `${h(10)}px`,
-          pb: `${h(40)}px`,
-          display: "flex",
-          flexDirection: "column",
-          gap: `${h(14)}px`,
+          ...AppTextStyles.outfitMedium,
+          fontSize: sp(14),
+          color: "#E53935",
+          textAlign: "center",
+          mt: `${h(30)}px`,
         }}
       >
-        <OrganizationLogo organization={organization} canChange={canUpdate} />
-        <Heading>Organization Details ::</Heading>
-        {/* The name is not part of what "account/update" takes, so it stays read-only. */}
-        <AccountInfoField
-          isEdit={isEditing}
-          readOnly
-          label="Organization Name"
-          icon={BusinessOutlined}
-          value={organization?.name ?? "NA"}
-          controller={name}
-          hintText="Enter organization name"
-        />
-        <AccountInfoField
-          isEdit={isEditing}
-          label="Address"
-          icon={LocationOnOutlined}
-          value={organization?.address ?? ""}
-          controller={address}
-          hintText="Enter organization address"
-          capitalizeWords={false}
-        />
-        <AccountInfoField
-          isEdit={isEditing}
-          label="Website"
-          icon={LanguageOutlined}
-          value={organization?.website ?? ""}
-          controller={website}
-          hintText="Enter website URL"
-          keyboardType="url"
-          capitalizeWords={false}
-        />
-        <Heading>Year Type ::</Heading>
-        <YearTypeSelector value={yearType} isEditing={isEditing} onChange={setYearType} />
-        {isEditing && <CommonAppButton text="Save Changes" isLoading={saving} onPressed={save} />}
-        <OrganizationDocumentsSection organization={organization} />
-        <Typography
-          data-testid="organization-expiry"
-          sx={{
-            ...AppTextStyles.outfitMedium,
-            fontSize: sp(14),
-            color: "#E53935",
-            textAlign: "center",
-            mt: `${h(30)}px`,
-          }}
-        >
-          {`Expiry Date :: ${humanReadableDate(organization?.validUntil ?? "")}`}
-        </Typography>
-      </Box>
-    </Box>
+        {`Expiry Date :: ${humanReadableDate(organization?.validUntil ?? "")}`}
+      </Typography>
+    </TitledPageFrame>
   );
 }

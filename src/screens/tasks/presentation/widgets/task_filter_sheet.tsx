@@ -1,6 +1,5 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
@@ -14,6 +13,7 @@ import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/fi
 import { ProjectSearchDropdown } from "@/screens/projects/presentation/project_search_dropdown";
 import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
@@ -327,16 +327,7 @@ function TaskFilterSheet({ filter, onDone }: { filter: TaskFilter; onDone: (valu
           onClear={() => notifier().clearTags()}
         />
       </FilterField>
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        onClick={apply}
-        sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
-      >
-        Apply Filters
-      </Button>
+      <ApplyFiltersButton disabled={!canApply} onClick={apply} />
     </FilterSheetPanel>
   );
 }

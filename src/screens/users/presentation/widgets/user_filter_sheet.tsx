@@ -1,11 +1,11 @@
 import BadgeOutlined from "@mui/icons-material/BadgeOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, ButtonBase, Chip, Drawer, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { useContainer } from "@/core/state";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
@@ -176,16 +176,7 @@ function UserFilterSheet({
           </IconButton>
         )}
       </Box>
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        onClick={apply}
-        sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
-      >
-        Apply Filters
-      </Button>
+      <ApplyFiltersButton disabled={!canApply} onClick={apply} />
     </Box>
   );
 }

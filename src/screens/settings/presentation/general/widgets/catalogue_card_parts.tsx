@@ -6,7 +6,33 @@ import type { ReactNode } from "react";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
+import type { MaybeContext } from "@/widgets/build_context";
+import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+
+export const deleteQuestion = "Are you sure you want to delete this? This action cannot be undone.";
+
+/** Asks before a catalogue item goes: a red "Delete" under the item's name. */
+export function confirmCatalogueDelete(
+  context: MaybeContext,
+  name: string,
+  onConfirm: (close: () => void) => unknown,
+  isLoading: boolean,
+): Promise<void> {
+  return showCommonConfirmationDialog(
+    context,
+    red[500],
+    "Delete",
+    red[500],
+    deleteQuestion,
+    onConfirm,
+    name,
+    {
+      icon: DeleteOutline,
+      isLoading,
+    },
+  );
+}
 
 /** The card sizes: a compact set below 390 logical pixels. */
 export function useCardSizes() {

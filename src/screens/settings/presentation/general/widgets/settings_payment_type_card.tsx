@@ -10,11 +10,9 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { withOpacity } from "@/widgets/widget_colors";
-import { useCardSizes } from "./catalogue_card_parts";
+import { confirmCatalogueDelete, useCardSizes } from "./catalogue_card_parts";
 import { showCreatePaymentTypeBottomSheet } from "./create_payment_type_dialog";
-import { deleteQuestion } from "./settings_products_card";
 
 /** One payment type: name, description, id and creation time, with the edit and delete its keys allow. */
 export function SettingsPaymentTypeCard({ paymentType }: { paymentType: PaymentTypeModel }) {
@@ -27,18 +25,11 @@ export function SettingsPaymentTypeCard({ paymentType }: { paymentType: PaymentT
   const description = paymentType.description ?? "";
 
   const confirmDelete = () =>
-    showCommonConfirmationDialog(
+    confirmCatalogueDelete(
       context,
-      red[500],
-      "Delete",
-      red[500],
-      deleteQuestion,
-      (close) => settings().deletePaymentType(onExpireToken, close, paymentType.id ?? 0),
       paymentType.name ?? "",
-      {
-        icon: DeleteOutline,
-        isLoading: container.read(settingsNotifierProvider).isPaymentTypeDeleteLoading,
-      },
+      (close) => settings().deletePaymentType(onExpireToken, close, paymentType.id ?? 0),
+      container.read(settingsNotifierProvider).isPaymentTypeDeleteLoading,
     );
 
   return (

@@ -1,5 +1,4 @@
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineRounded";
-import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutlineRounded";
 import { Box, Typography } from "@mui/material";
@@ -11,12 +10,9 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { withOpacity } from "@/widgets/widget_colors";
-import { CatalogueCard, useCardSizes } from "./catalogue_card_parts";
+import { CatalogueCard, confirmCatalogueDelete, useCardSizes } from "./catalogue_card_parts";
 import { showSettingsProductsCreateDialog } from "./settings_products_create_dialog";
-
-export const deleteQuestion = "Are you sure you want to delete this? This action cannot be undone.";
 
 /** The sales badge: "Excluded" exactly for `excludeFromSales` 1, else "Active". */
 export function SalesBadge({ excludeFromSales }: { excludeFromSales: number | null }) {
@@ -55,15 +51,11 @@ export function SettingsProductsCard({ product }: { product: ProductsModel }) {
   const size = useCardSizes();
 
   const confirmDelete = () =>
-    showCommonConfirmationDialog(
+    confirmCatalogueDelete(
       context,
-      red[500],
-      "Delete",
-      red[500],
-      deleteQuestion,
-      (close) => settings().deleteProduct(product.id ?? 0, onExpireToken, close),
       product.name ?? "",
-      { icon: DeleteOutline, isLoading: container.read(settingsNotifierProvider).isProductDeleteLoading },
+      (close) => settings().deleteProduct(product.id ?? 0, onExpireToken, close),
+      container.read(settingsNotifierProvider).isProductDeleteLoading,
     );
 
   const top = (

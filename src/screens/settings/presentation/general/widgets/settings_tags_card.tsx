@@ -1,7 +1,6 @@
-import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import { Box, Typography } from "@mui/material";
-import { grey, red } from "@mui/material/colors";
+import { grey } from "@mui/material/colors";
 import type { TagsModel } from "@/core/model/settings/tags_model";
 import { useContainer } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
@@ -11,9 +10,7 @@ import { parseTagCardColor } from "@/screens/settings/application/colors/tag_car
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
-import { CatalogueCard, useCardSizes } from "./catalogue_card_parts";
-import { deleteQuestion } from "./settings_products_card";
+import { CatalogueCard, confirmCatalogueDelete, useCardSizes } from "./catalogue_card_parts";
 import { showSettingsTagsCreateDialog } from "./settings_tags_create_dialog";
 
 /** One tag in its own colour, with its creator and the delete and edit actions. */
@@ -25,15 +22,11 @@ export function SettingsTagsCard({ tag }: { tag: TagsModel }) {
   const color = parseTagCardColor(tag.color);
 
   const confirmDelete = () =>
-    showCommonConfirmationDialog(
+    confirmCatalogueDelete(
       context,
-      red[500],
-      "Delete",
-      red[500],
-      deleteQuestion,
-      (close) => settings().deleteTag(onExpireToken, close, tag.id ?? 0),
       tag.name ?? "",
-      { icon: DeleteOutline, isLoading: container.read(settingsNotifierProvider).isTagsDeleteLoading },
+      (close) => settings().deleteTag(onExpireToken, close, tag.id ?? 0),
+      container.read(settingsNotifierProvider).isTagsDeleteLoading,
     );
 
   const top = (
