@@ -12,9 +12,10 @@ import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { FollowupFilter } from "@/screens/customers/application/followup_filter";
 import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { emptyQuotationFilter, QuotationFilter } from "@/screens/quotations/application/quotation_filter";
 import { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
-export { FollowupFilter, LeadFilter, SaleReportFilter };
+export { emptyQuotationFilter, FollowupFilter, LeadFilter, QuotationFilter, SaleReportFilter };
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
@@ -46,19 +47,6 @@ export class MeetingFilter extends EmptyValueFilter {
 export class ProjectFilter extends EmptyValueFilter {
   protected readonly kind = "ProjectFilter";
 }
-/** The quotation lists' filter: no equality of its own, equal only to itself. */
-export class QuotationFilter {
-  get hasActive(): boolean {
-    return false;
-  }
-  toString(): string {
-    return "QuotationFilter()";
-  }
-}
-
-/** The one empty quotation filter that default records share, so two default records are equal. */
-export const emptyQuotationFilter: QuotationFilter = Object.freeze(new QuotationFilter());
-
 // ---------------------------------------------------------------------------------------------
 // One record per route that shows a page with values. `key` comes first in every record: the view
 // key handed on to the page; nothing sets it.
