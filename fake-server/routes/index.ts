@@ -22,6 +22,7 @@ import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
+import * as quotations from "./quotations";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -59,6 +60,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   finance,
   leadAnalytics,
   tasks,
+  quotations,
   attendance,
   visits,
   // Last: it serves the start-up endpoints that no feature above serves yet.

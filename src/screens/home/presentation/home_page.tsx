@@ -52,6 +52,7 @@ import "@/screens/calls/presentation/calls_quick_add";
 import "@/screens/customers/presentation/customers_quick_add";
 import "@/screens/visits/presentation/visits_quick_add";
 import "@/screens/tasks/presentation/tasks_quick_add";
+import "@/screens/quotations/presentation/quotations_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",

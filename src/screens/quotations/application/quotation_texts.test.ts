@@ -53,6 +53,7 @@ describe("amount texts", () => {
 
 describe("product groups", () => {
   const filled = (over: object = {}) => ({
+    uid: 1,
     productId: 7,
     productName: "Setup",
     rows: [{ description: "d", quantity: "2", price: "1500", unit: "N/A", total: 3000, ...over }],

@@ -115,6 +115,8 @@ export function quotationItemCount(quotation: QuotationsModel): number {
 
 /** A group's editable form: the texts of its fields. */
 export interface ProductGroupDraft {
+  /** The group's identity while the editor is open (its position changes on removals). */
+  uid: number;
   productId: number | undefined;
   productName: string;
   rows: readonly ProductRowDraft[];
@@ -132,8 +134,10 @@ export const unitNames = ["N/A", "Years", "Months", "Days"] as const;
 export function newProductRow(): ProductRowDraft {
   return { description: "", quantity: "", price: "", unit: "N/A", total: 0 };
 }
+let nextGroupUid = 1;
+
 export function newProductGroup(): ProductGroupDraft {
-  return { productId: undefined, productName: "", rows: [newProductRow()] };
+  return { uid: nextGroupUid++, productId: undefined, productName: "", rows: [newProductRow()] };
 }
 
 /** A row's total from its quantity and price texts. */
@@ -155,6 +159,7 @@ export function groupsOfQuotation(quotation: QuotationsModel): ProductGroupDraft
   return details.map((detail) => {
     const rows = detail.productDetails ?? [];
     return {
+      uid: nextGroupUid++,
       productId: detail.product?.id ?? undefined,
       productName: detail.product?.name ?? "",
       rows:

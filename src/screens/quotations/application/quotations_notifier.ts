@@ -267,7 +267,7 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
   // ---- saving -----------------------------------------------------------------------------------
 
   /** A final quotation ("quotation/create", 201); the new record heads the list. */
-  createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<void> {
+  createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/create",
       quotationSaveForm(input, "products"),
@@ -280,7 +280,9 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
   }
 
   /** A draft ("quotation/draft/create"); the products travel as "products[]". */
-  createQuotationDraft(input: QuotationContent & { onSuccess?: (() => void) | undefined }): Promise<void> {
+  createQuotationDraft(
+    input: QuotationContent & { onSuccess?: (() => void) | undefined },
+  ): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/draft/create",
       quotationSaveForm(input, "products[]"),
@@ -293,7 +295,9 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
   }
 
   /** Changes a final quotation; the server's copy replaces every record with its id. */
-  updateQuotation(input: QuotationContent & { quotationId: number; onSuccess: () => void }): Promise<void> {
+  updateQuotation(
+    input: QuotationContent & { quotationId: number; onSuccess: () => void },
+  ): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/update",
       quotationSaveForm(input, "products", input.quotationId),
@@ -309,7 +313,9 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
   }
 
   /** Changes a draft (sent under "quotation_id"); it also becomes `selectedQuotationDraft`. */
-  updateQuotationDraft(input: QuotationContent & { draftId: number; onSuccess: () => void }): Promise<void> {
+  updateQuotationDraft(
+    input: QuotationContent & { draftId: number; onSuccess: () => void },
+  ): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/draft/update",
       quotationSaveForm(input, "products", input.draftId),
@@ -334,7 +340,8 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     input: { onExpireToken: ExpireTokenCallback },
     apply: (record: QuotationsModel) => void,
     onSuccess: (() => void) | undefined,
-  ): Promise<void> {
+  ): Promise<QuotationsModel | undefined> {
+    let saved: QuotationsModel | undefined;
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
       parse: (body) => body,
@@ -345,10 +352,13 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
       onSuccessWhileLoading: (body) => {
         const message = serverMessage(body);
         if (message) this.#toast(message);
-        apply(QuotationsModel.fromJson(dataOf(body) ?? {}));
+        saved = QuotationsModel.fromJson(dataOf(body) ?? {});
+        apply(saved);
       },
     });
-    if (outcome.kind === "success") onSuccess?.();
+    if (outcome.kind !== "success") return undefined;
+    onSuccess?.();
+    return saved;
   }
 
   // ---- card actions -----------------------------------------------------------------------------
@@ -372,7 +382,10 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
   }
 
   /** Turns a draft into a quotation (201): it leaves the drafts and heads the quotations. */
-  finalizeQuotationDraft(input: { draftId: number; onExpireToken: ExpireTokenCallback }): Promise<void> {
+  finalizeQuotationDraft(input: {
+    draftId: number;
+    onExpireToken: ExpireTokenCallback;
+  }): Promise<QuotationsModel | undefined> {
     const form = new FormBuilder().number("quotation_id", input.draftId);
     return this.#sendRecord(
       "quotation/draft/finalize",
