@@ -197,4 +197,217 @@ test.describe("quotations", () => {
     await page.getByRole("tab", { name: /Quotations/ }).click();
     await expect(page.getByTestId("quotation-card").first()).toContainText("₹800.0");
   });
+
+  test("editing keeps a fractional quantity and fills the company's address only after the update succeeded", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    await card(page, 301).getByRole("button", { name: "Edit" }).click();
+    const editor = page.getByTestId("quotation-editor");
+    await expect(sheet(page).getByText("Edit Quotation")).toBeVisible();
+    await expect(editor.getByTestId("quotation-product-group")).toHaveCount(2);
+    await expect(editor.getByLabel("Quantity of product 1 row 1")).toHaveValue("2.5");
+    await expect(editor.getByLabel("Price of product 1 row 1")).toHaveValue("100.0");
+    await expect(editor.getByTestId("quotation-group-subtotal").first()).toHaveText("₹3500.0");
+    await page.screenshot({ path: "test-results/screenshots/quotation-editor.png" });
+    await editor.getByLabel("Price of product 1 row 1").fill("120");
+    await expect(editor.getByTestId("quotation-row-total").first()).toHaveText("₹300.0");
+    await expect(editor.getByPlaceholder("Company Name")).toHaveAttribute("readonly", "");
+    await editor.getByPlaceholder("Company Address").fill("12 Mill Road");
+
+    await server.clearLog();
+    await server.fault({ path: "quotation/update", status: 500, body: { message: "Try later" }, times: 1 });
+    await sheet(page).getByRole("button", { name: "Update" }).click();
+    await expect(page.getByText("Try later")).toBeVisible();
+    await expect(editor).toBeVisible();
+    expect(await server.log("company/update")).toHaveLength(0);
+    await sheet(page).getByRole("button", { name: "Update" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(async () => (await server.log("company/update")).length).toBe(1);
+    const [, update] = await server.log("quotation/update");
+    const fields = new Map(fieldsOf(update));
+    expect(fields.get("quotation_id")).toBe("301");
+    expect(fields.get("products[0][details][0][quantity]")).toBe("2.5");
+    expect(fields.get("products[0][details][0][price]")).toBe("120.0");
+    expect(fields.get("products[0][details][0][total]")).toBe("300.0");
+    expect(fields.get("products[1][details][0][quantity]")).toBe("1.0");
+    const [company] = await server.log("company/update");
+    expect(company!.seq!).toBeGreaterThan(update!.seq!);
+    expect(fieldsOf(company)).toEqual(expect.arrayContaining([["address", "12 Mill Road"]]));
+    expect(await server.log("lead/update")).toHaveLength(0);
+    await expect(card(page, 301).getByTestId("quotation-total")).toHaveText("₹5550.0");
+  });
+
+  test("the PDF is saved under its time stamp, and an expired session says so", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    await card(page, 301).getByRole("button", { name: "Download" }).click();
+    await expect(page.getByText("Quotation PDF downloaded successfully")).toBeVisible();
+    const [pdf] = await server.log("quotation/pdf");
+    expect(pdf?.query).toEqual({ id: "301" });
+    const names = Object.keys(await device.savedFiles());
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/\/quotation_\d+\.pdf$/);
+
+    await server.fault({
+      path: "quotation/pdf",
+      status: 401,
+      body: { message: "Unauthenticated." },
+      times: 1,
+    });
+    await card(page, 301).getByRole("button", { name: "Download" }).click();
+    await expect(page.getByText("Session expired", { exact: true })).toBeVisible();
+    await expect(page.getByText("Session Expired", { exact: true })).toBeVisible();
+  });
+
+  test("the view page sums the items, e-mails with documents and files, and lists the history", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    await card(page, 301).getByRole("button", { name: "View" }).click();
+    const view = page.getByTestId("quotation-view-page");
+    await expect(view.getByTestId("quotation-view-items")).toHaveText("4 items");
+    await expect(view.getByTestId("quotation-view-products")).toHaveText("2 products");
+    await expect(view.getByTestId("quotation-view-subtotal")).toHaveCount(1);
+    await expect(view.getByTestId("quotation-view-subtotal")).toHaveText("Subtotal: ₹3500.0");
+    await expect(view.getByTestId("quotation-view-total")).toHaveText("5500.0");
+    await expect(view.getByText("Setup visit")).toBeVisible();
+    await expect(view.getByText("3 Days").first()).toBeVisible();
+
+    await view.getByRole("button", { name: "Send email" }).click();
+    const mail = page.getByTestId("quotation-send-email");
+    await expect(mail.getByLabel("Recipient 1", { exact: true })).toHaveValue("lead103@example.test");
+    await expect(mail.getByLabel("Subject")).toHaveValue("Quotation 301");
+    const queue = (names: string[]) =>
+      page.evaluate(
+        (list) =>
+          window.__tarnwickTest!.documentPicker.queueDocuments(list.map((name) => ({ name, size: 10 }))),
+        names,
+      );
+    await queue(["a.pdf", "b.pdf", "c.pdf", "d.pdf"]);
+    await mail.getByRole("button", { name: /Choose files/ }).click();
+    await expect(mail.getByRole("button", { name: "Choose files (4/5)" })).toBeVisible();
+    await queue(["e.pdf", "f.pdf"]);
+    await mail.getByRole("button", { name: /Choose files/ }).click();
+    await expect(page.getByText("You can attach up to 5 files only.")).toBeVisible();
+    await expect(mail.getByRole("button", { name: "Choose files (4/5)" })).toBeVisible();
+    await mail.getByRole("button", { name: "Add recipient" }).click();
+    await mail.getByLabel("Recipient 2", { exact: true }).fill("  john@x.com ");
+    await mail.getByLabel("Documents").click();
+    const choice = page.getByTestId("document-choice");
+    await choice.getByRole("button", { name: "Rate Card" }).click();
+    await choice.getByRole("button", { name: "Company Brochure" }).click();
+    await expect(choice.getByText("2 selected")).toBeVisible();
+    await choice.getByRole("button", { name: "Done" }).click();
+    await expect(mail.getByLabel("Documents")).toHaveValue("Company Brochure, Rate Card");
+
+    await server.fault({
+      path: "quotation/send-email",
+      status: 500,
+      body: { message: "Mail server down" },
+      times: 1,
+    });
+    await sheet(page).getByRole("button", { name: "Send Email" }).click();
+    await expect(page.getByText("Mail server down")).toBeVisible();
+    await expect(mail.getByLabel("Recipient 2", { exact: true })).toHaveValue("  john@x.com ");
+    await expect(mail.getByRole("button", { name: "Choose files (4/5)" })).toBeVisible();
+    await sheet(page).getByRole("button", { name: "Send Email" }).click();
+    await expect(mail).toHaveCount(0);
+    const sends = await server.log("quotation/send-email");
+    expect(sends).toHaveLength(2);
+    const fields = fieldsOf(sends[1]);
+    expect(fields.filter(([k]) => k !== "body_override")).toEqual([
+      ["quotation_id", "301"],
+      ["recipient_emails[]", "lead103@example.test"],
+      ["recipient_emails[]", "john@x.com"],
+      ["documents[]", "2"],
+      ["documents[]", "1"],
+      ["subject_override", "Quotation 301"],
+    ]);
+    expect(fields.find(([k]) => k === "body_override")?.[1]).toContain("please find quotation 301 attached");
+    expect(filesOf(sends[1]).map((f) => [f.field, f.filename])).toEqual(
+      ["a.pdf", "b.pdf", "c.pdf", "d.pdf"].map((n) => ["additional_attachments[]", n]),
+    );
+
+    await view.getByRole("button", { name: "Email history" }).click();
+    const history = page.getByTestId("quotation-email-history-page");
+    await expect(history.getByTestId("quotation-email-card")).toHaveCount(3);
+    const statuses = history.getByTestId("quotation-email-status");
+    await expect(statuses.nth(1)).toHaveText("SENT");
+    await expect(statuses.nth(1)).toHaveAttribute("data-tone", "green");
+    await expect(statuses.nth(2)).toHaveText("FAILED");
+    await expect(statuses.nth(2)).toHaveAttribute("data-tone", "red");
+    await expect(history.getByTestId("quotation-email-error")).toHaveText("Mailbox unavailable");
+    await page.screenshot({ path: "test-results/screenshots/quotation-email-history.png" });
+    await history.getByTestId("quotation-email-card").nth(2).getByRole("button", { name: "Resend" }).click();
+    await expect(page.getByText("Quotation email resent successfully")).toBeVisible();
+    expect(fieldsOf((await server.log("quotation/resend-email"))[0])).toEqual([
+      ["quotation_email_id", "902"],
+    ]);
+  });
+
+  test("terms are created trimmed, and the default body is shown safe, saved and used by a new quotation", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    await expect(card(page, 301)).toBeVisible();
+    await page.getByRole("button", { name: "Settings" }).click();
+    const terms = page.getByTestId("settings-quotation-terms-page");
+    await expect(terms.getByTestId("settings-terms-card").first()).toContainText("Term 1:");
+    const [fetch] = await server.log("quotation/term/fetch");
+    expect([fetch?.query?.page, fetch?.body ?? null]).toEqual(["1", null]);
+    const settings = page.getByTestId("settings-quotation-page");
+    await expect(settings.getByRole("tab", { name: /Terms/ })).toContainText("15");
+
+    await terms.getByRole("button", { name: "Create Term" }).click();
+    const dialog = page.getByTestId("settings-terms-dialog");
+    await dialog.getByLabel("Term content").fill("   ");
+    await dialog.getByRole("button", { name: "Create" }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel("Term content").fill("  Net 30 Days  ");
+    await expect(dialog.getByTestId("term-preview")).toHaveText("  Net 30 Days  ");
+    await dialog.getByRole("button", { name: "Create" }).click();
+    await expect(dialog).toHaveCount(0);
+    const creates = await server.log("quotation/term/create");
+    expect(creates.map(fieldsOf)).toEqual([[["term", "Net 30 Days"]]]);
+    await expect(terms.getByTestId("settings-terms-card").first()).toContainText("Net 30 Days");
+    await expect(settings.getByRole("tab", { name: /Terms/ })).toContainText("15");
+
+    await settings.getByRole("tab", { name: /Email Body/ }).click();
+    const body = page.getByTestId("settings-email-body-editor");
+    await expect(body.locator(".tiptap")).toContainText("Please find our quotation attached.");
+    expect(
+      await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
+    expect(await body.locator(".tiptap script, .tiptap [onerror]").count()).toBe(0);
+    await body.locator(".tiptap").click();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type(" Thank you.");
+    await settings.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByText("Email body updated successfully")).toBeVisible();
+    const [saved] = await server.log("quotation/email/body/update");
+    const savedFields = fieldsOf(saved);
+    expect(savedFields[0]).toEqual(["account_id", "1"]);
+    expect(savedFields[1]?.[0]).toBe("email_body");
+    expect(savedFields[1]?.[1]).toContain("Thank you.");
+    expect(savedFields[1]?.[1]).not.toMatch(/script|onerror/);
+
+    await page.getByRole("button", { name: "Quotations" }).click();
+    await page.getByRole("button", { name: "Create Quotation" }).click();
+    await expect(page.getByTestId("quotation-email-body").locator(".tiptap")).toContainText("Thank you.");
+  });
 });

@@ -17,12 +17,43 @@ import DOMPurify from "dompurify";
 
 const allowedLink = /^(?:https?:\/\/|mailto:)/i;
 
-/** Server HTML made safe for the editor: no scripts, handlers or links other than http(s) and mailto. */
+/** The markup the editor holds; anything else is dropped, its text kept. */
+const editorTags = [
+  "p",
+  "br",
+  "strong",
+  "b",
+  "em",
+  "i",
+  "u",
+  "s",
+  "strike",
+  "del",
+  "a",
+  "ul",
+  "ol",
+  "li",
+  "blockquote",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "code",
+  "pre",
+  "hr",
+];
+
+/**
+ * Server HTML made safe for the editor: only the editor's own markup, no scripts or handlers, and
+ * links to http(s) and mailto addresses only.
+ */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
+    ALLOWED_TAGS: editorTags,
+    ALLOWED_ATTR: ["href", "target", "rel"],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
-    FORBID_TAGS: ["style", "form", "input", "textarea", "select", "button", "iframe", "object", "embed"],
   });
 }
 
@@ -30,19 +61,24 @@ const debugLog = (message: string) => {
   if (import.meta.env.DEV) console.debug(message);
 };
 
+/** The editor's extensions: StarterKit (with underline and link); links never open on tap. */
+export function richTextExtensions() {
+  return [
+    StarterKit.configure({
+      link: {
+        openOnClick: false,
+        autolink: true,
+        protocols: ["http", "https", "mailto"],
+        isAllowedUri: (url) => allowedLink.test(url.trim()),
+      },
+    }),
+  ];
+}
+
 /** The editor of an HTML e-mail body, with bold, italic, underline, lists, quotes and links. */
 export function useRichTextEditor(): Editor | null {
   return useEditor({
-    extensions: [
-      StarterKit.configure({
-        link: {
-          openOnClick: false,
-          autolink: true,
-          protocols: ["http", "https", "mailto"],
-          isAllowedUri: (url) => allowedLink.test(url.trim()),
-        },
-      }),
-    ],
+    extensions: richTextExtensions(),
     enableContentCheck: true,
     immediatelyRender: true,
     shouldRerenderOnTransaction: false,
