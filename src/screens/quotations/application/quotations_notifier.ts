@@ -344,19 +344,21 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     let saved: QuotationsModel | undefined;
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => body,
-      successStatuses: [status],
+      // Both 200 and 201 are read, so that an unreadable answer is told as one; only `status` saves.
+      parse: (body, response) => ({ body, status: response.status }),
+      successStatuses: [200, 201],
       setLoading: (loading) => this.#patch({ [flag]: loading }),
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.#toast,
-      onSuccessWhileLoading: (body) => {
+      onSuccessWhileLoading: ({ body, status: answered }) => {
         const message = serverMessage(body);
         if (message) this.#toast(message);
+        if (answered !== status) return;
         saved = QuotationsModel.fromJson(dataOf(body) ?? {});
         apply(saved);
       },
     });
-    if (outcome.kind !== "success") return undefined;
+    if (outcome.kind !== "success" || saved === undefined) return undefined;
     onSuccess?.();
     return saved;
   }

@@ -23,6 +23,7 @@ describe("the rich-text body", () => {
     expect(safe).toContain('href="https://ok.test"');
     expect(safe).toContain('href="mailto:a@b.c"');
     expect(safe).toContain("<b>there</b>");
+    expect(sanitizeHtml("<p>rate onion=3 per kg</p>")).toBe("<p>rate onion=3 per kg</p>");
   });
 
   it("loads stored HTML through the sanitiser and gives it back as HTML", () => {
@@ -32,7 +33,9 @@ describe("the rich-text body", () => {
   });
 
   it("shows HTML the editor cannot hold as plain text", () => {
-    const e = editor([StarterKit.configure({ bulletList: false, orderedList: false, listItem: false, listKeymap: false })]);
+    const e = editor([
+      StarterKit.configure({ bulletList: false, orderedList: false, listItem: false, listKeymap: false }),
+    ]);
     loadHtml(e, "<ul><li>one</li></ul>");
     expect(e.getText()).toBe("<ul><li>one</li></ul>");
   });
