@@ -295,6 +295,9 @@ async function main() {
       await page.goto(appUrl);
       await page.locator(homeContent).first().waitFor({ timeout: 30_000 });
       const files = await scriptsBefore(page, appUrl, (await probeOf(page)).shownAt);
+      if (process.env.BENCH_FILES)
+        for (const f of [...files].sort((a, b) => appSize(b) - appSize(a)))
+          console.log(`  ${(appSize(f) / 1024).toFixed(1)} KiB ${f}`);
       record(
         `JS (gzip) until the signed-in home shows its content, ${files.length} files`,
         kib(files.reduce((sum, p) => sum + appSize(p), 0)),

@@ -268,6 +268,22 @@ test.describe("identity verification", () => {
     await queue("pan.pdf");
     await kyc.getByTestId("kyc-upload-pan").click();
     await next();
+    await expect(kyc).toHaveAttribute("data-step", "2");
+
+    // Going back keeps what was entered; the step header only goes back.
+    await kyc.getByRole("button", { name: "Previous" }).click();
+    await expect(kyc).toHaveAttribute("data-step", "1");
+    await expect(pan).toHaveValue("ABCDE1234F");
+    const steps = kyc.getByTestId("kyc-steps");
+    await steps.getByRole("button", { name: "Address" }).click();
+    await expect(kyc).toHaveAttribute("data-step", "1");
+    await steps.getByRole("button", { name: "Aadhaar" }).click();
+    await expect(kyc).toHaveAttribute("data-step", "0");
+    await expect(kyc.getByTestId("kyc-aadhaar")).toHaveValue("123456789012");
+    await expect(kyc.getByText("aadhaar.pdf")).toBeVisible();
+    await next();
+    await next();
+    await expect(kyc).toHaveAttribute("data-step", "2");
 
     await kyc.getByTestId("kyc-bankName").fill("State Bank");
     await kyc.getByTestId("kyc-accountNumber").fill("001122");
@@ -326,5 +342,55 @@ test.describe("identity verification", () => {
     await expect(page.getByTestId("home-page")).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId("kyc-page")).toHaveCount(0);
+  });
+});
+
+test.describe("user pickers", () => {
+  test("search once after fast typing, report the chosen user and the multi selection", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    const admin = (await server.users())[0]!;
+    await openApp(`/__gallery/controls#token=${encodeURIComponent(plainToken(admin.token))}`);
+    const searches = async () =>
+      (await server.log("user/search")).map((e) => Object.fromEntries(fieldsOf(e)).search);
+    const reports = page.getByTestId("user-picker-reports");
+
+    const single = page.getByRole("textbox", { name: "Select user" });
+    await single.scrollIntoViewIfNeeded();
+    await single.click();
+    await server.clearLog();
+    await single.pressSequentially("abc", { delay: 80 });
+    await expect.poll(searches).toEqual(["abc"]);
+    await single.fill("");
+    await single.pressSequentially("Rohan");
+    const list = page.getByTestId("user-search-list");
+    await list.getByRole("option", { name: /Rohan Mehta/ }).click();
+    const rohan = (await server.users()).find((u) => u.name === "Rohan Mehta")!;
+    await expect(reports).toHaveText(`user ${rohan.id} Rohan Mehta`);
+    await expect(single).toHaveValue("Rohan Mehta");
+    await expect(list).toHaveCount(0);
+    await page.waitForTimeout(1300);
+    expect(await searches()).toEqual(["abc", "Rohan"]);
+    await page.getByRole("button", { name: "Clear", exact: true }).click();
+    await expect(single).toHaveValue("");
+    await expect(reports).toContainText("user cleared");
+
+    const multi = page.getByRole("textbox", { name: "Select Employees" });
+    await multi.scrollIntoViewIfNeeded();
+    await multi.focus();
+    const options = page.getByTestId("user-multi-list").getByRole("option");
+    await expect(options.first()).toBeVisible();
+    expect(await server.log("user/all/fetch")).toHaveLength(1);
+    await options.nth(0).click();
+    await options.nth(1).click();
+    await expect(page.getByRole("button", { name: "Done \u00b7 2 selected" })).toBeVisible();
+    await expect(reports).toContainText(/users \{"ids":\[\d+,\d+\],"names":\["[^"]+","[^"]+"\]\}/);
+    await expect(multi).toHaveAttribute("placeholder", "2 selected");
+    await page.getByRole("button", { name: "Clear selection" }).click();
+    await expect(reports).toContainText('users {"ids":[],"names":[]}');
+    await expect(multi).toHaveAttribute("placeholder", "Select Employees");
   });
 });

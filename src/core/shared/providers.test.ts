@@ -6,9 +6,9 @@ import { ScreenProtectionService } from "@/core/services/screen_protection/scree
 import { ProviderContainer } from "@/core/state";
 import { SplashNotifier } from "@/screens/splash/application/splash_notifier";
 import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
-import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
+import { userProvider, usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { appConfig } from "./app_config";
-import { dioProvider, hiveProvider, initializationProvider, userProvider } from "./providers";
+import { dioProvider, hiveProvider, initializationProvider } from "./providers";
 
 function brokenBackend(): StoreBackend {
   return { ...memoryBackend(), load: async () => Promise.reject(new Error("disk gone")) };

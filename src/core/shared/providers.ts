@@ -4,7 +4,6 @@ import { PusherService } from "@/core/services/pusher/pusher_service";
 import { appConfig } from "@/core/shared/app_config";
 import { futureProvider, ProviderContainer, provider, type Ref } from "@/core/state";
 import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
-import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 
 /** The app's one handle on the local store; opened by the initialization. */
 export const hiveProvider = provider(() => new HiveDatabase(), { name: "hiveProvider" });
@@ -14,12 +13,6 @@ export const hiveProvider = provider(() => new HiveDatabase(), { name: "hiveProv
  * request logger.
  */
 export const dioProvider = provider(() => createSharedHttpClient(), { name: "dioProvider" });
-
-/** The users notifier itself, for the account notifier. */
-export const userProvider = provider((ref) => ref.watch(usersNotifierProvider.notifier), {
-  name: "userProvider",
-  session: true,
-});
 
 /** The real-time channel wrapper of the project chat. */
 export const pusherServiceProvider = provider(() => new PusherService(), { name: "pusherServiceProvider" });

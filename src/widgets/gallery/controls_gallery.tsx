@@ -32,6 +32,13 @@ const CataloguePickersGallery = lazy(() =>
   })),
 );
 
+// The user pickers likewise keep their own container.
+const UserPickersGallery = lazy(() =>
+  import("@/screens/users/presentation/user_pickers_gallery").then((m) => ({
+    default: m.UserPickersGallery,
+  })),
+);
+
 const pixel =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='40' height='30'><rect width='40' height='30' fill='%234E5156'/></svg>";
 
@@ -170,6 +177,11 @@ function Gallery() {
       <Section title="Catalogue pickers">
         <Suspense fallback={null}>
           <CataloguePickersGallery />
+        </Suspense>
+      </Section>
+      <Section title="User pickers">
+        <Suspense fallback={null}>
+          <UserPickersGallery />
         </Suspense>
       </Section>
       <Section title="Permission page">

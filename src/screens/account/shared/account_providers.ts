@@ -1,5 +1,6 @@
-import { dioProvider, hiveProvider, userProvider } from "@/core/shared/providers";
+import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { stateNotifierProvider } from "@/core/state";
+import { userProvider } from "@/screens/users/application/users_notifier";
 import { AccountFormNotifier, AccountNotifier } from "../application/account_notifier";
 
 /** The account form's texts; dropped with the session. */

@@ -31,7 +31,6 @@ import { type ProviderContainer, useContainer, useNotifier, useWatch } from "@/c
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
 import { homeNotifierProvider } from "@/screens/home/application/home_provider";
-import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import type { BaseNotifier } from "../application/base_notifier";
@@ -43,7 +42,7 @@ import {
   shellGate,
 } from "../application/base_startup";
 import { baseNotifierProvider } from "../shared/provider";
-import { BaseDrawerHost } from "./widgets/base_drawer";
+import { BaseDrawerHost } from "./widgets/base_drawer_host";
 import { PermissionGatePage } from "./widgets/permission_gate";
 import { showUpdateIfAvailable } from "./widgets/update_check";
 
@@ -96,8 +95,11 @@ function startUp(
     expire: (message: string) => void,
     userId: number,
   ): Promise<void> => {
+    // The settings notifier is large and only this call needs it at start-up: fetched beside it.
     if (call === "fetchAllRoles")
-      return container.read(settingsNotifierProvider.notifier).fetchAllRoles(expire);
+      return import("@/screens/settings/application/settings_provider").then((m) =>
+        container.read(m.settingsNotifierProvider.notifier).fetchAllRoles(expire),
+      );
     if (call === "fetchTodaysAttendance") return home().fetchTodaysAttendance(expire, userId);
     return home()[call](expire);
   };

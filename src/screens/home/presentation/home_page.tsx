@@ -11,7 +11,7 @@ import type { PageRouteInfo } from "@/core/router/engine";
 import { useRouter } from "@/core/router/engine";
 import * as R from "@/core/router/routes";
 import { LocationService } from "@/core/services/location/location_service";
-import { HomeShimmerCard } from "@/core/shimmer";
+import { HomeShimmerCard } from "@/core/shimmer/home_shimmer_card";
 import { useContainer, useListen, useWatch } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { sp, w } from "@/core/utils/screen_util";
@@ -19,33 +19,33 @@ import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
 import { AttendanceCard } from "@/screens/attendances/presentation/attendance_card";
-import { AttendanceDetailedSummaryCard } from "@/screens/attendances/presentation/attendance_detailed_summary_card";
 import { showUpdateIfAvailable } from "@/screens/base/presentation/widgets/update_check";
 import { baseDrawerOpenProvider, baseNotifierProvider } from "@/screens/base/shared/provider";
 import { callsNotifierProvider } from "@/screens/calls/shared/calls_providers";
-import { LeadsViewCard } from "@/screens/customers/presentation/leads_view_card";
-import { DemoCard } from "@/screens/demo/presentation/demo_card";
-import { HolidayCard } from "@/screens/holidays/presentation/holiday_card";
 import {
   DeferredCallLogsChartCard,
   DeferredSalesChartCard,
 } from "@/screens/home/presentation/widgets/deferred_chart_cards";
-import { LeaveApplicationCard } from "@/screens/leaves/presentation/leave_application_card";
-import { MeetingStatusCard } from "@/screens/meetings/presentation/meeting_status_card";
-import { ProjectCard } from "@/screens/projects/presentation/project_card";
-import { SalesReportCard } from "@/screens/sales_report/presentation/sales_report_card";
-import { TaskCard } from "@/screens/tasks/presentation/task_card";
-import { TaskQueryCard } from "@/screens/tasks/presentation/task_query_card";
-import { VisitsViewCard } from "@/screens/visits/presentation/visits_view_card";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
-import { showCommonImageViewer } from "@/widgets/common_image_viewer";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { isBirthdayToday, oneShotExpiry, runHomeRefresh } from "../application/home_refresh";
 import { dashboardChartFiltersProvider, homeNotifierProvider } from "../shared/provider";
 import { fetchArgsOf } from "./widgets/dashboard_chart_filter";
+import {
+  DeferredAttendanceDetailedSummaryCard,
+  DeferredDemoCard,
+  DeferredHolidayCard,
+  DeferredLeadsViewCard,
+  DeferredLeaveApplicationCard,
+  DeferredMeetingStatusCard,
+  DeferredProjectCard,
+  DeferredSalesReportCard,
+  DeferredTaskCard,
+  DeferredTaskQueryCard,
+  DeferredVisitsViewCard,
+} from "./widgets/deferred_record_cards";
 import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_card";
 import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
 import "@/screens/calls/presentation/calls_quick_add";
@@ -250,18 +250,22 @@ function listSheet(
   subtitle: string,
   rows: ReactNode[],
 ) {
-  void showCommonBottomSheet(context, () => (
-    <CommonBottomSheetDialog
-      icon={icon}
-      title={title}
-      subtitle={subtitle}
-      showClose
-      initialChildSize={0.8}
-      minChildSize={0.5}
-      maxChildSize={0.8}
-      child={<div style={{ display: "flex", flexDirection: "column", gap: 5 }}>{rows}</div>}
-    />
-  ));
+  // The sheet's frame loads on the first tap, so the home page does not wait for it.
+  void import("@/widgets/common_bottom_sheet_dialog").then(
+    ({ CommonBottomSheetDialog, showCommonBottomSheet }) =>
+      showCommonBottomSheet(context, () => (
+        <CommonBottomSheetDialog
+          icon={icon}
+          title={title}
+          subtitle={subtitle}
+          showClose
+          initialChildSize={0.8}
+          minChildSize={0.5}
+          maxChildSize={0.8}
+          child={<div style={{ display: "flex", flexDirection: "column", gap: 5 }}>{rows}</div>}
+        />
+      )),
+  );
 }
 
 /** Pull-down on the list area: a drag of more than 70 pixels from the top runs the refresh. */
@@ -477,7 +481,11 @@ export function HomePage() {
           items={home.latestPendingLeavesList}
           total={home.latestPendingLeavesCount}
           itemBuilder={(leave, i) => (
-            <LeaveApplicationCard key={leave.id ?? i} application={leave} showApprovalActions={false} />
+            <DeferredLeaveApplicationCard
+              key={leave.id ?? i}
+              application={leave}
+              showApprovalActions={false}
+            />
           )}
           onViewAll={() => push(R.LeavesRoute)}
         />
@@ -489,7 +497,11 @@ export function HomePage() {
             items={home.todaysAttendancesList}
             total={home.todaysAttendancesCount}
             itemBuilder={(a, i) => (
-              <AttendanceDetailedSummaryCard key={a.id ?? i} attendance={a} userId={a.user?.id ?? 0} />
+              <DeferredAttendanceDetailedSummaryCard
+                key={a.id ?? i}
+                attendance={a}
+                userId={a.user?.id ?? 0}
+              />
             )}
             onViewAll={() => push(R.AttendancesRoute)}
           />
@@ -498,7 +510,11 @@ export function HomePage() {
             items={home.todaysSubordinatesAttendancesList}
             total={home.todaysSubordinatesAttendancesCount}
             itemBuilder={(a, i) => (
-              <AttendanceDetailedSummaryCard key={a.id ?? i} attendance={a} userId={a.user?.id ?? 0} />
+              <DeferredAttendanceDetailedSummaryCard
+                key={a.id ?? i}
+                attendance={a}
+                userId={a.user?.id ?? 0}
+              />
             )}
             onViewAll={() => push(R.AttendancesRoute)}
           />
@@ -509,7 +525,7 @@ export function HomePage() {
           title="Meetings"
           items={home.latestMeetingsList}
           total={home.latestMeetingsCount}
-          itemBuilder={(m, i) => <MeetingStatusCard key={m.id ?? i} meeting={m} />}
+          itemBuilder={(m, i) => <DeferredMeetingStatusCard key={m.id ?? i} meeting={m} />}
           onViewAll={() => push(R.MeetingsRoute)}
         />
       )}
@@ -518,7 +534,7 @@ export function HomePage() {
           title="Leads"
           items={home.latestLeadsList}
           total={home.latestLeadsCount}
-          itemBuilder={(lead, i) => <LeadsViewCard key={lead.id ?? i} lead={lead} />}
+          itemBuilder={(lead, i) => <DeferredLeadsViewCard key={lead.id ?? i} lead={lead} />}
           onViewAll={() => push(R.CustomersRoute)}
         />
       )}
@@ -527,7 +543,7 @@ export function HomePage() {
           title="Tasks"
           items={home.latestTasksList}
           total={home.latestTasksCount}
-          itemBuilder={(task, i) => <TaskCard key={task.id ?? i} task={task} />}
+          itemBuilder={(task, i) => <DeferredTaskCard key={task.id ?? i} task={task} />}
           onViewAll={() => push(R.TasksRoute)}
         />
       )}
@@ -536,7 +552,7 @@ export function HomePage() {
           title="Projects"
           items={home.latestProjectsList}
           total={home.latestProjectsCount}
-          itemBuilder={(p, i) => <ProjectCard key={p.id ?? i} project={p} />}
+          itemBuilder={(p, i) => <DeferredProjectCard key={p.id ?? i} project={p} />}
           onViewAll={() => push(R.ProjectsRoute)}
         />
       )}
@@ -545,7 +561,7 @@ export function HomePage() {
           title="Demo"
           items={home.latestDemosList}
           total={home.latestDemosCount}
-          itemBuilder={(d, i) => <DemoCard key={d.id ?? i} demo={d} />}
+          itemBuilder={(d, i) => <DeferredDemoCard key={d.id ?? i} demo={d} />}
           onViewAll={() => push(R.DemoRoute)}
         />
       )}
@@ -554,7 +570,7 @@ export function HomePage() {
           title="Visits"
           items={home.latestVisitsList}
           total={home.latestVisitsCount}
-          itemBuilder={(v, i) => <VisitsViewCard key={v.id ?? i} visit={v} />}
+          itemBuilder={(v, i) => <DeferredVisitsViewCard key={v.id ?? i} visit={v} />}
           onViewAll={() => push(R.VisitsRoute)}
         />
       )}
@@ -563,7 +579,7 @@ export function HomePage() {
           title="Sales"
           items={home.latestSalesList}
           total={home.latestSalesCount}
-          itemBuilder={(s, i) => <SalesReportCard key={s.id ?? i} sale={s} />}
+          itemBuilder={(s, i) => <DeferredSalesReportCard key={s.id ?? i} sale={s} />}
           onViewAll={() => push(R.LeadSalesReportRoute)}
         />
       )}
@@ -572,7 +588,7 @@ export function HomePage() {
           title="Queries"
           items={home.ownQueriesList}
           total={home.ownQueriesCount}
-          itemBuilder={(q, i) => <TaskQueryCard key={q.id ?? i} query={q} />}
+          itemBuilder={(q, i) => <DeferredTaskQueryCard key={q.id ?? i} query={q} />}
           onViewAll={() => push(R.TasksRoute)}
         />
       )}
@@ -653,7 +669,7 @@ export function HomePage() {
               "Plan ahead for your upcoming holidays",
               container
                 .read(homeNotifierProvider)
-                .holidaysList.map((h, i) => <HolidayCard key={h.id ?? i} holiday={h} hideActions />),
+                .holidaysList.map((h, i) => <DeferredHolidayCard key={h.id ?? i} holiday={h} hideActions />),
             )
           }
         />
@@ -673,7 +689,11 @@ export function HomePage() {
         <button
           type="button"
           aria-label="Organisation logo"
-          onClick={() => showCommonImageViewer(context, org?.logo ?? "")}
+          onClick={() =>
+            void import("@/widgets/common_image_viewer").then((m) =>
+              m.showCommonImageViewer(context, org?.logo ?? ""),
+            )
+          }
           style={{
             border: "1px solid #4E5156",
             borderRadius: "50%",

@@ -18,7 +18,7 @@ import { readUserProfileData } from "@/core/model/account/user_profile_data";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
-import { StateNotifier, stateNotifierProvider } from "@/core/state";
+import { provider, StateNotifier, stateNotifierProvider } from "@/core/state";
 import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
@@ -531,3 +531,9 @@ export const usersNotifierProvider = stateNotifierProvider(
   },
   { name: "usersNotifierProvider", session: true },
 );
+
+/** The users notifier itself, for the account notifier. */
+export const userProvider = provider((ref) => ref.watch(usersNotifierProvider.notifier), {
+  name: "userProvider",
+  session: true,
+});

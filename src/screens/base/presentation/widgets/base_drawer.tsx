@@ -213,7 +213,7 @@ export function BaseDrawer() {
 }
 
 /** The drawer at the shell's side, 70 % of the screen wide; built anew each time it opens. */
-export function BaseDrawerHost() {
+export function BaseDrawerFrame() {
   const container = useContainer();
   const open = useWatch(baseDrawerOpenProvider);
   return (

@@ -1,12 +1,13 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { FinanceFilter } from "../../application/finance_filter";
 import { capitalize, displayDate, financeColors, shortDate } from "../../application/finance_rules";
@@ -282,24 +283,13 @@ export function FinanceFilterBar({
     chips.push({ key: "bill", label: `Bill: ${capitalize(filter.billRaised.replaceAll("_", " "))}` });
   if (filter.fromDate)
     chips.push({ key: "date", label: `${shortDate(filter.fromDate)} → ${shortDate(filter.toDate)}` });
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="finance-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2.5,
-        height: 32,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" sx={{ color: "error.main" }} />
-    </Box>
+    <FilterChipBar
+      testId="finance-filter-bar"
+      chips={chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      clearInRed
+    />
   );
 }

@@ -3,7 +3,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
 import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, Chip, IconButton, Typography } from "@mui/material";
+import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useLayoutEffect } from "react";
 import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
@@ -13,6 +13,7 @@ import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_c
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import { HelpdeskFilter } from "../../application/helpdesk_filter";
@@ -198,24 +199,15 @@ export function HelpdeskFilterBar({
     });
   if (filter.userId !== undefined)
     chips.push({ label: filter.userName ?? `User #${filter.userId}`, key: "user" });
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="helpdesk-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2,
-        height: 36,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" sx={{ color: "error.main" }} />
-    </Box>
+    <FilterChipBar
+      testId="helpdesk-filter-bar"
+      chips={chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      px={2}
+      height={36}
+      clearInRed
+    />
   );
 }

@@ -2,11 +2,12 @@ import ArrowDropDownRounded from "@mui/icons-material/ArrowDropDownRounded";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, ButtonBase, Chip, Drawer, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Drawer, Typography } from "@mui/material";
 import { useState } from "react";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { openOverlay } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { draftValue, HolidaysFilter, holidayYears } from "../../application/holidays_filter";
@@ -128,22 +129,12 @@ export function HolidaysFilterBar({
   onRemove: (key: string) => void;
 }) {
   return (
-    <Box
-      data-testid="holidays-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2.5,
-        height: 32,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {filter.chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" />
-    </Box>
+    <FilterChipBar
+      testId="holidays-filter-bar"
+      chips={filter.chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      showWhenEmpty
+    />
   );
 }

@@ -11,7 +11,6 @@ import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import ButtonBase from "@mui/material/ButtonBase";
 import { sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 
 export type QuickAddKind =
   "demo" | "ivrCall" | "lead" | "meeting" | "project" | "quotation" | "task" | "visit";
@@ -134,31 +133,40 @@ function HomeActionAddCard({ row, onTap }: { row: QuickAddRow; onTap: () => void
 /** Quick Add: one tile per kind of record the user may create; a tile closes this sheet and opens that kind's sheet. */
 export function showQuickAddSheet(context: MaybeContext, permissions: readonly string[]): Promise<unknown> {
   const items = quickAddItemsFor(permissions);
-  return showCommonBottomSheet(context, (close) => (
-    <CommonBottomSheetDialog
-      icon={Add}
-      title="Quick Add"
-      subtitle="Quickly create new items"
-      showClose
-      initialChildSize={0.5}
-      minChildSize={0.5}
-      maxChildSize={0.5}
-      child={
-        <div
-          style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", rowGap: w(15), columnGap: w(10) }}
-        >
-          {items.map((row) => (
-            <HomeActionAddCard
-              key={row.kind}
-              row={row}
-              onTap={() => {
-                close();
-                creationSheets.get(row.kind)?.(context);
+  // The sheet's frame loads on the first tap, so the home page does not wait for it.
+  return import("@/widgets/common_bottom_sheet_dialog").then(
+    ({ CommonBottomSheetDialog, showCommonBottomSheet }) =>
+      showCommonBottomSheet(context, (close) => (
+        <CommonBottomSheetDialog
+          icon={Add}
+          title="Quick Add"
+          subtitle="Quickly create new items"
+          showClose
+          initialChildSize={0.5}
+          minChildSize={0.5}
+          maxChildSize={0.5}
+          child={
+            <div
+              style={{
+                display: "grid",
+                gridTemplateColumns: "repeat(4, 1fr)",
+                rowGap: w(15),
+                columnGap: w(10),
               }}
-            />
-          ))}
-        </div>
-      }
-    />
-  ));
+            >
+              {items.map((row) => (
+                <HomeActionAddCard
+                  key={row.kind}
+                  row={row}
+                  onTap={() => {
+                    close();
+                    creationSheets.get(row.kind)?.(context);
+                  }}
+                />
+              ))}
+            </div>
+          }
+        />
+      )),
+  );
 }

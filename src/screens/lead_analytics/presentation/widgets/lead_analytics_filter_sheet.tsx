@@ -1,6 +1,6 @@
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import { Box, Button, ButtonBase, Chip, Switch, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Switch, Typography } from "@mui/material";
 import { useState } from "react";
 import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
@@ -8,6 +8,7 @@ import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dro
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { LeadAnalyticsFilter } from "../../application/lead_analytics_filter";
 import { analyticsColors, toggleYear } from "../../application/lead_analytics_rules";
 import { recentFiscalYears } from "../fiscal_year_utils";
@@ -124,25 +125,14 @@ export function LeadAnalyticsFilterBar({
   if (filter.userId !== undefined)
     chips.push({ key: "user", label: filter.userName ?? `User #${filter.userId}` });
   if (filter.newClientOnly === 1) chips.push({ key: "newClientOnly", label: "New clients only" });
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="lead-analytics-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2.5,
-        height: 32,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClear} variant="outlined" sx={{ color: "error.main" }} />
-    </Box>
+    <FilterChipBar
+      testId="lead-analytics-filter-bar"
+      chips={chips}
+      onRemove={onRemove}
+      onClearAll={onClear}
+      clearInRed
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { fiscalYearOptions } from "@/core/utils/year_options";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { openOverlay } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { LeaveFilter, monthNames } from "../../application/leave_filter";
@@ -199,22 +200,12 @@ export function LeaveFilterBar({
   onRemove: (key: string) => void;
 }) {
   return (
-    <Box
-      data-testid="leave-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2.5,
-        height: 32,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {filter.chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" />
-    </Box>
+    <FilterChipBar
+      testId="leave-filter-bar"
+      chips={filter.chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      showWhenEmpty
+    />
   );
 }

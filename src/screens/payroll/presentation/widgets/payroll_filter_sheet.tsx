@@ -4,7 +4,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import PeopleOutlineRounded from "@mui/icons-material/PeopleOutlineRounded";
-import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { calendarYearOptions } from "@/core/utils/year_options";
@@ -14,6 +14,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { type CommonSelectionItem, showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { PayrollFilter } from "../../application/payroll_filter";
@@ -205,24 +206,15 @@ export function PayrollFilterBar({
     chips.push({ label: `User: ${filter.userName ?? String(filter.userId)}`, key: "userId" });
   if (filter.month !== undefined) chips.push({ label: monthName(filter.month) ?? "", key: "month" });
   if (filter.year !== undefined) chips.push({ label: String(filter.year), key: "year" });
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="payroll-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2,
-        height: 36,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" sx={{ color: "error.main" }} />
-    </Box>
+    <FilterChipBar
+      testId="payroll-filter-bar"
+      chips={chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      px={2}
+      height={36}
+      clearInRed
+    />
   );
 }

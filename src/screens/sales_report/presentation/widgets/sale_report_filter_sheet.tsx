@@ -11,6 +11,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { displayDate } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { openDateDialog } from "@/widgets/picker_dialogs";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -34,24 +35,16 @@ export function SaleReportFilterBar({
   onRemove: (key: SaleReportChipKey) => void;
 }) {
   const chips = saleReportChips(filter);
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="sale-report-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", height: 32, alignItems: "center", px: 2, mb: 1.5 }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-testid={`filter-chip-${chip.key}`}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ flexShrink: 0 }}
-        />
-      ))}
-      <Chip size="small" variant="outlined" label="Clear" onClick={onClearAll} sx={{ flexShrink: 0 }} />
-    </Box>
+    <FilterChipBar
+      testId="sale-report-filter-bar"
+      chips={chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      px={2}
+      mb={1.5}
+      chipTestIds
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { useContainer } from "@/core/state";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { openOverlay } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { appliedSearch, UserFilter } from "../../application/user_filter";
@@ -200,25 +201,7 @@ export function UserFilterBar({
   onRemove: (key: string) => void;
 }) {
   const chips = filter.chips;
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="user-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2.5,
-        mt: 1,
-        height: 32,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClear} variant="outlined" />
-    </Box>
+    <FilterChipBar testId="user-filter-bar" chips={chips} onRemove={onRemove} onClearAll={onClear} mt={1} />
   );
 }

@@ -2,7 +2,7 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Clear from "@mui/icons-material/Clear";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, Chip, IconButton, Typography } from "@mui/material";
+import { Box, Button, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import type { ReactNode } from "react";
 import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
@@ -14,6 +14,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import { VisitFilter, type VisitFilterKey, visitFilterChips } from "../../application/visit_filter";
@@ -29,24 +30,16 @@ export function VisitFilterBar({
   onRemove: (key: VisitFilterKey) => void;
 }) {
   const chips = visitFilterChips(filter);
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="visit-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", height: 32, alignItems: "center", px: 2, mb: 1 }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-testid={`filter-chip-${chip.key}`}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ flexShrink: 0 }}
-        />
-      ))}
-      <Chip size="small" variant="outlined" label="Clear" onClick={onClearAll} sx={{ flexShrink: 0 }} />
-    </Box>
+    <FilterChipBar
+      testId="visit-filter-bar"
+      chips={chips}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      px={2}
+      mb={1}
+      chipTestIds
+    />
   );
 }
 

@@ -1,10 +1,8 @@
 import SellOutlined from "@mui/icons-material/SellOutlined";
 import { Box } from "@mui/material";
 import { useState } from "react";
-import { applyBaseOptions, authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
-import { appConfig } from "@/core/shared/app_config";
-import { dioProvider } from "@/core/shared/providers";
-import { ProviderContainer, ProviderScope } from "@/core/state";
+import { ProviderScope } from "@/core/state";
+import { galleryContainer } from "@/widgets/gallery/gallery_container";
 import { ProductMultiSearchDropdown } from "./product_multi_search_dropdown";
 import { ProductSearchDropdown } from "./product_search_dropdown";
 import { TagMultiSearchDropdown } from "./tag_multi_search_dropdown";
@@ -14,14 +12,7 @@ import { TagMultiSearchDropdown } from "./tag_multi_search_dropdown";
  * the configured server with the token given after "#token=" in the address, and show what they report.
  */
 export function CataloguePickersGallery() {
-  const [container] = useState(() => {
-    const c = new ProviderContainer();
-    const http = c.read(dioProvider);
-    applyBaseOptions(http, { baseUrl: appConfig().apiBaseUrl });
-    const token = /#token=([^&]+)/.exec(window.location.hash)?.[1];
-    setDefaultHeaders(http, authorisedHeaders(token === undefined ? undefined : decodeURIComponent(token)));
-    return c;
-  });
+  const [container] = useState(galleryContainer);
   const [reports, setReports] = useState<string[]>([]);
   const log = (line: string) => setReports((all) => [...all, line]);
 
