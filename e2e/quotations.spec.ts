@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
-import { openPageSignedIn } from "./support/signed_in";
+import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 type Logged = {
   body?: unknown;
@@ -68,9 +68,9 @@ test.describe("quotations", () => {
         ["sort_order", "desc"],
       ]);
     const bar = page.getByTestId("quotation-filter-bar");
-    await expect(bar.getByTestId("quotation-chip-lead")).toHaveText("Priya Nair");
-    await expect(bar.getByTestId("quotation-chip-sortBy")).toHaveText("Sort: quotation_number");
-    await expect(bar.getByTestId("quotation-chip-sortOrder")).toHaveText("DESC");
+    await expect(bar.getByTestId("filter-chip-lead")).toHaveText("Priya Nair");
+    await expect(bar.getByTestId("filter-chip-sortBy")).toHaveText("Sort: quotation_number");
+    await expect(bar.getByTestId("filter-chip-sortOrder")).toHaveText("DESC");
     await expect(page.getByTestId("filter-dot").first()).toHaveAttribute("data-active", "true");
 
     for (const [chip, left] of [
@@ -79,7 +79,7 @@ test.describe("quotations", () => {
       ["sortOrder", 0],
     ] as const) {
       const before = (await fetches(server)).length;
-      await bar.getByTestId(`quotation-chip-${chip}`).locator("svg").click();
+      await bar.getByTestId(`filter-chip-${chip}`).locator("svg").click();
       await expect.poll(async () => (await fetches(server)).length).toBe(before + 1);
       expect(fieldsOf((await fetches(server)).at(-1))).toHaveLength(left);
     }
@@ -89,7 +89,7 @@ test.describe("quotations", () => {
     await filter.getByLabel("Search").fill("  QT-1004 ");
     await filter.getByRole("button", { name: "Apply", exact: true }).click();
     await expect.poll(async () => fieldsOf((await fetches(server)).at(-1))).toEqual([["search", "QT-1004"]]);
-    await expect(page.getByTestId("quotation-chip-search")).toHaveText('"QT-1004"');
+    await expect(page.getByTestId("filter-chip-search")).toHaveText('"QT-1004"');
     await expect(page.getByTestId("quotation-card")).toHaveCount(1);
   });
 
@@ -409,5 +409,43 @@ test.describe("quotations", () => {
     await page.getByRole("button", { name: "Quotations" }).click();
     await page.getByRole("button", { name: "Create Quotation" }).click();
     await expect(page.getByTestId("quotation-email-body").locator(".tiptap")).toContainText("Thank you.");
+  });
+
+  test("the lead menu opens the editor for its lead, and quick add opens an empty one", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    await page.getByRole("button", { name: "Quick Add" }).click();
+    await page.getByRole("button", { name: "Quotation", exact: true }).click();
+    const editor = page.getByTestId("quotation-editor");
+    await expect(sheet(page).getByText("Create a professional quote")).toBeVisible();
+    await expect(editor.getByPlaceholder("Company Name")).toHaveCount(0);
+    await sheet(page).getByRole("button", { name: "Close" }).first().click();
+    await expect(editor).toHaveCount(0);
+
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+    await page
+      .getByTestId("customers-leads-page")
+      .getByTestId("leads-view-card")
+      .and(page.locator('[data-lead-id="102"]'))
+      .click();
+    await page.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: "Quotation" }).click();
+    await expect(editor.getByPlaceholder("Select Lead")).toHaveValue("Arjun Rao");
+    for (const hint of ["Company Name", "Company Address", "Lead Email", "Lead Phone Number"]) {
+      await expect(editor.getByPlaceholder(hint)).toHaveValue("");
+    }
+    await expect(editor.getByTestId("quotation-product-group")).toHaveCount(0);
+    await server.clearLog();
+    await sheet(page).getByRole("button", { name: "Save" }).click();
+    await expect(editor).toHaveCount(0);
+    const [created] = await server.log("quotation/create");
+    expect(fieldsOf(created).map(([k]) => k)).toEqual(["lead_id", "email_subject", "email_body"]);
+    expect(fieldsOf(created)[0]).toEqual(["lead_id", "102"]);
+    expect(await server.log("quotation/draft/create")).toHaveLength(0);
   });
 });

@@ -13,6 +13,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FilterChipBar } from "@/widgets/filter_chip_bar";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import {
   appliedQuotationFilter,
@@ -35,25 +36,16 @@ export function QuotationFilterBar({
   onClearAll: () => void;
   onRemove: (key: QuotationChipKey) => void;
 }) {
-  const chips = quotationChips(filter);
-  if (chips.length === 0) return null;
   return (
-    <Box
-      data-testid="quotation-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", minHeight: 32, alignItems: "center", px: 2, mb: 1 }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-testid={`quotation-chip-${chip.key}`}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ flexShrink: 0 }}
-        />
-      ))}
-      <Chip size="small" variant="outlined" label="Clear" onClick={onClearAll} sx={{ flexShrink: 0 }} />
-    </Box>
+    <FilterChipBar
+      testId="quotation-filter-bar"
+      chips={quotationChips(filter)}
+      onRemove={onRemove}
+      onClearAll={onClearAll}
+      px={2}
+      mb={1}
+      chipTestIds
+    />
   );
 }
 
