@@ -448,4 +448,47 @@ test.describe("quotations", () => {
     expect(fieldsOf(created)[0]).toEqual(["lead_id", "102"]);
     expect(await server.log("quotation/draft/create")).toHaveLength(0);
   });
+
+  test("pausing the app drafts a new quotation once per change, updating its draft, until it is saved", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    await expect(card(page, 301)).toBeVisible();
+    const pause = () => page.evaluate(() => window.__tarnwickTest!.appLifecycle.pause());
+    await page.getByRole("button", { name: "Create Quotation" }).click();
+    const editor = page.getByTestId("quotation-editor");
+    await pickLead(page, editor, "Priya");
+    await editor.getByRole("button", { name: "Add Product" }).click();
+    await server.clearLog();
+    await pause();
+    await expect(page.getByText("Please select a product for item 1")).toBeVisible();
+    expect(await server.log("quotation/draft/create")).toHaveLength(0);
+
+    await pickProduct(page, editor, "Support");
+    await editor.getByLabel("Description of product 1 row 1").fill("Visit");
+    await editor.getByLabel("Quantity of product 1 row 1").fill("1");
+    await editor.getByLabel("Price of product 1 row 1").fill("900");
+    await pause();
+    await expect.poll(async () => (await server.log("quotation/draft/create")).length).toBe(1);
+    await expect(page.getByTestId("quotation-editor")).toBeVisible();
+    await pause();
+    await editor.getByLabel("Description of product 1 row 1").fill("Second visit");
+    await pause();
+    await expect.poll(async () => (await server.log("quotation/draft/update")).length).toBe(1);
+    const [created] = await server.log("quotation/draft/create");
+    const [updated] = await server.log("quotation/draft/update");
+    expect(fieldsOf(created)).toContainEqual(["products[][0][details][0][description]", "Visit"]);
+    expect(fieldsOf(updated)[0]?.[0]).toBe("quotation_id");
+    expect(fieldsOf(updated)).toContainEqual(["products[0][details][0][description]", "Second visit"]);
+    expect(await server.log("quotation/draft/create")).toHaveLength(1);
+
+    await sheet(page).getByRole("button", { name: "Save" }).click();
+    await expect(editor).toHaveCount(0);
+    await pause();
+    expect(await server.log("quotation/draft/create")).toHaveLength(1);
+    expect(await server.log("quotation/draft/update")).toHaveLength(1);
+  });
 });
