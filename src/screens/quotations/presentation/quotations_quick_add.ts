@@ -3,7 +3,13 @@ import { registerQuickAddSheet } from "@/screens/home/presentation/widgets/quick
 import { showQuotationCreationSheet } from "./widgets/quotation_sheet_opener";
 
 // The editor loads only when one of these opens it, so the first page stays small.
-registerQuickAddSheet("quotation", (context) => showQuotationCreationSheet(context));
+registerQuickAddSheet("quotation", (context) =>
+  showQuotationCreationSheet(context, { pageContext: context ?? undefined }),
+);
 registerLeadActionSheet("quotation", (context, lead) =>
-  showQuotationCreationSheet(context, { leadName: lead.name ?? undefined, leadId: lead.id ?? undefined }),
+  showQuotationCreationSheet(context, {
+    leadName: lead.name ?? undefined,
+    leadId: lead.id ?? undefined,
+    pageContext: context ?? undefined,
+  }),
 );

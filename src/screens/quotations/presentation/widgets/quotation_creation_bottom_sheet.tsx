@@ -11,7 +11,7 @@ import { companyNotifierProvider } from "@/screens/companies/shared/provider";
 import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
 import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
 import { customerNotifierProvider } from "@/screens/customers/shared/provider";
-import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -47,7 +47,12 @@ export function openQuotationCreationSheet(
   const session: SheetSession = {};
   return showCommonBottomSheet<void>(context, (close) => (
     <QuotationCreationBottomSheet {...options} session={session} close={() => close()} />
-  )).then(() => session.onClosed?.());
+  )).then(() => {
+    // A sheet closed because the session ended (its page has gone with it) saves nothing.
+    setTimeout(() => {
+      if (isMounted(options.pageContext ?? context)) session.onClosed?.();
+    }, 0);
+  });
 }
 
 const known = (text: string | null | undefined) => text != null && text !== "";
