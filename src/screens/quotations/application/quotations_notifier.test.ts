@@ -148,6 +148,42 @@ describe("saving", () => {
   });
 
   it.each([
+    ["createQuotation", "quotation/create", [], "products[0]", 201],
+    ["createQuotationDraft", "quotation/draft/create", [], "products[][0]", 200],
+    ["updateQuotation", "quotation/update", [["quotation_id", "4"]], "products[0]", 200],
+    ["updateQuotationDraft", "quotation/draft/update", [["quotation_id", "4"]], "products[0]", 200],
+  ] as const)("%s posts %s, succeeding only on its own status", async (op, path, lead, prefix, status) => {
+    for (const answered of [status === 201 ? 200 : 201, status]) {
+      const { notifier, requests } = setup();
+      let done = 0;
+      const onSuccess = () => {
+        done++;
+      };
+      const run =
+        op === "createQuotation"
+          ? notifier.createQuotation({ ...content, onSuccess })
+          : op === "createQuotationDraft"
+            ? notifier.createQuotationDraft({ ...content, onSuccess })
+            : op === "updateQuotation"
+              ? notifier.updateQuotation({ ...content, quotationId: 4, onSuccess })
+              : notifier.updateQuotationDraft({ ...content, draftId: 4, onSuccess });
+      await settle();
+      const fields = fieldsOf(requests[0]!.body) as string[][];
+      expect(requests[0]!.path).toBe(path);
+      expect(fields.slice(0, lead.length + 3)).toEqual([
+        ...lead,
+        ["lead_id", "12"],
+        ["email_subject", "Offer "],
+        ["email_body", "<p>Hi</p>"],
+      ]);
+      expect(fields[lead.length + 3]).toEqual([`${prefix}[product_id]`, "7"]);
+      requests[0]!.answer({ status: answered, data: { message: "m", data: q(4) } });
+      const saved = await run;
+      expect([done, saved?.id]).toEqual(answered === status ? [1, 4] : [0, undefined]);
+    }
+  });
+
+  it.each([
     ["create answered 201 heads the list", "create", 201, [9, 1], true],
     ["create answered 200 changes nothing", "create", 200, [1], false],
     ["update replaces the matching record in place", "update1", 200, [9], true],
