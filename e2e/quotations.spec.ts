@@ -212,6 +212,7 @@ test.describe("quotations", () => {
     await expect(editor.getByLabel("Quantity of product 1 row 1")).toHaveValue("2.5");
     await expect(editor.getByLabel("Price of product 1 row 1")).toHaveValue("100.0");
     await expect(editor.getByTestId("quotation-group-subtotal").first()).toHaveText("₹3500.0");
+    await editor.getByTestId("quotation-product-group").nth(1).scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/screenshots/quotation-editor.png" });
     await editor.getByLabel("Price of product 1 row 1").fill("120");
     await expect(editor.getByTestId("quotation-row-total").first()).toHaveText("₹300.0");

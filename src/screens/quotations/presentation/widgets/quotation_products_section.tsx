@@ -31,6 +31,8 @@ const fieldSx = {
   border: `1px solid ${grey[300]}`,
   borderRadius: "10px",
   fontSize: 14,
+  fontFamily: "inherit",
+  color: "inherit",
   outline: "none",
   bgcolor: "#fff",
   boxSizing: "border-box",
