@@ -319,7 +319,7 @@ describe("e-mail", () => {
   });
 
   it("keeps the stored body when a fetch answers a body that is not text", async () => {
-    const { notifier, requests } = setup();
+    const { notifier, requests, toasts } = setup();
     const first = notifier.fetchQuotationEmailBody({ accountId: 1, onExpireToken: expire });
     await settle();
     expect(fieldsOf(requests[0]!.body)).toEqual([["account_id", "1"]]);
@@ -330,6 +330,33 @@ describe("e-mail", () => {
     requests[1]!.answer({ status: 200, data: { message: "ok", data: { html: 1 } } });
     expect(await second).toBeUndefined();
     expect(notifier.state.quotationEmailBody).toBe("<p>Body</p>");
+    expect(toasts).toEqual([]);
+  });
+
+  it("saves the body: the stored text replaces it, then the message and the callback; no text changes nothing", async () => {
+    const { notifier, requests, toasts } = setup();
+    let done = 0;
+    const save = (html: string) =>
+      notifier.updateQuotationEmailBody({
+        accountId: 0,
+        emailBody: html,
+        onExpireToken: expire,
+        onSuccess: () => done++,
+      });
+    const first = save("<p>New</p>");
+    await settle();
+    expect(fieldsOf(requests[0]!.body)).toEqual([
+      ["account_id", "0"],
+      ["email_body", "<p>New</p>"],
+    ]);
+    requests[0]!.answer({ status: 200, data: { message: "Saved", data: "<p>New</p>" } });
+    await first;
+    const second = save("<p>Other</p>");
+    await settle();
+    requests[1]!.answer({ status: 200, data: { message: "Saved", data: null } });
+    await second;
+    expect([notifier.state.quotationEmailBody, done, toasts]).toEqual(["<p>New</p>", 1, ["Saved"]]);
+    expect(notifier.state.isQuotationEmailBodyUpdateLoading).toBe(false);
   });
 });
 

@@ -131,6 +131,12 @@ function readListPage<T>(body: unknown, read: (json: Record<string, unknown>) =>
 
 const byId = (record: { id: number | null }) => record.id;
 
+/** The stored body of an answer: its text, `missing` when absent, undefined when it is no text. */
+function bodyText<M extends string | undefined>(data: unknown, missing: M): string | M | undefined {
+  if (data == null) return missing;
+  return typeof data === "string" ? data : undefined;
+}
+
 /**
  * The quotation state: the lists of quotations, drafts and terms, the e-mail history and default
  * body, and every quotation request.
@@ -560,35 +566,35 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     const form = new FormBuilder().number("account_id", input.accountId);
     const outcome = await runServerCall({
       send: () => this.http.post("quotation/email/body/fetch", form.build()),
-      parse: (body) => {
-        const data = (body as { data?: unknown }).data;
-        if (data == null) return "";
-        if (typeof data !== "string") throw new UnreadableAnswerError("not an object");
-        return data;
-      },
+      // A body that is there but not text changes nothing and tells nobody.
+      parse: (body) => bodyText((body as { data?: unknown }).data, ""),
       setLoading: (loading) => this.#patch({ isQuotationEmailBodyFetchLoading: loading }),
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.#toast,
-      onSuccessWhileLoading: (text) => this.#patch({ quotationEmailBody: text }),
+      onSuccessWhileLoading: (text) => {
+        if (text !== undefined) this.#patch({ quotationEmailBody: text });
+      },
     });
     return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** Stores the account's default e-mail body. */
-  updateQuotationEmailBody(input: Callbacks & { accountId: number; emailBody: string }): Promise<void> {
+  /** Stores the account's default e-mail body; an answer without the stored text changes nothing. */
+  async updateQuotationEmailBody(input: Callbacks & { accountId: number; emailBody: string }): Promise<void> {
     const form = new FormBuilder().number("account_id", input.accountId).text("email_body", input.emailBody);
-    return this.#send(
-      "quotation/email/body/update",
-      form,
-      "isQuotationEmailBodyUpdateLoading",
-      input,
-      (body) => {
-        const data = (body as { data?: unknown }).data;
-        if (typeof data !== "string") throw new UnreadableAnswerError("not an object");
-        this.#patch({ quotationEmailBody: data });
+    const outcome = await runServerCall({
+      send: () => this.http.post("quotation/email/body/update", form.build()),
+      parse: (body) => ({ text: bodyText((body as { data?: unknown }).data, undefined), body }),
+      setLoading: (loading) => this.#patch({ isQuotationEmailBodyUpdateLoading: loading }),
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+      onSuccessWhileLoading: ({ text, body }) => {
+        if (text === undefined) return;
+        this.#patch({ quotationEmailBody: text });
+        const message = serverMessage(body);
+        if (message) this.#toast(message);
       },
-      { messageFirst: false },
-    );
+    });
+    if (outcome.kind === "success" && outcome.value.text !== undefined) input.onSuccess();
   }
 
   async #send(
@@ -597,7 +603,6 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     flag: Flag,
     input: Callbacks,
     apply?: (body: unknown) => void,
-    { messageFirst = true }: { messageFirst?: boolean } = {},
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
@@ -607,9 +612,8 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
         const message = serverMessage(body);
-        if (messageFirst && message) this.#toast(message);
+        if (message) this.#toast(message);
         apply?.(body);
-        if (!messageFirst && message) this.#toast(message);
       },
     });
     if (outcome.kind === "success") input.onSuccess();
