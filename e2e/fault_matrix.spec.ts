@@ -238,6 +238,162 @@ async function confirmOn(p: Page, card: (p: Page) => ReturnType<Page["getByTestI
   await p.getByRole("button", { name: button, exact: true }).last().click();
 }
 
+/** The quotation module with its first card shown. */
+const quotationCard = (p: Page) => p.getByTestId("quotation-card").first();
+const quotationModule = (ctx: MatrixContext) =>
+  openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/quotation");
+const quotationEditor = (p: Page) => p.getByTestId("quotation-editor");
+
+/** Opens the editor for a new quotation and fills one priced row for lead "Priya". */
+async function fillNewQuotation(p: Page): Promise<void> {
+  await p.getByRole("button", { name: "Create Quotation" }).click();
+  const editor = quotationEditor(p);
+  await editor.getByPlaceholder("Select Lead").pressSequentially("Priya");
+  await p.getByTestId("lead-search-list").getByRole("option").first().click();
+  await editor.getByRole("button", { name: "Add Product" }).click();
+  await editor.getByPlaceholder("Select product type").pressSequentially("Support");
+  await p.getByTestId("product-search-list").getByRole("option").first().click();
+  await editor.getByLabel("Description of product 1 row 1").fill("Onsite support");
+  await editor.getByLabel("Quantity of product 1 row 1").fill("2");
+  await editor.getByLabel("Price of product 1 row 1").fill("1500");
+}
+
+const quotationMatrix: MatrixPage[] = [
+  opening(
+    "quotations",
+    "/quotation",
+    ["quotation/all/fetch", "quotation/email/body/fetch"],
+    "quotation-section",
+  ),
+  opening(
+    "quotation drafts",
+    "/settings-quotation-draft",
+    ["quotation/draft/all/fetch"],
+    "quotation-drafts-page",
+  ),
+  opening("quotation terms", "/terms-conditions", ["quotation/term/fetch"], "settings-quotation-terms-page"),
+  {
+    name: "quotation writes",
+    open: quotationModule,
+    ready: quotationCard,
+    rows: [
+      {
+        path: "quotation/create",
+        reach: async (p) => {
+          await fillNewQuotation(p);
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Save" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(quotationCard(p)),
+      },
+      {
+        path: "quotation/draft/create",
+        reach: async (p) => {
+          await fillNewQuotation(p);
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Draft" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(quotationCard(p)),
+      },
+      {
+        path: "quotation/update",
+        reach: async (p) => {
+          await quotationCard(p).getByRole("button", { name: "Edit" }).click();
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(quotationCard(p)),
+      },
+      {
+        path: "quotation/delete",
+        reach: async (p) => {
+          await quotationCard(p).getByRole("button", { name: "Delete" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: quotationCard,
+      },
+      {
+        path: "quotation/draft/finalize",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: /Draft/ }).click();
+          await quotationCard(p).getByRole("button", { name: "Create" }).click();
+        },
+        sees: quotationCard,
+      },
+    ],
+  },
+  {
+    name: "quotation e-mail",
+    open: async (ctx) => {
+      await quotationModule(ctx);
+      await ctx.page
+        .locator('[data-testid="quotation-card"][data-quotation-id="301"]')
+        .getByRole("button", { name: "View" })
+        .click();
+    },
+    ready: (p) => p.getByTestId("quotation-view-page"),
+    rows: [
+      {
+        path: "quotation/send-email",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Send email" }).click();
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Send Email" }).click();
+        },
+        sees: (p) => p.getByTestId("quotation-send-email").or(p.getByTestId("quotation-view-page")),
+      },
+      {
+        path: "quotation/email-history",
+        reach: (p) => p.getByRole("button", { name: "Email history" }).click(),
+        sees: (p) => p.getByTestId("quotation-email-history-page"),
+      },
+    ],
+  },
+  {
+    name: "quotation e-mail resend",
+    open: async (ctx) => {
+      await quotationModule(ctx);
+      await ctx.page
+        .locator('[data-testid="quotation-card"][data-quotation-id="301"]')
+        .getByRole("button", { name: "View" })
+        .click();
+      await ctx.page.getByRole("button", { name: "Email history" }).click();
+    },
+    ready: (p) => p.getByTestId("quotation-email-card").first(),
+    rows: [
+      {
+        path: "quotation/resend-email",
+        reach: (p) =>
+          p.getByTestId("quotation-email-card").first().getByRole("button", { name: "Resend" }).click(),
+        sees: (p) => p.getByTestId("quotation-email-card").first(),
+      },
+    ],
+  },
+  {
+    name: "quotation settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-quotations"),
+    ready: (p) => p.getByTestId("settings-terms-card").first(),
+    rows: [
+      {
+        path: "quotation/term/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Term" }).click();
+          await p.getByTestId("settings-terms-dialog").getByLabel("Term content").fill("Net 30");
+          await p.getByTestId("settings-terms-dialog").getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => p.getByTestId("settings-terms-dialog").or(p.getByTestId("settings-terms-card").first()),
+      },
+      {
+        path: "quotation/email/body/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: /Email Body/ }).click();
+          await expect(p.getByTestId("settings-email-body-editor").locator(".tiptap")).toContainText(
+            "Regards",
+          );
+          await p.getByTestId("settings-quotation-page").getByRole("button", { name: "Save" }).click();
+        },
+        sees: (p) => p.getByTestId("settings-email-body-editor"),
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -1551,6 +1707,7 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  ...quotationMatrix,
 ];
 
 faultMatrix(pages);

@@ -28,6 +28,7 @@ import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
 import * as projectDetails from "./project_details";
 import * as projects from "./projects";
+import * as quotations from "./quotations";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -66,6 +67,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   finance,
   leadAnalytics,
   tasks,
+  quotations,
   attendance,
   attendanceSettings,
   visits,

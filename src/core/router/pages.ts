@@ -186,10 +186,22 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     "ActivityLogPage",
   ),
   HomeRoute: lazyPage(() => import("@/screens/home/presentation/home_pages"), "HomePage"),
-  QuotationRoute: PlaceholderPage,
-  QuotationsRoute: PlaceholderPage,
-  QuotationViewRoute: PlaceholderPage,
-  QuotationEmailHistoryRoute: PlaceholderPage,
+  QuotationRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationPage",
+  ),
+  QuotationsRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationsPage",
+  ),
+  QuotationViewRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationViewPage",
+  ),
+  QuotationEmailHistoryRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationEmailHistoryPage",
+  ),
   FinanceRoute: lazyPage(() => import("@/screens/finance/presentation/finance_pages"), "FinancePage"),
   CreditRequestsRoute: lazyPage(
     () => import("@/screens/credit_requests/presentation/credit_requests_pages"),
@@ -252,9 +264,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsRolesPage",
   ),
-  QuotationsDraftRoute: PlaceholderPage,
-  SettingsQuotationRoute: PlaceholderPage,
-  SettingsQuotationTermsRoute: PlaceholderPage,
+  QuotationsDraftRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationsDraftPage",
+  ),
+  SettingsQuotationRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "SettingsQuotationPage",
+  ),
+  SettingsQuotationTermsRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "SettingsQuotationTermsPage",
+  ),
   SettingsIntegrationRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsIntegrationPage",

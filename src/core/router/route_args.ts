@@ -14,27 +14,23 @@ import { FollowupFilter } from "@/screens/customers/application/followup_filter"
 import { LeadFilter } from "@/screens/customers/application/lead_filter";
 import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
 import { ProjectFilter } from "@/screens/projects/application/project_filter";
+import { emptyQuotationFilter, QuotationFilter } from "@/screens/quotations/application/quotation_filter";
 import { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
-export { FollowupFilter, LeadFilter, MeetingFilter, ProjectFilter, SaleReportFilter };
+export {
+  emptyQuotationFilter,
+  FollowupFilter,
+  LeadFilter,
+  MeetingFilter,
+  ProjectFilter,
+  QuotationFilter,
+  SaleReportFilter,
+};
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
 // a stand-in with the same equality rule holds its place here. A feature that brings its own
 // filter type replaces the stand-in by an import of it.
-
-/** The quotation lists' filter: no equality of its own, equal only to itself. */
-export class QuotationFilter {
-  get hasActive(): boolean {
-    return false;
-  }
-  toString(): string {
-    return "QuotationFilter()";
-  }
-}
-
-/** The one empty quotation filter that default records share, so two default records are equal. */
-export const emptyQuotationFilter: QuotationFilter = Object.freeze(new QuotationFilter());
 
 // ---------------------------------------------------------------------------------------------
 // One record per route that shows a page with values. `key` comes first in every record: the view

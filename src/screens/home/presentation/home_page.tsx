@@ -55,6 +55,7 @@ import "@/screens/demo/presentation/demo_quick_add";
 import "@/screens/tasks/presentation/tasks_quick_add";
 import "@/screens/meetings/presentation/meetings_quick_add";
 import "@/screens/projects/presentation/projects_quick_add";
+import "@/screens/quotations/presentation/quotations_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",
