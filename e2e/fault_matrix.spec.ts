@@ -27,6 +27,21 @@ const devices = (p: Page) => p.getByTestId("linked-device-card").first();
 const pinPad = (p: Page) => p.getByTestId("mpin-number-pad");
 const signInPage = (p: Page) => p.getByTestId("sign-in-page");
 const leadCard = (p: Page) => p.getByTestId("customers-leads-page").getByTestId("leads-view-card").first();
+const reportCard = (p: Page) =>
+  p.getByTestId("call-record-phone-page").getByTestId("call-report-card").first();
+const memberRecords = (p: Page) => p.getByTestId("user-call-records-page");
+const memberRecordCard = (p: Page, text: string) =>
+  memberRecords(p).getByTestId("user-phone-records-card").filter({ hasText: text });
+const visible = (locator: ReturnType<Page["locator"]>) => locator.filter({ visible: true }).first();
+
+const overviewPage = (p: Page) => p.getByTestId("leads-overview-page");
+
+/** Opens the first lead's overview from its card's menu, then the tab named `tab`. */
+async function openOverviewTab(page: Page, tab: string): Promise<void> {
+  await leadCard(page).click();
+  await page.getByRole("menuitem", { name: "Overview" }).click();
+  await page.getByRole("tab", { name: tab }).click();
+}
 
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
@@ -78,6 +93,20 @@ const refusedSignIn = (p: Page) => p.getByText("Unauthenticated.");
 
 const confirmSheetButton = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).click();
+
+const demoCard = (p: Page, id: number) => p.locator(`[data-testid="demo-card"][data-demo-id="${id}"]`);
+const demoSheet = (p: Page, subtitle: string) => p.getByTestId("bottom-sheet").filter({ hasText: subtitle });
+
+/** Opens demo `id`'s card and taps one of its actions. */
+async function demoAction(p: Page, id: number, action: string): Promise<void> {
+  await demoCard(p, id)
+    .getByRole("button", { name: /^Demo / })
+    .click();
+  await demoCard(p, id)
+    .getByTestId("demo-card-actions")
+    .getByRole("button", { name: action, exact: true })
+    .click();
+}
 
 const attendancePage = (p: Page) => p.getByTestId("attendances-page");
 const totalsCard = (p: Page) => p.getByTestId("attendance-aggregated-card").first();
@@ -564,6 +593,51 @@ const pages: MatrixPage[] = [
     ],
   },
   {
+    name: "lead overview",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leads"),
+    ready: leadCard,
+    rows: [
+      ...(
+        [
+          ["Meetings", "meeting"],
+          ["Quotation", "quotation"],
+          ["Sales Report", "sale"],
+          ["Call Logs", "call/log"],
+          ["Projects", "project"],
+          ["Tasks", "task"],
+          ["Demos", "demo"],
+          ["Visits", "visit"],
+        ] as const
+      ).map(([tab, kind]) => ({
+        path: `lead/overview/${kind}/fetch`,
+        reach: (p: Page) => openOverviewTab(p, tab),
+        sees: overviewPage,
+      })),
+      { path: "lead/notes/fetch", reach: (p) => openOverviewTab(p, "Notes"), sees: overviewPage },
+      { path: "lead/follow-ups/fetch", reach: (p) => openOverviewTab(p, "Follow-up"), sees: overviewPage },
+      {
+        path: "lead/note/create",
+        reach: async (p) => {
+          await openOverviewTab(p, "Notes");
+          await p.getByRole("textbox", { name: "Note" }).fill("Asked for a call");
+          await p.getByRole("button", { name: "Add Note" }).click();
+        },
+        sees: (p) => p.getByRole("textbox", { name: "Note" }),
+      },
+      {
+        path: "lead/follow-up/create",
+        reach: async (p) => {
+          await openOverviewTab(p, "Follow-up");
+          await p.getByLabel("Follow-up date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await p.getByLabel("Remarks").fill("Call back");
+          await p.getByRole("button", { name: "Create Followup" }).click();
+        },
+        sees: (p) => p.getByLabel("Remarks"),
+      },
+    ],
+  },
+  {
     name: "logout",
     open: signedInHome,
     ready: home,
@@ -594,6 +668,64 @@ const pages: MatrixPage[] = [
     "call-reports-page",
   ),
   opening("IVR call report", "/call-ivr", ["ivr/call/logs/aggregated"], "call-record-ivr-page"),
+  {
+    name: "member phone records",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports"),
+    ready: reportCard,
+    reach: (p) => p.getByTestId("call-record-phone-page").getByRole("button", { name: "Asha Verma" }).click(),
+    rows: [{ path: "phone/call/logs/user/records", sees: memberRecords }],
+  },
+  {
+    name: "member phone record cards",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await visible(reportCard(ctx.page)).waitFor();
+      await ctx.page
+        .getByTestId("call-record-phone-page")
+        .getByRole("button", { name: "Asha Verma" })
+        .click();
+    },
+    ready: (p) => memberRecordCard(p, "Sana Gill"),
+    rows: [
+      {
+        path: "phone/call/logs/number/history",
+        reach: (p) => memberRecordCard(p, "Sana Gill").click(),
+        sees: (p) => p.getByTestId("phone-number-history-sheet"),
+      },
+      {
+        path: "lead/claim",
+        reach: (p) => memberRecordCard(p, "Sana Gill").getByRole("button", { name: "Claim Lead" }).click(),
+        sees: (p) => memberRecordCard(p, "Sana Gill"),
+      },
+    ],
+  },
+  {
+    name: "member IVR records",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await ctx.page.getByRole("button", { name: "IVR" }).click();
+    },
+    ready: (p) => p.getByTestId("call-record-ivr-page").getByTestId("call-report-card").first(),
+    reach: (p) => p.getByTestId("call-record-ivr-page").getByRole("button", { name: "Asha Verma" }).click(),
+    rows: [{ path: "ivr/call/logs/fetch", sees: (p) => p.getByTestId("user-ivr-call-records-page") }],
+  },
+  {
+    name: "member IVR record cards",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await ctx.page.getByRole("button", { name: "IVR" }).click();
+      const ivrReport = ctx.page.getByTestId("call-record-ivr-page");
+      await ivrReport.getByRole("button", { name: "Asha Verma" }).click();
+    },
+    ready: (p) => p.getByTestId("ivr-call-record-card").filter({ hasText: "busy" }),
+    rows: [
+      {
+        path: "ivr/call/logs/number/history",
+        reach: (p) => p.getByTestId("ivr-call-record-card").filter({ hasText: "busy" }).click(),
+        sees: (p) => p.getByTestId("ivr-number-history-sheet"),
+      },
+    ],
+  },
   opening("product settings", "/settings-products", ["product/all/fetch"], "settings-products-page"),
   opening("tag settings", "/settings-tags", ["tag/all/fetch"], "settings-tags-page"),
   opening(
@@ -864,6 +996,111 @@ const pages: MatrixPage[] = [
           await sheet.getByRole("button", { name: "Create" }).click();
         },
         sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-page")),
+      },
+    ],
+  },
+  opening("demos", "/demos", ["demo/all/fetch"], "demo-page"),
+  {
+    name: "demos",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/demos"),
+    ready: (p) => demoCard(p, 23),
+    rows: [
+      {
+        path: "demo/all/fetch",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Search demos" }).click();
+          await p.getByRole("textbox", { name: "Search demos" }).fill("Priya");
+        },
+        sees: (p) => p.getByTestId("demo-search-page"),
+      },
+      {
+        path: "demo/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Demo" }).click();
+          const sheet = demoSheet(p, "Schedule a demo session with clients");
+          await sheet.getByPlaceholder("Select Lead Name").pressSequentially("Omar");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await sheet.getByRole("textbox", { name: "Demo date" }).click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByRole("textbox", { name: "Demo time" }).click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          const users = sheet.getByRole("textbox", { name: "Select Assign User" });
+          await users.focus();
+          await p.getByTestId("user-multi-list").getByRole("option").first().click();
+          await users.blur();
+          const products = sheet.getByRole("textbox", { name: "Select Products" });
+          await products.focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await products.blur();
+          await sheet.getByRole("button", { name: "Create Demo" }).click();
+        },
+        sees: (p) => demoSheet(p, "Schedule a demo session with clients").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/update",
+        reach: async (p) => {
+          await demoAction(p, 23, "Edit");
+          await demoSheet(p, "Schedule a demo session with clients")
+            .getByRole("button", { name: "Update Demo" })
+            .click();
+        },
+        sees: (p) => demoSheet(p, "Schedule a demo session with clients").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/start",
+        reach: async (p) => {
+          await demoAction(p, 23, "Start Demo");
+          await confirmSheetButton(p, "Start");
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Start Demo" }).or(demoCard(p, 23)),
+      },
+      {
+        path: "demo/complete",
+        reach: async (p) => {
+          await demoAction(p, 22, "Complete Demo");
+          await confirmSheetButton(p, "Complete");
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Complete Demo" }).or(demoCard(p, 22)),
+      },
+      {
+        path: "demo/cancel",
+        reach: async (p) => {
+          await demoAction(p, 23, "Cancel");
+          await p
+            .getByRole("dialog", { name: "Cancel Demo" })
+            .getByRole("button", { name: "Cancel Demo" })
+            .click();
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Cancel Demo" }).or(demoCard(p, 23)),
+      },
+      {
+        path: "demo/reschedule",
+        reach: async (p) => {
+          await demoAction(p, 23, "Reschedule");
+          await demoSheet(p, "Select new date and time for the demo")
+            .getByRole("button", { name: "Reschedule" })
+            .click();
+        },
+        sees: (p) => demoSheet(p, "Select new date and time for the demo").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/share",
+        reach: async (p) => {
+          await demoAction(p, 23, "Share");
+          const sheet = demoSheet(p, "Share demo with specific users");
+          await sheet.getByPlaceholder("Select user").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await sheet.getByRole("button", { name: "Share", exact: true }).click();
+        },
+        sees: (p) => demoSheet(p, "Share demo with specific users").or(p.getByTestId("demo-list")),
+      },
+      {
+        path: "demo/delete",
+        reach: async (p) => {
+          await demoAction(p, 23, "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByRole("dialog", { name: "Nisha Kapoor" }).or(p.getByTestId("demo-list")),
       },
     ],
   },

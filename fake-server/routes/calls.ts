@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
 import { defineCollection, type FakeDb } from "../db";
+import { leads } from "./customers";
 
 /** A team member of the call reports; `user_id` null is a row whose user was removed. */
 interface ReportMember {
@@ -196,6 +197,137 @@ function mayReadCalls(req: FakeRequest): boolean {
   return req.user!.permissions.some((key) => key.startsWith("report_management.calls."));
 }
 
+// ---- one member's records and a number's history ------------------------------------------------
+
+/** What the server matched to a number of the seed: a name and the leads and users it belongs to. */
+interface NumberMatch {
+  name: string | null;
+  leads: number[];
+  users: number[];
+}
+
+/**
+ * Asha's numbers cover each case of the records card: one matched lead, two, users only, neither,
+ * an empty number and none at all. The first of them has a long history (a total of 1234).
+ */
+const numberMatches: Record<string, NumberMatch> = {
+  "9876500001": { name: "Sana Gill", leads: [105], users: [] },
+  "9123400005": { name: "Two Leads Co", leads: [106, 107], users: [] },
+  "9123400006": { name: "Rohan Mehta", leads: [], users: [2] },
+  "9123400003": { name: null, leads: [], users: [] },
+  "": { name: "", leads: [], users: [] },
+};
+
+/** A long history: the server counts 1234 calls with this number, of which it lists fifteen. */
+const longHistoryNumber = "9876500001";
+const longHistoryTotal = 1234;
+
+/** A phone call of the records only: Asha's calls that the report's seed leaves out. */
+interface RecordCall extends ReportPhoneCall {
+  /** Absent for a call whose number the device did not give. */
+  number: string;
+  absentNumber?: boolean;
+}
+
+const extraRecordCalls = defineCollection<RecordCall>("call_record_extra_calls", () => [
+  { member: 1, date: thisMonth(6), type: "outgoing", number: "9123400005", duration: 75 },
+  { member: 1, date: thisMonth(7), type: "outgoing", number: "9123400006", duration: 20 },
+  { member: 1, date: thisMonth(8), type: "outgoing", number: "", duration: 5 },
+  { member: 1, date: thisMonth(9), type: "outgoing", number: "", duration: 3, absentNumber: true },
+]);
+
+function leadJson(db: FakeDb, id: number): Record<string, unknown> {
+  const lead = leads(db).find((l) => l.id === id);
+  return lead ? { id: lead.id, name: lead.name, phone: lead.phone, status: lead.status } : { id, name: null };
+}
+
+function plainUser(db: FakeDb, id: number): Record<string, unknown> {
+  const user = db.user(id);
+  return { id, name: user?.name ?? null, image_path: null, image_url: null };
+}
+
+function memberOfUser(db: FakeDb, userId: unknown): ReportMember | undefined {
+  const id = Number(userId);
+  if (!Number.isInteger(id) || id <= 0) return undefined;
+  return members(db).find((m) => m.user_id === id);
+}
+
+function recordCalls(db: FakeDb): RecordCall[] {
+  return [...reportPhoneCalls(db), ...extraRecordCalls(db)];
+}
+
+function callRecordJson(db: FakeDb, call: RecordCall, index: number): Record<string, unknown> {
+  const member = members(db).find((m) => m.key === call.member);
+  const match = numberMatches[call.number];
+  return {
+    id: 5000 + index,
+    call_timestamp: `${call.date} 1${index % 10}:15:00`,
+    name: match?.name ?? null,
+    number: call.absentNumber ? null : call.number,
+    duration: call.duration,
+    type: call.type,
+    uploaded_by: member ? userOf(db, member) : null,
+  };
+}
+
+function numberPage<T>(rows: T[], req: FakeRequest) {
+  const page = Math.max(1, Number(text(req.query.page)) || 1);
+  const next = page * perPage < rows.length ? page + 1 : 0;
+  return { page: rows.slice((page - 1) * perPage, page * perPage), next };
+}
+
+function ivrMemberCalls(db: FakeDb, member: ReportMember): Record<string, unknown>[] {
+  const user = userOf(db, member);
+  const receiver = `02000000${pad(member.key)}`;
+  const rows: Record<string, unknown>[] = reportIvrCalls(db)
+    .map((c, i) => ({ c, i }))
+    .filter(({ c }) => c.member === member.key)
+    .map(({ c, i }) => ({
+      id: 7000 + i,
+      direction: c.direction,
+      status: c.status,
+      call_datetime: `${c.date} 11:00:00`,
+      caller_number: c.number,
+      receiver_number: receiver,
+      duration: c.duration,
+      recording_url: c.status === "answered" ? `https://recordings.example.test/${7000 + i}.mp3` : "",
+      matched_leads: [],
+      receiver_matched_leads: [],
+      user,
+    }));
+  if (member.key === 1) {
+    rows.push(
+      {
+        id: 7900,
+        direction: "outgoing",
+        status: "ANSWERED",
+        call_datetime: `${thisMonth(3)} 12:00:00`,
+        caller_number: null,
+        receiver_number: receiver,
+        duration: "42",
+        recording_url: "",
+        matched_leads: [{ name: "Nisha Kapoor" }, {}],
+        receiver_matched_leads: [leadJson(db, 101)],
+        user,
+      },
+      {
+        id: 7901,
+        direction: "OUTGOING",
+        status: "busy",
+        call_datetime: `${thisMonth(4)} 12:00:00`,
+        caller_number: "8001000001",
+        receiver_number: null,
+        duration: null,
+        recording_url: null,
+        matched_leads: [],
+        receiver_matched_leads: [leadJson(db, 102)],
+        user: null,
+      },
+    );
+  }
+  return rows.sort((a, b) => String(b.call_datetime).localeCompare(String(a.call_datetime)));
+}
+
 export function register(app: FakeApp): void {
   app.route("POST", "phone/call/logs/aggregated", (req, db) => {
     if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
@@ -277,5 +409,101 @@ export function register(app: FakeApp): void {
             average_duration: round1(total / hits.length),
           };
     return ok({ ...(overall ? { overall } : {}), data: pageOf(rows, req) });
+  });
+  app.route("POST", "phone/call/logs/user/records", (req, db) => {
+    if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
+    const body = input(req);
+    const member = memberOfUser(db, body.user_id);
+    const q = queryOf(req, "type");
+    const own = member
+      ? recordCalls(db).filter(
+          (c) => c.member === member.key && matches(c, member, c.type, { ...q, search: "" }),
+        )
+      : [];
+    const groups = new Map<string, RecordCall[]>();
+    for (const call of own) {
+      const key = call.absentNumber ? "\u0000" : call.number;
+      groups.set(key, [...(groups.get(key) ?? []), call]);
+    }
+    const all = recordCalls(db);
+    const rows = [...groups.values()].map((calls) => {
+      const latest = [...calls].sort((a, b) => b.date.localeCompare(a.date));
+      const first = latest[0]!;
+      const match = numberMatches[first.number];
+      return {
+        number: first.absentNumber ? undefined : first.number,
+        name: match?.name ?? null,
+        matched_leads: (match?.leads ?? []).map((id) => leadJson(db, id)),
+        matched_users: (match?.users ?? []).map((id) => plainUser(db, id)),
+        total_calls: calls.length,
+        total_duration: calls.reduce((sum, c) => sum + c.duration, 0),
+        last_call_at: `${first.date} 10:15:00`,
+        history: latest.map((c) => callRecordJson(db, c, all.indexOf(c))),
+      };
+    });
+    rows.sort((a, b) => b.last_call_at.localeCompare(a.last_call_at));
+    const { page, next } = numberPage(rows, req);
+    return ok({ data: page, next_page: next, total_items: rows.length });
+  });
+
+  app.route("POST", "phone/call/logs/number/history", (req, db) => {
+    if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
+    const number = text(input(req).number);
+    const all = recordCalls(db);
+    let rows = all
+      .filter((c) => !c.absentNumber && c.number === number)
+      .map((c) => callRecordJson(db, c, all.indexOf(c)));
+    let total = rows.length;
+    if (number === longHistoryNumber) {
+      const base = rows[0]!;
+      rows = Array.from({ length: 15 }, (_, i) => ({
+        ...base,
+        id: 6000 + i,
+        call_timestamp: `${thisMonth(Math.max(1, 20 - i))} 09:${pad(i)}:00`,
+        type: i % 3 === 0 ? "incoming" : "outgoing",
+      }));
+      total = longHistoryTotal;
+    } else if (number === "9812300004") {
+      // The server's count lags behind its list for this number.
+      total = 0;
+    }
+    const { page, next } = numberPage(rows, req);
+    return ok({ data: page, next_page: next, summary: { total_calls: total } });
+  });
+
+  app.route("POST", "ivr/call/logs/fetch", (req, db) => {
+    if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
+    const body = input(req);
+    const member = memberOfUser(db, body.user_id);
+    const start = text(body.start_date);
+    const end = text(body.end_date);
+    const direction = text(body.direction).trim().toLowerCase();
+    const rows = (member ? ivrMemberCalls(db, member) : []).filter((c) => {
+      const day = String(c.call_datetime).slice(0, 10);
+      if (start !== "" && day < start) return false;
+      if (end !== "" && day > end) return false;
+      return direction === "" || String(c.direction).toLowerCase() === direction;
+    });
+    const { page, next } = numberPage(rows, req);
+    return ok({ data: page, next_page: next, total_items: rows.length });
+  });
+
+  app.route("POST", "ivr/call/logs/number/history", (req, db) => {
+    if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
+    const body = input(req);
+    const member = memberOfUser(db, body.user_id);
+    const number = text(body.number);
+    const rows = (member ? ivrMemberCalls(db, member) : []).filter((c) => c.caller_number === number);
+    const { page, next } = numberPage(rows, req);
+    const numberLead = leads(db).find((l) => l.phone === number);
+    return ok({
+      data: page,
+      next_page: next,
+      summary: {
+        total_calls: rows.length,
+        matched_leads: numberLead ? [leadJson(db, numberLead.id)] : [],
+        matched_users: [],
+      },
+    });
   });
 }

@@ -11,10 +11,12 @@ import * as companies from "./companies";
 import * as creditRequests from "./credit_requests";
 import * as customers from "./customers";
 import * as dashboard from "./dashboard";
+import * as demos from "./demos";
 import * as finance from "./finance";
 import * as helpdesk from "./helpdesk";
 import * as holidays from "./holidays";
 import * as leadAnalytics from "./lead_analytics";
+import * as leadOverview from "./lead_overview";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
@@ -61,6 +63,8 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   tasks,
   attendance,
   visits,
+  leadOverview,
+  demos,
   // Last: it serves the start-up endpoints that no feature above serves yet.
   shell,
 ];

@@ -6,8 +6,12 @@ import {
   CallLogsModel,
   type DeviceCallLogEntry,
   IvrCallAggregatedReportModel,
+  IvrCallLogModel,
+  UserPhoneCallGroupModel,
   UserPhoneCallRecordModel,
 } from "@/core/model/calls";
+import { LeadsModel } from "@/core/model/customers/leads_model";
+import { UsersModel } from "@/core/model/users/users_model";
 import type { CallLogDevice } from "@/core/services/call_log/call_log_device";
 import { callLogUploadLock } from "@/core/services/call_log/call_log_lock";
 import { deviceServices } from "@/core/services/device_services";
@@ -15,8 +19,10 @@ import { StateNotifier } from "@/core/state";
 import { canSyncCallLog } from "@/screens/account/application/permission";
 import {
   endPull,
+  intOf,
   type ListRefreshController,
   listDataOf,
+  objectsOf,
   pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -104,6 +110,89 @@ export interface CallLogRun {
   upload?: Promise<void>;
 }
 
+export interface UserRecordsFetch {
+  /** The member's user id (0 when the report row has none). */
+  userId: number;
+  startDate?: string | undefined;
+  endDate?: string | undefined;
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  rc?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+export interface NumberHistoryFetch {
+  number: string;
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  rc?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** The body of a member's phone records: "user_id" and "type" always, each date when not empty. */
+export function userCallRecordsBody(
+  userId: number,
+  type: string,
+  startDate?: string,
+  endDate?: string,
+): Record<string, unknown> {
+  return {
+    user_id: userId,
+    type,
+    ...reportBody([
+      ["start_date", startDate],
+      ["end_date", endDate],
+    ]),
+  };
+}
+
+/** The body of a member's IVR calls: "user_id" always, then each date and the direction when not empty. */
+export function userIvrCallLogsBody(
+  userId: number,
+  direction?: string,
+  startDate?: string,
+  endDate?: string,
+): Record<string, unknown> {
+  return {
+    user_id: userId,
+    ...reportBody([
+      ["start_date", startDate],
+      ["end_date", endDate],
+      ["direction", direction],
+    ]),
+  };
+}
+
+interface UserRecordsRequest {
+  body: Record<string, unknown>;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** One page of a number's history, with the summary of that page. */
+interface HistoryPage<T> {
+  records: T[];
+  nextPage: number;
+  totalCalls: number;
+  matchedLeads: LeadsModel[];
+  matchedUsers: UsersModel[];
+}
+
+function historyPageOf<T>(body: unknown, read: (json: Record<string, unknown>) => T): HistoryPage<T> {
+  const data = listDataOf(body) ?? {};
+  const summary = data.summary ?? {};
+  if (typeof summary !== "object" || summary === null || Array.isArray(summary)) {
+    throw new TypeError("summary is no object");
+  }
+  const s = summary as Record<string, unknown>;
+  return {
+    records: objectsOf(data.data).map(read),
+    nextPage: intOf(data.next_page),
+    totalCalls: intOf(s.total_calls),
+    matchedLeads: objectsOf(s.matched_leads, "summary.matched_leads").map((j) => LeadsModel.fromJson(j)),
+    matchedUsers: objectsOf(s.matched_users, "summary.matched_users").map((j) => UsersModel.fromJson(j)),
+  };
+}
+
 interface ReportRequest {
   body: Record<string, string>;
   onExpireToken: ExpireTokenCallback;
@@ -121,6 +210,18 @@ export class CallsNotifier extends StateNotifier<CallsState> {
   #phoneRequest: ReportRequest | undefined;
   #ivrRequest: ReportRequest | undefined;
   #uploadRunning = false;
+  readonly #userRecords: PagedList<UserPhoneCallGroupModel>;
+  readonly #userIvrLogs: PagedList<IvrCallLogModel>;
+  #userRecordsRequest: UserRecordsRequest | undefined;
+  #userIvrRequest: UserRecordsRequest | undefined;
+  /** Whose rows each member list holds, so another member's page never shows them. */
+  #userRecordsOwner: number | undefined;
+  #userIvrOwner: number | undefined;
+  /** Bumped by every first-page history fetch: older answers are dropped. */
+  #phoneHistoryGeneration = 0;
+  #ivrHistoryGeneration = 0;
+  #phoneHistoryLoadingMore = false;
+  #ivrHistoryLoadingMore = false;
 
   constructor(deps: {
     http: AxiosInstance;
@@ -158,6 +259,55 @@ export class CallsNotifier extends StateNotifier<CallsState> {
                 ivrCallAggregatedUsersCount: s.totalItems,
               }
             : { isIvrCallAggregatedReportLoading: s.isLoading },
+        ),
+    );
+    this.#userRecords = pagedListShownIn<UserPhoneCallGroupModel>(
+      (page) =>
+        this.#fetchUserPage(
+          this.#userRecordsRequest,
+          "phone/call/logs/user/records",
+          page,
+          (body) => {
+            const data = (body as { data?: unknown }).data;
+            // The phone records need their inner object; anything else is an unreadable answer.
+            if (data === null || typeof data !== "object" || Array.isArray(data)) {
+              throw new TypeError("records answer without a data object");
+            }
+            return data as Record<string, unknown>;
+          },
+          (json) => UserPhoneCallGroupModel.fromJson(json),
+        ),
+      (s, listChanged) =>
+        this.#patch(
+          listChanged
+            ? {
+                isUserCallRecordsLoading: s.isLoading,
+                userCallRecords: s.items,
+                nextPageUserCallRecords: s.nextPage,
+                userCallRecordsCount: s.totalItems,
+              }
+            : { isUserCallRecordsLoading: s.isLoading },
+        ),
+    );
+    this.#userIvrLogs = pagedListShownIn<IvrCallLogModel>(
+      (page) =>
+        this.#fetchUserPage(
+          this.#userIvrRequest,
+          "ivr/call/logs/fetch",
+          page,
+          (body) => listDataOf(body) ?? {},
+          (json) => IvrCallLogModel.fromJson(json),
+        ),
+      (s, listChanged) =>
+        this.#patch(
+          listChanged
+            ? {
+                isUserIvrCallLogsLoading: s.isLoading,
+                userIvrCallLogs: s.items,
+                nextPageUserIvrCallLogs: s.nextPage,
+                userIvrCallLogsCount: s.totalItems,
+              }
+            : { isUserIvrCallLogsLoading: s.isLoading },
         ),
     );
   }
@@ -249,6 +399,203 @@ export class CallsNotifier extends StateNotifier<CallsState> {
     if (outcome.kind !== "success") return undefined;
     request.overall = outcome.value.overall;
     return outcome.value.page;
+  }
+
+  // ---- one member's records -------------------------------------------------------------------
+
+  /** One page of a member's phone calls of one type, grouped by number ("phone/call/logs/user/records"). */
+  fetchAggregatedUserCallRecords(options: UserRecordsFetch & { type: string }): Promise<void> {
+    return this.#fetchUserList(
+      "phone",
+      options,
+      userCallRecordsBody(options.userId, options.type, options.startDate, options.endDate),
+    );
+  }
+
+  /** One page of a member's IVR calls ("ivr/call/logs/fetch"). */
+  fetchUserIvrCallLogs(options: UserRecordsFetch & { direction?: string | undefined }): Promise<void> {
+    return this.#fetchUserList(
+      "ivr",
+      options,
+      userIvrCallLogsBody(options.userId, options.direction, options.startDate, options.endDate),
+    );
+  }
+
+  /**
+   * A first page (first fetch, tab, range or pull-down) supersedes one that runs, so the list
+   * always follows what the page shows; a list of another member is emptied before the fetch.
+   */
+  async #fetchUserList(
+    which: "phone" | "ivr",
+    options: UserRecordsFetch,
+    body: Record<string, unknown>,
+  ): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, rc } = options;
+    const paged = which === "phone" ? this.#userRecords : this.#userIvrLogs;
+    const owner = which === "phone" ? this.#userRecordsOwner : this.#userIvrOwner;
+    if (isLoadMore) {
+      if (paged.snapshot.nextPage === 0 || owner !== options.userId) {
+        rc?.loadNoData();
+        return;
+      }
+      if (paged.snapshot.isLoading || paged.snapshot.isLoadingMore) return;
+    } else if (owner !== options.userId) {
+      paged.reset();
+      if (which === "phone") this.#userRecordsOwner = options.userId;
+      else this.#userIvrOwner = options.userId;
+    }
+    const request: UserRecordsRequest = { body, onExpireToken: options.onExpireToken };
+    if (which === "phone") this.#userRecordsRequest = request;
+    else this.#userIvrRequest = request;
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "superseded") {
+      // The newer request shows the list; this pull only has to end.
+      if (isLoadMore) rc?.loadComplete();
+      else if (isRefresh) rc?.refreshCompleted();
+      return;
+    }
+    endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+  }
+
+  async #fetchUserPage<T>(
+    request: UserRecordsRequest | undefined,
+    path: string,
+    page: number,
+    inner: (body: unknown) => Record<string, unknown>,
+    read: (json: Record<string, unknown>) => T,
+  ): Promise<PageData<T> | undefined> {
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, request.body, { params: { page } }),
+      parse: (body) => {
+        const data = inner(body);
+        return {
+          items: objectsOf(data.data).map(read),
+          nextPage: intOf(data.next_page),
+          totalItems: intOf(data.total_items),
+        } satisfies PageData<T>;
+      },
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      // An answer to a request that a newer one has replaced is not reported.
+      toast: (message) => {
+        if (request === this.#userRecordsRequest || request === this.#userIvrRequest) this.#toast(message);
+      },
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  // ---- number histories --------------------------------------------------------------------------
+
+  /** The phone calls of one number, page by page ("phone/call/logs/number/history"). */
+  async fetchPhoneCallNumberHistory(options: NumberHistoryFetch): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, rc } = options;
+    if (isLoadMore && this.state.nextPagePhoneCallNumberHistory === 0) {
+      rc?.loadNoData();
+      return;
+    }
+    if (isLoadMore && this.#phoneHistoryLoadingMore) return;
+    const generation = isLoadMore ? this.#phoneHistoryGeneration : ++this.#phoneHistoryGeneration;
+    if (!isLoadMore) {
+      this.#patch({
+        isPhoneCallNumberHistoryLoading: true,
+        nextPagePhoneCallNumberHistory: 0,
+        phoneCallNumberHistoryTotalCalls: 0,
+        phoneCallNumberHistoryRecords: [],
+      });
+    }
+    const page = isLoadMore ? this.state.nextPagePhoneCallNumberHistory : 1;
+    const current = () => generation === this.#phoneHistoryGeneration;
+    if (isLoadMore) this.#phoneHistoryLoadingMore = true;
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post("phone/call/logs/number/history", { number: options.number }, { params: { page } }),
+      parse: (body) => historyPageOf(body, (json) => UserPhoneCallRecordModel.fromJson(json)),
+      onUnauthorised: (message) => {
+        if (current()) options.onExpireToken(message ?? "");
+      },
+      toast: (message) => {
+        if (current()) this.#toast(message);
+      },
+    });
+    if (isLoadMore) this.#phoneHistoryLoadingMore = false;
+    if (!current()) return;
+    if (outcome.kind === "success") {
+      const p = outcome.value;
+      this.#patch({
+        phoneCallNumberHistoryRecords: isLoadMore
+          ? [...this.state.phoneCallNumberHistoryRecords, ...p.records]
+          : p.records,
+        nextPagePhoneCallNumberHistory: p.nextPage,
+        phoneCallNumberHistoryTotalCalls: p.totalCalls,
+      });
+    }
+    if (!isLoadMore) this.#patch({ isPhoneCallNumberHistoryLoading: false });
+    endPull(
+      rc,
+      { isLoadMore, isRefresh },
+      outcome.kind === "success" ? "loaded" : "failed",
+      this.state.nextPagePhoneCallNumberHistory,
+    );
+  }
+
+  /** The IVR calls of one number on one member's line ("ivr/call/logs/number/history"). */
+  async fetchIvrCallNumberHistory(options: NumberHistoryFetch & { userId: number }): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, rc } = options;
+    if (isLoadMore && this.state.nextPageIvrCallNumberHistory === 0) {
+      rc?.loadNoData();
+      return;
+    }
+    if (isLoadMore && this.#ivrHistoryLoadingMore) return;
+    const generation = isLoadMore ? this.#ivrHistoryGeneration : ++this.#ivrHistoryGeneration;
+    if (!isLoadMore) {
+      this.#patch({
+        isIvrCallNumberHistoryLoading: true,
+        nextPageIvrCallNumberHistory: 0,
+        ivrCallNumberHistoryTotalCalls: 0,
+        ivrCallNumberHistoryRecords: [],
+        ivrCallNumberHistoryMatchedLeads: [],
+        ivrCallNumberHistoryMatchedUsers: [],
+      });
+    }
+    const page = isLoadMore ? this.state.nextPageIvrCallNumberHistory : 1;
+    const current = () => generation === this.#ivrHistoryGeneration;
+    if (isLoadMore) this.#ivrHistoryLoadingMore = true;
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(
+          "ivr/call/logs/number/history",
+          { user_id: options.userId, number: options.number },
+          { params: { page } },
+        ),
+      parse: (body) => historyPageOf(body, (json) => IvrCallLogModel.fromJson(json)),
+      onUnauthorised: (message) => {
+        if (current()) options.onExpireToken(message ?? "");
+      },
+      toast: (message) => {
+        if (current()) this.#toast(message);
+      },
+    });
+    if (isLoadMore) this.#ivrHistoryLoadingMore = false;
+    if (!current()) return;
+    if (outcome.kind === "success") {
+      const p = outcome.value;
+      this.#patch({
+        ivrCallNumberHistoryRecords: isLoadMore
+          ? [...this.state.ivrCallNumberHistoryRecords, ...p.records]
+          : p.records,
+        nextPageIvrCallNumberHistory: p.nextPage,
+        ivrCallNumberHistoryTotalCalls: p.totalCalls,
+        ivrCallNumberHistoryMatchedLeads: p.matchedLeads,
+        ivrCallNumberHistoryMatchedUsers: p.matchedUsers,
+      });
+    }
+    if (!isLoadMore) this.#patch({ isIvrCallNumberHistoryLoading: false });
+    endPull(
+      rc,
+      { isLoadMore, isRefresh },
+      outcome.kind === "success" ? "loaded" : "failed",
+      this.state.nextPageIvrCallNumberHistory,
+    );
   }
 
   // ---- the foreground call-log upload ------------------------------------------------------------

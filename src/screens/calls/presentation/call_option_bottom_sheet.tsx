@@ -6,13 +6,17 @@ import type { ReactNode } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { ThreeDotsLoader } from "@/screens/auth/presentation/widgets/three_dots_loader";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { useOverlayClose } from "@/widgets/overlay_host";
-import { ThreeDots } from "@/widgets/three_dots";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CallSheetFrame } from "./call_sheet_frame";
+
+/** What an empty number tells the user, as the phone call does. */
+const phoneNumberNotAvailable = "Phone number not available";
 
 export interface CallOptionBottomSheetProps {
   number: string;
@@ -81,7 +85,13 @@ export function CallOptionBottomSheet({ number, leadId, leadPhoneId }: CallOptio
   const loading = useWatch(settingsNotifierProvider, (s) => s.isIvrCallLoading);
   const base = () => container.read(baseNotifierProvider.notifier);
 
-  const ivrCall = () =>
+  // Like the phone tile, an IVR call needs a number; while one runs, further taps place nothing.
+  const ivrCall = () => {
+    if (loading) return;
+    if (number.trim() === "") {
+      showToastMessage(phoneNumberNotAvailable);
+      return;
+    }
     void container.read(settingsNotifierProvider.notifier).makeIvrCall(
       number,
       (message) => void base().unAutherizedUser(context, { message }),
@@ -90,6 +100,7 @@ export function CallOptionBottomSheet({ number, leadId, leadPhoneId }: CallOptio
       },
       { leadId, leadPhoneId },
     );
+  };
 
   return (
     <CallSheetFrame title="Choose Call Option" testId="call-option-sheet">
@@ -111,8 +122,8 @@ export function CallOptionBottomSheet({ number, leadId, leadPhoneId }: CallOptio
         onClick={ivrCall}
       >
         {loading ? (
-          <span role="progressbar" aria-label="Calling" style={{ paddingTop: h(10) }}>
-            <ThreeDots color={blue[500]} size={sp(22)} />
+          <span data-testid="ivr-call-loading" style={{ paddingTop: h(4) }}>
+            <ThreeDotsLoader color={blue[500]} size={sp(30)} />
           </span>
         ) : (
           <>

@@ -126,7 +126,12 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
    * server's message shown whatever the status, a 401 handed on, the effect run on a 200.
    */
   protected async runAction(call: ActionCall): Promise<void> {
-    if (this.state[call.flag]) return;
+    await this.runCheckedAction(call);
+  }
+
+  /** Runs one lead action; resolves to whether the server accepted it. */
+  protected async runCheckedAction(call: ActionCall): Promise<boolean> {
+    if (this.state[call.flag]) return false;
     const outcome = await runServerCall({
       send: () => this.client.post(call.endpoint, call.form.build()),
       parse: (body) => body as Record<string, unknown>,
@@ -139,7 +144,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
         call.onSuccess?.(body);
       },
     });
-    void outcome;
+    return outcome.kind === "success";
   }
 
   // ---- Bulk actions and export -------------------------------------------------------------------
@@ -277,8 +282,9 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     });
   }
 
-  claimLead(leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
+  /** Claims the lead for the user; resolves to whether the claim succeeded. */
+  claimLead(leadId: number, onExpireToken: OnExpire): Promise<boolean> {
+    return this.runCheckedAction({
       flag: "isLeadClaimLoading",
       endpoint: "lead/claim",
       form: new FormBuilder().number("lead_id", leadId),

@@ -6,3 +6,15 @@ export { CustomersLeadsPage } from "./customers_leads_page";
 export { CustomersPage } from "./customers_page";
 export { CustomersRawLeadsPage } from "./customers_raw_leads_page";
 export { CustomersVerifiedLeadsPage } from "./customers_verified_leads_page";
+export {
+  LeadsOverviewDemosRoutePage,
+  LeadsOverviewLeadSalesReportRoutePage,
+  LeadsOverviewMeetingsRoutePage,
+  LeadsOverviewProjectsRoutePage,
+  LeadsOverviewQuotationRoutePage,
+  LeadsOverviewTasksRoutePage,
+  LeadsOverviewVisitsRoutePage,
+} from "./lead_overview/lead_overview_route_pages";
+export { LeadsOverviewFollowUpPage } from "./lead_overview/leads_overview_follow_up_page";
+export { LeadsOverviewNotesPage } from "./lead_overview/leads_overview_notes_page";
+export { LeadsOverviewPage } from "./lead_overview/leads_overview_page";

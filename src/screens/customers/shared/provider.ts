@@ -3,6 +3,7 @@ import { stateNotifierProvider, stateProvider } from "@/core/state";
 import { CustomerNotifier } from "../application/customer_notifier";
 import { FollowupFilter } from "../application/followup_filter";
 import { LeadFilter } from "../application/lead_filter";
+import { LeadOverviewNotifier } from "../application/lead_overview_notifier";
 
 /** The leads feature's notifier; it lives for the session and is dropped when the session ends. */
 export const customerNotifierProvider = stateNotifierProvider(
@@ -24,3 +25,12 @@ export const customersLeadFollowupFilterProvider = stateProvider(() => FollowupF
   name: "customersLeadFollowupFilterProvider",
   autoDispose: true,
 });
+
+/** The lead overview's notifier: one state for whichever lead is open, for the whole session. */
+export const leadOverviewNotifierProvider = stateNotifierProvider(
+  (ref) => new LeadOverviewNotifier(ref.watch(dioProvider)),
+  {
+    name: "leadOverviewNotifierProvider",
+    session: true,
+  },
+);

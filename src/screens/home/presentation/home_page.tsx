@@ -51,6 +51,7 @@ import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
 import "@/screens/calls/presentation/calls_quick_add";
 import "@/screens/customers/presentation/customers_quick_add";
 import "@/screens/visits/presentation/visits_quick_add";
+import "@/screens/demo/presentation/demo_quick_add";
 import "@/screens/tasks/presentation/tasks_quick_add";
 
 const quickAccessGateKeys = [

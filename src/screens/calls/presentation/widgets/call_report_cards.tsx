@@ -26,7 +26,7 @@ import { callTypeTitle, formatDuration } from "../../application/call_report_tex
 /** Below this screen width the cards use their compact sizes. */
 const compactBelow = 390;
 
-function useCompact(): boolean {
+export function useCompact(): boolean {
   const { ratios } = useScreenUtil();
   return ratios.width * designSize.width < compactBelow;
 }

@@ -1,0 +1,195 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import PhoneInTalkRounded from "@mui/icons-material/PhoneInTalkRounded";
+import PhoneRounded from "@mui/icons-material/PhoneRounded";
+import { Box, Divider, IconButton, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
+import Drawer from "@mui/material/Drawer";
+import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import {
+  type RefreshController,
+  RefreshList,
+} from "@/screens/notification/presentation/widgets/refresh_list";
+import type { MaybeContext } from "@/widgets/build_context";
+import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
+import { dragSlopPx } from "@/widgets/sheet_drag";
+import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";
+
+/** The sheet opens at 88 % of the screen and drags between 50 % and 95 %. */
+export const historySheetSizes = { initial: 0.88, min: 0.5, max: 0.95 } as const;
+
+/** Shows a number's history sheet over the page that asked, on a transparent background. */
+export function openNumberHistorySheet(
+  context: MaybeContext,
+  name: string,
+  sheet: () => ReactNode,
+): Promise<void> {
+  return openOverlay<void>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
+      >
+        {sheet()}
+      </Drawer>
+    ),
+    overlayOptionsOf(context, { name }),
+  ).then(() => undefined);
+}
+
+/** The "Total Calls" tile: the total as a plain integer, without digit grouping. */
+function StatBox({ label, value }: { label: string; value: string }) {
+  return (
+    <Box
+      data-testid="history-stat-box"
+      sx={{
+        mx: 2,
+        mb: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: withOpacity(appDarkGrey, 0.05),
+        border: `1px solid ${withOpacity(appDarkGrey, 0.15)}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <PhoneInTalkRounded sx={{ color: appDarkGrey, fontSize: 22 }} />
+      <Typography noWrap data-testid="history-total" sx={{ fontWeight: 700, fontSize: 18 }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: grey[600] }}>{label}</Typography>
+    </Box>
+  );
+}
+
+export interface NumberHistoryFrameProps<T> {
+  number: string;
+  subtitle: string;
+  testId: string;
+  isLoading: boolean;
+  totalCalls: number;
+  records: readonly T[];
+  renderRecord: (record: T) => ReactNode;
+  recordKey: (record: T, index: number) => string | number;
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+}
+
+/** The draggable panel of a number's history: header, total, and the calls in a paged list. */
+export function NumberHistoryFrame<T>({
+  number,
+  subtitle,
+  testId,
+  isLoading,
+  totalCalls,
+  records,
+  renderRecord,
+  recordKey,
+  controller,
+  onRefresh,
+  onLoadMore,
+}: NumberHistoryFrameProps<T>) {
+  const close = useOverlayClose();
+  const [size, setSize] = useState<number>(historySheetSizes.initial);
+  const drag = useRef<{ y: number; size: number; moving: boolean } | undefined>(undefined);
+  const viewport = typeof window === "undefined" ? 852 : window.innerHeight;
+
+  // The handle and header drag the sheet; the list keeps its own scrolling and pulling.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest("button")) return;
+    drag.current = { y: e.clientY, size, moving: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    if (!d.moving) {
+      if (Math.abs(e.clientY - d.y) < dragSlopPx) return;
+      d.moving = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const next = d.size - (e.clientY - d.y) / viewport;
+    setSize(Math.min(historySheetSizes.max, Math.max(historySheetSizes.min, next)));
+  };
+  const onPointerUp = () => {
+    drag.current = undefined;
+  };
+
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        height: `${size * 100}vh`,
+        bgcolor: "#fff",
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ touchAction: "none", flexShrink: 0 }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[300], mx: "auto", mt: 1.25 }} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, py: 1.5 }}>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: 2.5,
+              bgcolor: grey[100],
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <PhoneRounded sx={{ color: appDarkGrey, fontSize: 20 }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap data-testid="history-number" sx={{ fontWeight: 700, fontSize: 16 }}>
+              {number}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: grey[600] }}>{subtitle}</Typography>
+          </Box>
+          <IconButton aria-label="Close" size="small" onClick={() => close?.()} sx={{ bgcolor: grey[100] }}>
+            <CloseRounded fontSize="small" />
+          </IconButton>
+        </Box>
+        {!isLoading && totalCalls > 0 && <StatBox label="Total Calls" value={String(totalCalls)} />}
+        {!isLoading && <Divider sx={{ borderColor: grey[200] }} />}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <RefreshList
+          controller={controller}
+          testId={`${testId}-list`}
+          onRefresh={onRefresh}
+          onLoadMore={onLoadMore}
+          items={isLoading ? [] : records}
+          itemKey={recordKey}
+          renderItem={renderRecord}
+          estimateSize={90}
+          gap={10}
+          paddingX={16}
+          paddingBottom={24}
+        >
+          {isLoading ? (
+            <Box sx={{ px: 2, pt: 1.5 }}>
+              <UserPhoneRecordsCardShimmer />
+            </Box>
+          ) : (
+            records.length === 0 && <EmptyListAnimation />
+          )}
+        </RefreshList>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,438 @@
+import type { AxiosInstance } from "axios";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { LeadsFollowupModel, LeadsNotesModel } from "@/core/model/customers/leads_followup_model";
+import { DemoModel } from "@/core/model/demo/demo_model";
+import { MeetingsModel } from "@/core/model/meetings/meetings_model";
+import { ProjectsModel } from "@/core/model/projects/projects_model";
+import { QuotationsModel } from "@/core/model/quotations/quotations_model";
+import { LeadSalesReportModel } from "@/core/model/sales_report/lead_sales_report_model";
+import { TasksModel } from "@/core/model/tasks/tasks_model";
+import { VisitsModel } from "@/core/model/visits/visits_model";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { readLeadCallLogs } from "./lead_call_logs";
+import { LeadOverviewState, type OverviewListName } from "./lead_overview_state";
+
+export type ExpireToken = (message: string) => void;
+
+/** How a tab page asks for its list. */
+export interface OverviewFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController;
+}
+
+type Json = Record<string, unknown>;
+
+/** One paged tab of the overview: its endpoint, its record and where it lives in the state. */
+interface OverviewTab<T> {
+  readonly list: OverviewListName;
+  readonly endpoint: string;
+  readonly read: (json: Json) => T;
+  readonly loading: keyof LeadOverviewState;
+  readonly items: keyof LeadOverviewState;
+  readonly nextPage: keyof LeadOverviewState;
+  readonly total: keyof LeadOverviewState;
+}
+
+function tab<T>(
+  list: OverviewListName,
+  name: string,
+  read: (json: Json) => T,
+  fields: Pick<OverviewTab<T>, "loading" | "items" | "nextPage" | "total">,
+): OverviewTab<T> {
+  return { list, endpoint: `lead/overview/${name}/fetch`, read, ...fields };
+}
+
+export const overviewTabs = {
+  meetings: tab("meetings", "meeting", (j) => MeetingsModel.fromJson(j), {
+    loading: "isLeadsOverviewMeetingLoading",
+    items: "leadsOverviewMeetingsList",
+    nextPage: "nextPageLeadsOverviewMeetings",
+    total: "totalLeadsOverviewMeetings",
+  }),
+  quotations: tab("quotations", "quotation", (j) => QuotationsModel.fromJson(j), {
+    loading: "isLeadsOverviewQuotationLoading",
+    items: "leadsOverviewQuotationsList",
+    nextPage: "nextPageLeadsOverviewQuotations",
+    total: "totalLeadsOverviewQuotations",
+  }),
+  sales: tab("sales", "sale", (j) => LeadSalesReportModel.fromJson(j), {
+    loading: "isLeadsOverviewSalesLoading",
+    items: "leadsOverviewSalesList",
+    nextPage: "nextPageLeadsOverviewSales",
+    total: "totalLeadsOverviewSales",
+  }),
+  projects: tab("projects", "project", (j) => ProjectsModel.fromJson(j), {
+    loading: "isLeadsOverviewProjectLoading",
+    items: "leadsOverviewProjectsList",
+    nextPage: "nextPageLeadsOverviewProjects",
+    total: "totalLeadsOverviewProjects",
+  }),
+  tasks: tab("tasks", "task", (j) => TasksModel.fromJson(j), {
+    loading: "isLeadsOverviewTasksLoading",
+    items: "leadsOverviewTasksList",
+    nextPage: "nextPageLeadsOverviewTasks",
+    total: "totalLeadsOverviewTasks",
+  }),
+  demos: tab("demos", "demo", (j) => DemoModel.fromJson(j), {
+    loading: "isLeadsOverviewDemoLoading",
+    items: "leadsOverviewDemosList",
+    nextPage: "nextPageLeadsOverviewDemos",
+    total: "totalLeadsOverviewDemos",
+  }),
+  visits: tab("visits", "visit", (j) => VisitsModel.fromJson(j), {
+    loading: "isLeadsOverviewVisitsLoading",
+    items: "leadsOverviewVisitsList",
+    nextPage: "nextPageLeadsOverviewVisits",
+    total: "totalLeadsOverviewVisits",
+  }),
+} as const;
+
+export type OverviewTabName = keyof typeof overviewTabs;
+
+/** One page of a tab; an answer without `data` is an empty last page. */
+export function readOverviewPage<T>(body: unknown, read: (json: Json) => T): PageData<T> {
+  const data = listDataOf(body);
+  if (!data) return { items: [], nextPage: 0, totalItems: 0 };
+  return {
+    items: objectsOf(data.data, "data.data").map(read),
+    nextPage: intOf(data.next_page),
+    totalItems: intOf(data.total_items),
+  };
+}
+
+interface TabChannel {
+  paged: PagedList<unknown>;
+  /** The lead and callback of the request being sent. */
+  leadId: number;
+  onExpireToken: ExpireToken;
+}
+
+/** The record a create answered with, when it carries one with an id. */
+function createdRecord<T extends { id: number | null }>(
+  body: unknown,
+  read: (json: Json) => T,
+): T | undefined {
+  const data = dataOf(body);
+  if (!data) return undefined;
+  const record = read(data);
+  return record.id == null ? undefined : record;
+}
+
+/** The lead overview's one notifier: the seven record tabs, notes, follow-ups and call logs. */
+export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
+  private readonly channels: Record<OverviewTabName, TabChannel>;
+  /** Newest request of each unguarded fetch; an older answer is dropped. */
+  private readonly runs = { notes: 0, followUps: 0, callLogs: 0 };
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly toast: (message: string) => void = showToastMessage,
+  ) {
+    super(new LeadOverviewState());
+    this.channels = Object.fromEntries(
+      (Object.keys(overviewTabs) as OverviewTabName[]).map((name) => [name, this.channel(name)]),
+    ) as Record<OverviewTabName, TabChannel>;
+  }
+
+  private patch(changes: Partial<LeadOverviewState>): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  private owned(list: OverviewListName, leadId: number): Partial<LeadOverviewState> {
+    return { listLeadIds: { ...this.state.listLeadIds, [list]: leadId } };
+  }
+
+  private channel(name: OverviewTabName): TabChannel {
+    const fields = overviewTabs[name] as OverviewTab<unknown>;
+    const channel = { leadId: 0, onExpireToken: () => {} } as unknown as TabChannel;
+    channel.paged = pagedListShownIn<unknown>(
+      (page) => this.fetchTabPage(fields, channel, page),
+      (s, listChanged) => {
+        this.patch(
+          (listChanged
+            ? {
+                [fields.loading]: s.isLoading,
+                [fields.items]: s.items,
+                [fields.nextPage]: s.nextPage,
+                [fields.total]: s.totalItems,
+                ...this.owned(fields.list, channel.leadId),
+              }
+            : { [fields.loading]: s.isLoading }) as Partial<LeadOverviewState>,
+        );
+      },
+    );
+    return channel;
+  }
+
+  fetchOverviewLeadsMeetings(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("meetings", leadId, onExpireToken, options);
+  }
+
+  fetchOverviewLeadsQuotations(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("quotations", leadId, onExpireToken, options);
+  }
+
+  fetchOverviewLeadsSales(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("sales", leadId, onExpireToken, options);
+  }
+
+  fetchOverviewLeadsProjects(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("projects", leadId, onExpireToken, options);
+  }
+
+  fetchOverviewLeadsTasks(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("tasks", leadId, onExpireToken, options);
+  }
+
+  fetchOverviewLeadsDemos(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("demos", leadId, onExpireToken, options);
+  }
+
+  fetchOverviewLeadsVisits(leadId: number, onExpireToken: ExpireToken, options?: OverviewFetchOptions) {
+    return this.fetchTab("visits", leadId, onExpireToken, options);
+  }
+
+  /**
+   * The paged fetch of every tab. A first page or refresh while one runs sends nothing; a load-more
+   * asks for the stored next page, and only for a list that holds this lead's records.
+   */
+  async fetchTab(
+    name: OverviewTabName,
+    leadId: number,
+    onExpireToken: ExpireToken,
+    { isLoadMore = false, isRefresh = false, refreshController }: OverviewFetchOptions = {},
+  ): Promise<void> {
+    const fields = overviewTabs[name] as OverviewTab<unknown>;
+    const channel = this.channels[name];
+    if (isLoadMore) {
+      if (this.state[fields.nextPage] === 0 || this.state.listLeadIds[fields.list] !== leadId) {
+        refreshController?.loadNoData();
+        return;
+      }
+      if (this.state[fields.loading]) {
+        refreshController?.loadComplete();
+        return;
+      }
+      channel.leadId = leadId;
+      // Appends go after what the tab shows now.
+      channel.paged.replaceItems(
+        this.state[fields.items] as readonly unknown[],
+        this.state[fields.total] as number,
+      );
+    } else {
+      if (this.state[fields.loading]) return;
+      channel.leadId = leadId;
+    }
+    channel.onExpireToken = onExpireToken;
+    const result = await channel.paged.load({ loadMore: isLoadMore });
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.state[fields.nextPage] as number);
+  }
+
+  private async fetchTabPage(
+    fields: OverviewTab<unknown>,
+    channel: TabChannel,
+    page: number,
+  ): Promise<PageData<unknown> | undefined> {
+    const onExpireToken = channel.onExpireToken;
+    const outcome = await runServerCall({
+      send: () =>
+        this.client.post(fields.endpoint, new FormBuilder().number("lead_id", channel.leadId).build(), {
+          params: { page },
+        }),
+      parse: (body) => readOverviewPage(body, fields.read),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /**
+   * Loads both call lists of a lead. A first load while one runs sends nothing; a refresh always
+   * sends, and the newest request wins.
+   */
+  async fetchOverviewLeadsCallLogs(options: {
+    isRefresh?: boolean;
+    leadId: number;
+    onExpireToken: ExpireToken;
+    refreshController?: ListRefreshController;
+  }): Promise<void> {
+    const { isRefresh = false, leadId, onExpireToken, refreshController } = options;
+    if (this.state.isLeadsOverviewCallLogsLoading && !isRefresh) return;
+    const run = ++this.runs.callLogs;
+    const current = () => run === this.runs.callLogs;
+    this.patch({ isLeadsOverviewCallLogsLoading: true });
+    const outcome = await runServerCall({
+      send: () =>
+        this.client.post("lead/overview/call/log/fetch", new FormBuilder().number("lead_id", leadId).build()),
+      parse: readLeadCallLogs,
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.toast,
+    });
+    if (outcome.kind === "success" && current()) {
+      const logs = outcome.value;
+      this.patch({
+        leadsOverviewPhoneCallLogsList: logs.phoneCalls,
+        leadsOverviewIvrCallLogsList: logs.ivrCalls,
+        totalLeadsOverviewPhoneCallLogs: logs.totalPhoneCalls,
+        totalLeadsOverviewIvrCallLogs: logs.totalIvrCalls,
+        ...this.owned("callLogs", leadId),
+      });
+    }
+    if (isRefresh) {
+      if (outcome.kind === "success") refreshController?.refreshCompleted();
+      else refreshController?.refreshFailed();
+    }
+    if (current()) this.patch({ isLeadsOverviewCallLogsLoading: false });
+  }
+
+  /** Loads the lead's notes; the newest request wins. */
+  fetchOverviewLeadsNotes(leadId: number, onExpireToken: ExpireToken): Promise<void> {
+    return this.fetchUnpaged({
+      run: "notes",
+      endpoint: "lead/notes/fetch",
+      leadId,
+      onExpireToken,
+      loading: "isLeadOverviewNotesLoading",
+      items: "leadOverviewNotesList",
+      read: (j) => LeadsNotesModel.fromJson(j),
+    });
+  }
+
+  /** Loads the lead's follow-ups; the newest request wins. */
+  fetchOverviewLeadsFollowUps(leadId: number, onExpireToken: ExpireToken): Promise<void> {
+    return this.fetchUnpaged({
+      run: "followUps",
+      endpoint: "lead/follow-ups/fetch",
+      leadId,
+      onExpireToken,
+      loading: "isLeadsOverviewFollowupLoading",
+      items: "leadsOverviewFollowupList",
+      read: (j) => LeadsFollowupModel.fromJson(j),
+    });
+  }
+
+  private async fetchUnpaged<T>(args: {
+    run: "notes" | "followUps";
+    endpoint: string;
+    leadId: number;
+    onExpireToken: ExpireToken;
+    loading: "isLeadOverviewNotesLoading" | "isLeadsOverviewFollowupLoading";
+    items: "leadOverviewNotesList" | "leadsOverviewFollowupList";
+    read: (json: Json) => T;
+  }): Promise<void> {
+    const run = ++this.runs[args.run];
+    const current = () => run === this.runs[args.run];
+    this.patch({ [args.loading]: true });
+    const outcome = await runServerCall({
+      send: () => this.client.post(args.endpoint, new FormBuilder().number("lead_id", args.leadId).build()),
+      parse: (body) => objectsOf((body as Json).data).map(args.read),
+      onUnauthorised: (message) => args.onExpireToken(message ?? ""),
+      toast: this.toast,
+    });
+    if (!current()) return;
+    this.patch({
+      ...(outcome.kind === "success"
+        ? { [args.items]: outcome.value, ...this.owned(args.run, args.leadId) }
+        : {}),
+      [args.loading]: false,
+    });
+  }
+
+  /** Adds a note; it goes first in the lead's list. A second call while one runs sends nothing. */
+  async createLeadsNotes(input: {
+    leadId: number;
+    note: string;
+    onExpireToken: ExpireToken;
+    onSuccess: () => void;
+  }): Promise<void> {
+    if (this.state.isLeadNotesCreateLoading) return;
+    const form = new FormBuilder().number("lead_id", input.leadId).text("note", input.note);
+    await this.create({
+      endpoint: "lead/note/create",
+      form,
+      loading: "isLeadNotesCreateLoading",
+      input,
+      read: (j) => LeadsNotesModel.fromJson(j),
+      put: (note) => {
+        if (this.state.listLeadIds.notes !== input.leadId) return false;
+        this.patch({ leadOverviewNotesList: [note, ...this.state.leadOverviewNotesList] });
+        return true;
+      },
+      refetch: () => this.fetchOverviewLeadsNotes(input.leadId, input.onExpireToken),
+    });
+  }
+
+  /** Adds a follow-up; it goes first in the lead's list. A second call while one runs sends nothing. */
+  async createLeadsFollowUps(input: {
+    followUpDate: string;
+    leadId: number;
+    onExpireToken: ExpireToken;
+    onSuccess: () => void;
+    remarks: string;
+  }): Promise<void> {
+    if (this.state.isLeadFollowupCreateLoading) return;
+    const form = new FormBuilder()
+      .number("lead_id", input.leadId)
+      .text("follow_up_date", input.followUpDate)
+      .text("remarks", input.remarks);
+    await this.create({
+      endpoint: "lead/follow-up/create",
+      form,
+      loading: "isLeadFollowupCreateLoading",
+      input,
+      read: (j) => LeadsFollowupModel.fromJson(j),
+      put: (followUp) => {
+        if (this.state.listLeadIds.followUps !== input.leadId) return false;
+        this.patch({ leadsOverviewFollowupList: [followUp, ...this.state.leadsOverviewFollowupList] });
+        return true;
+      },
+      refetch: () => this.fetchOverviewLeadsFollowUps(input.leadId, input.onExpireToken),
+    });
+  }
+
+  /**
+   * A create: the answered record goes first in its list; an answer without a record (or a list
+   * that holds another lead's records) has the list fetched again instead.
+   */
+  private async create<T extends { id: number | null }>(args: {
+    endpoint: string;
+    form: FormBuilder;
+    loading: "isLeadNotesCreateLoading" | "isLeadFollowupCreateLoading";
+    input: { onExpireToken: ExpireToken; onSuccess: () => void };
+    read: (json: Json) => T;
+    put: (record: T) => boolean;
+    refetch: () => Promise<void>;
+  }): Promise<void> {
+    let refetch = false;
+    const outcome = await runServerCall({
+      send: () => this.client.post(args.endpoint, args.form.build()),
+      parse: (body) => body as Json,
+      setLoading: (loading) => this.patch({ [args.loading]: loading }),
+      onUnauthorised: (message) => args.input.onExpireToken(message ?? ""),
+      toast: this.toast,
+      onSuccessWhileLoading: (body) => {
+        const message = body.message;
+        if (typeof message === "string" && message !== "") this.toast(message);
+        const record = createdRecord(body, args.read);
+        refetch = !record || !args.put(record);
+      },
+    });
+    if (outcome.kind !== "success") return;
+    args.input.onSuccess();
+    if (refetch) await args.refetch();
+  }
+}

@@ -1,0 +1,279 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { DemoModel } from "@/core/model/demo/demo_model";
+import { StateNotifier } from "@/core/state";
+import { Debouncer } from "@/core/utils/debouncer";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { DemoState } from "./demo_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface FetchDemosOptions {
+  onExpireToken: ExpireTokenCallback;
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+}
+
+/** The two callbacks every action takes from the control that starts it. */
+export interface DemoActionCallbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+/** What the demo form sends; the update sends the demo's id in place of the lead. */
+export interface DemoFormValues {
+  demoDate: string;
+  demoTime: string;
+  assigneeIds: readonly number[];
+  productIds: readonly number[];
+  description: string;
+}
+
+type Flag =
+  | "isDemoCreateLoading"
+  | "isDemoUpdateLoading"
+  | "isDemoDeleteLoading"
+  | "isDemoCancelLoading"
+  | "isDemoStartLoading"
+  | "isDemoCompleteLoading"
+  | "isDemoRescheduleLoading"
+  | "isDemoShareLoading";
+
+/** How a success changes the list: the returned demo first, in place of its id, or the id removed. */
+type Patch = { kind: "prepend" } | { kind: "replace"; id: number } | { kind: "remove"; id: number };
+
+/** The demo record of a success answer, or undefined when it carries none (no object or no id). */
+function demoOf(body: unknown): DemoModel | undefined {
+  const data = dataOf(body);
+  if (!data) return undefined;
+  const demo = DemoModel.fromJson(data);
+  return demo.id == null ? undefined : demo;
+}
+
+/** One list page: `data.data`, `data.next_page` and `data.total_items`, each 0 or none when absent. */
+function demosPageOf(body: unknown): PageData<DemoModel> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data, "data.data").map((json) => DemoModel.fromJson(json)),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+/** The records of a search answer (`data.data`); none when it has no list. */
+function searchResultsOf(body: unknown): DemoModel[] {
+  return objectsOf(listDataOf(body)?.data, "data.data").map((json) => DemoModel.fromJson(json));
+}
+
+export interface DemoNotifierDeps {
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+  /** The pause after the last keystroke before a search is sent. */
+  searchDelayMs?: number;
+}
+
+/** Product demos: the paged list, the debounced search and every action on one demo. */
+export class DemoNotifier extends StateNotifier<DemoState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #paged: PagedList<DemoModel>;
+  readonly #debouncer: Debouncer;
+  #onExpireToken: ExpireTokenCallback = () => {};
+  /** Counts searches sent; an answer is shown only while its search is the newest. */
+  #searchGeneration = 0;
+
+  constructor(deps: DemoNotifierDeps) {
+    super(new DemoState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#debouncer = new Debouncer(deps.searchDelayMs ?? 1000);
+    this.#paged = pagedListShownIn<DemoModel>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isDemosLoading: s.isLoading,
+                demosList: s.items,
+                nextPageDemos: s.nextPage,
+                totalDemos: s.totalItems,
+              }
+            : { isDemosLoading: s.isLoading },
+        );
+      },
+      // A demo created here moves the server's pages on; the next page leaves out what is shown.
+      (d) => d.id ?? d,
+    );
+  }
+
+  /**
+   * Loads the first page, or with `isLoadMore` the next one. A first page asked for while one is
+   * loading sends nothing; the running load fills the list.
+   */
+  async fetchAllDemos(options: FetchDemosOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    if (isLoadMore && this.state.nextPageDemos === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore && this.state.isDemosLoading) return;
+    this.#onExpireToken = options.onExpireToken;
+    const result = await this.#paged.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<DemoModel> | undefined> {
+    const onExpireToken = this.#onExpireToken;
+    const outcome = await runServerCall({
+      send: () => this.http.post("demo/all/fetch", undefined, { params: { page } }),
+      parse: demosPageOf,
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /**
+   * Searches one pause after the last call, with the last text (an empty text too). Only the newest
+   * search's answer is shown.
+   */
+  searchDemos(onExpireToken: ExpireTokenCallback, search: string): void {
+    this.#debouncer.run(() => void this.#search(onExpireToken, search));
+  }
+
+  async #search(onExpireToken: ExpireTokenCallback, search: string): Promise<void> {
+    const generation = ++this.#searchGeneration;
+    const current = () => generation === this.#searchGeneration;
+    this.state = this.state.copyWith({ isDemosSearchLoading: true, demosSearchList: [] });
+    const outcome = await runServerCall({
+      send: () => this.http.post("demo/all/fetch", new FormBuilder().text("search", search).build()),
+      parse: searchResultsOf,
+      onUnauthorised: (message) => {
+        if (current()) onExpireToken(message ?? "");
+      },
+      toast: (message) => {
+        if (current()) this.#toast(message);
+      },
+    });
+    if (!current()) return;
+    this.state = this.state.copyWith({
+      isDemosSearchLoading: false,
+      ...(outcome.kind === "success" ? { demosSearchList: outcome.value } : {}),
+    });
+  }
+
+  /**
+   * Empties the results when the search page is left: a search still waiting is dropped and the
+   * answer of one on its way is ignored, so results never show under an empty field.
+   */
+  clearSearchList(): void {
+    this.#debouncer.cancel();
+    this.#searchGeneration++;
+    this.state = this.state.copyWith({ demosSearchList: [], isDemosSearchLoading: false });
+  }
+
+  createDemo(leadId: number, values: DemoFormValues, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder()
+      .number("lead_id", leadId)
+      .text("demo_date", values.demoDate)
+      .text("demo_time", values.demoTime)
+      .list("assignees[]", values.assigneeIds)
+      .list("products[]", values.productIds)
+      .text("description", values.description);
+    return this.#act("demo/create", form, "isDemoCreateLoading", { kind: "prepend" }, callbacks);
+  }
+
+  /** Changes a demo's schedule, team, products and description; its lead stays. */
+  updateDemo(id: number, values: DemoFormValues, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder()
+      .number("id", id)
+      .text("demo_date", values.demoDate)
+      .text("demo_time", values.demoTime)
+      .list("assignees[]", values.assigneeIds)
+      .list("products[]", values.productIds)
+      .text("description", values.description);
+    return this.#act("demo/update", form, "isDemoUpdateLoading", { kind: "replace", id }, callbacks);
+  }
+
+  deleteDemo(id: number, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder().number("id", id);
+    return this.#act("demo/delete", form, "isDemoDeleteLoading", { kind: "remove", id }, callbacks);
+  }
+
+  cancelDemo(id: number, remark: string, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder().number("demo_id", id).text("remark", remark);
+    return this.#act("demo/cancel", form, "isDemoCancelLoading", { kind: "replace", id }, callbacks);
+  }
+
+  startDemo(id: number, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder().number("demo_id", id);
+    return this.#act("demo/start", form, "isDemoStartLoading", { kind: "replace", id }, callbacks);
+  }
+
+  completeDemo(id: number, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder().number("demo_id", id);
+    return this.#act("demo/complete", form, "isDemoCompleteLoading", { kind: "replace", id }, callbacks);
+  }
+
+  rescheduleDemo(id: number, date: string, time: string, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder()
+      .number("demo_id", id)
+      .text("demo_reschedule_date", date)
+      .text("demo_reschedule_time", time);
+    return this.#act("demo/reschedule", form, "isDemoRescheduleLoading", { kind: "replace", id }, callbacks);
+  }
+
+  shareDemo(id: number, userId: number, shareRole: string, callbacks: DemoActionCallbacks): Promise<void> {
+    const form = new FormBuilder()
+      .number("demo_id", id)
+      .number("shared_to", userId)
+      .text("share_role", shareRole);
+    return this.#act("demo/share", form, "isDemoShareLoading", { kind: "replace", id }, callbacks);
+  }
+
+  async #act(
+    path: string,
+    form: FormBuilder,
+    flag: Flag,
+    patch: Patch,
+    { onExpireToken, onSuccess }: DemoActionCallbacks,
+  ): Promise<void> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => ({
+        message: serverMessage(body),
+        demo: patch.kind === "remove" ? undefined : demoOf(body),
+      }),
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return;
+    const { message, demo } = outcome.value;
+    if (message) this.#toast(message);
+    const items = this.#paged.snapshot.items;
+    if (patch.kind === "remove") {
+      this.#paged.replaceItems(items.filter((d) => d.id !== patch.id));
+    } else if (demo && patch.kind === "prepend") {
+      this.#paged.replaceItems([demo, ...items]);
+    } else if (demo && patch.kind === "replace") {
+      this.#paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
+    }
+    onSuccess();
+  }
+}

@@ -1,0 +1,144 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import KeyRounded from "@mui/icons-material/KeyRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
+import { blue } from "@mui/material/colors";
+import { useEffect, useRef, useState } from "react";
+import type { DemoModel } from "@/core/model/demo/demo_model";
+import { useRouter } from "@/core/router/engine";
+import { DemoSearchRoute } from "@/core/router/routes";
+import { DemoCardShimmer } from "@/core/shimmer/demo_card_shimmer";
+import { useContainer, useWatch } from "@/core/state";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBuildContext } from "@/widgets/build_context";
+import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { demoNotifierProvider } from "../application/demo_provider";
+import { demoAuthUrl } from "../application/demo_rules";
+import { demoKeys, useDemoPermission, useDemos } from "../shared/hooks";
+import { DemoCard } from "./demo_card";
+
+const none: readonly DemoModel[] = [];
+const demoKey = (d: DemoModel, index: number) => d.id ?? `d${index}`;
+const renderDemo = (d: DemoModel) => <DemoCard demo={d} />;
+const headerButtonSx = { bgcolor: "rgba(0,0,0,0.05)" } as const;
+
+/** The company's product demos, newest pages first, with search, calendar authorization and "Create Demo". */
+export function DemoPage() {
+  const router = useRouter();
+  const context = useBuildContext();
+  const container = useContainer();
+  const { demos, onExpireToken } = useDemos();
+  const state = useWatch(demoNotifierProvider);
+  const canRead = useDemoPermission(demoKeys.read);
+  const canCreate = useDemoPermission(demoKeys.create);
+  const [controller] = useState(() => new RefreshController());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
+  useEffect(() => {
+    if (!canRead) return;
+    controller.resetNoData();
+    void demos.fetchAllDemos({ onExpireToken });
+  }, []);
+
+  const askAuth = () =>
+    showCommonConfirmationDialog(
+      context,
+      blue[600],
+      "Auth",
+      blue[600],
+      "Are you sure you want to generate auth token?",
+      () => container.read(baseNotifierProvider.notifier).launchWebsiteUrl(demoAuthUrl()),
+      "Generate Auth Token",
+    );
+  // One form at a time: a second tap while it loads or shows opens nothing.
+  const creating = useRef(false);
+  const openCreate = () => {
+    if (creating.current) return;
+    creating.current = true;
+    void import("./widgets/create_demo_bottom_sheet")
+      .then((m) => m.showCreateDemoBottomSheet(context))
+      .finally(() => {
+        creating.current = false;
+      });
+  };
+
+  return (
+    <Box
+      data-testid="demo-page"
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        position: "relative",
+        bgcolor: "#F6F7F9",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
+        <HeaderBackButton onClick={() => router.pop()} />
+        <Box sx={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "center", gap: 1.25 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+            Demo
+          </Typography>
+          <span data-testid="demo-total" style={{ display: "inline-flex" }}>
+            <CommonCountAvatar count={String(state.totalDemos)} />
+          </span>
+        </Box>
+        <IconButton aria-label="Generate Auth Token" onClick={() => void askAuth()} sx={headerButtonSx}>
+          <KeyRounded />
+        </IconButton>
+        <IconButton
+          aria-label="Search demos"
+          onClick={() => void router.push(DemoSearchRoute)}
+          sx={headerButtonSx}
+        >
+          <SearchRounded />
+        </IconButton>
+      </Box>
+      <RefreshList
+        controller={controller}
+        testId="demo-list"
+        onRefresh={async () => {
+          if (canRead)
+            await demos.fetchAllDemos({ onExpireToken, isRefresh: true, refreshController: controller });
+          controller.refreshCompleted();
+        }}
+        onLoadMore={() => {
+          if (!canRead) return controller.loadComplete();
+          void demos.fetchAllDemos({ onExpireToken, isLoadMore: true, refreshController: controller });
+        }}
+        items={state.isDemosLoading ? none : state.demosList}
+        itemKey={demoKey}
+        renderItem={renderDemo}
+        estimateSize={90}
+        gap={5}
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={88}
+      >
+        {state.isDemosLoading ? <DemoCardShimmer /> : state.demosList.length === 0 && <EmptyListAnimation />}
+      </RefreshList>
+      {canCreate && (
+        <Fab
+          variant="extended"
+          onClick={openCreate}
+          sx={{
+            position: "absolute",
+            right: 16,
+            bottom: "calc(16px + env(safe-area-inset-bottom))",
+            bgcolor: "#4E5156",
+            color: "#fff",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#3E4146" },
+          }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          Create Demo
+        </Fab>
+      )}
+    </Box>
+  );
+}
