@@ -467,6 +467,12 @@ async function listFigures(
     "page 100 within 1.5x of the first",
     (_v, r) => (r ?? Infinity) <= 1.5,
   );
+  if (process.env.BENCH_FRAMES) {
+    const heights = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')].map((e) => e.offsetHeight),
+    );
+    console.log("card heights", heights.join(" "));
+  }
   const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   record("the same list: DOM nodes at 1,000 items", nodes, "", undefined, "<= 3,000", (v) => v <= 3000);
 

@@ -248,6 +248,7 @@ export function RefreshList<T = never>({
           scroller={scroller}
           onShown={(last) => {
             live.current.lastShown = last;
+            loadIfEndInView();
           }}
           above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
         />
@@ -292,7 +293,7 @@ function WindowedRows<T>({
 }: {
   rows: RefreshListRows<T>;
   scroller: RefObject<HTMLDivElement | null>;
-  /** Told the index of the last rendered row at each render. */
+  /** Told the index of the last rendered row after each render (a scroll renders the rows only). */
   onShown: (lastIndex: number) => void;
   /** Changes when what the list shows above the rows changes. */
   above: string;
@@ -327,7 +328,8 @@ function WindowedRows<T>({
     useFlushSync: false,
   });
   const shown = virtualizer.getVirtualItems();
-  onShown(shown[shown.length - 1]?.index ?? -1);
+  const lastIndex = shown[shown.length - 1]?.index ?? -1;
+  useEffect(() => onShown(lastIndex));
   return (
     <div
       ref={box}
