@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 
 /**
  * The selected tab of a tab bar, owned by the page. `animationValue` is the (fractional) index the
@@ -91,4 +91,36 @@ export function useTabAnimation(controller: TabController): number {
     () => controller.animationValue,
     () => controller.animationValue,
   );
+}
+
+export interface TabSwipeHandlers {
+  onTouchStart: (event: React.TouchEvent) => void;
+  onTouchEnd: (event: React.TouchEvent) => void;
+}
+
+/**
+ * Touch handlers for the area under a tab bar: a mostly sideways swipe of at least `minDistance`
+ * pixels moves to the next or the previous tab, as a tap on it does. A swipe that starts inside an
+ * element marked `data-no-swipe` (a control with its own sideways gesture) is left to it.
+ */
+export function useTabSwipe(controller: TabController, minDistance = 60): TabSwipeHandlers {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (event) => {
+      const touch = event.touches[0];
+      const own = (event.target as Element).closest?.("[data-no-swipe]") != null;
+      start.current =
+        touch && event.touches.length === 1 && !own ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    onTouchEnd: (event) => {
+      const from = start.current;
+      const touch = event.changedTouches[0];
+      start.current = null;
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(touch.clientY - from.y)) return;
+      const next = controller.index + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < controller.length) controller.animateTo(next);
+    },
+  };
 }

@@ -9,7 +9,7 @@ import HubOutlined from "@mui/icons-material/HubOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import WorkOutlined from "@mui/icons-material/WorkOutlined";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import { useRouter } from "@/core/router/engine";
 import type { AccountRouteArgs } from "@/core/router/route_args";
 import { useContainer, useNotifier, useWatch } from "@/core/state";
@@ -20,7 +20,7 @@ import { usersNotifierProvider } from "@/screens/users/application/users_notifie
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar, type CustomTabItemProps } from "@/widgets/common_app_tabbar";
-import { useTabAnimation, useTabController } from "@/widgets/tab_controller";
+import { useTabAnimation, useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { accountNotifierProvider } from "../shared/account_providers";
 import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { AccountAddressPage } from "./account_address_page";
@@ -108,9 +108,9 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
     (s) => s.isUpdateUserPictureLoading || s.isDeleteUserPictureLoading,
   );
   const onExpireToken = useAccountSessionExpiry();
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const tabCount = usersInformationPage ? 9 : 8;
   const controller = useTabController(tabCount);
+  const tabSwipe = useTabSwipe(controller);
   const animation = useTabAnimation(controller);
   const index = controller.index;
   const editing = useWatch(accountNotifierProvider, (s) => s[editFlagOf[index] ?? "isEditPersonal"]);
@@ -217,23 +217,7 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
         >
           <CommonAppTabbar controller={controller} tabs={tabs.slice(0, tabCount)} />
         </div>
-        <div
-          key={index}
-          onTouchStart={(event) => {
-            const touch = event.touches[0];
-            swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-          }}
-          onTouchEnd={(event) => {
-            const start = swipeStart.current;
-            const touch = event.changedTouches[0];
-            swipeStart.current = null;
-            if (!start || !touch) return;
-            const dx = touch.clientX - start.x;
-            // A mostly sideways swipe moves to the next or previous tab.
-            if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-            controller.animateTo(index + (dx < 0 ? 1 : -1));
-          }}
-        >
+        <div key={index} {...tabSwipe}>
           {tabPage(index, tabArgs)}
         </div>
       </div>

@@ -4,7 +4,7 @@ import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import PauseCircleOutline from "@mui/icons-material/PauseCircleOutlineRounded";
 import { Box, Typography } from "@mui/material";
 import { red } from "@mui/material/colors";
-import { useRef, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp, w } from "@/core/utils/screen_util";
@@ -13,7 +13,7 @@ import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { CompanyFilter } from "../application/company_filter";
 import { companyKeys, usePermission } from "../shared/hooks";
 import { companyFilterProvider, companyNotifierProvider } from "../shared/provider";
@@ -33,11 +33,11 @@ export function CompaniesPage() {
   const totalInactive = useWatch(companyNotifierProvider, (s) => s.totalCompaniesInactive);
   const canCreate = usePermission(companyKeys.create);
   const tabs = useTabController(2);
+  const tabSwipe = useTabSwipe(tabs);
   const index = useSyncExternalStore(
     (listener) => tabs.subscribe(listener),
     () => tabs.index,
   );
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const setFilter = (next: CompanyFilter) => {
     container.read(companyFilterProvider.notifier).state = next;
   };
@@ -102,23 +102,7 @@ export function CompaniesPage() {
           onClearAll={() => setFilter(CompanyFilter.empty)}
         />
       )}
-      <Box
-        sx={{ flex: 1, minHeight: 0, mt: 0.5 }}
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        }}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const touch = event.changedTouches[0];
-          swipe.current = null;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < pages.length) tabs.animateTo(next);
-        }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }} {...tabSwipe}>
         <Page key={index} filter={filter} />
       </Box>
       {canCreate && (

@@ -3,13 +3,13 @@ import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineRounded";
 import HourglassEmptyRounded from "@mui/icons-material/HourglassEmptyRounded";
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import { Box } from "@mui/material";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { leaveKeys } from "../application/leave_rules";
 import { useLeavesState, useViewer } from "../shared/hooks";
 import { leaveActiveSubTabProvider } from "../shared/provider";
@@ -30,7 +30,7 @@ export function LeavesPage() {
   const state = useLeavesState();
   const { permissions } = useViewer();
   const tabs = useTabController(4);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const tabSwipe = useTabSwipe(tabs);
   const index = useSyncExternalStore(
     (listener) => tabs.subscribe(listener),
     () => tabs.index,
@@ -62,24 +62,7 @@ export function LeavesPage() {
         ]}
       />
       <Box sx={{ height: 5, flexShrink: 0 }} />
-      <Box
-        sx={{ flex: 1, minHeight: 0 }}
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        }}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const touch = event.changedTouches[0];
-          swipe.current = null;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          // A mostly sideways swipe moves to the neighbouring list.
-          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < pages.length) tabs.animateTo(next);
-        }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0 }} {...tabSwipe}>
         <Page key={index} />
       </Box>
       {canCreate && <AddFab label="Apply Leave" onClick={() => void showLeaveApplicationSheet(context)} />}

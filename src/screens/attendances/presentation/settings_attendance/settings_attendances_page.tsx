@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Typography } from "@mui/material";
-import { type ComponentType, useRef, useState, useSyncExternalStore } from "react";
+import { type ComponentType, useState, useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { SettingsShiftsSearchRoute } from "@/core/router/routes";
 import { useContainer } from "@/core/state";
@@ -14,7 +14,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { SettingsLeaveTypePage } from "@/screens/leaves/presentation/settings_leave_type_page";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar, type CustomTabItemProps } from "@/widgets/common_app_tabbar";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { SettingsLocationFencingPage } from "./settings_location_fencing_page";
 import { type AttendanceSettingsTab, attendanceSettingsTabs } from "./settings_rules";
 import { SettingsShiftsPage } from "./settings_shifts_page";
@@ -40,11 +40,11 @@ export function SettingsAttendancesPage() {
     attendanceSettingsTabs(container.read(accountNotifierProvider).userAccountPermissions),
   );
   const controller = useTabController(tabs.length);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
   );
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const current = tabs[index] ?? "shifts";
   const Page = tabPages[current];
 
@@ -77,23 +77,7 @@ export function SettingsAttendancesPage() {
         )}
       </Box>
       <CommonAppTabbar controller={controller} tabs={tabs.map((tab) => tabItems[tab])} />
-      <Box
-        sx={{ flex: 1, minHeight: 0, mt: 1, display: "flex", flexDirection: "column" }}
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        }}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const touch = event.changedTouches[0];
-          swipe.current = null;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < tabs.length) controller.animateTo(next);
-        }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1, display: "flex", flexDirection: "column" }} {...tabSwipe}>
         {/* Each tab page is made afresh when shown, and loads its first page again. */}
         <Page key={current} />
       </Box>

@@ -10,7 +10,7 @@ import SlideshowRounded from "@mui/icons-material/SlideshowRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import type { LeadsOverviewRouteArgs } from "@/core/router/route_args";
 import { useContainer } from "@/core/state";
@@ -20,7 +20,7 @@ import { navHeight, statusHeight } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { LeadsOverviewCallLogsPage } from "./leads_overview_call_logs_page";
 import { LeadsOverviewDetailsPage } from "./leads_overview_details_page";
@@ -102,11 +102,11 @@ export function LeadsOverviewPage({
     overviewTabsFor(container.read(accountNotifierProvider).userAccountPermissions),
   );
   const controller = useTabController(tabs.length);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
   );
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const shown = tabs[index] ?? "details";
 
   return (
@@ -137,23 +137,7 @@ export function LeadsOverviewPage({
         tabs={tabs.map((key) => ({ title: tabItems[key].title, icon: tabItems[key].icon }))}
       />
       <Box sx={{ height: 10 }} />
-      <Box
-        sx={{ flex: 1, minHeight: 0 }}
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-        }}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const touch = event.changedTouches[0];
-          swipe.current = null;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < tabs.length) controller.animateTo(next);
-        }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0 }} {...tabSwipe}>
         <Box key={shown} role="tabpanel" aria-label={tabItems[shown].title} sx={{ height: "100%" }}>
           {tabItems[shown].view(leadId, lead)}
         </Box>

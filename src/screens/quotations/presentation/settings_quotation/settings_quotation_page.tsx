@@ -6,7 +6,7 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { usePermissions, useQuotationsState } from "../../shared/hooks";
 import { SettingsEmailBodyPage } from "./settings_email_body_page";
 import { SettingsQuotationTermsPage } from "./settings_quotation_terms_page";
@@ -25,6 +25,7 @@ export function SettingsQuotationPage() {
       : []),
   ];
   const controller = useTabController(Math.max(tabs.length, 1));
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -45,7 +46,7 @@ export function SettingsQuotationPage() {
       </Box>
       {tabs.length > 0 && <CommonAppTabbar controller={controller} tabs={tabs} />}
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box {...tabSwipe} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {shown === "terms" && <SettingsQuotationTermsPage />}
         {shown === "body" && <SettingsEmailBodyPage />}
       </Box>

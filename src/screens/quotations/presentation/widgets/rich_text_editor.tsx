@@ -234,7 +234,7 @@ export function RichTextEditor({
 }) {
   if (!editor) return null;
   return (
-    <Box data-testid={testId}>
+    <Box data-testid={testId} data-no-swipe>
       <Toolbar editor={editor} />
       <Box
         sx={{
