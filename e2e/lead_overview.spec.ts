@@ -142,6 +142,25 @@ test.describe("lead overview", () => {
     ]);
   });
 
+  test("the Quotation tab shows the lead's quotations on the quotations card", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.seed("leads", overviewLeads);
+    await server.patchUser(3, {
+      permissions: ["lead_management.raw_lead.read", "quotation_management.quotation.read"],
+    });
+    await openPageSignedIn(page, server, openApp, "/raw-leads", 3);
+    await server.clearLog();
+    await openFromMenu(page, 42, "Overview");
+    await tab(page, "Quotation").click();
+    const card = page.getByTestId("lead-overview-quotations").getByTestId("quotation-card").first();
+    await expect(card).toContainText("QT-0042");
+    const [sent] = await server.log("lead/overview/quotation/fetch");
+    expect(fieldsOf(sent?.body)).toEqual([["lead_id", "42"]]);
+  });
+
   test("lead B after lead A: a failed meetings fetch shows B's empty view; the menu's Notes opens its page", async ({
     page,
     server,

@@ -15,10 +15,10 @@ import { VisitsViewCardShimmer } from "@/core/shimmer/visits_view_card_shimmer";
 import { DemoCard } from "@/screens/demo/presentation/demo_card";
 import { MeetingStatusCard } from "@/screens/meetings/presentation/meeting_status_card";
 import { ProjectCard } from "@/screens/projects/presentation/project_card";
+import { QuotationsCard } from "@/screens/quotations/presentation/widgets/quotations_card";
 import { SalesReportCard } from "@/screens/sales_report/presentation/sales_report_card";
 import { TaskCard } from "@/screens/tasks/presentation/task_card";
 import { VisitsViewCard } from "@/screens/visits/presentation/visits_view_card";
-import { OverviewQuotationCard } from "./overview_quotation_card";
 import { OverviewRecordTab, type OverviewRecordTabKind } from "./overview_record_tab";
 
 const meetings: OverviewRecordTabKind<MeetingsModel> = {
@@ -31,7 +31,7 @@ const quotations: OverviewRecordTabKind<QuotationsModel> = {
   name: "quotations",
   testId: "lead-overview-quotations",
   placeholder: QuotationsCardShimmer,
-  card: (quotation) => <OverviewQuotationCard quotation={quotation} />,
+  card: (quotation) => <QuotationsCard quotation={quotation} />,
 };
 const sales: OverviewRecordTabKind<LeadSalesReportModel> = {
   name: "sales",
