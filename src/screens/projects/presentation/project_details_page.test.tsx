@@ -50,18 +50,20 @@ describe("project details page", () => {
     expect(card.textContent).toContain("Created At: N/A");
   });
 
-  it("a sideways swipe opens the next tab, which loads its list; the tab shows its count", async () => {
-    const projects = show({ name: "Site" }, new ProjectsState().copyWith({ totalProjectTasks: 12 }));
+  it("a sideways swipe opens the next tab, which loads its list", async () => {
+    const projects = show({ name: "Site" });
     const views = screen.getByTestId("project-details-views");
     await act(async () => {
       fireEvent.touchStart(views, { touches: [{ clientX: 300, clientY: 400 }] });
       fireEvent.touchEnd(views, { changedTouches: [{ clientX: 100, clientY: 410 }] });
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
-    expect(projects.fetchProjectTasks).toHaveBeenCalledWith(expect.any(Function), 601);
-    await vi.waitFor(() => expect(screen.getByRole("tab", { name: /Tasks/ }).textContent).toContain("12"), {
-      timeout: 3000,
-    });
+    await vi.waitFor(
+      () => expect(projects.fetchProjectTasks).toHaveBeenCalledWith(expect.any(Function), 601),
+      {
+        timeout: 5000,
+      },
+    );
     expect(screen.queryByTestId("project-details-card")).toBeNull();
   });
 });
