@@ -467,6 +467,12 @@ async function listFigures(
     "page 100 within 1.5x of the first",
     (_v, r) => (r ?? Infinity) <= 1.5,
   );
+  if (process.env.BENCH_FRAMES) {
+    const heights = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')].map((e) => e.offsetHeight),
+    );
+    console.log("card heights", heights.join(" "));
+  }
   const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   record("the same list: DOM nodes at 1,000 items", nodes, "", undefined, "<= 3,000", (v) => v <= 3000);
 
@@ -576,12 +582,14 @@ function printTrace(trace: {
       e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
   );
   const totals = new Map<string, number>();
+  const counts = new Map<string, number>();
   for (const e of trace.traceEvents) {
     if (e.ph !== "X" || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
     totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+    counts.set(e.name, (counts.get(e.name) ?? 0) + 1);
   }
   for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-    console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${String(counts.get(name)).padStart(5)}x  ${name}`);
   }
   const layouts = trace.traceEvents.filter((e) => e.name === "Layout" && e.ph === "X");
   const objects = layouts.map(

@@ -43,6 +43,9 @@ async function openOverviewTab(page: Page, tab: string): Promise<void> {
   await page.getByRole("tab", { name: tab }).click();
 }
 
+const projectCard = (p: Page, id: number) =>
+  p.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
+
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
   await signInToHome(page, openApp, device, admin!);
@@ -127,6 +130,18 @@ async function attendanceDays(ctx: MatrixContext): Promise<void> {
   await rohan.getByText("Rohan Mehta").click();
 }
 
+/** Opens the menu of the meeting card of `lead` on the meetings page and chooses `entry`. */
+async function meetingMenu(page: Page, lead: string, entry: string): Promise<void> {
+  await page
+    .getByTestId("meeting-status-card")
+    .filter({ hasText: lead })
+    .getByRole("button", { name: "Meeting actions" })
+    .click();
+  await page.getByTestId("meeting-menu").getByRole("menuitem", { name: entry }).click();
+}
+const meetingCard = (page: Page, lead: string) =>
+  page.getByTestId("meeting-status-card").filter({ hasText: lead });
+
 /** A position and a photo for the next check-in, then the slide and the crop. */
 async function checkIn(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -202,6 +217,182 @@ const startUpCalls = [
 ];
 
 const refreshCalls = startUpCalls.filter((path) => path === "user/own/data" || path.startsWith("dashboard/"));
+
+/** The seeded project's details page, opened as its card's View does. */
+async function projectDetails(ctx: MatrixContext): Promise<void> {
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/chats");
+  await ctx.page.evaluate(() =>
+    window.__tarnwickTest!.openProjectDetails({
+      id: 601,
+      name: "Website Revamp",
+      status: "in_progress",
+      assignees: [{ id: 2, name: "Rohan Mehta" }],
+    }),
+  );
+}
+const projectTab = (p: Page, name: RegExp) => p.getByRole("tab", { name }).click();
+const ticketCard = (p: Page) => p.getByTestId("project-ticket-card").first();
+const mediaCard = (p: Page) => p.getByTestId("project-media-card").first();
+async function confirmOn(p: Page, card: (p: Page) => ReturnType<Page["getByTestId"]>, button: string) {
+  await card(p).getByRole("button", { name: button }).click();
+  await p.getByRole("button", { name: button, exact: true }).last().click();
+}
+
+/** The quotation module with its first card shown. */
+const quotationCard = (p: Page) => p.getByTestId("quotation-card").first();
+const quotationModule = (ctx: MatrixContext) =>
+  openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/quotation");
+const quotationEditor = (p: Page) => p.getByTestId("quotation-editor");
+
+/** Opens the editor for a new quotation and fills one priced row for lead "Priya". */
+async function fillNewQuotation(p: Page): Promise<void> {
+  await p.getByRole("button", { name: "Create Quotation" }).click();
+  const editor = quotationEditor(p);
+  await editor.getByPlaceholder("Select Lead").pressSequentially("Priya");
+  await p.getByTestId("lead-search-list").getByRole("option").first().click();
+  await editor.getByRole("button", { name: "Add Product" }).click();
+  await editor.getByPlaceholder("Select product type").pressSequentially("Support");
+  await p.getByTestId("product-search-list").getByRole("option").first().click();
+  await editor.getByLabel("Description of product 1 row 1").fill("Onsite support");
+  await editor.getByLabel("Quantity of product 1 row 1").fill("2");
+  await editor.getByLabel("Price of product 1 row 1").fill("1500");
+}
+
+const quotationMatrix: MatrixPage[] = [
+  opening(
+    "quotations",
+    "/quotation",
+    ["quotation/all/fetch", "quotation/email/body/fetch"],
+    "quotation-section",
+  ),
+  opening(
+    "quotation drafts",
+    "/settings-quotation-draft",
+    ["quotation/draft/all/fetch"],
+    "quotation-drafts-page",
+  ),
+  opening("quotation terms", "/terms-conditions", ["quotation/term/fetch"], "settings-quotation-terms-page"),
+  {
+    name: "quotation writes",
+    open: quotationModule,
+    ready: quotationCard,
+    rows: [
+      {
+        path: "quotation/create",
+        reach: async (p) => {
+          await fillNewQuotation(p);
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Save" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(quotationCard(p)),
+      },
+      {
+        path: "quotation/draft/create",
+        reach: async (p) => {
+          await fillNewQuotation(p);
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Draft" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(quotationCard(p)),
+      },
+      {
+        path: "quotation/update",
+        reach: async (p) => {
+          await quotationCard(p).getByRole("button", { name: "Edit" }).click();
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(quotationCard(p)),
+      },
+      {
+        path: "quotation/delete",
+        reach: async (p) => {
+          await quotationCard(p).getByRole("button", { name: "Delete" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: quotationCard,
+      },
+      {
+        path: "quotation/draft/finalize",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: /Draft/ }).click();
+          await quotationCard(p).getByRole("button", { name: "Create" }).click();
+        },
+        sees: quotationCard,
+      },
+    ],
+  },
+  {
+    name: "quotation e-mail",
+    open: async (ctx) => {
+      await quotationModule(ctx);
+      await ctx.page
+        .locator('[data-testid="quotation-card"][data-quotation-id="301"]')
+        .getByRole("button", { name: "View" })
+        .click();
+    },
+    ready: (p) => p.getByTestId("quotation-view-page"),
+    rows: [
+      {
+        path: "quotation/send-email",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Send email" }).click();
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Send Email" }).click();
+        },
+        sees: (p) => p.getByTestId("quotation-send-email").or(p.getByTestId("quotation-view-page")),
+      },
+      {
+        path: "quotation/email-history",
+        reach: (p) => p.getByRole("button", { name: "Email history" }).click(),
+        sees: (p) => p.getByTestId("quotation-email-history-page"),
+      },
+    ],
+  },
+  {
+    name: "quotation e-mail resend",
+    open: async (ctx) => {
+      await quotationModule(ctx);
+      await ctx.page
+        .locator('[data-testid="quotation-card"][data-quotation-id="301"]')
+        .getByRole("button", { name: "View" })
+        .click();
+      await ctx.page.getByRole("button", { name: "Email history" }).click();
+    },
+    ready: (p) => p.getByTestId("quotation-email-card").first(),
+    rows: [
+      {
+        path: "quotation/resend-email",
+        reach: (p) =>
+          p.getByTestId("quotation-email-card").first().getByRole("button", { name: "Resend" }).click(),
+        sees: (p) => p.getByTestId("quotation-email-card").first(),
+      },
+    ],
+  },
+  {
+    name: "quotation settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-quotations"),
+    ready: (p) => p.getByTestId("settings-terms-card").first(),
+    rows: [
+      {
+        path: "quotation/term/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Term" }).click();
+          await p.getByTestId("settings-terms-dialog").getByLabel("Term content").fill("Net 30");
+          await p.getByTestId("settings-terms-dialog").getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => p.getByTestId("settings-terms-dialog").or(p.getByTestId("settings-terms-card").first()),
+      },
+      {
+        path: "quotation/email/body/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: /Email Body/ }).click();
+          await expect(p.getByTestId("settings-email-body-editor").locator(".tiptap")).toContainText(
+            "Regards",
+          );
+          await p.getByTestId("settings-quotation-page").getByRole("button", { name: "Save" }).click();
+        },
+        sees: (p) => p.getByTestId("settings-email-body-editor"),
+      },
+    ],
+  },
+];
 
 const pages: MatrixPage[] = [
   {
@@ -527,6 +718,185 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  opening("meetings", "/meetings", ["meeting/active/fetch"], "meetings-page"),
+  {
+    name: "meetings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/meetings"),
+    ready: (p) => meetingCard(p, "Nisha Kapoor"),
+    rows: [
+      ...(
+        [
+          ["meeting/overdue/fetch", "Overdue"],
+          ["meeting/completed/fetch", "Completed"],
+          ["meeting/cancelled/fetch", "Cancelled"],
+        ] as const
+      ).map(([path, tab]) => ({
+        path,
+        reach: (p: Page) => p.getByRole("tab", { name: new RegExp(tab) }).click(),
+        sees: (p: Page) => p.getByTestId("meetings-page"),
+      })),
+      {
+        path: "meeting/arrived",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Arrive");
+          await confirmSheetButton(p, "Arrive");
+        },
+        sees: (p) => meetingCard(p, "Nisha Kapoor"),
+      },
+      {
+        path: "meeting/started",
+        reach: async (p) => {
+          await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12.97, 77.59));
+          await meetingMenu(p, "Priya Nair", "Start");
+          await confirmSheetButton(p, "Start");
+        },
+        sees: (p) => meetingCard(p, "Priya Nair"),
+      },
+      {
+        path: "meeting/otp/send",
+        reach: (p) => meetingMenu(p, "Vikram Bose", "Complete"),
+        sees: (p) => meetingCard(p, "Vikram Bose"),
+      },
+      {
+        path: "meeting/transfer",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Share");
+          await p.getByPlaceholder("Search user...").fill("Meera");
+          await p.getByTestId("user-search-list").getByText("Meera Iyer").click();
+        },
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/cancel",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Cancel");
+          await p.getByTestId("meeting-cancel-sheet").getByPlaceholder("Enter reason").fill("Travelling");
+          await p.getByRole("button", { name: "Cancel Meeting" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-cancel-sheet").or(meetingCard(p, "Nisha Kapoor")),
+      },
+      {
+        path: "meeting/otp/verify",
+        reach: async (p) => {
+          await meetingMenu(p, "Vikram Bose", "Complete");
+          const sheet = p.getByTestId("meeting-otp-sheet");
+          await sheet.locator("input").fill("1234");
+          await sheet.getByRole("button", { name: "Verify" }).click();
+        },
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/reschedule",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Reschedule");
+          const sheet = p.getByTestId("meeting-reschedule-sheet");
+          await sheet.getByPlaceholder("Select Date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByPlaceholder("Select Time").click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client travelling");
+          await sheet.getByRole("button", { name: "Reschedule" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-reschedule-sheet").or(meetingCard(p, "Nisha Kapoor")),
+      },
+      {
+        path: "meeting/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Meeting" }).click();
+          const editor = p.getByTestId("meeting-editor");
+          await editor.getByPlaceholder("Select lead name").fill("Priya");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await editor.getByPlaceholder("Select Assigned to").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByRole("textbox", { name: "Select Products" }).focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await editor.getByText("Schedule a new meeting with leads").click();
+          await editor.getByPlaceholder("Enter date").click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await editor.getByPlaceholder("Enter time").click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await editor.getByRole("button", { name: "Submit" }).click();
+        },
+        // a slow create ends with the sheet closed
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+      {
+        path: "meeting/delete",
+        reach: async (p) => {
+          await meetingMenu(p, "Nisha Kapoor", "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        // a slow delete ends with the card gone
+        sees: (p) => p.getByTestId("meetings-page"),
+      },
+    ],
+  },
+  {
+    name: "projects opening",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/projects"),
+    rows: [{ path: "project/all/fetch", sees: (p) => p.getByTestId("projects-page") }],
+  },
+  {
+    name: "projects",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/projects"),
+    ready: (p) => projectCard(p, 601),
+    rows: [
+      {
+        path: "project/active/fetch",
+        reach: (p) => p.getByRole("tab", { name: /Active/ }).click(),
+        sees: (p) => p.getByTestId("projects-active-list"),
+      },
+      {
+        path: "project/complete/fetch",
+        reach: (p) => p.getByRole("tab", { name: /Completed/ }).click(),
+        sees: (p) => p.getByTestId("projects-completed-list"),
+      },
+      {
+        path: "project/complete",
+        reach: async (p) => {
+          await projectCard(p, 601).getByRole("button", { name: "Complete" }).click();
+          await p.getByRole("button", { name: "Complete", exact: true }).last().click();
+        },
+        sees: (p) => projectCard(p, 601),
+      },
+      {
+        path: "project/delete",
+        reach: async (p) => {
+          await projectCard(p, 602).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("button", { name: "Delete", exact: true }).last().click();
+        },
+        sees: (p) => projectCard(p, 602),
+      },
+      {
+        path: "project/update",
+        reach: async (p) => {
+          await projectCard(p, 602).getByRole("button", { name: "Edit" }).click();
+          await p.getByTestId("project-editor").getByRole("button", { name: "Update Project" }).click();
+        },
+        sees: (p) => p.getByTestId("project-editor").or(p.getByTestId("projects-page")),
+      },
+      {
+        path: "project/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Project" }).click();
+          const editor = p.getByTestId("project-editor");
+          await editor.getByPlaceholder("Select Lead").pressSequentially("Omar");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await editor.getByPlaceholder("Select Team Leader").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByRole("radio", { name: "LOW" }).click();
+          await editor.getByRole("textbox", { name: "Select Team Members" }).focus();
+          await p
+            .getByTestId("user-multi-list")
+            .getByRole("option", { name: /Meera Iyer/ })
+            .click();
+          await p.getByTestId("user-multi-list").getByRole("button", { name: /Done/ }).click();
+          await editor.getByRole("button", { name: "Create Project" }).click();
+        },
+        sees: (p) => p.getByTestId("project-editor").or(p.getByTestId("projects-page")),
+      },
+    ],
+  },
   {
     name: "organization opening",
     open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
@@ -786,7 +1156,12 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "qr/login",
-        reach: (p) => p.clock.runFor(3000),
+        // the poll due in three seconds goes out once; then the page's clock stands still, so a
+        // slow answer is not followed by the next poll before the count is taken
+        reach: async (p) => {
+          const now = await p.evaluate(() => Date.now());
+          await p.clock.pauseAt(now + 3000);
+        },
         sees: qrPage,
         // a poll tells nobody of its failure; the next one asks again
         silent: true,
@@ -999,6 +1374,99 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  {
+    name: "project details",
+    open: projectDetails,
+    ready: (p) => p.getByTestId("project-details-card"),
+    rows: [
+      {
+        path: "project/task/fetch",
+        reach: (p) => projectTab(p, /Tasks/),
+        sees: (p) => p.getByTestId("project-tasks-list"),
+      },
+      {
+        path: "project/chat/fetch",
+        reach: (p) => projectTab(p, /Chat/),
+        sees: (p) => p.getByTestId("project-chat-page"),
+      },
+      {
+        path: "broadcasting/auth",
+        reach: (p) => projectTab(p, /Chat/),
+        sees: (p) => p.getByTestId("chat-message-list"),
+      },
+      {
+        path: "project/chat/send",
+        reach: async (p) => {
+          await projectTab(p, /Chat/);
+          await expect(p.getByTestId("chat-message-list")).toBeVisible();
+          await p.getByRole("textbox", { name: "Message" }).fill("Status update");
+          await p.getByRole("button", { name: "Send" }).click();
+        },
+        sees: (p) => p.getByTestId("project-chat-page").getByText("Message 45 about"),
+      },
+      {
+        path: "project/ticket/fetch",
+        reach: (p) => projectTab(p, /Tickets/),
+        sees: (p) => p.getByTestId("project-tickets-list"),
+      },
+      {
+        path: "project/ticket/create",
+        reach: async (p) => {
+          await projectTab(p, /Tickets/);
+          await p.getByRole("button", { name: "Create Ticket" }).click();
+          const dialog = p.getByRole("dialog", { name: "Ticket Form" });
+          await dialog.getByRole("textbox", { name: "Name" }).fill("Broken Link");
+          await dialog.getByRole("textbox", { name: "Description" }).fill("Footer");
+          await dialog.getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) =>
+          p
+            .getByRole("dialog", { name: "Ticket Form" })
+            .getByRole("textbox", { name: "Name" })
+            .or(p.getByTestId("project-tickets-list")),
+      },
+      {
+        path: "project/ticket/update",
+        reach: async (p) => {
+          await projectTab(p, /Tickets/);
+          await confirmOn(p, ticketCard, "Close");
+        },
+        sees: ticketCard,
+      },
+      {
+        path: "project/ticket/delete",
+        reach: async (p) => {
+          await projectTab(p, /Tickets/);
+          await confirmOn(p, ticketCard, "Delete");
+        },
+        sees: ticketCard,
+      },
+      {
+        path: "project/media/fetch",
+        reach: (p) => projectTab(p, /Media/),
+        sees: (p) => p.getByTestId("project-media-list"),
+      },
+      {
+        path: "project/media/upload",
+        reach: async (p) => {
+          await projectTab(p, /Media/);
+          await expect(mediaCard(p)).toBeVisible();
+          await p.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("contract.pdf", 256));
+          await p.getByRole("button", { name: "Upload Media" }).click();
+          await p.getByTestId("media-upload-sheet").getByRole("button", { name: "Choose PDF" }).click();
+        },
+        sees: mediaCard,
+      },
+      {
+        path: "project/media/delete",
+        reach: async (p) => {
+          await projectTab(p, /Media/);
+          await confirmOn(p, mediaCard, "Delete");
+        },
+        sees: mediaCard,
+      },
+    ],
+  },
   opening("demos", "/demos", ["demo/all/fetch"], "demo-page"),
   {
     name: "demos",
@@ -1104,6 +1572,142 @@ const pages: MatrixPage[] = [
       },
     ],
   },
+  {
+    name: "live tracking opening",
+    open: async (ctx) => {
+      await ctx.server.patchUser(1, { role: "super_admin" });
+      await attendanceReport(ctx);
+      await ctx.page
+        .getByTestId("attendance-aggregated-card")
+        .filter({ hasText: "Rohan Mehta" })
+        .getByRole("button", { name: "Live tracking" })
+        .click();
+    },
+    rows: [{ path: "attendance/location/history", sees: (p) => p.getByTestId("live-tracking-page") }],
+  },
+  opening("attendance settings", "/settings-attendances", ["shift/all/fetch"], "settings-attendances-page"),
+  {
+    name: "attendance settings",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-attendances"),
+    ready: (p) => p.getByTestId("shift-card"),
+    rows: [
+      {
+        path: "shift/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Shift" }).click();
+          const sheet = p.getByTestId("shift-sheet");
+          await sheet.getByRole("textbox", { name: "Shift Name" }).fill("Night Owl");
+          for (const field of ["Start Time", "End Time"]) {
+            await sheet.getByRole("textbox", { name: field }).click();
+            await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          }
+          await sheet.getByRole("textbox", { name: "Late mark after" }).fill("15");
+          await sheet.getByRole("textbox", { name: "Half day after" }).fill("120");
+          await sheet.getByRole("button", { name: "Create Shift" }).click();
+        },
+        sees: (p) => p.getByTestId("shift-sheet").or(p.getByTestId("settings-shifts")),
+      },
+      {
+        path: "shift/search",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Search shifts" }).click();
+          await p.getByRole("textbox", { name: "Search by shift name" }).fill("Mor");
+        },
+        sees: (p) => p.getByTestId("settings-shifts-search-page"),
+      },
+      {
+        path: "location-fencing/all/fetch",
+        reach: (p) => p.getByRole("tab", { name: "Locations" }).click(),
+        sees: (p) => p.getByTestId("settings-location-fencing"),
+      },
+      {
+        path: "location-fencing/set",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p.getByRole("button", { name: "Create Location" }).click();
+          const sheet = p.getByTestId("location-fence-sheet");
+          await sheet.getByRole("textbox", { name: "Location Name" }).fill("Gate 2");
+          await sheet.getByRole("textbox", { name: "Latitude" }).fill("28.6");
+          await sheet.getByRole("textbox", { name: "Longitude" }).fill("77.2");
+          await sheet.getByRole("textbox", { name: "Radius (meters)" }).fill("250");
+          await sheet.getByRole("button", { name: "Create Location" }).click();
+        },
+        sees: (p) => p.getByTestId("location-fence-sheet").or(p.getByTestId("settings-location-fencing")),
+      },
+      {
+        path: "shift/update",
+        reach: async (p) => {
+          await p.getByTestId("shift-card").first().getByRole("button", { name: "Edit shift" }).click();
+          await p.getByTestId("shift-sheet").getByRole("button", { name: "Update Shift" }).click();
+        },
+        sees: (p) => p.getByTestId("shift-sheet").or(p.getByTestId("shift-card").first()),
+      },
+      {
+        path: "shift/delete",
+        reach: async (p) => {
+          await p.getByTestId("shift-card").first().getByRole("button", { name: "Delete shift" }).click();
+          await p.getByRole("button", { name: "Delete", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("settings-shifts"),
+      },
+      {
+        path: "location-fencing/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p
+            .getByTestId("location-fence-card")
+            .first()
+            .getByRole("button", { name: "Edit location" })
+            .click();
+          await p
+            .getByTestId("location-fence-sheet")
+            .getByRole("button", { name: "Update Location" })
+            .click();
+        },
+        sees: (p) => p.getByTestId("location-fence-sheet").or(p.getByTestId("location-fence-card").first()),
+      },
+      {
+        path: "location-fencing/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p
+            .getByTestId("location-fence-card")
+            .first()
+            .getByRole("button", { name: "Delete location" })
+            .click();
+          await p.getByRole("button", { name: "Delete", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("settings-location-fencing"),
+      },
+      {
+        path: "leave/type/all/fetch",
+        reach: (p) => p.getByRole("tab", { name: "Leave Types" }).click(),
+        sees: (p) => p.getByTestId("settings-leave-types"),
+      },
+      {
+        path: "leave/type/create",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Leave Types" }).click();
+          await p.getByRole("button", { name: "Create Leave Type" }).click();
+          const sheet = p.getByTestId("leave-type-sheet");
+          await sheet.getByPlaceholder("Enter leave type name").fill("Wellness Leave");
+          await sheet.getByPlaceholder("Enter default days").fill("3");
+          await sheet.getByRole("button", { name: "Create Leave Type" }).click();
+        },
+        sees: (p) => p.getByTestId("leave-type-sheet").or(p.getByTestId("settings-leave-types")),
+      },
+      {
+        path: "location-fencing/activation/toggle",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Locations" }).click();
+          await p.getByTestId("location-fence-card").first().getByRole("switch").click();
+          await p.getByRole("button", { name: "Deactivate" }).click();
+        },
+        sees: (p) => p.getByTestId("location-fence-card").first(),
+      },
+    ],
+  },
+  ...quotationMatrix,
 ];
 
 faultMatrix(pages);

@@ -73,7 +73,8 @@ test.describe("lead overview", () => {
     expect(first).toMatchObject({ query: { page: "1" } });
     expect(fieldsOf(first!.body)).toEqual([["lead_id", "42"]]);
     await meetings.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(meetings.getByText("Meeting 12 with Zara")).toBeVisible();
+    // The meeting card keeps its description under "More details": the twelfth meeting by its id.
+    await expect(meetings.locator('[data-meeting-id="4212"]')).toBeVisible();
     const sent = await server.log("lead/overview/meeting/fetch");
     expect(sent).toHaveLength(2);
     expect(sent[1]).toMatchObject({ query: { page: "2" } });

@@ -137,6 +137,8 @@ function splitPath(path: string): string[] {
 export class FakeApp {
   private readonly routes: Route[] = [];
   private current: FakeDb;
+  /** Sends an event to a real-time channel's subscribers; set by the server once its channel endpoint runs. */
+  publisher: ((channel: string, event: string, data: unknown) => number) | undefined;
 
   constructor(seed?: number) {
     this.current = createDb(seed);
@@ -144,6 +146,11 @@ export class FakeApp {
 
   get db(): FakeDb {
     return this.current;
+  }
+
+  /** Publishes `event` on `channel`, as the real server does after a change; gives how many received it. */
+  publish(channel: string, event: string, data: unknown): number {
+    return this.publisher?.(channel, event, data) ?? 0;
   }
 
   /** Starts over with fresh seed data. */

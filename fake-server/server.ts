@@ -447,6 +447,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
   });
 
   const pusher = attachPusherEndpoint(http);
+  app.publisher = (channel, event, data) => pusher.trigger(channel, event, data);
 
   await new Promise<void>((resolve, reject) => {
     http.once("error", reject);

@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
 import { shiftOf } from "./attendance";
+import { shifts } from "./attendance_settings";
 import { leaveProfileOf, leaveTypes } from "./leaves";
 import { roles } from "./shell";
 
@@ -258,8 +259,8 @@ function seededAssets(userId: number): Record<string, unknown>[] {
 /** Documents the server keeps whatever is asked. */
 const protectedDocuments = new Set([12]);
 
-/** The shifts "shift/search" finds. */
-const searchableShifts = [
+/** The first shifts of the catalogue (the shift routes keep them with the others). */
+export const searchableShifts = [
   {
     id: 1,
     name: "General",
@@ -467,15 +468,10 @@ function registerProfileSaves(app: FakeApp): void {
     return ok(saved, "Professional details updated successfully.");
   });
 
-  app.route("POST", "shift/search", (req) => {
-    const query = field(req, "search").trim().toLowerCase();
-    return ok(searchableShifts.filter((shift) => shift.name.toLowerCase().includes(query)));
-  });
-
   app.route("POST", "user/schedule/update", (req, db) => {
     const user = target(req, db);
     if (!isUser(user)) return user;
-    const shift = searchableShifts.find((entry) => entry.id === Number(field(req, "shift")));
+    const shift = shifts(db).find((entry) => entry.id === Number(field(req, "shift")));
     if (!shift) return fail(422, "The selected shift is invalid.");
     const raw = input(req)["working_days[]"];
     const days = (Array.isArray(raw) ? raw : typeof raw === "string" ? [raw] : []).map(Number);

@@ -30,19 +30,8 @@ function seedLeadUsers(db: FakeDb): SeedLeadUser[] {
 
 export const leadUsers = defineCollection<SeedLeadUser>("lead_users", seedLeadUsers);
 
-function seedProjects(db: FakeDb): Record<string, unknown>[] {
-  const all = leads(db);
-  return ["Website Revamp", "Warehouse App", "CRM Rollout", "Payroll Migration", "Store Kiosk"].map(
-    (name, i) => ({
-      id: 601 + i,
-      name,
-      lead: all[i] ? { id: all[i]!.id, name: all[i]!.name } : null,
-      status: "in_progress",
-    }),
-  );
-}
-
-export const projects = defineCollection<Record<string, unknown>>("projects", seedProjects);
+// The projects a lead user is given are those of the projects routes.
+export { projects } from "./projects";
 
 /** What each lead user was last given, by id, for the tests to read. */
 export const projectAssignments = defineCollection<{ lead_user_id: number; project_ids: number[] }>(
@@ -99,11 +88,5 @@ export function register(app: FakeApp): void {
     user.project_count = ids.length;
     projectAssignments(db).push({ lead_user_id: user.id, project_ids: ids });
     return ok(null, "Projects assigned successfully");
-  });
-
-  app.route("POST", "project/all/fetch", (req, db) => {
-    const search = text(input(req).search).toLowerCase();
-    const rows = projects(db).filter((p) => search === "" || String(p.name).toLowerCase().includes(search));
-    return paged(rows, pageOf(req), 10);
   });
 }

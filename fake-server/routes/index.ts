@@ -2,6 +2,7 @@ import type { FakeApp } from "../app";
 import * as account from "./account";
 import * as activityLog from "./activity_log";
 import * as attendance from "./attendance";
+import * as attendanceSettings from "./attendance_settings";
 import * as auth from "./auth";
 import * as broadcasting from "./broadcasting";
 import * as calls from "./calls";
@@ -20,10 +21,14 @@ import * as leadOverview from "./lead_overview";
 import * as leaves from "./leaves";
 import * as linkedDevices from "./linked_devices";
 import * as location from "./location";
+import * as meetings from "./meetings";
 import * as notifications from "./notifications";
 import * as organizationPolicy from "./organization_policy";
 import * as organizationSettings from "./organization_settings";
 import * as payroll from "./payroll";
+import * as projectDetails from "./project_details";
+import * as projects from "./projects";
+import * as quotations from "./quotations";
 import * as salesReport from "./sales_report";
 import * as settings from "./settings";
 import * as shell from "./shell";
@@ -48,6 +53,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   customers,
   companies,
   clientPortal,
+  projects,
   leaves,
   holidays,
   settings,
@@ -61,8 +67,12 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
   finance,
   leadAnalytics,
   tasks,
+  quotations,
   attendance,
+  attendanceSettings,
   visits,
+  meetings,
+  projectDetails,
   leadOverview,
   demos,
   // Last: it serves the start-up endpoints that no feature above serves yet.

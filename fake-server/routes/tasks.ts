@@ -2,7 +2,7 @@ import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } fr
 import { defineCollection, type FakeDb } from "../db";
 
 /** A task as the fake server keeps it; people are user ids, the rest travels as stored. */
-interface FakeTask {
+export interface FakeTask {
   id: number;
   name: string | null;
   description: string;
@@ -58,7 +58,7 @@ const tags = [
   { id: 6, name: "Cold", color: "" },
 ];
 
-function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
+export function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
   const day = String((id % 27) + 1).padStart(2, "0");
   return {
     id,
@@ -230,7 +230,7 @@ function wireQuery(db: FakeDb, q: FakeTaskQuery, withTask = false) {
   };
 }
 
-function wire(db: FakeDb, t: FakeTask) {
+export function wire(db: FakeDb, t: FakeTask) {
   return {
     id: t.id,
     name: t.name,

@@ -11,6 +11,11 @@ const galleries = {
     import("@/widgets/gallery/controls_gallery").then((m) => ({ default: m.ControlsGallery })),
   ),
   shimmer: lazy(() => import("@/core/shimmer/shimmer_gallery").then((m) => ({ default: m.ShimmerGallery }))),
+  "chat-list": lazy(() =>
+    import("@/screens/projects/presentation/widgets/chat_list_gallery").then((m) => ({
+      default: m.ChatListGallery,
+    })),
+  ),
 } as const;
 
 export function GalleryPage({ name }: { name: string }) {

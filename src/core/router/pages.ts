@@ -149,11 +149,23 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/companies/presentation/companies_pages"),
     "CompanyDetailsPage",
   ),
-  MeetingsRoute: PlaceholderPage,
-  MeetingsDetailsViewRoute: PlaceholderPage,
-  MeetingsActiveRoute: PlaceholderPage,
-  MeetingsCompletedRoute: PlaceholderPage,
-  MeetingsCancelledRoute: PlaceholderPage,
+  MeetingsRoute: lazyPage(() => import("@/screens/meetings/presentation/meetings_pages"), "MeetingsPage"),
+  MeetingsDetailsViewRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsDetailsViewPage",
+  ),
+  MeetingsActiveRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsActiveRoutePage",
+  ),
+  MeetingsCompletedRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsCompletedRoutePage",
+  ),
+  MeetingsCancelledRoute: lazyPage(
+    () => import("@/screens/meetings/presentation/meetings_pages"),
+    "MeetingsCancelledRoutePage",
+  ),
   VisitsRoute: lazyPage(() => import("@/screens/visits/presentation/visits_pages"), "VisitsPage"),
   TasksRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TasksPage"),
   TaskDetailsRoute: lazyPage(() => import("@/screens/tasks/presentation/tasks_pages"), "TaskDetailsPage"),
@@ -174,23 +186,56 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     "ActivityLogPage",
   ),
   HomeRoute: lazyPage(() => import("@/screens/home/presentation/home_pages"), "HomePage"),
-  QuotationRoute: PlaceholderPage,
-  QuotationsRoute: PlaceholderPage,
-  QuotationViewRoute: PlaceholderPage,
-  QuotationEmailHistoryRoute: PlaceholderPage,
+  QuotationRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationPage",
+  ),
+  QuotationsRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationsPage",
+  ),
+  QuotationViewRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationViewPage",
+  ),
+  QuotationEmailHistoryRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationEmailHistoryPage",
+  ),
   FinanceRoute: lazyPage(() => import("@/screens/finance/presentation/finance_pages"), "FinancePage"),
   CreditRequestsRoute: lazyPage(
     () => import("@/screens/credit_requests/presentation/credit_requests_pages"),
     "CreditRequestsPage",
   ),
-  ProjectsRoute: PlaceholderPage,
-  ProjectsAllRoute: PlaceholderPage,
-  ProjectsAllActiveRoute: PlaceholderPage,
-  ProjectsAllCompleteRoute: PlaceholderPage,
-  ProjectDetailsRoute: PlaceholderPage,
-  ProjectMediaRoute: PlaceholderPage,
-  ProjectTicketsRoute: PlaceholderPage,
-  ProjectTasksRoute: PlaceholderPage,
+  ProjectsRoute: lazyPage(() => import("@/screens/projects/presentation/projects_pages"), "ProjectsPage"),
+  ProjectsAllRoute: lazyPage(
+    () => import("@/screens/projects/presentation/projects_pages"),
+    "ProjectsAllPage",
+  ),
+  ProjectsAllActiveRoute: lazyPage(
+    () => import("@/screens/projects/presentation/projects_pages"),
+    "ProjectsAllActivePage",
+  ),
+  ProjectsAllCompleteRoute: lazyPage(
+    () => import("@/screens/projects/presentation/projects_pages"),
+    "ProjectsAllCompletePage",
+  ),
+  ProjectDetailsRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectDetailsPage",
+  ),
+  ProjectMediaRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectMediaPage",
+  ),
+  ProjectTicketsRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectTicketsPage",
+  ),
+  ProjectTasksRoute: lazyPage(
+    () => import("@/screens/projects/presentation/project_details_pages"),
+    "ProjectTasksPage",
+  ),
   CrmSettingsRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "CrmSettingsPage",
@@ -219,9 +264,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsRolesPage",
   ),
-  QuotationsDraftRoute: PlaceholderPage,
-  SettingsQuotationRoute: PlaceholderPage,
-  SettingsQuotationTermsRoute: PlaceholderPage,
+  QuotationsDraftRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "QuotationsDraftPage",
+  ),
+  SettingsQuotationRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "SettingsQuotationPage",
+  ),
+  SettingsQuotationTermsRoute: lazyPage(
+    () => import("@/screens/quotations/presentation/quotations_pages"),
+    "SettingsQuotationTermsPage",
+  ),
   SettingsIntegrationRoute: lazyPage(
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsIntegrationPage",
@@ -230,9 +284,18 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/settings/presentation/settings_pages"),
     "SettingsOrganizationPage",
   ),
-  SettingsAttendancesRoute: PlaceholderPage,
-  SettingsShiftsRoute: PlaceholderPage,
-  SettingsShiftsSearchRoute: PlaceholderPage,
+  SettingsAttendancesRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "SettingsAttendancesPage",
+  ),
+  SettingsShiftsRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "SettingsShiftsPage",
+  ),
+  SettingsShiftsSearchRoute: lazyPage(
+    () => import("@/screens/attendances/presentation/attendances_pages"),
+    "SettingsShiftsSearchPage",
+  ),
   AttendancesRoute: lazyPage(
     () => import("@/screens/attendances/presentation/attendances_pages"),
     "AttendancesPage",
@@ -281,8 +344,8 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     "UserIvrCallRecordsPage",
   ),
   PayrollRoute: lazyPage(() => import("@/screens/payroll/presentation/payroll_pages"), "PayrollPage"),
-  ChatsRoute: PlaceholderPage,
-  ChatMessagesRoute: PlaceholderPage,
+  ChatsRoute: lazyPage(() => import("@/screens/chats/presentation/chats_pages"), "ChatsPage"),
+  ChatMessagesRoute: lazyPage(() => import("@/screens/chats/presentation/chats_pages"), "ChatMessagesPage"),
   ClientPortalRoute: lazyPage(
     () => import("@/screens/client_portal/presentation/client_portal_pages"),
     "ClientPortalPage",
@@ -316,5 +379,8 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     () => import("@/screens/linked_devices/presentation/linked_devices_pages"),
     "ResetMpinOtpPage",
   ),
-  LiveTrackingRoute: PlaceholderPage,
+  LiveTrackingRoute: lazyPage(
+    () => import("@/screens/livetracking/presentation/livetracking_pages"),
+    "LiveTrackingPage",
+  ),
 };

@@ -12,52 +12,25 @@ import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { FollowupFilter } from "@/screens/customers/application/followup_filter";
 import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
+import { ProjectFilter } from "@/screens/projects/application/project_filter";
+import { emptyQuotationFilter, QuotationFilter } from "@/screens/quotations/application/quotation_filter";
 import { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
-export { FollowupFilter, LeadFilter, SaleReportFilter };
+export {
+  emptyQuotationFilter,
+  FollowupFilter,
+  LeadFilter,
+  MeetingFilter,
+  ProjectFilter,
+  QuotationFilter,
+  SaleReportFilter,
+};
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
 // a stand-in with the same equality rule holds its place here. A feature that brings its own
 // filter type replaces the stand-in by an import of it.
-
-/** Filter with value equality: every stand-in filter is the empty one, so all of one kind are equal. */
-abstract class EmptyValueFilter {
-  protected abstract readonly kind: string;
-  get hasActive(): boolean {
-    return false;
-  }
-  equals(other: unknown): boolean {
-    return other instanceof EmptyValueFilter && other.kind === this.kind;
-  }
-  get hashCode(): number {
-    return this.kind.length;
-  }
-  toString(): string {
-    return `${this.kind}()`;
-  }
-}
-
-/** The meeting lists' filter (stand-in until the meetings feature provides it). */
-export class MeetingFilter extends EmptyValueFilter {
-  protected readonly kind = "MeetingFilter";
-}
-/** The project lists' filter (stand-in until the projects feature provides it). */
-export class ProjectFilter extends EmptyValueFilter {
-  protected readonly kind = "ProjectFilter";
-}
-/** The quotation lists' filter: no equality of its own, equal only to itself. */
-export class QuotationFilter {
-  get hasActive(): boolean {
-    return false;
-  }
-  toString(): string {
-    return "QuotationFilter()";
-  }
-}
-
-/** The one empty quotation filter that default records share, so two default records are equal. */
-export const emptyQuotationFilter: QuotationFilter = Object.freeze(new QuotationFilter());
 
 // ---------------------------------------------------------------------------------------------
 // One record per route that shows a page with values. `key` comes first in every record: the view

@@ -1,9 +1,13 @@
 export type ResumeListener = () => void;
 
-/** The app's lifecycle as far as pages need it: coming back to the foreground. */
+export type PauseListener = () => void;
+
+/** The app's lifecycle as far as pages need it: going to the background and coming back. */
 export interface AppLifecycleService {
   /** Calls `listener` each time the app returns to the foreground; returns the unsubscribe function. */
   onResume(listener: ResumeListener): () => void;
+  /** Calls `listener` each time the app goes to the background or is closed; returns the unsubscribe function. */
+  onPause(listener: PauseListener): () => void;
 }
 
 /** Listener bookkeeping shared by the implementations. */
@@ -34,9 +38,10 @@ export class ResumeListeners {
   }
 }
 
-/** A browser tab counts as resumed when it becomes visible again. */
+/** A browser tab counts as resumed when it becomes visible again, and as paused when hidden or left. */
 export class BrowserAppLifecycle implements AppLifecycleService {
   private readonly listeners = new ResumeListeners();
+  private readonly pauseListeners = new ResumeListeners();
   private attached = false;
 
   constructor(
@@ -48,12 +53,20 @@ export class BrowserAppLifecycle implements AppLifecycleService {
     return this.listeners.add(listener);
   }
 
+  onPause(listener: PauseListener): () => void {
+    this.attach();
+    return this.pauseListeners.add(listener);
+  }
+
   private attach(): void {
     if (this.attached || !this.doc) return;
     this.attached = true;
     const doc = this.doc;
     doc.addEventListener("visibilitychange", () => {
       if (doc.visibilityState === "visible") this.listeners.emit();
+      else this.pauseListeners.emit();
     });
+    // Leaving the page may come without a visibility change (a reload, a closed tab).
+    doc.defaultView?.addEventListener("pagehide", () => this.pauseListeners.emit());
   }
 }

@@ -84,6 +84,8 @@ export interface E2eHook {
   call(path: string): Promise<E2eCallResult>;
   /** Opens the sale editor for a lead, as the leads page's "Add Sale" will. */
   openSaleEditor(leadId: number): Promise<void>;
+  /** Opens the details page of a project given as the server sends it, as its card's View does. */
+  openProjectDetails(project: Record<string, unknown>): Promise<void>;
   /** The app's own local store handle. */
   store: E2eStoreDriver;
 }
@@ -208,6 +210,12 @@ export function installE2eFakes(): DeviceServices {
         "@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog"
       );
       void showLeadSaleCreateUpdateDialog(null, { leadId });
+    },
+    openProjectDetails: async (project) => {
+      const { appRouter } = await import("@/core/router/app_router");
+      const { ProjectDetailsRoute } = await import("@/core/router/routes");
+      const { ProjectsModel } = await import("@/core/model/projects/projects_model");
+      void appRouter.push(new ProjectDetailsRoute({ project: ProjectsModel.fromJson(project) }));
     },
     store: storeDriver,
   };

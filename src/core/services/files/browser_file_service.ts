@@ -33,4 +33,23 @@ export class BrowserFileService implements FileService {
   saveAndOpenFile(bytes: FileBytes, fileName: string): Promise<SavedFile> {
     return this.saveBytesToFile(bytes, fileName);
   }
+
+  /** In a browser the app has no folder of its own: the file is a download. */
+  saveToAppDownloads(bytes: FileBytes, fileName: string): Promise<SavedFile> {
+    return this.saveBytesToFile(bytes, fileName);
+  }
+
+  /** Opens the file from memory in a new tab. */
+  async saveToTemporaryAndOpen(
+    bytes: FileBytes,
+    fileName: string,
+  ): Promise<{ saved: SavedFile; opened: boolean }> {
+    const name = sanitizeFileName(fileName);
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart], { type: mimeTypeFor(name) });
+    const url = URL.createObjectURL(blob);
+    const view = this.doc.defaultView;
+    const opened = view?.open(url, "_blank", "noopener") != null;
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return { saved: { path: url, name, size: blob.size }, opened };
+  }
 }

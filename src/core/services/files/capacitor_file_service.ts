@@ -75,4 +75,38 @@ export class CapacitorFileService implements FileService {
     await this.files.open({ filePath: saved.path, contentType: mimeTypeFor(saved.name) });
     return saved;
   }
+
+  /** The "Download" folder beside the app's own files folder, inside its private storage. */
+  async saveToAppDownloads(bytes: FileBytes, fileName: string): Promise<SavedFile> {
+    const { uri } = await this.files.getUri({ path: "", directory: Directory.Data });
+    const files = stripTrailingSlash(uri);
+    const directory = `${files.slice(0, files.lastIndexOf("/"))}/Download`;
+    try {
+      await this.files.stat({ path: directory });
+    } catch {
+      await this.files.mkdir({ path: directory, recursive: true });
+    }
+    return this.#write(directory, bytes, fileName);
+  }
+
+  async saveToTemporaryAndOpen(
+    bytes: FileBytes,
+    fileName: string,
+  ): Promise<{ saved: SavedFile; opened: boolean }> {
+    const { uri } = await this.files.getUri({ path: "", directory: Directory.Cache });
+    const saved = await this.#write(stripTrailingSlash(uri), bytes, fileName);
+    try {
+      await this.files.open({ filePath: saved.path, contentType: mimeTypeFor(saved.name) });
+      return { saved, opened: true };
+    } catch {
+      return { saved, opened: false };
+    }
+  }
+
+  async #write(directory: string, bytes: FileBytes, fileName: string): Promise<SavedFile> {
+    const name = sanitizeFileName(fileName);
+    const data = await toUint8Array(bytes);
+    const { uri } = await this.files.writeFile({ path: `${directory}/${name}`, data: toBase64(data) });
+    return { path: uri || `${directory}/${name}`, name, size: data.length };
+  }
 }

@@ -33,6 +33,16 @@ const mimeTypes: Record<string, string> = {
   docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
   txt: "text/plain",
   zip: "application/zip",
+  gif: "image/gif",
+  bmp: "image/bmp",
+  heic: "image/heic",
+  mp4: "video/mp4",
+  mov: "video/quicktime",
+  "3gp": "video/3gpp",
+  mkv: "video/x-matroska",
+  webm: "video/webm",
+  avi: "video/x-msvideo",
+  mp3: "audio/mpeg",
 };
 
 /** The content type of a file name's extension; "application/octet-stream" when unknown. */

@@ -15,6 +15,10 @@ export interface FileService {
   saveBytesToFile(bytes: FileBytes, fileName: string): Promise<SavedFile>;
   /** Saves, then asks the platform to open the file with the app for its type. */
   saveAndOpenFile(bytes: FileBytes, fileName: string): Promise<SavedFile>;
+  /** Writes into the "Download" folder of the app's own storage (created when missing). */
+  saveToAppDownloads(bytes: FileBytes, fileName: string): Promise<SavedFile>;
+  /** Writes into the app's temporary folder and opens it; `opened` is false when nothing opened it. */
+  saveToTemporaryAndOpen(bytes: FileBytes, fileName: string): Promise<{ saved: SavedFile; opened: boolean }>;
 }
 
 let current: FileService | undefined;

@@ -5,11 +5,13 @@ import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { AttendanceAggregatedModel } from "@/core/model/attendances/attendance_aggregated_model";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
+import { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
 import { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
 import { Debouncer } from "@/core/utils/debouncer";
 import {
+  dataOf,
   endPull,
   intOf,
   type ListRefreshController,
@@ -144,6 +146,62 @@ export function detailedReportForm(request: DetailedReportRequest): FormBuilder 
     .text("type", request.type ?? "");
 }
 
+/** What a shift carries when it is created or changed. */
+export interface ShiftInput {
+  name: string;
+  startTime: string;
+  endTime: string;
+  lateMarkAfter: number;
+  lateReasonRequired: number;
+  halfDayAfterMinutes: number;
+  halfDayReasonRequired: number;
+}
+
+/** The shift form: `id` first when editing, then the seven keys; the two rules as 1 or 0. */
+export function shiftForm(input: ShiftInput, id?: number): FormBuilder {
+  const form = new FormBuilder();
+  if (id !== undefined) form.text("id", String(Math.trunc(id)));
+  return form
+    .text("name", input.name)
+    .text("start_time", input.startTime)
+    .text("end_time", input.endTime)
+    .text("late_mark_after", String(Math.trunc(input.lateMarkAfter)))
+    .text("late_reason_required", input.lateReasonRequired === 1 ? "1" : "0")
+    .text("half_day_after_minutes", String(Math.trunc(input.halfDayAfterMinutes)))
+    .text("half_day_reason_required", input.halfDayReasonRequired === 1 ? "1" : "0");
+}
+
+/** What a location fence carries when it is created or changed. */
+export interface LocationFenceInput {
+  name: string;
+  latitude: number;
+  longitude: number;
+  radius: number;
+}
+
+/** The fence form: `id` first when editing, then name, the centre at full precision and the radius. */
+export function locationFenceForm(input: LocationFenceInput, id?: number): FormBuilder {
+  const form = new FormBuilder();
+  if (id !== undefined) form.text("id", String(Math.trunc(id)));
+  return form
+    .text("name", input.name)
+    .text("latitude", String(input.latitude))
+    .text("longitude", String(input.longitude))
+    .text("radius", String(Math.trunc(input.radius)));
+}
+
+interface WriteCallbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess?: () => void;
+}
+
+type ShiftFlag = "isShiftsCreateLoading" | "isShiftsUpdateLoading" | "isShiftsDeleteLoading";
+type FenceFlag =
+  | "isLocationFencingCreateLoading"
+  | "isLocationFencingUpdateLoading"
+  | "isLocationFencingDeleteLoading"
+  | "isLocationFencingToggleLoading";
+
 function readPageOf<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
   const data = listDataOf(body);
   return {
@@ -165,6 +223,10 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
   #detailedRequest: DetailedReportRequest | undefined;
   readonly #report;
   readonly #detailed;
+  readonly #shifts;
+  #shiftsExpire: ExpireTokenCallback | undefined;
+  /** Counts the fence fetches; only the newest one's answer is kept and clears the flag. */
+  #fenceFetch = 0;
 
   constructor(deps: AttendancesNotifierDeps) {
     super(new AttendancesState());
@@ -197,6 +259,21 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
                 totalAttendanceDetailedReport: s.totalItems,
               }
             : { isAttendanceDetailedReportLoading: s.isLoading },
+        );
+      },
+    );
+    this.#shifts = pagedListShownIn<ShiftsModel>(
+      (page) => this.#fetchShiftPage(page),
+      (s, changed) => {
+        this.state = this.state.copyWith(
+          changed
+            ? {
+                isShiftsLoading: s.isLoading,
+                shiftsList: s.items,
+                shiftsPaginationNextPage: s.nextPage,
+                totalShifts: s.totalItems,
+              }
+            : { isShiftsLoading: s.isLoading },
         );
       },
     );
@@ -393,9 +470,14 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
     this.debouncer.run(() => void this.#runShiftSearch(text, onExpireToken));
   }
 
-  /** Empties the shift search results at once; sends nothing. */
+  /**
+   * Empties the shift search results at once; sends nothing. A search still waiting in the
+   * debouncer is dropped too, so a cleared field stays empty; one already sent is not answered.
+   */
   clearSearchList(): void {
-    this.state = this.state.copyWith({ shiftsSearchList: [] });
+    this.debouncer.cancel();
+    this.#shiftSearchRun++;
+    this.state = this.state.copyWith({ shiftsSearchList: [], isShiftsearchLoading: false });
   }
 
   async #runShiftSearch(text: string, onExpireToken?: ExpireTokenCallback): Promise<void> {
@@ -414,4 +496,194 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       shiftsSearchList: outcome.kind === "success" ? outcome.value : [],
     });
   }
+
+  /**
+   * Loads the shift catalogue's first page, or with `isLoadMore` the next one. A first page asked
+   * while one loads supersedes it; a load-more is ignored meanwhile.
+   */
+  async fetchAllShifts(
+    onExpireToken: ExpireTokenCallback,
+    { isLoadMore = false, isRefresh = false, refreshController }: ListFetchOptions = {},
+  ): Promise<void> {
+    if (isLoadMore && this.state.shiftsPaginationNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    this.#shiftsExpire = onExpireToken;
+    const result = await this.#shifts.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#shifts.snapshot.nextPage);
+  }
+
+  async #fetchShiftPage(page: number): Promise<PageData<ShiftsModel> | undefined> {
+    const onExpireToken = this.#shiftsExpire;
+    const outcome = await runServerCall({
+      send: () => this.http.post("shift/all/fetch", undefined, { params: { page } }),
+      parse: (body) => readPageOf(body, (json) => ShiftsModel.fromJson(json)),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Creates a shift; the new one goes first in the list. */
+  createShifts(input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#changeShifts(
+      "shift/create",
+      shiftForm(input),
+      "isShiftsCreateLoading",
+      callbacks,
+      (data, items) => (data ? [ShiftsModel.fromJson(data), ...items] : items),
+    );
+  }
+
+  /** Changes shift `id`; the answer replaces it in place. */
+  updateShifts(id: number, input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#changeShifts(
+      "shift/update",
+      shiftForm(input, id),
+      "isShiftsUpdateLoading",
+      callbacks,
+      (data, items) => {
+        if (!data) return items;
+        const updated = ShiftsModel.fromJson(data);
+        return items.map((item) => (item.id === id ? updated : item));
+      },
+    );
+  }
+
+  /** Deletes shift `id` and takes it out of the list. */
+  deleteShifts(id: number, callbacks: WriteCallbacks): Promise<void> {
+    const form = new FormBuilder().text("id", String(Math.trunc(id)));
+    return this.#changeShifts("shift/delete", form, "isShiftsDeleteLoading", callbacks, (_data, items) =>
+      items.filter((item) => item.id !== id),
+    );
+  }
+
+  async #changeShifts(
+    path: string,
+    form: FormBuilder,
+    flag: ShiftFlag,
+    callbacks: WriteCallbacks,
+    change: (
+      data: Record<string, unknown> | undefined,
+      items: readonly ShiftsModel[],
+    ) => readonly ShiftsModel[],
+  ): Promise<void> {
+    const body = await this.#write(path, form, flag, callbacks.onExpireToken);
+    if (body === undefined) return;
+    // Total and cursor stay as the server last gave them.
+    this.#shifts.replaceItems(change(dataOf(body), this.#shifts.snapshot.items));
+    callbacks.onSuccess?.();
+  }
+
+  /** Loads every location fence (no paging). Only the newest fetch's answer is kept. */
+  async fetchAllLocationFencing(onExpireToken: ExpireTokenCallback): Promise<void> {
+    const run = ++this.#fenceFetch;
+    this.state = this.state.copyWith({ isLocationFencingLoading: true });
+    const outcome = await runServerCall({
+      send: () => this.http.post("location-fencing/all/fetch"),
+      parse: (body) =>
+        objectsOf((body as { data?: unknown }).data).map((json) => LocationFencingModel.fromJson(json)),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (run !== this.#fenceFetch) return;
+    this.state = this.state.copyWith(
+      outcome.kind === "success"
+        ? { isLocationFencingLoading: false, locationFencingList: outcome.value }
+        : { isLocationFencingLoading: false },
+    );
+  }
+
+  /** Creates a fence ("location-fencing/set"); the new one goes first. */
+  createLocationFencing(input: LocationFenceInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#changeFences(
+      "location-fencing/set",
+      locationFenceForm(input),
+      "isLocationFencingCreateLoading",
+      callbacks,
+      (data, items) => (data ? [LocationFencingModel.fromJson(data), ...items] : items),
+    );
+  }
+
+  /** Changes fence `id`; the answer replaces it in place. */
+  updateLocationFencing(id: number, input: LocationFenceInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#changeFences(
+      "location-fencing/update",
+      locationFenceForm(input, id),
+      "isLocationFencingUpdateLoading",
+      callbacks,
+      replaceFence(id),
+    );
+  }
+
+  /** Deletes fence `id` and takes it out of the list. */
+  deleteLocationFencing(id: number, callbacks: WriteCallbacks): Promise<void> {
+    return this.#changeFences(
+      "location-fencing/delete",
+      new FormBuilder().text("id", String(Math.trunc(id))),
+      "isLocationFencingDeleteLoading",
+      callbacks,
+      (_data, items) => items.filter((item) => item.id !== id),
+    );
+  }
+
+  /** Asks the server to flip fence `id`; the answer replaces it. */
+  toggleLocationFencingActivation(id: number, onExpireToken: ExpireTokenCallback): Promise<void> {
+    return this.#changeFences(
+      "location-fencing/activation/toggle",
+      new FormBuilder().text("id", String(Math.trunc(id))),
+      "isLocationFencingToggleLoading",
+      { onExpireToken },
+      replaceFence(id),
+    );
+  }
+
+  async #changeFences(
+    path: string,
+    form: FormBuilder,
+    flag: FenceFlag,
+    callbacks: WriteCallbacks,
+    change: (
+      data: Record<string, unknown> | undefined,
+      items: readonly LocationFencingModel[],
+    ) => readonly LocationFencingModel[],
+  ): Promise<void> {
+    const body = await this.#write(path, form, flag, callbacks.onExpireToken);
+    if (body === undefined) return;
+    this.state = this.state.copyWith({
+      locationFencingList: [...change(dataOf(body), this.state.locationFencingList)],
+    });
+    callbacks.onSuccess?.();
+  }
+
+  /** Sends one catalogue change with its busy flag; the answer's body on success, after its toast. */
+  async #write(
+    path: string,
+    form: FormBuilder,
+    flag: ShiftFlag | FenceFlag,
+    onExpireToken: ExpireTokenCallback,
+  ): Promise<unknown> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => body,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return undefined;
+    const message = serverMessage(outcome.value);
+    if (message) this.#toast(message);
+    return outcome.value;
+  }
+}
+
+function replaceFence(id: number) {
+  return (data: Record<string, unknown> | undefined, items: readonly LocationFencingModel[]) => {
+    if (!data) return items;
+    const updated = LocationFencingModel.fromJson(data);
+    return items.map((item) => (item.id === id ? updated : item));
+  };
 }

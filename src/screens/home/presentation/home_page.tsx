@@ -53,6 +53,9 @@ import "@/screens/customers/presentation/customers_quick_add";
 import "@/screens/visits/presentation/visits_quick_add";
 import "@/screens/demo/presentation/demo_quick_add";
 import "@/screens/tasks/presentation/tasks_quick_add";
+import "@/screens/meetings/presentation/meetings_quick_add";
+import "@/screens/projects/presentation/projects_quick_add";
+import "@/screens/quotations/presentation/quotations_quick_add";
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",

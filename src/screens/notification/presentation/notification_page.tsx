@@ -118,7 +118,7 @@ export function NotificationPage() {
         items={isLoading ? noNotifications : list}
         itemKey={notificationKey}
         renderItem={renderNotification}
-        estimateSize={150}
+        estimateSize={158}
         gap={10}
         paddingX={16}
         paddingBottom={96}

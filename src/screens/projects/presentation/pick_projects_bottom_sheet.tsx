@@ -26,7 +26,35 @@ import { appDarkGrey } from "@/widgets/widget_colors";
 /** A chosen project as the picker hands it back. */
 export interface PickedProject {
   id: number;
-  project_name?: string;
+  /** Null for a project without a name. */
+  project_name?: string | null;
+}
+
+/**
+ * The dialog's answer: the chosen projects among the results, in result order, then the other
+ * chosen ids, each named from a record the dialog has shown, else from the host's own list.
+ */
+export function pickedProjectsAnswer(
+  results: readonly ProjectsModel[],
+  chosen: Iterable<number>,
+  seen: ReadonlyMap<number, ProjectsModel>,
+  hostSelected: readonly PickedProject[] = [],
+): PickedProject[] {
+  const ids = new Set(chosen);
+  const answer: PickedProject[] = [];
+  for (const p of results) {
+    if (p.id == null || !ids.has(p.id)) continue;
+    ids.delete(p.id);
+    answer.push({ id: p.id, project_name: p.projectName ?? null });
+  }
+  for (const id of ids) {
+    const record = seen.get(id);
+    const name = record
+      ? (record.projectName ?? null)
+      : (hostSelected.find((h) => h.id === id)?.project_name ?? null);
+    answer.push({ id, project_name: name });
+  }
+  return answer;
 }
 
 /** The first page of the projects, narrowed by `search` when it holds text; undefined when the call failed. */
@@ -56,12 +84,14 @@ export async function searchProjects(
 }
 
 /**
- * Lets the user mark projects in a dialog, starting with `projectIds` marked. Completes with the marked
- * projects among those listed (possibly none), or nothing when closed with the close icon.
+ * Lets the user mark projects in a dialog, starting with `projectIds` marked. Completes with every
+ * marked project (named from `selectedProjects` when the dialog never listed it), or nothing when
+ * closed with the close icon or with "Cancel" while nothing is marked.
  */
 export function showPickProjectsBottomSheet(
   context: MaybeContext,
   projectIds: readonly number[],
+  selectedProjects?: readonly PickedProject[],
 ): Promise<PickedProject[] | undefined> {
   return openOverlay<PickedProject[]>(
     (close) => (
@@ -70,7 +100,7 @@ export function showPickProjectsBottomSheet(
         onClose={() => {}}
         slotProps={{ paper: { sx: { borderRadius: `${r(20)}px`, p: `${r(16)}px`, mx: 2, width: "100%" } } }}
       >
-        <MultiSelectProjectDialog projectIds={projectIds} close={close} />
+        <MultiSelectProjectDialog projectIds={projectIds} hostSelected={selectedProjects} close={close} />
       </Dialog>
     ),
     overlayOptionsOf(context, { name: "PickProjectsDialog", dismissible: false }),
@@ -79,9 +109,11 @@ export function showPickProjectsBottomSheet(
 
 function MultiSelectProjectDialog({
   projectIds,
+  hostSelected,
   close,
 }: {
   projectIds: readonly number[];
+  hostSelected: readonly PickedProject[] | undefined;
   close: (value?: PickedProject[]) => void;
 }) {
   const container = useContainer();
@@ -90,6 +122,7 @@ function MultiSelectProjectDialog({
   const [results, setResults] = useState<readonly ProjectsModel[]>([]);
   const [loading, setLoading] = useState(false);
   const run = useRef(0);
+  const seen = useRef(new Map<number, ProjectsModel>());
 
   const load = async (text: string) => {
     const mine = ++run.current;
@@ -97,7 +130,10 @@ function MultiSelectProjectDialog({
     const found = await searchProjects(container.read(dioProvider), text);
     // Only the answer for the latest text is shown.
     if (mine !== run.current) return;
-    if (found) setResults(found);
+    if (found) {
+      for (const p of found) if (p.id != null) seen.current.set(p.id, p);
+      setResults(found);
+    }
     setLoading(false);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once when the dialog opens
@@ -112,14 +148,9 @@ function MultiSelectProjectDialog({
       else next.add(id);
       return next;
     });
+  // "Cancel" (nothing marked) answers nothing, so the host keeps its list.
   const finish = () =>
-    close(
-      results
-        .filter((p) => p.id != null && chosen.has(p.id))
-        .map((p) =>
-          p.projectName == null ? { id: p.id ?? 0 } : { id: p.id ?? 0, project_name: p.projectName },
-        ),
-    );
+    close(chosen.size === 0 ? undefined : pickedProjectsAnswer(results, chosen, seen.current, hostSelected));
 
   return (
     <Box data-testid="pick-projects-dialog" sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>

@@ -1,3 +1,6 @@
+import FolderOutlined from "@mui/icons-material/FolderOutlined";
+import { Box } from "@mui/material";
+import { blue } from "@mui/material/colors";
 import { useRef, useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { dioProvider } from "@/core/shared/providers";
@@ -54,7 +57,24 @@ export function ProjectSearchDropdown({
       rowKey={(project, index) => `${project.id ?? "x"}:${index}`}
       labelOf={(project) => project.projectName ?? ""}
       renderRow={(project) => (
-        <SearchRowText title={project.projectName ?? ""} subtitle={project.lead?.name} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1.25, minWidth: 0 }}>
+          <Box
+            sx={{
+              width: 32,
+              height: 32,
+              borderRadius: "50%",
+              bgcolor: blue[50],
+              color: blue[600],
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              flexShrink: 0,
+            }}
+          >
+            <FolderOutlined style={{ fontSize: 18 }} />
+          </Box>
+          <SearchRowText title={project.projectName ?? ""} subtitle={project.lead?.name || undefined} />
+        </Box>
       )}
       onSearch={(text) => void search(text)}
       onEmptied={clearList}

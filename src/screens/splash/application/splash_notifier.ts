@@ -1,6 +1,5 @@
 import { isAxiosError } from "@/core/infrastructure/axios_errors";
 import { DioExceptions } from "@/core/infrastructure/dio_exceptions";
-import { loadAxios } from "@/core/infrastructure/shared_http_client";
 import type { ConnectivityService } from "@/core/services/connectivity/connectivity_service";
 import { deviceServices } from "@/core/services/device_services";
 import { appConfig } from "@/core/shared/app_config";
@@ -21,21 +20,27 @@ export function setPushTokenSource(source: PushTokenSource): void {
 /** Probe limit for sending and receiving. */
 export const probeTimeoutMs = 5_000;
 
-/** One GET to the probe address on a client of its own; true exactly when it answers 204. */
+/**
+ * One GET to the probe address on a client of its own (a plain fetch, so the probe does not wait for
+ * the HTTP library's code); true exactly when it answers 204.
+ */
 export async function pingInternet(
   url: string = appConfig().connectivityProbeUrl,
   timeoutMs: number = probeTimeoutMs,
 ): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const axios = await loadAxios();
-    const response = await axios.get(url, {
-      timeout: timeoutMs,
-      validateStatus: () => true,
-      responseType: "text",
+    const response = await fetch(url, {
+      headers: { Accept: "application/json, text/plain, */*" },
+      signal: abort.signal,
     });
+    void response.body?.cancel().catch(() => undefined);
     return response.status === 204;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

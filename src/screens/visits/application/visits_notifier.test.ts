@@ -57,8 +57,9 @@ describe("one-shot device position", () => {
     ],
   ])("%s", async (_name, configure, [lat, lng]) => {
     const { n, geo } = setup(configure);
-    await n.getCurrentLocation();
+    const found = await n.getCurrentLocation();
     expect([n.state.currentLocationLatitude, n.state.currentLocationLongitude]).toEqual([lat, lng]);
+    expect(found).toEqual({ latitude: lat, longitude: lng });
     expect(n.state.isCurrentLocationLoading).toBe(false);
     const asked = geo.requests.filter((r) => r.kind !== "position").length;
     expect(asked).toBe(geo.permission === "denied" || geo.answerToRequest ? 1 : 0);
@@ -78,7 +79,7 @@ describe("one-shot device position", () => {
     geo.isLocationServiceEnabled = async () => {
       throw new Error("no service");
     };
-    await expect(n.getCurrentLocation()).resolves.toBeUndefined();
+    await expect(n.getCurrentLocation()).resolves.toEqual({ latitude: 0, longitude: 0 });
     expect(n.state.isCurrentLocationLoading).toBe(false);
   });
 });

@@ -189,10 +189,11 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
   }
 
   /**
-   * Reads the device position once into the state. Never throws: the service off, a refused
-   * permission, no fix and no last known position all end with both coordinates 0.
+   * Reads the device position once into the state and hands it back, so that a caller uses its own
+   * fix even when another call overlaps. Never throws: the service off, a refused permission, no fix
+   * and no last known position all end with both coordinates 0.
    */
-  async getCurrentLocation(): Promise<void> {
+  async getCurrentLocation(): Promise<{ latitude: number; longitude: number }> {
     this.state = this.state.copyWith({
       isCurrentLocationLoading: true,
       currentLocationLatitude: 0,
@@ -204,13 +205,18 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     } catch {
       position = null;
     }
-    this.state = position
-      ? this.state.copyWith({
-          isCurrentLocationLoading: false,
-          currentLocationLatitude: position.latitude,
-          currentLocationLongitude: position.longitude,
-        })
-      : this.state.copyWith({ isCurrentLocationLoading: false });
+    if (!position) {
+      this.state = this.state.copyWith({ isCurrentLocationLoading: false });
+      return { latitude: 0, longitude: 0 };
+    }
+    this.state = this.state.copyWith({
+      isCurrentLocationLoading: false,
+      currentLocationLatitude: position.latitude,
+      currentLocationLongitude: position.longitude,
+    });
+    // A position is personal data: it reaches the log in development builds only.
+    if (import.meta.env.DEV) console.debug(`Current position: ${position.latitude}, ${position.longitude}`);
+    return { latitude: position.latitude, longitude: position.longitude };
   }
 
   async #readPosition(geo: GeolocationService): Promise<DevicePosition | null> {

@@ -61,6 +61,7 @@ export function ManageProjectsBottomSheet({
     const picked = await showPickProjectsBottomSheet(
       context,
       (selectedProjects ?? []).map((p) => p.id),
+      selectedProjects,
     );
     if (picked && isMounted(context)) setSelectedProjects(picked);
   };

@@ -14,7 +14,7 @@ import {
 } from "../../application/notification_card_logic";
 import { useShell } from "../../shared/shell_hooks";
 import "./notification_card.css";
-import { IsolatedText } from "@/widgets/isolated_text";
+import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 
 const textGrey = "#4E5156";
 
@@ -55,7 +55,7 @@ function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => 
     return el ? clampWatch.watch(el, setOverflows) : undefined;
   }, [body]);
   return (
-    <div className="tw-ncard__body">
+    <>
       <p ref={ref} data-testid="notification-body" className="tw-ncard__text">
         {body}
       </p>
@@ -71,7 +71,7 @@ function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => 
           See more
         </button>
       )}
-    </div>
+    </>
   );
 }
 
@@ -101,19 +101,21 @@ export function showFullNotification(context: MaybeContext, notification: Notifi
 }
 
 /**
- * The sender's picture (or the bell) with the unread dot drawn inside the same box: the dot is an
- * in-flow grid item over the picture, not a positioned badge, so a card adds a single paint layer.
+ * The sender's picture (or the bell) with the unread dot drawn inside the same box: the bell and the
+ * dot are drawn by the style sheet in that box, not as positioned layers or icons of their own, so a
+ * card adds a single paint layer and few nodes.
  */
 function AvatarWithDot({ picture, unread }: { picture: string; unread: boolean }) {
   const [failed, setFailed] = useState(false);
+  const showPicture = picture !== "" && !failed;
   return (
-    <span className="tw-ncard__avatar" data-testid="unread-dot" data-unread={unread}>
-      {picture !== "" && !failed ? (
-        <img src={picture} alt="" onError={() => setFailed(true)} />
-      ) : (
-        <NotificationsNoneOutlined className="tw-ncard__bell" />
-      )}
-      {unread && <span className="tw-ncard__dot" />}
+    <span
+      className="tw-ncard__avatar"
+      data-testid="unread-dot"
+      data-unread={unread}
+      data-bell={showPicture ? undefined : true}
+    >
+      {showPicture && <img src={picture} alt="" onError={() => setFailed(true)} />}
     </span>
   );
 }
@@ -154,14 +156,11 @@ export const NotificationCard = memo(function NotificationCard({
     >
       <div className="tw-ncard__head">
         <AvatarWithDot key={picture} picture={picture} unread={unread} />
-        <div className="tw-ncard__titles">
-          <div className="tw-ncard__title">{notification.title ?? "Notification"}</div>
-          <div className="tw-ncard__meta">
-            <span className="tw-ncard__who">
-              <IsolatedText text={secondLine} />
-            </span>
-            <span className="tw-ncard__when">{humanReadableDateTime(notification.sentAt)}</span>
-          </div>
+        <div className="tw-ncard__title">{notification.title ?? "Notification"}</div>
+        <div className="tw-ncard__meta">
+          {/* shown isolated, with no direction control of its own, as every name from the server */}
+          <bdi className="tw-ncard__who">{withoutDirectionControls(secondLine)}</bdi>
+          <span className="tw-ncard__when">{humanReadableDateTime(notification.sentAt)}</span>
         </div>
       </div>
       <NotificationBody body={notification.body ?? ""} onSeeMore={showFull} />
@@ -190,9 +189,7 @@ export const NotificationCard = memo(function NotificationCard({
       )}
       <div className="tw-ncard__foot">
         <span className="tw-ncard__chip">{typeLabel}</span>
-        <span className="tw-ncard__fill" />
-        <NotificationsNoneOutlined className="tw-ncard__channel-icon" style={{ fontSize: 14 }} />
-        <span className="tw-ncard__hint">{(notification.channel ?? "Notification").toUpperCase()}</span>
+        <span className="tw-ncard__channel">{(notification.channel ?? "Notification").toUpperCase()}</span>
       </div>
     </div>
   );

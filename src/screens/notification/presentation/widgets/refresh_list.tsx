@@ -144,7 +144,15 @@ export function RefreshList<T = never>({
   // What the list shows: when it changes, the end may still be in view and ask for more. Rows are
   // compared by the list itself (a new page is a new list); other content by its height.
   const content = (): unknown => rows?.items ?? scroller.current?.scrollHeight ?? 0;
-  const live = useRef({ content, rows, onLoadMore, endVisible: false, loadedFrom: undefined as unknown });
+  const live = useRef({
+    content,
+    rows,
+    onLoadMore,
+    endVisible: false,
+    loadedFrom: undefined as unknown,
+    /** The index of the last row rendered (the window reaches past the viewport by the overscan). */
+    lastShown: -1,
+  });
   live.current.content = content;
   live.current.rows = rows;
   live.current.onLoadMore = onLoadMore;
@@ -164,6 +172,8 @@ export function RefreshList<T = never>({
     if (controller.footer !== "idle" || controller.isRefreshing) return;
     if (now.rows && now.rows.items.length === 0) return;
     if (now.content() === now.loadedFrom) return;
+    // While the window stops short of the last row, the end is off screen: no need to lay out.
+    if (now.rows && now.lastShown < now.rows.items.length - 1) return;
     const box = scroller.current?.getBoundingClientRect();
     const end = sentinel.current?.getBoundingClientRect();
     if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
@@ -236,6 +246,10 @@ export function RefreshList<T = never>({
         <WindowedRows
           rows={rows}
           scroller={scroller}
+          onShown={(last) => {
+            live.current.lastShown = last;
+            loadIfEndInView();
+          }}
           above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
         />
       )}
@@ -274,10 +288,13 @@ function startLoad(
 function WindowedRows<T>({
   rows,
   scroller,
+  onShown,
   above,
 }: {
   rows: RefreshListRows<T>;
   scroller: RefObject<HTMLDivElement | null>;
+  /** Told the index of the last rendered row after each render (a scroll renders the rows only). */
+  onShown: (lastIndex: number) => void;
   /** Changes when what the list shows above the rows changes. */
   above: string;
 }) {
@@ -311,6 +328,8 @@ function WindowedRows<T>({
     useFlushSync: false,
   });
   const shown = virtualizer.getVirtualItems();
+  const lastIndex = shown[shown.length - 1]?.index ?? -1;
+  useEffect(() => onShown(lastIndex));
   return (
     <div
       ref={box}

@@ -1,0 +1,247 @@
+import type { Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
+import type { LoggedRequest } from "../fake-server/server";
+import { expect, test } from "./support/fixtures";
+import { openPageSignedIn } from "./support/signed_in";
+
+test.describe.configure({ timeout: 120_000 });
+
+function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
+  return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
+}
+
+function files(entry: LoggedRequest | undefined): Array<{ field: string; filename: string }> {
+  return (entry?.body as { files?: Array<{ field: string; filename: string }> } | undefined)?.files ?? [];
+}
+
+const last = async (server: FakeControl, path: string) => (await server.log(path)).at(-1);
+
+/** Signs in as the admin and opens the seeded project's details page from its card's View. */
+async function openProject(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openPageSignedIn(page, server, openApp, "/projects", 1);
+  await page
+    .locator('[data-testid="project-card"][data-project-id="601"]')
+    .getByRole("button", { name: "View" })
+    .click();
+  await expect(page.getByTestId("project-details-page")).toBeVisible();
+  await expect(page.getByTestId("project-details-card")).toContainText("Website Revamp");
+}
+
+test("the chat loads, takes live messages, mentions, attaches, sends and pages back", async ({
+  page,
+  server,
+  openApp,
+  fakeServer,
+}) => {
+  await openProject(page, server, openApp);
+  await server.clearLog();
+  await page.getByRole("tab", { name: /Chat/ }).click();
+  const list = page.getByTestId("chat-message-list");
+  await expect(list).toBeVisible();
+  const first = await last(server, "project/chat/fetch");
+  expect([first?.query.page, fields(first)]).toEqual(["1", [["project_id", "601"]]]);
+  // The newest message (45, the admin's own) sits at the bottom, on the right.
+  const newest = list.getByTestId("chat-message-card").filter({ hasText: "Message 45 about" });
+  await expect(newest).toBeVisible();
+  await expect(newest).toHaveAttribute("data-own", "true");
+  await expect(list.getByTestId("chat-message-card").filter({ hasText: "Message 44 about" })).toHaveAttribute(
+    "data-own",
+    "false",
+  );
+
+  await expect
+    .poll(async () => fields(await last(server, "broadcasting/auth")))
+    .toContainEqual(["channel_name", "private-project.601"]);
+  const subscribed = async () => {
+    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`);
+    const clients = (await response.json()) as Array<{ channels: string[] }>;
+    return clients.some((c) => c.channels.includes("private-project.601"));
+  };
+  await expect.poll(subscribed).toBe(true);
+  const push = (data: unknown, channel = "private-project.601") =>
+    fetch(`${fakeServer.url}/__control/pusher/events`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ channel, event: "new-chat-message", data }),
+    });
+  const live = { id: 990, message: "Live hello", sender: { id: 2, name: "Rohan Mehta" } };
+  await push(live);
+  await expect(list.getByText("Live hello")).toBeVisible();
+  await push(live);
+  await push({ id: 991, message: "Other project" }, "private-project.602");
+  await page.waitForTimeout(500);
+  await expect(list.getByText("Live hello")).toHaveCount(1);
+  await expect(list.getByText("Other project")).toHaveCount(0);
+
+  const field = page.getByRole("textbox", { name: "Message" });
+  await field.click();
+  await field.pressSequentially("@ro");
+  const panel = page.getByTestId("chat-mention-panel");
+  await expect(panel.getByText("Rohan Mehta")).toBeVisible();
+  await expect(panel.getByText("Meera Iyer")).toHaveCount(0);
+  await panel.getByText("Rohan Mehta").click();
+  await expect(field).toHaveValue("@Rohan Mehta ");
+  await expect(page.getByTestId("chat-tag-strip")).toContainText("@Rohan Mehta");
+  await expect(panel).toHaveCount(0);
+  await field.pressSequentially("please review");
+  await page.screenshot({ path: "test-results/screenshots/project_chat.png" });
+
+  await page.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("spec.pdf", 256));
+  await page.getByRole("button", { name: "Attach" }).click();
+  await page.getByTestId("chat-attach-sheet").getByRole("button", { name: "Document" }).click();
+  await expect(page.getByTestId("chat-attachment-strip")).toContainText("spec.pdf");
+  await server.clearLog();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(field).toHaveValue("");
+  await expect(page.getByTestId("chat-attachment-strip")).toHaveCount(0);
+  await expect(page.getByTestId("chat-tag-strip")).toHaveCount(0);
+  const sent = await last(server, "project/chat/send");
+  expect(fields(sent)).toEqual([
+    ["project_id", "601"],
+    ["message", "@Rohan Mehta please review"],
+    ["tagged_user_ids[]", "2"],
+  ]);
+  expect(files(sent).map((f) => [f.field, f.filename])).toEqual([["files[]", "spec.pdf"]]);
+  // The answer and the channel's copy of the same message show it once.
+  await expect(list.getByText("@Rohan Mehta please review")).toHaveCount(1);
+
+  await server.clearLog();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => (await server.log("project/chat/fetch")).map((e) => e.query.page))
+    .toEqual(["2"]);
+  await expect(list.getByText("Message 25 about")).toBeAttached();
+  await list.evaluate((el) => el.scrollTo(0, 50));
+  await page.waitForTimeout(300);
+  expect((await server.log("project/chat/fetch")).filter((e) => e.query.page === "2")).toHaveLength(1);
+});
+
+test("tickets and tasks: create, close, add a task and delete", async ({ page, server, openApp }) => {
+  await openProject(page, server, openApp);
+  await page.getByRole("tab", { name: /Tickets/ }).click();
+  const cards = page.getByTestId("project-tickets-list").getByTestId("project-ticket-card");
+  await expect(cards.first()).toContainText("Login fails");
+  await expect(page.getByRole("tab", { name: /Tickets/ })).toContainText("12");
+
+  await page.getByRole("button", { name: "Create Ticket" }).click();
+  const dialog = page.getByRole("dialog", { name: "Ticket Form" });
+  await expect(dialog.getByRole("group", { name: "Status" })).toHaveCount(0);
+  await dialog.getByRole("button", { name: "Create" }).click();
+  await expect(page.getByText("Please enter name")).toBeVisible();
+  await dialog.getByRole("textbox", { name: "Name" }).fill("Broken Link");
+  await dialog.getByRole("textbox", { name: "Description" }).fill("Footer");
+  await server.clearLog();
+  await dialog.getByRole("button", { name: "Create" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(fields(await last(server, "project/ticket/create"))).toEqual([
+    ["project_id", "601"],
+    ["name", "Broken Link"],
+    ["description", "Footer"],
+    ["priority", "low"],
+  ]);
+
+  const login = cards.filter({ hasText: "Login fails" });
+  await login.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByText("Close Ticket")).toBeVisible();
+  await page.getByRole("button", { name: "Close", exact: true }).last().click();
+  await expect
+    .poll(async () => fields(await last(server, "project/ticket/update")))
+    .toContainEqual(["status", "closed"]);
+
+  await login.getByRole("button", { name: "Add task" }).click();
+  const editor = page.getByTestId("task-editor");
+  await editor.getByPlaceholder("Task Name").fill("Fix the login");
+  for (const hint of ["Start Date", "Select due date"]) {
+    await editor.getByPlaceholder(hint).click();
+    await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+  }
+  await editor.getByRole("button", { name: "Create Task" }).click();
+  await expect(editor).toHaveCount(0);
+  expect(fields(await last(server, "task/create"))).toContainEqual(["project_ticket_id", "712"]);
+
+  await login.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+  await expect
+    .poll(async () => fields(await last(server, "project/ticket/delete")))
+    .toEqual([["ticket_id", "712"]]);
+
+  await page.getByRole("tab", { name: /Tasks/ }).click();
+  await expect(page.getByTestId("project-tasks-list").getByTestId("task-card").first()).toBeVisible();
+  await page.getByRole("button", { name: "Create Task" }).click();
+  const taskEditor = page.getByTestId("task-editor");
+  await taskEditor.getByPlaceholder("Task Name").fill("Launch review");
+  for (const hint of ["Start Date", "Select due date"]) {
+    await taskEditor.getByPlaceholder(hint).click();
+    await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+  }
+  await taskEditor.getByRole("button", { name: "Create Task" }).click();
+  await expect(taskEditor).toHaveCount(0);
+  expect(fields(await last(server, "task/create"))).toContainEqual(["project_id", "601"]);
+});
+
+test("media: upload a PDF, download a file, a missing file saves nothing, delete", async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openProject(page, server, openApp);
+  await page.getByRole("tab", { name: /Media/ }).click();
+  const cards = page.getByTestId("project-media-list").getByTestId("project-media-card");
+  await expect(cards.first()).toContainText("site.png");
+  await page.screenshot({ path: "test-results/screenshots/project_media.png" });
+
+  await page.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("contract.pdf", 512));
+  await page.getByRole("button", { name: "Upload Media" }).click();
+  await page.getByTestId("media-upload-sheet").getByRole("button", { name: "Choose PDF" }).click();
+  await expect(cards.first()).toContainText("contract.pdf");
+  const upload = await last(server, "project/media/upload");
+  expect(fields(upload)).toEqual([["project_id", "601"]]);
+  expect(files(upload).map((f) => [f.field, f.filename])).toEqual([["file", "contract.pdf"]]);
+
+  const brief = cards.filter({ hasText: "brief.pdf" });
+  await brief.getByRole("button", { name: "Download" }).click();
+  await expect(page.getByText("File downloaded to /data/user/0/app/Download/brief.pdf")).toBeVisible();
+  const saved = () => page.evaluate(() => [...window.__tarnwickTest!.files.files.keys()]);
+  expect(await saved()).toEqual(["/data/user/0/app/Download/brief.pdf"]);
+
+  const missing = cards.filter({ hasText: "missing.pdf" });
+  await missing.getByRole("button", { name: "Download" }).click();
+  await expect(page.getByText("Error downloading file: The server answered 404")).toBeVisible();
+  expect(await saved()).toEqual(["/data/user/0/app/Download/brief.pdf"]);
+
+  await missing.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+  await expect
+    .poll(async () => fields(await last(server, "project/media/delete")))
+    .toEqual([["media_file_id", "804"]]);
+});
+
+test("the sample chats show five rows and the same 20 messages, and send nothing", async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openPageSignedIn(page, server, openApp, "/chats", 1);
+  const rows = page.getByTestId("chats-page").last().getByTestId("chat-row");
+  await expect(rows).toHaveCount(5);
+  for (const index of [0, 4]) {
+    await rows.nth(index).click();
+    const conversation = page.getByTestId("chat-messages-page");
+    const messages = conversation.getByTestId("sample-message");
+    await expect(messages).toHaveCount(20);
+    await expect(messages.first()).toHaveText(/Hi, are you available for a quick discussion\?/);
+    await expect(messages.first()).toHaveAttribute("data-own", "true");
+    await expect(messages.last()).toHaveText(/Great, thanks!sent/);
+    await server.clearLog();
+    const field = conversation.getByRole("textbox", { name: "Message" });
+    await field.fill("  hello  ");
+    await conversation.getByRole("button", { name: "Send" }).click();
+    await expect(field).toHaveValue("  hello  ");
+    await expect(messages).toHaveCount(20);
+    expect(await server.log()).toEqual([]);
+    await page.goBack();
+    await expect(conversation).toHaveCount(0);
+  }
+});

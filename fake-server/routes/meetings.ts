@@ -1,0 +1,398 @@
+import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+import { leads } from "./customers";
+import { dashboardLists } from "./dashboard";
+import { products } from "./settings";
+
+/** A meeting as the server sends it. */
+export type FakeMeeting = Record<string, unknown> & { id: number };
+
+/** The code the server "sends" for every meeting completion. */
+export const meetingCode = "1234";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** "yyyy-MM-dd" of today moved by `offset` days. */
+function dayOf(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function nowText(): string {
+  const d = new Date();
+  return `${dayOf(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const person = (id: number, name: string) => ({ id, name, image_path: "" });
+const asha = person(1, "Asha Verma");
+const rohan = person(2, "Rohan Mehta");
+const meera = person(3, "Meera Iyer");
+const dev = person(5, "Dev Patel");
+const companions = [rohan, meera, dev, person(4, "Kabir Singh"), asha];
+
+function leadOf(db: FakeDb, index: number): Record<string, unknown> {
+  const lead = leads(db)[index];
+  if (!lead) return {};
+  const company = lead.company ? { ...lead.company, website: "brightline.example.com" } : null;
+  return {
+    id: lead.id,
+    name: lead.name,
+    email: lead.email,
+    phone: lead.phone,
+    phones: lead.phones,
+    company,
+    company_name: company?.name ?? null,
+    assigned_to: lead.assigned_to,
+  };
+}
+
+function productsOf(db: FakeDb, ids: number[]) {
+  return ids
+    .map((id) => products(db).find((p) => p.id === id))
+    .filter((p) => p !== undefined)
+    .map((p) => ({ id: p.id, name: p.name }));
+}
+
+function seedMeetings(db: FakeDb): FakeMeeting[] {
+  const base = (id: number, leadIndex: number, date: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    lead: leadOf(db, leadIndex),
+    description: `Meeting ${id} about the yearly order`,
+    meeting_date: date,
+    status: "scheduled",
+    active_user: rohan,
+    creator: asha,
+    schedule: { id: id * 10, schedule_date: date },
+    companions: [],
+    products: productsOf(db, [1 + (id % 4)]),
+    ...extra,
+  });
+  const out: FakeMeeting[] = [
+    base(201, 0, `${dayOf(1)} 11:30:00`, { companions, products: productsOf(db, [1, 2]) }),
+    // Its lead holds no primary number: the call goes to the lead's own phone.
+    base(202, 1, `${dayOf(2)} 10:00:00`, { companions: [meera] }),
+    base(203, 2, `${dayOf(0)} 08:00:00`, { status: "arrived", arrived_at: `${dayOf(0)} 08:05:00` }),
+    base(204, 3, `${dayOf(0)} 07:00:00`, {
+      status: "ongoing",
+      arrived_at: `${dayOf(0)} 07:02:00`,
+      started_at: `${dayOf(0)} 07:10:00`,
+      start_lat: "28.6139",
+      start_long: "77.209",
+    }),
+    // A date without a time.
+    base(205, 4, dayOf(3), { status: null }),
+    // A status word the app does not know: the timestamps decide.
+    base(206, 5, `${dayOf(1)} 16:00:00`, { status: "pending" }),
+  ];
+  for (let i = 0; i < 6; i++)
+    out.push(
+      base(207 + i, 6 + i, `${dayOf(-1 - i)} 15:00:00`, { status: null, active_user: i % 2 ? dev : rohan }),
+    );
+  for (let i = 0; i < 13; i++) out.push(base(213 + i, (12 + i) % 26, `${dayOf(4 + i)} 12:00:00`));
+  return out;
+}
+
+function seedDone(db: FakeDb): FakeMeeting[] {
+  const day = dayOf(-2);
+  return [
+    {
+      id: 231,
+      lead: leadOf(db, 7),
+      description: "Signed the order",
+      meeting_date: `${day} 10:00:00`,
+      status: "completed",
+      arrived_at: `${day} 09:55:00`,
+      started_at: `${day} 10:00:00`,
+      completed_at: `${day} 11:00:00`,
+      start_lat: "12.9716",
+      start_long: "77.5946",
+      end_lat: "12.9352",
+      end_long: "77.6245",
+      active_user: rohan,
+      creator: asha,
+      schedule: { id: 2310, schedule_date: `${day} 10:00:00` },
+      companions: [meera],
+      products: productsOf(db, [1, 3]),
+    },
+    // The server's word wins over a date ahead.
+    {
+      id: 232,
+      lead: leadOf(db, 8),
+      meeting_date: `${dayOf(5)} 10:00:00`,
+      status: " Completed ",
+      active_user: rohan,
+      creator: rohan,
+      schedule: { id: 2320, schedule_date: `${dayOf(5)} 10:00:00` },
+    },
+    {
+      id: 233,
+      lead: leadOf(db, 9),
+      meeting_date: `${day} 14:00:00`,
+      status: null,
+      arrived_at: `${day} 14:00:00`,
+      started_at: `${day} 14:05:00`,
+      completed_at: `${day} 15:00:00`,
+      active_user: meera,
+      creator: asha,
+      schedule: { id: 2330, schedule_date: `${day} 14:00:00` },
+    },
+    {
+      id: 241,
+      lead: leadOf(db, 10),
+      meeting_date: `${day} 12:00:00`,
+      status: "cancelled",
+      cancelled_at: `${day} 09:00:00`,
+      cancel_reason: "Client travelling",
+      active_user: rohan,
+      creator: asha,
+      schedule: { id: 2410, schedule_date: `${day} 12:00:00` },
+    },
+    // Cancelled after the arrival, with no word: the app cannot tell its status.
+    {
+      id: 242,
+      lead: leadOf(db, 11),
+      meeting_date: `${day} 16:00:00`,
+      status: null,
+      arrived_at: `${day} 15:55:00`,
+      cancelled_at: `${day} 16:10:00`,
+      active_user: rohan,
+      creator: asha,
+      schedule: { id: 2420, schedule_date: `${day} 16:00:00` },
+    },
+  ];
+}
+
+export const meetings = defineCollection<FakeMeeting>("meetings", (db) => [
+  ...seedMeetings(db),
+  ...seedDone(db),
+]);
+
+const isCompleted = (m: FakeMeeting) =>
+  m.completed_at != null ||
+  String(m.status ?? "")
+    .trim()
+    .toLowerCase() === "completed";
+const isCancelled = (m: FakeMeeting) =>
+  !isCompleted(m) &&
+  (m.cancelled_at != null ||
+    String(m.status ?? "")
+      .trim()
+      .toLowerCase() === "cancelled");
+const isActive = (m: FakeMeeting) => !isCompleted(m) && !isCancelled(m);
+const isOverdue = (m: FakeMeeting) =>
+  isActive(m) &&
+  m.arrived_at == null &&
+  m.started_at == null &&
+  String(m.meeting_date ?? "").slice(0, 10) < dayOf(0);
+
+function allowed(req: FakeRequest, action: string): boolean {
+  const keys = req.user?.permissions ?? [];
+  return (
+    keys.includes(`meeting_management.meeting.${action}`) ||
+    keys.includes("meeting_management.meeting.override")
+  );
+}
+
+const forbidden = () => fail(403, "You do not have permission to do this.");
+
+function matches(m: FakeMeeting, q: Record<string, unknown>, withPeople: boolean): boolean {
+  const day = String(m.meeting_date ?? "").slice(0, 10);
+  if (q.date_from && day < String(q.date_from)) return false;
+  if (q.date_to && day > String(q.date_to)) return false;
+  const lead = m.lead as { id?: number; name?: string; email?: string; phone?: string } | undefined;
+  if (withPeople && q.lead_id && lead?.id !== Number(q.lead_id)) return false;
+  if (withPeople && q.user_id && (m.active_user as { id?: number } | undefined)?.id !== Number(q.user_id))
+    return false;
+  const search = String(q.search ?? "")
+    .trim()
+    .toLowerCase();
+  if (search) {
+    const text = [lead?.name, lead?.email, lead?.phone, m.description].join(" ").toLowerCase();
+    if (!text.includes(search)) return false;
+  }
+  return true;
+}
+
+/** The meeting with this id in the meetings or in the dashboard's latest ones. */
+function locate(db: FakeDb, id: number): FakeMeeting[] {
+  return [...meetings(db), ...(dashboardLists.meetings(db) as FakeMeeting[])].filter((m) => m.id === id);
+}
+
+/** Applies `change` to every stored copy of the meeting and sends the first back. */
+function update(
+  req: FakeRequest,
+  db: FakeDb,
+  change: (m: FakeMeeting) => void,
+  message: string,
+): ReturnType<typeof ok> {
+  const found = locate(db, Number(input(req).meeting_id));
+  if (found.length === 0) return fail(404, "Meeting not found.");
+  for (const m of found) change(m);
+  return ok(found[0], message);
+}
+
+function text(req: FakeRequest, key: string): string {
+  const value = input(req)[key];
+  return typeof value === "string" ? value : "";
+}
+
+function list(req: FakeRequest, db: FakeDb, keep: (m: FakeMeeting) => boolean, withPeople = false) {
+  if (!allowed(req, "read")) return forbidden();
+  const q = { ...req.query, ...input(req) };
+  return paged(
+    meetings(db).filter((m) => keep(m) && matches(m, q, withPeople)),
+    Number(req.query.page) || 1,
+  );
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "meeting/active/fetch", (req, db) => list(req, db, isActive));
+  app.route("POST", "meeting/overdue/fetch", (req, db) => list(req, db, isOverdue, true));
+  app.route("POST", "meeting/completed/fetch", (req, db) => list(req, db, isCompleted));
+  app.route("POST", "meeting/cancelled/fetch", (req, db) => list(req, db, isCancelled));
+
+  app.route("POST", "meeting/arrived", (req, db) =>
+    update(
+      req,
+      db,
+      (m) => {
+        m.arrived_at = nowText();
+        m.status = "arrived";
+      },
+      "Meeting marked as arrived",
+    ),
+  );
+
+  app.route("POST", "meeting/started", (req, db) => {
+    if (!allowed(req, "update")) return forbidden();
+    if (text(req, "start_lat") === "" || text(req, "start_long") === "")
+      return fail(422, "The start location is required.");
+    return update(
+      req,
+      db,
+      (m) => {
+        m.started_at = nowText();
+        m.status = "ongoing";
+        m.start_lat = text(req, "start_lat");
+        m.start_long = text(req, "start_long");
+      },
+      "Meeting started successfully",
+    );
+  });
+
+  app.route("POST", "meeting/otp/send", (req, db) => {
+    if (locate(db, Number(input(req).meeting_id)).length === 0) return fail(404, "Meeting not found.");
+    return ok(null, "OTP sent successfully");
+  });
+
+  app.route("POST", "meeting/otp/verify", (req, db) => {
+    if (text(req, "otp") !== meetingCode) return fail(422, "Invalid OTP");
+    return update(req, db, () => {}, "OTP verified successfully");
+  });
+
+  app.route("POST", "meeting/completed", (req, db) => {
+    if (text(req, "end_lat") === "" || text(req, "end_long") === "")
+      return fail(422, "The end location is required.");
+    return update(
+      req,
+      db,
+      (m) => {
+        m.completed_at = nowText();
+        m.status = "completed";
+        m.is_interest = Number(text(req, "is_interest"));
+        m.reason = text(req, "reason");
+        m.end_lat = text(req, "end_lat");
+        m.end_long = text(req, "end_long");
+      },
+      "Meeting completed successfully",
+    );
+  });
+
+  app.route("POST", "meeting/transfer", (req, db) => {
+    const to = db.users.find((u) => u.id === Number(input(req).transfer_to_user_id));
+    if (!to) return fail(422, "Choose a user to transfer to.");
+    return update(
+      req,
+      db,
+      (m) => (m.active_user = person(to.id, to.name)),
+      "Meeting transferred successfully",
+    );
+  });
+
+  app.route("POST", "meeting/reschedule", (req, db) => {
+    if (!allowed(req, "update")) return forbidden();
+    const date = text(req, "new_schedule_date");
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date))
+      return fail(422, "The new schedule date is invalid.");
+    return update(
+      req,
+      db,
+      (m) => {
+        m.meeting_date = date;
+        m.schedule = { id: m.id * 10 + 1, schedule_date: date };
+        m.status = "scheduled";
+        m.reschedule_reason = text(req, "reason");
+      },
+      "Meeting rescheduled successfully",
+    );
+  });
+
+  app.route("POST", "meeting/cancel", (req, db) => {
+    if (!allowed(req, "update")) return forbidden();
+    if (text(req, "reason").trim() === "") return fail(422, "The reason field is required.");
+    return update(
+      req,
+      db,
+      (m) => {
+        m.cancelled_at = nowText();
+        m.status = "cancelled";
+        m.cancel_reason = text(req, "reason");
+      },
+      "Meeting cancelled successfully",
+    );
+  });
+
+  app.route("POST", "meeting/delete", (req, db) => {
+    if (!allowed(req, "delete")) return forbidden();
+    const id = Number(input(req).meeting_id);
+    const list = meetings(db);
+    const index = list.findIndex((m) => m.id === id);
+    if (index < 0) return fail(404, "Meeting not found.");
+    list.splice(index, 1);
+    return ok(null, "Meeting deleted successfully");
+  });
+
+  app.route("POST", "meeting/create", (req, db) => {
+    if (!allowed(req, "create")) return forbidden();
+    const body = input(req);
+    const leadIndex = leads(db).findIndex((l) => l.id === Number(body.lead_id));
+    if (leadIndex < 0) return fail(422, "The selected lead is invalid.");
+    const user = db.users.find((u) => u.id === Number(body.user_id));
+    if (!user) return fail(422, "The selected user is invalid.");
+    const asList = (v: unknown) => (Array.isArray(v) ? v : v == null ? [] : [v]).map(Number);
+    const productIds = asList(body["products[]"]);
+    if (productIds.length === 0) return fail(422, "The products field is required.");
+    const date = text(req, "schedule_date");
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date))
+      return fail(422, "The schedule date is invalid.");
+    const id = Math.max(300, ...meetings(db).map((m) => m.id)) + 1;
+    const meeting: FakeMeeting = {
+      id,
+      lead: leadOf(db, leadIndex),
+      description: text(req, "description"),
+      meeting_date: date,
+      status: "scheduled",
+      active_user: person(user.id, user.name),
+      creator: req.user ? person(req.user.id, req.user.name) : null,
+      schedule: { id: id * 10, schedule_date: date },
+      companions: asList(body["companions[]"])
+        .map((cid) => db.users.find((u) => u.id === cid))
+        .filter((u) => u !== undefined)
+        .map((u) => person(u.id, u.name)),
+      products: productsOf(db, productIds),
+    };
+    meetings(db).unshift(meeting);
+    return ok(meeting, "Meeting created successfully");
+  });
+}

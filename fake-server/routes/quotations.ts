@@ -1,0 +1,476 @@
+import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { defineCollection, type FakeDb } from "../db";
+import { leads } from "./customers";
+
+type Json = Record<string, unknown>;
+
+interface FakeRow {
+  id: number;
+  description: string | null;
+  price: number | null;
+  quantity: number | null;
+  unit: string | null;
+  total: number | null;
+}
+
+interface FakeGroup {
+  id: number;
+  product: { id: number; name: string } | null;
+  product_details: FakeRow[];
+}
+
+/** A quotation or a draft as the fake server keeps it. */
+export interface FakeQuotation {
+  id: number;
+  quotation_number: string | null;
+  lead: Json | null;
+  company: Json | null;
+  email_subject: string | null;
+  email_body: string | null;
+  creator: Json | null;
+  details: FakeGroup[];
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+interface FakeEmail {
+  id: number;
+  quotation_id: number;
+  recipient_emails: string[] | null;
+  subject: string | null;
+  status: string | null;
+  sent_at: string | null;
+  sent_by: Json | null;
+  error_message: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+let ids = 7000;
+const creator = { id: 1, name: "Asha Verma", email: "asha@tarnwick.test", image_path: "" };
+const productNames = ["Support Plan", "Installation Service", "Annual Maintenance", "Training Session"];
+
+function leadRecord(i: number): Json {
+  const id = 101 + (i % 6);
+  return {
+    id,
+    name: ["Nisha Kapoor", "Arjun Rao", "Priya Nair", "Vikram Bose", "Sana Gill", "Karan Kapoor"][i % 6],
+    email: `lead${id}@example.test`,
+    phone: `98100${String(id).padStart(5, "0")}`,
+    country_code: "+91",
+    company: { id: 1 + (i % 3), name: ["Brightline Foods", "Corvid Logistics", "Halden Textiles"][i % 3] },
+  };
+}
+
+function row(description: string, price: number, quantity: number, unit = "N/A"): FakeRow {
+  return { id: ids++, description, price, quantity, unit, total: price * quantity };
+}
+
+function group(productIndex: number, rows: FakeRow[]): FakeGroup {
+  const index = productIndex % productNames.length;
+  return { id: ids++, product: { id: 18 + index, name: productNames[index]! }, product_details: rows };
+}
+
+function stamp(day: number): string {
+  return `2026-12-${String(1 + (day % 25)).padStart(2, "0")}T10:${String(day % 60).padStart(2, "0")}:00.000000Z`;
+}
+
+function seed(kind: "final" | "draft"): FakeQuotation[] {
+  const count = kind === "final" ? 25 : 12;
+  const out: FakeQuotation[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = kind === "final" ? 301 + i : 601 + i;
+    out.push({
+      id,
+      quotation_number: kind === "final" ? `QT-${String(1000 + i)}` : `DR-${String(500 + i)}`,
+      lead: leadRecord(i),
+      company: {
+        id: 1 + (i % 3),
+        name: ["Brightline Foods", "Corvid Logistics", "Halden Textiles"][i % 3],
+        address: `${10 + i} Market Road`,
+      },
+      email_subject: `Quotation ${id}`,
+      email_body: `<p>Dear customer, please find quotation ${id} attached.</p>`,
+      creator,
+      details: [group(i, [row(`Item ${id}`, 1000 + i * 10, 1)])],
+      status: kind === "final" ? "sent" : "draft",
+      created_at: stamp(count - i),
+      updated_at: stamp(count - i + 1),
+    });
+  }
+  if (kind === "final") {
+    const first = out[0]!;
+    // Two groups, the first with three rows (one of quantity 2.5), the second with one.
+    first.details = [
+      group(0, [
+        row("Setup visit", 100, 2.5, "Days"),
+        row("Onsite support", 1500, 2, "Days"),
+        row("Remote support", 250, 1, "Months"),
+      ]),
+      group(1, [row("Installation", 2000, 1)]),
+    ];
+    // The company has no address, so editing fills it in.
+    first.company = { id: 3, name: "Halden Textiles", address: null };
+    first.lead = {
+      ...leadRecord(2),
+      company: {
+        id: 3,
+        name: "Halden Textiles",
+        address: null,
+        website: "https://halden.test",
+        zipcode: "560001",
+      },
+    };
+    out[1]!.quotation_number = null;
+    out[2]!.details = [];
+  }
+  return out;
+}
+
+export const quotations = defineCollection<FakeQuotation>("quotations", () => seed("final"));
+export const quotationDrafts = defineCollection<FakeQuotation>("quotation_drafts", () => seed("draft"));
+
+export const quotationEmails = defineCollection<FakeEmail>("quotation_emails", () => [
+  {
+    id: 901,
+    quotation_id: 301,
+    recipient_emails: ["lead103@example.test", "buyer@halden.test"],
+    subject: "Quotation 301",
+    status: "sent",
+    sent_at: "2026-12-20T11:00:00.000000Z",
+    sent_by: creator,
+    error_message: null,
+    created_at: "2026-12-20T11:00:00.000000Z",
+    updated_at: "2026-12-20T11:00:00.000000Z",
+  },
+  {
+    id: 902,
+    quotation_id: 301,
+    recipient_emails: ["wrong@halden"],
+    subject: "Quotation 301 (revised)",
+    status: "failed",
+    sent_at: "2026-12-21T09:30:00.000000Z",
+    sent_by: null,
+    error_message: "Mailbox unavailable",
+    created_at: "2026-12-21T09:30:00.000000Z",
+    updated_at: "2026-12-21T09:30:00.000000Z",
+  },
+]);
+
+export const quotationTerms = defineCollection<Json>("quotation_terms", () => {
+  const out: Json[] = [];
+  for (let i = 0; i < 15; i++) {
+    out.push({
+      id: 201 + i,
+      term: `Term ${i + 1}: payment is due within ${15 + i} days of the invoice.`,
+      creator: i % 4 === 3 ? null : creator,
+      created_at: stamp(i),
+      updated_at: stamp(i),
+    });
+  }
+  // One term without an id or a text.
+  out[14] = { id: null, term: null, creator: null, created_at: null, updated_at: null };
+  return out;
+});
+
+/** The account's default e-mail body; the seed carries markup that must never run. */
+export const quotationEmailBodies = defineCollection<{ account_id: number; body: string }>(
+  "quotation_email_bodies",
+  () => [
+    {
+      account_id: 1,
+      body: '<p>Dear customer,</p><p>Please find our <strong>quotation</strong> attached.</p><script>window.__hostile = 1</script><p><img src="x" onerror="window.__hostile = 2">Regards</p>',
+    },
+  ],
+);
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+const numberOf = (value: unknown) => {
+  const n = Number(text(value));
+  return text(value).trim() === "" || !Number.isFinite(n) ? null : n;
+};
+
+/** The products of a saving request, from products[i][details][j][key] (or products[][i]...). */
+function productsOf(req: FakeRequest, prefix: string): FakeGroup[] {
+  if (!isFormBody(req.body)) return [];
+  const groups = new Map<number, { productId: string; rows: Map<number, Json> }>();
+  const escaped = prefix.replace(/[[\]]/g, "\\$&");
+  const groupKey = new RegExp(`^${escaped}\\[(\\d+)\\]\\[product_id\\]$`);
+  const rowKey = new RegExp(`^${escaped}\\[(\\d+)\\]\\[details\\]\\[(\\d+)\\]\\[(\\w+)\\]$`);
+  const groupAt = (i: number) => {
+    let g = groups.get(i);
+    if (!g) {
+      g = { productId: "", rows: new Map() };
+      groups.set(i, g);
+    }
+    return g;
+  };
+  for (const [key, value] of req.body.fields) {
+    const g = groupKey.exec(key);
+    if (g) {
+      groupAt(Number(g[1])).productId = value;
+      continue;
+    }
+    const r = rowKey.exec(key);
+    if (r) {
+      const rows = groupAt(Number(r[1])).rows;
+      const j = Number(r[2]);
+      const at = rows.get(j) ?? {};
+      at[r[3]!] = value;
+      rows.set(j, at);
+    }
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([, g]) => {
+      const id = Number(g.productId);
+      const name =
+        productNames[(id - 18 + productNames.length * 10) % productNames.length] ?? `Product ${id}`;
+      return {
+        id: ids++,
+        product: g.productId === "" ? null : { id, name },
+        product_details: [...g.rows.entries()]
+          .sort(([a], [b]) => a - b)
+          .map(([, r]) => ({
+            id: ids++,
+            description: text(r.description) || null,
+            price: numberOf(r.price),
+            quantity: numberOf(r.quantity),
+            unit: text(r.unit) || null,
+            total: numberOf(r.total),
+          })),
+      };
+    });
+}
+
+function leadOf(db: FakeDb, leadId: number, current: Json | null): Json | null {
+  if (current && current.id === leadId) return current;
+  const lead = leads(db).find((l) => l.id === leadId);
+  if (!lead) return leadId === 0 ? null : { ...leadRecord(leadId - 101), id: leadId };
+  return {
+    id: lead.id,
+    name: lead.name,
+    email: lead.email,
+    phone: lead.phone,
+    country_code: lead.country_code,
+    company: lead.company,
+  };
+}
+
+function filtered(req: FakeRequest, list: FakeQuotation[]): FakeQuotation[] {
+  const form = input(req);
+  const search = text(form.search).trim().toLowerCase();
+  const leadId = numberOf(form.lead_id);
+  const sortBy = text(form.sort_by);
+  const desc = text(form.sort_order) !== "asc";
+  let out = list.filter(
+    (q) =>
+      (search === "" || (q.quotation_number ?? "").toLowerCase().includes(search)) &&
+      (leadId === null || (q.lead?.id as number | undefined) === leadId),
+  );
+  if (
+    sortBy === "quotation_number" ||
+    sortBy === "created_at" ||
+    sortBy === "updated_at" ||
+    form.sort_order
+  ) {
+    const field = (sortBy || "created_at") as "quotation_number" | "created_at" | "updated_at";
+    out = [...out].sort((a, b) => {
+      const x = a[field] ?? "";
+      const y = b[field] ?? "";
+      return (x < y ? -1 : x > y ? 1 : 0) * (desc ? -1 : 1);
+    });
+  }
+  return out;
+}
+
+function pdf(title: string): Buffer {
+  return Buffer.from(
+    `%PDF-1.4\n% ${title}\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n`,
+  );
+}
+
+function save(
+  req: FakeRequest,
+  db: FakeDb,
+  target: FakeQuotation | undefined,
+  prefix: string,
+): FakeQuotation {
+  const form = input(req);
+  const leadId = numberOf(form.lead_id) ?? 0;
+  const now = "2026-12-26T12:00:00.000000Z";
+  const record: FakeQuotation = target ?? {
+    id: ids++,
+    quotation_number: null,
+    lead: null,
+    company: null,
+    email_subject: null,
+    email_body: null,
+    creator: req.user
+      ? { id: req.user.id, name: req.user.name, email: req.user.email, image_path: "" }
+      : creator,
+    details: [],
+    status: "draft",
+    created_at: now,
+    updated_at: now,
+  };
+  record.lead = leadOf(db, leadId, record.lead);
+  if (!target) record.company = (record.lead?.company as Json | undefined) ?? null;
+  record.email_subject = text(form.email_subject);
+  record.email_body = text(form.email_body);
+  record.details = productsOf(req, prefix);
+  record.updated_at = now;
+  return record;
+}
+
+export function register(app: FakeApp): void {
+  app.route("POST", "quotation/all/fetch", (req, db) =>
+    paged(filtered(req, quotations(db)), Number(req.query.page) || 1),
+  );
+  app.route("POST", "quotation/draft/all/fetch", (req, db) =>
+    paged(filtered(req, quotationDrafts(db)), Number(req.query.page) || 1),
+  );
+
+  app.route("POST", "quotation/create", (req, db) => {
+    const record = save(req, db, undefined, "products");
+    if (!record.lead) return fail(422, "The lead field is required.");
+    record.status = "sent";
+    record.quotation_number = `QT-${2000 + (record.id % 1000)}`;
+    quotations(db).unshift(record);
+    return { status: 201, body: { success: true, message: "Quotation created successfully", data: record } };
+  });
+
+  app.route("POST", "quotation/draft/create", (req, db) => {
+    const record = save(req, db, undefined, "products[]");
+    record.quotation_number = `DR-${900 + (record.id % 100)}`;
+    quotationDrafts(db).unshift(record);
+    return ok(record, "Quotation draft created successfully");
+  });
+
+  app.route("POST", "quotation/update", (req, db) => {
+    const target = quotations(db).find((q) => q.id === numberOf(input(req).quotation_id));
+    if (!target) return fail(404, "Quotation not found");
+    return ok(save(req, db, target, "products"), "Quotation updated successfully");
+  });
+
+  app.route("POST", "quotation/draft/update", (req, db) => {
+    const target = quotationDrafts(db).find((q) => q.id === numberOf(input(req).quotation_id));
+    if (!target) return fail(404, "Quotation draft not found");
+    return ok(save(req, db, target, "products"), "Quotation draft updated successfully");
+  });
+
+  app.route("POST", "quotation/delete", (req, db) => {
+    const all = quotations(db);
+    const at = all.findIndex((q) => q.id === numberOf(input(req).quotation_id));
+    if (at < 0) return fail(404, "Quotation not found");
+    all.splice(at, 1);
+    return ok(null, "Quotation deleted successfully");
+  });
+
+  app.route("POST", "quotation/draft/delete", (req, db) => {
+    const all = quotationDrafts(db);
+    const at = all.findIndex((q) => q.id === numberOf(input(req).draft_id));
+    if (at < 0) return fail(404, "Quotation draft not found");
+    all.splice(at, 1);
+    return ok(null, "Quotation draft deleted successfully");
+  });
+
+  app.route("POST", "quotation/draft/finalize", (req, db) => {
+    const drafts = quotationDrafts(db);
+    const at = drafts.findIndex((q) => q.id === numberOf(input(req).quotation_id));
+    if (at < 0) return fail(404, "Quotation draft not found");
+    const [draft] = drafts.splice(at, 1);
+    const record = {
+      ...draft!,
+      id: ids++,
+      status: "sent",
+      quotation_number: `QT-${3000 + (draft!.id % 1000)}`,
+    };
+    quotations(db).unshift(record);
+    return { status: 201, body: { success: true, message: "Quotation created successfully", data: record } };
+  });
+
+  app.route("GET", "quotation/pdf", (req, db) => {
+    const id = Number(req.query.id);
+    const found = quotations(db).find((q) => q.id === id);
+    if (!found) return fail(404, "Quotation not found");
+    return { status: 200, headers: { "content-type": "application/pdf" }, raw: pdf(`quotation ${id}`) };
+  });
+
+  app.route("POST", "quotation/send-email", (req, db) => {
+    const form = input(req);
+    const id = numberOf(form.quotation_id) ?? 0;
+    const recipients = form["recipient_emails[]"];
+    const list = Array.isArray(recipients) ? recipients : recipients ? [recipients] : [];
+    if (list.length === 0) return fail(422, "At least one recipient is required.");
+    quotationEmails(db).unshift({
+      id: ids++,
+      quotation_id: id,
+      recipient_emails: list,
+      subject: text(form.subject_override),
+      status: "sent",
+      sent_at: "2026-12-26T12:00:00.000000Z",
+      sent_by: creator,
+      error_message: null,
+      created_at: "2026-12-26T12:00:00.000000Z",
+      updated_at: "2026-12-26T12:00:00.000000Z",
+    });
+    return ok(null, "Quotation email sent successfully");
+  });
+
+  app.route("POST", "quotation/email-history", (req, db) => {
+    const id = numberOf(input(req).quotation_id);
+    return ok(quotationEmails(db).filter((m) => m.quotation_id === id));
+  });
+
+  app.route("POST", "quotation/resend-email", (req, db) => {
+    const mail = quotationEmails(db).find((m) => m.id === numberOf(input(req).quotation_email_id));
+    if (!mail) return fail(404, "Email not found");
+    return ok(null, "Quotation email resent successfully");
+  });
+
+  app.route("POST", "quotation/term/fetch", (req, db) =>
+    paged(quotationTerms(db), Number(req.query.page) || 1),
+  );
+
+  app.route("POST", "quotation/term/create", (req, db) => {
+    const term = text(input(req).term);
+    if (term.trim() === "") return fail(422, "The term field is required.");
+    const record = { id: ids++, term, creator, created_at: "2026-12-26T12:00:00.000000Z", updated_at: null };
+    quotationTerms(db).unshift(record);
+    return ok(record, "Term created successfully");
+  });
+
+  app.route("POST", "quotation/term/update", (req, db) => {
+    const form = input(req);
+    const record = quotationTerms(db).find((t) => t.id === numberOf(form.term_id));
+    if (!record) return fail(404, "Term not found");
+    record.term = text(form.term);
+    return ok(record, "Term updated successfully");
+  });
+
+  app.route("POST", "quotation/term/delete", (req, db) => {
+    const all = quotationTerms(db);
+    const at = all.findIndex((t) => t.id === numberOf(input(req).term_id));
+    if (at < 0) return fail(404, "Term not found");
+    all.splice(at, 1);
+    return ok(null, "Term deleted successfully");
+  });
+
+  app.route("POST", "quotation/email/body/fetch", (req, db) => {
+    const accountId = numberOf(input(req).account_id) ?? 0;
+    return ok(quotationEmailBodies(db).find((b) => b.account_id === accountId)?.body ?? "");
+  });
+
+  app.route("POST", "quotation/email/body/update", (req, db) => {
+    const form = input(req);
+    const accountId = numberOf(form.account_id) ?? 0;
+    const body = text(form.email_body);
+    const all = quotationEmailBodies(db);
+    const found = all.find((b) => b.account_id === accountId);
+    if (found) found.body = body;
+    else all.push({ account_id: accountId, body });
+    return ok(body, "Email body updated successfully");
+  });
+}

@@ -1,0 +1,482 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { MeetingsModel } from "@/core/model/meetings/meetings_model";
+import { decimalText } from "@/core/services/location/position_report";
+import { StateNotifier } from "@/core/state";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { MeetingsState } from "./meetings_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** The callbacks of every meeting action: the session-expiry one and what runs after a success. */
+export interface MeetingActionCallbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess?: () => void;
+}
+
+export interface MeetingListQuery {
+  search?: string | undefined;
+  dateFrom?: string | undefined;
+  dateTo?: string | undefined;
+  /** Sent by the overdue list only. */
+  leadId?: number | undefined;
+  /** Sent by the overdue list only. */
+  userId?: number | undefined;
+}
+
+export interface FetchMeetingsOptions extends MeetingListQuery {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+export type MeetingListKind = "all" | "overdue" | "completed" | "cancelled";
+
+const lists = {
+  all: {
+    path: "meeting/active/fetch",
+    list: "allMeetingsList",
+    loading: "isAllMeetingsLoading",
+    next: "nextPageAllMeetings",
+    total: "totalAllMeetings",
+  },
+  overdue: {
+    path: "meeting/overdue/fetch",
+    list: "overdueMeetingsList",
+    loading: "isOverdueMeetingsLoading",
+    next: "nextPageOverdueMeetings",
+    total: "totalOverdueMeetings",
+  },
+  completed: {
+    path: "meeting/completed/fetch",
+    list: "completedMeetingsList",
+    loading: "isCompletedMeetingsLoading",
+    next: "nextPageCompletedMeetings",
+    total: "totalCompletedMeetings",
+  },
+  cancelled: {
+    path: "meeting/cancelled/fetch",
+    list: "cancelledMeetingsList",
+    loading: "isCancelledMeetingsLoading",
+    next: "nextPageCancelledMeetings",
+    total: "totalCancelledMeetings",
+  },
+} as const;
+
+const kinds = Object.keys(lists) as MeetingListKind[];
+
+/**
+ * The body of a list request: the filter values that are set, untrimmed; the lead and the user on
+ * the overdue list only. Undefined (no body at all) when none is set.
+ */
+export function meetingListForm(kind: MeetingListKind, q: MeetingListQuery): FormData | undefined {
+  const form = new FormBuilder()
+    .text("search", q.search || undefined)
+    .text("date_from", q.dateFrom || undefined)
+    .text("date_to", q.dateTo || undefined);
+  if (kind === "overdue") form.number("lead_id", q.leadId).number("user_id", q.userId);
+  return form.buildOrUndefined();
+}
+
+function readMeetingPage(body: unknown): PageData<MeetingsModel> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data, "data.data").map((json) => MeetingsModel.fromJson(json)),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+/** The meeting of a success answer; undefined when it carries none (no `data` object, or no id). */
+export function meetingOf(body: unknown): MeetingsModel | undefined {
+  const data = dataOf(body);
+  if (!data) return undefined;
+  const meeting = MeetingsModel.fromJson(data);
+  return meeting.id == null ? undefined : meeting;
+}
+
+/** Every meeting whose id is `id` replaced by `change` of it; the others kept, in order. */
+export function applyToMeeting(
+  list: readonly MeetingsModel[],
+  id: number,
+  change: (meeting: MeetingsModel) => MeetingsModel,
+): MeetingsModel[] {
+  return list.map((m) => (m.id === id ? change(m) : m));
+}
+
+/** Position and code values of the on-site steps. */
+export interface CreateMeetingInput extends MeetingActionCallbacks {
+  leadId: number;
+  userId: number;
+  description: string;
+  productIds: readonly number[];
+  companionIds: readonly number[];
+  /** "yyyy-MM-dd HH:mm:ss". */
+  scheduleDate: string;
+}
+
+/** How an action ended; on success, the meeting record of the answer when it carried one. */
+export type MeetingOutcome = { ok: false } | { ok: true; meeting: MeetingsModel | undefined };
+
+type Flag =
+  | "isMeetingsCreateLoading"
+  | "isMeetingsDeleteLoading"
+  | "isMeetingsTransferLoading"
+  | "isMeetingsCancelLoading"
+  | "isMeetingsResheduleLoading"
+  | "isMeetingsArrivedLoading"
+  | "isMeetingsStartedLoading"
+  | "isMeetingsCompletedSendOTPLoading"
+  | "isMeetingsCompletedVerifyOTPLoading"
+  | "isMeetingsCompletedLoading";
+
+export interface MeetingsNotifierDeps {
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+}
+
+/**
+ * Every meeting list of the app and the actions on one meeting. After an action the lists are
+ * patched in place; their totals keep the server's last values until the next fetch.
+ */
+export class MeetingsNotifier extends StateNotifier<MeetingsState> {
+  readonly http: AxiosInstance;
+  readonly #toast: (message: string) => void;
+  readonly #paged: Record<MeetingListKind, PagedList<MeetingsModel>>;
+  readonly #requests: Partial<Record<MeetingListKind, FetchMeetingsOptions>> = {};
+  /** While lists are patched together, their changes gather here and reach the state at once. */
+  #batch: Partial<MeetingsState> | undefined;
+
+  constructor(deps: MeetingsNotifierDeps) {
+    super(new MeetingsState());
+    this.http = deps.http;
+    this.#toast = deps.toast ?? showToastMessage;
+    const paged = {} as Record<MeetingListKind, PagedList<MeetingsModel>>;
+    for (const kind of kinds) {
+      paged[kind] = pagedListShownIn<MeetingsModel>(
+        (page) => this.#fetchPage(kind, page),
+        (s, changed) => this.#show(kind, s, changed),
+      );
+    }
+    this.#paged = paged;
+  }
+
+  #show(kind: MeetingListKind, s: PagedSnapshot<MeetingsModel>, changed: boolean): void {
+    const f = lists[kind];
+    const patch: Partial<MeetingsState> = changed
+      ? { [f.loading]: s.isLoading, [f.list]: s.items, [f.next]: s.nextPage, [f.total]: s.totalItems }
+      : { [f.loading]: s.isLoading };
+    if (this.#batch) Object.assign(this.#batch, patch);
+    else this.state = this.state.copyWith(patch);
+  }
+
+  fetchAllMeetings(options: FetchMeetingsOptions): Promise<void> {
+    return this.#fetch("all", options);
+  }
+
+  fetchOverdueMeetings(options: FetchMeetingsOptions): Promise<void> {
+    return this.#fetch("overdue", options);
+  }
+
+  fetchAllCompletedMeetings(options: FetchMeetingsOptions): Promise<void> {
+    return this.#fetch("completed", options);
+  }
+
+  fetchAllCancelledMeetings(options: FetchMeetingsOptions): Promise<void> {
+    return this.#fetch("cancelled", options);
+  }
+
+  /**
+   * Page 1 with the given filter, or with `isLoadMore` the next page of the same filter. A new first
+   * page empties the list and supersedes a running load, whose answer is dropped.
+   */
+  async #fetch(kind: MeetingListKind, options: FetchMeetingsOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    const paged = this.#paged[kind];
+    if (isLoadMore && paged.snapshot.nextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore) {
+      this.#requests[kind] = options;
+      paged.replaceItems([]);
+    }
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(kind: MeetingListKind, page: number): Promise<PageData<MeetingsModel> | undefined> {
+    const request = this.#requests[kind];
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () => this.http.post(lists[kind].path, meetingListForm(kind, request), { params: { page } }),
+      parse: readMeetingPage,
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Changes the five lists together, in one change of the state. */
+  #patchLists(change: (list: readonly MeetingsModel[], kind: MeetingListKind | "search") => MeetingsModel[]) {
+    const batch: Partial<MeetingsState> = {};
+    this.#batch = batch;
+    try {
+      for (const kind of kinds) {
+        const paged = this.#paged[kind];
+        const next = change(paged.snapshot.items, kind);
+        if (next.length !== paged.snapshot.items.length || next.some((m, i) => m !== paged.snapshot.items[i]))
+          paged.replaceItems(next);
+      }
+    } finally {
+      this.#batch = undefined;
+    }
+    this.state = this.state.copyWith({
+      ...batch,
+      meetingsSearchList: change(this.state.meetingsSearchList, "search"),
+    });
+  }
+
+  /** Replaces every entry with the meeting's id, in every list, by `meeting`. */
+  #updateMeetingEverywhere(id: number, change: (meeting: MeetingsModel) => MeetingsModel): void {
+    this.#patchLists((list) => applyToMeeting(list, id, change));
+  }
+
+  /** Takes every entry with this id out of every list. */
+  #removeMeetingEverywhere(id: number): void {
+    this.#patchLists((list) => list.filter((m) => m.id !== id));
+  }
+
+  /**
+   * Takes the meeting out of the active, overdue and search lists and puts it first in the completed
+   * list, once: `returned` when the server sent it, else the meeting as the lists hold it.
+   */
+  #moveToCompleted(id: number, returned: MeetingsModel | undefined): void {
+    const s = this.state;
+    const held = [
+      ...s.allMeetingsList,
+      ...s.overdueMeetingsList,
+      ...s.meetingsSearchList,
+      ...s.completedMeetingsList,
+      ...s.cancelledMeetingsList,
+    ].find((m) => m.id === id);
+    const meeting = returned ?? held;
+    this.#patchLists((list, kind) => {
+      if (kind === "cancelled") return [...list];
+      const rest = list.filter((m) => m.id !== id);
+      return kind === "completed" && meeting ? [meeting, ...rest] : rest;
+    });
+  }
+
+  /** One action call: flag, send, the server's message when it sent one, then `apply` and `onSuccess`. */
+  async #act(
+    path: string,
+    flag: Flag,
+    form: FormBuilder,
+    callbacks: MeetingActionCallbacks,
+    apply: (body: Record<string, unknown>) => void,
+  ): Promise<MeetingOutcome> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => body as Record<string, unknown>,
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => callbacks.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    if (outcome.kind !== "success") return { ok: false };
+    const message = serverMessage(outcome.value);
+    if (message) this.#toast(message);
+    apply(outcome.value);
+    callbacks.onSuccess?.();
+    return { ok: true, meeting: meetingOf(outcome.value) };
+  }
+
+  /** Replaces the meeting in every list by the server's record; without one, the lists stay. */
+  #replaceWithAnswer(id: number) {
+    return (body: Record<string, unknown>) => {
+      const meeting = meetingOf(body);
+      if (meeting) this.#updateMeetingEverywhere(id, () => meeting);
+    };
+  }
+
+  arrivedMeetings(meetingId: number, callbacks: MeetingActionCallbacks): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/arrived",
+      "isMeetingsArrivedLoading",
+      new FormBuilder().number("meeting_id", meetingId),
+      callbacks,
+      this.#replaceWithAnswer(meetingId),
+    );
+  }
+
+  startedMeetings(
+    meetingId: number,
+    callbacks: MeetingActionCallbacks,
+    latitude: number,
+    longitude: number,
+  ): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/started",
+      "isMeetingsStartedLoading",
+      new FormBuilder()
+        .number("meeting_id", meetingId)
+        .text("start_lat", decimalText(latitude))
+        .text("start_long", decimalText(longitude)),
+      callbacks,
+      this.#replaceWithAnswer(meetingId),
+    );
+  }
+
+  sendOtpMeetingsCompleted(meetingId: number, callbacks: MeetingActionCallbacks): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/otp/send",
+      "isMeetingsCompletedSendOTPLoading",
+      new FormBuilder().number("meeting_id", meetingId),
+      callbacks,
+      () => {},
+    );
+  }
+
+  verifyOtpMeetingsCompleted(
+    meetingId: number,
+    callbacks: MeetingActionCallbacks,
+    code: string,
+  ): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/otp/verify",
+      "isMeetingsCompletedVerifyOTPLoading",
+      new FormBuilder().number("meeting_id", meetingId).text("otp", code),
+      callbacks,
+      (body) => this.#moveToCompleted(meetingId, meetingOf(body)),
+    );
+  }
+
+  /** Completes the meeting with the client's interest (1 or 0), the remarks and the end position. */
+  completedMeetings(
+    interest: 1 | 0,
+    meetingId: number,
+    callbacks: MeetingActionCallbacks,
+    remarks: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/completed",
+      "isMeetingsCompletedLoading",
+      new FormBuilder()
+        .number("meeting_id", meetingId)
+        .number("is_interest", interest)
+        .text("reason", remarks)
+        .text("end_lat", decimalText(latitude))
+        .text("end_long", decimalText(longitude)),
+      callbacks,
+      (body) => this.#moveToCompleted(meetingId, meetingOf(body)),
+    );
+  }
+
+  transferMeeting(
+    meetingId: number,
+    toUserId: number,
+    callbacks: MeetingActionCallbacks,
+  ): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/transfer",
+      "isMeetingsTransferLoading",
+      new FormBuilder().number("meeting_id", meetingId).number("transfer_to_user_id", toUserId),
+      callbacks,
+      () => this.#removeMeetingEverywhere(meetingId),
+    );
+  }
+
+  rescheduleMeeting(
+    meetingId: number,
+    newScheduleDate: string,
+    reason: string,
+    callbacks: MeetingActionCallbacks,
+  ): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/reschedule",
+      "isMeetingsResheduleLoading",
+      new FormBuilder()
+        .number("meeting_id", meetingId)
+        .text("new_schedule_date", newScheduleDate)
+        .text("reason", reason),
+      callbacks,
+      this.#replaceWithAnswer(meetingId),
+    );
+  }
+
+  cancelMeeting(
+    meetingId: number,
+    reason: string,
+    callbacks: MeetingActionCallbacks,
+  ): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/cancel",
+      "isMeetingsCancelLoading",
+      new FormBuilder().number("meeting_id", meetingId).text("reason", reason),
+      callbacks,
+      this.#replaceWithAnswer(meetingId),
+    );
+  }
+
+  deleteMeetings(meetingId: number, callbacks: MeetingActionCallbacks): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/delete",
+      "isMeetingsDeleteLoading",
+      new FormBuilder().number("meeting_id", meetingId),
+      callbacks,
+      () => this.#removeMeetingEverywhere(meetingId),
+    );
+  }
+
+  /** Schedules a meeting; the server's record stands first in the active list. */
+  createMeeting(input: CreateMeetingInput): Promise<MeetingOutcome> {
+    return this.#act(
+      "meeting/create",
+      "isMeetingsCreateLoading",
+      new FormBuilder()
+        .number("lead_id", input.leadId)
+        .number("user_id", input.userId)
+        .text("description", input.description)
+        .list("products[]", input.productIds)
+        .list("companions[]", input.companionIds)
+        .text("schedule_date", input.scheduleDate),
+      input,
+      (body) => {
+        const meeting = meetingOf(body);
+        if (!meeting) return;
+        const paged = this.#paged.all;
+        paged.replaceItems([meeting, ...paged.snapshot.items]);
+      },
+    );
+  }
+
+  /** The first meeting with this id in the lists, in the order the dashboard sync reads them. */
+  findMeeting(id: number): MeetingsModel | undefined {
+    const s = this.state;
+    return [
+      ...s.allMeetingsList,
+      ...s.completedMeetingsList,
+      ...s.cancelledMeetingsList,
+      ...s.overdueMeetingsList,
+      ...s.meetingsSearchList,
+    ].find((m) => m.id === id);
+  }
+}

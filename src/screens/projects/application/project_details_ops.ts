@@ -1,0 +1,515 @@
+import type { AxiosInstance } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { isReadableBody, runServerCall } from "@/core/infrastructure/request";
+import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
+import { ProjectMediaFileModel } from "@/core/model/projects/project_media_file_model";
+import { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
+import { TasksModel } from "@/core/model/tasks/tasks_model";
+import { mimeTypeFor } from "@/core/services/files/file_name";
+import {
+  dataOf,
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+  type StateSlice,
+} from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+/** The fields of the projects state that one open project's tabs and chat own. */
+export interface ProjectDetailsFields {
+  isMediaFileFetchLoading: boolean;
+  projectMediaFiles: readonly ProjectMediaFileModel[];
+  nextPageProjectMediaFiles: number;
+  totalProjectMediaFiles: number;
+  isMediaFileUploadLoading: boolean;
+  isMediaFileDeleteLoading: boolean;
+  isProjectTicketsLoading: boolean;
+  projectTickets: readonly ProjectTicketModel[];
+  nextPageProjectTickets: number;
+  totalProjectTickets: number;
+  isProjectTicketCreateLoading: boolean;
+  isProjectTicketUpdateLoading: boolean;
+  isProjectTicketDeleteLoading: boolean;
+  isProjectTasksLoading: boolean;
+  projectTasks: readonly TasksModel[];
+  nextPageProjectTasks: number;
+  totalProjectTasks: number;
+  isChatMessagesLoading: boolean;
+  isChatMessageSendLoading: boolean;
+  chatMessages: readonly ProjectChatMessageModel[];
+  nextPageChatMessages: number;
+  totalChatMessages: number;
+}
+
+export interface TabFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController;
+}
+
+/** One file of a chat message: its content and the name it is sent under. */
+export interface ChatFilePart {
+  readonly file: Blob;
+  readonly name: string;
+}
+
+export interface SendChatMessageInput {
+  files?: readonly ChatFilePart[] | null;
+  message?: string | null;
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+  projectId: number;
+  taggedUserIds?: readonly number[] | null;
+}
+
+/** The form of "project/chat/send": text, tags and files only when there are any. */
+export function chatSendForm(input: Omit<SendChatMessageInput, "onExpireToken" | "onSuccess">): FormBuilder {
+  const form = new FormBuilder().number("project_id", input.projectId);
+  if (input.message) form.text("message", input.message);
+  if (input.taggedUserIds && input.taggedUserIds.length > 0)
+    form.list("tagged_user_ids[]", input.taggedUserIds);
+  for (const part of input.files ?? []) {
+    form.file("files[]", new Blob([part.file], { type: mimeTypeFor(part.name) }), part.name);
+  }
+  return form;
+}
+
+/** The page a chat load-more asks for: the next one while the answer's page is not the last. */
+export function nextChatPage(currentPage: number, lastPage: number): number {
+  return currentPage < lastPage ? currentPage + 1 : 0;
+}
+
+/** A chat history answer: `data.messages` with `current_page`, `last_page` and `total_items`. */
+export function readChatPage(body: unknown): PageData<ProjectChatMessageModel> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.messages, "data.messages").map((json) => ProjectChatMessageModel.fromJson(json)),
+    nextPage: nextChatPage(intOf(data?.current_page), intOf(data?.last_page)),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+function readListPage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data, "data.data").map(read),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
+/** Whether `list` holds a message with `message`'s id; a message without an id matches none. */
+export function holdsMessage(
+  list: readonly ProjectChatMessageModel[],
+  message: ProjectChatMessageModel,
+): boolean {
+  return message.id != null && list.some((m) => m.id === message.id);
+}
+
+/** The key that keeps a later chat page from repeating a shown message; none without an id. */
+const messageKey = (m: ProjectChatMessageModel): unknown => (m.id == null ? Symbol() : m.id);
+
+/** The last "/"-separated segment of a local path: the name a picked file is uploaded under. */
+export function lastPathSegment(path: string): string {
+  const slash = path.lastIndexOf("/");
+  return slash >= 0 ? path.slice(slash + 1) : path;
+}
+
+/** A file picked on the device: its local path and a way to read its bytes. */
+export interface PickedLocalFile {
+  readonly path: string;
+  read(): Promise<Blob>;
+}
+
+interface TabRequest {
+  projectId: number;
+  onExpireToken: ExpireTokenCallback;
+}
+
+type ActionFlag =
+  | "isMediaFileDeleteLoading"
+  | "isProjectTicketCreateLoading"
+  | "isProjectTicketUpdateLoading"
+  | "isProjectTicketDeleteLoading";
+
+export interface ProjectDetailsOpsDeps {
+  toast?: (message: string) => void;
+}
+
+/**
+ * The tabs and chat of one open project: its tasks, tickets and media files (paged), and its chat
+ * history, sends and live messages. A new first page of a list supersedes one still running, and
+ * answers for a project other than the one a list now shows are dropped.
+ */
+export class ProjectDetailsOps {
+  readonly #toast: (message: string) => void;
+  readonly #tasks: PagedList<TasksModel>;
+  readonly #tickets: PagedList<ProjectTicketModel>;
+  readonly #media: PagedList<ProjectMediaFileModel>;
+  readonly #chat: PagedList<ProjectChatMessageModel>;
+  #taskRequest: TabRequest | undefined;
+  #ticketRequest: TabRequest | undefined;
+  #mediaRequest: TabRequest | undefined;
+  #chatRequest: TabRequest | undefined;
+
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly slice: StateSlice<ProjectDetailsFields>,
+    deps: ProjectDetailsOpsDeps = {},
+  ) {
+    this.#toast = deps.toast ?? showToastMessage;
+    this.#tasks = pagedListShownIn<TasksModel>(
+      (page) => this.#fetchTab(this.#taskRequest, "project/task/fetch", page, (j) => TasksModel.fromJson(j)),
+      (s, changed) =>
+        this.slice.patch(
+          changed
+            ? {
+                isProjectTasksLoading: s.isLoading,
+                projectTasks: s.items,
+                nextPageProjectTasks: s.nextPage,
+                totalProjectTasks: s.totalItems,
+              }
+            : { isProjectTasksLoading: s.isLoading },
+        ),
+    );
+    this.#tickets = pagedListShownIn<ProjectTicketModel>(
+      (page) =>
+        this.#fetchTab(this.#ticketRequest, "project/ticket/fetch", page, (j) =>
+          ProjectTicketModel.fromJson(j),
+        ),
+      (s, changed) =>
+        this.slice.patch(
+          changed
+            ? {
+                isProjectTicketsLoading: s.isLoading,
+                projectTickets: s.items,
+                nextPageProjectTickets: s.nextPage,
+                totalProjectTickets: s.totalItems,
+              }
+            : { isProjectTicketsLoading: s.isLoading },
+        ),
+    );
+    this.#media = pagedListShownIn<ProjectMediaFileModel>(
+      (page) =>
+        this.#fetchTab(this.#mediaRequest, "project/media/fetch", page, (j) =>
+          ProjectMediaFileModel.fromJson(j),
+        ),
+      (s, changed) =>
+        this.slice.patch(
+          changed
+            ? {
+                isMediaFileFetchLoading: s.isLoading,
+                projectMediaFiles: s.items,
+                nextPageProjectMediaFiles: s.nextPage,
+                totalProjectMediaFiles: s.totalItems,
+              }
+            : { isMediaFileFetchLoading: s.isLoading },
+        ),
+    );
+    this.#chat = pagedListShownIn<ProjectChatMessageModel>(
+      (page) => this.#fetchChatPage(page),
+      (s, changed) =>
+        this.slice.patch(
+          changed
+            ? {
+                isChatMessagesLoading: s.isLoading,
+                chatMessages: s.items,
+                nextPageChatMessages: s.nextPage,
+                totalChatMessages: s.totalItems,
+              }
+            : { isChatMessagesLoading: s.isLoading },
+        ),
+      messageKey,
+    );
+  }
+
+  /** The project whose chat the messages belong to; undefined before any chat was opened. */
+  get chatProjectId(): number | undefined {
+    return this.#chatRequest?.projectId;
+  }
+
+  /** The project whose media files the list shows. */
+  get mediaProjectId(): number | undefined {
+    return this.#mediaRequest?.projectId;
+  }
+
+  async #fetchTab<T>(
+    request: TabRequest | undefined,
+    path: string,
+    page: number,
+    read: (json: Record<string, unknown>) => T,
+  ): Promise<PageData<T> | undefined> {
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(path, new FormBuilder().number("project_id", request.projectId).build(), {
+          params: { page },
+        }),
+      parse: (body) => readListPage(body, read),
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** The shared steps of a tab list fetch; a load-more belongs to the project the list shows. */
+  async #loadTab<T>(
+    list: PagedList<T>,
+    current: TabRequest | undefined,
+    setRequest: (request: TabRequest) => void,
+    request: TabRequest,
+    { isLoadMore = false, isRefresh = false, refreshController }: TabFetchOptions,
+  ): Promise<void> {
+    if (isLoadMore && (list.snapshot.nextPage === 0 || current?.projectId !== request.projectId)) {
+      refreshController?.loadNoData();
+      return;
+    }
+    setRequest(request);
+    const result = await list.load({ loadMore: isLoadMore });
+    if (result === "superseded") return;
+    endPull(refreshController, { isLoadMore, isRefresh }, result, list.snapshot.nextPage);
+  }
+
+  fetchProjectTasks(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
+    return this.#loadTab(
+      this.#tasks,
+      this.#taskRequest,
+      (r) => {
+        this.#taskRequest = r;
+      },
+      { projectId, onExpireToken },
+      options,
+    );
+  }
+
+  fetchProjectTickets(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
+    return this.#loadTab(
+      this.#tickets,
+      this.#ticketRequest,
+      (r) => {
+        this.#ticketRequest = r;
+      },
+      { projectId, onExpireToken },
+      options,
+    );
+  }
+
+  fetchProjectMediaFiles(
+    onExpireToken: ExpireTokenCallback,
+    projectId: number,
+    options: TabFetchOptions = {},
+  ) {
+    return this.#loadTab(
+      this.#media,
+      this.#mediaRequest,
+      (r) => {
+        this.#mediaRequest = r;
+      },
+      { projectId, onExpireToken },
+      options,
+    );
+  }
+
+  /** One action: its flag, the form, the server's message on success, then `onSuccess`. */
+  async #act(
+    path: string,
+    flag: ActionFlag,
+    form: FormBuilder,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess: (() => void) | undefined,
+  ): Promise<boolean> {
+    const outcome = await runServerCall({
+      send: () => this.http.post(path, form.build()),
+      parse: (body) => body as Record<string, unknown>,
+      setLoading: (loading) => this.slice.patch({ [flag]: loading }),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+      onSuccessWhileLoading: (body) => {
+        const message = serverMessage(body);
+        if (message) this.#toast(message);
+        onSuccess?.();
+      },
+    });
+    return outcome.kind === "success";
+  }
+
+  deleteProjectTicket(ticketId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
+    return this.#act(
+      "project/ticket/delete",
+      "isProjectTicketDeleteLoading",
+      new FormBuilder().number("ticket_id", ticketId),
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  createProjectTicket(
+    projectId: number,
+    name: string,
+    description: string,
+    priority: string,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess: () => void,
+  ) {
+    return this.#act(
+      "project/ticket/create",
+      "isProjectTicketCreateLoading",
+      new FormBuilder()
+        .number("project_id", projectId)
+        .text("name", name)
+        .text("description", description)
+        .text("priority", priority),
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  updateProjectTicket(
+    ticketId: number,
+    name: string,
+    description: string,
+    priority: string,
+    status: string,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess: () => void,
+  ) {
+    return this.#act(
+      "project/ticket/update",
+      "isProjectTicketUpdateLoading",
+      new FormBuilder()
+        .number("ticket_id", ticketId)
+        .text("name", name)
+        .text("description", description)
+        .text("priority", priority)
+        .text("status", status),
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  deleteProjectMediaFile(mediaFileId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
+    return this.#act(
+      "project/media/delete",
+      "isMediaFileDeleteLoading",
+      new FormBuilder().number("media_file_id", mediaFileId),
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  /** Uploads one picked file; the new record goes first while the list shows its project. */
+  async uploadProjectMedia(
+    picked: PickedLocalFile,
+    onExpireToken: ExpireTokenCallback,
+    projectId: number,
+  ): Promise<void> {
+    await runServerCall({
+      send: async () => {
+        const name = lastPathSegment(picked.path);
+        const read = await picked.read();
+        const file = new Blob([read], { type: mimeTypeFor(name) });
+        return this.http.post(
+          "project/media/upload",
+          new FormBuilder().number("project_id", projectId).file("file", file, name).build(),
+        );
+      },
+      parse: (body) => body as Record<string, unknown>,
+      setLoading: (loading) => this.slice.patch({ isMediaFileUploadLoading: loading }),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+      onSuccessWhileLoading: (body) => {
+        const message = serverMessage(body);
+        if (message) this.#toast(message);
+        const data = dataOf(body);
+        if (!data) return;
+        const record = ProjectMediaFileModel.fromJson(data);
+        if (this.#mediaRequest?.projectId !== projectId) return;
+        this.#media.replaceItems([record, ...this.#media.snapshot.items]);
+      },
+    });
+  }
+
+  /** A page of chat history: the first replaces the list, a later one goes after the list as it is then. */
+  async fetchProjectChatMessages(
+    projectId: number,
+    onExpireToken: ExpireTokenCallback,
+    isLoadMore = false,
+  ): Promise<void> {
+    if (isLoadMore && (this.#chat.snapshot.nextPage === 0 || this.#chatRequest?.projectId !== projectId))
+      return;
+    this.#chatRequest = { projectId, onExpireToken };
+    await this.#chat.load({ loadMore: isLoadMore });
+  }
+
+  async #fetchChatPage(page: number): Promise<PageData<ProjectChatMessageModel> | undefined> {
+    const request = this.#chatRequest;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(
+          "project/chat/fetch",
+          new FormBuilder().number("project_id", request.projectId).build(),
+          {
+            params: { page },
+          },
+        ),
+      parse: readChatPage,
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  /** Sends a message; its answer goes first unless the chat shows it already or shows another project. */
+  async sendProjectChatMessage(input: SendChatMessageInput): Promise<void> {
+    await runServerCall({
+      send: () => this.http.post("project/chat/send", chatSendForm(input).build()),
+      parse: (body) => body as Record<string, unknown>,
+      setLoading: (loading) => this.slice.patch({ isChatMessageSendLoading: loading }),
+      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      toast: this.#toast,
+      onSuccessWhileLoading: (body) => {
+        const data = dataOf(body);
+        if (data && this.#chatRequest?.projectId === input.projectId) {
+          this.addChatMessage(ProjectChatMessageModel.fromJson(data));
+        }
+        const message = serverMessage(body);
+        if (message) this.#toast(message);
+        input.onSuccess();
+      },
+    });
+  }
+
+  /** Puts a live message first unless a message with its id is listed already. */
+  addChatMessage(message: ProjectChatMessageModel): void {
+    const shown = this.#chat.snapshot.items;
+    if (holdsMessage(shown, message)) return;
+    this.#chat.replaceItems([message, ...shown]);
+  }
+
+  /** The channel authorization for the project chat: the server's answer, or undefined when refused. */
+  async broadcastingAuthentication(
+    channelName: string,
+    onExpireToken: ExpireTokenCallback,
+    socketId: string,
+  ): Promise<Record<string, unknown> | undefined> {
+    const outcome = await runServerCall({
+      send: () =>
+        this.http.post(
+          "broadcasting/auth",
+          new FormBuilder().text("socket_id", socketId).text("channel_name", channelName).build(),
+        ),
+      parse: (body) => ({ ...(body as Record<string, unknown>) }),
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
+    });
+    return outcome.kind === "success" && isReadableBody(outcome.value) ? outcome.value : undefined;
+  }
+}

@@ -1,0 +1,73 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import { Box } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
+import { hasPermission } from "@/core/shared/permission";
+import { ProjectTicketCardShimmer } from "@/core/shimmer/project_ticket_card_shimmer";
+import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useBuildContext } from "@/widgets/build_context";
+import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
+import { ProjectTabFab } from "./project_tab_fab";
+import { ProjectTicketCard } from "./widgets/project_ticket_card";
+import { showProjectTicketCreateUpdateDialog } from "./widgets/project_ticket_dialog";
+
+const none: readonly ProjectTicketModel[] = [];
+const ticketKey = (t: ProjectTicketModel, index: number) => t.id ?? `t${index}`;
+const renderTicket = (t: ProjectTicketModel) => <ProjectTicketCard ticket={t} />;
+
+/** The Tickets tab: the project's tickets, and "Create Ticket" for those who may change projects. */
+export function ProjectTicketsPage({ projectId }: { projectId: number }) {
+  const context = useBuildContext();
+  const { projects, onExpireToken } = useProjects();
+  const state = useProjectsState();
+  const permissions = usePermissions();
+  const [controller] = useState(() => new RefreshController());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
+  useEffect(() => {
+    controller.resetNoData();
+    void projects.fetchProjectTickets(onExpireToken, projectId);
+  }, []);
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
+      <RefreshList
+        controller={controller}
+        testId="project-tickets-list"
+        onRefresh={() =>
+          void projects
+            .fetchProjectTickets(onExpireToken, projectId, { isRefresh: true, refreshController: controller })
+            .finally(() => controller.refreshCompleted())
+        }
+        onLoadMore={() =>
+          void projects.fetchProjectTickets(onExpireToken, projectId, {
+            isLoadMore: true,
+            refreshController: controller,
+          })
+        }
+        items={state.isProjectTicketsLoading ? none : state.projectTickets}
+        itemKey={ticketKey}
+        renderItem={renderTicket}
+        estimateSize={190}
+        gap={10}
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={100}
+      >
+        {state.isProjectTicketsLoading ? (
+          <ProjectTicketCardShimmer />
+        ) : (
+          state.projectTickets.length === 0 && <EmptyListAnimation />
+        )}
+      </RefreshList>
+      {hasPermission(permissions, "project_management.project.update") && (
+        <ProjectTabFab
+          icon={AddRounded}
+          label="Create Ticket"
+          onClick={() => showProjectTicketCreateUpdateDialog(context, projectId)}
+        />
+      )}
+    </Box>
+  );
+}

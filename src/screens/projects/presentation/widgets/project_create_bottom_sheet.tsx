@@ -1,0 +1,316 @@
+import AccountTreeOutlined from "@mui/icons-material/AccountTreeOutlined";
+import AddRounded from "@mui/icons-material/AddRounded";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
+import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
+import { Box, ButtonBase, IconButton } from "@mui/material";
+import { useRef, useState } from "react";
+import type { ProjectsModel } from "@/core/model/projects/projects_model";
+import { useWatch } from "@/core/state";
+import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
+import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
+import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
+import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
+import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
+import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
+import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { CommonFromField } from "@/widgets/common_from_field";
+import { CommonTextField } from "@/widgets/common_text_field";
+import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
+import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { withOpacity } from "@/widgets/widget_colors";
+import { checkProjectForm, initialProjectForm, projectPriorities } from "../../application/project_form";
+import { projectFormPriorityColor } from "../../application/project_rules";
+import { useProjects } from "../../shared/hooks";
+import { projectsNotifierProvider } from "../../shared/provider";
+
+const onlyDigits: readonly TextInputFormatter[] = [{ formatEditUpdate: digitsOnly }];
+
+/** Opens the project form: to create one, or with `project` to change it. */
+export function showProjectCreateSheet(context: MaybeContext, project?: ProjectsModel): Promise<void> {
+  return showCommonBottomSheet<void>(context, (close) => (
+    <ProjectCreateBottomSheetPage project={project} close={() => close()} />
+  )).then(() => undefined);
+}
+
+function PriorityChips({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
+  return (
+    <Box sx={{ display: "flex", gap: 1 }} role="radiogroup" aria-label="Priority">
+      {projectPriorities.map((p) => {
+        const selected = value === p;
+        const color = projectFormPriorityColor(p);
+        return (
+          <ButtonBase
+            key={p}
+            role="radio"
+            aria-checked={selected}
+            onClick={() => {
+              if (!selected) onChanged(p);
+            }}
+            sx={{
+              px: 2,
+              py: 0.75,
+              borderRadius: 4,
+              fontSize: 13,
+              fontWeight: 600,
+              fontFamily: "inherit",
+              bgcolor: selected ? withOpacity(color, 0.2) : "#fff",
+              color: selected ? color : "#9E9E9E",
+              border: `1px solid ${selected ? color : withOpacity("#9E9E9E", 0.3)}`,
+            }}
+          >
+            {p.toUpperCase()}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Creates a project, or changes the one given; closes itself once the server has taken it. */
+export function ProjectCreateBottomSheetPage({
+  project,
+  close,
+}: {
+  project?: ProjectsModel | undefined;
+  close: () => void;
+}) {
+  const context = useBuildContext();
+  const { projects, onExpireToken } = useProjects();
+  const edit = project !== undefined;
+  const busy = useWatch(projectsNotifierProvider, (s) =>
+    edit ? s.isProjectUpdateLoading : s.isProjectCreateLoading,
+  );
+  const [initial] = useState(() => initialProjectForm(project));
+  const picks = useRef({
+    leadName: initial.leadName,
+    leadId: initial.leadId,
+    teamLeaderName: initial.teamLeaderName,
+    teamLeaderId: initial.teamLeaderId,
+    startDate: initial.startDate,
+    endDate: initial.endDate,
+    teamMemberIds: initial.teamMemberIds,
+    tagIds: initial.tagIds,
+  });
+  const name = useTextEditingController(initial.name);
+  const description = useTextEditingController(initial.description);
+  const time = useTextEditingController(initial.time);
+  const cost = useTextEditingController(initial.cost);
+  const startShown = useTextEditingController(initial.startDateShown);
+  const endShown = useTextEditingController(initial.endDateShown);
+  const [priority, setPriority] = useState(initial.priority);
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (busy || sending.current) return;
+    const checked = checkProjectForm({
+      ...initial,
+      ...picks.current,
+      name: name.text,
+      description: description.text,
+      time: time.text,
+      cost: cost.text,
+      priority,
+    });
+    if ("error" in checked) {
+      showToastMessage(checked.error);
+      return;
+    }
+    sending.current = true;
+    try {
+      const callbacks = { onSuccess: close, onExpireToken };
+      if (edit) await projects.updateProject({ ...checked.input, ...callbacks, projectId: project.id ?? 0 });
+      else await projects.createProject({ ...checked.input, ...callbacks });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const dateField = (controller: TextEditingController, label: string, set: (date: string) => void) => (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CommonTextField
+        controller={controller}
+        readOnly
+        hintText="Select date"
+        inputProps={{ "aria-label": label }}
+        suffix={<CalendarMonthOutlined fontSize="small" />}
+        onTap={() => void commonDatePickerDialog(context, set, { controller })}
+      />
+    </Box>
+  );
+
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Lead"
+        isRequired
+        child={
+          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <LeadSearchDropdown
+                initialText={initial.leadName}
+                hintText="Select Lead"
+                onSelected={(id, leadName) => {
+                  picks.current.leadId = id;
+                  picks.current.leadName = leadName;
+                }}
+                onClear={() => {
+                  picks.current.leadId = undefined;
+                  picks.current.leadName = "";
+                }}
+              />
+            </Box>
+            {/* A lead made here is not put into the field: the user picks it once it exists. */}
+            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
+              <AddRounded />
+            </IconButton>
+          </Box>
+        }
+      />
+      <CommonFromField
+        label="Team Leader"
+        isRequired
+        child={
+          <UserSearchDropdown
+            initialText={initial.teamLeaderName}
+            hintText="Select Team Leader"
+            prefixIcon={PersonSearchOutlined}
+            onSelected={(id, leaderName) => {
+              picks.current.teamLeaderId = id;
+              picks.current.teamLeaderName = leaderName;
+            }}
+            onClear={() => {
+              picks.current.teamLeaderId = undefined;
+              picks.current.teamLeaderName = "";
+            }}
+            onExpireToken={onExpireToken}
+          />
+        }
+      />
+      <CommonFromField
+        label="Project Name"
+        isRequired
+        child={<CommonTextField controller={name} hintText="Enter project name" />}
+      />
+      <CommonFromField
+        label="Project Description"
+        isRequired={false}
+        child={
+          <CommonTextField
+            controller={description}
+            keyboardType="multiline"
+            maxLines={4}
+            hintText="Enter project description"
+          />
+        }
+      />
+      <CommonFromField
+        label="Time & Cost Estimate"
+        isRequired={false}
+        child={
+          <Box sx={{ display: "flex", gap: 1.5 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <CommonTextField
+                controller={time}
+                keyboardType="number"
+                inputFormatters={onlyDigits}
+                hintText="e.g. 40 hours"
+                inputProps={{ "aria-label": "Time estimate" }}
+              />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <CommonTextField
+                controller={cost}
+                keyboardType="number"
+                inputFormatters={onlyDigits}
+                hintText="e.g. 5000"
+                inputProps={{ "aria-label": "Cost estimate" }}
+              />
+            </Box>
+          </Box>
+        }
+      />
+      <CommonFromField
+        label="Start & End Date"
+        isRequired
+        child={
+          <Box sx={{ display: "flex", gap: 1.5 }}>
+            {dateField(startShown, "Start date", (date) => {
+              picks.current.startDate = date;
+            })}
+            {dateField(endShown, "End date", (date) => {
+              picks.current.endDate = date;
+            })}
+          </Box>
+        }
+      />
+      <CommonFromField
+        label="Priority"
+        isRequired
+        child={<PriorityChips value={priority} onChanged={setPriority} />}
+      />
+      <CommonFromField
+        label="Team Members"
+        isRequired
+        child={
+          <UserMultiSearchDropdown
+            hintText="Select Team Members"
+            initialSelectedIds={initial.teamMemberIds.length > 0 ? initial.teamMemberIds : undefined}
+            onChanged={(ids) => {
+              picks.current.teamMemberIds = ids;
+            }}
+            onExpireToken={onExpireToken}
+          />
+        }
+      />
+      <CommonFromField
+        label="Tags"
+        isRequired={false}
+        child={
+          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <TagMultiSearchDropdown
+                hintText="Select Tags"
+                prefixIcon={LocalOfferOutlined}
+                initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+                onChanged={(ids) => {
+                  picks.current.tagIds = ids;
+                }}
+              />
+            </Box>
+            <IconButton aria-label="Add tag" onClick={() => void showSettingsTagsCreateDialog(context)}>
+              <AddRounded />
+            </IconButton>
+          </Box>
+        }
+      />
+    </Box>
+  );
+
+  return (
+    <div data-testid="project-editor">
+      <CommonBottomSheetDialog
+        icon={AccountTreeOutlined}
+        title={edit ? "Update Project" : "Create New Project"}
+        subtitle={edit ? "Update your project details" : "Start a new project for your team"}
+        showClose
+        onClose={close}
+        initialChildSize={0.95}
+        minChildSize={0.5}
+        maxChildSize={0.95}
+        child={body}
+        action={
+          <CommonAppButton
+            text={edit ? "Update Project" : "Create Project"}
+            isLoading={busy}
+            onPressed={() => void submit()}
+          />
+        }
+      />
+    </div>
+  );
+}

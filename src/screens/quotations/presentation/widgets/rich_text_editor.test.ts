@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { Editor } from "@tiptap/core";
+import StarterKit from "@tiptap/starter-kit";
+import { afterEach, describe, expect, it } from "vitest";
+import { editorHtml, loadHtml, richTextExtensions, sanitizeHtml } from "./rich_text_editor";
+
+const editors: Editor[] = [];
+function editor(extensions = richTextExtensions()) {
+  const e = new Editor({ extensions, enableContentCheck: true });
+  editors.push(e);
+  return e;
+}
+afterEach(() => {
+  for (const e of editors.splice(0)) e.destroy();
+});
+
+describe("the rich-text body", () => {
+  it("drops scripts, handlers and unsafe links from server HTML, keeping the text", () => {
+    const safe = sanitizeHtml(
+      '<p onclick="x()">Hi <b>there</b></p><script>alert(1)</script><img src=x onerror="alert(2)"><a href="javascript:alert(3)">bad</a><a href="https://ok.test">good</a><a href="mailto:a@b.c">mail</a>',
+    );
+    expect(safe).not.toMatch(/script|onerror|onclick|javascript|<img/);
+    expect(safe).toContain('href="https://ok.test"');
+    expect(safe).toContain('href="mailto:a@b.c"');
+    expect(safe).toContain("<b>there</b>");
+    expect(sanitizeHtml("<p>rate onion=3 per kg</p>")).toBe("<p>rate onion=3 per kg</p>");
+  });
+
+  it("loads stored HTML through the sanitiser and gives it back as HTML", () => {
+    const e = editor();
+    loadHtml(e, '<p>Dear <strong>customer</strong></p><img src="x" onerror="alert(1)"><p>Regards</p>');
+    expect(editorHtml(e)).toBe("<p>Dear <strong>customer</strong></p><p>Regards</p>");
+  });
+
+  it("shows HTML the editor cannot hold as plain text", () => {
+    const e = editor([
+      StarterKit.configure({ bulletList: false, orderedList: false, listItem: false, listKeymap: false }),
+    ]);
+    loadHtml(e, "<ul><li>one</li></ul>");
+    expect(e.getText()).toBe("<ul><li>one</li></ul>");
+  });
+
+  it.each([
+    ["", ""],
+    ["<p></p>", ""],
+    ["<p>   </p>", ""],
+    ["<p>x</p>", "<p>x</p>"],
+  ])("a body of %j is %j when saved", (stored, saved) => {
+    const e = editor();
+    loadHtml(e, stored);
+    expect(editorHtml(e)).toBe(saved);
+  });
+});

@@ -1,0 +1,256 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import FormatBoldRounded from "@mui/icons-material/FormatBoldRounded";
+import FormatItalicRounded from "@mui/icons-material/FormatItalicRounded";
+import FormatListBulletedRounded from "@mui/icons-material/FormatListBulletedRounded";
+import FormatListNumberedRounded from "@mui/icons-material/FormatListNumberedRounded";
+import FormatQuoteRounded from "@mui/icons-material/FormatQuoteRounded";
+import FormatStrikethroughRounded from "@mui/icons-material/FormatStrikethroughRounded";
+import FormatUnderlinedRounded from "@mui/icons-material/FormatUnderlinedRounded";
+import LinkOffRounded from "@mui/icons-material/LinkOffRounded";
+import LinkRounded from "@mui/icons-material/LinkRounded";
+import RedoRounded from "@mui/icons-material/RedoRounded";
+import UndoRounded from "@mui/icons-material/UndoRounded";
+import { Box, IconButton } from "@mui/material";
+import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
+import StarterKit from "@tiptap/starter-kit";
+import DOMPurify from "dompurify";
+
+const allowedLink = /^(?:https?:\/\/|mailto:)/i;
+
+/** The markup the editor holds; anything else is dropped, its text kept. */
+const editorTags = [
+  "p",
+  "br",
+  "strong",
+  "b",
+  "em",
+  "i",
+  "u",
+  "s",
+  "strike",
+  "del",
+  "a",
+  "ul",
+  "ol",
+  "li",
+  "blockquote",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "code",
+  "pre",
+  "hr",
+];
+
+/**
+ * Server HTML made safe for the editor: only the editor's own markup, no scripts or handlers, and
+ * links to http(s) and mailto addresses only.
+ */
+export function sanitizeHtml(html: string): string {
+  // Handlers go before the HTML is parsed at all: parsing one is already reported as a policy breach.
+  const withoutHandlers = html.replace(/<[^>]+>/g, (tag) =>
+    tag.replace(/\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, ""),
+  );
+  return DOMPurify.sanitize(withoutHandlers, {
+    ALLOWED_TAGS: editorTags,
+    ALLOWED_ATTR: ["href", "target", "rel"],
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
+  });
+}
+
+const debugLog = (message: string) => {
+  if (import.meta.env.DEV) console.debug(message);
+};
+
+/** The editor's extensions: StarterKit (with underline and link); links never open on tap. */
+export function richTextExtensions() {
+  return [
+    StarterKit.configure({
+      link: {
+        openOnClick: false,
+        autolink: true,
+        protocols: ["http", "https", "mailto"],
+        isAllowedUri: (url) => allowedLink.test(url.trim()),
+      },
+    }),
+  ];
+}
+
+/** The editor of an HTML e-mail body, with bold, italic, underline, lists, quotes and links. */
+export function useRichTextEditor(): Editor | null {
+  return useEditor({
+    extensions: richTextExtensions(),
+    enableContentCheck: true,
+    immediatelyRender: true,
+    shouldRerenderOnTransaction: false,
+  });
+}
+
+/**
+ * Puts stored HTML into the editor, sanitised first, with the cursor at the start; HTML the editor
+ * cannot read goes in as plain text.
+ */
+export function loadHtml(editor: Editor, html: string): void {
+  const safe = sanitizeHtml(html);
+  try {
+    editor.commands.setContent(safe, { emitUpdate: false, errorOnInvalidContent: true });
+    debugLog("HTML loaded successfully");
+  } catch (error) {
+    debugLog(`HTML Parse Error: ${error instanceof Error ? error.name : "unreadable"}`);
+    editor.commands.setContent(
+      safe === ""
+        ? ""
+        : { type: "doc", content: [{ type: "paragraph", content: [{ type: "text", text: safe }] }] },
+      { emitUpdate: false },
+    );
+  }
+  editor.commands.setTextSelection(0);
+}
+
+/** The editor's document as HTML; the empty text when the document is empty. */
+export function editorHtml(editor: Editor | null): string {
+  if (!editor || editor.isEmpty) return "";
+  return editor.getHTML();
+}
+
+function ToolButton({
+  icon: Icon,
+  label,
+  active = false,
+  onClick,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  active?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <IconButton
+      size="small"
+      aria-label={label}
+      aria-pressed={active}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onClick}
+      sx={{
+        borderRadius: 1.5,
+        color: active ? "#1E88E5" : "#424242",
+        bgcolor: active ? "#E3F2FD" : "transparent",
+      }}
+    >
+      <Icon fontSize="small" />
+    </IconButton>
+  );
+}
+
+function Toolbar({ editor }: { editor: Editor }) {
+  const marks = useEditorState({
+    editor,
+    selector: ({ editor: e }) => ({
+      bold: e.isActive("bold"),
+      italic: e.isActive("italic"),
+      underline: e.isActive("underline"),
+      strike: e.isActive("strike"),
+      bullet: e.isActive("bulletList"),
+      ordered: e.isActive("orderedList"),
+      quote: e.isActive("blockquote"),
+      link: e.isActive("link"),
+    }),
+  });
+  const chain = () => editor.chain().focus();
+  const setLink = () => {
+    const url = window.prompt("Link address", editor.getAttributes("link").href ?? "https://")?.trim();
+    if (!url) return;
+    if (!allowedLink.test(url)) return;
+    chain().extendMarkRange("link").setLink({ href: url }).run();
+  };
+  return (
+    <Box
+      role="toolbar"
+      aria-label="Formatting"
+      sx={{ display: "flex", flexWrap: "wrap", gap: 0.25, p: 0.5, bgcolor: "#fff", borderRadius: 2, mb: 1 }}
+    >
+      <ToolButton
+        icon={FormatBoldRounded}
+        label="Bold"
+        active={marks.bold}
+        onClick={() => chain().toggleBold().run()}
+      />
+      <ToolButton
+        icon={FormatItalicRounded}
+        label="Italic"
+        active={marks.italic}
+        onClick={() => chain().toggleItalic().run()}
+      />
+      <ToolButton
+        icon={FormatUnderlinedRounded}
+        label="Underline"
+        active={marks.underline}
+        onClick={() => chain().toggleUnderline().run()}
+      />
+      <ToolButton
+        icon={FormatStrikethroughRounded}
+        label="Strikethrough"
+        active={marks.strike}
+        onClick={() => chain().toggleStrike().run()}
+      />
+      <ToolButton
+        icon={FormatListBulletedRounded}
+        label="Bullet list"
+        active={marks.bullet}
+        onClick={() => chain().toggleBulletList().run()}
+      />
+      <ToolButton
+        icon={FormatListNumberedRounded}
+        label="Numbered list"
+        active={marks.ordered}
+        onClick={() => chain().toggleOrderedList().run()}
+      />
+      <ToolButton
+        icon={FormatQuoteRounded}
+        label="Quote"
+        active={marks.quote}
+        onClick={() => chain().toggleBlockquote().run()}
+      />
+      <ToolButton icon={LinkRounded} label="Link" active={marks.link} onClick={setLink} />
+      <ToolButton icon={LinkOffRounded} label="Remove link" onClick={() => chain().unsetLink().run()} />
+      <ToolButton icon={UndoRounded} label="Undo" onClick={() => chain().undo().run()} />
+      <ToolButton icon={RedoRounded} label="Redo" onClick={() => chain().redo().run()} />
+    </Box>
+  );
+}
+
+/** The toolbar above the editor in a white rounded box of `height` pixels. */
+export function RichTextEditor({
+  editor,
+  height,
+  testId,
+}: {
+  editor: Editor | null;
+  height: number;
+  testId: string;
+}) {
+  if (!editor) return null;
+  return (
+    <Box data-testid={testId}>
+      <Toolbar editor={editor} />
+      <Box
+        sx={{
+          height,
+          overflowY: "auto",
+          bgcolor: "#fff",
+          borderRadius: 3,
+          border: "1px solid #E0E0E0",
+          px: 1.5,
+          "& .tiptap": { outline: "none", minHeight: height - 16, fontSize: 14 },
+          "& .tiptap p": { my: 0.75 },
+        }}
+        onClick={() => editor.commands.focus()}
+      >
+        <EditorContent editor={editor} aria-label="Email body" />
+      </Box>
+    </Box>
+  );
+}
