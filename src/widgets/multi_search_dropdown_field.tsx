@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp } from "@/core/utils/screen_util";
 import { CommonTextField } from "./common_text_field";
-import type { SearchListPlacement } from "./search_dropdown_field";
+import { type SearchListPlacement, useFloatingList } from "./search_dropdown_field";
 import { useTextEditingController } from "./text_editing_controller";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -66,12 +66,10 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
   const controller = useTextEditingController();
   const [text, setText] = useState("");
   const [selected, setSelected] = useState<number[]>(() => initialSelection(initialSelectedIds));
-  const [open, setOpen] = useState(false);
-  const [placement, setPlacement] = useState<SearchListPlacement>("below");
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const anchor = useRef<HTMLDivElement>(null);
+  const { open, placement, width, anchor, onFocus, onBlur, close } = useFloatingList(multiListPlacement, () =>
+    props.ensureItemsLoaded(),
+  );
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const previousInitial = useRef(initialSelectedIds);
 
   useEffect(() => {
@@ -79,7 +77,6 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
     previousInitial.current = initialSelectedIds;
     setSelected(initialSelection(initialSelectedIds));
   }, [initialSelectedIds]);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const report = (ids: number[]) => {
     setSelected(ids);
@@ -88,20 +85,6 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
   const toggle = (id: number) =>
     report(selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id]);
 
-  const onFocus = () => {
-    clearTimeout(closeTimer.current);
-    props.ensureItemsLoaded();
-    const rect = anchor.current?.getBoundingClientRect();
-    if (rect) {
-      setPlacement(multiListPlacement(rect, window.innerHeight));
-      setWidth(rect.width);
-    }
-    setOpen(true);
-  };
-  const onBlur = () => {
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => setOpen(false), 150);
-  };
   const onChanged = (value: string) => {
     setText(value);
     const trimmed = value.trim();
@@ -110,8 +93,7 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
   };
   const done = () => {
     props.clearList();
-    clearTimeout(closeTimer.current);
-    setOpen(false);
+    close();
     input.current?.blur();
   };
   // Emptying the text here starts no search; the focus stays where it is.
@@ -120,7 +102,7 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
     setText("");
     setSelected([]);
     props.clearList();
-    setOpen(false);
+    close();
     props.onSelectionChanged([]);
     props.onClear?.();
   };

@@ -24,6 +24,43 @@ export function searchListPlacement(
   return below < h(searchListMaxHeight + 12) ? "above" : "below";
 }
 
+/**
+ * The floating list of a search field: opens on focus above or below the field (as `placementOf`
+ * says for the room left), as wide as the field, and closes a moment after the focus leaves, so a
+ * tap on a row lands first.
+ */
+export function useFloatingList(
+  placementOf: (field: { top: number; height: number }, screenHeight: number) => SearchListPlacement,
+  beforeOpen?: () => void,
+) {
+  const [open, setOpen] = useState(false);
+  const [placement, setPlacement] = useState<SearchListPlacement>("below");
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const anchor = useRef<HTMLDivElement>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const onFocus = () => {
+    clearTimeout(closeTimer.current);
+    beforeOpen?.();
+    const rect = anchor.current?.getBoundingClientRect();
+    if (rect) {
+      setPlacement(placementOf(rect, window.innerHeight));
+      setWidth(rect.width);
+    }
+    setOpen(true);
+  };
+  const onBlur = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => setOpen(false), 150);
+  };
+  const close = () => {
+    clearTimeout(closeTimer.current);
+    setOpen(false);
+  };
+  return { open, placement, width, anchor, onFocus, onBlur, close };
+}
+
 export interface SearchDropdownFieldProps<T> {
   initialText?: string | null;
   hintText: string;
@@ -62,12 +99,8 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
   const { initialText, hintText, prefixIcon: Icon, loading, items } = props;
   const controller = useTextEditingController(initialText ?? "");
   const [text, setText] = useState(controller.text);
-  const [open, setOpen] = useState(false);
-  const [placement, setPlacement] = useState<SearchListPlacement>("below");
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const anchor = useRef<HTMLDivElement>(null);
+  const { open, placement, width, anchor, onFocus, onBlur, close } = useFloatingList(searchListPlacement);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const previousInitial = useRef(initialText);
 
   // A caller passing another text (a reset filter, a chosen record) sets the field without a search.
@@ -79,26 +112,12 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
     controller.text = next;
     setText(next);
   }, [initialText, controller]);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const putText = (value: string) => {
     controller.text = value;
     setText(value);
   };
 
-  const onFocus = () => {
-    clearTimeout(closeTimer.current);
-    const rect = anchor.current?.getBoundingClientRect();
-    if (rect) {
-      setPlacement(searchListPlacement(rect, window.innerHeight));
-      setWidth(rect.width);
-    }
-    setOpen(true);
-  };
-  const onBlur = () => {
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => setOpen(false), 150);
-  };
   const onChanged = (value: string) => {
     setText(value);
     const trimmed = value.trim();
@@ -108,15 +127,14 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
   const select = (item: T) => {
     putText(props.labelOf(item));
     props.clearList();
-    clearTimeout(closeTimer.current);
-    setOpen(false);
+    close();
     input.current?.blur();
     props.onSelected(item);
   };
   const clear = () => {
     putText("");
     props.clearList();
-    setOpen(false);
+    close();
     props.onClear?.();
   };
 
