@@ -469,7 +469,9 @@ async function listFigures(
   );
   if (process.env.BENCH_FRAMES) {
     const heights = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')].map((e) => e.offsetHeight),
+      [...document.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')].map(
+        (e) => e.offsetHeight,
+      ),
     );
     console.log("card heights", heights.join(" "));
   }
