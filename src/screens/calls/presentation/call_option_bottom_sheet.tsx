@@ -123,7 +123,7 @@ export function CallOptionBottomSheet({ number, leadId, leadPhoneId }: CallOptio
       >
         {loading ? (
           <span data-testid="ivr-call-loading" style={{ paddingTop: h(4) }}>
-            <ThreeDotsLoader color={blue[500]} size={sp(30)} />
+            <ThreeDotsLoader color={blue[500]} size={sp(30)} label="Calling" />
           </span>
         ) : (
           <>

@@ -9,7 +9,16 @@ const styles = `
 `;
 
 /** Three dots turning around their centre: the app's waiting animation. */
-export function ThreeDotsLoader({ size = 50, color = "#4E5156" }: { size?: number; color?: string }) {
+export function ThreeDotsLoader({
+  size = 50,
+  color = "#4E5156",
+  label = "Loading",
+}: {
+  size?: number;
+  color?: string;
+  /** What a screen reader says is going on. */
+  label?: string;
+}) {
   const dot = size * 0.28;
   const place = (angle: number, delay: number): CSSProperties => ({
     width: dot,
@@ -20,7 +29,7 @@ export function ThreeDotsLoader({ size = 50, color = "#4E5156" }: { size?: numbe
     animationDelay: `${delay}s`,
   });
   return (
-    <div role="progressbar" aria-label="Loading" className="tw-dots" style={{ width: size, height: size }}>
+    <div role="progressbar" aria-label={label} className="tw-dots" style={{ width: size, height: size }}>
       <style>{styles}</style>
       <span style={place(-Math.PI / 2, 0)} />
       <span style={place(Math.PI / 6, 0.2)} />
