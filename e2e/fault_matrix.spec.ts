@@ -1110,7 +1110,11 @@ const pages: MatrixPage[] = [
     ["leave/application/requests/fetch", "holiday/all/fetch"],
     "leave-holidays-page",
   ),
-  opening("holidays", "/holidays", ["holiday/all/fetch"], "holidays-page"),
+  {
+    // Ten holidays do not fill the screen, so once the first page is shown the next one follows.
+    ...opening("holidays", "/holidays", [], "holidays-page"),
+    rows: [{ path: "holiday/all/fetch", sees: (p) => p.getByTestId("holidays-page"), sends: 2 }],
+  },
   opening("payroll", "/payroll", ["payroll/all/fetch"], "payroll-page"),
   opening(
     "organization policies",
