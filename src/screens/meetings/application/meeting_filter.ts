@@ -1,44 +1,20 @@
-/** A field update for `copyWith`: a function that yields the new value (undefined empties the field). */
-type Next<T> = () => T | undefined;
+import {
+  LeadUserDateFilter,
+  type LeadUserDateFilterKey,
+  type LeadUserDateFilterValues,
+} from "@/screens/visits/application/lead_user_date_filter";
 
-export interface MeetingFilterValues {
-  search?: string | undefined;
-  /** First day, "yyyy-MM-dd". */
-  dateFrom?: string | undefined;
-  /** Last day, "yyyy-MM-dd". */
-  dateTo?: string | undefined;
-  leadId?: number | undefined;
-  /** For display only. */
-  leadName?: string | undefined;
-  userId?: number | undefined;
-  /** For display only. */
-  userName?: string | undefined;
-}
+export type MeetingFilterValues = LeadUserDateFilterValues;
 
 /** The key a filter-bar chip reports when it is removed. */
-export type MeetingFilterKey = "search" | "date" | "leadId" | "userId";
+export type MeetingFilterKey = LeadUserDateFilterKey;
 
 const filled = (text: string | undefined) => (text ?? "") !== "";
 
 /** What the meeting lists are narrowed by. Two filters are equal when they ask the server the same. */
-export class MeetingFilter {
-  readonly search: string | undefined;
-  readonly dateFrom: string | undefined;
-  readonly dateTo: string | undefined;
-  readonly leadId: number | undefined;
-  readonly leadName: string | undefined;
-  readonly userId: number | undefined;
-  readonly userName: string | undefined;
-
-  constructor(values: MeetingFilterValues = {}) {
-    this.search = values.search;
-    this.dateFrom = values.dateFrom;
-    this.dateTo = values.dateTo;
-    this.leadId = values.leadId;
-    this.leadName = values.leadName;
-    this.userId = values.userId;
-    this.userName = values.userName;
-    Object.freeze(this);
+export class MeetingFilter extends LeadUserDateFilter<MeetingFilter> {
+  protected make(values: MeetingFilterValues): MeetingFilter {
+    return new MeetingFilter(values);
   }
 
   /** A search, either date, a lead or a user; the names do not count. */
@@ -52,60 +28,7 @@ export class MeetingFilter {
     );
   }
 
-  /** A copy with one chip's part dropped ("date" drops both dates); any other key changes nothing. */
-  removeField(key: string): MeetingFilter {
-    switch (key) {
-      case "search":
-        return this.copyWith({ search: () => undefined });
-      case "date":
-        return this.copyWith({ dateFrom: () => undefined, dateTo: () => undefined });
-      case "leadId":
-        return this.copyWith({ leadId: () => undefined, leadName: () => undefined });
-      case "userId":
-        return this.copyWith({ userId: () => undefined, userName: () => undefined });
-      default:
-        return this.copyWith({});
-    }
-  }
-
-  /** A field whose function is given takes its result; the others keep their values. */
-  copyWith(next: {
-    search?: Next<string>;
-    dateFrom?: Next<string>;
-    dateTo?: Next<string>;
-    leadId?: Next<number>;
-    leadName?: Next<string>;
-    userId?: Next<number>;
-    userName?: Next<string>;
-  }): MeetingFilter {
-    return new MeetingFilter({
-      search: next.search ? next.search() : this.search,
-      dateFrom: next.dateFrom ? next.dateFrom() : this.dateFrom,
-      dateTo: next.dateTo ? next.dateTo() : this.dateTo,
-      leadId: next.leadId ? next.leadId() : this.leadId,
-      leadName: next.leadName ? next.leadName() : this.leadName,
-      userId: next.userId ? next.userId() : this.userId,
-      userName: next.userName ? next.userName() : this.userName,
-    });
-  }
-
-  /** The names are for display and take no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MeetingFilter &&
-      other.search === this.search &&
-      other.dateFrom === this.dateFrom &&
-      other.dateTo === this.dateTo &&
-      other.leadId === this.leadId &&
-      other.userId === this.userId
-    );
-  }
-
-  get hashCode(): string {
-    return JSON.stringify([this.search, this.dateFrom, this.dateTo, this.leadId, this.userId]);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `MeetingFilter(search: ${this.search}, dateFrom: ${this.dateFrom}, dateTo: ${this.dateTo}, leadId: ${this.leadId}, leadName: ${this.leadName}, userId: ${this.userId}, userName: ${this.userName})`;
   }
 }
