@@ -1,3 +1,5 @@
+import { StateNotifier } from "@/core/state";
+
 /** A field update for `copyWith`: a function that yields the new value (undefined empties the field). */
 export type Next<T> = () => T | undefined;
 
@@ -102,5 +104,31 @@ export abstract class LeadUserDateFilter<F extends LeadUserDateFilter<F>> {
 
   get hashCode(): string {
     return JSON.stringify([this.search, this.dateFrom, this.dateTo, this.leadId, this.userId]);
+  }
+}
+
+/** A filter sheet's draft of such a filter; the page's filter changes only when the sheet closes with it. */
+export class LeadUserDateDraftNotifier<F extends LeadUserDateFilter<F>> extends StateNotifier<F> {
+  #set(next: F): F {
+    this.state = next;
+    return next;
+  }
+  pickDateRange(from: string, to: string): F {
+    return this.#set(this.state.copyWith({ dateFrom: () => from, dateTo: () => to }));
+  }
+  clearDate(): F {
+    return this.#set(this.state.copyWith({ dateFrom: () => undefined, dateTo: () => undefined }));
+  }
+  pickLead(id: number, name: string): F {
+    return this.#set(this.state.copyWith({ leadId: () => id, leadName: () => name }));
+  }
+  clearLead(): F {
+    return this.#set(this.state.copyWith({ leadId: () => undefined, leadName: () => undefined }));
+  }
+  pickUser(id: number, name: string): F {
+    return this.#set(this.state.copyWith({ userId: () => id, userName: () => name }));
+  }
+  clearUser(): F {
+    return this.#set(this.state.copyWith({ userId: () => undefined, userName: () => undefined }));
   }
 }

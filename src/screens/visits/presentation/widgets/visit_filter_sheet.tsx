@@ -1,20 +1,18 @@
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Clear from "@mui/icons-material/Clear";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { grey } from "@mui/material/colors";
 import type { ReactNode } from "react";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
-import { humanReadableDate } from "@/core/utils/date_format";
+import { family, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
 import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
-import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { LeadUserDateDraftNotifier } from "@/screens/visits/application/lead_user_date_filter";
+import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { FilterDateRangeRow } from "@/widgets/filter_date_range_row";
 import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import { VisitFilter, type VisitFilterKey, visitFilterChips } from "../../application/visit_filter";
@@ -44,30 +42,7 @@ export function VisitFilterBar({
 }
 
 /** The sheet's draft of the filter; the page's filter changes only when the sheet closes with it. */
-export class VisitDraftNotifier extends StateNotifier<VisitFilter> {
-  #set(next: VisitFilter): VisitFilter {
-    this.state = next;
-    return next;
-  }
-  pickDateRange(from: string, to: string): VisitFilter {
-    return this.#set(this.state.copyWith({ dateFrom: () => from, dateTo: () => to }));
-  }
-  clearDate(): VisitFilter {
-    return this.#set(this.state.copyWith({ dateFrom: () => undefined, dateTo: () => undefined }));
-  }
-  pickLead(id: number, name: string): VisitFilter {
-    return this.#set(this.state.copyWith({ leadId: () => id, leadName: () => name }));
-  }
-  clearLead(): VisitFilter {
-    return this.#set(this.state.copyWith({ leadId: () => undefined, leadName: () => undefined }));
-  }
-  pickUser(id: number, name: string): VisitFilter {
-    return this.#set(this.state.copyWith({ userId: () => id, userName: () => name }));
-  }
-  clearUser(): VisitFilter {
-    return this.#set(this.state.copyWith({ userId: () => undefined, userName: () => undefined }));
-  }
-}
+export class VisitDraftNotifier extends LeadUserDateDraftNotifier<VisitFilter> {}
 
 /** One draft per opening filter, dropped when its sheet closes. */
 const visitDraftProvider = family((filter: VisitFilter) =>
@@ -95,67 +70,6 @@ function Label({ children }: { children: ReactNode }) {
     <Typography variant="subtitle2" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
       {children}
     </Typography>
-  );
-}
-
-function DateRangeRow({
-  from,
-  to,
-  onPick,
-  onClear,
-}: {
-  from: string | undefined;
-  to: string | undefined;
-  onPick: (from: string, to: string) => void;
-  onClear: () => void;
-}) {
-  const context = useBuildContext();
-  const isSet = (from ?? "") !== "" || (to ?? "") !== "";
-  const pick = () =>
-    void commonDateRangePickerDialog(context, {
-      onDateRangeSelected: (start, end) => {
-        if (context.mounted) onPick(start, end);
-      },
-    });
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label="Select date range"
-      data-testid="visit-date-range"
-      onClick={pick}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") pick();
-      }}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        mt: 1.5,
-        px: 1.5,
-        height: 44,
-        borderRadius: "12px",
-        border: `1px solid ${grey[300]}`,
-        cursor: "pointer",
-      }}
-    >
-      <CalendarMonthOutlined fontSize="small" sx={{ color: grey[600] }} />
-      <Typography noWrap sx={{ flex: 1, fontSize: 13, color: isSet ? grey[900] : grey[500] }}>
-        {isSet ? `${humanReadableDate(from)}  →  ${humanReadableDate(to)}` : "Select date range"}
-      </Typography>
-      {isSet && (
-        <IconButton
-          size="small"
-          aria-label="Clear date range"
-          onClick={(e) => {
-            e.stopPropagation();
-            onClear();
-          }}
-        >
-          <Clear sx={{ fontSize: 16 }} />
-        </IconButton>
-      )}
-    </Box>
   );
 }
 
@@ -215,7 +129,8 @@ function VisitFilterSheet({
         onRangeSelected={(from, to) => notifier().pickDateRange(from, to)}
         onClear={() => notifier().clearDate()}
       />
-      <DateRangeRow
+      <FilterDateRangeRow
+        testId="visit-date-range"
         from={draft.dateFrom}
         to={draft.dateTo}
         onPick={(from, to) => notifier().pickDateRange(from, to)}
