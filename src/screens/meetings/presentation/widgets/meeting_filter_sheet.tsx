@@ -1,20 +1,9 @@
-import Clear from "@mui/icons-material/Clear";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, IconButton, Typography } from "@mui/material";
-import type { ReactNode } from "react";
-import { family, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
-import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { family, stateNotifierProvider } from "@/core/state";
 import { LeadUserDateDraftNotifier } from "@/screens/visits/application/lead_user_date_filter";
+import { LeadUserDateFilterSheet } from "@/screens/visits/presentation/widgets/lead_user_date_filter_sheet";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { CommonTextField } from "@/widgets/common_text_field";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { FilterDateRangeRow } from "@/widgets/filter_date_range_row";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import { MeetingFilter, type MeetingFilterKey, meetingFilterChips } from "../../application/meeting_filter";
 
 /** The active parts of the meetings filter as removable chips, then "Clear"; nothing when none. */
@@ -64,14 +53,6 @@ export function showMeetingFilterSheet(
   ));
 }
 
-function Label({ children }: { children: ReactNode }) {
-  return (
-    <Typography variant="subtitle2" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
-      {children}
-    </Typography>
-  );
-}
-
 function MeetingFilterSheetView({
   filter,
   onDone,
@@ -79,90 +60,22 @@ function MeetingFilterSheetView({
   filter: MeetingFilter;
   onDone: (filter: MeetingFilter) => void;
 }) {
-  const container = useContainer();
-  const draftProvider = _meetingDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
-  const search = useTextEditingController(filter.search ?? "");
-  const searchText = useControllerText(search) ?? "";
-  // A typed search may be applied on its own.
-  const canApply = draft.hasActive || searchText.trim() !== "";
-  const apply = () => {
-    const text = search.text.trim();
-    onDone(container.read(draftProvider).copyWith({ search: () => (text === "" ? undefined : text) }));
-  };
   return (
-    <FilterSheetPanel testId="meeting-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
-          Filter Meetings
-        </Typography>
-        <Button disabled={!canApply} onClick={apply}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => onDone(new MeetingFilter())}>
-          Clear All
-        </Button>
-      </Box>
-
-      <Label>Search</Label>
-      <CommonTextField
-        controller={search}
-        hintText="Lead name, email, phone, description..."
-        capitalizeWords={false}
-        prefix={<SearchRounded fontSize="small" />}
-        suffix={
-          searchText !== "" ? (
-            <IconButton size="small" aria-label="Clear search" onClick={() => (search.text = "")}>
-              <Clear fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
-        inputProps={{ "aria-label": "Search" }}
-      />
-
-      <Label>Date Range</Label>
-      <QuickDateRangeButtons
-        selectedStart={draft.dateFrom}
-        selectedEnd={draft.dateTo}
-        onRangeSelected={(from, to) => notifier().pickDateRange(from, to)}
-        onClear={() => notifier().clearDate()}
-      />
-      <FilterDateRangeRow
-        testId="meeting-date-range"
-        emptyText="Pick date range"
-        from={draft.dateFrom}
-        to={draft.dateTo}
-        onPick={(from, to) => notifier().pickDateRange(from, to)}
-        onClear={() => notifier().clearDate()}
-      />
-
-      <Label>Lead</Label>
-      <LeadSearchDropdown
-        initialText={draft.leadName ?? ""}
-        hintText="Select Lead"
-        onSelected={(id, name) => notifier().pickLead(id, name)}
-        onClear={() => notifier().clearLead()}
-      />
-
-      <Label>User</Label>
-      <UserSearchDropdown
-        initialText={draft.userName ?? ""}
-        hintText="Select User"
-        onSelected={(id, name) => notifier().pickUser(id, name)}
-        onClear={() => notifier().clearUser()}
-      />
-
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        sx={{ mt: 3, bgcolor: "#4E5156", textTransform: "none" }}
-        onClick={apply}
-      >
-        Apply Filters
-      </Button>
-    </FilterSheetPanel>
+    <LeadUserDateFilterSheet
+      filter={filter}
+      onDone={onDone}
+      draftProvider={_meetingDraftProvider(filter)}
+      empty={() => new MeetingFilter()}
+      texts={{
+        testId: "meeting-filter-sheet",
+        title: "Filter Meetings",
+        searchHint: "Lead name, email, phone, description...",
+        dateLabel: "Date Range",
+        dateTestId: "meeting-date-range",
+        dateEmptyText: "Pick date range",
+        leadHint: "Select Lead",
+        userHint: "Select User",
+      }}
+    />
   );
 }
