@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LeadsModel } from "@/core/model/customers/leads_model";
+import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
+import { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
 import { appRouter, buildRouteTable } from "./app_router";
 import {
   AppRouter,
@@ -10,9 +13,6 @@ import {
 } from "./engine";
 import { pages } from "./pages";
 import { pageNameOf } from "./placeholder_page";
-import { LeadFilter } from "@/screens/customers/application/lead_filter";
-import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
-import { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
 import {
   AccountRouteArgs,
   LeadsOverviewNotesRouteArgs,
@@ -212,7 +212,9 @@ describe("route table", () => {
     expect(quotations).toBeInstanceOf(QuotationsRouteArgs);
     // A list given no filter is unfiltered (its page stands in the empty filter).
     expect(quotations.filter).toBeNull();
-    const raw = resolvePageArgs(rowNamed("CustomersRawLeadsRoute"), undefined) as { filter: LeadFilter | null };
+    const raw = resolvePageArgs(rowNamed("CustomersRawLeadsRoute"), undefined) as {
+      filter: LeadFilter | null;
+    };
     expect(raw.filter).toBeNull();
     expect(() => resolvePageArgs(rowNamed("LeadsOverviewRoute"), undefined)).toThrow(MissingArgumentError);
     expect(() =>

@@ -9,7 +9,7 @@ import Place from "@mui/icons-material/Place";
 import PresentToAll from "@mui/icons-material/PresentToAll";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import ButtonBase from "@mui/material/ButtonBase";
-import { sp, w } from "@/core/utils/screen_util";
+import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
 import { type QuickAddKind, quickAddKeys } from "./quick_add_kinds";
 
@@ -98,7 +98,7 @@ export function quickAddItemsFor(permissions: readonly string[] | null | undefin
 }
 
 function HomeActionAddCard({ row, onTap }: { row: QuickAddRow; onTap: () => void }) {
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const Icon = row.icon;
   return (
     <ButtonBase
