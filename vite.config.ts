@@ -8,7 +8,8 @@ import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
  * Chunks follow the dynamic imports: the route table loads each feature's pages through one
  * `<feature>_pages` module, so every feature is one lazily loaded chunk, and libraries that only
  * some features use (charts, the rich-text editor, the date pickers) travel with those chunks.
- * (Manual chunk rules would pull shared code into a feature chunk that the first page then needs.)
+ * One rule groups what a signed-in start loads after the entry (the base and home pages and the
+ * HTTP client, less what the splash page needs) into one chunk (scripts/vite_start_chunk_plugin.ts).
  */
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy(), withoutPolicyInDev(), signedInStartChunk()],
