@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy, withoutPolicyInDev } from "./scripts/vite_csp_plugin.ts";
+import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
 
 /**
  * Chunks follow the dynamic imports: the route table loads each feature's pages through one
@@ -10,7 +11,7 @@ import { contentSecurityPolicy, withoutPolicyInDev } from "./scripts/vite_csp_pl
  * (Manual chunk rules would pull shared code into a feature chunk that the first page then needs.)
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), withoutPolicyInDev()],
+  plugins: [react(), contentSecurityPolicy(), withoutPolicyInDev(), signedInStartChunk()],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

@@ -11,8 +11,10 @@
 // BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
 // BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll),
 // BENCH_TRACE (main-thread trace of a list scroll), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
-// profile and fetches of a throttled home start).
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+// profile and fetches of a throttled home start), BENCH_TRACE_HOME=<file> (a trace of a throttled
+// home start, with its CPU samples, written to the file) and BENCH_KEEP (keeps the builds, with
+// source maps, and prints where).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -160,7 +162,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Puts the sign-in token into the app's local store, as a sign-in leaves it. */
+/** Puts the sign-in token into the app's local store and sets the signed-in mark, as a sign-in leaves them. */
 async function storeToken(page: Page, appUrl: string, entryPath: string, token: string): Promise<void> {
   await page.goto(`${appUrl}${entryPath}`);
   await page.evaluate(
@@ -174,6 +176,7 @@ async function storeToken(page: Page, appUrl: string, entryPath: string, token: 
           tx.objectStore("box").put(value, "token");
           tx.oncomplete = () => {
             open.result.close();
+            localStorage.setItem("signedInHint", "1");
             resolve();
           };
           tx.onerror = () => reject(tx.error);
@@ -220,7 +223,10 @@ async function main() {
     VITE_PUSHER_HOST: "127.0.0.1",
     VITE_PUSHER_PORT: String(fake.port),
   });
-  await build({ logLevel: "error", build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    logLevel: "error",
+    build: { outDir: appDir, emptyOutDir: true, sourcemap: !!process.env.BENCH_KEEP },
+  });
   await build({
     configFile: false,
     root: "bench/bare_page",
@@ -251,7 +257,8 @@ async function main() {
     await app.close();
     await bare.close();
     await fake.close();
-    rmSync(work, { recursive: true, force: true });
+    if (process.env.BENCH_KEEP) console.log(`kept ${work}`);
+    else rmSync(work, { recursive: true, force: true });
   }
 
   async function homeFigures() {
@@ -325,8 +332,21 @@ async function main() {
           await cdp.send("Profiler.enable");
           await cdp.send("Profiler.start");
         }
+        const tracing = !!process.env.BENCH_TRACE_HOME && run === 0;
+        if (tracing)
+          await browser.startTracing(page, {
+            categories: [
+              "toplevel",
+              "devtools.timeline",
+              "blink.user_timing",
+              "v8.execute",
+              "loading",
+              "disabled-by-default-v8.cpu_profiler",
+            ],
+          });
         await page.goto(appUrl);
         await page.locator(homeContent).first().waitFor({ timeout: 60_000 });
+        if (tracing) writeFileSync(process.env.BENCH_TRACE_HOME!, await browser.stopTracing());
         if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
         const probe = await probeOf(page);
         if (process.env.BENCH_WATERFALL && run === 0) await printWaterfall(page, probe.shownAt);
@@ -572,6 +592,10 @@ async function printWaterfall(page: Page, shownAt: number) {
       `${String(start).padStart(6)} ${String(end).padStart(6)}  ${name.replace(/^https?:\/\/[^/]+/, "")}`,
     );
   }
+  for (const [name, at] of await page.evaluate(() =>
+    performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)] as [string, number]),
+  ))
+    console.log(`mark ${name} ${at}`);
   console.log(`content shown at ${Math.round(shownAt)}`);
 }
 

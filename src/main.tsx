@@ -1,3 +1,4 @@
+import "@/core/router/early_start_now";
 import "@/core/style/fonts";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";

@@ -85,7 +85,9 @@ export function SlideToAct({
     }
   };
 
-  const progress = room() > 0 ? offset / room() : 0;
+  // At rest the track is not measured: reading its width while rendering makes the browser lay the
+  // page out first.
+  const progress = offset > 0 && room() > 0 ? offset / room() : 0;
   return (
     <div
       ref={track}

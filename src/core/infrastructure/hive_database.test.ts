@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   HiveDatabase,
   memoryBackend,
@@ -6,6 +6,7 @@ import {
   StoreKeys,
   StoreNotOpenError,
 } from "./hive_database";
+import { hasSignedInHint, signedInHintKey } from "./signed_in_hint";
 
 function countingBackend(failures: number, data = new Map<string, unknown>()) {
   const inner = memoryBackend(data);
@@ -123,5 +124,56 @@ describe("HiveDatabase", () => {
     await db.init();
     await expect(db.put("token", "a")).rejects.toThrow("disk full");
     await expect(db.put("token", "b")).resolves.toBeUndefined();
+  });
+});
+
+describe("the signed-in mark", () => {
+  function stubStorage(items = new Map<string, string>(), refuse = false) {
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => {
+        if (refuse) throw new Error("denied");
+        return items.get(k) ?? null;
+      },
+      setItem: (k: string, v: string) => {
+        if (refuse) throw new Error("denied");
+        items.set(k, String(v));
+      },
+      removeItem: (k: string) => {
+        if (refuse) throw new Error("denied");
+        items.delete(k);
+      },
+    });
+    return items;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("follows the stored token and holds none of it", async () => {
+    const items = stubStorage();
+    const db = new HiveDatabase(memoryBackend());
+    await db.init();
+    await db.put(StoreKeys.userId, 4);
+    expect(hasSignedInHint()).toBe(false);
+    const steps: [string, () => Promise<void>, boolean][] = [
+      ["a token", () => db.put(StoreKeys.token, "secret-token"), true],
+      ["an empty token", () => db.put(StoreKeys.token, ""), false],
+      ["a token again", () => db.put(StoreKeys.token, "secret-token"), true],
+      ["the token's removal", () => db.delete(StoreKeys.token), false],
+      ["a token once more", () => db.put(StoreKeys.token, "secret-token"), true],
+      ["a clear", () => db.clear(), false],
+    ];
+    for (const [step, run, marked] of steps) {
+      await run();
+      expect(hasSignedInHint(), step).toBe(marked);
+      expect([...items.values()].join(), step).not.toContain("secret");
+    }
+  });
+
+  it("a storage that refuses neither breaks the store nor marks a start", async () => {
+    stubStorage(new Map([[signedInHintKey, "1"]]), true);
+    const db = new HiveDatabase(memoryBackend());
+    await db.init();
+    await db.put(StoreKeys.token, "abc");
+    expect(db.get(StoreKeys.token)).toBe("abc");
+    expect(hasSignedInHint()).toBe(false);
   });
 });

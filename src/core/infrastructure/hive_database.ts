@@ -9,6 +9,7 @@ import {
 } from "idb-keyval";
 import { CapacitorSecretStore } from "@/core/services/secure_storage/capacitor_secret_store";
 import { secureSplitBackend } from "@/core/services/secure_storage/secure_split_backend";
+import { setSignedInHint } from "./signed_in_hint";
 
 /** The keys of the local store; no other key is used. */
 export const StoreKeys = {
@@ -196,17 +197,20 @@ export class HiveDatabase {
   put(key: string, value: unknown): Promise<void>;
   put(key: string, value: unknown): Promise<void> {
     this.box().set(key, structuredClone(value));
+    if (key === StoreKeys.token) setSignedInHint(typeof value === "string" && value !== "");
     return this.write(() => this.backend.set(key, value));
   }
 
   delete(key: string): Promise<void> {
     this.box().delete(key);
+    if (key === StoreKeys.token) setSignedInHint(false);
     return this.write(() => this.backend.delete(key));
   }
 
   /** Removes every key. */
   clear(): Promise<void> {
     this.box().clear();
+    setSignedInHint(false);
     return this.write(() => this.backend.clear());
   }
 

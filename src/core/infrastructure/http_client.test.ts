@@ -91,6 +91,19 @@ describe("request logger", () => {
     expect(lines.join("\n")).not.toMatch(/secret-token|12345|9876|Bearer/);
   });
 
+  it("hands the request to the transport within the call, before any awaited step of the caller", async () => {
+    const client = createHttpClient();
+    attachRequestLogger(client, () => {});
+    const sent: string[] = [];
+    client.defaults.adapter = async (config) => {
+      sent.push(config.url ?? "");
+      return { data: {}, status: 200, statusText: "OK", headers: {}, config };
+    };
+    const answer = client.post("user/own/data");
+    expect(sent).toEqual(["user/own/data"]);
+    await answer;
+  });
+
   it("logs a failure's kind and message", async () => {
     const lines: string[] = [];
     const client = createHttpClient();

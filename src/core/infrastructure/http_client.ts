@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { appConfig } from "@/core/shared/app_config";
+import { debugLog } from "@/core/utils/debug_log";
 import { registerHttpClientModule } from "./shared_http_client";
 
 /** The REST server's address (ends in "/api/"): `VITE_API_BASE_URL`, or the local fake server. */
@@ -112,16 +113,19 @@ const withLogger = new WeakSet<AxiosInstance>();
  * kind and message; never a header, a body, a token or a credential. A second call on the same
  * client adds nothing.
  */
-export function attachRequestLogger(
-  client: AxiosInstance,
-  log: LogSink = (line) => console.debug(line),
-): void {
+export function attachRequestLogger(client: AxiosInstance, log: LogSink = debugLog): void {
   if (withLogger.has(client)) return;
   withLogger.add(client);
-  client.interceptors.request.use((config) => {
-    log(`--> ${(config.method ?? "get").toUpperCase()} ${loggableAddress(client, config)}`);
-    return config;
-  });
+  // Synchronous: the request leaves in the same step as the call, before the page redraws for the
+  // loading flag the caller has just set.
+  client.interceptors.request.use(
+    (config) => {
+      log(`--> ${(config.method ?? "get").toUpperCase()} ${loggableAddress(client, config)}`);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use(
     (response) => {
       log(`<-- ${response.status} ${loggableAddress(client, response.config)}`);

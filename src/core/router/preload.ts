@@ -1,4 +1,5 @@
 import { loadHttpClient } from "@/core/infrastructure/shared_http_client";
+import { setSignedInHint } from "@/core/infrastructure/signed_in_hint";
 import { isLazyPage } from "./engine";
 import { pages } from "./pages";
 
@@ -26,7 +27,10 @@ export async function preloadSignedInStart(store: {
   } catch {
     return;
   }
-  if (store.getOr("token", "") === "") return;
+  const signedIn = store.getOr("token", "") !== "";
+  // Keeps the entry's early mark in step with the store (a token stored before the mark existed).
+  setSignedInHint(signedIn);
+  if (!signedIn) return;
   preloadPages(signedInStartPages);
   // The home page sends its requests as soon as it shows; the client's code should be there by then.
   void loadHttpClient({ now: true }).catch(() => undefined);

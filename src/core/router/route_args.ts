@@ -10,22 +10,12 @@ import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
-import { FollowupFilter } from "@/screens/customers/application/followup_filter";
-import { LeadFilter } from "@/screens/customers/application/lead_filter";
-import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
-import { ProjectFilter } from "@/screens/projects/application/project_filter";
-import { emptyQuotationFilter, QuotationFilter } from "@/screens/quotations/application/quotation_filter";
-import { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
-
-export {
-  emptyQuotationFilter,
-  FollowupFilter,
-  LeadFilter,
-  MeetingFilter,
-  ProjectFilter,
-  QuotationFilter,
-  SaleReportFilter,
-};
+import type { FollowupFilter } from "@/screens/customers/application/followup_filter";
+import type { LeadFilter } from "@/screens/customers/application/lead_filter";
+import type { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
+import type { ProjectFilter } from "@/screens/projects/application/project_filter";
+import type { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
+import type { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
 // ---------------------------------------------------------------------------------------------
 // List filters carried by route arguments. Each belongs to its feature; until the feature lands,
@@ -38,10 +28,11 @@ export {
 
 const opts = { json: false, textForm: "braces" } as const;
 const key = t.ref<unknown>();
-const leadFilter = () => t.value<LeadFilter>().default(() => new LeadFilter());
-const meetingFilter = () => t.value<MeetingFilter>().default(() => new MeetingFilter());
-const projectFilter = () => t.value<ProjectFilter>().default(() => new ProjectFilter());
-const quotationFilter = () => t.ref<QuotationFilter>().default(() => emptyQuotationFilter);
+// A list page given no filter shows its list unfiltered; the filter's code stays with its feature.
+const leadFilter = () => t.value<LeadFilter>();
+const meetingFilter = () => t.value<MeetingFilter>();
+const projectFilter = () => t.value<ProjectFilter>();
+const quotationFilter = () => t.ref<QuotationFilter>();
 const profileSection = { key, userId: t.int.required(), usersInformationPage: t.bool.required() };
 const leadTab = { key, leadId: t.int.required() };
 
@@ -112,7 +103,7 @@ export const CustomersClientsRouteArgs = defineRecord(
 export type CustomersClientsRouteArgs = RecordOf<typeof CustomersClientsRouteArgs>;
 export const CustomersFollowupLeadsRouteArgs = defineRecord(
   "CustomersFollowupLeadsRouteArgs",
-  { key, filter: t.value<FollowupFilter>().default(() => new FollowupFilter()) },
+  { key, filter: t.value<FollowupFilter>() },
   opts,
 );
 export type CustomersFollowupLeadsRouteArgs = RecordOf<typeof CustomersFollowupLeadsRouteArgs>;

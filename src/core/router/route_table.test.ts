@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LeadsModel } from "@/core/model/customers/leads_model";
+import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
+import { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
 import { appRouter, buildRouteTable } from "./app_router";
 import {
   AppRouter,
@@ -12,12 +15,8 @@ import { pages } from "./pages";
 import { pageNameOf } from "./placeholder_page";
 import {
   AccountRouteArgs,
-  emptyQuotationFilter,
-  LeadFilter,
   LeadsOverviewNotesRouteArgs,
   LeadsOverviewRouteArgs,
-  MeetingFilter,
-  QuotationFilter,
   QuotationsRouteArgs,
 } from "./route_args";
 import {
@@ -211,10 +210,12 @@ describe("route table", () => {
   it("builds pages from route data: defaults, missing records and records of another type", () => {
     const quotations = resolvePageArgs(rowNamed("QuotationsRoute"), undefined) as QuotationsRouteArgs;
     expect(quotations).toBeInstanceOf(QuotationsRouteArgs);
-    expect(quotations.filter).toBe(emptyQuotationFilter);
-    expect(quotations.filter.hasActive).toBe(false);
-    const raw = resolvePageArgs(rowNamed("CustomersRawLeadsRoute"), undefined) as { filter: LeadFilter };
-    expect(raw.filter.equals(new LeadFilter())).toBe(true);
+    // A list given no filter is unfiltered (its page stands in the empty filter).
+    expect(quotations.filter).toBeNull();
+    const raw = resolvePageArgs(rowNamed("CustomersRawLeadsRoute"), undefined) as {
+      filter: LeadFilter | null;
+    };
+    expect(raw.filter).toBeNull();
     expect(() => resolvePageArgs(rowNamed("LeadsOverviewRoute"), undefined)).toThrow(MissingArgumentError);
     expect(() =>
       resolvePageArgs(rowNamed("LeadsOverviewRoute"), new AccountRouteArgs({ usersInformationPage: false })),
@@ -234,8 +235,10 @@ describe("route arguments", () => {
     expect(otp.args?.name).toBeNull();
     expect(otp.args?.companyName).toBeNull();
     expect(new LeadsOverviewNotesRoute({ leadId: 4 }).args?.infoPage).toBe(false);
-    expect(new CustomersRawLeadsRoute().args?.filter.equals(new LeadFilter())).toBe(true);
-    expect(new QuotationsRoute().args?.filter).toBe(emptyQuotationFilter);
+    expect(new CustomersRawLeadsRoute().args?.filter).toBeNull();
+    const filter = new LeadFilter();
+    expect(new CustomersRawLeadsRoute({ filter }).args?.filter).toBe(filter);
+    expect(new QuotationsRoute().args?.filter).toBeNull();
     // @ts-expect-error: the lead record is required
     expect(() => new LeadsOverviewRoute({ leadId: 1 })).toThrow(/required/);
   });

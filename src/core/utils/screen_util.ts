@@ -14,6 +14,7 @@ export interface ScreenRatios {
 }
 
 let ratios: ScreenRatios = { width: 1, height: 1 };
+let viewport: { readonly width: number; readonly height: number } = designSize;
 const listeners = new Set<() => void>();
 
 /** Works out the ratios for a viewport of the given size. */
@@ -25,6 +26,7 @@ export function ratiosFor(viewportWidth: number, viewportHeight: number): Screen
 
 /** Sets the viewport size the helpers scale against; every `useScreenUtil` caller re-renders. */
 export function setScreenSize(viewportWidth: number, viewportHeight: number): void {
+  if (viewportWidth > 0 && viewportHeight > 0) viewport = { width: viewportWidth, height: viewportHeight };
   const next = ratiosFor(viewportWidth, viewportHeight);
   if (next.width === ratios.width && next.height === ratios.height) return;
   ratios = next;
@@ -34,6 +36,19 @@ export function setScreenSize(viewportWidth: number, viewportHeight: number): vo
 
 export function screenRatios(): ScreenRatios {
   return ratios;
+}
+
+/**
+ * The viewport's size as last measured (at start-up and on each resize). Reading it during a render
+ * costs nothing, where reading the window's size can make the browser lay the page out first.
+ */
+export function viewportSize(): { readonly width: number; readonly height: number } {
+  return viewport;
+}
+
+/** Whether the screen is narrower than 390 px, where cards switch to their compact layout. */
+export function isCompactScreen(): boolean {
+  return viewport.width < 390;
 }
 
 /** A horizontal design size, scaled by the width ratio. */
@@ -96,16 +111,7 @@ export function useScreenUtil(): ScreenUtil {
   return { w, h, r, sp, ratios: current };
 }
 
-const subscribeResize = (listener: () => void) => {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-};
-
-/** Whether the screen is narrower than 390 px, where cards switch to their compact layout. */
+/** Whether the screen is narrower than 390 px, re-rendering the caller when that changes. */
 export function useCompactLayout(): boolean {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth < 390,
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, isCompactScreen, () => false);
 }

@@ -2,7 +2,6 @@ import { HiveDatabase } from "@/core/infrastructure/hive_database";
 import { NotificationPayloadModel } from "@/core/model/notification/notification_payload_model";
 import { appRouter } from "@/core/router/app_router";
 import type { PageRouteInfo } from "@/core/router/engine";
-import { QuotationFilter } from "@/core/router/route_args";
 import {
   BaseRoute,
   ChatsRoute,
@@ -35,7 +34,7 @@ export interface NotificationNavigationDeps {
 /** The pages a tapped notification's "route" pushes; anything else leaves the base page alone. */
 const pushedPages: Readonly<Record<string, () => PageRouteInfo<unknown>>> = {
   "/signin": () => SignInRoute,
-  "/quotations": () => new QuotationsRoute({ filter: new QuotationFilter() }),
+  "/quotations": () => new QuotationsRoute({}),
   "/tasks": () => TasksRoute,
   "/projects": () => ProjectsRoute,
   "/payroll": () => PayrollRoute,

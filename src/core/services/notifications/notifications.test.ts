@@ -2,7 +2,6 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageRouteInfo } from "@/core/router/engine";
-import { QuotationFilter } from "@/core/router/route_args";
 import { createFakeDeviceServices } from "@/core/services/fake_device_services";
 import { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
 import { FakeCallLog } from "../call_log/call_log_device";
@@ -79,10 +78,10 @@ describe("navigation of a tapped message", () => {
     expect(actions).toEqual([expected]);
   });
 
-  it("the quotation list opens with an empty filter", async () => {
+  it("the quotation list opens unfiltered", async () => {
     await NotificationNavigation.handleNavigation(message({ route: "/quotations" }));
-    const filter = (lastPushed?.args as { filter?: unknown } | undefined)?.filter;
-    expect(filter).toBeInstanceOf(QuotationFilter);
+    expect(lastPushed?.routeName).toBe("QuotationsRoute");
+    expect((lastPushed?.args as { filter?: unknown } | undefined)?.filter).toBeNull();
   });
 
   it.each([

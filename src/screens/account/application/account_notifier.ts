@@ -48,8 +48,11 @@ export class AccountFormNotifier extends StateNotifier<AccountFormValues> {
 }
 
 export interface AccountNotifierDeps {
-  /** The users notifier, patched by saves made on another user's profile. */
-  users?: UsersNotifier;
+  /**
+   * The users notifier, patched by saves made on another user's profile; or how to reach it, so
+   * its code loads only when such a save is made.
+   */
+  users?: UsersNotifier | (() => Promise<UsersNotifier>);
   http: AxiosInstance;
   store: HiveDatabase;
   form?: AccountFormNotifier;
@@ -172,7 +175,7 @@ const editFlags = [
 
 /** The signed-in user's account: its load, the permission list and the local patches. */
 export class AccountNotifier extends StateNotifier<AccountState> {
-  readonly users: UsersNotifier | undefined;
+  readonly #users: UsersNotifier | (() => Promise<UsersNotifier>) | undefined;
   readonly http: AxiosInstance;
   readonly store: HiveDatabase;
   /** The profile tabs' field texts. */
@@ -182,7 +185,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
 
   constructor(deps: AccountNotifierDeps) {
     super(new AccountState());
-    this.users = deps.users;
+    this.#users = deps.users;
     this.http = deps.http;
     this.store = deps.store;
     this.form = deps.form ?? new AccountFormNotifier();
@@ -272,6 +275,12 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     }
   }
 
+  /** The users notifier that saves on another user's profile patch. */
+  async #usersNotifier(): Promise<UsersNotifier | undefined> {
+    const users = this.#users;
+    return typeof users === "function" ? users() : users;
+  }
+
   /** Patches the shown profile's record from a save's `data`; false when `data` is no object. */
   async #applyRecord(
     data: unknown,
@@ -302,7 +311,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       async (data) => {
         const imagePath = typeof data === "string" ? data : null;
         if (usersInformationPage) {
-          if (imagePath !== null) await this.users?.updateProfileImage(imagePath, id);
+          if (imagePath !== null) await (await this.#usersNotifier())?.updateProfileImage(imagePath, id);
           return true;
         }
         const personal = this.state.userAccountPersonalInfo;
@@ -325,7 +334,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       { onExpireToken },
       async () => {
         if (usersInformationPage) {
-          await this.users?.deleteProfileImage(id);
+          await (await this.#usersNotifier())?.deleteProfileImage(id);
           return true;
         }
         const personal = this.state.userAccountPersonalInfo;
@@ -356,7 +365,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       this.#applyRecord(
         data,
         options.usersInformationPage,
-        (saved) => this.users?.updatePersonlInfo(saved, options.id),
+        async (saved) => (await this.#usersNotifier())?.updatePersonlInfo(saved, options.id),
         (saved) => {
           const personal = this.state.userAccountPersonalInfo;
           if (personal) this.#patch({ userAccountPersonalInfo: patchPersonalInfo(personal, saved) });
@@ -382,7 +391,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       this.#applyRecord(
         data,
         options.usersInformationPage,
-        (saved) => this.users?.updateAddress(saved),
+        async (saved) => (await this.#usersNotifier())?.updateAddress(saved),
         (saved) => {
           const address = this.state.userAccountAddress;
           if (address) this.#patch({ userAccountAddress: patchAddress(address, saved) });
@@ -401,7 +410,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       this.#applyRecord(
         data,
         options.usersInformationPage,
-        (saved) => this.users?.updateBankDetails(saved),
+        async (saved) => (await this.#usersNotifier())?.updateBankDetails(saved),
         (saved) => {
           const bank = this.state.userAccountBankDetails;
           if (bank) this.#patch({ userAccountBankDetails: patchBankDetails(bank, saved) });
@@ -419,7 +428,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       this.#applyRecord(
         data,
         options.usersInformationPage,
-        (saved) => this.users?.updateIntigration(saved),
+        async (saved) => (await this.#usersNotifier())?.updateIntigration(saved),
         (saved) => {
           const integrations = this.state.userAccountIntegrations;
           if (integrations) this.#patch({ userAccountIntegrations: patchIntegrations(integrations, saved) });
@@ -448,7 +457,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       async (data) => {
         const saved = savedDataOf(data);
         if (!saved) return false;
-        if (options.usersInformationPage) await this.users?.updateProfessionalInfo(saved);
+        if (options.usersInformationPage) await (await this.#usersNotifier())?.updateProfessionalInfo(saved);
         else this.#patch({ userAccountProfessionalInfo: UserProfessionalModel.fromJson(saved) });
         return true;
       },
@@ -477,7 +486,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       async (data) => {
         const saved = savedDataOf(data);
         if (!saved) return false;
-        if (options.usersInformationPage) await this.users?.updateTimeScheduleInfo(saved);
+        if (options.usersInformationPage) await (await this.#usersNotifier())?.updateTimeScheduleInfo(saved);
         else this.#patch({ userAccountTimeSchedule: UserTimeScheduleModel.fromJson(saved) });
         return true;
       },
@@ -496,7 +505,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         .file("file", await file.readFile(), sanitizeFileName(file.name));
     await this.#save("user/document/create", form, "isCreateUserDocumentsLoading", options, async (data) => {
       const saved = UserDocumentsModel.fromJson(savedDataOf(data) ?? {});
-      if (options.usersInformationPage) await this.users?.addDocument(saved);
+      if (options.usersInformationPage) await (await this.#usersNotifier())?.addDocument(saved);
       else this.#patch({ userAccountDocuments: [...this.state.userAccountDocuments, saved] });
       return true;
     });
@@ -512,7 +521,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       this.#patch({
         userAccountDocuments: this.state.userAccountDocuments.filter((d) => d.id !== documentId),
       });
-      await this.users?.removeDocument(documentId);
+      await (await this.#usersNotifier())?.removeDocument(documentId);
       return true;
     });
   }
@@ -533,7 +542,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     await this.#save("user/asset/create", form, "isUpdateUserAssetsLoading", options, async (data) => {
       const saved = savedDataOf(data);
       if (!saved) return false;
-      if (options.usersInformationPage) await this.users?.uploadAssets(saved);
+      if (options.usersInformationPage) await (await this.#usersNotifier())?.uploadAssets(saved);
       else
         this.#patch({
           userAccountAssets: [...this.state.userAccountAssets, UserAssetsModel.fromJson(saved)],
@@ -552,7 +561,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     await this.#save("user/asset/return", form, "isReturnUserAssetsLoading", options, async (data) => {
       const saved = savedDataOf(data);
       if (!saved) return false;
-      await this.users?.returnAssets(saved);
+      await (await this.#usersNotifier())?.returnAssets(saved);
       return true;
     });
   }

@@ -1,6 +1,5 @@
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { stateNotifierProvider } from "@/core/state";
-import { userProvider } from "@/screens/users/application/users_notifier";
 import { AccountFormNotifier, AccountNotifier } from "../application/account_notifier";
 
 /** The account form's texts; dropped with the session. */
@@ -17,7 +16,8 @@ export const accountFormProvider = stateNotifierProvider(() => new AccountFormNo
 export const accountNotifierProvider = stateNotifierProvider(
   (ref) =>
     new AccountNotifier({
-      users: ref.read(userProvider),
+      // The users notifier's code loads with the first save on another user's profile.
+      users: () => import("@/screens/users/application/users_notifier").then((m) => ref.read(m.userProvider)),
       http: ref.read(dioProvider),
       store: ref.read(hiveProvider),
       form: ref.watch(accountFormProvider.notifier),

@@ -8,7 +8,7 @@ import { deviceServices } from "@/core/services/device_services";
 import { cropImageSelectrion } from "@/core/services/files/image_cropper";
 import { useContainer, useRead, useWatch } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { sp, w } from "@/core/utils/screen_util";
+import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
@@ -40,7 +40,7 @@ export function AttendanceCard() {
   const flowRunning = useRef(false);
   const [, setFlowShown] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const size = (normal: number, small: number) => (compact ? small : normal);
 
   useEffect(() => {

@@ -185,10 +185,13 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   /** Refreshes the four permission flags from the device; nothing is requested. */
   async checkRequiredPermissions(): Promise<void> {
     const permissions = this.#permissions();
-    const notification = await permissions.notificationStatus();
-    const location = await permissions.locationWhenInUseStatus();
-    const phone = await permissions.phoneStatus();
-    const serviceOn = await permissions.isLocationServiceEnabled();
+    // Four independent reads: asked side by side, so the start-up's first request is not held up.
+    const [notification, location, phone, serviceOn] = await Promise.all([
+      permissions.notificationStatus(),
+      permissions.locationWhenInUseStatus(),
+      permissions.phoneStatus(),
+      permissions.isLocationServiceEnabled(),
+    ]);
     this.#patch({
       isNotificationPermissionDenied: !isPermissionGranted(notification),
       isLocationPermissionDenied: !isPermissionGranted(location),

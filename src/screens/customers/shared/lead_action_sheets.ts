@@ -17,12 +17,29 @@ export function registerLeadActionSheet(
   sheets.set(kind, open);
 }
 
-/** Opens the registered sheet for `lead`; false when none is registered. */
-export function openLeadActionSheet(
+let loadSheets: (() => Promise<unknown>) | undefined;
+
+/** Sets how the registering features' code is loaded when a cell is first tapped. */
+export function setLeadActionSheetLoader(load: () => Promise<unknown>): void {
+  loadSheets = load;
+}
+
+/**
+ * Opens the registered sheet for `lead`, loading the registering features' code first if none is
+ * registered yet; false when none is registered (or that code failed to load).
+ */
+export async function openLeadActionSheet(
   kind: LeadActionSheetKind,
   context: MaybeContext,
   lead: LeadsModel,
-): boolean {
+): Promise<boolean> {
+  if (!sheets.has(kind) && loadSheets) {
+    try {
+      await loadSheets();
+    } catch {
+      return false;
+    }
+  }
   const open = sheets.get(kind);
   if (!open) return false;
   open(context, lead);

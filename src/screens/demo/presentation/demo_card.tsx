@@ -16,6 +16,7 @@ import { useRouter } from "@/core/router/engine";
 import { DemoDetailsRoute } from "@/core/router/routes";
 import { useContainer } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
+import { isCompactScreen } from "@/core/utils/screen_util";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -151,7 +152,7 @@ export function DemoCard({ demo }: { demo: DemoModel }) {
   const { demos, onExpireToken } = useDemos();
   const permissions = useDemoPermissions();
   const [expanded, setExpanded] = useState(false);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const status = demoStatusInfo(demo);
   const color = toneColors[status.tone];
   const StatusIcon = demoToneIcons[status.tone];

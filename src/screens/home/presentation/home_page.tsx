@@ -22,6 +22,7 @@ import { AttendanceCard } from "@/screens/attendances/presentation/attendance_ca
 import { showUpdateIfAvailable } from "@/screens/base/presentation/widgets/update_check";
 import { baseDrawerOpenProvider, baseNotifierProvider } from "@/screens/base/shared/provider";
 import { callsNotifierProvider } from "@/screens/calls/shared/calls_providers";
+import { setLeadActionSheetLoader } from "@/screens/customers/shared/lead_action_sheets";
 import {
   DeferredCallLogsChartCard,
   DeferredSalesChartCard,
@@ -47,15 +48,11 @@ import {
   DeferredVisitsViewCard,
 } from "./widgets/deferred_record_cards";
 import { buildQuickAccessItems, QuickActionCard } from "./widgets/quick_action_card";
-import { quickAddGateKeys, showQuickAddSheet } from "./widgets/quick_add_sheet";
-import "@/screens/calls/presentation/calls_quick_add";
-import "@/screens/customers/presentation/customers_quick_add";
-import "@/screens/visits/presentation/visits_quick_add";
-import "@/screens/demo/presentation/demo_quick_add";
-import "@/screens/tasks/presentation/tasks_quick_add";
-import "@/screens/meetings/presentation/meetings_quick_add";
-import "@/screens/projects/presentation/projects_quick_add";
-import "@/screens/quotations/presentation/quotations_quick_add";
+import { quickAddGateKeys } from "./widgets/quick_add_kinds";
+
+// Quick Add and the creation sheets of other features load with the first tap that needs them.
+const loadQuickAdd = () => import("./widgets/quick_add_entry");
+setLeadActionSheetLoader(loadQuickAdd);
 
 const quickAccessGateKeys = [
   "demo_management.demo.read",
@@ -680,7 +677,7 @@ export function HomePage() {
           <HeaderButton
             label="Quick Add"
             icon={<Add />}
-            onTap={() => void showQuickAddSheet(context, permissions)}
+            onTap={() => void loadQuickAdd().then((m) => m.showQuickAddSheet(context, permissions))}
           />
         )}
         <HeaderButton

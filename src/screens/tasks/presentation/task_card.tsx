@@ -18,6 +18,7 @@ import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { useRouter } from "@/core/router/engine";
 import { TaskDetailsRoute } from "@/core/router/routes";
 import { humanReadableDate } from "@/core/utils/date_format";
+import { isCompactScreen } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -235,7 +236,7 @@ export function TaskCard({ task }: { task: TasksModel }) {
   const recurring = isRecurringTask(task);
   const accent = recurring ? tones.blue : tones.purple;
   const priority = priorityLevel(task.priority);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const interval = task.interval ?? "";
 
   return (

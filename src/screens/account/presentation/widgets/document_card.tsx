@@ -6,6 +6,7 @@ import type { UserDocumentsModel } from "@/core/model/account/user_documents_mod
 import { useContainer } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { isCompactScreen } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -25,7 +26,7 @@ export function DocumentCard({
   const container = useContainer();
   const context = useBuildContext();
   const onExpireToken = useAccountSessionExpiry();
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const pad = compact ? 10 : 14;
   const name = document.documentName ?? "";
 

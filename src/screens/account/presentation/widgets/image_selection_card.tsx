@@ -9,7 +9,7 @@ import { deviceServices } from "@/core/services/device_services";
 import { cropImageSelectrion } from "@/core/services/files/image_cropper";
 import type { ImageSource } from "@/core/services/image_picker/image_picker_service";
 import { AppTextStyles } from "@/core/style/app_text_styles";
-import { h, r, sp, w } from "@/core/utils/screen_util";
+import { h, isCompactScreen, r, sp, w } from "@/core/utils/screen_util";
 import { isMounted, type MaybeContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { openOverlay } from "@/widgets/overlay_host";
@@ -23,7 +23,7 @@ export type PickedImageCallback = (image: File) => void;
 export const appRoundLogo = "/images/app_logo.svg";
 
 function isCompact(): boolean {
-  return typeof window !== "undefined" && window.innerWidth < 390;
+  return isCompactScreen();
 }
 
 /**

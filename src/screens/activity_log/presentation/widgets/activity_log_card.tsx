@@ -3,7 +3,7 @@ import { Avatar, Box, Typography } from "@mui/material";
 import { memo } from "react";
 import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { useScreenUtil } from "@/core/utils/screen_util";
+import { isCompactScreen, useScreenUtil } from "@/core/utils/screen_util";
 import { IsolatedText } from "@/widgets/isolated_text";
 
 const textGrey = "#4E5156";
@@ -15,7 +15,7 @@ export const ActivityLogCard = memo(function ActivityLogCard({
   activityLog: ActivityLogModel;
 }) {
   useScreenUtil();
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const causer = activityLog.causer;
   const picture = causer?.imagePath ?? "";
   const size = compact ? 36 : 40;

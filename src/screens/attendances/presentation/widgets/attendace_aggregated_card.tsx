@@ -16,7 +16,7 @@ import type { AttendanceAggregatedModel } from "@/core/model/attendances/attenda
 import { useRouter } from "@/core/router/engine";
 import { LiveTrackingRoute } from "@/core/router/routes";
 import { useWatch } from "@/core/state";
-import { sp, w } from "@/core/utils/screen_util";
+import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { withOpacity } from "@/widgets/widget_colors";
@@ -122,7 +122,7 @@ export function AttendaceAggregatedCard({
 }: AttendaceAggregatedCardProps) {
   const router = useRouter();
   const roleName = useWatch(accountNotifierProvider, (s) => s.userAccountPersonalInfo?.roleName);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const size = (normal: number, small: number) => (compact ? small : normal);
   const userId = attendance.user?.id ?? 0;
   const hours = Number(attendance.totalWorkHours);

@@ -13,7 +13,7 @@ import { useRouter } from "@/core/router/engine";
 import { CompanyDetailsRoute } from "@/core/router/routes";
 import { useContainer } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
-import { sp } from "@/core/utils/screen_util";
+import { isCompactScreen, sp } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -39,7 +39,7 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
   const canUpdate = usePermission(companyKeys.update);
   const canDelete = usePermission(companyKeys.delete);
   const [expanded, setExpanded] = useState(false);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const tile = compact ? 128 : 140;
   const onExpireToken = (message: string) => void shell.unAutherizedUser(context, { message });
 

@@ -65,17 +65,18 @@ export function openLeadActionMenu(
           void pickUser("Transfer to", (userId) => void notifier().transferLeads(userId, id, onExpireToken));
           return;
         case "meeting":
-          openLeadActionSheet("meeting", context, lead);
+          void openLeadActionSheet("meeting", context, lead);
           return;
         case "quotation":
-          openLeadActionSheet("quotation", context, lead);
+          void openLeadActionSheet("quotation", context, lead);
           return;
         case "addSale":
-          if (!openLeadActionSheet("sale", context, lead)) {
+          void openLeadActionSheet("sale", context, lead).then((opened) => {
+            if (opened) return;
             void import("@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog").then(
               (m) => m.showLeadSaleCreateUpdateDialog(context, { leadId: id }),
             );
-          }
+          });
           return;
         case "feedback":
           void showLeadFeedbackDialog(context, id);

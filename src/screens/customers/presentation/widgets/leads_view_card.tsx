@@ -8,6 +8,7 @@ import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { RouterContext } from "@/core/router/engine/router_context";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
+import { isCompactScreen } from "@/core/utils/screen_util";
 import { showCallOptionBottomSheet } from "@/screens/calls/presentation/call_option_bottom_sheet";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
@@ -80,7 +81,7 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
   const id = lead.id ?? 0;
   const selected = useWatch(customerNotifierProvider, (s) => s.selectedLeadIds.includes(id));
   const status = leadStatus(lead.status);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | undefined>(undefined);
   const notifier = () => container.read(customerNotifierProvider.notifier);
 

@@ -9,11 +9,11 @@ import Place from "@mui/icons-material/Place";
 import PresentToAll from "@mui/icons-material/PresentToAll";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import ButtonBase from "@mui/material/ButtonBase";
-import { sp, w } from "@/core/utils/screen_util";
+import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
+import { type QuickAddKind, quickAddKeys } from "./quick_add_kinds";
 
-export type QuickAddKind =
-  "demo" | "ivrCall" | "lead" | "meeting" | "project" | "quotation" | "task" | "visit";
+export type { QuickAddKind } from "./quick_add_kinds";
 
 /**
  * The creation sheets that quick add opens, registered by their own features (each opens a new
@@ -33,71 +33,64 @@ interface QuickAddRow {
   color: string;
 }
 
-const createOrOverride = (area: string) => [`${area}.create`, `${area}.override`];
-
 export const quickAddTable: readonly QuickAddRow[] = [
   {
     kind: "demo",
     label: "Demo",
-    keys: createOrOverride("demo_management.demo"),
+    keys: quickAddKeys.demo,
     icon: PresentToAll,
     color: "#E91E63",
   },
   {
     kind: "ivrCall",
     label: "IVR Call",
-    keys: createOrOverride("report_management.calls"),
+    keys: quickAddKeys.ivrCall,
     icon: Dialpad,
     color: "#9C27B0",
   },
   {
     kind: "lead",
     label: "Lead",
-    keys: createOrOverride("lead_management.raw_lead"),
+    keys: quickAddKeys.lead,
     icon: PersonAdd,
     color: "#009688",
   },
   {
     kind: "meeting",
     label: "Meetings",
-    keys: createOrOverride("meeting_management.meeting"),
+    keys: quickAddKeys.meeting,
     icon: Handshake,
     color: "#F44336",
   },
   {
     kind: "project",
     label: "Project",
-    keys: createOrOverride("project_management.project"),
+    keys: quickAddKeys.project,
     icon: AccountTree,
     color: "#FF9800",
   },
   {
     kind: "quotation",
     label: "Quotation",
-    keys: createOrOverride("quotation_management.quotation"),
+    keys: quickAddKeys.quotation,
     icon: ReceiptLong,
     color: "#4CAF50",
   },
   {
     kind: "task",
     label: "Task",
-    keys: createOrOverride("task_management.task"),
+    keys: quickAddKeys.task,
     icon: Assignment,
     color: "#2196F3",
   },
   {
     kind: "visit",
     label: "Visits",
-    keys: createOrOverride("visit_management.visit"),
+    keys: quickAddKeys.visit,
     icon: Place,
     color: "#3F51B5",
   },
 ];
-
-/** The fourteen keys behind the home page's quick-add button (the calls keys are not among them). */
-export const quickAddGateKeys: readonly string[] = quickAddTable
-  .filter((row) => row.kind !== "ivrCall")
-  .flatMap((row) => row.keys);
 
 export function quickAddItemsFor(permissions: readonly string[] | null | undefined): QuickAddRow[] {
   const held = new Set(permissions ?? []);
@@ -105,7 +98,7 @@ export function quickAddItemsFor(permissions: readonly string[] | null | undefin
 }
 
 function HomeActionAddCard({ row, onTap }: { row: QuickAddRow; onTap: () => void }) {
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const Icon = row.icon;
   return (
     <ButtonBase

@@ -13,6 +13,7 @@ import { QuotationViewRoute } from "@/core/router/routes";
 import { hasPermission } from "@/core/shared/permission";
 import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { isCompactScreen } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -83,7 +84,7 @@ export function QuotationsCard({
   const permissions = usePermissions();
   const isFinalizing = useQuotationsState((s) => s.isQuotationDraftFinalizeLoading);
   const actions = quotationCardActions(permissions, isDraft);
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const id = quotation.id ?? 0;
   const details = quotation.details ?? [];
   const companyName = quotation.lead?.company?.name ?? "";

@@ -5,7 +5,7 @@ import { blue, grey, red } from "@mui/material/colors";
 import type { ReactNode } from "react";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { AppTextStyles } from "@/core/style/app_text_styles";
-import { useScreenUtil } from "@/core/utils/screen_util";
+import { isCompactScreen, useScreenUtil } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -37,7 +37,7 @@ export function confirmCatalogueDelete(
 /** The card sizes: a compact set below 390 logical pixels. */
 export function useCardSizes() {
   useScreenUtil();
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   return compact
     ? { pad: 12, icon: 18, tile: 8, title: 14, text: 12, avatar: 32, action: 18 }
     : { pad: 16, icon: 22, tile: 10, title: 16, text: 13, avatar: 40, action: 20 };

@@ -6,6 +6,7 @@ import type { OrganizationDocumentModel } from "@/core/model/organization/organi
 import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { isCompactScreen } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
@@ -20,7 +21,7 @@ export function OrganizationDocumentCard({ document }: { document: OrganizationD
   const organization = useWatch(accountNotifierProvider, (s) => s.userAccountOrganisationInfo);
   const canDelete = usePermission("account_management.document.delete");
   const canEdit = usePermission("account_management.document.update");
-  const compact = typeof window !== "undefined" && window.innerWidth < 390;
+  const compact = isCompactScreen();
   const scale = compact ? 0.9 : 1;
   const description = document.description ?? "";
 

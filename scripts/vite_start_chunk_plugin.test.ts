@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { signedInStartModules } from "./vite_start_chunk_plugin";
+
+const root = "/app/src";
+const graph: Record<string, string[]> = {
+  [`${root}/main.tsx`]: ["react", `${root}/core/router/pages.ts`],
+  [`${root}/core/router/pages.ts`]: [],
+  react: [],
+  [`${root}/screens/splash/presentation/splash_pages.ts`]: ["mui/Button"],
+  "mui/Button": ["react"],
+  [`${root}/screens/base/presentation/base_pages.ts`]: [`${root}/screens/base/presentation/base_page.tsx`],
+  [`${root}/screens/base/presentation/base_page.tsx`]: ["mui/Button", "mui/BottomNavigation", "react"],
+  "mui/BottomNavigation": ["react"],
+  [`${root}/screens/home/presentation/home_pages.ts`]: [`${root}/screens/home/presentation/home_page.tsx`],
+  [`${root}/screens/home/presentation/home_page.tsx`]: ["mui/BottomNavigation", "icons/Menu"],
+  "icons/Menu": [],
+  [`${root}/core/infrastructure/http_client.ts`]: ["axios"],
+  axios: [],
+  [`${root}/screens/leads/presentation/leads_pages.ts`]: ["mui/Table"],
+  "mui/Table": [],
+};
+
+describe("signedInStartModules", () => {
+  it("takes what the base and home pages and the HTTP client import, less the entry's and the splash page's", () => {
+    const members = signedInStartModules({
+      ids: Object.keys(graph),
+      isEntry: (id) => id.endsWith("/main.tsx"),
+      staticImports: (id) => graph[id] ?? [],
+    });
+    expect([...members].sort()).toEqual(
+      [
+        `${root}/core/infrastructure/http_client.ts`,
+        `${root}/screens/base/presentation/base_page.tsx`,
+        `${root}/screens/base/presentation/base_pages.ts`,
+        `${root}/screens/home/presentation/home_page.tsx`,
+        `${root}/screens/home/presentation/home_pages.ts`,
+        "axios",
+        "icons/Menu",
+        "mui/BottomNavigation",
+      ].sort(),
+    );
+  });
+});

@@ -1,0 +1,79 @@
+import type { Plugin } from "vite";
+
+/** The modules whose static imports the signed-in start needs after the entry. */
+export const signedInStartRoots = [
+  "/src/screens/base/presentation/base_pages.ts",
+  "/src/screens/home/presentation/home_pages.ts",
+  "/src/core/infrastructure/http_client.ts",
+] as const;
+
+/** What the first page needs of its own; it stays out of the start chunk, so the splash stays small. */
+const firstPageRoot = "/src/screens/splash/presentation/splash_pages.ts";
+
+interface ModuleGraph {
+  ids: readonly string[];
+  isEntry: (id: string) => boolean;
+  staticImports: (id: string) => readonly string[];
+}
+
+function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...graph.staticImports(id));
+  }
+  return seen;
+}
+
+/**
+ * The modules of the signed-in start's chunk: everything the base page, the home page and the
+ * HTTP client import statically, less what the entry or the splash page already carry.
+ */
+export function signedInStartModules(graph: ModuleGraph): Set<string> {
+  const find = (suffix: string) => graph.ids.filter((id) => id.endsWith(suffix));
+  const entries = graph.ids.filter(graph.isEntry);
+  const taken = closure(graph, [...entries, ...find(firstPageRoot)]);
+  const members = closure(graph, signedInStartRoots.flatMap(find));
+  for (const id of taken) members.delete(id);
+  return members;
+}
+
+/**
+ * Puts the code a signed-in start loads after the entry into one chunk instead of some fifty small
+ * ones: on a slow line each file costs a round trip, and the browser fetches six at a time.
+ */
+export function signedInStartChunk(): Plugin {
+  let members = new Set<string>();
+  return {
+    name: "signed-in-start-chunk",
+    apply: "build",
+    buildEnd() {
+      members = signedInStartModules({
+        ids: [...this.getModuleIds()],
+        isEntry: (id) => this.getModuleInfo(id)?.isEntry === true,
+        staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+      });
+    },
+    outputOptions(options) {
+      const splitting = typeof options.codeSplitting === "object" ? options.codeSplitting : {};
+      return {
+        ...options,
+        codeSplitting: {
+          ...splitting,
+          groups: [
+            ...(splitting.groups ?? []),
+            // The entry's own modules stay one chunk: the start chunk imports from it.
+            { name: "index", tags: ["$initial"], priority: 2 },
+            {
+              name: "signed_in_start",
+              test: (id: string) => members.has(id),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      };
+    },
+  };
+}
