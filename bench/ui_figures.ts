@@ -342,6 +342,8 @@ async function main() {
               "v8.execute",
               "loading",
               "disabled-by-default-v8.cpu_profiler",
+              "v8",
+              "disabled-by-default-v8.compile",
             ],
           });
         await page.goto(appUrl);
@@ -647,6 +649,8 @@ function printProfile(profile: {
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
+  const busy = [...self].filter(([name]) => !name.startsWith("(idle)")).reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(`${busy.toFixed(1).padStart(8)} ms  busy in all`);
 }
 
 await main();

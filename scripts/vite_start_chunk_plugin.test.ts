@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { signedInStartModules } from "./vite_start_chunk_plugin";
+import { compileHint, signedInStartChunk, signedInStartModules } from "./vite_start_chunk_plugin";
 
 const root = "/app/src";
 const graph: Record<string, string[]> = {
@@ -39,5 +39,23 @@ describe("signedInStartModules", () => {
         "mui/BottomNavigation",
       ].sort(),
     );
+  });
+});
+
+describe("signedInStartChunk", () => {
+  it("marks the entry and the start chunk for compiling as they load, and nothing else", () => {
+    const plugin = signedInStartChunk();
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    const bundle = {
+      "assets/index.js": { type: "chunk", isEntry: true, name: "index", code: "a()" },
+      "assets/signed_in_start.js": { type: "chunk", isEntry: false, name: "signed_in_start", code: "b()" },
+      "assets/leads_pages.js": { type: "chunk", isEntry: false, name: "leads_pages", code: "c()" },
+      "assets/index.css": { type: "asset", name: "index.css", source: "x{}" },
+    };
+    hook.handler({}, bundle);
+    expect(bundle["assets/index.js"].code).toBe(`${compileHint}\na()`);
+    expect(bundle["assets/signed_in_start.js"].code).toBe(`${compileHint}\nb()`);
+    expect(bundle["assets/leads_pages.js"].code).toBe("c()");
+    expect(bundle["assets/index.css"].source).toBe("x{}");
   });
 });

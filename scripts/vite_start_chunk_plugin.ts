@@ -40,6 +40,15 @@ export function signedInStartModules(graph: ModuleGraph): Set<string> {
   return members;
 }
 
+const startChunkName = "signed_in_start";
+
+/**
+ * Most functions of the entry and of the start chunk run while the app starts: with this first
+ * line the browser compiles them as it reads the file, mostly off the main thread, instead of one
+ * by one on first call (the source maps of these two files are one line off).
+ */
+export const compileHint = "//# allFunctionsCalledOnLoad";
+
 /**
  * Puts the code a signed-in start loads after the entry into one chunk instead of some fifty small
  * ones: on a slow line each file costs a round trip, and the browser fetches six at a time.
@@ -56,6 +65,15 @@ export function signedInStartChunk(): Plugin {
         staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
       });
     },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !(chunk.isEntry || chunk.name === startChunkName)) continue;
+          chunk.code = `${compileHint}\n${chunk.code}`;
+        }
+      },
+    },
     outputOptions(options) {
       const splitting = typeof options.codeSplitting === "object" ? options.codeSplitting : {};
       return {
@@ -67,7 +85,7 @@ export function signedInStartChunk(): Plugin {
             // The entry's own modules stay one chunk: the start chunk imports from it.
             { name: "index", tags: ["$initial"], priority: 2 },
             {
-              name: "signed_in_start",
+              name: startChunkName,
               test: (id: string) => members.has(id),
               includeDependenciesRecursively: false,
             },
