@@ -83,6 +83,26 @@ describe("RefreshList rows", () => {
     expect(screen.getByRole("button", { name: "Row 1" })).toBe(before);
     expect(screen.getByRole("button", { name: "Row 6" })).toBeInTheDocument();
   });
+
+  it("lets the rows take the pointer again once a wheel scroll has settled", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      const controller = new RefreshController();
+      render(<List controller={controller} items={rowsOf(50)} onLoadMore={() => {}} />);
+      const rows = screen.getByTestId("list-rows");
+      const list = rows.parentElement as HTMLElement;
+      list.dispatchEvent(new WheelEvent("wheel", { deltaY: 240 }));
+      expect(rows.style.pointerEvents).toBe("none");
+      act(() => vi.advanceTimersByTime(100));
+      list.dispatchEvent(new WheelEvent("wheel", { deltaY: 240 }));
+      act(() => vi.advanceTimersByTime(100));
+      expect(rows.style.pointerEvents).toBe("none");
+      act(() => vi.advanceTimersByTime(100));
+      expect(rows.style.pointerEvents).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("RefreshList load-more", () => {

@@ -284,6 +284,44 @@ function startLoad(
   now.onLoadMore();
 }
 
+/** How long after the last wheel step the rows take the pointer again, in ms. */
+const wheelSettleMs = 150;
+
+/**
+ * While a mouse wheel scrolls the list, the rows do not take the pointer: otherwise every row that
+ * passes under a resting pointer is hit-tested and sent pointer and mouse over/out events, frame
+ * after frame. A touch scroll sends none of these, so it is left alone.
+ */
+function pauseHoverWhileWheeling(
+  scroller: HTMLElement | null,
+  rows: HTMLElement | null,
+): (() => void) | undefined {
+  if (!scroller || !rows) return undefined;
+  let lastWheel = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    const left = lastWheel + wheelSettleMs - performance.now();
+    if (left > 0) {
+      timer = setTimeout(settle, left);
+      return;
+    }
+    timer = undefined;
+    rows.style.pointerEvents = "";
+  };
+  const onWheel = () => {
+    lastWheel = performance.now();
+    if (timer !== undefined) return;
+    rows.style.pointerEvents = "none";
+    timer = setTimeout(settle, wheelSettleMs);
+  };
+  scroller.addEventListener("wheel", onWheel, { passive: true });
+  return () => {
+    scroller.removeEventListener("wheel", onWheel);
+    if (timer !== undefined) clearTimeout(timer);
+    rows.style.pointerEvents = "";
+  };
+}
+
 /** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
 function WindowedRows<T>({
   rows,
@@ -330,6 +368,7 @@ function WindowedRows<T>({
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;
   useEffect(() => onShown(lastIndex));
+  useEffect(() => pauseHoverWhileWheeling(scroller.current, box.current), [scroller]);
   return (
     <div
       ref={box}
