@@ -43,7 +43,7 @@ describe("signedInStartModules", () => {
 });
 
 describe("signedInStartChunk", () => {
-  it("marks the entry and the start chunk for compiling as they load, and nothing else", () => {
+  it("marks the entry and the start chunk for compiling as they load, and nothing else; maps follow", () => {
     const plugin = signedInStartChunk();
     const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
     const bundle = {
@@ -51,11 +51,17 @@ describe("signedInStartChunk", () => {
       "assets/signed_in_start.js": { type: "chunk", isEntry: false, name: "signed_in_start", code: "b()" },
       "assets/leads_pages.js": { type: "chunk", isEntry: false, name: "leads_pages", code: "c()" },
       "assets/index.css": { type: "asset", name: "index.css", source: "x{}" },
+      "assets/index.js.map": {
+        type: "asset",
+        name: "index.js.map",
+        source: '{"version":3,"mappings":"AAAA"}',
+      },
     };
     hook.handler({}, bundle);
     expect(bundle["assets/index.js"].code).toBe(`${compileHint}\na()`);
     expect(bundle["assets/signed_in_start.js"].code).toBe(`${compileHint}\nb()`);
     expect(bundle["assets/leads_pages.js"].code).toBe("c()");
     expect(bundle["assets/index.css"].source).toBe("x{}");
+    expect(JSON.parse(bundle["assets/index.js.map"].source).mappings).toBe(";AAAA");
   });
 });

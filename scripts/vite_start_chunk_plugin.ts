@@ -45,7 +45,7 @@ const startChunkName = "signed_in_start";
 /**
  * Most functions of the entry and of the start chunk run while the app starts: with this first
  * line the browser compiles them as it reads the file, mostly off the main thread, instead of one
- * by one on first call (the source maps of these two files are one line off).
+ * by one on first call.
  */
 export const compileHint = "//# allFunctionsCalledOnLoad";
 
@@ -71,6 +71,12 @@ export function signedInStartChunk(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk" || !(chunk.isEntry || chunk.name === startChunkName)) continue;
           chunk.code = `${compileHint}\n${chunk.code}`;
+          // The source map, when there is one, moves down by the added line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
       },
     },
