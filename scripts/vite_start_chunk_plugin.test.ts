@@ -47,7 +47,13 @@ describe("signedInStartChunk", () => {
     const plugin = signedInStartChunk();
     const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
     const bundle = {
-      "assets/index.js": { type: "chunk", isEntry: true, name: "index", code: "a()" },
+      "assets/index.js": {
+        type: "chunk",
+        isEntry: true,
+        name: "index",
+        fileName: "assets/index.js",
+        code: "a()",
+      },
       "assets/signed_in_start.js": { type: "chunk", isEntry: false, name: "signed_in_start", code: "b()" },
       "assets/leads_pages.js": { type: "chunk", isEntry: false, name: "leads_pages", code: "c()" },
       "assets/index.css": { type: "asset", name: "index.css", source: "x{}" },
