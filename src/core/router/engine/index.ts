@@ -49,4 +49,4 @@ export {
   useRouter,
   useRouterStack,
 } from "./router_context";
-export { PAGE_TRANSITION_MS, RouterView } from "./router_view";
+export { componentOf, PAGE_TRANSITION_MS, RouterView } from "./router_view";

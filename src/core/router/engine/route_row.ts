@@ -9,6 +9,8 @@ const LAZY = Symbol("lazyPage");
 export interface LazyPage {
   readonly [LAZY]: true;
   readonly load: () => Promise<{ default: PageComponent }>;
+  /** The page once a load has finished: a page shown after that renders without waiting. */
+  readonly loaded: () => PageComponent | undefined;
 }
 
 /**
@@ -21,9 +23,15 @@ export function lazyPage(load: () => Promise<{ default: PageComponent }>): LazyP
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPage;
 export function lazyPage(load: () => Promise<unknown>, exportName?: PropertyKey): LazyPage {
   const key = exportName ?? "default";
+  let loaded: PageComponent | undefined;
   return {
     [LAZY]: true,
-    load: () => load().then((m) => ({ default: (m as Record<PropertyKey, PageComponent>)[key]! })),
+    load: () =>
+      load().then((m) => {
+        loaded = (m as Record<PropertyKey, PageComponent>)[key]!;
+        return { default: loaded };
+      }),
+    loaded: () => loaded,
   };
 }
 

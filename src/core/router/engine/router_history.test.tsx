@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   AppRouter,
   attachBrowserHistory,
+  componentOf,
   defineArgsRoute,
   defineRoute,
   lazyPage,
@@ -173,5 +174,15 @@ describe("RouterView", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("cannot be opened");
     act(() => void router.push(new LeadRoute(new LeadArgs(9))));
     expect(screen.getByText("lead 9")).toBeInTheDocument();
+  });
+});
+
+describe("lazy pages", () => {
+  it("render without waiting once their code has loaded", async () => {
+    const Page = () => null;
+    const page = lazyPage(async () => ({ Page }), "Page");
+    expect(componentOf(page)).not.toBe(Page);
+    await page.load();
+    expect(componentOf(page)).toBe(Page);
   });
 });

@@ -56,8 +56,11 @@ type Built =
 const lazyComponents = new WeakMap<LazyPage, PageComponent>();
 const builtPages = new WeakMap<RouteEntry, Built>();
 
-function componentOf(page: PageComponent | LazyPage): PageComponent {
+/** The component of a route-table page: a lazy page renders at once when its code has loaded. */
+export function componentOf(page: PageComponent | LazyPage): PageComponent {
   if (!isLazyPage(page)) return page;
+  const loaded = page.loaded();
+  if (loaded) return loaded;
   let component = lazyComponents.get(page);
   if (!component) {
     component = lazy(page.load);

@@ -5,8 +5,8 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import TaskAlt from "@mui/icons-material/TaskAlt";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef } from "react";
-import { type AppRouter, isLazyPage, type PageLoader, useRouter } from "@/core/router/engine";
+import { type ComponentType, Suspense, useEffect, useMemo, useRef } from "react";
+import { type AppRouter, componentOf, useRouter } from "@/core/router/engine";
 import { pages } from "@/core/router/pages";
 import { PlaceholderPage } from "@/core/router/placeholder_page";
 import {
@@ -53,19 +53,6 @@ const navIcons: Record<BottomNavTarget, ComponentType> = {
   projects: FolderOutlined,
   more: GridViewOutlined,
 };
-
-const lazyComponents = new WeakMap<object, ComponentType>();
-
-/** The component of a route-table page loader, loaded lazily when it is a lazy page. */
-function componentOf(loader: PageLoader): ComponentType {
-  if (!isLazyPage(loader)) return loader as unknown as ComponentType;
-  let component = lazyComponents.get(loader);
-  if (!component) {
-    component = lazy(loader.load) as unknown as ComponentType;
-    lazyComponents.set(loader, component);
-  }
-  return component;
-}
 
 /** Pages of the signed-out flow (and the shell itself), never opened above the shell at start. */
 const outsideShell = new Set(
@@ -190,7 +177,7 @@ function Shell({
   router: AppRouter;
 }) {
   const homeLoader = pages.HomeRoute ?? PlaceholderPage;
-  const Home = useMemo(() => componentOf(homeLoader), [homeLoader]);
+  const Home = useMemo(() => componentOf(homeLoader) as unknown as ComponentType, [homeLoader]);
   const items = bottomNavigationItems(permissions);
   const actions: Record<BottomNavTarget, () => void> = {
     home: () => base.handleBottomNavigation(),
