@@ -177,9 +177,11 @@ describe("RouterView", () => {
   });
 });
 
+const LoadedPage = () => null;
+
 describe("lazy pages", () => {
   it("render without waiting once their code has loaded", async () => {
-    const Page = () => null;
+    const Page = LoadedPage;
     const page = lazyPage(async () => ({ Page }), "Page");
     expect(componentOf(page)).not.toBe(Page);
     await page.load();
