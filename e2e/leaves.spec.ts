@@ -264,6 +264,10 @@ test.describe("leaves", () => {
     ]);
     await page.getByTestId("holidays-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(holidays.filter({ hasText: "Diwali" })).toBeVisible();
+    // The scroll to the end loads the next page; it must have reached the server before the log is cleared.
+    await expect
+      .poll(async () => (await server.log("holiday/all/fetch")).some((e) => e.query?.page === "2"))
+      .toBe(true);
 
     await server.clearLog();
     await page.getByRole("button", { name: "Filter" }).click();
