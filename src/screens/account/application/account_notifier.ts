@@ -27,7 +27,6 @@ import { humanReadableDate } from "@/core/utils/date_format";
 import type { UsersNotifier } from "@/screens/users/application/users_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { AccountFormValues, AccountState } from "./account_state";
-import { buildCountryCodes } from "./country_codes";
 import { readOwnAccount } from "./own_account_reader";
 
 /** Holds the account form's texts; the account notifier is its only owner. */
@@ -668,10 +667,11 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     }
   }
 
-  /** Builds the built-in dial-code table; no server call. */
+  /** Builds the built-in dial-code table (its code loads with this first use); no server call. */
   async fetchCountryCodes(): Promise<void> {
     this.#patch({ isCountryCodeLoading: true });
     try {
+      const { buildCountryCodes } = await import("./country_codes");
       this.#patch({ countryCodes: buildCountryCodes(), isCountryCodeLoading: false });
     } catch {
       this.#toast("Failed to load country codes");

@@ -5,7 +5,7 @@ import { runServerCall } from "@/core/infrastructure/request";
 import { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { StateNotifier } from "@/core/state";
 import { type ListRefreshController, OptionsPagedList } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CreditRequestsState } from "./credit_requests_state";
 

@@ -10,7 +10,7 @@ import {
   type ListRefreshController,
   OptionsPagedList,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import {
   appendAttachment,
   type PickedAttachment,

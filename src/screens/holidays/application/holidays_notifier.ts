@@ -10,7 +10,7 @@ import {
   pagedListShownIn,
   sendListChange,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HolidaysState } from "./holidays_state";
 

@@ -21,7 +21,6 @@ import { attendancesNotifierProvider } from "@/screens/attendances/application/a
 import { AttendanceCard } from "@/screens/attendances/presentation/attendance_card";
 import { showUpdateIfAvailable } from "@/screens/base/presentation/widgets/update_check";
 import { baseDrawerOpenProvider, baseNotifierProvider } from "@/screens/base/shared/provider";
-import { callsNotifierProvider } from "@/screens/calls/shared/calls_providers";
 import { setLeadActionSheetLoader } from "@/screens/customers/shared/lead_action_sheets";
 import {
   DeferredCallLogsChartCard,
@@ -336,13 +335,19 @@ export function HomePage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => celebrate());
     const pageExpiry = oneShotExpiry(unAuthorized);
+    // The call-log code loads with the upload, not with the page.
     const timer = setTimeout(() => {
       if (!context.mounted) return;
-      void container.read(callsNotifierProvider.notifier).uploadNewCallLogs({
-        permissions: container.read(accountNotifierProvider).userAccountPermissions,
-        onExpireToken: pageExpiry,
-        isMounted: () => context.mounted,
-      });
+      void import("@/screens/calls/shared/calls_providers")
+        .then(({ callsNotifierProvider }) => {
+          if (!context.mounted) return;
+          return container.read(callsNotifierProvider.notifier).uploadNewCallLogs({
+            permissions: container.read(accountNotifierProvider).userAccountPermissions,
+            onExpireToken: pageExpiry,
+            isMounted: () => context.mounted,
+          });
+        })
+        .catch(() => undefined);
     }, 5000);
     return () => {
       cancelAnimationFrame(frame);

@@ -11,14 +11,13 @@ import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
   objectsOf,
   pagedListShownIn,
   sendListChange,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { readLeavePage } from "./leave_page_reader";
 import { LeavesState } from "./leaves_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -106,16 +105,6 @@ export function leaveListForm(tab: LeaveTab, conditions: LeaveListConditions): F
     form.number("leave_type_id", conditions.leaveTypeId);
   }
   return form.text("financial_year", conditions.financialYear).number("month", conditions.month);
-}
-
-/** A list answer; missing parts read as an empty last page. */
-export function readLeavePage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map(read),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 /** A file to send with an application: the path it came from names it. */

@@ -12,7 +12,7 @@ import {
   OptionsPagedList,
 } from "@/screens/base/application/list_refresh";
 import { runFileExport } from "@/screens/finance/application/file_export";
-import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
 

@@ -13,7 +13,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leaves_notifier";
+import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
 
