@@ -362,8 +362,9 @@ function WindowedRows<T>({
     scrollMargin: margin,
     // Before the first layout (and where nothing is laid out) assume a phone's screen.
     initialRect: { width: 393, height: 852 },
-    // A scroll re-renders with the next frame instead of inside the scroll event.
-    useFlushSync: false,
+    // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
+    // them out and paints them; rendered in a later task, that work spills into the next frame.
+    useFlushSync: true,
   });
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;
