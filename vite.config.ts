@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { withoutAxiosFetchAdapter } from "./scripts/vite_axios_plugin.ts";
 import { contentSecurityPolicy, withoutPolicyInDev } from "./scripts/vite_csp_plugin.ts";
 import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
 
@@ -12,7 +13,13 @@ import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
  * HTTP client, less what the splash page needs) into one chunk (scripts/vite_start_chunk_plugin.ts).
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), withoutPolicyInDev(), signedInStartChunk()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    withoutPolicyInDev(),
+    signedInStartChunk(),
+    withoutAxiosFetchAdapter(),
+  ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

@@ -1,9 +1,9 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import ButtonBase from "@mui/material/ButtonBase";
 import { type ReactNode, useContext } from "react";
 import { RouterContext } from "@/core/router/engine";
 import { r, sp, w } from "@/core/utils/screen_util";
 import { withOpacity } from "./widget_colors";
+import "./common_app_rounder_button.css";
 
 export interface CommonAppRounderButtonProps {
   /** The action; closes the current page when not given. */
@@ -30,24 +30,22 @@ export function CommonAppRounderButton({
 }: CommonAppRounderButtonProps) {
   const router = useContext(RouterContext);
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="tw-round-button"
       aria-label={label ?? (child ? undefined : "Back")}
       onClick={() => {
         if (onTap) onTap();
         else router?.pop();
       }}
-      sx={{
+      style={{
         height: height ?? w(45),
         width: width ?? w(45),
         borderRadius: `${r(radius)}px`,
         backgroundColor: color,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexShrink: 0,
       }}
     >
       {child ?? <ArrowBack style={{ fontSize: sp(20), color: "#000" }} />}
-    </ButtonBase>
+    </button>
   );
 }

@@ -3,8 +3,6 @@ import GridViewOutlined from "@mui/icons-material/GridViewOutlined";
 import PeopleOutline from "@mui/icons-material/Groups";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import TaskAlt from "@mui/icons-material/TaskAlt";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { type ComponentType, Suspense, useEffect, useMemo, useRef } from "react";
 import { type AppRouter, componentOf, useRouter } from "@/core/router/engine";
 import { pages } from "@/core/router/pages";
@@ -45,6 +43,7 @@ import { baseNotifierProvider } from "../shared/provider";
 import { BaseDrawerHost } from "./widgets/base_drawer_host";
 import { PermissionGatePage } from "./widgets/permission_gate";
 import { showUpdateIfAvailable } from "./widgets/update_check";
+import "./bottom_navigation_bar.css";
 
 const navIcons: Record<BottomNavTarget, ComponentType> = {
   home: HomeOutlined,
@@ -200,19 +199,25 @@ function Shell({
           </div>
         ))}
       </div>
-      <BottomNavigation
-        component="nav"
-        aria-label="Bottom navigation"
-        showLabels
-        value={0}
-        onChange={(_event, index: number) => taps[index]?.()}
-        style={{ borderTop: "1px solid #E0E0E0", flexShrink: 0 }}
-      >
-        {items.map((item) => {
+      {/* Plain elements: the bar is drawn with the shell's first frame, on the way to the home content. */}
+      <nav aria-label="Bottom navigation" className="tw-bottom-nav">
+        {items.map((item, index) => {
           const Icon = navIcons[item.target];
-          return <BottomNavigationAction key={item.target} label={item.label} icon={<Icon />} />;
+          return (
+            <button
+              key={item.target}
+              type="button"
+              className="tw-bottom-nav__item"
+              // The first item is the shown tab, always.
+              aria-current={index === 0 ? "page" : undefined}
+              onClick={() => taps[index]?.()}
+            >
+              <Icon />
+              <span className="tw-bottom-nav__label">{item.label}</span>
+            </button>
+          );
         })}
-      </BottomNavigation>
+      </nav>
       <BaseDrawerHost />
     </div>
   );
