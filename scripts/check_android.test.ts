@@ -154,7 +154,7 @@ describe("check-android", () => {
     [
       "the policy plugin no longer registered",
       "vite.config.ts",
-      (ts) => ts.replace(/, contentSecurityPolicy\(\)/, ""),
+      (ts) => ts.replace(/\s*contentSecurityPolicy\(\),/, ""),
       "the Content-Security-Policy plugin",
     ],
   ])("fails on %s", (_case, file, edit, message) => {
