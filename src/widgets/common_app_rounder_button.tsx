@@ -3,7 +3,7 @@ import { type ReactNode, useContext } from "react";
 import { RouterContext } from "@/core/router/engine";
 import { r, sp, w } from "@/core/utils/screen_util";
 import { withOpacity } from "./widget_colors";
-import "./common_app_rounder_button.css";
+import "./plain_button.css";
 
 export interface CommonAppRounderButtonProps {
   /** The action; closes the current page when not given. */
@@ -32,7 +32,7 @@ export function CommonAppRounderButton({
   return (
     <button
       type="button"
-      className="tw-round-button"
+      className="tw-plain-button"
       aria-label={label ?? (child ? undefined : "Back")}
       onClick={() => {
         if (onTap) onTap();

@@ -1,7 +1,8 @@
-import { CallLogPermissionRequiredView } from "@/widgets/call_log_permission_required_view";
-import { LocationPermissionRequiredView } from "@/widgets/location_permission_required_view";
-import { NotificationPermissionRequiredView } from "@/widgets/notification_permission_required_view";
+import { lazy, Suspense } from "react";
 import type { ShellGate } from "../../application/base_startup";
+
+// Loaded when a permission is found missing: a start with every permission in place does not carry it.
+const PermissionGateView = lazy(() => import("./permission_gate_view"));
 
 /** The full page that asks for a missing permission, with its one "Open Settings" button. */
 export function PermissionGatePage({
@@ -13,11 +14,9 @@ export function PermissionGatePage({
 }) {
   return (
     <div data-testid="permission-required" data-gate={gate} style={{ height: "100%" }}>
-      {gate === "notification" && <NotificationPermissionRequiredView onOpenSettings={onOpenSettings} />}
-      {(gate === "location" || gate === "locationService") && (
-        <LocationPermissionRequiredView onOpenSettings={onOpenSettings} />
-      )}
-      {gate === "callLog" && <CallLogPermissionRequiredView onOpenSettings={onOpenSettings} />}
+      <Suspense fallback={null}>
+        <PermissionGateView gate={gate} onOpenSettings={onOpenSettings} />
+      </Suspense>
     </div>
   );
 }

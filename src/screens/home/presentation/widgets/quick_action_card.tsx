@@ -21,12 +21,12 @@ import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import Settings from "@mui/icons-material/Settings";
 import SupportAgent from "@mui/icons-material/SupportAgent";
 import TaskAlt from "@mui/icons-material/TaskAlt";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { plainPage } from "@/core/router/engine";
 import * as R from "@/core/router/routes";
 import { LeaveHolidaysRoute } from "@/core/router/routes";
 import { r, sp, w } from "@/core/utils/screen_util";
+import "@/widgets/plain_button.css";
 
 /** Primary shades of the material palette used by the quick-access items. */
 export const palette = {
@@ -317,11 +317,13 @@ export interface QuickActionCardProps {
 /** One quick-access tile: the icon on a tinted square above the label. */
 export function QuickActionCard({ label, icon: Icon, color, onTap }: QuickActionCardProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="tw-plain-button"
       onClick={onTap}
       aria-label={label}
       data-testid="quick-action-card"
-      sx={{
+      style={{
         width: w(110),
         height: w(100),
         flexShrink: 0,
@@ -360,6 +362,6 @@ export function QuickActionCard({ label, icon: Icon, color, onTap }: QuickAction
       >
         {label}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
