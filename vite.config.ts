@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { withoutAxiosFetchAdapter } from "./scripts/vite_axios_plugin.ts";
 import { contentSecurityPolicy, withoutPolicyInDev } from "./scripts/vite_csp_plugin.ts";
+import { earlyFetch } from "./scripts/vite_early_fetch_plugin.ts";
 import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
 
 /**
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     withoutPolicyInDev(),
     signedInStartChunk(),
     withoutAxiosFetchAdapter(),
+    earlyFetch(),
   ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },

@@ -8,7 +8,7 @@ export const signedInStartRoots = [
 ] as const;
 
 /** What the first page needs of its own; it stays out of the start chunk, so the splash stays small. */
-const firstPageRoot = "/src/screens/splash/presentation/splash_pages.ts";
+export const firstPageRoot = "/src/screens/splash/presentation/splash_pages.ts";
 
 interface ModuleGraph {
   ids: readonly string[];
