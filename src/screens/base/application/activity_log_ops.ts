@@ -6,11 +6,9 @@ import { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
-  objectsOf,
   pagedListShownIn,
+  readPagedList,
   type StateSlice,
   sessionExpiredMessage,
 } from "./list_refresh";
@@ -48,14 +46,8 @@ export function activityLogListBody(filter: ActivityLogListFilter): Record<strin
 }
 
 /** A list answer; one without `data` reads as an empty last page. */
-export function readActivityLogPage(body: unknown): PageData<ActivityLogModel> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map((json) => ActivityLogModel.fromJson(json)),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
-}
+export const readActivityLogPage = (body: unknown): PageData<ActivityLogModel> =>
+  readPagedList(body, (json) => ActivityLogModel.fromJson(json));
 
 interface PendingFetch {
   readonly filter: ActivityLogListFilter;

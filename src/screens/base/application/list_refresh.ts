@@ -69,6 +69,19 @@ export function objectsOf(value: unknown, path = "data"): Record<string, unknown
   return value.filter(isObject);
 }
 
+/**
+ * A list answer `{data: {data: [...], next_page, total_items}}`, each object read by `read`; an
+ * answer without `data` is an empty last page, and parts of another shape are read errors.
+ */
+export function readPagedList<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
+  const data = listDataOf(body);
+  return {
+    items: objectsOf(data?.data, "data.data").map(read),
+    nextPage: intOf(data?.next_page),
+    totalItems: intOf(data?.total_items),
+  };
+}
+
 /** How a pull ended, told to the list's refresh control. `nextPage` is the list's after the load. */
 export function endPull(
   controller: ListRefreshController | undefined,

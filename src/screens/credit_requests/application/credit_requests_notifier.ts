@@ -4,8 +4,11 @@ import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { StateNotifier } from "@/core/state";
-import { type ListRefreshController, OptionsPagedList } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
+import {
+  type ListRefreshController,
+  OptionsPagedList,
+  readPagedList,
+} from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CreditRequestsState } from "./credit_requests_state";
 
@@ -69,7 +72,7 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
   ): Promise<PageData<CreditRequestModel> | undefined> {
     const outcome = await runServerCall({
       send: () => this.http.post("credit/requests/pending/fetch", undefined, { params: { page } }),
-      parse: (body) => readLeavePage(body, (json) => CreditRequestModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => CreditRequestModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

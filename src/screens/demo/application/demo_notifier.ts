@@ -9,11 +9,11 @@ import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
   listDataOf,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { DemoState } from "./demo_state";
@@ -61,16 +61,6 @@ function demoOf(body: unknown): DemoModel | undefined {
   if (!data) return undefined;
   const demo = DemoModel.fromJson(data);
   return demo.id == null ? undefined : demo;
-}
-
-/** One list page: `data.data`, `data.next_page` and `data.total_items`, each 0 or none when absent. */
-function demosPageOf(body: unknown): PageData<DemoModel> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map((json) => DemoModel.fromJson(json)),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 /** The records of a search answer (`data.data`); none when it has no list. */
@@ -139,7 +129,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     const onExpireToken = this.#onExpireToken;
     const outcome = await runServerCall({
       send: () => this.http.post("demo/all/fetch", undefined, { params: { page } }),
-      parse: demosPageOf,
+      parse: (body) => readPagedList(body, (json) => DemoModel.fromJson(json)),
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });

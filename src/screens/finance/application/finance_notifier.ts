@@ -9,8 +9,8 @@ import {
   dataOf,
   type ListRefreshController,
   OptionsPagedList,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { runFileExport } from "./file_export";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
@@ -88,7 +88,7 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     const body = financeFilterBody(request);
     const outcome = await runServerCall({
       send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
-      parse: (answer) => readLeavePage(answer, (json) => FinanceSaleModel.fromJson(json)),
+      parse: (answer) => readPagedList(answer, (json) => FinanceSaleModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

@@ -9,8 +9,8 @@ import {
   dataOf,
   type ListRefreshController,
   OptionsPagedList,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import {
   appendAttachment,
   type PickedAttachment,
@@ -112,7 +112,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
     const body = ticketFilterForm(options).buildOrUndefined();
     const outcome = await runServerCall({
       send: () => this.http.post(path, body, { params: { page } }),
-      parse: (answer) => readLeavePage(answer, (json) => HelpdeskTicketModel.fromJson(json)),
+      parse: (answer) => readPagedList(answer, (json) => HelpdeskTicketModel.fromJson(json)),
       onUnauthorised: (message) => options.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

@@ -8,9 +8,9 @@ import {
   endPull,
   type ListRefreshController,
   pagedListShownIn,
+  readPagedList,
   sendListChange,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HolidaysState } from "./holidays_state";
 
@@ -95,7 +95,7 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
     const outcome = await runServerCall({
       send: () =>
         this.http.post("holiday/all/fetch", undefined, { params: holidaysQuery(page, request.options) }),
-      parse: (body) => readLeavePage(body, (json) => HolidayModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => HolidayModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

@@ -14,10 +14,10 @@ import {
   type ListRefreshController,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
   sendListChange,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import { readLeavePage } from "./leave_page_reader";
 import { LeavesState } from "./leaves_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -292,7 +292,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
         this.http.post(leaveTabs[tab].endpoint, leaveListForm(tab, request.conditions).build(), {
           params: { page },
         }),
-      parse: (body) => readLeavePage(body, (json) => LeaveApplicationModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => LeaveApplicationModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
@@ -440,7 +440,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
     const onExpireToken = this.#leaveTypesExpire;
     const outcome = await runServerCall({
       send: () => this.http.post("leave/type/all/fetch", undefined, { params: { page } }),
-      parse: (body) => readLeavePage(body, (json) => LeaveTypeModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => LeaveTypeModel.fromJson(json)),
       onUnauthorised: (message) => onExpireToken?.(message ?? ""),
       toast: this.#toast,
     });

@@ -9,11 +9,9 @@ import { StateNotifier } from "@/core/state";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
-  objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingsState } from "./meetings_state";
@@ -89,15 +87,6 @@ export function meetingListForm(kind: MeetingListKind, q: MeetingListQuery): For
     .text("date_to", q.dateTo || undefined);
   if (kind === "overdue") form.number("lead_id", q.leadId).number("user_id", q.userId);
   return form.buildOrUndefined();
-}
-
-function readMeetingPage(body: unknown): PageData<MeetingsModel> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map((json) => MeetingsModel.fromJson(json)),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 /** The meeting of a success answer; undefined when it carries none (no `data` object, or no id). */
@@ -224,7 +213,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     if (!request) return undefined;
     const outcome = await runServerCall({
       send: () => this.http.post(lists[kind].path, meetingListForm(kind, request), { params: { page } }),
-      parse: readMeetingPage,
+      parse: (body) => readPagedList(body, (json) => MeetingsModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

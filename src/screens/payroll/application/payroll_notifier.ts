@@ -10,9 +10,9 @@ import {
   dataOf,
   type ListRefreshController,
   OptionsPagedList,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { runFileExport } from "@/screens/finance/application/file_export";
-import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
 
@@ -149,7 +149,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
       .number("year", request.year);
     const outcome = await runServerCall({
       send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
-      parse: (body) => readLeavePage(body, (json) => PayrollModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => PayrollModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

@@ -16,6 +16,7 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
   type StateSlice,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -92,15 +93,6 @@ export function readChatPage(body: unknown): PageData<ProjectChatMessageModel> {
   return {
     items: objectsOf(data?.messages, "data.messages").map((json) => ProjectChatMessageModel.fromJson(json)),
     nextPage: nextChatPage(intOf(data?.current_page), intOf(data?.last_page)),
-    totalItems: intOf(data?.total_items),
-  };
-}
-
-function readListPage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map(read),
-    nextPage: intOf(data?.next_page),
     totalItems: intOf(data?.total_items),
   };
 }
@@ -252,7 +244,7 @@ export class ProjectDetailsOps {
         this.http.post(path, new FormBuilder().number("project_id", request.projectId).build(), {
           params: { page },
         }),
-      parse: (body) => readListPage(body, read),
+      parse: (body) => readPagedList(body, read),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

@@ -1,18 +1,16 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
 import {
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
-  objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
@@ -47,16 +45,6 @@ export function projectListForm(values: ProjectFilterValues): FormBuilder {
     .text("start_date_to", given(values.startDateTo))
     .text("sort_by", given(values.sortBy))
     .text("sort_order", given(values.sortOrder));
-}
-
-/** Reads a list answer `{data: {data: [...], next_page, total_items}}`; a missing `data` is an empty page. */
-export function readProjectsPage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map(read),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 /** What the project form sends; texts travel as typed. */
@@ -183,7 +171,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
         if (!request) return undefined;
         const outcome = await runServerCall({
           send: () => request.send(page),
-          parse: (body) => readProjectsPage(body, read),
+          parse: (body) => readPagedList(body, read),
           onUnauthorised: (message) => request.onExpireToken(message ?? ""),
           toast: this.toast,
         });

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { QuotationEmailModel } from "@/core/model/quotations/quotation_email_model";
 import { QuotationTermsModel } from "@/core/model/quotations/quotation_terms_model";
@@ -11,11 +11,10 @@ import { StateNotifier } from "@/core/state";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
@@ -118,15 +117,6 @@ export function sendEmailForm(input: Omit<SendQuotationEmailInput, keyof Callbac
     form.file("additional_attachments[]", attachment.file, attachment.name);
   }
   return form;
-}
-
-function readListPage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map(read),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 const byId = (record: { id: number | null }) => record.id;
@@ -263,7 +253,7 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     const form = quotationListForm(request);
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build(), { params: { page } }),
-      parse: (body) => readListPage(body, (json) => QuotationsModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => QuotationsModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
@@ -523,7 +513,7 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     const onExpireToken = this.#termsExpire;
     const outcome = await runServerCall({
       send: () => this.http.post("quotation/term/fetch", undefined, { params: { page } }),
-      parse: (body) => readListPage(body, (json) => QuotationTermsModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => QuotationTermsModel.fromJson(json)),
       onUnauthorised: (message) => onExpireToken?.(message ?? ""),
       toast: this.#toast,
     });

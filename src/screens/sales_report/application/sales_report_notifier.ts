@@ -12,11 +12,9 @@ import { StateNotifier } from "@/core/state";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
-  objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
@@ -92,16 +90,6 @@ export function createSaleForm(leadId: number, sale: SaleFields, payments: reado
       .indexed("payments", i, "remarks", payment.remarks ?? "");
   });
   return form;
-}
-
-/** A page of a sales list; a body without `data` reads as an empty last page. */
-function readSalesPage<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map(read),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 interface ListRequest {
@@ -205,8 +193,8 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
         }),
       parse: (body) =>
         which === "aggregated"
-          ? readSalesPage(body, (json) => LeadAggregatedSalesReportModel.fromJson(json))
-          : readSalesPage(body, (json) => LeadSalesReportModel.fromJson(json)),
+          ? readPagedList(body, (json) => LeadAggregatedSalesReportModel.fromJson(json))
+          : readPagedList(body, (json) => LeadSalesReportModel.fromJson(json)),
       onUnauthorised: (message) => request.options.onExpireToken(message ?? ""),
       toast: this.#toast,
     });

@@ -10,11 +10,10 @@ import { StateNotifier } from "@/core/state";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TasksState } from "./tasks_state";
@@ -60,15 +59,6 @@ export function taskListForm(c: TaskListConditions): FormBuilder {
     .text("due_date_from", nonEmpty(c.dueDateFrom))
     .text("due_date_to", nonEmpty(c.dueDateTo))
     .list("tags[]", c.tags);
-}
-
-function readPageOf<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
-  const data = listDataOf(body);
-  return {
-    items: objectsOf(data?.data, "data.data").map(read),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-  };
 }
 
 /** A file picked for a task: its name and a way to read it when the form is sent. */
@@ -242,7 +232,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
         this.http.post("task/all/fetch", taskListForm(request.conditions).buildOrUndefined(), {
           params: { page },
         }),
-      parse: (body) => readPageOf(body, (json) => TasksModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => TasksModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
@@ -270,7 +260,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   async #fetchQueryPage(page: number): Promise<PageData<TaskQueryModel> | undefined> {
     const outcome = await runServerCall({
       send: () => this.http.post("task/query/all/fetch", undefined, { params: { page } }),
-      parse: (body) => readPageOf(body, (json) => TaskQueryModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => TaskQueryModel.fromJson(json)),
       onUnauthorised: (message) => this.#queryExpire?.(message ?? ""),
       toast: this.#toast,
     });

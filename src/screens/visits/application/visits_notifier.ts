@@ -12,8 +12,8 @@ import {
   endPull,
   type ListRefreshController,
   pagedListShownIn,
+  readPagedList,
 } from "@/screens/base/application/list_refresh";
-import { readLeavePage } from "@/screens/leaves/application/leave_page_reader";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
 
@@ -136,7 +136,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     if (!request) return undefined;
     const outcome = await runServerCall({
       send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
-      parse: (body) => readLeavePage(body, (json) => VisitsModel.fromJson(json)),
+      parse: (body) => readPagedList(body, (json) => VisitsModel.fromJson(json)),
       onUnauthorised: (message) => request.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
