@@ -18,6 +18,7 @@ import { installScreenUtil } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { MyApp } from "@/my_app";
 import { setPushTokenSource } from "@/screens/splash/application/splash_notifier";
+import { setApkInstaller } from "@/widgets/app_update/apk_installer";
 
 function logFailure(step: string, error: unknown): void {
   console.debug(`Start-up step failed: ${step}: ${error instanceof Error ? error.name : "error"}`);
@@ -83,6 +84,12 @@ function runApp(): void {
 export async function main(): Promise<void> {
   void preloadSignedInStart(appContainer.read(hiveProvider));
   await guarded("device services", () => initDeviceServices());
+  if (Capacitor.isNativePlatform() && !__E2E__) {
+    // The update screen's installer; its plugins' code is loaded when an update first runs.
+    setApkInstaller(() =>
+      import("@/widgets/app_update/capacitor_apk_installer").then((m) => new m.CapacitorApkInstaller()),
+    );
+  }
   if (__E2E__) {
     const { registerE2eContainer } = await import("@/core/services/e2e/e2e_fakes");
     registerE2eContainer(appContainer);

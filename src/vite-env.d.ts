@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_TERMS_URL?: string;
+  readonly VITE_RELEASE_CERT_SHA256?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

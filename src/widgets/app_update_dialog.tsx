@@ -9,6 +9,7 @@ import { RouterContext } from "@/core/router/engine";
 import { DownloadNotificationService } from "@/core/services/download_notification/download_notification_service";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import type { ApkInstaller } from "./app_update/apk_installer";
 import {
   AppUpdateController,
   type AppUpdateValues,
@@ -21,6 +22,7 @@ import type { UpdateHttpClient } from "./app_update/update_http_client";
 import { formatBytes } from "./app_update/update_progress";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
+import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 
@@ -43,6 +45,10 @@ export interface AppUpdateDialogProps {
   onClose?: () => void;
   /** The download client; the update's own HTTPS client when not given. */
   client?: UpdateHttpClient;
+  /** Where the package is saved and installed; the platform's installer when not given. */
+  installer?: ApkInstaller;
+  /** The release certificate's SHA-256; the build setting when not given. */
+  releaseCertificate?: string | null;
 }
 
 /** Shows the full-screen update page when the record announces a newer version; does not wait. */
@@ -60,11 +66,24 @@ function showIfAvailable(_context: MaybeContext, appVersion: AppVersionLike | nu
 }
 
 /** The mandatory update page: versions, release notes, and "Download Now". */
-export function AppUpdateDialog({ appVersion, onClose, client }: AppUpdateDialogProps) {
+export function AppUpdateDialog({
+  appVersion,
+  onClose,
+  client,
+  installer,
+  releaseCertificate,
+}: AppUpdateDialogProps) {
   const router = useContext(RouterContext);
   const controller = useMemo(
-    () => new AppUpdateController({ client, notifications: progressNotifier(), log: console.debug }),
-    [client],
+    () =>
+      new AppUpdateController({
+        client,
+        installer,
+        releaseCertificate,
+        notifications: progressNotifier(),
+        log: console.debug,
+      }),
+    [client, installer, releaseCertificate],
   );
   const values = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -72,6 +91,8 @@ export function AppUpdateDialog({ appVersion, onClose, client }: AppUpdateDialog
     () => controller.state,
   );
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // The last failure stays on the page until the next try: the snack bar goes after a few seconds.
+  const [lastFailure, setLastFailure] = useState<string | undefined>(undefined);
   const [iconFailed, setIconFailed] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -83,11 +104,15 @@ export function AppUpdateDialog({ appVersion, onClose, client }: AppUpdateDialog
 
   const start = async () => {
     setFailure(undefined);
+    setLastFailure(undefined);
     try {
       await controller.downloadAndInstall(appVersion.appUrl);
       if (shown.current) (onClose ?? (() => router?.pop()))();
     } catch (error) {
-      if (shown.current) setFailure(`Update failed: ${describeFailure(error)}`);
+      if (!shown.current) return;
+      const text = `Update failed: ${describeFailure(error)}`;
+      setFailure(text);
+      setLastFailure(text);
     }
   };
 
@@ -175,6 +200,27 @@ export function AppUpdateDialog({ appVersion, onClose, client }: AppUpdateDialog
           {appVersion.versionDescription ?? ""}
         </span>
         {busy && <ProgressSection {...values} />}
+        {!busy && lastFailure !== undefined && (
+          <div
+            role="alert"
+            data-testid="update-failure"
+            style={{
+              width: "100%",
+              boxSizing: "border-box",
+              background: "#FDECEA",
+              color: "#B71C1C",
+              borderRadius: r(12),
+              padding: `${r(12)}px ${r(16)}px`,
+              ...AppTextStyles.outfitMedium,
+              fontSize: sp(13),
+              lineHeight: 1.4,
+              textAlign: "center",
+              overflowWrap: "anywhere",
+            }}
+          >
+            <IsolatedText text={lastFailure} />
+          </div>
+        )}
         {busy ? (
           <div
             style={{

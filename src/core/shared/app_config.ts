@@ -13,6 +13,11 @@ export interface AppConfig {
   /** Host and port of a self-hosted channel server (tests); empty for the hosted service. */
   pusherHost: string;
   pusherPort: number | null;
+  /**
+   * SHA-256 of the release signing certificate (DER), 64 hex digits with or without colons; the
+   * update screen installs only packages whose first signer has it. Empty: every update is refused.
+   */
+  releaseCertSha256: string;
   push: {
     apiKey: string;
     appId: string;
@@ -32,6 +37,7 @@ const defaults: AppConfig = {
   pusherCluster: env.VITE_PUSHER_CLUSTER || "ap2",
   pusherHost: env.VITE_PUSHER_HOST || "",
   pusherPort: env.VITE_PUSHER_PORT ? Number(env.VITE_PUSHER_PORT) : null,
+  releaseCertSha256: env.VITE_RELEASE_CERT_SHA256 || "",
   push: {
     apiKey: env.VITE_PUSH_API_KEY || "",
     appId: env.VITE_PUSH_APP_ID || "",

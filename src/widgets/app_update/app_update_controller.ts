@@ -1,4 +1,7 @@
-import { type ApkInstaller, apkInstaller } from "./apk_installer";
+import { appConfig } from "@/core/shared/app_config";
+import { type ApkInstaller, apkInstaller, type PackageWriter } from "./apk_installer";
+import { checkApkSignature, type PackageReader } from "./apk_signature";
+import { parseCertificateFingerprint } from "./certificate_fingerprint";
 import {
   FetchUpdateClient,
   isHttpsAddress,
@@ -33,7 +36,12 @@ export interface AppUpdateDeps {
   readonly installer?: ApkInstaller;
   readonly notifications: DownloadProgressNotifier;
   readonly log?: (line: string) => void;
+  /** The release certificate's SHA-256 as set for the build (any accepted spelling); the build setting when not given. */
+  readonly releaseCertificate?: string | null;
 }
+
+/** Bytes gathered before one write to the file: few calls across to the native side, little held in memory. */
+export const writeBatchBytes = 512 * 1024;
 
 const idle: AppUpdateValues = {
   downloading: false,
@@ -77,7 +85,7 @@ export class AppUpdateController {
       const url = appUrl ?? "";
       if (!isHttpsAddress(url)) throw new Error("The update address is not an HTTPS address");
       const client = this.deps.client ?? new FetchUpdateClient();
-      const installer = this.deps.installer ?? apkInstaller();
+      const installer = this.deps.installer ?? (await apkInstaller());
       const directory = await installer.externalStorageDirectory();
       if (!directory) throw new Error("No external storage directory");
       const path = `${directory}/${apkFileName}`;
@@ -85,7 +93,7 @@ export class AppUpdateController {
       const size = await resolveApkSize(client, url, log);
       log(`Resolved APK size: ${size} bytes`);
       const throttle = new ProgressThrottle(size);
-      const data = await client.download(url, (received, total) => {
+      const onProgress = (received: number, total: number) => {
         const step = throttle.report(received, total);
         this.set({ ...this.values, downloadFraction: step.fraction, receivedBytes: step.received });
         if (step.notify) {
@@ -97,11 +105,23 @@ export class AppUpdateController {
             ),
           ).catch(() => {});
         }
-      });
-      await installer.writeFile(path, data);
+      };
+      const file = batched(await installer.createFile(path), writeBatchBytes);
+      try {
+        await client.download(url, onProgress, (chunk) => file.write(chunk));
+        await file.close();
+      } catch (error) {
+        // A cut or failed download leaves nothing behind that could be opened later.
+        await installer.deleteFile(path).catch(() => {});
+        throw error;
+      }
       await notifications.cancelDownloadNotification();
       this.set({ ...this.values, downloading: false, installing: true, installFraction: 1 });
-      await installApk(installer, path, log);
+      const fingerprint =
+        this.deps.releaseCertificate === undefined
+          ? appConfig().releaseCertSha256
+          : this.deps.releaseCertificate;
+      await installApk(installer, path, log, parseCertificateFingerprint(fingerprint));
       this.set({ ...this.values, installing: false });
     } catch (error) {
       this.set({ ...this.values, downloading: false, installing: false });
@@ -116,17 +136,65 @@ export class AppUpdateController {
   }
 }
 
-/** Hands the package to the installer, only when it is signed like the running app. */
+/** The lead of every refusal of a package whose signer is not the release certificate. */
+export const unverifiedUpdateMessage = "This update could not be verified";
+
+/** Writes in pieces of at least `batchBytes`, so a download of small chunks makes few file calls. */
+function batched(writer: PackageWriter, batchBytes: number): PackageWriter {
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  const flush = async () => {
+    if (pendingBytes === 0) return;
+    const piece = new Uint8Array(pendingBytes);
+    let at = 0;
+    for (const chunk of pending) {
+      piece.set(chunk, at);
+      at += chunk.length;
+    }
+    pending = [];
+    pendingBytes = 0;
+    await writer.write(piece);
+  };
+  return {
+    write: async (chunk) => {
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      if (pendingBytes >= batchBytes) await flush();
+    },
+    close: async () => {
+      await flush();
+      await writer.close();
+    },
+  };
+}
+
+function packageReader(installer: ApkInstaller, path: string): PackageReader {
+  return {
+    size: () => installer.fileSize(path),
+    read: (offset, length) => installer.readBytes(path, offset, length),
+  };
+}
+
+/**
+ * Hands the package to the installer, only when its first signer is the release certificate
+ * (`expectedFingerprint`, 64 lower-case hex digits; null refuses every package). A refused
+ * package is deleted and never opened.
+ */
 export async function installApk(
   installer: ApkInstaller,
   path: string,
   log: (line: string) => void,
+  expectedFingerprint: string | null,
 ): Promise<void> {
   try {
     if (!(await installer.requestInstallPermission())) throw new Error("Install permission not granted");
     if (!(await installer.fileExists(path))) throw new Error("APK file not found");
-    if (!(await installer.signingCertificatesMatch(path)))
-      throw new Error("The package is not signed with this app's certificate");
+    const check = await checkApkSignature(packageReader(installer, path), expectedFingerprint);
+    if (!check.ok) {
+      await installer.deleteFile(path).catch(() => {});
+      throw new Error(`${unverifiedUpdateMessage}: ${check.reason}`);
+    }
+    log(`Package signed (${check.scheme}) by the release certificate`);
     log(`Opening APK for installation: ${path}`);
     const result = await installer.openFile(path);
     log(`Open result: ${result.type} ${result.message}`);

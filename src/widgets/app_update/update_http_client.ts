@@ -11,8 +11,16 @@ export interface UpdateHttpClient {
   head(url: string): Promise<UpdateResponseHeaders>;
   /** A GET of the first byte ("range: bytes=0-0") whose body is not read. */
   rangeProbe(url: string): Promise<UpdateResponseHeaders>;
-  /** Downloads the whole body, reporting bytes received and the announced length (-1 when none). */
-  download(url: string, onProgress: (received: number, total: number) => void): Promise<Blob>;
+  /**
+   * Downloads the body, handing each piece to `write` as it arrives (awaited, so a slow file holds
+   * the transfer back) and reporting bytes received and the announced length (-1 when none).
+   * Resolves with the byte count; a body shorter than its announced length fails.
+   */
+  download(
+    url: string,
+    onProgress: (received: number, total: number) => void,
+    write?: (chunk: Uint8Array) => Promise<void>,
+  ): Promise<number>;
 }
 
 export class UpdateHttpError extends Error {}
@@ -58,33 +66,48 @@ export class FetchUpdateClient implements UpdateHttpClient {
     return response.headers;
   }
 
-  async download(url: string, onProgress: (received: number, total: number) => void): Promise<Blob> {
+  async download(
+    url: string,
+    onProgress: (received: number, total: number) => void,
+    write: (chunk: Uint8Array) => Promise<void> = async () => {},
+  ): Promise<number> {
     const abort = new AbortController();
     const response = await this.request(url, "GET", abort);
     const length = Number.parseInt(response.headers.get("content-length") ?? "", 10);
     const total = Number.isFinite(length) && length > 0 ? length : -1;
     const reader = response.body?.getReader();
-    if (!reader) {
-      const blob = await response.blob();
-      onProgress(blob.size, total);
-      return blob;
-    }
-    const chunks: Uint8Array[] = [];
     let received = 0;
-    onProgress(0, total);
-    for (;;) {
-      const { done, value } = await this.withTimeout(
-        reader.read(),
-        this.stallTimeoutMs,
-        abort,
-        "The download stalled",
-      );
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress(received, total);
+    try {
+      if (!reader) {
+        const body = new Uint8Array(await response.arrayBuffer());
+        await write(body);
+        received = body.length;
+        onProgress(received, total);
+      } else {
+        onProgress(0, total);
+        for (;;) {
+          const { done, value } = await this.withTimeout(
+            reader.read(),
+            this.stallTimeoutMs,
+            abort,
+            "The download stalled",
+          );
+          if (done) break;
+          await write(value);
+          received += value.byteLength;
+          onProgress(received, total);
+        }
+      }
+    } catch (error) {
+      abort.abort();
+      throw error;
     }
-    return new Blob(chunks as BlobPart[], { type: "application/vnd.android.package-archive" });
+    // A compressed body is counted after decoding, so only a plain one is held to its length.
+    const encoding = (response.headers.get("content-encoding") ?? "identity").trim().toLowerCase();
+    if (total > 0 && received !== total && encoding === "identity") {
+      throw new UpdateHttpError(`The download was cut off after ${received} of ${total} bytes`);
+    }
+    return received;
   }
 
   private async request(

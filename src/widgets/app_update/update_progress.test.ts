@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { signedPackages } from "@/test/signed_packages";
 import { type ApkInstaller, BrowserApkInstaller } from "./apk_installer";
 import { AppUpdateController } from "./app_update_controller";
 import { FetchUpdateClient, resolveApkSize, type UpdateHttpClient } from "./update_http_client";
@@ -85,6 +86,44 @@ describe("FetchUpdateClient", () => {
     await expect(client.download("https://x.test/a.apk", () => {})).rejects.toThrow(/too long/);
   });
 
+  /** A response whose body arrives in the given pieces. */
+  const streamed = (pieces: string[], length: number) =>
+    vi.fn(
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              for (const piece of pieces) controller.enqueue(new TextEncoder().encode(piece));
+              controller.close();
+            },
+          }),
+          { status: 200, headers: { "content-length": String(length) } },
+        ),
+    );
+
+  it("hands each piece to the writer as it arrives", async () => {
+    const written: string[] = [];
+    const progress: number[] = [];
+    const received = await new FetchUpdateClient({ fetchImpl: streamed(["ab", "cd"], 4) }).download(
+      "https://x.test/a.apk",
+      (bytes) => progress.push(bytes),
+      async (chunk) => {
+        written.push(new TextDecoder().decode(chunk));
+      },
+    );
+    expect({ received, written, progress }).toEqual({
+      received: 4,
+      written: ["ab", "cd"],
+      progress: [0, 2, 4],
+    });
+  });
+
+  it("fails a body shorter than its announced length", async () => {
+    await expect(
+      new FetchUpdateClient({ fetchImpl: streamed(["ab"], 4) }).download("https://x.test/a.apk", () => {}),
+    ).rejects.toThrow(/cut off after 2 of 4 bytes/);
+  });
+
   it("fails a status outside 2xx", async () => {
     const fetchImpl = vi.fn(
       async () =>
@@ -97,17 +136,22 @@ describe("FetchUpdateClient", () => {
 });
 
 describe("AppUpdateController", () => {
+  beforeAll(() => signedPackages(), 120_000);
   const notifications = () => ({
     showDownloadProgressNotification: vi.fn(),
     cancelDownloadNotification: vi.fn(),
   });
-  const client = (): UpdateHttpClient => ({
-    head: async () => headers({ "content-length": "4" }),
+  /** A client whose download delivers `body` in two halves. */
+  const client = (body: Uint8Array = new TextEncoder().encode("abcd")): UpdateHttpClient => ({
+    head: async () => headers({ "content-length": String(body.length) }),
     rangeProbe: async () => headers({}),
-    download: async (_url, onProgress) => {
-      onProgress(2, 4);
-      onProgress(4, 4);
-      return new Blob(["abcd"]);
+    download: async (_url, onProgress, write = async () => {}) => {
+      const half = body.length / 2;
+      await write(body.subarray(0, half));
+      onProgress(half, body.length);
+      await write(body.subarray(half));
+      onProgress(body.length, body.length);
+      return body.length;
     },
   });
 
@@ -139,24 +183,49 @@ describe("AppUpdateController", () => {
   });
 
   it("never opens a package signed with another certificate", async () => {
+    const { otherKey, pinnedFingerprint } = await signedPackages();
     const installer: ApkInstaller = Object.assign(new BrowserApkInstaller(), {
       requestInstallPermission: async () => true,
-      signingCertificatesMatch: async () => false,
       openFile: vi.fn(async () => ({ type: "done" as const, message: "" })),
     });
-    const update = new AppUpdateController({ client: client(), installer, notifications: notifications() });
+    const update = new AppUpdateController({
+      client: client(otherKey),
+      installer,
+      notifications: notifications(),
+      releaseCertificate: pinnedFingerprint,
+    });
     await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow(/not signed/);
     expect(installer.openFile).not.toHaveBeenCalled();
   });
 
   it("hands a matching package to the installer", async () => {
+    const { pinned, pinnedFingerprint } = await signedPackages();
     const installer: ApkInstaller = Object.assign(new BrowserApkInstaller(), {
       requestInstallPermission: async () => true,
-      signingCertificatesMatch: async () => true,
       openFile: vi.fn(async () => ({ type: "done" as const, message: "ok" })),
     });
-    const update = new AppUpdateController({ client: client(), installer, notifications: notifications() });
+    const update = new AppUpdateController({
+      client: client(pinned),
+      installer,
+      notifications: notifications(),
+      releaseCertificate: pinnedFingerprint,
+    });
     await update.downloadAndInstall("https://x.test/a.apk");
     expect(installer.openFile).toHaveBeenCalledWith("memory://app-files/tarnwick_crm.apk");
+  });
+
+  it("deletes what a failed download wrote and ends idle", async () => {
+    const installer = new BrowserApkInstaller();
+    const failing: UpdateHttpClient = {
+      ...client(),
+      download: async (_url, _onProgress, write = async () => {}) => {
+        await write(new Uint8Array(10));
+        throw new Error("The download stalled");
+      },
+    };
+    const update = new AppUpdateController({ client: failing, installer, notifications: notifications() });
+    await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow("stalled");
+    expect(installer.files.size).toBe(0);
+    expect(update.state).toMatchObject({ downloading: false, installing: false });
   });
 });

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
+import { bytesToBase64 } from "@/core/utils/base64";
 import { mimeTypeFor, sanitizeFileName } from "./file_name";
 import type { FileService } from "./file_service";
 import { type FileBytes, type SavedFile, toUint8Array } from "./file_types";
@@ -23,15 +24,6 @@ const pluginFiles: NativeFiles = {
   writeFile: (o) => Filesystem.writeFile(o),
   open: (o) => FileOpener.open(o),
 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 function stripTrailingSlash(path: string): string {
   return path.endsWith("/") ? path.slice(0, -1) : path;
@@ -66,7 +58,7 @@ export class CapacitorFileService implements FileService {
     const name = sanitizeFileName(fileName);
     const data = await toUint8Array(bytes);
     const directory = await this.getDownloadDirectory();
-    const { uri } = await this.files.writeFile({ path: `${directory}/${name}`, data: toBase64(data) });
+    const { uri } = await this.files.writeFile({ path: `${directory}/${name}`, data: bytesToBase64(data) });
     return { path: uri || `${directory}/${name}`, name, size: data.length };
   }
 
@@ -106,7 +98,7 @@ export class CapacitorFileService implements FileService {
   async #write(directory: string, bytes: FileBytes, fileName: string): Promise<SavedFile> {
     const name = sanitizeFileName(fileName);
     const data = await toUint8Array(bytes);
-    const { uri } = await this.files.writeFile({ path: `${directory}/${name}`, data: toBase64(data) });
+    const { uri } = await this.files.writeFile({ path: `${directory}/${name}`, data: bytesToBase64(data) });
     return { path: uri || `${directory}/${name}`, name, size: data.length };
   }
 }

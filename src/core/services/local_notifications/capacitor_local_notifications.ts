@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { type Importance, LocalNotifications } from "@capacitor/local-notifications";
+import { bytesToBase64 } from "@/core/utils/base64";
 import type {
   LocalNotification,
   LocalNotificationService,
@@ -14,15 +15,6 @@ const importanceLevels: Record<NotificationImportance, Importance> = {
   high: 4,
   max: 5,
 };
-
-function toBase64(bytes: ArrayBuffer): string {
-  let binary = "";
-  const view = new Uint8Array(bytes);
-  for (let i = 0; i < view.length; i += 0x8000) {
-    binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 /**
  * Android notifications through `@capacitor/local-notifications`. The plugin draws no progress
@@ -74,7 +66,7 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
   async savePicture(fileName: string, bytes: ArrayBuffer): Promise<string> {
     const written = await Filesystem.writeFile({
       path: fileName,
-      data: toBase64(bytes),
+      data: bytesToBase64(bytes),
       directory: Directory.Cache,
     });
     return written.uri;
