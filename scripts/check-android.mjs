@@ -1,5 +1,6 @@
 // Checks that the Android package still carries what the app needs on a phone and what the
-// release build must keep switched off. Reads the manifest, the main activity,
+// release build must keep switched off. Reads the manifest, the main activity, the Gradle files
+// that wire the native plugins in, the file opener's provider, package.json,
 // capacitor.config.ts, index.html and vite.config.ts under the given root (default: the
 // working directory) and exits 1 with the list of what is missing.
 //
@@ -13,6 +14,20 @@ const MAIN_ACTIVITY = "android/app/src/main/java/com/tarnwick/crm/MainActivity.j
 const CAPACITOR_CONFIG = "capacitor.config.ts";
 const INDEX_HTML = "index.html";
 const VITE_CONFIG = "vite.config.ts";
+const PACKAGE_JSON = "package.json";
+const SETTINGS_GRADLE = "android/capacitor.settings.gradle";
+const BUILD_GRADLE = "android/app/capacitor.build.gradle";
+const FILE_OPENER = "@capacitor-community/file-opener";
+const FILE_OPENER_MANIFEST = `node_modules/${FILE_OPENER}/android/src/main/AndroidManifest.xml`;
+const FILE_OPENER_PATHS = `node_modules/${FILE_OPENER}/android/src/main/res/xml/file_opener_paths.xml`;
+// biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder that Gradle fills in
+const FILE_OPENER_AUTHORITY = "${applicationId}.file.opener.provider";
+
+/**
+ * Native plugins that must be built into the package, as `cap sync` wires them: the settings
+ * pages the permission gates open, and the file opener that hands an update to the installer.
+ */
+const NATIVE_PLUGINS = ["capacitor-native-settings", FILE_OPENER];
 
 // The texts of the app's permission-required pages; the manifest repeats them next to the
 // permissions they explain.
@@ -177,11 +192,96 @@ function checkViteConfig(ts, missing) {
   }
 }
 
+/** The Gradle project name `cap sync` gives a plugin package: "@a/b" becomes "a-b". */
+const gradleName = (pkg) => pkg.replace(/^@/, "").replace("/", "-");
+
+function checkPackageJson(text, missing) {
+  let dependencies = {};
+  try {
+    dependencies = JSON.parse(text).dependencies ?? {};
+  } catch {
+    missing.push(`${PACKAGE_JSON}: not valid JSON`);
+    return;
+  }
+  for (const pkg of NATIVE_PLUGINS) {
+    const version = dependencies[pkg];
+    if (version === undefined) missing.push(`${PACKAGE_JSON}: the plugin ${pkg} is not a dependency`);
+    else if (!/^\d+\.\d+\.\d+$/.test(version)) {
+      missing.push(`${PACKAGE_JSON}: the plugin ${pkg} is not pinned to an exact version (${version})`);
+    }
+  }
+}
+
+function checkSettingsGradle(text, missing) {
+  const code = withoutJsComments(text);
+  for (const pkg of NATIVE_PLUGINS) {
+    const name = escapeRegExp(gradleName(pkg));
+    const dir = escapeRegExp(`../node_modules/${pkg}/android`);
+    const included = new RegExp(`^\\s*include\\s+':${name}'\\s*$`, "m").test(code);
+    const located = new RegExp(
+      `^\\s*project\\(':${name}'\\)\\.projectDir\\s*=\\s*new File\\('${dir}'\\)\\s*$`,
+      "m",
+    ).test(code);
+    if (!included || !located) {
+      missing.push(`${SETTINGS_GRADLE}: the plugin ${pkg} is not included from node_modules/${pkg}/android`);
+    }
+  }
+}
+
+function checkBuildGradle(text, missing) {
+  const code = withoutJsComments(text);
+  for (const pkg of NATIVE_PLUGINS) {
+    const name = escapeRegExp(gradleName(pkg));
+    if (!new RegExp(`^\\s*implementation\\s+project\\(':${name}'\\)\\s*$`, "m").test(code)) {
+      missing.push(`${BUILD_GRADLE}: the app does not depend on the plugin ${pkg}`);
+    }
+  }
+}
+
+/** The file opener's provider, merged into the app's manifest, must reach the app's external files. */
+function checkFileOpenerProvider(xml, missing) {
+  const provider = elements(xml, "provider").find(
+    (a) => attribute(a, "android:authorities") === FILE_OPENER_AUTHORITY,
+  );
+  if (!provider) {
+    missing.push(`${FILE_OPENER_MANIFEST}: no file provider with the authority ${FILE_OPENER_AUTHORITY}`);
+  } else if (attribute(provider, "android:grantUriPermissions") !== "true") {
+    missing.push(`${FILE_OPENER_MANIFEST}: the file provider does not grant URI permissions`);
+  }
+  if (!/android:resource="@xml\/file_opener_paths"/.test(withoutXmlComments(xml))) {
+    missing.push(`${FILE_OPENER_MANIFEST}: the file provider's paths are not @xml/file_opener_paths`);
+  }
+}
+
+function checkFileOpenerPaths(xml, missing) {
+  const shared = elements(xml, "external-files-path").some((a) => attribute(a, "path") === ".");
+  if (!shared) {
+    missing.push(
+      `${FILE_OPENER_PATHS}: the app's external files directory (where updates are saved) is not shared`,
+    );
+  }
+}
+
+/** The app must not declare a second provider under the file opener's authority. */
+function checkNoProviderClash(xml, missing) {
+  const clash = elements(xml, "provider").some(
+    (a) => attribute(a, "android:authorities") === FILE_OPENER_AUTHORITY,
+  );
+  if (clash)
+    missing.push(`${MANIFEST}: a provider takes the file opener's authority ${FILE_OPENER_AUTHORITY}`);
+}
+
 /** Everything missing under `root`, as readable lines; empty when all is in place. */
 export function checkAndroid(root) {
   const missing = [];
   const checks = [
     [MANIFEST, checkManifest],
+    [MANIFEST, checkNoProviderClash],
+    [PACKAGE_JSON, checkPackageJson],
+    [SETTINGS_GRADLE, checkSettingsGradle],
+    [BUILD_GRADLE, checkBuildGradle],
+    [FILE_OPENER_MANIFEST, checkFileOpenerProvider],
+    [FILE_OPENER_PATHS, checkFileOpenerPaths],
     [MAIN_ACTIVITY, checkMainActivity],
     [CAPACITOR_CONFIG, checkCapacitorConfig],
     [INDEX_HTML, checkIndexHtml],
@@ -204,6 +304,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.exit(1);
   }
   console.log(
-    "Android package: permissions, channels, release settings and Content-Security-Policy in place",
+    "Android package: permissions, channels, native plugins, release settings and Content-Security-Policy in place",
   );
 }

@@ -10,7 +10,23 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const checker = join(root, "scripts/check-android.mjs");
 const MANIFEST = "android/app/src/main/AndroidManifest.xml";
 const ACTIVITY = "android/app/src/main/java/com/tarnwick/crm/MainActivity.java";
-const FILES = [MANIFEST, ACTIVITY, "capacitor.config.ts", "index.html", "vite.config.ts"];
+const SETTINGS_GRADLE = "android/capacitor.settings.gradle";
+const BUILD_GRADLE = "android/app/capacitor.build.gradle";
+const OPENER = "node_modules/@capacitor-community/file-opener/android/src/main";
+const OPENER_MANIFEST = `${OPENER}/AndroidManifest.xml`;
+const OPENER_PATHS = `${OPENER}/res/xml/file_opener_paths.xml`;
+const FILES = [
+  MANIFEST,
+  ACTIVITY,
+  "capacitor.config.ts",
+  "index.html",
+  "vite.config.ts",
+  "package.json",
+  SETTINGS_GRADLE,
+  BUILD_GRADLE,
+  OPENER_MANIFEST,
+  OPENER_PATHS,
+];
 
 function runChecker(dir: string) {
   const result = spawnSync(process.execPath, [checker, dir], { encoding: "utf8" });
@@ -26,7 +42,7 @@ afterEach(() => {
 function brokenCopy(file: string, edit: (text: string) => string): string {
   const dir = mkdtempSync(join(tmpdir(), "check-android-"));
   temps.push(dir);
-  for (const path of FILES) cpSync(join(root, path), join(dir, path));
+  for (const path of FILES) cpSync(join(root, path), join(dir, path), { recursive: true });
   const target = join(dir, file);
   const before = readFileSync(target, "utf8");
   const after = edit(before);
@@ -51,6 +67,52 @@ describe("check-android", () => {
       MANIFEST,
       dropPermission("FOREGROUND_SERVICE_LOCATION"),
       "permission android.permission.FOREGROUND_SERVICE_LOCATION is not declared",
+    ],
+    [
+      "no permission to install the update",
+      MANIFEST,
+      dropPermission("REQUEST_INSTALL_PACKAGES"),
+      "permission android.permission.REQUEST_INSTALL_PACKAGES is not declared",
+    ],
+    [
+      "the settings plugin left out of the Gradle projects",
+      SETTINGS_GRADLE,
+      (gradle) => gradle.replace(/include ':capacitor-native-settings'\n.*\n/, ""),
+      "the plugin capacitor-native-settings is not included",
+    ],
+    [
+      "the settings plugin not built into the app",
+      BUILD_GRADLE,
+      (gradle) => gradle.replace("implementation project(':capacitor-native-settings')", ""),
+      "the app does not depend on the plugin capacitor-native-settings",
+    ],
+    [
+      "the file opener only commented out in the Gradle projects",
+      SETTINGS_GRADLE,
+      (gradle) =>
+        gradle.replace(
+          "include ':capacitor-community-file-opener'",
+          "// include ':capacitor-community-file-opener'",
+        ),
+      "the plugin @capacitor-community/file-opener is not included",
+    ],
+    [
+      "the settings plugin on a version range",
+      "package.json",
+      (json) => json.replace('"capacitor-native-settings": "8.2.0"', '"capacitor-native-settings": "^8.2.0"'),
+      "capacitor-native-settings is not pinned to an exact version",
+    ],
+    [
+      "a file provider that no longer shares the app's external files",
+      OPENER_PATHS,
+      (xml) => xml.replace(/<external-files-path[^>]*>/, ""),
+      "the app's external files directory (where updates are saved) is not shared",
+    ],
+    [
+      "an app provider that takes the file opener's authority",
+      MANIFEST,
+      (xml) => xml.replace('.fileprovider"', '.file.opener.provider"'),
+      "a provider takes the file opener's authority",
     ],
     [
       "a permission that is only commented out",

@@ -1,6 +1,7 @@
 import type { PermissionState } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
 import { PushNotifications } from "@capacitor/push-notifications";
+import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import type { GeolocationService } from "../geolocation/geolocation_service";
 import type { PermissionService, PermissionStatus } from "./permission_service";
 
@@ -11,13 +12,31 @@ function fromState(state: PermissionState | undefined): PermissionStatus {
   return "unknown";
 }
 
+/** The settings pages the gates lead to. */
+export type SettingsPage = "appDetails" | "location";
+
+/** Opens one of the device's settings pages; true when it was shown. */
+export type SettingsOpener = (page: SettingsPage) => Promise<boolean>;
+
+const androidPages: Record<SettingsPage, AndroidSettings> = {
+  appDetails: AndroidSettings.ApplicationDetails,
+  location: AndroidSettings.Location,
+};
+
+const openWithPlugin: SettingsOpener = async (page) =>
+  (await NativeSettings.openAndroid({ option: androidPages[page] })).status;
+
 /**
- * Android permissions through the notification and position plugins. No maintained plugin reads
- * the phone permission or opens the settings pages: the phone permission is reported as granted
- * (the call log is not read on the phone either), and the settings pages are not opened.
+ * Android permissions through the notification and position plugins, and the settings pages
+ * through the native-settings plugin: the app's own details page (where its permissions are
+ * granted) and the location settings. No maintained plugin reads the phone permission: it is
+ * reported as granted (the call log is not read on the phone either).
  */
 export class CapacitorPermissionService implements PermissionService {
-  constructor(private readonly geolocation: GeolocationService) {}
+  constructor(
+    private readonly geolocation: GeolocationService,
+    private readonly openSettings: SettingsOpener = openWithPlugin,
+  ) {}
 
   async notificationStatus(): Promise<PermissionStatus> {
     try {
@@ -43,13 +62,11 @@ export class CapacitorPermissionService implements PermissionService {
     return this.geolocation.isLocationServiceEnabled();
   }
 
-  async openAppSettings(): Promise<boolean> {
-    console.debug("Open the app's settings page to grant the missing permission");
-    return false;
+  openAppSettings(): Promise<boolean> {
+    return this.openSettings("appDetails");
   }
 
-  async openLocationSettings(): Promise<boolean> {
-    console.debug("Open the device's location settings to switch the location service on");
-    return false;
+  openLocationSettings(): Promise<boolean> {
+    return this.openSettings("location");
   }
 }
