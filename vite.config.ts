@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { withoutAxiosFetchAdapter } from "./scripts/vite_axios_plugin.ts";
 import { contentSecurityPolicy, withoutPolicyInDev } from "./scripts/vite_csp_plugin.ts";
 import { earlyFetch } from "./scripts/vite_early_fetch_plugin.ts";
+import { releaseKeyWarning } from "./scripts/vite_release_key_plugin.ts";
 import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
 
 /**
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
     signedInStartChunk(),
     withoutAxiosFetchAdapter(),
     earlyFetch(),
+    releaseKeyWarning(),
   ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
