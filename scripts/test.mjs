@@ -2,6 +2,7 @@
 // checks, end-to-end tests. Stops at the first failing step and ends with one summary line.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { ensureApksigner } from "./ensure-apksigner.mjs";
 import { ensureChromium } from "./ensure-chromium.mjs";
 
 mkdirSync("test-results", { recursive: true });
@@ -46,6 +47,8 @@ for (const stale of ["test-results/vitest.json", "test-results/e2e.json"]) {
 
 run("lint (biome)", bin("biome"), ["check", "."]);
 run("type check (tsc)", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
+// The update tests sign packages with apksigner and keytool.
+ensureApksigner();
 run("unit tests (vitest)", bin("vitest"), [
   "run",
   "--reporter=default",

@@ -2,9 +2,10 @@
 // throwaway keys that the JDK's keytool makes, once per test process.
 import { execFile } from "node:child_process";
 import { createHash } from "node:crypto";
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
+import { findTool } from "../../scripts/ensure-apksigner.mjs";
 
 export interface SignedPackages {
   /** SHA-256 of the pinned key's DER certificate, as keytool exports it. */
@@ -28,21 +29,8 @@ export interface SignedPackages {
   readonly notZip: Uint8Array;
 }
 
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
-
 function tool(name: string): string {
-  const path = onPath(name);
+  const path = findTool(name);
   if (!path) {
     throw new Error(
       `${name} not found: the update tests sign packages with Debian's apksigner and the JDK's keytool ` +
