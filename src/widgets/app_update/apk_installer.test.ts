@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { makeZip, type SignedPackages, signedPackages } from "@/test/signed_packages";
+import { apkInstaller, BrowserApkInstaller, setApkInstaller } from "./apk_installer";
 import { checkApkSignature, type PackageReader, readApkSigner, refusalReasons } from "./apk_signature";
 import { apkFileName, installApk, unverifiedUpdateMessage } from "./app_update_controller";
 import { CapacitorApkInstaller, type NativePackageFiles } from "./capacitor_apk_installer";
@@ -275,5 +276,23 @@ describe("CapacitorApkInstaller", () => {
     );
     expect(files.has(path)).toBe(false);
     expect(calls.some((call) => call.startsWith("open"))).toBe(false);
+  });
+});
+
+describe("the installer registered at start-up", () => {
+  afterEach(() => setApkInstaller(undefined));
+
+  it("loads a registered installer once, and again after a failed load", async () => {
+    const installer = new FakeApkInstaller();
+    const load = vi.fn().mockRejectedValueOnce(new Error("chunk failed")).mockResolvedValue(installer);
+    setApkInstaller(load);
+    await expect(apkInstaller()).rejects.toThrow("chunk failed");
+    expect(await apkInstaller()).toBe(installer);
+    expect(await apkInstaller()).toBe(installer);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("is the browser's when none is registered", async () => {
+    expect(await apkInstaller()).toBeInstanceOf(BrowserApkInstaller);
   });
 });
