@@ -23,6 +23,8 @@ export type SheetCancelStyle = "text" | "button" | "none";
 export interface CommonBottomSheetDialogProps {
   /** The header's tile; a header without it shows its title alone. */
   icon?: WidgetIcon;
+  /** The tile's colour (its icon, and its fill at 10 %); the app's dark grey unless a sheet says. */
+  iconColor?: string;
   /** The header's title; without a title (and without `showClose`) the sheet has no header band. */
   title?: string;
   /** The grey line under the title, left out when empty. */
@@ -75,6 +77,7 @@ export function showCommonBottomSheet<T = unknown>(
  */
 export function CommonBottomSheetDialog({
   icon: Icon,
+  iconColor = appDarkGrey,
   title,
   subtitle,
   child,
@@ -170,11 +173,11 @@ export function CommonBottomSheetDialog({
                 style={{
                   padding: r(10),
                   borderRadius: r(12),
-                  background: withOpacity(appDarkGrey, 0.1),
+                  background: withOpacity(iconColor, 0.1),
                   display: "inline-flex",
                 }}
               >
-                <Icon style={{ fontSize: sp(20), color: appDarkGrey }} />
+                <Icon style={{ fontSize: sp(20), color: iconColor }} />
               </span>
               <span style={{ width: w(12) }} />
             </>
