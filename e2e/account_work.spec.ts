@@ -154,6 +154,7 @@ test.describe("work details on a profile", () => {
     // Add: a cleared type is refused, then a type and "007" days are sent as 7.
     await page.getByRole("button", { name: "Add" }).click();
     const dialog = page.getByTestId("leave-entitlement-dialog");
+    await expect(page.locator(".MuiBackdrop-root").last()).toHaveCSS("backdrop-filter", "blur(6px)");
     const typeField = dialog.getByTestId("leave-type-search");
     await typeField.fill("Cas");
     await page.getByRole("option", { name: /Casual/ }).click();
@@ -204,6 +205,10 @@ test.describe("work details on a profile", () => {
 
     await page.getByRole("button", { name: "Upload Document" }).click();
     const sheet = page.getByTestId("upload-document-sheet");
+    const frame = page.getByTestId("bottom-sheet");
+    // A grab handle and the title over the form; no close button, no Cancel, no subtitle.
+    await expect(frame.getByTestId("sheet-grab-handle")).toBeVisible();
+    await expect(frame.getByRole("button", { name: /^(Cancel|Close)$/ })).toHaveCount(0);
     const send = page.getByRole("button", { name: "Upload Document" }).last();
     await send.click();
     await expect(toast(page, "Please enter document name")).toBeVisible();
@@ -270,6 +275,9 @@ test.describe("work details on a profile", () => {
 
     await page.getByRole("button", { name: "Assign Asset" }).click();
     const sheet = page.getByTestId("assign-asset-sheet");
+    await expect(
+      page.getByTestId("bottom-sheet").getByRole("button", { name: /^(Cancel|Close)$/ }),
+    ).toHaveCount(0);
     const assign = page.getByRole("button", { name: "Assign Asset" }).last();
     await assign.click();
     await expect(toast(page, "Please select image")).toBeVisible();

@@ -264,6 +264,7 @@ test.describe("customers and leads pages", () => {
     await page.getByRole("button", { name: "Add Lead" }).click();
     const form = page.getByTestId("lead-form");
     await expect(form).toBeVisible();
+    await expect(page.getByTestId("bottom-sheet").getByRole("button", { name: "Cancel" })).toHaveCount(1);
     await page.getByRole("button", { name: "Create", exact: true }).click();
     await expect(toast(page, "Please fill all email fields")).toBeVisible();
 

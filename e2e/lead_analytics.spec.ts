@@ -32,6 +32,26 @@ test.describe("lead analytics", () => {
     ]);
     await expect(page.getByTestId("lead-analytics-total")).toHaveText("45");
     await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2023-2024 - FY 2024-2025");
+    // The search row fits the screen: the years button within it, uncut, and the hint whole.
+    const chipBox = (await page.getByTestId("lead-analytics-year-chip").boundingBox())!;
+    expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(393);
+    expect(
+      await page
+        .getByTestId("lead-analytics-year-chip")
+        .evaluate((el) => [...el.querySelectorAll("span")].every((s) => s.scrollWidth <= s.clientWidth)),
+    ).toBe(true);
+    expect(
+      await page.getByTestId("lead-analytics-search").evaluate((el) => {
+        const input = el as HTMLInputElement;
+        const probe = document.createElement("span");
+        probe.style.font = getComputedStyle(input).font;
+        probe.textContent = input.placeholder;
+        document.body.append(probe);
+        const fits = probe.offsetWidth <= input.clientWidth;
+        probe.remove();
+        return fits;
+      }),
+    ).toBe(true);
     await expect(page.getByText("Comparing FY 2023-2024 vs FY 2024-2025")).toBeVisible();
     await expect(
       cards(page).filter({ hasText: "Acme Trading Co" }).getByTestId("lead-analytics-growth"),

@@ -113,6 +113,14 @@ test.describe("leaves", () => {
       .filter({ hasText: "Sick Leave" })
       .filter({ has: page.getByRole("button", { name: "Reject", exact: true }) });
     await expect(others).toHaveCount(1);
+    // A card offering approve and reject still shows both dates whole.
+    const deciding = cards(page).filter({ has: page.getByRole("button", { name: "Reject", exact: true }) });
+    await expect(deciding.first()).toBeVisible();
+    expect(
+      await deciding
+        .getByTestId("leave-dates")
+        .evaluateAll((dates) => dates.map((d) => d.scrollWidth <= d.clientWidth)),
+    ).not.toContain(false);
     const own = cards(page).filter({ hasText: "Annual Leave" }).filter({ hasText: "Pending" });
     await expect(own).toHaveCount(1);
     await expect(own.getByRole("button")).toHaveCount(1);

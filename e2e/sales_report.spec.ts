@@ -152,6 +152,7 @@ test.describe("sales reports", () => {
     await page.evaluate(() => window.__tarnwickTest!.openSaleEditor(101));
     const sheet = page.getByTestId("bottom-sheet");
     await expect(sheet.getByText("Add New Sale")).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Cancel" })).toHaveCount(1);
     await sheet.getByRole("button", { name: "Add Sale" }).click();
     await expect(toast(page, "Please Select Sale Date")).toBeVisible();
 
@@ -327,6 +328,7 @@ test.describe("sales reports", () => {
 
     await card(page).getByTestId("sale-payments").getByRole("button", { name: "Add" }).click();
     const sheet = page.getByTestId("bottom-sheet");
+    await expect(sheet.getByRole("button", { name: "Cancel" })).toHaveCount(1);
     await sheet.getByRole("textbox", { name: "Payment Type" }).click();
     await page.getByTestId("payment-type-chooser").getByText("Cash", { exact: true }).click();
     await sheet.getByRole("textbox", { name: "Payment Date" }).click();

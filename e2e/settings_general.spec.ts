@@ -155,6 +155,14 @@ test.describe("general page as an administrator", () => {
     await expect(types.first()).toContainText("Cash");
     await expect(types.nth(1)).toContainText("No description available");
     await page.getByRole("button", { name: "Add Type" }).click();
+    // A grab handle over the header, and "Cancel" and "Create" as two equal buttons.
+    await expect(sheet.getByTestId("sheet-grab-handle")).toBeVisible();
+    const [cancelBox, createBox] = await Promise.all(
+      ["Cancel", "Create"].map(
+        async (name) => (await sheet.getByRole("button", { name, exact: true }).boundingBox())!,
+      ),
+    );
+    expect(Math.abs(cancelBox!.width - createBox!.width)).toBeLessThan(1);
     await sheet.getByRole("textbox", { name: "Payment Type Name" }).fill("UPI");
     await sheet.getByRole("button", { name: "Create" }).click();
     await expect(page.getByText("Please enter description")).toBeVisible();

@@ -167,6 +167,11 @@ test.describe("tasks", () => {
     await card.getByRole("button", { name: "Task actions" }).click();
     await expect(page.getByRole("menuitem")).toHaveText(["Edit Task", "Mark Complete", "Delete Task"]);
     await page.getByRole("menuitem", { name: "Mark Complete" }).click();
+    // The card asks in the app's dark grey; the details page (below) in green.
+    await expect(page.getByRole("button", { name: "Complete", exact: true })).toHaveCSS(
+      "background-color",
+      "rgb(78, 81, 86)",
+    );
     await page.getByRole("button", { name: "Complete", exact: true }).click();
     await expect(card).toContainText("Completed");
     expect(fields(await last(server, "task/complete"))).toEqual([["task_id", "25"]]);
@@ -255,6 +260,14 @@ test.describe("tasks", () => {
       "Mark Complete",
       "Delete Task",
     ]);
+    await page.getByRole("menuitem", { name: "Mark Complete" }).click();
+    await expect(page.getByRole("button", { name: "Complete", exact: true })).toHaveCSS(
+      "background-color",
+      "rgb(67, 160, 71)",
+    );
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Complete", exact: true })).toHaveCount(0);
+    await details.getByRole("button", { name: "Task actions" }).click();
     await page.getByRole("menuitem", { name: "Delete Task" }).click();
     await expect(page.getByText("Prepare fix for billing").last()).toBeVisible();
     await page.getByRole("button", { name: "Delete", exact: true }).click();

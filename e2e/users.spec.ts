@@ -210,7 +210,10 @@ test.describe("acting as another user", () => {
     const ownToken = plainToken(users.find((u) => u.id === 1)!.token);
     await server.clearLog();
     await cards(page).filter({ hasText: "Dev Patel" }).getByRole("button", { name: "Login as User" }).click();
-    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(page.getByText("Are you sure you want to login as this user?")).toBeVisible();
+    const login = page.getByRole("button", { name: "Login", exact: true });
+    await expect(login).toHaveCSS("background-color", "rgb(30, 136, 229)");
+    await login.click();
     const kyc = page.getByTestId("kyc-page");
     await expect(kyc).toBeVisible();
     expect((await server.log("user/impersonate")).map(fieldsOf)).toEqual([[["user_id", "5"]]]);

@@ -8,19 +8,34 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import type { MaybeContext } from "./build_context";
+import { CommonAppButton } from "./common_app_button";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
 import { dragSlopPx, ownGestureTargets } from "./sheet_drag";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
+/**
+ * How the frame closes a sheet beside its action: a "Cancel" text button before it (`text`), two
+ * equally wide buttons "Cancel" and the action (`button`), or the action alone (`none`).
+ */
+export type SheetCancelStyle = "text" | "button" | "none";
+
 export interface CommonBottomSheetDialogProps {
-  icon: WidgetIcon;
-  title: string;
-  subtitle: string;
+  /** The header's tile; a header without it shows its title alone. */
+  icon?: WidgetIcon;
+  /** The tile's colour (its icon, and its fill at 10 %); the app's dark grey unless a sheet says. */
+  iconColor?: string;
+  /** The header's title; without a title (and without `showClose`) the sheet has no header band. */
+  title?: string;
+  /** The grey line under the title, left out when empty. */
+  subtitle?: string;
   child: ReactNode;
   action?: ReactNode;
   showClose?: boolean;
   onClose?: () => void;
+  /** A grab handle above the header. */
+  showGrabHandle?: boolean;
+  cancelStyle?: SheetCancelStyle;
   initialChildSize: number;
   minChildSize: number;
   maxChildSize: number;
@@ -33,7 +48,7 @@ export interface CommonBottomSheetDialogProps {
 export function showCommonBottomSheet<T = unknown>(
   _context: MaybeContext,
   builder: (close: (value?: T) => void) => ReactNode,
-  { isDismissible = true }: { isDismissible?: boolean } = {},
+  { isDismissible = true, blurBackdrop = false }: { isDismissible?: boolean; blurBackdrop?: boolean } = {},
 ): Promise<T | undefined> {
   return openOverlay<T>(
     (close) => (
@@ -43,7 +58,10 @@ export function showCommonBottomSheet<T = unknown>(
         onClose={() => {
           if (isDismissible) close();
         }}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
+        slotProps={{
+          paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } },
+          ...(blurBackdrop ? { backdrop: { sx: { backdropFilter: "blur(6px)" } } } : {}),
+        }}
       >
         {builder(close)}
       </Drawer>
@@ -52,15 +70,22 @@ export function showCommonBottomSheet<T = unknown>(
   );
 }
 
-/** The frame of every form sheet: header with icon, title and close button; scrolling body; action row. */
+/**
+ * The frame of every form sheet: an optional grab handle, a header with icon, title, subtitle and close
+ * button (each only when given), the scrolling body and the action row. It draws only the parts it is
+ * given, so a form never adds a close control of its own.
+ */
 export function CommonBottomSheetDialog({
   icon: Icon,
+  iconColor = appDarkGrey,
   title,
   subtitle,
   child,
   action,
   showClose = false,
   onClose,
+  showGrabHandle = false,
+  cancelStyle = "text",
   initialChildSize,
   minChildSize,
   maxChildSize,
@@ -121,46 +146,64 @@ export function CommonBottomSheetDialog({
         overflow: "hidden",
       }}
     >
-      <div
-        style={{
-          background: "#fff",
-          borderTopLeftRadius: r(24),
-          borderTopRightRadius: r(24),
-          boxShadow: "0 2px 8px rgba(0,0,0,0.06)",
-          padding: `${r(16)}px ${r(20)}px`,
-          display: "flex",
-          alignItems: "center",
-          touchAction: "none",
-        }}
-      >
-        <span
+      {showGrabHandle && (
+        <div
+          data-testid="sheet-grab-handle"
+          style={{ background: "#fff", paddingTop: h(10), display: "flex", justifyContent: "center" }}
+        >
+          <span style={{ width: w(50), height: h(5), borderRadius: 99, background: grey[300] }} />
+        </div>
+      )}
+      {(title !== undefined || showClose) && (
+        <div
           style={{
-            padding: r(10),
-            borderRadius: r(12),
-            background: withOpacity(appDarkGrey, 0.1),
-            display: "inline-flex",
+            background: "#fff",
+            borderTopLeftRadius: showGrabHandle ? 0 : r(24),
+            borderTopRightRadius: showGrabHandle ? 0 : r(24),
+            boxShadow: "0 2px 8px rgba(0,0,0,0.06)",
+            padding: `${r(16)}px ${r(20)}px`,
+            display: "flex",
+            alignItems: "center",
+            touchAction: "none",
           }}
         >
-          <Icon style={{ fontSize: sp(20), color: appDarkGrey }} />
-        </span>
-        <span style={{ width: w(12) }} />
-        <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
-          <span style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), color: "#000" }}>{title}</span>
-          <span style={{ height: h(2) }} />
-          <span style={{ ...AppTextStyles.outfitMedium, fontSize: sp(12), color: grey[500] }}>
-            {subtitle}
+          {Icon && (
+            <>
+              <span
+                style={{
+                  padding: r(10),
+                  borderRadius: r(12),
+                  background: withOpacity(iconColor, 0.1),
+                  display: "inline-flex",
+                }}
+              >
+                <Icon style={{ fontSize: sp(20), color: iconColor }} />
+              </span>
+              <span style={{ width: w(12) }} />
+            </>
+          )}
+          <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
+            <span style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), color: "#000" }}>{title}</span>
+            {subtitle && (
+              <>
+                <span style={{ height: h(2) }} />
+                <span style={{ ...AppTextStyles.outfitMedium, fontSize: sp(12), color: grey[500] }}>
+                  {subtitle}
+                </span>
+              </>
+            )}
           </span>
-        </span>
-        {showClose && (
-          <IconButton
-            aria-label="Close"
-            onClick={() => (onClose ? onClose() : closeSheet?.())}
-            sx={{ background: red[50], borderRadius: `${r(10)}px`, padding: `${r(8)}px` }}
-          >
-            <Close style={{ fontSize: sp(25), color: red[500] }} />
-          </IconButton>
-        )}
-      </div>
+          {showClose && (
+            <IconButton
+              aria-label="Close"
+              onClick={() => (onClose ? onClose() : closeSheet?.())}
+              sx={{ background: red[50], borderRadius: `${r(10)}px`, padding: `${r(8)}px` }}
+            >
+              <Close style={{ fontSize: sp(25), color: red[500] }} />
+            </IconButton>
+          )}
+        </div>
+      )}
       <div
         ref={body}
         style={{
@@ -174,22 +217,52 @@ export function CommonBottomSheetDialog({
         <div style={{ height: h(50) }} />
         {action && (
           <>
-            <div style={{ display: "flex", alignItems: "center" }}>
-              <span style={{ width: w(40) }} />
-              <Button
-                variant="text"
-                onClick={() => closeSheet?.()}
-                sx={{ ...AppTextStyles.outfitMedium, fontSize: sp(14), color: appDarkGrey }}
-              >
-                Cancel
-              </Button>
-              <span style={{ width: w(10) }} />
-              <div style={{ flex: 1 }}>{action}</div>
-            </div>
+            <SheetActionRow action={action} cancelStyle={cancelStyle} onCancel={() => closeSheet?.()} />
             <div style={{ height: h(50) }} />
           </>
         )}
       </div>
+    </div>
+  );
+}
+
+function SheetActionRow({
+  action,
+  cancelStyle,
+  onCancel,
+}: {
+  action: ReactNode;
+  cancelStyle: SheetCancelStyle;
+  onCancel: () => void;
+}) {
+  if (cancelStyle === "none") return <div>{action}</div>;
+  if (cancelStyle === "button") {
+    return (
+      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CommonAppButton
+            text="Cancel"
+            backgroundColor={grey[200]}
+            textColor={grey[700]}
+            onPressed={onCancel}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>{action}</div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <span style={{ width: w(40) }} />
+      <Button
+        variant="text"
+        onClick={onCancel}
+        sx={{ ...AppTextStyles.outfitMedium, fontSize: sp(14), color: appDarkGrey }}
+      >
+        Cancel
+      </Button>
+      <span style={{ width: w(10) }} />
+      <div style={{ flex: 1 }}>{action}</div>
     </div>
   );
 }

@@ -8,8 +8,9 @@ export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
 export interface CommonImageWidgetProps {
   imagePath: string;
-  height: number;
-  width: number;
+  /** Pixels, or a CSS length such as "100%" for an image that fills its box. */
+  height: number | string;
+  width: number | string;
   fit?: BoxFit;
   icon?: WidgetIcon;
   iconSize?: number;

@@ -88,6 +88,10 @@ export interface SearchDropdownFieldProps<T> {
   fieldTestId?: string;
   /** Spoken name of the clear button. */
   clearLabel?: string;
+  /** Whether the field offers its clear button (on by default). */
+  showClear?: boolean;
+  /** Whether thin dividers separate the rows (on by default). */
+  dividers?: boolean;
 }
 
 /**
@@ -150,7 +154,7 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
         onBlur={onBlur}
         prefix={Icon ? <Icon style={{ fontSize: sp(20), color: grey[600] }} /> : undefined}
         suffix={
-          text !== "" ? (
+          text !== "" && props.showClear !== false ? (
             <IconButton
               size="small"
               aria-label={props.clearLabel ?? "Clear"}
@@ -192,7 +196,7 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
           ) : items.length > 0 ? (
             items.map((item, index) => (
               <Box key={props.rowKey(item, index)}>
-                {index > 0 && <Divider />}
+                {index > 0 && props.dividers !== false && <Divider />}
                 <Box
                   role="option"
                   aria-selected={false}

@@ -128,6 +128,79 @@ describe("dragging sheets down", () => {
   });
 });
 
+describe("form sheet frame", () => {
+  const open = (props: Partial<Parameters<typeof CommonBottomSheetDialog>[0]>) =>
+    act(() => {
+      void showCommonBottomSheet(null, () => (
+        <CommonBottomSheetDialog
+          child={<p>Body text</p>}
+          action={<CommonAppButton text="Save" onPressed={() => {}} />}
+          initialChildSize={0.5}
+          minChildSize={0.4}
+          maxChildSize={0.9}
+          {...props}
+        />
+      ));
+    });
+  const buttons = () =>
+    within(screen.getByTestId("bottom-sheet"))
+      .getAllByRole("button")
+      .map((b) => b.getAttribute("aria-label") ?? b.textContent);
+
+  it.each([
+    [
+      "the frame's Cancel text before the action",
+      { title: "Edit", showClose: true },
+      ["Close", "Cancel", "Save"],
+    ],
+    [
+      "two equal buttons",
+      { title: "Edit", showClose: true, cancelStyle: "button" as const },
+      ["Close", "Cancel", "Save"],
+    ],
+    ["the action alone", { cancelStyle: "none" as const }, ["Save"]],
+  ])("draws one close control of each kind: %s", (_name, props, expected) => {
+    host();
+    open(props);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it("draws only the header parts it is given", () => {
+    host();
+    open({ title: "Upload Document", showGrabHandle: true, cancelStyle: "none" });
+    const sheet = screen.getByTestId("bottom-sheet");
+    expect(within(sheet).getByTestId("sheet-grab-handle")).toBeInTheDocument();
+    expect(within(sheet).getByText("Upload Document")).toBeInTheDocument();
+    expect(sheet.querySelectorAll("svg")).toHaveLength(0);
+    act(() => closeAllOverlays());
+    open({ cancelStyle: "none" });
+    expect(screen.queryByTestId("sheet-grab-handle")).toBeNull();
+    expect(screen.getByTestId("bottom-sheet").firstElementChild?.textContent).toBe("Body textSave");
+  });
+
+  it("its Cancel closes the sheet with no result", async () => {
+    host();
+    let result: unknown = "open";
+    act(() => {
+      void showCommonBottomSheet(null, () => (
+        <CommonBottomSheetDialog
+          title="Edit"
+          cancelStyle="button"
+          child={<p>Body text</p>}
+          action={<CommonAppButton text="Save" onPressed={() => {}} />}
+          initialChildSize={0.5}
+          minChildSize={0.4}
+          maxChildSize={0.9}
+        />
+      )).then((value) => (result = value));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(async () => {});
+    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
+    expect(result).toBeUndefined();
+  });
+});
+
 describe("selection dialog", () => {
   const items = [{ value: 1, title: "January", subtitle: "31 days" }, { title: "Any Month" }];
 

@@ -1,7 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import AssignmentReturnOutlined from "@mui/icons-material/AssignmentReturnOutlined";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import Avatar from "@mui/material/Avatar";
 import Dialog from "@mui/material/Dialog";
 import Fab from "@mui/material/Fab";
@@ -84,10 +83,7 @@ function AssignAssetSheet({ userId, usersInformationPage }: AccountTabArgs) {
 
   return (
     <CommonBottomSheetDialog
-      icon={Inventory2Outlined}
-      title="Assign Asset"
-      subtitle="A company asset for this user"
-      showClose
+      cancelStyle="none"
       initialChildSize={0.9}
       minChildSize={0.5}
       maxChildSize={0.95}

@@ -1,6 +1,5 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
-import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import Fab from "@mui/material/Fab";
 import { useState } from "react";
 import { deviceServices } from "@/core/services/device_services";
@@ -60,10 +59,9 @@ function UploadDocumentSheet({ userId, usersInformationPage }: AccountTabArgs) {
   );
   return (
     <CommonBottomSheetDialog
-      icon={DescriptionOutlined}
       title="Upload Document"
-      subtitle="PDF documents of this profile"
-      showClose
+      showGrabHandle
+      cancelStyle="none"
       initialChildSize={0.7}
       minChildSize={0.5}
       maxChildSize={0.95}

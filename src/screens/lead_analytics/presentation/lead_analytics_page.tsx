@@ -158,12 +158,22 @@ export function LeadAnalyticsPage() {
             borderRadius: 2.5,
             bgcolor: analyticsColors.slate,
             color: "#fff",
-            maxWidth: "52%",
+            flexShrink: 0,
           }}
         >
           <CalendarMonthOutlined style={{ fontSize: 16 }} />
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
-            {yearChipText(years)}
+          {/* A range takes two lines, one year each, so the search field keeps room for its hint. */}
+          <Typography
+            component="span"
+            sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.25, textAlign: "left" }}
+          >
+            {yearChipText(years)
+              .split(" - ")
+              .map((part, i, parts) => (
+                <span key={part} style={{ display: "block", whiteSpace: "nowrap" }}>
+                  {i < parts.length - 1 ? `${part} - ` : part}
+                </span>
+              ))}
           </Typography>
         </ButtonBase>
       </Box>

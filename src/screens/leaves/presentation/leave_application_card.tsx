@@ -31,13 +31,14 @@ import { useLeaves, useViewer } from "../shared/hooks";
 const applicationSheet = () => import("./widgets/leave_application_creation_bottom_sheet");
 const approvalSheet = () => import("./widgets/leave_approval_bottom_sheet");
 
-function StatusPill({ label, color }: { label: string; color: string }) {
+function StatusPill({ label, color, tight = false }: { label: string; color: string; tight?: boolean }) {
   return (
     <Box
       component="span"
       data-testid="leave-status"
       sx={{
-        px: 1,
+        px: tight ? 0.75 : 1,
+        flexShrink: 0,
         py: 0.25,
         borderRadius: 10,
         fontSize: 11,
@@ -112,6 +113,7 @@ function NoteCard({
 }
 
 function ActionButton({
+  size = 34,
   icon: Icon,
   color,
   label,
@@ -121,6 +123,7 @@ function ActionButton({
   color: string;
   label: string;
   onTap: () => void;
+  size?: number;
 }) {
   return (
     <ButtonBase
@@ -129,18 +132,18 @@ function ActionButton({
         event.stopPropagation();
         onTap();
       }}
-      sx={{ width: 34, height: 34, borderRadius: 2, bgcolor: withOpacity(color, 0.1), color }}
+      sx={{ width: size, height: size, borderRadius: 2, bgcolor: withOpacity(color, 0.1), color }}
     >
-      <Icon sx={{ fontSize: 20 }} />
+      <Icon sx={{ fontSize: size - 14 }} />
     </ButtonBase>
   );
 }
 
 function ApprovalActions({ onApprove, onReject }: { onApprove: () => void; onReject: () => void }) {
   return (
-    <Box sx={{ display: "flex", gap: "6px" }}>
-      <ActionButton icon={DoneRounded} color={approvedGreen} label="Approve" onTap={onApprove} />
-      <ActionButton icon={CloseRounded} color={rejectedRed} label="Reject" onTap={onReject} />
+    <Box sx={{ display: "flex", gap: "4px", flexShrink: 0 }}>
+      <ActionButton icon={DoneRounded} color={approvedGreen} label="Approve" onTap={onApprove} size={28} />
+      <ActionButton icon={CloseRounded} color={rejectedRed} label="Reject" onTap={onReject} size={28} />
     </Box>
   );
 }
@@ -163,8 +166,10 @@ export function LeaveApplicationCard({ application, showApprovalActions }: Leave
   const remarks = (application.approval?.approverRemarks ?? "").trim();
   const attachment = (application.attachmentPath ?? "").trim();
 
+  // Approve and reject take two buttons: the row tightens so that both dates stay whole.
+  const deciding = action === "decide";
   let trailing: ReactNode;
-  if (action === "decide") {
+  if (deciding) {
     trailing = (
       <ApprovalActions
         onApprove={() =>
@@ -218,12 +223,20 @@ export function LeaveApplicationCard({ application, showApprovalActions }: Leave
         onKeyDown={(event) => {
           if (event.key === "Enter") setExpanded((v) => !v);
         }}
-        sx={{ display: "flex", alignItems: "center", gap: 1.25, p: 1.5, pl: 2, cursor: "pointer" }}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: deciding ? 0.75 : 1.25,
+          p: 1.5,
+          pr: deciding ? 1.25 : 1.5,
+          pl: 2,
+          cursor: "pointer",
+        }}
       >
         <Box
           sx={{
-            width: 40,
-            height: 40,
+            width: deciding ? 36 : 40,
+            height: deciding ? 36 : 40,
             borderRadius: 2,
             display: "grid",
             placeItems: "center",
@@ -238,11 +251,11 @@ export function LeaveApplicationCard({ application, showApprovalActions }: Leave
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
             {application.leaveType?.name ?? "Leave"}
           </Typography>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: deciding ? 0.75 : 1, minWidth: 0 }}>
+            <Typography noWrap data-testid="leave-dates" sx={{ fontSize: 12, color: "text.secondary" }}>
               {`${humanReadableDate(application.startDate)} - ${humanReadableDate(application.endDate)}`}
             </Typography>
-            <StatusPill label={leaveStatusLabel(application.status)} color={color} />
+            <StatusPill label={leaveStatusLabel(application.status)} color={color} tight={deciding} />
           </Box>
         </Box>
         {trailing}

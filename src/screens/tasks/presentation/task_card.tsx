@@ -23,6 +23,7 @@ import { useViewer } from "@/screens/leaves/shared/hooks";
 import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { appDarkGrey } from "@/widgets/widget_colors";
 import {
   capitalize,
   hasMetaChips,
@@ -119,7 +120,8 @@ const menuLook: Record<TaskMenuValue, { label: string; color: string; icon: SvgI
 
 /**
  * Runs one menu choice on a task: the editor, or a confirmation whose busy flag is the one of
- * the moment it opens. Shared by the card and the details page.
+ * the moment it opens. Shared by the card and the details page; the card asks to complete in dark
+ * grey, the details page in green.
  */
 export function runTaskMenuChoice(
   context: BuildContext,
@@ -129,6 +131,7 @@ export function runTaskMenuChoice(
   state: TasksState,
   onExpireToken: (message: string) => void,
   afterDelete?: () => void,
+  completeColor: string = appDarkGrey,
 ): void {
   const id = task.id ?? 0;
   if (value === "edit") {
@@ -151,9 +154,9 @@ export function runTaskMenuChoice(
   } else if (value === "complete") {
     showCommonConfirmationDialog(
       context,
-      "#4E5156",
+      completeColor,
       "Complete",
-      "#4E5156",
+      completeColor,
       "Are you sure you want to mark this task as complete?",
       (close) => tasks.completeTask(id, { onExpireToken, onSuccess: close }),
       "Complete Task",

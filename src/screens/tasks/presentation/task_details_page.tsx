@@ -21,6 +21,9 @@ import { TaskDetailsQueriesPage } from "./task_details_queries_page";
 import { showCreateTaskLogDialog } from "./widgets/task_log_creation_dialog";
 import { showCreateTaskQueryDialog } from "./widgets/task_query_creation_dialog";
 
+/** The details page asks to complete a task in green. */
+const completeGreen = "#43A047";
+
 /** One task: its details, time logs and queries, with the task's menu. */
 export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
   const router = useRouter();
@@ -71,9 +74,18 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
         <TaskMenu
           entries={taskMenuEntries(task, permissions)}
           onChoose={(value) =>
-            runTaskMenuChoice(context, value, task, tasks, state, onExpireToken, () => {
-              if (context.mounted) router.pop();
-            })
+            runTaskMenuChoice(
+              context,
+              value,
+              task,
+              tasks,
+              state,
+              onExpireToken,
+              () => {
+                if (context.mounted) router.pop();
+              },
+              completeGreen,
+            )
           }
         />
       </Box>

@@ -10,14 +10,23 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { useTasks, useTasksState } from "../shared/hooks";
+import { type TaskCardSizes, useTaskCardSizes } from "./task_card_sizes";
 
-function Person({ user }: { user: UsersModel | null | undefined }) {
+function Person({ user, size }: { user: UsersModel | null | undefined; size: TaskCardSizes }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
-      <Box sx={{ width: 28, height: 28, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-        <CommonImageWidget imagePath={user?.imagePath ?? ""} height={28} width={28} />
+      <Box
+        sx={{
+          width: size.person,
+          height: size.person,
+          borderRadius: "50%",
+          overflow: "hidden",
+          flexShrink: 0,
+        }}
+      >
+        <CommonImageWidget imagePath={user?.imagePath ?? ""} height={size.person} width={size.person} />
       </Box>
-      <Typography noWrap sx={{ fontSize: 13 }}>
+      <Typography noWrap sx={{ fontSize: size.name - 1 }}>
         {user?.name ?? "Unknown"}
       </Typography>
     </Box>
@@ -29,6 +38,7 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
   const context = useBuildContext();
   const { tasks, onExpireToken } = useTasks();
   const state = useTasksState();
+  const size = useTaskCardSizes();
   const done = query.isCompleted === 1;
   const [fill, strong] = done ? ["#E8F5E9", "#2E7D32"] : ["#FFF3E0", "#EF6C00"];
   const ids = [query.id ?? 0, query.taskId ?? 0] as const;
@@ -60,7 +70,7 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
     <Box
       data-testid="task-query-card"
       data-query-id={query.id ?? ""}
-      sx={{ bgcolor: "#fff", border: "1px solid #EEEEEE", borderRadius: 3, p: 1.5 }}
+      sx={{ bgcolor: "#fff", border: "1px solid #EEEEEE", borderRadius: 3, p: `${size.pad}px` }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box
@@ -75,31 +85,31 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
             bgcolor: fill,
             color: strong,
             border: `1px solid ${strong}55`,
-            fontSize: 12,
+            fontSize: size.small,
             fontWeight: 600,
           }}
         >
           {done ? (
-            <CheckCircleOutlineRounded sx={{ fontSize: 14 }} />
+            <CheckCircleOutlineRounded sx={{ fontSize: size.icon }} />
           ) : (
-            <HourglassEmptyRounded sx={{ fontSize: 14 }} />
+            <HourglassEmptyRounded sx={{ fontSize: size.icon }} />
           )}
           {done ? "Completed" : "Pending"}
         </Box>
         <Box sx={{ flex: 1 }} />
         {query.createdAt != null && (
-          <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+          <Typography sx={{ fontSize: size.small, color: "text.secondary" }}>
             {humanReadableDateTime(query.createdAt)}
           </Typography>
         )}
       </Box>
       <Box sx={{ mt: 1 }}>
-        <Person user={query.creator} />
+        <Person user={query.creator} size={size} />
       </Box>
       {(query.query ?? "") !== "" && (
         <>
           <Divider sx={{ my: 1 }} />
-          <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap" }}>{query.query}</Typography>
+          <Typography sx={{ fontSize: size.text, whiteSpace: "pre-wrap" }}>{query.query}</Typography>
         </>
       )}
       {query.assignee != null && (
@@ -107,8 +117,10 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
           <Divider sx={{ my: 1 }} />
           <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 12, color: "text.secondary", mb: 0.5 }}>Assigned to:</Typography>
-              <Person user={query.assignee} />
+              <Typography sx={{ fontSize: size.small, color: "text.secondary", mb: 0.5 }}>
+                Assigned to:
+              </Typography>
+              <Person user={query.assignee} size={size} />
             </Box>
             {!done && (
               <IconButton

@@ -28,7 +28,15 @@ export function showLeaveEntitlementDialog(
 ): Promise<void> {
   return openOverlay<void>(
     (close) => (
-      <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: 4, m: 2 } } }}>
+      <Dialog
+        open
+        fullWidth
+        onClose={() => close()}
+        slotProps={{
+          paper: { "aria-label": "Leave entitlement", sx: { borderRadius: 4, m: 2 } },
+          backdrop: { sx: { backgroundColor: "rgba(0,0,0,0.2)", backdropFilter: "blur(6px)" } },
+        }}
+      >
         <CreateUpdateLeaveEntitlementDialog userId={userId} entitlement={entitlement} close={() => close()} />
       </Dialog>
     ),
@@ -111,7 +119,7 @@ export function CreateUpdateLeaveEntitlementDialog({
             Assign leave entitlement days
           </p>
         </div>
-        <IconButton aria-label="Close" onClick={close} size="small">
+        <IconButton aria-label="Close" onClick={close} size="small" sx={{ bgcolor: "#FFEBEE" }}>
           <CloseRounded style={{ color: "#E53935" }} />
         </IconButton>
       </div>

@@ -98,7 +98,7 @@ function LogoBox({ logo, onTap }: { logo: CompanyLogo; onTap: () => void }) {
     );
   } else if (typeof logo === "string" && logo.startsWith("http")) {
     content = (
-      <CommonImageWidget imagePath={logo} height={h(120)} width={300} fit="cover" alt="Company logo" />
+      <CommonImageWidget imagePath={logo} height="100%" width="100%" fit="cover" alt="Company logo" />
     );
   } else {
     content = (
@@ -124,7 +124,6 @@ function LogoBox({ logo, onTap }: { logo: CompanyLogo; onTap: () => void }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        "& > div": { width: "100% !important" },
       }}
     >
       {content}

@@ -4,7 +4,7 @@ import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import PersonOutline from "@mui/icons-material/PersonOutlineRounded";
 import RemoveCircleOutlineRounded from "@mui/icons-material/RemoveCircleOutlineRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
-import { Box, Button, ButtonBase, IconButton, Tooltip } from "@mui/material";
+import { Box, ButtonBase, IconButton, Tooltip } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { ContactsModel } from "@/core/model/customers/contacts_model";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
@@ -207,14 +207,7 @@ export function CreateUpdateLeadBottomsheetDialog({
       minChildSize={0.5}
       maxChildSize={0.95}
       action={
-        <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Button onClick={close} sx={{ flex: 1, textTransform: "none" }}>
-            Cancel
-          </Button>
-          <Box sx={{ flex: 2 }}>
-            <CommonAppButton text={isUpdate ? "Update" : "Create"} isLoading={loading} onPressed={submit} />
-          </Box>
-        </Box>
+        <CommonAppButton text={isUpdate ? "Update" : "Create"} isLoading={loading} onPressed={submit} />
       }
       child={
         <Box data-testid="lead-form" sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>

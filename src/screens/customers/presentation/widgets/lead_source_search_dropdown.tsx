@@ -1,7 +1,11 @@
+import AddRounded from "@mui/icons-material/AddRounded";
 import SourceOutlined from "@mui/icons-material/SourceOutlined";
 import { Typography } from "@mui/material";
+import { green, grey } from "@mui/material/colors";
 import { useRef, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { sp } from "@/core/utils/screen_util";
 import { SearchDropdownField } from "@/widgets/search_dropdown_field";
 import { customerNotifierProvider } from "../../shared/provider";
 
@@ -9,6 +13,20 @@ interface SourceRow {
   source: string;
   /** The typed text offered as it stands. */
   own: boolean;
+}
+
+/** A known source with its icon, or, in green with an add icon, the typed text offered as it stands. */
+function SourceRowView({ row }: { row: SourceRow }) {
+  const color = row.own ? green[700] : undefined;
+  const Icon = row.own ? AddRounded : SourceOutlined;
+  return (
+    <>
+      <Icon style={{ fontSize: sp(18), color: color ?? grey[600], flexShrink: 0 }} />
+      <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: sp(14), color, minWidth: 0 }}>
+        {row.own ? `Use "${row.source}"` : row.source}
+      </Typography>
+    </>
+  );
 }
 
 /** The lead form's "Source": a known source, narrowed by what is typed, or the typed text itself. */
@@ -48,7 +66,9 @@ export function LeadSourceSearchDropdown({
       listTestId="lead-source-list"
       rowKey={(row, index) => `${row.own ? "own" : "known"}:${index}`}
       labelOf={(row) => row.source}
-      renderRow={(row) => <Typography>{row.own ? `Use "${row.source}"` : row.source}</Typography>}
+      showClear={false}
+      dividers={false}
+      renderRow={(row) => <SourceRowView row={row} />}
       onSearch={report}
       onEmptied={() => report("")}
       onSelected={(row) => {
@@ -56,7 +76,6 @@ export function LeadSourceSearchDropdown({
         onChanged(row.source);
       }}
       clearList={() => {}}
-      onClear={() => report("")}
     />
   );
 }

@@ -10,6 +10,7 @@ import { useState } from "react";
 import type { FinanceSaleApproval, FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { useCompactLayout } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/leaves/shared/hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -142,6 +143,10 @@ function ApprovalHistorySection({ approvals }: { approvals: readonly FinanceSale
   );
 }
 
+/** The card's corner radius and its name and amount text; a compact set below 390 px. */
+const cardSizes = { radius: 12, title: 16, party: 13 };
+const compactCardSizes = { radius: 10, title: 14, party: 12 };
+
 /** One sale under review: what and who, amount and date, its statuses, its actions and its history. */
 export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
   const context = useBuildContext();
@@ -156,6 +161,7 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
   const party = sale.lead?.name || sale.company?.name || "";
   const person = sale.salesPerson?.name ?? "";
   const approvals = sale.approvals ?? [];
+  const sizes = useCompactLayout() ? compactCardSizes : cardSizes;
   const actions = saleActions(sale.approvalStatus, {
     review: hasPermission(permissions, financeKeys.update),
     export: hasPermission(permissions, financeKeys.export),
@@ -185,7 +191,7 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
       sx={{
         display: "flex",
         bgcolor: "#fff",
-        borderRadius: 3,
+        borderRadius: `${sizes.radius}px`,
         overflow: "hidden",
         boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
       }}
@@ -200,19 +206,19 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
                 <Typography sx={{ fontSize: 11, color: "text.secondary" }}>#{id}</Typography>
               </Box>
               {product !== "" && (
-                <Typography noWrap sx={{ fontWeight: 600, fontSize: 16, mt: 0.5 }}>
+                <Typography noWrap sx={{ fontWeight: 600, fontSize: sizes.title, mt: 0.5 }}>
                   {product}
                 </Typography>
               )}
               {party !== "" && (
-                <Typography noWrap sx={{ fontSize: 13, color: "text.secondary" }}>
+                <Typography noWrap sx={{ fontSize: sizes.party, color: "text.secondary" }}>
                   {party}
                 </Typography>
               )}
             </Box>
             <Box sx={{ textAlign: "right", flexShrink: 0 }}>
               <Typography
-                sx={{ fontWeight: 600, fontSize: 16, color: "#424242" }}
+                sx={{ fontWeight: 600, fontSize: sizes.title, color: "#424242" }}
                 data-testid="finance-amount"
               >
                 {saleAmountText(sale.total)}

@@ -50,6 +50,7 @@ function LeaveApprovalBottomSheet({
     <div data-testid="leave-approval-sheet">
       <CommonBottomSheetDialog
         icon={isApprove ? DoneRounded : CloseRounded}
+        iconColor={color}
         title={isApprove ? "Approve Leave" : "Reject Leave"}
         subtitle={isApprove ? "Approve this leave application?" : "Reject this leave application?"}
         showClose

@@ -18,6 +18,7 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { ProductSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_search_dropdown";
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -28,12 +29,7 @@ import { showToastMessage } from "@/widgets/toast/toast_store";
 import { saleFormError, saleTotal } from "../../application/sale_texts";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
-import {
-  decimalFormatter,
-  digitsFormatter,
-  SaleFormActions,
-  showPaymentTypeChooser,
-} from "./sale_form_parts";
+import { decimalFormatter, digitsFormatter, showPaymentTypeChooser } from "./sale_form_parts";
 
 /** One payment being entered with a new sale. */
 class PaymentEntry {
@@ -301,12 +297,7 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
       maxChildSize={0.95}
       child={body}
       action={
-        <SaleFormActions
-          saveText={isUpdate ? "Update Sale" : "Add Sale"}
-          busy={busy}
-          onSave={save}
-          onCancel={() => close?.()}
-        />
+        <CommonAppButton text={isUpdate ? "Update Sale" : "Add Sale"} isLoading={busy} onPressed={save} />
       }
     />
   );

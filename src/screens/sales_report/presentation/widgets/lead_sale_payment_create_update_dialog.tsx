@@ -7,6 +7,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -16,7 +17,7 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
-import { digitsFormatter, SaleFormActions, showPaymentTypeChooser } from "./sale_form_parts";
+import { digitsFormatter, showPaymentTypeChooser } from "./sale_form_parts";
 
 export interface PaymentEditorInput {
   saleId: number;
@@ -167,11 +168,10 @@ export function LeadSalePaymentCreateUpdateDialog({ saleId, leadId, payment }: P
       maxChildSize={0.95}
       child={body}
       action={
-        <SaleFormActions
-          saveText={isUpdate ? "Update Payment" : "Add Payment"}
-          busy={busy}
-          onSave={save}
-          onCancel={() => close?.()}
+        <CommonAppButton
+          text={isUpdate ? "Update Payment" : "Add Payment"}
+          isLoading={busy}
+          onPressed={save}
         />
       }
     />

@@ -1,9 +1,7 @@
-import { Box, Dialog, DialogTitle, Divider, List, ListItemButton, ListItemText } from "@mui/material";
-import { grey } from "@mui/material/colors";
+import { Dialog, DialogTitle, Divider, List, ListItemButton, ListItemText } from "@mui/material";
 import { Fragment } from "react";
 import type { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
 import { collapsed, digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { decimalInput } from "../../application/sale_texts";
@@ -45,29 +43,5 @@ export function showPaymentTypeChooser(
       </Dialog>
     ),
     overlayOptionsOf(context, { name: "Dialog" }),
-  );
-}
-
-/** A sale form's action row: a grey "Cancel" and, twice as wide, the save button. */
-export function SaleFormActions({
-  saveText,
-  busy,
-  onSave,
-  onCancel,
-}: {
-  saveText: string;
-  busy: boolean;
-  onSave: () => void;
-  onCancel: () => void;
-}) {
-  return (
-    <Box sx={{ display: "flex", gap: 1.5 }}>
-      <Box sx={{ flex: 1 }}>
-        <CommonAppButton text="Cancel" backgroundColor={grey[300]} textColor="#000" onPressed={onCancel} />
-      </Box>
-      <Box sx={{ flex: 2 }}>
-        <CommonAppButton text={saveText} isLoading={busy} onPressed={onSave} />
-      </Box>
-    </Box>
   );
 }

@@ -9,6 +9,7 @@ import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dial
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { formatDuration } from "../../application/task_rules";
 import { useTasks, useTasksState } from "../../shared/hooks";
+import { useTaskCardSizes } from "../task_card_sizes";
 
 /** One entry of the user's daily work log, with its delete action. */
 export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
@@ -16,19 +17,32 @@ export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
   const { tasks, onExpireToken } = useTasks();
   const state = useTasksState();
   const text = (log.log ?? "").trim();
+  const size = useTaskCardSizes();
   return (
     <Box
       data-testid="task-user-log-card"
       data-log-id={log.id ?? ""}
-      sx={{ bgcolor: "#fff", border: "1px solid #EEEEEE", borderRadius: 3, p: 1.5 }}
+      sx={{ bgcolor: "#fff", border: "1px solid #EEEEEE", borderRadius: 3, p: `${size.pad}px` }}
     >
       <Box sx={{ display: "flex", gap: 1.25, alignItems: "center" }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-          <CommonImageWidget imagePath={log.creator?.imagePath ?? ""} height={40} width={40} />
+        <Box
+          sx={{
+            width: size.avatar,
+            height: size.avatar,
+            borderRadius: "50%",
+            overflow: "hidden",
+            flexShrink: 0,
+          }}
+        >
+          <CommonImageWidget
+            imagePath={log.creator?.imagePath ?? ""}
+            height={size.avatar}
+            width={size.avatar}
+          />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: size.name }}>
               {log.creator?.name ?? "Unknown User"}
             </Typography>
             <Box
@@ -38,7 +52,7 @@ export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
                 borderRadius: 1.5,
                 bgcolor: "#E3F2FD",
                 color: "#1E88E5",
-                fontSize: 12,
+                fontSize: size.small,
                 fontWeight: 600,
               }}
             >
@@ -65,16 +79,16 @@ export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
             </IconButton>
           </Box>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: "text.secondary" }}>
-            <AccessTimeRounded sx={{ fontSize: 14 }} />
-            <Typography noWrap sx={{ fontSize: 12 }}>
+            <AccessTimeRounded sx={{ fontSize: size.icon }} />
+            <Typography noWrap sx={{ fontSize: size.small }}>
               {humanReadableDateTime(log.createdAt ?? "")}
             </Typography>
           </Box>
         </Box>
       </Box>
       <Box sx={{ display: "flex", gap: 1, mt: 1.25, p: 1.25, borderRadius: 2, bgcolor: "#F5F5F5" }}>
-        <NotesRounded sx={{ fontSize: 18, color: "#64B5F6" }} />
-        <Typography sx={{ fontSize: 13, whiteSpace: "pre-wrap" }}>
+        <NotesRounded sx={{ fontSize: size.icon + 4, color: "#64B5F6" }} />
+        <Typography sx={{ fontSize: size.text - 1, whiteSpace: "pre-wrap" }}>
           {text === "" ? "No task log available" : log.log}
         </Typography>
       </Box>

@@ -1,8 +1,8 @@
 import AccountCircleOutlined from "@mui/icons-material/AccountCircleOutlined";
 import LoginRounded from "@mui/icons-material/LoginRounded";
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
-import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
-import { green, red } from "@mui/material/colors";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { blue, green, grey, red } from "@mui/material/colors";
 import { StoreKeys } from "@/core/infrastructure/hive_database";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { useRouter } from "@/core/router/engine";
@@ -10,6 +10,8 @@ import { AccountRoute, BaseRoute } from "@/core/router/routes";
 import { hasPermission } from "@/core/shared/permission";
 import { hiveProvider } from "@/core/shared/providers";
 import { useContainer, useRead } from "@/core/state";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { useCompactLayout } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
@@ -27,8 +29,17 @@ function storedText(read: () => unknown): string {
   }
 }
 
+const loginBlue = blue[600];
+/**
+ * The card's sizes: the name's text, the round buttons and the inner margin; smaller below 390 px. The
+ * name keeps to a size at which two words fit beside the login button of a half-screen card.
+ */
+const regularSizes = { name: 20, icon: 36, margin: 24 };
+const compactSizes = { name: 17, icon: 30, margin: 18 };
+
 /** One user of the directory: picture, name, role, status badge, profile and "Login as User". */
 export function UsersCard({ user, permissions }: { user: UsersModel; permissions: readonly string[] }) {
+  const compact = useCompactLayout();
   const container = useContainer();
   const context = useBuildContext();
   const router = useRouter();
@@ -68,10 +79,10 @@ export function UsersCard({ user, permissions }: { user: UsersModel; permissions
   const loginAs = () =>
     void showCommonConfirmationDialog(
       context,
-      "#4E5156",
+      loginBlue,
       "Login",
-      "#4E5156",
-      `Do you want to login as ${user.name ?? "this user"}?`,
+      loginBlue,
+      "Are you sure you want to login as this user?",
       (close) => {
         const account = container.read(accountNotifierProvider.notifier);
         if (container.read(accountNotifierProvider).isImpersonateLoading) return;
@@ -89,71 +100,111 @@ export function UsersCard({ user, permissions }: { user: UsersModel; permissions
       { icon: LoginRounded },
     );
 
+  const sizes = compact ? compactSizes : regularSizes;
+  const roundButton = {
+    bgcolor: "#fff",
+    color: "#212121",
+    "&:hover": { bgcolor: grey[100] },
+    width: sizes.icon,
+    height: sizes.icon,
+  };
   return (
     <Box
       data-testid="users-card"
       sx={{
+        position: "relative",
         height: "100%",
-        border: "1px solid #E3E3E3",
-        borderRadius: "22px",
-        p: 1.5,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "#fff",
+        borderRadius: "20px",
+        overflow: "hidden",
+        bgcolor: grey[300],
       }}
     >
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
-        <Box sx={{ width: 48, height: 48, borderRadius: "50%", overflow: "hidden" }}>
-          <CommonImageWidget
-            imagePath={user.imagePath ?? ""}
-            height={48}
-            width={48}
-            icon={PersonOutlineRounded}
-          />
-        </Box>
-        {canUpdate && (
-          <ButtonBase
-            data-testid="users-status"
-            onClick={changeStatus}
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 2,
-              fontSize: 11,
-              color: "#fff",
-              bgcolor: active ? green[600] : red[600],
-            }}
-          >
-            {active ? "Active" : "Inactive"}
-          </ButtonBase>
-        )}
+      <Box sx={{ position: "absolute", inset: 0 }}>
+        <CommonImageWidget
+          imagePath={user.imagePath ?? ""}
+          height="100%"
+          width="100%"
+          fit="cover"
+          icon={PersonOutlineRounded}
+        />
       </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: "flex", alignItems: "flex-end", gap: 0.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-            {user.name ?? ""}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 11, color: "text.secondary" }}>
-            {user.role ?? user.designation ?? ""}
-          </Typography>
+      <Box
+        data-testid="users-card-shade"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(to bottom, rgba(0,0,0,0.1), rgba(0,0,0,0.7))",
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          p: `${sizes.margin}px`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+          {canUpdate ? (
+            <ButtonBase
+              data-testid="users-status"
+              onClick={changeStatus}
+              sx={{
+                ...AppTextStyles.outfitMedium,
+                px: 1,
+                py: 0.25,
+                borderRadius: 2,
+                fontSize: 11,
+                color: "#fff",
+                bgcolor: active ? green[600] : red[600],
+              }}
+            >
+              {active ? "Active" : "Inactive"}
+            </ButtonBase>
+          ) : (
+            <span />
+          )}
+          {canUpdate && (
+            <IconButton aria-label="Profile" onClick={openProfile} sx={{ ...roundButton, p: 0 }}>
+              <AccountCircleOutlined sx={{ fontSize: sizes.icon * 0.6 }} />
+            </IconButton>
+          )}
         </Box>
-        {canUpdate && (
-          <IconButton aria-label="Profile" size="small" onClick={openProfile}>
-            <AccountCircleOutlined />
-          </IconButton>
-        )}
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: "flex", alignItems: "flex-end", gap: 0.75 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              data-testid="users-card-name"
+              sx={{
+                ...AppTextStyles.outfitSemiBold,
+                fontSize: sizes.name,
+                lineHeight: 1.15,
+                color: "#fff",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                overflowWrap: "break-word",
+              }}
+            >
+              {user.name ?? ""}
+            </Typography>
+            <Typography noWrap sx={{ ...AppTextStyles.outfitRegular, fontSize: 11, color: "#fff" }}>
+              {user.role ?? user.designation ?? ""}
+            </Typography>
+          </Box>
+          {!acting && (
+            <IconButton
+              aria-label="Login as User"
+              onClick={loginAs}
+              sx={{ ...roundButton, borderRadius: "12px", p: 0, flexShrink: 0 }}
+            >
+              <LoginRounded sx={{ fontSize: sizes.icon * 0.6 }} />
+            </IconButton>
+          )}
+        </Box>
       </Box>
-      {!acting && (
-        <Button
-          size="small"
-          variant="outlined"
-          onClick={loginAs}
-          sx={{ mt: 1, textTransform: "none", borderRadius: 3, fontSize: 12 }}
-        >
-          Login as User
-        </Button>
-      )}
     </Box>
   );
 }

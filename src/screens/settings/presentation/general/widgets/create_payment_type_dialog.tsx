@@ -17,9 +17,11 @@ export function showCreatePaymentTypeBottomSheet(
   context: MaybeContext,
   paymentType?: PaymentTypeModel,
 ): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <CreatePaymentTypeBottomSheet paymentType={paymentType} close={() => close()} />
-  )).then(() => undefined);
+  return showCommonBottomSheet<void>(
+    context,
+    (close) => <CreatePaymentTypeBottomSheet paymentType={paymentType} close={() => close()} />,
+    { blurBackdrop: true },
+  ).then(() => undefined);
 }
 
 /** Creates or edits one payment type: a name and a description, both required. */
@@ -90,6 +92,8 @@ export function CreatePaymentTypeBottomSheet({
       title={isEdit ? "Update Payment Type" : "Create Payment Type"}
       subtitle={isEdit ? "Update your payment type details" : "Add a new payment type"}
       showClose
+      showGrabHandle
+      cancelStyle="button"
       initialChildSize={0.6}
       minChildSize={0.4}
       maxChildSize={0.95}
