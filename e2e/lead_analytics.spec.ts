@@ -89,13 +89,14 @@ test.describe("lead analytics", () => {
       ["1"],
       ["0"],
     ]);
-    await expect(detail.getByTestId("lead-analytics-header-badge")).toHaveText("▲ 125.0%");
+    // Acme Trading Co is new in FY 2024-2025: the detail agrees with its card of the list.
+    await expect(detail.getByTestId("lead-analytics-header-badge")).toHaveText("New");
     await expect(detail.getByTestId("monthly-trend-chart").locator(".recharts-line")).toHaveCount(2);
     await expect(detail.getByTestId("lead-analytics-month-card")).toHaveCount(3);
     await page.screenshot({ path: "test-results/screenshots/lead-analytics-detail.png" });
     await detail.getByTestId("lead-analytics-month-card").first().getByRole("button").first().click();
     await expect(detail.getByTestId("lead-analytics-month-card").first()).toContainText(
-      "FY 2023-2024: ₹12000   •   FY 2024-2025: ₹15500",
+      "FY 2023-2024: ₹0   •   FY 2024-2025: ₹15500",
     );
     await detail.getByTestId("lead-analytics-product-row").filter({ hasText: "CRM Suite" }).click();
     const sheet = page.getByTestId("lead-analytics-sale-records");

@@ -44,8 +44,8 @@ test.describe("user directory", () => {
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
     const [first] = await fetches(server);
     expect([first?.query, first?.body ?? null]).toEqual([{ status: "1", page: "1" }, null]);
-    // 4 active seed users and 18 active directory users.
-    await expect(page.getByTestId("users-total")).toHaveText("22");
+    // 5 active seed users and 18 active directory users.
+    await expect(page.getByTestId("users-total")).toHaveText("23");
     await page.screenshot({ path: "test-results/screenshots/users.png" });
 
     const list = page.getByTestId("users-list");
@@ -150,7 +150,7 @@ test.describe("user directory", () => {
     await sheet.getByRole("button", { name: "Create User" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(cards(page).first()).toContainText("Nila Das");
-    await expect(page.getByTestId("users-total")).toHaveText("22");
+    await expect(page.getByTestId("users-total")).toHaveText("23");
     const created = (await server.log("user/create")).at(-1);
     const fields = fieldsOf(created);
     expect(fields.map(([k]) => k)).toEqual([

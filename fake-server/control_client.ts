@@ -37,6 +37,14 @@ export class FakeControl {
     await this.call("POST", "reset", seed === undefined ? {} : { seed });
   }
 
+  /**
+   * Fixes the server's day ("yyyy-MM-dd") that date seeds follow, or goes back to the day it
+   * started (`null`). Collections already read keep their dates: call it before the first request.
+   */
+  async setToday(day: string | null): Promise<void> {
+    await this.call("POST", "today", { day });
+  }
+
   /** Replaces a whole collection ("users" included). */
   async seed(collection: string, items: unknown[]): Promise<void> {
     await this.call("POST", "seed", { collection, items });

@@ -126,6 +126,17 @@ function seedUsers(random: () => number): SeedUser[] {
       /** No date of birth, address, bank details or integrations. */
       date_of_birth: null,
     },
+    {
+      name: "Tara Nair",
+      email: "tara.nair@tarnwick.test",
+      phone: "9000000006",
+      /** The built-in top role: the only one that may open live tracking. */
+      role: "super_admin",
+      designation: "Operations Head",
+      status: 1,
+      permissions: [...ALL_PERMISSIONS],
+      is_primary_device: 1,
+    },
   ];
   return base.map((user, index) => ({
     id: index + 1,
@@ -134,6 +145,9 @@ function seedUsers(random: () => number): SeedUser[] {
     token: `${index + 1}|${secret()}`,
   }));
 }
+
+/** The seeds of each collection a route file defines, by name. */
+const seeders = new Map<string, (db: FakeDb) => unknown[]>();
 
 /**
  * The in-memory database. `users` and `tokens` are built in; features keep their own
@@ -155,11 +169,15 @@ export class FakeDb {
     this.rebuildTokens();
   }
 
-  /** The named collection; `init` fills it the first time it is asked for. */
-  collection<T>(name: string, init: () => T[] = () => []): T[] {
+  /**
+   * The named collection; `init` (else the seeds its `defineCollection` gave) fills it the first
+   * time it is asked for, so that asking for the next id first still keeps the seeds.
+   */
+  collection<T>(name: string, init?: () => T[]): T[] {
     let items = this.collections.get(name);
     if (!items) {
-      items = init();
+      const seeder = seeders.get(name);
+      items = init ? init() : seeder ? seeder(this) : [];
       this.collections.set(name, items);
     }
     return items as T[];
@@ -246,5 +264,6 @@ export function createDb(seed = 1): FakeDb {
  * `const leads = defineCollection<Lead>("leads", seedLeads); leads(db).push(lead);`
  */
 export function defineCollection<T>(name: string, init: (db: FakeDb) => T[] = () => []): (db: FakeDb) => T[] {
+  seeders.set(name, init);
   return (db) => db.collection<T>(name, () => init(db));
 }

@@ -11,6 +11,7 @@ import {
   makeFormBody,
   matchPath,
 } from "./app";
+import { setServerDay } from "./clock";
 import type { SeedUser } from "./db";
 import { attachPusherEndpoint } from "./pusher_ws";
 import { registerRoutes } from "./routes";
@@ -34,6 +35,8 @@ export interface StartOptions {
   /** Only the loopback address is allowed. */
   host?: "127.0.0.1";
   seed?: number;
+  /** The server's day ("yyyy-MM-dd") that date seeds follow; default: the day it starts. */
+  today?: string;
 }
 
 export interface FakeServer {
@@ -248,6 +251,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
   const port = opts.port ?? 0;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port ${port}`);
 
+  if (opts.today !== undefined) setServerDay(opts.today);
   const app = new FakeApp(opts.seed);
   const controlRoutes = new Map<string, ControlHandler>();
   const controls: ControlRoutes = {
@@ -400,6 +404,14 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
         log = [];
         seq = 0;
         faults = [];
+        return send(req, res, done);
+      }
+      case "POST /__control/today": {
+        const day = json.day;
+        if (day !== null && (typeof day !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(day))) {
+          return send(req, res, { status: 400, body: { message: "day must be yyyy-MM-dd or null" } });
+        }
+        setServerDay(day);
         return send(req, res, done);
       }
       case "GET /__control/users":

@@ -130,7 +130,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   fakeServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use) => {
-      const server = await startFakeServer({ port: 0 });
+      // Date seeds follow 15 March 2025, the day the journeys fix the app's clock to.
+      const server = await startFakeServer({ port: 0, today: "2025-03-15" });
       await use(server);
       await server.close();
     },

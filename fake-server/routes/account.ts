@@ -14,7 +14,13 @@ interface Impersonation {
 
 const impersonations = defineCollection<Impersonation>("impersonations");
 
-const ROLE_IDS: Record<string, number> = { Admin: 1, Manager: 2, Employee: 3, "Field Staff": 4 };
+const ROLE_IDS: Record<string, number> = {
+  Admin: 1,
+  Manager: 2,
+  Employee: 3,
+  "Field Staff": 4,
+  super_admin: 6,
+};
 
 const defaultOrganisation = {
   id: 1,

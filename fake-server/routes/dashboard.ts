@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, input, ok } from "../app";
 import { defineCollection, type FakeDb } from "../db";
+import { catalogueProduct } from "./settings";
 
 /** One day as "yyyy-MM-dd", `offset` days from today (server's local date). */
 function day(offset = 0): string {
@@ -127,7 +128,7 @@ export const dashboardLists = {
   sales: defineCollection("dashboard_latest_sales", () => [
     {
       id: 71,
-      product: { id: 1, name: "CRM Annual Licence" },
+      product: catalogueProduct("CRM Annual Licence"),
       sales_person: rohan,
       lead: leads[2],
       sale_date: day(-3),

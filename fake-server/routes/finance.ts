@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { seedDate, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 interface FakeApproval {
@@ -35,7 +36,7 @@ function history(statuses: string[]): FakeApproval[] {
     id: approvalIds++,
     approval_status: status,
     approved_by_id: 1,
-    approved_at: `2025-03-0${i + 2}T10:00:00.000000Z`,
+    approved_at: seedDate(`2025-03-0${i + 2}T10:00:00.000000Z`),
     remark: status === "approved" ? null : `Checked (${status})`,
   }));
 }
@@ -57,16 +58,16 @@ function seedSales(): FakeFinanceSale[] {
       company: `Company ${id}`,
       sales_person_id: i % 4 === 3 ? null : 2,
       total: String(1000 + i * 250),
-      // Twelve in March 2025, two in February.
+      // Twelve in the server's month, two in the month before.
       sale_date:
         i < 12
-          ? `2025-03-${String(1 + i).padStart(2, "0")}T11:00:00.000000Z`
-          : `2025-02-1${i - 10}T11:00:00.000000Z`,
+          ? seedDate(`2025-03-${String(1 + i).padStart(2, "0")}T11:00:00.000000Z`)
+          : seedDate(`2025-02-1${i - 10}T11:00:00.000000Z`),
       remarks: i % 2 === 0 ? `Remarks of sale ${id}` : null,
       approval_status: approvalStatus,
       payment_status: payment[i % payment.length] ?? null,
       bill_raised: billRaised,
-      bill_raised_date: billRaised === "raised" ? "2025-03-10" : null,
+      bill_raised_date: billRaised === "raised" ? seedDate("2025-03-10") : null,
       bill_raised_invoice_number: null,
       bill_raised_remarks: null,
       approvals: [],
@@ -203,7 +204,7 @@ export function register(app: FakeApp): void {
       id: approvalIds++,
       approval_status: status,
       approved_by_id: req.user!.id,
-      approved_at: "2025-03-15T10:00:00.000000Z",
+      approved_at: `${serverToday()}T10:00:00.000000Z`,
       remark: remark === "" ? null : remark,
     });
     return ok(wire(db, sale), `Sale ${status} successfully`);

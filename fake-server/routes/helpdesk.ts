@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { seedDate, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 /** A helpdesk ticket as the fake server keeps it. */
@@ -58,8 +59,8 @@ export const tickets = defineCollection<FakeTicket>("helpdesk_tickets", () =>
     creator_id: creator,
     applied_to_id: appliedTo,
     closed_by_id: closed ? closed[0] : null,
-    closed_at: closed ? closed[2] : null,
-    created_at: at,
+    closed_at: closed ? seedDate(closed[2]) : null,
+    created_at: seedDate(at),
   })),
 );
 
@@ -152,7 +153,7 @@ export function register(app: FakeApp): void {
       applied_to_id: appliedTo,
       closed_by_id: null,
       closed_at: null,
-      created_at: "2025-03-15 10:00:00",
+      created_at: `${serverToday()} 10:00:00`,
     };
     tickets(db).push(created);
     return ok(wire(db, created), "Ticket raised successfully");
@@ -206,7 +207,7 @@ export function register(app: FakeApp): void {
     found.status = "close";
     found.close_remark = textOf(form.close_remark);
     found.closed_by_id = req.user!.id;
-    found.closed_at = "2025-03-15 10:30:00";
+    found.closed_at = `${serverToday()} 10:30:00`;
     return ok(wire(db, found), "Ticket closed successfully");
   });
 }

@@ -62,21 +62,38 @@ function record(id: number, paymentType: string, remarks: string, payments: numb
   };
 }
 
-/** One client's months, products and sale records for the two years asked for. */
-function detail(clientId: number, years: string[]) {
+/** Splits `total` in the proportions of `weights`, in whole rupees that add up to it. */
+function split(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((s, w) => s + w, 0);
+  let left = total;
+  return weights.map((weight, i) => {
+    if (i === weights.length - 1) return left;
+    const part = sum === 0 ? 0 : Math.round((total * weight) / sum);
+    left -= part;
+    return part;
+  });
+}
+
+/**
+ * One client's months, products and sale records for the two years asked for. The months add up
+ * to the client's totals of the list, so the detail page and the list agree.
+ */
+function detail(client: FakeAnalyticsClient, years: string[]) {
   const [previous = "", current = ""] = [years[0], years[years.length - 1]];
   const months = [
-    ["Apr", 4, 12000, 15500],
-    ["May", 5, 8000, 9000],
-    ["Jun", 6, 0, 20500],
+    ["Apr", 4],
+    ["May", 5],
+    ["Jun", 6],
   ] as const;
-  const factor = clientId === 1 ? 1 : 2;
-  const rows = months.map(([month, index, a, b]) => ({
+  const before = split(amountIn(client, previous), [12000, 8000, 0]);
+  const after = split(amountIn(client, current), [15500, 9000, 20500]);
+  const rows = months.map(([month, index], i) => ({
     month,
     month_index: index,
-    [previous]: a * factor,
-    [current]: b * factor,
+    [previous]: before[i] ?? 0,
+    [current]: after[i] ?? 0,
   }));
+  const clientId = client.client_id;
   const totals = {
     [previous]: rows.reduce((s, r) => s + Number(r[previous]), 0),
     [current]: rows.reduce((s, r) => s + Number(r[current]), 0),
@@ -152,8 +169,9 @@ export function register(app: FakeApp): void {
         recordsTotal: all.length,
       },
     };
-    if (clientFilter !== undefined && (clientFilter === 1 || clientFilter === 2)) {
-      const d = detail(clientFilter, years);
+    const client = clientFilter === undefined ? undefined : all.find((c) => c.client_id === clientFilter);
+    if (client && clientFilter !== undefined) {
+      const d = detail(client, years);
       body.year_month_data = { [clientFilter]: d.year_month_data };
       body.product_data = { [clientFilter]: d.product_data };
       body.sale_records = { [clientFilter]: d.sale_records };

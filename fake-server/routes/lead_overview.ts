@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { defineCollection } from "../db";
+import { catalogueProduct } from "./settings";
 
 /** The lead whose overview holds records of every kind. */
 export const OVERVIEW_LEAD_ID = 42;
@@ -121,7 +122,7 @@ function seedRecords(): Record<string, Row[]> {
       {
         id: 4401,
         lead,
-        product: { id: 1, name: "Cold Storage Unit" },
+        product: catalogueProduct("Cold Storage Unit"),
         sales_person: meera,
         sale_date: day(8),
         price: "45000",

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { seedDate } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 type LineKind = "additions" | "deductions" | "taxes";
@@ -29,12 +30,13 @@ let lineIds = 1000;
 
 function seedPayrolls(): FakePayroll[] {
   const list: FakePayroll[] = [];
-  // 23 payrolls, ids 40 to 62: users 1 to 5 over the months of late 2024 and early 2025.
+  // 23 payrolls, ids 40 to 62: users 1 to 5 over the server's month and the four before it.
   for (let i = 0; i < 23; i++) {
     const id = 40 + i;
     const userId = (i % 5) + 1;
-    const monthIndex = 2 - Math.floor(i / 5); // March 2025, February, January, December 2024, …
-    const date = new Date(Date.UTC(2025, monthIndex, 1));
+    const monthIndex = 2 - Math.floor(i / 5); // this month, the one before, …
+    const reference = new Date(Date.UTC(2025, monthIndex, 1)).toISOString().slice(0, 10);
+    const date = new Date(`${seedDate(reference)}T00:00:00Z`);
     list.push({
       id,
       user_id: userId,
@@ -50,8 +52,8 @@ function seedPayrolls(): FakePayroll[] {
   const p42 = list.find((p) => p.id === 42)!;
   Object.assign(p42, {
     user_id: 3,
-    month: "3",
-    year: "2025",
+    month: String(Number(seedDate("2025-03-01").slice(5, 7))),
+    year: seedDate("2025-03-01").slice(0, 4),
     base_salary: "30000",
     additions: [{ id: 21, reason: "Overtime", amount: "1500.5" }],
     deductions: [
@@ -98,8 +100,8 @@ function wire(db: FakeDb, p: FakePayroll): Record<string, unknown> {
     total_payable:
       Math.round(((Number(p.base_salary) || 0) + totalAddition - totalDeduction - totalTax) * 100) / 100,
     creator: userSummary(db, p.creator_id),
-    created_at: "2025-03-01T09:00:00.000000Z",
-    updated_at: "2025-03-01T09:00:00.000000Z",
+    created_at: seedDate("2025-03-01T09:00:00.000000Z"),
+    updated_at: seedDate("2025-03-01T09:00:00.000000Z"),
   };
 }
 

@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
+import { catalogueProduct, products } from "./settings";
 
 type Json = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ function row(description: string, price: number, quantity: number, unit = "N/A")
 
 function group(productIndex: number, rows: FakeRow[]): FakeGroup {
   const index = productIndex % productNames.length;
-  return { id: ids++, product: { id: 18 + index, name: productNames[index]! }, product_details: rows };
+  return { id: ids++, product: catalogueProduct(productNames[index]!), product_details: rows };
 }
 
 function stamp(day: number): string {
@@ -192,7 +193,7 @@ const numberOf = (value: unknown) => {
 };
 
 /** The products of a saving request, from products[i][details][j][key] (or products[][i]...). */
-function productsOf(req: FakeRequest, prefix: string): FakeGroup[] {
+function productsOf(db: FakeDb, req: FakeRequest, prefix: string): FakeGroup[] {
   if (!isFormBody(req.body)) return [];
   const groups = new Map<number, { productId: string; rows: Map<number, Json> }>();
   const escaped = prefix.replace(/[[\]]/g, "\\$&");
@@ -225,8 +226,7 @@ function productsOf(req: FakeRequest, prefix: string): FakeGroup[] {
     .sort(([a], [b]) => a - b)
     .map(([, g]) => {
       const id = Number(g.productId);
-      const name =
-        productNames[(id - 18 + productNames.length * 10) % productNames.length] ?? `Product ${id}`;
+      const name = products(db).find((p) => p.id === id)?.name ?? `Product ${id}`;
       return {
         id: ids++,
         product: g.productId === "" ? null : { id, name },
@@ -319,7 +319,7 @@ function save(
   if (!target) record.company = (record.lead?.company as Json | undefined) ?? null;
   record.email_subject = text(form.email_subject);
   record.email_body = text(form.email_body);
-  record.details = productsOf(req, prefix);
+  record.details = productsOf(db, req, prefix);
   record.updated_at = now;
   return record;
 }

@@ -1,7 +1,7 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
-import { paymentTypes, products } from "./settings";
+import { catalogueProduct, paymentTypes, products } from "./settings";
 
 /** A payment of a sale as the server sends it. */
 export interface FakeSalePayment {
@@ -61,7 +61,7 @@ function seedSales(): FakeSale[] {
     out.push({
       id: i + 1,
       user_id: 2,
-      product: { id: (i % 5) + 1, name: productNames[i % 5]! },
+      product: catalogueProduct(productNames[i % 5]!),
       lead: {
         id: 101 + i,
         name: `Client ${i + 1}`,

@@ -58,7 +58,25 @@ const productNames = [
   "Installation Service",
   "Annual Maintenance",
   "Training Session",
+  // Sold in the seeded sales of the other routes, so a sale's product is a product of the catalogue.
+  "Solar Panel",
+  "Inverter",
+  "Battery Pack",
+  "Wiring Kit",
+  "Smart Meter",
+  "Cold Storage Unit",
+  "CRM Annual Licence",
 ];
+
+/** How the seeded records of other routes name a product of the catalogue: its own id and name. */
+export function catalogueProduct(name: string): { id: number; name: string } {
+  const index = productNames.indexOf(name);
+  if (index < 0) throw new Error(`no product ${name} in the catalogue`);
+  return { id: index + 1, name };
+}
+
+/** The products that other routes sell (never excluded from sales). */
+const SOLD_FROM = productNames.indexOf("Solar Panel");
 
 function stamp(day: number): string {
   return `2026-11-${String(1 + (day % 28)).padStart(2, "0")} 10:${String(day % 60).padStart(2, "0")}:00`;
@@ -69,7 +87,7 @@ function seedProducts(): FakeProduct[] {
     id: i + 1,
     name,
     description: i % 4 === 3 ? null : `${name} for the sales catalogue`,
-    exclude_from_sales: i % 5 === 1 ? 1 : 0,
+    exclude_from_sales: i < SOLD_FROM && i % 5 === 1 ? 1 : 0,
     created_by_id: i % 6 === 5 ? null : 1 + (i % 2),
     created_at: stamp(i),
   }));

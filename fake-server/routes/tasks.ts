@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { seedDate, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 /** A task as the fake server keeps it; people are user ids, the rest travels as stored. */
@@ -47,9 +48,9 @@ interface FakeTaskQuery {
 
 const fileHost = "https://files.tarnwick.test/tasks/";
 
-/** The fake server's day, as the end-to-end tests fix the app's clock to it. */
+/** The fake server's day (the end-to-end tests fix it with the app's clock). */
 function today(): string {
-  return "2025-03-15";
+  return serverToday();
 }
 
 /** Two of the settings' tags. */
@@ -67,8 +68,8 @@ export function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
     priority: ["low", "medium", "high"][id % 3] ?? "medium",
     type: "one_time",
     interval: null,
-    start_date: `2025-03-${day}`,
-    due_date: `2025-04-${day}`,
+    start_date: seedDate(`2025-03-${day}`),
+    due_date: seedDate(`2025-04-${day}`),
     is_completed: 0,
     creator_id: 1,
     assigned_to: (id % 3) + 1,
@@ -79,7 +80,7 @@ export function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
     products: [],
     attachments: [],
     stop_recurrence: 0,
-    created_at: `2025-03-${day} 09:00:00`,
+    created_at: seedDate(`2025-03-${day} 09:00:00`),
     ...overrides,
   };
 }
@@ -146,8 +147,8 @@ export const taskLogs = defineCollection<FakeTaskLog>("task_logs", () => [
     log: "Set up",
     duration_seconds: 0,
     creator_id: 1,
-    day: "2025-03-02",
-    created_at: "2025-03-02 10:00:00",
+    day: seedDate("2025-03-02"),
+    created_at: seedDate("2025-03-02 10:00:00"),
   },
   {
     id: 2,
@@ -155,8 +156,8 @@ export const taskLogs = defineCollection<FakeTaskLog>("task_logs", () => [
     log: "Drafted the fix",
     duration_seconds: 5400,
     creator_id: 1,
-    day: "2025-03-03",
-    created_at: "2025-03-03 10:00:00",
+    day: seedDate("2025-03-03"),
+    created_at: seedDate("2025-03-03 10:00:00"),
   },
   {
     id: 3,
@@ -173,8 +174,8 @@ export const taskLogs = defineCollection<FakeTaskLog>("task_logs", () => [
     log: "Client visit",
     duration_seconds: 7200,
     creator_id: 1,
-    day: "2025-03-10",
-    created_at: "2025-03-10 15:00:00",
+    day: seedDate("2025-03-10"),
+    created_at: seedDate("2025-03-10 15:00:00"),
   },
 ]);
 
@@ -186,7 +187,7 @@ export const taskQueries = defineCollection<FakeTaskQuery>("task_queries", () =>
     is_completed: i === 1 ? 1 : 0,
     creator_id: 1,
     assigned_to: i === 2 ? null : 2,
-    created_at: `2025-03-${String(i + 1).padStart(2, "0")} 11:00:00`,
+    created_at: seedDate(`2025-03-${String(i + 1).padStart(2, "0")} 11:00:00`),
   })),
 );
 

@@ -37,7 +37,7 @@ beforeEach(async () => {
 describe("user directory routes", () => {
   it("filters by the query and pages by ten", async () => {
     const all = await (await post("user/all/fetch", undefined, "?page=1")).json();
-    expect([all.data.total_items, all.data.data.length, all.data.next_page]).toEqual([27, 10, 2]);
+    expect([all.data.total_items, all.data.data.length, all.data.next_page]).toEqual([28, 10, 2]);
     const inactive = await (await post("user/all/fetch", undefined, "?status=0&role_id=3&page=1")).json();
     expect(
       inactive.data.data.every(

@@ -32,7 +32,7 @@ const photos = defineCollection<StoredPhoto>("visit_photos", () => [
 
 function seedVisits(): FakeVisit[] {
   const rohan = { id: 2, name: "Rohan Mehta" };
-  const acme = { id: 3, name: "Acme Traders", logo: "" };
+  const halden = { id: 3, name: "Halden Textiles", logo: "" };
   return [
     {
       id: 31,
@@ -43,7 +43,7 @@ function seedVisits(): FakeVisit[] {
       image_path: "/api/visit/photo/1",
       visit_notes: "Demonstrated the new catalogue; follow up next week.",
       location: { lat: "28.6139", long: "77.209" },
-      company: acme,
+      company: halden,
     },
     // No company.
     {
@@ -61,7 +61,7 @@ function seedVisits(): FakeVisit[] {
       lead_name: "Imran Sheikh",
       user: { id: 1, name: "Asha Verma" },
       visit_date: dayOf(0, 1, 8),
-      company: acme,
+      company: halden,
     },
     // The month before.
     {
@@ -72,7 +72,7 @@ function seedVisits(): FakeVisit[] {
       image_path: "/api/visit/photo/1",
       visit_notes: "Signed the annual order.",
       location: { lat: "12.9716", long: "77.5946" },
-      company: { id: 4, name: "Blue Ridge Foods", logo: "" },
+      company: { id: 4, name: "Aurora Systems", logo: "" },
     },
   ];
 }

@@ -1,0 +1,62 @@
+/**
+ * The fake server's day. Seeds that lists open on ("this month", "today") are written against
+ * one reference day, 15 March 2025, and moved to the server's day: a date in March 2025 moves to
+ * the server's month (same day of the month, kept within the month), February 2025 to the month
+ * before, and so on. By default the server's day is the local day it started on, so `npm start`
+ * shows data on every such list; a test that fixes the app's clock sets the same day here
+ * (`setServerDay`) before the first request that reads the seeds.
+ */
+
+const REFERENCE = { year: 2025, month: 2, day: 15 }; // 15 March 2025 (months from 0)
+
+function localDay(date: Date): { year: number; month: number; day: number } {
+  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+}
+
+const startDay = localDay(new Date());
+let fixedDay: { year: number; month: number; day: number } | null = null;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** Fixes the server's day ("yyyy-MM-dd"); `null` goes back to the day the server started. */
+export function setServerDay(day: string | null): void {
+  if (day === null) {
+    fixedDay = null;
+    return;
+  }
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) throw new Error(`not a day: ${day}`);
+  fixedDay = { year: Number(match[1]), month: Number(match[2]) - 1, day: Number(match[3]) };
+}
+
+function current(): { year: number; month: number; day: number } {
+  return fixedDay ?? startDay;
+}
+
+/** The server's day as "yyyy-MM-dd". */
+export function serverToday(): string {
+  const { year, month, day } = current();
+  return `${pad(year, 4)}-${pad(month + 1)}-${pad(day)}`;
+}
+
+/**
+ * A seed's date written against the reference day, moved to the server's day: "2025-03-04 09:15:00"
+ * becomes the 4th of the server's month with the same time; anything after the date is kept.
+ */
+export function seedDate(reference: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(reference);
+  if (!match) return reference;
+  const now = current();
+  const shift = now.year * 12 + now.month - (REFERENCE.year * 12 + REFERENCE.month);
+  const months = Number(match[1]) * 12 + Number(match[2]) - 1 + shift;
+  const year = Math.floor(months / 12);
+  const month = months - year * 12;
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  const day = Math.min(Number(match[3]), lastDay);
+  return `${pad(year, 4)}-${pad(month + 1)}-${pad(day)}${reference.slice(match[0].length)}`;
+}
+
+/** The year of a seed written against the reference day (e.g. a payroll's "2025"), moved likewise. */
+export function seedYear(referenceYear: number, referenceMonth = REFERENCE.month): number {
+  return Number(seedDate(`${pad(referenceYear, 4)}-${pad(referenceMonth + 1)}-01`).slice(0, 4));
+}
