@@ -1,6 +1,6 @@
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import DoneRounded from "@mui/icons-material/DoneRounded";
-import { memo, useEffect, useState } from "react";
+import { Fragment, memo, useEffect, useState } from "react";
 import type {
   ProjectChatFileModel,
   ProjectChatMessageModel,
@@ -11,6 +11,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import {
   isImageFile,
   isWebAddress,
@@ -58,8 +59,8 @@ export const ChatMessageCard = memo(function ChatMessageCard({
           <SenderAvatar sender={sender} />
           <div style={{ width: w(6) }} />
           <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
-            <span style={{ fontSize: sp(11), color: "#757575", marginBottom: h(4), whiteSpace: "pre" }}>
-              {sender.name ?? "Lead"}
+            <span style={{ fontSize: sp(11), color: "#757575", marginBottom: h(4), whiteSpace: "pre-wrap" }}>
+              <IsolatedText text={sender.name ?? "Lead"} />
             </span>
             {bubble}
           </div>
@@ -67,7 +68,13 @@ export const ChatMessageCard = memo(function ChatMessageCard({
       )}
       {tagged.length > 0 && (
         <span style={{ marginTop: h(4), fontSize: sp(11), color: "#FF9800" }}>
-          Mentioned: {tagged.map((u) => u.name ?? "").join(", ")}
+          Mentioned:{" "}
+          {tagged.map((u, i) => (
+            <Fragment key={u.id ?? `m${i}`}>
+              {i > 0 && ", "}
+              <IsolatedText text={u.name ?? ""} />
+            </Fragment>
+          ))}
         </span>
       )}
     </div>
@@ -145,7 +152,7 @@ function MessageBubble({
             padding: `0 ${w(5)}px`,
           }}
         >
-          {message}
+          <IsolatedText text={message} />
         </span>
       )}
       {hasFiles && <FileGrid files={files} isMe={isMe} />}
@@ -365,7 +372,7 @@ function DocumentTile({ file, isMe }: { file: ProjectChatFileModel; isMe: boolea
       <DescriptionOutlined style={{ color: colour, fontSize: sp(20) }} />
       <span style={{ width: w(8) }} />
       <span style={{ fontSize: sp(13), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {file.fileName ?? "Document"}
+        <IsolatedText text={file.fileName ?? "Document"} />
       </span>
     </button>
   );

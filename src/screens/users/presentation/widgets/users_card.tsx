@@ -15,6 +15,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { closeAllOverlays } from "@/widgets/overlay_host";
 import { usersNotifierProvider } from "../../application/users_notifier";
 
@@ -132,10 +133,10 @@ export function UsersCard({ user, permissions }: { user: UsersModel; permissions
       <Box sx={{ display: "flex", alignItems: "flex-end", gap: 0.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-            {user.name ?? ""}
+            <IsolatedText text={user.name} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 11, color: "text.secondary" }}>
-            {user.role ?? user.designation ?? ""}
+            <IsolatedText text={user.role ?? user.designation} />
           </Typography>
         </Box>
         {canUpdate && (
