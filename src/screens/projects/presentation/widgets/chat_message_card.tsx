@@ -1,6 +1,6 @@
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import DoneRounded from "@mui/icons-material/DoneRounded";
-import { Fragment, memo, useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import type {
   ProjectChatFileModel,
   ProjectChatMessageModel,
@@ -11,7 +11,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
-import { IsolatedText } from "@/widgets/isolated_text";
+import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 import {
   isImageFile,
   isWebAddress,
@@ -68,13 +68,7 @@ export const ChatMessageCard = memo(function ChatMessageCard({
       )}
       {tagged.length > 0 && (
         <span style={{ marginTop: h(4), fontSize: sp(11), color: "#FF9800" }}>
-          Mentioned:{" "}
-          {tagged.map((u, i) => (
-            <Fragment key={u.id ?? `m${i}`}>
-              {i > 0 && ", "}
-              <IsolatedText text={u.name ?? ""} />
-            </Fragment>
-          ))}
+          Mentioned: {tagged.map((u) => withoutDirectionControls(u.name ?? "")).join(", ")}
         </span>
       )}
     </div>
