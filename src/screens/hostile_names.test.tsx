@@ -149,7 +149,7 @@ const cards: [string, (n: string) => ReactElement][] = [
   ],
   [
     "user",
-    (n) => <UsersCard user={UsersModel.fromJson({ id: 9, ...person(n), status: 1 })} permissions={[]} />,
+    (n) => <UsersCard user={UsersModel.fromJson({ ...person(n), status: 1 })} permissions={[]} />,
   ],
   [
     "leave application",
