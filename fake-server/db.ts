@@ -229,6 +229,21 @@ export class FakeDb {
     return user;
   }
 
+  /**
+   * Merges `changes` into the record `id` of a feature collection (seeded first when no request has
+   * read it yet); false when the collection holds no such record.
+   */
+  patchItem(name: string, id: number, changes: Record<string, unknown>): boolean {
+    const items = this.collection<Record<string, unknown>>(
+      name,
+      () => (collectionSeeds.get(name)?.(this) ?? []) as Record<string, unknown>[],
+    );
+    const item = items.find((entry) => entry.id === id);
+    if (!item) return false;
+    Object.assign(item, changes, { id });
+    return true;
+  }
+
   private rebuildTokens(): void {
     this.tokens.clear();
     for (const user of this.users) {
@@ -246,5 +261,9 @@ export function createDb(seed = 1): FakeDb {
  * `const leads = defineCollection<Lead>("leads", seedLeads); leads(db).push(lead);`
  */
 export function defineCollection<T>(name: string, init: (db: FakeDb) => T[] = () => []): (db: FakeDb) => T[] {
+  collectionSeeds.set(name, init);
   return (db) => db.collection<T>(name, () => init(db));
 }
+
+/** Each defined collection's first content, so the control API can reach one no route has read yet. */
+const collectionSeeds = new Map<string, (db: FakeDb) => unknown[]>();
