@@ -17,7 +17,18 @@ interface View {
   seed: (server: FakeControl, name: string) => Promise<void>;
   /** Lists that open on the current month run on a fixed day of the seed data. */
   fixedDay?: boolean;
+  /** Where the view stands once the page is open (a tab of a details page). */
+  reach?: (page: Page) => Promise<void>;
 }
+
+/** The seeded project's details page, on one of its tabs. */
+const projectTab = (tab: RegExp) => async (page: Page) => {
+  await page
+    .locator('[data-testid="project-card"][data-project-id="601"]')
+    .getByRole("button", { name: "View" })
+    .click();
+  await page.getByRole("tab", { name: tab }).click();
+};
 
 const views: View[] = [
   {
@@ -59,6 +70,20 @@ const views: View[] = [
     card: "leave-application-card",
     seed: (s, n) => s.patch("leave_types", 1, { name: n }),
   },
+  {
+    view: "project media",
+    path: "/projects",
+    card: "project-media-card",
+    seed: (s, n) => s.patch("project_media", 812, { file_name: n }),
+    reach: projectTab(/Media/),
+  },
+  {
+    view: "project chat",
+    path: "/projects",
+    card: "chat-message-card",
+    seed: (s, n) => s.patch("project_chat_messages", 45, { message: n }),
+    reach: projectTab(/Chat/),
+  },
 ];
 
 /** What the page shows of the name: whether every text run holding it is an isolate, and the layout. */
@@ -92,7 +117,7 @@ async function inspect(page: Page, card: string, shown: string) {
 }
 
 test.describe("hostile server text", () => {
-  for (const { view, path, card, seed, fixedDay } of views) {
+  for (const { view, path, card, seed, fixedDay, reach } of views) {
     for (const [kind, name, shown] of hostileNames) {
       test(`${view}: ${kind} is shown isolated, as text, within the screen`, async ({
         page,
@@ -108,6 +133,7 @@ test.describe("hostile server text", () => {
         if (fixedDay) await page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
         await page.setViewportSize({ width: 393, height: 852 });
         await openPageSignedIn(page, server, openApp, path, 1);
+        await reach?.(page);
         await expect(
           page
             .getByTestId(card)
