@@ -33,6 +33,7 @@ import { TaskDetailsInformationPage } from "@/screens/tasks/presentation/task_de
 import { UsersCard } from "@/screens/users/presentation/widgets/users_card";
 import { VisitsViewCard } from "@/screens/visits/presentation/visits_view_card";
 import { closeAllOverlays } from "@/widgets/overlay_host";
+import { SearchRowText } from "@/widgets/search_dropdown_field";
 
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -147,10 +148,7 @@ const cards: [string, (n: string) => ReactElement][] = [
       />
     ),
   ],
-  [
-    "user",
-    (n) => <UsersCard user={UsersModel.fromJson({ ...person(n), status: 1 })} permissions={[]} />,
-  ],
+  ["user", (n) => <UsersCard user={UsersModel.fromJson({ ...person(n), status: 1 })} permissions={[]} />],
   [
     "leave application",
     (n) => (
@@ -186,6 +184,7 @@ const cards: [string, (n: string) => ReactElement][] = [
       />
     ),
   ],
+  ["picker row", (n) => <SearchRowText title={n} subtitle={n} />],
 ];
 
 const hostile: [string, string][] = [
