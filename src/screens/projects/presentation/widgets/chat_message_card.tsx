@@ -78,7 +78,11 @@ export const ChatMessageCard = memo(function ChatMessageCard({
 function SenderAvatar({ sender }: { sender: ProjectChatSenderModel }) {
   const path = sender.imagePath ?? "";
   const size = w(26);
-  const initial = (sender.name ?? "").trim().charAt(0).toUpperCase() || "L";
+  const initial =
+    withoutDirectionControls(sender.name ?? "")
+      .trim()
+      .charAt(0)
+      .toUpperCase() || "L";
   return (
     <div
       data-testid="chat-sender-avatar"
