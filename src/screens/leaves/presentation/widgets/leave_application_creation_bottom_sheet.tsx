@@ -21,6 +21,7 @@ import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog"
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -337,7 +338,7 @@ export function LeaveApplicationCreationBottomSheet({
               <AttachFileRounded sx={{ color: "#4E5156" }} />
               {shownName !== undefined ? (
                 <Typography noWrap data-testid="attachment-name" sx={{ fontSize: 14, minWidth: 0 }}>
-                  {shownName}
+                  <IsolatedText text={shownName} />
                 </Typography>
               ) : (
                 <Box>
