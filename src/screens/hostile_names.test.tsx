@@ -10,6 +10,9 @@ import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model
 import { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { ProjectMediaFileModel } from "@/core/model/projects/project_media_file_model";
+import { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
+import { ProjectsModel } from "@/core/model/projects/projects_model";
+import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { UsersModel } from "@/core/model/users/users_model";
 import { VisitsModel } from "@/core/model/visits/visits_model";
@@ -25,8 +28,11 @@ import { CompaniesCard } from "@/screens/companies/presentation/widgets/companie
 import { LeadsViewCard } from "@/screens/customers/presentation/leads_view_card";
 import { HelpdeskTicketCard } from "@/screens/helpdesk/presentation/widgets/helpdesk_ticket_card";
 import { LeaveApplicationCard } from "@/screens/leaves/presentation/leave_application_card";
+import { ProjectCard } from "@/screens/projects/presentation/project_card";
 import { ChatMessageCard } from "@/screens/projects/presentation/widgets/chat_message_card";
 import { ProjectMediaCard } from "@/screens/projects/presentation/widgets/project_media_card";
+import { ProjectTicketCard } from "@/screens/projects/presentation/widgets/project_ticket_card";
+import { QuotationsCard } from "@/screens/quotations/presentation/widgets/quotations_card";
 import { OrganizationDocumentCard } from "@/screens/settings/presentation/organization/widgets/organization_document_card";
 import { TaskCard } from "@/screens/tasks/presentation/task_card";
 import { TaskDetailsInformationPage } from "@/screens/tasks/presentation/task_details_information_page";
@@ -181,6 +187,41 @@ const cards: [string, (n: string) => ReactElement][] = [
     (n) => (
       <OrganizationDocumentCard
         document={OrganizationDocumentModel.fromJson({ id: 12, name: n, description: n, creator: person(n) })}
+      />
+    ),
+  ],
+  [
+    "project",
+    (n) => (
+      <ProjectCard
+        project={ProjectsModel.fromJson({
+          id: 13,
+          name: n,
+          description: n,
+          team_lead_detail: person(n),
+          assignees: [person(n)],
+          tags: [{ id: 1, name: n }],
+        })}
+      />
+    ),
+  ],
+  [
+    "project ticket",
+    (n) => (
+      <ProjectTicketCard
+        ticket={ProjectTicketModel.fromJson({ id: 14, name: n, description: n, creator: person(n) })}
+      />
+    ),
+  ],
+  [
+    "quotation",
+    (n) => (
+      <QuotationsCard
+        quotation={QuotationsModel.fromJson({
+          id: 15,
+          lead: { id: 1, name: n, company: { id: 2, name: n } },
+          creator: person(n),
+        })}
       />
     ),
   ],
