@@ -71,6 +71,12 @@ const views: View[] = [
     seed: (s, n) => s.patch("leave_types", 1, { name: n }),
   },
   {
+    view: "organisation documents",
+    path: "/settings-organization",
+    card: "organization-document-card",
+    seed: (s, n) => s.patch("organization_documents", 1, { name: n }),
+  },
+  {
     view: "project media",
     path: "/projects",
     card: "project-media-card",
