@@ -54,6 +54,11 @@ export class FakeControl {
     await this.call("POST", "seed", { patch: "users", id, changes });
   }
 
+  /** Merges `changes` into the seeded record `id` of a feature collection. */
+  async patch(collection: string, id: number, changes: Record<string, unknown>): Promise<void> {
+    await this.call("POST", "seed", { patch: collection, id, changes });
+  }
+
   /** The seeded users with their issued tokens. */
   async users(): Promise<SeedUser[]> {
     return (await this.call("GET", "users")) as SeedUser[];

@@ -247,6 +247,18 @@ export class FakeDb {
     return user;
   }
 
+  /**
+   * Merges `changes` into the record `id` of a feature collection (seeded first when no request has
+   * read it yet); false when the collection holds no such record.
+   */
+  patchItem(name: string, id: number, changes: Record<string, unknown>): boolean {
+    const items = this.collection<Record<string, unknown>>(name);
+    const item = items.find((entry) => entry.id === id);
+    if (!item) return false;
+    Object.assign(item, changes, { id });
+    return true;
+  }
+
   private rebuildTokens(): void {
     this.tokens.clear();
     for (const user of this.users) {

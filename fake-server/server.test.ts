@@ -285,6 +285,14 @@ describe("seed data and reset", () => {
     expect((await api("ping")).status).toBe(200);
   });
 
+  it("patches one record of a collection no request has read yet, seeded first", async () => {
+    await control.patch("companies", 1, { name: "Renamed" });
+    const companies = server.app.db.collection<{ id: number; name: string }>("companies");
+    expect(companies.find((c) => c.id === 1)?.name).toBe("Renamed");
+    expect(companies.length).toBeGreaterThan(1);
+    await expect(control.patch("companies", 99999, { name: "x" })).rejects.toThrow(/404/);
+  });
+
   it("is deterministic per seed and lets features add typed collections", () => {
     expect(createDb(5).users.map((u) => u.token)).toEqual(createDb(5).users.map((u) => u.token));
     expect(createDb(5).users[0]!.token).not.toBe(createDb(6).users[0]!.token);

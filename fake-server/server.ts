@@ -418,13 +418,18 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
         return send(req, res, { status: 200, body: app.db.users });
       case "POST /__control/seed": {
         if (json.patch !== undefined) {
-          if (json.patch !== "users")
-            return send(req, res, { status: 400, body: { message: "only users can be patched" } });
+          if (typeof json.patch !== "string")
+            return send(req, res, { status: 400, body: { message: "patch names a collection" } });
           if (typeof json.id !== "number" || typeof json.changes !== "object" || json.changes === null) {
             return send(req, res, { status: 400, body: { message: "id and changes are required" } });
           }
-          const user = app.db.patchUser(json.id, json.changes as Partial<SeedUser>);
-          if (!user) return send(req, res, { status: 404, body: { message: "no such user" } });
+          if (json.patch === "users") {
+            const user = app.db.patchUser(json.id, json.changes as Partial<SeedUser>);
+            if (!user) return send(req, res, { status: 404, body: { message: "no such user" } });
+            return send(req, res, done);
+          }
+          if (!app.db.patchItem(json.patch, json.id, json.changes as Record<string, unknown>))
+            return send(req, res, { status: 404, body: { message: "no such record" } });
           return send(req, res, done);
         }
         if (typeof json.collection !== "string" || !Array.isArray(json.items)) {

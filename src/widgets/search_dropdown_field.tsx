@@ -4,6 +4,7 @@ import { grey } from "@mui/material/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp } from "@/core/utils/screen_util";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { CommonTextField } from "./common_text_field";
 import { useTextEditingController } from "./text_editing_controller";
 import type { WidgetIcon } from "./widget_icon";
@@ -231,7 +232,7 @@ export function SearchRowText({ title, subtitle }: { title: string; subtitle?: s
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: sp(14) }}>
-        {title}
+        <IsolatedText text={title} />
       </Typography>
       {subtitle ? (
         <Typography
@@ -239,7 +240,7 @@ export function SearchRowText({ title, subtitle }: { title: string; subtitle?: s
           component="div"
           sx={{ ...AppTextStyles.outfitRegular, fontSize: sp(12), color: grey[600] }}
         >
-          {subtitle}
+          <IsolatedText text={subtitle} />
         </Typography>
       ) : null}
     </Box>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { clearToasts, currentToasts } from "@/widgets/toast/toast_store";
 import { cropAspectRatioPresets, cropImageSelectrion, ImageCropperHost, rotatedSize } from "./image_cropper";
 
 describe("image cropper", () => {
@@ -34,5 +35,28 @@ describe("image cropper", () => {
     const size = rotatedSize(400, 300, deg);
     expect(size.width).toBeCloseTo(width);
     expect(size.height).toBeCloseTo(height);
+  });
+});
+
+describe("a picture that cannot be decoded", () => {
+  it.each([
+    ["an empty file", new Blob([], { type: "image/jpeg" })],
+    ["a text file named as a picture", new Blob(["not a picture"], { type: "image/jpeg" })],
+  ])("%s closes the cropper with a message and gives nothing", async (_, blob) => {
+    clearToasts();
+    render(<ImageCropperHost />);
+    let result: Promise<File | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = cropImageSelectrion(blob);
+    });
+    await screen.findByText("Crop Image");
+    const picture = document.querySelector("img.reactEasyCrop_Image");
+    expect(picture).not.toBeNull();
+    act(() => {
+      fireEvent.error(picture!);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText("Crop Image")).not.toBeInTheDocument();
+    expect(currentToasts().map((t) => t.text)).toEqual(["This image could not be opened"]);
   });
 });

@@ -27,6 +27,9 @@ export const cropAspectRatioPresets: readonly CropAspectRatioPreset[] = [
 
 export const cropperToolbarColor = "#4E5156";
 
+/** What the user is told when the picked picture cannot be decoded. */
+export const unreadableImageMessage = "This image could not be opened";
+
 export interface CropRequest {
   readonly source: string;
   readonly ownsUrl: boolean;

@@ -10,6 +10,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useCallback, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   type CropAspectRatioPreset,
   CropAspectRatioPresetCustom,
@@ -18,6 +19,7 @@ import {
   cropperToolbarColor,
   type RenderCrop,
   settleCropRequest,
+  unreadableImageMessage,
 } from "./image_cropper";
 
 /** The full-screen cropper; loaded with its cropping library only when a picture is to be cropped. */
@@ -44,6 +46,13 @@ export default function CropperDialog({
   const cancel = () => {
     settleCropRequest();
     request.resolve(undefined);
+  };
+
+  // A picture the device cannot decode (empty, damaged, not a picture at all) would leave a black
+  // frame with nothing to crop: the cropper closes instead, as if cancelled, and says so.
+  const unreadable = () => {
+    showToastMessage(unreadableImageMessage);
+    cancel();
   };
 
   const done = async () => {
@@ -88,7 +97,11 @@ export default function CropperDialog({
           onZoomChange={setZoom}
           onRotationChange={setRotation}
           onCropComplete={onCropComplete}
-          onMediaLoaded={(m) => setOwnRatio(m.naturalHeight > 0 ? m.naturalWidth / m.naturalHeight : 1)}
+          onMediaLoaded={(m) => {
+            if (!(m.naturalWidth > 0 && m.naturalHeight > 0)) unreadable();
+            else setOwnRatio(m.naturalWidth / m.naturalHeight);
+          }}
+          mediaProps={{ onError: unreadable }}
         />
       </Box>
       <Box sx={{ px: 2, py: 1, bgcolor: cropperToolbarColor, color: "#ffffff" }}>

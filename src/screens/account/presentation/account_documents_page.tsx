@@ -12,6 +12,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -107,7 +108,7 @@ function UploadDocumentSheet({ userId, usersInformationPage }: AccountTabArgs) {
                     whiteSpace: "nowrap",
                   }}
                 >
-                  {file.name}
+                  <IsolatedText text={file.name} />
                 </span>
                 <span style={{ fontSize: sp(12), color: "#757575" }}>Tap to change file</span>
               </>

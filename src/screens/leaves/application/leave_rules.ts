@@ -1,4 +1,5 @@
 import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
+import type { AttachmentLimit } from "@/core/services/files/attachment_check";
 import { hasPermission } from "@/screens/account/application/permission";
 
 export const leaveKeys = {
@@ -65,6 +66,12 @@ export function leaveTypeColor(name: string | null | undefined): string {
 /** The largest attachment an application takes. */
 export const maxAttachmentBytes = 5 * 1024 * 1024;
 export const attachmentTooLargeMessage = "Attachment must be 5 MB or smaller";
+
+/** The application attachment's limit, for the shared attachment check. */
+export const leaveAttachmentLimit: AttachmentLimit = {
+  maxBytes: maxAttachmentBytes,
+  tooLarge: () => attachmentTooLargeMessage,
+};
 
 export function isAttachmentAllowed(size: number): boolean {
   return size <= maxAttachmentBytes;

@@ -16,6 +16,7 @@ import type { UsersModel } from "@/core/model/users/users_model";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import {
   approvedGreen,
@@ -61,7 +62,7 @@ function PersonTile({ label, user }: { label: string; user: UsersModel | null | 
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: "text.secondary" }}>{label}</Typography>
         <Typography noWrap sx={{ fontSize: 13, color: "#356AE6", fontWeight: 600 }}>
-          {user?.name ?? "Not assigned"}
+          <IsolatedText text={user?.name ?? "Not assigned"} />
         </Typography>
       </Box>
     </Box>
@@ -107,7 +108,9 @@ function NoteCard({
           {title.toUpperCase()}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, mt: 0.5, whiteSpace: "pre-wrap" }}>{text}</Typography>
+      <Typography sx={{ fontSize: 13, mt: 0.5, whiteSpace: "pre-wrap" }}>
+        <IsolatedText text={text} />
+      </Typography>
     </Box>
   );
 }
@@ -249,7 +252,7 @@ export function LeaveApplicationCard({ application, showApprovalActions }: Leave
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-            {application.leaveType?.name ?? "Leave"}
+            <IsolatedText text={application.leaveType?.name ?? "Leave"} />
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: deciding ? 0.75 : 1, minWidth: 0 }}>
             <Typography noWrap data-testid="leave-dates" sx={{ fontSize: 12, color: "text.secondary" }}>

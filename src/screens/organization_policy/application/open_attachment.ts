@@ -1,4 +1,5 @@
 import { deviceServices } from "@/core/services/device_services";
+import { attachmentProblem } from "@/core/services/files/attachment_check";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { PickedAttachment } from "./organization_policy_notifier";
 
@@ -37,8 +38,8 @@ export async function openAttachment(
 }
 
 /**
- * Picks one file for an attachment; refuses one above `limit` with `tooLarge`, keeping the earlier
- * choice. Resolves with the new choice, or undefined when nothing changes.
+ * Picks one file for an attachment; refuses an empty one, or one above `limit` with `tooLarge`,
+ * keeping the earlier choice. Resolves with the new choice, or undefined when nothing changes.
  */
 export async function pickAttachmentFile(
   limit: number,
@@ -47,8 +48,9 @@ export async function pickAttachmentFile(
   try {
     const [file] = await deviceServices().documentPicker.pickDocuments({ multiple: false });
     if (!file?.path) return undefined;
-    if (file.size > limit) {
-      showToastMessage(tooLarge);
+    const problem = attachmentProblem(file, { maxBytes: limit, tooLarge: () => tooLarge });
+    if (problem) {
+      showToastMessage(problem);
       return undefined;
     }
     return { name: file.name, read: () => file.readFile() };

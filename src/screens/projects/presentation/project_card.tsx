@@ -15,6 +15,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import {
   argbToCss,
@@ -31,7 +32,8 @@ import { showProjectCreateSheet } from "./widgets/project_create_bottom_sheet";
 
 /** The first character of a name in capitals, or "?" without one. */
 export function initialOf(name: string | null | undefined): string {
-  return name ? name.charAt(0).toUpperCase() : "?";
+  const shown = withoutDirectionControls(name ?? "");
+  return shown ? shown.charAt(0).toUpperCase() : "?";
 }
 
 /** The two avatars an assignee row shows and the "+n" of the others (undefined with two or fewer). */
@@ -168,7 +170,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15 }}>
-          {name ?? "Unnamed Project"}
+          <IsolatedText text={name ?? "Unnamed Project"} />
         </Typography>
         <Box data-testid="project-status" data-color={statusColor}>
           <ColourChip label={(status ?? "pending").toUpperCase()} color={statusColor} />
@@ -186,7 +188,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
             overflow: "hidden",
           }}
         >
-          {project.projectDescription}
+          <IsolatedText text={project.projectDescription} />
         </Typography>
       ) : null}
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 1, color: "#616161" }}>
@@ -201,7 +203,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
             <Avatar user={leader} size={30} imageWhenEmpty />
             <Box sx={{ minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 13, fontWeight: 500 }}>
-                {leader.name ?? "No Leader"}
+                <IsolatedText text={leader.name ?? "No Leader"} />
               </Typography>
               <Typography sx={{ fontSize: 11, color: "#9E9E9E" }}>Leader</Typography>
             </Box>
@@ -265,7 +267,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
                   bgcolor: argbToCss(fill),
                 }}
               >
-                {tag.name ?? "Tag"}
+                <IsolatedText text={tag.name ?? "Tag"} />
               </Box>
             );
           })}

@@ -10,6 +10,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import type { UsersModel } from "@/core/model/users/users_model";
+import { shownFileName } from "@/core/services/files/attachment_check";
 import type { PusherService } from "@/core/services/pusher/pusher_service";
 import { hiveProvider, pusherServiceProvider } from "@/core/shared/providers";
 import { ChatMessageShimmer } from "@/core/shimmer/chat_message_shimmer";
@@ -19,6 +20,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { withOpacity } from "@/widgets/widget_colors";
@@ -248,7 +250,7 @@ export function ProjectChatPage({
         try {
           files.push({ file: await attachment.read(), name: attachment.name });
         } catch {
-          showToastMessage(`${attachment.name} could not be read. Please choose it again.`);
+          showToastMessage(`${shownFileName(attachment.name)} could not be read. Please choose it again.`);
           return;
         }
       }
@@ -317,7 +319,7 @@ export function ProjectChatPage({
             <Chip
               // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be picked twice
               key={i}
-              label={file.name}
+              label={<IsolatedText text={file.name} />}
               onDelete={() => setSelectedFiles(selectedFiles.filter((_, at) => at !== i))}
               size="small"
             />

@@ -1,7 +1,12 @@
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
+import { type AttachmentLimit, attachmentProblem } from "@/core/services/files/attachment_check";
 
 export const maxTaskFiles = 10;
 export const maxTaskFileBytes = 5242880;
+const taskFileLimit: AttachmentLimit = {
+  maxBytes: maxTaskFileBytes,
+  tooLarge: (name) => `${name} exceeds the 5 MB limit.`,
+};
 export const taskFileExtensions = [
   "jpg",
   "jpeg",
@@ -17,7 +22,7 @@ export const taskFileExtensions = [
 
 /**
  * What a new pick does to the picked files: files without a device path are left out; too many
- * files or one too large adds none of the pick and gives the message to show.
+ * files, or one that is empty or too large, adds none of the pick and gives the message to show.
  */
 export function addPickedFiles(
   current: readonly PickedDocument[],
@@ -27,7 +32,9 @@ export function addPickedFiles(
   if (current.length + kept.length > maxTaskFiles) {
     return { files: [...current], error: "You can attach up to 10 files only." };
   }
-  const large = kept.find((file) => file.size > maxTaskFileBytes);
-  if (large) return { files: [...current], error: `${large.name} exceeds the 5 MB limit.` };
+  for (const file of kept) {
+    const error = attachmentProblem(file, taskFileLimit);
+    if (error) return { files: [...current], error };
+  }
   return { files: [...current, ...kept] };
 }

@@ -261,6 +261,13 @@ describe("picking attachments", () => {
       "big exceeds the 5 MB limit.",
     ],
     ["exactly 5 MB", [], [doc("edge", 5242880)], 1, undefined],
+    [
+      "an empty file among two",
+      [doc("kept")],
+      [doc("a"), doc("empty.pdf", 0)],
+      1,
+      "empty.pdf is empty and cannot be attached.",
+    ],
     ["a file without a path", [], [doc("cloud", 10, null), doc("ok")], 1, undefined],
   ])("%s", (_, current, picked, count, error) => {
     const result = addPickedFiles(current, picked);

@@ -23,6 +23,7 @@ import { useViewer } from "@/screens/leaves/shared/hooks";
 import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { appDarkGrey } from "@/widgets/widget_colors";
 import {
   capitalize,
@@ -105,7 +106,7 @@ function MetaChip({ color, icon: Icon, label }: { color: string; icon: SvgIconCo
     >
       <Icon sx={{ fontSize: 14, flexShrink: 0 }} />
       <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {label}
+        <IsolatedText text={label} />
       </Box>
     </Box>
   );
@@ -273,7 +274,7 @@ export function TaskCard({ task }: { task: TasksModel }) {
             overflow: "hidden",
           }}
         >
-          {task.name ?? "Untitled Task"}
+          <IsolatedText text={task.name ?? "Untitled Task"} />
         </Typography>
         {task.isCompleted === 1 && <Badge tone={tones.green} icon={CheckCircleRounded} label="Completed" />}
       </Box>
@@ -302,7 +303,7 @@ export function TaskCard({ task }: { task: TasksModel }) {
             overflow: "hidden",
           }}
         >
-          {task.description}
+          <IsolatedText text={task.description ?? ""} />
         </Typography>
       )}
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1.25 }}>
@@ -326,7 +327,7 @@ export function TaskCard({ task }: { task: TasksModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 13, fontWeight: 500 }}>
-            {task.assignee?.name ?? "Unassigned"}
+            <IsolatedText text={task.assignee?.name ?? "Unassigned"} />
           </Typography>
           <Typography noWrap data-testid="task-date-line" sx={{ fontSize: 12, color: "text.secondary" }}>
             {taskDateLine(task)}

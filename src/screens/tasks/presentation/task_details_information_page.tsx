@@ -23,6 +23,7 @@ import { deviceServices } from "@/core/services/device_services";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { attachmentAddress } from "@/screens/organization_policy/application/open_attachment";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { capitalize, formatFileSize } from "../application/task_rules";
 
@@ -79,7 +80,7 @@ function BuildBadge({ icon: Icon, text, color }: { icon: SvgIconComponent; text:
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
-      {capitalize(text)}
+      <IsolatedText text={capitalize(text)} />
     </Box>
   );
 }
@@ -92,7 +93,9 @@ function InfoRow({ icon: Icon, label, value }: { icon: SvgIconComponent; label: 
       </Box>
       <Box>
         <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{label}</Typography>
-        <Typography sx={{ fontSize: 14 }}>{value}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          <IsolatedText text={value} />
+        </Typography>
       </Box>
     </Box>
   );
@@ -129,7 +132,9 @@ function PersonRow({
       </Box>
       <Box>
         <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{label}</Typography>
-        <Typography sx={{ fontSize: 14 }}>{user?.name ?? fallback}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          <IsolatedText text={user?.name ?? fallback} />
+        </Typography>
       </Box>
     </Box>
   );
@@ -159,12 +164,16 @@ function AttachmentRow({ attachment }: { attachment: TaskAttachmentModel }) {
       <Icon sx={{ color: "#616161" }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14 }}>
-          {attachment.originalName ?? "Attachment"}
+          <IsolatedText text={attachment.originalName ?? "Attachment"} />
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-          {uploader !== ""
-            ? `${formatFileSize(attachment.size)} · ${uploader}`
-            : formatFileSize(attachment.size)}
+          {formatFileSize(attachment.size)}
+          {uploader !== "" && (
+            <>
+              {" · "}
+              <IsolatedText text={uploader} />
+            </>
+          )}
         </Typography>
       </Box>
       <OpenInNewRounded fontSize="small" sx={{ color: "#1E88E5" }} />
@@ -190,13 +199,13 @@ export function TaskDetailsInformationPage({ task }: { task: TasksModel }) {
       <Card>
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-            {task.name ?? "Untitled Task"}
+            <IsolatedText text={task.name ?? "Untitled Task"} />
           </Typography>
           {done && <BuildBadge icon={CheckCircleRounded} text="Completed" color="#43A047" />}
         </Box>
         {(task.description ?? "") !== "" && (
           <Typography sx={{ mt: 1, fontSize: 14, color: "text.secondary", whiteSpace: "pre-wrap" }}>
-            {task.description}
+            <IsolatedText text={task.description ?? ""} />
           </Typography>
         )}
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mt: 1.25 }}>
@@ -275,7 +284,7 @@ export function TaskDetailsInformationPage({ task }: { task: TasksModel }) {
                 key={t.id ?? i}
                 sx={{ px: 1, borderRadius: 1.5, bgcolor: "#E3F2FD", color: "#1E88E5", fontSize: 12 }}
               >
-                {t.name ?? ""}
+                <IsolatedText text={t.name ?? ""} />
               </Box>
             ))}
           </Box>

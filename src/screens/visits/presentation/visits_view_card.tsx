@@ -23,6 +23,7 @@ import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { showCommonImageViewer } from "@/widgets/common_image_viewer";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { visitsNotifierProvider } from "../application/visits_provider";
 import { useVisitPermission, useVisits, visitKeys } from "../shared/hooks";
 
@@ -135,10 +136,10 @@ export function VisitsViewCard({ visit }: { visit: VisitsModel }) {
           </span>
           <span style={{ minWidth: 0, flex: 1 }}>
             <Typography noWrap sx={{ fontSize: title, fontWeight: 600 }}>
-              {visit.leadName ?? "N/A"}
+              <IsolatedText text={visit.leadName ?? "N/A"} />
             </Typography>
             <Typography noWrap sx={{ fontSize: small, color: "#757575" }} data-testid="visit-company">
-              {visit.company?.name ?? "N/A"}
+              <IsolatedText text={visit.company?.name ?? "N/A"} />
             </Typography>
           </span>
         </span>
@@ -159,7 +160,7 @@ export function VisitsViewCard({ visit }: { visit: VisitsModel }) {
               overflow: "hidden",
             }}
           >
-            {visit.visitNotes ?? "No notes"}
+            <IsolatedText text={visit.visitNotes ?? "No notes"} />
           </Typography>
         </span>
       </ButtonBase>

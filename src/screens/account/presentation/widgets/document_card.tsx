@@ -10,6 +10,7 @@ import { isCompactScreen } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { accountNotifierProvider } from "../../shared/account_providers";
 import { useAccountSessionExpiry } from "../../shared/session_expiry";
 
@@ -81,7 +82,7 @@ export function DocumentCard({
           data-testid="document-name"
           style={{ ...AppTextStyles.outfitSemiBold, fontSize: compact ? 13 : 15, overflowWrap: "anywhere" }}
         >
-          {name}
+          <IsolatedText text={name} />
         </div>
         <div
           style={{

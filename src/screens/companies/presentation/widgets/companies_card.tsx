@@ -18,6 +18,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { companyKeys, useCompanies, usePermission } from "../../shared/hooks";
 import { companyNotifierProvider } from "../../shared/provider";
 import { showCompanyStatusDialog } from "./company_status_dialog";
@@ -95,11 +96,11 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(16) }}>
-            {company.name ?? "N/A"}
+            <IsolatedText text={company.name ?? "N/A"} />
           </Typography>
           {company.industry ? (
             <Typography noWrap sx={{ ...AppTextStyles.outfitRegular, fontSize: sp(13), color: grey[600] }}>
-              {company.industry}
+              <IsolatedText text={company.industry} />
             </Typography>
           ) : null}
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
@@ -108,7 +109,7 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
               noWrap
               sx={{ ...AppTextStyles.outfitRegular, fontSize: sp(13), color: grey[700], whiteSpace: "pre" }}
             >
-              {companyLocation(company)}
+              <IsolatedText text={companyLocation(company)} />
             </Typography>
           </Box>
         </Box>

@@ -13,6 +13,7 @@ import { showCallOptionBottomSheet } from "@/screens/calls/presentation/call_opt
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { customerNotifierProvider } from "../../shared/provider";
 
 const statuses: Record<string, { label: string; color: string }> = {
@@ -65,7 +66,7 @@ function PersonTile({
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 10, color: "#9E9E9E" }}>{caption}</Typography>
         <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: 12 }}>
-          {name || "Unassigned"}
+          <IsolatedText text={name || "Unassigned"} />
         </Typography>
       </Box>
     </Box>
@@ -157,14 +158,14 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
               <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: compact ? 14 : 15 }}>
-                {lead.name || "N/A"}
+                <IsolatedText text={lead.name || "N/A"} />
               </Typography>
               {lead.priority === "high" && (
                 <PriorityHighRounded aria-label="High priority" sx={{ color: "#E53935", fontSize: 16 }} />
               )}
             </Box>
             <Typography noWrap sx={{ fontSize: compact ? 11 : 12, color: "#757575" }}>
-              {leadSecondLine(lead)}
+              <IsolatedText text={leadSecondLine(lead)} />
             </Typography>
           </Box>
           <IconButton
@@ -191,7 +192,7 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.5 }}>
             <MailOutlineRounded sx={{ fontSize: compact ? 13 : 14, color: "#757575" }} />
             <Typography noWrap component="span" sx={{ fontSize: "inherit" }}>
-              {lead.email || "NA"}
+              <IsolatedText text={lead.email || "NA"} />
             </Typography>
           </Box>
         </Box>
@@ -209,10 +210,9 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
           >
             {status.label}
           </Box>
-          <Typography
-            noWrap
-            sx={{ fontSize: 12, color: "#4E5156" }}
-          >{`Source: ${lead.source || "N/A"}`}</Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: "#4E5156" }}>
+            Source: <IsolatedText text={lead.source || "N/A"} />
+          </Typography>
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
           <PersonTile

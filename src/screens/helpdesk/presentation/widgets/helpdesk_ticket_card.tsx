@@ -27,6 +27,7 @@ import { openAttachment } from "@/screens/organization_policy/application/open_a
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { isClosed, ticketActions } from "../../application/helpdesk_rules";
 import { useHelpdesk, useHelpdeskState } from "../../shared/hooks";
 import { showHelpdeskTicketCloseDialog } from "./helpdesk_ticket_close_dialog";
@@ -89,14 +90,18 @@ function ApproverPanel({ ticket }: { ticket: HelpdeskTicketModel }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Avatar user={ticket.closedBy} />
         <Box>
-          <Typography sx={{ fontSize: 13 }}>{ticket.closedBy?.name ?? "Unknown"}</Typography>
+          <Typography sx={{ fontSize: 13 }}>
+            <IsolatedText text={ticket.closedBy?.name ?? "Unknown"} />
+          </Typography>
           <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
             {`Closed ${humanReadableDateTime(ticket.closedAt ?? "")}`}
           </Typography>
         </Box>
       </Box>
       {(ticket.closeRemark ?? "") !== "" && (
-        <Typography sx={{ fontSize: 13, mt: 0.75, whiteSpace: "pre-wrap" }}>{ticket.closeRemark}</Typography>
+        <Typography sx={{ fontSize: 13, mt: 0.75, whiteSpace: "pre-wrap" }}>
+          <IsolatedText text={ticket.closeRemark} />
+        </Typography>
       )}
     </Box>
   );
@@ -162,13 +167,13 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-            {ticket.title ?? "Ticket"}
+            <IsolatedText text={ticket.title ?? "Ticket"} />
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.5 }}>
             <StatusChip closed={closed} />
             <Avatar user={ticket.appliedTo} />
             <Typography noWrap sx={{ fontSize: 13, color: "text.secondary", minWidth: 0 }}>
-              {ticket.appliedTo?.name ?? "Unassigned"}
+              <IsolatedText text={ticket.appliedTo?.name ?? "Unassigned"} />
             </Typography>
           </Box>
         </Box>
@@ -215,7 +220,9 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
       <Collapse in={expanded} timeout={200} unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5 }} data-testid="ticket-details">
           <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap" }}>
-            {(ticket.description ?? "") === "" ? "No description available" : ticket.description}
+            <IsolatedText
+              text={(ticket.description ?? "") === "" ? "No description available" : ticket.description}
+            />
           </Typography>
           <Divider sx={{ my: 1 }} />
           <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>
@@ -232,7 +239,9 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
           </Box>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
             <Avatar user={ticket.creator} />
-            <Typography sx={{ fontSize: 13 }}>{`Raised by ${ticket.creator?.name ?? "Unknown"}`}</Typography>
+            <Typography sx={{ fontSize: 13, minWidth: 0 }}>
+              Raised by <IsolatedText text={ticket.creator?.name ?? "Unknown"} />
+            </Typography>
           </Box>
           {closed && <ApproverPanel ticket={ticket} />}
           <Typography sx={{ fontSize: 12, color: "text.secondary", mt: 1 }}>

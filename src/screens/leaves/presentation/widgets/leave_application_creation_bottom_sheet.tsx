@@ -11,6 +11,7 @@ import { useState } from "react";
 import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import { deviceServices } from "@/core/services/device_services";
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
+import { attachmentProblem } from "@/core/services/files/attachment_check";
 import { useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -20,15 +21,11 @@ import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog"
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import {
-  attachmentTooLargeMessage,
-  daysLeft,
-  isAttachmentAllowed,
-  leaveFormProblem,
-} from "../../application/leave_rules";
+import { daysLeft, leaveAttachmentLimit, leaveFormProblem } from "../../application/leave_rules";
 import type { LeaveAttachment } from "../../application/leaves_notifier";
 import { useLeaves, useLeavesState } from "../../shared/hooks";
 
@@ -155,8 +152,9 @@ export function LeaveApplicationCreationBottomSheet({
   };
 
   const setAttachmentIfValid = (attachment: PickedAttachment, size: number) => {
-    if (!isAttachmentAllowed(size)) {
-      showToastMessage(attachmentTooLargeMessage);
+    const problem = attachmentProblem({ name: attachment.name, size }, leaveAttachmentLimit);
+    if (problem) {
+      showToastMessage(problem);
       return;
     }
     setPicked(attachment);
@@ -340,7 +338,7 @@ export function LeaveApplicationCreationBottomSheet({
               <AttachFileRounded sx={{ color: "#4E5156" }} />
               {shownName !== undefined ? (
                 <Typography noWrap data-testid="attachment-name" sx={{ fontSize: 14, minWidth: 0 }}>
-                  {shownName}
+                  <IsolatedText text={shownName} />
                 </Typography>
               ) : (
                 <Box>

@@ -1,5 +1,6 @@
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import { Box, ButtonBase, IconButton, type SxProps, Typography } from "@mui/material";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { openAttachment, pickAttachmentFile } from "../../application/open_attachment";
 import type { PickedAttachment } from "../../application/organization_policy_notifier";
@@ -60,7 +61,7 @@ export function AttachmentBox({
             noWrap
             sx={{ fontSize: 14, color: textColor, minWidth: 0 }}
           >
-            {text}
+            <IsolatedText text={text} />
           </Typography>
         ) : (
           <Typography
@@ -74,7 +75,7 @@ export function AttachmentBox({
               overflow: "hidden",
             }}
           >
-            {text}
+            <IsolatedText text={text} />
           </Typography>
         )}
       </ButtonBase>

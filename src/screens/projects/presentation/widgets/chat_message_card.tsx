@@ -11,6 +11,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 import {
   isImageFile,
   isWebAddress,
@@ -58,8 +59,8 @@ export const ChatMessageCard = memo(function ChatMessageCard({
           <SenderAvatar sender={sender} />
           <div style={{ width: w(6) }} />
           <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
-            <span style={{ fontSize: sp(11), color: "#757575", marginBottom: h(4), whiteSpace: "pre" }}>
-              {sender.name ?? "Lead"}
+            <span style={{ fontSize: sp(11), color: "#757575", marginBottom: h(4), whiteSpace: "pre-wrap" }}>
+              <IsolatedText text={sender.name ?? "Lead"} />
             </span>
             {bubble}
           </div>
@@ -67,7 +68,7 @@ export const ChatMessageCard = memo(function ChatMessageCard({
       )}
       {tagged.length > 0 && (
         <span style={{ marginTop: h(4), fontSize: sp(11), color: "#FF9800" }}>
-          Mentioned: {tagged.map((u) => u.name ?? "").join(", ")}
+          Mentioned: {tagged.map((u) => withoutDirectionControls(u.name ?? "")).join(", ")}
         </span>
       )}
     </div>
@@ -77,7 +78,11 @@ export const ChatMessageCard = memo(function ChatMessageCard({
 function SenderAvatar({ sender }: { sender: ProjectChatSenderModel }) {
   const path = sender.imagePath ?? "";
   const size = w(26);
-  const initial = (sender.name ?? "").trim().charAt(0).toUpperCase() || "L";
+  const initial =
+    withoutDirectionControls(sender.name ?? "")
+      .trim()
+      .charAt(0)
+      .toUpperCase() || "L";
   return (
     <div
       data-testid="chat-sender-avatar"
@@ -145,7 +150,7 @@ function MessageBubble({
             padding: `0 ${w(5)}px`,
           }}
         >
-          {message}
+          <IsolatedText text={message} />
         </span>
       )}
       {hasFiles && <FileGrid files={files} isMe={isMe} />}
@@ -365,7 +370,7 @@ function DocumentTile({ file, isMe }: { file: ProjectChatFileModel; isMe: boolea
       <DescriptionOutlined style={{ color: colour, fontSize: sp(20) }} />
       <span style={{ width: w(8) }} />
       <span style={{ fontSize: sp(13), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {file.fileName ?? "Document"}
+        <IsolatedText text={file.fileName ?? "Document"} />
       </span>
     </button>
   );

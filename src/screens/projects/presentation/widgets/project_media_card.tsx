@@ -16,6 +16,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { ThreeDots } from "@/widgets/three_dots";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -178,7 +179,7 @@ export const ProjectMediaCard = memo(function ProjectMediaCard({
             whiteSpace: "nowrap",
           }}
         >
-          {media.fileName ?? "Unnamed File"}
+          <IsolatedText text={media.fileName ?? "Unnamed File"} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
           <span
@@ -221,7 +222,7 @@ export const ProjectMediaCard = memo(function ProjectMediaCard({
                   minWidth: 0,
                 }}
               >
-                {creator.name ?? "Unknown"}
+                <IsolatedText text={creator.name ?? "Unknown"} />
               </span>
             </>
           )}

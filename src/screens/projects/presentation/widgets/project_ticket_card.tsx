@@ -15,6 +15,7 @@ import { showTaskCreationSheet } from "@/screens/tasks/presentation/widgets/task
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { ThreeDots } from "@/widgets/three_dots";
 import { withOpacity } from "@/widgets/widget_colors";
 import {
@@ -168,7 +169,7 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
               whiteSpace: "nowrap",
             }}
           >
-            {ticket.name ?? "Untitled Ticket"}
+            <IsolatedText text={ticket.name ?? "Untitled Ticket"} />
           </div>
           <div style={{ color: "#757575", fontSize: sp(11) }}>#{ticket.id ?? 0}</div>
         </div>
@@ -225,7 +226,7 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
             overflow: "hidden",
           }}
         >
-          {ticket.description}
+          <IsolatedText text={ticket.description} />
         </div>
       )}
       <div style={{ display: "flex", gap: w(8) }}>
@@ -262,7 +263,7 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
                   whiteSpace: "nowrap",
                 }}
               >
-                {creator.name ?? "Unknown"}
+                <IsolatedText text={creator.name ?? "Unknown"} />
               </span>
               {creator.email != null && (
                 <span style={{ fontSize: sp(10), color: "#9E9E9E" }}>{creator.email}</span>

@@ -12,6 +12,7 @@ import type { OrganizationDocumentModel } from "@/core/model/organization/organi
 import type { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { deviceServices } from "@/core/services/device_services";
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
+import { shownFileName } from "@/core/services/files/attachment_check";
 import { useContainer, useWatch } from "@/core/state";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type BuildContext, type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -19,6 +20,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -104,7 +106,9 @@ function DocumentChoice({
                 }}
                 sx={{ width: "100%", justifyContent: "space-between", px: 2, py: 1.25 }}
               >
-                <Typography sx={{ fontSize: 14 }}>{doc.name ?? ""}</Typography>
+                <Typography sx={{ fontSize: 14 }}>
+                  <IsolatedText text={doc.name} />
+                </Typography>
                 {on ? (
                   <CheckCircleRounded sx={{ color: "#2E7D32" }} />
                 ) : (
@@ -194,7 +198,7 @@ export function QuotationSendEmailBottomSheet({
       try {
         attachments.push({ name: file.name, file: await file.readFile() });
       } catch {
-        showToastMessage(`${file.name} could not be read. Please choose it again.`);
+        showToastMessage(`${shownFileName(file.name)} could not be read. Please choose it again.`);
         return;
       }
     }
@@ -323,7 +327,7 @@ export function QuotationSendEmailBottomSheet({
                 }}
               >
                 <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-                  {file.name}
+                  <IsolatedText text={file.name} />
                 </Typography>
                 <IconButton
                   size="small"

@@ -17,6 +17,7 @@ import { isCompactScreen } from "@/core/utils/screen_util";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { quotationTotal, rupees } from "../../application/quotation_texts";
 import { usePermissions, useQuotations, useQuotationsState } from "../../shared/hooks";
 import { quotationsNotifierProvider } from "../../shared/provider";
@@ -135,11 +136,11 @@ export function QuotationsCard({
             {quotation.quotationNumber ?? "QT-0000"}
           </Typography>
           <Typography noWrap sx={{ fontSize: compact ? 13 : 14 }}>
-            {quotation.lead?.name ?? "Unknown Client"}
+            <IsolatedText text={quotation.lead?.name ?? "Unknown Client"} />
           </Typography>
           {companyName !== "" && (
             <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-              {companyName}
+              <IsolatedText text={companyName} />
             </Typography>
           )}
         </Box>
@@ -177,7 +178,7 @@ export function QuotationsCard({
           </Box>
         )}
         <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-          {`Created by ${quotation.creator?.name ?? "Unknown"}`}
+          Created by <IsolatedText text={quotation.creator?.name ?? "Unknown"} />
         </Typography>
       </Box>
       <Divider sx={{ my: 1.25 }} />

@@ -50,4 +50,21 @@ describe("the rich-text body", () => {
     loadHtml(e, stored);
     expect(editorHtml(e)).toBe(saved);
   });
+
+  it.each([
+    ["a named anchor", '<p>Back to <a name="top">top</a></p>', "<p>Back to top</p>"],
+    ["a script link", '<p><a href="javascript:alert(1)">Click</a> here</p>', "<p>Click here</p>"],
+    ["a relative link", '<p><a href="/offer">offer</a></p>', "<p>offer</p>"],
+    ["a file link", '<p><a href="file:///etc/passwd">x</a></p>', "<p>x</p>"],
+    [
+      "a named anchor beside a web link",
+      '<p><a name="a"><b>A</b></a> <a href="https://ok.test">ok</a></p>',
+      '<p><strong>A</strong> <a target="_blank" rel="noopener noreferrer nofollow" href="https://ok.test">ok</a></p>',
+    ],
+  ])("%s loads as markup, its text kept", (_, stored, saved) => {
+    const e = editor();
+    loadHtml(e, stored);
+    expect(editorHtml(e)).toBe(saved);
+    expect(e.getText()).not.toContain("<");
+  });
 });

@@ -54,11 +54,28 @@ export function sanitizeHtml(html: string): string {
   const withoutHandlers = html.replace(/<[^>]+>/g, (tag) =>
     tag.replace(/\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, ""),
   );
-  return DOMPurify.sanitize(withoutHandlers, {
+  const clean = DOMPurify.sanitize(withoutHandlers, {
     ALLOWED_TAGS: editorTags,
     ALLOWED_ATTR: ["href", "target", "rel"],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
   });
+  return withoutAddresslessLinks(clean);
+}
+
+/**
+ * The editor holds a link only with a web or mail address; an anchor without one (a named anchor,
+ * or a link whose unsafe address the sanitiser dropped) would make it refuse the whole body. Such
+ * anchors give way to their text.
+ */
+function withoutAddresslessLinks(html: string): string {
+  if (!/<a[\s>]/i.test(html)) return html;
+  const holder = document.createElement("template");
+  holder.innerHTML = html;
+  for (const anchor of [...holder.content.querySelectorAll("a")]) {
+    if (allowedLink.test((anchor.getAttribute("href") ?? "").trim())) continue;
+    anchor.replaceWith(...anchor.childNodes);
+  }
+  return holder.innerHTML;
 }
 
 const debugLog = (message: string) => {

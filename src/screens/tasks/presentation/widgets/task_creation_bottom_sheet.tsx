@@ -27,6 +27,7 @@ import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog"
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { addPickedFiles, taskFileExtensions } from "../../application/task_attachments";
@@ -420,7 +421,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
                 sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}
               >
                 <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-                  {file.name}
+                  <IsolatedText text={file.name} />
                 </Typography>
                 <IconButton
                   aria-label={`Remove ${file.name}`}

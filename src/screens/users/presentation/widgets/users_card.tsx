@@ -17,6 +17,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { closeAllOverlays } from "@/widgets/overlay_host";
 import { usersNotifierProvider } from "../../application/users_notifier";
 
@@ -188,10 +189,10 @@ export function UsersCard({ user, permissions }: { user: UsersModel; permissions
                 overflowWrap: "break-word",
               }}
             >
-              {user.name ?? ""}
+              <IsolatedText text={user.name} />
             </Typography>
             <Typography noWrap sx={{ ...AppTextStyles.outfitRegular, fontSize: 11, color: "#fff" }}>
-              {user.role ?? user.designation ?? ""}
+              <IsolatedText text={user.role ?? user.designation} />
             </Typography>
           </Box>
           {!acting && (

@@ -17,6 +17,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 
@@ -155,7 +156,7 @@ export function DocumentAddUpdateSheet({
               color: picked ? "#000" : "#9E9E9E",
             }}
           >
-            {picked?.name ?? "Tap to select PDF file"}
+            <IsolatedText text={picked?.name ?? "Tap to select PDF file"} />
           </Typography>
           <Typography sx={{ ...AppTextStyles.outfitRegular, fontSize: 12, color: "#9E9E9E" }}>
             Only PDF files are allowed (max 5MB)

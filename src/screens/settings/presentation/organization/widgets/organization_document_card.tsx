@@ -12,6 +12,7 @@ import { usePermission, useSettings } from "@/screens/settings/shared/settings_h
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { showDocumentAddUpdateBottomSheet } from "./document_add_update_dialog";
 
 /** One organization document: name, description, who uploaded it and when, with delete and edit. */
@@ -58,7 +59,7 @@ export function OrganizationDocumentCard({ document }: { document: OrganizationD
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: 15 * scale }}>
-            {document.name ?? "Document"}
+            <IsolatedText text={document.name ?? "Document"} />
           </Typography>
           <Typography
             sx={{
@@ -71,7 +72,7 @@ export function OrganizationDocumentCard({ document }: { document: OrganizationD
               overflow: "hidden",
             }}
           >
-            {description === "" ? "No description" : description}
+            <IsolatedText text={description === "" ? "No description" : description} />
           </Typography>
         </Box>
       </Box>
@@ -94,7 +95,7 @@ export function OrganizationDocumentCard({ document }: { document: OrganizationD
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: 13 * scale }}>
-            {document.creator?.name ?? "Unknown"}
+            <IsolatedText text={document.creator?.name ?? "Unknown"} />
           </Typography>
           <Typography sx={{ ...AppTextStyles.outfitRegular, fontSize: 11.5 * scale, color: "#9E9E9E" }}>
             {humanReadableDateTime(document.createdAt ?? "")}
