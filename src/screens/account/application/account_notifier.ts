@@ -3,7 +3,8 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
-import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
+import { readIssuedToken } from "@/core/infrastructure/issued_token";
+import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
 import {
   patchAddress,
   patchBankDetails,
@@ -25,7 +26,7 @@ import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
 import type { UsersNotifier } from "@/screens/users/application/users_notifier";
-import { showToastMessage } from "@/widgets/toast/toast_store";
+import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
 import { AccountFormValues, AccountState } from "./account_state";
 import { readOwnAccount } from "./own_account_reader";
 
@@ -154,12 +155,6 @@ export interface IntegrationValues {
   ivrCallerId: string;
 }
 
-/** The part of a token after its last "|" (the whole text when it has none). */
-export function plainToken(issued: string): string {
-  const bar = issued.lastIndexOf("|");
-  return bar < 0 ? issued : issued.slice(bar + 1);
-}
-
 const editFlags = [
   "isEditPersonal",
   "isEditAddress",
@@ -209,6 +204,12 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       toast: this.#toast,
     });
     return { outcome, body };
+  }
+
+  /** Shows a server's message when it has something to read; none, or a blank one, shows nothing. */
+  #toastShown(message: string | undefined): void {
+    const shown = shownText(message);
+    if (shown !== undefined) this.#toast(shown);
   }
 
   #patch(patch: Parameters<AccountState["copyWith"]>[0]): void {
@@ -694,10 +695,15 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         return;
       }
       if (outcome.kind !== "success") return;
-      this.#toast(serverMessage(outcome.value) ?? "");
-      const data = (outcome.value as { data?: unknown } | null)?.data;
-      if (typeof data !== "string") return;
-      await this.store.put(StoreKeys.userToken, plainToken(data));
+      const token = readIssuedToken((outcome.value as { data?: unknown } | null)?.data);
+      if (token === undefined) {
+        // Anything but a token (a message, a page text, nothing) would make every later call a 401
+        // and sign the administrator out: they stay who they are, and the success message is not shown.
+        this.#toast(somethingWentWrong);
+        return;
+      }
+      this.#toastShown(serverMessage(outcome.value));
+      await this.store.put(StoreKeys.userToken, token);
       this.#resetSession();
       onSuccess();
     } finally {
@@ -715,7 +721,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         return;
       }
       if (outcome.kind !== "success") return;
-      this.#toast(serverMessage(outcome.value) ?? "");
+      this.#toastShown(serverMessage(outcome.value));
       await this.store.put(StoreKeys.userToken, "");
       this.#resetSession();
       onSuccess();
