@@ -169,7 +169,13 @@ describe("company status, delete, create and update", () => {
     [
       "an update",
       (n: CompanyNotifier, done: () => void) =>
-        n.updateCustomerCompanies({ id: 2, name: "Renamed", onTap: done, onExpireToken: vi.fn() }),
+        n.updateCustomerCompanies({
+          id: 2,
+          name: "Renamed",
+          address: "",
+          onTap: done,
+          onExpireToken: vi.fn(),
+        }),
     ],
   ])(
     "%s answered without the record closes its form, says so and fetches both lists again",
