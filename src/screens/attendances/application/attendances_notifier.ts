@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { AttendanceAggregatedModel } from "@/core/model/attendances/attendance_aggregated_model";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
@@ -303,12 +303,11 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
     { remarks }: { remarks?: string } = {},
   ): Promise<void> {
     const form = checkInForm(photo, lat, lng, remarks);
-    await this.#writeOwn({
-      send: () => this.http.post("attendance/check_in", form.build()),
-      flag: "isAttendanceCheckInLoading",
+    await this.#checkInOrOut(
+      () => this.http.post("attendance/check_in", form.build()),
+      "isAttendanceCheckInLoading",
       onExpireToken,
-      toastSuccess: true,
-    });
+    );
   }
 
   /** Checks out with a photo and the position. */
@@ -319,12 +318,47 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
     onExpireToken: ExpireTokenCallback,
   ): Promise<void> {
     const form = checkOutForm(photo, lat, lng);
-    await this.#writeOwn({
-      send: () => this.http.post("attendance/check_out", form.build()),
-      flag: "isAttendanceCheckOutLoading",
+    await this.#checkInOrOut(
+      () => this.http.post("attendance/check_out", form.build()),
+      "isAttendanceCheckOutLoading",
       onExpireToken,
-      toastSuccess: true,
+    );
+  }
+
+  /**
+   * A check-in or check-out: the answer's day replaces the one shown. One the server made but
+   * answered without the day still counts: today's attendance is fetched again.
+   */
+  async #checkInOrOut(
+    send: () => Promise<AxiosResponse<unknown>>,
+    flag: "isAttendanceCheckInLoading" | "isAttendanceCheckOutLoading",
+    onExpireToken: ExpireTokenCallback,
+  ): Promise<void> {
+    const generation = ++this.#ownGeneration;
+    const outcome = await runServerWrite({
+      send,
+      record: (body) => {
+        const data = body.data;
+        return data !== null && typeof data === "object" && !Array.isArray(data)
+          ? AttendanceModel.fromJson(data)
+          : undefined;
+      },
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
     });
+    if (outcome.kind === "done") {
+      await this.attendanceTodayOwnFetch(onExpireToken);
+      return;
+    }
+    if (outcome.kind !== "success") return;
+    const message = serverMessage(outcome.body);
+    if (message) this.#toast(message);
+    // An answer to a call overtaken by a later one would put back an older day.
+    if (generation !== this.#ownGeneration) return;
+    this.state = this.state.copyWith({ ownAttendance: outcome.value });
   }
 
   async #writeOwn(call: {
