@@ -588,8 +588,13 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
   /** Deletes shift `id` and takes it out of the list. */
   deleteShifts(id: number, callbacks: WriteCallbacks): Promise<void> {
     const form = new FormBuilder().text("id", String(Math.trunc(id)));
-    return this.#changeShifts("shift/delete", form, "isShiftsDeleteLoading", callbacks, (_data, items) =>
-      items.filter((item) => item.id !== id),
+    return this.#changeShifts(
+      "shift/delete",
+      form,
+      "isShiftsDeleteLoading",
+      callbacks,
+      (_data, items) => items.filter((item) => item.id !== id),
+      false,
     );
   }
 
@@ -602,9 +607,15 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       data: Record<string, unknown> | undefined,
       items: readonly ShiftsModel[],
     ) => readonly ShiftsModel[],
+    needsRecord = true,
   ): Promise<void> {
-    const body = await this.#write(path, form, flag, callbacks.onExpireToken);
+    const body = await this.#write(path, form, flag, callbacks.onExpireToken, needsRecord);
     if (body === undefined) return;
+    if (body === written) {
+      callbacks.onSuccess?.();
+      await this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true });
+      return;
+    }
     // Total and cursor stay as the server last gave them.
     this.#shifts.replaceItems(change(dataOf(body), this.#shifts.snapshot.items));
     callbacks.onSuccess?.();
@@ -659,6 +670,7 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       "isLocationFencingDeleteLoading",
       callbacks,
       (_data, items) => items.filter((item) => item.id !== id),
+      false,
     );
   }
 
@@ -682,37 +694,52 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       data: Record<string, unknown> | undefined,
       items: readonly LocationFencingModel[],
     ) => readonly LocationFencingModel[],
+    needsRecord = true,
   ): Promise<void> {
-    const body = await this.#write(path, form, flag, callbacks.onExpireToken);
+    const body = await this.#write(path, form, flag, callbacks.onExpireToken, needsRecord);
     if (body === undefined) return;
+    if (body === written) {
+      callbacks.onSuccess?.();
+      await this.fetchAllLocationFencing(callbacks.onExpireToken);
+      return;
+    }
     this.state = this.state.copyWith({
       locationFencingList: [...change(dataOf(body), this.state.locationFencingList)],
     });
     callbacks.onSuccess?.();
   }
 
-  /** Sends one catalogue change with its busy flag; the answer's body on success, after its toast. */
+  /**
+   * Sends one catalogue change with its busy flag; the answer's body on success, after its toast.
+   * With `needsRecord`, an answer without its `data` record gives `written`: the server made the
+   * change (its message was shown) and the list is to be fetched again.
+   */
   async #write(
     path: string,
     form: FormBuilder,
     flag: ShiftFlag | FenceFlag,
     onExpireToken: ExpireTokenCallback,
+    needsRecord: boolean,
   ): Promise<unknown> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => body,
+      record: (body) => (needsRecord && !dataOf(body) ? undefined : body),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
+    if (outcome.kind === "done") return written;
     if (outcome.kind !== "success") return undefined;
     const message = serverMessage(outcome.value);
     if (message) this.#toast(message);
     return outcome.value;
   }
 }
+
+/** What a catalogue change gives when the server made it but sent no record back. */
+const written = Symbol("written without the record");
 
 function replaceFence(id: number) {
   return (data: Record<string, unknown> | undefined, items: readonly LocationFencingModel[]) => {
