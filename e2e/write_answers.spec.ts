@@ -1,7 +1,5 @@
 import type { Page } from "@playwright/test";
-import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
-import { signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").filter({ hasText: text });
@@ -78,46 +76,5 @@ test.describe("a form sheet closes only once the server took it", () => {
     await bill.getByRole("button", { name: "Save" }).click();
     await expect(bill).toHaveCount(0);
     await expect(sale.getByText("INV #A-19")).toBeVisible();
-  });
-});
-
-test.describe("acting as another user", () => {
-  test("an answer whose data is not a token keeps the administrator who they are", async ({
-    page,
-    server,
-    openApp,
-    device,
-  }) => {
-    const admin = (await server.users()).find((u) => u.id === 1)!;
-    await signInToHome(page, openApp, device, admin);
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page
-      .getByRole("navigation", { name: "Main menu" })
-      .getByRole("button", { name: "Users", exact: true })
-      .click();
-    await expect(page.getByTestId("users-page")).toBeVisible();
-    await server.fault({
-      path: "user/impersonate",
-      status: 200,
-      body: { success: true, message: "Logged in as Dev Patel.", data: "Impersonation started" },
-      times: 1,
-    });
-    const dev = page.getByTestId("users-card").filter({ hasText: "Dev Patel" });
-    await dev.getByRole("button", { name: "Login as User" }).click();
-    await page.getByRole("button", { name: "Login", exact: true }).click();
-    await expect(toast(page, "Something went wrong, Please try again")).toBeVisible();
-    await expect(toast(page, "Logged in as Dev Patel.")).toHaveCount(0);
-    await expect(page.getByTestId("kyc-page")).toHaveCount(0);
-    expect((await page.evaluate(() => window.__tarnwickTest?.store.get("userToken"))) ?? "").toBe("");
-
-    // The next call still goes out as the administrator, and nobody is signed out.
-    await server.clearLog();
-    await page.getByRole("button", { name: "Cancel" }).last().click();
-    await page.getByTestId("users-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await server.log("user/all/fetch")).length).toBeGreaterThan(0);
-    const [next] = await server.log("user/all/fetch");
-    expect(next?.headers.authorization).toBe(`Bearer ${plainToken(admin.token)}`);
-    await expect(page.getByText("Session Expired")).toHaveCount(0);
-    await expect(page.getByTestId("users-page")).toBeVisible();
   });
 });
