@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").filter({ hasText: text });
@@ -76,5 +77,30 @@ test.describe("a form sheet closes only once the server took it", () => {
     await bill.getByRole("button", { name: "Save" }).click();
     await expect(bill).toHaveCount(0);
     await expect(sale.getByText("INV #A-19")).toBeVisible();
+  });
+});
+
+test.describe("a success without the record", () => {
+  test("a company's status change closes its dialog, says so and shows the lists as the server holds them", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const admin = (await server.users()).find((u) => u.id === 1)!;
+    await signInToHome(page, openApp, device, admin);
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/companies"));
+    const first = page.getByTestId("company-card").first();
+    await expect(first).toContainText("Brightline Foods");
+    await server.clearLog();
+    await server.fault({ path: "company/status/update", wrongShape: true, times: 1 });
+    await first.getByRole("button", { expanded: false }).click();
+    await first.getByRole("button", { name: "Inactive" }).click();
+    await page.getByRole("button", { name: "Update" }).click();
+    await expect(page.getByRole("heading", { name: "Deactivate Company" })).toHaveCount(0);
+    await expect(toast(page, "Company status updated successfully")).toBeVisible();
+    // The server holds it inactive now: the active list, fetched again, no longer shows it.
+    await expect(page.getByTestId("company-card").filter({ hasText: "Brightline Foods" })).toHaveCount(0);
+    await expect.poll(async () => (await server.log("company/active/fetch")).length).toBe(1);
   });
 });
