@@ -231,6 +231,39 @@ test.describe("acting as another user", () => {
       .poll(async () => (await server.log("user/own/data")).at(-1)?.headers.authorization)
       .toBe(`Bearer ${ownToken}`);
   });
+
+  test("an answer whose data is not a token keeps the administrator who they are", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openUsers(page, server, openApp, device);
+    const admin = (await server.users()).find((u) => u.id === 1)!;
+    await server.fault({
+      path: "user/impersonate",
+      status: 200,
+      body: { success: true, message: "Logged in as Dev Patel.", data: "Impersonation started" },
+      times: 1,
+    });
+    const dev = cards(page).filter({ hasText: "Dev Patel" });
+    await dev.getByRole("button", { name: "Login as User" }).click();
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(toast(page, "Something went wrong, Please try again")).toBeVisible();
+    await expect(toast(page, "Logged in as Dev Patel.")).toHaveCount(0);
+    await expect(page.getByTestId("kyc-page")).toHaveCount(0);
+    expect((await page.evaluate(() => window.__tarnwickTest?.store.get("userToken"))) ?? "").toBe("");
+
+    // The next call still goes out as the administrator, and nobody is signed out.
+    await server.clearLog();
+    await page.getByRole("button", { name: "Cancel" }).last().click();
+    await page.getByTestId("users-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await server.log("user/all/fetch")).length).toBeGreaterThan(0);
+    const [next] = await server.log("user/all/fetch");
+    expect(next?.headers.authorization).toBe(`Bearer ${plainToken(admin.token)}`);
+    await expect(page.getByText("Session Expired")).toHaveCount(0);
+    await expect(page.getByTestId("users-page")).toBeVisible();
+  });
 });
 
 test.describe("identity verification", () => {

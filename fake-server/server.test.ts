@@ -257,6 +257,29 @@ describe("faults", () => {
     expect((await control.log("ping")).length).toBe(1);
   });
 
+  it("a wrong-shape fault makes the change and answers success and a message without the record", async () => {
+    let made = 0;
+    server.app.route("POST", "test/write", () => ok({ id: ++made }, "Saved the item."), { auth: false });
+    server.app.route("POST", "test/silent", () => ({ status: 200, body: { data: { id: ++made } } }), {
+      auth: false,
+    });
+    server.app.route("POST", "test/refused", () => ({ status: 422, body: { message: "No." } }), {
+      auth: false,
+    });
+    await control.fault({ path: "test/*", wrongShape: true, times: 3 });
+    const write = await api("test/write", { method: "POST" });
+    expect([write.status, await write.json(), made]).toEqual([
+      200,
+      { success: true, message: "Saved the item." },
+      1,
+    ]);
+    const silent = await api("test/silent", { method: "POST" });
+    expect([await silent.json(), made]).toEqual([{ success: true, message: "Done." }, 2]);
+    const refused = await api("test/refused", { method: "POST" });
+    expect([refused.status, await refused.json(), made]).toEqual([422, { message: "No." }, 2]);
+    expect((await (await api("test/write", { method: "POST" })).json()).data).toEqual({ id: 3 });
+  });
+
   it("sends 200 with broken JSON", async () => {
     await control.fault({ path: "ping", malformed: true });
     const res = await api("ping");

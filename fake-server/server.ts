@@ -79,6 +79,12 @@ export interface FaultSpec {
   malformed?: boolean;
   /** Answers 200 with an HTML page, as a captive portal does. */
   html?: boolean;
+  /**
+   * The request is handled as usual (the change is made), but a success answer is replaced by 200
+   * `{ "success": true, "message": <the route's message, else "Done."> }`: no record. A refusal
+   * of the route (a status of 400 or more) is sent as it is.
+   */
+  wrongShape?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -240,6 +246,16 @@ function validateFault(value: unknown): FaultSpec | string {
   return f as unknown as FaultSpec;
 }
 
+/** A success answer cut down to `success` and a message, as a server that left the record out sends it. */
+function withoutRecord(answer: FakeResponse): FakeResponse {
+  if (answer.status >= 400 || answer.raw) return answer;
+  const message = (answer.body as { message?: unknown } | undefined)?.message;
+  return {
+    status: 200,
+    body: { success: true, message: typeof message === "string" && message !== "" ? message : "Done." },
+  };
+}
+
 function normalisePath(path: string): string {
   return path.replace(/^\/+/, "").replace(/^api\//, "");
 }
@@ -364,7 +380,8 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
       if (!user) return send(req, res, { status: 401, body: { message: "Unauthenticated." } });
       request.user = user;
     }
-    send(req, res, await found.handler(request, app.db));
+    const answer = await found.handler(request, app.db);
+    send(req, res, fault?.wrongShape ? withoutRecord(answer) : answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -70,6 +70,27 @@ export function showCommonBottomSheet<T = unknown>(
   );
 }
 
+/** Sends a form sheet's value; calls `onSuccess` once the server took it, and never on a failure. */
+export type FormSheetSend<T> = (value: T, onSuccess: () => void) => unknown;
+
+/**
+ * A form sheet's submit: with `send`, the value is sent and the sheet closes with it only on
+ * success, so a failure leaves the sheet open with what was typed (the send has said why); without
+ * `send`, the sheet closes with the value at once for its opener to act on. The returned promise
+ * lasts as long as the send, so the submit button shows it busy and ignores taps meanwhile.
+ */
+export async function submitFormSheet<T>(
+  value: T,
+  close: (value?: T) => void,
+  send: FormSheetSend<T> | undefined,
+): Promise<void> {
+  if (!send) {
+    close(value);
+    return;
+  }
+  await send(value, () => close(value));
+}
+
 /**
  * The frame of every form sheet: an optional grab handle, a header with icon, title, subtitle and close
  * button (each only when given), the scrolling body and the action row. It draws only the parts it is

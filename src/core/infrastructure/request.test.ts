@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { callServer, runServerCall, type ServerCall } from "./request";
+import { callServer, runServerCall, runServerWrite, type ServerCall } from "./request";
 
 const answer = (status: number, data: unknown) => async () => ({ status, data }) as AxiosResponse<unknown>;
 
@@ -199,4 +199,58 @@ describe("runServerCall success needs a readable body", () => {
       if (expected === "success") expect(h.toasts).toEqual([]);
     },
   );
+});
+
+describe("runServerWrite: a success without its record is done, not silent", () => {
+  const readRecord = (body: Record<string, unknown>) => {
+    const data = body.data as { id?: unknown } | undefined;
+    return typeof data?.id === "number" ? data.id : undefined;
+  };
+  it.each([
+    ["the record", { message: "Saved", data: { id: 4 } }, undefined, "success", []],
+    ["no record, a message", { success: true, message: "Saved" }, "Done.", "done", ["Saved"]],
+    ["no record, no message", { success: true }, "Done.", "done", ["Done."]],
+    ["no record, a blank message and no text of its own", { message: " " }, undefined, "done", []],
+    ["a record of the wrong kind", { message: "Saved", data: [1] }, undefined, "done", ["Saved"]],
+    ["a 500", { message: "Down" }, "Done.", "failed", ["Down"]],
+  ] as const)("%s", async (_, body, successText, kind, toasts) => {
+    const status = kind === "failed" ? 500 : 200;
+    const toastsSeen: string[] = [];
+    const loading: boolean[] = [];
+    const steps: string[] = [];
+    const outcome = await runServerWrite<number>({
+      send: answer(status, body),
+      record: readRecord,
+      successText,
+      toast: (m) => toastsSeen.push(m),
+      setLoading: (v) => loading.push(v),
+      onSuccessWhileLoading: (id) => void steps.push(`record ${id} ${loading.length}`),
+      onDoneWhileLoading: () => void steps.push(`done ${loading.length}`),
+    });
+    expect(outcome.kind).toBe(kind);
+    expect(toastsSeen).toEqual(toasts);
+    expect(loading).toEqual([true, false]);
+    if (kind === "success") expect(steps).toEqual(["record 4 1"]);
+    if (kind === "done") expect(steps).toEqual(["done 1"]);
+    if (kind === "failed") expect(steps).toEqual([]);
+  });
+
+  it("a reader that throws counts as no record; an unreadable answer stays a failure", async () => {
+    const toasts: string[] = [];
+    const thrown = await runServerWrite({
+      send: answer(200, { message: "Saved", data: {} }),
+      record: () => {
+        throw new Error("bad");
+      },
+      toast: (m) => toasts.push(m),
+    });
+    expect(thrown.kind).toBe("done");
+    const text = await runServerWrite({
+      send: answer(200, "<html>"),
+      record: readRecord,
+      toast: (m) => toasts.push(m),
+    });
+    expect(text.kind).toBe("error");
+    expect(toasts).toEqual(["Saved", "Something went wrong, Please try again"]);
+  });
 });

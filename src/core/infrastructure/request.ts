@@ -1,5 +1,5 @@
 import type { AxiosResponse } from "axios";
-import { showToastMessage } from "@/widgets/toast/toast_store";
+import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
 import { isAxiosError } from "./axios_errors";
 import { DioExceptions, messageForStatus, serverMessage } from "./dio_exceptions";
 
@@ -131,4 +131,66 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
 export async function callServer<T>(call: ServerCall<T>): Promise<T | undefined> {
   const outcome = await runServerCall(call);
   return outcome.kind === "success" ? outcome.value : undefined;
+}
+
+/** How a write ended: as any call, or done on the server with an answer that does not hold the record. */
+export type WriteOutcome<R> =
+  | { kind: "success"; value: R; status: number; body: Record<string, unknown> }
+  /**
+   * The server took the write (a success status with a JSON object) but its answer does not hold
+   * the changed record. The change is made: callers treat it as a success and fetch again what it
+   * changed. The server's message, else `successText`, was shown.
+   */
+  | { kind: "done"; status: number; message: string | undefined; body: Record<string, unknown> }
+  | Exclude<ServerOutcome<R>, { kind: "success" }>;
+
+export interface ServerWrite<R> extends Omit<ServerCall<R>, "parse" | "onSuccessWhileLoading"> {
+  /** Reads the changed record out of the answer; undefined (or a throw) when it is not there. */
+  record: (body: Record<string, unknown>) => R | undefined;
+  /** Shown for a done write whose answer has no message. */
+  successText?: string;
+  /** Steps after a success with the record, run while the call still counts as loading. */
+  onSuccessWhileLoading?: (record: R, body: Record<string, unknown>) => void | Promise<void>;
+  /** Steps after a done write (no record), run while the call still counts as loading. */
+  onDoneWhileLoading?: (body: Record<string, unknown>) => void | Promise<void>;
+}
+
+/**
+ * `runServerCall` for a write whose answer carries the changed record: a success whose record
+ * cannot be read is not a failure but `done`, and says so.
+ */
+export async function runServerWrite<R>(call: ServerWrite<R>): Promise<WriteOutcome<R>> {
+  const { record, successText, onSuccessWhileLoading, onDoneWhileLoading, ...rest } = call;
+  type Read = { record: R | undefined; body: Record<string, unknown> };
+  const outcome = await runServerCall<Read>({
+    ...rest,
+    parse: (answer) => {
+      const body = isReadableBody(answer) ? answer : {};
+      let value: R | undefined;
+      try {
+        value = record(body);
+      } catch {
+        value = undefined;
+      }
+      return { record: value, body };
+    },
+    onSuccessWhileLoading: (read) =>
+      read.record === undefined
+        ? onDoneWhileLoading?.(read.body)
+        : onSuccessWhileLoading?.(read.record, read.body),
+  });
+  if (outcome.kind !== "success") return outcome;
+  const { body } = outcome.value;
+  if (outcome.value.record !== undefined) {
+    return { kind: "success", value: outcome.value.record, status: outcome.status, body };
+  }
+  const message = shownText(serverMessage(body)) ?? shownText(successText);
+  if (message !== undefined) {
+    try {
+      (call.toast ?? showToastMessage)(message);
+    } catch {
+      // a toast that cannot be shown changes nothing about the write
+    }
+  }
+  return { kind: "done", status: outcome.status, message, body };
 }

@@ -33,6 +33,18 @@ describe("toasts", () => {
     expect(screen.getByRole("button", { name: "page" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["an empty text", ""],
+    ["spaces and line breaks", "  \n "],
+    ["no text at all", undefined as unknown as string],
+  ])("%s shows no toast", (_, text) => {
+    render(<ToastOverlay />);
+    act(() => showToastMessage(text));
+    act(() => showToast(text));
+    expect(currentToasts()).toHaveLength(0);
+    expect(screen.queryAllByTestId("toast")).toHaveLength(0);
+  });
+
   it("a message toast sits 30 px above the bottom in a black box and lets touches through", () => {
     render(<ToastOverlay />);
     act(() => showToastMessage("Saved"));

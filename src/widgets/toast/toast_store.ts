@@ -51,8 +51,17 @@ function emit(next: readonly Toast[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Shows `text` with the overlay's settings, overridden by `overrides`; earlier toasts stay. */
+/** A text that shows something: undefined for none, "" or spaces only. */
+export function shownText(text: string | null | undefined): string | undefined {
+  return typeof text !== "string" || text.trim() === "" ? undefined : text;
+}
+
+/**
+ * Shows `text` with the overlay's settings, overridden by `overrides`; earlier toasts stay. A text
+ * with nothing to read (empty, spaces only) shows no toast.
+ */
 export function showToast(text: string, overrides: Partial<ToastSettings> = {}): void {
+  if (shownText(text) === undefined) return;
   try {
     const settings = { ...rootToastSettings, ...overrides };
     const id = nextId++;

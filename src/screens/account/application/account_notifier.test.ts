@@ -19,6 +19,8 @@ const fullData = {
   permissions: ["payroll_management.payroll.override", 42],
 };
 
+const wentWrong = "Something went wrong, Please try again";
+
 const ownData = (data: unknown = fullData) => ({ status: 200, data: { message: "Fetched", data } });
 
 function callbacks() {
@@ -138,7 +140,6 @@ describe("acting as another user", () => {
   it.each([
     ["7|abc", "abc"],
     ["1|2|tok", "tok"],
-    ["plain", "plain"],
   ])(
     "stores the part after the last bar of %s before onSuccess and resets the session",
     async (data, kept) => {
@@ -160,7 +161,15 @@ describe("acting as another user", () => {
   it.each([
     ["401", { status: 401, data: { message: "Expired" } }, ["Expired"], 1],
     ["another status", { status: 403, data: { message: "Not allowed" } }, ["Not allowed"], 0],
-    ["data that is not text", { status: 200, data: { message: "Odd", data: 5 } }, ["Odd"], 0],
+    ["data that is not text", { status: 200, data: { message: "Odd", data: 5 } }, [wentWrong], 0],
+    [
+      "text that is not a token",
+      { status: 200, data: { message: "Odd", data: "Logged in" } },
+      [wentWrong],
+      0,
+    ],
+    ["text without a secret", { status: 200, data: { message: "Odd", data: "7|" } }, [wentWrong], 0],
+    ["no data and no message", { status: 200, data: { success: true } }, [wentWrong], 0],
   ])("stores nothing on %s", async (_, reply, toasts, expired) => {
     const h = await accountHarness({ store: { token: "own" }, replies: { "user/impersonate": [reply] } });
     const onExpireToken = vi.fn();
@@ -194,6 +203,22 @@ describe("acting as another user", () => {
     });
     await h.notifier.fetchUserOwnInfo(callbacks());
     expect(h.sent[2]?.authorization).toBe("Bearer own");
+  });
+
+  it.each([
+    ["a token", "user/impersonate", { data: "7|abc" }],
+    ["the way back", "user/impersonate/leave", { data: null }],
+    ["the way back, a blank message", "user/impersonate/leave", { message: "  ", data: null }],
+  ])("an answer without a message shows no toast (%s)", async (_, path, body) => {
+    const h = await accountHarness({
+      store: { token: "own", userToken: path.endsWith("leave") ? "other" : "" },
+      replies: { [path]: [{ status: 200, data: body }] },
+    });
+    const onSuccess = vi.fn();
+    if (path.endsWith("leave")) await h.notifier.impersonateLeaveUser(onSuccess);
+    else await h.notifier.impersonateUser(vi.fn(), onSuccess, 3);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(h.toasts).toEqual([]);
   });
 
   it.each([

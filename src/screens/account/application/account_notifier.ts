@@ -3,7 +3,13 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
-import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
+import { readIssuedToken } from "@/core/infrastructure/issued_token";
+import {
+  runServerCall,
+  runServerWrite,
+  type ServerOutcome,
+  somethingWentWrong,
+} from "@/core/infrastructure/request";
 import {
   patchAddress,
   patchBankDetails,
@@ -25,7 +31,7 @@ import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
 import type { UsersNotifier } from "@/screens/users/application/users_notifier";
-import { showToastMessage } from "@/widgets/toast/toast_store";
+import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
 import { AccountFormValues, AccountState } from "./account_state";
 import { readOwnAccount } from "./own_account_reader";
 
@@ -154,12 +160,6 @@ export interface IntegrationValues {
   ivrCallerId: string;
 }
 
-/** The part of a token after its last "|" (the whole text when it has none). */
-export function plainToken(issued: string): string {
-  const bar = issued.lastIndexOf("|");
-  return bar < 0 ? issued : issued.slice(bar + 1);
-}
-
 const editFlags = [
   "isEditPersonal",
   "isEditAddress",
@@ -211,6 +211,12 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     return { outcome, body };
   }
 
+  /** Shows a server's message when it has something to read; none, or a blank one, shows nothing. */
+  #toastShown(message: string | undefined): void {
+    const shown = shownText(message);
+    if (shown !== undefined) this.#toast(shown);
+  }
+
   #patch(patch: Parameters<AccountState["copyWith"]>[0]): void {
     this.state = this.state.copyWith(patch);
   }
@@ -244,34 +250,59 @@ export class AccountNotifier extends StateNotifier<AccountState> {
 
   /**
    * The one pattern of the profile saves: the flag on, the form posted, the server's message
-   * shown, the answer's `data` handed to `apply`, the flag off, then `onSuccess`. An answer
-   * without a `data` object changes nothing and leaves edit mode as it is.
+   * shown, the record `read` out of the answer's `data` handed to `apply`, the flag off, then
+   * `onSuccess`. An answer without the record is still a save the server made: edit mode ends as
+   * on success and the shown profile is fetched again (`refetch`), so the page shows what the
+   * server holds.
    */
-  async #save(
+  async #save<R>(
     path: string,
     form: FormBuilder | (() => Promise<FormBuilder>),
     flag: SaveFlag,
-    options: Omit<ProfileSaveOptions, "id" | "usersInformationPage">,
-    apply: (data: unknown) => Promise<boolean>,
+    options: Omit<ProfileSaveOptions, "id" | "usersInformationPage"> & { refetch?: () => Promise<void> },
+    read: (data: unknown) => R | undefined,
+    apply: (record: R) => Promise<void> | void,
   ): Promise<void> {
     this.#patch({ [flag]: true });
     try {
-      const outcome = await runServerCall<unknown>({
+      const outcome = await runServerWrite<R>({
         // A form built here (a file read) fails like the request: the helper's toast, the flag off.
         send: async () => this.http.post(path, (typeof form === "function" ? await form() : form).build()),
-        parse: (body) => body,
+        record: (body) => read(body.data),
         onUnauthorised: (message) => options.onExpireToken(message ?? ""),
         toast: this.#toast,
       });
+      if (outcome.kind === "done") {
+        this.#patch({ [flag]: false });
+        options.onSuccess?.();
+        await options.refetch?.();
+        return;
+      }
       if (outcome.kind !== "success") return;
-      const message = serverMessage(outcome.value);
-      if (message !== undefined) this.#toast(message);
-      const applied = await apply((outcome.value as { data?: unknown } | null)?.data);
+      this.#toastShown(serverMessage(outcome.body));
+      await apply(outcome.value);
       this.#patch({ [flag]: false });
-      if (applied) options.onSuccess?.();
+      options.onSuccess?.();
     } finally {
       if (this.state[flag]) this.#patch({ [flag]: false });
     }
+  }
+
+  /** Fetches the shown profile again: the viewed user's through the users notifier, else the own account. */
+  #refetchProfile(
+    usersInformationPage: boolean,
+    id: number | null | undefined,
+    onExpireToken: ExpireCallback,
+  ) {
+    return async () => {
+      if (!usersInformationPage) {
+        await this.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
+        return;
+      }
+      const users = await this.#usersNotifier();
+      const shown = id ?? users?.state.usersPersonalInfo?.userId;
+      if (users && shown != null) await users.viewUsersAllInformatrions(shown, { onExpireToken });
+    };
   }
 
   /** The users notifier that saves on another user's profile patch. */
@@ -280,18 +311,27 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     return typeof users === "function" ? users() : users;
   }
 
-  /** Patches the shown profile's record from a save's `data`; false when `data` is no object. */
-  async #applyRecord(
-    data: unknown,
-    usersInformationPage: boolean,
+  /** The options of a save that patches the shown profile's record, fetched again when the answer lacks it. */
+  #recordSave(options: ProfileSaveOptions) {
+    return {
+      ...options,
+      refetch: this.#refetchProfile(options.usersInformationPage, options.id, options.onExpireToken),
+    };
+  }
+
+  /** A save whose answer's `data` patches the shown profile: the users state's or the own one. */
+  #patchSave(
+    path: string,
+    form: FormBuilder,
+    flag: SaveFlag,
+    options: ProfileSaveOptions,
     users: (saved: SavedData) => Promise<void> | undefined,
     own: (saved: SavedData) => void,
-  ): Promise<boolean> {
-    const saved = savedDataOf(data);
-    if (!saved) return false;
-    if (usersInformationPage) await users(saved);
-    else own(saved);
-    return true;
+  ): Promise<void> {
+    return this.#save(path, form, flag, this.#recordSave(options), savedDataOf, async (saved) => {
+      if (options.usersInformationPage) await users(saved);
+      else own(saved);
+    });
   }
 
   /** Sends a new profile photo (the cropped picture) for the shown user. */
@@ -307,15 +347,14 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       form,
       "isUpdateUserPictureLoading",
       { onExpireToken },
-      async (data) => {
-        const imagePath = typeof data === "string" ? data : null;
+      (data) => ({ imagePath: typeof data === "string" ? data : null }),
+      async ({ imagePath }) => {
         if (usersInformationPage) {
           if (imagePath !== null) await (await this.#usersNotifier())?.updateProfileImage(imagePath, id);
-          return true;
+          return;
         }
         const personal = this.state.userAccountPersonalInfo;
         if (personal) this.#patch({ userAccountPersonalInfo: personal.copyWith({ imagePath }) });
-        return true;
       },
     );
   }
@@ -331,14 +370,14 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       form,
       "isDeleteUserPictureLoading",
       { onExpireToken },
+      () => true,
       async () => {
         if (usersInformationPage) {
           await (await this.#usersNotifier())?.deleteProfileImage(id);
-          return true;
+          return;
         }
         const personal = this.state.userAccountPersonalInfo;
         if (personal) this.#patch({ userAccountPersonalInfo: personal.copyWith({ imagePath: "" }) });
-        return true;
       },
     );
   }
@@ -360,16 +399,16 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       .text("emergency_contact_name", values.emergencyContactName)
       .text("emergency_contact_no", values.emergencyContactPhone)
       .text("emergency_contact_relation", values.emergencyContactRelation);
-    await this.#save("user/personal/update", form, "isUpdateUserPersonalInfoLoading", options, (data) =>
-      this.#applyRecord(
-        data,
-        options.usersInformationPage,
-        async (saved) => (await this.#usersNotifier())?.updatePersonlInfo(saved, options.id),
-        (saved) => {
-          const personal = this.state.userAccountPersonalInfo;
-          if (personal) this.#patch({ userAccountPersonalInfo: patchPersonalInfo(personal, saved) });
-        },
-      ),
+    await this.#patchSave(
+      "user/personal/update",
+      form,
+      "isUpdateUserPersonalInfoLoading",
+      options,
+      async (saved) => (await this.#usersNotifier())?.updatePersonlInfo(saved, options.id),
+      (saved) => {
+        const personal = this.state.userAccountPersonalInfo;
+        if (personal) this.#patch({ userAccountPersonalInfo: patchPersonalInfo(personal, saved) });
+      },
     );
   }
 
@@ -386,16 +425,16 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       .text("current_city", values.currentCity)
       .text("current_state", values.currentState)
       .text("current_postal_code", values.currentPostalCode);
-    await this.#save("user/address/update", form, "isUpdateUserAddressLoading", options, (data) =>
-      this.#applyRecord(
-        data,
-        options.usersInformationPage,
-        async (saved) => (await this.#usersNotifier())?.updateAddress(saved),
-        (saved) => {
-          const address = this.state.userAccountAddress;
-          if (address) this.#patch({ userAccountAddress: patchAddress(address, saved) });
-        },
-      ),
+    await this.#patchSave(
+      "user/address/update",
+      form,
+      "isUpdateUserAddressLoading",
+      options,
+      async (saved) => (await this.#usersNotifier())?.updateAddress(saved),
+      (saved) => {
+        const address = this.state.userAccountAddress;
+        if (address) this.#patch({ userAccountAddress: patchAddress(address, saved) });
+      },
     );
   }
 
@@ -405,16 +444,16 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       .text("bank_name", values.bankName)
       .text("bank_account_no", values.bankAccountNo)
       .text("bank_ifsc_code", values.bankIfscCode);
-    await this.#save("user/bank/update", form, "isUpdateUserBankDetailsLoading", options, (data) =>
-      this.#applyRecord(
-        data,
-        options.usersInformationPage,
-        async (saved) => (await this.#usersNotifier())?.updateBankDetails(saved),
-        (saved) => {
-          const bank = this.state.userAccountBankDetails;
-          if (bank) this.#patch({ userAccountBankDetails: patchBankDetails(bank, saved) });
-        },
-      ),
+    await this.#patchSave(
+      "user/bank/update",
+      form,
+      "isUpdateUserBankDetailsLoading",
+      options,
+      async (saved) => (await this.#usersNotifier())?.updateBankDetails(saved),
+      (saved) => {
+        const bank = this.state.userAccountBankDetails;
+        if (bank) this.#patch({ userAccountBankDetails: patchBankDetails(bank, saved) });
+      },
     );
   }
 
@@ -423,16 +462,16 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       .number("id", options.id)
       .text("whatsapp_api_key", values.whatsappApiKey)
       .text("ivr_caller_id", values.ivrCallerId);
-    await this.#save("user/integration/update", form, "isUpdateUserIntegrationLoading", options, (data) =>
-      this.#applyRecord(
-        data,
-        options.usersInformationPage,
-        async (saved) => (await this.#usersNotifier())?.updateIntigration(saved),
-        (saved) => {
-          const integrations = this.state.userAccountIntegrations;
-          if (integrations) this.#patch({ userAccountIntegrations: patchIntegrations(integrations, saved) });
-        },
-      ),
+    await this.#patchSave(
+      "user/integration/update",
+      form,
+      "isUpdateUserIntegrationLoading",
+      options,
+      async (saved) => (await this.#usersNotifier())?.updateIntigration(saved),
+      (saved) => {
+        const integrations = this.state.userAccountIntegrations;
+        if (integrations) this.#patch({ userAccountIntegrations: patchIntegrations(integrations, saved) });
+      },
     );
   }
 
@@ -448,18 +487,13 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       .text("salary", values.salary)
       .list("supervisors[]", values.supervisorIds)
       .list("subordinates[]", values.subordinateIds);
-    await this.#save(
+    await this.#patchSave(
       "user/professional/update",
       form,
       "isUpdateUserProfessionalLoading",
       options,
-      async (data) => {
-        const saved = savedDataOf(data);
-        if (!saved) return false;
-        if (options.usersInformationPage) await (await this.#usersNotifier())?.updateProfessionalInfo(saved);
-        else this.#patch({ userAccountProfessionalInfo: UserProfessionalModel.fromJson(saved) });
-        return true;
-      },
+      async (saved) => (await this.#usersNotifier())?.updateProfessionalInfo(saved),
+      (saved) => this.#patch({ userAccountProfessionalInfo: UserProfessionalModel.fromJson(saved) }),
     );
   }
 
@@ -477,18 +511,13 @@ export class AccountNotifier extends StateNotifier<AccountState> {
       .number("id", options.id)
       .number("shift", shiftId)
       .list("working_days[]", workingDays);
-    await this.#save(
+    await this.#patchSave(
       "user/schedule/update",
       form,
       "isUpdateUserTimeScheduleLoading",
       options,
-      async (data) => {
-        const saved = savedDataOf(data);
-        if (!saved) return false;
-        if (options.usersInformationPage) await (await this.#usersNotifier())?.updateTimeScheduleInfo(saved);
-        else this.#patch({ userAccountTimeSchedule: UserTimeScheduleModel.fromJson(saved) });
-        return true;
-      },
+      async (saved) => (await this.#usersNotifier())?.updateTimeScheduleInfo(saved),
+      (saved) => this.#patch({ userAccountTimeSchedule: UserTimeScheduleModel.fromJson(saved) }),
     );
   }
 
@@ -502,12 +531,20 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         .number("user_id", options.id)
         .text("name", name)
         .file("file", await file.readFile(), sanitizeFileName(file.name));
-    await this.#save("user/document/create", form, "isCreateUserDocumentsLoading", options, async (data) => {
-      const saved = UserDocumentsModel.fromJson(savedDataOf(data) ?? {});
-      if (options.usersInformationPage) await (await this.#usersNotifier())?.addDocument(saved);
-      else this.#patch({ userAccountDocuments: [...this.state.userAccountDocuments, saved] });
-      return true;
-    });
+    await this.#save(
+      "user/document/create",
+      form,
+      "isCreateUserDocumentsLoading",
+      this.#recordSave(options),
+      (data) => {
+        const saved = savedDataOf(data);
+        return saved ? UserDocumentsModel.fromJson(saved) : undefined;
+      },
+      async (saved) => {
+        if (options.usersInformationPage) await (await this.#usersNotifier())?.addDocument(saved);
+        else this.#patch({ userAccountDocuments: [...this.state.userAccountDocuments, saved] });
+      },
+    );
   }
 
   /** Deletes one document; every record of that id leaves the own and the viewed profile's lists. */
@@ -516,13 +553,19 @@ export class AccountNotifier extends StateNotifier<AccountState> {
     options: Omit<ProfileSaveOptions, "usersInformationPage">,
   ): Promise<void> {
     const form = new FormBuilder().number("user_id", options.id).number("document_id", documentId);
-    await this.#save("user/document/delete", form, "isDeleteUserDocumentsLoading", options, async () => {
-      this.#patch({
-        userAccountDocuments: this.state.userAccountDocuments.filter((d) => d.id !== documentId),
-      });
-      await (await this.#usersNotifier())?.removeDocument(documentId);
-      return true;
-    });
+    await this.#save(
+      "user/document/delete",
+      form,
+      "isDeleteUserDocumentsLoading",
+      options,
+      () => true,
+      async () => {
+        this.#patch({
+          userAccountDocuments: this.state.userAccountDocuments.filter((d) => d.id !== documentId),
+        });
+        await (await this.#usersNotifier())?.removeDocument(documentId);
+      },
+    );
   }
 
   /**
@@ -538,31 +581,42 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         .text("asset_serial", values.assetSerial)
         .text("given_date", values.givenDate)
         .file("image", await image.readFile(), sanitizeFileName(image.name));
-    await this.#save("user/asset/create", form, "isUpdateUserAssetsLoading", options, async (data) => {
-      const saved = savedDataOf(data);
-      if (!saved) return false;
-      if (options.usersInformationPage) await (await this.#usersNotifier())?.uploadAssets(saved);
-      else
-        this.#patch({
-          userAccountAssets: [...this.state.userAccountAssets, UserAssetsModel.fromJson(saved)],
-        });
-      return true;
-    });
+    await this.#save(
+      "user/asset/create",
+      form,
+      "isUpdateUserAssetsLoading",
+      this.#recordSave(options),
+      savedDataOf,
+      async (saved) => {
+        if (options.usersInformationPage) await (await this.#usersNotifier())?.uploadAssets(saved);
+        else
+          this.#patch({
+            userAccountAssets: [...this.state.userAccountAssets, UserAssetsModel.fromJson(saved)],
+          });
+      },
+    );
   }
 
-  /** Takes an asset back with its condition; the viewed user's list takes the saved state of it. */
+  /**
+   * Takes an asset back with its condition; the viewed user's list takes the saved state of it.
+   * An answer without it fetches the viewed profile (`id`, else the one the users state holds) again.
+   */
   async rertrnUserAssets(
     assetId: number,
     condition: string,
-    options: Omit<ProfileSaveOptions, "id" | "usersInformationPage">,
+    options: Omit<ProfileSaveOptions, "id" | "usersInformationPage"> & { id?: number },
   ): Promise<void> {
     const form = new FormBuilder().number("asset_id", assetId).text("condition", condition);
-    await this.#save("user/asset/return", form, "isReturnUserAssetsLoading", options, async (data) => {
-      const saved = savedDataOf(data);
-      if (!saved) return false;
-      await (await this.#usersNotifier())?.returnAssets(saved);
-      return true;
-    });
+    await this.#save(
+      "user/asset/return",
+      form,
+      "isReturnUserAssetsLoading",
+      { ...options, refetch: this.#refetchProfile(true, options.id, options.onExpireToken) },
+      savedDataOf,
+      async (saved) => {
+        await (await this.#usersNotifier())?.returnAssets(saved);
+      },
+    );
   }
 
   /**
@@ -694,10 +748,15 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         return;
       }
       if (outcome.kind !== "success") return;
-      this.#toast(serverMessage(outcome.value) ?? "");
-      const data = (outcome.value as { data?: unknown } | null)?.data;
-      if (typeof data !== "string") return;
-      await this.store.put(StoreKeys.userToken, plainToken(data));
+      const token = readIssuedToken((outcome.value as { data?: unknown } | null)?.data);
+      if (token === undefined) {
+        // Anything but a token (a message, a page text, nothing) would make every later call a 401
+        // and sign the administrator out: they stay who they are, and the success message is not shown.
+        this.#toast(somethingWentWrong);
+        return;
+      }
+      this.#toastShown(serverMessage(outcome.value));
+      await this.store.put(StoreKeys.userToken, token);
       this.#resetSession();
       onSuccess();
     } finally {
@@ -715,7 +774,7 @@ export class AccountNotifier extends StateNotifier<AccountState> {
         return;
       }
       if (outcome.kind !== "success") return;
-      this.#toast(serverMessage(outcome.value) ?? "");
+      this.#toastShown(serverMessage(outcome.value));
       await this.store.put(StoreKeys.userToken, "");
       this.#resetSession();
       onSuccess();

@@ -253,22 +253,108 @@ describe("where a save lands", () => {
     ["no data", saved(undefined)],
     ["a data text", saved("done")],
     ["a data list", saved([1])],
-  ])("a success with %s changes no record and keeps edit mode", async (_, reply) => {
-    const h = await accountHarness({ replies: { "user/personal/update": [reply] } });
-    seedOwn(h.notifier, { userAccountPersonalInfo: personal });
-    h.notifier.updateEdit(0);
-    const onSuccess = vi.fn(() => h.notifier.endEdit(0));
-    const check = checkPersonalInfo(
-      new AccountFormValues({ name: "New", email: "a@b.co", phone: "9000000001" }),
-      { usersInformationPage: false, record: personal },
-    );
-    if (!check.ok) throw new Error(check.message);
-    await h.notifier.updateUserPersonalInfo(check.values, options(false, onSuccess));
-    expect(h.notifier.state.userAccountPersonalInfo?.name).toBe("Asha");
-    expect(h.notifier.state.isEditPersonal).toBe(true);
-    expect(h.notifier.state.isUpdateUserPersonalInfoLoading).toBe(false);
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+  ])(
+    "a success with %s is a save made: edit mode ends and the own account is fetched again",
+    async (_, reply) => {
+      const h = await accountHarness({
+        replies: {
+          "user/personal/update": [reply],
+          "user/own/data": [
+            { status: 200, data: { message: "Fetched", data: { personal: { user_id: 7, name: "New" } } } },
+          ],
+        },
+      });
+      seedOwn(h.notifier, { userAccountPersonalInfo: personal });
+      h.notifier.updateEdit(0);
+      const onSuccess = vi.fn(() => h.notifier.endEdit(0));
+      const check = checkPersonalInfo(
+        new AccountFormValues({ name: "New", email: "a@b.co", phone: "9000000001" }),
+        { usersInformationPage: false, record: personal },
+      );
+      if (!check.ok) throw new Error(check.message);
+      await h.notifier.updateUserPersonalInfo(check.values, options(false, onSuccess));
+      expect(h.sent.map((r) => r.path)).toEqual(["user/personal/update", "user/own/data"]);
+      expect(h.toasts).toEqual(["Saved"]);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(h.notifier.state.isEditPersonal).toBe(false);
+      expect(h.notifier.state.userAccountPersonalInfo?.name).toBe("New");
+      expect(h.notifier.state.isUpdateUserPersonalInfoLoading).toBe(false);
+    },
+  );
+
+  const detailsAnswer = {
+    status: 200,
+    data: { message: "Fetched", data: { personal: { user_id: 7, name: "Server copy" }, assets: [] } },
+  };
+  const noRecord = { status: 200, data: { success: true, message: "Done on the server" } };
+  it.each([
+    [
+      "the address",
+      "user/address/update",
+      (n: AccountNotifier, o: ReturnType<typeof options>) => n.updateUserAddress(addressValues, o),
+    ],
+    [
+      "the bank details",
+      "user/bank/update",
+      (n: AccountNotifier, o: ReturnType<typeof options>) =>
+        n.updateUserBankDetails({ bankName: "B", bankAccountNo: "1", bankIfscCode: "X" }, o),
+    ],
+    [
+      "the integrations",
+      "user/integration/update",
+      (n: AccountNotifier, o: ReturnType<typeof options>) =>
+        n.updateUserIntigration({ whatsappApiKey: "k", ivrCallerId: "1" }, o),
+    ],
+    [
+      "the professional details",
+      "user/professional/update",
+      (n: AccountNotifier, o: ReturnType<typeof options>) =>
+        n.updateUserProfessionalInfo(
+          { joiningDate: "", provisionPeriod: "0", salary: "1", supervisorIds: [], subordinateIds: [] },
+          o,
+        ),
+    ],
+    [
+      "the schedule",
+      "user/schedule/update",
+      (n: AccountNotifier, o: ReturnType<typeof options>) => n.updateUserTimeScheduleInfo(1, [1, 2], o),
+    ],
+    [
+      "an asset",
+      "user/asset/create",
+      (n: AccountNotifier, o: ReturnType<typeof options>) =>
+        n.uploadUserAssets(
+          { assetName: "Laptop", assetType: "IT", assetSerial: "S1", givenDate: "2025-01-01" },
+          { name: "a.jpg", readFile: async () => new Blob(["x"]) },
+          o,
+        ),
+    ],
+    [
+      "a document",
+      "user/document/create",
+      (n: AccountNotifier, o: ReturnType<typeof options>) =>
+        n.createUserDocuments({ name: "a.pdf", readFile: async () => new Blob(["%PDF"]) }, "Offer", o),
+    ],
+    [
+      "an asset return",
+      "user/asset/return",
+      (n: AccountNotifier, o: ReturnType<typeof options>) => n.rertrnUserAssets(4, "Good", o),
+    ],
+  ])(
+    "on another user's profile, %s saved without the record fetches that profile again",
+    async (_, path, save) => {
+      const h = await accountHarness({
+        replies: { [path]: [noRecord], "user/details/fetch": [detailsAnswer] },
+      });
+      const onSuccess = vi.fn();
+      await save(h.notifier, options(true, onSuccess));
+      expect(h.sent.map((r) => r.path)).toEqual([path, "user/details/fetch"]);
+      expect(entries(h.sent[1]?.body)).toEqual([["id", "7"]]);
+      expect(h.toasts).toEqual(["Done on the server"]);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(h.users.state.usersPersonalInfo?.name).toBe("Server copy");
+    },
+  );
 
   it("a 401 hands the message on; a refusal and a transport failure clear the flag and keep the record", async () => {
     const h = await accountHarness({

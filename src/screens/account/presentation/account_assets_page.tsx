@@ -146,7 +146,7 @@ function AssignAssetSheet({ userId, usersInformationPage }: AccountTabArgs) {
   );
 }
 
-function ConditionDialog({ assetId, close }: { assetId: number; close: () => void }) {
+function ConditionDialog({ assetId, userId, close }: { assetId: number; userId: number; close: () => void }) {
   const notifier = useNotifier(accountNotifierProvider);
   const busy = useWatch(accountNotifierProvider, (s) => s.isReturnUserAssetsLoading);
   const onExpireToken = useAccountSessionExpiry();
@@ -159,7 +159,7 @@ function ConditionDialog({ assetId, close }: { assetId: number; close: () => voi
       return undefined;
     }
     // The dialog waits for the return, so a failure keeps what was typed.
-    return notifier.rertrnUserAssets(assetId, text, { onExpireToken, onSuccess: close });
+    return notifier.rertrnUserAssets(assetId, text, { id: userId, onExpireToken, onSuccess: close });
   };
   return (
     <div data-testid="condition-dialog" style={{ padding: `${h(18)}px ${w(16)}px`, minWidth: 280 }}>
@@ -184,11 +184,11 @@ function ConditionDialog({ assetId, close }: { assetId: number; close: () => voi
   );
 }
 
-function showConditionDialog(context: MaybeContext, assetId: number): void {
+function showConditionDialog(context: MaybeContext, assetId: number, userId: number): void {
   void openOverlay<void>(
     (close) => (
       <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: 4 } } }}>
-        <ConditionDialog assetId={assetId} close={() => close()} />
+        <ConditionDialog assetId={assetId} userId={userId} close={() => close()} />
       </Dialog>
     ),
     overlayOptionsOf(context, { name: "ConditionDialog" }),
@@ -323,7 +323,7 @@ export function AccountAssetsPage({ args }: { args: AccountTabArgs }) {
             key={`${asset.id ?? "x"}-${index}`}
             asset={asset}
             canReturn={canReturn}
-            onReturn={() => showConditionDialog(context, asset.id ?? 0)}
+            onReturn={() => showConditionDialog(context, asset.id ?? 0, args.userId)}
           />
         ))
       )}

@@ -40,6 +40,8 @@ const shift: ShiftInput = {
 
 afterEach(() => vi.useRealTimers());
 
+type Callbacks = { onExpireToken: () => void; onSuccess: () => void };
+
 describe("shift catalogue", () => {
   it("creates first, updates and deletes by id in place, leaving total and cursor; keys in order", async () => {
     const { n, sent, toasts } = notifier([
@@ -215,6 +217,52 @@ describe("location fences", () => {
     expect(callbacks.onSuccess).toHaveBeenCalledTimes(3);
     expect(n.state.isLocationFencingToggleLoading).toBe(false);
   });
+
+  it.each([
+    [
+      "a fence created",
+      "location-fencing/set",
+      "location-fencing/all/fetch",
+      (n: AttendancesNotifier, cb: Callbacks) =>
+        n.createLocationFencing({ name: "Site", latitude: 1, longitude: 2, radius: 50 }, cb),
+    ],
+    [
+      "a fence changed",
+      "location-fencing/update",
+      "location-fencing/all/fetch",
+      (n: AttendancesNotifier, cb: Callbacks) =>
+        n.updateLocationFencing(2, { name: "Depot", latitude: 1, longitude: 2, radius: 50 }, cb),
+    ],
+    [
+      "a shift created",
+      "shift/create",
+      "shift/all/fetch",
+      (n: AttendancesNotifier, cb: Callbacks) => n.createShifts(shift, cb),
+    ],
+    [
+      "a shift changed",
+      "shift/update",
+      "shift/all/fetch",
+      (n: AttendancesNotifier, cb: Callbacks) => n.updateShifts(1, shift, cb),
+    ],
+  ])(
+    "%s without the record in the answer closes its form, says so and fetches the list again",
+    async (_, path, list, save) => {
+      const { n, sent, toasts } = notifier([
+        { status: 200, data: { success: true, message: "Saved on the server" } },
+        path.startsWith("shift")
+          ? page([{ id: 1, name: "Server copy" }], 0, 1)
+          : { status: 200, data: { data: [{ id: 1, name: "Server copy" }] } },
+      ]);
+      const callbacks = { onExpireToken: () => {}, onSuccess: vi.fn() };
+      await save(n, callbacks);
+      expect(sent.map((r) => r.path)).toEqual([path, list]);
+      expect(toasts).toEqual(["Saved on the server"]);
+      expect(callbacks.onSuccess).toHaveBeenCalledTimes(1);
+      const names = path.startsWith("shift") ? n.state.shiftsList : n.state.locationFencingList;
+      expect(names.map((x) => x.name)).toEqual(["Server copy"]);
+    },
+  );
 
   it("keeps only the newest fetch's answer, and clears the flag when it ends", async () => {
     let release!: () => void;

@@ -182,6 +182,24 @@ describe("today's own attendance", () => {
     expect(sent[1]?.form).toContainEqual(["image", "<file selfie.jpg>"]);
   });
 
+  it.each([
+    ["check-in", "attendance/check_in"],
+    ["check-out", "attendance/check_out"],
+  ])(
+    "a %s the server made without sending the day back says so and fetches today again",
+    async (kind, path) => {
+      const { n, sent, toasts } = notifier([
+        { status: 200, data: { success: true, message: "Done on the server" } },
+        { status: 200, data: { data: { id: 4, check_in_time: "09:00", check_out_time: "18:00" } } },
+      ]);
+      if (kind === "check-in") await n.checkInAttendance(photo, 1, 2, () => {});
+      else await n.checkOutAttendance(photo, 1, 2, () => {});
+      expect(sent.map((r) => r.path)).toEqual([path, "attendance/today/own/fetch"]);
+      expect(toasts).toEqual(["Done on the server"]);
+      expect(n.state.ownAttendance?.checkOutTime).toBe("18:00");
+    },
+  );
+
   it("a refused check-in keeps the day and calls back once", async () => {
     const { n, toasts } = notifier([{ status: 401, data: { message: "Expired" } }]);
     const expired: string[] = [];

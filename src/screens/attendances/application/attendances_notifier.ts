@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { AttendanceAggregatedModel } from "@/core/model/attendances/attendance_aggregated_model";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
@@ -303,12 +303,11 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
     { remarks }: { remarks?: string } = {},
   ): Promise<void> {
     const form = checkInForm(photo, lat, lng, remarks);
-    await this.#writeOwn({
-      send: () => this.http.post("attendance/check_in", form.build()),
-      flag: "isAttendanceCheckInLoading",
+    await this.#checkInOrOut(
+      () => this.http.post("attendance/check_in", form.build()),
+      "isAttendanceCheckInLoading",
       onExpireToken,
-      toastSuccess: true,
-    });
+    );
   }
 
   /** Checks out with a photo and the position. */
@@ -319,12 +318,47 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
     onExpireToken: ExpireTokenCallback,
   ): Promise<void> {
     const form = checkOutForm(photo, lat, lng);
-    await this.#writeOwn({
-      send: () => this.http.post("attendance/check_out", form.build()),
-      flag: "isAttendanceCheckOutLoading",
+    await this.#checkInOrOut(
+      () => this.http.post("attendance/check_out", form.build()),
+      "isAttendanceCheckOutLoading",
       onExpireToken,
-      toastSuccess: true,
+    );
+  }
+
+  /**
+   * A check-in or check-out: the answer's day replaces the one shown. One the server made but
+   * answered without the day still counts: today's attendance is fetched again.
+   */
+  async #checkInOrOut(
+    send: () => Promise<AxiosResponse<unknown>>,
+    flag: "isAttendanceCheckInLoading" | "isAttendanceCheckOutLoading",
+    onExpireToken: ExpireTokenCallback,
+  ): Promise<void> {
+    const generation = ++this.#ownGeneration;
+    const outcome = await runServerWrite({
+      send,
+      record: (body) => {
+        const data = body.data;
+        return data !== null && typeof data === "object" && !Array.isArray(data)
+          ? AttendanceModel.fromJson(data)
+          : undefined;
+      },
+      setLoading: (loading) => {
+        this.state = this.state.copyWith({ [flag]: loading });
+      },
+      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      toast: this.#toast,
     });
+    if (outcome.kind === "done") {
+      await this.attendanceTodayOwnFetch(onExpireToken);
+      return;
+    }
+    if (outcome.kind !== "success") return;
+    const message = serverMessage(outcome.body);
+    if (message) this.#toast(message);
+    // An answer to a call overtaken by a later one would put back an older day.
+    if (generation !== this.#ownGeneration) return;
+    this.state = this.state.copyWith({ ownAttendance: outcome.value });
   }
 
   async #writeOwn(call: {
@@ -554,8 +588,13 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
   /** Deletes shift `id` and takes it out of the list. */
   deleteShifts(id: number, callbacks: WriteCallbacks): Promise<void> {
     const form = new FormBuilder().text("id", String(Math.trunc(id)));
-    return this.#changeShifts("shift/delete", form, "isShiftsDeleteLoading", callbacks, (_data, items) =>
-      items.filter((item) => item.id !== id),
+    return this.#changeShifts(
+      "shift/delete",
+      form,
+      "isShiftsDeleteLoading",
+      callbacks,
+      (_data, items) => items.filter((item) => item.id !== id),
+      false,
     );
   }
 
@@ -568,9 +607,15 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       data: Record<string, unknown> | undefined,
       items: readonly ShiftsModel[],
     ) => readonly ShiftsModel[],
+    needsRecord = true,
   ): Promise<void> {
-    const body = await this.#write(path, form, flag, callbacks.onExpireToken);
+    const body = await this.#write(path, form, flag, callbacks.onExpireToken, needsRecord);
     if (body === undefined) return;
+    if (body === written) {
+      callbacks.onSuccess?.();
+      await this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true });
+      return;
+    }
     // Total and cursor stay as the server last gave them.
     this.#shifts.replaceItems(change(dataOf(body), this.#shifts.snapshot.items));
     callbacks.onSuccess?.();
@@ -625,6 +670,7 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       "isLocationFencingDeleteLoading",
       callbacks,
       (_data, items) => items.filter((item) => item.id !== id),
+      false,
     );
   }
 
@@ -648,37 +694,52 @@ export class AttendancesNotifier extends StateNotifier<AttendancesState> {
       data: Record<string, unknown> | undefined,
       items: readonly LocationFencingModel[],
     ) => readonly LocationFencingModel[],
+    needsRecord = true,
   ): Promise<void> {
-    const body = await this.#write(path, form, flag, callbacks.onExpireToken);
+    const body = await this.#write(path, form, flag, callbacks.onExpireToken, needsRecord);
     if (body === undefined) return;
+    if (body === written) {
+      callbacks.onSuccess?.();
+      await this.fetchAllLocationFencing(callbacks.onExpireToken);
+      return;
+    }
     this.state = this.state.copyWith({
       locationFencingList: [...change(dataOf(body), this.state.locationFencingList)],
     });
     callbacks.onSuccess?.();
   }
 
-  /** Sends one catalogue change with its busy flag; the answer's body on success, after its toast. */
+  /**
+   * Sends one catalogue change with its busy flag; the answer's body on success, after its toast.
+   * With `needsRecord`, an answer without its `data` record gives `written`: the server made the
+   * change (its message was shown) and the list is to be fetched again.
+   */
   async #write(
     path: string,
     form: FormBuilder,
     flag: ShiftFlag | FenceFlag,
     onExpireToken: ExpireTokenCallback,
+    needsRecord: boolean,
   ): Promise<unknown> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => body,
+      record: (body) => (needsRecord && !dataOf(body) ? undefined : body),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
     });
+    if (outcome.kind === "done") return written;
     if (outcome.kind !== "success") return undefined;
     const message = serverMessage(outcome.value);
     if (message) this.#toast(message);
     return outcome.value;
   }
 }
+
+/** What a catalogue change gives when the server made it but sent no record back. */
+const written = Symbol("written without the record");
 
 function replaceFence(id: number) {
   return (data: Record<string, unknown> | undefined, items: readonly LocationFencingModel[]) => {

@@ -160,6 +160,7 @@ describe("sign-in verification stores the token", () => {
     ["no data", undefined],
     ["data that is not text", { token: "7|x" }],
     ["an empty token after the bar", "7|"],
+    ["a sentence, not a token", "Code verified"],
     ["a refusal at 200 that still carries a token", "7|secret", false],
   ])("stores nothing and calls nothing for %s", async (_, data, success?: boolean) => {
     const h = await authHarness({

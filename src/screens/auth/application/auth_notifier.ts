@@ -3,6 +3,7 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { setDefaultHeaders } from "@/core/infrastructure/http_client";
+import { readIssuedToken } from "@/core/infrastructure/issued_token";
 import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
 import { removeUserData } from "@/core/infrastructure/user_data";
 import { LocationService } from "@/core/services/location/location_service";
@@ -21,12 +22,6 @@ export interface AuthNotifierDeps {
 
 /** Seconds before a new one-time password may be asked for. */
 export const otpResendSeconds = 59;
-
-/** The text the app keeps of an issued token: the part after the last "|" (all of it when there is none). */
-export function tokenAfterBar(issued: string): string {
-  const bar = issued.lastIndexOf("|");
-  return bar < 0 ? issued : issued.slice(bar + 1);
-}
 
 function bodyObject(body: unknown): Record<string, unknown> {
   return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
@@ -138,11 +133,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       onSuccess: async (body) => {
         // A code the server says it refused signs nobody in, whatever the status.
         if (body.success === false) return;
-        const data = body.data;
-        if (typeof data !== "string") return;
-        const token = tokenAfterBar(data);
-        // An empty token would only sign in the splash page's test, never the server.
-        if (token === "") return;
+        // Only a token's shape is kept: other text would pass the splash page's test, never the server.
+        const token = readIssuedToken(body.data, { allowBare: true });
+        if (token === undefined) return;
         if (await this.storeSignInToken(token)) onSuccess();
       },
     });
@@ -244,9 +237,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (outcome.kind === "success") {
       const data = bodyObject(outcome.value.data);
       if (data.status !== "approved") return;
-      const accessToken = typeof data.access_token === "string" ? tokenAfterBar(data.access_token) : "";
+      const accessToken = readIssuedToken(data.access_token, { allowBare: true });
       // An approval without a token signs nobody in: keep polling until a real one comes.
-      if (accessToken === "") return;
+      if (accessToken === undefined) return;
       this.#qrRound += 1;
       if (await this.storeSignInToken(accessToken)) onApproved();
     } else if (outcome.kind === "failed" && (outcome.status === 410 || outcome.status === 404)) {

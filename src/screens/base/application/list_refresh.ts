@@ -171,6 +171,17 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
     const result = await this.paged.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }
+
+  /**
+   * Fetches page 1 again under the filter last asked for, so the list shows what the server holds
+   * (after a change whose answer did not say what it changed). Nothing before a first load.
+   */
+  async reload(): Promise<void> {
+    const options = this.#options;
+    if (!options) return;
+    this.#options = { ...options, isLoadMore: false, isRefresh: true, refreshController: undefined };
+    await this.paged.load({ loadMore: false });
+  }
 }
 
 /** One change to a shown list, sent to the server. */

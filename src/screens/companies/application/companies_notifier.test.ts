@@ -161,6 +161,44 @@ describe("company status, delete, create and update", () => {
     },
   );
 
+  it.each([
+    [
+      "a status change",
+      (n: CompanyNotifier, done: () => void) => n.updateStatusCustomerCompanies(2, vi.fn(), 0, done),
+    ],
+    [
+      "an update",
+      (n: CompanyNotifier, done: () => void) =>
+        n.updateCustomerCompanies({
+          id: 2,
+          name: "Renamed",
+          address: "",
+          onTap: done,
+          onExpireToken: vi.fn(),
+        }),
+    ],
+  ])(
+    "%s answered without the record closes its form, says so and fetches both lists again",
+    async (_, change) => {
+      const noRecord = { status: 200, data: { success: true, message: "Company updated" } };
+      const { notifier, seen, toasts } = await loaded({
+        "company/status/update": [noRecord],
+        "company/update": [noRecord],
+      });
+      const before = seen.length;
+      const done = vi.fn();
+      await change(notifier, done);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(["Company updated"]);
+      expect(
+        seen
+          .slice(before + 1)
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(["company/active/fetch", "company/inactive/fetch"]);
+    },
+  );
+
   it("a delete leaves both lists; a refused one changes nothing and keeps the dialog", async () => {
     const { notifier } = await loaded({
       "company/delete": [

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { CompaniesModel } from "@/core/model/companies/companies_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
@@ -275,29 +275,48 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     status: number,
     onSuccess?: () => void,
   ): Promise<void> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: () =>
         this.client.post(
           "company/status/update",
           new FormBuilder().number("company_id", id).number("status", status).build(),
         ),
-      parse: (body) => body,
+      record: (body) => {
+        const data = dataOf(body);
+        return data?.id == null ? undefined : { id: intOf(data.id), status: intOf(data.status) };
+      },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesStatusUpdateLoading: loading });
       },
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.toast,
-      onSuccessWhileLoading: (body) => {
+      onSuccessWhileLoading: (changed, body) => {
         this.toastMessage(body);
-        const data = dataOf(body);
-        const changedId = intOf(data?.id);
-        const newStatus = intOf(data?.status);
         this.patchLists((list) =>
-          list.map((c) => (c.id === changedId ? c.copyWith({ status: newStatus }) : c)),
+          list.map((c) => (c.id === changed.id ? c.copyWith({ status: changed.status }) : c)),
         );
       },
     });
+    if (outcome.kind === "done") {
+      onSuccess?.();
+      await this.refetchShownLists();
+      return;
+    }
     if (outcome.kind === "success") onSuccess?.();
+  }
+
+  /** The lists loaded so far asked for again under their last filters, so they show what the server holds. */
+  private async refetchShownLists(): Promise<void> {
+    const again = async (name: ListName) => {
+      if (!this.channels[name].pending) return;
+      await this.fetchList(name, {
+        ...this.channels[name].lastArgs,
+        isLoadMore: false,
+        isRefresh: true,
+        refreshController: undefined,
+      });
+    };
+    await Promise.all([again("active"), again("inactive")]);
   }
 
   /** Deletes a company; it leaves both lists. */
@@ -361,23 +380,24 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
    * answer replaces the company where it stands in either list.
    */
   async updateCustomerCompanies(input: UpdateCompanyInput): Promise<void> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: () =>
         this.client.post(
           "company/update",
           companyForm(input, { id: input.id, emptied: input.emptied }).build(),
         ),
-      parse: (body) => body,
+      record: (body) => {
+        const data = dataOf(body);
+        const company = data ? CompaniesModel.fromJson(data) : undefined;
+        return company?.id == null ? undefined : company;
+      },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesUpdateLoading: loading });
       },
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.toast,
-      onSuccessWhileLoading: (body) => {
+      onSuccessWhileLoading: (company, body) => {
         this.toastMessage(body);
-        const data = dataOf(body);
-        const company = data ? CompaniesModel.fromJson(data) : undefined;
-        if (company?.id == null) return;
         this.patchLists((list) => {
           const at = list.findIndex((c) => c.id === company.id);
           if (at < 0) return list;
@@ -387,6 +407,11 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
         });
       },
     });
+    if (outcome.kind === "done") {
+      input.onTap?.();
+      await this.refetchShownLists();
+      return;
+    }
     if (outcome.kind === "success") input.onTap?.();
   }
 

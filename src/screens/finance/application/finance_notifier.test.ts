@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import { heldClient, pageAnswer, settle } from "@/screens/base/application/shell_ops_test_kit";
 import { FinanceNotifier } from "./finance_notifier";
@@ -39,9 +40,9 @@ describe("finance list", () => {
     expect(notifier.state.isFinanceSaleFetchLoading).toBe(false);
   });
 
-  it("replaces a reviewed sale by the server's copy, and ignores an answer without a sale", async () => {
+  it("replaces a reviewed sale by the server's copy; an answer without the sale fetches the list again", async () => {
     const { notifier, requests, toasts } = setup();
-    const load = notifier.fetchSaleData({ onExpireToken: noop });
+    const load = notifier.fetchSaleData({ approvalStatus: "pending", onExpireToken: noop });
     await settle();
     requests[0]!.answer(pageAnswer([{ id: 1 }, { id: 2, approval_status: "pending" }], 0, 2));
     await load;
@@ -54,13 +55,72 @@ describe("finance list", () => {
     });
     await review;
     expect(notifier.state.salesList.map((s) => s.approvalStatus)).toEqual([null, "approved"]);
-    const odd = notifier.approveSale({ saleId: 1, status: "hold", remark: "wait", onExpireToken: noop });
+    let closed = 0;
+    const odd = notifier.approveSale({
+      saleId: 1,
+      status: "hold",
+      remark: "wait",
+      onExpireToken: noop,
+      onSuccess: () => closed++,
+    });
     await settle();
     expect(requests[2]!.body).toEqual({ sale_id: 1, approval_status: "hold", remark: "wait" });
-    requests[2]!.answer({ status: 200, data: { message: "Odd", data: null } });
+    requests[2]!.answer({ status: 200, data: { success: true, message: "Put on hold", data: null } });
+    await settle();
+    // The list is asked for again under the same filter, and shows what the server holds.
+    expect([requests[3]?.path, requests[3]?.page, requests[3]?.body]).toEqual([
+      "finance/sale/fetch",
+      1,
+      { approval_status: "pending" },
+    ]);
+    requests[3]!.answer(
+      pageAnswer(
+        [
+          { id: 1, approval_status: "hold" },
+          { id: 2, approval_status: "approved" },
+        ],
+        0,
+        2,
+      ),
+    );
     await odd;
-    expect([toasts, notifier.state.isFinanceSaleApproveLoading]).toEqual([["Approved"], false]);
+    expect([toasts, closed, notifier.state.isFinanceSaleApproveLoading]).toEqual([
+      ["Approved", "Put on hold"],
+      1,
+      false,
+    ]);
+    expect(notifier.state.salesList.map((s) => s.approvalStatus)).toEqual(["hold", "approved"]);
   });
+
+  it.each([
+    ["500", { status: 500, data: { message: "Down" } }, /^Down$/],
+    ["a dropped connection", new AxiosError("Network Error", "ERR_NETWORK"), /network|Internet/i],
+    ["a 200 that is not JSON", { status: 200, data: '{"success": true, "data": {' }, /^Something went wrong/],
+  ])(
+    "a review or bill change answered with %s keeps its sheet open and the list as it is",
+    async (_, reply, told) => {
+      for (const send of ["review", "bill"] as const) {
+        const { notifier, requests, toasts } = setup();
+        let closed = 0;
+        const input = { saleId: 1, status: "rejected", onExpireToken: noop, onSuccess: () => closed++ };
+        const run =
+          send === "review"
+            ? notifier.approveSale({ ...input, remark: "Wrong amount" })
+            : notifier.markBillRaised({
+                ...input,
+                status: "raised",
+                date: "2025-03-01",
+                invoiceNumber: "A-17",
+              });
+        await settle();
+        requests[0]!.answer(reply as never);
+        await run;
+        expect([closed, requests.length]).toEqual([0, 1]);
+        expect(toasts).toHaveLength(1);
+        expect(toasts[0]).toMatch(told);
+      }
+    },
+  );
 });
 
 describe("invoice exports", () => {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
@@ -11,7 +11,7 @@ import {
   OptionsPagedList,
   readPagedList,
 } from "@/screens/base/application/list_refresh";
-import { showToastMessage } from "@/widgets/toast/toast_store";
+import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
 import { runFileExport } from "./file_export";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
@@ -95,19 +95,23 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** Approves, holds or rejects a sale; the server's copy replaces it in the list. */
+  /**
+   * Approves, holds or rejects a sale; the server's copy replaces it in the list. `onSuccess` runs
+   * once the server took it (the sheet closes then, and stays open with what was typed otherwise).
+   */
   approveSale(input: {
     saleId: number;
     status: string;
     remark?: string | undefined;
     onExpireToken: ExpireTokenCallback;
+    onSuccess?: () => void;
   }): Promise<void> {
     const body: Record<string, unknown> = { sale_id: input.saleId, approval_status: input.status };
     if (input.remark) body.remark = input.remark;
-    return this.#changeSale("finance/sale/approve", body, "isFinanceSaleApproveLoading", input.onExpireToken);
+    return this.#changeSale("finance/sale/approve", body, "isFinanceSaleApproveLoading", input);
   }
 
-  /** Sets a sale's bill status; the server's copy replaces it in the list. */
+  /** Sets a sale's bill status; the server's copy replaces it in the list; `onSuccess` as for a review. */
   markBillRaised(input: {
     saleId: number;
     status: string;
@@ -115,12 +119,13 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     invoiceNumber?: string | undefined;
     remarks?: string | undefined;
     onExpireToken: ExpireTokenCallback;
+    onSuccess?: () => void;
   }): Promise<void> {
     return this.#changeSale(
       "finance/sale/bill/mark",
       billMarkBody(input),
       "isFinanceSaleBillMarkLoading",
-      input.onExpireToken,
+      input,
     );
   }
 
@@ -128,32 +133,35 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     path: string,
     body: Record<string, unknown>,
     flag: SaleFlag,
-    onExpireToken: ExpireTokenCallback,
+    callbacks: { onExpireToken: ExpireTokenCallback; onSuccess?: (() => void) | undefined },
   ): Promise<void> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: () => this.http.post(path, body),
-      parse: (answer) => answer,
+      record: (answer) => {
+        const data = dataOf(answer);
+        return data ? FinanceSaleModel.fromJson(data) : undefined;
+      },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onUnauthorised: (message) => callbacks.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
-    if (outcome.kind !== "success") return;
-    const data = dataOf(outcome.value);
-    if (!data) return;
-    let sale: FinanceSaleModel;
-    try {
-      sale = FinanceSaleModel.fromJson(data);
-    } catch {
+    if (outcome.kind === "done") {
+      // The server made the change but did not say how the sale stands now: the list is asked for again.
+      callbacks.onSuccess?.();
+      await this.#sales.reload();
       return;
     }
+    if (outcome.kind !== "success") return;
+    const sale = outcome.value;
     // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
     this.#sales.paged.replaceItems(
       this.#sales.paged.snapshot.items.map((item) => (item.id === sale.id ? sale : item)),
     );
-    const message = serverMessage(outcome.value);
+    const message = shownText(serverMessage(outcome.body));
     if (message) this.#toast(message);
+    callbacks.onSuccess?.();
   }
 
   /** Saves the PDF of every sale under the filter as "invoices_<ms>.pdf", opens it, then `onSuccess`. */

@@ -193,10 +193,21 @@ describe("helpdesk notifier", () => {
     });
     await settle();
     expect([...(requests[4]!.body as FormData).entries()][1]).toEqual(["applied_to", ""]);
-    requests[4]?.answer({ status: 200, data: { message: "ok" } });
-    await update;
     expect(notifier.state.ownTicketsList.map((t) => t.id)).toEqual([9, 1, 2]);
     expect(notifier.state.requestTicketsList.map((t) => t.id)).toEqual([3, 1]);
     expect([notifier.state.totalOwnTickets, notifier.state.totalRequestTickets, closed]).toEqual([7, 5, 1]);
+    // An update the server made without sending the ticket back: both lists show what the server holds.
+    requests[4]?.answer({ status: 200, data: { success: true, message: "ok" } });
+    await settle();
+    expect(requests.slice(5).map((r) => [r.path, r.page])).toEqual([
+      ["helpdesk/own/fetch", 1],
+      ["helpdesk/request/fetch", 1],
+    ]);
+    requests[5]?.answer(pageAnswer([{ id: 9 }, { id: 2, title: "T" }], 0, 8));
+    requests[6]?.answer(pageAnswer([{ id: 3 }], 0, 4));
+    await update;
+    expect(notifier.state.ownTicketsList.map((t) => t.id)).toEqual([9, 2]);
+    expect(notifier.state.requestTicketsList.map((t) => t.id)).toEqual([3]);
+    expect([notifier.state.totalOwnTickets, notifier.state.totalRequestTickets]).toEqual([8, 4]);
   });
 });

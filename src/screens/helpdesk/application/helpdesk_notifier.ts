@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import { StateNotifier } from "@/core/state";
 import {
@@ -211,11 +211,12 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
     patch: (ticket: HelpdeskTicketModel | undefined, lists: Lists) => Lists,
     readsRecord = true,
   ): Promise<void> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: async () => this.http.post(path, (await form()).build()),
-      parse: (body) => {
-        const data = readsRecord ? dataOf(body) : undefined;
-        return { body, ticket: data ? HelpdeskTicketModel.fromJson(data) : undefined };
+      record: (body) => {
+        if (!readsRecord) return { ticket: undefined };
+        const data = dataOf(body);
+        return data ? { ticket: HelpdeskTicketModel.fromJson(data) } : undefined;
       },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
@@ -223,8 +224,14 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
+    if (outcome.kind === "done") {
+      // Made on the server, but the answer does not say how the ticket stands: both lists are fetched again.
+      input.onTap();
+      await Promise.all([this.#own.reload(), this.#request.reload()]);
+      return;
+    }
     if (outcome.kind !== "success") return;
-    const message = serverMessage(outcome.value.body);
+    const message = serverMessage(outcome.body);
     if (message) this.#toast(message);
     const next = patch(outcome.value.ticket, {
       own: this.#own.paged.snapshot.items,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
+import { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
 import type { ListRefreshController } from "@/screens/base/application/list_refresh";
@@ -268,6 +269,51 @@ describe("leave entitlements", () => {
     t.set({ usersTimeSchedule: new UserTimeScheduleModel({ entitlements: [e(7), e(8), e(7)] }) });
     await t.notifier.updateLeaveEntitlement({ entitlementId: 7, totalDays: 12 });
     expect(t.notifier.state.usersTimeSchedule?.entitlements?.map((x) => x.id)).toEqual([99, 8, 99]);
+  });
+});
+
+describe("an entitlement saved without the record in the answer", () => {
+  const profile = {
+    status: 200,
+    data: {
+      data: {
+        personal: { user_id: 4, name: "Ann" },
+        schedule: { entitlements: [{ id: 7, total_days: 12 }] },
+      },
+    },
+  };
+  it.each([
+    [
+      "added",
+      (n: UsersNotifier, onSuccess: () => void) =>
+        n.createLeaveEntitlement({ accountId: 1, leaveTypeId: 2, totalDays: 12, userId: 4, onSuccess }),
+    ],
+    [
+      "changed",
+      (n: UsersNotifier, onSuccess: () => void) =>
+        n.updateLeaveEntitlement({ entitlementId: 7, totalDays: 12, onSuccess }),
+    ],
+  ])("%s: the dialog closes, the message shows and the profile is fetched again", async (_, save) => {
+    const noRecord = { status: 200, data: { success: true, message: "Entitlement saved" } };
+    const t = setup({
+      "leave/entitlement/create": [noRecord],
+      "leave/entitlement/update": [noRecord],
+      "user/details/fetch": [profile],
+    });
+    t.set({
+      usersPersonalInfo: new UserPersonalInfoModel({ userId: 4, name: "Ann" }),
+      usersTimeSchedule: new UserTimeScheduleModel({ userId: 4 }),
+    });
+    const onSuccess = vi.fn();
+    await save(t.notifier, onSuccess);
+    expect(t.seen.map((r) => r.path)).toEqual([
+      expect.stringMatching(/^leave\/entitlement\//),
+      "user/details/fetch",
+    ]);
+    expect([...(t.seen[1]!.data as FormData).entries()]).toEqual([["id", "4"]]);
+    expect(t.events).toEqual(["toast:Entitlement saved"]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(t.notifier.state.usersTimeSchedule?.entitlements?.map((e) => e.id)).toEqual([7]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type PageData, type PagedList, readPage } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import {
   patchAddress,
@@ -272,19 +272,30 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       onSuccess?: (() => void) | undefined;
     },
     apply: (data: Record<string, unknown> | undefined) => unknown,
+    /** For a write whose answer must hold the record: fetches again what it changed when it does not. */
+    refetch?: () => Promise<void>,
   ): Promise<void> {
     this.state = this.state.copyWith({ [flag]: true });
     try {
-      const outcome = await runServerCall({
+      const outcome = await runServerWrite<{ data: Record<string, unknown> | undefined }>({
         send: () => this.client.post(path, form.build()),
-        parse: (body) => body,
+        record: (body) => {
+          const data = dataOf(body);
+          return refetch && !data ? undefined : { data };
+        },
         onUnauthorised: (message) => callbacks.onExpireToken?.(message ?? ""),
         toast: this.toast,
       });
+      if (outcome.kind === "done") {
+        // The server made the change but did not send it back: the form closes and the record is fetched.
+        callbacks.onSuccess?.();
+        await refetch?.();
+        return;
+      }
       if (outcome.kind !== "success") return;
-      const message = serverMessage(outcome.value);
+      const message = serverMessage(outcome.body);
       if (message) this.toast(message);
-      if (apply(dataOf(outcome.value)) === false) return;
+      if (apply(outcome.value.data) === false) return;
       callbacks.onSuccess?.();
     } finally {
       this.state = this.state.copyWith({ [flag]: false });
@@ -349,15 +360,22 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       .number("user_id", input.userId)
       .number("leave_type_id", input.leaveTypeId)
       .number("total_days", input.totalDays);
-    return this.#change("leave/entitlement/create", form, "isEntitlementCreateLoading", input, (data) => {
-      if (!data) return false;
-      const saved = LeaveEntitlementModel.fromJson(data);
-      const schedule = this.state.usersTimeSchedule;
-      if (!schedule) return;
-      this.state = this.state.copyWith({
-        usersTimeSchedule: schedule.copyWith({ entitlements: [...(schedule.entitlements ?? []), saved] }),
-      });
-    });
+    return this.#change(
+      "leave/entitlement/create",
+      form,
+      "isEntitlementCreateLoading",
+      input,
+      (data) => {
+        if (!data) return false;
+        const saved = LeaveEntitlementModel.fromJson(data);
+        const schedule = this.state.usersTimeSchedule;
+        if (!schedule) return;
+        this.state = this.state.copyWith({
+          usersTimeSchedule: schedule.copyWith({ entitlements: [...(schedule.entitlements ?? []), saved] }),
+        });
+      },
+      () => this.#refetchViewedProfile(input.userId, input.onExpireToken),
+    );
   }
 
   /** Changes the days of entitlement `entitlementId`; every entry with that id takes the saved record. */
@@ -370,19 +388,35 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     const form = new FormBuilder()
       .number("entitlement_id", input.entitlementId)
       .number("total_days", input.totalDays);
-    return this.#change("leave/entitlement/update", form, "isEntitlementUpdateLoading", input, (data) => {
-      if (!data) return false;
-      const saved = LeaveEntitlementModel.fromJson(data);
-      const schedule = this.state.usersTimeSchedule;
-      if (!schedule?.entitlements) return;
-      this.state = this.state.copyWith({
-        usersTimeSchedule: schedule.copyWith({
-          entitlements: schedule.entitlements.map((entry) =>
-            entry.id === input.entitlementId ? saved : entry,
-          ),
-        }),
-      });
-    });
+    return this.#change(
+      "leave/entitlement/update",
+      form,
+      "isEntitlementUpdateLoading",
+      input,
+      (data) => {
+        if (!data) return false;
+        const saved = LeaveEntitlementModel.fromJson(data);
+        const schedule = this.state.usersTimeSchedule;
+        if (!schedule?.entitlements) return;
+        this.state = this.state.copyWith({
+          usersTimeSchedule: schedule.copyWith({
+            entitlements: schedule.entitlements.map((entry) =>
+              entry.id === input.entitlementId ? saved : entry,
+            ),
+          }),
+        });
+      },
+      () => this.#refetchViewedProfile(undefined, input.onExpireToken),
+    );
+  }
+
+  /** Fetches the viewed profile (`id`, else the one shown) again, so it shows what the server holds. */
+  async #refetchViewedProfile(
+    id: number | undefined,
+    onExpireToken?: (message: string) => void,
+  ): Promise<void> {
+    const shown = id ?? this.state.usersPersonalInfo?.userId;
+    if (shown != null) await this.viewUsersAllInformatrions(shown, { onExpireToken });
   }
 
   /** Sends the identity verification ("user/kyc"): the text parts as typed, then the three documents. */

@@ -6,7 +6,12 @@ import { useState } from "react";
 import type { FinanceSaleApproval } from "@/core/model/finance/finance_sale_model";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import {
+  CommonBottomSheetDialog,
+  type FormSheetSend,
+  showCommonBottomSheet,
+  submitFormSheet,
+} from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -35,14 +40,23 @@ export interface FinanceBillStatusResult {
 
 const orNone = (text: string) => (text.trim() === "" ? undefined : text.trim());
 
-/** Opens the review of one sale; completes with the choice, or nothing when closed without one. */
+/**
+ * Opens the review of one sale; completes with the choice, or nothing when closed without one.
+ * With `send` the choice is sent from the sheet, which closes only once it succeeded.
+ */
 export function showFinanceApprovalActionSheet(
   context: MaybeContext,
   approvals: readonly FinanceSaleApproval[],
   saleId: number,
+  send?: FormSheetSend<FinanceApprovalActionResult>,
 ): Promise<FinanceApprovalActionResult | undefined> {
   return showCommonBottomSheet<FinanceApprovalActionResult>(context, (close) => (
-    <FinanceApprovalActionSheet approvals={approvals} saleId={saleId} onDone={close} />
+    <FinanceApprovalActionSheet
+      approvals={approvals}
+      saleId={saleId}
+      onCancel={() => close()}
+      onSubmit={(result) => submitFormSheet(result, close, send)}
+    />
   ));
 }
 
@@ -55,11 +69,13 @@ const reviewOptions = [
 function FinanceApprovalActionSheet({
   approvals,
   saleId,
-  onDone,
+  onCancel,
+  onSubmit,
 }: {
   approvals: readonly FinanceSaleApproval[];
   saleId: number;
-  onDone: (result?: FinanceApprovalActionResult) => void;
+  onCancel: () => void;
+  onSubmit: (result: FinanceApprovalActionResult) => Promise<void>;
 }) {
   const [selected, setSelected] = useState(() => initialReviewChoice(approvals[0]?.approvalStatus));
   const remark = useTextEditingController();
@@ -67,7 +83,7 @@ function FinanceApprovalActionSheet({
   const button = reviewButton(selected, remarkText);
   const confirm = () => {
     if (!button.enabled || selected === undefined) return;
-    onDone({ status: selected, remark: orNone(remarkText) });
+    return onSubmit({ status: selected, remark: orNone(remarkText) });
   };
 
   return (
@@ -105,7 +121,7 @@ function FinanceApprovalActionSheet({
               </Box>
             )}
             <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mt: 2 }}>
-              <Button onClick={() => onDone()} sx={{ textTransform: "none", color: financeColors.slate }}>
+              <Button onClick={onCancel} sx={{ textTransform: "none", color: financeColors.slate }}>
                 Cancel
               </Button>
               <Box
@@ -133,13 +149,17 @@ function FinanceApprovalActionSheet({
   );
 }
 
-/** Opens the bill status of one sale; completes with the choice, or nothing when closed without one. */
+/**
+ * Opens the bill status of one sale; completes with the choice, or nothing when closed without one.
+ * With `send` the choice is sent from the sheet, which closes only once it succeeded.
+ */
 export function showFinanceBillStatusSheet(
   context: MaybeContext,
   billRaisedDate: string | null | undefined,
   invoiceNumber: string | null | undefined,
   remarks: string | null | undefined,
   status: string,
+  send?: FormSheetSend<FinanceBillStatusResult>,
 ): Promise<FinanceBillStatusResult | undefined> {
   return showCommonBottomSheet<FinanceBillStatusResult>(context, (close) => (
     <FinanceBillStatusSheet
@@ -147,7 +167,7 @@ export function showFinanceBillStatusSheet(
       invoiceNumber={invoiceNumber ?? ""}
       remarks={remarks ?? ""}
       status={status}
-      onDone={close}
+      onSubmit={(result) => submitFormSheet(result, close, send)}
     />
   ));
 }
@@ -163,7 +183,7 @@ function FinanceBillStatusSheet(props: {
   invoiceNumber: string;
   remarks: string;
   status: string;
-  onDone: (result?: FinanceBillStatusResult) => void;
+  onSubmit: (result: FinanceBillStatusResult) => Promise<void>;
 }) {
   const context = useBuildContext();
   const [start] = useState(() => billSheetStart(props.status, props.billRaisedDate));
@@ -176,7 +196,7 @@ function FinanceBillStatusSheet(props: {
   const canSave = !(selected === "raised" && invoiceText.trim() === "");
   const save = () => {
     if (!canSave) return;
-    props.onDone({
+    return props.onSubmit({
       status: selected,
       date,
       invoiceNumber: orNone(invoiceText),

@@ -167,22 +167,27 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
     export: hasPermission(permissions, financeKeys.export),
   });
 
-  const review = async () => {
-    const result = await showFinanceApprovalActionSheet(context, approvals, id);
-    if (!result || !context.mounted) return;
-    await finance.approveSale({ saleId: id, status: result.status, remark: result.remark, onExpireToken });
-  };
-  const billStatus = async () => {
-    const result = await showFinanceBillStatusSheet(
+  // Each sheet sends its choice itself and closes only once the server took it, so a failure
+  // leaves the reason or the invoice number where it was typed.
+  const review = () =>
+    showFinanceApprovalActionSheet(context, approvals, id, (result, onSuccess) =>
+      finance.approveSale({
+        saleId: id,
+        status: result.status,
+        remark: result.remark,
+        onExpireToken,
+        onSuccess,
+      }),
+    );
+  const billStatus = () =>
+    showFinanceBillStatusSheet(
       context,
       sale.billRaisedDate,
       sale.billRaisedInvoiceNumber,
       sale.billRaisedRemarks,
       sale.billRaised ?? "not_raised",
+      (result, onSuccess) => finance.markBillRaised({ saleId: id, ...result, onExpireToken, onSuccess }),
     );
-    if (!result || !context.mounted) return;
-    await finance.markBillRaised({ saleId: id, ...result, onExpireToken });
-  };
 
   return (
     <Box
