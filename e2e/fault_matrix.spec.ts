@@ -13,7 +13,7 @@
  */
 import type { Page } from "@playwright/test";
 import { seededMpin } from "../fake-server/routes/linked_devices";
-import { faultMatrix, type MatrixContext, type MatrixPage } from "./support/fault_matrix";
+import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
@@ -49,6 +49,16 @@ const projectCard = (p: Page, id: number) =>
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
   await signInToHome(page, openApp, device, admin!);
+}
+
+/** The users page, opened from the menu of the signed-in home. */
+async function signedInUsers(ctx: MatrixContext): Promise<void> {
+  await signedInHome(ctx);
+  await ctx.page.getByRole("button", { name: "Open menu" }).click();
+  await ctx.page
+    .getByRole("navigation", { name: "Main menu" })
+    .getByRole("button", { name: "Users", exact: true })
+    .click();
 }
 
 /** Drags the home list down, as a finger pulling to refresh. */
@@ -389,6 +399,233 @@ const quotationMatrix: MatrixPage[] = [
           await p.getByTestId("settings-quotation-page").getByRole("button", { name: "Save" }).click();
         },
         sees: (p) => p.getByTestId("settings-email-body-editor"),
+      },
+    ],
+  },
+];
+
+/** User `id`'s profile, opened as the users list's Profile does, on tab `tab`. */
+async function profileOf(ctx: MatrixContext, id = 2): Promise<void> {
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings");
+  const opened = await ctx.page.evaluate(
+    (userId) => window.__tarnwickTest!.account.openUserProfile(userId),
+    id,
+  );
+  expect(opened.success).toBe(true);
+}
+const profileTab = (p: Page, name: string) => p.getByRole("tablist").getByRole("tab", { name }).click();
+const accountPage = (p: Page) => p.getByTestId("account-page");
+const entitlementDialog = (p: Page) => p.getByTestId("leave-entitlement-dialog");
+
+/** A real picture for the next camera or gallery pick, so that the cropper can read it. */
+async function queuePicture(p: Page, name = "picture.png"): Promise<void> {
+  await p.evaluate(async (file) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 40;
+    canvas.height = 40;
+    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+    window.__tarnwickTest!.imagePicker.queueBlob(file, blob);
+  }, name);
+}
+const cropDone = (p: Page) =>
+  p
+    .getByRole("dialog")
+    .filter({ has: p.getByRole("heading", { name: "Crop Image" }) })
+    .getByRole("button", { name: "Done" })
+    .click();
+
+/** Saves a profile tab's inline form: Edit, then its update button (which a done save takes away). */
+function profileSave(path: string, tab: string, button: string): MatrixRow {
+  return {
+    path,
+    reach: async (p) => {
+      await profileTab(p, tab);
+      await p.getByRole("button", { name: "Edit", exact: true }).click();
+      await p.getByRole("button", { name: button, exact: true }).click();
+    },
+    sees: accountPage,
+    form: (p) => p.getByRole("button", { name: button, exact: true }),
+  };
+}
+
+const accountMatrix: MatrixPage[] = [
+  {
+    name: "profile writes",
+    open: (ctx) => profileOf(ctx, 2),
+    ready: accountPage,
+    writes: true,
+    rows: [
+      profileSave("user/professional/update", "Professional", "Update Professional Info"),
+      profileSave("user/schedule/update", "Schedule", "Update"),
+      profileSave("user/address/update", "Address", "Update Address"),
+      profileSave("user/integration/update", "Integrations", "Update Intigration"),
+      profileSave("user/bank/update", "Bank Details", "Update Bank Details"),
+      {
+        path: "leave/entitlement/create",
+        reach: async (p) => {
+          await profileTab(p, "Schedule");
+          await p.getByRole("button", { name: "Add" }).click();
+          const dialog = entitlementDialog(p);
+          await dialog.getByTestId("leave-type-search").fill("Cas");
+          await p.getByRole("option", { name: /Casual/ }).click();
+          await dialog.getByRole("textbox", { name: "Leave Entitlement Days" }).fill("7");
+          await dialog.getByRole("button", { name: "Add" }).click();
+        },
+        sees: (p) => entitlementDialog(p).or(p.getByTestId("entitlement-card").first()),
+      },
+      {
+        path: "leave/entitlement/update",
+        reach: async (p) => {
+          await profileTab(p, "Schedule");
+          await p
+            .getByTestId("entitlement-card")
+            .first()
+            .getByRole("button", { name: "Edit entitlement" })
+            .click();
+          const dialog = entitlementDialog(p);
+          await dialog.getByRole("textbox", { name: "Leave Entitlement Days" }).fill("12");
+          await dialog.getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => entitlementDialog(p).or(p.getByTestId("entitlement-card").first()),
+      },
+      {
+        path: "user/document/create",
+        reach: async (p) => {
+          await profileTab(p, "Documents");
+          await p.getByRole("button", { name: "Upload Document" }).click();
+          const sheet = p.getByTestId("upload-document-sheet");
+          await sheet.getByRole("textbox", { name: "Document Name" }).fill("Payslip");
+          await p.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("payslip.pdf", 2048));
+          await sheet.getByTestId("pdf-box").click();
+          await expect(sheet).toContainText("payslip.pdf");
+          await p.getByRole("button", { name: "Upload Document" }).last().click();
+        },
+        sees: (p) => p.getByTestId("upload-document-sheet").or(p.getByTestId("document-card").first()),
+      },
+      {
+        path: "user/document/delete",
+        reach: async (p) => {
+          await profileTab(p, "Documents");
+          await p
+            .getByTestId("document-card")
+            .first()
+            .getByRole("button", { name: "Delete document" })
+            .click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("account-page"),
+      },
+      {
+        path: "user/asset/create",
+        reach: async (p) => {
+          await profileTab(p, "Assets");
+          await p.getByRole("button", { name: "Assign Asset" }).click();
+          const sheet = p.getByTestId("assign-asset-sheet");
+          await queuePicture(p, "laptop.png");
+          await sheet.getByTestId("asset-image-box").click();
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
+          await cropDone(p);
+          await expect(sheet.locator("img")).toBeVisible();
+          await sheet.getByRole("textbox", { name: "Asset Name" }).fill("ThinkPad");
+          await sheet.getByRole("textbox", { name: "Asset Type" }).fill("Laptop");
+          await sheet.getByRole("textbox", { name: "Asset Serial" }).fill("TP-77");
+          await sheet.getByRole("textbox", { name: "Given Date" }).click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await p.getByRole("button", { name: "Assign Asset" }).last().click();
+        },
+        sees: (p) => p.getByTestId("assign-asset-sheet").or(p.getByTestId("asset-card").first()),
+      },
+      {
+        path: "user/asset/return",
+        reach: async (p) => {
+          await profileTab(p, "Assets");
+          await p.getByTestId("asset-card").first().getByRole("button", { name: "Return asset" }).click();
+          const dialog = p.getByTestId("condition-dialog");
+          await dialog.getByRole("textbox", { name: "Condition" }).fill("Scratched");
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => p.getByTestId("condition-dialog").or(p.getByTestId("asset-card").first()),
+      },
+    ],
+  },
+  {
+    name: "own photo",
+    open: async (ctx) => {
+      await signedInHome(ctx);
+      await ctx.page.getByRole("button", { name: "Open menu" }).click();
+      await ctx.page
+        .getByRole("navigation", { name: "Main menu" })
+        .getByRole("button", { name: "My profile" })
+        .click();
+    },
+    ready: accountPage,
+    writes: true,
+    rows: [
+      {
+        path: "user/own/image/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Change photo" }).click();
+          await queuePicture(p, "face.png");
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
+          await cropDone(p);
+        },
+        sees: (p) => p.getByTestId("account-photo"),
+      },
+      {
+        path: "user/own/image/delete",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Change photo" }).click();
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("account-photo"),
+      },
+    ],
+  },
+  {
+    name: "acting as another user",
+    open: signedInUsers,
+    ready: (p) => p.getByTestId("users-card").filter({ hasText: "Dev Patel" }),
+    rows: [
+      {
+        path: "user/impersonate",
+        write: true,
+        // without a token in the answer there is nobody to act as: the administrator stays who they are
+        needsRecord: true,
+        reach: async (p) => {
+          await p
+            .getByTestId("users-card")
+            .filter({ hasText: "Dev Patel" })
+            .getByRole("button", { name: "Login as User" })
+            .click();
+          await confirmSheetButton(p, "Login");
+        },
+        sees: (p) => p.getByTestId("users-page").or(p.getByTestId("kyc-page")),
+      },
+    ],
+  },
+  {
+    name: "leaving another user",
+    open: async (ctx) => {
+      await signedInUsers(ctx);
+      await ctx.page
+        .getByTestId("users-card")
+        .filter({ hasText: "Dev Patel" })
+        .getByRole("button", { name: "Login as User" })
+        .click();
+      await confirmSheetButton(ctx.page, "Login");
+    },
+    ready: (p) => p.getByTestId("kyc-page"),
+    rows: [
+      {
+        path: "user/impersonate/leave",
+        write: true,
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Log Back In" }).click();
+          await p.getByRole("button", { name: "Log Back In" }).last().click();
+        },
+        sees: (p) => p.getByTestId("kyc-page").or(home(p)),
+        form: (p) => p.getByTestId("bottom-sheet"),
       },
     ],
   },
@@ -1712,6 +1949,7 @@ const pages: MatrixPage[] = [
     ],
   },
   ...quotationMatrix,
+  ...accountMatrix,
 ];
 
 faultMatrix(pages);

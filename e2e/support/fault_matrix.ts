@@ -62,6 +62,11 @@ export interface MatrixRow {
   doneText?: RegExp;
   /** The form or sheet a done write closes (default: no dialog stays open). */
   form?: (page: Page) => Locator;
+  /**
+   * The write cannot take effect without the answer's record (a token to act with): a success
+   * without it is told as a failure, as an answer that is not JSON is.
+   */
+  needsRecord?: boolean;
 }
 
 export interface MatrixPage {
@@ -89,6 +94,9 @@ function watchErrors(page: Page): string[] {
   page.on("console", (message) => {
     if (message.type() !== "error") return;
     if (/Failed to load resource|net::ERR_/.test(message.text())) return;
+    // the seed's pictures live on a made-up host that the page's policy rightly keeps out
+    if (/^Loading the image 'https:\/\/files\.tarnwick\.test\/.*Content Security Policy/.test(message.text()))
+      return;
     errors.push(message.text());
   });
   return errors;
@@ -182,11 +190,13 @@ async function tryRows(
   if (fault === "401") {
     const shown = first.on401?.(page) ?? sessionExpired(page);
     await expect(visible(shown), "a 401 ends the session on screen").toBeVisible();
-  } else if (fault === "200 of the wrong shape") {
+  } else if (fault === "200 of the wrong shape" && !first.needsRecord) {
     for (const row of rows) await expectDone(page, row);
   } else {
+    const failure =
+      fault === "200 of the wrong shape" ? told["200 that is not JSON"] : told[fault as keyof typeof told];
     if (fault !== "10 s delay" && rows.some((row) => !row.silent)) {
-      await expect(page.getByText(told[fault]).first(), `${fault} is told to the user`).toBeVisible();
+      await expect(page.getByText(failure).first(), `${fault} is told to the user`).toBeVisible();
     }
     for (const row of rows)
       await expect(visible(row.sees(page)), `${row.path} leaves the page usable`).toBeVisible();
