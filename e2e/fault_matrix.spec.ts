@@ -16,6 +16,7 @@ import { seededMpin } from "../fake-server/routes/linked_devices";
 import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
+import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -628,6 +629,239 @@ const accountMatrix: MatrixPage[] = [
         form: (p) => p.getByTestId("bottom-sheet"),
       },
     ],
+  },
+];
+
+const companyCard = (p: Page, name: string) => p.getByTestId("company-card").filter({ hasText: name });
+/** Opens the actions of company `name`'s card and taps `action`. */
+async function companyAction(p: Page, name: string, action: string): Promise<void> {
+  await companyCard(p, name).getByRole("button", { expanded: false }).click();
+  await companyCard(p, name).getByRole("button", { name: action, exact: true }).click();
+}
+const leadUserCard = (p: Page) => p.getByTestId("lead-user-card").first();
+const financeCard = (p: Page, id: number) =>
+  p.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
+const reviewSheet = (p: Page) => p.getByTestId("finance-review-sheet");
+/** Reviews the pending sale 501 with `decision`; a rejection needs its reason. */
+async function reviewSale(p: Page, decision: "Approve" | "Reject"): Promise<void> {
+  await financeCard(p, 501).getByText("Review").click();
+  const review = reviewSheet(p);
+  await review.getByRole("button", { name: decision }).first().click();
+  if (decision === "Reject") await review.getByPlaceholder("Add a reason...").fill("Wrong price");
+  await review.getByTestId("finance-review-confirm").getByRole("button", { name: decision }).click();
+}
+const ownTicket = (p: Page) =>
+  p
+    .getByTestId("helpdesk-own-list")
+    .getByTestId("helpdesk-ticket-card")
+    .filter({ has: p.getByRole("button", { name: "Ticket actions", exact: true }) })
+    .first();
+async function ownTicketAction(p: Page, entry: string): Promise<void> {
+  await ownTicket(p).getByRole("button", { name: "Ticket actions", exact: true }).click();
+  await p.getByRole("menuitem", { name: entry }).click();
+}
+
+const recordsMatrix: MatrixPage[] = [
+  {
+    name: "company writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/companies"),
+    ready: (p) => companyCard(p, "Brightline Foods"),
+    writes: true,
+    rows: [
+      {
+        path: "company/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Company" }).click();
+          await p.getByLabel("Company Name").fill("Nimbus Works");
+          await p.getByRole("button", { name: "Create Company" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(p.getByTestId("company-card").first()),
+      },
+      {
+        path: "company/update",
+        reach: async (p) => {
+          await companyAction(p, "Brightline Foods", "Edit");
+          await p.getByRole("button", { name: "Update Company" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(companyCard(p, "Brightline Foods")),
+      },
+      {
+        path: "company/status/update",
+        reach: async (p) => {
+          await companyAction(p, "Brightline Foods", "Inactive");
+          await p.getByRole("button", { name: "Update", exact: true }).click();
+        },
+        sees: (p) => companyCard(p, "Brightline Foods"),
+      },
+      {
+        path: "company/delete",
+        reach: async (p) => {
+          await companyAction(p, "Brightline Foods", "Delete");
+          await p
+            .getByRole("dialog", { name: "Brightline Foods" })
+            .getByRole("button", { name: "Delete" })
+            .click();
+        },
+        sees: (p) => p.getByTestId("companies-page"),
+      },
+    ],
+  },
+  {
+    name: "client portal writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/client-portal"),
+    ready: leadUserCard,
+    writes: true,
+    rows: [
+      {
+        path: "client-portal/lead-user/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Lead User" }).click();
+          await p.getByPlaceholder("Select a lead").pressSequentially("Omar");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await p.getByRole("button", { name: "Create", exact: true }).click();
+        },
+        sees: (p) => p.getByText("Select a lead to create portal access").or(leadUserCard(p)),
+      },
+      {
+        path: "client-portal/lead-user/toggle-access",
+        reach: async (p) => {
+          const inactive = p.getByTestId("lead-user-card").filter({ hasText: "Inactive" }).first();
+          await inactive.getByRole("button", { expanded: false }).click();
+          await inactive.getByRole("button", { name: "Activate" }).click();
+          await p
+            .getByRole("dialog", { name: "Activate User" })
+            .getByRole("button", { name: "Activate" })
+            .click();
+        },
+        sees: leadUserCard,
+      },
+      {
+        path: "client-portal/lead-user/projects",
+        reach: async (p) => {
+          const card = leadUserCard(p);
+          await card.getByRole("button", { expanded: false }).click();
+          await card.getByRole("button", { name: "Projects" }).click();
+          await p.getByLabel("Select Projects").click();
+          const dialog = p.getByTestId("pick-projects-dialog");
+          await dialog.getByRole("checkbox", { name: /CRM Rollout/ }).click();
+          await dialog.getByRole("button", { name: /^Save/ }).click();
+          await p.getByRole("button", { name: "Save", exact: true }).click();
+        },
+        sees: (p) => p.getByText("Assign projects to this lead user").or(leadUserCard(p)),
+      },
+    ],
+  },
+  {
+    name: "finance writes",
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/finance"),
+    ready: (p) => financeCard(p, 501),
+    writes: true,
+    rows: [
+      {
+        path: "finance/sale/approve",
+        name: "approving a sale",
+        reach: (p) => reviewSale(p, "Approve"),
+        sees: (p) => reviewSheet(p).or(financeCard(p, 501)),
+      },
+      {
+        path: "finance/sale/approve",
+        name: "rejecting a sale",
+        reach: (p) => reviewSale(p, "Reject"),
+        // a rejection that did not go through keeps its sheet and the reason typed
+        sees: (p) => reviewSheet(p).getByPlaceholder("Add a reason...").or(financeCard(p, 501)),
+      },
+      {
+        path: "finance/sale/bill/mark",
+        reach: async (p) => {
+          await financeCard(p, 502).getByRole("button", { name: "Bill Status" }).click();
+          const bill = p.getByTestId("finance-bill-sheet");
+          await bill.getByRole("button", { name: "Raised", exact: true }).click();
+          await bill.getByTestId("finance-bill-invoice").fill("A-17");
+          await bill.getByRole("button", { name: "Save" }).click();
+        },
+        sees: (p) =>
+          p.getByTestId("finance-bill-sheet").getByTestId("finance-bill-invoice").or(financeCard(p, 502)),
+      },
+    ],
+  },
+  {
+    name: "credit request rejection",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/credit-requests"),
+    ready: (p) => p.getByTestId("credit-request-card").first(),
+    writes: true,
+    rows: [
+      {
+        path: "credit/request/reject",
+        reach: async (p) => {
+          await p.getByTestId("credit-request-card").first().getByRole("button", { name: "Reject" }).click();
+          const sheet = p.getByTestId("credit-remarks-sheet");
+          await sheet.getByPlaceholder("Type your remarks here...").fill("Over limit");
+          await sheet.getByRole("button", { name: "Reject" }).click();
+        },
+        sees: (p) => p.getByTestId("credit-remarks-sheet").or(p.getByTestId("credit-request-card").first()),
+      },
+    ],
+  },
+  {
+    name: "helpdesk writes",
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/helpdesk"),
+    ready: ownTicket,
+    writes: true,
+    rows: [
+      {
+        path: "helpdesk/update",
+        reach: async (p) => {
+          await ownTicketAction(p, "Edit Ticket");
+          await p.getByTestId("ticket-editor").getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-own-list")),
+      },
+      {
+        path: "helpdesk/delete",
+        reach: async (p) => {
+          await ownTicketAction(p, "Delete Ticket");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("helpdesk-own-list"),
+      },
+    ],
+  },
+  {
+    name: "helpdesk closing",
+    open: async (ctx) => {
+      await openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/helpdesk", 2);
+      await ctx.page.getByText("Requests", { exact: true }).click();
+    },
+    ready: (p) => p.locator('[data-testid="helpdesk-ticket-card"][data-ticket-id="2"]'),
+    writes: true,
+    rows: [
+      {
+        path: "helpdesk/close",
+        reach: async (p) => {
+          const ticket = p.locator('[data-testid="helpdesk-ticket-card"][data-ticket-id="2"]');
+          await ticket.getByRole("button", { name: "Ticket actions", exact: true }).click();
+          await p.getByRole("menuitem", { name: "Close Ticket" }).click();
+          const sheet = p.getByTestId("helpdesk-close-sheet");
+          await sheet.getByPlaceholder("Add a remark about the resolution").fill("Battery replaced.");
+          await sheet.getByRole("button", { name: "Close Ticket" }).click();
+        },
+        sees: (p) =>
+          p
+            .getByTestId("helpdesk-close-sheet")
+            .or(p.locator('[data-testid="helpdesk-ticket-card"][data-ticket-id="2"]')),
+      },
+    ],
+  },
+  {
+    name: "attendance check-out",
+    open: async (ctx) => {
+      await attendanceReport(ctx);
+      await checkIn(ctx.page);
+      await expect(ctx.page.getByTestId("attendance-slide")).toHaveText("Slide to Check Out");
+    },
+    ready: (p) => p.getByTestId("attendance-card"),
+    writes: true,
+    rows: [{ path: "attendance/check_out", reach: checkIn, sees: (p) => p.getByTestId("attendance-card") }],
   },
 ];
 
@@ -1950,6 +2184,7 @@ const pages: MatrixPage[] = [
   },
   ...quotationMatrix,
   ...accountMatrix,
+  ...recordsMatrix,
 ];
 
 faultMatrix(pages);

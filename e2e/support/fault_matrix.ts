@@ -43,6 +43,8 @@ export interface MatrixContext {
 export interface MatrixRow {
   /** The server path as the fake server logs it (without "/api/"). */
   path: string;
+  /** What the row does, when another row of the page sends the same path (default the path). */
+  name?: string;
   /** What the user does, on the opened page, to send it; absent: the page's `reach` (or `open`) sends it. */
   reach?: (page: Page) => Promise<void>;
   /** What stays on screen whatever the answer: the page is usable and nothing shown is lost. */
@@ -251,7 +253,7 @@ export function faultMatrix(pages: readonly MatrixPage[]): void {
       for (const row of alone) {
         const reach = row.reach!;
         for (const fault of faultsOf([row])) {
-          test(`${row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
+          test(`${row.name ?? row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
             const watch = { errors: watchErrors(page), calls: watchCalls(page) };
             await matrixPage.open(ctx);
