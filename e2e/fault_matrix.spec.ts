@@ -865,6 +865,174 @@ const recordsMatrix: MatrixPage[] = [
   },
 ];
 
+const leadsPage = (p: Page) => p.getByTestId("customers-leads-page");
+const leadById = (p: Page, id: number) =>
+  leadsPage(p)
+    .getByTestId("leads-view-card")
+    .and(p.locator(`[data-lead-id="${id}"]`));
+/** Opens lead `id`'s card menu and chooses `entry`. */
+async function leadMenu(p: Page, id: number, entry: string): Promise<void> {
+  await leadById(p, id).click();
+  await p.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: entry, exact: true }).click();
+}
+/** Holds a finger on the first lead card until the list turns to selecting. */
+async function selectFirstLead(p: Page): Promise<void> {
+  const box = (await leadsPage(p).getByTestId("leads-view-card").first().boundingBox())!;
+  await p.mouse.move(box.x + 40, box.y + 60);
+  await p.mouse.down();
+  await p.waitForTimeout(700);
+  await p.mouse.up();
+  await expect(p.getByText("1 Selected")).toBeVisible();
+}
+async function pickUserInSheet(p: Page, name: string): Promise<void> {
+  await p.getByTestId("pick-user-sheet").getByPlaceholder("Search user...").fill(name.split(" ")[0]!);
+  await p.getByTestId("user-search-list").getByText(name).click();
+}
+const feedbackDialog = (p: Page) => p.getByTestId("lead-feedback-dialog");
+
+const leadsMatrix: MatrixPage[] = [
+  {
+    name: "lead writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leads"),
+    ready: (p) => leadById(p, 102),
+    writes: true,
+    rows: [
+      {
+        path: "lead/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Open menu" }).click();
+          await p.getByRole("button", { name: "Add Lead" }).click();
+          const form = p.getByTestId("lead-form");
+          await form.getByRole("textbox", { name: "Primary Email" }).fill("new@lead.test");
+          await form.getByRole("textbox", { name: "Primary Phone" }).fill("9876543210");
+          await form.getByPlaceholder("Enter Company Name").fill("Corvid");
+          await p.getByTestId("company-search-list").getByText("Corvid Logistics").click();
+          await form.getByRole("textbox", { name: "Name", exact: true }).fill("Tara Sen");
+          await form.getByPlaceholder("Select user").fill("Meera");
+          await p.getByTestId("user-search-list").getByText("Meera Iyer").click();
+          await p.getByRole("button", { name: "Create", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("lead-form").or(leadsPage(p)),
+        doneText: /Lead created successfully/,
+      },
+      {
+        path: "lead/update",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Edit");
+          await expect(p.getByTestId("lead-form")).toBeVisible();
+          await p.getByRole("button", { name: "Update", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("lead-form").or(leadById(p, 102)),
+        doneText: /Lead updated successfully/,
+      },
+      {
+        path: "lead/delete",
+        reach: async (p) => {
+          await leadMenu(p, 101, "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: leadsPage,
+        doneText: /Lead deleted successfully/,
+      },
+      {
+        path: "lead/single/transfer",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Transfer");
+          await pickUserInSheet(p, "Meera Iyer");
+        },
+        sees: leadsPage,
+        doneText: /Lead transferred successfully/,
+      },
+      {
+        path: "lead/single/share",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Share");
+          await pickUserInSheet(p, "Meera Iyer");
+        },
+        sees: leadsPage,
+        doneText: /successfully/,
+      },
+      {
+        path: "lead/phone/primary/set",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Primary Number");
+          const dialog = p.getByRole("dialog", { name: "Set Primary Number" });
+          await dialog.locator("button:not([disabled])").filter({ hasText: /\d{6}/ }).first().click();
+        },
+        sees: leadsPage,
+        doneText: /successfully/,
+      },
+      {
+        path: "lead/not_interest/convert",
+        reach: async (p) => {
+          await leadMenu(p, 103, "Feedback");
+          const dialog = feedbackDialog(p);
+          await dialog.getByRole("button", { name: "Outcome" }).click();
+          await p.getByText("Not Interested", { exact: true }).click();
+          await dialog.getByRole("button", { name: "Reason" }).click();
+          await p.getByText("Other", { exact: true }).click();
+          await dialog.getByRole("textbox", { name: "Reason" }).fill("Moved abroad");
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => feedbackDialog(p).or(leadsPage(p)),
+        doneText: /Lead marked as not interested/,
+      },
+      {
+        path: "lead/verified/convert",
+        reach: async (p) => {
+          await leadMenu(p, 105, "Feedback");
+          const dialog = feedbackDialog(p);
+          const picker = dialog.getByRole("textbox", { name: "Select Product/Service" });
+          await picker.focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await picker.blur();
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => feedbackDialog(p).or(leadsPage(p)),
+        doneText: /Lead converted to verified/,
+      },
+      {
+        path: "lead/call_back/convert",
+        reach: async (p) => {
+          await leadMenu(p, 103, "Feedback");
+          const dialog = feedbackDialog(p);
+          await dialog.getByRole("button", { name: "Outcome" }).click();
+          await p.getByText("Call Back", { exact: true }).click();
+          await dialog.getByRole("textbox", { name: "Select date" }).click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await dialog.getByRole("textbox", { name: "Select time" }).click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await dialog.getByRole("textbox", { name: "Remark" }).fill("Call on Monday");
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => feedbackDialog(p).or(leadsPage(p)),
+        doneText: /successfully|Call back/i,
+      },
+      {
+        path: "lead/bulk/delete",
+        reach: async (p) => {
+          await selectFirstLead(p);
+          await p.getByRole("button", { name: "Delete selected" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: leadsPage,
+        doneText: /Leads deleted successfully/,
+      },
+      {
+        path: "lead/bulk/transfer",
+        reach: async (p) => {
+          await selectFirstLead(p);
+          await p.getByRole("button", { name: "Share selected" }).click();
+          await pickUserInSheet(p, "Rohan Mehta");
+          await p.getByRole("button", { name: "Share", exact: true }).click();
+        },
+        sees: leadsPage,
+        doneText: /Leads transferred successfully/,
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -2185,6 +2353,7 @@ const pages: MatrixPage[] = [
   ...quotationMatrix,
   ...accountMatrix,
   ...recordsMatrix,
+  ...leadsMatrix,
 ];
 
 faultMatrix(pages);
