@@ -1033,6 +1033,115 @@ const leadsMatrix: MatrixPage[] = [
   },
 ];
 
+const salesOfRohan = (p: Page) => p.getByTestId("lead-sales-report-individual-page");
+const saleCard = (p: Page) => salesOfRohan(p).getByTestId("sales-report-card").first();
+const salePayment = (p: Page) => saleCard(p).getByTestId("sale-payment-row").nth(1);
+async function pickNowInDialogs(p: Page): Promise<void> {
+  await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+  await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+}
+const saleSheet = (p: Page) => p.getByTestId("bottom-sheet");
+
+const salesMatrix: MatrixPage[] = [
+  {
+    name: "sale editor",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/lead-sales-report");
+      await ctx.page.evaluate(() => window.__tarnwickTest!.openSaleEditor(101));
+    },
+    ready: (p) => saleSheet(p).getByText("Add New Sale"),
+    writes: true,
+    rows: [
+      {
+        path: "lead/sale/create",
+        reach: async (p) => {
+          const sheet = saleSheet(p);
+          await sheet.getByRole("textbox", { name: "Sale Date" }).click();
+          await pickNowInDialogs(p);
+          await sheet.getByPlaceholder("Select product type").fill("Pen");
+          await p.getByTestId("product-search-list").getByText("Pen Drive", { exact: true }).first().click();
+          await sheet.getByRole("textbox", { name: "Close Rate" }).fill("12.5");
+          await sheet.getByRole("textbox", { name: "Quantity" }).fill("3");
+          await sheet.getByRole("button", { name: "Add Sale" }).click();
+        },
+        sees: (p) => saleSheet(p).or(p.getByTestId("lead-sales-report-page")),
+      },
+    ],
+  },
+  {
+    name: "sale writes",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/lead-sales-report");
+      await ctx.page
+        .getByTestId("lead-sales-report-page")
+        .getByRole("button", { name: "Rohan Mehta" })
+        .click();
+      await saleCard(ctx.page).getByTestId("sales-report-card-header").click();
+    },
+    ready: salePayment,
+    writes: true,
+    rows: [
+      {
+        path: "lead/sale/update",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Edit" }).click();
+          await saleSheet(p).getByRole("button", { name: "Update Sale" }).click();
+        },
+        sees: (p) => saleSheet(p).or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/incentive/update",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Incentive" }).click();
+          const dialog = p.getByTestId("update-incentive-dialog");
+          await dialog.getByRole("textbox", { name: "New Incentive Amount" }).fill("1250");
+          await dialog.getByRole("button", { name: "Update Incentive" }).click();
+        },
+        sees: (p) => p.getByTestId("update-incentive-dialog").or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/delete",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("button", { name: "Delete" }).last().click();
+        },
+        sees: salesOfRohan,
+      },
+      {
+        path: "lead/sale/payment/create",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-payments").getByRole("button", { name: "Add" }).click();
+          const sheet = saleSheet(p);
+          await sheet.getByRole("textbox", { name: "Payment Type" }).click();
+          await p.getByTestId("payment-type-chooser").getByText("Cash", { exact: true }).click();
+          await sheet.getByRole("textbox", { name: "Payment Date" }).click();
+          await pickNowInDialogs(p);
+          await sheet.getByRole("textbox", { name: "Amount" }).fill("500");
+          await sheet.getByRole("button", { name: "Add Payment" }).click();
+        },
+        sees: (p) => saleSheet(p).or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/payment/update",
+        reach: async (p) => {
+          await salePayment(p).getByRole("button", { name: "Edit" }).click();
+          await saleSheet(p).getByRole("textbox", { name: "Amount" }).fill("750");
+          await saleSheet(p).getByRole("button", { name: "Update Payment" }).click();
+        },
+        sees: (p) => saleSheet(p).or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/payment/delete",
+        reach: async (p) => {
+          await salePayment(p).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("button", { name: "Delete" }).last().click();
+        },
+        sees: saleCard,
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -2354,6 +2463,7 @@ const pages: MatrixPage[] = [
   ...accountMatrix,
   ...recordsMatrix,
   ...leadsMatrix,
+  ...salesMatrix,
 ];
 
 faultMatrix(pages);
