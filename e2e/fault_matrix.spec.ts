@@ -1142,6 +1142,199 @@ const salesMatrix: MatrixPage[] = [
   },
 ];
 
+const taskCard = (p: Page, id: number) => p.locator(`[data-testid="task-card"][data-task-id="${id}"]`);
+async function taskMenu(p: Page, id: number, entry: string): Promise<void> {
+  await taskCard(p, id).getByRole("button", { name: "Task actions" }).click();
+  await p.getByRole("menuitem", { name: entry }).click();
+}
+/** The tasks page in mid-March 2025, scrolled on until task `id` (on a later page) is listed. */
+async function tasksUpTo(ctx: MatrixContext, id: number): Promise<void> {
+  await ctx.page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/tasks");
+  const list = ctx.page.getByTestId("tasks-list");
+  await expect(taskCard(ctx.page, 25)).toBeVisible();
+  while (!(await taskCard(ctx.page, id).count())) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await ctx.page.waitForTimeout(300);
+  }
+}
+const taskDetails = (p: Page) => p.getByTestId("task-details-page");
+const taskDialog = (p: Page, name: string) => p.getByRole("dialog", { name });
+/** Fills the task log dialog named `name` with a minute's work and sends it. */
+async function sendTaskLog(p: Page, text: string): Promise<void> {
+  const dialog = taskDialog(p, "Create Task Log");
+  await dialog.getByPlaceholder("Enter task log").fill(text);
+  await dialog.getByPlaceholder("Enter duration").click();
+  const hms = p.getByRole("dialog", { name: "Select Duration" });
+  await hms.getByRole("button", { name: "Minutes up" }).click();
+  await hms.getByRole("button", { name: "Done" }).click();
+  await dialog.getByRole("button", { name: "Create" }).click();
+}
+const firstQuery = (p: Page) =>
+  taskDetails(p).getByTestId("task-query-card").filter({ hasText: "Which invoice is affected?" });
+
+const tasksMatrix: MatrixPage[] = [
+  {
+    name: "task writes",
+    open: (ctx) => tasksUpTo(ctx, 25),
+    ready: (p) => taskCard(p, 25),
+    writes: true,
+    rows: [
+      {
+        path: "task/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Task" }).click();
+          const editor = p.getByTestId("task-editor");
+          await editor.getByPlaceholder("Task Name").fill("Ship the kit");
+          await editor.getByPlaceholder("Select user").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByPlaceholder("Enter task description").fill("Two boxes");
+          for (const hint of ["Start Date", "Select due date"]) {
+            await editor.getByPlaceholder(hint).click();
+            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          }
+          await editor.getByRole("button", { name: "Create Task" }).click();
+        },
+        sees: (p) => p.getByTestId("task-editor").or(p.getByTestId("tasks-list")),
+      },
+      {
+        path: "task/update",
+        reach: async (p) => {
+          await taskMenu(p, 25, "Edit Task");
+          await p.getByTestId("task-editor").getByRole("button", { name: "Update Task" }).click();
+        },
+        sees: (p) => p.getByTestId("task-editor").or(taskCard(p, 25)),
+      },
+      {
+        path: "task/delete",
+        reach: async (p) => {
+          await taskMenu(p, 25, "Delete Task");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("tasks-list"),
+      },
+    ],
+  },
+  {
+    name: "task recurrence",
+    open: (ctx) => tasksUpTo(ctx, 4),
+    ready: (p) => taskCard(p, 4),
+    writes: true,
+    rows: [
+      {
+        path: "task/recurrence/stop",
+        reach: async (p) => {
+          await taskMenu(p, 4, "Pause Recurrence");
+          await confirmSheetButton(p, "Pause");
+        },
+        sees: (p) => taskCard(p, 4),
+      },
+    ],
+  },
+  {
+    name: "task details writes",
+    open: async (ctx) => {
+      await tasksUpTo(ctx, 1);
+      await taskCard(ctx.page, 1).scrollIntoViewIfNeeded();
+      await taskCard(ctx.page, 1).getByText("Prepare fix for billing").click();
+    },
+    ready: taskDetails,
+    writes: true,
+    rows: [
+      {
+        path: "task/log/create",
+        reach: async (p) => {
+          await taskDetails(p).getByRole("tab", { name: /Logs/ }).click();
+          await taskDetails(p).getByRole("button", { name: "Create Task Log" }).click();
+          await sendTaskLog(p, "Reviewed");
+        },
+        sees: (p) => taskDialog(p, "Create Task Log").or(taskDetails(p)),
+      },
+      {
+        path: "task/log/delete",
+        reach: async (p) => {
+          await taskDetails(p).getByRole("tab", { name: /Logs/ }).click();
+          await taskDetails(p)
+            .getByTestId("task-log-card")
+            .first()
+            .getByRole("button", { name: "Delete log" })
+            .click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: taskDetails,
+      },
+      {
+        path: "task/query/create",
+        reach: async (p) => {
+          await taskDetails(p)
+            .getByRole("tab", { name: /Queries/ })
+            .click();
+          await taskDetails(p).getByRole("button", { name: "Create Task Query" }).click();
+          const query = taskDialog(p, "Create Task Query");
+          await query.getByPlaceholder("Enter your query").fill("Which month?");
+          await query.getByPlaceholder("Select Assignee").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await query.getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => taskDialog(p, "Create Task Query").or(taskDetails(p)),
+      },
+      {
+        path: "task/query/complete",
+        reach: async (p) => {
+          await taskDetails(p)
+            .getByRole("tab", { name: /Queries/ })
+            .click();
+          await firstQuery(p).getByRole("button", { name: "Complete query" }).click();
+          await confirmSheetButton(p, "Complete");
+        },
+        sees: firstQuery,
+      },
+      {
+        path: "task/query/delete",
+        reach: async (p) => {
+          await taskDetails(p)
+            .getByRole("tab", { name: /Queries/ })
+            .click();
+          await firstQuery(p).getByRole("button", { name: "Delete query" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: taskDetails,
+      },
+    ],
+  },
+  {
+    name: "work log writes",
+    open: async (ctx) => {
+      await tasksUpTo(ctx, 25);
+      await ctx.page.getByRole("tab", { name: /User Logs/ }).click();
+    },
+    ready: (p) => p.getByTestId("task-user-log-card").first(),
+    writes: true,
+    rows: [
+      {
+        path: "task/user/log/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Task Log" }).click();
+          await sendTaskLog(p, "Calls");
+        },
+        sees: (p) => taskDialog(p, "Create Task Log").or(p.getByTestId("task-user-log-card").first()),
+      },
+      {
+        path: "task/user/log/delete",
+        reach: async (p) => {
+          await p
+            .getByTestId("task-user-log-card")
+            .first()
+            .getByRole("button", { name: "Delete log" })
+            .click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("tasks-page"),
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -2464,6 +2657,7 @@ const pages: MatrixPage[] = [
   ...recordsMatrix,
   ...leadsMatrix,
   ...salesMatrix,
+  ...tasksMatrix,
 ];
 
 faultMatrix(pages);
