@@ -1335,6 +1335,164 @@ const tasksMatrix: MatrixPage[] = [
   },
 ];
 
+const leaveCard = (p: Page) => p.getByTestId("leave-application-card");
+const leaveSheet = (p: Page) => p.getByTestId("leave-application-sheet");
+async function pickTodayIn(p: Page, field: string): Promise<void> {
+  await p.getByTestId(field).click();
+  await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+}
+const ownHoliday = (p: Page) => p.getByTestId("holiday-card").filter({ hasText: "New Year" });
+const leaveTypeCard = (p: Page) => p.getByTestId("leave-type-card").first();
+async function leaveTypeAction(p: Page, entry: string): Promise<void> {
+  await p.getByRole("tab", { name: "Leave Types" }).click();
+  await leaveTypeCard(p).getByRole("button", { name: "Leave type actions" }).click();
+  await p.getByRole("menuitem", { name: entry }).click();
+}
+const payrollCard = (p: Page) => p.locator('[data-testid="payroll-card"][data-payroll-id="42"]');
+const payrollEditor = (p: Page) => p.getByTestId("payroll-editor");
+
+const leavesMatrix: MatrixPage[] = [
+  {
+    name: "leave writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays"),
+    ready: (p) => leaveCard(p).first(),
+    writes: true,
+    rows: [
+      {
+        path: "leave/application/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Apply Leave" }).click();
+          const sheet = leaveSheet(p);
+          await sheet.getByTestId("leave-supervisor").click();
+          await p.getByRole("dialog").getByText("Rohan Mehta").click();
+          await sheet.getByTestId("leave-type").click();
+          await p.getByRole("dialog").getByText("Sick Leave").click();
+          await pickTodayIn(p, "leave-start");
+          await pickTodayIn(p, "leave-end");
+          await sheet.getByPlaceholder("Enter leave reason").fill("Fever and rest");
+          await sheet.getByRole("button", { name: "Apply Leave" }).click();
+        },
+        sees: (p) => leaveSheet(p).or(leaveCard(p).first()),
+      },
+      {
+        path: "leave/application/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: /Pending/ }).click();
+          await leaveCard(p).getByRole("button", { name: "Edit", exact: true }).click();
+          await leaveSheet(p).getByPlaceholder("Enter leave reason").fill("Trip home, two days");
+          await leaveSheet(p).getByRole("button", { name: "Update Leave Application" }).click();
+        },
+        sees: (p) => leaveSheet(p).or(p.getByTestId("leaves-page")),
+      },
+      {
+        path: "leave/application/approve",
+        reach: async (p) => {
+          await leaveCard(p)
+            .filter({ hasText: "Sick Leave" })
+            .getByRole("button", { name: "Approve", exact: true })
+            .click();
+          await p
+            .getByTestId("leave-approval-sheet")
+            .getByRole("button", { name: "Approve", exact: true })
+            .click();
+        },
+        sees: (p) => p.getByTestId("leave-approval-sheet").or(leaveCard(p).first()),
+      },
+    ],
+  },
+  {
+    name: "holiday writes",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays");
+      await ctx.page.getByRole("button", { name: "Holidays" }).click();
+    },
+    ready: ownHoliday,
+    writes: true,
+    rows: [
+      {
+        path: "holiday/update",
+        reach: async (p) => {
+          await ownHoliday(p).getByRole("button", { name: "Edit", exact: true }).click();
+          await p.getByTestId("holiday-sheet").getByRole("button", { name: "Update Holiday" }).click();
+        },
+        sees: (p) => p.getByTestId("holiday-sheet").or(ownHoliday(p)),
+      },
+      {
+        path: "holiday/delete",
+        reach: async (p) => {
+          await ownHoliday(p).getByRole("button", { name: "Delete", exact: true }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("holidays-list"),
+      },
+    ],
+  },
+  {
+    name: "leave type writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-attendances"),
+    ready: (p) => p.getByTestId("shift-card"),
+    writes: true,
+    rows: [
+      {
+        path: "leave/type/update",
+        reach: async (p) => {
+          await leaveTypeAction(p, "Edit");
+          const sheet = p.getByTestId("leave-type-sheet");
+          await sheet.getByPlaceholder("Enter default days").fill("4");
+          await sheet.getByRole("button", { name: "Update Leave Type" }).click();
+        },
+        sees: (p) => p.getByTestId("leave-type-sheet").or(leaveTypeCard(p)),
+      },
+      {
+        path: "leave/type/delete",
+        reach: async (p) => {
+          await leaveTypeAction(p, "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("settings-leave-types"),
+      },
+    ],
+  },
+  {
+    name: "payroll writes",
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/payroll"),
+    ready: payrollCard,
+    writes: true,
+    rows: [
+      {
+        path: "payroll/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Payroll" }).click();
+          const sheet = payrollEditor(p);
+          await sheet.getByPlaceholder("Select Employee").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await expect(sheet.getByTestId("payroll-base-salary")).toHaveValue("25000");
+          await sheet.getByRole("button", { name: "Create Payroll" }).click();
+        },
+        sees: (p) => payrollEditor(p).or(p.getByTestId("payroll-list")),
+      },
+      {
+        path: "payroll/update",
+        reach: async (p) => {
+          await payrollCard(p).getByText("View Details").click();
+          await payrollCard(p).getByRole("button", { name: "Edit" }).click();
+          await payrollEditor(p).getByRole("button", { name: "Update Payroll" }).click();
+        },
+        sees: (p) => payrollEditor(p).or(payrollCard(p)),
+      },
+      {
+        path: "payroll/delete",
+        reach: async (p) => {
+          await payrollCard(p).getByText("View Details").click();
+          await payrollCard(p).getByRole("button", { name: "Delete" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("payroll-list"),
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -2658,6 +2816,7 @@ const pages: MatrixPage[] = [
   ...leadsMatrix,
   ...salesMatrix,
   ...tasksMatrix,
+  ...leavesMatrix,
 ];
 
 faultMatrix(pages);
