@@ -12,6 +12,7 @@
  * call lives on a page not listed yet. See e2e/support/fault_matrix.ts for the row's options.
  */
 import type { Page } from "@playwright/test";
+import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { seededMpin } from "../fake-server/routes/linked_devices";
 import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
@@ -1493,6 +1494,365 @@ const leavesMatrix: MatrixPage[] = [
   },
 ];
 
+const generalSheet = (p: Page) => p.getByTestId("bottom-sheet");
+const productCard = (p: Page) => p.getByTestId("product-card").filter({ hasText: "Pencil Box" });
+const tagCard = (p: Page) => p.getByTestId("tag-card").filter({ hasText: "Urgent" });
+const roleCard = (p: Page) => p.getByTestId("role-card").first();
+const paymentTypeCard = (p: Page) => p.getByTestId("payment-type-card").filter({ hasText: "Cash" });
+const orgDocument = (p: Page) => p.getByTestId("organization-document-card").first();
+const integrationTitles = {
+  ivr: ["setting/ivr/credential/update", "IVR Configuration"],
+  smtp: ["smtp_credential/update", "SMTP Configuration"],
+  waba: ["waba_credential/update", "WhatsApp Business API"],
+  rcs: ["rcs_credential/update", "RCS Configuration"],
+  sms: ["sms_credential/update", "SMS Configuration"],
+} as const;
+
+const settingsMatrix: MatrixPage[] = [
+  {
+    name: "general settings writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-general"),
+    ready: roleCard,
+    writes: true,
+    rows: [
+      {
+        path: "setting/role/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Role" }).click();
+          const sheet = generalSheet(p);
+          await sheet.getByRole("textbox", { name: "Role Name" }).fill("Sales");
+          await sheet.getByTestId("role-section").first().getByRole("button", { name: "Select All" }).click();
+          await sheet.getByRole("button", { name: "Create Role" }).click();
+        },
+        sees: (p) => generalSheet(p).or(roleCard(p)),
+      },
+      {
+        path: "setting/role/update",
+        reach: async (p) => {
+          await roleCard(p).getByRole("button", { name: "Edit role" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Role Name" }).fill("Administrator");
+          await generalSheet(p).getByRole("button", { name: "Update Role" }).click();
+        },
+        sees: (p) => generalSheet(p).or(roleCard(p)),
+      },
+      {
+        path: "product/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Products" }).click();
+          await productCard(p).getByRole("button", { name: "Edit" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Product Name" }).fill("Pencil Case");
+          await generalSheet(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => generalSheet(p).or(productCard(p)),
+      },
+      {
+        path: "product/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Products" }).click();
+          await p
+            .getByTestId("product-card")
+            .filter({ hasText: "Pen Drive" })
+            .getByRole("button", { name: "Delete" })
+            .click();
+          await p.getByRole("dialog", { name: "Pen Drive" }).getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("product-card").first(),
+      },
+      {
+        path: "tag/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Tags" }).click();
+          await tagCard(p).getByRole("button", { name: "Edit" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Tag Name" }).fill("Hot");
+          await generalSheet(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => generalSheet(p).or(tagCard(p)),
+      },
+      {
+        path: "tag/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Tags" }).click();
+          await tagCard(p).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("dialog", { name: "Urgent" }).getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("tag-card").first(),
+      },
+      {
+        path: "payment/type/create",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Payment Types" }).click();
+          await p.getByRole("button", { name: "Add Type" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Payment Type Name" }).fill("UPI");
+          await generalSheet(p).getByRole("textbox", { name: "Description" }).fill("Instant transfer");
+          await generalSheet(p).getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => generalSheet(p).or(paymentTypeCard(p)),
+      },
+      {
+        path: "payment/type/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Payment Types" }).click();
+          await p.getByTestId("payment-type-card").nth(1).getByRole("button", { name: "Edit" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Payment Type Name" }).fill("Wire");
+          await generalSheet(p).getByRole("textbox", { name: "Description" }).fill("Bank wire");
+          await generalSheet(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => generalSheet(p).or(paymentTypeCard(p)),
+      },
+      {
+        path: "payment/type/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Payment Types" }).click();
+          await paymentTypeCard(p).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("dialog", { name: "Cash" }).getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("payment-type-card").first(),
+      },
+    ],
+  },
+  {
+    name: "organization writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
+    ready: orgDocument,
+    writes: true,
+    rows: [
+      {
+        path: "account/logo/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Change logo" }).click();
+          await queuePicture(p, "logo.png");
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Gallery" }).click();
+          await cropDone(p);
+        },
+        sees: (p) => p.getByTestId("organization-logo"),
+      },
+      {
+        path: "account/document/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add" }).click();
+          const sheet = p.getByTestId("document-sheet");
+          await sheet.getByRole("textbox", { name: "Document Name" }).fill("Leave Policy");
+          await sheet.getByRole("textbox", { name: "Description" }).fill("Leave rules");
+          await p.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("policy.pdf"));
+          await sheet.getByTestId("document-file-area").click();
+          await expect(sheet).toContainText("policy.pdf");
+          await sheet.getByRole("button", { name: "Upload Document" }).click();
+        },
+        sees: (p) => p.getByTestId("document-sheet").or(orgDocument(p)),
+      },
+      {
+        path: "account/document/update",
+        reach: async (p) => {
+          await orgDocument(p).getByRole("button", { name: "Edit document" }).click();
+          const sheet = p.getByTestId("document-sheet");
+          await sheet.getByRole("textbox", { name: "Document Name" }).fill("Brochure 2027");
+          await sheet.getByRole("button", { name: "Update Document" }).click();
+        },
+        sees: (p) => p.getByTestId("document-sheet").or(orgDocument(p)),
+      },
+      {
+        path: "account/document/delete",
+        reach: async (p) => {
+          await orgDocument(p).getByRole("button", { name: "Delete document" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("settings-organization-page"),
+      },
+    ],
+  },
+  {
+    name: "integration writes",
+    open: async (ctx) => {
+      await ctx.server.patchUser(1, { permissions: [...ALL_PERMISSIONS] });
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-integration");
+    },
+    ready: (p) => p.getByTestId("integration-card-sms"),
+    writes: true,
+    rows: Object.entries(integrationTitles).map(([card, [path, title]]) => ({
+      path,
+      reach: async (p: Page) => {
+        const box = p.getByTestId(`integration-card-${card}`);
+        await box.getByRole("button", { name: `Edit ${title}` }).click();
+        for (const input of await box.locator("input").all())
+          if ((await input.inputValue()).trim() === "") await input.fill("value-7");
+        await box.getByRole("button", { name: "Save Settings" }).click();
+      },
+      sees: (p: Page) => p.getByTestId(`integration-card-${card}`),
+      form: (p: Page) =>
+        p.getByTestId(`integration-card-${card}`).getByRole("button", { name: "Save Settings" }),
+    })),
+  },
+];
+
+const policyCard = (p: Page, id: number) => p.locator(`[data-testid="policy-card"][data-policy-id="${id}"]`);
+/** The policies page with its first-visit hint tapped away. */
+async function policiesPage(ctx: MatrixContext): Promise<void> {
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/organization-policy");
+  await expect(policyCard(ctx.page, 2)).toBeVisible();
+  await ctx.page.mouse.click(20, 800);
+}
+const policyEditor = (p: Page) => p.getByTestId("policy-editor");
+const draftCard = (p: Page) => p.getByTestId("quotation-card").first();
+const termCard = (p: Page) => p.getByTestId("settings-terms-card").first();
+const visitCard = (p: Page) => p.getByTestId("visits-page").getByTestId("visits-view-card").first();
+
+const moreMatrix: MatrixPage[] = [
+  {
+    name: "policy writes",
+    open: policiesPage,
+    ready: (p) => policyCard(p, 2),
+    writes: true,
+    rows: [
+      {
+        path: "account-policy/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Policy" }).click();
+          await policyEditor(p).getByPlaceholder("Enter policy title").fill("Remote Work");
+          await policyEditor(p)
+            .getByPlaceholder("Enter policy description")
+            .fill("Work from home on Fridays.");
+          await policyEditor(p).getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => policyEditor(p).or(policyCard(p, 2)),
+      },
+      {
+        path: "account-policy/update",
+        reach: async (p) => {
+          await policyCard(p, 2).getByRole("button", { name: "Edit policy" }).click();
+          await policyEditor(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => policyEditor(p).or(policyCard(p, 2)),
+      },
+      {
+        path: "account-policy/delete",
+        reach: async (p) => {
+          await policyCard(p, 2).getByRole("button", { name: "Delete policy" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("organization-policy-page"),
+      },
+      {
+        path: "account-policy/organize-serial-number",
+        reach: (p) => policyCard(p, 2).getByRole("button", { name: "Move down" }).click(),
+        sees: (p) => policyCard(p, 2),
+      },
+    ],
+  },
+  {
+    name: "quotation draft writes",
+    open: async (ctx) => {
+      await quotationModule(ctx);
+      await ctx.page.getByRole("tab", { name: /Draft/ }).click();
+    },
+    ready: draftCard,
+    writes: true,
+    rows: [
+      {
+        path: "quotation/draft/update",
+        reach: async (p) => {
+          await draftCard(p).getByRole("button", { name: "Edit" }).click();
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(draftCard(p)),
+      },
+      {
+        path: "quotation/draft/delete",
+        reach: async (p) => {
+          await draftCard(p).getByRole("button", { name: "Delete" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("quotation-section"),
+      },
+    ],
+  },
+  {
+    name: "quotation term writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-quotations"),
+    ready: termCard,
+    writes: true,
+    rows: [
+      {
+        path: "quotation/term/update",
+        reach: async (p) => {
+          await termCard(p).getByRole("button", { name: "Edit term" }).click();
+          const dialog = p.getByTestId("settings-terms-dialog");
+          await dialog.getByLabel("Term content").fill("Net 45");
+          await dialog.getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => p.getByTestId("settings-terms-dialog").or(termCard(p)),
+      },
+      {
+        path: "quotation/term/delete",
+        reach: async (p) => {
+          await termCard(p).getByRole("button", { name: "Delete term" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("settings-quotation-page"),
+      },
+    ],
+  },
+  {
+    name: "visit writes",
+    // the country codes come with the start-up calls of the signed-in home
+    open: async (ctx) => {
+      await signedInHome(ctx);
+      await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/visits"));
+    },
+    ready: visitCard,
+    writes: true,
+    rows: [
+      {
+        path: "visit/create",
+        reach: async (p) => {
+          await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12, 77.5946, 5));
+          await p.getByRole("button", { name: "Create Visit" }).click();
+          await p.getByPlaceholder("Select Company").pressSequentially("Granite");
+          await p.getByTestId("company-search-list").getByRole("option").first().click();
+          await p.getByRole("textbox", { name: "Lead Name" }).fill("Farah Khan");
+          await p.getByRole("textbox", { name: "Phone Number" }).fill("98765");
+          await queuePicture(p, "shop-front.png");
+          await p.getByRole("button", { name: "Tap to add image" }).click();
+          await p.getByRole("button", { name: "Done" }).click();
+          await expect(p.getByTestId("visit-photo-name")).toHaveText("shop-front.png");
+          await p.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => p.getByText("Create a new visit with leads").or(visitCard(p)),
+      },
+      {
+        path: "visit/delete",
+        reach: async (p) => {
+          await visitCard(p).getByRole("button", { name: "Delete visit" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("visits-page"),
+      },
+    ],
+  },
+  {
+    name: "meeting completion",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/meetings"),
+    ready: (p) => meetingCard(p, "Vikram Bose"),
+    writes: true,
+    rows: [
+      {
+        path: "meeting/completed",
+        reach: async (p) => {
+          await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12, 77.5946, 5));
+          await meetingMenu(p, "Vikram Bose", "Complete");
+          const otp = p.getByTestId("meeting-otp-sheet");
+          await otp.locator("input").fill("1234");
+          await otp.getByRole("button", { name: "Verify" }).click();
+          const complete = p.getByTestId("meeting-complete-sheet");
+          await complete.getByPlaceholder("Enter remarks").fill("ok");
+          await complete.getByLabel("Not Interested").check();
+          await complete.getByRole("button", { name: "Complete Meeting" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-complete-sheet").or(p.getByTestId("meetings-page")),
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -2817,6 +3177,8 @@ const pages: MatrixPage[] = [
   ...salesMatrix,
   ...tasksMatrix,
   ...leavesMatrix,
+  ...settingsMatrix,
+  ...moreMatrix,
 ];
 
 faultMatrix(pages);

@@ -22,6 +22,9 @@ export type FaultName = keyof typeof faults;
 const writeFaults = Object.keys(faults) as FaultName[];
 const readFaults = writeFaults.filter((name) => name !== "200 of the wrong shape");
 
+/** How the app words its own success text, shown in place of the server's message. */
+const ownSuccess = /successfully/;
+
 /** Any failure message of `told`: a write that is done shows none of them. */
 const anyFailure =
   /Server is down for maintenance|A network error occurred|No Internet Connection|Something went wrong/;
@@ -60,7 +63,7 @@ export interface MatrixRow {
    * done (no failure told, the server's message or `doneText` shown, its form closed).
    */
   write?: boolean;
-  /** What a done write shows when not the server's message (its own success text). */
+  /** What a done write shows when not the server's message (default: its own "... successfully"). */
   doneText?: RegExp;
   /** The form or sheet a done write closes (default: no dialog stays open). */
   form?: (page: Page) => Locator;
@@ -214,7 +217,7 @@ async function tryRows(
 
 /** A write the server confirmed without its record: done, as on success, and nothing told as failed. */
 async function expectDone(page: Page, row: MatrixRow): Promise<void> {
-  const shown = row.doneText ? new RegExp(`${doneMessage}|${row.doneText.source}`) : new RegExp(doneMessage);
+  const shown = new RegExp(`${doneMessage}|${(row.doneText ?? ownSuccess).source}`, "i");
   await expect(page.getByText(shown).first(), `${row.path} is told as done`).toBeVisible();
   await expect(visible(page.getByText(anyFailure)), `${row.path} is not told as failed`).toBeHidden();
   const form = row.form?.(page) ?? page.getByRole("dialog");
