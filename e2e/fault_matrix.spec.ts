@@ -16,7 +16,7 @@ import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { seededMpin } from "../fake-server/routes/linked_devices";
 import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
-import { openPageSignedIn, signInToHome } from "./support/signed_in";
+import { openPageSignedIn, openSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 test.describe.configure({ timeout: 120_000 });
@@ -1853,6 +1853,89 @@ const moreMatrix: MatrixPage[] = [
   },
 ];
 
+const addUserSheet = (p: Page) => p.getByTestId("add-user-sheet");
+const kycPage = (p: Page) => p.getByTestId("kyc-page");
+/** Dev Patel, who has not verified his identity, through the six steps up to the review. */
+async function kycReview(ctx: MatrixContext): Promise<void> {
+  const dev = (await ctx.server.users()).find((u) => u.id === 5)!;
+  await openSignedIn(ctx.page, ctx.openApp, ctx.device, dev);
+  const p = ctx.page;
+  const kyc = kycPage(p);
+  const next = () => kyc.getByRole("button", { name: "Next" }).click();
+  const upload = async (name: string, box: string) => {
+    await p.evaluate((n) => window.__tarnwickTest!.documentPicker.queueDocument(n, 1536), name);
+    await kyc.getByTestId(box).click();
+  };
+  await kyc.getByTestId("kyc-aadhaar").fill("123456789012");
+  await upload("aadhaar.pdf", "kyc-upload-aadhaar");
+  await next();
+  await kyc.getByTestId("kyc-pan").fill("ABCDE1234F");
+  await upload("pan.pdf", "kyc-upload-pan");
+  await next();
+  await kyc.getByTestId("kyc-bankName").fill("State Bank");
+  await kyc.getByTestId("kyc-accountNumber").fill("001122");
+  await kyc.getByTestId("kyc-ifsc").fill("SBIN0001");
+  await upload("bank.pdf", "kyc-upload-bank");
+  await next();
+  await kyc.getByTestId("kyc-blood-group").click();
+  await p.getByRole("dialog").getByText("B+", { exact: true }).click();
+  await kyc.getByTestId("kyc-contactName").fill("Ravi");
+  await kyc.getByTestId("kyc-contactNumber").fill("9000011111");
+  await kyc.getByTestId("kyc-relation").fill("Father");
+  await next();
+  await kyc.getByTestId("kyc-currentAddress").fill("4 Lake View");
+  await kyc.getByTestId("kyc-currentCountry").fill("India");
+  await kyc.getByTestId("kyc-currentCity").fill("Pune");
+  await kyc.getByTestId("kyc-currentState").fill("Maharashtra");
+  await kyc.getByTestId("kyc-currentPostalCode").fill("411001");
+  await kyc.getByText("Your Current Address is your Permanent Address").click();
+  await next();
+  await kyc.getByTestId("kyc-confirm").locator("input").check();
+}
+
+const usersMatrix: MatrixPage[] = [
+  {
+    name: "user creation",
+    open: signedInUsers,
+    ready: (p) => p.getByTestId("users-card").first(),
+    writes: true,
+    rows: [
+      {
+        path: "user/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add User" }).click();
+          const sheet = addUserSheet(p);
+          await sheet.getByTestId("add-user-name").fill("Nila Das");
+          await sheet.getByTestId("add-user-email").fill("nila.das@tarnwick.test");
+          await sheet.getByTestId("add-user-phone").fill("9123456780");
+          await sheet.getByTestId("add-user-role").click();
+          await p.getByRole("dialog").getByText("Employee", { exact: true }).click();
+          for (const key of ["dateOfBirth", "joiningDate"]) {
+            await sheet.getByTestId(`add-user-${key}`).click();
+            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          }
+          await sheet.getByTestId("add-user-probation").fill("6");
+          await sheet.getByRole("button", { name: "Create User" }).click();
+        },
+        sees: (p) => addUserSheet(p).or(p.getByTestId("users-card").first()),
+      },
+    ],
+  },
+  {
+    name: "identity verification",
+    open: kycReview,
+    ready: (p) => kycPage(p).getByText("Review Your Information"),
+    writes: true,
+    rows: [
+      {
+        path: "user/kyc",
+        reach: (p) => kycPage(p).getByRole("button", { name: "Submit" }).click(),
+        sees: (p) => kycPage(p).or(home(p)),
+      },
+    ],
+  },
+];
+
 const pages: MatrixPage[] = [
   {
     name: "sign-in",
@@ -3179,6 +3262,7 @@ const pages: MatrixPage[] = [
   ...leavesMatrix,
   ...settingsMatrix,
   ...moreMatrix,
+  ...usersMatrix,
 ];
 
 faultMatrix(pages);
