@@ -291,6 +291,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/create",
+        write: true,
         reach: async (p) => {
           await fillNewQuotation(p);
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Save" }).click();
@@ -299,6 +300,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/draft/create",
+        write: true,
         reach: async (p) => {
           await fillNewQuotation(p);
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Draft" }).click();
@@ -307,6 +309,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/update",
+        write: true,
         reach: async (p) => {
           await quotationCard(p).getByRole("button", { name: "Edit" }).click();
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
@@ -315,6 +318,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/delete",
+        write: true,
         reach: async (p) => {
           await quotationCard(p).getByRole("button", { name: "Delete" }).click();
           await confirmSheetButton(p, "Delete");
@@ -323,6 +327,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/draft/finalize",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: /Draft/ }).click();
           await quotationCard(p).getByRole("button", { name: "Create" }).click();
@@ -344,6 +349,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/send-email",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Send email" }).click();
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Send Email" }).click();
@@ -371,6 +377,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/resend-email",
+        write: true,
         reach: (p) =>
           p.getByTestId("quotation-email-card").first().getByRole("button", { name: "Resend" }).click(),
         sees: (p) => p.getByTestId("quotation-email-card").first(),
@@ -384,6 +391,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/term/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Term" }).click();
           await p.getByTestId("settings-terms-dialog").getByLabel("Term content").fill("Net 30");
@@ -393,6 +401,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/email/body/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: /Email Body/ }).click();
           await expect(p.getByTestId("settings-email-body-editor").locator(".tiptap")).toContainText(
@@ -1989,6 +1998,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "notification/read",
+        write: true,
         reach: (p) => p.getByRole("button", { name: "Read all" }).click(),
         sees: notifications,
       },
@@ -2002,6 +2012,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "notification/send",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "New Notification" }).click();
           const sheet = p.getByTestId("notification-create-sheet");
@@ -2069,6 +2080,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "linked-device/delete",
+        write: true,
         reach: async (p) => {
           const windows = p.getByTestId("linked-device-card").filter({ hasText: "Chrome on Windows" });
           await windows.getByRole("button", { name: "Remove device" }).click();
@@ -2078,6 +2090,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "linked-device/delete-all",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Remove all devices" }).click();
           await confirmSheetButton(p, "Remove All");
@@ -2168,6 +2181,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "attendance/check_in",
+        write: true,
         reach: checkIn,
         sees: (p) => p.getByTestId("attendance-card"),
       },
@@ -2180,6 +2194,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "attendance/mark",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Mark Attendance" }).click();
           const sheet = p.getByTestId("attendance-mark-sheet");
@@ -2203,6 +2218,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "user/status/update",
+        write: true,
         reach: async (p) => {
           await p
             .getByTestId("users-card")
@@ -2238,6 +2254,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "task/complete",
+        write: true,
         reach: async (p) => {
           await p
             .locator('[data-testid="task-card"][data-task-id="25"]')
@@ -2279,6 +2296,7 @@ const pages: MatrixPage[] = [
       })),
       {
         path: "meeting/arrived",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Arrive");
           await confirmSheetButton(p, "Arrive");
@@ -2287,6 +2305,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/started",
+        write: true,
         reach: async (p) => {
           await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12.97, 77.59));
           await meetingMenu(p, "Priya Nair", "Start");
@@ -2301,6 +2320,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/transfer",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Share");
           await p.getByPlaceholder("Search user...").fill("Meera");
@@ -2310,6 +2330,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/cancel",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Cancel");
           await p.getByTestId("meeting-cancel-sheet").getByPlaceholder("Enter reason").fill("Travelling");
@@ -2329,6 +2350,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/reschedule",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Reschedule");
           const sheet = p.getByTestId("meeting-reschedule-sheet");
@@ -2343,6 +2365,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Meeting" }).click();
           const editor = p.getByTestId("meeting-editor");
@@ -2364,6 +2387,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/delete",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Delete");
           await confirmSheetButton(p, "Delete");
@@ -2395,6 +2419,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/complete",
+        write: true,
         reach: async (p) => {
           await projectCard(p, 601).getByRole("button", { name: "Complete" }).click();
           await p.getByRole("button", { name: "Complete", exact: true }).last().click();
@@ -2403,6 +2428,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/delete",
+        write: true,
         reach: async (p) => {
           await projectCard(p, 602).getByRole("button", { name: "Delete" }).click();
           await p.getByRole("button", { name: "Delete", exact: true }).last().click();
@@ -2411,6 +2437,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/update",
+        write: true,
         reach: async (p) => {
           await projectCard(p, 602).getByRole("button", { name: "Edit" }).click();
           await p.getByTestId("project-editor").getByRole("button", { name: "Update Project" }).click();
@@ -2419,6 +2446,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Project" }).click();
           const editor = p.getByTestId("project-editor");
@@ -2456,6 +2484,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "account/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Edit", exact: true }).click();
           await p.getByRole("button", { name: "Save Changes" }).click();
@@ -2495,6 +2524,7 @@ const pages: MatrixPage[] = [
       { path: "lead/all/fetch", sees: (p) => p.getByTestId("customers-leads-page") },
       {
         path: "lead/priority/update",
+        write: true,
         reach: async (p) => {
           await leadCard(p).click();
           await p.getByRole("menuitem", { name: "Priority" }).click();
@@ -2529,6 +2559,7 @@ const pages: MatrixPage[] = [
       { path: "lead/follow-ups/fetch", reach: (p) => openOverviewTab(p, "Follow-up"), sees: overviewPage },
       {
         path: "lead/note/create",
+        write: true,
         reach: async (p) => {
           await openOverviewTab(p, "Notes");
           await p.getByRole("textbox", { name: "Note" }).fill("Asked for a call");
@@ -2538,6 +2569,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "lead/follow-up/create",
+        write: true,
         reach: async (p) => {
           await openOverviewTab(p, "Follow-up");
           await p.getByLabel("Follow-up date").click();
@@ -2606,6 +2638,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "lead/claim",
+        write: true,
         reach: (p) => memberRecordCard(p, "Sana Gill").getByRole("button", { name: "Claim Lead" }).click(),
         sees: (p) => memberRecordCard(p, "Sana Gill"),
       },
@@ -2757,6 +2790,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "linked-device/updatempin",
+        write: true,
         reach: async (p) => {
           await typeOnPad(p, seededMpin(1));
           await typeOnPad(p, "24680");
@@ -2780,6 +2814,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "user/personal/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Edit" }).click();
           const name = p.locator('[data-testid=account-info-field][data-label="Full Name"] input');
@@ -2797,6 +2832,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "product/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Product" }).click();
           const sheet = p.getByTestId("bottom-sheet");
@@ -2814,6 +2850,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "tag/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Tag" }).click();
           const sheet = p.getByTestId("bottom-sheet");
@@ -2831,6 +2868,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "credit/request/approve",
+        write: true,
         reach: async (p) => {
           await p.getByTestId("credit-request-card").first().getByRole("button", { name: "Approve" }).click();
           await p.getByTestId("credit-remarks-sheet").getByRole("button", { name: "Approve" }).click();
@@ -2846,6 +2884,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "account-policy/acknowledge",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Acknowledge policies" }).click();
           await p.getByRole("button", { name: "Acknowledge", exact: true }).click();
@@ -2861,6 +2900,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "leave/application/reject",
+        write: true,
         reach: async (p) => {
           await p
             .getByTestId("leave-application-card")
@@ -2886,6 +2926,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "holiday/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Holiday" }).click();
           const sheet = p.getByTestId("holiday-sheet");
@@ -2907,6 +2948,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "helpdesk/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Raise Ticket" }).click();
           const sheet = p.getByTestId("ticket-editor");
@@ -2942,6 +2984,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/chat/send",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Chat/);
           await expect(p.getByTestId("chat-message-list")).toBeVisible();
@@ -2957,6 +3000,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/ticket/create",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Tickets/);
           await p.getByRole("button", { name: "Create Ticket" }).click();
@@ -2973,6 +3017,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/ticket/update",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Tickets/);
           await confirmOn(p, ticketCard, "Close");
@@ -2981,6 +3026,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/ticket/delete",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Tickets/);
           await confirmOn(p, ticketCard, "Delete");
@@ -2994,6 +3040,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/media/upload",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Media/);
           await expect(mediaCard(p)).toBeVisible();
@@ -3005,6 +3052,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/media/delete",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Media/);
           await confirmOn(p, mediaCard, "Delete");
@@ -3029,6 +3077,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Demo" }).click();
           const sheet = demoSheet(p, "Schedule a demo session with clients");
@@ -3052,6 +3101,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/update",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Edit");
           await demoSheet(p, "Schedule a demo session with clients")
@@ -3062,6 +3112,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/start",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Start Demo");
           await confirmSheetButton(p, "Start");
@@ -3070,6 +3121,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/complete",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 22, "Complete Demo");
           await confirmSheetButton(p, "Complete");
@@ -3078,6 +3130,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/cancel",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Cancel");
           await p
@@ -3089,6 +3142,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/reschedule",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Reschedule");
           await demoSheet(p, "Select new date and time for the demo")
@@ -3099,6 +3153,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/share",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Share");
           const sheet = demoSheet(p, "Share demo with specific users");
@@ -3110,6 +3165,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/delete",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Delete");
           await confirmSheetButton(p, "Delete");
@@ -3139,6 +3195,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "shift/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Shift" }).click();
           const sheet = p.getByTestId("shift-sheet");
@@ -3168,6 +3225,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/set",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p.getByRole("button", { name: "Create Location" }).click();
@@ -3182,6 +3240,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "shift/update",
+        write: true,
         reach: async (p) => {
           await p.getByTestId("shift-card").first().getByRole("button", { name: "Edit shift" }).click();
           await p.getByTestId("shift-sheet").getByRole("button", { name: "Update Shift" }).click();
@@ -3190,6 +3249,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "shift/delete",
+        write: true,
         reach: async (p) => {
           await p.getByTestId("shift-card").first().getByRole("button", { name: "Delete shift" }).click();
           await p.getByRole("button", { name: "Delete", exact: true }).click();
@@ -3198,6 +3258,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p
@@ -3214,6 +3275,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/delete",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p
@@ -3232,6 +3294,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "leave/type/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Leave Types" }).click();
           await p.getByRole("button", { name: "Create Leave Type" }).click();
@@ -3244,6 +3307,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/activation/toggle",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p.getByTestId("location-fence-card").first().getByRole("switch").click();
