@@ -156,16 +156,8 @@ const meetingCard = (page: Page, lead: string) =>
 
 /** A position and a photo for the next check-in, then the slide and the crop. */
 async function checkIn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const hook = window.__tarnwickTest!;
-    hook.geolocation.setPosition(28.6139, 77.209, 5);
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    hook.imagePicker.queueBlob("selfie.png", blob);
-  });
+  await page.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(28.6139, 77.209, 5));
+  await queuePicture(page, "selfie.png");
   const slide = page.getByTestId("attendance-slide");
   await slide.focus();
   await slide.press("Enter");
