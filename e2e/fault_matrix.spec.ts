@@ -1544,7 +1544,8 @@ const settingsMatrix: MatrixPage[] = [
           await generalSheet(p).getByRole("textbox", { name: "Product Name" }).fill("Pencil Case");
           await generalSheet(p).getByRole("button", { name: "Update" }).click();
         },
-        sees: (p) => generalSheet(p).or(productCard(p)),
+        // a saved edit renames the card
+        sees: (p) => generalSheet(p).or(p.getByTestId("product-card").first()),
       },
       {
         path: "product/delete",
@@ -1567,7 +1568,7 @@ const settingsMatrix: MatrixPage[] = [
           await generalSheet(p).getByRole("textbox", { name: "Tag Name" }).fill("Hot");
           await generalSheet(p).getByRole("button", { name: "Update" }).click();
         },
-        sees: (p) => generalSheet(p).or(tagCard(p)),
+        sees: (p) => generalSheet(p).or(p.getByTestId("tag-card").first()),
       },
       {
         path: "tag/delete",
