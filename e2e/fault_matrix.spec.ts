@@ -1992,6 +1992,7 @@ const pages: MatrixPage[] = [
       {
         path: "notification/read",
         write: true,
+        quiet: true,
         reach: (p) => p.getByRole("button", { name: "Read all" }).click(),
         sees: notifications,
       },

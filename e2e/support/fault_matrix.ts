@@ -65,6 +65,8 @@ export interface MatrixRow {
   write?: boolean;
   /** What a done write shows when not the server's message (default: its own "... successfully"). */
   doneText?: RegExp;
+  /** A write that says nothing on success either (only its effect shows): a done one need not. */
+  quiet?: boolean;
   /** The form or sheet a done write closes (default: no dialog stays open). */
   form?: (page: Page) => Locator;
   /**
@@ -218,7 +220,7 @@ async function tryRows(
 /** A write the server confirmed without its record: done, as on success, and nothing told as failed. */
 async function expectDone(page: Page, row: MatrixRow): Promise<void> {
   const shown = new RegExp(`${doneMessage}|${(row.doneText ?? ownSuccess).source}`, "i");
-  await expect(page.getByText(shown).first(), `${row.path} is told as done`).toBeVisible();
+  if (!row.quiet) await expect(page.getByText(shown).first(), `${row.path} is told as done`).toBeVisible();
   await expect(visible(page.getByText(anyFailure)), `${row.path} is not told as failed`).toBeHidden();
   const form = row.form?.(page) ?? page.getByRole("dialog");
   await expect(form.filter({ visible: true }), `${row.path} closes its form`).toHaveCount(0);
