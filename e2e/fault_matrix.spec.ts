@@ -12,10 +12,12 @@
  * call lives on a page not listed yet. See e2e/support/fault_matrix.ts for the row's options.
  */
 import type { Page } from "@playwright/test";
+import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { seededMpin } from "../fake-server/routes/linked_devices";
-import { faultMatrix, type MatrixContext, type MatrixPage } from "./support/fault_matrix";
+import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
-import { openPageSignedIn, signInToHome } from "./support/signed_in";
+import { openPageSignedIn, openSignedIn, signInToHome } from "./support/signed_in";
+import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -49,6 +51,16 @@ const projectCard = (p: Page, id: number) =>
 async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
   const [admin] = await server.users();
   await signInToHome(page, openApp, device, admin!);
+}
+
+/** The users page, opened from the menu of the signed-in home. */
+async function signedInUsers(ctx: MatrixContext): Promise<void> {
+  await signedInHome(ctx);
+  await ctx.page.getByRole("button", { name: "Open menu" }).click();
+  await ctx.page
+    .getByRole("navigation", { name: "Main menu" })
+    .getByRole("button", { name: "Users", exact: true })
+    .click();
 }
 
 /** Drags the home list down, as a finger pulling to refresh. */
@@ -144,16 +156,8 @@ const meetingCard = (page: Page, lead: string) =>
 
 /** A position and a photo for the next check-in, then the slide and the crop. */
 async function checkIn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const hook = window.__tarnwickTest!;
-    hook.geolocation.setPosition(28.6139, 77.209, 5);
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    hook.imagePicker.queueBlob("selfie.png", blob);
-  });
+  await page.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(28.6139, 77.209, 5));
+  await queuePicture(page, "selfie.png");
   const slide = page.getByTestId("attendance-slide");
   await slide.focus();
   await slide.press("Enter");
@@ -279,6 +283,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/create",
+        write: true,
         reach: async (p) => {
           await fillNewQuotation(p);
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Save" }).click();
@@ -287,6 +292,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/draft/create",
+        write: true,
         reach: async (p) => {
           await fillNewQuotation(p);
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Draft" }).click();
@@ -295,6 +301,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/update",
+        write: true,
         reach: async (p) => {
           await quotationCard(p).getByRole("button", { name: "Edit" }).click();
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
@@ -303,6 +310,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/delete",
+        write: true,
         reach: async (p) => {
           await quotationCard(p).getByRole("button", { name: "Delete" }).click();
           await confirmSheetButton(p, "Delete");
@@ -311,6 +319,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/draft/finalize",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: /Draft/ }).click();
           await quotationCard(p).getByRole("button", { name: "Create" }).click();
@@ -332,6 +341,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/send-email",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Send email" }).click();
           await p.getByTestId("bottom-sheet").getByRole("button", { name: "Send Email" }).click();
@@ -359,6 +369,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/resend-email",
+        write: true,
         reach: (p) =>
           p.getByTestId("quotation-email-card").first().getByRole("button", { name: "Resend" }).click(),
         sees: (p) => p.getByTestId("quotation-email-card").first(),
@@ -372,6 +383,7 @@ const quotationMatrix: MatrixPage[] = [
     rows: [
       {
         path: "quotation/term/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Term" }).click();
           await p.getByTestId("settings-terms-dialog").getByLabel("Term content").fill("Net 30");
@@ -381,6 +393,7 @@ const quotationMatrix: MatrixPage[] = [
       },
       {
         path: "quotation/email/body/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: /Email Body/ }).click();
           await expect(p.getByTestId("settings-email-body-editor").locator(".tiptap")).toContainText(
@@ -389,6 +402,1537 @@ const quotationMatrix: MatrixPage[] = [
           await p.getByTestId("settings-quotation-page").getByRole("button", { name: "Save" }).click();
         },
         sees: (p) => p.getByTestId("settings-email-body-editor"),
+      },
+    ],
+  },
+];
+
+/** User `id`'s profile, opened as the users list's Profile does, on tab `tab`. */
+async function profileOf(ctx: MatrixContext, id = 2): Promise<void> {
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings");
+  const opened = await ctx.page.evaluate(
+    (userId) => window.__tarnwickTest!.account.openUserProfile(userId),
+    id,
+  );
+  expect(opened.success).toBe(true);
+}
+const profileTab = (p: Page, name: string) => p.getByRole("tablist").getByRole("tab", { name }).click();
+const accountPage = (p: Page) => p.getByTestId("account-page");
+const entitlementDialog = (p: Page) => p.getByTestId("leave-entitlement-dialog");
+
+/** A real picture for the next camera or gallery pick, so that the cropper can read it. */
+async function queuePicture(p: Page, name = "picture.png"): Promise<void> {
+  await p.evaluate(async (file) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 40;
+    canvas.height = 40;
+    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+    window.__tarnwickTest!.imagePicker.queueBlob(file, blob);
+  }, name);
+}
+const cropDone = (p: Page) =>
+  p
+    .getByRole("dialog")
+    .filter({ has: p.getByRole("heading", { name: "Crop Image" }) })
+    .getByRole("button", { name: "Done" })
+    .click();
+
+/** Saves a profile tab's inline form: Edit, then its update button (which a done save takes away). */
+function profileSave(path: string, tab: string, button: string): MatrixRow {
+  return {
+    path,
+    reach: async (p) => {
+      await profileTab(p, tab);
+      await p.getByRole("button", { name: "Edit", exact: true }).click();
+      await p.getByRole("button", { name: button, exact: true }).click();
+    },
+    sees: accountPage,
+    form: (p) => p.getByRole("button", { name: button, exact: true }),
+  };
+}
+
+const accountMatrix: MatrixPage[] = [
+  {
+    name: "profile writes",
+    open: (ctx) => profileOf(ctx, 2),
+    ready: accountPage,
+    writes: true,
+    rows: [
+      profileSave("user/professional/update", "Professional", "Update Professional Info"),
+      profileSave("user/schedule/update", "Schedule", "Update"),
+      profileSave("user/address/update", "Address", "Update Address"),
+      profileSave("user/integration/update", "Integrations", "Update Intigration"),
+      profileSave("user/bank/update", "Bank Details", "Update Bank Details"),
+      {
+        path: "leave/entitlement/create",
+        reach: async (p) => {
+          await profileTab(p, "Schedule");
+          await p.getByRole("button", { name: "Add" }).click();
+          const dialog = entitlementDialog(p);
+          await dialog.getByTestId("leave-type-search").fill("Cas");
+          await p.getByRole("option", { name: /Casual/ }).click();
+          await dialog.getByRole("textbox", { name: "Leave Entitlement Days" }).fill("7");
+          await dialog.getByRole("button", { name: "Add" }).click();
+        },
+        sees: (p) => entitlementDialog(p).or(p.getByTestId("entitlement-card").first()),
+      },
+      {
+        path: "leave/entitlement/update",
+        reach: async (p) => {
+          await profileTab(p, "Schedule");
+          await p
+            .getByTestId("entitlement-card")
+            .first()
+            .getByRole("button", { name: "Edit entitlement" })
+            .click();
+          const dialog = entitlementDialog(p);
+          await dialog.getByRole("textbox", { name: "Leave Entitlement Days" }).fill("12");
+          await dialog.getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => entitlementDialog(p).or(p.getByTestId("entitlement-card").first()),
+      },
+      {
+        path: "user/document/create",
+        reach: async (p) => {
+          await profileTab(p, "Documents");
+          await p.getByRole("button", { name: "Upload Document" }).click();
+          const sheet = p.getByTestId("upload-document-sheet");
+          await sheet.getByRole("textbox", { name: "Document Name" }).fill("Payslip");
+          await p.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("payslip.pdf", 2048));
+          await sheet.getByTestId("pdf-box").click();
+          await expect(sheet).toContainText("payslip.pdf");
+          await p.getByRole("button", { name: "Upload Document" }).last().click();
+        },
+        sees: (p) => p.getByTestId("upload-document-sheet").or(p.getByTestId("document-card").first()),
+      },
+      {
+        path: "user/document/delete",
+        reach: async (p) => {
+          await profileTab(p, "Documents");
+          await p
+            .getByTestId("document-card")
+            .first()
+            .getByRole("button", { name: "Delete document" })
+            .click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("account-page"),
+      },
+      {
+        path: "user/asset/create",
+        reach: async (p) => {
+          await profileTab(p, "Assets");
+          await p.getByRole("button", { name: "Assign Asset" }).click();
+          const sheet = p.getByTestId("assign-asset-sheet");
+          await queuePicture(p, "laptop.png");
+          await sheet.getByTestId("asset-image-box").click();
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
+          await cropDone(p);
+          await expect(sheet.locator("img")).toBeVisible();
+          await sheet.getByRole("textbox", { name: "Asset Name" }).fill("ThinkPad");
+          await sheet.getByRole("textbox", { name: "Asset Type" }).fill("Laptop");
+          await sheet.getByRole("textbox", { name: "Asset Serial" }).fill("TP-77");
+          await sheet.getByRole("textbox", { name: "Given Date" }).click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await p.getByRole("button", { name: "Assign Asset" }).last().click();
+        },
+        sees: (p) => p.getByTestId("assign-asset-sheet").or(p.getByTestId("asset-card").first()),
+      },
+      {
+        path: "user/asset/return",
+        reach: async (p) => {
+          await profileTab(p, "Assets");
+          await p.getByTestId("asset-card").first().getByRole("button", { name: "Return asset" }).click();
+          const dialog = p.getByTestId("condition-dialog");
+          await dialog.getByRole("textbox", { name: "Condition" }).fill("Scratched");
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => p.getByTestId("condition-dialog").or(p.getByTestId("asset-card").first()),
+      },
+    ],
+  },
+  {
+    name: "own photo",
+    open: async (ctx) => {
+      await signedInHome(ctx);
+      await ctx.page.getByRole("button", { name: "Open menu" }).click();
+      await ctx.page
+        .getByRole("navigation", { name: "Main menu" })
+        .getByRole("button", { name: "My profile" })
+        .click();
+    },
+    ready: accountPage,
+    writes: true,
+    rows: [
+      {
+        path: "user/own/image/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Change photo" }).click();
+          await queuePicture(p, "face.png");
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
+          await cropDone(p);
+        },
+        sees: (p) => p.getByTestId("account-photo"),
+      },
+      {
+        path: "user/own/image/delete",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Change photo" }).click();
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("account-photo"),
+      },
+    ],
+  },
+  {
+    name: "acting as another user",
+    open: signedInUsers,
+    ready: (p) => p.getByTestId("users-card").filter({ hasText: "Dev Patel" }),
+    rows: [
+      {
+        path: "user/impersonate",
+        write: true,
+        // without a token in the answer there is nobody to act as: the administrator stays who they are
+        needsRecord: true,
+        reach: async (p) => {
+          await p
+            .getByTestId("users-card")
+            .filter({ hasText: "Dev Patel" })
+            .getByRole("button", { name: "Login as User" })
+            .click();
+          await confirmSheetButton(p, "Login");
+        },
+        sees: (p) => p.getByTestId("users-page").or(p.getByTestId("kyc-page")),
+      },
+    ],
+  },
+  {
+    name: "leaving another user",
+    open: async (ctx) => {
+      await signedInUsers(ctx);
+      await ctx.page
+        .getByTestId("users-card")
+        .filter({ hasText: "Dev Patel" })
+        .getByRole("button", { name: "Login as User" })
+        .click();
+      await confirmSheetButton(ctx.page, "Login");
+    },
+    ready: (p) => p.getByTestId("kyc-page"),
+    rows: [
+      {
+        path: "user/impersonate/leave",
+        write: true,
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Log Back In" }).click();
+          await p.getByRole("button", { name: "Log Back In" }).last().click();
+        },
+        sees: (p) => p.getByTestId("kyc-page").or(home(p)),
+        form: (p) => p.getByTestId("bottom-sheet"),
+      },
+    ],
+  },
+];
+
+const companyCard = (p: Page, name: string) => p.getByTestId("company-card").filter({ hasText: name });
+/** Opens the actions of company `name`'s card and taps `action`. */
+async function companyAction(p: Page, name: string, action: string): Promise<void> {
+  await companyCard(p, name).getByRole("button", { expanded: false }).click();
+  await companyCard(p, name).getByRole("button", { name: action, exact: true }).click();
+}
+const leadUserCard = (p: Page) => p.getByTestId("lead-user-card").first();
+const financeCard = (p: Page, id: number) =>
+  p.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
+const reviewSheet = (p: Page) => p.getByTestId("finance-review-sheet");
+/** Reviews the pending sale 501 with `decision`; a rejection needs its reason. */
+async function reviewSale(p: Page, decision: "Approve" | "Reject"): Promise<void> {
+  await financeCard(p, 501).getByText("Review").click();
+  const review = reviewSheet(p);
+  await review.getByRole("button", { name: decision }).first().click();
+  if (decision === "Reject") await review.getByPlaceholder("Add a reason...").fill("Wrong price");
+  await review.getByTestId("finance-review-confirm").getByRole("button", { name: decision }).click();
+}
+const ownTicket = (p: Page) =>
+  p
+    .getByTestId("helpdesk-own-list")
+    .getByTestId("helpdesk-ticket-card")
+    .filter({ has: p.getByRole("button", { name: "Ticket actions", exact: true }) })
+    .first();
+async function ownTicketAction(p: Page, entry: string): Promise<void> {
+  await ownTicket(p).getByRole("button", { name: "Ticket actions", exact: true }).click();
+  await p.getByRole("menuitem", { name: entry }).click();
+}
+
+const recordsMatrix: MatrixPage[] = [
+  {
+    name: "company writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/companies"),
+    ready: (p) => companyCard(p, "Brightline Foods"),
+    writes: true,
+    rows: [
+      {
+        path: "company/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Company" }).click();
+          await p.getByLabel("Company Name").fill("Nimbus Works");
+          await p.getByRole("button", { name: "Create Company" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(p.getByTestId("company-card").first()),
+      },
+      {
+        path: "company/update",
+        reach: async (p) => {
+          await companyAction(p, "Brightline Foods", "Edit");
+          await p.getByRole("button", { name: "Update Company" }).click();
+        },
+        sees: (p) => p.getByTestId("bottom-sheet").or(companyCard(p, "Brightline Foods")),
+      },
+      {
+        path: "company/status/update",
+        reach: async (p) => {
+          await companyAction(p, "Brightline Foods", "Inactive");
+          await p.getByRole("button", { name: "Update", exact: true }).click();
+        },
+        sees: (p) => companyCard(p, "Brightline Foods"),
+      },
+      {
+        path: "company/delete",
+        reach: async (p) => {
+          await companyAction(p, "Brightline Foods", "Delete");
+          await p
+            .getByRole("dialog", { name: "Brightline Foods" })
+            .getByRole("button", { name: "Delete" })
+            .click();
+        },
+        sees: (p) => p.getByTestId("companies-page"),
+      },
+    ],
+  },
+  {
+    name: "client portal writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/client-portal"),
+    ready: leadUserCard,
+    writes: true,
+    rows: [
+      {
+        path: "client-portal/lead-user/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Lead User" }).click();
+          await p.getByPlaceholder("Select a lead").pressSequentially("Omar");
+          await p.getByTestId("lead-search-list").getByRole("option").first().click();
+          await p.getByRole("button", { name: "Create", exact: true }).click();
+        },
+        sees: (p) => p.getByText("Select a lead to create portal access").or(leadUserCard(p)),
+      },
+      {
+        path: "client-portal/lead-user/toggle-access",
+        reach: async (p) => {
+          const inactive = p.getByTestId("lead-user-card").filter({ hasText: "Inactive" }).first();
+          await inactive.getByRole("button", { expanded: false }).click();
+          await inactive.getByRole("button", { name: "Activate" }).click();
+          await p
+            .getByRole("dialog", { name: "Activate User" })
+            .getByRole("button", { name: "Activate" })
+            .click();
+        },
+        sees: leadUserCard,
+      },
+      {
+        path: "client-portal/lead-user/projects",
+        reach: async (p) => {
+          const card = leadUserCard(p);
+          await card.getByRole("button", { expanded: false }).click();
+          await card.getByRole("button", { name: "Projects" }).click();
+          await p.getByLabel("Select Projects").click();
+          const dialog = p.getByTestId("pick-projects-dialog");
+          await dialog.getByRole("checkbox", { name: /CRM Rollout/ }).click();
+          await dialog.getByRole("button", { name: /^Save/ }).click();
+          await p.getByRole("button", { name: "Save", exact: true }).click();
+        },
+        sees: (p) => p.getByText("Assign projects to this lead user").or(leadUserCard(p)),
+      },
+    ],
+  },
+  {
+    name: "finance writes",
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/finance"),
+    ready: (p) => financeCard(p, 501),
+    writes: true,
+    rows: [
+      {
+        path: "finance/sale/approve",
+        name: "approving a sale",
+        reach: (p) => reviewSale(p, "Approve"),
+        sees: (p) => reviewSheet(p).or(financeCard(p, 501)),
+      },
+      {
+        path: "finance/sale/approve",
+        name: "rejecting a sale",
+        reach: (p) => reviewSale(p, "Reject"),
+        // a rejection that did not go through keeps its sheet and the reason typed
+        sees: (p) => reviewSheet(p).getByPlaceholder("Add a reason...").or(financeCard(p, 501)),
+      },
+      {
+        path: "finance/sale/bill/mark",
+        reach: async (p) => {
+          await financeCard(p, 502).getByRole("button", { name: "Bill Status" }).click();
+          const bill = p.getByTestId("finance-bill-sheet");
+          await bill.getByRole("button", { name: "Raised", exact: true }).click();
+          await bill.getByTestId("finance-bill-invoice").fill("A-17");
+          await bill.getByRole("button", { name: "Save" }).click();
+        },
+        sees: (p) =>
+          p.getByTestId("finance-bill-sheet").getByTestId("finance-bill-invoice").or(financeCard(p, 502)),
+      },
+    ],
+  },
+  {
+    name: "credit request rejection",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/credit-requests"),
+    ready: (p) => p.getByTestId("credit-request-card").first(),
+    writes: true,
+    rows: [
+      {
+        path: "credit/request/reject",
+        reach: async (p) => {
+          await p.getByTestId("credit-request-card").first().getByRole("button", { name: "Reject" }).click();
+          const sheet = p.getByTestId("credit-remarks-sheet");
+          await sheet.getByPlaceholder("Type your remarks here...").fill("Over limit");
+          await sheet.getByRole("button", { name: "Reject" }).click();
+        },
+        sees: (p) => p.getByTestId("credit-remarks-sheet").or(p.getByTestId("credit-request-card").first()),
+      },
+    ],
+  },
+  {
+    name: "helpdesk writes",
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/helpdesk"),
+    ready: ownTicket,
+    writes: true,
+    rows: [
+      {
+        path: "helpdesk/update",
+        reach: async (p) => {
+          await ownTicketAction(p, "Edit Ticket");
+          await p.getByTestId("ticket-editor").getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => p.getByTestId("ticket-editor").or(p.getByTestId("helpdesk-own-list")),
+      },
+      {
+        path: "helpdesk/delete",
+        reach: async (p) => {
+          await ownTicketAction(p, "Delete Ticket");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("helpdesk-own-list"),
+      },
+    ],
+  },
+  {
+    name: "helpdesk closing",
+    open: async (ctx) => {
+      await openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/helpdesk", 2);
+      await ctx.page.getByText("Requests", { exact: true }).click();
+    },
+    ready: (p) => p.locator('[data-testid="helpdesk-ticket-card"][data-ticket-id="2"]'),
+    writes: true,
+    rows: [
+      {
+        path: "helpdesk/close",
+        reach: async (p) => {
+          const ticket = p.locator('[data-testid="helpdesk-ticket-card"][data-ticket-id="2"]');
+          await ticket.getByRole("button", { name: "Ticket actions", exact: true }).click();
+          await p.getByRole("menuitem", { name: "Close Ticket" }).click();
+          const sheet = p.getByTestId("helpdesk-close-sheet");
+          await sheet.getByPlaceholder("Add a remark about the resolution").fill("Battery replaced.");
+          await sheet.getByRole("button", { name: "Close Ticket" }).click();
+        },
+        sees: (p) =>
+          p
+            .getByTestId("helpdesk-close-sheet")
+            .or(p.locator('[data-testid="helpdesk-ticket-card"][data-ticket-id="2"]')),
+      },
+    ],
+  },
+  {
+    name: "attendance check-out",
+    open: async (ctx) => {
+      await attendanceReport(ctx);
+      await checkIn(ctx.page);
+      await expect(ctx.page.getByTestId("attendance-slide")).toHaveText("Slide to Check Out");
+    },
+    ready: (p) => p.getByTestId("attendance-card"),
+    writes: true,
+    rows: [{ path: "attendance/check_out", reach: checkIn, sees: (p) => p.getByTestId("attendance-card") }],
+  },
+];
+
+const leadsPage = (p: Page) => p.getByTestId("customers-leads-page");
+const leadById = (p: Page, id: number) =>
+  leadsPage(p)
+    .getByTestId("leads-view-card")
+    .and(p.locator(`[data-lead-id="${id}"]`));
+/** Opens lead `id`'s card menu and chooses `entry`. */
+async function leadMenu(p: Page, id: number, entry: string): Promise<void> {
+  await leadById(p, id).click();
+  await p.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: entry, exact: true }).click();
+}
+/** Holds a finger on the first lead card until the list turns to selecting. */
+async function selectFirstLead(p: Page): Promise<void> {
+  const box = (await leadsPage(p).getByTestId("leads-view-card").first().boundingBox())!;
+  await p.mouse.move(box.x + 40, box.y + 60);
+  await p.mouse.down();
+  await p.waitForTimeout(700);
+  await p.mouse.up();
+  await expect(p.getByText("1 Selected")).toBeVisible();
+}
+async function pickUserInSheet(p: Page, name: string): Promise<void> {
+  await p.getByTestId("pick-user-sheet").getByPlaceholder("Search user...").fill(name.split(" ")[0]!);
+  await p.getByTestId("user-search-list").getByText(name).click();
+}
+const feedbackDialog = (p: Page) => p.getByTestId("lead-feedback-dialog");
+
+const leadsMatrix: MatrixPage[] = [
+  {
+    name: "lead writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leads"),
+    ready: (p) => leadById(p, 102),
+    writes: true,
+    rows: [
+      {
+        path: "lead/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Open menu" }).click();
+          await p.getByRole("button", { name: "Add Lead" }).click();
+          const form = p.getByTestId("lead-form");
+          await form.getByRole("textbox", { name: "Primary Email" }).fill("new@lead.test");
+          await form.getByRole("textbox", { name: "Primary Phone" }).fill("9876543210");
+          await form.getByPlaceholder("Enter Company Name").fill("Corvid");
+          await p.getByTestId("company-search-list").getByText("Corvid Logistics").click();
+          await form.getByRole("textbox", { name: "Name", exact: true }).fill("Tara Sen");
+          await form.getByPlaceholder("Select user").fill("Meera");
+          await p.getByTestId("user-search-list").getByText("Meera Iyer").click();
+          await p.getByRole("button", { name: "Create", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("lead-form").or(leadsPage(p)),
+        doneText: /Lead created successfully/,
+      },
+      {
+        path: "lead/update",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Edit");
+          await expect(p.getByTestId("lead-form")).toBeVisible();
+          await p.getByRole("button", { name: "Update", exact: true }).click();
+        },
+        sees: (p) => p.getByTestId("lead-form").or(leadById(p, 102)),
+        doneText: /Lead updated successfully/,
+      },
+      {
+        path: "lead/delete",
+        reach: async (p) => {
+          await leadMenu(p, 101, "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: leadsPage,
+        doneText: /Lead deleted successfully/,
+      },
+      {
+        path: "lead/single/transfer",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Transfer");
+          await pickUserInSheet(p, "Meera Iyer");
+        },
+        sees: leadsPage,
+        doneText: /Lead transferred successfully/,
+      },
+      {
+        path: "lead/single/share",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Share");
+          await pickUserInSheet(p, "Meera Iyer");
+        },
+        sees: leadsPage,
+        doneText: /successfully/,
+      },
+      {
+        path: "lead/phone/primary/set",
+        reach: async (p) => {
+          await leadMenu(p, 102, "Primary Number");
+          const dialog = p.getByRole("dialog", { name: "Set Primary Number" });
+          await dialog.locator("button:not([disabled])").filter({ hasText: /\d{6}/ }).first().click();
+        },
+        sees: leadsPage,
+        doneText: /successfully/,
+      },
+      {
+        path: "lead/not_interest/convert",
+        reach: async (p) => {
+          await leadMenu(p, 103, "Feedback");
+          const dialog = feedbackDialog(p);
+          await dialog.getByRole("button", { name: "Outcome" }).click();
+          await p.getByText("Not Interested", { exact: true }).click();
+          await dialog.getByRole("button", { name: "Reason" }).click();
+          await p.getByText("Other", { exact: true }).click();
+          await dialog.getByRole("textbox", { name: "Reason" }).fill("Moved abroad");
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => feedbackDialog(p).or(leadsPage(p)),
+        doneText: /Lead marked as not interested/,
+      },
+      {
+        path: "lead/verified/convert",
+        reach: async (p) => {
+          await leadMenu(p, 105, "Feedback");
+          const dialog = feedbackDialog(p);
+          const picker = dialog.getByRole("textbox", { name: "Select Product/Service" });
+          await picker.focus();
+          await p.getByTestId("product-multi-list").getByRole("option").first().click();
+          await picker.blur();
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => feedbackDialog(p).or(leadsPage(p)),
+        doneText: /Lead converted to verified/,
+      },
+      {
+        path: "lead/call_back/convert",
+        reach: async (p) => {
+          await leadMenu(p, 103, "Feedback");
+          const dialog = feedbackDialog(p);
+          await dialog.getByRole("button", { name: "Outcome" }).click();
+          await p.getByText("Call Back", { exact: true }).click();
+          await dialog.getByRole("textbox", { name: "Select date" }).click();
+          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          await dialog.getByRole("textbox", { name: "Select time" }).click();
+          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+          await dialog.getByRole("textbox", { name: "Remark" }).fill("Call on Monday");
+          await dialog.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => feedbackDialog(p).or(leadsPage(p)),
+        doneText: /successfully|Call back/i,
+      },
+      {
+        path: "lead/bulk/delete",
+        reach: async (p) => {
+          await selectFirstLead(p);
+          await p.getByRole("button", { name: "Delete selected" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: leadsPage,
+        doneText: /Leads deleted successfully/,
+      },
+      {
+        path: "lead/bulk/transfer",
+        reach: async (p) => {
+          await selectFirstLead(p);
+          await p.getByRole("button", { name: "Share selected" }).click();
+          await pickUserInSheet(p, "Rohan Mehta");
+          await p.getByRole("button", { name: "Share", exact: true }).click();
+        },
+        sees: leadsPage,
+        doneText: /Leads transferred successfully/,
+      },
+    ],
+  },
+];
+
+const salesOfRohan = (p: Page) => p.getByTestId("lead-sales-report-individual-page");
+const saleCard = (p: Page) => salesOfRohan(p).getByTestId("sales-report-card").first();
+const salePayment = (p: Page) => saleCard(p).getByTestId("sale-payment-row").nth(1);
+async function pickNowInDialogs(p: Page): Promise<void> {
+  await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+  await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+}
+const saleSheet = (p: Page) => p.getByTestId("bottom-sheet");
+
+const salesMatrix: MatrixPage[] = [
+  {
+    name: "sale editor",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/lead-sales-report");
+      await ctx.page.evaluate(() => window.__tarnwickTest!.openSaleEditor(101));
+    },
+    ready: (p) => saleSheet(p).getByText("Add New Sale"),
+    writes: true,
+    rows: [
+      {
+        path: "lead/sale/create",
+        reach: async (p) => {
+          const sheet = saleSheet(p);
+          await sheet.getByRole("textbox", { name: "Sale Date" }).click();
+          await pickNowInDialogs(p);
+          await sheet.getByPlaceholder("Select product type").fill("Pen");
+          await p.getByTestId("product-search-list").getByText("Pen Drive", { exact: true }).first().click();
+          await sheet.getByRole("textbox", { name: "Close Rate" }).fill("12.5");
+          await sheet.getByRole("textbox", { name: "Quantity" }).fill("3");
+          await sheet.getByRole("button", { name: "Add Sale" }).click();
+        },
+        sees: (p) => saleSheet(p).or(p.getByTestId("lead-sales-report-page")),
+      },
+    ],
+  },
+  {
+    name: "sale writes",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/lead-sales-report");
+      await ctx.page
+        .getByTestId("lead-sales-report-page")
+        .getByRole("button", { name: "Rohan Mehta" })
+        .click();
+      await saleCard(ctx.page).getByTestId("sales-report-card-header").click();
+    },
+    ready: salePayment,
+    writes: true,
+    rows: [
+      {
+        path: "lead/sale/update",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Edit" }).click();
+          await saleSheet(p).getByRole("button", { name: "Update Sale" }).click();
+        },
+        sees: (p) => saleSheet(p).or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/incentive/update",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Incentive" }).click();
+          const dialog = p.getByTestId("update-incentive-dialog");
+          await dialog.getByRole("textbox", { name: "New Incentive Amount" }).fill("1250");
+          await dialog.getByRole("button", { name: "Update Incentive" }).click();
+        },
+        sees: (p) => p.getByTestId("update-incentive-dialog").or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/delete",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("button", { name: "Delete" }).last().click();
+        },
+        sees: salesOfRohan,
+      },
+      {
+        path: "lead/sale/payment/create",
+        reach: async (p) => {
+          await saleCard(p).getByTestId("sale-payments").getByRole("button", { name: "Add" }).click();
+          const sheet = saleSheet(p);
+          await sheet.getByRole("textbox", { name: "Payment Type" }).click();
+          await p.getByTestId("payment-type-chooser").getByText("Cash", { exact: true }).click();
+          await sheet.getByRole("textbox", { name: "Payment Date" }).click();
+          await pickNowInDialogs(p);
+          await sheet.getByRole("textbox", { name: "Amount" }).fill("500");
+          await sheet.getByRole("button", { name: "Add Payment" }).click();
+        },
+        sees: (p) => saleSheet(p).or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/payment/update",
+        reach: async (p) => {
+          await salePayment(p).getByRole("button", { name: "Edit" }).click();
+          await saleSheet(p).getByRole("textbox", { name: "Amount" }).fill("750");
+          await saleSheet(p).getByRole("button", { name: "Update Payment" }).click();
+        },
+        sees: (p) => saleSheet(p).or(saleCard(p)),
+      },
+      {
+        path: "lead/sale/payment/delete",
+        reach: async (p) => {
+          await salePayment(p).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("button", { name: "Delete" }).last().click();
+        },
+        sees: saleCard,
+      },
+    ],
+  },
+];
+
+const taskCard = (p: Page, id: number) => p.locator(`[data-testid="task-card"][data-task-id="${id}"]`);
+async function taskMenu(p: Page, id: number, entry: string): Promise<void> {
+  await taskCard(p, id).getByRole("button", { name: "Task actions" }).click();
+  await p.getByRole("menuitem", { name: entry }).click();
+}
+/** The tasks page in mid-March 2025, scrolled on until task `id` (on a later page) is listed. */
+async function tasksUpTo(ctx: MatrixContext, id: number): Promise<void> {
+  await ctx.page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/tasks");
+  const list = ctx.page.getByTestId("tasks-list");
+  await expect(taskCard(ctx.page, 25)).toBeVisible();
+  while (!(await taskCard(ctx.page, id).count())) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await ctx.page.waitForTimeout(300);
+  }
+}
+const taskDetails = (p: Page) => p.getByTestId("task-details-page");
+const taskDialog = (p: Page, name: string) => p.getByRole("dialog", { name });
+/** Fills the task log dialog named `name` with a minute's work and sends it. */
+async function sendTaskLog(p: Page, text: string): Promise<void> {
+  const dialog = taskDialog(p, "Create Task Log");
+  await dialog.getByPlaceholder("Enter task log").fill(text);
+  await dialog.getByPlaceholder("Enter duration").click();
+  const hms = p.getByRole("dialog", { name: "Select Duration" });
+  await hms.getByRole("button", { name: "Minutes up" }).click();
+  await hms.getByRole("button", { name: "Done" }).click();
+  await dialog.getByRole("button", { name: "Create" }).click();
+}
+const firstQuery = (p: Page) =>
+  taskDetails(p).getByTestId("task-query-card").filter({ hasText: "Which invoice is affected?" });
+
+const tasksMatrix: MatrixPage[] = [
+  {
+    name: "task writes",
+    open: (ctx) => tasksUpTo(ctx, 25),
+    ready: (p) => taskCard(p, 25),
+    writes: true,
+    rows: [
+      {
+        path: "task/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Task" }).click();
+          const editor = p.getByTestId("task-editor");
+          await editor.getByPlaceholder("Task Name").fill("Ship the kit");
+          await editor.getByPlaceholder("Select user").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await editor.getByPlaceholder("Enter task description").fill("Two boxes");
+          for (const hint of ["Start Date", "Select due date"]) {
+            await editor.getByPlaceholder(hint).click();
+            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          }
+          await editor.getByRole("button", { name: "Create Task" }).click();
+        },
+        sees: (p) => p.getByTestId("task-editor").or(p.getByTestId("tasks-list")),
+      },
+      {
+        path: "task/update",
+        reach: async (p) => {
+          await taskMenu(p, 25, "Edit Task");
+          await p.getByTestId("task-editor").getByRole("button", { name: "Update Task" }).click();
+        },
+        sees: (p) => p.getByTestId("task-editor").or(taskCard(p, 25)),
+      },
+      {
+        path: "task/delete",
+        reach: async (p) => {
+          await taskMenu(p, 25, "Delete Task");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("tasks-list"),
+      },
+    ],
+  },
+  {
+    name: "task recurrence",
+    open: (ctx) => tasksUpTo(ctx, 4),
+    ready: (p) => taskCard(p, 4),
+    writes: true,
+    rows: [
+      {
+        path: "task/recurrence/stop",
+        reach: async (p) => {
+          await taskMenu(p, 4, "Pause Recurrence");
+          await confirmSheetButton(p, "Pause");
+        },
+        sees: (p) => taskCard(p, 4),
+      },
+    ],
+  },
+  {
+    name: "task details writes",
+    open: async (ctx) => {
+      await tasksUpTo(ctx, 1);
+      await taskCard(ctx.page, 1).scrollIntoViewIfNeeded();
+      await taskCard(ctx.page, 1).getByText("Prepare fix for billing").click();
+    },
+    ready: taskDetails,
+    writes: true,
+    rows: [
+      {
+        path: "task/log/create",
+        reach: async (p) => {
+          await taskDetails(p).getByRole("tab", { name: /Logs/ }).click();
+          await taskDetails(p).getByRole("button", { name: "Create Task Log" }).click();
+          await sendTaskLog(p, "Reviewed");
+        },
+        sees: (p) => taskDialog(p, "Create Task Log").or(taskDetails(p)),
+      },
+      {
+        path: "task/log/delete",
+        reach: async (p) => {
+          await taskDetails(p).getByRole("tab", { name: /Logs/ }).click();
+          await taskDetails(p)
+            .getByTestId("task-log-card")
+            .first()
+            .getByRole("button", { name: "Delete log" })
+            .click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: taskDetails,
+      },
+      {
+        path: "task/query/create",
+        reach: async (p) => {
+          await taskDetails(p)
+            .getByRole("tab", { name: /Queries/ })
+            .click();
+          await taskDetails(p).getByRole("button", { name: "Create Task Query" }).click();
+          const query = taskDialog(p, "Create Task Query");
+          await query.getByPlaceholder("Enter your query").fill("Which month?");
+          await query.getByPlaceholder("Select Assignee").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await query.getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => taskDialog(p, "Create Task Query").or(taskDetails(p)),
+      },
+      {
+        path: "task/query/complete",
+        reach: async (p) => {
+          await taskDetails(p)
+            .getByRole("tab", { name: /Queries/ })
+            .click();
+          await firstQuery(p).getByRole("button", { name: "Complete query" }).click();
+          await confirmSheetButton(p, "Complete");
+        },
+        sees: firstQuery,
+      },
+      {
+        path: "task/query/delete",
+        reach: async (p) => {
+          await taskDetails(p)
+            .getByRole("tab", { name: /Queries/ })
+            .click();
+          await firstQuery(p).getByRole("button", { name: "Delete query" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: taskDetails,
+      },
+    ],
+  },
+  {
+    name: "work log writes",
+    open: async (ctx) => {
+      await tasksUpTo(ctx, 25);
+      await ctx.page.getByRole("tab", { name: /User Logs/ }).click();
+    },
+    ready: (p) => p.getByTestId("task-user-log-card").first(),
+    writes: true,
+    rows: [
+      {
+        path: "task/user/log/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Task Log" }).click();
+          await sendTaskLog(p, "Calls");
+        },
+        sees: (p) => taskDialog(p, "Create Task Log").or(p.getByTestId("task-user-log-card").first()),
+      },
+      {
+        path: "task/user/log/delete",
+        reach: async (p) => {
+          await p
+            .getByTestId("task-user-log-card")
+            .first()
+            .getByRole("button", { name: "Delete log" })
+            .click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("tasks-page"),
+      },
+    ],
+  },
+];
+
+const leaveCard = (p: Page) => p.getByTestId("leave-application-card");
+const leaveSheet = (p: Page) => p.getByTestId("leave-application-sheet");
+async function pickTodayIn(p: Page, field: string): Promise<void> {
+  await p.getByTestId(field).click();
+  await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+}
+const ownHoliday = (p: Page) => p.getByTestId("holiday-card").filter({ hasText: "New Year" });
+const leaveTypeCard = (p: Page) => p.getByTestId("leave-type-card").first();
+async function leaveTypeAction(p: Page, entry: string): Promise<void> {
+  await p.getByRole("tab", { name: "Leave Types" }).click();
+  await leaveTypeCard(p).getByRole("button", { name: "Leave type actions" }).click();
+  await p.getByRole("menuitem", { name: entry }).click();
+}
+const payrollCard = (p: Page) => p.locator('[data-testid="payroll-card"][data-payroll-id="42"]');
+const payrollEditor = (p: Page) => p.getByTestId("payroll-editor");
+
+const leavesMatrix: MatrixPage[] = [
+  {
+    name: "leave writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays"),
+    ready: (p) => leaveCard(p).first(),
+    writes: true,
+    rows: [
+      {
+        path: "leave/application/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Apply Leave" }).click();
+          const sheet = leaveSheet(p);
+          await sheet.getByTestId("leave-supervisor").click();
+          await p.getByRole("dialog").getByText("Rohan Mehta").click();
+          await sheet.getByTestId("leave-type").click();
+          await p.getByRole("dialog").getByText("Sick Leave").click();
+          await pickTodayIn(p, "leave-start");
+          await pickTodayIn(p, "leave-end");
+          await sheet.getByPlaceholder("Enter leave reason").fill("Fever and rest");
+          await sheet.getByRole("button", { name: "Apply Leave" }).click();
+        },
+        sees: (p) => leaveSheet(p).or(leaveCard(p).first()),
+      },
+      {
+        path: "leave/application/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: /Pending/ }).click();
+          await leaveCard(p).getByRole("button", { name: "Edit", exact: true }).click();
+          await leaveSheet(p).getByPlaceholder("Enter leave reason").fill("Trip home, two days");
+          await leaveSheet(p).getByRole("button", { name: "Update Leave Application" }).click();
+        },
+        sees: (p) => leaveSheet(p).or(p.getByTestId("leaves-page")),
+      },
+      {
+        path: "leave/application/approve",
+        reach: async (p) => {
+          await leaveCard(p)
+            .filter({ hasText: "Sick Leave" })
+            .getByRole("button", { name: "Approve", exact: true })
+            .click();
+          await p
+            .getByTestId("leave-approval-sheet")
+            .getByRole("button", { name: "Approve", exact: true })
+            .click();
+        },
+        sees: (p) => p.getByTestId("leave-approval-sheet").or(leaveCard(p).first()),
+      },
+    ],
+  },
+  {
+    name: "holiday writes",
+    open: async (ctx) => {
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/leave-holidays");
+      await ctx.page.getByRole("button", { name: "Holidays" }).click();
+    },
+    ready: ownHoliday,
+    writes: true,
+    rows: [
+      {
+        path: "holiday/update",
+        reach: async (p) => {
+          await ownHoliday(p).getByRole("button", { name: "Edit", exact: true }).click();
+          await p.getByTestId("holiday-sheet").getByRole("button", { name: "Update Holiday" }).click();
+        },
+        sees: (p) => p.getByTestId("holiday-sheet").or(ownHoliday(p)),
+      },
+      {
+        path: "holiday/delete",
+        reach: async (p) => {
+          await ownHoliday(p).getByRole("button", { name: "Delete", exact: true }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("holidays-list"),
+      },
+    ],
+  },
+  {
+    name: "leave type writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-attendances"),
+    ready: (p) => p.getByTestId("shift-card"),
+    writes: true,
+    rows: [
+      {
+        path: "leave/type/update",
+        reach: async (p) => {
+          await leaveTypeAction(p, "Edit");
+          const sheet = p.getByTestId("leave-type-sheet");
+          await sheet.getByPlaceholder("Enter default days").fill("4");
+          await sheet.getByRole("button", { name: "Update Leave Type" }).click();
+        },
+        sees: (p) => p.getByTestId("leave-type-sheet").or(leaveTypeCard(p)),
+      },
+      {
+        path: "leave/type/delete",
+        reach: async (p) => {
+          await leaveTypeAction(p, "Delete");
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("settings-leave-types"),
+      },
+    ],
+  },
+  {
+    name: "payroll writes",
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/payroll"),
+    ready: payrollCard,
+    writes: true,
+    rows: [
+      {
+        path: "payroll/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Payroll" }).click();
+          const sheet = payrollEditor(p);
+          await sheet.getByPlaceholder("Select Employee").fill("Rohan");
+          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+          await expect(sheet.getByTestId("payroll-base-salary")).toHaveValue("25000");
+          await sheet.getByRole("button", { name: "Create Payroll" }).click();
+        },
+        sees: (p) => payrollEditor(p).or(p.getByTestId("payroll-list")),
+      },
+      {
+        path: "payroll/update",
+        reach: async (p) => {
+          await payrollCard(p).getByText("View Details").click();
+          await payrollCard(p).getByRole("button", { name: "Edit" }).click();
+          await payrollEditor(p).getByRole("button", { name: "Update Payroll" }).click();
+        },
+        sees: (p) => payrollEditor(p).or(payrollCard(p)),
+      },
+      {
+        path: "payroll/delete",
+        reach: async (p) => {
+          await payrollCard(p).getByText("View Details").click();
+          await payrollCard(p).getByRole("button", { name: "Delete" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("payroll-list"),
+      },
+    ],
+  },
+];
+
+const generalSheet = (p: Page) => p.getByTestId("bottom-sheet");
+const productCard = (p: Page) => p.getByTestId("product-card").filter({ hasText: "Pencil Box" });
+const tagCard = (p: Page) => p.getByTestId("tag-card").filter({ hasText: "Urgent" });
+const roleCard = (p: Page) => p.getByTestId("role-card").first();
+const paymentTypeCard = (p: Page) => p.getByTestId("payment-type-card").filter({ hasText: "Cash" });
+const orgDocument = (p: Page) => p.getByTestId("organization-document-card").first();
+const integrationTitles = {
+  ivr: ["setting/ivr/credential/update", "IVR Configuration"],
+  smtp: ["smtp_credential/update", "SMTP Configuration"],
+  waba: ["waba_credential/update", "WhatsApp Business API"],
+  rcs: ["rcs_credential/update", "RCS Configuration"],
+  sms: ["sms_credential/update", "SMS Configuration"],
+} as const;
+
+const settingsMatrix: MatrixPage[] = [
+  {
+    name: "general settings writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-general"),
+    ready: roleCard,
+    writes: true,
+    rows: [
+      {
+        path: "setting/role/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Create Role" }).click();
+          const sheet = generalSheet(p);
+          await sheet.getByRole("textbox", { name: "Role Name" }).fill("Sales");
+          await sheet.getByTestId("role-section").first().getByRole("button", { name: "Select All" }).click();
+          await sheet.getByRole("button", { name: "Create Role" }).click();
+        },
+        sees: (p) => generalSheet(p).or(roleCard(p)),
+      },
+      {
+        path: "setting/role/update",
+        reach: async (p) => {
+          await roleCard(p).getByRole("button", { name: "Edit role" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Role Name" }).fill("Administrator");
+          await generalSheet(p).getByRole("button", { name: "Update Role" }).click();
+        },
+        sees: (p) => generalSheet(p).or(roleCard(p)),
+      },
+      {
+        path: "product/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Products" }).click();
+          await productCard(p).getByRole("button", { name: "Edit" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Product Name" }).fill("Pencil Case");
+          await generalSheet(p).getByRole("button", { name: "Update" }).click();
+        },
+        // a saved edit renames the card
+        sees: (p) => generalSheet(p).or(p.getByTestId("product-card").first()),
+      },
+      {
+        path: "product/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Products" }).click();
+          await p
+            .getByTestId("product-card")
+            .filter({ hasText: "Pen Drive" })
+            .getByRole("button", { name: "Delete" })
+            .click();
+          await p.getByRole("dialog", { name: "Pen Drive" }).getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("product-card").first(),
+      },
+      {
+        path: "tag/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Tags" }).click();
+          await tagCard(p).getByRole("button", { name: "Edit" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Tag Name" }).fill("Hot");
+          await generalSheet(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => generalSheet(p).or(p.getByTestId("tag-card").first()),
+      },
+      {
+        path: "tag/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Tags" }).click();
+          await tagCard(p).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("dialog", { name: "Urgent" }).getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("tag-card").first(),
+      },
+      {
+        path: "payment/type/create",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Payment Types" }).click();
+          await p.getByRole("button", { name: "Add Type" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Payment Type Name" }).fill("UPI");
+          await generalSheet(p).getByRole("textbox", { name: "Description" }).fill("Instant transfer");
+          await generalSheet(p).getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => generalSheet(p).or(paymentTypeCard(p)),
+      },
+      {
+        path: "payment/type/update",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Payment Types" }).click();
+          await p.getByTestId("payment-type-card").nth(1).getByRole("button", { name: "Edit" }).click();
+          await generalSheet(p).getByRole("textbox", { name: "Payment Type Name" }).fill("Wire");
+          await generalSheet(p).getByRole("textbox", { name: "Description" }).fill("Bank wire");
+          await generalSheet(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => generalSheet(p).or(paymentTypeCard(p)),
+      },
+      {
+        path: "payment/type/delete",
+        reach: async (p) => {
+          await p.getByRole("tab", { name: "Payment Types" }).click();
+          await paymentTypeCard(p).getByRole("button", { name: "Delete" }).click();
+          await p.getByRole("dialog", { name: "Cash" }).getByRole("button", { name: "Delete" }).click();
+        },
+        sees: (p) => p.getByTestId("payment-type-card").first(),
+      },
+    ],
+  },
+  {
+    name: "organization writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-organization"),
+    ready: orgDocument,
+    writes: true,
+    rows: [
+      {
+        path: "account/logo/update",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Change logo" }).click();
+          await queuePicture(p, "logo.png");
+          await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Gallery" }).click();
+          await cropDone(p);
+        },
+        sees: (p) => p.getByTestId("organization-logo"),
+      },
+      {
+        path: "account/document/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add" }).click();
+          const sheet = p.getByTestId("document-sheet");
+          await sheet.getByRole("textbox", { name: "Document Name" }).fill("Leave Policy");
+          await sheet.getByRole("textbox", { name: "Description" }).fill("Leave rules");
+          await p.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("policy.pdf"));
+          await sheet.getByTestId("document-file-area").click();
+          await expect(sheet).toContainText("policy.pdf");
+          await sheet.getByRole("button", { name: "Upload Document" }).click();
+        },
+        sees: (p) => p.getByTestId("document-sheet").or(orgDocument(p)),
+      },
+      {
+        path: "account/document/update",
+        reach: async (p) => {
+          await orgDocument(p).getByRole("button", { name: "Edit document" }).click();
+          const sheet = p.getByTestId("document-sheet");
+          await sheet.getByRole("textbox", { name: "Document Name" }).fill("Brochure 2027");
+          await sheet.getByRole("button", { name: "Update Document" }).click();
+        },
+        sees: (p) => p.getByTestId("document-sheet").or(orgDocument(p)),
+      },
+      {
+        path: "account/document/delete",
+        reach: async (p) => {
+          await orgDocument(p).getByRole("button", { name: "Delete document" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("settings-organization-page"),
+      },
+    ],
+  },
+  {
+    name: "integration writes",
+    open: async (ctx) => {
+      await ctx.server.patchUser(1, { permissions: [...ALL_PERMISSIONS] });
+      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-integration");
+    },
+    ready: (p) => p.getByTestId("integration-card-sms"),
+    writes: true,
+    rows: Object.entries(integrationTitles).map(([card, [path, title]]) => ({
+      path,
+      reach: async (p: Page) => {
+        const box = p.getByTestId(`integration-card-${card}`);
+        await box.getByRole("button", { name: `Edit ${title}` }).click();
+        for (const input of await box.locator("input").all())
+          if ((await input.inputValue()).trim() === "") await input.fill("value-7");
+        await box.getByRole("button", { name: "Save Settings" }).click();
+      },
+      sees: (p: Page) => p.getByTestId(`integration-card-${card}`),
+      form: (p: Page) =>
+        p.getByTestId(`integration-card-${card}`).getByRole("button", { name: "Save Settings" }),
+    })),
+  },
+];
+
+const policyCard = (p: Page, id: number) => p.locator(`[data-testid="policy-card"][data-policy-id="${id}"]`);
+/** The policies page with its first-visit hint tapped away. */
+async function policiesPage(ctx: MatrixContext): Promise<void> {
+  await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/organization-policy");
+  await expect(policyCard(ctx.page, 2)).toBeVisible();
+  await ctx.page.mouse.click(20, 800);
+}
+const policyEditor = (p: Page) => p.getByTestId("policy-editor");
+const draftCard = (p: Page) => p.getByTestId("quotation-card").first();
+const termCard = (p: Page) => p.getByTestId("settings-terms-card").first();
+const visitCard = (p: Page) => p.getByTestId("visits-page").getByTestId("visits-view-card").first();
+
+const moreMatrix: MatrixPage[] = [
+  {
+    name: "policy writes",
+    open: policiesPage,
+    ready: (p) => policyCard(p, 2),
+    writes: true,
+    rows: [
+      {
+        path: "account-policy/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add Policy" }).click();
+          await policyEditor(p).getByPlaceholder("Enter policy title").fill("Remote Work");
+          await policyEditor(p)
+            .getByPlaceholder("Enter policy description")
+            .fill("Work from home on Fridays.");
+          await policyEditor(p).getByRole("button", { name: "Create" }).click();
+        },
+        sees: (p) => policyEditor(p).or(policyCard(p, 2)),
+      },
+      {
+        path: "account-policy/update",
+        reach: async (p) => {
+          await policyCard(p, 2).getByRole("button", { name: "Edit policy" }).click();
+          await policyEditor(p).getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => policyEditor(p).or(policyCard(p, 2)),
+      },
+      {
+        path: "account-policy/delete",
+        reach: async (p) => {
+          await policyCard(p, 2).getByRole("button", { name: "Delete policy" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("organization-policy-page"),
+      },
+      {
+        path: "account-policy/organize-serial-number",
+        reach: (p) => policyCard(p, 2).getByRole("button", { name: "Move down" }).click(),
+        sees: (p) => policyCard(p, 2),
+      },
+    ],
+  },
+  {
+    name: "quotation draft writes",
+    open: async (ctx) => {
+      await quotationModule(ctx);
+      await ctx.page.getByRole("tab", { name: /Draft/ }).click();
+    },
+    ready: draftCard,
+    writes: true,
+    rows: [
+      {
+        path: "quotation/draft/update",
+        reach: async (p) => {
+          await draftCard(p).getByRole("button", { name: "Edit" }).click();
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => quotationEditor(p).or(draftCard(p)),
+      },
+      {
+        path: "quotation/draft/delete",
+        reach: async (p) => {
+          await draftCard(p).getByRole("button", { name: "Delete" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("quotation-section"),
+      },
+    ],
+  },
+  {
+    name: "quotation term writes",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-quotations"),
+    ready: termCard,
+    writes: true,
+    rows: [
+      {
+        path: "quotation/term/update",
+        reach: async (p) => {
+          await termCard(p).getByRole("button", { name: "Edit term" }).click();
+          const dialog = p.getByTestId("settings-terms-dialog");
+          await dialog.getByLabel("Term content").fill("Net 45");
+          await dialog.getByRole("button", { name: "Update" }).click();
+        },
+        sees: (p) => p.getByTestId("settings-terms-dialog").or(termCard(p)),
+      },
+      {
+        path: "quotation/term/delete",
+        reach: async (p) => {
+          await termCard(p).getByRole("button", { name: "Delete term" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("settings-quotation-page"),
+      },
+    ],
+  },
+  {
+    name: "visit writes",
+    // the country codes come with the start-up calls of the signed-in home
+    open: async (ctx) => {
+      await signedInHome(ctx);
+      await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/visits"));
+    },
+    ready: visitCard,
+    writes: true,
+    rows: [
+      {
+        path: "visit/create",
+        reach: async (p) => {
+          await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12, 77.5946, 5));
+          await p.getByRole("button", { name: "Create Visit" }).click();
+          await p.getByPlaceholder("Select Company").pressSequentially("Granite");
+          await p.getByTestId("company-search-list").getByRole("option").first().click();
+          await p.getByRole("textbox", { name: "Lead Name" }).fill("Farah Khan");
+          await p.getByRole("textbox", { name: "Phone Number" }).fill("98765");
+          await queuePicture(p, "shop-front.png");
+          await p.getByRole("button", { name: "Tap to add image" }).click();
+          await p.getByRole("button", { name: "Done" }).click();
+          await expect(p.getByTestId("visit-photo-name")).toHaveText("shop-front.png");
+          await p.getByRole("button", { name: "Submit" }).click();
+        },
+        sees: (p) => p.getByText("Create a new visit with leads").or(visitCard(p)),
+      },
+      {
+        path: "visit/delete",
+        reach: async (p) => {
+          await visitCard(p).getByRole("button", { name: "Delete visit" }).click();
+          await confirmSheetButton(p, "Delete");
+        },
+        sees: (p) => p.getByTestId("visits-page"),
+      },
+    ],
+  },
+  {
+    name: "meeting completion",
+    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/meetings"),
+    ready: (p) => meetingCard(p, "Vikram Bose"),
+    writes: true,
+    rows: [
+      {
+        path: "meeting/completed",
+        reach: async (p) => {
+          await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12, 77.5946, 5));
+          await meetingMenu(p, "Vikram Bose", "Complete");
+          const otp = p.getByTestId("meeting-otp-sheet");
+          await otp.locator("input").fill("1234");
+          await otp.getByRole("button", { name: "Verify" }).click();
+          const complete = p.getByTestId("meeting-complete-sheet");
+          await complete.getByPlaceholder("Enter remarks").fill("ok");
+          await complete.getByLabel("Not Interested").check();
+          await complete.getByRole("button", { name: "Complete Meeting" }).click();
+        },
+        sees: (p) => p.getByTestId("meeting-complete-sheet").or(p.getByTestId("meetings-page")),
+      },
+    ],
+  },
+];
+
+const addUserSheet = (p: Page) => p.getByTestId("add-user-sheet");
+const kycPage = (p: Page) => p.getByTestId("kyc-page");
+/** Dev Patel, who has not verified his identity, through the six steps up to the review. */
+async function kycReview(ctx: MatrixContext): Promise<void> {
+  const dev = (await ctx.server.users()).find((u) => u.id === 5)!;
+  await openSignedIn(ctx.page, ctx.openApp, ctx.device, dev);
+  const p = ctx.page;
+  const kyc = kycPage(p);
+  const next = () => kyc.getByRole("button", { name: "Next" }).click();
+  const upload = async (name: string, box: string) => {
+    await p.evaluate((n) => window.__tarnwickTest!.documentPicker.queueDocument(n, 1536), name);
+    await kyc.getByTestId(box).click();
+  };
+  await kyc.getByTestId("kyc-aadhaar").fill("123456789012");
+  await upload("aadhaar.pdf", "kyc-upload-aadhaar");
+  await next();
+  await kyc.getByTestId("kyc-pan").fill("ABCDE1234F");
+  await upload("pan.pdf", "kyc-upload-pan");
+  await next();
+  await kyc.getByTestId("kyc-bankName").fill("State Bank");
+  await kyc.getByTestId("kyc-accountNumber").fill("001122");
+  await kyc.getByTestId("kyc-ifsc").fill("SBIN0001");
+  await upload("bank.pdf", "kyc-upload-bank");
+  await next();
+  await kyc.getByTestId("kyc-blood-group").click();
+  await p.getByRole("dialog").getByText("B+", { exact: true }).click();
+  await kyc.getByTestId("kyc-contactName").fill("Ravi");
+  await kyc.getByTestId("kyc-contactNumber").fill("9000011111");
+  await kyc.getByTestId("kyc-relation").fill("Father");
+  await next();
+  await kyc.getByTestId("kyc-currentAddress").fill("4 Lake View");
+  await kyc.getByTestId("kyc-currentCountry").fill("India");
+  await kyc.getByTestId("kyc-currentCity").fill("Pune");
+  await kyc.getByTestId("kyc-currentState").fill("Maharashtra");
+  await kyc.getByTestId("kyc-currentPostalCode").fill("411001");
+  await kyc.getByText("Your Current Address is your Permanent Address").click();
+  await next();
+  await kyc.getByTestId("kyc-confirm").locator("input").check();
+}
+
+const usersMatrix: MatrixPage[] = [
+  {
+    name: "user creation",
+    open: signedInUsers,
+    ready: (p) => p.getByTestId("users-card").first(),
+    writes: true,
+    rows: [
+      {
+        path: "user/create",
+        reach: async (p) => {
+          await p.getByRole("button", { name: "Add User" }).click();
+          const sheet = addUserSheet(p);
+          await sheet.getByTestId("add-user-name").fill("Nila Das");
+          await sheet.getByTestId("add-user-email").fill("nila.das@tarnwick.test");
+          await sheet.getByTestId("add-user-phone").fill("9123456780");
+          await sheet.getByTestId("add-user-role").click();
+          await p.getByRole("dialog").getByText("Employee", { exact: true }).click();
+          for (const key of ["dateOfBirth", "joiningDate"]) {
+            await sheet.getByTestId(`add-user-${key}`).click();
+            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+          }
+          await sheet.getByTestId("add-user-probation").fill("6");
+          await sheet.getByRole("button", { name: "Create User" }).click();
+        },
+        sees: (p) => addUserSheet(p).or(p.getByTestId("users-card").first()),
+      },
+    ],
+  },
+  {
+    name: "identity verification",
+    open: kycReview,
+    ready: (p) => kycPage(p).getByText("Review Your Information"),
+    writes: true,
+    rows: [
+      {
+        path: "user/kyc",
+        reach: (p) => kycPage(p).getByRole("button", { name: "Submit" }).click(),
+        sees: (p) => kycPage(p).or(home(p)),
       },
     ],
   },
@@ -447,6 +1991,8 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "notification/read",
+        write: true,
+        quiet: true,
         reach: (p) => p.getByRole("button", { name: "Read all" }).click(),
         sees: notifications,
       },
@@ -460,6 +2006,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "notification/send",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "New Notification" }).click();
           const sheet = p.getByTestId("notification-create-sheet");
@@ -527,6 +2074,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "linked-device/delete",
+        write: true,
         reach: async (p) => {
           const windows = p.getByTestId("linked-device-card").filter({ hasText: "Chrome on Windows" });
           await windows.getByRole("button", { name: "Remove device" }).click();
@@ -536,6 +2084,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "linked-device/delete-all",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Remove all devices" }).click();
           await confirmSheetButton(p, "Remove All");
@@ -626,6 +2175,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "attendance/check_in",
+        write: true,
         reach: checkIn,
         sees: (p) => p.getByTestId("attendance-card"),
       },
@@ -638,6 +2188,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "attendance/mark",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Mark Attendance" }).click();
           const sheet = p.getByTestId("attendance-mark-sheet");
@@ -661,6 +2212,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "user/status/update",
+        write: true,
         reach: async (p) => {
           await p
             .getByTestId("users-card")
@@ -696,6 +2248,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "task/complete",
+        write: true,
         reach: async (p) => {
           await p
             .locator('[data-testid="task-card"][data-task-id="25"]')
@@ -737,6 +2290,7 @@ const pages: MatrixPage[] = [
       })),
       {
         path: "meeting/arrived",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Arrive");
           await confirmSheetButton(p, "Arrive");
@@ -745,6 +2299,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/started",
+        write: true,
         reach: async (p) => {
           await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12.97, 77.59));
           await meetingMenu(p, "Priya Nair", "Start");
@@ -759,6 +2314,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/transfer",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Share");
           await p.getByPlaceholder("Search user...").fill("Meera");
@@ -768,6 +2324,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/cancel",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Cancel");
           await p.getByTestId("meeting-cancel-sheet").getByPlaceholder("Enter reason").fill("Travelling");
@@ -787,6 +2344,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/reschedule",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Reschedule");
           const sheet = p.getByTestId("meeting-reschedule-sheet");
@@ -801,6 +2359,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Meeting" }).click();
           const editor = p.getByTestId("meeting-editor");
@@ -822,6 +2381,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "meeting/delete",
+        write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Delete");
           await confirmSheetButton(p, "Delete");
@@ -853,6 +2413,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/complete",
+        write: true,
         reach: async (p) => {
           await projectCard(p, 601).getByRole("button", { name: "Complete" }).click();
           await p.getByRole("button", { name: "Complete", exact: true }).last().click();
@@ -861,6 +2422,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/delete",
+        write: true,
         reach: async (p) => {
           await projectCard(p, 602).getByRole("button", { name: "Delete" }).click();
           await p.getByRole("button", { name: "Delete", exact: true }).last().click();
@@ -869,6 +2431,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/update",
+        write: true,
         reach: async (p) => {
           await projectCard(p, 602).getByRole("button", { name: "Edit" }).click();
           await p.getByTestId("project-editor").getByRole("button", { name: "Update Project" }).click();
@@ -877,6 +2440,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Project" }).click();
           const editor = p.getByTestId("project-editor");
@@ -914,6 +2478,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "account/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Edit", exact: true }).click();
           await p.getByRole("button", { name: "Save Changes" }).click();
@@ -953,6 +2518,7 @@ const pages: MatrixPage[] = [
       { path: "lead/all/fetch", sees: (p) => p.getByTestId("customers-leads-page") },
       {
         path: "lead/priority/update",
+        write: true,
         reach: async (p) => {
           await leadCard(p).click();
           await p.getByRole("menuitem", { name: "Priority" }).click();
@@ -987,6 +2553,7 @@ const pages: MatrixPage[] = [
       { path: "lead/follow-ups/fetch", reach: (p) => openOverviewTab(p, "Follow-up"), sees: overviewPage },
       {
         path: "lead/note/create",
+        write: true,
         reach: async (p) => {
           await openOverviewTab(p, "Notes");
           await p.getByRole("textbox", { name: "Note" }).fill("Asked for a call");
@@ -996,6 +2563,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "lead/follow-up/create",
+        write: true,
         reach: async (p) => {
           await openOverviewTab(p, "Follow-up");
           await p.getByLabel("Follow-up date").click();
@@ -1064,6 +2632,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "lead/claim",
+        write: true,
         reach: (p) => memberRecordCard(p, "Sana Gill").getByRole("button", { name: "Claim Lead" }).click(),
         sees: (p) => memberRecordCard(p, "Sana Gill"),
       },
@@ -1215,6 +2784,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "linked-device/updatempin",
+        write: true,
         reach: async (p) => {
           await typeOnPad(p, seededMpin(1));
           await typeOnPad(p, "24680");
@@ -1238,6 +2808,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "user/personal/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Edit" }).click();
           const name = p.locator('[data-testid=account-info-field][data-label="Full Name"] input');
@@ -1255,6 +2826,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "product/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Product" }).click();
           const sheet = p.getByTestId("bottom-sheet");
@@ -1272,6 +2844,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "tag/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Tag" }).click();
           const sheet = p.getByTestId("bottom-sheet");
@@ -1289,6 +2862,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "credit/request/approve",
+        write: true,
         reach: async (p) => {
           await p.getByTestId("credit-request-card").first().getByRole("button", { name: "Approve" }).click();
           await p.getByTestId("credit-remarks-sheet").getByRole("button", { name: "Approve" }).click();
@@ -1304,6 +2878,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "account-policy/acknowledge",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Acknowledge policies" }).click();
           await p.getByRole("button", { name: "Acknowledge", exact: true }).click();
@@ -1319,6 +2894,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "leave/application/reject",
+        write: true,
         reach: async (p) => {
           await p
             .getByTestId("leave-application-card")
@@ -1344,6 +2920,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "holiday/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Holiday" }).click();
           const sheet = p.getByTestId("holiday-sheet");
@@ -1365,6 +2942,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "helpdesk/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Raise Ticket" }).click();
           const sheet = p.getByTestId("ticket-editor");
@@ -1400,6 +2978,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/chat/send",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Chat/);
           await expect(p.getByTestId("chat-message-list")).toBeVisible();
@@ -1415,6 +2994,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/ticket/create",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Tickets/);
           await p.getByRole("button", { name: "Create Ticket" }).click();
@@ -1431,6 +3011,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/ticket/update",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Tickets/);
           await confirmOn(p, ticketCard, "Close");
@@ -1439,6 +3020,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/ticket/delete",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Tickets/);
           await confirmOn(p, ticketCard, "Delete");
@@ -1452,6 +3034,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/media/upload",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Media/);
           await expect(mediaCard(p)).toBeVisible();
@@ -1463,6 +3046,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "project/media/delete",
+        write: true,
         reach: async (p) => {
           await projectTab(p, /Media/);
           await confirmOn(p, mediaCard, "Delete");
@@ -1487,6 +3071,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Demo" }).click();
           const sheet = demoSheet(p, "Schedule a demo session with clients");
@@ -1510,6 +3095,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/update",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Edit");
           await demoSheet(p, "Schedule a demo session with clients")
@@ -1520,6 +3106,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/start",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Start Demo");
           await confirmSheetButton(p, "Start");
@@ -1528,6 +3115,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/complete",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 22, "Complete Demo");
           await confirmSheetButton(p, "Complete");
@@ -1536,6 +3124,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/cancel",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Cancel");
           await p
@@ -1547,6 +3136,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/reschedule",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Reschedule");
           await demoSheet(p, "Select new date and time for the demo")
@@ -1557,6 +3147,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/share",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Share");
           const sheet = demoSheet(p, "Share demo with specific users");
@@ -1568,6 +3159,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "demo/delete",
+        write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Delete");
           await confirmSheetButton(p, "Delete");
@@ -1597,6 +3189,7 @@ const pages: MatrixPage[] = [
     rows: [
       {
         path: "shift/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Create Shift" }).click();
           const sheet = p.getByTestId("shift-sheet");
@@ -1626,6 +3219,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/set",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p.getByRole("button", { name: "Create Location" }).click();
@@ -1640,6 +3234,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "shift/update",
+        write: true,
         reach: async (p) => {
           await p.getByTestId("shift-card").first().getByRole("button", { name: "Edit shift" }).click();
           await p.getByTestId("shift-sheet").getByRole("button", { name: "Update Shift" }).click();
@@ -1648,6 +3243,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "shift/delete",
+        write: true,
         reach: async (p) => {
           await p.getByTestId("shift-card").first().getByRole("button", { name: "Delete shift" }).click();
           await p.getByRole("button", { name: "Delete", exact: true }).click();
@@ -1656,6 +3252,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/update",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p
@@ -1672,6 +3269,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/delete",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p
@@ -1690,6 +3288,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "leave/type/create",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Leave Types" }).click();
           await p.getByRole("button", { name: "Create Leave Type" }).click();
@@ -1702,6 +3301,7 @@ const pages: MatrixPage[] = [
       },
       {
         path: "location-fencing/activation/toggle",
+        write: true,
         reach: async (p) => {
           await p.getByRole("tab", { name: "Locations" }).click();
           await p.getByTestId("location-fence-card").first().getByRole("switch").click();
@@ -1712,6 +3312,15 @@ const pages: MatrixPage[] = [
     ],
   },
   ...quotationMatrix,
+  ...accountMatrix,
+  ...recordsMatrix,
+  ...leadsMatrix,
+  ...salesMatrix,
+  ...tasksMatrix,
+  ...leavesMatrix,
+  ...settingsMatrix,
+  ...moreMatrix,
+  ...usersMatrix,
 ];
 
 faultMatrix(pages);

@@ -2,19 +2,35 @@ import type { Locator, Page, Request } from "@playwright/test";
 import type { FakeControl, FaultSpec } from "../../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./fixtures";
 
-/** The faults every server call is tried with. */
+/** What the server says in a success answer that carries no record. */
+export const doneMessage = "Saved on the server";
+
+/** The faults every server call is tried with; the last one only on writes. */
 export const faults = {
   "500 with a message": { status: 500, body: { success: false, message: "Server is down for maintenance" } },
   "dropped connection": { drop: true },
   "10 s delay": { delayMs: 10_000 },
   "401": { status: 401, body: { message: "Unauthenticated." } },
   "200 that is not JSON": { malformed: true },
+  // the server did the change but answers without the record (or `data`) the app reads
+  "200 of the wrong shape": { status: 200, body: { success: true, message: doneMessage } },
 } satisfies Record<string, Omit<FaultSpec, "path">>;
 
 export type FaultName = keyof typeof faults;
 
+/** The faults a write is tried with: every one. A read is not tried with a success it cannot read. */
+const writeFaults = Object.keys(faults) as FaultName[];
+const readFaults = writeFaults.filter((name) => name !== "200 of the wrong shape");
+
+/** How the app words its own success text, shown in place of the server's message. */
+const ownSuccess = /successfully/;
+
+/** Any failure message of `told`: a write that is done shows none of them. */
+const anyFailure =
+  /Server is down for maintenance|A network error occurred|No Internet Connection|Something went wrong/;
+
 /** What the user must be told after each fault (a toast, a sheet or a line on the page). */
-const told: Record<Exclude<FaultName, "10 s delay" | "401">, RegExp> = {
+const told: Record<Exclude<FaultName, "10 s delay" | "401" | "200 of the wrong shape">, RegExp> = {
   "500 with a message": /Server is down for maintenance/,
   "dropped connection": /A network error occurred|No Internet Connection/,
   "200 that is not JSON": /Something went wrong/,
@@ -30,6 +46,8 @@ export interface MatrixContext {
 export interface MatrixRow {
   /** The server path as the fake server logs it (without "/api/"). */
   path: string;
+  /** What the row does, when another row of the page sends the same path (default the path). */
+  name?: string;
   /** What the user does, on the opened page, to send it; absent: the page's `reach` (or `open`) sends it. */
   reach?: (page: Page) => Promise<void>;
   /** What stays on screen whatever the answer: the page is usable and nothing shown is lost. */
@@ -40,6 +58,22 @@ export interface MatrixRow {
   silent?: boolean;
   /** What a 401 shows (default the "Session Expired" sheet). */
   on401?: (page: Page) => Locator;
+  /**
+   * A write: it is also tried with a success answer that carries no record, after which it counts as
+   * done (no failure told, the server's message or `doneText` shown, its form closed).
+   */
+  write?: boolean;
+  /** What a done write shows when not the server's message (default: its own "... successfully"). */
+  doneText?: RegExp;
+  /** A write that says nothing on success either (only its effect shows): a done one need not. */
+  quiet?: boolean;
+  /** The form or sheet a done write closes (default: no dialog stays open). */
+  form?: (page: Page) => Locator;
+  /**
+   * The write cannot take effect without the answer's record (a token to act with): a success
+   * without it is told as a failure, as an answer that is not JSON is.
+   */
+  needsRecord?: boolean;
 }
 
 export interface MatrixPage {
@@ -51,6 +85,8 @@ export interface MatrixPage {
   /** What sends the rows without a `reach` of their own, together; absent: `open` sends them. */
   reach?: (page: Page) => Promise<void>;
   rows: MatrixRow[];
+  /** Every row of the page is a write. */
+  writes?: boolean;
 }
 
 const sessionExpired = (page: Page) => page.getByText("Session Expired");
@@ -65,6 +101,9 @@ function watchErrors(page: Page): string[] {
   page.on("console", (message) => {
     if (message.type() !== "error") return;
     if (/Failed to load resource|net::ERR_/.test(message.text())) return;
+    // the seed's pictures live on a made-up host that the page's policy rightly keeps out
+    if (/^Loading the image 'https:\/\/files\.tarnwick\.test\/.*Content Security Policy/.test(message.text()))
+      return;
     errors.push(message.text());
   });
   return errors;
@@ -158,9 +197,13 @@ async function tryRows(
   if (fault === "401") {
     const shown = first.on401?.(page) ?? sessionExpired(page);
     await expect(visible(shown), "a 401 ends the session on screen").toBeVisible();
+  } else if (fault === "200 of the wrong shape" && !first.needsRecord) {
+    for (const row of rows) await expectDone(page, row);
   } else {
+    const failure =
+      fault === "200 of the wrong shape" ? told["200 that is not JSON"] : told[fault as keyof typeof told];
     if (fault !== "10 s delay" && rows.some((row) => !row.silent)) {
-      await expect(page.getByText(told[fault]).first(), `${fault} is told to the user`).toBeVisible();
+      await expect(page.getByText(failure).first(), `${fault} is told to the user`).toBeVisible();
     }
     for (const row of rows)
       await expect(visible(row.sees(page)), `${row.path} leaves the page usable`).toBeVisible();
@@ -174,18 +217,30 @@ async function tryRows(
   expect(errors, "no uncaught error in the console").toEqual([]);
 }
 
+/** A write the server confirmed without its record: done, as on success, and nothing told as failed. */
+async function expectDone(page: Page, row: MatrixRow): Promise<void> {
+  const shown = new RegExp(`${doneMessage}|${(row.doneText ?? ownSuccess).source}`, "i");
+  if (!row.quiet) await expect(page.getByText(shown).first(), `${row.path} is told as done`).toBeVisible();
+  await expect(visible(page.getByText(anyFailure)), `${row.path} is not told as failed`).toBeHidden();
+  const form = row.form?.(page) ?? page.getByRole("dialog");
+  await expect(form.filter({ visible: true }), `${row.path} closes its form`).toHaveCount(0);
+  await expect(visible(row.sees(page)), `${row.path} leaves the page usable`).toBeVisible();
+}
+
 /**
  * Declares the tests of the matrix, one per page and fault for the rows a page sends together
  * (one sign-in serves them all), and one per row and fault for a row with its own reach.
  */
 export function faultMatrix(pages: readonly MatrixPage[]): void {
-  const names = Object.keys(faults) as FaultName[];
   for (const matrixPage of pages) {
-    const together = matrixPage.rows.filter((row) => !row.reach);
-    const alone = matrixPage.rows.filter((row) => row.reach);
+    const rows = matrixPage.rows.map((row) => (matrixPage.writes ? { write: true, ...row } : row));
+    const together = rows.filter((row) => !row.reach);
+    const alone = rows.filter((row) => row.reach);
+    const faultsOf = (sent: readonly MatrixRow[]) =>
+      sent.every((row) => row.write) ? writeFaults : readFaults;
     test.describe(matrixPage.name, () => {
       if (together.length > 0) {
-        for (const fault of names) {
+        for (const fault of faultsOf(together)) {
           test(`${fault} on the calls it sends together`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
             const watch = { errors: watchErrors(page), calls: watchCalls(page) };
@@ -202,8 +257,8 @@ export function faultMatrix(pages: readonly MatrixPage[]): void {
       }
       for (const row of alone) {
         const reach = row.reach!;
-        for (const fault of names) {
-          test(`${row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
+        for (const fault of faultsOf([row])) {
+          test(`${row.name ?? row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
             const watch = { errors: watchErrors(page), calls: watchCalls(page) };
             await matrixPage.open(ctx);
