@@ -48,7 +48,7 @@ export function showCommonBottomSheet<T = unknown>(
         {builder(close)}
       </Drawer>
     ),
-    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet" }),
+    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener: builder }),
   );
 }
 
