@@ -195,6 +195,39 @@ const listPage =
     await expect(visible(ctx.page.getByTestId(card))).toBeVisible();
   };
 
+const demoCard = (page: Page, id: number) => page.locator(`[data-testid="demo-card"][data-demo-id="${id}"]`);
+const demos = listPage(at("/demos"), "demo-card");
+const demoAction = (id: number, name: string) => async (page: Page) => {
+  await demoCard(page, id)
+    .getByRole("button", { name: /^Demo / })
+    .click();
+  await demoCard(page, id).getByTestId("demo-card-actions").getByRole("button", { name }).click();
+};
+const expandDemo = (id: number) => (page: Page) =>
+  demoCard(page, id)
+    .getByRole("button", { name: /^Demo / })
+    .click();
+
+const projectCard = (page: Page, id: number) =>
+  page.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
+async function projects(ctx: TapContext): Promise<void> {
+  await ctx.page.clock.setFixedTime(new Date("2026-12-26T10:00:00"));
+  await at("/projects")(ctx);
+  await expect(projectCard(ctx.page, 601)).toBeVisible();
+}
+
+const leaveToDecide = (page: Page) =>
+  page
+    .getByTestId("leave-application-card")
+    .filter({ hasText: "Sick Leave" })
+    .filter({ has: page.getByRole("button", { name: "Reject", exact: true }) });
+const leaves = listPage(at("/leave-holidays"), "leave-application-card");
+
+const settingsTab = (name: string) => async (ctx: TapContext) => {
+  await shifts(ctx);
+  await ctx.page.getByRole("tab", { name }).click();
+};
+
 // ---- rows
 
 const sending: TapRow[] = [
@@ -297,6 +330,34 @@ const sending: TapRow[] = [
     tap: (p) => button(closeSheet(p), "Close Ticket"),
     sends: "helpdesk/close",
   },
+  {
+    name: "demo Delete",
+    open: demos,
+    before: demoAction(22, "Delete"),
+    tap: (p) => button(dialog(p, "Arjun Rao"), "Delete"),
+    sends: "demo/delete",
+  },
+  {
+    name: "project Complete",
+    open: projects,
+    before: (p) => projectCard(p, 601).getByRole("button", { name: "Complete" }).click(),
+    tap: (p) => p.getByRole("button", { name: "Complete", exact: true }).last(),
+    sends: "project/complete",
+  },
+  {
+    name: "project Delete",
+    open: projects,
+    before: (p) => projectCard(p, 602).getByRole("button", { name: "Delete" }).click(),
+    tap: (p) => p.getByRole("button", { name: "Delete", exact: true }).last(),
+    sends: "project/delete",
+  },
+  {
+    name: "leave Reject",
+    open: leaves,
+    before: (p) => button(leaveToDecide(p), "Reject").click(),
+    tap: (p) => button(p.getByTestId("leave-approval-sheet"), "Reject"),
+    sends: "leave/application/reject",
+  },
 ];
 
 const openers: TapRow[] = [
@@ -380,6 +441,38 @@ const openers: TapRow[] = [
   { name: "projects Filter", open: at("/projects"), tap: (p) => button(p, "Filter") },
   { name: "Create Project", open: at("/projects"), tap: (p) => button(p, "Create Project") },
   { name: "meetings Filter", open: at("/meetings"), tap: (p) => button(p, "Filter") },
+  {
+    name: "demo Delete",
+    open: demos,
+    before: expandDemo(22),
+    tap: (p) => button(demoCard(p, 22).getByTestId("demo-card-actions"), "Delete"),
+  },
+  {
+    name: "demo Cancel",
+    open: demos,
+    before: expandDemo(18),
+    tap: (p) => button(demoCard(p, 18).getByTestId("demo-card-actions"), "Cancel"),
+  },
+  {
+    name: "project Complete",
+    open: projects,
+    tap: (p) => projectCard(p, 601).getByRole("button", { name: "Complete" }),
+  },
+  {
+    name: "project Delete",
+    open: projects,
+    tap: (p) => projectCard(p, 602).getByRole("button", { name: "Delete" }),
+  },
+  { name: "leave Reject", open: leaves, tap: (p) => button(leaveToDecide(p), "Reject") },
+  {
+    name: "Create Product",
+    open: listPage(at("/settings-products"), "products-list"),
+    tap: (p) => button(p, "Create Product"),
+  },
+  { name: "Create Tag", open: at("/settings-tags"), tap: (p) => button(p, "Create Tag") },
+  { name: "Create Location", open: settingsTab("Locations"), tap: (p) => button(p, "Create Location") },
+  { name: "Create Leave Type", open: settingsTab("Leave Types"), tap: (p) => button(p, "Create Leave Type") },
+  { name: "home Quick Add", open: home, tap: (p) => button(p, "Quick Add") },
   { name: "drawer Logout", open: home, before: openMenu, tap: (p) => button(menu(p), "Logout") },
   { name: "drawer contact card", open: home, before: openMenu, tap: (p) => button(p, "Contact Card") },
 ];
