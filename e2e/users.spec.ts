@@ -258,7 +258,8 @@ test.describe("acting as another user from the drawer", () => {
       .getByRole("button", { name: "Log Back In" })
       .click();
     await expect.poll(async () => (await server.log("user/impersonate/leave")).length).toBe(1);
-    await expect(page.getByTestId("home-page")).toBeVisible();
+    // The old base page may still be sliding out under the new one.
+    await expect(page.getByTestId("home-page").filter({ visible: true }).first()).toBeVisible();
     await expect(menu).toBeHidden();
   });
 });
