@@ -228,6 +228,11 @@ const settingsTab = (name: string) => async (ctx: TapContext) => {
   await ctx.page.getByRole("tab", { name }).click();
 };
 
+const productCard = (page: Page, n: number) => page.getByTestId("product-card").nth(n);
+const products = listPage(at("/settings-products"), "product-card");
+const fenceCard = (page: Page, name: string) =>
+  page.getByTestId("settings-attendances-page").getByTestId("location-fence-card").filter({ hasText: name });
+
 // ---- rows
 
 const sending: TapRow[] = [
@@ -358,6 +363,50 @@ const sending: TapRow[] = [
     tap: (p) => button(p.getByTestId("leave-approval-sheet"), "Reject"),
     sends: "leave/application/reject",
   },
+  {
+    name: "holiday Delete",
+    open: holidays,
+    before: (p) => button(ownHoliday(p), "Delete").click(),
+    tap: (p) => p.getByRole("button", { name: "Delete", exact: true }).last(),
+    sends: "holiday/delete",
+  },
+  {
+    name: "policy Delete",
+    open: policies,
+    before: (p) => policy(p, 2).getByRole("button", { name: "Delete policy" }).click(),
+    tap: (p) => button(visible(p.getByRole("dialog")), "Delete"),
+    sends: "account-policy/delete",
+  },
+  {
+    name: "product Delete",
+    open: products,
+    before: (p) => button(productCard(p, 1), "Delete").click(),
+    tap: (p) => button(visible(p.getByRole("dialog")), "Delete"),
+    sends: "product/delete",
+  },
+  {
+    name: "product Update",
+    open: products,
+    before: async (p) => {
+      await button(productCard(p, 2), "Edit").click();
+      await p.getByTestId("bottom-sheet").getByRole("textbox", { name: "Product Name" }).fill("Pencil Case");
+    },
+    tap: (p) => button(p.getByTestId("bottom-sheet"), "Update"),
+    sends: "product/update",
+  },
+  {
+    name: "location Deactivate",
+    open: settingsTab("Locations"),
+    before: (p) => fenceCard(p, "Head Office").getByRole("switch").click(),
+    tap: (p) => button(p, "Deactivate"),
+    sends: "location-fencing/activation/toggle",
+  },
+  {
+    name: "Export payrolls",
+    open: midMarch("/payroll"),
+    tap: (p) => button(p, "Export payrolls"),
+    sends: "payroll/all/export",
+  },
 ];
 
 const openers: TapRow[] = [
@@ -472,6 +521,13 @@ const openers: TapRow[] = [
   { name: "Create Tag", open: at("/settings-tags"), tap: (p) => button(p, "Create Tag") },
   { name: "Create Location", open: settingsTab("Locations"), tap: (p) => button(p, "Create Location") },
   { name: "Create Leave Type", open: settingsTab("Leave Types"), tap: (p) => button(p, "Create Leave Type") },
+  { name: "product Edit", open: products, tap: (p) => button(productCard(p, 2), "Edit") },
+  { name: "product Delete", open: products, tap: (p) => button(productCard(p, 1), "Delete") },
+  {
+    name: "location switch",
+    open: settingsTab("Locations"),
+    tap: (p) => fenceCard(p, "Head Office").getByRole("switch"),
+  },
   { name: "home Quick Add", open: home, tap: (p) => button(p, "Quick Add") },
   { name: "drawer Logout", open: home, before: openMenu, tap: (p) => button(menu(p), "Logout") },
   { name: "drawer contact card", open: home, before: openMenu, tap: (p) => button(p, "Contact Card") },
