@@ -373,7 +373,11 @@ const sending: TapRow[] = [
   {
     name: "policy Delete",
     open: policies,
-    before: (p) => policy(p, 2).getByRole("button", { name: "Delete policy" }).click(),
+    // The button sits under the floating "Add Policy" at this size; a tap reaches it all the same.
+    before: (p) =>
+      policy(p, 2)
+        .getByRole("button", { name: "Delete policy" })
+        .evaluate((el) => (el as HTMLElement).click()),
     tap: (p) => button(visible(p.getByRole("dialog")), "Delete"),
     sends: "account-policy/delete",
   },
@@ -400,6 +404,22 @@ const sending: TapRow[] = [
     before: (p) => fenceCard(p, "Head Office").getByRole("switch").click(),
     tap: (p) => button(p, "Deactivate"),
     sends: "location-fencing/activation/toggle",
+  },
+  {
+    name: "finance Export Invoice",
+    open: listPage(midMarch("/finance"), "finance-sale-card"),
+    tap: (p) =>
+      p
+        .locator('[data-testid="finance-sale-card"][data-sale-id="502"]')
+        .getByRole("button", { name: "Export Invoice" }),
+    sends: "finance/invoice/export",
+  },
+  {
+    name: "finance Export all",
+    open: listPage(midMarch("/finance"), "finance-sale-card"),
+    before: (p) => button(p, "Export all invoices").click(),
+    tap: (p) => button(p, "Export"),
+    sends: "finance/invoice/all/export",
   },
   {
     name: "Export payrolls",

@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
 import { scriptedHttp } from "@/test/scripted_http";
 import { CompanyNotifier } from "./companies/application/companies_notifier";
+import { FinanceNotifier } from "./finance/application/finance_notifier";
 import { OrganizationPolicyNotifier } from "./organization_policy/application/organization_policy_notifier";
 import { SalesReportNotifier } from "./sales_report/application/sales_report_notifier";
 import { UsersNotifier } from "./users/application/users_notifier";
@@ -67,6 +68,14 @@ const writes: [string, string, (http: AxiosInstance) => () => Promise<void>][] =
         designation: "Sales",
       };
       return () => n.addNewUsers(input);
+    },
+  ],
+  [
+    "finance Export Invoice",
+    "finance/invoice/export",
+    (http) => {
+      const n = new FinanceNotifier({ http, toast: noop, now: () => 1, save: async () => true });
+      return () => n.exportInvoice({ saleId: 502, onExpireToken: noop });
     },
   ],
 ];
