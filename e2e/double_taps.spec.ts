@@ -373,7 +373,7 @@ const sending: TapRow[] = [
   {
     name: "policy Delete",
     open: policies,
-    // The button sits under the floating "Add Policy" at this size; a tap reaches it all the same.
+    // Playwright's click waits for the policy page's controls to stand still; a tap does not.
     before: (p) =>
       policy(p, 2)
         .getByRole("button", { name: "Delete policy" })
@@ -404,6 +404,76 @@ const sending: TapRow[] = [
     before: (p) => fenceCard(p, "Head Office").getByRole("switch").click(),
     tap: (p) => button(p, "Deactivate"),
     sends: "location-fencing/activation/toggle",
+  },
+  {
+    name: "payroll Export",
+    open: listPage(midMarch("/payroll"), "payroll-card"),
+    before: (p) =>
+      p.locator('[data-testid="payroll-card"][data-payroll-id="42"]').getByText("View Details").click(),
+    tap: (p) => button(p.locator('[data-testid="payroll-card"][data-payroll-id="42"]'), "Export"),
+    sends: "payroll/export",
+  },
+  {
+    name: "credit Reject",
+    open: credits,
+    before: async (p) => {
+      await creditCard(p).getByRole("button", { name: "Reject" }).click();
+      await creditSheet(p).getByPlaceholder("Type your remarks here...").fill("Over limit");
+    },
+    tap: (p) => button(creditSheet(p), "Reject"),
+    sends: "credit/request/reject",
+  },
+  {
+    name: "demo Cancel",
+    open: demos,
+    before: demoAction(18, "Cancel"),
+    tap: (p) => button(dialog(p, "Cancel Demo"), "Cancel Demo"),
+    sends: "demo/cancel",
+  },
+  {
+    name: "tag Add",
+    open: at("/settings-tags"),
+    before: async (p) => {
+      await button(p, "Create Tag").click();
+      await p.getByTestId("bottom-sheet").getByRole("textbox", { name: "Tag Name" }).fill("Hot");
+    },
+    tap: (p) => button(p.getByTestId("bottom-sheet"), "Add"),
+    sends: "tag/create",
+  },
+  {
+    name: "policy Create",
+    open: policies,
+    before: async (p) => {
+      await button(p, "Add Policy").evaluate((el) => (el as HTMLElement).click());
+      await p.getByTestId("policy-editor").getByPlaceholder("Enter policy title").fill("Remote Work");
+      await p.getByTestId("policy-editor").getByPlaceholder("Enter policy description").fill("Fridays.");
+    },
+    tap: (p) => button(p.getByTestId("policy-editor"), "Create"),
+    sends: "account-policy/create",
+  },
+  {
+    name: "leave Update",
+    open: leaves,
+    before: async (p) => {
+      await p.getByRole("tab", { name: /Pending/ }).click();
+      const own = p
+        .getByTestId("leave-application-card")
+        .filter({ has: p.getByRole("button", { name: "Edit", exact: true }) });
+      await button(own, "Edit").click();
+      await p.getByTestId("leave-application-sheet").getByPlaceholder("Enter leave reason").fill("Trip home");
+    },
+    tap: (p) => button(p.getByTestId("leave-application-sheet"), "Update Leave Application"),
+    sends: "leave/application/update",
+  },
+  {
+    name: "shift Update",
+    open: shifts,
+    before: async (p) => {
+      await shiftCard(p).getByRole("button", { name: "Edit shift" }).click();
+      await p.getByTestId("shift-sheet").getByRole("textbox", { name: "Shift Name" }).fill("Night Owls");
+    },
+    tap: (p) => button(p.getByTestId("shift-sheet"), "Update Shift"),
+    sends: "shift/update",
   },
   {
     name: "finance Export Invoice",
