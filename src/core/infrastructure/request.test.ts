@@ -40,7 +40,13 @@ describe("runServerCall status pattern", () => {
       "failed",
       ["Something went wrong, Please try again"],
     ],
-    ["200 whose success is the text false", answer(200, { success: "false", data: 7 }), undefined, "success", []],
+    [
+      "200 whose success is the text false",
+      answer(200, { success: "false", data: 7 }),
+      undefined,
+      "success",
+      [],
+    ],
     ["200 that says success true", answer(200, { success: true, data: 7 }), undefined, "success", []],
     [
       "422 with message",

@@ -69,7 +69,11 @@ describe("PusherJsClient leaving a channel", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const { sockets, client } = harness();
     const service = new PusherService(client);
-    await service.connect("private-project.1", async () => ({ auth: "x" }), () => {});
+    await service.connect(
+      "private-project.1",
+      async () => ({ auth: "x" }),
+      () => {},
+    );
     await nextTurn();
     await service.disconnect();
     await nextTurn();

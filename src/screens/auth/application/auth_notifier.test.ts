@@ -85,7 +85,9 @@ describe("status handling of sign-in requests", () => {
 
   it("a 200 that says success false is a refusal: its message shows once and the code page stays shut", async () => {
     const h = await authHarness({
-      replies: { login: [{ status: 200, data: { success: false, message: "This number is not registered" } }] },
+      replies: {
+        login: [{ status: 200, data: { success: false, message: "This number is not registered" } }],
+      },
     });
     const onTap = vi.fn();
     await h.notifier.signInUser("9000000001", onTap);
