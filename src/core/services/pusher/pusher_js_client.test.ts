@@ -61,7 +61,10 @@ function harness() {
   return { sockets, client, handlers };
 }
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the deferred sends run: each turn waits behind the timers the one before it set. */
+async function nextTurn(): Promise<void> {
+  for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 const options = { apiKey: "k", cluster: "ap2", host: "", port: null, useTLS: true };
 
 describe("PusherJsClient leaving a channel", () => {
