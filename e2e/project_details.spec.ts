@@ -117,6 +117,30 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   expect((await server.log("project/chat/fetch")).filter((e) => e.query.page === "2")).toHaveLength(1);
 });
 
+test("leaving the chat closes its channel once, and the browser has nothing to say about it", async ({
+  page,
+  server,
+  openApp,
+  fakeServer,
+}) => {
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
+  await openProject(page, server, openApp);
+  await page.getByRole("tab", { name: /Chat/ }).click();
+  await expect(page.getByTestId("chat-message-list")).toBeVisible();
+  const subscribed = async () => {
+    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`);
+    const clients = (await response.json()) as Array<{ channels: string[] }>;
+    return clients.some((c) => c.channels.includes("private-project.601"));
+  };
+  await expect.poll(subscribed).toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId("project-details-page")).toHaveCount(0);
+  await expect.poll(subscribed).toBe(false);
+  await page.waitForTimeout(500);
+  expect(logged.filter((line) => /CLOSING or CLOSED/.test(line))).toEqual([]);
+});
+
 test("tickets and tasks: create, close, add a task and delete", async ({ page, server, openApp }) => {
   await openProject(page, server, openApp);
   await page.getByRole("tab", { name: /Tickets/ }).click();

@@ -148,6 +148,31 @@ test.describe("sign-in", () => {
     await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible();
   });
 
+  test("a 200 that says success false shows its message and stays on sign-in", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await toSignIn(page, openApp);
+    await server.fault({
+      path: "login",
+      method: "POST",
+      status: 200,
+      body: { success: false, message: "This number is not registered" },
+      times: 1,
+    });
+    await page.getByLabel("Mobile Number").fill(adminPhone);
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(
+      page.getByTestId("toast").filter({ hasText: "This number is not registered" }),
+    ).toBeVisible();
+    // The code page would come in after its code has loaded: give it the time.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("otp-verification-page")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signin$/);
+    expect(await server.log("login")).toHaveLength(1);
+  });
+
   test("the code of an incoming SMS is filled in and sent once, without a tap", async ({
     page,
     openApp,

@@ -266,6 +266,40 @@ test.describe("acting as another user", () => {
   });
 });
 
+test.describe("acting as another user from the drawer", () => {
+  test("the new stack starts with the drawer shut, on the way in and on the way back", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    // Reached as users reach it: the drawer's "Users", which stays open under the directory.
+    await openUsers(page, server, openApp, device);
+    const menu = page.getByRole("navigation", { name: "Main menu" });
+    await cards(page)
+      .filter({ hasText: "Rohan Mehta" })
+      .getByRole("button", { name: "Login as User" })
+      .click();
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    const home = page.getByTestId("home-page").or(page.getByTestId("kyc-page"));
+    await expect(home.first()).toBeVisible();
+    expect(await server.log("user/impersonate")).toHaveLength(1);
+    await expect(page.getByTestId("users-page")).toHaveCount(0);
+    await expect(menu).toBeHidden();
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await menu.getByRole("button", { name: "Log Back In" }).click();
+    await page
+      .getByRole("dialog", { name: "Log Back In" })
+      .getByRole("button", { name: "Log Back In" })
+      .click();
+    await expect.poll(async () => (await server.log("user/impersonate/leave")).length).toBe(1);
+    // The old base page may still be sliding out under the new one.
+    await expect(page.getByTestId("home-page").filter({ visible: true }).first()).toBeVisible();
+    await expect(menu).toBeHidden();
+  });
+});
+
 test.describe("identity verification", () => {
   test("an incomplete user goes through the six steps and submits once ticked", async ({
     page,

@@ -66,7 +66,7 @@ export function showCommonBottomSheet<T = unknown>(
         {builder(close)}
       </Drawer>
     ),
-    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet" }),
+    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener: builder }),
   );
 }
 

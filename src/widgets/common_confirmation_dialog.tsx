@@ -61,7 +61,11 @@ export function showCommonConfirmationDialog(
         />
       </Drawer>
     ),
-    overlayOptionsOf(_context, { dismissible: barrierDismissible, name: "ConfirmationSheet" }),
+    overlayOptionsOf(_context, {
+      dismissible: barrierDismissible,
+      name: "ConfirmationSheet",
+      opener: `confirm ${title} ${message}`,
+    }),
   ).then(() => undefined);
 }
 

@@ -54,7 +54,7 @@ export function showCommonSelectionDialog<T>(
         />
       </Dialog>
     ),
-    overlayOptionsOf(_context, { name: "SelectionDialog" }),
+    overlayOptionsOf(_context, { name: "SelectionDialog", opener: `select ${title}` }),
   );
 }
 

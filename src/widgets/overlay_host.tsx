@@ -6,10 +6,11 @@ import {
   openStackOverlayCount,
   StandaloneOverlays,
   useOverlayClose,
+  useShellOverlay,
 } from "@/core/router/engine";
 import type { BuildContext, MaybeContext } from "./build_context";
 
-export { useOverlayClose };
+export { useOverlayClose, useShellOverlay };
 
 /** The stack options for an overlay asked for from `context` (its page, or the app's root). */
 export function overlayOptionsOf(context: MaybeContext, options: OverlayOptions = {}): OverlayOptions {

@@ -1,4 +1,7 @@
 import { useCallback, useRef, useState } from "react";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
+
+const tap = "tap";
 
 /**
  * Wraps a tap handler so that a tap while the handler's promise is still running does nothing.
@@ -7,22 +10,19 @@ import { useCallback, useRef, useState } from "react";
 export function useSingleFlight<A extends unknown[]>(
   handler: ((...args: A) => unknown) | undefined,
 ): { run: (...args: A) => void; running: boolean } {
-  const busy = useRef(false);
+  const flight = useRef(new SingleFlight()).current;
   const [running, setRunning] = useState(false);
   const latest = useRef(handler);
   latest.current = handler;
-  const run = useCallback((...args: A) => {
-    if (busy.current) return;
-    const result = latest.current?.(...args);
-    if (result instanceof Promise) {
-      busy.current = true;
+  const run = useCallback(
+    (...args: A) => {
+      if (flight.isRunning(tap)) return;
+      const result = latest.current?.(...args);
+      if (!(result instanceof Promise)) return;
       setRunning(true);
-      const release = () => {
-        busy.current = false;
-        setRunning(false);
-      };
-      result.then(release, release);
-    }
-  }, []);
+      void flight.run(tap, () => result.catch(() => undefined)).then(() => setRunning(false));
+    },
+    [flight],
+  );
   return { run, running };
 }

@@ -27,6 +27,28 @@ describe("runServerCall status pattern", () => {
     ["200 where only 201 is success", answer(200, { data: 7, message: "Nope" }), [201], "failed", ["Nope"]],
     ["200 without body", answer(200, ""), undefined, "error", ["Something went wrong, Please try again"]],
     [
+      "200 that says success false",
+      answer(200, { success: false, message: "Invalid phone number", data: 7 }),
+      undefined,
+      "failed",
+      ["Invalid phone number"],
+    ],
+    [
+      "200 that says success false without a message",
+      answer(200, { success: false, data: 7 }),
+      undefined,
+      "failed",
+      ["Something went wrong, Please try again"],
+    ],
+    [
+      "200 whose success is the text false",
+      answer(200, { success: "false", data: 7 }),
+      undefined,
+      "success",
+      [],
+    ],
+    ["200 that says success true", answer(200, { success: true, data: 7 }), undefined, "success", []],
+    [
       "422 with message",
       answer(422, { message: "The name field is required." }),
       undefined,

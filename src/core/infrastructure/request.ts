@@ -52,6 +52,11 @@ export function isReadableBody(body: unknown): body is Record<string, unknown> {
   return typeof body === "object" && body !== null && !Array.isArray(body);
 }
 
+/** A readable answer whose `success` is the boolean false: a refusal, whatever its status. */
+function saysNotSuccessful(body: unknown): boolean {
+  return isReadableBody(body) && body.success === false;
+}
+
 /** Raised for a success status whose body cannot be read; reported like any other failure. */
 export class UnreadableAnswerError extends Error {
   constructor(readonly kind: "empty" | "not an object") {
@@ -90,6 +95,11 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
       if (unreadable) {
         report(somethingWentWrong);
         outcome = { kind: "error", message: somethingWentWrong, error: unreadable };
+      } else if (saysNotSuccessful(body)) {
+        // The server answered, and its answer says the request was refused.
+        const message = serverMessage(body) ?? somethingWentWrong;
+        report(message);
+        outcome = { kind: "failed", status: response.status, message };
       } else {
         outcome = { kind: "success", value: call.parse(body, response), status: response.status };
       }

@@ -33,6 +33,29 @@ export interface OverlayOptions {
   /** Whether the back action closes it (default true). */
   dismissible?: boolean;
   name?: string;
+  /**
+   * What tells one opener's overlays apart from another's, with the name (default: the render function's code). A
+   * generic sheet or dialog helper passes the content builder its caller gave, so that two pages
+   * using the helper are two openers.
+   */
+  opener?: unknown;
+}
+
+/**
+ * However fast an opener is tapped, it opens one overlay: a second overlay of the same opener and
+ * owner asked for within this time of the first, while the first is still open, is not opened.
+ */
+export const doubleTapMs = 1000;
+
+interface OpenedOverlay {
+  readonly opener: string;
+  /** The owner as asked for: an entry's key, null for the app's own, undefined for the default. */
+  readonly owner: string | null | undefined;
+  readonly at: number;
+}
+
+function openerKey(opener: unknown): string {
+  return typeof opener === "string" ? opener : String(opener);
 }
 
 const isRootOverlay = (entry: RouteEntry): boolean => entry.overlay?.owner === null;
@@ -55,7 +78,9 @@ export class AppRouter {
   private entries: readonly RouteEntry[];
   private readonly results = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<RouterListener>();
+  private readonly replaceListeners = new Set<RouterListener>();
   private deferred: PageRouteInfo<unknown> | undefined;
+  private readonly opened = new WeakMap<RouteEntry, OpenedOverlay>();
 
   constructor(rows: RouteRow[]) {
     if (rows.length === 0) throw new RangeError("The route table has no rows");
@@ -146,7 +171,11 @@ export class AppRouter {
     return true;
   }
 
-  /** Opens an overlay on top of the stack; resolves with the value it is closed with (undefined when dismissed). */
+  /**
+   * Opens an overlay on top of the stack; resolves with the value it is closed with (undefined when
+   * dismissed). The same opener asked again for the same owner while its overlay has only just opened
+   * (a double tap) opens nothing, and that second call resolves with undefined at once.
+   */
   openOverlay<T = unknown>(
     render: (close: (value?: T) => void) => ReactNode,
     options: OverlayOptions = {},
@@ -156,6 +185,13 @@ export class AppRouter {
     if (ownerOption === "root") owner = null;
     else if (ownerOption && this.entries.includes(ownerOption)) owner = ownerOption.key;
     else owner = this.entries[this.topIndex((e) => !isRootOverlay(e))]!.key;
+    const opened: OpenedOverlay = {
+      opener: `${options.name ?? ""} ${openerKey(options.opener ?? render)}`,
+      owner:
+        ownerOption === "root" ? null : ownerOption && this.entries.includes(ownerOption) ? owner : undefined,
+      at: Date.now(),
+    };
+    if (this.isTwin(opened)) return Promise.resolve(undefined);
     const key = nextRouteKey();
     let entry: RouteEntry | undefined;
     const close = (value?: unknown) => {
@@ -172,9 +208,27 @@ export class AppRouter {
         dismissible: options.dismissible ?? true,
       }),
     });
+    this.opened.set(entry, opened);
     const done = this.track<T>(entry);
     this.commit([...this.entries, entry]);
     return done;
+  }
+
+  /**
+   * Whether an overlay of the same opener, asked for with the same owner, opened just now and is still
+   * open. The owner is compared as asked for: by default the second of a double tap would belong to
+   * the first, which is on top by then.
+   */
+  private isTwin(opened: OpenedOverlay): boolean {
+    return this.entries.some((e) => {
+      const earlier = e.overlay ? this.opened.get(e) : undefined;
+      return (
+        earlier !== undefined &&
+        earlier.owner === opened.owner &&
+        earlier.opener === opened.opener &&
+        opened.at - earlier.at < doubleTapMs
+      );
+    });
   }
 
   /** Closes every open overlay, the app's own included; their promises resolve with nothing. */
@@ -208,11 +262,30 @@ export class AppRouter {
     return done;
   }
 
-  /** Replaces the whole stack by `routes`, bottom first. */
+  /**
+   * Replaces the whole stack by `routes`, bottom first. The new stack starts with no overlay of the
+   * old pages open: their sheets and dialogs go with them, and the `onReplace` listeners (the shell's
+   * own overlays, such as its drawer) are told first.
+   */
   replaceAll(routes: readonly PageRouteInfo<unknown>[]): void {
     if (routes.length === 0) throw new RangeError("replaceAll needs at least one route");
     const added = routes.map((r) => this.makeEntry(r));
+    for (const listener of [...this.replaceListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.debug("A stack-replace listener failed:", error instanceof Error ? error.name : "");
+      }
+    }
     this.removeAbove(0, added);
+  }
+
+  /** Calls `listener` each time the whole stack is replaced, before the new stack shows. */
+  onReplace(listener: RouterListener): () => void {
+    this.replaceListeners.add(listener);
+    return () => {
+      this.replaceListeners.delete(listener);
+    };
   }
 
   /**

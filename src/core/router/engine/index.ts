@@ -9,6 +9,7 @@ export {
 export { attachBrowserHistory, type BrowserHistoryOptions } from "./browser_history";
 export { firstPageShown } from "./first_page";
 export {
+  closeShellOverlays,
   closeStackOverlays,
   LayerPortals,
   OverlayCloseContext,
@@ -17,6 +18,7 @@ export {
   overlayRouter,
   StandaloneOverlays,
   useOverlayClose,
+  useShellOverlay,
 } from "./overlay_layer";
 export {
   type ArgsRouteClass,

@@ -64,12 +64,45 @@ export function overlayRouter(): AppRouter {
   return bound[bound.length - 1] ?? standalone;
 }
 
+// The shell's overlays that are not stack entries (the drawer): a stack replace closes them.
+const shellOverlays = new Set<{ readonly close: () => void }>();
+
+/** Closes every registered shell overlay. */
+export function closeShellOverlays(): void {
+  for (const overlay of [...shellOverlays]) {
+    try {
+      overlay.close();
+    } catch (error) {
+      console.debug("A shell overlay could not close:", error instanceof Error ? error.name : "");
+    }
+  }
+}
+
+/**
+ * Registers an overlay of the shell that lives outside the stack (a drawer kept in the shell's state):
+ * `close` is called whenever the whole stack is replaced (sign-out, session expiry, acting as another
+ * user and back), so the new stack starts with it closed.
+ */
+export function useShellOverlay(close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useLayoutEffect(() => {
+    const overlay = { close: () => latest.current() };
+    shellOverlays.add(overlay);
+    return () => {
+      shellOverlays.delete(overlay);
+    };
+  }, []);
+}
+
 /** Called by a RouterView: overlays open on its router while it is mounted. */
 export function useBindOverlayRouter(router: AppRouter): void {
   useLayoutEffect(() => {
     bound.push(router);
     notifyBinding();
+    const offReplace = router.onReplace(closeShellOverlays);
     return () => {
+      offReplace();
       const at = bound.lastIndexOf(router);
       if (at >= 0) bound.splice(at, 1);
       notifyBinding();

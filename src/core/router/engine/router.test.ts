@@ -327,3 +327,85 @@ describe("overlays on the stack", () => {
     expect(() => r.push(r.current.route)).toThrow(/openOverlay/);
   });
 });
+
+describe("one overlay per opener, however fast it is tapped", () => {
+  const sheet = () => null;
+  const otherSheet = () => "other";
+  const overlays = (r: AppRouter) => r.stack.filter((e) => e.overlay).length;
+
+  it.each<[string, (r: AppRouter) => Promise<unknown>[], number]>([
+    ["the same opener twice in one task opens one", (r) => [r.openOverlay(sheet), r.openOverlay(sheet)], 1],
+    [
+      "the same opener for the same page twice opens one",
+      (r) => [r.openOverlay(sheet, { owner: r.current }), r.openOverlay(sheet, { owner: r.stack[1] })],
+      1,
+    ],
+    ["two openers open two", (r) => [r.openOverlay(sheet), r.openOverlay(otherSheet)], 2],
+    [
+      "a generic helper's two contents are two openers",
+      (r) => [r.openOverlay(sheet, { opener: sheet }), r.openOverlay(sheet, { opener: otherSheet })],
+      2,
+    ],
+    [
+      "the same content through a helper opens one",
+      (r) => [r.openOverlay(sheet, { opener: otherSheet }), r.openOverlay(sheet, { opener: otherSheet })],
+      1,
+    ],
+    [
+      "an overlay opened from the first (its owner) is not a twin",
+      (r) => {
+        const first = r.openOverlay(sheet);
+        return [first, r.openOverlay(sheet, { owner: r.current })];
+      },
+      2,
+    ],
+    [
+      "once the first has closed, the opener opens again",
+      (r) => {
+        const first = r.openOverlay(sheet);
+        r.current.overlay!.close();
+        return [first, r.openOverlay(sheet)];
+      },
+      1,
+    ],
+  ])("%s", async (_, open, expected) => {
+    const r = new AppRouter(rows);
+    void r.push(HomeRoute);
+    const promises = open(r);
+    expect(overlays(r)).toBe(expected);
+    await expect(Promise.race([promises[1], Promise.resolve("open")])).resolves.toBe(
+      expected === 2 || _.startsWith("once") ? "open" : undefined,
+    );
+  });
+
+  it("a second tap after the double-tap time opens a second overlay", () => {
+    vi.useFakeTimers();
+    try {
+      const r = new AppRouter(rows);
+      void r.openOverlay(sheet);
+      vi.advanceTimersByTime(1500);
+      void r.openOverlay(sheet);
+      expect(overlays(r)).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("replacing the whole stack", () => {
+  it("tells its replace listeners before the new stack shows, and a failing one stops nothing", () => {
+    const r = new AppRouter(rows);
+    void r.push(HomeRoute);
+    const seen: string[] = [];
+    r.onReplace(() => {
+      throw new Error("gone");
+    });
+    const off = r.onReplace(() => seen.push(r.current.route.routeName));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    r.replaceAll([BaseRoute]);
+    off();
+    r.replaceAll([HomeRoute]);
+    expect(seen).toEqual(["HomeRoute"]);
+    expect(r.current.route.routeName).toBe("HomeRoute");
+  });
+});

@@ -77,6 +77,8 @@ export interface E2eHook {
   pushRoute(path: string): Promise<void>;
   /** Makes the page at `path` the whole stack (in place of the splash a test has no use for). */
   replaceRoute(path: string): Promise<void>;
+  /** How many sheets, dialogs and pickers are open on the route stack. */
+  overlayCount(): Promise<number>;
   services: E2eServiceDriver;
   account: E2eAccountDriver;
   files: FakeFileService;
@@ -200,6 +202,10 @@ export function installE2eFakes(): DeviceServices {
       const row = appRouter.matchPath(path);
       if (!row) throw new Error(`No route at ${path}`);
       appRouter.replaceAll([new PageRouteInfo(row.name, row.path)]);
+    },
+    overlayCount: async () => {
+      const { appRouter } = await import("@/core/router/app_router");
+      return appRouter.stack.filter((entry) => entry.overlay).length;
     },
     services: serviceDriver(),
     account: accountE2eDriver(() => appContainer),

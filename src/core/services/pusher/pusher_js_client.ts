@@ -13,12 +13,46 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** The channel client over pusher-js. */
+/** The part of pusher-js this client uses. */
+export type PusherLike = Pick<Pusher, "connect" | "disconnect" | "subscribe" | "unsubscribe"> & {
+  connection: Pick<Pusher["connection"], "bind">;
+};
+export type PusherFactory = (key: string, options: ConstructorParameters<typeof Pusher>[1]) => PusherLike;
+
+const makePusher: PusherFactory = (key, options) => new Pusher(key, options);
+
+/**
+ * The channel client over pusher-js.
+ *
+ * pusher-js sends a frame on the turn after it is asked to, so an unsubscribe followed at once by a
+ * disconnect would send its frame on a socket already closing. Leaving a channel therefore unbinds
+ * it at once and sends its unsubscribe on the next turn, unless the connection closes first: closing
+ * the connection closes its channels with it, once.
+ */
 export class PusherJsClient implements ChannelClient {
-  private pusher: Pusher | undefined;
+  private pusher: PusherLike | undefined;
   private options: ChannelClientOptions | undefined;
   private handlers: ChannelClientHandlers | undefined;
   private readonly channels = new Map<string, Channel>();
+  private readonly leaving = new Set<string>();
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly create: PusherFactory = makePusher) {}
+
+  /** Drops the unsubscribes not sent yet: the connection they were for is closing. */
+  private forgetLeaving(): void {
+    this.leaving.clear();
+    if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
+    this.leaveTimer = undefined;
+  }
+
+  private closeConnection(): void {
+    this.forgetLeaving();
+    for (const channel of this.channels.values()) channel.unbind_all();
+    this.channels.clear();
+    this.pusher?.disconnect();
+    this.pusher = undefined;
+  }
 
   init(options: ChannelClientOptions, handlers: ChannelClientHandlers): void {
     this.options = options;
@@ -29,12 +63,9 @@ export class PusherJsClient implements ChannelClient {
     const options = this.options;
     const handlers = this.handlers;
     if (!options || !handlers) throw new Error("The channel client is not initialised");
-    if (this.pusher) {
-      this.pusher.disconnect();
-      this.channels.clear();
-    }
+    if (this.pusher) this.closeConnection();
     const authorizer = options.authorizer;
-    const pusher = new Pusher(options.apiKey, {
+    const pusher = this.create(options.apiKey, {
       cluster: options.cluster,
       forceTLS: options.useTLS,
       ...(options.host
@@ -81,6 +112,7 @@ export class PusherJsClient implements ChannelClient {
     const pusher = this.pusher;
     const handlers = this.handlers;
     if (!pusher || !handlers) throw new Error("The channel client is not connected");
+    this.leaving.delete(channelName);
     const channel = pusher.subscribe(channelName);
     this.channels.set(channelName, channel);
     channel.bind("pusher:subscription_succeeded", (data: unknown) =>
@@ -99,12 +131,17 @@ export class PusherJsClient implements ChannelClient {
     const channel = this.channels.get(channelName);
     channel?.unbind_all();
     this.channels.delete(channelName);
-    this.pusher?.unsubscribe(channelName);
+    if (!this.pusher) return;
+    this.leaving.add(channelName);
+    this.leaveTimer ??= setTimeout(() => {
+      this.leaveTimer = undefined;
+      const names = [...this.leaving];
+      this.leaving.clear();
+      for (const name of names) this.pusher?.unsubscribe(name);
+    }, 0);
   }
 
   async disconnect(): Promise<void> {
-    this.pusher?.disconnect();
-    this.pusher = undefined;
-    this.channels.clear();
+    this.closeConnection();
   }
 }

@@ -83,6 +83,19 @@ describe("status handling of sign-in requests", () => {
     expect(defaultHeaders(h.http)).toMatchObject({ Accept: "application/json" });
   });
 
+  it("a 200 that says success false is a refusal: its message shows once and the code page stays shut", async () => {
+    const h = await authHarness({
+      replies: {
+        login: [{ status: 200, data: { success: false, message: "This number is not registered" } }],
+      },
+    });
+    const onTap = vi.fn();
+    await h.notifier.signInUser("9000000001", onTap);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual(["This number is not registered"]);
+    expect(h.notifier.state.isSignInLoading).toBe(false);
+  });
+
   it.each([
     [201, { message: "Created" }, "Created"],
     [422, { message: "The phone field is required." }, "The phone field is required."],

@@ -14,11 +14,20 @@ describe("outside links", () => {
     expect(websiteLink(address)).toEqual(result);
   });
 
-  it("never opens another scheme, whatever is put in front of it", () => {
-    for (const address of ["file:///etc/passwd", "intent://x#Intent;end", "data:text/html,x", "tel:123"]) {
-      const link = websiteLink(address);
-      if (link.ok) expect(new URL(link.url).protocol).toBe("https:");
-    }
+  it.each([
+    ["file:///etc/passwd", { ok: false, problem: "invalid" }],
+    ["FILE:///etc/passwd", { ok: false, problem: "invalid" }],
+    ["intent://x#Intent;end", { ok: false, problem: "invalid" }],
+    ["data:text/html,x", { ok: false, problem: "invalid" }],
+    ["mailto:sales@tarnwick.test", { ok: false, problem: "invalid" }],
+    ["tel:123", { ok: false, problem: "invalid" }],
+    ["ftp://tarnwick.test/file", { ok: false, problem: "invalid" }],
+    ["tarnwick.test", { ok: true, url: "https://tarnwick.test/" }],
+    ["tarnwick.test:8443/path", { ok: true, url: "https://tarnwick.test:8443/path" }],
+    ["localhost:3000", { ok: true, url: "https://localhost:3000/" }],
+    ["www.tarnwick.test/a?b=c:d", { ok: true, url: "https://www.tarnwick.test/a?b=c:d" }],
+  ])("another scheme is refused, a bare host gets https: %j", (address, result) => {
+    expect(websiteLink(address)).toEqual(result);
   });
 
   it("builds the map search with encoded coordinates", () => {

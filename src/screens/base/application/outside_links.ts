@@ -10,6 +10,10 @@ export type LinkProblem = "empty" | "invalid";
 export type LinkResult = { ok: true; url: string } | { ok: false; problem: LinkProblem };
 
 const webScheme = /^https?:\/\//i;
+/** Text that begins with a scheme of its own ("file:", "mailto:", "intent:"). */
+const anyScheme = /^[a-z][a-z0-9+.-]*:/i;
+/** A host (with a dot, or "localhost") and a port, which reads like a scheme but is a bare host. */
+const hostAndPort = /^(?:[^:/?#]*\.[^:/?#]*|localhost):\d*(?:[/?#]|$)/i;
 
 /** A parsed address of the http or https scheme with a host, else undefined. */
 function webAddress(text: string): string | undefined {
@@ -26,13 +30,16 @@ function webAddress(text: string): string | undefined {
 }
 
 /**
- * A web address to open: trimmed, "https://" put in front unless it already starts with an http
- * or https scheme (in any letter case); only http and https addresses with a host pass.
+ * A web address to open: trimmed, "https://" put in front of a bare host (in any letter case an
+ * http or https address stays as it is); an address of any other scheme is refused, and only http
+ * and https addresses with a host pass.
  */
 export function websiteLink(address: string): LinkResult {
   const trimmed = address.trim();
   if (trimmed === "") return { ok: false, problem: "empty" };
-  const withScheme = webScheme.test(trimmed) ? trimmed : `https://${trimmed}`;
+  const web = webScheme.test(trimmed);
+  if (!web && anyScheme.test(trimmed) && !hostAndPort.test(trimmed)) return { ok: false, problem: "invalid" };
+  const withScheme = web ? trimmed : `https://${trimmed}`;
   const url = webAddress(withScheme);
   return url === undefined ? { ok: false, problem: "invalid" } : { ok: true, url };
 }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { CompaniesModel } from "@/core/model/companies/companies_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
@@ -159,6 +160,8 @@ function formKey(form: FormBuilder): string {
 
 /** The companies feature's one notifier: both lists, the picker's search, and create, update, status and delete. */
 export class CompanyNotifier extends StateNotifier<CompanyState> {
+  /** A change asked for again while its own call runs (a double tap) sends nothing. */
+  readonly #writes = new SingleFlight();
   /** Only the company search uses it. */
   readonly debouncer = new Debouncer();
   private searchRun = 0;
@@ -270,6 +273,17 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
    * `onSuccess` runs after a successful answer (the dialog closes).
    */
   async updateStatusCustomerCompanies(
+    id: number,
+    onExpireToken: ExpireToken,
+    status: number,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    await this.#writes.run("company/status/update", () =>
+      this.#sendStatus(id, onExpireToken, status, onSuccess),
+    );
+  }
+
+  async #sendStatus(
     id: number,
     onExpireToken: ExpireToken,
     status: number,

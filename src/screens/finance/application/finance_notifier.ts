@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
@@ -39,6 +40,8 @@ type ExportFlag = "isFinanceInvoiceExportLoading" | "isFinanceInvoiceAllExportLo
 
 /** Finance review of sales: a filtered paged list, review and bill changes, invoice exports. */
 export class FinanceNotifier extends StateNotifier<FinanceState> {
+  /** An export asked for again while its own download runs (a double tap) sends nothing. */
+  readonly #exports = new SingleFlight();
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
   readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
@@ -192,6 +195,20 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
   }
 
   async #export(
+    path: string,
+    body: Record<string, unknown> | undefined,
+    flag: ExportFlag,
+    texts: { success: string; failure: string },
+    fileName: () => string,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    await this.#exports.run(flag, () =>
+      this.#exportOnce(path, body, flag, texts, fileName, onExpireToken, onSuccess),
+    );
+  }
+
+  async #exportOnce(
     path: string,
     body: Record<string, unknown> | undefined,
     flag: ExportFlag,

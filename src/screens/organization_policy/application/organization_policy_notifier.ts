@@ -2,6 +2,7 @@ import { type AxiosInstance, isAxiosError } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
@@ -55,6 +56,8 @@ type Flag =
 
 /** The organization's policies: the list, its changes, the order and the user's acknowledgement. */
 export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicyState> {
+  /** A change asked for again while its own call runs (a double tap) sends nothing. */
+  readonly #writes = new SingleFlight();
   readonly http: AxiosInstance;
   readonly #account: { markPoliciesAcknowledged(): void };
   readonly #toast: (message: string) => void;
@@ -150,6 +153,8 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
     serialNumber: number;
     onExpireToken: ExpireTokenCallback;
   }): Promise<void> {
+    const release = this.#writes.enter("isAccountPolicyOrganizeLoading");
+    if (!release) return;
     this.state = this.state.copyWith({
       isAccountPolicyOrganizeLoading: true,
       organizingPolicyId: input.policyId,
@@ -180,6 +185,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
         this.#toast(reload.message);
       }
     } finally {
+      release();
       this.state = this.state.copyWith({ isAccountPolicyOrganizeLoading: false, organizingPolicyId: null });
     }
   }
@@ -196,6 +202,20 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
   }
 
   async #change(
+    path: string,
+    form: () => Promise<FormBuilder | undefined>,
+    flag: Flag,
+    input: Callbacks,
+    change: (
+      data: Record<string, unknown> | undefined,
+      list: readonly AccountPolicyModel[],
+    ) => readonly AccountPolicyModel[],
+    afterSuccess?: () => void,
+  ): Promise<void> {
+    await this.#writes.run(flag, () => this.#changeOnce(path, form, flag, input, change, afterSuccess));
+  }
+
+  async #changeOnce(
     path: string,
     form: () => Promise<FormBuilder | undefined>,
     flag: Flag,

@@ -250,4 +250,20 @@ describe("payroll notifier", () => {
     expect(saved[0]?.[1]).toBe("payrolls_1742000000000.pdf");
     expect(toasts).toEqual(["Payroll export downloaded successfully"]);
   });
+
+  it("an export asked for twice while its download runs sends once, and again once it is done", async () => {
+    const { notifier, requests } = setup();
+    const first = notifier.exportAllPayrolls({ onExpireToken: noop });
+    const second = notifier.exportAllPayrolls({ onExpireToken: noop });
+    await second;
+    await settle();
+    expect(requests).toHaveLength(1);
+    requests[0]?.answer({ status: 200, data: new ArrayBuffer(4) });
+    await first;
+    const third = notifier.exportAllPayrolls({ onExpireToken: noop });
+    await settle();
+    expect(requests).toHaveLength(2);
+    requests[1]?.answer({ status: 200, data: new ArrayBuffer(4) });
+    await third;
+  });
 });

@@ -3,6 +3,7 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
@@ -99,6 +100,8 @@ const exportTexts = {
 
 /** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
 export class PayrollNotifier extends StateNotifier<PayrollState> {
+  /** An export asked for again while its own download runs (a double tap) sends nothing. */
+  readonly #exports = new SingleFlight();
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
   readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
@@ -240,6 +243,17 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   }
 
   async #export(
+    path: string,
+    form: FormBuilder,
+    flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",
+    texts: { success: string; failure: string },
+    input: { onExpireToken: () => void },
+    fileName: () => string,
+  ): Promise<void> {
+    await this.#exports.run(flag, () => this.#exportOnce(path, form, flag, texts, input, fileName));
+  }
+
+  async #exportOnce(
     path: string,
     form: FormBuilder,
     flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",

@@ -3,6 +3,7 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import {
   LeadAggregatedSalesReportModel,
   LeadSalePaymentModel,
@@ -99,6 +100,7 @@ interface ListRequest {
 
 /** The sales report state: the two paged lists, and every sale, payment and incentive request. */
 export class SalesReportNotifier extends StateNotifier<SalesReportState> {
+  readonly #writes = new SingleFlight();
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
   readonly #aggregated: PagedList<LeadAggregatedSalesReportModel>;
@@ -316,18 +318,21 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     input: Callbacks,
     patch?: (body: unknown) => void,
   ): Promise<void> {
-    const outcome = await runServerCall({
-      send: () => this.http.post(path, form.build()),
-      parse: (body) => body,
-      setLoading: (loading) => this.#patch({ [flag]: loading }),
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
-      toast: this.#toast,
-      onSuccessWhileLoading: (body) => {
-        const message = serverMessage(body);
-        if (message) this.#toast(message);
-        patch?.(body);
-      },
+    // A write asked for again while its own call runs (a double tap) sends nothing.
+    await this.#writes.run(flag, async () => {
+      const outcome = await runServerCall({
+        send: () => this.http.post(path, form.build()),
+        parse: (body) => body,
+        setLoading: (loading) => this.#patch({ [flag]: loading }),
+        onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+        toast: this.#toast,
+        onSuccessWhileLoading: (body) => {
+          const message = serverMessage(body);
+          if (message) this.#toast(message);
+          patch?.(body);
+        },
+      });
+      if (outcome.kind === "success") input.onSuccess();
     });
-    if (outcome.kind === "success") input.onSuccess();
   }
 }

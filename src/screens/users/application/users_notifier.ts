@@ -3,6 +3,7 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type PageData, type PagedList, readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import {
   patchAddress,
@@ -82,6 +83,8 @@ interface DirectoryRequest {
 
 /** The company's users as the directory, the pickers and the viewed profile see them. */
 export class UsersNotifier extends StateNotifier<UsersState> {
+  /** A change asked for again while its own call runs (a double tap) sends nothing. */
+  readonly #writes = new SingleFlight();
   /** The debounce of the user search (one second). */
   protected readonly debouncer = new Debouncer();
   private searchRun = 0;
@@ -275,6 +278,8 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     /** For a write whose answer must hold the record: fetches again what it changed when it does not. */
     refetch?: () => Promise<void>,
   ): Promise<void> {
+    const release = this.#writes.enter(flag);
+    if (!release) return;
     this.state = this.state.copyWith({ [flag]: true });
     try {
       const outcome = await runServerWrite<{ data: Record<string, unknown> | undefined }>({
@@ -298,6 +303,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       if (apply(outcome.value.data) === false) return;
       callbacks.onSuccess?.();
     } finally {
+      release();
       this.state = this.state.copyWith({ [flag]: false });
     }
   }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { useWatch } from "@/core/state";
+import { useContainer, useWatch } from "@/core/state";
+import { useShellOverlay } from "@/widgets/overlay_host";
 import { baseDrawerOpenProvider } from "../../shared/provider";
 
 const BaseDrawerFrame = lazy(() => import("./base_drawer").then((m) => ({ default: m.BaseDrawerFrame })));
@@ -10,6 +11,11 @@ const BaseDrawerFrame = lazy(() => import("./base_drawer").then((m) => ({ defaul
  */
 export function BaseDrawerHost() {
   const open = useWatch(baseDrawerOpenProvider);
+  const container = useContainer();
+  // A new stack (sign-out, session expiry, acting as another user and back) starts with the drawer shut.
+  useShellOverlay(() => {
+    container.read(baseDrawerOpenProvider.notifier).state = false;
+  });
   const [wanted, setWanted] = useState(open);
   useEffect(() => {
     if (open) setWanted(true);
