@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type Key,
   type ReactNode,
@@ -91,6 +91,16 @@ export class RefreshController implements ListRefreshController {
 
 const pullThreshold = 64;
 
+/**
+ * Whether the list is on screen: a list under `display: none`, of no height, or moved out of the
+ * window to the side (a tab page swiped aside) shows nothing, so its end is never in view.
+ */
+function isShown(list: HTMLElement | null): boolean {
+  if (!list?.isConnected || list.clientHeight === 0) return false;
+  const box = list.getBoundingClientRect();
+  return !(box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth));
+}
+
 /** Rows kept rendered beyond each edge of the viewport. */
 const overscanRows = 5;
 
@@ -152,6 +162,8 @@ export function RefreshList<T = never>({
     loadedFrom: undefined as unknown,
     /** The index of the last row rendered (the window reaches past the viewport by the overscan). */
     lastShown: -1,
+    /** The list was off screen when last looked at: its coming back is no scroll to the end. */
+    hidden: false,
   });
   live.current.content = content;
   live.current.rows = rows;
@@ -174,6 +186,7 @@ export function RefreshList<T = never>({
     if (now.content() === now.loadedFrom) return;
     // While the window stops short of the last row, the end is off screen: no need to lay out.
     if (now.rows && now.lastShown < now.rows.items.length - 1) return;
+    if (!isShown(scroller.current)) return;
     const box = scroller.current?.getBoundingClientRect();
     const end = sentinel.current?.getBoundingClientRect();
     if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
@@ -187,12 +200,20 @@ export function RefreshList<T = never>({
     const observer = new IntersectionObserver(
       (entries) => {
         const now = live.current;
+        // Hidden, the end is neither in view nor out of it; shown again, the end that comes with the
+        // list is where it was left, not scrolled to.
+        if (!isShown(scroller.current)) {
+          now.hidden = true;
+          return;
+        }
+        const returning = now.hidden;
+        now.hidden = false;
         // The entries may describe a frame before the last page landed: check the layout of now.
         const box = scroller.current?.getBoundingClientRect();
         const end = sentinel.current?.getBoundingClientRect();
         const visible =
           box && end && box.height > 0 ? end.top < box.bottom : entries.some((e) => e.isIntersecting);
-        const entered = visible && !now.endVisible;
+        const entered = visible && !now.endVisible && !returning;
         now.endVisible = visible;
         if (!entered || controller.footer === "loading" || controller.footer === "noData") return;
         // An empty list (still loading its first page) has no end to load after.
@@ -322,6 +343,21 @@ function pauseHoverWhileWheeling(
   };
 }
 
+/**
+ * A row's height, except while the list is hidden: a row under `display: none` measures 0, and
+ * taking that would collapse the list, so that its end shows at once when the list shows again.
+ */
+const keepSizeWhileHidden: typeof measureElement = (element, entry, instance) => {
+  const list = instance.scrollElement;
+  if (list instanceof HTMLElement && !isShown(list)) {
+    const index = instance.indexFromElement(element);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  }
+  return measureElement(element, entry, instance);
+};
+
 /** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
 function WindowedRows<T>({
   rows,
@@ -365,6 +401,7 @@ function WindowedRows<T>({
     // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
     // them out and paints them; rendered in a later task, that work spills into the next frame.
     useFlushSync: true,
+    measureElement: keepSizeWhileHidden,
   });
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;
