@@ -192,6 +192,33 @@ describe("RefreshList load-more", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it("without a load-more is not paged: no end footer, and its end in view asks for nothing", () => {
+    const controller = new RefreshController();
+    const startLoad = vi.spyOn(controller, "startLoad");
+    const { rerender } = render(
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={rowsOf(3)}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <p>{r.name}</p>}
+      />,
+    );
+    endInView(true);
+    rerender(
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={rowsOf(4)}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <p>{r.name}</p>}
+      />,
+    );
+    expect(startLoad).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("list-footer")).toBeNull();
+    expect(screen.queryByText("No more data")).toBeNull();
+  });
+
   it("still takes plain children", () => {
     render(
       <RefreshList controller={new RefreshController()} onRefresh={() => {}} onLoadMore={() => {}}>

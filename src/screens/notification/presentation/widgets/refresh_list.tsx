@@ -123,7 +123,8 @@ export interface RefreshListRows<T> {
 export interface RefreshListProps<T = never> extends Partial<RefreshListRows<T>> {
   controller: RefreshController;
   onRefresh: () => void;
-  onLoadMore: () => void;
+  /** Asks for the next page; left out, the list is not paged: no load-more and no end footer. */
+  onLoadMore?: () => void;
   /** Shown above the rows, or as the whole content when no `items` are given. */
   children?: ReactNode;
   testId?: string;
@@ -157,7 +158,7 @@ export function RefreshList<T = never>({
   const live = useRef({
     content,
     rows,
-    onLoadMore,
+    onLoadMore: onLoadMore as (() => void) | undefined,
     endVisible: false,
     loadedFrom: undefined as unknown,
     /** The index of the last row rendered (the window reaches past the viewport by the overscan). */
@@ -181,6 +182,7 @@ export function RefreshList<T = never>({
   // end again before it has seen the end leave).
   const loadIfEndInView = () => {
     const now = live.current;
+    if (!now.onLoadMore) return;
     if (controller.footer !== "idle" || controller.isRefreshing) return;
     if (now.rows && now.rows.items.length === 0) return;
     if (now.content() === now.loadedFrom) return;
@@ -194,6 +196,8 @@ export function RefreshList<T = never>({
   };
   useEffect(loadIfEndInView);
 
+  const paged = onLoadMore !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `paged` decides whether the end is there to watch.
   useEffect(() => {
     const target = sentinel.current;
     if (!target || typeof IntersectionObserver === "undefined") return;
@@ -224,7 +228,7 @@ export function RefreshList<T = never>({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [controller]);
+  }, [controller, paged]);
 
   const endPull = () => {
     if (pull >= pullThreshold && !controller.isRefreshing) {
@@ -274,32 +278,35 @@ export function RefreshList<T = never>({
           above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
         />
       )}
-      <Box
-        ref={sentinel}
-        data-testid="list-footer"
-        data-state={controller.footer}
-        sx={{ py: 2, textAlign: "center" }}
-      >
-        {controller.footer === "loading" && <CircularProgress size={18} />}
-        {controller.footer === "noData" && (
-          <Typography variant="caption" color="text.secondary">
-            No more data
-          </Typography>
-        )}
-        {controller.footer === "failed" && (
-          <Typography variant="caption" color="text.secondary">
-            Load failed, scroll to try again
-          </Typography>
-        )}
-      </Box>
+      {paged && (
+        <Box
+          ref={sentinel}
+          data-testid="list-footer"
+          data-state={controller.footer}
+          sx={{ py: 2, textAlign: "center" }}
+        >
+          {controller.footer === "loading" && <CircularProgress size={18} />}
+          {controller.footer === "noData" && (
+            <Typography variant="caption" color="text.secondary">
+              No more data
+            </Typography>
+          )}
+          {controller.footer === "failed" && (
+            <Typography variant="caption" color="text.secondary">
+              Load failed, scroll to try again
+            </Typography>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }
 
 function startLoad(
   controller: RefreshController,
-  now: { content: () => unknown; loadedFrom: unknown; onLoadMore: () => void },
+  now: { content: () => unknown; loadedFrom: unknown; onLoadMore: (() => void) | undefined },
 ): void {
+  if (!now.onLoadMore) return;
   now.loadedFrom = now.content();
   controller.startLoad();
   now.onLoadMore();
