@@ -130,6 +130,45 @@ test.describe("lead lists", () => {
   });
 });
 
+test.describe("the leads page's user pickers end an expired session", () => {
+  const hosts: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      "lead filter sheet",
+      async (page) => {
+        await page.getByRole("button", { name: "Filter" }).click();
+      },
+    ],
+    [
+      "follow-up filter sheet",
+      async (page) => {
+        await page.getByRole("tab", { name: /Followup/ }).click();
+        await page.getByRole("button", { name: "Filter" }).click();
+      },
+    ],
+    [
+      "lead form's assignee",
+      async (page) => {
+        await page.getByRole("button", { name: "Open menu" }).click();
+        await page.getByText("Add Lead", { exact: true }).click();
+      },
+    ],
+  ];
+  for (const [host, open] of hosts) {
+    test(`${host}: a 401 to the user search shows Session Expired`, async ({ page, server, openApp }) => {
+      await openAs(page, server, openApp, 1, "/leads");
+      await expect(leadCards(page).first()).toBeVisible();
+      await server.fault({ path: "user/search", status: 401, body: { message: "Token expired" } });
+      await open(page);
+      const picker = page.getByPlaceholder("Select user").first();
+      await picker.scrollIntoViewIfNeeded();
+      await picker.click();
+      await picker.fill("ro");
+      await expect(page.getByText("Session Expired")).toHaveCount(1);
+      expect(await server.log("user/search")).toHaveLength(1);
+    });
+  }
+});
+
 test.describe("follow-ups and calls", () => {
   test("a today follow-up shows Today and Raw; the call sheet places IVR and phone calls", async ({
     page,
