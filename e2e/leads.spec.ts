@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 import { signInToHome } from "./support/signed_in";
+import { swipe } from "./support/swipe";
 
 /** Signs user `userId` in through the app's store and account load, then opens `path`. */
 async function openAs(
@@ -127,6 +128,43 @@ test.describe("lead lists", () => {
     await expect(page.getByText("Token expired")).toHaveCount(2);
     await page.getByRole("button", { name: "Ok" }).click();
     await expect(page).toHaveURL(/\/signin$/);
+  });
+});
+
+test.describe("leads page tabs", () => {
+  test("a swipe moves one tab and loads the new tab's first page, as a tap does; tabs not shown load nothing", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 1, "/leads");
+    await expect(leadCards(page).first()).toBeVisible();
+    const tab = (name: RegExp) => page.getByRole("tab", { name });
+    const view = page.getByTestId("leads-tab-view");
+    const pages = async (path: string) => (await server.log(path)).map((e) => e.query?.page);
+    await expect.poll(() => pages("lead/all/fetch")).toEqual(["1"]);
+    expect(await pages("lead/follow-ups/all/fetch")).toEqual([]);
+
+    await swipe(view, -200);
+    await expect(tab(/Followup/)).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("followup-card").first()).toBeVisible();
+    await expect.poll(() => pages("lead/follow-ups/all/fetch")).toEqual(["1"]);
+
+    await swipe(view, -200);
+    await expect(tab(/Raw/)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => pages("lead/raw/all/fetch")).toEqual(["1"]);
+    // A short stroke is no swipe.
+    await swipe(view, -30);
+    await expect(tab(/Raw/)).toHaveAttribute("aria-selected", "true");
+
+    await swipe(view, 200);
+    await expect(tab(/Followup/)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => pages("lead/follow-ups/all/fetch")).toEqual(["1", "1"]);
+    await page.waitForTimeout(300);
+    // Nothing but first pages: no list asked for more while it was not shown.
+    expect(await pages("lead/all/fetch")).toEqual(["1"]);
+    expect(await pages("lead/raw/all/fetch")).toEqual(["1"]);
+    expect(await pages("lead/verified/all/fetch")).toEqual([]);
   });
 });
 
