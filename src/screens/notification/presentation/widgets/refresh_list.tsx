@@ -163,8 +163,6 @@ export function RefreshList<T = never>({
     loadedFrom: undefined as unknown,
     /** The index of the last row rendered (the window reaches past the viewport by the overscan). */
     lastShown: -1,
-    /** The list was off screen when last looked at: its coming back is no scroll to the end. */
-    hidden: false,
   });
   live.current.content = content;
   live.current.rows = rows;
@@ -204,20 +202,15 @@ export function RefreshList<T = never>({
     const observer = new IntersectionObserver(
       (entries) => {
         const now = live.current;
-        // Hidden, the end is neither in view nor out of it; shown again, the end that comes with the
-        // list is where it was left, not scrolled to.
-        if (!isShown(scroller.current)) {
-          now.hidden = true;
-          return;
-        }
-        const returning = now.hidden;
-        now.hidden = false;
+        // Hidden, the end is neither in view nor out of it: what was last seen stands, so the end
+        // that comes back with the list, where it was left, is no scroll to it.
+        if (!isShown(scroller.current)) return;
         // The entries may describe a frame before the last page landed: check the layout of now.
         const box = scroller.current?.getBoundingClientRect();
         const end = sentinel.current?.getBoundingClientRect();
         const visible =
           box && end && box.height > 0 ? end.top < box.bottom : entries.some((e) => e.isIntersecting);
-        const entered = visible && !now.endVisible && !returning;
+        const entered = visible && !now.endVisible;
         now.endVisible = visible;
         if (!entered || controller.footer === "loading" || controller.footer === "noData") return;
         // An empty list (still loading its first page) has no end to load after.
