@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 import { signInToHome } from "./support/signed_in";
+import { swipe } from "./support/swipe";
 
 /** Signs user `userId` in through the app's store and account load, then opens `path`. */
 async function openAs(
@@ -128,6 +129,82 @@ test.describe("lead lists", () => {
     await page.getByRole("button", { name: "Ok" }).click();
     await expect(page).toHaveURL(/\/signin$/);
   });
+});
+
+test.describe("leads page tabs", () => {
+  test("a swipe moves one tab and loads the new tab's first page, as a tap does; tabs not shown load nothing", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 1, "/leads");
+    await expect(leadCards(page).first()).toBeVisible();
+    const tab = (name: RegExp) => page.getByRole("tab", { name });
+    const view = page.getByTestId("leads-tab-view");
+    const pages = async (path: string) => (await server.log(path)).map((e) => e.query?.page);
+    await expect.poll(() => pages("lead/all/fetch")).toEqual(["1"]);
+    expect(await pages("lead/follow-ups/all/fetch")).toEqual([]);
+
+    await swipe(view, -200);
+    await expect(tab(/Followup/)).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("followup-card").first()).toBeVisible();
+    await expect.poll(() => pages("lead/follow-ups/all/fetch")).toEqual(["1"]);
+
+    await swipe(view, -200);
+    await expect(tab(/Raw/)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => pages("lead/raw/all/fetch")).toEqual(["1"]);
+    // A short stroke is no swipe.
+    await swipe(view, -30);
+    await expect(tab(/Raw/)).toHaveAttribute("aria-selected", "true");
+
+    await swipe(view, 200);
+    await expect(tab(/Followup/)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => pages("lead/follow-ups/all/fetch")).toEqual(["1", "1"]);
+    await page.waitForTimeout(300);
+    // Nothing but first pages: no list asked for more while it was not shown.
+    expect(await pages("lead/all/fetch")).toEqual(["1"]);
+    expect(await pages("lead/raw/all/fetch")).toEqual(["1"]);
+    expect(await pages("lead/verified/all/fetch")).toEqual([]);
+  });
+});
+
+test.describe("the leads page's user pickers end an expired session", () => {
+  const hosts: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      "lead filter sheet",
+      async (page) => {
+        await page.getByRole("button", { name: "Filter" }).click();
+      },
+    ],
+    [
+      "follow-up filter sheet",
+      async (page) => {
+        await page.getByRole("tab", { name: /Followup/ }).click();
+        await page.getByRole("button", { name: "Filter" }).click();
+      },
+    ],
+    [
+      "lead form's assignee",
+      async (page) => {
+        await page.getByRole("button", { name: "Open menu" }).click();
+        await page.getByText("Add Lead", { exact: true }).click();
+      },
+    ],
+  ];
+  for (const [host, open] of hosts) {
+    test(`${host}: a 401 to the user search shows Session Expired`, async ({ page, server, openApp }) => {
+      await openAs(page, server, openApp, 1, "/leads");
+      await expect(leadCards(page).first()).toBeVisible();
+      await server.fault({ path: "user/search", status: 401, body: { message: "Token expired" } });
+      await open(page);
+      const picker = page.getByPlaceholder("Select user").first();
+      await picker.scrollIntoViewIfNeeded();
+      await picker.click();
+      await picker.fill("ro");
+      await expect(page.getByText("Session Expired")).toHaveCount(1);
+      expect(await server.log("user/search")).toHaveLength(1);
+    });
+  }
 });
 
 test.describe("follow-ups and calls", () => {

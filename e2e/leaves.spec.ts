@@ -295,6 +295,40 @@ test.describe("leaves", () => {
     await expect(holidays).toHaveCount(3);
   });
 
+  test("switching between Leave and Holidays fetches nothing: the hidden list asks for no next page", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/leave-holidays");
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(async () => (await server.log("leave/application/requests/fetch")).length).toBe(1);
+    const holidays = page.getByRole("button", { name: "Holidays" });
+    const leave = page.getByRole("button", { name: "Leave", exact: true });
+    for (let round = 0; round < 3; round++) {
+      await holidays.click();
+      await expect(page.getByTestId("holiday-card").first()).toBeVisible();
+      await leave.click();
+      await expect(cards(page).first()).toBeVisible();
+    }
+    // Give a stray load-more the time to reach the server.
+    await page.waitForTimeout(500);
+    const pages = async () =>
+      (await server.log("leave/application/requests/fetch")).map((e) => e.query?.page);
+    expect(await pages()).toEqual(["1"]);
+
+    // The list comes back where it was left, and a real scroll to its end still loads the next page.
+    const list = page.getByTestId("leave-requests-scroll");
+    await list.evaluate((el) => el.scrollTo(0, 200));
+    await holidays.click();
+    await leave.click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(200);
+    expect(await pages()).toEqual(["1"]);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(pages).toEqual(["1", "2"]);
+  });
+
   test("holiday read alone gives an empty Leave tab and working holidays; without create there is no Apply Leave", async ({
     page,
     server,

@@ -3,6 +3,7 @@ import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { expect, test } from "./support/fixtures";
 import { signInToHome } from "./support/signed_in";
+import { swipe } from "./support/swipe";
 
 /** The fields of a logged multipart body, in order. */
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -71,6 +72,51 @@ test.describe("settings hub", () => {
 });
 
 test.describe("general page as an administrator", () => {
+  test("every tab label shows whole at 393 px; a swipe moves one tab and loads its list; unpaged lists have no footer", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAs(page, server, openApp, device, 1, "/settings-general");
+    const tabs = page.getByRole("tab");
+    await expect(tabs).toHaveText(["Roles", "Products", "Tags", "Payment Types"]);
+    await expect(page.getByTestId("role-card").first()).toBeVisible();
+    // Each tab lies inside the bar's visible line: none is cut at its edge.
+    const bar = (await page.locator(".MuiTabs-scroller").boundingBox())!;
+    for (const box of await tabs.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+      expect(box.left).toBeGreaterThanOrEqual(bar.x - 0.5);
+      expect(box.right).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+    }
+    // The roles list is whole: at its end there is no load-more and no "No more data".
+    await page.getByTestId("roles-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId("roles-list").getByTestId("list-footer")).toHaveCount(0);
+    await expect(page.getByText("No more data")).toHaveCount(0);
+
+    const view = page.getByTestId("general-tab-view");
+    const loads = async (path: string) => (await server.log(path)).length;
+    expect(await loads("product/all/fetch")).toBe(0);
+    await swipe(view, -200);
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => loads("product/all/fetch")).toBe(1);
+    await swipe(view, -200);
+    await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => loads("tag/all/fetch")).toBe(1);
+    expect(await loads("payment/type/fetch")).toBe(0);
+    await swipe(view, -200);
+    await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => loads("payment/type/fetch")).toBe(1);
+    await expect(page.getByTestId("payment-type-card").first()).toBeVisible();
+    await page.getByTestId("payment-types-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId("payment-types-list").getByTestId("list-footer")).toHaveCount(0);
+    await expect(page.getByText("No more data")).toHaveCount(0);
+    // At the last tab a further swipe stays; a swipe back returns one tab.
+    await swipe(view, -200);
+    await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
+    await swipe(view, 200);
+    await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+  });
+
   test("exports products, shows and edits roles, and keeps payment types", async ({
     page,
     server,

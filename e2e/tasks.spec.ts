@@ -290,6 +290,9 @@ test.describe("tasks", () => {
       .toEqual([["date", "2025-03-15"]]);
     const logs = page.getByTestId("task-user-log-card");
     await expect(logs).toHaveCount(1);
+    // The day's log is whole: its end in view loads nothing and shows no end footer.
+    await expect(page.getByTestId("task-user-logs-list").getByTestId("list-footer")).toHaveCount(0);
+    await expect(page.getByText("No more data")).toHaveCount(0);
     await page.getByRole("button", { name: "Add Task Log" }).click();
     const dialog = page.getByRole("dialog", { name: "Create Task Log" });
     await dialog.getByPlaceholder("Enter task log").fill("Calls");

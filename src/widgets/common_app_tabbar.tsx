@@ -1,5 +1,6 @@
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { r, sp, w } from "@/core/utils/screen_util";
 import { CommonCountAvatar } from "./common_count_avatar";
@@ -60,6 +61,58 @@ export function CustomTabItem({ title, icon: Icon, count, progress = 0 }: Custom
   );
 }
 
+/** The space at each side of a tab's content, and the least it closes up to so that the tabs fit. */
+const tabPadding = () => r(12);
+const tightestTabPadding = () => r(4);
+
+/**
+ * The side padding that lets every tab fit on the bar's line: the full padding when they fit, else
+ * as little as the tabs need (never below the tightest), so that no label is cut at the edge while
+ * closing up would show it. Tabs that do not fit even then scroll.
+ */
+export function fittedTabPadding(available: number, contentWidths: readonly number[]): number {
+  const full = tabPadding();
+  const count = contentWidths.length;
+  if (count === 0) return full;
+  const content = contentWidths.reduce((sum, width) => sum + width, 0);
+  if (content + 2 * full * count <= available) return full;
+  return Math.max(tightestTabPadding(), Math.floor((available - content) / (2 * count)));
+}
+
+/** Measures the bar's room and its tabs' content (their width less the padding in force). */
+function useFittedTabPadding(bar: RefObject<HTMLDivElement | null>, layoutKey: string): number {
+  const [padding, setPadding] = useState(tabPadding);
+  const current = useRef(padding);
+  current.current = padding;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `layoutKey` stands for the tabs measured.
+  useLayoutEffect(() => {
+    const outer = bar.current;
+    if (!outer) return;
+    const measure = () => {
+      const pill = outer.firstElementChild as HTMLElement | null;
+      if (!pill) return;
+      const style = getComputedStyle(pill);
+      const chrome =
+        Number.parseFloat(style.paddingLeft) +
+        Number.parseFloat(style.paddingRight) +
+        Number.parseFloat(style.borderLeftWidth) +
+        Number.parseFloat(style.borderRightWidth);
+      const available = outer.clientWidth - (Number.isFinite(chrome) ? chrome : 0);
+      const tabs = [...outer.querySelectorAll<HTMLElement>('[role="tab"]')];
+      if (available <= 0 || tabs.length === 0) return;
+      const widths = tabs.map((tab) => tab.getBoundingClientRect().width - 2 * current.current);
+      const next = fittedTabPadding(available, widths);
+      if (next !== current.current) setPadding(next);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [bar, layoutKey]);
+  return padding;
+}
+
 export interface CommonAppTabbarProps {
   controller: TabController;
   tabs: readonly CustomTabItemProps[];
@@ -68,8 +121,10 @@ export interface CommonAppTabbarProps {
 /** The pill-shaped, scrollable tab bar; the selected tab sits on a black indicator. */
 export function CommonAppTabbar({ controller, tabs }: CommonAppTabbarProps) {
   const value = useTabAnimation(controller);
+  const bar = useRef<HTMLDivElement>(null);
+  const padding = useFittedTabPadding(bar, tabs.map((tab) => tab.title).join("\n"));
   return (
-    <div style={{ display: "flex", justifyContent: "center", margin: `0 ${r(10)}px` }}>
+    <div ref={bar} style={{ display: "flex", justifyContent: "center", margin: `0 ${r(10)}px` }}>
       <div
         style={{
           background: "#fff",
@@ -100,7 +155,7 @@ export function CommonAppTabbar({ controller, tabs }: CommonAppTabbarProps) {
                 zIndex: 1,
                 minHeight: 0,
                 textTransform: "none",
-                padding: `${r(8)}px ${r(12)}px`,
+                padding: `${r(8)}px ${padding}px`,
                 minWidth: 0,
               }}
             />

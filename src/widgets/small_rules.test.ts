@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { showsTabBadge, tabProgress } from "./common_app_tabbar";
+import { r } from "@/core/utils/screen_util";
+import { fittedTabPadding, showsTabBadge, tabProgress } from "./common_app_tabbar";
 import { greetingSender } from "./common_birthday_card";
 import { arrowOffsetFor } from "./common_spotlight_hint";
 import { isUsableImageAddress } from "./image_address";
@@ -41,6 +42,23 @@ describe("tab badges", () => {
     expect(showsTabBadge(5, tabProgress(0.41, 0))).toBe(false);
     expect(showsTabBadge(5, tabProgress(0.59, 1))).toBe(false);
     expect(showsTabBadge(5, tabProgress(0.61, 1))).toBe(true);
+  });
+});
+
+describe("tab padding", () => {
+  // Tab contents like those of the General settings tabs: Roles, Products, Tags and Payment Types.
+  const general = [47, 66, 44, 100];
+  it.each([
+    ["tabs that fit keep the full padding", 400, general, r(12)],
+    ["tabs a little too wide close up to fit", 340, general, Math.floor((340 - 257) / 8)],
+    ["tabs far too wide stop at the tightest and scroll", 200, general, r(4)],
+    ["no tabs", 353, [], r(12)],
+  ] as const)("%s", (_name, available, widths, padding) =>
+    expect(fittedTabPadding(available, widths)).toBe(padding),
+  );
+  it("the closed-up tabs fit their line", () => {
+    const padding = fittedTabPadding(340, general);
+    expect(general.reduce((a, b) => a + b, 0) + 2 * padding * general.length).toBeLessThanOrEqual(340);
   });
 });
 

@@ -15,6 +15,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { useContainer, useWatch } from "@/core/state";
 import { h } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { attendancesNotifierProvider } from "../application/attendances_provider";
 
 const panelHeight = 260;
@@ -25,6 +26,8 @@ export interface ShiftTypeSearchDropdownProps {
   hintText: string;
   prefixIcon?: ReactNode;
   onSelected: (id: number, name: string, record: ShiftsModel) => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 /** A field that finds one shift by name on the server, with its results in a floating panel. */
@@ -33,8 +36,10 @@ export function ShiftTypeSearchDropdown({
   hintText,
   prefixIcon,
   onSelected,
+  onExpireToken,
 }: ShiftTypeSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(attendancesNotifierProvider.notifier);
   const [text, setText] = useState(initialValue ?? "");
   const [open, setOpen] = useState(false);
@@ -66,7 +71,7 @@ export function ShiftTypeSearchDropdown({
   const onText = (value: string) => {
     setText(value);
     const trimmed = value.trim();
-    if (trimmed !== "") notifier().searchShifts(trimmed);
+    if (trimmed !== "") notifier().searchShifts(trimmed, { onExpireToken: expire });
     else notifier().clearSearchList();
   };
   const select = (record: ShiftsModel) => {

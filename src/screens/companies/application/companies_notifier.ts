@@ -429,9 +429,12 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     if (outcome.kind === "success") input.onTap?.();
   }
 
-  /** Searches companies for `text` one second after the last call; only the latest answer is kept. */
-  searchAllCompanies(text: string): void {
-    this.debouncer.run(() => void this.runSearch(text));
+  /**
+   * Searches companies for `text` one second after the last call; only the latest answer is kept.
+   * A 401 is handed to `onExpireToken` with the server's message.
+   */
+  searchAllCompanies(text: string, onExpireToken?: (message: string) => void): void {
+    this.debouncer.run(() => void this.runSearch(text, onExpireToken));
   }
 
   /** Empties the search results; a search still waiting is withdrawn and one under way is dropped. */
@@ -441,7 +444,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     this.state = this.state.copyWith({ companiesSearchList: [], isCompaniesSearchLoading: false });
   }
 
-  private async runSearch(text: string): Promise<void> {
+  private async runSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
     const run = ++this.searchRun;
     this.state = this.state.copyWith({ companiesSearchList: [], isCompaniesSearchLoading: true });
     const outcome = await runServerCall({
@@ -451,6 +454,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       toast: (message) => {
         if (run === this.searchRun) this.toast(message);
       },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
     });
     if (run !== this.searchRun) return;
     this.state = this.state.copyWith({

@@ -165,18 +165,21 @@ export class CustomerNotifier extends LeadActionsNotifier {
     return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** Searches leads for `text` one second after the last call; the results replace `leadsSearchList`. */
-  searchAllLeads(text: string): void {
+  /**
+   * Searches leads for `text` one second after the last call; the results replace `leadsSearchList`.
+   * A 401 is handed to `onExpireToken` with the server's message.
+   */
+  searchAllLeads(text: string, onExpireToken?: (message: string) => void): void {
     this.pendingSearchIsLeads = true;
     this.debouncer.run(() => {
       this.pendingSearchIsLeads = false;
-      void this.runLeadSearch(text);
+      void this.runLeadSearch(text, onExpireToken);
     });
   }
 
   /** Fetches the sources matching `text` one second after the last call (the lead search's debouncer). */
-  searchLeadSources(text: string): void {
-    this.debounceOtherSearch(() => void this.fetchLeadSources(text));
+  searchLeadSources(text: string, onExpireToken?: (message: string) => void): void {
+    this.debounceOtherSearch(() => void this.fetchLeadSources(text, onExpireToken));
   }
 
   /**
@@ -204,7 +207,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
     );
   }
 
-  private async runLeadSearch(text: string): Promise<void> {
+  private async runLeadSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
     const run = ++this.searchRun;
     this.state = this.state.copyWith({ leadsSearchList: [], isLeadsSearchLoading: true });
     let status: number | undefined;
@@ -227,6 +230,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
       toast: (message) => {
         if (status === undefined || status === 401) this.toast(message);
       },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
     });
     // The answer to a search that is no longer the latest is dropped.
     if (run !== this.searchRun) return;

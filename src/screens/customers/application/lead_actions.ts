@@ -434,7 +434,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   private sourcesRun = 0;
 
   /** The lead sources the server knows, all of them when `search` is blank. */
-  async fetchLeadSources(search?: string): Promise<void> {
+  async fetchLeadSources(search?: string, onExpireToken?: (message: string) => void): Promise<void> {
     const run = ++this.sourcesRun;
     const text = search?.trim() ?? "";
     const form = new FormBuilder().filter("source", text);
@@ -447,6 +447,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       },
       setLoading: (loading) => this.patch({ isLeadSourcesLoading: loading }),
       toast: this.toast,
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
     });
     if (outcome.kind === "success" && run === this.sourcesRun) this.patch({ leadSourcesList: outcome.value });
   }

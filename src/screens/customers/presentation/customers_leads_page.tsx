@@ -14,7 +14,7 @@ import { statusHeight } from "@/core/utils/view_utils";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { FollowupFilter } from "../application/followup_filter";
 import { LeadFilter } from "../application/lead_filter";
 import {
@@ -49,6 +49,7 @@ export function CustomersLeadsPage() {
   ];
   const selecting = useWatch(customerNotifierProvider, (s) => s.isSelectionMode);
   const tabs = useTabController(5);
+  const tabSwipe = useTabSwipe(tabs);
   const tab = useSyncExternalStore(
     (listener) => tabs.subscribe(listener),
     () => tabs.index,
@@ -155,7 +156,10 @@ export function CustomersLeadsPage() {
           />
         )}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, mt: "10px" }}>{pages[tab]}</Box>
+      {/* A sideways swipe over the lists moves one tab, as a tap on it does. */}
+      <Box data-testid="leads-tab-view" sx={{ flex: 1, minHeight: 0, mt: "10px" }} {...tabSwipe}>
+        {pages[tab]}
+      </Box>
       <LeadsFloatingMenu />
     </Box>
   );

@@ -57,6 +57,8 @@ describe("a lead tab page", () => {
     render(<CustomersRawLeadsPage />, { wrapper });
     await act(async () => {});
     expect(fetch).not.toHaveBeenCalled();
-    expect(screen.getByTestId("empty-list")).toBeInTheDocument();
+    // The empty view is the animation alone, with no text under it.
+    expect(screen.getByRole("img", { name: "Nothing found" })).toBe(screen.getByTestId("empty-list"));
+    expect(screen.getByTestId("empty-list").textContent).toBe("");
   });
 });

@@ -394,8 +394,8 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   }
 
   /** Searches leave types one second after the last call; only the newest search sets the list. */
-  searchLeaveTypes(text: string): void {
-    this.#debouncer.run(() => void this.#runSearch(text.trim()));
+  searchLeaveTypes(text: string, onExpireToken?: ExpireTokenCallback): void {
+    this.#debouncer.run(() => void this.#runSearch(text.trim(), onExpireToken));
   }
 
   /** Empties the results at once and drops a search still waiting or running. */
@@ -405,7 +405,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
     this.state = this.state.copyWith({ leaveTypeSearchList: [], isLeaveTypesearchLoading: false });
   }
 
-  async #runSearch(query: string): Promise<void> {
+  async #runSearch(query: string, onExpireToken?: ExpireTokenCallback): Promise<void> {
     const generation = ++this.#searchGeneration;
     this.state = this.state.copyWith({ isLeaveTypesearchLoading: true, leaveTypeSearchList: [] });
     const outcome = await runServerCall({
@@ -415,6 +415,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       toast: (message) => {
         if (generation === this.#searchGeneration) this.#toast(message);
       },
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
     });
     if (generation !== this.#searchGeneration) return;
     this.state = this.state.copyWith({

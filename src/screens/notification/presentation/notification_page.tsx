@@ -2,6 +2,7 @@ import DoneAllRounded from "@mui/icons-material/DoneAllRounded";
 import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { useRouter } from "@/core/router/engine";
@@ -26,12 +27,28 @@ export const notificationCreateKeys = [
   "notification_management.notification.override",
 ] as const;
 
-/** The centred "nothing found" picture of an empty list. */
+const drift = keyframes`
+  0%, 100% { transform: translateY(0); }
+  50% { transform: translateY(-6px); }
+`;
+
+/** The centred "nothing found" animation of an empty list; it carries no text. */
 export function EmptyListAnimation() {
   return (
-    <Box data-testid="empty-list" sx={{ py: 10, textAlign: "center", color: "text.secondary" }}>
-      <SearchOffRounded sx={{ fontSize: 72, opacity: 0.5 }} />
-      <Typography variant="body2">Nothing here yet</Typography>
+    <Box
+      data-testid="empty-list"
+      role="img"
+      aria-label="Nothing found"
+      sx={{ py: 10, display: "flex", justifyContent: "center", color: "text.secondary" }}
+    >
+      <SearchOffRounded
+        sx={{
+          fontSize: 72,
+          opacity: 0.5,
+          animation: `${drift} 2.4s ease-in-out infinite`,
+          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+        }}
+      />
     </Box>
   );
 }

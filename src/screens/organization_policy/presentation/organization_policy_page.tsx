@@ -94,7 +94,6 @@ export function OrganizationPolicyPage() {
         onRefresh={() =>
           void policies.fetchAccountPolicies(onExpireToken).finally(() => controller.refreshCompleted())
         }
-        onLoadMore={() => controller.loadNoData()}
         items={state.isAccountPoliciesLoading ? noPolicies : state.accountPoliciesList}
         itemKey={policyKey}
         renderItem={renderPolicy}

@@ -61,6 +61,7 @@ export function pickedProjectsAnswer(
 export async function searchProjects(
   client: AxiosInstance,
   search: string,
+  onExpireToken?: (message: string) => void,
 ): Promise<ProjectsModel[] | undefined> {
   let status: number | undefined;
   const outcome = await runServerCall({
@@ -75,10 +76,12 @@ export async function searchProjects(
     },
     parse: (body) =>
       objectsOf(listDataOf(body)?.data, "data.data").map((json) => ProjectsModel.fromJson(json)),
-    // Refusals leave the list as it was; only a failure to reach the server is told.
+    // Refusals leave the list as it was; only a failure to reach the server is told, and an expired
+    // session ends it.
     toast: (message) => {
       if (status === undefined) showToastMessage(message);
     },
+    onUnauthorised: (message) => onExpireToken?.(message ?? ""),
   });
   return outcome.kind === "success" ? outcome.value : undefined;
 }

@@ -5,6 +5,7 @@ import { useRef, useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { dioProvider } from "@/core/shared/providers";
 import { useContainer } from "@/core/state";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { searchProjects } from "./pick_projects_bottom_sheet";
@@ -16,6 +17,8 @@ export interface ProjectSearchDropdownProps {
   /** The chosen project: its id (0 without one), its name (empty without one) and the record. */
   onSelected: (id: number, name: string, project: ProjectsModel) => void;
   onClear: () => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 /** Picks one project by a server search of what is typed; the newest search's answer is shown. */
@@ -25,8 +28,10 @@ export function ProjectSearchDropdown({
   prefixIcon,
   onSelected,
   onClear,
+  onExpireToken,
 }: ProjectSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const [items, setItems] = useState<readonly ProjectsModel[]>([]);
   const [loading, setLoading] = useState(false);
   const generation = useRef(0);
@@ -34,7 +39,7 @@ export function ProjectSearchDropdown({
   const search = async (text: string) => {
     const mine = ++generation.current;
     setLoading(true);
-    const found = await searchProjects(container.read(dioProvider), text);
+    const found = await searchProjects(container.read(dioProvider), text, expire);
     if (mine !== generation.current) return;
     setLoading(false);
     if (found) setItems(found);

@@ -162,7 +162,6 @@ export function QuotationEmailHistoryPage({ args }: { args: QuotationEmailHistor
         controller={controller}
         testId="quotation-email-history-list"
         onRefresh={() => void fetch().finally(() => controller.refreshCompleted())}
-        onLoadMore={() => controller.loadNoData()}
         items={isLoading ? noMails : mails}
         itemKey={mailKey}
         renderItem={renderMail}

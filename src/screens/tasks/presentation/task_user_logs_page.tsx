@@ -45,7 +45,6 @@ export function TaskUserLogsPage() {
             .fetchTaskUserLogs(tasks.today(), onExpireToken)
             .finally(() => controller.refreshCompleted())
         }
-        onLoadMore={() => controller.loadNoData()}
         items={state.isTaskUserLogLoading ? noLogs : state.taskUserLogList}
         itemKey={logKey}
         renderItem={renderLog}

@@ -3,6 +3,7 @@ import { Avatar, Chip } from "@mui/material";
 import { green, grey } from "@mui/material/colors";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { useContainer, useWatch } from "@/core/state";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { MultiSearchDropdownField, SelectionMark } from "@/widgets/multi_search_dropdown_field";
 import { SearchRowText } from "@/widgets/search_dropdown_field";
 import { usersNotifierProvider } from "../application/users_notifier";
@@ -13,7 +14,7 @@ export interface UserMultiSearchDropdownProps {
   initialSelectedIds?: readonly number[] | null;
   /** Every change of the selection: the ids in selection order and the names found for them. */
   onChanged: (ids: number[], names: string[]) => void;
-  /** The page's session expiry, run when the server refuses the session (401). */
+  /** The host page's session expiry for a 401; the app's own when left out. */
   onExpireToken?: (message: string) => void;
 }
 
@@ -43,6 +44,7 @@ export function UserMultiSearchDropdown({
   onExpireToken,
 }: UserMultiSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const users = useWatch(usersNotifierProvider);
   const notifier = () => container.read(usersNotifierProvider.notifier);
   const lookup = userLookup(users);
@@ -77,9 +79,9 @@ export function UserMultiSearchDropdown({
       ensureItemsLoaded={() => {
         const state = container.read(usersNotifierProvider);
         if (state.usersList.length === 0 && !state.isUsersLoading)
-          void notifier().fetchAllUsers({ onExpireToken });
+          void notifier().fetchAllUsers({ onExpireToken: expire });
       }}
-      onSearch={(text) => notifier().searchAllUsers(text, onExpireToken)}
+      onSearch={(text) => notifier().searchAllUsers(text, expire)}
       clearList={() => notifier().clearSearchList()}
       onSelectionChanged={(ids) => onChanged(ids, resolveNames(ids, container.read(usersNotifierProvider)))}
     />

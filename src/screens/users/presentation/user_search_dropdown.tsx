@@ -3,6 +3,7 @@ import { blue } from "@mui/material/colors";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { useContainer, useWatch } from "@/core/state";
 import { sp } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { usersNotifierProvider } from "../application/users_notifier";
@@ -14,7 +15,7 @@ export interface UserSearchDropdownProps {
   /** The chosen user: its id (0 without one), its name (empty without one) and the record. */
   onSelected: (id: number, name: string, user: UsersModel) => void;
   onClear?: () => void;
-  /** The page's session expiry, run when the server refuses the session (401). */
+  /** The host page's session expiry for a 401; the app's own when left out. */
   onExpireToken?: (message: string) => void;
 }
 
@@ -28,6 +29,7 @@ export function UserSearchDropdown({
   onExpireToken,
 }: UserSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(usersNotifierProvider.notifier);
   const loading = useWatch(usersNotifierProvider, (s) => s.isUsersSearchLoading);
   const items = useWatch(usersNotifierProvider, (s) => s.usersSearchList);
@@ -50,7 +52,7 @@ export function UserSearchDropdown({
           <SearchRowText title={user.name ?? ""} subtitle={user.email} />
         </>
       )}
-      onSearch={(text) => notifier().searchAllUsers(text, onExpireToken)}
+      onSearch={(text) => notifier().searchAllUsers(text, expire)}
       onEmptied={() => notifier().clearSearchList()}
       clearList={() => notifier().clearSearchList()}
       onSelected={(user) => onSelected(user.id ?? 0, user.name ?? "", user)}

@@ -44,7 +44,6 @@ export function SettingsLocationFencingPage() {
         onRefresh={() =>
           void attendances.fetchAllLocationFencing(onExpireToken).finally(() => controller.refreshCompleted())
         }
-        onLoadMore={() => controller.loadNoData()}
         items={loading ? noFences : state.locationFencingList}
         itemKey={fenceKey}
         renderItem={renderFence}

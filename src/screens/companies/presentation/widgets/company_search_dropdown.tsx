@@ -3,6 +3,7 @@ import { blue } from "@mui/material/colors";
 import type { CompaniesModel } from "@/core/model/companies/companies_model";
 import { useContainer, useWatch } from "@/core/state";
 import { r, sp } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { companyNotifierProvider } from "../../shared/provider";
@@ -15,6 +16,8 @@ export interface CompanySearchDropdownProps {
   /** The chosen company: its id (0 without one) and its name (empty without one). */
   onSelected: (id: number, name: string) => void;
   onClear: () => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 /** The second line of a row: city and industry, those present, joined by ", ". */
@@ -29,8 +32,10 @@ export function CompanySearchDropdown({
   prefixIcon,
   onSelected,
   onClear,
+  onExpireToken,
 }: CompanySearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(companyNotifierProvider.notifier);
   const loading = useWatch(companyNotifierProvider, (s) => s.isCompaniesSearchLoading);
   const items = useWatch(companyNotifierProvider, (s) => s.companiesSearchList);
@@ -65,7 +70,7 @@ export function CompanySearchDropdown({
           <SearchRowText title={company.name ?? ""} subtitle={companyRowSubtitle(company) || undefined} />
         </>
       )}
-      onSearch={(text) => notifier().searchAllCompanies(text)}
+      onSearch={(text) => notifier().searchAllCompanies(text, expire)}
       onEmptied={() => notifier().clearSearchList()}
       clearList={() => notifier().clearSearchList()}
       onSelected={(company) => onSelected(company.id ?? 0, company.name ?? "")}

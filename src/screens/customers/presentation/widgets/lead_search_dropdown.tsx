@@ -3,6 +3,7 @@ import { green, red } from "@mui/material/colors";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { useContainer, useWatch } from "@/core/state";
 import { r, sp } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { customerNotifierProvider } from "../../shared/provider";
@@ -14,6 +15,8 @@ export interface LeadSearchDropdownProps {
   /** The chosen lead: its id (0 without one), its name (empty without one) and the record. */
   onSelected: (id: number, name: string, lead: LeadsModel) => void;
   onClear?: () => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 function PriorityMark({ high }: { high: boolean }) {
@@ -45,8 +48,10 @@ export function LeadSearchDropdown({
   prefixIcon,
   onSelected,
   onClear,
+  onExpireToken,
 }: LeadSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(customerNotifierProvider.notifier);
   const loading = useWatch(customerNotifierProvider, (s) => s.isLeadsSearchLoading);
   const items = useWatch(customerNotifierProvider, (s) => s.leadsSearchList);
@@ -67,7 +72,7 @@ export function LeadSearchDropdown({
           <SearchRowText title={lead.name ?? ""} subtitle={lead.company?.name} />
         </>
       )}
-      onSearch={(text) => notifier().searchAllLeads(text)}
+      onSearch={(text) => notifier().searchAllLeads(text, expire)}
       onEmptied={() => notifier().clearSearchList()}
       clearList={() => notifier().clearSearchList()}
       onSelected={(lead) => onSelected(lead.id ?? 0, lead.name ?? "", lead)}

@@ -6,6 +6,7 @@ import { useRef, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { sp } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { SearchDropdownField } from "@/widgets/search_dropdown_field";
 import { customerNotifierProvider } from "../../shared/provider";
 
@@ -34,12 +35,16 @@ export function LeadSourceSearchDropdown({
   initialText,
   hintText,
   onChanged,
+  onExpireToken,
 }: {
   initialText?: string | null;
   hintText: string;
   onChanged: (source: string) => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(customerNotifierProvider.notifier);
   const loading = useWatch(customerNotifierProvider, (s) => s.isLeadSourcesLoading);
   const sources = useWatch(customerNotifierProvider, (s) => s.leadSourcesList);
@@ -53,7 +58,7 @@ export function LeadSourceSearchDropdown({
   const report = (text: string) => {
     setTyped(text);
     onChanged(text);
-    notifier().searchLeadSources(text);
+    notifier().searchLeadSources(text, expire);
   };
   return (
     <SearchDropdownField<SourceRow>

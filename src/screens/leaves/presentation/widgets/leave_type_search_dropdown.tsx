@@ -2,6 +2,7 @@ import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
 import { Box } from "@mui/material";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { useContainer, useWatch } from "@/core/state";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { leavesNotifierProvider } from "../../shared/provider";
@@ -13,6 +14,8 @@ export interface LeaveTypeSearchDropdownProps {
   prefixIcon?: WidgetIcon;
   onSelected: (id: number, name: string, record: LeaveTypeModel) => void;
   onClear: () => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 /** A field that finds one leave type by name on the server, with its results in a floating panel. */
@@ -22,8 +25,10 @@ export function LeaveTypeSearchDropdown({
   prefixIcon,
   onSelected,
   onClear,
+  onExpireToken,
 }: LeaveTypeSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(leavesNotifierProvider.notifier);
   const loading = useWatch(leavesNotifierProvider, (s) => s.isLeaveTypesearchLoading);
   const items = useWatch(leavesNotifierProvider, (s) => s.leaveTypeSearchList);
@@ -62,7 +67,7 @@ export function LeaveTypeSearchDropdown({
           />
         </>
       )}
-      onSearch={(text) => notifier().searchLeaveTypes(text)}
+      onSearch={(text) => notifier().searchLeaveTypes(text, expire)}
       onEmptied={() => notifier().clearSearchList()}
       clearList={() => notifier().clearSearchList()}
       onSelected={(record) => onSelected(record.id ?? 0, record.name ?? "", record)}

@@ -166,6 +166,59 @@ describe("RefreshList load-more", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it("loads nothing while hidden, nor when shown again with its end where it was left", () => {
+    let height = 852;
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => height);
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    const { rerender } = render(<List controller={controller} items={rowsOf(3)} onLoadMore={onLoadMore} />);
+    endInView(true);
+    act(() => controller.loadComplete());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // Hidden (another tab shown): the observer reports the end gone, a patched row re-renders it.
+    height = 0;
+    endInView(false);
+    rerender(<List controller={controller} items={rowsOf(3, 10)} onLoadMore={onLoadMore} />);
+    endInView(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // Shown again: the end that comes back with the list is no scroll to it; a real one is.
+    height = 852;
+    endInView(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    endInView(false);
+    endInView(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("without a load-more is not paged: no end footer, and its end in view asks for nothing", () => {
+    const controller = new RefreshController();
+    const startLoad = vi.spyOn(controller, "startLoad");
+    const { rerender } = render(
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={rowsOf(3)}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <p>{r.name}</p>}
+      />,
+    );
+    endInView(true);
+    rerender(
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={rowsOf(4)}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <p>{r.name}</p>}
+      />,
+    );
+    expect(startLoad).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("list-footer")).toBeNull();
+    expect(screen.queryByText("No more data")).toBeNull();
+  });
+
   it("still takes plain children", () => {
     render(
       <RefreshList controller={new RefreshController()} onRefresh={() => {}} onLoadMore={() => {}}>

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type Key,
   type ReactNode,
@@ -91,6 +91,16 @@ export class RefreshController implements ListRefreshController {
 
 const pullThreshold = 64;
 
+/**
+ * Whether the list is on screen: a list under `display: none`, of no height, or moved out of the
+ * window to the side (a tab page swiped aside) shows nothing, so its end is never in view.
+ */
+function isShown(list: HTMLElement | null): boolean {
+  if (!list?.isConnected || list.clientHeight === 0) return false;
+  const box = list.getBoundingClientRect();
+  return !(box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth));
+}
+
 /** Rows kept rendered beyond each edge of the viewport. */
 const overscanRows = 5;
 
@@ -113,7 +123,8 @@ export interface RefreshListRows<T> {
 export interface RefreshListProps<T = never> extends Partial<RefreshListRows<T>> {
   controller: RefreshController;
   onRefresh: () => void;
-  onLoadMore: () => void;
+  /** Asks for the next page; left out, the list is not paged: no load-more and no end footer. */
+  onLoadMore?: () => void;
   /** Shown above the rows, or as the whole content when no `items` are given. */
   children?: ReactNode;
   testId?: string;
@@ -147,7 +158,7 @@ export function RefreshList<T = never>({
   const live = useRef({
     content,
     rows,
-    onLoadMore,
+    onLoadMore: onLoadMore as (() => void) | undefined,
     endVisible: false,
     loadedFrom: undefined as unknown,
     /** The index of the last row rendered (the window reaches past the viewport by the overscan). */
@@ -169,11 +180,13 @@ export function RefreshList<T = never>({
   // end again before it has seen the end leave).
   const loadIfEndInView = () => {
     const now = live.current;
+    if (!now.onLoadMore) return;
     if (controller.footer !== "idle" || controller.isRefreshing) return;
     if (now.rows && now.rows.items.length === 0) return;
     if (now.content() === now.loadedFrom) return;
     // While the window stops short of the last row, the end is off screen: no need to lay out.
     if (now.rows && now.lastShown < now.rows.items.length - 1) return;
+    if (!isShown(scroller.current)) return;
     const box = scroller.current?.getBoundingClientRect();
     const end = sentinel.current?.getBoundingClientRect();
     if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
@@ -181,12 +194,17 @@ export function RefreshList<T = never>({
   };
   useEffect(loadIfEndInView);
 
+  const paged = onLoadMore !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `paged` decides whether the end is there to watch.
   useEffect(() => {
     const target = sentinel.current;
     if (!target || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
         const now = live.current;
+        // Hidden, the end is neither in view nor out of it: what was last seen stands, so the end
+        // that comes back with the list, where it was left, is no scroll to it.
+        if (!isShown(scroller.current)) return;
         // The entries may describe a frame before the last page landed: check the layout of now.
         const box = scroller.current?.getBoundingClientRect();
         const end = sentinel.current?.getBoundingClientRect();
@@ -203,7 +221,7 @@ export function RefreshList<T = never>({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [controller]);
+  }, [controller, paged]);
 
   const endPull = () => {
     if (pull >= pullThreshold && !controller.isRefreshing) {
@@ -253,32 +271,35 @@ export function RefreshList<T = never>({
           above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
         />
       )}
-      <Box
-        ref={sentinel}
-        data-testid="list-footer"
-        data-state={controller.footer}
-        sx={{ py: 2, textAlign: "center" }}
-      >
-        {controller.footer === "loading" && <CircularProgress size={18} />}
-        {controller.footer === "noData" && (
-          <Typography variant="caption" color="text.secondary">
-            No more data
-          </Typography>
-        )}
-        {controller.footer === "failed" && (
-          <Typography variant="caption" color="text.secondary">
-            Load failed, scroll to try again
-          </Typography>
-        )}
-      </Box>
+      {paged && (
+        <Box
+          ref={sentinel}
+          data-testid="list-footer"
+          data-state={controller.footer}
+          sx={{ py: 2, textAlign: "center" }}
+        >
+          {controller.footer === "loading" && <CircularProgress size={18} />}
+          {controller.footer === "noData" && (
+            <Typography variant="caption" color="text.secondary">
+              No more data
+            </Typography>
+          )}
+          {controller.footer === "failed" && (
+            <Typography variant="caption" color="text.secondary">
+              Load failed, scroll to try again
+            </Typography>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }
 
 function startLoad(
   controller: RefreshController,
-  now: { content: () => unknown; loadedFrom: unknown; onLoadMore: () => void },
+  now: { content: () => unknown; loadedFrom: unknown; onLoadMore: (() => void) | undefined },
 ): void {
+  if (!now.onLoadMore) return;
   now.loadedFrom = now.content();
   controller.startLoad();
   now.onLoadMore();
@@ -321,6 +342,21 @@ function pauseHoverWhileWheeling(
     rows.style.pointerEvents = "";
   };
 }
+
+/**
+ * A row's height, except while the list is hidden: a row under `display: none` measures 0, and
+ * taking that would collapse the list, so that its end shows at once when the list shows again.
+ */
+const keepSizeWhileHidden: typeof measureElement = (element, entry, instance) => {
+  const list = instance.scrollElement;
+  if (list instanceof HTMLElement && !isShown(list)) {
+    const index = instance.indexFromElement(element);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  }
+  return measureElement(element, entry, instance);
+};
 
 /** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
 function WindowedRows<T>({
@@ -365,6 +401,7 @@ function WindowedRows<T>({
     // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
     // them out and paints them; rendered in a later task, that work spills into the next frame.
     useFlushSync: true,
+    measureElement: keepSizeWhileHidden,
   });
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;

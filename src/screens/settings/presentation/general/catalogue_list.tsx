@@ -13,7 +13,8 @@ export interface CatalogueListProps<T extends { id?: number | null }> {
   listTestId: string;
   controller: RefreshController;
   onRefresh: () => void;
-  onLoadMore: () => void;
+  /** Left out for a list that is not paged. */
+  onLoadMore?: () => void;
   loading: boolean;
   items: readonly T[];
   renderItem: (item: T) => ReactNode;

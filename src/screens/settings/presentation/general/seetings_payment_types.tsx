@@ -34,7 +34,6 @@ export function SeetingsPaymentTypes() {
           .fetchPaymentTypes(onExpireToken)
           .finally(() => controller.refreshCompleted())
       }
-      onLoadMore={() => controller.loadNoData()}
       loading={loading}
       items={types}
       renderItem={(item) => <SettingsPaymentTypeCard paymentType={item} />}

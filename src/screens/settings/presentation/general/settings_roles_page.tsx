@@ -39,7 +39,6 @@ export function SettingsRolesPage() {
         if (mayRead()) void settings().fetchAllRoles(onExpireToken);
         controller.refreshCompleted();
       }}
-      onLoadMore={() => controller.loadNoData()}
       loading={loading}
       items={roles}
       renderItem={(item) => <SettingsRolesCard role={item} />}

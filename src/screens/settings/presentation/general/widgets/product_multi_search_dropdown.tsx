@@ -3,6 +3,7 @@ import { Box, Chip } from "@mui/material";
 import { blue, grey } from "@mui/material/colors";
 import type { ProductsModel } from "@/core/model/settings/products_model";
 import { useContainer, useWatch } from "@/core/state";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { productLookup, resolveProductNames } from "@/screens/settings/application/catalogue_selection";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { MultiSearchDropdownField, SelectionMark } from "@/widgets/multi_search_dropdown_field";
@@ -14,6 +15,8 @@ export interface ProductMultiSearchDropdownProps {
   initialSelectedIds?: readonly number[] | null;
   /** Every change: the ids in selection order and the names found for them (missing ones left out). */
   onChanged: (ids: number[], names: string[]) => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 /** Picks any number of catalogue products, in blue. */
@@ -21,8 +24,10 @@ export function ProductMultiSearchDropdown({
   hintText,
   initialSelectedIds,
   onChanged,
+  onExpireToken,
 }: ProductMultiSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(settingsNotifierProvider.notifier);
   const products = useWatch(settingsNotifierProvider, (s) => s.productsList);
   const found = useWatch(settingsNotifierProvider, (s) => s.productsSearchList);
@@ -69,9 +74,10 @@ export function ProductMultiSearchDropdown({
       )}
       ensureItemsLoaded={() => {
         const state = container.read(settingsNotifierProvider);
-        if (state.productsList.length === 0 && !state.isProductsLoading) void notifier().fetchAllProducts();
+        if (state.productsList.length === 0 && !state.isProductsLoading)
+          void notifier().fetchAllProducts({ onExpireToken: expire });
       }}
-      onSearch={(text) => notifier().searchProducts(text)}
+      onSearch={(text) => notifier().searchProducts(text, { onExpireToken: expire })}
       clearList={() => notifier().clearSearchList()}
       onSelectionChanged={(ids) =>
         onChanged(ids, resolveProductNames(ids, container.read(settingsNotifierProvider)))

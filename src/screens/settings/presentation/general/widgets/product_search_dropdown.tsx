@@ -4,6 +4,7 @@ import { blue } from "@mui/material/colors";
 import type { ProductsModel } from "@/core/model/settings/products_model";
 import { useContainer, useWatch } from "@/core/state";
 import { sp } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
@@ -16,6 +17,8 @@ export interface ProductSearchDropdownProps {
   onSelected: (id: number, name: string, product: ProductsModel) => void;
   /** Run after the clear control has emptied the field, for forms that forget their product then. */
   onClear?: () => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 /** Picks one product of the catalogue through a server search as the user types. */
@@ -25,8 +28,10 @@ export function ProductSearchDropdown({
   prefixIcon,
   onSelected,
   onClear,
+  onExpireToken,
 }: ProductSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(settingsNotifierProvider.notifier);
   const loading = useWatch(settingsNotifierProvider, (s) => s.isProductSearchLoading);
   const items = useWatch(settingsNotifierProvider, (s) => s.productsSearchList);
@@ -49,7 +54,7 @@ export function ProductSearchDropdown({
           <SearchRowText title={product.name ?? ""} subtitle={product.description} />
         </>
       )}
-      onSearch={(text) => notifier().searchProducts(text)}
+      onSearch={(text) => notifier().searchProducts(text, { onExpireToken: expire })}
       onEmptied={() => notifier().clearSearchList()}
       clearList={() => notifier().clearSearchList()}
       onSelected={(product) => onSelected(product.id ?? 0, product.name ?? "", product)}

@@ -4,6 +4,7 @@ import { Box, Typography } from "@mui/material";
 import type { TagsModel } from "@/core/model/settings/tags_model";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
+import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { resolveTagSelection, tagLookup } from "@/screens/settings/application/catalogue_selection";
 import { type ArgbColor, cssColor } from "@/screens/settings/application/colors/argb_color";
 import { parseTagPickerColor } from "@/screens/settings/application/colors/tag_picker_color";
@@ -19,6 +20,8 @@ export interface TagMultiSearchDropdownProps {
   onChanged: (ids: number[], names: string[], colors: string[]) => void;
   /** Run after the clear control has emptied the selection and reported it. */
   onClear?: () => void;
+  /** The host page's session expiry for a 401; the app's own when left out. */
+  onExpireToken?: (message: string) => void;
 }
 
 function TagChip({ name, color, onRemove }: { name: string; color: ArgbColor; onRemove: () => void }) {
@@ -57,8 +60,10 @@ export function TagMultiSearchDropdown({
   initialSelectedIds,
   onChanged,
   onClear,
+  onExpireToken,
 }: TagMultiSearchDropdownProps) {
   const container = useContainer();
+  const expire = useSessionExpiry(onExpireToken);
   const notifier = () => container.read(settingsNotifierProvider.notifier);
   const tags = useWatch(settingsNotifierProvider, (s) => s.tagsList);
   const found = useWatch(settingsNotifierProvider, (s) => s.tagsSearchList);
@@ -115,9 +120,10 @@ export function TagMultiSearchDropdown({
       )}
       ensureItemsLoaded={() => {
         const state = container.read(settingsNotifierProvider);
-        if (state.tagsList.length === 0 && !state.isTagsLoading) void notifier().fetchAllTags();
+        if (state.tagsList.length === 0 && !state.isTagsLoading)
+          void notifier().fetchAllTags({ onExpireToken: expire });
       }}
-      onSearch={(text) => notifier().searchTags(text)}
+      onSearch={(text) => notifier().searchTags(text, { onExpireToken: expire })}
       clearList={() => notifier().clearSearchList()}
       onSelectionChanged={(ids) => {
         const s = resolveTagSelection(ids, container.read(settingsNotifierProvider));
