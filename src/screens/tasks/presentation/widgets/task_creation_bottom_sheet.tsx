@@ -164,7 +164,13 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [priority, setPriority] = useState(initial.priority);
   const [type, setType] = useState(initial.type);
   const [interval, setInterval] = useState(initial.interval);
-  const [files, setFiles] = useState<PickedDocument[]>([]);
+  const [files, setFilesState] = useState<PickedDocument[]>([]);
+  // The files as last set, for the next pick to add to without waiting for a render.
+  const filesNow = useRef(files);
+  const setFiles = (next: PickedDocument[]) => {
+    filesNow.current = next;
+    setFilesState(next);
+  };
   const sending = useRef(false);
 
   const pick = async () => {
@@ -173,11 +179,9 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       extensions: taskFileExtensions,
     });
     if (picked.length === 0) return;
-    setFiles((current) => {
-      const next = addPickedFiles(current, picked);
-      if (next.error) showToastMessage(next.error);
-      return next.files;
-    });
+    const next = addPickedFiles(filesNow.current, picked);
+    setFiles(next.files);
+    if (next.error) showToastMessage(next.error);
   };
 
   const submit = async () => {
@@ -425,7 +429,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
                 <IconButton
                   aria-label={`Remove ${file.name}`}
                   size="small"
-                  onClick={() => setFiles((current) => current.filter((_, i) => i !== index))}
+                  onClick={() => setFiles(filesNow.current.filter((_, i) => i !== index))}
                   sx={{ color: "#E53935" }}
                 >
                   <CloseRounded fontSize="small" />
