@@ -29,6 +29,7 @@ import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useCurrentState } from "@/widgets/use_current_state";
 import { addPickedFiles, taskFileExtensions } from "../../application/task_attachments";
 import { useTasks, useTasksState } from "../../shared/hooks";
 
@@ -164,13 +165,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [priority, setPriority] = useState(initial.priority);
   const [type, setType] = useState(initial.type);
   const [interval, setInterval] = useState(initial.interval);
-  const [files, setFilesState] = useState<PickedDocument[]>([]);
-  // The files as last set, for the next pick to add to without waiting for a render.
-  const filesNow = useRef(files);
-  const setFiles = (next: PickedDocument[]) => {
-    filesNow.current = next;
-    setFilesState(next);
-  };
+  const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
   const sending = useRef(false);
 
   const pick = async () => {
@@ -179,7 +174,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       extensions: taskFileExtensions,
     });
     if (picked.length === 0) return;
-    const next = addPickedFiles(filesNow.current, picked);
+    const next = addPickedFiles(currentFiles(), picked);
     setFiles(next.files);
     if (next.error) showToastMessage(next.error);
   };
@@ -429,7 +424,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
                 <IconButton
                   aria-label={`Remove ${file.name}`}
                   size="small"
-                  onClick={() => setFiles(filesNow.current.filter((_, i) => i !== index))}
+                  onClick={() => setFiles(currentFiles().filter((_, i) => i !== index))}
                   sx={{ color: "#E53935" }}
                 >
                   <CloseRounded fontSize="small" />
