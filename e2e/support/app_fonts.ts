@@ -1,5 +1,4 @@
-import type { Page } from "@playwright/test";
-import { expect } from "./fixtures";
+import { expect, type Page } from "@playwright/test";
 
 /** The app's two font families (src/core/style/app_text_styles.ts). */
 const appFamilies = ["Outfit", "Poppins"];

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { FakeControl } from "../../fake-server/control_client";
 import { type FakeServer, startFakeServer } from "../../fake-server/server";
+import { expectAppFonts } from "./app_fonts";
 
 export { expect };
 
@@ -178,6 +179,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       window.__tarnwickE2eConfig = config;
     }, e2eConfig(fakeServer));
     await use(page);
+    // E2E_FONT_CHECK=1 also checks the fonts of every test's last screen (the galleries are no app pages).
+    if (process.env.E2E_FONT_CHECK === "1" && !page.isClosed() && !page.url().includes("/__gallery/"))
+      await expectAppFonts(page);
     expect(warnings, "React warnings in the browser console").toEqual([]);
   },
   openApp: async ({ page }, use) => {
