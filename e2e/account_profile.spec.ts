@@ -170,6 +170,25 @@ test.describe("my account", () => {
     await expect(page.getByTestId("account-photo")).toHaveAttribute("data-image", "");
     await expect(page.getByTestId("account-photo").locator("img")).toHaveCount(0);
   });
+
+  test("a reload on the own account starts up first, then shows the account again", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signIn(page, server, openApp, device);
+    await openMyAccount(page);
+    await expect(page).toHaveURL(/\/account$/);
+    await page.reload();
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(page.getByRole("heading", { name: "My Account" })).toBeVisible();
+    await expect(page.getByTestId("account-page")).toHaveAttribute("data-users-information-page", "false");
+    await expect(tabBar(page).getByRole("tab")).toHaveCount(8);
+    await page.goBack();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+  });
 });
 
 test.describe("another user's profile", () => {

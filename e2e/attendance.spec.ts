@@ -90,7 +90,9 @@ test.describe("today's attendance card", () => {
       ["lng", "77.209"],
       ["remarks", ""],
     ]);
-    expect(filesOf(checkIn)).toMatchObject([{ field: "image", filename: "selfie.png" }]);
+    expect(filesOf(checkIn)).toMatchObject([
+      { field: "image", filename: expect.stringMatching(/^cropped_\d+\.jpg$/) },
+    ]);
     expect(await page.evaluate(() => window.__tarnwickTest!.imagePicker.cameraDirections)).toEqual([
       "front",
       "front",
@@ -103,7 +105,9 @@ test.describe("today's attendance card", () => {
       ["lat", "28.6139"],
       ["lng", "77.209"],
     ]);
-    expect(filesOf(checkOut)).toMatchObject([{ field: "image", filename: "leaving.png" }]);
+    expect(filesOf(checkOut)).toMatchObject([
+      { field: "image", filename: expect.stringMatching(/^cropped_\d+\.jpg$/) },
+    ]);
 
     await card(page).getByRole("button", { name: "Open today's attendance details" }).click();
     await expect(page).toHaveURL(/\/attendance-details$/);

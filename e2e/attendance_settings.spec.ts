@@ -101,7 +101,7 @@ test.describe("attendance settings", () => {
     await expect(sheet.getByRole("textbox", { name: "Start Time" })).toHaveValue("14:05:00");
     await sheet.getByRole("textbox", { name: "Late mark after" }).fill("15");
     await sheet.getByRole("textbox", { name: "Half day after" }).fill("123456");
-    await expect(sheet.getByRole("textbox", { name: "Half day after" })).toHaveValue("");
+    await expect(sheet.getByRole("textbox", { name: "Half day after" })).toHaveValue("12345");
     await sheet.getByRole("textbox", { name: "Half day after" }).fill("120");
     await sheet.getByText("Late Reason Required").click();
     await sheet.getByRole("button", { name: "Create Shift" }).click();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../fake-server/control_client";
+import { expectAppFonts } from "./support/app_fonts";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
 
@@ -87,6 +88,7 @@ test.describe("demos", () => {
     await page.getByRole("dialog").getByText("Assignee", { exact: true }).click();
     await expect(share.getByTestId("share-type")).toHaveText("Assignee");
     await expect(share.getByPlaceholder("Select user")).toHaveValue("");
+    await expectAppFonts(page);
     await share.getByRole("button", { name: "Share", exact: true }).click();
     await expect(toast(page, "Please select user")).toBeVisible();
     expect(await server.log("demo/share")).toHaveLength(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
+import { expectAppFonts } from "./support/app_fonts";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
@@ -126,6 +127,7 @@ test.describe("quotations", () => {
     await editor.getByLabel("Price of product 1 row 1").fill("1500");
     await expect(editor.getByTestId("quotation-row-total")).toHaveText("₹3000.0");
     await expect(editor.getByTestId("quotation-grand-total")).toContainText("1 items");
+    await expectAppFonts(page);
     await editor.getByLabel("Email subject").fill("Our offer");
 
     await server.clearLog();

@@ -86,7 +86,7 @@ test.describe("visits", () => {
     await queuePhoto(page, "shop-front.png");
     await page.getByRole("button", { name: "Tap to add image" }).click();
     await page.getByRole("button", { name: "Done" }).click();
-    await expect(page.getByTestId("visit-photo-name")).toHaveText("shop-front.png");
+    await expect(page.getByTestId("visit-photo-name")).toHaveText(/^cropped_\d+\.jpg$/);
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(toast(page, "Unable to fetch your location. Please try again.")).toBeVisible();
     expect(await server.log("visit/create")).toHaveLength(0);
@@ -104,7 +104,9 @@ test.describe("visits", () => {
       ["lat", "12.0"],
       ["long", "77.5946"],
     ]);
-    expect(filesOf(created)).toMatchObject([{ field: "image", filename: "shop-front.png" }]);
+    expect(filesOf(created)).toMatchObject([
+      { field: "image", filename: expect.stringMatching(/^cropped_\d+\.jpg$/) },
+    ]);
     expect(await page.evaluate(() => window.__tarnwickTest!.imagePicker.cameraDirections)).toEqual(["front"]);
     await expect(cards(page).first()).toContainText("Farah Khan");
     await expect(cards(page).first().getByTestId("visit-company")).toHaveText("Granite Works");

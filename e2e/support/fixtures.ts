@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { FakeControl } from "../../fake-server/control_client";
 import { type FakeServer, startFakeServer } from "../../fake-server/server";
+import { expectAppFonts } from "./app_fonts";
 
 export { expect };
 
@@ -12,6 +13,32 @@ function e2eConfig(server: FakeServer) {
     pusherHost: "127.0.0.1",
     pusherPort: server.port,
   };
+}
+
+/**
+ * What React (and the component kit) logs about a fault in the view code: missing or spread keys,
+ * state set while rendering, unknown DOM props, bad nesting. Only a development bundle logs these
+ * (E2E_REACT_DEV=1, see global_setup.ts); the production one stays silent about them.
+ */
+const reactWarningPatterns = [
+  /^Warning: /,
+  /Each child in a list should have a unique "key" prop/,
+  /Encountered two children with the same key/,
+  /A props object containing a "key" prop is being spread into JSX/,
+  /Cannot update a component .* while rendering a different component/,
+  /React does not recognize the `[^`]+` prop on a DOM element/,
+  /Invalid DOM property `[^`]+`/,
+  /Received `(true|false)` for a non-boolean attribute/,
+  /is changing an? (un)?controlled input/,
+  /cannot be a (child|descendant) of <|cannot contain a nested </,
+  /Function components cannot be given refs/,
+  /Maximum update depth exceeded/,
+  /Can't perform a React state update/,
+  /^MUI: /,
+];
+
+export function isReactWarning(text: string): boolean {
+  return reactWarningPatterns.some((pattern) => pattern.test(text));
 }
 
 interface WorkerFixtures {
@@ -143,10 +170,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(control);
   },
   page: async ({ page, fakeServer }, use) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      const text = message.text();
+      if ((message.type() === "error" || message.type() === "warning") && isReactWarning(text))
+        warnings.push(text);
+    });
     await page.addInitScript((config) => {
       window.__tarnwickE2eConfig = config;
     }, e2eConfig(fakeServer));
     await use(page);
+    // E2E_FONT_CHECK=1 also checks the fonts of every test's last screen (the galleries are no app pages).
+    if (process.env.E2E_FONT_CHECK === "1" && !page.isClosed() && !page.url().includes("/__gallery/"))
+      await expectAppFonts(page);
+    expect(warnings, "React warnings in the browser console").toEqual([]);
   },
   openApp: async ({ page }, use) => {
     const appUrl = process.env.E2E_APP_URL;

@@ -8,7 +8,16 @@ import { build, preview } from "vite";
  */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   if (!process.env.E2E_SKIP_BUILD) {
-    await build({ mode: "e2e", logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+    // E2E_REACT_DEV=1 bundles React's development build, whose warnings the page fixture turns into
+    // failures (see fixtures.ts); the default bundle is the production one that users get.
+    const nodeEnv = process.env.NODE_ENV;
+    if (process.env.E2E_REACT_DEV === "1") process.env.NODE_ENV = "development";
+    try {
+      await build({ mode: "e2e", logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
   }
   const server = await preview({
     mode: "e2e",

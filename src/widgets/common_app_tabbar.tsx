@@ -150,7 +150,14 @@ export function CommonAppTabbar({ controller, tabs }: CommonAppTabbarProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
               key={i}
               disableRipple
-              label={<CustomTabItem {...tab} progress={tabProgress(value, i)} />}
+              label={
+                <CustomTabItem
+                  title={tab.title}
+                  icon={tab.icon}
+                  count={tab.count}
+                  progress={tabProgress(value, i)}
+                />
+              }
               sx={{
                 zIndex: 1,
                 minHeight: 0,

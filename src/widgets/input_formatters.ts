@@ -76,6 +76,34 @@ export function digitsOnly(_oldValue: TextEditingValue, newValue: TextEditingVal
   };
 }
 
+/** `digitsOnly` as a field's formatter. */
+export const digitsOnlyFormatter: TextInputFormatter = { formatEditUpdate: digitsOnly };
+
+/**
+ * At most `maxLength` characters: an edit that would lengthen a full field is refused, and a longer
+ * text put into a shorter one (a paste) keeps its beginning.
+ */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  readonly maxLength: number;
+
+  constructor(maxLength: number) {
+    this.maxLength = maxLength;
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const chars = [...newValue.text];
+    if (chars.length <= this.maxLength) return newValue;
+    if ([...oldValue.text].length >= this.maxLength) return oldValue;
+    const text = chars.slice(0, this.maxLength).join("");
+    const clamp = (offset: number) => Math.min(offset, text.length);
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+      composing: undefined,
+    };
+  }
+}
+
 /** Runs the formatters in order over one edit. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],

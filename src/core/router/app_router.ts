@@ -22,6 +22,7 @@ function rowOf(definition: RouteDefinition, index: number, pageTable: Readonly<R
       row.defaultArgs = () => new make();
     } else {
       row.args = "required";
+      if (definition.startArgs) row.startArgs = definition.startArgs;
     }
   }
   return row;

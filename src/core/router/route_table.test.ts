@@ -192,6 +192,22 @@ describe("route table", () => {
     expect(new LeadsOverviewRoute({ leadId: 1, leadModel: lead(1, "a") }).name).toBe("LeadsOverviewRoute");
   });
 
+  it.each([
+    ["/account", "AccountRoute", "AccountRouteArgs{key: null, usersInformationPage: false}"],
+    ["/quotations", "QuotationsRoute", undefined],
+    ["/account-personal", undefined, undefined],
+    ["/leads-overview", undefined, undefined],
+  ])(
+    "a start at %s keeps %s for after the start-up, with the record its path rebuilds",
+    (path, name, args) => {
+      const router = new AppRouter(buildRouteTable());
+      router.startAt(path);
+      expect(router.stack.map((e) => e.route.routeName)).toEqual(["SplashRoute"]);
+      const kept = router.takeDeferredLocation();
+      expect([kept?.routeName, kept?.args?.toString()]).toEqual([name, args]);
+    },
+  );
+
   it("matches locations to rows, the visits tab answering its contacts path", () => {
     expect(appRouter.matchPath("/leads-overview-contacts")?.name).toBe("LeadsOverviewVisitsRoute");
     expect(appRouter.matchPath("/authSuccess")?.name).toBe("AuthSuccessRoute");

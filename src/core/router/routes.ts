@@ -345,6 +345,8 @@ export class LiveTrackingRoute extends argsRoute(
 export interface RouteDefinition {
   readonly route: { readonly routeName: string; readonly path: string };
   readonly args?: abstract new (...init: never) => object;
+  /** For required values that a page's path alone can rebuild: the record a start at that path uses. */
+  readonly startArgs?: () => object;
 }
 
 /** Every route of the app, in table order; the first is the initial route "/". */
@@ -357,7 +359,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { route: OtpVerificationCodeRoute, args: A.OtpVerificationCodeRouteArgs },
   { route: AuthSuccessRoute },
   { route: QrLoginRoute },
-  { route: AccountRoute, args: A.AccountRouteArgs },
+  // The path alone names the own account; another user's profile needs that user's loaded record.
+  {
+    route: AccountRoute,
+    args: A.AccountRouteArgs,
+    startArgs: () => new A.AccountRouteArgs({ usersInformationPage: false }),
+  },
   { route: AccountPersonalRoute, args: A.AccountPersonalRouteArgs },
   { route: AccountAddressRoute, args: A.AccountAddressRouteArgs },
   { route: AccountBankDetailsRoute, args: A.AccountBankDetailsRouteArgs },

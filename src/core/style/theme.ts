@@ -38,6 +38,11 @@ export function createAppTheme(): Theme {
     },
     transitions: { duration: { standard: 200 } },
     components: {
+      // Browsers give form controls a font of their own; text inside a bare button (a ButtonBase) or
+      // a plain input takes the app's family from its parent instead.
+      MuiCssBaseline: {
+        styleOverrides: { "button, input, select, textarea": { fontFamily: "inherit" } },
+      },
       MuiButton: { styleOverrides: { root: { borderRadius: 20 } }, defaultProps: { disableElevation: true } },
       MuiCard: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },

@@ -294,8 +294,7 @@ export class AppRouter {
    */
   initialLocation(path: string): void {
     const row = this.matchPath(path);
-    const start = row && row.args !== "required" ? row : this.initialRow;
-    this.replaceAll([this.routeOf(start)]);
+    this.replaceAll([(row && this.startRouteOf(row)) ?? this.routeOf(this.initialRow)]);
   }
 
   /**
@@ -304,7 +303,7 @@ export class AppRouter {
    */
   startAt(path: string): void {
     const row = this.matchPath(path);
-    this.deferred = row && row !== this.initialRow && row.args !== "required" ? this.routeOf(row) : undefined;
+    this.deferred = row && row !== this.initialRow ? this.startRouteOf(row) : undefined;
     this.replaceAll([this.routeOf(this.initialRow)]);
   }
 
@@ -324,6 +323,12 @@ export class AppRouter {
 
   private routeOf(row: RouteRow): PageRouteInfo<unknown> {
     return new PageRouteInfo(row.name, row.path);
+  }
+
+  /** The route a start at a row's path shows: without a record, or with the one it can rebuild; else none. */
+  private startRouteOf(row: RouteRow): PageRouteInfo<unknown> | undefined {
+    if (row.args !== "required") return this.routeOf(row);
+    return row.startArgs ? new PageRouteInfo(row.name, row.path, row.startArgs()) : undefined;
   }
 
   private makeEntry(route: PageRouteInfo<unknown>): RouteEntry {

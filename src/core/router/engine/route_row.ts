@@ -47,6 +47,11 @@ export interface RouteRow {
   args: "none" | "optional" | "required";
   /** The record used when an `optional` row is shown without one. */
   defaultArgs?: () => unknown;
+  /**
+   * For a `required` row whose record can be rebuilt from its path alone: the record a start (or a
+   * reload) at that path shows the page with.
+   */
+  startArgs?: () => unknown;
   /** When set, given arguments must be instances of it. */
   argsType?: abstract new (
     ...a: never[]

@@ -87,6 +87,9 @@ describe("today's card", () => {
     await vi.waitFor(() => expect(attendances.checkOutAttendance).toHaveBeenCalledTimes(1));
     expect(attendances.checkInAttendance).not.toHaveBeenCalled();
     expect(devices.imagePicker.cameraDirections).toEqual(["front"]);
+    // The photo is the cropped picture, under its own name, not the name of the one it was cut from.
+    const [photo] = attendances.checkOutAttendance.mock.calls[0] as unknown as [{ path: string; file: File }];
+    expect([photo.path, photo.file.name]).toEqual(["cropped.png", "cropped.png"]);
   });
 
   it("sends nothing when the card goes away while the position is read", async () => {

@@ -4,8 +4,7 @@ import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useRouter } from "@/core/router/engine";
 import { AttendancesCardDetailsRoute } from "@/core/router/routes";
-import { deviceServices } from "@/core/services/device_services";
-import { cropImageSelectrion } from "@/core/services/files/image_cropper";
+import { type CroppedPhoto, pickCroppedPhoto } from "@/core/services/files/cropped_photo";
 import { useContainer, useRead, useWatch } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
@@ -91,13 +90,10 @@ export function AttendanceCard() {
       remarks = await askCheckInReason(context, decision.halfDayReasonRequired ? "halfDay" : "late");
       if (remarks === undefined) return;
     }
-    let photo: { path: string; file: Blob } | undefined;
+    let photo: CroppedPhoto | undefined;
     try {
-      const picked = await deviceServices().imagePicker.pickImage("camera", { preferFrontCamera: true });
-      if (!picked || picked.path === "") return;
-      const cropped = await cropImageSelectrion(picked.file);
-      if (!cropped) return;
-      photo = { path: picked.path, file: cropped };
+      photo = await pickCroppedPhoto("camera", { preferFrontCamera: true });
+      if (!photo) return;
     } catch {
       showToastMessage("Could not open the camera, Please try again");
       return;

@@ -1,3 +1,4 @@
+import type { LeadSalePaymentModel } from "@/core/model/sales_report/lead_sales_report_model";
 import { humanReadableNumber } from "@/core/utils/number_format";
 
 /** A decimal number read from a text (surrounding blanks allowed), or undefined when it reads as none. */
@@ -18,6 +19,16 @@ export function twoDecimals(text: string | null | undefined): string {
 /** A sale amount: "₹ " and two decimals, or the text as it came when it is no number. */
 export function moneyText(text: string | null | undefined): string {
   return `\u20B9 ${twoDecimals(text)}`;
+}
+
+/** A payment's type name: of `payment`, else of `paymentType`; undefined when neither has one. */
+export function paymentTypeName(payment: LeadSalePaymentModel): string | undefined {
+  return payment.payment?.name ?? payment.paymentType?.name ?? undefined;
+}
+
+/** A payment's type id, read like its name: of `payment`, else of `paymentType`. */
+export function paymentTypeId(payment: LeadSalePaymentModel): number | undefined {
+  return payment.payment?.id ?? payment.paymentType?.id ?? undefined;
 }
 
 export const saleAccentColors = [

@@ -516,7 +516,10 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       this.state = this.state.copyWith({ usersDocuments: kept });
   }
 
-  /** The viewed user's saved personal details, and that user's entries of the directory. */
+  /**
+   * The viewed user's saved personal details, and that user's entries of the directory. An entry's
+   * role takes the answer's "role", else its "role_name", else stays as it was.
+   */
   async updatePersonlInfo(data: SavedData, userId: number): Promise<void> {
     const current = this.state.usersPersonalInfo;
     const text = (key: string) => (typeof data[key] === "string" ? (data[key] as string) : null);
@@ -527,7 +530,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
           name: text("name"),
           email: text("email"),
           phone: text("phone"),
-          role: text("role"),
+          role: text("role") ?? text("role_name") ?? entry.role,
         }),
       ),
     });

@@ -67,4 +67,17 @@ describe("viewed profile", () => {
       ["Other", null, null, null, null],
     ]);
   });
+
+  it.each([
+    ["its role", { role: "Manager", role_name: "Sales" }, "Manager"],
+    ["only a role name", { role_name: "Sales" }, "Sales"],
+    ["neither key", { name: "New" }, "Lead"],
+  ])("the directory entry's role after a save with %s", async (_, data, role) => {
+    const u = users({ status: 200 });
+    (u.notifier as unknown as { state: unknown }).state = u.notifier.state.copyWith({
+      usersList: [new UsersModel({ id: 7, name: "Old", role: "Lead" })],
+    });
+    await u.notifier.updatePersonlInfo(data, 7);
+    expect(u.notifier.state.usersList[0]?.role).toBe(role);
+  });
 });

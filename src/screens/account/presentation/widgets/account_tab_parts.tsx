@@ -48,13 +48,3 @@ export function TabHeading({ children }: { children: ReactNode }) {
     </h3>
   );
 }
-
-/** Stands in for a tab whose page is not built yet, and names that page. */
-export function TabPlaceholder({ name }: { name: string }) {
-  return (
-    <section data-testid="placeholder-page" data-page={name} style={{ padding: w(24) }}>
-      <h3 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(16), margin: 0 }}>{name}</h3>
-      <p style={{ ...AppTextStyles.outfitRegular, color: "#6B6B6B" }}>This page is not available yet.</p>
-    </section>
-  );
-}

@@ -5,8 +5,7 @@ import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
-import { deviceServices } from "@/core/services/device_services";
-import { cropImageSelectrion } from "@/core/services/files/image_cropper";
+import { pickCroppedPhoto } from "@/core/services/files/cropped_photo";
 import type { ImageSource } from "@/core/services/image_picker/image_picker_service";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, isCompactScreen, r, sp, w } from "@/core/utils/screen_util";
@@ -84,9 +83,7 @@ function ImagePickerSheet({
   const pick = async (source: ImageSource) => {
     let cropped: File | undefined;
     try {
-      const image = await deviceServices().imagePicker.pickImage(source);
-      if (!image || image.path === "") return;
-      cropped = await cropImageSelectrion(image.file);
+      cropped = (await pickCroppedPhoto(source))?.file;
     } catch {
       showToastMessage("Could not open the image picker, Please try again");
       return;

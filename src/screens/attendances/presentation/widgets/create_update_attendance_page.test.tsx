@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
+import { setDeviceServices } from "@/core/services/device_services";
+import { createFakeDeviceServices } from "@/core/services/fake_device_services";
 import { ProviderScope, StateNotifier } from "@/core/state";
 import type { BaseNotifier } from "@/screens/base/application/base_notifier";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
@@ -12,6 +14,10 @@ import type { AttendancesNotifier, MarkAttendanceInput } from "../../application
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { AttendancesState } from "../../application/attendances_state";
 import { showCreateUpdateAttendanceSheet } from "./create_update_attendance_page";
+
+vi.mock("@/core/services/files/image_cropper", () => ({
+  cropImageSelectrion: async (file: Blob) => new File([file], "cropped_7.jpg", { type: "image/jpeg" }),
+}));
 
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -93,5 +99,25 @@ describe("marking a day", () => {
     expect(users.fetchUserLeaveEntitlements).toHaveBeenCalledTimes(1);
     tap("Save Attendance");
     expect(marks).toHaveLength(1);
+  });
+
+  it("a punch's new photo is the cropped picture under its own name", async () => {
+    const devices = createFakeDeviceServices();
+    setDeviceServices(devices as never);
+    devices.imagePicker.queueImage("photo.png");
+    const { marks } = host();
+    act(() => void showCreateUpdateAttendanceSheet(null, 7, day));
+    tap("Check In Photo: Take Photo");
+    await vi.waitFor(() =>
+      expect(screen.getByRole("button", { name: "Check In Photo: Retake" })).toBeTruthy(),
+    );
+    tap("Save Attendance");
+    await vi.waitFor(() => expect(marks).toHaveLength(1));
+    const photo = marks[0]?.checkInImage;
+    expect([photo?.path, (photo?.file as File | undefined)?.name]).toEqual([
+      "cropped_7.jpg",
+      "cropped_7.jpg",
+    ]);
+    expect(devices.imagePicker.cameraDirections).toEqual(["front"]);
   });
 });

@@ -11,8 +11,7 @@ import { Button, CircularProgress } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import type { AttendanceModel } from "@/core/model/attendances/attendance_model";
-import { deviceServices } from "@/core/services/device_services";
-import { cropImageSelectrion } from "@/core/services/files/image_cropper";
+import { pickCroppedPhoto } from "@/core/services/files/cropped_photo";
 import { decimalText } from "@/core/services/location/position_report";
 import { useContainer, useWatch } from "@/core/state";
 import { formatLocalDate, formatTimeForApi, humanReadableTime, parseTime } from "@/core/utils/date_format";
@@ -364,11 +363,9 @@ export function CreateUpdateAttendancePage({
 
   const pickImage = async (set: (f: (p: Punch) => Punch) => void) => {
     try {
-      const picked = await deviceServices().imagePicker.pickImage("camera", { preferFrontCamera: true });
-      if (!picked || picked.path === "") return;
-      const cropped = await cropImageSelectrion(picked.file);
-      if (!cropped || !context.mounted) return;
-      set((p) => ({ ...p, photo: { path: picked.path, file: cropped } }));
+      const photo = await pickCroppedPhoto("camera", { preferFrontCamera: true });
+      if (!photo || !context.mounted) return;
+      set((p) => ({ ...p, photo }));
     } catch {
       showToastMessage("Could not open the camera, Please try again");
     }

@@ -18,10 +18,10 @@ export function SettingsQuotationPage() {
   const totalTerms = useQuotationsState((s) => s.totalTerms);
   const tabs = [
     ...(hasPermission(permissions, "quotation_management.terms.read")
-      ? [{ key: "terms", title: "Terms", icon: ArticleOutlined, count: totalTerms }]
+      ? [{ section: "terms", title: "Terms", icon: ArticleOutlined, count: totalTerms }]
       : []),
     ...(hasPermission(permissions, "quotation_management.email_body.read")
-      ? [{ key: "body", title: "Email Body", icon: MailOutlineRounded }]
+      ? [{ section: "body", title: "Email Body", icon: MailOutlineRounded }]
       : []),
   ];
   const controller = useTabController(Math.max(tabs.length, 1));
@@ -30,7 +30,7 @@ export function SettingsQuotationPage() {
     (listener) => controller.subscribe(listener),
     () => controller.index,
   );
-  const shown = tabs[index]?.key ?? tabs[0]?.key;
+  const shown = tabs[index]?.section ?? tabs[0]?.section;
 
   return (
     <Box

@@ -6,8 +6,13 @@ import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRound
 import StraightenRounded from "@mui/icons-material/StraightenRounded";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
+import { useEffect } from "react";
+import { sp } from "@/core/utils/screen_util";
 import { ProductSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_search_dropdown";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
+import { CommonTextField } from "@/widgets/common_text_field";
+import { collapsed, type TextInputFormatter } from "@/widgets/input_formatters";
+import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   decimalInput,
@@ -24,19 +29,24 @@ import {
 /** The group list's changes, kept by the editor. */
 export type GroupsUpdate = (change: (groups: ProductGroupDraft[]) => ProductGroupDraft[]) => void;
 
-const fieldSx = {
-  width: "100%",
-  height: 40,
-  px: 1.25,
-  border: `1px solid ${grey[300]}`,
-  borderRadius: "10px",
-  fontSize: 14,
-  fontFamily: "inherit",
-  color: "inherit",
-  outline: "none",
-  bgcolor: "#fff",
-  boxSizing: "border-box",
-} as const;
+/** Quantities and prices: a decimal number as it is typed. */
+const decimalFormatter: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => {
+    const text = decimalInput(newValue.text);
+    return text === newValue.text
+      ? newValue
+      : { text, selection: collapsed(text.length), composing: undefined };
+  },
+};
+
+/** A row field's controller, kept in step with the row it shows (rows are re-numbered on removal). */
+function useRowField(value: string): TextEditingController {
+  const controller = useTextEditingController(value);
+  useEffect(() => {
+    controller.text = value;
+  }, [controller, value]);
+  return controller;
+}
 
 function SmallLabel({ children }: { children: string }) {
   return (
@@ -57,15 +67,19 @@ function RowEditor({
   onChange: (next: ProductRowDraft) => void;
   onRemove: () => void;
 }) {
+  const description = useRowField(row.description);
+  const quantity = useRowField(row.quantity);
+  const price = useRowField(row.price);
+  const unit = useRowField((unitNames as readonly string[]).includes(row.unit) ? row.unit : "N/A");
   const withTotal = (next: ProductRowDraft) => onChange({ ...next, total: rowTotal(next) });
   const pickUnit = async () => {
-    const unit = await showCommonSelectionDialog<string>(
+    const picked = await showCommonSelectionDialog<string>(
       null,
       StraightenRounded,
       unitNames.map((name) => ({ value: name, title: name })),
       "Select Unit",
     );
-    if (unit !== undefined) onChange({ ...row, unit });
+    if (picked !== undefined) onChange({ ...row, unit: picked });
   };
   const label = `product ${k + 1} row ${r + 1}`;
   return (
@@ -74,67 +88,58 @@ function RowEditor({
       sx={{ border: `1px solid ${grey[300]}`, borderRadius: 2, p: 1.25, mb: 1, bgcolor: grey[50] }}
     >
       <SmallLabel>Description</SmallLabel>
-      <Box
-        component="input"
-        aria-label={`Description of ${label}`}
-        placeholder="Enter item description"
-        value={row.description}
-        onChange={(e) => onChange({ ...row, description: (e.target as HTMLInputElement).value })}
-        sx={fieldSx}
+      <CommonTextField
+        controller={description}
+        hintText="Enter item description"
+        capitalizeWords={false}
+        onChanged={(text) => onChange({ ...row, description: text })}
+        inputProps={{ "aria-label": `Description of ${label}` }}
       />
       <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <SmallLabel>Quantity</SmallLabel>
-          <Box
-            component="input"
-            inputMode="decimal"
-            aria-label={`Quantity of ${label}`}
-            placeholder="0"
-            value={row.quantity}
-            onChange={(e) =>
-              withTotal({ ...row, quantity: decimalInput((e.target as HTMLInputElement).value) })
-            }
-            sx={fieldSx}
+          <CommonTextField
+            controller={quantity}
+            keyboardType="number"
+            hintText="0"
+            inputFormatters={[decimalFormatter]}
+            onChanged={(text) => withTotal({ ...row, quantity: text })}
+            inputProps={{ "aria-label": `Quantity of ${label}` }}
           />
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <SmallLabel>Price per Unit</SmallLabel>
-          <Box sx={{ position: "relative" }}>
-            <CurrencyRupeeRounded
-              sx={{ position: "absolute", left: 8, top: 11, fontSize: 18, color: grey[600] }}
-            />
-            <Box
-              component="input"
-              inputMode="decimal"
-              aria-label={`Price of ${label}`}
-              placeholder="0.00"
-              value={row.price}
-              onChange={(e) =>
-                withTotal({ ...row, price: decimalInput((e.target as HTMLInputElement).value) })
-              }
-              sx={{ ...fieldSx, pl: 4 }}
-            />
-          </Box>
+          <CommonTextField
+            controller={price}
+            keyboardType="number"
+            hintText="0.00"
+            inputFormatters={[decimalFormatter]}
+            prefix={<CurrencyRupeeRounded sx={{ fontSize: 18, color: grey[600] }} />}
+            onChanged={(text) => withTotal({ ...row, price: text })}
+            inputProps={{ "aria-label": `Price of ${label}` }}
+          />
         </Box>
       </Box>
       <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <SmallLabel>Unit</SmallLabel>
-          <ButtonBase
-            aria-label={`Unit of ${label}`}
-            onClick={() => void pickUnit()}
-            sx={{ ...fieldSx, display: "flex", justifyContent: "space-between" }}
-          >
-            <span>{(unitNames as readonly string[]).includes(row.unit) ? row.unit : "N/A"}</span>
-            <KeyboardArrowDownRounded fontSize="small" />
-          </ButtonBase>
+          <CommonTextField
+            controller={unit}
+            readOnly
+            onTap={() => void pickUnit()}
+            suffix={<KeyboardArrowDownRounded fontSize="small" />}
+            inputProps={{ "aria-label": `Unit of ${label}` }}
+          />
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <SmallLabel>Total</SmallLabel>
           <Box
             data-testid="quotation-row-total"
             sx={{
-              ...fieldSx,
+              height: 56,
+              border: `1px solid ${grey[300]}`,
+              borderRadius: `${sp(20)}px`,
+              bgcolor: "#fff",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

@@ -24,6 +24,7 @@ import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useCurrentState } from "@/widgets/use_current_state";
 import {
   documentNames,
   maxRecipients,
@@ -164,7 +165,7 @@ export function QuotationSendEmailBottomSheet({
   const [recipients, setRecipients] = useState<Recipient[]>(() => [recipient(quotation.lead?.email ?? "")]);
   const subject = useTextEditingController(quotation.emailSubject ?? "");
   const [chosen, setChosen] = useState<number[]>([]);
-  const [files, setFiles] = useState<PickedDocument[]>([]);
+  const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
   const editor = useRichTextEditor();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: filled and loaded once per opening
@@ -175,11 +176,9 @@ export function QuotationSendEmailBottomSheet({
 
   const pickFiles = async () => {
     const picked = await deviceServices().documentPicker.pickDocuments({ multiple: true });
-    setFiles((current) => {
-      const next = withPickedFiles(current, picked);
-      if (next.refused) showToastMessage(tooManyFiles);
-      return next.files;
-    });
+    const next = withPickedFiles(currentFiles(), picked);
+    setFiles(next.files);
+    if (next.refused) showToastMessage(tooManyFiles);
   };
 
   const pickDocuments = async () => {
@@ -332,7 +331,7 @@ export function QuotationSendEmailBottomSheet({
                 <IconButton
                   size="small"
                   aria-label={`Remove ${file.name}`}
-                  onClick={() => setFiles((all) => all.filter((_, j) => j !== i))}
+                  onClick={() => setFiles(currentFiles().filter((_, j) => j !== i))}
                 >
                   <Close fontSize="small" />
                 </IconButton>

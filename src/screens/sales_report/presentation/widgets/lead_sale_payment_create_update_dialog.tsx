@@ -15,6 +15,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { paymentTypeId, paymentTypeName } from "../../application/sale_texts";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
 import { digitsFormatter, showPaymentTypeChooser } from "./sale_form_parts";
@@ -56,12 +57,11 @@ export function LeadSalePaymentCreateUpdateDialog({ saleId, leadId, payment }: P
     isUpdate ? s.isLeadSalePaymentUpdateLoading : s.isLeadSalePaymentCreateLoading,
   );
   const paymentTypes = useWatch(settingsNotifierProvider, (s) => s.paymentTypesList);
-  const storedType = payment?.payment ?? payment?.paymentType;
-  const type = useTextEditingController(payment?.payment?.name ?? payment?.paymentType?.name ?? "");
+  const type = useTextEditingController(payment ? (paymentTypeName(payment) ?? "") : "");
   const date = useTextEditingController(isUpdate ? humanReadableDateTime(payment.paymentDate) : "");
   const amount = useTextEditingController(payment?.amount ?? "");
   const remarks = useTextEditingController(payment?.remarks ?? "");
-  const typeId = useRef<number | undefined>(storedType ? (storedType.id ?? undefined) : undefined);
+  const typeId = useRef<number | undefined>(payment ? paymentTypeId(payment) : undefined);
   const wireDate = useRef<string | undefined>(payment?.paymentDate ?? undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the payment types load once per opening

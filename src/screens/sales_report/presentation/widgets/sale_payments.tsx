@@ -14,16 +14,11 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
-import { moneyText } from "../../application/sale_texts";
+import { moneyText, paymentTypeName } from "../../application/sale_texts";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
 import { ActionButton, type CardSizes } from "./sales_report_card_sections";
 
 export const deleteMessage = "Are you sure you want to delete this? This action cannot be undone.";
-
-/** A payment's type name: of `payment`, else of `paymentType`; undefined when neither has one. */
-export function paymentTypeName(payment: LeadSalePaymentModel): string | undefined {
-  return payment.payment?.name ?? payment.paymentType?.name ?? undefined;
-}
 
 /** Opens the payment editor (loaded with its own chunk): adding without a payment, editing with one. */
 async function openPaymentDialog(

@@ -30,6 +30,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useCurrentState } from "@/widgets/use_current_state";
 import { addPickedFiles, taskFileExtensions } from "../../application/task_attachments";
 import { useTasks, useTasksState } from "../../shared/hooks";
 
@@ -165,7 +166,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [priority, setPriority] = useState(initial.priority);
   const [type, setType] = useState(initial.type);
   const [interval, setInterval] = useState(initial.interval);
-  const [files, setFiles] = useState<PickedDocument[]>([]);
+  const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
   const sending = useRef(false);
 
   const pick = async () => {
@@ -174,11 +175,9 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       extensions: taskFileExtensions,
     });
     if (picked.length === 0) return;
-    setFiles((current) => {
-      const next = addPickedFiles(current, picked);
-      if (next.error) showToastMessage(next.error);
-      return next.files;
-    });
+    const next = addPickedFiles(currentFiles(), picked);
+    setFiles(next.files);
+    if (next.error) showToastMessage(next.error);
   };
 
   const submit = async () => {
@@ -426,7 +425,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
                 <IconButton
                   aria-label={`Remove ${file.name}`}
                   size="small"
-                  onClick={() => setFiles((current) => current.filter((_, i) => i !== index))}
+                  onClick={() => setFiles(currentFiles().filter((_, i) => i !== index))}
                   sx={{ color: "#E53935" }}
                 >
                   <CloseRounded fontSize="small" />

@@ -6,8 +6,7 @@ import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import PersonPinCircleOutlined from "@mui/icons-material/PersonPinCircleOutlined";
 import { ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
-import { deviceServices } from "@/core/services/device_services";
-import { cropImageSelectrion } from "@/core/services/files/image_cropper";
+import { pickCroppedPhoto } from "@/core/services/files/cropped_photo";
 import { decimalText } from "@/core/services/location/position_report";
 import { useContainer, useWatch } from "@/core/state";
 import { sp } from "@/core/utils/screen_util";
@@ -139,11 +138,9 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
 
   const takePhoto = async () => {
     try {
-      const picked = await deviceServices().imagePicker.pickImage("camera", { preferFrontCamera: true });
-      if (!picked || picked.path === "") return;
-      const cropped = await cropImageSelectrion(picked.file);
-      if (!cropped || !context.mounted) return;
-      setPhoto({ path: picked.path, file: cropped });
+      const taken = await pickCroppedPhoto("camera", { preferFrontCamera: true });
+      if (!taken || !context.mounted) return;
+      setPhoto(taken);
     } catch {
       showToastMessage("Could not open the camera, Please try again");
     }

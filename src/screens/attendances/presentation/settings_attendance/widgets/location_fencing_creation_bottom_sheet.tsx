@@ -11,7 +11,13 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { collapsed, type TextEditingValue, type TextInputFormatter } from "@/widgets/input_formatters";
+import {
+  collapsed,
+  digitsOnlyFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from "@/widgets/input_formatters";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { attendancesNotifierProvider } from "../../../application/attendances_provider";
@@ -28,11 +34,11 @@ export const coordinateFormatter: TextInputFormatter = {
   },
 };
 
-/** Digits only, at most six. */
-const radiusFormatter: TextInputFormatter = {
-  formatEditUpdate: (oldValue: TextEditingValue, newValue: TextEditingValue) =>
-    /^\d{0,6}$/.test(newValue.text) ? newValue : oldValue,
-};
+/** Digits only, at most six: a paste keeps its digits. */
+const radiusFormatter: readonly TextInputFormatter[] = [
+  digitsOnlyFormatter,
+  new LengthLimitingTextInputFormatter(6),
+];
 
 /** Opens the fence sheet: a new fence, or `fence` to edit. */
 export function showLocationFencingSheet(context: MaybeContext, fence?: LocationFencingModel): Promise<void> {
@@ -175,7 +181,7 @@ export function LocationFencingCreationBottomSheet({
                 <CommonTextField
                   controller={radius}
                   keyboardType="number"
-                  inputFormatters={[radiusFormatter]}
+                  inputFormatters={radiusFormatter}
                   hintText="e.g. 200"
                   suffix={<RadarRounded fontSize="small" />}
                   inputProps={{ "aria-label": "Radius (meters)" }}

@@ -10,7 +10,11 @@ import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common
 import { commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
-import type { TextEditingValue, TextInputFormatter } from "@/widgets/input_formatters";
+import {
+  digitsOnlyFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from "@/widgets/input_formatters";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { withOpacity } from "@/widgets/widget_colors";
@@ -18,11 +22,11 @@ import { attendancesNotifierProvider } from "../../../application/attendances_pr
 import { minutesOf, shiftSheetProblem } from "../settings_rules";
 import { useAttendances } from "../use_attendances";
 
-/** Digits only, at most five. */
-const minutesFormatter: TextInputFormatter = {
-  formatEditUpdate: (oldValue: TextEditingValue, newValue: TextEditingValue) =>
-    /^\d{0,5}$/.test(newValue.text) ? newValue : oldValue,
-};
+/** Digits only, at most five: a paste keeps its digits. */
+const minutesFormatter: readonly TextInputFormatter[] = [
+  digitsOnlyFormatter,
+  new LengthLimitingTextInputFormatter(5),
+];
 
 /** Opens the shift sheet: a new shift, or `shift` to edit. */
 export function showShiftCreationSheet(context: MaybeContext, shift?: ShiftsModel): Promise<void> {
@@ -183,7 +187,7 @@ export function ShiftCreationBottomSheet({
                 <CommonTextField
                   controller={late}
                   keyboardType="number"
-                  inputFormatters={[minutesFormatter]}
+                  inputFormatters={minutesFormatter}
                   hintText="0"
                   inputProps={{ "aria-label": "Late mark after" }}
                 />
@@ -202,7 +206,7 @@ export function ShiftCreationBottomSheet({
                 <CommonTextField
                   controller={halfDay}
                   keyboardType="number"
-                  inputFormatters={[minutesFormatter]}
+                  inputFormatters={minutesFormatter}
                   hintText="0"
                   inputProps={{ "aria-label": "Half day after" }}
                 />
