@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
@@ -9,7 +10,8 @@ export default defineConfig({
   outputDir: "test-results/e2e-artifacts",
   globalSetup: "./e2e/support/global_setup.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // CI: half the machine's cores (4 on the smallest CI machine), at most 8.
+  workers: process.env.CI ? Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2))) : undefined,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
