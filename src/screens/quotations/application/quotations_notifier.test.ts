@@ -181,15 +181,14 @@ describe("saving", () => {
         expect(fields[lead.length + 3]).toEqual([`${prefix}[product_id]`, "7"]);
         requests[0]!.answer({ status: answered, data: { message: "m", data: q(4) } });
         const saved = await run;
-        // A final quotation answered with the other success status is made on the server all the same.
-        const draft = op === "createQuotationDraft" || op === "updateQuotationDraft";
-        expect([done, saved?.id]).toEqual(answered === status ? [1, 4] : [draft ? 0 : 1, undefined]);
+        expect([done, saved?.id]).toEqual(answered === status ? [1, 4] : [0, undefined]);
       }
     },
   );
 
   it.each([
     ["create answered 201 heads the list", "create", 201, [9, 1], true],
+    ["create answered 200 changes nothing", "create", 200, [1], false],
     ["update replaces the matching record in place", "update1", 200, [9], true],
     ["update with an unmatched id leaves the list and still succeeds", "update5", 200, [1], true],
   ] as const)("%s", async (_name, op, status, ids, succeeded) => {
@@ -216,7 +215,7 @@ describe("saving", () => {
     expect(notifier.state.isQuotationCreateLoading || notifier.state.isQuotationUpdateLoading).toBe(false);
   });
 
-  it("finalizes on 201, moving the draft to the head of the quotations; another answer loads both again", async () => {
+  it("finalizes on 201, moving the draft to the head of the quotations; a 200 saying it succeeded loads both again", async () => {
     const { notifier, requests, toasts } = setup();
     const loads = [
       notifier.fetchAllQuotations({ onExpireToken: expire }),
@@ -237,7 +236,7 @@ describe("saving", () => {
 
     const other = notifier.finalizeQuotationDraft({ draftId: 51, onExpireToken: expire });
     await settle();
-    requests[3]!.answer({ status: 200, data: { message: "Finalized", data: q(61) } });
+    requests[3]!.answer({ status: 200, data: { success: true, message: "Finalized", data: q(61) } });
     await settle();
     expect(requests.slice(4).map((r) => [r.path, r.page])).toEqual([
       ["quotation/draft/all/fetch", 1],
@@ -260,7 +259,7 @@ describe("saving", () => {
     for (const answer of [
       { status: 200, data: { success: true, message: "Saved on the server" } },
       { status: 201, data: { message: "Saved on the server", data: [] } },
-      { status: 200, data: { message: "Saved on the server", data: q(9) } },
+      { status: 200, data: { success: true, message: "Saved on the server", data: q(9) } },
     ]) {
       let done = 0;
       const run = notifier.createQuotation({ ...content, onSuccess: () => done++ });

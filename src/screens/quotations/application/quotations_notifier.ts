@@ -332,9 +332,9 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
 
   /**
    * Sends a quotation and reads the server's record; only an answer with `status` saves one. With
-   * `refetch`, an answer without it (no `data`, or another success status) is a made change all the
-   * same: `onSuccess` runs and `refetch` loads again the lists it changed. Without it, such an answer
-   * saves what `data` holds, or nothing for another status.
+   * `refetch`, an answer of that status without the record, or of the other success status saying
+   * `success: true`, is a made change all the same: `onSuccess` runs and `refetch` loads again the
+   * lists it changed. Without it, such an answer saves what `data` holds, or nothing for another status.
    */
   async #sendRecord(
     path: string,
@@ -359,8 +359,9 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
       record: (body) => {
         const data = dataOf(body);
         if (answered === status && data) return QuotationsModel.fromJson(data);
-        if (refetch) return undefined;
-        return answered === status ? QuotationsModel.fromJson({}) : null;
+        // The other success status saves nothing, unless the server says outright that it did.
+        if (answered !== status) return refetch && body.success === true ? undefined : null;
+        return refetch ? undefined : QuotationsModel.fromJson({});
       },
       setLoading: (loading) => this.#patch({ [flag]: loading }),
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
