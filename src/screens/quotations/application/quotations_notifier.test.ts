@@ -152,36 +152,39 @@ describe("saving", () => {
     ["createQuotationDraft", "quotation/draft/create", [], "products[][0]", 200],
     ["updateQuotation", "quotation/update", [["quotation_id", "4"]], "products[0]", 200],
     ["updateQuotationDraft", "quotation/draft/update", [["quotation_id", "4"]], "products[0]", 200],
-  ] as const)("%s posts %s, succeeding only on its own status", async (op, path, lead, prefix, status) => {
-    for (const answered of [status === 201 ? 200 : 201, status]) {
-      const { notifier, requests } = setup();
-      let done = 0;
-      const onSuccess = () => {
-        done++;
-      };
-      const run =
-        op === "createQuotation"
-          ? notifier.createQuotation({ ...content, onSuccess })
-          : op === "createQuotationDraft"
-            ? notifier.createQuotationDraft({ ...content, onSuccess })
-            : op === "updateQuotation"
-              ? notifier.updateQuotation({ ...content, quotationId: 4, onSuccess })
-              : notifier.updateQuotationDraft({ ...content, draftId: 4, onSuccess });
-      await settle();
-      const fields = fieldsOf(requests[0]!.body) as string[][];
-      expect(requests[0]!.path).toBe(path);
-      expect(fields.slice(0, lead.length + 3)).toEqual([
-        ...lead,
-        ["lead_id", "12"],
-        ["email_subject", "Offer "],
-        ["email_body", "<p>Hi</p>"],
-      ]);
-      expect(fields[lead.length + 3]).toEqual([`${prefix}[product_id]`, "7"]);
-      requests[0]!.answer({ status: answered, data: { message: "m", data: q(4) } });
-      const saved = await run;
-      expect([done, saved?.id]).toEqual(answered === status ? [1, 4] : [0, undefined]);
-    }
-  });
+  ] as const)(
+    "%s posts %s, saving the record only on its own status",
+    async (op, path, lead, prefix, status) => {
+      for (const answered of [status === 201 ? 200 : 201, status]) {
+        const { notifier, requests } = setup();
+        let done = 0;
+        const onSuccess = () => {
+          done++;
+        };
+        const run =
+          op === "createQuotation"
+            ? notifier.createQuotation({ ...content, onSuccess })
+            : op === "createQuotationDraft"
+              ? notifier.createQuotationDraft({ ...content, onSuccess })
+              : op === "updateQuotation"
+                ? notifier.updateQuotation({ ...content, quotationId: 4, onSuccess })
+                : notifier.updateQuotationDraft({ ...content, draftId: 4, onSuccess });
+        await settle();
+        const fields = fieldsOf(requests[0]!.body) as string[][];
+        expect(requests[0]!.path).toBe(path);
+        expect(fields.slice(0, lead.length + 3)).toEqual([
+          ...lead,
+          ["lead_id", "12"],
+          ["email_subject", "Offer "],
+          ["email_body", "<p>Hi</p>"],
+        ]);
+        expect(fields[lead.length + 3]).toEqual([`${prefix}[product_id]`, "7"]);
+        requests[0]!.answer({ status: answered, data: { message: "m", data: q(4) } });
+        const saved = await run;
+        expect([done, saved?.id]).toEqual(answered === status ? [1, 4] : [0, undefined]);
+      }
+    },
+  );
 
   it.each([
     ["create answered 201 heads the list", "create", 201, [9, 1], true],
@@ -212,8 +215,8 @@ describe("saving", () => {
     expect(notifier.state.isQuotationCreateLoading || notifier.state.isQuotationUpdateLoading).toBe(false);
   });
 
-  it("finalizes only on 201, moving the draft to the head of the quotations", async () => {
-    const { notifier, requests } = setup();
+  it("finalizes on 201, moving the draft to the head of the quotations; a 200 saying it succeeded loads both again", async () => {
+    const { notifier, requests, toasts } = setup();
     const loads = [
       notifier.fetchAllQuotations({ onExpireToken: expire }),
       notifier.fetchAllQuotationDrafts({ onExpireToken: expire }),
@@ -222,19 +225,55 @@ describe("saving", () => {
     requests[0]!.answer(pageAnswer([q(1)], 0, 1));
     requests[1]!.answer(pageAnswer([q(50), q(51)], 0, 2));
     await Promise.all(loads);
-    const refused = notifier.finalizeQuotationDraft({ draftId: 50, onExpireToken: expire });
-    await settle();
-    requests[2]!.answer({ status: 200, data: { message: "no", data: q(60) } });
-    await refused;
-    expect(notifier.state.quotationDraftsList).toHaveLength(2);
     const ok = notifier.finalizeQuotationDraft({ draftId: 50, onExpireToken: expire });
     await settle();
-    expect(fieldsOf(requests[3]!.body)).toEqual([["quotation_id", "50"]]);
-    requests[3]!.answer({ status: 201, data: { message: "Created", data: q(60) } });
+    expect(fieldsOf(requests[2]!.body)).toEqual([["quotation_id", "50"]]);
+    requests[2]!.answer({ status: 201, data: { message: "Created", data: q(60) } });
     await ok;
     expect(notifier.state.quotationDraftsList.map((x) => x.id)).toEqual([51]);
     expect(notifier.state.quotationsList.map((x) => x.id)).toEqual([60, 1]);
     expect([notifier.state.totalQuotations, notifier.state.totalQuotationDrafts]).toEqual([1, 2]);
+
+    const other = notifier.finalizeQuotationDraft({ draftId: 51, onExpireToken: expire });
+    await settle();
+    requests[3]!.answer({ status: 200, data: { success: true, message: "Finalized", data: q(61) } });
+    await settle();
+    expect(requests.slice(4).map((r) => [r.path, r.page])).toEqual([
+      ["quotation/draft/all/fetch", 1],
+      ["quotation/all/fetch", 1],
+    ]);
+    requests[4]!.answer(pageAnswer([], 0, 0));
+    requests[5]!.answer(pageAnswer([q(61), q(60), q(1)], 0, 3));
+    expect(await other).toBeUndefined();
+    expect(notifier.state.quotationDraftsList).toEqual([]);
+    expect(notifier.state.quotationsList.map((x) => x.id)).toEqual([61, 60, 1]);
+    expect(toasts).toEqual(["Created", "Finalized"]);
+  });
+
+  it("a create answered without the record closes the editor and loads the list again", async () => {
+    const { notifier, requests, toasts } = setup();
+    const first = notifier.fetchAllQuotations({ onExpireToken: expire });
+    await settle();
+    requests[0]!.answer(pageAnswer([q(1)], 0, 1));
+    await first;
+    for (const answer of [
+      { status: 200, data: { success: true, message: "Saved on the server" } },
+      { status: 201, data: { message: "Saved on the server", data: [] } },
+      { status: 200, data: { success: true, message: "Saved on the server", data: q(9) } },
+    ]) {
+      let done = 0;
+      const run = notifier.createQuotation({ ...content, onSuccess: () => done++ });
+      await settle();
+      requests.at(-1)!.answer(answer);
+      await settle();
+      expect([requests.at(-1)!.path, requests.at(-1)!.page]).toEqual(["quotation/all/fetch", 1]);
+      requests.at(-1)!.answer(pageAnswer([q(9), q(1)], 0, 2));
+      expect(await run).toBeUndefined();
+      expect(done).toBe(1);
+      expect(notifier.state.quotationsList.map((x) => x.id)).toEqual([9, 1]);
+      expect(notifier.state.isQuotationCreateLoading).toBe(false);
+    }
+    expect(toasts).toEqual(Array(3).fill("Saved on the server"));
   });
 });
 
@@ -333,7 +372,7 @@ describe("e-mail", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("saves the body: the stored text replaces it, then the message and the callback; no text changes nothing", async () => {
+  it("saves the body: the stored text replaces it, then the message and the callback; without it, the body is fetched again", async () => {
     const { notifier, requests, toasts } = setup();
     let done = 0;
     const save = (html: string) =>
@@ -351,11 +390,20 @@ describe("e-mail", () => {
     ]);
     requests[0]!.answer({ status: 200, data: { message: "Saved", data: "<p>New</p>" } });
     await first;
-    const second = save("<p>Other</p>");
-    await settle();
-    requests[1]!.answer({ status: 200, data: { message: "Saved", data: null } });
-    await second;
     expect([notifier.state.quotationEmailBody, done, toasts]).toEqual(["<p>New</p>", 1, ["Saved"]]);
+    for (const data of [null, { html: 1 }]) {
+      const again = save("<p>Other</p>");
+      await settle();
+      requests.at(-1)!.answer({ status: 200, data: { message: "Saved on the server", data } });
+      await settle();
+      expect(fieldsOf(requests.at(-1)!.body)).toEqual([["account_id", "0"]]);
+      expect(requests.at(-1)!.path).toBe("quotation/email/body/fetch");
+      requests.at(-1)!.answer({ status: 200, data: { data: "<p>Other</p>" } });
+      await again;
+      expect(notifier.state.quotationEmailBody).toBe("<p>Other</p>");
+    }
+    expect(done).toBe(3);
+    expect(toasts).toEqual(["Saved", "Saved on the server", "Saved on the server"]);
     expect(notifier.state.isQuotationEmailBodyUpdateLoading).toBe(false);
   });
 });

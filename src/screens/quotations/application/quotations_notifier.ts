@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { QuotationEmailModel } from "@/core/model/quotations/quotation_email_model";
 import { QuotationTermsModel } from "@/core/model/quotations/quotation_terms_model";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
@@ -272,6 +272,7 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
       input,
       (record) => this.#quotations.replaceItems([record, ...this.#quotations.snapshot.items]),
       input.onSuccess,
+      () => this.#reload("quotations"),
     );
   }
 
@@ -305,6 +306,7 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
           this.#quotations.snapshot.items.map((q) => (q.id === input.quotationId ? record : q)),
         ),
       input.onSuccess,
+      () => this.#reload("quotations"),
     );
   }
 
@@ -328,6 +330,12 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     );
   }
 
+  /**
+   * Sends a quotation and reads the server's record; only an answer with `status` saves one. With
+   * `refetch`, an answer of that status without the record, or of the other success status saying
+   * `success: true`, is a made change all the same: `onSuccess` runs and `refetch` loads again the
+   * lists it changed. Without it, such an answer saves what `data` holds, or nothing for another status.
+   */
   async #sendRecord(
     path: string,
     form: FormBuilder,
@@ -336,27 +344,50 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     input: { onExpireToken: ExpireTokenCallback },
     apply: (record: QuotationsModel) => void,
     onSuccess: (() => void) | undefined,
+    refetch?: () => Promise<unknown>,
   ): Promise<QuotationsModel | undefined> {
+    let answered = 0;
     let saved: QuotationsModel | undefined;
-    const outcome = await runServerCall({
-      send: () => this.http.post(path, form.build()),
-      // Both 200 and 201 are read, so that an unreadable answer is told as one; only `status` saves.
-      parse: (body, response) => ({ body, status: response.status }),
+    const outcome = await runServerWrite<QuotationsModel | null>({
+      send: async () => {
+        const response = await this.http.post(path, form.build());
+        answered = response.status;
+        return response;
+      },
+      // Both 200 and 201 are read, so that an unreadable answer is told as one.
       successStatuses: [200, 201],
+      record: (body) => {
+        const data = dataOf(body);
+        if (answered === status && data) return QuotationsModel.fromJson(data);
+        // The other success status saves nothing, unless the server says outright that it did.
+        if (answered !== status) return refetch && body.success === true ? undefined : null;
+        return refetch ? undefined : QuotationsModel.fromJson({});
+      },
       setLoading: (loading) => this.#patch({ [flag]: loading }),
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.#toast,
-      onSuccessWhileLoading: ({ body, status: answered }) => {
+      onSuccessWhileLoading: (record, body) => {
         const message = serverMessage(body);
         if (message) this.#toast(message);
-        if (answered !== status) return;
-        saved = QuotationsModel.fromJson(dataOf(body) ?? {});
-        apply(saved);
+        if (record === null) return;
+        saved = record;
+        apply(record);
       },
     });
+    if (outcome.kind === "done") {
+      onSuccess?.();
+      await refetch?.();
+      return undefined;
+    }
     if (outcome.kind !== "success" || saved === undefined) return undefined;
     onSuccess?.();
     return saved;
+  }
+
+  /** The loaded list asked for again under its last criteria, so it shows what the server holds. */
+  async #reload(which: "quotations" | "drafts"): Promise<void> {
+    const request = which === "quotations" ? this.#quotationsRequest : this.#draftsRequest;
+    if (request) await (which === "quotations" ? this.#quotations : this.#drafts).load({ loadMore: false });
   }
 
   // ---- card actions -----------------------------------------------------------------------------
@@ -396,6 +427,7 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
         this.#quotations.replaceItems([record, ...this.#quotations.snapshot.items]);
       },
       undefined,
+      () => Promise.all([this.#reload("drafts"), this.#reload("quotations")]),
     );
   }
 
@@ -568,23 +600,29 @@ export class QuotationsNotifier extends StateNotifier<QuotationsState> {
     return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** Stores the account's default e-mail body; an answer without the stored text changes nothing. */
+  /**
+   * Stores the account's default e-mail body. An answer without the stored text is a made change
+   * all the same: `onSuccess` runs and the body is fetched again.
+   */
   async updateQuotationEmailBody(input: Callbacks & { accountId: number; emailBody: string }): Promise<void> {
     const form = new FormBuilder().number("account_id", input.accountId).text("email_body", input.emailBody);
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite({
       send: () => this.http.post("quotation/email/body/update", form.build()),
-      parse: (body) => ({ text: bodyText((body as { data?: unknown }).data, undefined), body }),
+      record: (body) => bodyText(body.data, undefined),
       setLoading: (loading) => this.#patch({ isQuotationEmailBodyUpdateLoading: loading }),
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.#toast,
-      onSuccessWhileLoading: ({ text, body }) => {
-        if (text === undefined) return;
+      onSuccessWhileLoading: (text, body) => {
         this.#patch({ quotationEmailBody: text });
         const message = serverMessage(body);
         if (message) this.#toast(message);
       },
     });
-    if (outcome.kind === "success" && outcome.value.text !== undefined) input.onSuccess();
+    if (outcome.kind === "success") input.onSuccess();
+    if (outcome.kind === "done") {
+      input.onSuccess();
+      await this.fetchQuotationEmailBody({ accountId: input.accountId, onExpireToken: input.onExpireToken });
+    }
   }
 
   async #send(

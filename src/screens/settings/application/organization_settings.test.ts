@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
 import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
@@ -122,7 +121,7 @@ describe("organization documents", () => {
     expect(closed).toHaveBeenCalledTimes(3);
   });
 
-  it("keeps the list on a failed fetch and on an upload answered without its record", async () => {
+  it("keeps the list on a failed fetch; an upload answered without its record closes and loads it again", async () => {
     const { notifier } = harness({
       "account/document/fetch": [
         { status: 200, data: { data: [doc(1, "A")] } },
@@ -135,15 +134,11 @@ describe("organization documents", () => {
     await notifier.fetchAccountDocuments(1, () => {});
     expect(notifier.state.organizationDocumentsList.map((d) => d.id)).toEqual([1]);
     const closed = vi.fn();
+    // The upload is made; its list is fetched again, and an answer without `data` is an empty list.
     await notifier.createAccountDocument(1, "d", null, "X", () => {}, closed);
-    expect(closed).not.toHaveBeenCalled();
-    expect(notifier.state.organizationDocumentsList).toEqual([
-      OrganizationDocumentModel.fromJson(doc(1, "A")),
-    ]);
-    expect(notifier.state.isOrganizationDocumentCreateLoading).toBe(false);
-    // An answer without `data` is an empty list.
-    await notifier.fetchAccountDocuments(1, () => {});
+    expect(closed).toHaveBeenCalledTimes(1);
     expect(notifier.state.organizationDocumentsList).toEqual([]);
+    expect(notifier.state.isOrganizationDocumentCreateLoading).toBe(false);
   });
 
   it("a 401 hands the server's message on, or an empty text", async () => {

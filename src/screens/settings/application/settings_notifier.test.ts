@@ -274,24 +274,6 @@ describe("writes", () => {
     expect(notifier.state.tagsList.map((t) => `${t.id}:${t.name}`)).toEqual(["8:Hot", "5:Cold"]);
   });
 
-  it("reports an answer without a record, keeps the list and calls nothing back", async () => {
-    const { notifier, toasts } = harness({ "tag/create": [{ status: 200, data: { message: "ok" } }] });
-    seeded(notifier);
-    let called = false;
-    await notifier.createTag(
-      "#FF5733",
-      "Hot",
-      () => {},
-      () => {
-        called = true;
-      },
-    );
-    expect(called).toBe(false);
-    expect(toasts).toEqual(["Something went wrong, Please try again"]);
-    expect(notifier.state.tagsList).toHaveLength(2);
-    expect(notifier.state.isTagsCreateLoading).toBe(false);
-  });
-
   it("sends once while a write of the same kind runs, and keeps the list on a refusal", async () => {
     let answer!: (reply: { status: number; data?: unknown }) => void;
     const { notifier, sent, toasts } = harness({
@@ -315,5 +297,81 @@ describe("writes", () => {
     expect(toasts).toEqual(["In use"]);
     expect(notifier.state.productsList).toHaveLength(3);
     expect(notifier.state.isProductDeleteLoading).toBe(false);
+  });
+});
+
+describe("a write answered without its record", () => {
+  const noop = () => {};
+  type Write = (n: SettingsNotifier, onSuccess: () => void) => Promise<void>;
+  // Each write, the list or values it changed, and what that is fetched again by.
+  it.each<[string, Write, string]>([
+    ["product/create", (n, ok) => n.createProducts("Kit", "d", 0, noop, ok), "product/all/fetch"],
+    ["product/update", (n, ok) => n.updateProduct(1, "Kit", "d", 0, noop, ok), "product/all/fetch"],
+    ["tag/create", (n, ok) => n.createTag("#FF5733", "Hot", noop, ok), "tag/all/fetch"],
+    ["tag/update", (n, ok) => n.updateTag("#FF5733", "Hot", noop, ok, 1), "tag/all/fetch"],
+    ["payment/type/create", (n, ok) => n.createPaymentType("d", "Cash", noop, ok), "payment/type/fetch"],
+    ["payment/type/update", (n, ok) => n.updatePaymentType("d", "Cash", noop, ok, 1), "payment/type/fetch"],
+    [
+      "setting/role/create",
+      (n, ok) => n.createRole({ onExpireToken: noop, onSuccess: ok, permissions: ["a.b"], roleName: "R" }),
+      "role/all/fetch",
+    ],
+    [
+      "setting/role/update",
+      (n, ok) =>
+        n.updateRole({ onExpireToken: noop, onSuccess: ok, permissions: ["a.b"], roleId: 1, roleName: "R" }),
+      "role/all/fetch",
+    ],
+    [
+      "account/document/create",
+      (n, ok) => n.createAccountDocument(4, "d", null, "Deed", noop, ok),
+      "account/document/fetch",
+    ],
+    [
+      "account/document/update",
+      async (n, ok) => {
+        await n.fetchAccountDocuments(4, noop);
+        await n.updateAccountDocument("d", 1, "Deed", noop, ok);
+      },
+      "account/document/fetch",
+    ],
+    [
+      "setting/ivr/credential/update",
+      (n, ok) => n.updateIvrApiKey("k", noop, ok),
+      "setting/ivr/credential/fetch",
+    ],
+    [
+      "smtp_credential/update",
+      (n, ok) => n.updateSmtpCredential("h", "25", "u", "p", "tls", "a@b.c", noop, ok),
+      "smtp_credential/fetch",
+    ],
+  ])(
+    "%s is done: its message, onSuccess, and what it changed fetched again",
+    async (path, write, refetch) => {
+      const { notifier, sent, toasts } = harness({
+        [path]: [{ status: 200, data: { success: true, message: "Saved on the server" } }],
+        [refetch]: [{ status: 500, data: { message: "Later" } }],
+      });
+      const onSuccess = vi.fn();
+      await write(notifier, onSuccess);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(toasts).toContain("Saved on the server");
+      expect(toasts).not.toContain("Something went wrong, Please try again");
+      expect(sent.filter((r) => r.path === path)).toHaveLength(1);
+      expect(sent.at(-1)?.path).toBe(refetch);
+    },
+  );
+
+  it("takes no record in place of the one it lacks and asks for the list again", async () => {
+    const { notifier, toasts } = harness({
+      "tag/create": [{ status: 200, data: { message: "ok", data: [] } }],
+      "tag/all/fetch": [page([8, 5])],
+    });
+    const writable = notifier as unknown as { state: SettingsNotifier["state"] };
+    writable.state = notifier.state.copyWith({ tagsList: [new TagsModel({ id: 0, name: "T0" })] });
+    await notifier.createTag("#FF5733", "Hot", noop, noop);
+    expect(toasts).toEqual(["ok"]);
+    expect(notifier.state.tagsList.map((t) => t.id)).toEqual([8, 5]);
+    expect(notifier.state.isTagsCreateLoading).toBe(false);
   });
 });

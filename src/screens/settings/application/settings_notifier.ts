@@ -1,7 +1,7 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
 import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
@@ -43,12 +43,10 @@ function readList<T>(body: unknown, read: (json: unknown) => T): T[] {
   return data.map(read);
 }
 
-/** The `data` record of a write's answer; an answer without one is reported as a failure. */
-function readRecord<T>(body: unknown, read: (json: unknown) => T): T {
+/** The `data` record of a write's answer; undefined when the answer holds none. */
+function readRecord<T>(body: unknown, read: (json: unknown) => T): T | undefined {
   const data = (body as { data?: unknown }).data;
-  if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError("data: expected a record");
-  }
+  if (data === null || typeof data !== "object" || Array.isArray(data)) return undefined;
   return read(data);
 }
 
@@ -85,8 +83,15 @@ function readTextData(body: unknown): string {
   return data;
 }
 
-function readSmtp(body: unknown): SmtpIntegrationModel {
+function readSmtp(body: unknown): SmtpIntegrationModel | undefined {
   return readRecord(body, (json) => SmtpIntegrationModel.fromJson(json));
+}
+
+/** The SMTP settings of a fetch's answer; an answer without them is unreadable. */
+function readFetchedSmtp(body: unknown): SmtpIntegrationModel {
+  const smtp = readSmtp(body);
+  if (!smtp) throw new TypeError("data: expected a record");
+  return smtp;
 }
 
 /** Reads `keys` of `data` one by one; an absent `data` or key, or a null, is an empty text. */
@@ -127,6 +132,8 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
   #rolesRun = 0;
   #permissionsRun = 0;
   #exporting = false;
+  /** The organization whose documents are shown. */
+  #documentsAccountId: number | undefined;
   readonly #save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
   readonly #now: () => number;
   readonly #products: CatalogueList<ProductsModel>;
@@ -359,32 +366,36 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
 
   /**
    * One write: its flag set while it runs (a second call meanwhile sends nothing), the server's
-   * `message` shown on success, then `apply` and `onSuccess`. Failures are toasts.
+   * `message` shown on success, then `apply` and `onSuccess`. An answer the server sent without the
+   * changed record still means the write was made: `onSuccess` runs and `refetch` loads again what it
+   * changed. Failures are toasts.
    */
   async #write<T>(opts: {
     flag: Flag;
     path: string;
     form: FormBuilder;
-    parse: (body: unknown) => T;
+    /** The changed record out of the answer; undefined (or a throw) when the answer has none. */
+    record: (body: Record<string, unknown>) => T | undefined;
     onExpireToken: ExpireToken;
     onSuccess: () => void;
     apply: (value: T) => void;
+    refetch?: () => Promise<void>;
   }): Promise<void> {
     if (this.state[opts.flag]) return;
-    let response: AxiosResponse<unknown> | undefined;
-    const outcome = await runServerCall({
-      send: async () => {
-        const answer = await this.http.post(opts.path, opts.form.build());
-        response = answer;
-        return answer;
-      },
-      parse: opts.parse,
+    const outcome = await runServerWrite({
+      send: () => this.http.post(opts.path, opts.form.build()),
+      record: opts.record,
       setLoading: this.#flag(opts.flag),
       onUnauthorised: (message) => opts.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
+    if (outcome.kind === "done") {
+      opts.onSuccess();
+      await opts.refetch?.();
+      return;
+    }
     if (outcome.kind !== "success") return;
-    const message = serverMessage(response?.data);
+    const message = serverMessage(outcome.body);
     if (message) this.#toast(message);
     opts.apply(outcome.value);
     opts.onSuccess();
@@ -405,9 +416,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .text("name", name)
         .text("description", description)
         .number("exclude_from_sales", excludeFromSales),
-      parse: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.#products.fetch({ isRefresh: true, onExpireToken }),
       apply: (product) => this.#setProducts([product, ...this.state.productsList]),
     });
   }
@@ -429,9 +441,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .text("name", name)
         .text("description", description)
         .number("exclude_from_sales", excludeFromSales),
-      parse: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.#products.fetch({ isRefresh: true, onExpireToken }),
       apply: (product) => this.#setProducts(replaceById(this.state.productsList, id, product)),
     });
   }
@@ -442,7 +455,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isProductDeleteLoading",
       path: "product/delete",
       form: new FormBuilder().number("id", id),
-      parse: () => undefined,
+      record: () => true,
       onExpireToken,
       onSuccess,
       apply: () => this.#setProducts(withoutId(this.state.productsList, id)),
@@ -455,9 +468,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isTagsCreateLoading",
       path: "tag/create",
       form: new FormBuilder().text("name", name).text("color", color),
-      parse: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.#tags.fetch({ isRefresh: true, onExpireToken }),
       apply: (tag) => this.#setTags([tag, ...this.state.tagsList]),
     });
   }
@@ -474,9 +488,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isTagsUpdateLoading",
       path: "tag/update",
       form: new FormBuilder().number("id", id).text("name", name).text("color", color),
-      parse: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.#tags.fetch({ isRefresh: true, onExpireToken }),
       apply: (tag) => this.#setTags(replaceById(this.state.tagsList, id, tag)),
     });
   }
@@ -487,7 +502,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isTagsDeleteLoading",
       path: "tag/delete",
       form: new FormBuilder().number("id", id),
-      parse: () => undefined,
+      record: () => true,
       onExpireToken,
       onSuccess,
       apply: () => this.#setTags(withoutId(this.state.tagsList, id)),
@@ -505,9 +520,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isPaymentTypeCreateLoading",
       path: "payment/type/create",
       form: new FormBuilder().text("name", name).text("description", description),
-      parse: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchPaymentTypes(onExpireToken),
       apply: (type) => this.#patch({ paymentTypesList: [type, ...this.state.paymentTypesList] }),
     });
   }
@@ -524,9 +540,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isPaymentTypeUpdateLoading",
       path: "payment/type/update",
       form: new FormBuilder().number("id", id).text("name", name).text("description", description),
-      parse: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchPaymentTypes(onExpireToken),
       apply: (type) => this.#patch({ paymentTypesList: replaceById(this.state.paymentTypesList, id, type) }),
     });
   }
@@ -537,7 +554,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isPaymentTypeDeleteLoading",
       path: "payment/type/delete",
       form: new FormBuilder().number("id", id),
-      parse: () => undefined,
+      record: () => true,
       onExpireToken,
       onSuccess,
       apply: () => this.#patch({ paymentTypesList: withoutId(this.state.paymentTypesList, id) }),
@@ -555,9 +572,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isRoleCreateLoading",
       path: "setting/role/create",
       form: new FormBuilder().text("role_name", opts.roleName).list("permissions[]", opts.permissions),
-      parse: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
       onExpireToken: opts.onExpireToken,
       onSuccess: opts.onSuccess,
+      refetch: () => this.fetchAllRoles(opts.onExpireToken),
       apply: (role) => this.#patch({ rolesList: [...this.state.rolesList, role] }),
     });
   }
@@ -577,9 +595,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .number("role_id", opts.roleId)
         .text("role_name", opts.roleName)
         .list("permissions[]", opts.permissions),
-      parse: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
       onExpireToken: opts.onExpireToken,
       onSuccess: opts.onSuccess,
+      refetch: () => this.fetchAllRoles(opts.onExpireToken),
       apply: (role) => this.#patch({ rolesList: replaceById(this.state.rolesList, opts.roleId, role) }),
     });
   }
@@ -616,10 +635,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .text("address", address)
         .text("website", website)
         .text("year_type", yearType),
-      parse: (body) => readOptionalOrganization(body),
+      record: (body) => ({ organization: readOptionalOrganization(body) }),
       onExpireToken,
       onSuccess,
-      apply: (organization) => {
+      apply: ({ organization }) => {
         if (organization) void this.accountNotifier?.updateOrganization(organization);
       },
     });
@@ -631,10 +650,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isOrganizationLogoUpdateLoading",
       path: "account/logo/update",
       form: new FormBuilder().number("account_id", id).file("logo", file, file.name),
-      parse: (body) => readOptionalOrganization(body),
+      record: (body) => ({ organization: readOptionalOrganization(body) }),
       onExpireToken,
       onSuccess: () => {},
-      apply: (organization) => {
+      apply: ({ organization }) => {
         if (organization) void this.accountNotifier?.updateOrganization(organization);
       },
     });
@@ -642,6 +661,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
 
   /** Loads the organization's documents, whole and in the server's order; a failure keeps the list. */
   async fetchAccountDocuments(accountId: number, onExpireToken: ExpireToken): Promise<void> {
+    this.#documentsAccountId = accountId;
     const outcome = await runServerCall({
       send: () =>
         this.http.post("account/document/fetch", new FormBuilder().number("account_id", accountId).build()),
@@ -672,12 +692,20 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isOrganizationDocumentCreateLoading",
       path: "account/document/create",
       form,
-      parse: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchAccountDocuments(accountId, onExpireToken),
       apply: (document) =>
         this.#patch({ organizationDocumentsList: [document, ...this.state.organizationDocumentsList] }),
     });
+  }
+
+  /** The shown documents loaded again, when it is known whose they are. */
+  async #refetchDocuments(onExpireToken: ExpireToken): Promise<void> {
+    if (this.#documentsAccountId !== undefined) {
+      await this.fetchAccountDocuments(this.#documentsAccountId, onExpireToken);
+    }
   }
 
   /** Renames or re-describes a document; it keeps its place in the list. */
@@ -695,9 +723,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .number("document_id", documentId)
         .text("name", name)
         .text("description", description),
-      parse: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      record: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
       onExpireToken,
       onSuccess,
+      refetch: () => this.#refetchDocuments(onExpireToken),
       apply: (document) =>
         this.#patch({
           organizationDocumentsList: replaceById(this.state.organizationDocumentsList, documentId, document),
@@ -715,7 +744,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isOrganizationDocumentDeleteLoading",
       path: "account/document/delete",
       form: new FormBuilder().number("document_id", documentId),
-      parse: () => undefined,
+      record: () => true,
       onExpireToken,
       onSuccess,
       apply: () =>
@@ -759,7 +788,7 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
     return this.#fetchCredential(
       "isSmtpCredentialFetchLoading",
       "smtp_credential/fetch",
-      readSmtp,
+      readFetchedSmtp,
       (integrationCredentials) => ({ integrationCredentials }),
       onExpireToken,
     );
@@ -800,9 +829,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isIvrCredentialUpdateLoading",
       path: "setting/ivr/credential/update",
       form: new FormBuilder().text("api_key", apiKey),
-      parse: readTextData,
+      record: readTextData,
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchIvrApiKey(onExpireToken),
       apply: (ivrApiKey) => this.#patch({ ivrApiKey }),
     });
   }
@@ -827,9 +857,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .text("password", password)
         .text("encryption", encryption)
         .text("email", email),
-      parse: readSmtp,
+      record: readSmtp,
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchSmtpCredential(onExpireToken),
       apply: (integrationCredentials) => this.#patch({ integrationCredentials }),
     });
   }
@@ -857,9 +888,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
         .text("password", password)
         .text("sender_id", senderId)
         .text("entity_id", entityId),
-      parse: (body) => (hasData(body) ? readSms(body) : sent),
+      record: (body) => (hasData(body) ? readSms(body) : sent),
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchSmsCredential(onExpireToken),
       apply: (patch) => this.#patch(patch),
     });
   }
@@ -876,9 +908,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isWabaCredentialUpdateLoading",
       path: "waba_credential/update",
       form: new FormBuilder().text("api_key", apiKey).text("phone_number_id", phoneNumberId),
-      parse: (body) => (hasData(body) ? readWaba(body) : sent),
+      record: (body) => (hasData(body) ? readWaba(body) : sent),
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchWabaCredential(onExpireToken),
       apply: (patch) => this.#patch(patch),
     });
   }
@@ -895,9 +928,10 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
       flag: "isRcsCredentialUpdateLoading",
       path: "rcs_credential/update",
       form: new FormBuilder().text("bot_id", botId).text("api_key", apiKey),
-      parse: (body) => (hasData(body) ? readRcs(body) : sent),
+      record: (body) => (hasData(body) ? readRcs(body) : sent),
       onExpireToken,
       onSuccess,
+      refetch: () => this.fetchRcsCredential(onExpireToken),
       apply: (patch) => this.#patch(patch),
     });
   }

@@ -162,8 +162,11 @@ describe("roles", () => {
     expect(notifier.state.isRoleCreateLoading || notifier.state.isRoleUpdateLoading).toBe(false);
   });
 
-  it("keeps the list and calls no onSuccess when a write's answer holds no record", async () => {
-    const { notifier } = harness({ "setting/role/update": [{ status: 200, data: { message: "Saved" } }] });
+  it("closes the form and loads the roles again when a write's answer holds no record", async () => {
+    const { notifier, sent } = harness({
+      "setting/role/update": [{ status: 200, data: { message: "Saved" } }],
+      "role/all/fetch": [{ status: 200, data: { data: [{ id: 2, name: "C" }] } }],
+    });
     seed(notifier, { rolesList: [RolesModel.fromJson({ id: 2, name: "B" })] });
     const done = vi.fn();
     await notifier.updateRole({
@@ -173,8 +176,9 @@ describe("roles", () => {
       roleId: 2,
       roleName: "C",
     });
-    expect(notifier.state.rolesList.map((r) => r.name)).toEqual(["B"]);
-    expect(done).not.toHaveBeenCalled();
+    expect(sent.map((r) => r.path)).toEqual(["setting/role/update", "role/all/fetch"]);
+    expect(notifier.state.rolesList.map((r) => r.name)).toEqual(["C"]);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -253,6 +253,24 @@ describe("task changes patch the list in place", () => {
   });
 });
 
+describe("a task write answered without its record", () => {
+  it("completes the query, closes its sheet and loads the task list again", async () => {
+    const kit = await loaded();
+    const onSuccess = vi.fn();
+    const done = kit.notifier.completeTaskQuery(3, 8, { onExpireToken: noop, onSuccess });
+    await settle();
+    kit.requests[0]?.answer({ status: 200, data: { success: true, message: "Saved on the server" } });
+    await settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toEqual(["Saved on the server"]);
+    expect([kit.requests[1]?.path, kit.requests[1]?.page]).toEqual(["task/all/fetch", 1]);
+    kit.requests[1]?.answer(pageAnswer([{ id: 3, queries: [{ id: 8, task_id: 3, is_completed: 1 }] }], 0, 1));
+    expect(await done).toBe(true);
+    expect(kit.notifier.state.tasksList[0]?.queries?.map((q) => q.isCompleted)).toEqual([1]);
+    expect(kit.notifier.state.isTaskQueryCompleteLoading).toBe(false);
+  });
+});
+
 describe("daily work logs", () => {
   it("keeps the newest day's answer and appends an entry only while today is shown", async () => {
     const { notifier, requests } = setup();

@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { TaskLogModel } from "@/core/model/tasks/task_log_model";
 import { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
@@ -267,29 +267,44 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** One action call: flag, send, the server's message on success, then `apply` and `onSuccess`. */
-  async #act(
+  /**
+   * One action call: flag, send, the server's message on success, then `apply` and `onSuccess`. With
+   * `refetch`, an answer without the record `record` reads is still a made change: `onSuccess` runs
+   * and `refetch` loads again what it changed.
+   */
+  async #act<R = Record<string, unknown>>(
     path: string,
     flag: Flag,
     form: () => Promise<FormBuilder> | FormBuilder,
     input: TaskActionInput,
-    apply: (body: Record<string, unknown>) => void,
+    apply: (record: R, body: Record<string, unknown>) => void,
+    changed?: { record: (body: Record<string, unknown>) => R | undefined; refetch: () => Promise<unknown> },
   ): Promise<boolean> {
-    const outcome = await runServerCall({
+    const outcome = await runServerWrite<R>({
       send: async () => this.http.post(path, (await form()).build()),
-      parse: (body) => body as Record<string, unknown>,
+      record: changed?.record ?? ((body) => body as R),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
       onUnauthorised: (message) => input.onExpireToken(message ?? ""),
       toast: this.#toast,
     });
+    if (outcome.kind === "done") {
+      input.onSuccess?.();
+      await changed?.refetch();
+      return true;
+    }
     if (outcome.kind !== "success") return false;
-    const message = serverMessage(outcome.value);
+    const message = serverMessage(outcome.body);
     if (message) this.#toast(message);
-    apply(outcome.value);
+    apply(outcome.value, outcome.body);
     input.onSuccess?.();
     return true;
+  }
+
+  /** The task list loaded again under its last conditions, so it shows what the server holds. */
+  async #reloadTasks(): Promise<void> {
+    if (this.#taskRequest) await this.#tasks.load({ loadMore: false });
   }
 
   #setTasks(list: readonly TasksModel[]): void {
@@ -440,18 +455,22 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   }
 
   completeTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {
-    return this.#act(
+    return this.#act<TaskQueryModel>(
       "task/query/complete",
       "isTaskQueryCompleteLoading",
       () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
       input,
-      (body) => {
-        const data = dataOf(body);
-        const done = (q: TaskQueryModel) =>
-          data ? TaskQueryModel.fromJson(data) : TaskQueryModel.fromJson({ ...q.toJson(), is_completed: 1 });
+      (completed) => {
         this.#patchTask(taskId, (t) =>
-          t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? done(q) : q)) }),
+          t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? completed : q)) }),
         );
+      },
+      {
+        record: (body) => {
+          const data = dataOf(body);
+          return data ? TaskQueryModel.fromJson(data) : undefined;
+        },
+        refetch: () => this.#reloadTasks(),
       },
     );
   }
