@@ -1815,7 +1815,7 @@ const moreMatrix: MatrixPage[] = [
           await queuePicture(p, "shop-front.png");
           await p.getByRole("button", { name: "Tap to add image" }).click();
           await p.getByRole("button", { name: "Done" }).click();
-          await expect(p.getByTestId("visit-photo-name")).toHaveText("shop-front.png");
+          await expect(p.getByTestId("visit-photo-name")).toHaveText(/^cropped_\d+\.jpg$/);
           await p.getByRole("button", { name: "Submit" }).click();
         },
         sees: (p) => p.getByText("Create a new visit with leads").or(visitCard(p)),
