@@ -1,13 +1,13 @@
-import "@/core/router/early_start_now";
+import "@/app/early_start_now";
 import "@/core/style/fonts";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { appRouter } from "@/app/app_router";
+import { preloadSignedInStart } from "@/app/preload";
 import { deferClientCodeUntil } from "@/core/infrastructure/shared_http_client";
-import { appRouter } from "@/core/router/app_router";
 import { attachBrowserHistory, firstPageShown } from "@/core/router/engine";
-import { preloadSignedInStart } from "@/core/router/preload";
 import { initDeviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
 import { NotificationService } from "@/core/services/notifications/notification_service";
