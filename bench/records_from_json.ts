@@ -5,7 +5,8 @@
 //     creator, the lead's creator and its owner), as detail-rich pages send.
 // Each page is read with the generated readers and with the generic reader (a session's first
 // pages, before the generated readers have loaded). BENCH_RUNS sets the alternating runs (default
-// 15); medians of the per-run ratios are the figures, minima are shown beside them.
+// 15); medians of the per-run ratios are the figures, minima are shown beside them. JSON.parse
+// alone and the whole read alternate round by round.
 import { LeadsModel } from "../src/core/model/customers/leads_model";
 import { withGenericReader } from "../src/core/model/kernel";
 import { loadSpecialisedReaders } from "../src/core/model/kernel/specialised_readers";
@@ -128,11 +129,22 @@ function readAll(text: string): void {
   body.data.data.map((item) => LeadsModel.fromJson(item));
 }
 
-/** Mean time of one call over `rounds` calls, in ms. */
-function time(fn: (text: string) => void, text: string): number {
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) fn(text);
-  return (performance.now() - start) / rounds;
+/**
+ * Mean times of JSON.parse alone and of JSON.parse + fromJson over `rounds` rounds, in ms. The
+ * two alternate round by round, so the collector's work and a busy machine fall on both alike.
+ */
+function timePair(text: string, read: (fn: () => void) => void): [number, number] {
+  let parse = 0;
+  let whole = 0;
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    parseOnly(text);
+    const t1 = performance.now();
+    read(() => readAll(text));
+    whole += performance.now() - t1;
+    parse += t1 - t0;
+  }
+  return [parse / rounds, whole / rounds];
 }
 
 function median(values: readonly number[]): number {
@@ -147,11 +159,11 @@ interface Figures {
 }
 
 const readers = [
-  { name: "generated readers", goal: 1.5, run: <T>(fn: () => T) => fn() },
-  { name: "generic reader", goal: 2, run: withGenericReader },
+  { name: "generated readers", goal: 1.5, run: (fn: () => void) => fn() },
+  { name: "generic reader", goal: 2, run: (fn: () => void) => withGenericReader(fn) },
 ];
 
-// Warm every path up, then alternate them within each run so a busy machine slows all alike.
+// Warm every path up, then take each page and reader in turn within every run.
 for (let i = 0; i < 10; i++) {
   for (const { text } of pages) {
     parseOnly(text);
@@ -165,10 +177,7 @@ for (let run = 0; run < runs; run++) {
       const key = `${page.name}|${reader.name}`;
       const f = figures.get(key) ?? { parse: [], read: [], ratios: [] };
       figures.set(key, f);
-      const parseFirst = run % 2 === 0;
-      const p1 = parseFirst ? time(parseOnly, page.text) : 0;
-      const r = reader.run(() => time(readAll, page.text));
-      const p = parseFirst ? p1 : time(parseOnly, page.text);
+      const [p, r] = timePair(page.text, reader.run);
       f.parse.push(p);
       f.read.push(r);
       f.ratios.push(r / p);
