@@ -39,7 +39,9 @@ function statement(name: string, key: string, form: string, i: number): string {
 }
 
 function reader(fields: readonly FieldInfo[]): string {
-  return fields.map(({ name, key, field }, i) => `      ${statement(name, key, fieldForm(field), i)}`).join("\n");
+  return fields
+    .map(({ name, key, field }, i) => `      ${statement(name, key, fieldForm(field), i)}`)
+    .join("\n");
 }
 
 export function generate(): string {
