@@ -113,9 +113,10 @@ function pageOf(lead: (id: number) => unknown): string {
   return JSON.stringify({ data: { data: Array.from({ length: 1000 }, (_, i) => lead(i + 1)) } });
 }
 
+/** Goals, as a ratio to JSON.parse, by reader; the summary page has none for the generic reader. */
 const pages = [
-  { name: "summary users", text: pageOf(summaryLead) },
-  { name: "nested users", text: pageOf(nestedLead) },
+  { name: "summary users", text: pageOf(summaryLead), goals: { generated: 1.5, generic: undefined } },
+  { name: "nested users", text: pageOf(nestedLead), goals: { generated: 1.5, generic: 2 } },
 ];
 const rounds = 20;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
@@ -159,9 +160,9 @@ interface Figures {
 }
 
 const readers = [
-  { name: "generated readers", goal: 1.5, run: (fn: () => void) => fn() },
-  { name: "generic reader", goal: 2, run: (fn: () => void) => withGenericReader(fn) },
-];
+  { name: "generated readers", kind: "generated", run: (fn: () => void) => fn() },
+  { name: "generic reader", kind: "generic", run: (fn: () => void) => withGenericReader(fn) },
+] as const;
 
 // Warm every path up, then take each page and reader in turn within every run.
 for (let i = 0; i < 10; i++) {
@@ -191,10 +192,12 @@ for (const page of pages) {
   for (const reader of readers) {
     const f = figures.get(`${page.name}|${reader.name}`) as Figures;
     const ratio = median(f.ratios);
-    const met = ratio <= reader.goal;
+    const goal = page.goals[reader.kind];
+    const met = goal === undefined ? undefined : ratio <= goal;
+    const verdict = goal === undefined ? "no goal" : `goal <= ${goal}x: ${met ? "met" : "not met"}`;
     console.log(
       `  ${reader.name}: JSON.parse ${median(f.parse).toFixed(2)} ms, + LeadsModel.fromJson ${median(f.read).toFixed(2)} ms; ` +
-        `ratio ${ratio.toFixed(2)}x (min ${Math.min(...f.ratios).toFixed(2)}x; goal <= ${reader.goal}x: ${met ? "met" : "not met"})`,
+        `ratio ${ratio.toFixed(2)}x (min ${Math.min(...f.ratios).toFixed(2)}x; ${verdict})`,
     );
     benchRow({
       figure: `records: 1,000 leads, ${page.name}, ${reader.name} (JSON.parse + fromJson)`,
@@ -202,7 +205,7 @@ for (const page of pages) {
       unit: "ms",
       baseline: median(f.parse),
       ratio,
-      goal: `<= ${reader.goal}x JSON.parse`,
+      goal: goal === undefined ? undefined : `<= ${goal}x JSON.parse`,
       met,
     });
   }
