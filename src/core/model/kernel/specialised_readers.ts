@@ -1,3 +1,5 @@
+import { BOOL, INT, REAL, TEXT } from "./fields";
+
 /**
  * A kind's own reader: one statement per field, `self.name = take(index, raw.key)`, in the order
  * of the schema. `take` checks and converts the value exactly as the generic reader does; the
@@ -62,8 +64,8 @@ interface FormField {
   };
 }
 
-/** Letters of the scalar words, by their `TypeOps.code` (TEXT, INT, REAL, BOOL). */
-const FORM_LETTERS = ["x", "s", "i", "r", "b"];
+/** Letters of the scalar words, by their `TypeOps.code`. */
+const FORM_LETTERS: Readonly<Record<number, string>> = { [TEXT]: "s", [INT]: "i", [REAL]: "r", [BOOL]: "b" };
 
 /**
  * How a field reads, as far as a generated reader takes it inline: `s` text, `i` integer, `r`
