@@ -4,6 +4,7 @@
 import type { DeviceCallLogEntry } from "../src/core/model/calls";
 import { entriesToUpload } from "../src/screens/calls/application/calls_notifier";
 import { CallsState } from "../src/screens/calls/application/calls_state";
+import { benchRow } from "./rows.mjs";
 
 const size = 20_000;
 const start = Date.UTC(2026, 0, 1);
@@ -54,4 +55,11 @@ for (const [label, mark] of cases) {
     `${label}: filter and upload form ${median(filterTimes).toFixed(1)} ms; with state and body ${total.toFixed(1)} ms ` +
       `(${(bodyBytes / 1024).toFixed(0)} KiB body; goal <= ${goalMs} ms: ${total <= goalMs ? "met" : "not met"})`,
   );
+  benchRow({
+    figure: `call-log upload of ${size.toLocaleString("en")} entries, ${label} (median of ${runs})`,
+    value: total,
+    unit: "ms",
+    goal: `<= ${goalMs} ms`,
+    met: total <= goalMs,
+  });
 }

@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchRow } from "./rows.mjs";
 
 execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "error"], { stdio: "inherit" });
 const html = readFileSync("dist/index.html", "utf8");
@@ -24,6 +25,8 @@ for (const asset of assets) {
 console.log("first page assets:");
 console.log(rows.join("\n"));
 console.log(`first page total: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+benchRow({ figure: `first page JS and CSS (${assets.size} files), raw`, value: raw / 1024, unit: "KiB" });
+benchRow({ figure: `first page JS and CSS (${assets.size} files), gzip`, value: gzip / 1024, unit: "KiB" });
 
 function kb(n) {
   return `${(n / 1024).toFixed(1)} KiB`;

@@ -6,6 +6,7 @@ import {
   removeLeadsEverywhere,
   updateLeadEverywhere,
 } from "../src/screens/customers/application/lead_patching";
+import { benchRow } from "./rows.mjs";
 
 const perList = 2_000;
 const runs = 15;
@@ -54,3 +55,15 @@ console.log(
 console.log(
   `removal of 100 leads over 5 × ${perList} leads: ${median(removal).toFixed(2)} ms (median of ${runs})`,
 );
+benchRow({
+  figure: `update of one lead over 5 × ${perList} leads (median of ${runs})`,
+  value: median(update),
+  unit: "ms",
+  digits: 2,
+});
+benchRow({
+  figure: `removal of 100 leads over 5 × ${perList} leads (median of ${runs})`,
+  value: median(removal),
+  unit: "ms",
+  digits: 2,
+});

@@ -6,6 +6,7 @@ import { existsSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
+import { benchRow } from "./rows.mjs";
 
 const outDir = "dist-e2e";
 const count = 2000;
@@ -42,6 +43,14 @@ async function main() {
       `goal: rows mounted well under the count (only those near the screen): ${mounted < 60 ? "met" : "NOT met"}`,
     );
     if (newestShown !== 0) console.log("note: the newest message is still mounted at the oldest end");
+    benchRow({
+      figure: `project chat of ${count} messages: rows mounted at the newest`,
+      value: mounted,
+      goal: "< 60",
+      met: mounted < 60,
+    });
+    benchRow({ figure: "project chat: rows mounted at the oldest", value: mountedAtOldest });
+    benchRow({ figure: "project chat: time to first message paint", value: firstPaint, unit: "ms" });
   } finally {
     await browser.close();
     await server.close();

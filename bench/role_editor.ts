@@ -3,6 +3,7 @@
 // render one section again, not all 40. Runs in jsdom; medians of BENCH_RUNS runs (default 15).
 import { performance } from "node:perf_hooks";
 import { JSDOM } from "jsdom";
+import { benchRow } from "./rows.mjs";
 
 const dom = new JSDOM("<!doctype html><html><body></body></html>", { pretendToBeVisual: true });
 const globals = globalThis as Record<string, unknown>;
@@ -86,6 +87,21 @@ console.log(`catalogue: ${catalogue.length} keys, ${groupCatalogue(catalogue).le
 console.log(`grouping:      ${median(grouping).toFixed(3)} ms (median of ${runs})`);
 console.log(`first render:  ${median(firstRender).toFixed(1)} ms (median of ${runs})`);
 console.log(`chip toggle:   ${median(toggle).toFixed(1)} ms, sections rendered again: ${sectionsOnToggle}`);
+const keys = `${catalogue.length}-key catalogue`;
+benchRow({
+  figure: `role editor, ${keys}: grouping (median of ${runs})`,
+  value: median(grouping),
+  unit: "ms",
+  digits: 3,
+});
+benchRow({ figure: `role editor: first render (median of ${runs})`, value: median(firstRender), unit: "ms" });
+benchRow({ figure: `role editor: chip toggle (median of ${runs})`, value: median(toggle), unit: "ms" });
+benchRow({
+  figure: "role editor: sections rendered again by a chip toggle",
+  value: sectionsOnToggle,
+  goal: "1",
+  met: sectionsOnToggle === 1,
+});
 if (sectionsOnToggle !== 1) {
   console.error("a chip toggle must render exactly one section again");
   process.exit(1);

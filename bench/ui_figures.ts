@@ -25,6 +25,7 @@ import { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/chromium.mjs";
+import { type BenchRow, benchRow, metCell, tableLines } from "./rows.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 /** "list" or "home" runs only that half (while tuning one of them). */
@@ -38,15 +39,7 @@ const throttledNetwork = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-interface Row {
-  figure: string;
-  value: string;
-  baseline: string;
-  ratio: string;
-  goal: string;
-  met: boolean | undefined;
-}
-const rows: Row[] = [];
+const rows: BenchRow[] = [];
 
 function record(
   figure: string,
@@ -57,18 +50,7 @@ function record(
   met: (value: number, ratio: number | undefined) => boolean,
 ) {
   const ratio = baseline === undefined || baseline === 0 ? undefined : value / baseline;
-  rows.push({
-    figure,
-    value: `${format(value)} ${unit}`,
-    baseline: baseline === undefined ? "-" : `${format(baseline)} ${unit}`,
-    ratio: ratio === undefined ? "-" : `${ratio.toFixed(2)}x`,
-    goal,
-    met: met(value, ratio),
-  });
-}
-
-function format(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+  rows.push(benchRow({ figure, value, unit, baseline, goal, met: met(value, ratio) }));
 }
 
 function median(values: number[]): number {
@@ -388,12 +370,11 @@ async function main() {
     );
   }
 
-  const table = [
+  const table = tableLines(
     ["figure", "measured", "baseline", "ratio", "goal", "met"],
-    ...rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.goal, r.met ? "yes" : "NO"]),
-  ];
-  const widths = table[0]!.map((_, i) => Math.max(...table.map((row) => row[i]!.length)));
-  for (const row of table) console.log(`| ${row.map((cell, i) => cell.padEnd(widths[i]!)).join(" | ")} |`);
+    rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.goal, metCell(r.met)]),
+  );
+  for (const line of table) console.log(line);
 }
 
 /** Scrolls the list in `page` to its end and waits until the load it starts has ended. */

@@ -5,7 +5,8 @@ import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { registeredRecords } from "../src/core/model";
-import { fieldSignature } from "../src/core/model/kernel/specialised_readers";
+import type { FieldInfo } from "../src/core/model/kernel";
+import { fieldForm, fieldSignature } from "../src/core/model/kernel/specialised_readers";
 
 const target = fileURLToPath(new URL("../src/core/model/kernel/readers.generated.ts", import.meta.url));
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -14,15 +15,33 @@ function member(key: string): string {
   return identifier.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
 }
 
-function reader(fields: readonly { name: string; key: string }[]): string {
-  const lines = fields.map(({ name, key }, i) => {
-    const value =
-      key in Object.prototype
-        ? `Object.hasOwn(r, ${JSON.stringify(key)}) ? r${member(key)} : undefined`
-        : `r${member(key)}`;
-    return `      s${member(name)} = t(${i}, ${value});`;
-  });
-  return lines.join("\n");
+/** The statements that fill field `i`. */
+function statement(name: string, key: string, form: string, i: number): string {
+  const target = `s${member(name)}`;
+  if (key in Object.prototype) {
+    return `${target} = t(${i}, Object.hasOwn(r, ${JSON.stringify(key)}) ? r${member(key)} : undefined);`;
+  }
+  const v = `v${i}`;
+  const rest = form.endsWith("?") ? `${v} == null ? null : t(${i}, ${v})` : `t(${i}, ${v})`;
+  const read = `const ${v} = r${member(key)};\n      `;
+  switch (form[0]) {
+    case "s":
+      return `${read}${target} = typeof ${v} === "string" ? ${v} : ${rest};`;
+    case "i":
+      return `${read}${target} = typeof ${v} === "number" && ${v} === (${v} | 0) ? ${v} | 0 : ${rest};`;
+    case "r":
+      return `${read}${target} = typeof ${v} === "number" && ${v} - ${v} === 0 ? ${v} : ${rest};`;
+    case "b":
+      return `${read}${target} = typeof ${v} === "boolean" ? ${v} : ${rest};`;
+    default:
+      return form.endsWith("?") ? `${read}${target} = ${rest};` : `${target} = t(${i}, r${member(key)});`;
+  }
+}
+
+function reader(fields: readonly FieldInfo[]): string {
+  return fields
+    .map(({ name, key, field }, i) => `      ${statement(name, key, fieldForm(field), i)}`)
+    .join("\n");
 }
 
 export function generate(): string {

@@ -5,124 +5,202 @@ import type { SpecialisedReader } from "./specialised_readers";
 export const readers: Readonly<Record<string, SpecialisedReader>> = {
   AccountPolicyModel: {
     fields:
-      "id:id,title:title,description:description,attachment:attachment,serialNumber:serial_number,createdBy:created_by,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,title:title:s?,description:description:s?,attachment:attachment:s?,serialNumber:serial_number:i?,createdBy:created_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.title = t(1, r.title);
-      s.description = t(2, r.description);
-      s.attachment = t(3, r.attachment);
-      s.serialNumber = t(4, r.serial_number);
-      s.createdBy = t(5, r.created_by);
-      s.createdAt = t(6, r.created_at);
-      s.updatedAt = t(7, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.title;
+      s.title = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.attachment;
+      s.attachment = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.serial_number;
+      s.serialNumber = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_by;
+      s.createdBy = v5 == null ? null : t(5, v5);
+      const v6 = r.created_at;
+      s.createdAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.updated_at;
+      s.updatedAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
     },
   },
   ActivityLogModel: {
     fields:
-      "id:id,logName:log_name,description:description,event:event,subjectType:subject_type,subjectId:subject_id,causer:causer,properties:properties,attributeChanges:attribute_changes,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,logName:log_name:s?,description:description:s?,event:event:s?,subjectType:subject_type:s?,subjectId:subject_id:i?,causer:causer:x?,properties:properties:x?,attributeChanges:attribute_changes:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.logName = t(1, r.log_name);
-      s.description = t(2, r.description);
-      s.event = t(3, r.event);
-      s.subjectType = t(4, r.subject_type);
-      s.subjectId = t(5, r.subject_id);
-      s.causer = t(6, r.causer);
-      s.properties = t(7, r.properties);
-      s.attributeChanges = t(8, r.attribute_changes);
-      s.createdAt = t(9, r.created_at);
-      s.updatedAt = t(10, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.log_name;
+      s.logName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.event;
+      s.event = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.subject_type;
+      s.subjectType = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.subject_id;
+      s.subjectId = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.causer;
+      s.causer = v6 == null ? null : t(6, v6);
+      const v7 = r.properties;
+      s.properties = v7 == null ? null : t(7, v7);
+      const v8 = r.attribute_changes;
+      s.attributeChanges = v8 == null ? null : t(8, v8);
+      const v9 = r.created_at;
+      s.createdAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.updated_at;
+      s.updatedAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
     },
   },
   AppversionModel: {
     fields:
-      "id:id,versionName:version_name,versionDescription:version_description,oldVersion:old_version,currentVersion:current_version,appUrl:app_url,status:status,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,versionName:version_name:s?,versionDescription:version_description:s?,oldVersion:old_version:s?,currentVersion:current_version:s?,appUrl:app_url:s?,status:status:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.versionName = t(1, r.version_name);
-      s.versionDescription = t(2, r.version_description);
-      s.oldVersion = t(3, r.old_version);
-      s.currentVersion = t(4, r.current_version);
-      s.appUrl = t(5, r.app_url);
-      s.status = t(6, r.status);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.version_name;
+      s.versionName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.version_description;
+      s.versionDescription = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.old_version;
+      s.oldVersion = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.current_version;
+      s.currentVersion = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.app_url;
+      s.appUrl = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.status;
+      s.status = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   AttendanceAggregatedModel: {
     fields:
-      "id:id,user:user,totalDays:total_days,workingDays:working_days,presentDays:present_days,absentDays:absent_days,lateDays:late_days,halfDayDays:half_day_days,holidays:holidays,weekoffs:weekoffs,leaveDays:leave_days,totalWorkHours:total_work_hours,timeDeviationHours:time_deviation_hours",
+      "id:id:i?,user:user:x?,totalDays:total_days:i?,workingDays:working_days:i?,presentDays:present_days:i?,absentDays:absent_days:i?,lateDays:late_days:i?,halfDayDays:half_day_days:i?,holidays:holidays:i?,weekoffs:weekoffs:i?,leaveDays:leave_days:r?,totalWorkHours:total_work_hours:s?,timeDeviationHours:time_deviation_hours:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.user = t(1, r.user);
-      s.totalDays = t(2, r.total_days);
-      s.workingDays = t(3, r.working_days);
-      s.presentDays = t(4, r.present_days);
-      s.absentDays = t(5, r.absent_days);
-      s.lateDays = t(6, r.late_days);
-      s.halfDayDays = t(7, r.half_day_days);
-      s.holidays = t(8, r.holidays);
-      s.weekoffs = t(9, r.weekoffs);
-      s.leaveDays = t(10, r.leave_days);
-      s.totalWorkHours = t(11, r.total_work_hours);
-      s.timeDeviationHours = t(12, r.time_deviation_hours);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user;
+      s.user = v1 == null ? null : t(1, v1);
+      const v2 = r.total_days;
+      s.totalDays = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.working_days;
+      s.workingDays = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.present_days;
+      s.presentDays = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.absent_days;
+      s.absentDays = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.late_days;
+      s.lateDays = typeof v6 === "number" && v6 === (v6 | 0) ? v6 | 0 : v6 == null ? null : t(6, v6);
+      const v7 = r.half_day_days;
+      s.halfDayDays = typeof v7 === "number" && v7 === (v7 | 0) ? v7 | 0 : v7 == null ? null : t(7, v7);
+      const v8 = r.holidays;
+      s.holidays = typeof v8 === "number" && v8 === (v8 | 0) ? v8 | 0 : v8 == null ? null : t(8, v8);
+      const v9 = r.weekoffs;
+      s.weekoffs = typeof v9 === "number" && v9 === (v9 | 0) ? v9 | 0 : v9 == null ? null : t(9, v9);
+      const v10 = r.leave_days;
+      s.leaveDays = typeof v10 === "number" && v10 - v10 === 0 ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.total_work_hours;
+      s.totalWorkHours = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.time_deviation_hours;
+      s.timeDeviationHours = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
     },
   },
   AttendanceModel: {
     fields:
-      "id:id,user:user,date:date,dayName:day_name,status:status,checkInTime:check_in_time,checkInLat:check_in_lat,checkInLng:check_in_lng,punchInLocationName:punchin_location_name,checkInImage:check_in_image,checkOutTime:check_out_time,checkOutLat:check_out_lat,checkOutLng:check_out_lng,punchOutLocationName:punchout_location_name,checkOutImage:check_out_image,workHours:work_hours,workMinutes:work_minutes,timeDeviationHours:time_deviation_hours,isWeekend:is_weekend,isPresent:is_present,isAbsent:is_absent,isHoliday:is_holiday,isWeekoff:is_weekoff,isLate:is_late,isHalfday:is_halfday,remarks:remarks,shift:shift,leaveType:leave_type",
+      "id:id:i?,user:user:x?,date:date:s?,dayName:day_name:s?,status:status:s?,checkInTime:check_in_time:s?,checkInLat:check_in_lat:s?,checkInLng:check_in_lng:s?,punchInLocationName:punchin_location_name:s?,checkInImage:check_in_image:s?,checkOutTime:check_out_time:s?,checkOutLat:check_out_lat:s?,checkOutLng:check_out_lng:s?,punchOutLocationName:punchout_location_name:s?,checkOutImage:check_out_image:s?,workHours:work_hours:r?,workMinutes:work_minutes:r?,timeDeviationHours:time_deviation_hours:s?,isWeekend:is_weekend:i?,isPresent:is_present:i?,isAbsent:is_absent:i?,isHoliday:is_holiday:i?,isWeekoff:is_weekoff:i?,isLate:is_late:i?,isHalfday:is_halfday:i?,remarks:remarks:s?,shift:shift:x?,leaveType:leave_type:x?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.user = t(1, r.user);
-      s.date = t(2, r.date);
-      s.dayName = t(3, r.day_name);
-      s.status = t(4, r.status);
-      s.checkInTime = t(5, r.check_in_time);
-      s.checkInLat = t(6, r.check_in_lat);
-      s.checkInLng = t(7, r.check_in_lng);
-      s.punchInLocationName = t(8, r.punchin_location_name);
-      s.checkInImage = t(9, r.check_in_image);
-      s.checkOutTime = t(10, r.check_out_time);
-      s.checkOutLat = t(11, r.check_out_lat);
-      s.checkOutLng = t(12, r.check_out_lng);
-      s.punchOutLocationName = t(13, r.punchout_location_name);
-      s.checkOutImage = t(14, r.check_out_image);
-      s.workHours = t(15, r.work_hours);
-      s.workMinutes = t(16, r.work_minutes);
-      s.timeDeviationHours = t(17, r.time_deviation_hours);
-      s.isWeekend = t(18, r.is_weekend);
-      s.isPresent = t(19, r.is_present);
-      s.isAbsent = t(20, r.is_absent);
-      s.isHoliday = t(21, r.is_holiday);
-      s.isWeekoff = t(22, r.is_weekoff);
-      s.isLate = t(23, r.is_late);
-      s.isHalfday = t(24, r.is_halfday);
-      s.remarks = t(25, r.remarks);
-      s.shift = t(26, r.shift);
-      s.leaveType = t(27, r.leave_type);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user;
+      s.user = v1 == null ? null : t(1, v1);
+      const v2 = r.date;
+      s.date = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.day_name;
+      s.dayName = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.status;
+      s.status = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.check_in_time;
+      s.checkInTime = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.check_in_lat;
+      s.checkInLat = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.check_in_lng;
+      s.checkInLng = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.punchin_location_name;
+      s.punchInLocationName = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.check_in_image;
+      s.checkInImage = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.check_out_time;
+      s.checkOutTime = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.check_out_lat;
+      s.checkOutLat = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.check_out_lng;
+      s.checkOutLng = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.punchout_location_name;
+      s.punchOutLocationName = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.check_out_image;
+      s.checkOutImage = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.work_hours;
+      s.workHours = typeof v15 === "number" && v15 - v15 === 0 ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.work_minutes;
+      s.workMinutes = typeof v16 === "number" && v16 - v16 === 0 ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.time_deviation_hours;
+      s.timeDeviationHours = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
+      const v18 = r.is_weekend;
+      s.isWeekend = typeof v18 === "number" && v18 === (v18 | 0) ? v18 | 0 : v18 == null ? null : t(18, v18);
+      const v19 = r.is_present;
+      s.isPresent = typeof v19 === "number" && v19 === (v19 | 0) ? v19 | 0 : v19 == null ? null : t(19, v19);
+      const v20 = r.is_absent;
+      s.isAbsent = typeof v20 === "number" && v20 === (v20 | 0) ? v20 | 0 : v20 == null ? null : t(20, v20);
+      const v21 = r.is_holiday;
+      s.isHoliday = typeof v21 === "number" && v21 === (v21 | 0) ? v21 | 0 : v21 == null ? null : t(21, v21);
+      const v22 = r.is_weekoff;
+      s.isWeekoff = typeof v22 === "number" && v22 === (v22 | 0) ? v22 | 0 : v22 == null ? null : t(22, v22);
+      const v23 = r.is_late;
+      s.isLate = typeof v23 === "number" && v23 === (v23 | 0) ? v23 | 0 : v23 == null ? null : t(23, v23);
+      const v24 = r.is_halfday;
+      s.isHalfday = typeof v24 === "number" && v24 === (v24 | 0) ? v24 | 0 : v24 == null ? null : t(24, v24);
+      const v25 = r.remarks;
+      s.remarks = typeof v25 === "string" ? v25 : v25 == null ? null : t(25, v25);
+      const v26 = r.shift;
+      s.shift = v26 == null ? null : t(26, v26);
+      const v27 = r.leave_type;
+      s.leaveType = v27 == null ? null : t(27, v27);
     },
   },
   BirthdayModel: {
-    fields: "id:user_id,name:name,designation:designation,profileImage:image_path,dateOfBirth:date_of_birth",
+    fields:
+      "id:user_id:i?,name:name:s?,designation:designation:s?,profileImage:image_path:s?,dateOfBirth:date_of_birth:s?",
     fill(s, r, t) {
-      s.id = t(0, r.user_id);
-      s.name = t(1, r.name);
-      s.designation = t(2, r.designation);
-      s.profileImage = t(3, r.image_path);
-      s.dateOfBirth = t(4, r.date_of_birth);
+      const v0 = r.user_id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.designation;
+      s.designation = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.image_path;
+      s.profileImage = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.date_of_birth;
+      s.dateOfBirth = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   CallAggregatedOverallModel: {
-    fields: "totalCalls:total_calls,totalDuration:total_duration,averageDuration:average_duration",
+    fields: "totalCalls:total_calls:i?,totalDuration:total_duration:i?,averageDuration:average_duration:r?",
     fill(s, r, t) {
-      s.totalCalls = t(0, r.total_calls);
-      s.totalDuration = t(1, r.total_duration);
-      s.averageDuration = t(2, r.average_duration);
+      const v0 = r.total_calls;
+      s.totalCalls = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.total_duration;
+      s.totalDuration = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.average_duration;
+      s.averageDuration = typeof v2 === "number" && v2 - v2 === 0 ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   CallAggregatedReportDataModel: {
     fields:
-      "users:users,currentPage:current_page,nextPage:next_page,lastPage:last_page,totalItems:total_items,perPage:per_page",
+      "users:users:x,currentPage:current_page:x,nextPage:next_page:x,lastPage:last_page:x,totalItems:total_items:x,perPage:per_page:x",
     fill(s, r, t) {
       s.users = t(0, r.users);
       s.currentPage = t(1, r.current_page);
@@ -133,294 +211,460 @@ export const readers: Readonly<Record<string, SpecialisedReader>> = {
     },
   },
   CallAggregatedReportModel: {
-    fields: "overall:overall,data:data",
+    fields: "overall:overall:x?,data:data:x?",
     fill(s, r, t) {
-      s.overall = t(0, r.overall);
-      s.data = t(1, r.data);
+      const v0 = r.overall;
+      s.overall = v0 == null ? null : t(0, v0);
+      const v1 = r.data;
+      s.data = v1 == null ? null : t(1, v1);
     },
   },
   CallAggregatedTypeStatsModel: {
-    fields: "count:count,totalDuration:total_duration",
+    fields: "count:count:i?,totalDuration:total_duration:i?",
     fill(s, r, t) {
-      s.count = t(0, r.count);
-      s.totalDuration = t(1, r.total_duration);
+      const v0 = r.count;
+      s.count = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.total_duration;
+      s.totalDuration = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
     },
   },
   CallAggregatedUserReportModel: {
     fields:
-      "user:user,totalCalls:total_calls,totalDuration:total_duration,averageDuration:average_duration,byType:by_type",
+      "user:user:x?,totalCalls:total_calls:i?,totalDuration:total_duration:i?,averageDuration:average_duration:r?,byType:by_type:x",
     fill(s, r, t) {
-      s.user = t(0, r.user);
-      s.totalCalls = t(1, r.total_calls);
-      s.totalDuration = t(2, r.total_duration);
-      s.averageDuration = t(3, r.average_duration);
+      const v0 = r.user;
+      s.user = v0 == null ? null : t(0, v0);
+      const v1 = r.total_calls;
+      s.totalCalls = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.total_duration;
+      s.totalDuration = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.average_duration;
+      s.averageDuration = typeof v3 === "number" && v3 - v3 === 0 ? v3 : v3 == null ? null : t(3, v3);
       s.byType = t(4, r.by_type);
     },
   },
   CallLogsModel: {
     fields:
-      "name:name,number:number,duration:duration,type:type,callTimestamp:call_timestamp,unixTimestamp:unix_timestamp",
+      "name:name:s?,number:number:s?,duration:duration:s?,type:type:s?,callTimestamp:call_timestamp:s?,unixTimestamp:unix_timestamp:s?",
     fill(s, r, t) {
-      s.name = t(0, r.name);
-      s.number = t(1, r.number);
-      s.duration = t(2, r.duration);
-      s.type = t(3, r.type);
-      s.callTimestamp = t(4, r.call_timestamp);
-      s.unixTimestamp = t(5, r.unix_timestamp);
+      const v0 = r.name;
+      s.name = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.number;
+      s.number = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.duration;
+      s.duration = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.type;
+      s.type = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.call_timestamp;
+      s.callTimestamp = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.unix_timestamp;
+      s.unixTimestamp = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   ChatMessageModel: {
     fields:
-      "id:id,chatRoomId:chat_room_id,senderId:sender_id,receiverId:receiver_id,message:message,status:status,createdAt:created_at",
+      "id:id:s?,chatRoomId:chat_room_id:s?,senderId:sender_id:s?,receiverId:receiver_id:s?,message:message:s?,status:status:s?,createdAt:created_at:x?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.chatRoomId = t(1, r.chat_room_id);
-      s.senderId = t(2, r.sender_id);
-      s.receiverId = t(3, r.receiver_id);
-      s.message = t(4, r.message);
-      s.status = t(5, r.status);
-      s.createdAt = t(6, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.chat_room_id;
+      s.chatRoomId = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.sender_id;
+      s.senderId = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.receiver_id;
+      s.receiverId = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.message;
+      s.message = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.status;
+      s.status = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.created_at;
+      s.createdAt = v6 == null ? null : t(6, v6);
     },
   },
   ClientPortalLeadInfo: {
-    fields: "id:id,name:name,status:status",
+    fields: "id:id:i?,name:name:s?,status:status:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.status = t(2, r.status);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.status;
+      s.status = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   ClientPortalModel: {
     fields:
-      "id:id,name:name,email:email,phone:phone,status:status,lastLoginAt:last_login_at,lead:lead,projectCount:project_count,createdAt:created_at",
+      "id:id:i?,name:name:s?,email:email:s?,phone:phone:s?,status:status:b?,lastLoginAt:last_login_at:s?,lead:lead:x?,projectCount:project_count:i?,createdAt:created_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.email = t(2, r.email);
-      s.phone = t(3, r.phone);
-      s.status = t(4, r.status);
-      s.lastLoginAt = t(5, r.last_login_at);
-      s.lead = t(6, r.lead);
-      s.projectCount = t(7, r.project_count);
-      s.createdAt = t(8, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.email;
+      s.email = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.phone;
+      s.phone = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.status;
+      s.status = typeof v4 === "boolean" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.last_login_at;
+      s.lastLoginAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.lead;
+      s.lead = v6 == null ? null : t(6, v6);
+      const v7 = r.project_count;
+      s.projectCount = typeof v7 === "number" && v7 === (v7 | 0) ? v7 | 0 : v7 == null ? null : t(7, v7);
+      const v8 = r.created_at;
+      s.createdAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   CompaniesModel: {
     fields:
-      "id:id,name:name,source:source,industry:industry,subIndustry:sub_industry,state:state,city:city,address:address,zipcode:zipcode,website:website,logo:logo,creator:creator,status:status,creditLimit:credit_limit,creditDurationDays:credit_duration_days,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,source:source:s?,industry:industry:s?,subIndustry:sub_industry:s?,state:state:s?,city:city:s?,address:address:s?,zipcode:zipcode:s?,website:website:s?,logo:logo:s?,creator:creator:x?,status:status:i?,creditLimit:credit_limit:r?,creditDurationDays:credit_duration_days:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.source = t(2, r.source);
-      s.industry = t(3, r.industry);
-      s.subIndustry = t(4, r.sub_industry);
-      s.state = t(5, r.state);
-      s.city = t(6, r.city);
-      s.address = t(7, r.address);
-      s.zipcode = t(8, r.zipcode);
-      s.website = t(9, r.website);
-      s.logo = t(10, r.logo);
-      s.creator = t(11, r.creator);
-      s.status = t(12, r.status);
-      s.creditLimit = t(13, r.credit_limit);
-      s.creditDurationDays = t(14, r.credit_duration_days);
-      s.createdAt = t(15, r.created_at);
-      s.updatedAt = t(16, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.source;
+      s.source = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.industry;
+      s.industry = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.sub_industry;
+      s.subIndustry = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.state;
+      s.state = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.city;
+      s.city = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.address;
+      s.address = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.zipcode;
+      s.zipcode = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.website;
+      s.website = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.logo;
+      s.logo = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.creator;
+      s.creator = v11 == null ? null : t(11, v11);
+      const v12 = r.status;
+      s.status = typeof v12 === "number" && v12 === (v12 | 0) ? v12 | 0 : v12 == null ? null : t(12, v12);
+      const v13 = r.credit_limit;
+      s.creditLimit = typeof v13 === "number" && v13 - v13 === 0 ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.credit_duration_days;
+      s.creditDurationDays =
+        typeof v14 === "number" && v14 === (v14 | 0) ? v14 | 0 : v14 == null ? null : t(14, v14);
+      const v15 = r.created_at;
+      s.createdAt = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.updated_at;
+      s.updatedAt = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
     },
   },
   ContactsModel: {
-    fields: "id:id,email:email,countryCode:country_code,phone:phone,isPrimary:is_primary",
+    fields: "id:id:i?,email:email:s?,countryCode:country_code:s?,phone:phone:s?,isPrimary:is_primary:i?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.email = t(1, r.email);
-      s.countryCode = t(2, r.country_code);
-      s.phone = t(3, r.phone);
-      s.isPrimary = t(4, r.is_primary);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.email;
+      s.email = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.country_code;
+      s.countryCode = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.phone;
+      s.phone = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.is_primary;
+      s.isPrimary = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
     },
   },
   CountryCodeModel: {
-    fields: "countryName:country_name,countryCode:country_code,countryImage:country_image",
+    fields: "countryName:country_name:s?,countryCode:country_code:s?,countryImage:country_image:s?",
     fill(s, r, t) {
-      s.countryName = t(0, r.country_name);
-      s.countryCode = t(1, r.country_code);
-      s.countryImage = t(2, r.country_image);
+      const v0 = r.country_name;
+      s.countryName = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.country_code;
+      s.countryCode = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.country_image;
+      s.countryImage = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   CreditRequestCompany: {
-    fields: "id:id,name:name",
+    fields: "id:id:i?,name:name:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
     },
   },
   CreditRequestLead: {
-    fields: "id:id,name:name,email:email,phone:phone",
+    fields: "id:id:i?,name:name:s?,email:email:s?,phone:phone:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.email = t(2, r.email);
-      s.phone = t(3, r.phone);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.email;
+      s.email = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.phone;
+      s.phone = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
     },
   },
   CreditRequestModel: {
     fields:
-      "id:id,company:company,lead:lead,sale:sale,saleTotal:sale_total,outstandingBalance:outstanding_balance,creditLimit:credit_limit,exceededAmount:exceeded_amount,status:status,requester:requester,createdAt:created_at",
+      "id:id:i?,company:company:x?,lead:lead:x?,sale:sale:x?,saleTotal:sale_total:r?,outstandingBalance:outstanding_balance:r?,creditLimit:credit_limit:r?,exceededAmount:exceeded_amount:r?,status:status:s?,requester:requester:x?,createdAt:created_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.company = t(1, r.company);
-      s.lead = t(2, r.lead);
-      s.sale = t(3, r.sale);
-      s.saleTotal = t(4, r.sale_total);
-      s.outstandingBalance = t(5, r.outstanding_balance);
-      s.creditLimit = t(6, r.credit_limit);
-      s.exceededAmount = t(7, r.exceeded_amount);
-      s.status = t(8, r.status);
-      s.requester = t(9, r.requester);
-      s.createdAt = t(10, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.company;
+      s.company = v1 == null ? null : t(1, v1);
+      const v2 = r.lead;
+      s.lead = v2 == null ? null : t(2, v2);
+      const v3 = r.sale;
+      s.sale = v3 == null ? null : t(3, v3);
+      const v4 = r.sale_total;
+      s.saleTotal = typeof v4 === "number" && v4 - v4 === 0 ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.outstanding_balance;
+      s.outstandingBalance = typeof v5 === "number" && v5 - v5 === 0 ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.credit_limit;
+      s.creditLimit = typeof v6 === "number" && v6 - v6 === 0 ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.exceeded_amount;
+      s.exceededAmount = typeof v7 === "number" && v7 - v7 === 0 ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.status;
+      s.status = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.requester;
+      s.requester = v9 == null ? null : t(9, v9);
+      const v10 = r.created_at;
+      s.createdAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
     },
   },
   CreditRequestRequester: {
-    fields: "id:id,name:name,imagePath:image_path",
+    fields: "id:id:i?,name:name:s?,imagePath:image_path:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.imagePath = t(2, r.image_path);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.image_path;
+      s.imagePath = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   CreditRequestSale: {
-    fields: "id:id,total:total,approvalStatus:approval_status",
+    fields: "id:id:i?,total:total:r?,approvalStatus:approval_status:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.total = t(1, r.total);
-      s.approvalStatus = t(2, r.approval_status);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.total;
+      s.total = typeof v1 === "number" && v1 - v1 === 0 ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.approval_status;
+      s.approvalStatus = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   DemoCurrentScheduleModel: {
-    fields: "id:id,scheduleDate:schedule_date,isCurrent:is_current",
+    fields: "id:id:i?,scheduleDate:schedule_date:s?,isCurrent:is_current:i?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.scheduleDate = t(1, r.schedule_date);
-      s.isCurrent = t(2, r.is_current);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.schedule_date;
+      s.scheduleDate = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.is_current;
+      s.isCurrent = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
     },
   },
   DemoModel: {
     fields:
-      "id:id,lead:lead,creator:creator,assignees:assignees,products:products,currentSchedule:current_schedule,description:description,meetingLink:meeting_link,googleEventId:google_event_id,isScheduled:is_scheduled,isStarted:is_started,isCompleted:is_completed,isCancelled:is_cancelled,startDate:start_date,completeDate:complete_date,cancelDate:cancel_date,cancelReason:cancel_reason,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,lead:lead:x?,creator:creator:x?,assignees:assignees:x?,products:products:x?,currentSchedule:current_schedule:x?,description:description:s?,meetingLink:meeting_link:s?,googleEventId:google_event_id:s?,isScheduled:is_scheduled:i?,isStarted:is_started:i?,isCompleted:is_completed:i?,isCancelled:is_cancelled:i?,startDate:start_date:s?,completeDate:complete_date:s?,cancelDate:cancel_date:s?,cancelReason:cancel_reason:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.lead = t(1, r.lead);
-      s.creator = t(2, r.creator);
-      s.assignees = t(3, r.assignees);
-      s.products = t(4, r.products);
-      s.currentSchedule = t(5, r.current_schedule);
-      s.description = t(6, r.description);
-      s.meetingLink = t(7, r.meeting_link);
-      s.googleEventId = t(8, r.google_event_id);
-      s.isScheduled = t(9, r.is_scheduled);
-      s.isStarted = t(10, r.is_started);
-      s.isCompleted = t(11, r.is_completed);
-      s.isCancelled = t(12, r.is_cancelled);
-      s.startDate = t(13, r.start_date);
-      s.completeDate = t(14, r.complete_date);
-      s.cancelDate = t(15, r.cancel_date);
-      s.cancelReason = t(16, r.cancel_reason);
-      s.createdAt = t(17, r.created_at);
-      s.updatedAt = t(18, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.lead;
+      s.lead = v1 == null ? null : t(1, v1);
+      const v2 = r.creator;
+      s.creator = v2 == null ? null : t(2, v2);
+      const v3 = r.assignees;
+      s.assignees = v3 == null ? null : t(3, v3);
+      const v4 = r.products;
+      s.products = v4 == null ? null : t(4, v4);
+      const v5 = r.current_schedule;
+      s.currentSchedule = v5 == null ? null : t(5, v5);
+      const v6 = r.description;
+      s.description = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.meeting_link;
+      s.meetingLink = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.google_event_id;
+      s.googleEventId = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.is_scheduled;
+      s.isScheduled = typeof v9 === "number" && v9 === (v9 | 0) ? v9 | 0 : v9 == null ? null : t(9, v9);
+      const v10 = r.is_started;
+      s.isStarted = typeof v10 === "number" && v10 === (v10 | 0) ? v10 | 0 : v10 == null ? null : t(10, v10);
+      const v11 = r.is_completed;
+      s.isCompleted =
+        typeof v11 === "number" && v11 === (v11 | 0) ? v11 | 0 : v11 == null ? null : t(11, v11);
+      const v12 = r.is_cancelled;
+      s.isCancelled =
+        typeof v12 === "number" && v12 === (v12 | 0) ? v12 | 0 : v12 == null ? null : t(12, v12);
+      const v13 = r.start_date;
+      s.startDate = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.complete_date;
+      s.completeDate = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.cancel_date;
+      s.cancelDate = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.cancel_reason;
+      s.cancelReason = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.created_at;
+      s.createdAt = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
+      const v18 = r.updated_at;
+      s.updatedAt = typeof v18 === "string" ? v18 : v18 == null ? null : t(18, v18);
     },
   },
   FinanceSaleApproval: {
     fields:
-      "id:id,approvalStatus:approval_status,approvedBy:approved_by,approvedAt:approved_at,remark:remark,createdAt:created_at",
+      "id:id:i?,approvalStatus:approval_status:s?,approvedBy:approved_by:x?,approvedAt:approved_at:s?,remark:remark:s?,createdAt:created_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.approvalStatus = t(1, r.approval_status);
-      s.approvedBy = t(2, r.approved_by);
-      s.approvedAt = t(3, r.approved_at);
-      s.remark = t(4, r.remark);
-      s.createdAt = t(5, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.approval_status;
+      s.approvalStatus = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.approved_by;
+      s.approvedBy = v2 == null ? null : t(2, v2);
+      const v3 = r.approved_at;
+      s.approvedAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.remark;
+      s.remark = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_at;
+      s.createdAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   FinanceSaleModel: {
     fields:
-      "id:id,product:product,creator:creator,assignee:assignee,salesPerson:sales_person,salePayments:sale_payments,lead:lead,company:company,saleDate:sale_date,price:price,quantity:quantity,total:total,remarks:remarks,incentive:incentive,approvalStatus:approval_status,approvedBy:approved_by,approvedAt:approved_at,paymentStatus:payment_status,billRaised:bill_raised,billRaisedDate:bill_raised_date,billRaisedRemarks:bill_raised_remarks,billRaisedInvoiceNumber:bill_raised_invoice_number,approvals:approvals,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,product:product:x?,creator:creator:x?,assignee:assignee:x?,salesPerson:sales_person:x?,salePayments:sale_payments:x?,lead:lead:x?,company:company:x?,saleDate:sale_date:s?,price:price:s?,quantity:quantity:s?,total:total:s?,remarks:remarks:s?,incentive:incentive:s?,approvalStatus:approval_status:s?,approvedBy:approved_by:x?,approvedAt:approved_at:s?,paymentStatus:payment_status:s?,billRaised:bill_raised:s?,billRaisedDate:bill_raised_date:s?,billRaisedRemarks:bill_raised_remarks:s?,billRaisedInvoiceNumber:bill_raised_invoice_number:s?,approvals:approvals:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.product = t(1, r.product);
-      s.creator = t(2, r.creator);
-      s.assignee = t(3, r.assignee);
-      s.salesPerson = t(4, r.sales_person);
-      s.salePayments = t(5, r.sale_payments);
-      s.lead = t(6, r.lead);
-      s.company = t(7, r.company);
-      s.saleDate = t(8, r.sale_date);
-      s.price = t(9, r.price);
-      s.quantity = t(10, r.quantity);
-      s.total = t(11, r.total);
-      s.remarks = t(12, r.remarks);
-      s.incentive = t(13, r.incentive);
-      s.approvalStatus = t(14, r.approval_status);
-      s.approvedBy = t(15, r.approved_by);
-      s.approvedAt = t(16, r.approved_at);
-      s.paymentStatus = t(17, r.payment_status);
-      s.billRaised = t(18, r.bill_raised);
-      s.billRaisedDate = t(19, r.bill_raised_date);
-      s.billRaisedRemarks = t(20, r.bill_raised_remarks);
-      s.billRaisedInvoiceNumber = t(21, r.bill_raised_invoice_number);
-      s.approvals = t(22, r.approvals);
-      s.createdAt = t(23, r.created_at);
-      s.updatedAt = t(24, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.product;
+      s.product = v1 == null ? null : t(1, v1);
+      const v2 = r.creator;
+      s.creator = v2 == null ? null : t(2, v2);
+      const v3 = r.assignee;
+      s.assignee = v3 == null ? null : t(3, v3);
+      const v4 = r.sales_person;
+      s.salesPerson = v4 == null ? null : t(4, v4);
+      const v5 = r.sale_payments;
+      s.salePayments = v5 == null ? null : t(5, v5);
+      const v6 = r.lead;
+      s.lead = v6 == null ? null : t(6, v6);
+      const v7 = r.company;
+      s.company = v7 == null ? null : t(7, v7);
+      const v8 = r.sale_date;
+      s.saleDate = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.price;
+      s.price = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.quantity;
+      s.quantity = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.total;
+      s.total = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.remarks;
+      s.remarks = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.incentive;
+      s.incentive = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.approval_status;
+      s.approvalStatus = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.approved_by;
+      s.approvedBy = v15 == null ? null : t(15, v15);
+      const v16 = r.approved_at;
+      s.approvedAt = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.payment_status;
+      s.paymentStatus = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
+      const v18 = r.bill_raised;
+      s.billRaised = typeof v18 === "string" ? v18 : v18 == null ? null : t(18, v18);
+      const v19 = r.bill_raised_date;
+      s.billRaisedDate = typeof v19 === "string" ? v19 : v19 == null ? null : t(19, v19);
+      const v20 = r.bill_raised_remarks;
+      s.billRaisedRemarks = typeof v20 === "string" ? v20 : v20 == null ? null : t(20, v20);
+      const v21 = r.bill_raised_invoice_number;
+      s.billRaisedInvoiceNumber = typeof v21 === "string" ? v21 : v21 == null ? null : t(21, v21);
+      const v22 = r.approvals;
+      s.approvals = v22 == null ? null : t(22, v22);
+      const v23 = r.created_at;
+      s.createdAt = typeof v23 === "string" ? v23 : v23 == null ? null : t(23, v23);
+      const v24 = r.updated_at;
+      s.updatedAt = typeof v24 === "string" ? v24 : v24 == null ? null : t(24, v24);
     },
   },
   HelpdeskTicketModel: {
     fields:
-      "id:id,title:title,description:description,attachment:attachment,status:status,closeRemark:close_remark,appliedAt:applied_at,closedAt:closed_at,creator:creator,appliedTo:applied_to,closedBy:closed_by,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,title:title:s?,description:description:s?,attachment:attachment:s?,status:status:s?,closeRemark:close_remark:s?,appliedAt:applied_at:s?,closedAt:closed_at:s?,creator:creator:x?,appliedTo:applied_to:x?,closedBy:closed_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.title = t(1, r.title);
-      s.description = t(2, r.description);
-      s.attachment = t(3, r.attachment);
-      s.status = t(4, r.status);
-      s.closeRemark = t(5, r.close_remark);
-      s.appliedAt = t(6, r.applied_at);
-      s.closedAt = t(7, r.closed_at);
-      s.creator = t(8, r.creator);
-      s.appliedTo = t(9, r.applied_to);
-      s.closedBy = t(10, r.closed_by);
-      s.createdAt = t(11, r.created_at);
-      s.updatedAt = t(12, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.title;
+      s.title = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.attachment;
+      s.attachment = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.status;
+      s.status = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.close_remark;
+      s.closeRemark = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.applied_at;
+      s.appliedAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.closed_at;
+      s.closedAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.creator;
+      s.creator = v8 == null ? null : t(8, v8);
+      const v9 = r.applied_to;
+      s.appliedTo = v9 == null ? null : t(9, v9);
+      const v10 = r.closed_by;
+      s.closedBy = v10 == null ? null : t(10, v10);
+      const v11 = r.created_at;
+      s.createdAt = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.updated_at;
+      s.updatedAt = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
     },
   },
   HolidayModel: {
     fields:
-      "id:id,name:name,fromDate:from_date,toDate:to_date,yearType:year_type,fiscalYearStart:fiscal_year_start,yearIdentifier:year_identifier,createdBy:created_by,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,fromDate:from_date:s?,toDate:to_date:s?,yearType:year_type:s?,fiscalYearStart:fiscal_year_start:i?,yearIdentifier:year_identifier:s?,createdBy:created_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.fromDate = t(2, r.from_date);
-      s.toDate = t(3, r.to_date);
-      s.yearType = t(4, r.year_type);
-      s.fiscalYearStart = t(5, r.fiscal_year_start);
-      s.yearIdentifier = t(6, r.year_identifier);
-      s.createdBy = t(7, r.created_by);
-      s.createdAt = t(8, r.created_at);
-      s.updatedAt = t(9, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.from_date;
+      s.fromDate = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.to_date;
+      s.toDate = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.year_type;
+      s.yearType = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.fiscal_year_start;
+      s.fiscalYearStart = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.year_identifier;
+      s.yearIdentifier = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.created_by;
+      s.createdBy = v7 == null ? null : t(7, v7);
+      const v8 = r.created_at;
+      s.createdAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.updated_at;
+      s.updatedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
     },
   },
   IvrCallAggregatedOverallModel: {
     fields:
-      "totalCalls:total_calls,totalIncoming:total_incoming,totalOutgoing:total_outgoing,totalDuration:total_duration,totalCreditUsed:total_credit_used,averageDuration:average_duration",
+      "totalCalls:total_calls:i?,totalIncoming:total_incoming:i?,totalOutgoing:total_outgoing:i?,totalDuration:total_duration:i?,totalCreditUsed:total_credit_used:r?,averageDuration:average_duration:r?",
     fill(s, r, t) {
-      s.totalCalls = t(0, r.total_calls);
-      s.totalIncoming = t(1, r.total_incoming);
-      s.totalOutgoing = t(2, r.total_outgoing);
-      s.totalDuration = t(3, r.total_duration);
-      s.totalCreditUsed = t(4, r.total_credit_used);
-      s.averageDuration = t(5, r.average_duration);
+      const v0 = r.total_calls;
+      s.totalCalls = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.total_incoming;
+      s.totalIncoming = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.total_outgoing;
+      s.totalOutgoing = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.total_duration;
+      s.totalDuration = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.total_credit_used;
+      s.totalCreditUsed = typeof v4 === "number" && v4 - v4 === 0 ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.average_duration;
+      s.averageDuration = typeof v5 === "number" && v5 - v5 === 0 ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   IvrCallAggregatedReportDataModel: {
     fields:
-      "users:users,currentPage:current_page,nextPage:next_page,lastPage:last_page,totalItems:total_items,perPage:per_page",
+      "users:users:x,currentPage:current_page:x,nextPage:next_page:x,lastPage:last_page:x,totalItems:total_items:x,perPage:per_page:x",
     fill(s, r, t) {
       s.users = t(0, r.users);
       s.currentPage = t(1, r.current_page);
@@ -431,1011 +675,1643 @@ export const readers: Readonly<Record<string, SpecialisedReader>> = {
     },
   },
   IvrCallAggregatedReportModel: {
-    fields: "overall:overall,data:data",
+    fields: "overall:overall:x?,data:data:x?",
     fill(s, r, t) {
-      s.overall = t(0, r.overall);
-      s.data = t(1, r.data);
+      const v0 = r.overall;
+      s.overall = v0 == null ? null : t(0, v0);
+      const v1 = r.data;
+      s.data = v1 == null ? null : t(1, v1);
     },
   },
   IvrCallAggregatedUserReportModel: {
     fields:
-      "user:user,ivrCallerId:ivr_caller_id,totalCalls:total_calls,totalDuration:total_duration,totalCreditUsed:total_credit_used,averageDuration:average_duration,byDirection:by_direction,byStatus:by_status",
+      "user:user:x?,ivrCallerId:ivr_caller_id:s?,totalCalls:total_calls:i?,totalDuration:total_duration:i?,totalCreditUsed:total_credit_used:r?,averageDuration:average_duration:r?,byDirection:by_direction:x,byStatus:by_status:x",
     fill(s, r, t) {
-      s.user = t(0, r.user);
-      s.ivrCallerId = t(1, r.ivr_caller_id);
-      s.totalCalls = t(2, r.total_calls);
-      s.totalDuration = t(3, r.total_duration);
-      s.totalCreditUsed = t(4, r.total_credit_used);
-      s.averageDuration = t(5, r.average_duration);
+      const v0 = r.user;
+      s.user = v0 == null ? null : t(0, v0);
+      const v1 = r.ivr_caller_id;
+      s.ivrCallerId = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.total_calls;
+      s.totalCalls = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.total_duration;
+      s.totalDuration = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.total_credit_used;
+      s.totalCreditUsed = typeof v4 === "number" && v4 - v4 === 0 ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.average_duration;
+      s.averageDuration = typeof v5 === "number" && v5 - v5 === 0 ? v5 : v5 == null ? null : t(5, v5);
       s.byDirection = t(6, r.by_direction);
       s.byStatus = t(7, r.by_status);
     },
   },
   IvrCallLogIncomingModel: {
     fields:
-      "action:action,channel:channel,circle:circle,operator:operator,invalue:invalue,dtmfinputkeys:dtmfinputkeys",
+      "action:action:s?,channel:channel:s?,circle:circle:s?,operator:operator:s?,invalue:invalue:s?,dtmfinputkeys:dtmfinputkeys:s?",
     fill(s, r, t) {
-      s.action = t(0, r.action);
-      s.channel = t(1, r.channel);
-      s.circle = t(2, r.circle);
-      s.operator = t(3, r.operator);
-      s.invalue = t(4, r.invalue);
-      s.dtmfinputkeys = t(5, r.dtmfinputkeys);
+      const v0 = r.action;
+      s.action = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.channel;
+      s.channel = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.circle;
+      s.circle = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.operator;
+      s.operator = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.invalue;
+      s.invalue = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.dtmfinputkeys;
+      s.dtmfinputkeys = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   IvrCallLogModel: {
     fields:
-      "id:id,direction:direction,callDatetime:call_datetime,rawCallDatetime:raw_call_datetime,callerNumber:caller_number,receiverNumber:receiver_number,status:status,duration:duration,recordingUrl:recording_url,matchedLeads:matched_leads,matchedUsers:matched_users,receiverMatchedLeads:receiver_matched_leads,receiverMatchedUsers:receiver_matched_users,incoming:incoming,outgoing:outgoing,user:user,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,direction:direction:s?,callDatetime:call_datetime:s?,rawCallDatetime:raw_call_datetime:s?,callerNumber:caller_number:s?,receiverNumber:receiver_number:s?,status:status:s?,duration:duration:x?,recordingUrl:recording_url:s?,matchedLeads:matched_leads:x?,matchedUsers:matched_users:x?,receiverMatchedLeads:receiver_matched_leads:x?,receiverMatchedUsers:receiver_matched_users:x?,incoming:incoming:x?,outgoing:outgoing:x?,user:user:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.direction = t(1, r.direction);
-      s.callDatetime = t(2, r.call_datetime);
-      s.rawCallDatetime = t(3, r.raw_call_datetime);
-      s.callerNumber = t(4, r.caller_number);
-      s.receiverNumber = t(5, r.receiver_number);
-      s.status = t(6, r.status);
-      s.duration = t(7, r.duration);
-      s.recordingUrl = t(8, r.recording_url);
-      s.matchedLeads = t(9, r.matched_leads);
-      s.matchedUsers = t(10, r.matched_users);
-      s.receiverMatchedLeads = t(11, r.receiver_matched_leads);
-      s.receiverMatchedUsers = t(12, r.receiver_matched_users);
-      s.incoming = t(13, r.incoming);
-      s.outgoing = t(14, r.outgoing);
-      s.user = t(15, r.user);
-      s.createdAt = t(16, r.created_at);
-      s.updatedAt = t(17, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.direction;
+      s.direction = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.call_datetime;
+      s.callDatetime = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.raw_call_datetime;
+      s.rawCallDatetime = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.caller_number;
+      s.callerNumber = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.receiver_number;
+      s.receiverNumber = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.status;
+      s.status = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.duration;
+      s.duration = v7 == null ? null : t(7, v7);
+      const v8 = r.recording_url;
+      s.recordingUrl = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.matched_leads;
+      s.matchedLeads = v9 == null ? null : t(9, v9);
+      const v10 = r.matched_users;
+      s.matchedUsers = v10 == null ? null : t(10, v10);
+      const v11 = r.receiver_matched_leads;
+      s.receiverMatchedLeads = v11 == null ? null : t(11, v11);
+      const v12 = r.receiver_matched_users;
+      s.receiverMatchedUsers = v12 == null ? null : t(12, v12);
+      const v13 = r.incoming;
+      s.incoming = v13 == null ? null : t(13, v13);
+      const v14 = r.outgoing;
+      s.outgoing = v14 == null ? null : t(14, v14);
+      const v15 = r.user;
+      s.user = v15 == null ? null : t(15, v15);
+      const v16 = r.created_at;
+      s.createdAt = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.updated_at;
+      s.updatedAt = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
     },
   },
   IvrCallLogOutgoingModel: {
     fields:
-      "requestId:request_id,agentNumber:agent_number,agentCallInitDatetime:agent_call_init_datetime,agentCallStatus:agent_call_status,callerCallInitDatetime:caller_call_init_datetime,callerCallStatus:caller_call_status,creditUsed:credit_used,channelNumber:channel_number",
+      "requestId:request_id:s?,agentNumber:agent_number:s?,agentCallInitDatetime:agent_call_init_datetime:s?,agentCallStatus:agent_call_status:s?,callerCallInitDatetime:caller_call_init_datetime:s?,callerCallStatus:caller_call_status:s?,creditUsed:credit_used:x?,channelNumber:channel_number:s?",
     fill(s, r, t) {
-      s.requestId = t(0, r.request_id);
-      s.agentNumber = t(1, r.agent_number);
-      s.agentCallInitDatetime = t(2, r.agent_call_init_datetime);
-      s.agentCallStatus = t(3, r.agent_call_status);
-      s.callerCallInitDatetime = t(4, r.caller_call_init_datetime);
-      s.callerCallStatus = t(5, r.caller_call_status);
-      s.creditUsed = t(6, r.credit_used);
-      s.channelNumber = t(7, r.channel_number);
+      const v0 = r.request_id;
+      s.requestId = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.agent_number;
+      s.agentNumber = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.agent_call_init_datetime;
+      s.agentCallInitDatetime = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.agent_call_status;
+      s.agentCallStatus = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.caller_call_init_datetime;
+      s.callerCallInitDatetime = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.caller_call_status;
+      s.callerCallStatus = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.credit_used;
+      s.creditUsed = v6 == null ? null : t(6, v6);
+      const v7 = r.channel_number;
+      s.channelNumber = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
     },
   },
   IvrCallStatsModel: {
-    fields: "count:count,totalDuration:total_duration,totalCreditUsed:total_credit_used",
+    fields: "count:count:i?,totalDuration:total_duration:i?,totalCreditUsed:total_credit_used:r?",
     fill(s, r, t) {
-      s.count = t(0, r.count);
-      s.totalDuration = t(1, r.total_duration);
-      s.totalCreditUsed = t(2, r.total_credit_used);
+      const v0 = r.count;
+      s.count = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.total_duration;
+      s.totalDuration = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.total_credit_used;
+      s.totalCreditUsed = typeof v2 === "number" && v2 - v2 === 0 ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   LastCallStatusModel: {
-    fields: "source:source,id:id,status:status,duration:duration,callTime:call_time",
+    fields: "source:source:s?,id:id:i?,status:status:s?,duration:duration:i?,callTime:call_time:s?",
     fill(s, r, t) {
-      s.source = t(0, r.source);
-      s.id = t(1, r.id);
-      s.status = t(2, r.status);
-      s.duration = t(3, r.duration);
-      s.callTime = t(4, r.call_time);
+      const v0 = r.source;
+      s.source = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.id;
+      s.id = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.status;
+      s.status = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.duration;
+      s.duration = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.call_time;
+      s.callTime = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   LeadAggregatedSalesReportModel: {
     fields:
-      "user:user,totalClient:total_client,totalSales:total_sales,paidSales:total_amount,dueSales:total_incentive,createdAt:created_at,updatedAt:updated_at",
+      "user:user:x?,totalClient:total_client:i?,totalSales:total_sales:i?,paidSales:total_amount:r?,dueSales:total_incentive:r?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.user = t(0, r.user);
-      s.totalClient = t(1, r.total_client);
-      s.totalSales = t(2, r.total_sales);
-      s.paidSales = t(3, r.total_amount);
-      s.dueSales = t(4, r.total_incentive);
-      s.createdAt = t(5, r.created_at);
-      s.updatedAt = t(6, r.updated_at);
+      const v0 = r.user;
+      s.user = v0 == null ? null : t(0, v0);
+      const v1 = r.total_client;
+      s.totalClient = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.total_sales;
+      s.totalSales = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.total_amount;
+      s.paidSales = typeof v3 === "number" && v3 - v3 === 0 ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.total_incentive;
+      s.dueSales = typeof v4 === "number" && v4 - v4 === 0 ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_at;
+      s.createdAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.updated_at;
+      s.updatedAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
     },
   },
   LeadSalePaymentModel: {
     fields:
-      "id:id,payment:payment,paymentType:payment_type,paymentDate:payment_date,amount:amount,remarks:remarks,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,payment:payment:x?,paymentType:payment_type:x?,paymentDate:payment_date:s?,amount:amount:s?,remarks:remarks:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.payment = t(1, r.payment);
-      s.paymentType = t(2, r.payment_type);
-      s.paymentDate = t(3, r.payment_date);
-      s.amount = t(4, r.amount);
-      s.remarks = t(5, r.remarks);
-      s.createdAt = t(6, r.created_at);
-      s.updatedAt = t(7, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.payment;
+      s.payment = v1 == null ? null : t(1, v1);
+      const v2 = r.payment_type;
+      s.paymentType = v2 == null ? null : t(2, v2);
+      const v3 = r.payment_date;
+      s.paymentDate = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.amount;
+      s.amount = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.remarks;
+      s.remarks = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.created_at;
+      s.createdAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.updated_at;
+      s.updatedAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
     },
   },
   LeadSalesReportModel: {
     fields:
-      "id:id,product:product,creator:creator,assignee:assignee,salesPerson:sales_person,payment:sale_payments,lead:lead,saleDate:sale_date,price:price,quantity:quantity,total:total,remarks:remarks,incentive:incentive,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,product:product:x?,creator:creator:x?,assignee:assignee:x?,salesPerson:sales_person:x?,payment:sale_payments:x?,lead:lead:x?,saleDate:sale_date:s?,price:price:s?,quantity:quantity:s?,total:total:s?,remarks:remarks:s?,incentive:incentive:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.product = t(1, r.product);
-      s.creator = t(2, r.creator);
-      s.assignee = t(3, r.assignee);
-      s.salesPerson = t(4, r.sales_person);
-      s.payment = t(5, r.sale_payments);
-      s.lead = t(6, r.lead);
-      s.saleDate = t(7, r.sale_date);
-      s.price = t(8, r.price);
-      s.quantity = t(9, r.quantity);
-      s.total = t(10, r.total);
-      s.remarks = t(11, r.remarks);
-      s.incentive = t(12, r.incentive);
-      s.createdAt = t(13, r.created_at);
-      s.updatedAt = t(14, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.product;
+      s.product = v1 == null ? null : t(1, v1);
+      const v2 = r.creator;
+      s.creator = v2 == null ? null : t(2, v2);
+      const v3 = r.assignee;
+      s.assignee = v3 == null ? null : t(3, v3);
+      const v4 = r.sales_person;
+      s.salesPerson = v4 == null ? null : t(4, v4);
+      const v5 = r.sale_payments;
+      s.payment = v5 == null ? null : t(5, v5);
+      const v6 = r.lead;
+      s.lead = v6 == null ? null : t(6, v6);
+      const v7 = r.sale_date;
+      s.saleDate = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.price;
+      s.price = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.quantity;
+      s.quantity = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.total;
+      s.total = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.remarks;
+      s.remarks = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.incentive;
+      s.incentive = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.created_at;
+      s.createdAt = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.updated_at;
+      s.updatedAt = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
     },
   },
   LeadsFollowupModel: {
     fields:
-      "id:id,lead:lead,company:company,createdBy:created_by,remarks:remarks,followUpDate:follow_up_date,isToday:is_today,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,lead:lead:x?,company:company:x?,createdBy:created_by:x?,remarks:remarks:s?,followUpDate:follow_up_date:s?,isToday:is_today:b?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.lead = t(1, r.lead);
-      s.company = t(2, r.company);
-      s.createdBy = t(3, r.created_by);
-      s.remarks = t(4, r.remarks);
-      s.followUpDate = t(5, r.follow_up_date);
-      s.isToday = t(6, r.is_today);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.lead;
+      s.lead = v1 == null ? null : t(1, v1);
+      const v2 = r.company;
+      s.company = v2 == null ? null : t(2, v2);
+      const v3 = r.created_by;
+      s.createdBy = v3 == null ? null : t(3, v3);
+      const v4 = r.remarks;
+      s.remarks = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.follow_up_date;
+      s.followUpDate = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.is_today;
+      s.isToday = typeof v6 === "boolean" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   LeadsModel: {
     fields:
-      "id:id,company:company,name:name,designation:designation,email:email,emails:emails,countryCode:country_code,phone:phone,phones:phones,source:source,priority:priority,status:status,isInterest:is_interest,isCallBack:is_call_back,isPrimary:is_primary,callStatus:call_status,cnvtToVerifiedAt:cnvt_to_verified_at,cnvtToClientAt:cnvt_to_client_at,lastCallStatus:last_call_status,createdBy:created_by,assignedTo:assigned_to,services:services,notes:ownership_histories,createdAt:created_at,updatedAt:updated_at,companyName:company_name",
+      "id:id:i?,company:company:x?,name:name:s?,designation:designation:s?,email:email:s?,emails:emails:x?,countryCode:country_code:s?,phone:phone:s?,phones:phones:x?,source:source:s?,priority:priority:s?,status:status:s?,isInterest:is_interest:i?,isCallBack:is_call_back:i?,isPrimary:is_primary:i?,callStatus:call_status:s?,cnvtToVerifiedAt:cnvt_to_verified_at:s?,cnvtToClientAt:cnvt_to_client_at:s?,lastCallStatus:last_call_status:x?,createdBy:created_by:x?,assignedTo:assigned_to:x?,services:services:x?,notes:ownership_histories:x?,createdAt:created_at:s?,updatedAt:updated_at:s?,companyName:company_name:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.company = t(1, r.company);
-      s.name = t(2, r.name);
-      s.designation = t(3, r.designation);
-      s.email = t(4, r.email);
-      s.emails = t(5, r.emails);
-      s.countryCode = t(6, r.country_code);
-      s.phone = t(7, r.phone);
-      s.phones = t(8, r.phones);
-      s.source = t(9, r.source);
-      s.priority = t(10, r.priority);
-      s.status = t(11, r.status);
-      s.isInterest = t(12, r.is_interest);
-      s.isCallBack = t(13, r.is_call_back);
-      s.isPrimary = t(14, r.is_primary);
-      s.callStatus = t(15, r.call_status);
-      s.cnvtToVerifiedAt = t(16, r.cnvt_to_verified_at);
-      s.cnvtToClientAt = t(17, r.cnvt_to_client_at);
-      s.lastCallStatus = t(18, r.last_call_status);
-      s.createdBy = t(19, r.created_by);
-      s.assignedTo = t(20, r.assigned_to);
-      s.services = t(21, r.services);
-      s.notes = t(22, r.ownership_histories);
-      s.createdAt = t(23, r.created_at);
-      s.updatedAt = t(24, r.updated_at);
-      s.companyName = t(25, r.company_name);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.company;
+      s.company = v1 == null ? null : t(1, v1);
+      const v2 = r.name;
+      s.name = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.designation;
+      s.designation = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.email;
+      s.email = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.emails;
+      s.emails = v5 == null ? null : t(5, v5);
+      const v6 = r.country_code;
+      s.countryCode = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.phone;
+      s.phone = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.phones;
+      s.phones = v8 == null ? null : t(8, v8);
+      const v9 = r.source;
+      s.source = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.priority;
+      s.priority = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.status;
+      s.status = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.is_interest;
+      s.isInterest = typeof v12 === "number" && v12 === (v12 | 0) ? v12 | 0 : v12 == null ? null : t(12, v12);
+      const v13 = r.is_call_back;
+      s.isCallBack = typeof v13 === "number" && v13 === (v13 | 0) ? v13 | 0 : v13 == null ? null : t(13, v13);
+      const v14 = r.is_primary;
+      s.isPrimary = typeof v14 === "number" && v14 === (v14 | 0) ? v14 | 0 : v14 == null ? null : t(14, v14);
+      const v15 = r.call_status;
+      s.callStatus = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.cnvt_to_verified_at;
+      s.cnvtToVerifiedAt = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.cnvt_to_client_at;
+      s.cnvtToClientAt = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
+      const v18 = r.last_call_status;
+      s.lastCallStatus = v18 == null ? null : t(18, v18);
+      const v19 = r.created_by;
+      s.createdBy = v19 == null ? null : t(19, v19);
+      const v20 = r.assigned_to;
+      s.assignedTo = v20 == null ? null : t(20, v20);
+      const v21 = r.services;
+      s.services = v21 == null ? null : t(21, v21);
+      const v22 = r.ownership_histories;
+      s.notes = v22 == null ? null : t(22, v22);
+      const v23 = r.created_at;
+      s.createdAt = typeof v23 === "string" ? v23 : v23 == null ? null : t(23, v23);
+      const v24 = r.updated_at;
+      s.updatedAt = typeof v24 === "string" ? v24 : v24 == null ? null : t(24, v24);
+      const v25 = r.company_name;
+      s.companyName = typeof v25 === "string" ? v25 : v25 == null ? null : t(25, v25);
     },
   },
   LeadsNotesModel: {
-    fields: "id:id,leadId:lead_id,createdBy:created_by,note:note,createdAt:created_at,updatedAt:updated_at",
+    fields:
+      "id:id:i?,leadId:lead_id:i?,createdBy:created_by:x?,note:note:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.leadId = t(1, r.lead_id);
-      s.createdBy = t(2, r.created_by);
-      s.note = t(3, r.note);
-      s.createdAt = t(4, r.created_at);
-      s.updatedAt = t(5, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.lead_id;
+      s.leadId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.created_by;
+      s.createdBy = v2 == null ? null : t(2, v2);
+      const v3 = r.note;
+      s.note = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.created_at;
+      s.createdAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.updated_at;
+      s.updatedAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   LeaveApplicationModel: {
     fields:
-      "id:id,user:user,appliedTo:applied_to,leaveType:leaveType,startDate:start_date,endDate:end_date,totalDays:total_days,reason:reason,attachmentPath:attachment,status:status,approval:approval,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,user:user:x?,appliedTo:applied_to:x?,leaveType:leaveType:x?,startDate:start_date:s?,endDate:end_date:s?,totalDays:total_days:r?,reason:reason:s?,attachmentPath:attachment:s?,status:status:s?,approval:approval:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.user = t(1, r.user);
-      s.appliedTo = t(2, r.applied_to);
-      s.leaveType = t(3, r.leaveType);
-      s.startDate = t(4, r.start_date);
-      s.endDate = t(5, r.end_date);
-      s.totalDays = t(6, r.total_days);
-      s.reason = t(7, r.reason);
-      s.attachmentPath = t(8, r.attachment);
-      s.status = t(9, r.status);
-      s.approval = t(10, r.approval);
-      s.createdAt = t(11, r.created_at);
-      s.updatedAt = t(12, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user;
+      s.user = v1 == null ? null : t(1, v1);
+      const v2 = r.applied_to;
+      s.appliedTo = v2 == null ? null : t(2, v2);
+      const v3 = r.leaveType;
+      s.leaveType = v3 == null ? null : t(3, v3);
+      const v4 = r.start_date;
+      s.startDate = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.end_date;
+      s.endDate = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.total_days;
+      s.totalDays = typeof v6 === "number" && v6 - v6 === 0 ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.reason;
+      s.reason = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.attachment;
+      s.attachmentPath = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.status;
+      s.status = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.approval;
+      s.approval = v10 == null ? null : t(10, v10);
+      const v11 = r.created_at;
+      s.createdAt = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.updated_at;
+      s.updatedAt = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
     },
   },
   LeaveApprovalModel: {
     fields:
-      "id:id,approver:approver,status:status,approverRemarks:approver_remarks,actionedAt:actioned_at,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,approver:approver:x?,status:status:s?,approverRemarks:approver_remarks:s?,actionedAt:actioned_at:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.approver = t(1, r.approver);
-      s.status = t(2, r.status);
-      s.approverRemarks = t(3, r.approver_remarks);
-      s.actionedAt = t(4, r.actioned_at);
-      s.createdAt = t(5, r.created_at);
-      s.updatedAt = t(6, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.approver;
+      s.approver = v1 == null ? null : t(1, v1);
+      const v2 = r.status;
+      s.status = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.approver_remarks;
+      s.approverRemarks = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.actioned_at;
+      s.actionedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_at;
+      s.createdAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.updated_at;
+      s.updatedAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
     },
   },
   LeaveEntitlementModel: {
     fields:
-      "id:id,user:user,leaveType:leaveType,startDate:start_date,endDate:end_date,totalDays:total_days,usedDays:used_days,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,user:user:x?,leaveType:leaveType:x?,startDate:start_date:s?,endDate:end_date:s?,totalDays:total_days:r?,usedDays:used_days:r?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.user = t(1, r.user);
-      s.leaveType = t(2, r.leaveType);
-      s.startDate = t(3, r.start_date);
-      s.endDate = t(4, r.end_date);
-      s.totalDays = t(5, r.total_days);
-      s.usedDays = t(6, r.used_days);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user;
+      s.user = v1 == null ? null : t(1, v1);
+      const v2 = r.leaveType;
+      s.leaveType = v2 == null ? null : t(2, v2);
+      const v3 = r.start_date;
+      s.startDate = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.end_date;
+      s.endDate = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.total_days;
+      s.totalDays = typeof v5 === "number" && v5 - v5 === 0 ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.used_days;
+      s.usedDays = typeof v6 === "number" && v6 - v6 === 0 ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   LeaveTypeModel: {
     fields:
-      "id:id,name:name,defaultDays:default_days,isActive:is_active,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,defaultDays:default_days:r?,isActive:is_active:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.defaultDays = t(2, r.default_days);
-      s.isActive = t(3, r.is_active);
-      s.createdAt = t(4, r.created_at);
-      s.updatedAt = t(5, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.default_days;
+      s.defaultDays = typeof v2 === "number" && v2 - v2 === 0 ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.is_active;
+      s.isActive = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.created_at;
+      s.createdAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.updated_at;
+      s.updatedAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   LinkedDeviceModel: {
     fields:
-      "id:id,userId:user_id,ipAddress:ip_address,browserName:browser_name,lastSeenAt:last_seen_at,isActive:is_active,isCurrentDevice:is_current_device,createdAt:created_at",
+      "id:id:i?,userId:user_id:i?,ipAddress:ip_address:s?,browserName:browser_name:s?,lastSeenAt:last_seen_at:s?,isActive:is_active:i?,isCurrentDevice:is_current_device:b?,createdAt:created_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.userId = t(1, r.user_id);
-      s.ipAddress = t(2, r.ip_address);
-      s.browserName = t(3, r.browser_name);
-      s.lastSeenAt = t(4, r.last_seen_at);
-      s.isActive = t(5, r.is_active);
-      s.isCurrentDevice = t(6, r.is_current_device);
-      s.createdAt = t(7, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user_id;
+      s.userId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.ip_address;
+      s.ipAddress = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.browser_name;
+      s.browserName = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.last_seen_at;
+      s.lastSeenAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.is_active;
+      s.isActive = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.is_current_device;
+      s.isCurrentDevice = typeof v6 === "boolean" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
     },
   },
   LocationFencingModel: {
     fields:
-      "id:id,accountId:account_id,creator:created_by,name:name,latitude:latitude,longitude:longitude,radius:radius,isActive:is_active,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,accountId:account_id:i?,creator:created_by:x?,name:name:s?,latitude:latitude:s?,longitude:longitude:s?,radius:radius:i?,isActive:is_active:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.accountId = t(1, r.account_id);
-      s.creator = t(2, r.created_by);
-      s.name = t(3, r.name);
-      s.latitude = t(4, r.latitude);
-      s.longitude = t(5, r.longitude);
-      s.radius = t(6, r.radius);
-      s.isActive = t(7, r.is_active);
-      s.createdAt = t(8, r.created_at);
-      s.updatedAt = t(9, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.account_id;
+      s.accountId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.created_by;
+      s.creator = v2 == null ? null : t(2, v2);
+      const v3 = r.name;
+      s.name = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.latitude;
+      s.latitude = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.longitude;
+      s.longitude = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.radius;
+      s.radius = typeof v6 === "number" && v6 === (v6 | 0) ? v6 | 0 : v6 == null ? null : t(6, v6);
+      const v7 = r.is_active;
+      s.isActive = typeof v7 === "number" && v7 === (v7 | 0) ? v7 | 0 : v7 == null ? null : t(7, v7);
+      const v8 = r.created_at;
+      s.createdAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.updated_at;
+      s.updatedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
     },
   },
   LocationModel: {
-    fields: "lat:lat,long:long",
+    fields: "lat:lat:s?,long:long:s?",
     fill(s, r, t) {
-      s.lat = t(0, r.lat);
-      s.long = t(1, r.long);
+      const v0 = r.lat;
+      s.lat = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.long;
+      s.long = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
     },
   },
   LocationRecordsModel: {
     fields:
-      "id:id,user:user,latitude:latitude,longitude:longitude,accuracy:accuracy,recordedAt:recorded_at,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,user:user:x?,latitude:latitude:s?,longitude:longitude:s?,accuracy:accuracy:s?,recordedAt:recorded_at:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.user = t(1, r.user);
-      s.latitude = t(2, r.latitude);
-      s.longitude = t(3, r.longitude);
-      s.accuracy = t(4, r.accuracy);
-      s.recordedAt = t(5, r.recorded_at);
-      s.createdAt = t(6, r.created_at);
-      s.updatedAt = t(7, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user;
+      s.user = v1 == null ? null : t(1, v1);
+      const v2 = r.latitude;
+      s.latitude = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.longitude;
+      s.longitude = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.accuracy;
+      s.accuracy = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.recorded_at;
+      s.recordedAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.created_at;
+      s.createdAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.updated_at;
+      s.updatedAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
     },
   },
   MeetingsModel: {
     fields:
-      "id:id,lead:lead,description:description,meetingDate:meeting_date,status:status,isInterest:is_interest,isArrived:is_arrived,arrivedAt:arrived_at,isStarted:is_started,startedAt:started_at,startLat:start_lat,startLong:start_long,isCompleted:is_completed,completedAt:completed_at,endLat:end_lat,endLong:end_long,isCancelled:is_cancelled,cancelledAt:cancelled_at,cancelReason:cancel_reason,activeUser:active_user,creator:creator,schedule:schedule,companions:companions,products:products,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,lead:lead:x?,description:description:s?,meetingDate:meeting_date:s?,status:status:s?,isInterest:is_interest:i?,isArrived:is_arrived:i?,arrivedAt:arrived_at:s?,isStarted:is_started:i?,startedAt:started_at:s?,startLat:start_lat:s?,startLong:start_long:s?,isCompleted:is_completed:i?,completedAt:completed_at:s?,endLat:end_lat:s?,endLong:end_long:s?,isCancelled:is_cancelled:i?,cancelledAt:cancelled_at:s?,cancelReason:cancel_reason:s?,activeUser:active_user:x?,creator:creator:x?,schedule:schedule:x?,companions:companions:x?,products:products:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.lead = t(1, r.lead);
-      s.description = t(2, r.description);
-      s.meetingDate = t(3, r.meeting_date);
-      s.status = t(4, r.status);
-      s.isInterest = t(5, r.is_interest);
-      s.isArrived = t(6, r.is_arrived);
-      s.arrivedAt = t(7, r.arrived_at);
-      s.isStarted = t(8, r.is_started);
-      s.startedAt = t(9, r.started_at);
-      s.startLat = t(10, r.start_lat);
-      s.startLong = t(11, r.start_long);
-      s.isCompleted = t(12, r.is_completed);
-      s.completedAt = t(13, r.completed_at);
-      s.endLat = t(14, r.end_lat);
-      s.endLong = t(15, r.end_long);
-      s.isCancelled = t(16, r.is_cancelled);
-      s.cancelledAt = t(17, r.cancelled_at);
-      s.cancelReason = t(18, r.cancel_reason);
-      s.activeUser = t(19, r.active_user);
-      s.creator = t(20, r.creator);
-      s.schedule = t(21, r.schedule);
-      s.companions = t(22, r.companions);
-      s.products = t(23, r.products);
-      s.createdAt = t(24, r.created_at);
-      s.updatedAt = t(25, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.lead;
+      s.lead = v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.meeting_date;
+      s.meetingDate = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.status;
+      s.status = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.is_interest;
+      s.isInterest = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.is_arrived;
+      s.isArrived = typeof v6 === "number" && v6 === (v6 | 0) ? v6 | 0 : v6 == null ? null : t(6, v6);
+      const v7 = r.arrived_at;
+      s.arrivedAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.is_started;
+      s.isStarted = typeof v8 === "number" && v8 === (v8 | 0) ? v8 | 0 : v8 == null ? null : t(8, v8);
+      const v9 = r.started_at;
+      s.startedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.start_lat;
+      s.startLat = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.start_long;
+      s.startLong = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.is_completed;
+      s.isCompleted =
+        typeof v12 === "number" && v12 === (v12 | 0) ? v12 | 0 : v12 == null ? null : t(12, v12);
+      const v13 = r.completed_at;
+      s.completedAt = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.end_lat;
+      s.endLat = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.end_long;
+      s.endLong = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.is_cancelled;
+      s.isCancelled =
+        typeof v16 === "number" && v16 === (v16 | 0) ? v16 | 0 : v16 == null ? null : t(16, v16);
+      const v17 = r.cancelled_at;
+      s.cancelledAt = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
+      const v18 = r.cancel_reason;
+      s.cancelReason = typeof v18 === "string" ? v18 : v18 == null ? null : t(18, v18);
+      const v19 = r.active_user;
+      s.activeUser = v19 == null ? null : t(19, v19);
+      const v20 = r.creator;
+      s.creator = v20 == null ? null : t(20, v20);
+      const v21 = r.schedule;
+      s.schedule = v21 == null ? null : t(21, v21);
+      const v22 = r.companions;
+      s.companions = v22 == null ? null : t(22, v22);
+      const v23 = r.products;
+      s.products = v23 == null ? null : t(23, v23);
+      const v24 = r.created_at;
+      s.createdAt = typeof v24 === "string" ? v24 : v24 == null ? null : t(24, v24);
+      const v25 = r.updated_at;
+      s.updatedAt = typeof v25 === "string" ? v25 : v25 == null ? null : t(25, v25);
     },
   },
   NotificationModel: {
     fields:
-      "id:id,title:title,body:body,image:image,type:type,channel:channel,data:data,status:status,errorMessage:error_message,sentAt:sent_at,failedAt:failed_at,readAt:read_at,isRead:is_read,user:user,createdBy:created_by,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,title:title:s?,body:body:s?,image:image:s?,type:type:s?,channel:channel:s?,data:data:x?,status:status:s?,errorMessage:error_message:s?,sentAt:sent_at:s?,failedAt:failed_at:s?,readAt:read_at:s?,isRead:is_read:b?,user:user:x?,createdBy:created_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.title = t(1, r.title);
-      s.body = t(2, r.body);
-      s.image = t(3, r.image);
-      s.type = t(4, r.type);
-      s.channel = t(5, r.channel);
-      s.data = t(6, r.data);
-      s.status = t(7, r.status);
-      s.errorMessage = t(8, r.error_message);
-      s.sentAt = t(9, r.sent_at);
-      s.failedAt = t(10, r.failed_at);
-      s.readAt = t(11, r.read_at);
-      s.isRead = t(12, r.is_read);
-      s.user = t(13, r.user);
-      s.createdBy = t(14, r.created_by);
-      s.createdAt = t(15, r.created_at);
-      s.updatedAt = t(16, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.title;
+      s.title = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.body;
+      s.body = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.image;
+      s.image = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.type;
+      s.type = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.channel;
+      s.channel = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.data;
+      s.data = v6 == null ? null : t(6, v6);
+      const v7 = r.status;
+      s.status = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.error_message;
+      s.errorMessage = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.sent_at;
+      s.sentAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.failed_at;
+      s.failedAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.read_at;
+      s.readAt = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.is_read;
+      s.isRead = typeof v12 === "boolean" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.user;
+      s.user = v13 == null ? null : t(13, v13);
+      const v14 = r.created_by;
+      s.createdBy = v14 == null ? null : t(14, v14);
+      const v15 = r.created_at;
+      s.createdAt = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.updated_at;
+      s.updatedAt = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
     },
   },
   NotificationPayloadModel: {
-    fields: "title:title,body:body,route:route,taskId:taskId,clientId:clientId,extra:extra",
+    fields: "title:title:s?,body:body:s?,route:route:s?,taskId:taskId:s?,clientId:clientId:s?,extra:extra:x?",
     fill(s, r, t) {
-      s.title = t(0, r.title);
-      s.body = t(1, r.body);
-      s.route = t(2, r.route);
-      s.taskId = t(3, r.taskId);
-      s.clientId = t(4, r.clientId);
-      s.extra = t(5, r.extra);
+      const v0 = r.title;
+      s.title = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.body;
+      s.body = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.route;
+      s.route = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.taskId;
+      s.taskId = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.clientId;
+      s.clientId = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.extra;
+      s.extra = v5 == null ? null : t(5, v5);
     },
   },
   OrganizationDocumentModel: {
     fields:
-      "id:id,accountId:account_id,name:name,description:description,filePath:file_path,createdById:created_by,creator:creator,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,accountId:account_id:i?,name:name:s?,description:description:s?,filePath:file_path:s?,createdById:created_by:i?,creator:creator:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.accountId = t(1, r.account_id);
-      s.name = t(2, r.name);
-      s.description = t(3, r.description);
-      s.filePath = t(4, r.file_path);
-      s.createdById = t(5, r.created_by);
-      s.creator = t(6, r.creator);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.account_id;
+      s.accountId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.name;
+      s.name = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.description;
+      s.description = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.file_path;
+      s.filePath = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_by;
+      s.createdById = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.creator;
+      s.creator = v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   OrganizationModel: {
     fields:
-      "id:id,name:name,address:address,website:website,logo:logo,userLimit:user_limit,validUntil:valid_until,yearType:year_type,status:status,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,address:address:s?,website:website:s?,logo:logo:s?,userLimit:user_limit:i?,validUntil:valid_until:s?,yearType:year_type:s?,status:status:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.address = t(2, r.address);
-      s.website = t(3, r.website);
-      s.logo = t(4, r.logo);
-      s.userLimit = t(5, r.user_limit);
-      s.validUntil = t(6, r.valid_until);
-      s.yearType = t(7, r.year_type);
-      s.status = t(8, r.status);
-      s.createdAt = t(9, r.created_at);
-      s.updatedAt = t(10, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.address;
+      s.address = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.website;
+      s.website = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.logo;
+      s.logo = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.user_limit;
+      s.userLimit = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.valid_until;
+      s.validUntil = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.year_type;
+      s.yearType = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.status;
+      s.status = typeof v8 === "number" && v8 === (v8 | 0) ? v8 | 0 : v8 == null ? null : t(8, v8);
+      const v9 = r.created_at;
+      s.createdAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.updated_at;
+      s.updatedAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
     },
   },
   OwnershipHistoriesModel: {
     fields:
-      "id:id,field:field,oldUserId:old_user_id,newUserId:new_user_id,changedBy:changed_by,action:action,leadStatus:lead_status,oldUser:old_user,newUser:new_user,changedByUser:changed_by_user,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,field:field:s?,oldUserId:old_user_id:i?,newUserId:new_user_id:i?,changedBy:changed_by:i?,action:action:s?,leadStatus:lead_status:s?,oldUser:old_user:x?,newUser:new_user:x?,changedByUser:changed_by_user:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.field = t(1, r.field);
-      s.oldUserId = t(2, r.old_user_id);
-      s.newUserId = t(3, r.new_user_id);
-      s.changedBy = t(4, r.changed_by);
-      s.action = t(5, r.action);
-      s.leadStatus = t(6, r.lead_status);
-      s.oldUser = t(7, r.old_user);
-      s.newUser = t(8, r.new_user);
-      s.changedByUser = t(9, r.changed_by_user);
-      s.createdAt = t(10, r.created_at);
-      s.updatedAt = t(11, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.field;
+      s.field = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.old_user_id;
+      s.oldUserId = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.new_user_id;
+      s.newUserId = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.changed_by;
+      s.changedBy = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.action;
+      s.action = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.lead_status;
+      s.leadStatus = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.old_user;
+      s.oldUser = v7 == null ? null : t(7, v7);
+      const v8 = r.new_user;
+      s.newUser = v8 == null ? null : t(8, v8);
+      const v9 = r.changed_by_user;
+      s.changedByUser = v9 == null ? null : t(9, v9);
+      const v10 = r.created_at;
+      s.createdAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.updated_at;
+      s.updatedAt = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
     },
   },
   PaymentTypeModel: {
-    fields: "id:id,name:name,description:description,createdAt:created_at,updatedAt:updated_at",
+    fields:
+      "id:id:i?,name:name:s?,description:description:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.description = t(2, r.description);
-      s.createdAt = t(3, r.created_at);
-      s.updatedAt = t(4, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_at;
+      s.createdAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.updated_at;
+      s.updatedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   PayrollAdjustmentModel: {
-    fields: "id:id,reason:reason,days:days,amount:amount,createdAt:created_at,updatedAt:updated_at",
+    fields:
+      "id:id:i?,reason:reason:s?,days:days:s?,amount:amount:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.reason = t(1, r.reason);
-      s.days = t(2, r.days);
-      s.amount = t(3, r.amount);
-      s.createdAt = t(4, r.created_at);
-      s.updatedAt = t(5, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.reason;
+      s.reason = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.days;
+      s.days = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.amount;
+      s.amount = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.created_at;
+      s.createdAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.updated_at;
+      s.updatedAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   PayrollModel: {
     fields:
-      "id:id,user:user,month:month,year:year,baseSalary:base_salary,additions:additions,totalAddition:total_addition,additionsCount:additions_count,deductions:deductions,totalDeduction:total_deduction,deductionsCount:deductions_count,taxes:taxes,totalTax:total_tax,taxesCount:taxes_count,totalPayable:total_payable,creator:creator,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,user:user:x?,month:month:s?,year:year:s?,baseSalary:base_salary:s?,additions:additions:x?,totalAddition:total_addition:r?,additionsCount:additions_count:i?,deductions:deductions:x?,totalDeduction:total_deduction:r?,deductionsCount:deductions_count:i?,taxes:taxes:x?,totalTax:total_tax:r?,taxesCount:taxes_count:i?,totalPayable:total_payable:r?,creator:creator:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.user = t(1, r.user);
-      s.month = t(2, r.month);
-      s.year = t(3, r.year);
-      s.baseSalary = t(4, r.base_salary);
-      s.additions = t(5, r.additions);
-      s.totalAddition = t(6, r.total_addition);
-      s.additionsCount = t(7, r.additions_count);
-      s.deductions = t(8, r.deductions);
-      s.totalDeduction = t(9, r.total_deduction);
-      s.deductionsCount = t(10, r.deductions_count);
-      s.taxes = t(11, r.taxes);
-      s.totalTax = t(12, r.total_tax);
-      s.taxesCount = t(13, r.taxes_count);
-      s.totalPayable = t(14, r.total_payable);
-      s.creator = t(15, r.creator);
-      s.createdAt = t(16, r.created_at);
-      s.updatedAt = t(17, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user;
+      s.user = v1 == null ? null : t(1, v1);
+      const v2 = r.month;
+      s.month = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.year;
+      s.year = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.base_salary;
+      s.baseSalary = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.additions;
+      s.additions = v5 == null ? null : t(5, v5);
+      const v6 = r.total_addition;
+      s.totalAddition = typeof v6 === "number" && v6 - v6 === 0 ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.additions_count;
+      s.additionsCount = typeof v7 === "number" && v7 === (v7 | 0) ? v7 | 0 : v7 == null ? null : t(7, v7);
+      const v8 = r.deductions;
+      s.deductions = v8 == null ? null : t(8, v8);
+      const v9 = r.total_deduction;
+      s.totalDeduction = typeof v9 === "number" && v9 - v9 === 0 ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.deductions_count;
+      s.deductionsCount =
+        typeof v10 === "number" && v10 === (v10 | 0) ? v10 | 0 : v10 == null ? null : t(10, v10);
+      const v11 = r.taxes;
+      s.taxes = v11 == null ? null : t(11, v11);
+      const v12 = r.total_tax;
+      s.totalTax = typeof v12 === "number" && v12 - v12 === 0 ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.taxes_count;
+      s.taxesCount = typeof v13 === "number" && v13 === (v13 | 0) ? v13 | 0 : v13 == null ? null : t(13, v13);
+      const v14 = r.total_payable;
+      s.totalPayable = typeof v14 === "number" && v14 - v14 === 0 ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.creator;
+      s.creator = v15 == null ? null : t(15, v15);
+      const v16 = r.created_at;
+      s.createdAt = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.updated_at;
+      s.updatedAt = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
     },
   },
   PermissionsModel: {
-    fields: "id:id,name:name,guardName:guard_name,createdAt:created_at,updatedAt:updated_at",
+    fields: "id:id:i?,name:name:s?,guardName:guard_name:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.guardName = t(2, r.guard_name);
-      s.createdAt = t(3, r.created_at);
-      s.updatedAt = t(4, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.guard_name;
+      s.guardName = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_at;
+      s.createdAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.updated_at;
+      s.updatedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   ProductsModel: {
     fields:
-      "id:id,name:name,description:description,createdBy:created_by,excludeFromSales:exclude_from_sales,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,description:description:s?,createdBy:created_by:x?,excludeFromSales:exclude_from_sales:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.description = t(2, r.description);
-      s.createdBy = t(3, r.created_by);
-      s.excludeFromSales = t(4, r.exclude_from_sales);
-      s.createdAt = t(5, r.created_at);
-      s.updatedAt = t(6, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_by;
+      s.createdBy = v3 == null ? null : t(3, v3);
+      const v4 = r.exclude_from_sales;
+      s.excludeFromSales = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_at;
+      s.createdAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.updated_at;
+      s.updatedAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
     },
   },
   ProjectBasicModel: {
-    fields: "id:id,projectName:project_name",
+    fields: "id:id:i?,projectName:project_name:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.projectName = t(1, r.project_name);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.project_name;
+      s.projectName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
     },
   },
   ProjectChatFileModel: {
-    fields: "id:id,fileName:file_name,fileUrl:file_url,fileType:file_type,fileSize:file_size",
+    fields: "id:id:i?,fileName:file_name:s?,fileUrl:file_url:s?,fileType:file_type:s?,fileSize:file_size:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.fileName = t(1, r.file_name);
-      s.fileUrl = t(2, r.file_url);
-      s.fileType = t(3, r.file_type);
-      s.fileSize = t(4, r.file_size);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.file_name;
+      s.fileName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.file_url;
+      s.fileUrl = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.file_type;
+      s.fileType = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.file_size;
+      s.fileSize = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   ProjectChatMessageModel: {
     fields:
-      "id:id,message:message,sender:sender,senderType:sender_type,files:files,taggedUsers:tagged_users,createdAt:created_at",
+      "id:id:i?,message:message:s?,sender:sender:x?,senderType:sender_type:s?,files:files:x?,taggedUsers:tagged_users:x?,createdAt:created_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.message = t(1, r.message);
-      s.sender = t(2, r.sender);
-      s.senderType = t(3, r.sender_type);
-      s.files = t(4, r.files);
-      s.taggedUsers = t(5, r.tagged_users);
-      s.createdAt = t(6, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.message;
+      s.message = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.sender;
+      s.sender = v2 == null ? null : t(2, v2);
+      const v3 = r.sender_type;
+      s.senderType = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.files;
+      s.files = v4 == null ? null : t(4, v4);
+      const v5 = r.tagged_users;
+      s.taggedUsers = v5 == null ? null : t(5, v5);
+      const v6 = r.created_at;
+      s.createdAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
     },
   },
   ProjectChatSenderModel: {
-    fields: "id:id,name:name,imagePath:image_path,type:type",
+    fields: "id:id:i?,name:name:s?,imagePath:image_path:s?,type:type:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.imagePath = t(2, r.image_path);
-      s.type = t(3, r.type);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.image_path;
+      s.imagePath = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.type;
+      s.type = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
     },
   },
   ProjectChatTaggedUserModel: {
-    fields: "id:id,name:name",
+    fields: "id:id:i?,name:name:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
     },
   },
   ProjectMediaFileModel: {
     fields:
-      "id:id,projectId:project_id,createdBy:created_by,fileName:file_name,filePath:file_path,fileType:file_type,fileSize:file_size,creator:creator,project:project,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,projectId:project_id:i?,createdBy:created_by:i?,fileName:file_name:s?,filePath:file_path:s?,fileType:file_type:s?,fileSize:file_size:s?,creator:creator:x?,project:project:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.projectId = t(1, r.project_id);
-      s.createdBy = t(2, r.created_by);
-      s.fileName = t(3, r.file_name);
-      s.filePath = t(4, r.file_path);
-      s.fileType = t(5, r.file_type);
-      s.fileSize = t(6, r.file_size);
-      s.creator = t(7, r.creator);
-      s.project = t(8, r.project);
-      s.createdAt = t(9, r.created_at);
-      s.updatedAt = t(10, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.project_id;
+      s.projectId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.created_by;
+      s.createdBy = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.file_name;
+      s.fileName = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.file_path;
+      s.filePath = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.file_type;
+      s.fileType = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.file_size;
+      s.fileSize = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.creator;
+      s.creator = v7 == null ? null : t(7, v7);
+      const v8 = r.project;
+      s.project = v8 == null ? null : t(8, v8);
+      const v9 = r.created_at;
+      s.createdAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.updated_at;
+      s.updatedAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
     },
   },
   ProjectTicketModel: {
     fields:
-      "id:id,projectId:project_id,name:name,description:description,priority:priority,status:status,creator:creator,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,projectId:project_id:i?,name:name:s?,description:description:s?,priority:priority:s?,status:status:s?,creator:creator:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.projectId = t(1, r.project_id);
-      s.name = t(2, r.name);
-      s.description = t(3, r.description);
-      s.priority = t(4, r.priority);
-      s.status = t(5, r.status);
-      s.creator = t(6, r.creator);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.project_id;
+      s.projectId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.name;
+      s.name = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.description;
+      s.description = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.priority;
+      s.priority = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.status;
+      s.status = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.creator;
+      s.creator = v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   ProjectsModel: {
     fields:
-      "id:id,projectName:name,projectDescription:description,projectTime:time,projectCost:cost,startDate:start_date,endDate:end_date,priority:priority,status:status,lead:lead,creator:creator,teamLeader:team_lead_detail,projectAssignees:assignees,projectTags:tags,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,projectName:name:s?,projectDescription:description:s?,projectTime:time:s?,projectCost:cost:s?,startDate:start_date:s?,endDate:end_date:s?,priority:priority:s?,status:status:s?,lead:lead:x?,creator:creator:x?,teamLeader:team_lead_detail:x?,projectAssignees:assignees:x?,projectTags:tags:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.projectName = t(1, r.name);
-      s.projectDescription = t(2, r.description);
-      s.projectTime = t(3, r.time);
-      s.projectCost = t(4, r.cost);
-      s.startDate = t(5, r.start_date);
-      s.endDate = t(6, r.end_date);
-      s.priority = t(7, r.priority);
-      s.status = t(8, r.status);
-      s.lead = t(9, r.lead);
-      s.creator = t(10, r.creator);
-      s.teamLeader = t(11, r.team_lead_detail);
-      s.projectAssignees = t(12, r.assignees);
-      s.projectTags = t(13, r.tags);
-      s.createdAt = t(14, r.created_at);
-      s.updatedAt = t(15, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.projectName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.projectDescription = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.time;
+      s.projectTime = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.cost;
+      s.projectCost = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.start_date;
+      s.startDate = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.end_date;
+      s.endDate = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.priority;
+      s.priority = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.status;
+      s.status = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.lead;
+      s.lead = v9 == null ? null : t(9, v9);
+      const v10 = r.creator;
+      s.creator = v10 == null ? null : t(10, v10);
+      const v11 = r.team_lead_detail;
+      s.teamLeader = v11 == null ? null : t(11, v11);
+      const v12 = r.assignees;
+      s.projectAssignees = v12 == null ? null : t(12, v12);
+      const v13 = r.tags;
+      s.projectTags = v13 == null ? null : t(13, v13);
+      const v14 = r.created_at;
+      s.createdAt = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.updated_at;
+      s.updatedAt = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
     },
   },
   QuotationDetailModel: {
-    fields: "id:id,product:product,productDetails:product_details",
+    fields: "id:id:i?,product:product:x?,productDetails:product_details:x?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.product = t(1, r.product);
-      s.productDetails = t(2, r.product_details);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.product;
+      s.product = v1 == null ? null : t(1, v1);
+      const v2 = r.product_details;
+      s.productDetails = v2 == null ? null : t(2, v2);
     },
   },
   QuotationEmailModel: {
     fields:
-      "id:id,recipientEmails:recipient_emails,subject:subject,status:status,sentAt:sent_at,sentBy:sent_by,errorMessage:error_message,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,recipientEmails:recipient_emails:x?,subject:subject:s?,status:status:s?,sentAt:sent_at:s?,sentBy:sent_by:x?,errorMessage:error_message:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.recipientEmails = t(1, r.recipient_emails);
-      s.subject = t(2, r.subject);
-      s.status = t(3, r.status);
-      s.sentAt = t(4, r.sent_at);
-      s.sentBy = t(5, r.sent_by);
-      s.errorMessage = t(6, r.error_message);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.recipient_emails;
+      s.recipientEmails = v1 == null ? null : t(1, v1);
+      const v2 = r.subject;
+      s.subject = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.status;
+      s.status = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.sent_at;
+      s.sentAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.sent_by;
+      s.sentBy = v5 == null ? null : t(5, v5);
+      const v6 = r.error_message;
+      s.errorMessage = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   QuotationProductDetailModel: {
-    fields: "id:id,description:description,price:price,quantity:quantity,unit:unit,total:total",
+    fields:
+      "id:id:i?,description:description:s?,price:price:r?,quantity:quantity:r?,unit:unit:s?,total:total:r?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.description = t(1, r.description);
-      s.price = t(2, r.price);
-      s.quantity = t(3, r.quantity);
-      s.unit = t(4, r.unit);
-      s.total = t(5, r.total);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.description;
+      s.description = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.price;
+      s.price = typeof v2 === "number" && v2 - v2 === 0 ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.quantity;
+      s.quantity = typeof v3 === "number" && v3 - v3 === 0 ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.unit;
+      s.unit = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.total;
+      s.total = typeof v5 === "number" && v5 - v5 === 0 ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   QuotationTermsModel: {
-    fields: "id:id,term:term,creator:creator,createdAt:created_at,updatedAt:updated_at",
+    fields: "id:id:i?,term:term:s?,creator:creator:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.term = t(1, r.term);
-      s.creator = t(2, r.creator);
-      s.createdAt = t(3, r.created_at);
-      s.updatedAt = t(4, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.term;
+      s.term = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.creator;
+      s.creator = v2 == null ? null : t(2, v2);
+      const v3 = r.created_at;
+      s.createdAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.updated_at;
+      s.updatedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   QuotationsModel: {
     fields:
-      "id:id,quotationNumber:quotation_number,lead:lead,company:company,emailSubject:email_subject,emailBody:email_body,creator:creator,details:details,status:status,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,quotationNumber:quotation_number:s?,lead:lead:x?,company:company:x?,emailSubject:email_subject:s?,emailBody:email_body:s?,creator:creator:x?,details:details:x?,status:status:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.quotationNumber = t(1, r.quotation_number);
-      s.lead = t(2, r.lead);
-      s.company = t(3, r.company);
-      s.emailSubject = t(4, r.email_subject);
-      s.emailBody = t(5, r.email_body);
-      s.creator = t(6, r.creator);
-      s.details = t(7, r.details);
-      s.status = t(8, r.status);
-      s.createdAt = t(9, r.created_at);
-      s.updatedAt = t(10, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.quotation_number;
+      s.quotationNumber = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.lead;
+      s.lead = v2 == null ? null : t(2, v2);
+      const v3 = r.company;
+      s.company = v3 == null ? null : t(3, v3);
+      const v4 = r.email_subject;
+      s.emailSubject = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.email_body;
+      s.emailBody = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.creator;
+      s.creator = v6 == null ? null : t(6, v6);
+      const v7 = r.details;
+      s.details = v7 == null ? null : t(7, v7);
+      const v8 = r.status;
+      s.status = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.created_at;
+      s.createdAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.updated_at;
+      s.updatedAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
     },
   },
   RolesModel: {
     fields:
-      "id:id,name:name,guardName:guard_name,createdAt:created_at,updatedAt:updated_at,permissions:permissions",
+      "id:id:i?,name:name:s?,guardName:guard_name:s?,createdAt:created_at:s?,updatedAt:updated_at:s?,permissions:permissions:x?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.guardName = t(2, r.guard_name);
-      s.createdAt = t(3, r.created_at);
-      s.updatedAt = t(4, r.updated_at);
-      s.permissions = t(5, r.permissions);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.guard_name;
+      s.guardName = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_at;
+      s.createdAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.updated_at;
+      s.updatedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.permissions;
+      s.permissions = v5 == null ? null : t(5, v5);
     },
   },
   SalePayment: {
     fields:
-      "id:id,paymentType:payment_type,paymentDate:payment_date,amount:amount,remarks:remarks,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,paymentType:payment_type:x?,paymentDate:payment_date:s?,amount:amount:s?,remarks:remarks:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.paymentType = t(1, r.payment_type);
-      s.paymentDate = t(2, r.payment_date);
-      s.amount = t(3, r.amount);
-      s.remarks = t(4, r.remarks);
-      s.createdAt = t(5, r.created_at);
-      s.updatedAt = t(6, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.payment_type;
+      s.paymentType = v1 == null ? null : t(1, v1);
+      const v2 = r.payment_date;
+      s.paymentDate = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.amount;
+      s.amount = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.remarks;
+      s.remarks = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.created_at;
+      s.createdAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.updated_at;
+      s.updatedAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
     },
   },
   SalesChartDatasetModel: {
-    fields: "label:label,userId:user_id,data:data",
+    fields: "label:label:s?,userId:user_id:i?,data:data:x",
     fill(s, r, t) {
-      s.label = t(0, r.label);
-      s.userId = t(1, r.user_id);
+      const v0 = r.label;
+      s.label = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user_id;
+      s.userId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
       s.data = t(2, r.data);
     },
   },
   ScheduleModel: {
-    fields: "id:id,scheduleDate:schedule_date,createdAt:created_at",
+    fields: "id:id:i?,scheduleDate:schedule_date:s?,createdAt:created_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.scheduleDate = t(1, r.schedule_date);
-      s.createdAt = t(2, r.created_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.schedule_date;
+      s.scheduleDate = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.created_at;
+      s.createdAt = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   ShiftsModel: {
     fields:
-      "id:id,name:name,startTime:start_time,endTime:end_time,lateMarkAfter:late_mark_after,lateReasonRequired:late_reason_required,halfDayAfterMinutes:half_day_after_minutes,halfDayReasonRequired:half_day_reason_required,isActive:is_active,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,startTime:start_time:s?,endTime:end_time:s?,lateMarkAfter:late_mark_after:i?,lateReasonRequired:late_reason_required:i?,halfDayAfterMinutes:half_day_after_minutes:i?,halfDayReasonRequired:half_day_reason_required:i?,isActive:is_active:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.startTime = t(2, r.start_time);
-      s.endTime = t(3, r.end_time);
-      s.lateMarkAfter = t(4, r.late_mark_after);
-      s.lateReasonRequired = t(5, r.late_reason_required);
-      s.halfDayAfterMinutes = t(6, r.half_day_after_minutes);
-      s.halfDayReasonRequired = t(7, r.half_day_reason_required);
-      s.isActive = t(8, r.is_active);
-      s.createdAt = t(9, r.created_at);
-      s.updatedAt = t(10, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.start_time;
+      s.startTime = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.end_time;
+      s.endTime = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.late_mark_after;
+      s.lateMarkAfter = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.late_reason_required;
+      s.lateReasonRequired =
+        typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.half_day_after_minutes;
+      s.halfDayAfterMinutes =
+        typeof v6 === "number" && v6 === (v6 | 0) ? v6 | 0 : v6 == null ? null : t(6, v6);
+      const v7 = r.half_day_reason_required;
+      s.halfDayReasonRequired =
+        typeof v7 === "number" && v7 === (v7 | 0) ? v7 | 0 : v7 == null ? null : t(7, v7);
+      const v8 = r.is_active;
+      s.isActive = typeof v8 === "number" && v8 === (v8 | 0) ? v8 | 0 : v8 == null ? null : t(8, v8);
+      const v9 = r.created_at;
+      s.createdAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.updated_at;
+      s.updatedAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
     },
   },
   SmtpIntegrationModel: {
     fields:
-      "id:id,smtpHost:host,smtpPort:port,smtpUsername:username,smtpPassword:password,smtpEncryption:encryption,smtpEmail:email,creattor:creattor,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,smtpHost:host:s?,smtpPort:port:s?,smtpUsername:username:s?,smtpPassword:password:s?,smtpEncryption:encryption:s?,smtpEmail:email:s?,creattor:creattor:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.smtpHost = t(1, r.host);
-      s.smtpPort = t(2, r.port);
-      s.smtpUsername = t(3, r.username);
-      s.smtpPassword = t(4, r.password);
-      s.smtpEncryption = t(5, r.encryption);
-      s.smtpEmail = t(6, r.email);
-      s.creattor = t(7, r.creattor);
-      s.createdAt = t(8, r.created_at);
-      s.updatedAt = t(9, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.host;
+      s.smtpHost = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.port;
+      s.smtpPort = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.username;
+      s.smtpUsername = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.password;
+      s.smtpPassword = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.encryption;
+      s.smtpEncryption = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.email;
+      s.smtpEmail = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.creattor;
+      s.creattor = v7 == null ? null : t(7, v7);
+      const v8 = r.created_at;
+      s.createdAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.updated_at;
+      s.updatedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
     },
   },
   TagsModel: {
-    fields: "id:id,name:name,color:color,createdBy:created_by,createdAt:created_at,updatedAt:updated_at",
+    fields:
+      "id:id:i?,name:name:s?,color:color:s?,createdBy:created_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.color = t(2, r.color);
-      s.createdBy = t(3, r.created_by);
-      s.createdAt = t(4, r.created_at);
-      s.updatedAt = t(5, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.color;
+      s.color = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_by;
+      s.createdBy = v3 == null ? null : t(3, v3);
+      const v4 = r.created_at;
+      s.createdAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.updated_at;
+      s.updatedAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
     },
   },
   TaskAttachmentModel: {
     fields:
-      "id:id,type:type,originalName:original_name,mimeType:mime_type,size:size,url:url,uploadedBy:uploaded_by,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,type:type:s?,originalName:original_name:s?,mimeType:mime_type:s?,size:size:i?,url:url:s?,uploadedBy:uploaded_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.type = t(1, r.type);
-      s.originalName = t(2, r.original_name);
-      s.mimeType = t(3, r.mime_type);
-      s.size = t(4, r.size);
-      s.url = t(5, r.url);
-      s.uploadedBy = t(6, r.uploaded_by);
-      s.createdAt = t(7, r.created_at);
-      s.updatedAt = t(8, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.type;
+      s.type = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.original_name;
+      s.originalName = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.mime_type;
+      s.mimeType = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.size;
+      s.size = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.url;
+      s.url = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.uploaded_by;
+      s.uploadedBy = v6 == null ? null : t(6, v6);
+      const v7 = r.created_at;
+      s.createdAt = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.updated_at;
+      s.updatedAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
     },
   },
   TaskLogModel: {
     fields:
-      "id:id,log:log,durationSeconds:duration_seconds,creator:creator,createdAt:created_at,updatedAt:updated_at,task:task",
+      "id:id:i?,log:log:s?,durationSeconds:duration_seconds:i?,creator:creator:x?,createdAt:created_at:s?,updatedAt:updated_at:s?,task:task:x?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.log = t(1, r.log);
-      s.durationSeconds = t(2, r.duration_seconds);
-      s.creator = t(3, r.creator);
-      s.createdAt = t(4, r.created_at);
-      s.updatedAt = t(5, r.updated_at);
-      s.task = t(6, r.task);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.log;
+      s.log = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.duration_seconds;
+      s.durationSeconds = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.creator;
+      s.creator = v3 == null ? null : t(3, v3);
+      const v4 = r.created_at;
+      s.createdAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.updated_at;
+      s.updatedAt = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.task;
+      s.task = v6 == null ? null : t(6, v6);
     },
   },
   TaskQueryModel: {
     fields:
-      "id:id,taskId:task_id,query:query,isCompleted:is_completed,completedAt:completed_at,creator:creator,assignee:assignee,task:task,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,taskId:task_id:i?,query:query:s?,isCompleted:is_completed:i?,completedAt:completed_at:s?,creator:creator:x?,assignee:assignee:x?,task:task:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.taskId = t(1, r.task_id);
-      s.query = t(2, r.query);
-      s.isCompleted = t(3, r.is_completed);
-      s.completedAt = t(4, r.completed_at);
-      s.creator = t(5, r.creator);
-      s.assignee = t(6, r.assignee);
-      s.task = t(7, r.task);
-      s.createdAt = t(8, r.created_at);
-      s.updatedAt = t(9, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.task_id;
+      s.taskId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.query;
+      s.query = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.is_completed;
+      s.isCompleted = typeof v3 === "number" && v3 === (v3 | 0) ? v3 | 0 : v3 == null ? null : t(3, v3);
+      const v4 = r.completed_at;
+      s.completedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.creator;
+      s.creator = v5 == null ? null : t(5, v5);
+      const v6 = r.assignee;
+      s.assignee = v6 == null ? null : t(6, v6);
+      const v7 = r.task;
+      s.task = v7 == null ? null : t(7, v7);
+      const v8 = r.created_at;
+      s.createdAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.updated_at;
+      s.updatedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
     },
   },
   TasksModel: {
     fields:
-      "id:id,name:name,description:description,priority:priority,type:type,interval:interval,startDate:start_date,dueDate:due_date,isCompleted:is_completed,completedAt:completed_at,creator:creator,assignee:assignee,lead:lead,tags:tags,products:products,project:project,projectTicket:project_ticket,queries:queries,logs:logs,attachments:attachments,hasRecurred:has_recurred,stopRecurrence:stop_recurrence,stopRecurrenceTime:stop_recurrence_time,stopRecurrenceBy:stop_recurrence_by,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,name:name:s?,description:description:s?,priority:priority:s?,type:type:s?,interval:interval:s?,startDate:start_date:s?,dueDate:due_date:s?,isCompleted:is_completed:i?,completedAt:completed_at:s?,creator:creator:x?,assignee:assignee:x?,lead:lead:x?,tags:tags:x?,products:products:x?,project:project:x?,projectTicket:project_ticket:x?,queries:queries:x?,logs:logs:x?,attachments:attachments:x?,hasRecurred:has_recurred:i?,stopRecurrence:stop_recurrence:i?,stopRecurrenceTime:stop_recurrence_time:s?,stopRecurrenceBy:stop_recurrence_by:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.description = t(2, r.description);
-      s.priority = t(3, r.priority);
-      s.type = t(4, r.type);
-      s.interval = t(5, r.interval);
-      s.startDate = t(6, r.start_date);
-      s.dueDate = t(7, r.due_date);
-      s.isCompleted = t(8, r.is_completed);
-      s.completedAt = t(9, r.completed_at);
-      s.creator = t(10, r.creator);
-      s.assignee = t(11, r.assignee);
-      s.lead = t(12, r.lead);
-      s.tags = t(13, r.tags);
-      s.products = t(14, r.products);
-      s.project = t(15, r.project);
-      s.projectTicket = t(16, r.project_ticket);
-      s.queries = t(17, r.queries);
-      s.logs = t(18, r.logs);
-      s.attachments = t(19, r.attachments);
-      s.hasRecurred = t(20, r.has_recurred);
-      s.stopRecurrence = t(21, r.stop_recurrence);
-      s.stopRecurrenceTime = t(22, r.stop_recurrence_time);
-      s.stopRecurrenceBy = t(23, r.stop_recurrence_by);
-      s.createdAt = t(24, r.created_at);
-      s.updatedAt = t(25, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.description;
+      s.description = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.priority;
+      s.priority = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.type;
+      s.type = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.interval;
+      s.interval = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.start_date;
+      s.startDate = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.due_date;
+      s.dueDate = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.is_completed;
+      s.isCompleted = typeof v8 === "number" && v8 === (v8 | 0) ? v8 | 0 : v8 == null ? null : t(8, v8);
+      const v9 = r.completed_at;
+      s.completedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.creator;
+      s.creator = v10 == null ? null : t(10, v10);
+      const v11 = r.assignee;
+      s.assignee = v11 == null ? null : t(11, v11);
+      const v12 = r.lead;
+      s.lead = v12 == null ? null : t(12, v12);
+      const v13 = r.tags;
+      s.tags = v13 == null ? null : t(13, v13);
+      const v14 = r.products;
+      s.products = v14 == null ? null : t(14, v14);
+      const v15 = r.project;
+      s.project = v15 == null ? null : t(15, v15);
+      const v16 = r.project_ticket;
+      s.projectTicket = v16 == null ? null : t(16, v16);
+      const v17 = r.queries;
+      s.queries = v17 == null ? null : t(17, v17);
+      const v18 = r.logs;
+      s.logs = v18 == null ? null : t(18, v18);
+      const v19 = r.attachments;
+      s.attachments = v19 == null ? null : t(19, v19);
+      const v20 = r.has_recurred;
+      s.hasRecurred =
+        typeof v20 === "number" && v20 === (v20 | 0) ? v20 | 0 : v20 == null ? null : t(20, v20);
+      const v21 = r.stop_recurrence;
+      s.stopRecurrence =
+        typeof v21 === "number" && v21 === (v21 | 0) ? v21 | 0 : v21 == null ? null : t(21, v21);
+      const v22 = r.stop_recurrence_time;
+      s.stopRecurrenceTime = typeof v22 === "string" ? v22 : v22 == null ? null : t(22, v22);
+      const v23 = r.stop_recurrence_by;
+      s.stopRecurrenceBy = v23 == null ? null : t(23, v23);
+      const v24 = r.created_at;
+      s.createdAt = typeof v24 === "string" ? v24 : v24 == null ? null : t(24, v24);
+      const v25 = r.updated_at;
+      s.updatedAt = typeof v25 === "string" ? v25 : v25 == null ? null : t(25, v25);
     },
   },
   UserAddressModel: {
     fields:
-      "id:id,userId:user_id,permanentAddress:permanent_address,permanentCountry:permanent_country,permanentCity:permanent_city,permanentState:permanent_state,permanentPostalCode:permanent_postal_code,currentAddress:current_address,currentCountry:current_country,currentCity:current_city,currentState:current_state,currentPostalCode:current_postal_code,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,userId:user_id:i?,permanentAddress:permanent_address:s?,permanentCountry:permanent_country:s?,permanentCity:permanent_city:s?,permanentState:permanent_state:s?,permanentPostalCode:permanent_postal_code:s?,currentAddress:current_address:s?,currentCountry:current_country:s?,currentCity:current_city:s?,currentState:current_state:s?,currentPostalCode:current_postal_code:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.userId = t(1, r.user_id);
-      s.permanentAddress = t(2, r.permanent_address);
-      s.permanentCountry = t(3, r.permanent_country);
-      s.permanentCity = t(4, r.permanent_city);
-      s.permanentState = t(5, r.permanent_state);
-      s.permanentPostalCode = t(6, r.permanent_postal_code);
-      s.currentAddress = t(7, r.current_address);
-      s.currentCountry = t(8, r.current_country);
-      s.currentCity = t(9, r.current_city);
-      s.currentState = t(10, r.current_state);
-      s.currentPostalCode = t(11, r.current_postal_code);
-      s.createdAt = t(12, r.created_at);
-      s.updatedAt = t(13, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user_id;
+      s.userId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.permanent_address;
+      s.permanentAddress = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.permanent_country;
+      s.permanentCountry = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.permanent_city;
+      s.permanentCity = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.permanent_state;
+      s.permanentState = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.permanent_postal_code;
+      s.permanentPostalCode = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.current_address;
+      s.currentAddress = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.current_country;
+      s.currentCountry = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.current_city;
+      s.currentCity = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.current_state;
+      s.currentState = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.current_postal_code;
+      s.currentPostalCode = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.created_at;
+      s.createdAt = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.updated_at;
+      s.updatedAt = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
     },
   },
   UserAssetsModel: {
     fields:
-      "id:id,userId:user_id,assetName:asset_name,assetType:asset_type,assetSerial:asset_serial,givenDate:given_date,returnDate:return_date,condition:condition,imageUrl:image_url,isActive:is_active,creator:creator,assignedTo:assigned_to,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,userId:user_id:i?,assetName:asset_name:s?,assetType:asset_type:s?,assetSerial:asset_serial:s?,givenDate:given_date:s?,returnDate:return_date:s?,condition:condition:s?,imageUrl:image_url:s?,isActive:is_active:b?,creator:creator:x?,assignedTo:assigned_to:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.userId = t(1, r.user_id);
-      s.assetName = t(2, r.asset_name);
-      s.assetType = t(3, r.asset_type);
-      s.assetSerial = t(4, r.asset_serial);
-      s.givenDate = t(5, r.given_date);
-      s.returnDate = t(6, r.return_date);
-      s.condition = t(7, r.condition);
-      s.imageUrl = t(8, r.image_url);
-      s.isActive = t(9, r.is_active);
-      s.creator = t(10, r.creator);
-      s.assignedTo = t(11, r.assigned_to);
-      s.createdAt = t(12, r.created_at);
-      s.updatedAt = t(13, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user_id;
+      s.userId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.asset_name;
+      s.assetName = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.asset_type;
+      s.assetType = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.asset_serial;
+      s.assetSerial = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.given_date;
+      s.givenDate = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.return_date;
+      s.returnDate = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.condition;
+      s.condition = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.image_url;
+      s.imageUrl = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.is_active;
+      s.isActive = typeof v9 === "boolean" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.creator;
+      s.creator = v10 == null ? null : t(10, v10);
+      const v11 = r.assigned_to;
+      s.assignedTo = v11 == null ? null : t(11, v11);
+      const v12 = r.created_at;
+      s.createdAt = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.updated_at;
+      s.updatedAt = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
     },
   },
   UserBankDetailsModel: {
-    fields: "userId:user_id,bankName:bank_name,bankAccountNo:bank_account_no,bankIfscCode:bank_ifsc_code",
+    fields:
+      "userId:user_id:i?,bankName:bank_name:s?,bankAccountNo:bank_account_no:s?,bankIfscCode:bank_ifsc_code:s?",
     fill(s, r, t) {
-      s.userId = t(0, r.user_id);
-      s.bankName = t(1, r.bank_name);
-      s.bankAccountNo = t(2, r.bank_account_no);
-      s.bankIfscCode = t(3, r.bank_ifsc_code);
+      const v0 = r.user_id;
+      s.userId = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.bank_name;
+      s.bankName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.bank_account_no;
+      s.bankAccountNo = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.bank_ifsc_code;
+      s.bankIfscCode = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
     },
   },
   UserDocumentsModel: {
-    fields: "id:id,documentName:name,documentPath:document_path,createdAt:created_at,updatedAt:updated_at",
+    fields:
+      "id:id:i?,documentName:name:s?,documentPath:document_path:s?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.documentName = t(1, r.name);
-      s.documentPath = t(2, r.document_path);
-      s.createdAt = t(3, r.created_at);
-      s.updatedAt = t(4, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.documentName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.document_path;
+      s.documentPath = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_at;
+      s.createdAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.updated_at;
+      s.updatedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
   UserIntegrationsModel: {
-    fields: "userId:user_id,whatsappApiKey:whatsapp_api_key,ivrCallerId:ivr_caller_id",
+    fields: "userId:user_id:i?,whatsappApiKey:whatsapp_api_key:s?,ivrCallerId:ivr_caller_id:s?",
     fill(s, r, t) {
-      s.userId = t(0, r.user_id);
-      s.whatsappApiKey = t(1, r.whatsapp_api_key);
-      s.ivrCallerId = t(2, r.ivr_caller_id);
+      const v0 = r.user_id;
+      s.userId = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.whatsapp_api_key;
+      s.whatsappApiKey = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.ivr_caller_id;
+      s.ivrCallerId = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
     },
   },
   UserPersonalInfoModel: {
     fields:
-      "userId:user_id,name:name,email:email,designation:designation,roleId:role_id,roleName:role_name,countryCode:country_code,phone:phone,userToken:token,dateOfBirth:date_of_birth,bloodGroup:blood_group,emergencyContactName:emergency_contact_name,emergencyContactPhone:emergency_contact_no,emergencyContactRelation:emergency_contact_relation,panCardNo:pan_card_no,aadhaarCardNo:aadhaar_card_no,imagePath:image_path,currentAppVersion:current_app_version,linkedDeviceMpin:linked_device_mpin,isAcknowledgePolicies:is_acknowledge_policies,isPrimaryDevice:is_primary_device,status:status,createdAt:created_at,updatedAt:updated_at",
+      "userId:user_id:i?,name:name:s?,email:email:s?,designation:designation:s?,roleId:role_id:i?,roleName:role_name:s?,countryCode:country_code:s?,phone:phone:s?,userToken:token:s?,dateOfBirth:date_of_birth:s?,bloodGroup:blood_group:s?,emergencyContactName:emergency_contact_name:s?,emergencyContactPhone:emergency_contact_no:s?,emergencyContactRelation:emergency_contact_relation:s?,panCardNo:pan_card_no:s?,aadhaarCardNo:aadhaar_card_no:s?,imagePath:image_path:s?,currentAppVersion:current_app_version:s?,linkedDeviceMpin:linked_device_mpin:s?,isAcknowledgePolicies:is_acknowledge_policies:i?,isPrimaryDevice:is_primary_device:i?,status:status:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.userId = t(0, r.user_id);
-      s.name = t(1, r.name);
-      s.email = t(2, r.email);
-      s.designation = t(3, r.designation);
-      s.roleId = t(4, r.role_id);
-      s.roleName = t(5, r.role_name);
-      s.countryCode = t(6, r.country_code);
-      s.phone = t(7, r.phone);
-      s.userToken = t(8, r.token);
-      s.dateOfBirth = t(9, r.date_of_birth);
-      s.bloodGroup = t(10, r.blood_group);
-      s.emergencyContactName = t(11, r.emergency_contact_name);
-      s.emergencyContactPhone = t(12, r.emergency_contact_no);
-      s.emergencyContactRelation = t(13, r.emergency_contact_relation);
-      s.panCardNo = t(14, r.pan_card_no);
-      s.aadhaarCardNo = t(15, r.aadhaar_card_no);
-      s.imagePath = t(16, r.image_path);
-      s.currentAppVersion = t(17, r.current_app_version);
-      s.linkedDeviceMpin = t(18, r.linked_device_mpin);
-      s.isAcknowledgePolicies = t(19, r.is_acknowledge_policies);
-      s.isPrimaryDevice = t(20, r.is_primary_device);
-      s.status = t(21, r.status);
-      s.createdAt = t(22, r.created_at);
-      s.updatedAt = t(23, r.updated_at);
+      const v0 = r.user_id;
+      s.userId = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.email;
+      s.email = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.designation;
+      s.designation = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.role_id;
+      s.roleId = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.role_name;
+      s.roleName = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.country_code;
+      s.countryCode = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.phone;
+      s.phone = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.token;
+      s.userToken = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.date_of_birth;
+      s.dateOfBirth = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
+      const v10 = r.blood_group;
+      s.bloodGroup = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.emergency_contact_name;
+      s.emergencyContactName = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.emergency_contact_no;
+      s.emergencyContactPhone = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
+      const v13 = r.emergency_contact_relation;
+      s.emergencyContactRelation = typeof v13 === "string" ? v13 : v13 == null ? null : t(13, v13);
+      const v14 = r.pan_card_no;
+      s.panCardNo = typeof v14 === "string" ? v14 : v14 == null ? null : t(14, v14);
+      const v15 = r.aadhaar_card_no;
+      s.aadhaarCardNo = typeof v15 === "string" ? v15 : v15 == null ? null : t(15, v15);
+      const v16 = r.image_path;
+      s.imagePath = typeof v16 === "string" ? v16 : v16 == null ? null : t(16, v16);
+      const v17 = r.current_app_version;
+      s.currentAppVersion = typeof v17 === "string" ? v17 : v17 == null ? null : t(17, v17);
+      const v18 = r.linked_device_mpin;
+      s.linkedDeviceMpin = typeof v18 === "string" ? v18 : v18 == null ? null : t(18, v18);
+      const v19 = r.is_acknowledge_policies;
+      s.isAcknowledgePolicies =
+        typeof v19 === "number" && v19 === (v19 | 0) ? v19 | 0 : v19 == null ? null : t(19, v19);
+      const v20 = r.is_primary_device;
+      s.isPrimaryDevice =
+        typeof v20 === "number" && v20 === (v20 | 0) ? v20 | 0 : v20 == null ? null : t(20, v20);
+      const v21 = r.status;
+      s.status = typeof v21 === "number" && v21 === (v21 | 0) ? v21 | 0 : v21 == null ? null : t(21, v21);
+      const v22 = r.created_at;
+      s.createdAt = typeof v22 === "string" ? v22 : v22 == null ? null : t(22, v22);
+      const v23 = r.updated_at;
+      s.updatedAt = typeof v23 === "string" ? v23 : v23 == null ? null : t(23, v23);
     },
   },
   UserPhoneCallGroupModel: {
     fields:
-      "number:number,name:name,matchedLeads:matched_leads,matchedUsers:matched_users,totalCalls:total_calls,totalDuration:total_duration,lastCallAt:last_call_at,history:history",
+      "number:number:s?,name:name:s?,matchedLeads:matched_leads:x?,matchedUsers:matched_users:x?,totalCalls:total_calls:i?,totalDuration:total_duration:i?,lastCallAt:last_call_at:s?,history:history:x?",
     fill(s, r, t) {
-      s.number = t(0, r.number);
-      s.name = t(1, r.name);
-      s.matchedLeads = t(2, r.matched_leads);
-      s.matchedUsers = t(3, r.matched_users);
-      s.totalCalls = t(4, r.total_calls);
-      s.totalDuration = t(5, r.total_duration);
-      s.lastCallAt = t(6, r.last_call_at);
-      s.history = t(7, r.history);
+      const v0 = r.number;
+      s.number = typeof v0 === "string" ? v0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.matched_leads;
+      s.matchedLeads = v2 == null ? null : t(2, v2);
+      const v3 = r.matched_users;
+      s.matchedUsers = v3 == null ? null : t(3, v3);
+      const v4 = r.total_calls;
+      s.totalCalls = typeof v4 === "number" && v4 === (v4 | 0) ? v4 | 0 : v4 == null ? null : t(4, v4);
+      const v5 = r.total_duration;
+      s.totalDuration = typeof v5 === "number" && v5 === (v5 | 0) ? v5 | 0 : v5 == null ? null : t(5, v5);
+      const v6 = r.last_call_at;
+      s.lastCallAt = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.history;
+      s.history = v7 == null ? null : t(7, v7);
     },
   },
   UserPhoneCallRecordModel: {
     fields:
-      "id:id,callTimestamp:call_timestamp,name:name,number:number,duration:duration,type:type,unixTimestamp:unix_timestamp,uploadedBy:uploaded_by,matchedLeads:matched_leads,matchedUsers:matched_users,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,callTimestamp:call_timestamp:s?,name:name:s?,number:number:s?,duration:duration:x?,type:type:s?,unixTimestamp:unix_timestamp:x?,uploadedBy:uploaded_by:x?,matchedLeads:matched_leads:x?,matchedUsers:matched_users:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.callTimestamp = t(1, r.call_timestamp);
-      s.name = t(2, r.name);
-      s.number = t(3, r.number);
-      s.duration = t(4, r.duration);
-      s.type = t(5, r.type);
-      s.unixTimestamp = t(6, r.unix_timestamp);
-      s.uploadedBy = t(7, r.uploaded_by);
-      s.matchedLeads = t(8, r.matched_leads);
-      s.matchedUsers = t(9, r.matched_users);
-      s.createdAt = t(10, r.created_at);
-      s.updatedAt = t(11, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.call_timestamp;
+      s.callTimestamp = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.name;
+      s.name = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.number;
+      s.number = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.duration;
+      s.duration = v4 == null ? null : t(4, v4);
+      const v5 = r.type;
+      s.type = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.unix_timestamp;
+      s.unixTimestamp = v6 == null ? null : t(6, v6);
+      const v7 = r.uploaded_by;
+      s.uploadedBy = v7 == null ? null : t(7, v7);
+      const v8 = r.matched_leads;
+      s.matchedLeads = v8 == null ? null : t(8, v8);
+      const v9 = r.matched_users;
+      s.matchedUsers = v9 == null ? null : t(9, v9);
+      const v10 = r.created_at;
+      s.createdAt = typeof v10 === "string" ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.updated_at;
+      s.updatedAt = typeof v11 === "string" ? v11 : v11 == null ? null : t(11, v11);
     },
   },
   UserProfessionalModel: {
     fields:
-      "userId:user_id,joiningDate:joining_date,provisionPeriod:provisional_duration,salary:salary,supervisors:supervisors,subordinates:subordinates",
+      "userId:user_id:i?,joiningDate:joining_date:s?,provisionPeriod:provisional_duration:i?,salary:salary:s?,supervisors:supervisors:x?,subordinates:subordinates:x?",
     fill(s, r, t) {
-      s.userId = t(0, r.user_id);
-      s.joiningDate = t(1, r.joining_date);
-      s.provisionPeriod = t(2, r.provisional_duration);
-      s.salary = t(3, r.salary);
-      s.supervisors = t(4, r.supervisors);
-      s.subordinates = t(5, r.subordinates);
+      const v0 = r.user_id;
+      s.userId = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.joining_date;
+      s.joiningDate = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.provisional_duration;
+      s.provisionPeriod = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.salary;
+      s.salary = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.supervisors;
+      s.supervisors = v4 == null ? null : t(4, v4);
+      const v5 = r.subordinates;
+      s.subordinates = v5 == null ? null : t(5, v5);
     },
   },
   UserTimeScheduleModel: {
     fields:
-      "userId:user_id,shift:shift,workingDays:working_days,entitlements:entitlements,applications:applications",
+      "userId:user_id:i?,shift:shift:x?,workingDays:working_days:x?,entitlements:entitlements:x?,applications:applications:x?",
     fill(s, r, t) {
-      s.userId = t(0, r.user_id);
-      s.shift = t(1, r.shift);
-      s.workingDays = t(2, r.working_days);
-      s.entitlements = t(3, r.entitlements);
-      s.applications = t(4, r.applications);
+      const v0 = r.user_id;
+      s.userId = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.shift;
+      s.shift = v1 == null ? null : t(1, v1);
+      const v2 = r.working_days;
+      s.workingDays = v2 == null ? null : t(2, v2);
+      const v3 = r.entitlements;
+      s.entitlements = v3 == null ? null : t(3, v3);
+      const v4 = r.applications;
+      s.applications = v4 == null ? null : t(4, v4);
     },
   },
   UsersModel: {
     fields:
-      "id:id,name:name,email:email,countryCode:country_code,phone:phone,imagePath:image_path,imageUrl:image_url,role:role,designation:designation,status:status,sharePercentage:share_percentage,saleAmount:sale_amount,baseSalary:salary",
+      "id:id:i?,name:name:s?,email:email:s?,countryCode:country_code:s?,phone:phone:s?,imagePath:image_path:s?,imageUrl:image_url:s?,role:role:s?,designation:designation:s?,status:status:i?,sharePercentage:share_percentage:r?,saleAmount:sale_amount:r?,baseSalary:salary:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.name = t(1, r.name);
-      s.email = t(2, r.email);
-      s.countryCode = t(3, r.country_code);
-      s.phone = t(4, r.phone);
-      s.imagePath = t(5, r.image_path);
-      s.imageUrl = t(6, r.image_url);
-      s.role = t(7, r.role);
-      s.designation = t(8, r.designation);
-      s.status = t(9, r.status);
-      s.sharePercentage = t(10, r.share_percentage);
-      s.saleAmount = t(11, r.sale_amount);
-      s.baseSalary = t(12, r.salary);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.name;
+      s.name = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.email;
+      s.email = typeof v2 === "string" ? v2 : v2 == null ? null : t(2, v2);
+      const v3 = r.country_code;
+      s.countryCode = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.phone;
+      s.phone = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.image_path;
+      s.imagePath = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.image_url;
+      s.imageUrl = typeof v6 === "string" ? v6 : v6 == null ? null : t(6, v6);
+      const v7 = r.role;
+      s.role = typeof v7 === "string" ? v7 : v7 == null ? null : t(7, v7);
+      const v8 = r.designation;
+      s.designation = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.status;
+      s.status = typeof v9 === "number" && v9 === (v9 | 0) ? v9 | 0 : v9 == null ? null : t(9, v9);
+      const v10 = r.share_percentage;
+      s.sharePercentage = typeof v10 === "number" && v10 - v10 === 0 ? v10 : v10 == null ? null : t(10, v10);
+      const v11 = r.sale_amount;
+      s.saleAmount = typeof v11 === "number" && v11 - v11 === 0 ? v11 : v11 == null ? null : t(11, v11);
+      const v12 = r.salary;
+      s.baseSalary = typeof v12 === "string" ? v12 : v12 == null ? null : t(12, v12);
     },
   },
   VisitsModel: {
     fields:
-      "id:id,leadName:lead_name,user:user,visitDate:visit_date,imagePath:image_path,visitNotes:visit_notes,location:location,company:company,createdAt:created_at,updatedAt:updated_at",
+      "id:id:i?,leadName:lead_name:s?,user:user:x?,visitDate:visit_date:s?,imagePath:image_path:s?,visitNotes:visit_notes:s?,location:location:x?,company:company:x?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.leadName = t(1, r.lead_name);
-      s.user = t(2, r.user);
-      s.visitDate = t(3, r.visit_date);
-      s.imagePath = t(4, r.image_path);
-      s.visitNotes = t(5, r.visit_notes);
-      s.location = t(6, r.location);
-      s.company = t(7, r.company);
-      s.createdAt = t(8, r.created_at);
-      s.updatedAt = t(9, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.lead_name;
+      s.leadName = typeof v1 === "string" ? v1 : v1 == null ? null : t(1, v1);
+      const v2 = r.user;
+      s.user = v2 == null ? null : t(2, v2);
+      const v3 = r.visit_date;
+      s.visitDate = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.image_path;
+      s.imagePath = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
+      const v5 = r.visit_notes;
+      s.visitNotes = typeof v5 === "string" ? v5 : v5 == null ? null : t(5, v5);
+      const v6 = r.location;
+      s.location = v6 == null ? null : t(6, v6);
+      const v7 = r.company;
+      s.company = v7 == null ? null : t(7, v7);
+      const v8 = r.created_at;
+      s.createdAt = typeof v8 === "string" ? v8 : v8 == null ? null : t(8, v8);
+      const v9 = r.updated_at;
+      s.updatedAt = typeof v9 === "string" ? v9 : v9 == null ? null : t(9, v9);
     },
   },
   WorkingDayModel: {
-    fields: "id:id,userId:user_id,dayIndex:day_index,createdAt:created_at,updatedAt:updated_at",
+    fields:
+      "id:id:i?,userId:user_id:i?,dayIndex:day_index:i?,createdAt:created_at:s?,updatedAt:updated_at:s?",
     fill(s, r, t) {
-      s.id = t(0, r.id);
-      s.userId = t(1, r.user_id);
-      s.dayIndex = t(2, r.day_index);
-      s.createdAt = t(3, r.created_at);
-      s.updatedAt = t(4, r.updated_at);
+      const v0 = r.id;
+      s.id = typeof v0 === "number" && v0 === (v0 | 0) ? v0 | 0 : v0 == null ? null : t(0, v0);
+      const v1 = r.user_id;
+      s.userId = typeof v1 === "number" && v1 === (v1 | 0) ? v1 | 0 : v1 == null ? null : t(1, v1);
+      const v2 = r.day_index;
+      s.dayIndex = typeof v2 === "number" && v2 === (v2 | 0) ? v2 | 0 : v2 == null ? null : t(2, v2);
+      const v3 = r.created_at;
+      s.createdAt = typeof v3 === "string" ? v3 : v3 == null ? null : t(3, v3);
+      const v4 = r.updated_at;
+      s.updatedAt = typeof v4 === "string" ? v4 : v4 == null ? null : t(4, v4);
     },
   },
 };

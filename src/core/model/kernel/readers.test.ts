@@ -62,3 +62,32 @@ it("fails a task nested in its own logs too deep at once, through the generated 
     true,
   );
 });
+
+it("takes inline values at the edges of their forms exactly as the generic reader does", () => {
+  const edges: unknown[] = [
+    -0,
+    2 ** 31,
+    -(2 ** 31) - 1,
+    2 ** 53,
+    -7.9,
+    0.5,
+    true,
+    false,
+    null,
+    "",
+    "12",
+    {},
+    [],
+  ];
+  for (const kind of kinds) {
+    const base = sampleJson(kind.cls, 0);
+    for (const { key } of kind.fields) {
+      for (const edge of edges) {
+        const json = { ...base, [key]: edge };
+        expect(outcome(kind, json), `${kind.name}.${key} = ${JSON.stringify(edge)}`).toBe(
+          withGenericReader(() => outcome(kind, json)),
+        );
+      }
+    }
+  }
+});
