@@ -1,0 +1,101 @@
+import { Box } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import { EmptyListAnimation } from "../notification_page";
+import { RefreshController, RefreshList, type RefreshListRows } from "./refresh_list";
+
+const noItems: readonly never[] = [];
+
+export interface RecordsListProps<T> extends RefreshListRows<T> {
+  controller: RefreshController;
+  testId: string;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** A first page is loading: the shimmer shows in place of the rows. */
+  isLoading: boolean;
+  shimmer: ReactNode;
+  /** Space above the shimmer (theme spacing). */
+  shimmerTop?: number;
+}
+
+/**
+ * A paged list of records with its placeholder: the shimmer while a first page loads, the empty
+ * animation when the loaded list holds nothing, the rows otherwise.
+ */
+export function RecordsList<T>({ isLoading, shimmer, shimmerTop, items, ...list }: RecordsListProps<T>) {
+  return (
+    <RefreshList {...list} items={isLoading ? noItems : items}>
+      {isLoading ? (
+        <Box sx={{ px: 2, pt: shimmerTop }}>{shimmer}</Box>
+      ) : (
+        items.length === 0 && <EmptyListAnimation />
+      )}
+    </RefreshList>
+  );
+}
+
+/** What a list tab hands its fetch: which kind of load it is and the pull control to tell how it ended. */
+export interface ListTabLoad {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  rc?: ListRefreshController;
+}
+
+export interface FilteredListTabProps<T, F>
+  extends Omit<RecordsListProps<T>, "controller" | "onRefresh" | "onLoadMore"> {
+  filter: F;
+  /** Whether the user may read the list; without it nothing is ever sent and a pull just ends. */
+  canRead: () => boolean;
+  fetch: (filter: F, load: ListTabLoad) => Promise<void>;
+}
+
+/**
+ * One paged list as a tab: fetched when shown and again for a filter that differs by value,
+ * refreshed by pulling down, extended by pulling up.
+ */
+export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
+  filter,
+  canRead,
+  fetch,
+  ...list
+}: FilteredListTabProps<T, F>) {
+  const [controller] = useState(() => new RefreshController());
+  const shownFilter = useRef<F | undefined>(undefined);
+  const latestFilter = useRef(filter);
+  latestFilter.current = filter;
+
+  const load = (flags: ListTabLoad = {}) =>
+    canRead() ? fetch(latestFilter.current, flags) : Promise.resolve();
+
+  // First show, and every filter that differs by value from the one last fetched.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fetch reads the latest filter itself
+  useEffect(() => {
+    if (shownFilter.current?.equals(filter)) return;
+    shownFilter.current = filter;
+    controller.resetNoData();
+    void load();
+  }, [filter]);
+
+  return (
+    <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <RecordsList
+        {...list}
+        controller={controller}
+        onRefresh={() => {
+          if (!canRead()) {
+            controller.refreshCompleted();
+            return;
+          }
+          void load({ isRefresh: true, rc: controller }).finally(() => controller.refreshCompleted());
+        }}
+        onLoadMore={() => {
+          if (!canRead()) {
+            controller.loadComplete();
+            return;
+          }
+          void load({ isLoadMore: true, rc: controller });
+        }}
+      />
+    </Box>
+  );
+}
