@@ -1,0 +1,176 @@
+import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { CallAggregatedReportModel, IvrCallAggregatedReportModel } from "@/core/model/calls";
+import {
+  endPull,
+  type ListRefreshController,
+  listDataOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import type { CallsState, CallsStatePatch } from "./calls_state";
+
+export interface AggregatedFetchOptions {
+  startDate?: string | undefined;
+  endDate?: string | undefined;
+  search?: string | undefined;
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  onExpireToken: ExpireTokenCallback;
+  rc?: ListRefreshController | undefined;
+}
+
+export interface PhoneReportFetch extends AggregatedFetchOptions {
+  type?: string | undefined;
+}
+
+export interface IvrReportFetch extends AggregatedFetchOptions {
+  direction?: string | undefined;
+}
+
+/**
+ * A report's JSON body: each key, in this order, only when its value holds at least one
+ * character. Values go as typed (a search of spaces is sent as it is).
+ */
+export function reportBody(
+  entries: ReadonlyArray<readonly [string, string | undefined]>,
+): Record<string, string> {
+  const body: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    if (value !== undefined && value.length > 0) body[key] = value;
+  }
+  return body;
+}
+
+interface ReportRequest {
+  body: Record<string, string>;
+  onExpireToken: ExpireTokenCallback;
+  /** The overall totals of the page this request read (null when the answer had none). */
+  overall?: unknown;
+}
+
+/** What sets one aggregated report apart: its endpoint, its reader and where its rows live. */
+interface ReportKind {
+  readonly path: string;
+  readonly read: (json: Record<string, unknown>) => CallAggregatedReportModel | IvrCallAggregatedReportModel;
+  readonly shown: (snapshot: PagedSnapshot<unknown>, listChanged: boolean) => CallsStatePatch;
+  readonly overall: (overall: unknown) => CallsStatePatch;
+}
+
+const phoneReport: ReportKind = {
+  path: "phone/call/logs/aggregated",
+  read: (json) => CallAggregatedReportModel.fromJson(json),
+  shown: (s, listChanged) =>
+    listChanged
+      ? {
+          isCallAggregatedReportLoading: s.isLoading,
+          callAggregatedUsers: s.items as CallsState["callAggregatedUsers"],
+          nextPageCallAggregatedUsers: s.nextPage,
+          callAggregatedUsersCount: s.totalItems,
+        }
+      : { isCallAggregatedReportLoading: s.isLoading },
+  overall: (overall) => ({ callAggregatedOverall: overall as CallsState["callAggregatedOverall"] }),
+};
+
+const ivrReport: ReportKind = {
+  path: "ivr/call/logs/aggregated",
+  read: (json) => IvrCallAggregatedReportModel.fromJson(json),
+  shown: (s, listChanged) =>
+    listChanged
+      ? {
+          isIvrCallAggregatedReportLoading: s.isLoading,
+          ivrCallAggregatedUsers: s.items as CallsState["ivrCallAggregatedUsers"],
+          nextPageIvrCallAggregatedUsers: s.nextPage,
+          ivrCallAggregatedUsersCount: s.totalItems,
+        }
+      : { isIvrCallAggregatedReportLoading: s.isLoading },
+  overall: (overall) => ({ ivrCallAggregatedOverall: overall as CallsState["ivrCallAggregatedOverall"] }),
+};
+
+/** One aggregated report: its pages of team members and the overall totals of the latest page. */
+class AggregatedReport {
+  readonly #paged: PagedList<unknown>;
+  #request: ReportRequest | undefined;
+
+  constructor(
+    private readonly ctx: CallsContext,
+    private readonly kind: ReportKind,
+  ) {
+    this.#paged = pagedListShownIn<unknown>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => ctx.patch(kind.shown(s, listChanged)),
+    );
+  }
+
+  async fetch(
+    options: AggregatedFetchOptions,
+    entries: ReadonlyArray<readonly [string, string | undefined]>,
+  ): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, rc } = options;
+    const paged = this.#paged;
+    if (isLoadMore && paged.snapshot.nextPage === 0) {
+      rc?.loadNoData();
+      return;
+    }
+    const request: ReportRequest = { body: reportBody(entries), onExpireToken: options.onExpireToken };
+    const busy = paged.snapshot.isLoading || paged.snapshot.isLoadingMore;
+    // A load-more that the list will ignore must not take the place of the running request.
+    if (!isLoadMore || !busy) this.#request = request;
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "loaded" && "overall" in request) this.ctx.patch(this.kind.overall(request.overall));
+    endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<unknown> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () => this.ctx.http.post(this.kind.path, request.body, { params: { page } }),
+      parse: (body) => {
+        const report = this.kind.read(listDataOf(body) ?? {});
+        return {
+          overall: report.overall,
+          page: {
+            items: report.data?.users ?? [],
+            nextPage: report.data?.nextPage ?? 0,
+            totalItems: report.data?.totalItems ?? 0,
+          } satisfies PageData<unknown>,
+        };
+      },
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      toast: this.ctx.toast,
+    });
+    if (outcome.kind !== "success") return undefined;
+    request.overall = outcome.value.overall;
+    return outcome.value.page;
+  }
+}
+
+/** The two aggregated reports, phone and IVR. */
+export class CallReports {
+  readonly #phone: AggregatedReport;
+  readonly #ivr: AggregatedReport;
+
+  constructor(ctx: CallsContext) {
+    this.#phone = new AggregatedReport(ctx, phoneReport);
+    this.#ivr = new AggregatedReport(ctx, ivrReport);
+  }
+
+  phone(options: PhoneReportFetch): Promise<void> {
+    return this.#phone.fetch(options, [
+      ["start_date", options.startDate],
+      ["end_date", options.endDate],
+      ["type", options.type],
+      ["search", options.search],
+    ]);
+  }
+
+  ivr(options: IvrReportFetch): Promise<void> {
+    return this.#ivr.fetch(options, [
+      ["start_date", options.startDate],
+      ["end_date", options.endDate],
+      ["direction", options.direction],
+      ["search", options.search],
+    ]);
+  }
+}

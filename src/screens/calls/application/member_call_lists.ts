@@ -1,0 +1,202 @@
+import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { IvrCallLogModel, UserPhoneCallGroupModel } from "@/core/model/calls";
+import {
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import { reportBody } from "./call_reports";
+import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import type { CallsStatePatch } from "./calls_state";
+
+export interface UserRecordsFetch {
+  /** The member's user id (0 when the report row has none). */
+  userId: number;
+  startDate?: string | undefined;
+  endDate?: string | undefined;
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  rc?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** The body of a member's phone records: "user_id" and "type" always, each date when not empty. */
+export function userCallRecordsBody(
+  userId: number,
+  type: string,
+  startDate?: string,
+  endDate?: string,
+): Record<string, unknown> {
+  return {
+    user_id: userId,
+    type,
+    ...reportBody([
+      ["start_date", startDate],
+      ["end_date", endDate],
+    ]),
+  };
+}
+
+/** The body of a member's IVR calls: "user_id" always, then each date and the direction when not empty. */
+export function userIvrCallLogsBody(
+  userId: number,
+  direction?: string,
+  startDate?: string,
+  endDate?: string,
+): Record<string, unknown> {
+  return {
+    user_id: userId,
+    ...reportBody([
+      ["start_date", startDate],
+      ["end_date", endDate],
+      ["direction", direction],
+    ]),
+  };
+}
+
+interface UserRecordsRequest {
+  body: Record<string, unknown>;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** What sets one member list apart: its endpoint, the object its pages sit in, its reader and its fields. */
+interface MemberListKind<T> {
+  readonly path: string;
+  readonly inner: (body: unknown) => Record<string, unknown>;
+  readonly read: (json: Record<string, unknown>) => T;
+  readonly shown: (snapshot: PagedSnapshot<T>, listChanged: boolean) => CallsStatePatch;
+}
+
+const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
+  path: "phone/call/logs/user/records",
+  inner: (body) => {
+    const data = (body as { data?: unknown }).data;
+    // The phone records need their inner object; anything else is an unreadable answer.
+    if (data === null || typeof data !== "object" || Array.isArray(data)) {
+      throw new TypeError("records answer without a data object");
+    }
+    return data as Record<string, unknown>;
+  },
+  read: (json) => UserPhoneCallGroupModel.fromJson(json),
+  shown: (s, listChanged) =>
+    listChanged
+      ? {
+          isUserCallRecordsLoading: s.isLoading,
+          userCallRecords: s.items,
+          nextPageUserCallRecords: s.nextPage,
+          userCallRecordsCount: s.totalItems,
+        }
+      : { isUserCallRecordsLoading: s.isLoading },
+};
+
+const ivrLogs: MemberListKind<IvrCallLogModel> = {
+  path: "ivr/call/logs/fetch",
+  inner: (body) => listDataOf(body) ?? {},
+  read: (json) => IvrCallLogModel.fromJson(json),
+  shown: (s, listChanged) =>
+    listChanged
+      ? {
+          isUserIvrCallLogsLoading: s.isLoading,
+          userIvrCallLogs: s.items,
+          nextPageUserIvrCallLogs: s.nextPage,
+          userIvrCallLogsCount: s.totalItems,
+        }
+      : { isUserIvrCallLogsLoading: s.isLoading },
+};
+
+/** One member's calls of one family, page by page; the list holds one member's rows at a time. */
+class MemberCallList<T> {
+  readonly #paged: PagedList<T>;
+  #request: UserRecordsRequest | undefined;
+  /** Whose rows the list holds, so another member's page never shows them. */
+  #owner: number | undefined;
+
+  constructor(
+    private readonly ctx: CallsContext,
+    private readonly kind: MemberListKind<T>,
+  ) {
+    this.#paged = pagedListShownIn<T>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => ctx.patch(kind.shown(s, listChanged)),
+    );
+  }
+
+  /**
+   * A first page (first fetch, tab, range or pull-down) supersedes one that runs, so the list
+   * always follows what the page shows; a list of another member is emptied before the fetch.
+   */
+  async fetch(options: UserRecordsFetch, body: Record<string, unknown>): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, rc } = options;
+    const paged = this.#paged;
+    if (isLoadMore) {
+      if (paged.snapshot.nextPage === 0 || this.#owner !== options.userId) {
+        rc?.loadNoData();
+        return;
+      }
+      if (paged.snapshot.isLoading || paged.snapshot.isLoadingMore) return;
+    } else if (this.#owner !== options.userId) {
+      paged.reset();
+      this.#owner = options.userId;
+    }
+    this.#request = { body, onExpireToken: options.onExpireToken };
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "superseded") {
+      // The newer request shows the list; this pull only has to end.
+      if (isLoadMore) rc?.loadComplete();
+      else if (isRefresh) rc?.refreshCompleted();
+      return;
+    }
+    endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+  }
+
+  async #fetchPage(page: number): Promise<PageData<T> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const outcome = await runServerCall({
+      send: () => this.ctx.http.post(this.kind.path, request.body, { params: { page } }),
+      parse: (body) => {
+        const data = this.kind.inner(body);
+        return {
+          items: objectsOf(data.data).map(this.kind.read),
+          nextPage: intOf(data.next_page),
+          totalItems: intOf(data.total_items),
+        } satisfies PageData<T>;
+      },
+      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      // An answer to a request that a newer one has replaced is not reported.
+      toast: (message) => {
+        if (request === this.#request) this.ctx.toast(message);
+      },
+    });
+    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+}
+
+/** The two lists of one member's calls: the phone records grouped by number, and the IVR calls. */
+export class MemberCallLists {
+  readonly #phone: MemberCallList<UserPhoneCallGroupModel>;
+  readonly #ivr: MemberCallList<IvrCallLogModel>;
+
+  constructor(ctx: CallsContext) {
+    this.#phone = new MemberCallList(ctx, phoneRecords);
+    this.#ivr = new MemberCallList(ctx, ivrLogs);
+  }
+
+  phone(options: UserRecordsFetch & { type: string }): Promise<void> {
+    return this.#phone.fetch(
+      options,
+      userCallRecordsBody(options.userId, options.type, options.startDate, options.endDate),
+    );
+  }
+
+  ivr(options: UserRecordsFetch & { direction?: string | undefined }): Promise<void> {
+    return this.#ivr.fetch(
+      options,
+      userIvrCallLogsBody(options.userId, options.direction, options.startDate, options.endDate),
+    );
+  }
+}

@@ -1,0 +1,192 @@
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { runServerCall } from "@/core/infrastructure/request";
+import { IvrCallLogModel, UserPhoneCallRecordModel } from "@/core/model/calls";
+import { LeadsModel } from "@/core/model/customers/leads_model";
+import { UsersModel } from "@/core/model/users/users_model";
+import {
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  pagedListShownIn,
+} from "@/screens/base/application/list_refresh";
+import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import type { CallsState, CallsStatePatch } from "./calls_state";
+
+export interface NumberHistoryFetch {
+  number: string;
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  rc?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** The summary a page of a number's history comes with. */
+interface HistorySummary {
+  totalCalls: number;
+  matchedLeads: LeadsModel[];
+  matchedUsers: UsersModel[];
+}
+
+/** One page of a number's history, with the summary of that page. */
+function historyPageOf<T>(
+  body: unknown,
+  read: (json: Record<string, unknown>) => T,
+): PageData<T> & { summary: HistorySummary } {
+  const data = listDataOf(body) ?? {};
+  const summary = data.summary ?? {};
+  if (typeof summary !== "object" || summary === null || Array.isArray(summary)) {
+    throw new TypeError("summary is no object");
+  }
+  const s = summary as Record<string, unknown>;
+  const items = objectsOf(data.data).map(read);
+  const nextPage = intOf(data.next_page);
+  const totalCalls = intOf(s.total_calls);
+  return {
+    items,
+    nextPage,
+    totalItems: totalCalls,
+    summary: {
+      totalCalls,
+      matchedLeads: objectsOf(s.matched_leads, "summary.matched_leads").map((j) => LeadsModel.fromJson(j)),
+      matchedUsers: objectsOf(s.matched_users, "summary.matched_users").map((j) => UsersModel.fromJson(j)),
+    },
+  };
+}
+
+interface HistoryRequest {
+  body: Record<string, unknown>;
+  onExpireToken: ExpireTokenCallback;
+  /** The summary of the page this request read. */
+  summary?: HistorySummary;
+}
+
+/** What sets one family's number history apart: its endpoint, its reader and where it lives in the state. */
+interface HistoryKind<T> {
+  readonly path: string;
+  readonly read: (json: Record<string, unknown>) => T;
+  readonly nextPage: (state: CallsState) => number;
+  readonly loading: (loading: boolean) => CallsStatePatch;
+  /** What a first page clears while it loads. */
+  readonly cleared: CallsStatePatch;
+  readonly shown: (records: readonly T[], nextPage: number, summary: HistorySummary) => CallsStatePatch;
+}
+
+const phoneHistory: HistoryKind<UserPhoneCallRecordModel> = {
+  path: "phone/call/logs/number/history",
+  read: (json) => UserPhoneCallRecordModel.fromJson(json),
+  nextPage: (s) => s.nextPagePhoneCallNumberHistory,
+  loading: (loading) => ({ isPhoneCallNumberHistoryLoading: loading }),
+  cleared: {
+    isPhoneCallNumberHistoryLoading: true,
+    nextPagePhoneCallNumberHistory: 0,
+    phoneCallNumberHistoryTotalCalls: 0,
+    phoneCallNumberHistoryRecords: [],
+  },
+  shown: (records, nextPage, summary) => ({
+    phoneCallNumberHistoryRecords: records,
+    nextPagePhoneCallNumberHistory: nextPage,
+    phoneCallNumberHistoryTotalCalls: summary.totalCalls,
+  }),
+};
+
+const ivrHistory: HistoryKind<IvrCallLogModel> = {
+  path: "ivr/call/logs/number/history",
+  read: (json) => IvrCallLogModel.fromJson(json),
+  nextPage: (s) => s.nextPageIvrCallNumberHistory,
+  loading: (loading) => ({ isIvrCallNumberHistoryLoading: loading }),
+  cleared: {
+    isIvrCallNumberHistoryLoading: true,
+    nextPageIvrCallNumberHistory: 0,
+    ivrCallNumberHistoryTotalCalls: 0,
+    ivrCallNumberHistoryRecords: [],
+    ivrCallNumberHistoryMatchedLeads: [],
+    ivrCallNumberHistoryMatchedUsers: [],
+  },
+  shown: (records, nextPage, summary) => ({
+    ivrCallNumberHistoryRecords: records,
+    nextPageIvrCallNumberHistory: nextPage,
+    ivrCallNumberHistoryTotalCalls: summary.totalCalls,
+    ivrCallNumberHistoryMatchedLeads: summary.matchedLeads,
+    ivrCallNumberHistoryMatchedUsers: summary.matchedUsers,
+  }),
+};
+
+/**
+ * The calls of one number, page by page. A first page empties what the sheet showed and
+ * supersedes any load that runs; only the latest request's answer is shown or reported.
+ */
+class NumberHistory<T> {
+  readonly #paged: PagedList<T>;
+  #request: HistoryRequest | undefined;
+
+  constructor(
+    private readonly ctx: CallsContext,
+    private readonly kind: HistoryKind<T>,
+  ) {
+    this.#paged = pagedListShownIn<T>(
+      (page) => this.#fetchPage(page),
+      (s, listChanged) => {
+        // Only a page that arrived changes the list; the summary came with it.
+        const summary = this.#request?.summary;
+        if (listChanged && summary) ctx.patch(kind.shown(s.items, s.nextPage, summary));
+      },
+    );
+  }
+
+  async fetch(options: NumberHistoryFetch, body: Record<string, unknown>): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, rc } = options;
+    const paged = this.#paged;
+    if (isLoadMore && this.kind.nextPage(this.ctx.read()) === 0) {
+      rc?.loadNoData();
+      return;
+    }
+    if (isLoadMore && paged.snapshot.isLoadingMore) return;
+    const request: HistoryRequest = { body, onExpireToken: options.onExpireToken };
+    this.#request = request;
+    if (!isLoadMore) this.ctx.patch(this.kind.cleared);
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "superseded" || result === "ignored") return;
+    if (!isLoadMore) this.ctx.patch(this.kind.loading(false));
+    endPull(rc, { isLoadMore, isRefresh }, result, this.kind.nextPage(this.ctx.read()));
+  }
+
+  async #fetchPage(page: number): Promise<PageData<T> | undefined> {
+    const request = this.#request;
+    if (!request) return undefined;
+    const current = () => request === this.#request;
+    const outcome = await runServerCall({
+      send: () => this.ctx.http.post(this.kind.path, request.body, { params: { page } }),
+      parse: (body) => historyPageOf(body, this.kind.read),
+      onUnauthorised: (message) => {
+        if (current()) request.onExpireToken(message ?? "");
+      },
+      toast: (message) => {
+        if (current()) this.ctx.toast(message);
+      },
+    });
+    if (outcome.kind !== "success") return undefined;
+    request.summary = outcome.value.summary;
+    return outcome.value;
+  }
+}
+
+/** The number histories of the two families. */
+export class NumberHistories {
+  readonly #phone: NumberHistory<UserPhoneCallRecordModel>;
+  readonly #ivr: NumberHistory<IvrCallLogModel>;
+
+  constructor(ctx: CallsContext) {
+    this.#phone = new NumberHistory(ctx, phoneHistory);
+    this.#ivr = new NumberHistory(ctx, ivrHistory);
+  }
+
+  phone(options: NumberHistoryFetch): Promise<void> {
+    return this.#phone.fetch(options, { number: options.number });
+  }
+
+  ivr(options: NumberHistoryFetch & { userId: number }): Promise<void> {
+    return this.#ivr.fetch(options, { user_id: options.userId, number: options.number });
+  }
+}
