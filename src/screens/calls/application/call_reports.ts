@@ -1,4 +1,4 @@
-import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { CallAggregatedReportModel, IvrCallAggregatedReportModel } from "@/core/model/calls";
 import {
@@ -7,7 +7,12 @@ import {
   listDataOf,
   pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
-import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import {
+  type CallsContext,
+  type CallsListFields,
+  type ExpireTokenCallback,
+  listPatch,
+} from "./calls_context";
 import type { CallsState, CallsStatePatch } from "./calls_state";
 
 export interface AggregatedFetchOptions {
@@ -53,37 +58,31 @@ interface ReportRequest {
 interface ReportKind {
   readonly path: string;
   readonly read: (json: Record<string, unknown>) => CallAggregatedReportModel | IvrCallAggregatedReportModel;
-  readonly shown: (snapshot: PagedSnapshot<unknown>, listChanged: boolean) => CallsStatePatch;
+  readonly fields: CallsListFields;
   readonly overall: (overall: unknown) => CallsStatePatch;
 }
 
 const phoneReport: ReportKind = {
   path: "phone/call/logs/aggregated",
   read: (json) => CallAggregatedReportModel.fromJson(json),
-  shown: (s, listChanged) =>
-    listChanged
-      ? {
-          isCallAggregatedReportLoading: s.isLoading,
-          callAggregatedUsers: s.items as CallsState["callAggregatedUsers"],
-          nextPageCallAggregatedUsers: s.nextPage,
-          callAggregatedUsersCount: s.totalItems,
-        }
-      : { isCallAggregatedReportLoading: s.isLoading },
+  fields: {
+    loading: "isCallAggregatedReportLoading",
+    items: "callAggregatedUsers",
+    nextPage: "nextPageCallAggregatedUsers",
+    total: "callAggregatedUsersCount",
+  },
   overall: (overall) => ({ callAggregatedOverall: overall as CallsState["callAggregatedOverall"] }),
 };
 
 const ivrReport: ReportKind = {
   path: "ivr/call/logs/aggregated",
   read: (json) => IvrCallAggregatedReportModel.fromJson(json),
-  shown: (s, listChanged) =>
-    listChanged
-      ? {
-          isIvrCallAggregatedReportLoading: s.isLoading,
-          ivrCallAggregatedUsers: s.items as CallsState["ivrCallAggregatedUsers"],
-          nextPageIvrCallAggregatedUsers: s.nextPage,
-          ivrCallAggregatedUsersCount: s.totalItems,
-        }
-      : { isIvrCallAggregatedReportLoading: s.isLoading },
+  fields: {
+    loading: "isIvrCallAggregatedReportLoading",
+    items: "ivrCallAggregatedUsers",
+    nextPage: "nextPageIvrCallAggregatedUsers",
+    total: "ivrCallAggregatedUsersCount",
+  },
   overall: (overall) => ({ ivrCallAggregatedOverall: overall as CallsState["ivrCallAggregatedOverall"] }),
 };
 
@@ -98,7 +97,7 @@ class AggregatedReport {
   ) {
     this.#paged = pagedListShownIn<unknown>(
       (page) => this.#fetchPage(page),
-      (s, listChanged) => ctx.patch(kind.shown(s, listChanged)),
+      (s, listChanged) => ctx.patch(listPatch(kind.fields, s, listChanged)),
     );
   }
 

@@ -1,4 +1,4 @@
-import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { IvrCallLogModel, UserPhoneCallGroupModel } from "@/core/model/calls";
 import {
@@ -10,8 +10,12 @@ import {
   pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
 import { reportBody } from "./call_reports";
-import type { CallsContext, ExpireTokenCallback } from "./calls_context";
-import type { CallsStatePatch } from "./calls_state";
+import {
+  type CallsContext,
+  type CallsListFields,
+  type ExpireTokenCallback,
+  listPatch,
+} from "./calls_context";
 
 export interface UserRecordsFetch {
   /** The member's user id (0 when the report row has none). */
@@ -68,7 +72,7 @@ interface MemberListKind<T> {
   readonly path: string;
   readonly inner: (body: unknown) => Record<string, unknown>;
   readonly read: (json: Record<string, unknown>) => T;
-  readonly shown: (snapshot: PagedSnapshot<T>, listChanged: boolean) => CallsStatePatch;
+  readonly fields: CallsListFields;
 }
 
 const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
@@ -82,30 +86,24 @@ const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
     return data as Record<string, unknown>;
   },
   read: (json) => UserPhoneCallGroupModel.fromJson(json),
-  shown: (s, listChanged) =>
-    listChanged
-      ? {
-          isUserCallRecordsLoading: s.isLoading,
-          userCallRecords: s.items,
-          nextPageUserCallRecords: s.nextPage,
-          userCallRecordsCount: s.totalItems,
-        }
-      : { isUserCallRecordsLoading: s.isLoading },
+  fields: {
+    loading: "isUserCallRecordsLoading",
+    items: "userCallRecords",
+    nextPage: "nextPageUserCallRecords",
+    total: "userCallRecordsCount",
+  },
 };
 
 const ivrLogs: MemberListKind<IvrCallLogModel> = {
   path: "ivr/call/logs/fetch",
   inner: (body) => listDataOf(body) ?? {},
   read: (json) => IvrCallLogModel.fromJson(json),
-  shown: (s, listChanged) =>
-    listChanged
-      ? {
-          isUserIvrCallLogsLoading: s.isLoading,
-          userIvrCallLogs: s.items,
-          nextPageUserIvrCallLogs: s.nextPage,
-          userIvrCallLogsCount: s.totalItems,
-        }
-      : { isUserIvrCallLogsLoading: s.isLoading },
+  fields: {
+    loading: "isUserIvrCallLogsLoading",
+    items: "userIvrCallLogs",
+    nextPage: "nextPageUserIvrCallLogs",
+    total: "userIvrCallLogsCount",
+  },
 };
 
 /** One member's calls of one family, page by page; the list holds one member's rows at a time. */
@@ -121,7 +119,7 @@ class MemberCallList<T> {
   ) {
     this.#paged = pagedListShownIn<T>(
       (page) => this.#fetchPage(page),
-      (s, listChanged) => ctx.patch(kind.shown(s, listChanged)),
+      (s, listChanged) => ctx.patch(listPatch(kind.fields, s, listChanged)),
     );
   }
 

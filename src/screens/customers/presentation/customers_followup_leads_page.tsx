@@ -35,13 +35,9 @@ export function CustomersFollowupLeadsPage({
       filter={filter}
       canRead={() => hasPermission(container.read(accountNotifierProvider).userAccountPermissions, readKey)}
       fetch={(latest, load) =>
-        container.read(customerNotifierProvider.notifier).fetchAllFollowUpLeads({
-          isLoadMore: load.isLoadMore,
-          isRefresh: load.isRefresh,
-          refreshController: load.rc,
-          onExpireToken,
-          ...followupFilterArgs(latest),
-        })
+        container
+          .read(customerNotifierProvider.notifier)
+          .fetchAllFollowUpLeads({ ...load, onExpireToken, ...followupFilterArgs(latest) })
       }
       testId="followup-list"
       isLoading={loading}
@@ -50,11 +46,7 @@ export function CustomersFollowupLeadsPage({
       renderItem={renderRow}
       estimateSize={230}
       gap={10}
-      paddingX={16}
-      paddingTop={8}
-      paddingBottom={24}
       shimmer={<LeadNotesShimmer />}
-      shimmerTop={1}
     />
   );
 }

@@ -44,15 +44,7 @@ export function CompanyListTab({ kind, filter }: { kind: CompanyTabKind; filter:
     <FilteredListTab
       filter={filter}
       canRead={() => allowed(companyKeys.read)}
-      fetch={(latest, load) =>
-        kind.fetch(companies(), {
-          isLoadMore: load.isLoadMore,
-          isRefresh: load.isRefresh,
-          refreshController: load.rc,
-          onExpireToken,
-          ...latest.args,
-        })
-      }
+      fetch={(latest, load) => kind.fetch(companies(), { ...load, onExpireToken, ...latest.args })}
       testId={kind.testId}
       isLoading={loading}
       items={list}
@@ -60,11 +52,8 @@ export function CompanyListTab({ kind, filter }: { kind: CompanyTabKind; filter:
       renderItem={renderCompany}
       estimateSize={100}
       gap={8}
-      paddingX={16}
-      paddingTop={8}
       paddingBottom={96}
       shimmer={<CompanyCardShimmer />}
-      shimmerTop={1}
     />
   );
 }

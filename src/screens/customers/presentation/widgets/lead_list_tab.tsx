@@ -41,16 +41,7 @@ export function LeadListTab({ kind, filter }: { kind: LeadTabKind; filter: LeadF
         hasPermission(container.read(accountNotifierProvider).userAccountPermissions, kind.readKey)
       }
       fetch={(latest, load) =>
-        kind.fetch(
-          container.read(customerNotifierProvider.notifier),
-          {
-            isLoadMore: load.isLoadMore,
-            isRefresh: load.isRefresh,
-            refreshController: load.rc,
-            onExpireToken,
-          },
-          latest,
-        )
+        kind.fetch(container.read(customerNotifierProvider.notifier), { ...load, onExpireToken }, latest)
       }
       testId={kind.testId}
       isLoading={loading}
@@ -59,11 +50,7 @@ export function LeadListTab({ kind, filter }: { kind: LeadTabKind; filter: LeadF
       renderItem={renderLead}
       estimateSize={200}
       gap={10}
-      paddingX={16}
-      paddingTop={8}
-      paddingBottom={24}
       shimmer={<LeadCardShimmer />}
-      shimmerTop={1}
     />
   );
 }

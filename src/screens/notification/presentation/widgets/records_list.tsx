@@ -34,12 +34,17 @@ export function RecordsList<T>({ isLoading, shimmer, shimmerTop, items, ...list 
   );
 }
 
-/** What a list tab hands its fetch: which kind of load it is and the pull control to tell how it ended. */
+/**
+ * What a list tab hands its fetch: which kind of load it is and the pull control to tell how it
+ * ended (each key there, undefined for a first load).
+ */
 export interface ListTabLoad {
-  isLoadMore?: boolean;
-  isRefresh?: boolean;
-  rc?: ListRefreshController;
+  isLoadMore: boolean | undefined;
+  isRefresh: boolean | undefined;
+  refreshController: ListRefreshController | undefined;
 }
+
+const firstLoad: ListTabLoad = { isLoadMore: undefined, isRefresh: undefined, refreshController: undefined };
 
 export interface FilteredListTabProps<T, F>
   extends Omit<RecordsListProps<T>, "controller" | "onRefresh" | "onLoadMore"> {
@@ -51,7 +56,8 @@ export interface FilteredListTabProps<T, F>
 
 /**
  * One paged list as a tab: fetched when shown and again for a filter that differs by value,
- * refreshed by pulling down, extended by pulling up.
+ * refreshed by pulling down, extended by pulling up. Its rows sit 16 px from the sides, 8 px below
+ * the top and 24 px above the end unless told otherwise.
  */
 export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
   filter,
@@ -64,7 +70,7 @@ export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
   const latestFilter = useRef(filter);
   latestFilter.current = filter;
 
-  const load = (flags: ListTabLoad = {}) =>
+  const load = (flags: ListTabLoad = firstLoad) =>
     canRead() ? fetch(latestFilter.current, flags) : Promise.resolve();
 
   // First show, and every filter that differs by value from the one last fetched.
@@ -79,6 +85,10 @@ export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
   return (
     <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <RecordsList
+        paddingX={16}
+        paddingTop={8}
+        paddingBottom={24}
+        shimmerTop={1}
         {...list}
         controller={controller}
         onRefresh={() => {
@@ -86,14 +96,16 @@ export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
             controller.refreshCompleted();
             return;
           }
-          void load({ isRefresh: true, rc: controller }).finally(() => controller.refreshCompleted());
+          void load({ isLoadMore: undefined, isRefresh: true, refreshController: controller }).finally(() =>
+            controller.refreshCompleted(),
+          );
         }}
         onLoadMore={() => {
           if (!canRead()) {
             controller.loadComplete();
             return;
           }
-          void load({ isLoadMore: true, rc: controller });
+          void load({ isLoadMore: true, isRefresh: undefined, refreshController: controller });
         }}
       />
     </Box>
