@@ -1,18 +1,8 @@
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { CallAggregatedReportModel, IvrCallAggregatedReportModel } from "@/core/model/calls";
-import {
-  endPull,
-  type ListRefreshController,
-  listDataOf,
-  pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
-import {
-  type CallsContext,
-  type CallsListFields,
-  type ExpireTokenCallback,
-  listPatch,
-} from "./calls_context";
+import { endPull, type ListRefreshController, listDataOf } from "@/screens/base/application/list_refresh";
+import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";
 import type { CallsState, CallsStatePatch } from "./calls_state";
 
 export interface AggregatedFetchOptions {
@@ -86,19 +76,33 @@ const ivrReport: ReportKind = {
   overall: (overall) => ({ ivrCallAggregatedOverall: overall as CallsState["ivrCallAggregatedOverall"] }),
 };
 
+/** A page of a report, with the overall totals it came with. */
+type ReportPage = PageData<unknown> & { overall: unknown };
+
 /** One aggregated report: its pages of team members and the overall totals of the latest page. */
 class AggregatedReport {
-  readonly #paged: PagedList<unknown>;
-  #request: ReportRequest | undefined;
+  readonly #pages: PostedPages<unknown, ReportRequest, ReportPage>;
 
   constructor(
     private readonly ctx: CallsContext,
     private readonly kind: ReportKind,
   ) {
-    this.#paged = pagedListShownIn<unknown>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => ctx.patch(listPatch(kind.fields, s, listChanged)),
-    );
+    this.#pages = new PostedPages<unknown, ReportRequest, ReportPage>(ctx, {
+      path: kind.path,
+      parse: (body) => {
+        const report = kind.read(listDataOf(body) ?? {});
+        return {
+          items: report.data?.users ?? [],
+          nextPage: report.data?.nextPage ?? 0,
+          totalItems: report.data?.totalItems ?? 0,
+          overall: report.overall,
+        };
+      },
+      show: (s, listChanged) => ctx.patch(listPatch(kind.fields, s, listChanged)),
+      onPage: (request, page) => {
+        request.overall = page.overall;
+      },
+    });
   }
 
   async fetch(
@@ -106,7 +110,7 @@ class AggregatedReport {
     entries: ReadonlyArray<readonly [string, string | undefined]>,
   ): Promise<void> {
     const { isLoadMore = false, isRefresh = false, rc } = options;
-    const paged = this.#paged;
+    const paged = this.#pages.paged;
     if (isLoadMore && paged.snapshot.nextPage === 0) {
       rc?.loadNoData();
       return;
@@ -114,34 +118,10 @@ class AggregatedReport {
     const request: ReportRequest = { body: reportBody(entries), onExpireToken: options.onExpireToken };
     const busy = paged.snapshot.isLoading || paged.snapshot.isLoadingMore;
     // A load-more that the list will ignore must not take the place of the running request.
-    if (!isLoadMore || !busy) this.#request = request;
+    if (!isLoadMore || !busy) this.#pages.request = request;
     const result = await paged.load({ loadMore: isLoadMore });
     if (result === "loaded" && "overall" in request) this.ctx.patch(this.kind.overall(request.overall));
     endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
-  }
-
-  async #fetchPage(page: number): Promise<PageData<unknown> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () => this.ctx.http.post(this.kind.path, request.body, { params: { page } }),
-      parse: (body) => {
-        const report = this.kind.read(listDataOf(body) ?? {});
-        return {
-          overall: report.overall,
-          page: {
-            items: report.data?.users ?? [],
-            nextPage: report.data?.nextPage ?? 0,
-            totalItems: report.data?.totalItems ?? 0,
-          } satisfies PageData<unknown>,
-        };
-      },
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.ctx.toast,
-    });
-    if (outcome.kind !== "success") return undefined;
-    request.overall = outcome.value.overall;
-    return outcome.value.page;
   }
 }
 

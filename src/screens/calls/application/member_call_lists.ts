@@ -1,5 +1,3 @@
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
 import { IvrCallLogModel, UserPhoneCallGroupModel } from "@/core/model/calls";
 import {
   endPull,
@@ -7,15 +5,10 @@ import {
   type ListRefreshController,
   listDataOf,
   objectsOf,
-  pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
 import { reportBody } from "./call_reports";
-import {
-  type CallsContext,
-  type CallsListFields,
-  type ExpireTokenCallback,
-  listPatch,
-} from "./calls_context";
+import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";
 
 export interface UserRecordsFetch {
   /** The member's user id (0 when the report row has none). */
@@ -108,19 +101,25 @@ const ivrLogs: MemberListKind<IvrCallLogModel> = {
 
 /** One member's calls of one family, page by page; the list holds one member's rows at a time. */
 class MemberCallList<T> {
-  readonly #paged: PagedList<T>;
-  #request: UserRecordsRequest | undefined;
+  readonly #pages: PostedPages<T, UserRecordsRequest>;
   /** Whose rows the list holds, so another member's page never shows them. */
   #owner: number | undefined;
 
-  constructor(
-    private readonly ctx: CallsContext,
-    private readonly kind: MemberListKind<T>,
-  ) {
-    this.#paged = pagedListShownIn<T>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => ctx.patch(listPatch(kind.fields, s, listChanged)),
-    );
+  constructor(ctx: CallsContext, kind: MemberListKind<T>) {
+    this.#pages = new PostedPages<T, UserRecordsRequest>(ctx, {
+      path: kind.path,
+      parse: (body) => {
+        const data = kind.inner(body);
+        return {
+          items: objectsOf(data.data).map(kind.read),
+          nextPage: intOf(data.next_page),
+          totalItems: intOf(data.total_items),
+        };
+      },
+      show: (s, listChanged) => ctx.patch(listPatch(kind.fields, s, listChanged)),
+      // An answer to a request that a newer one has replaced is not reported.
+      onlyLatestTells: { toast: true },
+    });
   }
 
   /**
@@ -129,7 +128,7 @@ class MemberCallList<T> {
    */
   async fetch(options: UserRecordsFetch, body: Record<string, unknown>): Promise<void> {
     const { isLoadMore = false, isRefresh = false, rc } = options;
-    const paged = this.#paged;
+    const paged = this.#pages.paged;
     if (isLoadMore) {
       if (paged.snapshot.nextPage === 0 || this.#owner !== options.userId) {
         rc?.loadNoData();
@@ -140,7 +139,7 @@ class MemberCallList<T> {
       paged.reset();
       this.#owner = options.userId;
     }
-    this.#request = { body, onExpireToken: options.onExpireToken };
+    this.#pages.request = { body, onExpireToken: options.onExpireToken };
     const result = await paged.load({ loadMore: isLoadMore });
     if (result === "superseded") {
       // The newer request shows the list; this pull only has to end.
@@ -149,28 +148,6 @@ class MemberCallList<T> {
       return;
     }
     endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
-  }
-
-  async #fetchPage(page: number): Promise<PageData<T> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () => this.ctx.http.post(this.kind.path, request.body, { params: { page } }),
-      parse: (body) => {
-        const data = this.kind.inner(body);
-        return {
-          items: objectsOf(data.data).map(this.kind.read),
-          nextPage: intOf(data.next_page),
-          totalItems: intOf(data.total_items),
-        } satisfies PageData<T>;
-      },
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      // An answer to a request that a newer one has replaced is not reported.
-      toast: (message) => {
-        if (request === this.#request) this.ctx.toast(message);
-      },
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
   }
 }
 

@@ -1,5 +1,4 @@
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { IvrCallLogModel, UserPhoneCallRecordModel } from "@/core/model/calls";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { UsersModel } from "@/core/model/users/users_model";
@@ -9,9 +8,9 @@ import {
   type ListRefreshController,
   listDataOf,
   objectsOf,
-  pagedListShownIn,
 } from "@/screens/base/application/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
+import { PostedPages } from "./calls_lists";
 import type { CallsState, CallsStatePatch } from "./calls_state";
 
 export interface NumberHistoryFetch {
@@ -29,11 +28,10 @@ interface HistorySummary {
   matchedUsers: UsersModel[];
 }
 
+type HistoryPage<T> = PageData<T> & { summary: HistorySummary };
+
 /** One page of a number's history, with the summary of that page. */
-function historyPageOf<T>(
-  body: unknown,
-  read: (json: Record<string, unknown>) => T,
-): PageData<T> & { summary: HistorySummary } {
+function historyPageOf<T>(body: unknown, read: (json: Record<string, unknown>) => T): HistoryPage<T> {
   const data = listDataOf(body) ?? {};
   const summary = data.summary ?? {};
   if (typeof summary !== "object" || summary === null || Array.isArray(summary)) {
@@ -118,57 +116,41 @@ const ivrHistory: HistoryKind<IvrCallLogModel> = {
  * supersedes any load that runs; only the latest request's answer is shown or reported.
  */
 class NumberHistory<T> {
-  readonly #paged: PagedList<T>;
-  #request: HistoryRequest | undefined;
+  readonly #pages: PostedPages<T, HistoryRequest, HistoryPage<T>>;
 
   constructor(
     private readonly ctx: CallsContext,
     private readonly kind: HistoryKind<T>,
   ) {
-    this.#paged = pagedListShownIn<T>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => {
+    this.#pages = new PostedPages<T, HistoryRequest, HistoryPage<T>>(ctx, {
+      path: kind.path,
+      parse: (body) => historyPageOf(body, kind.read),
+      show: (s, listChanged) => {
         // Only a page that arrived changes the list; the summary came with it.
-        const summary = this.#request?.summary;
+        const summary = this.#pages.request?.summary;
         if (listChanged && summary) ctx.patch(kind.shown(s.items, s.nextPage, summary));
       },
-    );
+      onPage: (request, page) => {
+        request.summary = page.summary;
+      },
+      onlyLatestTells: { toast: true, unauthorised: true },
+    });
   }
 
   async fetch(options: NumberHistoryFetch, body: Record<string, unknown>): Promise<void> {
     const { isLoadMore = false, isRefresh = false, rc } = options;
-    const paged = this.#paged;
+    const paged = this.#pages.paged;
     if (isLoadMore && this.kind.nextPage(this.ctx.read()) === 0) {
       rc?.loadNoData();
       return;
     }
     if (isLoadMore && paged.snapshot.isLoadingMore) return;
-    const request: HistoryRequest = { body, onExpireToken: options.onExpireToken };
-    this.#request = request;
+    this.#pages.request = { body, onExpireToken: options.onExpireToken };
     if (!isLoadMore) this.ctx.patch(this.kind.cleared);
     const result = await paged.load({ loadMore: isLoadMore });
     if (result === "superseded" || result === "ignored") return;
     if (!isLoadMore) this.ctx.patch(this.kind.loading(false));
     endPull(rc, { isLoadMore, isRefresh }, result, this.kind.nextPage(this.ctx.read()));
-  }
-
-  async #fetchPage(page: number): Promise<PageData<T> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
-    const current = () => request === this.#request;
-    const outcome = await runServerCall({
-      send: () => this.ctx.http.post(this.kind.path, request.body, { params: { page } }),
-      parse: (body) => historyPageOf(body, this.kind.read),
-      onUnauthorised: (message) => {
-        if (current()) request.onExpireToken(message ?? "");
-      },
-      toast: (message) => {
-        if (current()) this.ctx.toast(message);
-      },
-    });
-    if (outcome.kind !== "success") return undefined;
-    request.summary = outcome.value.summary;
-    return outcome.value;
   }
 }
 
