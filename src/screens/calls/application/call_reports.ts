@@ -45,14 +45,14 @@ interface ReportRequest {
 }
 
 /** What sets one aggregated report apart: its endpoint, its reader and where its rows live. */
-interface ReportKind {
+export interface ReportKind {
   readonly path: string;
   readonly read: (json: Record<string, unknown>) => CallAggregatedReportModel | IvrCallAggregatedReportModel;
   readonly fields: CallsListFields;
   readonly overall: (overall: unknown) => CallsStatePatch;
 }
 
-const phoneReport: ReportKind = {
+export const phoneReport: ReportKind = {
   path: "phone/call/logs/aggregated",
   read: (json) => CallAggregatedReportModel.fromJson(json),
   fields: {
@@ -64,7 +64,7 @@ const phoneReport: ReportKind = {
   overall: (overall) => ({ callAggregatedOverall: overall as CallsState["callAggregatedOverall"] }),
 };
 
-const ivrReport: ReportKind = {
+export const ivrReport: ReportKind = {
   path: "ivr/call/logs/aggregated",
   read: (json) => IvrCallAggregatedReportModel.fromJson(json),
   fields: {
@@ -80,7 +80,7 @@ const ivrReport: ReportKind = {
 type ReportPage = PageData<unknown> & { overall: unknown };
 
 /** One aggregated report: its pages of team members and the overall totals of the latest page. */
-class AggregatedReport {
+export class AggregatedReport {
   readonly #pages: PostedPages<unknown, ReportRequest, ReportPage>;
 
   constructor(
@@ -122,34 +122,5 @@ class AggregatedReport {
     const result = await paged.load({ loadMore: isLoadMore });
     if (result === "loaded" && "overall" in request) this.ctx.patch(this.kind.overall(request.overall));
     endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
-  }
-}
-
-/** The two aggregated reports, phone and IVR. */
-export class CallReports {
-  readonly #phone: AggregatedReport;
-  readonly #ivr: AggregatedReport;
-
-  constructor(ctx: CallsContext) {
-    this.#phone = new AggregatedReport(ctx, phoneReport);
-    this.#ivr = new AggregatedReport(ctx, ivrReport);
-  }
-
-  phone(options: PhoneReportFetch): Promise<void> {
-    return this.#phone.fetch(options, [
-      ["start_date", options.startDate],
-      ["end_date", options.endDate],
-      ["type", options.type],
-      ["search", options.search],
-    ]);
-  }
-
-  ivr(options: IvrReportFetch): Promise<void> {
-    return this.#ivr.fetch(options, [
-      ["start_date", options.startDate],
-      ["end_date", options.endDate],
-      ["direction", options.direction],
-      ["search", options.search],
-    ]);
   }
 }

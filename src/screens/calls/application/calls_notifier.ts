@@ -1,15 +1,33 @@
 import type { AxiosInstance } from "axios";
-import type { CallLogsModel } from "@/core/model/calls";
+import type {
+  CallLogsModel,
+  IvrCallLogModel,
+  UserPhoneCallGroupModel,
+  UserPhoneCallRecordModel,
+} from "@/core/model/calls";
 import type { CallLogDevice } from "@/core/services/call_log/call_log_device";
 import { deviceServices } from "@/core/services/device_services";
 import { StateNotifier } from "@/core/state";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { type CallLogRun, CallLogUpload } from "./call_log_upload";
-import { CallReports, type IvrReportFetch, type PhoneReportFetch } from "./call_reports";
+import {
+  AggregatedReport,
+  type IvrReportFetch,
+  ivrReport,
+  type PhoneReportFetch,
+  phoneReport,
+} from "./call_reports";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { CallsState } from "./calls_state";
-import { MemberCallLists, type UserRecordsFetch } from "./member_call_lists";
-import { NumberHistories, type NumberHistoryFetch } from "./number_histories";
+import {
+  ivrLogs,
+  MemberCallList,
+  phoneRecords,
+  type UserRecordsFetch,
+  userCallRecordsBody,
+  userIvrCallLogsBody,
+} from "./member_call_lists";
+import { ivrHistory, NumberHistory, type NumberHistoryFetch, phoneHistory } from "./number_histories";
 
 export {
   type CallLogRun,
@@ -35,9 +53,12 @@ export type { NumberHistoryFetch } from "./number_histories";
  */
 export class CallsNotifier extends StateNotifier<CallsState> {
   readonly http: AxiosInstance;
-  readonly #reports: CallReports;
-  readonly #memberLists: MemberCallLists;
-  readonly #histories: NumberHistories;
+  readonly #phoneReport: AggregatedReport;
+  readonly #ivrReport: AggregatedReport;
+  readonly #userRecords: MemberCallList<UserPhoneCallGroupModel>;
+  readonly #userIvrLogs: MemberCallList<IvrCallLogModel>;
+  readonly #phoneHistory: NumberHistory<UserPhoneCallRecordModel>;
+  readonly #ivrHistory: NumberHistory<IvrCallLogModel>;
   readonly #upload: CallLogUpload;
 
   constructor(deps: {
@@ -56,9 +77,12 @@ export class CallsNotifier extends StateNotifier<CallsState> {
         this.state = this.state.copyWith(changes);
       },
     };
-    this.#reports = new CallReports(ctx);
-    this.#memberLists = new MemberCallLists(ctx);
-    this.#histories = new NumberHistories(ctx);
+    this.#phoneReport = new AggregatedReport(ctx, phoneReport);
+    this.#ivrReport = new AggregatedReport(ctx, ivrReport);
+    this.#userRecords = new MemberCallList(ctx, phoneRecords);
+    this.#userIvrLogs = new MemberCallList(ctx, ivrLogs);
+    this.#phoneHistory = new NumberHistory(ctx, phoneHistory);
+    this.#ivrHistory = new NumberHistory(ctx, ivrHistory);
     this.#upload = new CallLogUpload(ctx, deps.callLog ?? (() => deviceServices().callLog));
   }
 
@@ -71,36 +95,52 @@ export class CallsNotifier extends StateNotifier<CallsState> {
 
   /** One page of the phone report ("phone/call/logs/aggregated"). */
   fetchAggregatedCallData(options: PhoneReportFetch): Promise<void> {
-    return this.#reports.phone(options);
+    return this.#phoneReport.fetch(options, [
+      ["start_date", options.startDate],
+      ["end_date", options.endDate],
+      ["type", options.type],
+      ["search", options.search],
+    ]);
   }
 
   /** One page of the IVR report ("ivr/call/logs/aggregated"). */
   fetchAggregatedIvrCallData(options: IvrReportFetch): Promise<void> {
-    return this.#reports.ivr(options);
+    return this.#ivrReport.fetch(options, [
+      ["start_date", options.startDate],
+      ["end_date", options.endDate],
+      ["direction", options.direction],
+      ["search", options.search],
+    ]);
   }
 
   // ---- one member's records -------------------------------------------------------------------
 
   /** One page of a member's phone calls of one type, grouped by number ("phone/call/logs/user/records"). */
   fetchAggregatedUserCallRecords(options: UserRecordsFetch & { type: string }): Promise<void> {
-    return this.#memberLists.phone(options);
+    return this.#userRecords.fetch(
+      options,
+      userCallRecordsBody(options.userId, options.type, options.startDate, options.endDate),
+    );
   }
 
   /** One page of a member's IVR calls ("ivr/call/logs/fetch"). */
   fetchUserIvrCallLogs(options: UserRecordsFetch & { direction?: string | undefined }): Promise<void> {
-    return this.#memberLists.ivr(options);
+    return this.#userIvrLogs.fetch(
+      options,
+      userIvrCallLogsBody(options.userId, options.direction, options.startDate, options.endDate),
+    );
   }
 
   // ---- number histories --------------------------------------------------------------------------
 
   /** The phone calls of one number, page by page ("phone/call/logs/number/history"). */
   fetchPhoneCallNumberHistory(options: NumberHistoryFetch): Promise<void> {
-    return this.#histories.phone(options);
+    return this.#phoneHistory.fetch(options, { number: options.number });
   }
 
   /** The IVR calls of one number on one member's line ("ivr/call/logs/number/history"). */
   fetchIvrCallNumberHistory(options: NumberHistoryFetch & { userId: number }): Promise<void> {
-    return this.#histories.ivr(options);
+    return this.#ivrHistory.fetch(options, { user_id: options.userId, number: options.number });
   }
 
   // ---- the foreground call-log upload ------------------------------------------------------------

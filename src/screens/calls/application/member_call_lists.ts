@@ -61,14 +61,14 @@ interface UserRecordsRequest {
 }
 
 /** What sets one member list apart: its endpoint, the object its pages sit in, its reader and its fields. */
-interface MemberListKind<T> {
+export interface MemberListKind<T> {
   readonly path: string;
   readonly inner: (body: unknown) => Record<string, unknown>;
   readonly read: (json: Record<string, unknown>) => T;
   readonly fields: CallsListFields;
 }
 
-const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
+export const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
   path: "phone/call/logs/user/records",
   inner: (body) => {
     const data = (body as { data?: unknown }).data;
@@ -87,7 +87,7 @@ const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
   },
 };
 
-const ivrLogs: MemberListKind<IvrCallLogModel> = {
+export const ivrLogs: MemberListKind<IvrCallLogModel> = {
   path: "ivr/call/logs/fetch",
   inner: (body) => listDataOf(body) ?? {},
   read: (json) => IvrCallLogModel.fromJson(json),
@@ -100,7 +100,7 @@ const ivrLogs: MemberListKind<IvrCallLogModel> = {
 };
 
 /** One member's calls of one family, page by page; the list holds one member's rows at a time. */
-class MemberCallList<T> {
+export class MemberCallList<T> {
   readonly #pages: PostedPages<T, UserRecordsRequest>;
   /** Whose rows the list holds, so another member's page never shows them. */
   #owner: number | undefined;
@@ -148,30 +148,5 @@ class MemberCallList<T> {
       return;
     }
     endPull(rc, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
-  }
-}
-
-/** The two lists of one member's calls: the phone records grouped by number, and the IVR calls. */
-export class MemberCallLists {
-  readonly #phone: MemberCallList<UserPhoneCallGroupModel>;
-  readonly #ivr: MemberCallList<IvrCallLogModel>;
-
-  constructor(ctx: CallsContext) {
-    this.#phone = new MemberCallList(ctx, phoneRecords);
-    this.#ivr = new MemberCallList(ctx, ivrLogs);
-  }
-
-  phone(options: UserRecordsFetch & { type: string }): Promise<void> {
-    return this.#phone.fetch(
-      options,
-      userCallRecordsBody(options.userId, options.type, options.startDate, options.endDate),
-    );
-  }
-
-  ivr(options: UserRecordsFetch & { direction?: string | undefined }): Promise<void> {
-    return this.#ivr.fetch(
-      options,
-      userIvrCallLogsBody(options.userId, options.direction, options.startDate, options.endDate),
-    );
   }
 }

@@ -61,7 +61,7 @@ interface HistoryRequest {
 }
 
 /** What sets one family's number history apart: its endpoint, its reader and where it lives in the state. */
-interface HistoryKind<T> {
+export interface HistoryKind<T> {
   readonly path: string;
   readonly read: (json: Record<string, unknown>) => T;
   readonly nextPage: (state: CallsState) => number;
@@ -71,7 +71,7 @@ interface HistoryKind<T> {
   readonly shown: (records: readonly T[], nextPage: number, summary: HistorySummary) => CallsStatePatch;
 }
 
-const phoneHistory: HistoryKind<UserPhoneCallRecordModel> = {
+export const phoneHistory: HistoryKind<UserPhoneCallRecordModel> = {
   path: "phone/call/logs/number/history",
   read: (json) => UserPhoneCallRecordModel.fromJson(json),
   nextPage: (s) => s.nextPagePhoneCallNumberHistory,
@@ -89,7 +89,7 @@ const phoneHistory: HistoryKind<UserPhoneCallRecordModel> = {
   }),
 };
 
-const ivrHistory: HistoryKind<IvrCallLogModel> = {
+export const ivrHistory: HistoryKind<IvrCallLogModel> = {
   path: "ivr/call/logs/number/history",
   read: (json) => IvrCallLogModel.fromJson(json),
   nextPage: (s) => s.nextPageIvrCallNumberHistory,
@@ -115,7 +115,7 @@ const ivrHistory: HistoryKind<IvrCallLogModel> = {
  * The calls of one number, page by page. A first page empties what the sheet showed and
  * supersedes any load that runs; only the latest request's answer is shown or reported.
  */
-class NumberHistory<T> {
+export class NumberHistory<T> {
   readonly #pages: PostedPages<T, HistoryRequest, HistoryPage<T>>;
 
   constructor(
@@ -151,24 +151,5 @@ class NumberHistory<T> {
     if (result === "superseded" || result === "ignored") return;
     if (!isLoadMore) this.ctx.patch(this.kind.loading(false));
     endPull(rc, { isLoadMore, isRefresh }, result, this.kind.nextPage(this.ctx.read()));
-  }
-}
-
-/** The number histories of the two families. */
-export class NumberHistories {
-  readonly #phone: NumberHistory<UserPhoneCallRecordModel>;
-  readonly #ivr: NumberHistory<IvrCallLogModel>;
-
-  constructor(ctx: CallsContext) {
-    this.#phone = new NumberHistory(ctx, phoneHistory);
-    this.#ivr = new NumberHistory(ctx, ivrHistory);
-  }
-
-  phone(options: NumberHistoryFetch): Promise<void> {
-    return this.#phone.fetch(options, { number: options.number });
-  }
-
-  ivr(options: NumberHistoryFetch & { userId: number }): Promise<void> {
-    return this.#ivr.fetch(options, { user_id: options.userId, number: options.number });
   }
 }
