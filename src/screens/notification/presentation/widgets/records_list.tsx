@@ -14,6 +14,8 @@ export interface RecordsListProps<T> extends RefreshListRows<T> {
   /** A first page is loading: the shimmer shows in place of the rows. */
   isLoading: boolean;
   shimmer: ReactNode;
+  /** Space at the shimmer's sides (theme spacing, 2 unless told); null shows it without a box of its own. */
+  shimmerX?: number | null;
   /** Space above the shimmer (theme spacing). */
   shimmerTop?: number;
 }
@@ -22,11 +24,22 @@ export interface RecordsListProps<T> extends RefreshListRows<T> {
  * A paged list of records with its placeholder: the shimmer while a first page loads, the empty
  * animation when the loaded list holds nothing, the rows otherwise.
  */
-export function RecordsList<T>({ isLoading, shimmer, shimmerTop, items, ...list }: RecordsListProps<T>) {
+export function RecordsList<T>({
+  isLoading,
+  shimmer,
+  shimmerX = 2,
+  shimmerTop,
+  items,
+  ...list
+}: RecordsListProps<T>) {
   return (
     <RefreshList {...list} items={isLoading ? noItems : items}>
       {isLoading ? (
-        <Box sx={{ px: 2, pt: shimmerTop }}>{shimmer}</Box>
+        shimmerX === null ? (
+          shimmer
+        ) : (
+          <Box sx={{ px: shimmerX, pt: shimmerTop }}>{shimmer}</Box>
+        )
       ) : (
         items.length === 0 && <EmptyListAnimation />
       )}
