@@ -126,8 +126,6 @@ export function CallReportView<Row, Overall>({ family }: { family: CallReportFam
         renderItem={(row) => family.renderRow(row, filter)}
         estimateSize={family.estimateSize}
         gap={12}
-        paddingX={16}
-        paddingBottom={24}
         shimmer={<UserPhoneRecordsCardShimmer />}
       />
     </Box>

@@ -128,8 +128,6 @@ export function UserRecordsView<Row>({
           renderItem={(row) => family.renderRow(row, rowContext)}
           estimateSize={family.estimateSize}
           gap={family.gap}
-          paddingX={16}
-          paddingBottom={24}
           shimmer={<UserPhoneRecordsCardShimmer />}
         />
       </Box>

@@ -62,9 +62,7 @@ export function CreditRequestsPage() {
         renderItem={renderRequest}
         estimateSize={260}
         gap={12}
-        paddingX={16}
         paddingTop={8}
-        paddingBottom={24}
         shimmer={<CreditRequestCardShimmer />}
         shimmerX={null}
       />

@@ -121,7 +121,6 @@ export function PayrollPage() {
         renderItem={renderPayroll}
         estimateSize={120}
         gap={12}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={96}
         shimmer={<TaskCardShimmer />}

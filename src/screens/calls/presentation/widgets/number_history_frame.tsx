@@ -181,8 +181,6 @@ export function NumberHistoryFrame<T>({
           renderItem={renderRecord}
           estimateSize={90}
           gap={10}
-          paddingX={16}
-          paddingBottom={24}
           shimmer={<UserPhoneRecordsCardShimmer />}
           shimmerTop={1.5}
         />

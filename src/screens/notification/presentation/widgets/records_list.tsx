@@ -22,7 +22,8 @@ export interface RecordsListProps<T> extends RefreshListRows<T> {
 
 /**
  * A paged list of records with its placeholder: the shimmer while a first page loads, the empty
- * animation when the loaded list holds nothing, the rows otherwise.
+ * animation when the loaded list holds nothing, the rows otherwise. Its rows sit 16 px from the
+ * sides and 24 px above the end unless told otherwise.
  */
 export function RecordsList<T>({
   isLoading,
@@ -30,10 +31,17 @@ export function RecordsList<T>({
   shimmerX = 2,
   shimmerTop,
   items,
+  paddingX = 16,
+  paddingBottom = 24,
   ...list
 }: RecordsListProps<T>) {
   return (
-    <RefreshList {...list} items={isLoading ? noItems : items}>
+    <RefreshList
+      {...list}
+      paddingX={paddingX}
+      paddingBottom={paddingBottom}
+      items={isLoading ? noItems : items}
+    >
       {isLoading ? (
         shimmerX === null ? (
           shimmer
@@ -69,8 +77,7 @@ export interface FilteredListTabProps<T, F>
 
 /**
  * One paged list as a tab: fetched when shown and again for a filter that differs by value,
- * refreshed by pulling down, extended by pulling up. Its rows sit 16 px from the sides, 8 px below
- * the top and 24 px above the end unless told otherwise.
+ * refreshed by pulling down, extended by pulling up. Its rows start 8 px below the top.
  */
 export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
   filter,
@@ -98,9 +105,7 @@ export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
   return (
     <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <RecordsList
-        paddingX={16}
         paddingTop={8}
-        paddingBottom={24}
         shimmerTop={1}
         {...list}
         controller={controller}

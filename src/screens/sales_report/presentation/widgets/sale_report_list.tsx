@@ -111,8 +111,6 @@ export function SaleReportList<T>(props: SaleReportListProps<T>) {
         renderItem={(item) => props.renderItem(item, filter)}
         estimateSize={props.estimateSize}
         gap={12}
-        paddingX={16}
-        paddingBottom={24}
         shimmer={props.shimmer}
       />
     </Box>
