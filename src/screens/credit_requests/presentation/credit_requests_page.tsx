@@ -6,14 +6,13 @@ import { hasPermission } from "@/core/shared/permission";
 import { CreditRequestCardShimmer } from "@/core/shimmer/credit_request_card_shimmer";
 import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { useCreditRequests, useCreditRequestsState } from "../shared/hooks";
 import { CreditRequestCard } from "./widgets/credit_request_card";
 
-const none: readonly CreditRequestModel[] = [];
 const requestKey = (r: CreditRequestModel, index: number) => r.id ?? `r${index}`;
 const renderRequest = (r: CreditRequestModel) => <CreditRequestCard request={r} />;
 
@@ -53,25 +52,20 @@ export function CreditRequestsPage() {
         </Box>
         <Box sx={{ width: 40 }} />
       </Box>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="credit-requests-list"
         {...readablePulls(controller, canRead, fetch)}
-        items={state.isCreditRequestsFetchLoading ? none : state.creditRequestsList}
+        isLoading={state.isCreditRequestsFetchLoading}
+        items={state.creditRequestsList}
         itemKey={requestKey}
         renderItem={renderRequest}
         estimateSize={260}
         gap={12}
-        paddingX={16}
         paddingTop={8}
-        paddingBottom={24}
-      >
-        {state.isCreditRequestsFetchLoading ? (
-          <CreditRequestCardShimmer />
-        ) : (
-          state.creditRequestsList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<CreditRequestCardShimmer />}
+        shimmerX={null}
+      />
     </Box>
   );
 }

@@ -6,8 +6,8 @@ import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { holidayKeys } from "../application/holiday_rules";
@@ -16,7 +16,6 @@ import { holidaysFilterProvider } from "../shared/provider";
 import { HolidayCard } from "./holiday_card";
 import { showHolidaysCreateUpdateDialog } from "./widgets/holidays_create_update_dialog";
 
-const noHolidays: readonly HolidayModel[] = [];
 const holidayKey = (h: HolidayModel, index: number) => h.id ?? `h${index}`;
 const renderHoliday = (h: HolidayModel) => <HolidayCard holiday={h} hideActions={false} />;
 
@@ -53,26 +52,21 @@ export function HolidaysPage() {
       data-testid="holidays-page"
       sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="holidays-list"
         {...readablePulls(controller, canRead, fetchWith)}
-        items={state.isHolidayAllFetchLoading ? noHolidays : state.holidaysList}
+        isLoading={state.isHolidayAllFetchLoading}
+        items={state.holidaysList}
         itemKey={holidayKey}
         renderItem={renderHoliday}
         estimateSize={70}
         gap={10}
         paddingX={20}
         paddingBottom={96}
-      >
-        {state.isHolidayAllFetchLoading ? (
-          <Box sx={{ px: 2.5 }}>
-            <HolidayCardShimmer />
-          </Box>
-        ) : (
-          state.holidaysList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<HolidayCardShimmer />}
+        shimmerX={2.5}
+      />
       {canCreate && (
         <AddFab label="Create Holiday" onClick={() => void showHolidaysCreateUpdateDialog(context)} />
       )}

@@ -8,12 +8,12 @@ import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/screens/base/application/list_refresh";
 import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import {
   HeaderBackButton,
   HeaderFilterButton,
 } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
@@ -25,7 +25,6 @@ import { PayrollCard } from "./widgets/payroll_card";
 import { showPayrollCreateUpdateSheet } from "./widgets/payroll_create_update_bottomsheet";
 import { PayrollFilterBar, showPayrollFilterSheet } from "./widgets/payroll_filter_sheet";
 
-const noPayrolls: readonly PayrollModel[] = [];
 const payrollKey = (p: PayrollModel, index: number) => p.id ?? `p${index}`;
 const renderPayroll = (p: PayrollModel) => <PayrollCard payroll={p} />;
 
@@ -112,25 +111,21 @@ export function PayrollPage() {
           onClearAll={() => applyFilter(new PayrollFilter())}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="payroll-list"
         {...readablePulls(controller, canRead, fetch)}
-        items={state.isPayrollsLoading ? noPayrolls : state.payrollsList}
+        isLoading={state.isPayrollsLoading}
+        items={state.payrollsList}
         itemKey={payrollKey}
         renderItem={renderPayroll}
         estimateSize={120}
         gap={12}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {state.isPayrollsLoading ? (
-          <TaskCardShimmer />
-        ) : (
-          state.payrollsList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<TaskCardShimmer />}
+        shimmerX={null}
+      />
       {canCreate && <AddFab label="Add Payroll" onClick={() => void showPayrollCreateUpdateSheet(context)} />}
     </Box>
   );

@@ -9,12 +9,12 @@ import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/screens/base/application/list_refresh";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import {
   HeaderBackButton,
   HeaderFilterButton,
 } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { statusToSend, UserFilter } from "../application/user_filter";
@@ -25,7 +25,6 @@ import { showUserFilterSheet, UserFilterBar } from "./widgets/user_filter_sheet"
 import { UsersCard } from "./widgets/users_card";
 
 type UserRow = readonly UsersModel[];
-const noRows: readonly UserRow[] = [];
 
 /** Two cards a row, so the windowed list shows the directory as a two-column grid. */
 function pairs(users: readonly UsersModel[]): UserRow[] {
@@ -112,11 +111,12 @@ export function UsersPage() {
         />
       )}
       <Box sx={{ height: 10, flexShrink: 0 }} />
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="users-list"
         {...readablePulls(controller, canRead, (flags) => usersDataFetch({ ...flags, rc: controller }))}
-        items={state.isUsersLoading ? noRows : rows}
+        isLoading={state.isUsersLoading}
+        items={rows}
         itemKey={(row, index) => row[0]?.id ?? `u${index}`}
         renderItem={(row) => (
           <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "10px" }}>
@@ -131,15 +131,9 @@ export function UsersPage() {
         gap={10}
         paddingX={20}
         paddingBottom={96}
-      >
-        {state.isUsersLoading ? (
-          <Box sx={{ px: 2.5 }}>
-            <UsersCardShimmer />
-          </Box>
-        ) : (
-          state.usersList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<UsersCardShimmer />}
+        shimmerX={2.5}
+      />
       {canCreate && (
         <Fab
           variant="extended"

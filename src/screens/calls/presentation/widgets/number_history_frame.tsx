@@ -4,17 +4,19 @@ import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import Drawer from "@mui/material/Drawer";
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  type RefreshController,
-  RefreshList,
-} from "@/screens/notification/presentation/widgets/refresh_list";
-import type { MaybeContext } from "@/widgets/build_context";
+import { useContainer, useWatch } from "@/core/state";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
 import { dragSlopPx } from "@/widgets/sheet_drag";
 import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";
+import type { CallsNotifier, NumberHistoryFetch } from "../../application/calls_notifier";
+import type { CallsState } from "../../application/calls_state";
+import { callsNotifierProvider } from "../../shared/calls_providers";
 
 /** The sheet opens at 88 % of the screen and drags between 50 % and 95 %. */
 export const historySheetSizes = { initial: 0.88, min: 0.5, max: 0.95 } as const;
@@ -168,28 +170,82 @@ export function NumberHistoryFrame<T>({
         {!isLoading && <Divider sx={{ borderColor: grey[200] }} />}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <RefreshList
+        <RecordsList
           controller={controller}
           testId={`${testId}-list`}
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
-          items={isLoading ? [] : records}
+          isLoading={isLoading}
+          items={records}
           itemKey={recordKey}
           renderItem={renderRecord}
           estimateSize={90}
           gap={10}
-          paddingX={16}
-          paddingBottom={24}
-        >
-          {isLoading ? (
-            <Box sx={{ px: 2, pt: 1.5 }}>
-              <UserPhoneRecordsCardShimmer />
-            </Box>
-          ) : (
-            records.length === 0 && <EmptyListAnimation />
-          )}
-        </RefreshList>
+          shimmer={<UserPhoneRecordsCardShimmer />}
+          shimmerTop={1.5}
+        />
       </Box>
     </Box>
+  );
+}
+
+/** What sets one call family's number history apart: its texts, its request and its cards. */
+export interface NumberHistoryFamily<T, Extra> {
+  readonly subtitle: string;
+  readonly testId: string;
+  readonly isLoading: (state: CallsState) => boolean;
+  readonly records: (state: CallsState) => readonly T[];
+  readonly totalCalls: (state: CallsState) => number;
+  /** One page of the number's calls; `extra` is what the family's request adds to the number. */
+  readonly fetch: (notifier: CallsNotifier, extra: Extra, options: NumberHistoryFetch) => Promise<void>;
+  readonly renderRecord: (record: T) => ReactNode;
+  readonly recordKey: (record: T, index: number) => string | number;
+}
+
+/** The calls of one number, page by page, with the number's total. */
+export function NumberHistorySheet<T, Extra>({
+  family,
+  number,
+  extra,
+}: {
+  family: NumberHistoryFamily<T, Extra>;
+  number: string;
+  extra: Extra;
+}) {
+  const container = useContainer();
+  const context = useBuildContext();
+  const [controller] = useState(() => new RefreshController());
+  const isLoading = useWatch(callsNotifierProvider, family.isLoading);
+  const records = useWatch(callsNotifierProvider, family.records);
+  const total = useWatch(callsNotifierProvider, family.totalCalls);
+
+  const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean; rc?: RefreshController } = {}) =>
+    family.fetch(container.read(callsNotifierProvider.notifier), extra, {
+      number,
+      ...flags,
+      onExpireToken: (message) =>
+        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is fetched once per sheet
+  useEffect(() => {
+    controller.resetNoData();
+    void fetch();
+  }, []);
+
+  return (
+    <NumberHistoryFrame
+      number={number}
+      subtitle={family.subtitle}
+      testId={family.testId}
+      isLoading={isLoading}
+      totalCalls={total}
+      records={records}
+      renderRecord={family.renderRecord}
+      recordKey={family.recordKey}
+      controller={controller}
+      onRefresh={() => void fetch({ isRefresh: true, rc: controller })}
+      onLoadMore={() => void fetch({ isLoadMore: true, rc: controller })}
+    />
   );
 }

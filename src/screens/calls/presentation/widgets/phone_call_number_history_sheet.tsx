@@ -1,54 +1,22 @@
-import { useEffect, useState } from "react";
 import type { UserPhoneCallRecordModel } from "@/core/model/calls";
-import { useContainer, useWatch } from "@/core/state";
-import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
-import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { callsNotifierProvider } from "../../shared/calls_providers";
-import { NumberHistoryFrame, openNumberHistorySheet } from "./number_history_frame";
+import type { MaybeContext } from "@/widgets/build_context";
+import { type NumberHistoryFamily, NumberHistorySheet, openNumberHistorySheet } from "./number_history_frame";
 import { PhoneCallHistoryCard } from "./phone_call_history_card";
 
-const recordKey = (call: UserPhoneCallRecordModel, index: number) => call.id ?? `call${index}`;
-const renderRecord = (call: UserPhoneCallRecordModel) => <PhoneCallHistoryCard call={call} />;
+const phoneHistory: NumberHistoryFamily<UserPhoneCallRecordModel, undefined> = {
+  subtitle: "Call History",
+  testId: "phone-number-history-sheet",
+  isLoading: (s) => s.isPhoneCallNumberHistoryLoading,
+  records: (s) => s.phoneCallNumberHistoryRecords,
+  totalCalls: (s) => s.phoneCallNumberHistoryTotalCalls,
+  fetch: (notifier, _extra, options) => notifier.fetchPhoneCallNumberHistory(options),
+  renderRecord: (call) => <PhoneCallHistoryCard call={call} />,
+  recordKey: (call, index) => call.id ?? `call${index}`,
+};
 
 /** Every uploaded phone call with one number, page by page, with the number's total. */
 export function PhoneCallNumberHistorySheet({ number }: { number: string }) {
-  const container = useContainer();
-  const context = useBuildContext();
-  const [controller] = useState(() => new RefreshController());
-  const isLoading = useWatch(callsNotifierProvider, (s) => s.isPhoneCallNumberHistoryLoading);
-  const records = useWatch(callsNotifierProvider, (s) => s.phoneCallNumberHistoryRecords);
-  const total = useWatch(callsNotifierProvider, (s) => s.phoneCallNumberHistoryTotalCalls);
-
-  const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean; rc?: RefreshController } = {}) =>
-    container.read(callsNotifierProvider.notifier).fetchPhoneCallNumberHistory({
-      number,
-      ...flags,
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
-    });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is fetched once per sheet
-  useEffect(() => {
-    controller.resetNoData();
-    void fetch();
-  }, []);
-
-  return (
-    <NumberHistoryFrame
-      number={number}
-      subtitle="Call History"
-      testId="phone-number-history-sheet"
-      isLoading={isLoading}
-      totalCalls={total}
-      records={records}
-      renderRecord={renderRecord}
-      recordKey={recordKey}
-      controller={controller}
-      onRefresh={() => void fetch({ isRefresh: true, rc: controller })}
-      onLoadMore={() => void fetch({ isLoadMore: true, rc: controller })}
-    />
-  );
+  return <NumberHistorySheet family={phoneHistory} number={number} extra={undefined} />;
 }
 
 /** Opens the phone history of `number`. */

@@ -1,13 +1,9 @@
-import { Box } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { LeadCardShimmer } from "@/core/shimmer/lead_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { FilteredListTab } from "@/screens/notification/presentation/widgets/records_list";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import type { CustomerNotifier } from "../../application/customer_notifier";
 import type { CustomerState } from "../../application/customer_state";
@@ -36,78 +32,29 @@ export interface LeadTabKind {
 export function LeadListTab({ kind, filter }: { kind: LeadTabKind; filter: LeadFilter }) {
   const container = useContainer();
   const { onExpireToken } = useShell();
-  const [controller] = useState(() => new RefreshController());
   const { loading, leads } = useWatch(customerNotifierProvider, kind.select);
-  const shownFilter = useRef<LeadFilter | undefined>(undefined);
-  const latestFilter = useRef(filter);
-  latestFilter.current = filter;
-
-  const allowed = () =>
-    hasPermission(container.read(accountNotifierProvider).userAccountPermissions, kind.readKey);
-  const fetch = (options: { isLoadMore?: boolean; isRefresh?: boolean; rc?: ListRefreshController } = {}) => {
-    if (!allowed()) return Promise.resolve();
-    return kind.fetch(
-      container.read(customerNotifierProvider.notifier),
-      {
-        isLoadMore: options.isLoadMore,
-        isRefresh: options.isRefresh,
-        refreshController: options.rc,
-        onExpireToken,
-      },
-      latestFilter.current,
-    );
-  };
-
-  // First show, and every filter that differs by value from the one last fetched.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the fetch reads the latest filter itself
-  useEffect(() => {
-    if (shownFilter.current?.equals(filter)) return;
-    shownFilter.current = filter;
-    controller.resetNoData();
-    void fetch();
-  }, [filter]);
 
   return (
-    <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <RefreshList
-        controller={controller}
-        testId={kind.testId}
-        onRefresh={() => {
-          if (!allowed()) {
-            controller.refreshCompleted();
-            return;
-          }
-          void fetch({ isRefresh: true, rc: controller }).finally(() => controller.refreshCompleted());
-        }}
-        onLoadMore={() => {
-          if (!allowed()) {
-            controller.loadComplete();
-            return;
-          }
-          void fetch({ isLoadMore: true, rc: controller });
-        }}
-        items={loading ? noLeads : leads}
-        itemKey={leadKey}
-        renderItem={renderLead}
-        estimateSize={200}
-        gap={10}
-        paddingX={16}
-        paddingTop={8}
-        paddingBottom={24}
-      >
-        {loading ? (
-          <Box sx={{ px: 2, pt: 1 }}>
-            <LeadCardShimmer />
-          </Box>
-        ) : (
-          leads.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
-    </Box>
+    <FilteredListTab
+      filter={filter}
+      canRead={() =>
+        hasPermission(container.read(accountNotifierProvider).userAccountPermissions, kind.readKey)
+      }
+      fetch={(latest, load) =>
+        kind.fetch(container.read(customerNotifierProvider.notifier), { ...load, onExpireToken }, latest)
+      }
+      testId={kind.testId}
+      isLoading={loading}
+      items={leads}
+      itemKey={leadKey}
+      renderItem={renderLead}
+      estimateSize={200}
+      gap={10}
+      shimmer={<LeadCardShimmer />}
+    />
   );
 }
 
-const noLeads: readonly LeadsModel[] = [];
 const leadKey = (lead: LeadsModel, index: number) => lead.id ?? `lead-${index}`;
 const renderLead = (lead: LeadsModel) => <LeadsViewCard lead={lead} />;
 

@@ -1,14 +1,12 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { type StateProvider, useContainer, useWatch } from "@/core/state";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
+import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
 import { SaleReportFilter } from "../../application/sale_report_filter";
 import { SaleReportFilterBar, showSaleReportFilterSheet } from "./sale_report_filter_sheet";
 import { SalesReportHeader } from "./sales_report_header";
-
-const none: readonly never[] = [];
 
 /** How one load of a sales report list is asked for. */
 export interface SaleReportLoad {
@@ -102,21 +100,19 @@ export function SaleReportList<T>(props: SaleReportListProps<T>) {
           onRemove={(key) => applyFilter(filter.removeField(key))}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={props.listTestId}
         onRefresh={() => void fetch({ isRefresh: true, refreshController: controller })}
         onLoadMore={() => void fetch({ isLoadMore: true, refreshController: controller })}
-        items={loading ? none : items}
+        isLoading={loading}
+        items={items}
         itemKey={props.itemKey}
         renderItem={(item) => props.renderItem(item, filter)}
         estimateSize={props.estimateSize}
         gap={12}
-        paddingX={16}
-        paddingBottom={24}
-      >
-        {loading ? <Box sx={{ px: 2 }}>{props.shimmer}</Box> : items.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={props.shimmer}
+      />
     </Box>
   );
 }

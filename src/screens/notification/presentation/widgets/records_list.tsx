@@ -1,0 +1,131 @@
+import { Box } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import { EmptyListAnimation } from "../notification_page";
+import { RefreshController, RefreshList, type RefreshListRows } from "./refresh_list";
+
+const noItems: readonly never[] = [];
+
+export interface RecordsListProps<T> extends RefreshListRows<T> {
+  controller: RefreshController;
+  testId: string;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** A first page is loading: the shimmer shows in place of the rows. */
+  isLoading: boolean;
+  shimmer: ReactNode;
+  /** Space at the shimmer's sides (theme spacing, 2 unless told); null shows it without a box of its own. */
+  shimmerX?: number | null;
+  /** Space above the shimmer (theme spacing). */
+  shimmerTop?: number;
+}
+
+/**
+ * A paged list of records with its placeholder: the shimmer while a first page loads, the empty
+ * animation when the loaded list holds nothing, the rows otherwise. Its rows sit 16 px from the
+ * sides and 24 px above the end unless told otherwise.
+ */
+export function RecordsList<T>({
+  isLoading,
+  shimmer,
+  shimmerX = 2,
+  shimmerTop,
+  items,
+  paddingX = 16,
+  paddingBottom = 24,
+  ...list
+}: RecordsListProps<T>) {
+  return (
+    <RefreshList
+      {...list}
+      paddingX={paddingX}
+      paddingBottom={paddingBottom}
+      items={isLoading ? noItems : items}
+    >
+      {isLoading ? (
+        shimmerX === null ? (
+          shimmer
+        ) : (
+          <Box sx={{ px: shimmerX, pt: shimmerTop }}>{shimmer}</Box>
+        )
+      ) : (
+        items.length === 0 && <EmptyListAnimation />
+      )}
+    </RefreshList>
+  );
+}
+
+/**
+ * What a list tab hands its fetch: which kind of load it is and the pull control to tell how it
+ * ended (each key there, undefined for a first load).
+ */
+export interface ListTabLoad {
+  isLoadMore: boolean | undefined;
+  isRefresh: boolean | undefined;
+  refreshController: ListRefreshController | undefined;
+}
+
+const firstLoad: ListTabLoad = { isLoadMore: undefined, isRefresh: undefined, refreshController: undefined };
+
+export interface FilteredListTabProps<T, F>
+  extends Omit<RecordsListProps<T>, "controller" | "onRefresh" | "onLoadMore"> {
+  filter: F;
+  /** Whether the user may read the list; without it nothing is ever sent and a pull just ends. */
+  canRead: () => boolean;
+  fetch: (filter: F, load: ListTabLoad) => Promise<void>;
+}
+
+/**
+ * One paged list as a tab: fetched when shown and again for a filter that differs by value,
+ * refreshed by pulling down, extended by pulling up. Its rows start 8 px below the top.
+ */
+export function FilteredListTab<T, F extends { equals(other: F): boolean }>({
+  filter,
+  canRead,
+  fetch,
+  ...list
+}: FilteredListTabProps<T, F>) {
+  const [controller] = useState(() => new RefreshController());
+  const shownFilter = useRef<F | undefined>(undefined);
+  const latestFilter = useRef(filter);
+  latestFilter.current = filter;
+
+  const load = (flags: ListTabLoad = firstLoad) =>
+    canRead() ? fetch(latestFilter.current, flags) : Promise.resolve();
+
+  // First show, and every filter that differs by value from the one last fetched.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fetch reads the latest filter itself
+  useEffect(() => {
+    if (shownFilter.current?.equals(filter)) return;
+    shownFilter.current = filter;
+    controller.resetNoData();
+    void load();
+  }, [filter]);
+
+  return (
+    <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <RecordsList
+        paddingTop={8}
+        shimmerTop={1}
+        {...list}
+        controller={controller}
+        onRefresh={() => {
+          if (!canRead()) {
+            controller.refreshCompleted();
+            return;
+          }
+          void load({ isLoadMore: undefined, isRefresh: true, refreshController: controller }).finally(() =>
+            controller.refreshCompleted(),
+          );
+        }}
+        onLoadMore={() => {
+          if (!canRead()) {
+            controller.loadComplete();
+            return;
+          }
+          void load({ isLoadMore: true, isRefresh: undefined, refreshController: controller });
+        }}
+      />
+    </Box>
+  );
+}
