@@ -259,6 +259,11 @@ async function startFigures(
 ): Promise<StartFigures> {
   const quiet = await quietAt(page, from);
   const probe = await probeOf(page);
+  if (process.env.BENCH_LONG_TASKS)
+    console.log(
+      `long tasks (start+duration ms), from ${Math.round(from)}, quiet ${Math.round(quiet)}:`,
+      probe.longTasks.map(([start, duration]) => `${Math.round(start)}+${Math.round(duration)}`).join(" "),
+    );
   const files = await scriptsBefore(page, origin, quiet);
   const bytes = files.reduce((sum, p) => sum + size(p), 0);
   if (process.env.BENCH_QUIET_FILES)

@@ -1,8 +1,6 @@
-import { type ComponentType, lazy, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { Shimmer } from "@/core/shimmer/sketch";
 import { sp, w } from "@/core/utils/screen_util";
-import { afterStartSettles } from "./after_start_settles";
-import { onceInView } from "./in_view";
 
 /**
  * Resolves once the page has painted the frame it is in: the charting code is fetched only after
@@ -59,11 +57,6 @@ const titleRow = () => w(36) + w(10);
 /** One line of the legends and the call figures under a chart. */
 const legendLine = () => sp(11) * 1.5;
 
-/**
- * A chart card below the fold: its placeholder until it comes near the visible part of the page,
- * or until the start has settled, whichever is first; then the chart's code and its drawing, as
- * a transition so that the drawing yields to the user's input.
- */
 function Deferred({
   chart: Chart,
   title,
@@ -75,31 +68,18 @@ function Deferred({
   testId: string;
   bodyHeight: number;
 }) {
-  const place = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
-    const show = () => {
-      if (!live) return;
-      stopView();
-      stopSettle();
-      startTransition(() => setShown(true));
-    };
-    let stopView = () => {};
-    let stopSettle = () => {};
     void afterPaint().then(() => {
-      if (!live || !place.current) return;
-      stopView = onceInView(place.current, show);
-      stopSettle = afterStartSettles(show);
+      if (live) setPainted(true);
     });
     return () => {
       live = false;
-      stopView();
-      stopSettle();
     };
   }, []);
   const placeholder = <ChartCardPlaceholder title={title} testId={testId} bodyHeight={bodyHeight} />;
-  if (!shown) return <div ref={place}>{placeholder}</div>;
+  if (!painted) return placeholder;
   return (
     <Suspense fallback={placeholder}>
       <Chart />
@@ -107,7 +87,7 @@ function Deferred({
   );
 }
 
-/** The call chart card, drawn when it comes into view or the start has settled; its placeholder until then. */
+/** The call chart card, drawn once the home content has painted; its placeholder until then. */
 export function DeferredCallLogsChartCard() {
   return (
     <Deferred
@@ -119,7 +99,7 @@ export function DeferredCallLogsChartCard() {
   );
 }
 
-/** The sales chart card, drawn when it comes into view or the start has settled; its placeholder until then. */
+/** The sales chart card, drawn once the home content has painted; its placeholder until then. */
 export function DeferredSalesChartCard() {
   return (
     <Deferred

@@ -1,0 +1,80 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlotOnView } from "./plot_on_view";
+
+/** IntersectionObserver stand-in: the test says when the plot's place comes into view. */
+class PlaceObserver {
+  static all: PlaceObserver[] = [];
+  options: IntersectionObserverInit | undefined;
+  disconnected = false;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.options = options;
+    PlaceObserver.all.push(this);
+  }
+  observe() {}
+  disconnect() {
+    this.disconnected = true;
+  }
+  show(visible: boolean) {
+    this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
+  }
+}
+
+const inView = (visible: boolean) =>
+  act(() => {
+    for (const o of PlaceObserver.all) if (!o.disconnected) o.show(visible);
+  });
+
+beforeEach(() => {
+  PlaceObserver.all = [];
+  vi.stubGlobal("IntersectionObserver", PlaceObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const draw = vi.fn(() => <svg data-testid="drawing" />);
+function Drawing() {
+  return draw();
+}
+
+describe("PlotOnView", () => {
+  it("keeps an empty box of the chart's height until its place comes into view, then draws once", () => {
+    render(
+      <div style={{ overflowY: "auto" }} data-testid="scroller">
+        <PlotOnView height={180}>
+          <Drawing />
+        </PlotOnView>
+      </div>,
+    );
+    const place = screen.getByTestId("chart-plot");
+    expect(place.style.height).toBe("180px");
+    expect(place.dataset.state).toBe("waiting");
+    expect(draw).not.toHaveBeenCalled();
+    // The scrolling list is the area it watches, not the page.
+    expect(PlaceObserver.all[0]?.options?.root).toBe(screen.getByTestId("scroller"));
+
+    inView(false);
+    expect(screen.queryByTestId("drawing")).toBeNull();
+
+    inView(true);
+    expect(screen.getByTestId("drawing")).toBeTruthy();
+    expect(place.dataset.state).toBe("shown");
+    expect(place.style.height).toBe("180px");
+    // Once drawn it stays drawn: the observer is gone.
+    expect(PlaceObserver.all.every((o) => o.disconnected)).toBe(true);
+  });
+
+  it("stops watching when the card goes before it comes into view", () => {
+    const { unmount } = render(
+      <PlotOnView height={200}>
+        <svg />
+      </PlotOnView>,
+    );
+    unmount();
+    expect(PlaceObserver.all.every((o) => o.disconnected)).toBe(true);
+  });
+});
