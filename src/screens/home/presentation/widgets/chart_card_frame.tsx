@@ -1,9 +1,31 @@
 import FilterList from "@mui/icons-material/FilterList";
 import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { homeNotifierProvider } from "../../application/home_provider";
+import type { HomeState } from "../../application/home_state";
 import { DashboardChartFilter } from "./dashboard_chart_filter";
 import { PlotOnView } from "./plot_on_view";
+
+/** Whether a request of the sections above the charts is out (their answers push the charts down). */
+export function sectionsComingIn(s: HomeState): boolean {
+  return (
+    s.isDashboardCountsLoading ||
+    s.isLatestPendingLeavesLoading ||
+    s.isTodaysAttendancesLoading ||
+    s.isTodaysSubordinatesAttendancesLoading ||
+    s.isLatestMeetingsLoading ||
+    s.isLatestLeadsLoading ||
+    s.isLatestTasksLoading ||
+    s.isLatestProjectsLoading ||
+    s.isLatestDemosLoading ||
+    s.isLatestVisitsLoading ||
+    s.isLatestSalesLoading ||
+    s.isOwnQueriesLoading
+  );
+}
+
 import { useChartFilter } from "./use_chart_filter";
 
 // The bar of the active filter comes with the filter sheet's code, which a filter has loaded by then.
@@ -79,10 +101,13 @@ export function FilteredChartCard({
   children: ReactNode;
 }) {
   const { filter, applyFilter, openSheet } = useChartFilter(which);
+  const aboveComingIn = useWatch(homeNotifierProvider, sectionsComingIn);
   return (
     <div data-testid={testId}>
       <ChartCardFrame title={title} onFilter={() => void openSheet()}>
-        <PlotOnView height={chartHeight}>{chart}</PlotOnView>
+        <PlotOnView height={chartHeight} aboveComingIn={aboveComingIn}>
+          {chart}
+        </PlotOnView>
         {children}
       </ChartCardFrame>
       {filter.hasActive && (

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlotOnView } from "./plot_on_view";
+import { PlotOnView, plotSettleMs } from "./plot_on_view";
 
 /** IntersectionObserver stand-in: the test says when the plot's place comes into view. */
 class PlaceObserver {
@@ -31,10 +31,14 @@ const inView = (visible: boolean) =>
 beforeEach(() => {
   PlaceObserver.all = [];
   vi.stubGlobal("IntersectionObserver", PlaceObserver);
+  vi.useFakeTimers();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
+
+const settle = () => act(() => vi.advanceTimersByTime(plotSettleMs));
 
 const draw = vi.fn(() => <svg data-testid="drawing" />);
 function Drawing() {
@@ -50,6 +54,7 @@ describe("PlotOnView", () => {
         </PlotOnView>
       </div>,
     );
+    settle();
     const place = screen.getByTestId("chart-plot");
     expect(place.style.height).toBe("180px");
     expect(place.dataset.state).toBe("waiting");
@@ -68,12 +73,47 @@ describe("PlotOnView", () => {
     expect(PlaceObserver.all.every((o) => o.disconnected)).toBe(true);
   });
 
+  it("watches only once the sections above have come in and stood still for a moment", () => {
+    const { rerender } = render(
+      <PlotOnView height={200} aboveComingIn>
+        <Drawing />
+      </PlotOnView>,
+    );
+    settle();
+    expect(PlaceObserver.all).toHaveLength(0);
+    rerender(
+      <PlotOnView height={200} aboveComingIn={false}>
+        <Drawing />
+      </PlotOnView>,
+    );
+    act(() => vi.advanceTimersByTime(plotSettleMs - 1));
+    expect(PlaceObserver.all).toHaveLength(0);
+    // More answers come in before the moment has passed: the wait starts again.
+    rerender(
+      <PlotOnView height={200} aboveComingIn>
+        <Drawing />
+      </PlotOnView>,
+    );
+    rerender(
+      <PlotOnView height={200} aboveComingIn={false}>
+        <Drawing />
+      </PlotOnView>,
+    );
+    act(() => vi.advanceTimersByTime(plotSettleMs - 1));
+    expect(PlaceObserver.all).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(PlaceObserver.all).toHaveLength(1);
+    inView(true);
+    expect(screen.getByTestId("drawing")).toBeTruthy();
+  });
+
   it("stops watching when the card goes before it comes into view", () => {
     const { unmount } = render(
       <PlotOnView height={200}>
         <svg />
       </PlotOnView>,
     );
+    settle();
     unmount();
     expect(PlaceObserver.all.every((o) => o.disconnected)).toBe(true);
   });
