@@ -4,27 +4,9 @@ import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { homeNotifierProvider } from "../../application/home_provider";
-import type { HomeState } from "../../application/home_state";
 import { DashboardChartFilter } from "./dashboard_chart_filter";
 import { PlotOnView } from "./plot_on_view";
-
-/** Whether a request of the sections above the charts is out (their answers push the charts down). */
-export function sectionsComingIn(s: HomeState): boolean {
-  return (
-    s.isDashboardCountsLoading ||
-    s.isLatestPendingLeavesLoading ||
-    s.isTodaysAttendancesLoading ||
-    s.isTodaysSubordinatesAttendancesLoading ||
-    s.isLatestMeetingsLoading ||
-    s.isLatestLeadsLoading ||
-    s.isLatestTasksLoading ||
-    s.isLatestProjectsLoading ||
-    s.isLatestDemosLoading ||
-    s.isLatestVisitsLoading ||
-    s.isLatestSalesLoading ||
-    s.isOwnQueriesLoading
-  );
-}
+import { sectionsComingIn } from "./sections_coming_in";
 
 import { useChartFilter } from "./use_chart_filter";
 
