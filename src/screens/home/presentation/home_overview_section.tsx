@@ -1,7 +1,8 @@
 import type { PageRouteInfo } from "@/core/router/engine";
 import * as R from "@/core/router/routes";
+import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
-import type { HomeState } from "../application/home_state";
+import { homeNotifierProvider } from "../shared/provider";
 
 /** One tile of the Overview grid. */
 export function DashboardCountsCard({
@@ -38,13 +39,18 @@ export function DashboardCountsCard({
 }
 
 /** The Overview grid: a tile for each count of one or more; nothing when every count is zero. */
-export function OverviewSection({
-  home,
-  push,
-}: {
-  home: HomeState;
-  push: (route: PageRouteInfo<unknown>) => void;
-}) {
+export function OverviewSection({ push }: { push: (route: PageRouteInfo<unknown>) => void }) {
+  const home = {
+    dashboardMeetingCount: useWatch(homeNotifierProvider, (s) => s.dashboardMeetingCount),
+    dashboardQuotationCount: useWatch(homeNotifierProvider, (s) => s.dashboardQuotationCount),
+    dashboardRawLeadCount: useWatch(homeNotifierProvider, (s) => s.dashboardRawLeadCount),
+    dashboardVerifiedLeadCount: useWatch(homeNotifierProvider, (s) => s.dashboardVerifiedLeadCount),
+    dashboardClientCount: useWatch(homeNotifierProvider, (s) => s.dashboardClientCount),
+    dashboardDemoCount: useWatch(homeNotifierProvider, (s) => s.dashboardDemoCount),
+    dashboardVisitCount: useWatch(homeNotifierProvider, (s) => s.dashboardVisitCount),
+    dashboardTaskCount: useWatch(homeNotifierProvider, (s) => s.dashboardTaskCount),
+    dashboardProjectCount: useWatch(homeNotifierProvider, (s) => s.dashboardProjectCount),
+  };
   const counts = [
     { label: "Meetings", count: home.dashboardMeetingCount, route: R.MeetingsRoute },
     { label: "Quotations", count: home.dashboardQuotationCount, route: R.QuotationRoute },

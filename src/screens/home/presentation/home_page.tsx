@@ -9,6 +9,7 @@ import { attendancesNotifierProvider } from "@/screens/attendances/application/a
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { isBirthdayToday } from "../application/home_refresh";
+import type { HomeState } from "../application/home_state";
 import { homeNotifierProvider } from "../shared/provider";
 import { BirthdayBanner } from "./home_birthdays";
 import { HomeHeader } from "./home_header";
@@ -18,15 +19,37 @@ import { useHomeStartEffects } from "./home_start_effects";
 import { usePullToRefresh } from "./use_pull_to_refresh";
 import { quickAddGateKeys } from "./widgets/quick_add_kinds";
 
+/** Whether every list that the empty page's test counts is empty. */
+function homeListsEmpty(home: HomeState): boolean {
+  return [
+    home.holidaysList,
+    home.birthdaysList,
+    home.todaysAttendancesList,
+    home.todaysSubordinatesAttendancesList,
+    home.latestLeadsList,
+    home.latestMeetingsList,
+    home.latestTasksList,
+    home.latestProjectsList,
+    home.latestDemosList,
+    home.latestVisitsList,
+    home.ownQueriesList,
+  ].every((list) => list.length === 0);
+}
+
 /** The dashboard: header bar, birthday banner, and the sections the user may see. */
 export function HomePage() {
   const container = useContainer();
   const router = useRouter();
   const context = useBuildContext();
-  const home = useWatch(homeNotifierProvider);
-  const base = useWatch(baseNotifierProvider);
+  // Each part of the page watches only what it shows: an answer of one section re-renders that section.
+  const birthdays = useWatch(homeNotifierProvider, (s) => s.birthdaysList.length);
+  const holidays = useWatch(homeNotifierProvider, (s) => s.holidaysList.length);
+  const listsEmpty = useWatch(homeNotifierProvider, homeListsEmpty);
+  const unreadNotifications = useWatch(baseNotifierProvider, (s) => s.unreadNotificationCount);
+  const deviceTokenLoading = useWatch(baseNotifierProvider, (s) => s.isDeviceTokenLoading);
   const account = useWatch(accountNotifierProvider);
-  const attendances = useWatch(attendancesNotifierProvider);
+  const ownFetchLoading = useWatch(attendancesNotifierProvider, (s) => s.isAttendanceOwnFetchLoading);
+  const noOwnAttendance = useWatch(attendancesNotifierProvider, (s) => s.ownAttendance == null);
   const permissions = account.userAccountPermissions;
   const push = (route: PageRouteInfo<unknown>) => void router.push(route);
   const unAuthorized = (message: string) =>
@@ -37,25 +60,9 @@ export function HomePage() {
 
   const personal = account.userAccountPersonalInfo;
   const org = account.userAccountOrganisationInfo;
-  const loading =
-    account.isUserInfoLoading || base.isDeviceTokenLoading || attendances.isAttendanceOwnFetchLoading;
+  const loading = account.isUserInfoLoading || deviceTokenLoading || ownFetchLoading;
   // The attendance area's part of the test is the user's own record of today.
-  const empty =
-    !personal &&
-    attendances.ownAttendance == null &&
-    [
-      home.holidaysList,
-      home.birthdaysList,
-      home.todaysAttendancesList,
-      home.todaysSubordinatesAttendancesList,
-      home.latestLeadsList,
-      home.latestMeetingsList,
-      home.latestTasksList,
-      home.latestProjectsList,
-      home.latestDemosList,
-      home.latestVisitsList,
-      home.ownQueriesList,
-    ].every((list) => list.length === 0);
+  const empty = !personal && noOwnAttendance && listsEmpty;
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the controls only hides the keyboard
@@ -69,9 +76,9 @@ export function HomePage() {
     >
       <HomeHeader
         context={context}
-        birthdays={home.birthdaysList.length}
-        holidays={home.holidaysList.length}
-        unreadNotifications={base.unreadNotificationCount}
+        birthdays={birthdays}
+        holidays={holidays}
+        unreadNotifications={unreadNotifications}
         logo={org?.logo ?? ""}
         showQuickAdd={quickAddGateKeys.some((k) => permissions.includes(k))}
         permissions={permissions}
@@ -99,7 +106,6 @@ export function HomePage() {
           </div>
         ) : (
           <HomeSections
-            home={home}
             permissions={permissions}
             isPrimaryDevice={personal?.isPrimaryDevice === 1}
             router={router}

@@ -34,7 +34,12 @@ function StatTile({
 
 /** Phone calls against IVR calls of a period: a bar each, a legend and two figure tiles. */
 export function CallLogsChartCard() {
-  const s = useWatch(homeNotifierProvider);
+  const s = {
+    dashboardPhoneCallCount: useWatch(homeNotifierProvider, (h) => h.dashboardPhoneCallCount),
+    dashboardIvrCallCount: useWatch(homeNotifierProvider, (h) => h.dashboardIvrCallCount),
+    dashboardPhoneCallDuration: useWatch(homeNotifierProvider, (h) => h.dashboardPhoneCallDuration),
+    dashboardIvrCallDuration: useWatch(homeNotifierProvider, (h) => h.dashboardIvrCallDuration),
+  };
   const top = callChartTop(s.dashboardPhoneCallCount, s.dashboardIvrCallCount);
   const bars = [
     {

@@ -56,7 +56,7 @@ function useAfterFirstPaint(): boolean {
  * part of the list, or once the sections have all come in and stood still for a moment. The cards
  * below the fold thus leave the line to the first screen's requests and code.
  */
-function useWantedOnHome(ready: boolean): [boolean, Ref<HTMLDivElement>] {
+export function useWantedOnHome(ready: boolean): [boolean, Ref<HTMLDivElement>] {
   const place = useRef<HTMLDivElement>(null);
   const [wanted, setWanted] = useState(false);
   const comingIn = useWatch(homeNotifierProvider, sectionsComingIn);
