@@ -12,6 +12,7 @@ import {
   matchPath,
 } from "./app";
 import { setServerDay } from "./clock";
+import type { ControlHandler, ControlRoutes } from "./control_routes";
 import type { SeedUser } from "./db";
 import { attachPusherEndpoint } from "./pusher_ws";
 import { registerRoutes } from "./routes";
@@ -27,6 +28,7 @@ export type {
   RouteOptions,
 } from "./app";
 export { FakeApp, fail, input, isFormBody, ok, paged } from "./app";
+export type { ControlHandler, ControlRoutes } from "./control_routes";
 export type { SeedUser } from "./db";
 export { createDb, defineCollection, FakeDb } from "./db";
 
@@ -87,17 +89,6 @@ export interface FaultSpec {
   wrongShape?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
-}
-
-/** A control route that a feature's route file adds under "/__control/"; it gets the JSON body. */
-export type ControlHandler = (
-  body: Record<string, unknown>,
-  app: FakeApp,
-) => FakeResponse | Promise<FakeResponse>;
-
-/** What the server adds to its app before the routes register, so route files can add control routes. */
-export interface ControlRoutes {
-  control(method: "GET" | "POST" | "DELETE", path: string, handler: ControlHandler): void;
 }
 
 const LOOPBACK = "127.0.0.1";

@@ -1,18 +1,19 @@
-import "@/core/router/early_start_now";
+import "@/app/early_start_now";
 import "@/core/style/fonts";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { appRouter } from "@/app/app_router";
+import { preloadSignedInStart } from "@/app/preload";
+import { featureStartup } from "@/app/startup";
 import { deferClientCodeUntil } from "@/core/infrastructure/shared_http_client";
-import { appRouter } from "@/core/router/app_router";
 import { attachBrowserHistory, firstPageShown } from "@/core/router/engine";
-import { preloadSignedInStart } from "@/core/router/preload";
 import { initDeviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
 import { NotificationService } from "@/core/services/notifications/notification_service";
 import { ScreenProtectionService } from "@/core/services/screen_protection/screen_protection_service";
-import { appContainer, hiveProvider } from "@/core/shared/providers";
+import { appContainer, hiveProvider, setFeatureStartup } from "@/core/shared/providers";
 import { ProviderScope } from "@/core/state";
 import { installScreenUtil } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
@@ -82,7 +83,13 @@ function runApp(): void {
 
 /** The process entry: prepares the platform services in order, then runs the app. */
 export async function main(): Promise<void> {
+  setFeatureStartup(featureStartup);
   void preloadSignedInStart(appContainer.read(hiveProvider));
+  if (__E2E__) {
+    // The hook's feature drivers are in place before the device services put the hook up.
+    const { addAppE2eParts } = await import("@/app/e2e_hook");
+    addAppE2eParts();
+  }
   await guarded("device services", () => initDeviceServices());
   if (Capacitor.isNativePlatform() && !__E2E__) {
     // The update screen's installer; its plugins' code is loaded when an update first runs.

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect } from "react";
-import { appRouter } from "@/core/router/app_router";
+import { appRouter } from "@/app/app_router";
 import { type AppRouter, RouterView } from "@/core/router/engine";
 import { ImageCropperHost } from "@/core/services/files/image_cropper";
 import { initializationProvider } from "@/core/shared/providers";

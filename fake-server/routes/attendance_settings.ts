@@ -1,7 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { defineCollection, type FakeDb } from "../db";
-import { searchableShifts } from "./account";
 import { liveLocations } from "./location";
+import { searchableShifts } from "./shift_seeds";
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";

@@ -1,7 +1,7 @@
 import { type FakeApp, type FakeResponse, fail, input, ok } from "../app";
+import type { ControlRoutes } from "../control_routes";
 import { defineCollection, type FakeDb, type SeedUser } from "../db";
 import { ALL_PERMISSIONS } from "../permissions";
-import type { ControlRoutes } from "../server";
 
 /** The one-time password the fake server "sends" for every sign-in and sign-up. */
 export const FAKE_OTP = "1234";

@@ -10,6 +10,7 @@ import {
 import { CapacitorSecretStore } from "@/core/services/secure_storage/capacitor_secret_store";
 import { secureSplitBackend } from "@/core/services/secure_storage/secure_split_backend";
 import { setSignedInHint } from "./signed_in_hint";
+import type { StoreBackend } from "./store_backend";
 
 /** The keys of the local store; no other key is used. */
 export const StoreKeys = {
@@ -48,14 +49,7 @@ export interface StoreValues {
 /** The name of the one box. */
 export const boxName = "database";
 
-/** Where the box's values are kept between runs. */
-export interface StoreBackend {
-  /** Opens the box and gives every stored entry. */
-  load(): Promise<Iterable<[string, unknown]>>;
-  set(key: string, value: unknown): Promise<void>;
-  delete(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+export type { StoreBackend };
 
 /** Keeps values in a map; pass the same map to a second backend to see a "restart". */
 export function memoryBackend(data: Map<string, unknown> = new Map()): StoreBackend {

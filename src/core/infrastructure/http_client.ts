@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
 import { appConfig } from "@/core/shared/app_config";
 import { debugLog } from "@/core/utils/debug_log";
-import { registerHttpClientModule } from "./shared_http_client";
+import { registerHttpClientModule } from "./http_client_module";
 
 /** The REST server's address (ends in "/api/"): `VITE_API_BASE_URL`, or the local fake server. */
 export function apiBaseUrl(): string {

@@ -1,8 +1,10 @@
 import type { AxiosInstance } from "axios";
+import {
+  type HttpClientModule,
+  registeredHttpClientModule,
+  registerHttpClientModule,
+} from "./http_client_module";
 
-type HttpClientModule = typeof import("./http_client");
-
-let loaded: HttpClientModule | undefined;
 let loading: Promise<HttpClientModule> | undefined;
 let firstPage: Promise<unknown> = Promise.resolve();
 
@@ -20,23 +22,19 @@ export async function loadAxios(): Promise<typeof import("axios").default> {
   return (await import("axios")).default;
 }
 
-/** Called by the client module as it loads, by whichever path it was first imported. */
-export function registerHttpClientModule(module: HttpClientModule): void {
-  loaded = module;
-}
-
 /**
  * Fetches the HTTP client's code (the first page does not carry it), once the first page is shown
  * unless `now` is set; every call after the first shares the same load, and a failed load is tried
  * again on the next call.
  */
 export function loadHttpClient({ now = false }: { now?: boolean } = {}): Promise<HttpClientModule> {
+  const loaded = registeredHttpClientModule();
   if (loaded) return Promise.resolve(loaded);
   loading ??= (now ? Promise.resolve() : firstPage)
     .then(() => import("./http_client"))
     .then(
       (module) => {
-        loaded = module;
+        registerHttpClientModule(module);
         return module;
       },
       (error: unknown) => {
@@ -49,6 +47,7 @@ export function loadHttpClient({ now = false }: { now?: boolean } = {}): Promise
 
 /** The client's code once loaded; a use before `loadHttpClient` has finished is a programming error. */
 export function httpClientModule(): HttpClientModule {
+  const loaded = registeredHttpClientModule();
   if (!loaded) throw new Error("The HTTP client is used before its code has loaded");
   return loaded;
 }

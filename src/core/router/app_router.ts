@@ -1,37 +1,29 @@
-import { recordFields } from "@/core/model/kernel";
-import { AppRouter, type PageLoader, type RouteRow } from "./engine";
-import { pages } from "./pages";
-import { type RouteDefinition, routeDefinitions } from "./routes";
+import type { AppRouter } from "./engine";
 
-/** Whether a record can be made with no values at all (every field optional or defaulted). */
-function allFieldsOptional(record: abstract new (...init: never) => object): boolean {
-  return recordFields(record).every(({ field }) => !field.options.required);
+let installed: AppRouter | undefined;
+
+/** Makes `router` the app's one router; the application layer does this when it builds the route table. */
+export function installAppRouter(router: AppRouter): void {
+  installed = router;
 }
 
-function rowOf(definition: RouteDefinition, index: number, pageTable: Readonly<Record<string, PageLoader>>) {
-  const { route, args } = definition;
-  const page = pageTable[route.routeName];
-  if (!page) throw new Error(`No page for ${route.routeName}`);
-  const row: RouteRow = { name: route.routeName, path: route.path, args: "none", page };
-  if (index === 0) row.initial = true;
-  if (args) {
-    row.argsType = args;
-    if (allFieldsOptional(args)) {
-      const make = args as unknown as new () => object;
-      row.args = "optional";
-      row.defaultArgs = () => new make();
-    } else {
-      row.args = "required";
-      if (definition.startArgs) row.startArgs = definition.startArgs;
-    }
-  }
-  return row;
+function installedRouter(): AppRouter {
+  if (!installed) throw new Error("The app's router is not installed yet");
+  return installed;
 }
 
-/** The 117 rows of the route table, in order; the first, "/", is the initial route. */
-export function buildRouteTable(pageTable: Readonly<Record<string, PageLoader>> = pages): RouteRow[] {
-  return routeDefinitions.map((definition, index) => rowOf(definition, index, pageTable));
-}
-
-/** The app's one router, made when this module is first loaded and kept for the life of the process. */
-export const appRouter: AppRouter = new AppRouter(buildRouteTable());
+/**
+ * The app's one router, for code outside the view tree (a tapped notification, the shell's sign-out,
+ * the test hooks). It stands for the router the application layer installs, so that this layer needs
+ * no knowledge of the pages; every property and method is the installed router's own.
+ */
+export const appRouter: AppRouter = new Proxy({} as AppRouter, {
+  get(_target, property) {
+    const router = installedRouter();
+    const value: unknown = Reflect.get(router, property, router);
+    return typeof value === "function" ? value.bind(router) : value;
+  },
+  has(_target, property) {
+    return Reflect.has(installedRouter(), property);
+  },
+});

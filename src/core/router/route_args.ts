@@ -10,17 +10,14 @@ import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
-import type { FollowupFilter } from "@/screens/customers/application/followup_filter";
-import type { LeadFilter } from "@/screens/customers/application/lead_filter";
-import type { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
-import type { ProjectFilter } from "@/screens/projects/application/project_filter";
-import type { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
-import type { SaleReportFilter } from "@/screens/sales_report/application/sale_report_filter";
 
 // ---------------------------------------------------------------------------------------------
-// List filters carried by route arguments. Each belongs to its feature; until the feature lands,
-// a stand-in with the same equality rule holds its place here. A feature that brings its own
-// filter type replaces the stand-in by an import of it.
+// List filters carried by route arguments. Each belongs to its feature; the application layer
+// names each feature's type in `RouteFilters` (src/app/route_filters.ts), so this layer imports none.
+
+/** The filter type of each list page whose route carries one, by list; filled in by the app layer. */
+// biome-ignore lint/suspicious/noEmptyInterface: each entry is added where the features are composed
+export interface RouteFilters {}
 
 // ---------------------------------------------------------------------------------------------
 // One record per route that shows a page with values. `key` comes first in every record: the view
@@ -29,10 +26,10 @@ import type { SaleReportFilter } from "@/screens/sales_report/application/sale_r
 const opts = { json: false, textForm: "braces" } as const;
 const key = t.ref<unknown>();
 // A list page given no filter shows its list unfiltered; the filter's code stays with its feature.
-const leadFilter = () => t.value<LeadFilter>();
-const meetingFilter = () => t.value<MeetingFilter>();
-const projectFilter = () => t.value<ProjectFilter>();
-const quotationFilter = () => t.ref<QuotationFilter>();
+const leadFilter = () => t.value<RouteFilters["lead"]>();
+const meetingFilter = () => t.value<RouteFilters["meeting"]>();
+const projectFilter = () => t.value<RouteFilters["project"]>();
+const quotationFilter = () => t.ref<RouteFilters["quotation"]>();
 const profileSection = { key, userId: t.int.required(), usersInformationPage: t.bool.required() };
 const leadTab = { key, leadId: t.int.required() };
 
@@ -103,14 +100,14 @@ export const CustomersClientsRouteArgs = defineRecord(
 export type CustomersClientsRouteArgs = RecordOf<typeof CustomersClientsRouteArgs>;
 export const CustomersFollowupLeadsRouteArgs = defineRecord(
   "CustomersFollowupLeadsRouteArgs",
-  { key, filter: t.value<FollowupFilter>() },
+  { key, filter: t.value<RouteFilters["followup"]>() },
   opts,
 );
 export type CustomersFollowupLeadsRouteArgs = RecordOf<typeof CustomersFollowupLeadsRouteArgs>;
 
 export const LeadSalesReportIndividualRouteArgs = defineRecord(
   "LeadSalesReportIndividualRouteArgs",
-  { key, userId: t.int.required(), inheritedFilter: t.ref<SaleReportFilter>().required() },
+  { key, userId: t.int.required(), inheritedFilter: t.ref<RouteFilters["saleReport"]>().required() },
   opts,
 );
 export type LeadSalesReportIndividualRouteArgs = RecordOf<typeof LeadSalesReportIndividualRouteArgs>;

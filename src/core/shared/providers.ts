@@ -3,7 +3,6 @@ import { createSharedHttpClient, loadHttpClient } from "@/core/infrastructure/sh
 import { PusherService } from "@/core/services/pusher/pusher_service";
 import { appConfig } from "@/core/shared/app_config";
 import { futureProvider, ProviderContainer, provider, type Ref } from "@/core/state";
-import { splashNotifierProvider } from "@/screens/splash/application/splash_provider";
 
 /** The app's one handle on the local store; opened by the initialization. */
 export const hiveProvider = provider(() => new HiveDatabase(), { name: "hiveProvider" });
@@ -19,10 +18,26 @@ export const pusherServiceProvider = provider(() => new PusherService(), { name:
 
 export type StartupLog = (line: string) => void;
 
+/** One named step that a feature adds to the start-up. */
+export type StartupStep = readonly [name: string, run: () => Promise<void>];
+
 /**
- * The one-shot start-up: opens the store, asks for the push token, checks the internet, then configures
- * the shared client. Each step is guarded so one failure does not leave the client without its base
- * address or logger; the first failure is still reported as the result.
+ * Gives the features' steps of one start-up, in order. It is called before the store opens (so the
+ * notifiers it reads are made first); the steps run once the store is open.
+ */
+export type FeatureStartup = (ref: Ref) => readonly StartupStep[];
+
+let featureStartup: FeatureStartup = () => [];
+
+/** The app layer hands over the features' part of the start-up before the app starts. */
+export function setFeatureStartup(steps: FeatureStartup): void {
+  featureStartup = steps;
+}
+
+/**
+ * The one-shot start-up: opens the store, runs the features' steps (the push token, the internet
+ * check), then configures the shared client. Each step is guarded so one failure does not leave the
+ * client without its base address or logger; the first failure is still reported as the result.
  */
 export async function initializeApp(
   ref: Ref,
@@ -37,10 +52,9 @@ export async function initializeApp(
       failures.push(error);
     }
   };
-  const splash = ref.read(splashNotifierProvider.notifier);
+  const featureSteps = featureStartup(ref);
   await step("local store", () => ref.read(hiveProvider).init());
-  await step("push token", () => splash.initializeApp());
-  await step("internet check", () => splash.checkInternetConnection());
+  for (const [name, run] of featureSteps) await step(name, run);
   const http = await loadHttpClient();
   const client = ref.read(dioProvider);
   http.applyBaseOptions(client, { baseUrl: appConfig().apiBaseUrl });

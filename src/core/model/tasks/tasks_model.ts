@@ -7,11 +7,10 @@ import { ProductsModel } from "../settings/products_model";
 import { TagsModel } from "../settings/tags_model";
 import { UsersModel } from "../users/users_model";
 import { TaskAttachmentModel } from "./task_attachment_model";
-import { TaskLogModel } from "./task_log_model";
-import { TaskQueryModel } from "./task_query_model";
 
-// A task holds its queries and logs, and each of them may hold its task again. The two shapes
-// below spell out those records' fields so that their types do not depend on this one's.
+// A task holds its queries and logs, and each of them may hold its task again, so the three records
+// are defined here together. The two shapes below spell out those records' fields so that their
+// types do not depend on the task's.
 
 /** The fields of a task query (`TaskQueryModel`). */
 interface TaskQueryShape extends RecordMethods, RecordWriter {
@@ -75,3 +74,33 @@ export const TasksModel = defineRecord(
   { copyWith: true },
 );
 export type TasksModel = RecordOf<typeof TasksModel>;
+
+/** One time log of a task, or a user's own daily work log (no task). */
+export const TaskLogModel = defineRecord("TaskLogModel", {
+  id: t.int,
+  /** What was done. */
+  log: t.text,
+  durationSeconds: t.int,
+  creator: t.record(() => UsersModel),
+  createdAt: t.text,
+  updatedAt: t.text,
+  task: t.record(() => TasksModel),
+});
+export type TaskLogModel = RecordOf<typeof TaskLogModel>;
+
+/** One query raised on a task. */
+export const TaskQueryModel = defineRecord("TaskQueryModel", {
+  id: t.int,
+  taskId: t.int,
+  /** The question; the create form sends it as "query_data". */
+  query: t.text,
+  isCompleted: t.yesNo,
+  completedAt: t.text,
+  creator: t.record(() => UsersModel),
+  assignee: t.record(() => UsersModel),
+  /** The whole task, when the server includes it. */
+  task: t.record(() => TasksModel),
+  createdAt: t.text,
+  updatedAt: t.text,
+});
+export type TaskQueryModel = RecordOf<typeof TaskQueryModel>;

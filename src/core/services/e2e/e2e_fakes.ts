@@ -1,5 +1,4 @@
 import type { ProviderContainer } from "@/core/state";
-import { accountE2eDriver, type E2eAccountDriver } from "@/screens/account/shared/account_e2e_driver";
 import type { FakeAppLifecycle } from "../app_lifecycle/fake_app_lifecycle";
 import type { FakeBackgroundRunner } from "../background_runner/fake_background_runner";
 import type { FakeCallLog } from "../call_log/call_log_device";
@@ -20,6 +19,16 @@ import { FakeQrScanner } from "../qr_scanner/fake_qr_scanner";
 import type { FakeShare } from "../share/fake_share";
 
 let appContainer: ProviderContainer | undefined;
+
+/** Makes the hook's parts that drive features; it is given the app's provider container once registered. */
+export type E2eAppPartsFactory = (container: () => ProviderContainer | undefined) => E2eAppParts;
+
+let appParts: E2eAppPartsFactory | undefined;
+
+/** The app layer hands over the features' parts of the hook before the device services start. */
+export function setE2eAppParts(make: E2eAppPartsFactory): void {
+  appParts = make;
+}
 
 /** The app root hands over its provider container, so tests drive the app's own notifiers. */
 export function registerE2eContainer(container: ProviderContainer): void {
@@ -49,10 +58,20 @@ export interface E2eServiceDriver {
 }
 
 /**
- * The fakes of the end-to-end build and the one hook through which tests drive them.
- * Only the end-to-end build imports this module.
+ * The hook's parts that drive features (a feature's notifier, a feature's sheet). The app layer,
+ * which sits above the features, names them here and hands them over (`setE2eAppParts`).
  */
-export interface E2eHook {
+// biome-ignore lint/suspicious/noEmptyInterface: the app layer adds each part where it composes the features
+export interface E2eAppParts {}
+
+/**
+ * The fakes of the end-to-end build and the one hook through which tests drive them, with the
+ * parts the app layer adds. Only the end-to-end build imports this module.
+ */
+export type E2eHook = E2eDeviceHook & E2eAppParts;
+
+/** The hook's own parts: the device fakes and the drivers of the shared layers. */
+export interface E2eDeviceHook {
   connectivity: FakeConnectivity;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
@@ -80,12 +99,9 @@ export interface E2eHook {
   /** How many sheets, dialogs and pickers are open on the route stack. */
   overlayCount(): Promise<number>;
   services: E2eServiceDriver;
-  account: E2eAccountDriver;
   files: FakeFileService;
   /** Posts `path` through the app's shared client and the request helper; gives how the call ended. */
   call(path: string): Promise<E2eCallResult>;
-  /** Opens the sale editor for a lead, as the leads page's "Add Sale" will. */
-  openSaleEditor(leadId: number): Promise<void>;
   /** Opens the details page of a project given as the server sends it, as its card's View does. */
   openProjectDetails(project: Record<string, unknown>): Promise<void>;
   /** The app's own local store handle. */
@@ -185,7 +201,7 @@ export function installE2eFakes(): DeviceServices {
   const devices = createFakeDeviceServices();
   const files = new FakeFileService();
   setFileService(files);
-  window.__tarnwickTest = {
+  const hook: E2eDeviceHook = {
     ...devices,
     otpAutofill: new FakeOtpAutofill(),
     qrScanner: new FakeQrScanner(),
@@ -208,15 +224,8 @@ export function installE2eFakes(): DeviceServices {
       return appRouter.stack.filter((entry) => entry.overlay).length;
     },
     services: serviceDriver(),
-    account: accountE2eDriver(() => appContainer),
     files,
     call: callThroughSharedClient,
-    openSaleEditor: async (leadId) => {
-      const { showLeadSaleCreateUpdateDialog } = await import(
-        "@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog"
-      );
-      void showLeadSaleCreateUpdateDialog(null, { leadId });
-    },
     openProjectDetails: async (project) => {
       const { appRouter } = await import("@/core/router/app_router");
       const { ProjectDetailsRoute } = await import("@/core/router/routes");
@@ -225,5 +234,8 @@ export function installE2eFakes(): DeviceServices {
     },
     store: storeDriver,
   };
+  // The app layer hands its parts over before the device services start, so both are on the hook
+  // from the moment it appears.
+  window.__tarnwickTest = { ...hook, ...appParts?.(() => appContainer) } as E2eHook;
   return devices;
 }

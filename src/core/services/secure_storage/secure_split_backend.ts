@@ -1,4 +1,4 @@
-import type { StoreBackend } from "@/core/infrastructure/hive_database";
+import type { StoreBackend } from "@/core/infrastructure/store_backend";
 import { SECRET_KEYS, type SecretStore } from "./secret_store";
 
 /**

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { buildRouteTable } from "@/app/app_router";
 import { HiveDatabase, memoryBackend } from "@/core/infrastructure/hive_database";
 import { UserIntegrationsModel } from "@/core/model/account/user_integrations_model";
-import { buildRouteTable } from "@/core/router/app_router";
 import { AppRouter, RouterContext } from "@/core/router/engine";
 import { hiveProvider } from "@/core/shared/providers";
 import { ProviderContainer, ProviderScope } from "@/core/state";

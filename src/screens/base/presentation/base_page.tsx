@@ -5,13 +5,13 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import TaskAlt from "@mui/icons-material/TaskAlt";
 import { type ComponentType, Suspense, useEffect, useMemo, useRef } from "react";
 import { type AppRouter, componentOf, useRouter } from "@/core/router/engine";
-import { pages } from "@/core/router/pages";
 import { PlaceholderPage } from "@/core/router/placeholder_page";
 import {
   AuthSuccessRoute,
   BaseRoute,
   CustomersRoute,
   FirstOnboardingRoute,
+  HomeRoute,
   KycVerificationRoute,
   ProjectsRoute,
   QrLoginRoute,
@@ -175,7 +175,7 @@ function Shell({
   base: BaseNotifier;
   router: AppRouter;
 }) {
-  const homeLoader = pages.HomeRoute ?? PlaceholderPage;
+  const homeLoader = router.rowFor(HomeRoute)?.page ?? PlaceholderPage;
   const Home = useMemo(() => componentOf(homeLoader) as unknown as ComponentType, [homeLoader]);
   const items = bottomNavigationItems(permissions);
   const actions: Record<BottomNavTarget, () => void> = {

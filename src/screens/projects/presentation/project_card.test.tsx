@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildRouteTable } from "@/app/app_router";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
-import { buildRouteTable } from "@/core/router/app_router";
 import { AppRouter, RouterContext } from "@/core/router/engine";
 import { ProviderScope, StateNotifier } from "@/core/state";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";

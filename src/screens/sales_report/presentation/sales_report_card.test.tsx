@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { buildRouteTable } from "@/app/app_router";
 import {
   LeadAggregatedSalesReportModel,
   LeadSalesReportModel,
 } from "@/core/model/sales_report/lead_sales_report_model";
-import { buildRouteTable } from "@/core/router/app_router";
 import { AppRouter, RouterContext } from "@/core/router/engine";
 import type { LeadSalesReportIndividualRouteArgs } from "@/core/router/route_args";
 import { ProviderContainer, ProviderScope } from "@/core/state";

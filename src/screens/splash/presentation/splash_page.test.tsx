@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildRouteTable } from "@/app/app_router";
 import { HiveDatabase, memoryBackend } from "@/core/infrastructure/hive_database";
-import { buildRouteTable } from "@/core/router/app_router";
 import { AppRouter, RouterContext } from "@/core/router/engine";
 import { hiveProvider } from "@/core/shared/providers";
 import { ProviderContainer, ProviderScope } from "@/core/state";

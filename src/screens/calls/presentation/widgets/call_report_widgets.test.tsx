@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { buildRouteTable } from "@/app/app_router";
 import { CallAggregatedUserReportModel, IvrCallAggregatedUserReportModel } from "@/core/model/calls";
-import { buildRouteTable } from "@/core/router/app_router";
 import { AppRouter, RouterContext } from "@/core/router/engine";
 import type { UserCallRecordsRouteArgs } from "@/core/router/route_args";
 import { ProviderContainer, ProviderScope } from "@/core/state";

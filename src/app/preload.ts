@@ -1,6 +1,6 @@
 import { loadHttpClient } from "@/core/infrastructure/shared_http_client";
 import { setSignedInHint } from "@/core/infrastructure/signed_in_hint";
-import { isLazyPage } from "./engine";
+import { isLazyPage } from "@/core/router/engine";
 import { pages } from "./pages";
 
 /** The pages a start with a stored sign-in token shows after the splash. */

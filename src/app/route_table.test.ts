@@ -1,24 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { LeadsModel } from "@/core/model/customers/leads_model";
-import { LeadFilter } from "@/screens/customers/application/lead_filter";
-import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
-import { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
-import { appRouter, buildRouteTable } from "./app_router";
 import {
   AppRouter,
   MissingArgumentError,
   PageRouteInfo,
   resolvePageArgs,
   WrongArgumentTypeError,
-} from "./engine";
-import { pages } from "./pages";
-import { pageNameOf } from "./placeholder_page";
+} from "@/core/router/engine";
+import { pageNameOf } from "@/core/router/placeholder_page";
 import {
   AccountRouteArgs,
   LeadsOverviewNotesRouteArgs,
   LeadsOverviewRouteArgs,
   QuotationsRouteArgs,
-} from "./route_args";
+} from "@/core/router/route_args";
 import {
   AccountRoute,
   CustomersRawLeadsRoute,
@@ -29,7 +24,12 @@ import {
   QuotationsRoute,
   routeDefinitions,
   SplashRoute,
-} from "./routes";
+} from "@/core/router/routes";
+import { LeadFilter } from "@/screens/customers/application/lead_filter";
+import { MeetingFilter } from "@/screens/meetings/application/meeting_filter";
+import { QuotationFilter } from "@/screens/quotations/application/quotation_filter";
+import { appRouter, buildRouteTable } from "./app_router";
+import { pages } from "./pages";
 
 /** The table as the product defines it: route name and path, in order. */
 const expectedTable: ReadonlyArray<readonly [string, string]> = [

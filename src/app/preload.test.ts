@@ -11,7 +11,7 @@ vi.mock("./pages", () => {
   });
   return { pages: { BaseRoute: lazy("base"), HomeRoute: lazy("home"), SignInRoute: lazy("sign-in") } };
 });
-vi.mock("./engine", () => ({ isLazyPage: (p: object) => Symbol.for("lazy") in p }));
+vi.mock("@/core/router/engine", () => ({ isLazyPage: (p: object) => Symbol.for("lazy") in p }));
 
 const { preloadSignedInStart } = await import("./preload");
 

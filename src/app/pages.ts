@@ -1,5 +1,5 @@
-import { lazyPage, type PageLoader } from "./engine";
-import { PlaceholderPage } from "./placeholder_page";
+import { lazyPage, type PageLoader } from "@/core/router/engine";
+import { PlaceholderPage } from "@/core/router/placeholder_page";
 
 /**
  * The page each row of the route table shows, by route name. A feature's pages load lazily from its
