@@ -18,21 +18,135 @@ import {
   DeferredVisitsViewCard,
 } from "./widgets/deferred_record_cards";
 
-/** A latest-records section that re-renders only when its own list or total changes. */
-function LatestSection<T>({
-  items,
-  total,
-  ...rest
-}: {
+/** One latest-records section: the area whose read or override key shows it, its state and its cards. */
+interface LatestSectionRow<T> {
+  area: string;
   title: string;
   items: (s: HomeState) => readonly T[];
   total: (s: HomeState) => number;
-  itemBuilder: (item: T, index: number) => ReactNode;
-  onViewAll: () => void;
+  card: (item: T, index: number) => ReactNode;
+  route: PageRouteInfo<unknown>;
+}
+
+const row = <T,>(r: LatestSectionRow<T>) => r as unknown as LatestSectionRow<unknown>;
+
+/** The sections in the order they stand on the page. */
+const latestSections: readonly LatestSectionRow<unknown>[] = [
+  row({
+    area: "leave_management.leave_application",
+    title: "Request Leaves",
+    items: (s) => s.latestPendingLeavesList,
+    total: (s) => s.latestPendingLeavesCount,
+    card: (leave, i) => (
+      <DeferredLeaveApplicationCard key={leave.id ?? i} application={leave} showApprovalActions={false} />
+    ),
+    route: R.LeavesRoute,
+  }),
+  row({
+    area: "report_management.attendances",
+    title: "Attendance",
+    items: (s) => s.todaysAttendancesList,
+    total: (s) => s.todaysAttendancesCount,
+    card: (a, i) => (
+      <DeferredAttendanceDetailedSummaryCard key={a.id ?? i} attendance={a} userId={a.user?.id ?? 0} />
+    ),
+    route: R.AttendancesRoute,
+  }),
+  row({
+    area: "report_management.attendances",
+    title: "Subordinates Attendance",
+    items: (s) => s.todaysSubordinatesAttendancesList,
+    total: (s) => s.todaysSubordinatesAttendancesCount,
+    card: (a, i) => (
+      <DeferredAttendanceDetailedSummaryCard key={a.id ?? i} attendance={a} userId={a.user?.id ?? 0} />
+    ),
+    route: R.AttendancesRoute,
+  }),
+  row({
+    area: "meeting_management.meeting",
+    title: "Meetings",
+    items: (s) => s.latestMeetingsList,
+    total: (s) => s.latestMeetingsCount,
+    card: (m, i) => <DeferredMeetingStatusCard key={m.id ?? i} meeting={m} />,
+    route: R.MeetingsRoute,
+  }),
+  row({
+    area: "lead_management.raw_lead",
+    title: "Leads",
+    items: (s) => s.latestLeadsList,
+    total: (s) => s.latestLeadsCount,
+    card: (lead, i) => <DeferredLeadsViewCard key={lead.id ?? i} lead={lead} />,
+    route: R.CustomersRoute,
+  }),
+  row({
+    area: "task_management.task",
+    title: "Tasks",
+    items: (s) => s.latestTasksList,
+    total: (s) => s.latestTasksCount,
+    card: (task, i) => <DeferredTaskCard key={task.id ?? i} task={task} />,
+    route: R.TasksRoute,
+  }),
+  row({
+    area: "project_management.project",
+    title: "Projects",
+    items: (s) => s.latestProjectsList,
+    total: (s) => s.latestProjectsCount,
+    card: (p, i) => <DeferredProjectCard key={p.id ?? i} project={p} />,
+    route: R.ProjectsRoute,
+  }),
+  row({
+    area: "demo_management.demo",
+    title: "Demo",
+    items: (s) => s.latestDemosList,
+    total: (s) => s.latestDemosCount,
+    card: (d, i) => <DeferredDemoCard key={d.id ?? i} demo={d} />,
+    route: R.DemoRoute,
+  }),
+  row({
+    area: "visit_management.visit",
+    title: "Visits",
+    items: (s) => s.latestVisitsList,
+    total: (s) => s.latestVisitsCount,
+    card: (v, i) => <DeferredVisitsViewCard key={v.id ?? i} visit={v} />,
+    route: R.VisitsRoute,
+  }),
+  row({
+    area: "report_management.sales",
+    title: "Sales",
+    items: (s) => s.latestSalesList,
+    total: (s) => s.latestSalesCount,
+    card: (s, i) => <DeferredSalesReportCard key={s.id ?? i} sale={s} />,
+    route: R.LeadSalesReportRoute,
+  }),
+  row({
+    area: "task_management.task",
+    title: "Queries",
+    items: (s) => s.ownQueriesList,
+    total: (s) => s.ownQueriesCount,
+    card: (q, i) => <DeferredTaskQueryCard key={q.id ?? i} query={q} />,
+    route: R.TasksRoute,
+  }),
+];
+
+/** A latest-records section that re-renders only when its own list or total changes. */
+function LatestSection({
+  section,
+  push,
+}: {
+  section: LatestSectionRow<unknown>;
+  push: (route: PageRouteInfo<unknown>) => void;
 }) {
-  const list = useWatch(homeNotifierProvider, items);
-  const count = useWatch(homeNotifierProvider, total);
-  return <HomeDynamicSectionWidget items={list} total={count} {...rest} />;
+  const items = useWatch(homeNotifierProvider, section.items);
+  const total = useWatch(homeNotifierProvider, section.total);
+  return (
+    <HomeDynamicSectionWidget
+      title={section.title}
+      items={items}
+      total={total}
+      itemBuilder={section.card}
+      onViewAll={() => push(section.route)}
+    />
+  );
 }
 
 /** The latest-records sections, each shown to the holders of its area's read or override key. */
@@ -45,123 +159,11 @@ export function LatestRecordSections({
 }) {
   return (
     <>
-      {either("leave_management.leave_application") && (
-        <LatestSection
-          title="Request Leaves"
-          items={(s) => s.latestPendingLeavesList}
-          total={(s) => s.latestPendingLeavesCount}
-          itemBuilder={(leave, i) => (
-            <DeferredLeaveApplicationCard
-              key={leave.id ?? i}
-              application={leave}
-              showApprovalActions={false}
-            />
-          )}
-          onViewAll={() => push(R.LeavesRoute)}
-        />
-      )}
-      {either("report_management.attendances") && (
-        <>
-          <LatestSection
-            title="Attendance"
-            items={(s) => s.todaysAttendancesList}
-            total={(s) => s.todaysAttendancesCount}
-            itemBuilder={(a, i) => (
-              <DeferredAttendanceDetailedSummaryCard
-                key={a.id ?? i}
-                attendance={a}
-                userId={a.user?.id ?? 0}
-              />
-            )}
-            onViewAll={() => push(R.AttendancesRoute)}
-          />
-          <LatestSection
-            title="Subordinates Attendance"
-            items={(s) => s.todaysSubordinatesAttendancesList}
-            total={(s) => s.todaysSubordinatesAttendancesCount}
-            itemBuilder={(a, i) => (
-              <DeferredAttendanceDetailedSummaryCard
-                key={a.id ?? i}
-                attendance={a}
-                userId={a.user?.id ?? 0}
-              />
-            )}
-            onViewAll={() => push(R.AttendancesRoute)}
-          />
-        </>
-      )}
-      {either("meeting_management.meeting") && (
-        <LatestSection
-          title="Meetings"
-          items={(s) => s.latestMeetingsList}
-          total={(s) => s.latestMeetingsCount}
-          itemBuilder={(m, i) => <DeferredMeetingStatusCard key={m.id ?? i} meeting={m} />}
-          onViewAll={() => push(R.MeetingsRoute)}
-        />
-      )}
-      {either("lead_management.raw_lead") && (
-        <LatestSection
-          title="Leads"
-          items={(s) => s.latestLeadsList}
-          total={(s) => s.latestLeadsCount}
-          itemBuilder={(lead, i) => <DeferredLeadsViewCard key={lead.id ?? i} lead={lead} />}
-          onViewAll={() => push(R.CustomersRoute)}
-        />
-      )}
-      {either("task_management.task") && (
-        <LatestSection
-          title="Tasks"
-          items={(s) => s.latestTasksList}
-          total={(s) => s.latestTasksCount}
-          itemBuilder={(task, i) => <DeferredTaskCard key={task.id ?? i} task={task} />}
-          onViewAll={() => push(R.TasksRoute)}
-        />
-      )}
-      {either("project_management.project") && (
-        <LatestSection
-          title="Projects"
-          items={(s) => s.latestProjectsList}
-          total={(s) => s.latestProjectsCount}
-          itemBuilder={(p, i) => <DeferredProjectCard key={p.id ?? i} project={p} />}
-          onViewAll={() => push(R.ProjectsRoute)}
-        />
-      )}
-      {either("demo_management.demo") && (
-        <LatestSection
-          title="Demo"
-          items={(s) => s.latestDemosList}
-          total={(s) => s.latestDemosCount}
-          itemBuilder={(d, i) => <DeferredDemoCard key={d.id ?? i} demo={d} />}
-          onViewAll={() => push(R.DemoRoute)}
-        />
-      )}
-      {either("visit_management.visit") && (
-        <LatestSection
-          title="Visits"
-          items={(s) => s.latestVisitsList}
-          total={(s) => s.latestVisitsCount}
-          itemBuilder={(v, i) => <DeferredVisitsViewCard key={v.id ?? i} visit={v} />}
-          onViewAll={() => push(R.VisitsRoute)}
-        />
-      )}
-      {either("report_management.sales") && (
-        <LatestSection
-          title="Sales"
-          items={(s) => s.latestSalesList}
-          total={(s) => s.latestSalesCount}
-          itemBuilder={(s, i) => <DeferredSalesReportCard key={s.id ?? i} sale={s} />}
-          onViewAll={() => push(R.LeadSalesReportRoute)}
-        />
-      )}
-      {either("task_management.task") && (
-        <LatestSection
-          title="Queries"
-          items={(s) => s.ownQueriesList}
-          total={(s) => s.ownQueriesCount}
-          itemBuilder={(q, i) => <DeferredTaskQueryCard key={q.id ?? i} query={q} />}
-          onViewAll={() => push(R.TasksRoute)}
-        />
-      )}
+      {latestSections
+        .filter((section) => either(section.area))
+        .map((section) => (
+          <LatestSection key={section.title} section={section} push={push} />
+        ))}
     </>
   );
 }

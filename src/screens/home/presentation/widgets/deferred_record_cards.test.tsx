@@ -1,26 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope, StateNotifier } from "@/core/state";
+import { PlaceObserver } from "@/test/place_observer";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { HomeState, type HomeStatePatch } from "../../application/home_state";
 import { useWantedOnHome } from "./deferred_record_cards";
 import { plotSettleMs } from "./plot_on_view";
-
-/** IntersectionObserver stand-in: the test says when the card's place comes into view. */
-class PlaceObserver {
-  static all: PlaceObserver[] = [];
-  disconnected = false;
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    PlaceObserver.all.push(this);
-  }
-  observe() {}
-  disconnect() {
-    this.disconnected = true;
-  }
-  show() {
-    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-}
 
 class FakeHome extends StateNotifier<HomeState> {
   patch(patch: HomeStatePatch) {
@@ -47,7 +32,7 @@ function mount(initial: HomeStatePatch) {
 }
 
 beforeEach(() => {
-  PlaceObserver.all = [];
+  PlaceObserver.reset();
   vi.stubGlobal("IntersectionObserver", PlaceObserver);
   vi.useFakeTimers();
 });

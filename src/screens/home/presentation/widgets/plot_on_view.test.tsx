@@ -1,27 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlaceObserver } from "@/test/place_observer";
 import { PlotOnView, plotSettleMs } from "./plot_on_view";
-
-/** IntersectionObserver stand-in: the test says when the plot's place comes into view. */
-class PlaceObserver {
-  static all: PlaceObserver[] = [];
-  options: IntersectionObserverInit | undefined;
-  disconnected = false;
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    options?: IntersectionObserverInit,
-  ) {
-    this.options = options;
-    PlaceObserver.all.push(this);
-  }
-  observe() {}
-  disconnect() {
-    this.disconnected = true;
-  }
-  show(visible: boolean) {
-    this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
-  }
-}
 
 const inView = (visible: boolean) =>
   act(() => {
@@ -29,7 +9,7 @@ const inView = (visible: boolean) =>
   });
 
 beforeEach(() => {
-  PlaceObserver.all = [];
+  PlaceObserver.reset();
   vi.stubGlobal("IntersectionObserver", PlaceObserver);
   vi.useFakeTimers();
 });

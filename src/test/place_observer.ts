@@ -1,0 +1,26 @@
+/**
+ * IntersectionObserver stand-in for tests: the test says when an observed place comes into view.
+ * Every observer made since `reset()` is in `all`, with the options it was given.
+ */
+export class PlaceObserver {
+  static all: PlaceObserver[] = [];
+  readonly options: IntersectionObserverInit | undefined;
+  disconnected = false;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.options = options;
+    PlaceObserver.all.push(this);
+  }
+  static reset(): void {
+    PlaceObserver.all = [];
+  }
+  observe(): void {}
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  show(visible = true): void {
+    this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
+  }
+}
