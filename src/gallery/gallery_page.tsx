@@ -7,9 +7,7 @@ import { appTheme } from "@/core/style/theme";
  * another, for visual checks. Only the end-to-end build can reach them.
  */
 const galleries = {
-  controls: lazy(() =>
-    import("@/widgets/gallery/controls_gallery").then((m) => ({ default: m.ControlsGallery })),
-  ),
+  controls: lazy(() => import("./controls_gallery").then((m) => ({ default: m.ControlsGallery }))),
   shimmer: lazy(() => import("@/core/shimmer/shimmer_gallery").then((m) => ({ default: m.ShimmerGallery }))),
   "chat-list": lazy(() =>
     import("@/screens/projects/presentation/widgets/chat_list_gallery").then((m) => ({
