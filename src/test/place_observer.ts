@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, vi } from "vitest";
+
 /**
  * IntersectionObserver stand-in for tests: the test says when an observed place comes into view.
  * Every observer made since `reset()` is in `all`, with the options it was given.
@@ -23,4 +25,17 @@ export class PlaceObserver {
   show(visible = true): void {
     this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
   }
+}
+
+/** For each test of the file: the stand-in in place of IntersectionObserver, and fake timers. */
+export function withPlaceObserverAndFakeTimers(): void {
+  beforeEach(() => {
+    PlaceObserver.reset();
+    vi.stubGlobal("IntersectionObserver", PlaceObserver);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope, StateNotifier } from "@/core/state";
-import { PlaceObserver } from "@/test/place_observer";
+import { PlaceObserver, withPlaceObserverAndFakeTimers } from "@/test/place_observer";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { HomeState, type HomeStatePatch } from "../../application/home_state";
 import { useWantedOnHome } from "./deferred_record_cards";
@@ -31,15 +31,7 @@ function mount(initial: HomeStatePatch) {
   return { home, wanted: () => screen.getByTestId("card").dataset.wanted };
 }
 
-beforeEach(() => {
-  PlaceObserver.reset();
-  vi.stubGlobal("IntersectionObserver", PlaceObserver);
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withPlaceObserverAndFakeTimers();
 
 describe("a home card's code", () => {
   it("is wanted at once when its place is in view, while other sections still come in", () => {

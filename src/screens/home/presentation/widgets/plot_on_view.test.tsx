@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlaceObserver } from "@/test/place_observer";
+import { describe, expect, it, vi } from "vitest";
+import { PlaceObserver, withPlaceObserverAndFakeTimers } from "@/test/place_observer";
 import { PlotOnView, plotSettleMs } from "./plot_on_view";
 
 const inView = (visible: boolean) =>
@@ -8,15 +8,7 @@ const inView = (visible: boolean) =>
     for (const o of PlaceObserver.all) if (!o.disconnected) o.show(visible);
   });
 
-beforeEach(() => {
-  PlaceObserver.reset();
-  vi.stubGlobal("IntersectionObserver", PlaceObserver);
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withPlaceObserverAndFakeTimers();
 
 const settle = () => act(() => vi.advanceTimersByTime(plotSettleMs));
 
