@@ -191,6 +191,74 @@ function blockingTime(probe: Probe, until: number): number {
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
 }
 
+/** The "Overview" counts of the home page: the last part of its first screen to come in. */
+const homeOverview = 'section[aria-label="Overview"] button';
+/** A start is quiet once this long has passed without a long task. */
+const quietWindowMs = 3000;
+
+/** Records, inside the page, when the "Overview" counts first show. */
+const installOverviewMark = `(() => {
+  const marks = (window.__homeMarks = { overviewAt: 0 });
+  const check = () => {
+    if (!marks.overviewAt && document.querySelector(${JSON.stringify(homeOverview)})) {
+      marks.overviewAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+/**
+ * Waits until the page has gone `quietWindowMs` without a long task after `from` (ms since
+ * navigation); the start is quiet at the end of its last long task, or at `from` when none ends later.
+ */
+async function quietAt(page: Page, from: number): Promise<number> {
+  await page.waitForFunction(
+    ([since, window_]) => {
+      const probe = (globalThis as unknown as { __probe: Probe }).__probe;
+      const last = probe.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), since);
+      return performance.now() - last >= window_;
+    },
+    [from, quietWindowMs] as const,
+    { polling: 250, timeout: 60_000 },
+  );
+  const probe = await probeOf(page);
+  return probe.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), from);
+}
+
+/** What a start did until it was quiet: when, its blocking time, and the JS it loaded. */
+interface StartFigures {
+  quiet: number;
+  blocking: number;
+  jsKib: number;
+  jsFiles: number;
+}
+
+async function startFigures(
+  page: Page,
+  origin: string,
+  from: number,
+  size: (path: string) => number,
+): Promise<StartFigures> {
+  const quiet = await quietAt(page, from);
+  const probe = await probeOf(page);
+  if (process.env.BENCH_LONG_TASKS)
+    console.log(
+      `long tasks (start+duration ms), from ${Math.round(from)}, quiet ${Math.round(quiet)}:`,
+      probe.longTasks.map(([start, duration]) => `${Math.round(start)}+${Math.round(duration)}`).join(" "),
+    );
+  const files = await scriptsBefore(page, origin, quiet);
+  const bytes = files.reduce((sum, p) => sum + size(p), 0);
+  if (process.env.BENCH_QUIET_FILES)
+    for (const f of [...files].sort((a, b) => size(b) - size(a)))
+      console.log(`  ${(size(f) / 1024).toFixed(1)} KiB ${f}`);
+  return {
+    quiet,
+    blocking: blockingTime(probe, quiet),
+    jsKib: Math.round((bytes / 1024) * 10) / 10,
+    jsFiles: files.length,
+  };
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH)");
@@ -302,10 +370,15 @@ async function main() {
     const homeTimes: number[] = [];
     const blocking: number[] = [];
     const bareTimes: number[] = [];
+    const overviewTimes: number[] = [];
+    const homeLcps: number[] = [];
+    const homeStarts: StartFigures[] = [];
+    const bareStarts: StartFigures[] = [];
     for (let run = 0; run < runs; run++) {
       {
         const context = await newContext(browser);
         await context.addInitScript(installProbe(homeContent, true));
+        await context.addInitScript(installOverviewMark);
         const page = await context.newPage();
         await storeToken(page, appUrl, entryPath, token);
         const cdp = await throttle(page, true);
@@ -330,12 +403,20 @@ async function main() {
           });
         await page.goto(appUrl);
         await page.locator(homeContent).first().waitFor({ timeout: 60_000 });
+        await page.locator(homeOverview).first().waitFor({ timeout: 60_000 });
+        const overviewAt = await page.evaluate(
+          () => (window as unknown as { __homeMarks: { overviewAt: number } }).__homeMarks.overviewAt,
+        );
+        const start = await startFigures(page, appUrl, overviewAt, appSize);
         if (tracing) writeFileSync(process.env.BENCH_TRACE_HOME!, await browser.stopTracing());
         if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
         const probe = await probeOf(page);
         if (process.env.BENCH_WATERFALL && run === 0) await printWaterfall(page, probe.shownAt);
         homeTimes.push(probe.shownAt);
         blocking.push(blockingTime(probe, probe.shownAt));
+        overviewTimes.push(overviewAt);
+        homeLcps.push(probe.lcp);
+        homeStarts.push(start);
         await context.close();
       }
       {
@@ -349,6 +430,7 @@ async function main() {
         await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0);
         const probe = await probeOf(page);
         bareTimes.push(probe.lcp);
+        bareStarts.push(await startFigures(page, bareUrl, probe.lcp, bareSize));
         await context.close();
       }
     }
@@ -367,6 +449,48 @@ async function main() {
       undefined,
       "<= 600 ms",
       (v) => v <= 600,
+    );
+    const bareLcp = Math.round(median(bareTimes));
+    const of = (starts: StartFigures[], key: keyof StartFigures) => median(starts.map((s) => s[key]));
+    record(
+      `home: the "Overview" counts shown, throttled, new tab (median of ${runs}; bare page: largest paint)`,
+      Math.round(median(overviewTimes)),
+      "ms",
+      bareLcp,
+      "<= 1.5x baseline",
+      (_v, r) => (r ?? Infinity) <= 1.5,
+    );
+    record(
+      `home: largest contentful paint, throttled (median of ${runs}; bare page: largest paint)`,
+      Math.round(median(homeLcps)),
+      "ms",
+      bareLcp,
+      "<= 1.5x baseline",
+      (_v, r) => (r ?? Infinity) <= 1.5,
+    );
+    record(
+      `home: quiet (${quietWindowMs / 1000} s without a long task), throttled (median of ${runs}; bare page: its quiet)`,
+      Math.round(of(homeStarts, "quiet")),
+      "ms",
+      Math.round(of(bareStarts, "quiet")),
+      "<= 3,500 ms",
+      (v) => v <= 3500,
+    );
+    record(
+      `home: total blocking time from navigation until quiet, CPU x4 (median of ${runs}; bare page: the same)`,
+      Math.round(of(homeStarts, "blocking")),
+      "ms",
+      Math.round(of(bareStarts, "blocking")),
+      "<= 300 ms",
+      (v) => v <= 300,
+    );
+    record(
+      `home: JS (gzip) loaded until quiet, ${of(homeStarts, "jsFiles")} files (median of ${runs}; bare page: the same, ${of(bareStarts, "jsFiles")} files)`,
+      Math.round(of(homeStarts, "jsKib") * 10) / 10,
+      "KiB",
+      Math.round(of(bareStarts, "jsKib") * 10) / 10,
+      "<= 300 KiB in <= 40 files",
+      (v) => v <= 300 && of(homeStarts, "jsFiles") <= 40,
     );
   }
 

@@ -1,9 +1,12 @@
-import { Bar, BarChart, CartesianGrid, Cell, Tooltip, XAxis, YAxis } from "recharts";
+import { lazy } from "react";
 import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { FilteredChartCard, LegendItem } from "./chart_card_frame";
 import { callChartTop, formatDuration } from "./chart_scales";
+
+// The drawing and its charting code load when the card comes into view.
+const CallsPlot = lazy(() => import("./chart_plots").then((m) => ({ default: m.CallLogsChartPlot })));
 
 export { formatDuration as _formatDuration } from "./chart_scales";
 
@@ -31,7 +34,12 @@ function StatTile({
 
 /** Phone calls against IVR calls of a period: a bar each, a legend and two figure tiles. */
 export function CallLogsChartCard() {
-  const s = useWatch(homeNotifierProvider);
+  const s = {
+    dashboardPhoneCallCount: useWatch(homeNotifierProvider, (h) => h.dashboardPhoneCallCount),
+    dashboardIvrCallCount: useWatch(homeNotifierProvider, (h) => h.dashboardIvrCallCount),
+    dashboardPhoneCallDuration: useWatch(homeNotifierProvider, (h) => h.dashboardPhoneCallDuration),
+    dashboardIvrCallDuration: useWatch(homeNotifierProvider, (h) => h.dashboardIvrCallDuration),
+  };
   const top = callChartTop(s.dashboardPhoneCallCount, s.dashboardIvrCallCount);
   const bars = [
     {
@@ -55,40 +63,7 @@ export function CallLogsChartCard() {
       testId="call-logs-chart-card"
       title="Call Overview"
       chartHeight={w(180)}
-      chart={
-        <BarChart data={bars} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
-          <CartesianGrid vertical={false} stroke="rgba(158,158,158,0.2)" />
-          <XAxis
-            dataKey="kind"
-            tick={{ fontSize: sp(11), fontWeight: 500 }}
-            tickMargin={6}
-            height={22}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            domain={[0, top]}
-            width={28}
-            allowDecimals={false}
-            tickFormatter={(v: number) => String(Math.round(v))}
-            tick={{ fontSize: sp(10), fill: "#9E9E9E" }}
-            axisLine={false}
-            tickLine={false}
-          />
-          <Tooltip
-            contentStyle={{ background: "rgba(0,0,0,0.75)", border: 0, color: "#fff", fontSize: sp(11) }}
-            formatter={(value, _name, item) => [
-              `${Math.round(Number(value))} calls\n${formatDuration((item.payload as { duration: number }).duration)}`,
-              "",
-            ]}
-          />
-          <Bar dataKey="value" barSize={28} radius={[6, 6, 0, 0]} isAnimationActive={false}>
-            {bars.map((b) => (
-              <Cell key={b.kind} fill={b.color} />
-            ))}
-          </Bar>
-        </BarChart>
-      }
+      chart={<CallsPlot bars={bars} top={top} />}
     >
       <div style={{ display: "flex", gap: 16, marginTop: w(8) }}>
         <LegendItem color={phoneColor} label="Phone" />

@@ -1,11 +1,19 @@
 import FilterList from "@mui/icons-material/FilterList";
-import type { ReactElement, ReactNode } from "react";
-import { ResponsiveContainer } from "recharts";
+import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { homeNotifierProvider } from "../../application/home_provider";
 import { DashboardChartFilter } from "./dashboard_chart_filter";
-import { DashboardChartFilterBar } from "./dashboard_chart_filter_sheet";
+import { PlotOnView } from "./plot_on_view";
+import { sectionsComingIn } from "./sections_coming_in";
+
 import { useChartFilter } from "./use_chart_filter";
+
+// The bar of the active filter comes with the filter sheet's code, which a filter has loaded by then.
+const DashboardChartFilterBar = lazy(() =>
+  import("./dashboard_chart_filter_sheet").then((m) => ({ default: m.DashboardChartFilterBar })),
+);
 
 /** The white frame of a chart card: title and filter button, then the content. */
 export function ChartCardFrame({
@@ -75,22 +83,23 @@ export function FilteredChartCard({
   children: ReactNode;
 }) {
   const { filter, applyFilter, openSheet } = useChartFilter(which);
+  const aboveComingIn = useWatch(homeNotifierProvider, sectionsComingIn);
   return (
     <div data-testid={testId}>
       <ChartCardFrame title={title} onFilter={() => void openSheet()}>
-        <div style={{ height: chartHeight }}>
-          <ResponsiveContainer width="100%" height="100%">
-            {chart}
-          </ResponsiveContainer>
-        </div>
+        <PlotOnView height={chartHeight} aboveComingIn={aboveComingIn}>
+          {chart}
+        </PlotOnView>
         {children}
       </ChartCardFrame>
       {filter.hasActive && (
-        <DashboardChartFilterBar
-          filter={filter}
-          onClear={() => applyFilter(DashboardChartFilter.empty)}
-          onRemove={(key) => applyFilter(filter.removeField(key))}
-        />
+        <Suspense fallback={null}>
+          <DashboardChartFilterBar
+            filter={filter}
+            onClear={() => applyFilter(DashboardChartFilter.empty)}
+            onRemove={(key) => applyFilter(filter.removeField(key))}
+          />
+        </Suspense>
       )}
     </div>
   );

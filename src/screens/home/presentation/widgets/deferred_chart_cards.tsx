@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { Shimmer } from "@/core/shimmer/sketch";
-import { w } from "@/core/utils/screen_util";
+import { sp, w } from "@/core/utils/screen_util";
 
 /**
  * Resolves once the page has painted the frame it is in: the charting code is fetched only after
@@ -22,8 +22,16 @@ const loadCharts = () => import("./chart_cards");
 const CallLogsChart = lazy(() => loadCharts().then((m) => ({ default: m.CallLogsChartCard })));
 const SalesChart = lazy(() => loadCharts().then((m) => ({ default: m.SalesChartCard })));
 
-/** The card's place while its chart code loads: its title over a shimmering chart area. */
-export function ChartCardPlaceholder({ title, testId }: { title: string; testId: string }) {
+/** The card's place while its chart code loads: its title over a shimmering area of the card's height. */
+export function ChartCardPlaceholder({
+  title,
+  testId,
+  bodyHeight,
+}: {
+  title: string;
+  testId: string;
+  bodyHeight: number;
+}) {
   return (
     <section
       aria-label={title}
@@ -38,15 +46,28 @@ export function ChartCardPlaceholder({ title, testId }: { title: string; testId:
       }}
     >
       <Shimmer palette="light">
-        {() => (
-          <div style={{ height: w(36) + w(10) + w(180), borderRadius: 12, background: "var(--sk-ink)" }} />
-        )}
+        {() => <div style={{ height: bodyHeight, borderRadius: 12, background: "var(--sk-ink)" }} />}
       </Shimmer>
     </section>
   );
 }
 
-function Deferred({ chart: Chart, title, testId }: { chart: ComponentType; title: string; testId: string }) {
+/** The card's title row: the filter button and the space under it. */
+const titleRow = () => w(36) + w(10);
+/** One line of the legends and the call figures under a chart. */
+const legendLine = () => sp(11) * 1.5;
+
+function Deferred({
+  chart: Chart,
+  title,
+  testId,
+  bodyHeight,
+}: {
+  chart: ComponentType;
+  title: string;
+  testId: string;
+  bodyHeight: number;
+}) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
@@ -57,7 +78,7 @@ function Deferred({ chart: Chart, title, testId }: { chart: ComponentType; title
       live = false;
     };
   }, []);
-  const placeholder = <ChartCardPlaceholder title={title} testId={testId} />;
+  const placeholder = <ChartCardPlaceholder title={title} testId={testId} bodyHeight={bodyHeight} />;
   if (!painted) return placeholder;
   return (
     <Suspense fallback={placeholder}>
@@ -68,10 +89,24 @@ function Deferred({ chart: Chart, title, testId }: { chart: ComponentType; title
 
 /** The call chart card, drawn once the home content has painted; its placeholder until then. */
 export function DeferredCallLogsChartCard() {
-  return <Deferred chart={CallLogsChart} title="Call Overview" testId="call-logs-chart-card" />;
+  return (
+    <Deferred
+      chart={CallLogsChart}
+      title="Call Overview"
+      testId="call-logs-chart-card"
+      bodyHeight={titleRow() + w(180) + w(8) + legendLine() + w(10) + 2 * w(10) + 2 * legendLine()}
+    />
+  );
 }
 
 /** The sales chart card, drawn once the home content has painted; its placeholder until then. */
 export function DeferredSalesChartCard() {
-  return <Deferred chart={SalesChart} title="Sales Chart" testId="sales-chart-card" />;
+  return (
+    <Deferred
+      chart={SalesChart}
+      title="Sales Chart"
+      testId="sales-chart-card"
+      bodyHeight={titleRow() + w(200) + w(8) + legendLine()}
+    />
+  );
 }

@@ -1,11 +1,26 @@
-import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  type Ref,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { useWatch } from "@/core/state";
 import { w } from "@/core/utils/screen_util";
+import { homeNotifierProvider } from "../../application/home_provider";
 import { afterPaint } from "./deferred_chart_cards";
+import { onceInView } from "./in_view";
+import { plotSettleMs } from "./plot_on_view";
+import { sectionsComingIn } from "./sections_coming_in";
 
 /** A card's place while its code loads: an empty box of about a card's height, so nothing jumps much. */
-function CardPlaceholder() {
+function CardPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
     <div
+      ref={ref}
       aria-busy="true"
       data-testid="dashboard-card-placeholder"
       style={{ height: w(96), borderRadius: 12, background: "#F5F5F5", margin: `${w(4)}px 0` }}
@@ -37,12 +52,43 @@ function useAfterFirstPaint(): boolean {
 }
 
 /**
- * A record card of the dashboard whose code is fetched once the home content has painted: the
- * sections and their counts show at once, the cards follow as their code arrives.
+ * Whether a card of the home list should fetch its code now: when its place is near the visible
+ * part of the list, or once the sections have all come in and stood still for a moment. The cards
+ * below the fold thus leave the line to the first screen's requests and code.
  */
-function Deferred<P extends object>({ card: Card, props }: { card: ComponentType<P>; props: P }) {
+export function useWantedOnHome(ready: boolean): [boolean, Ref<HTMLDivElement>] {
+  const place = useRef<HTMLDivElement>(null);
+  const [wanted, setWanted] = useState(false);
+  const comingIn = useWatch(homeNotifierProvider, sectionsComingIn);
+  useEffect(() => {
+    if (!ready || wanted || !place.current) return;
+    return onceInView(place.current, () => setWanted(true));
+  }, [ready, wanted]);
+  useEffect(() => {
+    if (!ready || wanted || comingIn) return;
+    const timer = setTimeout(() => setWanted(true), plotSettleMs);
+    return () => clearTimeout(timer);
+  }, [ready, wanted, comingIn]);
+  return [wanted, place];
+}
+
+/**
+ * A record card of the dashboard whose code is fetched once the home content has painted: the
+ * sections and their counts show at once, the cards follow as their code arrives. On the home list
+ * (`onHome`), a card below the fold waits until it is needed.
+ */
+function Deferred<P extends object>({
+  card: Card,
+  props,
+  onHome = true,
+}: {
+  card: ComponentType<P>;
+  props: P;
+  onHome?: boolean;
+}) {
   const ready = useAfterFirstPaint();
-  if (!ready) return <CardPlaceholder />;
+  const [wanted, place] = useWantedOnHome(ready && onHome);
+  if (!ready || (onHome && !wanted)) return <CardPlaceholder ref={place} />;
   return (
     <Suspense fallback={<CardPlaceholder />}>
       <Card {...props} />
@@ -134,5 +180,5 @@ const HolidayCardCode = lazy(() =>
   import("@/screens/holidays/presentation/holiday_card").then((m) => ({ default: m.HolidayCard })),
 );
 export function DeferredHolidayCard(props: ComponentProps<typeof HolidayCardCode>) {
-  return <Deferred card={HolidayCardCode} props={props} />;
+  return <Deferred card={HolidayCardCode} props={props} onHome={false} />;
 }

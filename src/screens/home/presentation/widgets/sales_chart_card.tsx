@@ -1,16 +1,12 @@
-import { Area, CartesianGrid, ComposedChart, Line, Tooltip, XAxis, YAxis } from "recharts";
+import { lazy } from "react";
 import { useWatch } from "@/core/state";
-import { sp, w } from "@/core/utils/screen_util";
+import { w } from "@/core/utils/screen_util";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { FilteredChartCard, LegendItem } from "./chart_card_frame";
-import {
-  axisLabelPositions,
-  formatAmount,
-  salesChartTop,
-  seriesColor,
-  shortLabel,
-  showsPointMarkers,
-} from "./chart_scales";
+import { axisLabelPositions, salesChartTop, seriesColor } from "./chart_scales";
+
+// The drawing and its charting code load when the card comes into view.
+const SalesPlot = lazy(() => import("./chart_plots").then((m) => ({ default: m.SalesChartPlot })));
 
 export { formatAmount as _formatAmount } from "./chart_scales";
 
@@ -35,65 +31,7 @@ export function SalesChartCard() {
       testId="sales-chart-card"
       title="Sales Chart"
       chartHeight={w(200)}
-      chart={
-        <ComposedChart data={points} margin={{ top: 6, right: 8, bottom: 0, left: 0 }}>
-          <CartesianGrid vertical={false} stroke="rgba(158,158,158,0.2)" />
-          <XAxis
-            dataKey="x"
-            type="number"
-            domain={[0, Math.max(labels.length - 1, 1)]}
-            ticks={ticks}
-            tickFormatter={(x: number) => shortLabel(labels[x] ?? "")}
-            tick={{ fontSize: sp(9), fill: "#9E9E9E" }}
-            tickMargin={6}
-            height={22}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            domain={[0, top]}
-            width={44}
-            allowDataOverflow
-            tickFormatter={(v: number) => (v === 0 || v >= top ? "" : formatAmount(v))}
-            tick={{ fontSize: sp(9), fill: "#9E9E9E" }}
-            axisLine={false}
-            tickLine={false}
-          />
-          <Tooltip
-            contentStyle={{ background: "rgba(0,0,0,0.75)", border: 0, color: "#fff", fontSize: sp(11) }}
-            labelFormatter={() => ""}
-            formatter={(value, name) => {
-              const index = Number(String(name).slice(1));
-              return [formatAmount(Number(value)), datasets[index]?.label ?? ""];
-            }}
-          />
-          <Area
-            dataKey="s0"
-            type="linear"
-            stroke="none"
-            fill={seriesColor(0)}
-            fillOpacity={0.07}
-            isAnimationActive={false}
-            tooltipType="none"
-          />
-          {datasets.map((set, i) => (
-            <Line
-              // biome-ignore lint/suspicious/noArrayIndexKey: the series are identified by position
-              key={i}
-              dataKey={`s${i}`}
-              type="linear"
-              stroke={seriesColor(i)}
-              strokeWidth={2}
-              isAnimationActive={false}
-              dot={
-                showsPointMarkers(set.data.length)
-                  ? { r: 3, fill: seriesColor(i), stroke: "#fff", strokeWidth: 1.5 }
-                  : false
-              }
-            />
-          ))}
-        </ComposedChart>
-      }
+      chart={<SalesPlot points={points} labels={labels} datasets={datasets} top={top} ticks={ticks} />}
     >
       <div style={{ display: "flex", flexWrap: "wrap", columnGap: 12, rowGap: 6, marginTop: w(8) }}>
         {datasets.map((set, i) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { badgeText } from "./home_page";
+import { badgeText } from "./home_header";
 
 describe("badgeText", () => {
   it.each([
