@@ -91,6 +91,64 @@ export async function submitFormSheet<T>(
   await send(value, () => close(value));
 }
 
+export interface FormSheetProps {
+  /** Test id of a box around the sheet, for the sheets that have one. */
+  testId?: string;
+  icon: WidgetIcon;
+  title: string;
+  subtitle?: string;
+  /** The submit button's text. */
+  submitText: string;
+  /** The sheet's request is under way: the button shows it and takes no tap. */
+  busy: boolean;
+  /**
+   * Checks and sends the form. While the promise it returns runs, further taps are ignored; the
+   * sheet closes only through the success callback the send was given (see `submitFormSheet`).
+   */
+  onSubmit: () => unknown;
+  /** What the close button does; closing the sheet when left out. */
+  onClose?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A form sheet: the header with its icon, title, subtitle and close button, the form's fields, and
+ * one submit button that shows the request under way and sends one submit at a time.
+ */
+export function FormSheet({
+  testId,
+  icon,
+  title,
+  subtitle,
+  submitText,
+  busy,
+  onSubmit,
+  onClose,
+  children,
+}: FormSheetProps) {
+  const sheet = (
+    <CommonBottomSheetDialog
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      showClose
+      onClose={onClose}
+      initialChildSize={0.95}
+      minChildSize={0.5}
+      maxChildSize={0.95}
+      child={children}
+      action={
+        <CommonAppButton
+          text={submitText}
+          isLoading={busy}
+          onPressed={() => (busy ? undefined : onSubmit())}
+        />
+      }
+    />
+  );
+  return testId ? <div data-testid={testId}>{sheet}</div> : sheet;
+}
+
 /**
  * The frame of every form sheet: an optional grab handle, a header with icon, title, subtitle and close
  * button (each only when given), the scrolling body and the action row. It draws only the parts it is

@@ -11,8 +11,7 @@ import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/gene
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog, commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -189,22 +188,15 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={CalendarMonthOutlined}
       title={editing ? "Update Demo" : "Create a Demo"}
       subtitle="Schedule a demo session with clients"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={
-        <CommonAppButton
-          text={editing ? "Update Demo" : "Create Demo"}
-          isLoading={loading}
-          onPressed={submit}
-        />
-      }
-    />
+      submitText={editing ? "Update Demo" : "Create Demo"}
+      busy={loading}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -4,8 +4,7 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -41,7 +40,6 @@ export function OrganizationPolicyAddUpdateBottomSheet({
   const [picked, setPicked] = useState<PickedAttachment | undefined>();
 
   const submit = () => {
-    if (busy) return undefined;
     const t = title.text.trim();
     const d = description.text.trim();
     if (t === "") return void showToastMessage("Please enter policy title");
@@ -92,18 +90,16 @@ export function OrganizationPolicyAddUpdateBottomSheet({
   );
 
   return (
-    <div data-testid="policy-editor">
-      <CommonBottomSheetDialog
-        icon={PolicyOutlined}
-        title={edit ? "Update Organization Policy" : "Create Organization Policy"}
-        subtitle={edit ? "Update your organization policy details" : "Add a new organization policy"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={<CommonAppButton text={edit ? "Update" : "Create"} isLoading={busy} onPressed={submit} />}
-      />
-    </div>
+    <FormSheet
+      testId="policy-editor"
+      icon={PolicyOutlined}
+      title={edit ? "Update Organization Policy" : "Create Organization Policy"}
+      subtitle={edit ? "Update your organization policy details" : "Add a new organization policy"}
+      submitText={edit ? "Update" : "Create"}
+      busy={busy}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -14,8 +14,7 @@ import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -103,10 +102,8 @@ export function ProjectCreateBottomSheetPage({
   const startShown = useTextEditingController(initial.startDateShown);
   const endShown = useTextEditingController(initial.endDateShown);
   const [priority, setPriority] = useState(initial.priority);
-  const sending = useRef(false);
 
   const submit = async () => {
-    if (busy || sending.current) return;
     const checked = checkProjectForm({
       ...initial,
       ...picks.current,
@@ -120,14 +117,9 @@ export function ProjectCreateBottomSheetPage({
       showToastMessage(checked.error);
       return;
     }
-    sending.current = true;
-    try {
-      const callbacks = { onSuccess: close, onExpireToken };
-      if (edit) await projects.updateProject({ ...checked.input, ...callbacks, projectId: project.id ?? 0 });
-      else await projects.createProject({ ...checked.input, ...callbacks });
-    } finally {
-      sending.current = false;
-    }
+    const callbacks = { onSuccess: close, onExpireToken };
+    if (edit) await projects.updateProject({ ...checked.input, ...callbacks, projectId: project.id ?? 0 });
+    else await projects.createProject({ ...checked.input, ...callbacks });
   };
 
   const dateField = (controller: TextEditingController, label: string, set: (date: string) => void) => (
@@ -292,25 +284,17 @@ export function ProjectCreateBottomSheetPage({
   );
 
   return (
-    <div data-testid="project-editor">
-      <CommonBottomSheetDialog
-        icon={AccountTreeOutlined}
-        title={edit ? "Update Project" : "Create New Project"}
-        subtitle={edit ? "Update your project details" : "Start a new project for your team"}
-        showClose
-        onClose={close}
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={
-          <CommonAppButton
-            text={edit ? "Update Project" : "Create Project"}
-            isLoading={busy}
-            onPressed={() => void submit()}
-          />
-        }
-      />
-    </div>
+    <FormSheet
+      testId="project-editor"
+      icon={AccountTreeOutlined}
+      title={edit ? "Update Project" : "Create New Project"}
+      subtitle={edit ? "Update your project details" : "Start a new project for your team"}
+      onClose={close}
+      submitText={edit ? "Update Project" : "Create Project"}
+      busy={busy}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

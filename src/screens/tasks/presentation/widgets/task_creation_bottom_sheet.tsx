@@ -21,8 +21,7 @@ import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/ge
 import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
@@ -167,7 +166,6 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [type, setType] = useState(initial.type);
   const [interval, setInterval] = useState(initial.interval);
   const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
-  const sending = useRef(false);
 
   const pick = async () => {
     const picked = await deviceServices().documentPicker.pickDocuments({
@@ -181,7 +179,6 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   };
 
   const submit = async () => {
-    if (busy || sending.current) return;
     name.text = name.text.trim();
     if (name.text === "") return showToastMessage("Please enter task name");
     startDisplay.text = startDisplay.text.trim();
@@ -209,13 +206,8 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       onExpireToken,
       onSuccess: close,
     };
-    sending.current = true;
-    try {
-      if (edit) await tasks.updateTasks(options.task?.id ?? 0, input);
-      else await tasks.createTasks(input);
-    } finally {
-      sending.current = false;
-    }
+    if (edit) await tasks.updateTasks(options.task?.id ?? 0, input);
+    else await tasks.createTasks(input);
   };
 
   const dateField = (controller: typeof startDisplay, hint: string, set: (date: string) => void) => (
@@ -439,24 +431,16 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   );
 
   return (
-    <div data-testid="task-editor">
-      <CommonBottomSheetDialog
-        icon={AssignmentOutlined}
-        title={edit ? "Update Task" : "Create Task"}
-        subtitle={edit ? "Update your task details" : "Create a new task for your team"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={
-          <CommonAppButton
-            text={edit ? "Update Task" : "Create Task"}
-            isLoading={busy}
-            onPressed={() => void submit()}
-          />
-        }
-      />
-    </div>
+    <FormSheet
+      testId="task-editor"
+      icon={AssignmentOutlined}
+      title={edit ? "Update Task" : "Create Task"}
+      subtitle={edit ? "Update your task details" : "Create a new task for your team"}
+      submitText={edit ? "Update Task" : "Create Task"}
+      busy={busy}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

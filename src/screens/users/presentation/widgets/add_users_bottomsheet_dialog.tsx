@@ -9,8 +9,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -65,7 +64,6 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
   }, []);
 
   const create = () => {
-    if (busy) return;
     const { problem, fields } = checkAddUser({
       name: name.text,
       email: email.text,
@@ -137,145 +135,141 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
   );
 
   return (
-    <div data-testid="add-user-sheet">
-      <CommonBottomSheetDialog
-        icon={PersonAddAlt1Outlined}
-        title="Add Employee"
-        subtitle="Create a new employee account"
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+    <FormSheet
+      testId="add-user-sheet"
+      icon={PersonAddAlt1Outlined}
+      title="Add Employee"
+      subtitle="Create a new employee account"
+      submitText="Create User"
+      busy={busy}
+      onSubmit={create}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+        <CommonFromField
+          label="Full Name"
+          isRequired
+          child={
+            <CommonTextField
+              controller={name}
+              hintText="Enter full name"
+              inputProps={{ "data-testid": "add-user-name" }}
+            />
+          }
+        />
+        <CommonFromField
+          label="Email"
+          isRequired
+          child={
+            <CommonTextField
+              controller={email}
+              capitalizeWords={false}
+              keyboardType="emailAddress"
+              hintText="Enter email"
+              inputProps={{ "data-testid": "add-user-email" }}
+            />
+          }
+        />
+        <Box sx={{ display: "flex", gap: 1 }}>
+          <Box sx={{ flex: 2, minWidth: 0 }}>
             <CommonFromField
-              label="Full Name"
+              label="Country Code"
               isRequired
               child={
-                <CommonTextField
-                  controller={name}
-                  hintText="Enter full name"
-                  inputProps={{ "data-testid": "add-user-name" }}
-                />
-              }
-            />
-            <CommonFromField
-              label="Email"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={email}
-                  capitalizeWords={false}
-                  keyboardType="emailAddress"
-                  hintText="Enter email"
-                  inputProps={{ "data-testid": "add-user-email" }}
-                />
-              }
-            />
-            <Box sx={{ display: "flex", gap: 1 }}>
-              <Box sx={{ flex: 2, minWidth: 0 }}>
-                <CommonFromField
-                  label="Country Code"
-                  isRequired
-                  child={
-                    <ButtonBase
-                      aria-label="Country Code"
-                      onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
+                <ButtonBase
+                  aria-label="Country Code"
+                  onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
+                  sx={{
+                    width: "100%",
+                    justifyContent: "flex-start",
+                    gap: 1,
+                    px: 1,
+                    py: 1.25,
+                    border: "1px solid #D6D6D6",
+                    borderRadius: 2,
+                  }}
+                >
+                  {flag ? (
+                    <CommonImageWidget imagePath={flag} width={24} height={16} />
+                  ) : (
+                    <Box
                       sx={{
-                        width: "100%",
-                        justifyContent: "flex-start",
-                        gap: 1,
-                        px: 1,
-                        py: 1.25,
-                        border: "1px solid #D6D6D6",
-                        borderRadius: 2,
+                        width: 24,
+                        height: 16,
+                        bgcolor: "#E0E0E0",
+                        display: "grid",
+                        placeItems: "center",
                       }}
                     >
-                      {flag ? (
-                        <CommonImageWidget imagePath={flag} width={24} height={16} />
-                      ) : (
-                        <Box
-                          sx={{
-                            width: 24,
-                            height: 16,
-                            bgcolor: "#E0E0E0",
-                            display: "grid",
-                            placeItems: "center",
-                          }}
-                        >
-                          <FlagOutlined sx={{ fontSize: 12, color: "#9E9E9E" }} />
-                        </Box>
-                      )}
-                      <Typography data-testid="add-user-country-code" sx={{ fontSize: 14 }}>
-                        {code}
-                      </Typography>
-                    </ButtonBase>
-                  }
-                />
-              </Box>
-              <Box sx={{ flex: 4, minWidth: 0 }}>
-                <CommonFromField
-                  label="Phone"
-                  isRequired
-                  child={
-                    <CommonTextField
-                      controller={phone}
-                      keyboardType="number"
-                      inputFormatters={[new MobileNumberInputFormatter(10)]}
-                      hintText="Enter phone number"
-                      inputProps={{ "data-testid": "add-user-phone" }}
-                    />
-                  }
-                />
-              </Box>
-            </Box>
-            <CommonFromField
-              label="Role"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={role}
-                  readOnly
-                  hintText="Select role"
-                  inputProps={{ "data-testid": "add-user-role" }}
-                  onTap={async () => {
-                    const roles = container.read(settingsNotifierProvider).rolesList;
-                    const id = await roleSelectionDialog(context, role, roles);
-                    if (id !== undefined) remembered.current.roleId = String(id);
-                  }}
-                />
+                      <FlagOutlined sx={{ fontSize: 12, color: "#9E9E9E" }} />
+                    </Box>
+                  )}
+                  <Typography data-testid="add-user-country-code" sx={{ fontSize: 14 }}>
+                    {code}
+                  </Typography>
+                </ButtonBase>
               }
             />
-            {dateField("Date of Birth", "Select date of birth", dateOfBirth, "dateOfBirth")}
-            {dateField("Joining Date", "Select joining date", joiningDate, "joiningDate")}
+          </Box>
+          <Box sx={{ flex: 4, minWidth: 0 }}>
             <CommonFromField
-              label="Probation (Months)"
+              label="Phone"
               isRequired
               child={
                 <CommonTextField
-                  controller={probation}
+                  controller={phone}
                   keyboardType="number"
-                  inputFormatters={[probationFormatter]}
-                  hintText="Enter probation (Months)"
-                  inputProps={{ "data-testid": "add-user-probation" }}
-                />
-              }
-            />
-            <CommonFromField
-              label="Designation"
-              isRequired={false}
-              child={
-                <CommonTextField
-                  controller={designation}
-                  hintText="Enter designation"
-                  inputProps={{ "data-testid": "add-user-designation" }}
+                  inputFormatters={[new MobileNumberInputFormatter(10)]}
+                  hintText="Enter phone number"
+                  inputProps={{ "data-testid": "add-user-phone" }}
                 />
               }
             />
           </Box>
-        }
-        action={<CommonAppButton text="Create User" isLoading={busy} onPressed={create} />}
-      />
-    </div>
+        </Box>
+        <CommonFromField
+          label="Role"
+          isRequired
+          child={
+            <CommonTextField
+              controller={role}
+              readOnly
+              hintText="Select role"
+              inputProps={{ "data-testid": "add-user-role" }}
+              onTap={async () => {
+                const roles = container.read(settingsNotifierProvider).rolesList;
+                const id = await roleSelectionDialog(context, role, roles);
+                if (id !== undefined) remembered.current.roleId = String(id);
+              }}
+            />
+          }
+        />
+        {dateField("Date of Birth", "Select date of birth", dateOfBirth, "dateOfBirth")}
+        {dateField("Joining Date", "Select joining date", joiningDate, "joiningDate")}
+        <CommonFromField
+          label="Probation (Months)"
+          isRequired
+          child={
+            <CommonTextField
+              controller={probation}
+              keyboardType="number"
+              inputFormatters={[probationFormatter]}
+              hintText="Enter probation (Months)"
+              inputProps={{ "data-testid": "add-user-probation" }}
+            />
+          }
+        />
+        <CommonFromField
+          label="Designation"
+          isRequired={false}
+          child={
+            <CommonTextField
+              controller={designation}
+              hintText="Enter designation"
+              inputProps={{ "data-testid": "add-user-designation" }}
+            />
+          }
+        />
+      </Box>
+    </FormSheet>
   );
 }

@@ -14,8 +14,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/company_search_dropdown";
 import { showCreateUpdateCompanyBottomSheet } from "@/screens/companies/presentation/widgets/create_update_company_bottom_sheet_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -294,16 +293,15 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={PersonPinCircleOutlined}
       title="Create Visit"
       subtitle="Create a new visit with leads"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text="Submit" isLoading={creating} onPressed={submit} />}
-    />
+      submitText="Submit"
+      busy={creating}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }
