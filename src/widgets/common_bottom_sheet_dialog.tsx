@@ -48,7 +48,16 @@ export interface CommonBottomSheetDialogProps {
 export function showCommonBottomSheet<T = unknown>(
   _context: MaybeContext,
   builder: (close: (value?: T) => void) => ReactNode,
-  { isDismissible = true, blurBackdrop = false }: { isDismissible?: boolean; blurBackdrop?: boolean } = {},
+  {
+    isDismissible = true,
+    blurBackdrop = false,
+    opener = builder,
+  }: {
+    isDismissible?: boolean;
+    blurBackdrop?: boolean;
+    /** What tells this sheet's opener from others' (see `OverlayOptions`); the builder by default. */
+    opener?: unknown;
+  } = {},
 ): Promise<T | undefined> {
   return openOverlay<T>(
     (close) => (
@@ -66,7 +75,17 @@ export function showCommonBottomSheet<T = unknown>(
         {builder(close)}
       </Drawer>
     ),
-    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener: builder }),
+    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener }),
+  );
+}
+
+/** Opens a form sheet, handing it the way to close itself; resolves once it has closed. */
+export function showFormSheet(
+  context: MaybeContext,
+  builder: (close: () => void) => ReactNode,
+): Promise<void> {
+  return showCommonBottomSheet<void>(context, (close) => builder(() => close()), { opener: builder }).then(
+    () => undefined,
   );
 }
 

@@ -1,3 +1,6 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import IconButton from "@mui/material/IconButton";
+import type { SxProps, Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp } from "@/core/utils/screen_util";
@@ -31,6 +34,40 @@ export function CommonFromField({ label, isRequired, child, trailing }: CommonFr
       </div>
       <div style={{ height: h(5) }} />
       {child}
+    </div>
+  );
+}
+
+export interface FieldWithAddButtonProps {
+  /** The spoken name of the button, as "Add lead". */
+  addLabel: string;
+  onAdd: () => void;
+  /** The button's icon; a plus when left out. */
+  icon?: ReactNode;
+  /** How the button lines up with the field: with its top (the default) or its middle. */
+  align?: "flex-start" | "center";
+  buttonSx?: SxProps<Theme>;
+  children: ReactNode;
+}
+
+/**
+ * A picker with a button beside it that makes a new record of what it picks. The new record is not
+ * put into the picker: the user picks it once it exists.
+ */
+export function FieldWithAddButton({
+  addLabel,
+  onAdd,
+  icon,
+  align = "flex-start",
+  buttonSx,
+  children,
+}: FieldWithAddButtonProps) {
+  return (
+    <div style={{ display: "flex", gap: 8, alignItems: align }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <IconButton aria-label={addLabel} onClick={onAdd} sx={buttonSx}>
+        {icon ?? <AddRounded />}
+      </IconButton>
     </div>
   );
 }

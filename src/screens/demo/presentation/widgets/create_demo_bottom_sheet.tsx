@@ -1,7 +1,5 @@
 import AccessTimeOutlined from "@mui/icons-material/AccessTimeOutlined";
-import AddRounded from "@mui/icons-material/AddRounded";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import { IconButton } from "@mui/material";
 import { useRef, useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useWatch } from "@/core/state";
@@ -11,9 +9,9 @@ import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/gene
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDatePickerDialog, commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { commonTimePickerDialog, DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -23,9 +21,7 @@ import { useDemos } from "../../shared/hooks";
 
 /** Opens the demo form: a new demo without `demo`, else that demo's edit. */
 export function showCreateDemoBottomSheet(context: MaybeContext, demo?: DemoModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <CreateDemoBottomSheet demo={demo} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <CreateDemoBottomSheet demo={demo} close={close} />);
 }
 
 /** Schedules a demo for a lead, or changes one's date, time, team, products and description. */
@@ -74,21 +70,15 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
         label="Lead Name "
         isRequired
         child={
-          <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <LeadSearchDropdown
-                initialText={initial.leadText}
-                hintText="Select Lead Name"
-                onSelected={(id) => {
-                  chosen.current.leadId = id;
-                }}
-              />
-            </div>
-            {/* A lead made there is not chosen here: the user picks it once it exists. */}
-            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
-              <AddRounded />
-            </IconButton>
-          </div>
+          <FieldWithAddButton addLabel="Add lead" onAdd={() => void showCreateUpdateLeadBottomSheet(context)}>
+            <LeadSearchDropdown
+              initialText={initial.leadText}
+              hintText="Select Lead Name"
+              onSelected={(id) => {
+                chosen.current.leadId = id;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField
@@ -97,21 +87,13 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
         child={
           <div style={{ display: "flex", gap: 10 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CommonTextField
+              <DatePickerTextField
                 controller={dateField}
-                readOnly
                 hintText="Start Date"
-                suffix={<CalendarMonthOutlined fontSize="small" />}
                 inputProps={{ "aria-label": "Demo date" }}
-                onTap={() =>
-                  void commonDatePickerDialog(
-                    context,
-                    (d) => {
-                      chosen.current.date = d;
-                    },
-                    { controller: dateField },
-                  )
-                }
+                onDateSelected={(d) => {
+                  chosen.current.date = d;
+                }}
               />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -152,23 +134,18 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
         label="Products "
         isRequired
         child={
-          <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <ProductMultiSearchDropdown
-                hintText="Select Products"
-                initialSelectedIds={initial.productIds}
-                onChanged={(ids) => {
-                  chosen.current.productIds = ids;
-                }}
-              />
-            </div>
-            <IconButton
-              aria-label="Add product"
-              onClick={() => void showSettingsProductsCreateDialog(context)}
-            >
-              <AddRounded />
-            </IconButton>
-          </div>
+          <FieldWithAddButton
+            addLabel="Add product"
+            onAdd={() => void showSettingsProductsCreateDialog(context)}
+          >
+            <ProductMultiSearchDropdown
+              hintText="Select Products"
+              initialSelectedIds={initial.productIds}
+              onChanged={(ids) => {
+                chosen.current.productIds = ids;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField

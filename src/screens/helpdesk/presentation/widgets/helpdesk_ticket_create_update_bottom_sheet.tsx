@@ -8,7 +8,7 @@ import type { PickedAttachment } from "@/screens/organization_policy/application
 import { AttachmentBox } from "@/screens/organization_policy/presentation/widgets/attachment_box";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -20,9 +20,9 @@ const ticketAttachmentMaxMb = 5;
 
 /** Opens the ticket editor: empty to raise a ticket, or on `ticket` to change it. */
 export function showHelpdeskTicketSheet(context: MaybeContext, ticket?: HelpdeskTicketModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <HelpdeskTicketCreateUpdateBottomSheet ticket={ticket} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => (
+    <HelpdeskTicketCreateUpdateBottomSheet ticket={ticket} close={close} />
+  ));
 }
 
 /** The ticket form: who it goes to, the title, the description and an optional file. */

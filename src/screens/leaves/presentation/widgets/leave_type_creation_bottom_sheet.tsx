@@ -3,7 +3,7 @@ import { Box, FormControlLabel, Switch } from "@mui/material";
 import { useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import type { MaybeContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import type { TextEditingValue, TextInputFormatter } from "@/widgets/input_formatters";
@@ -19,9 +19,9 @@ const daysFormatter: TextInputFormatter = {
 };
 
 export function showLeaveTypeSheet(context: MaybeContext, leaveType?: LeaveTypeModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <LeaveTypeCreationBottomSheet leaveType={leaveType} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => (
+    <LeaveTypeCreationBottomSheet leaveType={leaveType} close={close} />
+  ));
 }
 
 /** Creates a leave type, or edits `leaveType` with its active switch. */

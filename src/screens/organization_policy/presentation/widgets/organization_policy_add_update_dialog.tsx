@@ -4,7 +4,7 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import type { MaybeContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -18,9 +18,9 @@ const policyAttachmentMaxMb = 20;
 
 /** Opens the policy editor: empty to create, or on `policy` to change it. */
 export function showPolicyEditor(context: MaybeContext, policy?: AccountPolicyModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <OrganizationPolicyAddUpdateBottomSheet policy={policy} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => (
+    <OrganizationPolicyAddUpdateBottomSheet policy={policy} close={close} />
+  ));
 }
 
 /** The policy form: title, description and an optional file. */

@@ -1,9 +1,7 @@
 import AccountTreeOutlined from "@mui/icons-material/AccountTreeOutlined";
-import AddRounded from "@mui/icons-material/AddRounded";
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import { Box, ButtonBase, IconButton } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useRef, useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { useWatch } from "@/core/state";
@@ -14,9 +12,9 @@ import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -31,9 +29,7 @@ const onlyDigits: readonly TextInputFormatter[] = [{ formatEditUpdate: digitsOnl
 
 /** Opens the project form: to create one, or with `project` to change it. */
 export function showProjectCreateSheet(context: MaybeContext, project?: ProjectsModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <ProjectCreateBottomSheetPage project={project} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <ProjectCreateBottomSheetPage project={project} close={close} />);
 }
 
 function PriorityChips({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
@@ -124,13 +120,11 @@ export function ProjectCreateBottomSheetPage({
 
   const dateField = (controller: TextEditingController, label: string, set: (date: string) => void) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <CommonTextField
+      <DatePickerTextField
         controller={controller}
-        readOnly
         hintText="Select date"
         inputProps={{ "aria-label": label }}
-        suffix={<CalendarMonthOutlined fontSize="small" />}
-        onTap={() => void commonDatePickerDialog(context, set, { controller })}
+        onDateSelected={set}
       />
     </Box>
   );
@@ -141,26 +135,20 @@ export function ProjectCreateBottomSheetPage({
         label="Lead"
         isRequired
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <LeadSearchDropdown
-                initialText={initial.leadName}
-                hintText="Select Lead"
-                onSelected={(id, leadName) => {
-                  picks.current.leadId = id;
-                  picks.current.leadName = leadName;
-                }}
-                onClear={() => {
-                  picks.current.leadId = undefined;
-                  picks.current.leadName = "";
-                }}
-              />
-            </Box>
-            {/* A lead made here is not put into the field: the user picks it once it exists. */}
-            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton addLabel="Add lead" onAdd={() => void showCreateUpdateLeadBottomSheet(context)}>
+            <LeadSearchDropdown
+              initialText={initial.leadName}
+              hintText="Select Lead"
+              onSelected={(id, leadName) => {
+                picks.current.leadId = id;
+                picks.current.leadName = leadName;
+              }}
+              onClear={() => {
+                picks.current.leadId = undefined;
+                picks.current.leadName = "";
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField
@@ -263,21 +251,16 @@ export function ProjectCreateBottomSheetPage({
         label="Tags"
         isRequired={false}
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <TagMultiSearchDropdown
-                hintText="Select Tags"
-                prefixIcon={LocalOfferOutlined}
-                initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
-                onChanged={(ids) => {
-                  picks.current.tagIds = ids;
-                }}
-              />
-            </Box>
-            <IconButton aria-label="Add tag" onClick={() => void showSettingsTagsCreateDialog(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton addLabel="Add tag" onAdd={() => void showSettingsTagsCreateDialog(context)}>
+            <TagMultiSearchDropdown
+              hintText="Select Tags"
+              prefixIcon={LocalOfferOutlined}
+              initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+              onChanged={(ids) => {
+                picks.current.tagIds = ids;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
     </Box>

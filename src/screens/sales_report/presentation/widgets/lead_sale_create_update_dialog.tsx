@@ -20,7 +20,7 @@ import { showSettingsProductsCreateDialog } from "@/screens/settings/presentatio
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -177,25 +177,21 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
         label="Product"
         isRequired
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ProductSearchDropdown
-                initialText={sale?.product?.name ?? ""}
-                hintText="Select product type"
-                prefixIcon={Inventory2Outlined}
-                onSelected={(id) => {
-                  productId.current = id;
-                }}
-              />
-            </Box>
-            <IconButton
-              aria-label="Add product"
-              onClick={() => void showSettingsProductsCreateDialog(context)}
-              sx={{ bgcolor: grey[200] }}
-            >
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton
+            addLabel="Add product"
+            onAdd={() => void showSettingsProductsCreateDialog(context)}
+            align="center"
+            buttonSx={{ bgcolor: grey[200] }}
+          >
+            <ProductSearchDropdown
+              initialText={sale?.product?.name ?? ""}
+              hintText="Select product type"
+              prefixIcon={Inventory2Outlined}
+              onSelected={(id) => {
+                productId.current = id;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField

@@ -1,6 +1,4 @@
-import AddRounded from "@mui/icons-material/AddRounded";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
 import FolderOutlined from "@mui/icons-material/FolderOutlined";
@@ -21,9 +19,9 @@ import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/ge
 import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { IsolatedText } from "@/widgets/isolated_text";
@@ -55,9 +53,7 @@ export interface TaskSheetOptions {
 
 /** Opens the task editor: empty for a new task (optionally on a project or ticket), or on `task`. */
 export function showTaskCreationSheet(context: MaybeContext, options: TaskSheetOptions = {}): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <TaskCreationBottomSheet {...options} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <TaskCreationBottomSheet {...options} close={close} />);
 }
 
 function nonZeroIds(items: readonly { id: number | null }[] | null | undefined): number[] {
@@ -210,16 +206,6 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
     else await tasks.createTasks(input);
   };
 
-  const dateField = (controller: typeof startDisplay, hint: string, set: (date: string) => void) => (
-    <CommonTextField
-      controller={controller}
-      readOnly
-      hintText={hint}
-      suffix={<CalendarMonthOutlined fontSize="small" />}
-      onTap={() => void commonDatePickerDialog(context, set, { controller })}
-    />
-  );
-
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       <CommonFromField
@@ -231,24 +217,18 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
         label="Lead"
         isRequired={false}
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <LeadSearchDropdown
-                initialText={initial.leadName}
-                hintText="Select lead"
-                onSelected={(id) => {
-                  ids.current.leadId = id;
-                }}
-                onClear={() => {
-                  ids.current.leadId = undefined;
-                }}
-              />
-            </Box>
-            {/* The new lead is not put into this field: the user picks it once it exists. */}
-            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton addLabel="Add lead" onAdd={() => void showCreateUpdateLeadBottomSheet(context)}>
+            <LeadSearchDropdown
+              initialText={initial.leadName}
+              hintText="Select lead"
+              onSelected={(id) => {
+                ids.current.leadId = id;
+              }}
+              onClear={() => {
+                ids.current.leadId = undefined;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField
@@ -307,16 +287,28 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       <CommonFromField
         label="Start Date "
         isRequired
-        child={dateField(startDisplay, "Start Date", (d) => {
-          ids.current.startDate = d;
-        })}
+        child={
+          <DatePickerTextField
+            controller={startDisplay}
+            hintText="Start Date"
+            onDateSelected={(d) => {
+              ids.current.startDate = d;
+            }}
+          />
+        }
       />
       <CommonFromField
         label="Due Date "
         isRequired
-        child={dateField(dueDisplay, "Select due date", (d) => {
-          ids.current.dueDate = d;
-        })}
+        child={
+          <DatePickerTextField
+            controller={dueDisplay}
+            hintText="Select due date"
+            onDateSelected={(d) => {
+              ids.current.dueDate = d;
+            }}
+          />
+        }
       />
       <CommonFromField
         label="Priority "
@@ -353,43 +345,33 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
         label="Product's"
         isRequired={false}
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ProductMultiSearchDropdown
-                hintText="Enter Product's"
-                initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
-                onChanged={(chosen) => {
-                  ids.current.productIds = chosen;
-                }}
-              />
-            </Box>
-            <IconButton
-              aria-label="Add product"
-              onClick={() => void showSettingsProductsCreateDialog(context)}
-            >
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton
+            addLabel="Add product"
+            onAdd={() => void showSettingsProductsCreateDialog(context)}
+          >
+            <ProductMultiSearchDropdown
+              hintText="Enter Product's"
+              initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
+              onChanged={(chosen) => {
+                ids.current.productIds = chosen;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField
         label="Tags"
         isRequired={false}
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <TagMultiSearchDropdown
-                hintText="Enter tags"
-                initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
-                onChanged={(chosen) => {
-                  ids.current.tagIds = chosen;
-                }}
-              />
-            </Box>
-            <IconButton aria-label="Add tag" onClick={() => void showSettingsTagsCreateDialog(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton addLabel="Add tag" onAdd={() => void showSettingsTagsCreateDialog(context)}>
+            <TagMultiSearchDropdown
+              hintText="Enter tags"
+              initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+              onChanged={(chosen) => {
+                ids.current.tagIds = chosen;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField

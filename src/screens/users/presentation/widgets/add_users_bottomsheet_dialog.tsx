@@ -1,4 +1,3 @@
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import FlagOutlined from "@mui/icons-material/FlagOutlined";
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
@@ -9,9 +8,9 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
-import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -31,9 +30,7 @@ const probationFormatter: TextInputFormatter = {
 };
 
 export function showAddUsersBottomsheetDialog(context: MaybeContext): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <AddUsersBottomsheetDialog close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <AddUsersBottomsheetDialog close={close} />);
 }
 
 /** The sheet "Add Employee": creates an employee account. */
@@ -114,21 +111,13 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
       label={label}
       isRequired
       child={
-        <CommonTextField
+        <DatePickerTextField
           controller={controller}
-          readOnly
           hintText={hint}
-          suffix={<CalendarMonthOutlined fontSize="small" />}
           inputProps={{ "data-testid": `add-user-${key}` }}
-          onTap={() =>
-            void commonDatePickerDialog(
-              context,
-              (day) => {
-                remembered.current[key] = day;
-              },
-              { controller },
-            )
-          }
+          onDateSelected={(day) => {
+            remembered.current[key] = day;
+          }}
         />
       }
     />

@@ -14,9 +14,9 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/company_search_dropdown";
 import { showCreateUpdateCompanyBottomSheet } from "@/screens/companies/presentation/widgets/create_update_company_bottom_sheet_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
@@ -48,9 +48,7 @@ export function visitDraftError(draft: VisitDraft): string | undefined {
 
 /** Opens the sheet that records a new field visit. */
 export function showCreateVisitSheet(context: MaybeContext): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <CreateVisitBottomsheetDialog close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <CreateVisitBottomsheetDialog close={close} />);
 }
 
 const phoneFormatters = [new MobileNumberInputFormatter(10)];
@@ -189,29 +187,25 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
         label="Company Name"
         isRequired
         child={
-          <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CompanySearchDropdown
-                initialText=""
-                hintText="Select Company"
-                onSelected={(id, name) => {
-                  setCompanyId(id);
-                  companyName.text = name;
-                }}
-                onClear={() => {
-                  setCompanyId(undefined);
-                  companyName.text = "";
-                }}
-              />
-            </div>
-            <IconButton
-              aria-label="Add company"
-              onClick={() => void showCreateUpdateCompanyBottomSheet(context)}
-              sx={{ bgcolor: "#EEF2FF", color: "#3F51B5", borderRadius: "12px", height: 48, width: 48 }}
-            >
-              <AddBusinessOutlined />
-            </IconButton>
-          </div>
+          <FieldWithAddButton
+            addLabel="Add company"
+            onAdd={() => void showCreateUpdateCompanyBottomSheet(context)}
+            icon={<AddBusinessOutlined />}
+            buttonSx={{ bgcolor: "#EEF2FF", color: "#3F51B5", borderRadius: "12px", height: 48, width: 48 }}
+          >
+            <CompanySearchDropdown
+              initialText=""
+              hintText="Select Company"
+              onSelected={(id, name) => {
+                setCompanyId(id);
+                companyName.text = name;
+              }}
+              onClear={() => {
+                setCompanyId(undefined);
+                companyName.text = "";
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField

@@ -7,7 +7,7 @@ import type { LocationFencingModel } from "@/core/model/attendances/location_fen
 import { useContainer, useWatch } from "@/core/state";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import {
@@ -41,9 +41,9 @@ const radiusFormatter: readonly TextInputFormatter[] = [
 
 /** Opens the fence sheet: a new fence, or `fence` to edit. */
 export function showLocationFencingSheet(context: MaybeContext, fence?: LocationFencingModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <LocationFencingCreationBottomSheet fence={fence} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => (
+    <LocationFencingCreationBottomSheet fence={fence} close={close} />
+  ));
 }
 
 /** Creates a location fence, or edits `fence`. */
