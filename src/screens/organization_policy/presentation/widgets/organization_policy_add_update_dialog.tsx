@@ -3,15 +3,15 @@ import PolicyOutlined from "@mui/icons-material/PolicyOutlined";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
+import type { PickedAttachment } from "@/core/services/files/attachment_check";
+import { AttachmentBox } from "@/widgets/attachment_picker";
 import type { MaybeContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import type { PickedAttachment } from "../../application/organization_policy_notifier";
 import { usePolicies, usePoliciesState } from "../../shared/hooks";
-import { AttachmentBox } from "./attachment_box";
 
 /** The largest file a policy takes, in MB. */
 const policyAttachmentMaxMb = 20;

@@ -1,14 +1,11 @@
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
 import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
-import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
-import { deviceServices } from "@/core/services/device_services";
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
@@ -18,17 +15,17 @@ import { showSettingsProductsCreateDialog } from "@/screens/settings/presentatio
 import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
 import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { AttachmentFilesPicker } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { useCurrentState } from "@/widgets/use_current_state";
-import { addPickedFiles, taskFileExtensions } from "../../application/task_attachments";
+import { addPickedFiles, maxTaskFiles, taskFileExtensions } from "../../application/task_attachments";
 import { useTasks, useTasksState } from "../../shared/hooks";
 
 export const priorityOptions = ["low", "medium", "high"] as const;
@@ -162,17 +159,6 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [type, setType] = useState(initial.type);
   const [interval, setInterval] = useState(initial.interval);
   const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
-
-  const pick = async () => {
-    const picked = await deviceServices().documentPicker.pickDocuments({
-      multiple: true,
-      extensions: taskFileExtensions,
-    });
-    if (picked.length === 0) return;
-    const next = addPickedFiles(currentFiles(), picked);
-    setFiles(next.files);
-    if (next.error) showToastMessage(next.error);
-  };
 
   const submit = async () => {
     name.text = name.text.trim();
@@ -378,35 +364,16 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
         label="Attachments"
         isRequired={false}
         child={
-          <Box data-testid="task-attachments">
-            <Button
-              variant="contained"
-              startIcon={<UploadFileOutlined />}
-              onClick={() => void pick()}
-              sx={{ textTransform: "none", borderRadius: 2 }}
-            >
-              {`Choose files (${files.length}/10)`}
-            </Button>
-            {files.map((file, index) => (
-              <Box
-                key={file.path ?? file.name}
-                data-testid="task-picked-file"
-                sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}
-              >
-                <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-                  <IsolatedText text={file.name} />
-                </Typography>
-                <IconButton
-                  aria-label={`Remove ${file.name}`}
-                  size="small"
-                  onClick={() => setFiles(currentFiles().filter((_, i) => i !== index))}
-                  sx={{ color: "#E53935" }}
-                >
-                  <CloseRounded fontSize="small" />
-                </IconButton>
-              </Box>
-            ))}
-          </Box>
+          <AttachmentFilesPicker
+            testId="task-attachments"
+            fileTestId="task-picked-file"
+            maxFiles={maxTaskFiles}
+            extensions={taskFileExtensions}
+            files={files}
+            add={addPickedFiles}
+            current={currentFiles}
+            onChanged={setFiles}
+          />
         }
       />
     </Box>
