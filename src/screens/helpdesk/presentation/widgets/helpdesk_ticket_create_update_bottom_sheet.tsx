@@ -120,13 +120,13 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
 
   return (
     <FormSheet
-      testId="ticket-editor"
       icon={ConfirmationNumberOutlined}
       title={edit ? "Update Ticket" : "Create Ticket"}
       subtitle={edit ? "Update your helpdesk ticket details" : "Raise a new helpdesk ticket"}
       submitText={edit ? "Update" : "Create"}
       busy={busy}
       onSubmit={submit}
+      testId="ticket-editor"
     >
       {body}
     </FormSheet>

@@ -66,13 +66,13 @@ export function LeaveTypeCreationBottomSheet({
 
   return (
     <FormSheet
-      testId="leave-type-sheet"
       icon={EventNoteOutlined}
       title={edit ? "Edit Leave Type" : "New Leave Type"}
       subtitle={edit ? "Update your leave type details" : "Create a new leave type for employees"}
       submitText={edit ? "Update Leave Type" : "Create Leave Type"}
       busy={busy}
       onSubmit={send}
+      testId="leave-type-sheet"
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <CommonFromField

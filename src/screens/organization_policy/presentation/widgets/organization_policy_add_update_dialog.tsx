@@ -91,13 +91,13 @@ export function OrganizationPolicyAddUpdateBottomSheet({
 
   return (
     <FormSheet
-      testId="policy-editor"
       icon={PolicyOutlined}
       title={edit ? "Update Organization Policy" : "Create Organization Policy"}
       subtitle={edit ? "Update your organization policy details" : "Add a new organization policy"}
       submitText={edit ? "Update" : "Create"}
       busy={busy}
       onSubmit={submit}
+      testId="policy-editor"
     >
       {body}
     </FormSheet>

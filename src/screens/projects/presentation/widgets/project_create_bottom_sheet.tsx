@@ -268,14 +268,14 @@ export function ProjectCreateBottomSheetPage({
 
   return (
     <FormSheet
-      testId="project-editor"
       icon={AccountTreeOutlined}
       title={edit ? "Update Project" : "Create New Project"}
       subtitle={edit ? "Update your project details" : "Start a new project for your team"}
-      onClose={close}
       submitText={edit ? "Update Project" : "Create Project"}
       busy={busy}
       onSubmit={submit}
+      testId="project-editor"
+      onClose={close}
     >
       {body}
     </FormSheet>

@@ -381,13 +381,13 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
 
   return (
     <FormSheet
-      testId="task-editor"
       icon={AssignmentOutlined}
       title={edit ? "Update Task" : "Create Task"}
       subtitle={edit ? "Update your task details" : "Create a new task for your team"}
       submitText={edit ? "Update Task" : "Create Task"}
       busy={busy}
       onSubmit={submit}
+      testId="task-editor"
     >
       {body}
     </FormSheet>

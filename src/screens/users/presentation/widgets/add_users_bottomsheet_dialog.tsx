@@ -125,13 +125,13 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
 
   return (
     <FormSheet
-      testId="add-user-sheet"
       icon={PersonAddAlt1Outlined}
       title="Add Employee"
       subtitle="Create a new employee account"
       submitText="Create User"
       busy={busy}
       onSubmit={create}
+      testId="add-user-sheet"
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <CommonFromField

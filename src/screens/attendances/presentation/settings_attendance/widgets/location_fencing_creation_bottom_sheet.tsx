@@ -106,13 +106,13 @@ export function LocationFencingCreationBottomSheet({
 
   return (
     <FormSheet
-      testId="location-fence-sheet"
       icon={LocationOnRounded}
       title={edit ? "Update Location Fence" : "Create Location Fence"}
       subtitle={edit ? "Update the geofenced attendance location" : "Add a new geofenced attendance location"}
       submitText={edit ? "Update Location" : "Create Location"}
       busy={busy}
       onSubmit={send}
+      testId="location-fence-sheet"
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <CommonFromField
