@@ -1,9 +1,10 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import IconButton from "@mui/material/IconButton";
 import type { SxProps, Theme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp } from "@/core/utils/screen_util";
+import { type MaybeContext, useBuildContext } from "./build_context";
 
 export interface CommonFromFieldProps {
   label: string;
@@ -70,4 +71,36 @@ export function FieldWithAddButton({
       </IconButton>
     </div>
   );
+}
+
+/** The label of a form field, as `CommonFromField` shows it. */
+export interface FormFieldLabel {
+  label: string;
+  isRequired: boolean;
+}
+
+/**
+ * A labelled form field made of `Picker` with the add button beside it, which calls `open` (the
+ * form that makes a new record of what the picker picks). The field takes the picker's props and
+ * the label.
+ */
+export function pickerFieldWithAdd<P extends object>(
+  Picker: ComponentType<P>,
+  addLabel: string,
+  open: (context: MaybeContext) => unknown,
+): ComponentType<P & FormFieldLabel> {
+  return function PickerFieldWithAdd({ label, isRequired, ...picker }: P & FormFieldLabel) {
+    const context = useBuildContext();
+    return (
+      <CommonFromField
+        label={label}
+        isRequired={isRequired}
+        child={
+          <FieldWithAddButton addLabel={addLabel} onAdd={() => void open(context)}>
+            <Picker {...(picker as P)} />
+          </FieldWithAddButton>
+        }
+      />
+    );
+  };
 }

@@ -3,15 +3,13 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import { useRef, useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useWatch } from "@/core/state";
-import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
-import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
+import { LeadPickerField } from "@/screens/customers/presentation/widgets/lead_picker_field";
+import { ProductsPickerField } from "@/screens/settings/presentation/general/widgets/catalogue_picker_fields";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonTimePickerDialog, DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
+import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -66,20 +64,14 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-      <CommonFromField
+      <LeadPickerField
         label="Lead Name "
         isRequired
-        child={
-          <FieldWithAddButton addLabel="Add lead" onAdd={() => void showCreateUpdateLeadBottomSheet(context)}>
-            <LeadSearchDropdown
-              initialText={initial.leadText}
-              hintText="Select Lead Name"
-              onSelected={(id) => {
-                chosen.current.leadId = id;
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        initialText={initial.leadText}
+        hintText="Select Lead Name"
+        onSelected={(id) => {
+          chosen.current.leadId = id;
+        }}
       />
       <CommonFromField
         label="Date & Time"
@@ -130,23 +122,14 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
           />
         }
       />
-      <CommonFromField
+      <ProductsPickerField
         label="Products "
         isRequired
-        child={
-          <FieldWithAddButton
-            addLabel="Add product"
-            onAdd={() => void showSettingsProductsCreateDialog(context)}
-          >
-            <ProductMultiSearchDropdown
-              hintText="Select Products"
-              initialSelectedIds={initial.productIds}
-              onChanged={(ids) => {
-                chosen.current.productIds = ids;
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        hintText="Select Products"
+        initialSelectedIds={initial.productIds}
+        onChanged={(ids) => {
+          chosen.current.productIds = ids;
+        }}
       />
       <CommonFromField
         label="Description"

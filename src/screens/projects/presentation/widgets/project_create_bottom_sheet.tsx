@@ -5,16 +5,14 @@ import { Box, ButtonBase } from "@mui/material";
 import { useRef, useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { useWatch } from "@/core/state";
-import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
-import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
+import { LeadPickerField } from "@/screens/customers/presentation/widgets/lead_picker_field";
+import { TagsPickerField } from "@/screens/settings/presentation/general/widgets/catalogue_picker_fields";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
+import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -74,7 +72,7 @@ export function ProjectCreateBottomSheetPage({
   project?: ProjectsModel | undefined;
   close: () => void;
 }) {
-  const context = useBuildContext();
+  const _context = useBuildContext();
   const { projects, onExpireToken } = useProjects();
   const edit = project !== undefined;
   const busy = useWatch(projectsNotifierProvider, (s) =>
@@ -131,25 +129,19 @@ export function ProjectCreateBottomSheetPage({
 
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <CommonFromField
+      <LeadPickerField
         label="Lead"
         isRequired
-        child={
-          <FieldWithAddButton addLabel="Add lead" onAdd={() => void showCreateUpdateLeadBottomSheet(context)}>
-            <LeadSearchDropdown
-              initialText={initial.leadName}
-              hintText="Select Lead"
-              onSelected={(id, leadName) => {
-                picks.current.leadId = id;
-                picks.current.leadName = leadName;
-              }}
-              onClear={() => {
-                picks.current.leadId = undefined;
-                picks.current.leadName = "";
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        initialText={initial.leadName}
+        hintText="Select Lead"
+        onSelected={(id, leadName) => {
+          picks.current.leadId = id;
+          picks.current.leadName = leadName;
+        }}
+        onClear={() => {
+          picks.current.leadId = undefined;
+          picks.current.leadName = "";
+        }}
       />
       <CommonFromField
         label="Team Leader"
@@ -247,21 +239,15 @@ export function ProjectCreateBottomSheetPage({
           />
         }
       />
-      <CommonFromField
+      <TagsPickerField
         label="Tags"
         isRequired={false}
-        child={
-          <FieldWithAddButton addLabel="Add tag" onAdd={() => void showSettingsTagsCreateDialog(context)}>
-            <TagMultiSearchDropdown
-              hintText="Select Tags"
-              prefixIcon={LocalOfferOutlined}
-              initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
-              onChanged={(ids) => {
-                picks.current.tagIds = ids;
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        hintText="Select Tags"
+        prefixIcon={LocalOfferOutlined}
+        initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+        onChanged={(ids) => {
+          picks.current.tagIds = ids;
+        }}
       />
     </Box>
   );

@@ -8,18 +8,17 @@ import { useRef, useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
-import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
-import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
-import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
+import { LeadPickerField } from "@/screens/customers/presentation/widgets/lead_picker_field";
+import {
+  ProductsPickerField,
+  TagsPickerField,
+} from "@/screens/settings/presentation/general/widgets/catalogue_picker_fields";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { AttachmentFilesPicker } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
+import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -135,7 +134,7 @@ function DropdownField({
 
 /** The task form, to create a task or change one; up to ten new files go with it. */
 export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions & { close: () => void }) {
-  const context = useBuildContext();
+  const _context = useBuildContext();
   const edit = options.task !== undefined;
   const { tasks, onExpireToken } = useTasks();
   const state = useTasksState();
@@ -199,23 +198,17 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
         isRequired
         child={<CommonTextField controller={name} capitalizeWords={false} hintText="Task Name" />}
       />
-      <CommonFromField
+      <LeadPickerField
         label="Lead"
         isRequired={false}
-        child={
-          <FieldWithAddButton addLabel="Add lead" onAdd={() => void showCreateUpdateLeadBottomSheet(context)}>
-            <LeadSearchDropdown
-              initialText={initial.leadName}
-              hintText="Select lead"
-              onSelected={(id) => {
-                ids.current.leadId = id;
-              }}
-              onClear={() => {
-                ids.current.leadId = undefined;
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        initialText={initial.leadName}
+        hintText="Select lead"
+        onSelected={(id) => {
+          ids.current.leadId = id;
+        }}
+        onClear={() => {
+          ids.current.leadId = undefined;
+        }}
       />
       <CommonFromField
         label="Project"
@@ -327,38 +320,23 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
           }
         />
       )}
-      <CommonFromField
+      <ProductsPickerField
         label="Product's"
         isRequired={false}
-        child={
-          <FieldWithAddButton
-            addLabel="Add product"
-            onAdd={() => void showSettingsProductsCreateDialog(context)}
-          >
-            <ProductMultiSearchDropdown
-              hintText="Enter Product's"
-              initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
-              onChanged={(chosen) => {
-                ids.current.productIds = chosen;
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        hintText="Enter Product's"
+        initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
+        onChanged={(chosen) => {
+          ids.current.productIds = chosen;
+        }}
       />
-      <CommonFromField
+      <TagsPickerField
         label="Tags"
         isRequired={false}
-        child={
-          <FieldWithAddButton addLabel="Add tag" onAdd={() => void showSettingsTagsCreateDialog(context)}>
-            <TagMultiSearchDropdown
-              hintText="Enter tags"
-              initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
-              onChanged={(chosen) => {
-                ids.current.tagIds = chosen;
-              }}
-            />
-          </FieldWithAddButton>
-        }
+        hintText="Enter tags"
+        initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+        onChanged={(chosen) => {
+          ids.current.tagIds = chosen;
+        }}
       />
       <CommonFromField
         label="Attachments"
