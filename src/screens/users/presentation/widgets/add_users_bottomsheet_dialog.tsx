@@ -1,21 +1,18 @@
-import FlagOutlined from "@mui/icons-material/FlagOutlined";
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useContainer, useWatch } from "@/core/state";
-import { findCountryByDialCode } from "@/screens/account/application/country_codes";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
+import { CountryPhoneFields } from "@/widgets/common_country_code_dialog";
 import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
-import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { digitsOnly, MobileNumberInputFormatter, type TextInputFormatter } from "@/widgets/input_formatters";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
+import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkAddUser } from "../../application/add_user_checks";
 import { usersNotifierProvider } from "../../application/users_notifier";
@@ -49,8 +46,6 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
   const probation = useTextEditingController();
   const designation = useTextEditingController();
   const remembered = useRef<{ roleId?: string; dateOfBirth?: string; joiningDate?: string }>({});
-  const code = useControllerText(countryCode) ?? "";
-  const flag = findCountryByDialCode(countryCodes, code)?.countryImage ?? "";
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set once, after the first frame.
   useEffect(() => {
@@ -158,63 +153,16 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
             />
           }
         />
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <Box sx={{ flex: 2, minWidth: 0 }}>
-            <CommonFromField
-              label="Country Code"
-              isRequired
-              child={
-                <ButtonBase
-                  aria-label="Country Code"
-                  onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
-                  sx={{
-                    width: "100%",
-                    justifyContent: "flex-start",
-                    gap: 1,
-                    px: 1,
-                    py: 1.25,
-                    border: "1px solid #D6D6D6",
-                    borderRadius: 2,
-                  }}
-                >
-                  {flag ? (
-                    <CommonImageWidget imagePath={flag} width={24} height={16} />
-                  ) : (
-                    <Box
-                      sx={{
-                        width: 24,
-                        height: 16,
-                        bgcolor: "#E0E0E0",
-                        display: "grid",
-                        placeItems: "center",
-                      }}
-                    >
-                      <FlagOutlined sx={{ fontSize: 12, color: "#9E9E9E" }} />
-                    </Box>
-                  )}
-                  <Typography data-testid="add-user-country-code" sx={{ fontSize: 14 }}>
-                    {code}
-                  </Typography>
-                </ButtonBase>
-              }
-            />
-          </Box>
-          <Box sx={{ flex: 4, minWidth: 0 }}>
-            <CommonFromField
-              label="Phone"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={phone}
-                  keyboardType="number"
-                  inputFormatters={[new MobileNumberInputFormatter(10)]}
-                  hintText="Enter phone number"
-                  inputProps={{ "data-testid": "add-user-phone" }}
-                />
-              }
-            />
-          </Box>
-        </Box>
+        <CountryPhoneFields
+          countryCode={countryCode}
+          phone={phone}
+          countryCodes={countryCodes}
+          codeTestId="add-user-country-code"
+          phoneLabel="Phone"
+          phoneKeyboard="number"
+          phoneInputProps={{ "data-testid": "add-user-phone" }}
+          look="plain"
+        />
         <CommonFromField
           label="Role"
           isRequired

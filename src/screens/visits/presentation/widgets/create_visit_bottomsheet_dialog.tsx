@@ -1,8 +1,6 @@
 import AddBusinessOutlined from "@mui/icons-material/AddBusinessOutlined";
 import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import Close from "@mui/icons-material/Close";
-import FlagOutlined from "@mui/icons-material/FlagOutlined";
-import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import PersonPinCircleOutlined from "@mui/icons-material/PersonPinCircleOutlined";
 import { ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
@@ -15,12 +13,11 @@ import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/
 import { showCreateUpdateCompanyBottomSheet } from "@/screens/companies/presentation/widgets/create_update_company_bottom_sheet_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
+import { CountryPhoneFields } from "@/widgets/common_country_code_dialog";
 import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
-import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { photoFileName, type VisitPhoto } from "../../application/visits_notifier";
 import { visitsNotifierProvider } from "../../application/visits_provider";
@@ -51,7 +48,7 @@ export function showCreateVisitSheet(context: MaybeContext): Promise<void> {
   return showFormSheet(context, (close) => <CreateVisitBottomsheetDialog close={close} />);
 }
 
-const phoneFormatters = [new MobileNumberInputFormatter(10)];
+const _phoneFormatters = [new MobileNumberInputFormatter(10)];
 
 function PhotoBox({
   photo,
@@ -125,8 +122,6 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
   const note = useTextEditingController("");
   const [companyId, setCompanyId] = useState<number | undefined>(undefined);
   const [photo, setPhoto] = useState<VisitPhoto | undefined>(undefined);
-  const code = useControllerText(countryCode) ?? "";
-  const flag = countryCodes.find((c) => c.countryCode === code)?.countryImage ?? "";
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the default code is set once, on opening.
   useEffect(() => {
@@ -219,51 +214,16 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
           />
         }
       />
-      <div style={{ display: "flex", gap: 10 }}>
-        <div style={{ flex: 2, minWidth: 0 }}>
-          <CommonFromField
-            label="Country Code"
-            isRequired
-            child={
-              <ButtonBase
-                aria-label="Country Code"
-                onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
-                sx={{
-                  width: "100%",
-                  height: 48,
-                  borderRadius: "12px",
-                  border: "1px solid #E0E0E0",
-                  justifyContent: "space-between",
-                  px: 1.25,
-                }}
-              >
-                {flag !== "" ? (
-                  <CommonImageWidget imagePath={flag} width={24} height={16} alt="" />
-                ) : (
-                  <FlagOutlined sx={{ fontSize: 20, color: "#9E9E9E" }} />
-                )}
-                <span data-testid="visit-country-code">{code}</span>
-                <KeyboardArrowDown sx={{ fontSize: 20 }} />
-              </ButtonBase>
-            }
-          />
-        </div>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <CommonFromField
-            label="Phone Number"
-            isRequired
-            child={
-              <CommonTextField
-                controller={phone}
-                keyboardType="phone"
-                inputFormatters={phoneFormatters}
-                hintText="Enter phone number"
-                inputProps={{ "aria-label": "Phone Number" }}
-              />
-            }
-          />
-        </div>
-      </div>
+      <CountryPhoneFields
+        countryCode={countryCode}
+        phone={phone}
+        countryCodes={countryCodes}
+        codeTestId="visit-country-code"
+        phoneLabel="Phone Number"
+        phoneKeyboard="phone"
+        phoneInputProps={{ "aria-label": "Phone Number" }}
+        look="dropdown"
+      />
       <CommonFromField
         label="Note"
         isRequired={false}
