@@ -15,7 +15,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import { type MaybeContext, useBuildContext } from "./build_context";
 import { CommonFromField } from "./common_from_field";
 import { CommonImageWidget } from "./common_image_widget";
-import { CommonTextField, type CommonTextFieldProps, type TextInputType } from "./common_text_field";
+import { CommonTextField, type TextInputType } from "./common_text_field";
 import { MobileNumberInputFormatter } from "./input_formatters";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { type TextEditingController, useControllerText } from "./text_editing_controller";
@@ -35,32 +35,43 @@ export function filterCountries<C extends CountryCodeLike>(countryCodes: readonl
 
 const phoneFormatters = [new MobileNumberInputFormatter(10)];
 
+/** How a form shows its dial code and phone number, in its own words and test ids. */
+export interface CountryPhoneLook {
+  /**
+   * The code button: a flag and the code (`plain`), or a field-high box with the code between the
+   * flag and an arrow (`dropdown`).
+   */
+  look: "plain" | "dropdown";
+  /** The phone field's label. */
+  label: string;
+  keyboard: TextInputType;
+  /** The code's test id is `<idPrefix>-country-code`; the phone input's `<idPrefix>-phone`. */
+  idPrefix: string;
+  /** Whether the phone input is named by its label instead of a test id. */
+  labelled?: boolean;
+}
+
 export interface CountryPhoneFieldsProps {
   countryCode: TextEditingController;
   phone: TextEditingController;
-  countryCodes: readonly CountryCodeLike[];
-  /** Test id of the shown dial code. */
-  codeTestId: string;
-  phoneLabel: string;
-  phoneKeyboard: TextInputType;
-  phoneInputProps: CommonTextFieldProps["inputProps"];
-  /**
-   * The code button's look: a flag and the code (`plain`), or a field-high box with the code
-   * between the flag and an arrow (`dropdown`).
-   */
-  look: "plain" | "dropdown";
+  codes: readonly CountryCodeLike[];
+  look: CountryPhoneLook;
 }
 
 /**
  * The dial code and the phone number side by side: a tap on the code picks another country's; the
  * number takes up to ten digits.
  */
-export function CountryPhoneFields(props: CountryPhoneFieldsProps) {
+export function CountryPhoneFields({
+  countryCode,
+  phone,
+  codes: countryCodes,
+  look,
+}: CountryPhoneFieldsProps) {
   const context = useBuildContext();
-  const { countryCode, countryCodes, look } = props;
   const code = useControllerText(countryCode) ?? "";
   const flag = countryCodes.find((c) => c.countryCode === code)?.countryImage ?? "";
-  const dropdown = look === "dropdown";
+  const dropdown = look.look === "dropdown";
   return (
     <div style={{ display: "flex", gap: dropdown ? 10 : 8 }}>
       <div style={{ flex: 2, minWidth: 0 }}>
@@ -110,9 +121,9 @@ export function CountryPhoneFields(props: CountryPhoneFieldsProps) {
                 </span>
               )}
               {dropdown ? (
-                <span data-testid={props.codeTestId}>{code}</span>
+                <span data-testid={`${look.idPrefix}-country-code`}>{code}</span>
               ) : (
-                <Typography data-testid={props.codeTestId} sx={{ fontSize: 14 }}>
+                <Typography data-testid={`${look.idPrefix}-country-code`} sx={{ fontSize: 14 }}>
                   {code}
                 </Typography>
               )}
@@ -123,15 +134,17 @@ export function CountryPhoneFields(props: CountryPhoneFieldsProps) {
       </div>
       <div style={{ flex: dropdown ? 3 : 4, minWidth: 0 }}>
         <CommonFromField
-          label={props.phoneLabel}
+          label={look.label}
           isRequired
           child={
             <CommonTextField
-              controller={props.phone}
-              keyboardType={props.phoneKeyboard}
+              controller={phone}
+              keyboardType={look.keyboard}
               inputFormatters={phoneFormatters}
               hintText="Enter phone number"
-              inputProps={props.phoneInputProps}
+              inputProps={
+                look.labelled ? { "aria-label": look.label } : { "data-testid": `${look.idPrefix}-phone` }
+              }
             />
           }
         />

@@ -89,6 +89,18 @@ export function HolidaysCreateUpdateDialog({
     />
   );
 
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Holiday Name"
+        isRequired
+        child={<CommonTextField controller={name} hintText="Enter holiday name" />}
+      />
+      {dateField("From Date", "Select from date", fromShown, "from")}
+      {dateField("To Date", "Select to date", toShown, "to")}
+    </Box>
+  );
+
   return (
     <FormSheet
       icon={CelebrationOutlined}
@@ -99,15 +111,7 @@ export function HolidaysCreateUpdateDialog({
       onSubmit={send}
       testId="holiday-sheet"
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <CommonFromField
-          label="Holiday Name"
-          isRequired
-          child={<CommonTextField controller={name} hintText="Enter holiday name" />}
-        />
-        {dateField("From Date", "Select from date", fromShown, "from")}
-        {dateField("To Date", "Select to date", toShown, "to")}
-      </Box>
+      {body}
     </FormSheet>
   );
 }

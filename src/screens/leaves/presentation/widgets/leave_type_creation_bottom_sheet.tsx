@@ -18,12 +18,6 @@ const daysFormatter: TextInputFormatter = {
     /^\d{0,2}$/.test(newValue.text) ? newValue : oldValue,
 };
 
-export function showLeaveTypeSheet(context: MaybeContext, leaveType?: LeaveTypeModel): Promise<void> {
-  return showFormSheet(context, (close) => (
-    <LeaveTypeCreationBottomSheet leaveType={leaveType} close={close} />
-  ));
-}
-
 /** Creates a leave type, or edits `leaveType` with its active switch. */
 export function LeaveTypeCreationBottomSheet({
   leaveType,
@@ -64,6 +58,34 @@ export function LeaveTypeCreationBottomSheet({
       : leaves.createLeaveType({ name: name.text, defaultDays, ...callbacks });
   };
 
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Leave Type Name"
+        isRequired
+        child={<CommonTextField controller={name} hintText="Enter leave type name" />}
+      />
+      <CommonFromField
+        label="Default Days"
+        isRequired
+        child={
+          <CommonTextField
+            controller={days}
+            keyboardType="number"
+            inputFormatters={[daysFormatter]}
+            hintText="Enter default days"
+          />
+        }
+      />
+      {edit && (
+        <FormControlLabel
+          control={<Switch checked={isActive} onChange={(event) => setIsActive(event.target.checked)} />}
+          label="Active"
+        />
+      )}
+    </Box>
+  );
+
   return (
     <FormSheet
       icon={EventNoteOutlined}
@@ -74,31 +96,13 @@ export function LeaveTypeCreationBottomSheet({
       onSubmit={send}
       testId="leave-type-sheet"
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <CommonFromField
-          label="Leave Type Name"
-          isRequired
-          child={<CommonTextField controller={name} hintText="Enter leave type name" />}
-        />
-        <CommonFromField
-          label="Default Days"
-          isRequired
-          child={
-            <CommonTextField
-              controller={days}
-              keyboardType="number"
-              inputFormatters={[daysFormatter]}
-              hintText="Enter default days"
-            />
-          }
-        />
-        {edit && (
-          <FormControlLabel
-            control={<Switch checked={isActive} onChange={(event) => setIsActive(event.target.checked)} />}
-            label="Active"
-          />
-        )}
-      </Box>
+      {body}
     </FormSheet>
   );
+}
+
+export function showLeaveTypeSheet(context: MaybeContext, leaveType?: LeaveTypeModel): Promise<void> {
+  return showFormSheet(context, (close) => (
+    <LeaveTypeCreationBottomSheet leaveType={leaveType} close={close} />
+  ));
 }

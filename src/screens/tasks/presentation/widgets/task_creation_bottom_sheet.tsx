@@ -159,6 +159,10 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [interval, setInterval] = useState(initial.interval);
   const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
 
+  const dateSetter = (key: "startDate" | "dueDate") => (date: string) => {
+    ids.current[key] = date;
+  };
+
   const submit = async () => {
     name.text = name.text.trim();
     if (name.text === "") return showToastMessage("Please enter task name");
@@ -270,9 +274,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
           <DatePickerTextField
             controller={startDisplay}
             hintText="Start Date"
-            onDateSelected={(d) => {
-              ids.current.startDate = d;
-            }}
+            onDateSelected={dateSetter("startDate")}
           />
         }
       />
@@ -283,9 +285,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
           <DatePickerTextField
             controller={dueDisplay}
             hintText="Select due date"
-            onDateSelected={(d) => {
-              ids.current.dueDate = d;
-            }}
+            onDateSelected={dateSetter("dueDate")}
           />
         }
       />

@@ -7,7 +7,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { CountryPhoneFields } from "@/widgets/common_country_code_dialog";
+import { CountryPhoneFields, type CountryPhoneLook } from "@/widgets/common_country_code_dialog";
 import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -24,6 +24,13 @@ const probationFormatter: TextInputFormatter = {
     const digits = digitsOnly(oldValue, newValue);
     return digits.text.length <= 2 ? digits : oldValue;
   },
+};
+
+const phoneLook: CountryPhoneLook = {
+  look: "plain",
+  label: "Phone",
+  keyboard: "number",
+  idPrefix: "add-user",
 };
 
 export function showAddUsersBottomsheetDialog(context: MaybeContext): Promise<void> {
@@ -118,6 +125,79 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
     />
   );
 
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Full Name"
+        isRequired
+        child={
+          <CommonTextField
+            controller={name}
+            hintText="Enter full name"
+            inputProps={{ "data-testid": "add-user-name" }}
+          />
+        }
+      />
+      <CommonFromField
+        label="Email"
+        isRequired
+        child={
+          <CommonTextField
+            controller={email}
+            capitalizeWords={false}
+            keyboardType="emailAddress"
+            hintText="Enter email"
+            inputProps={{ "data-testid": "add-user-email" }}
+          />
+        }
+      />
+      <CountryPhoneFields countryCode={countryCode} phone={phone} codes={countryCodes} look={phoneLook} />
+      <CommonFromField
+        label="Role"
+        isRequired
+        child={
+          <CommonTextField
+            controller={role}
+            readOnly
+            hintText="Select role"
+            inputProps={{ "data-testid": "add-user-role" }}
+            onTap={async () => {
+              const roles = container.read(settingsNotifierProvider).rolesList;
+              const id = await roleSelectionDialog(context, role, roles);
+              if (id !== undefined) remembered.current.roleId = String(id);
+            }}
+          />
+        }
+      />
+      {dateField("Date of Birth", "Select date of birth", dateOfBirth, "dateOfBirth")}
+      {dateField("Joining Date", "Select joining date", joiningDate, "joiningDate")}
+      <CommonFromField
+        label="Probation (Months)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={probation}
+            keyboardType="number"
+            inputFormatters={[probationFormatter]}
+            hintText="Enter probation (Months)"
+            inputProps={{ "data-testid": "add-user-probation" }}
+          />
+        }
+      />
+      <CommonFromField
+        label="Designation"
+        isRequired={false}
+        child={
+          <CommonTextField
+            controller={designation}
+            hintText="Enter designation"
+            inputProps={{ "data-testid": "add-user-designation" }}
+          />
+        }
+      />
+    </Box>
+  );
+
   return (
     <FormSheet
       icon={PersonAddAlt1Outlined}
@@ -128,85 +208,7 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
       onSubmit={create}
       testId="add-user-sheet"
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <CommonFromField
-          label="Full Name"
-          isRequired
-          child={
-            <CommonTextField
-              controller={name}
-              hintText="Enter full name"
-              inputProps={{ "data-testid": "add-user-name" }}
-            />
-          }
-        />
-        <CommonFromField
-          label="Email"
-          isRequired
-          child={
-            <CommonTextField
-              controller={email}
-              capitalizeWords={false}
-              keyboardType="emailAddress"
-              hintText="Enter email"
-              inputProps={{ "data-testid": "add-user-email" }}
-            />
-          }
-        />
-        <CountryPhoneFields
-          countryCode={countryCode}
-          phone={phone}
-          countryCodes={countryCodes}
-          codeTestId="add-user-country-code"
-          phoneLabel="Phone"
-          phoneKeyboard="number"
-          phoneInputProps={{ "data-testid": "add-user-phone" }}
-          look="plain"
-        />
-        <CommonFromField
-          label="Role"
-          isRequired
-          child={
-            <CommonTextField
-              controller={role}
-              readOnly
-              hintText="Select role"
-              inputProps={{ "data-testid": "add-user-role" }}
-              onTap={async () => {
-                const roles = container.read(settingsNotifierProvider).rolesList;
-                const id = await roleSelectionDialog(context, role, roles);
-                if (id !== undefined) remembered.current.roleId = String(id);
-              }}
-            />
-          }
-        />
-        {dateField("Date of Birth", "Select date of birth", dateOfBirth, "dateOfBirth")}
-        {dateField("Joining Date", "Select joining date", joiningDate, "joiningDate")}
-        <CommonFromField
-          label="Probation (Months)"
-          isRequired
-          child={
-            <CommonTextField
-              controller={probation}
-              keyboardType="number"
-              inputFormatters={[probationFormatter]}
-              hintText="Enter probation (Months)"
-              inputProps={{ "data-testid": "add-user-probation" }}
-            />
-          }
-        />
-        <CommonFromField
-          label="Designation"
-          isRequired={false}
-          child={
-            <CommonTextField
-              controller={designation}
-              hintText="Enter designation"
-              inputProps={{ "data-testid": "add-user-designation" }}
-            />
-          }
-        />
-      </Box>
+      {body}
     </FormSheet>
   );
 }

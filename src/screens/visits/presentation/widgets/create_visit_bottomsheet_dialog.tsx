@@ -13,7 +13,7 @@ import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/
 import { showCreateUpdateCompanyBottomSheet } from "@/screens/companies/presentation/widgets/create_update_company_bottom_sheet_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { CountryPhoneFields } from "@/widgets/common_country_code_dialog";
+import { CountryPhoneFields, type CountryPhoneLook } from "@/widgets/common_country_code_dialog";
 import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
@@ -34,6 +34,14 @@ export interface VisitDraft {
 }
 
 /** The first refusal of a visit about to be sent, in the order the sheet checks; none when it may go. */
+const phoneLook: CountryPhoneLook = {
+  look: "dropdown",
+  label: "Phone Number",
+  keyboard: "phone",
+  idPrefix: "visit",
+  labelled: true,
+};
+
 export function visitDraftError(draft: VisitDraft): string | undefined {
   if (draft.companyName === "") return "Please enter company name";
   if (draft.leadName.trim() === "") return "Please enter lead name";
@@ -214,16 +222,7 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
           />
         }
       />
-      <CountryPhoneFields
-        countryCode={countryCode}
-        phone={phone}
-        countryCodes={countryCodes}
-        codeTestId="visit-country-code"
-        phoneLabel="Phone Number"
-        phoneKeyboard="phone"
-        phoneInputProps={{ "aria-label": "Phone Number" }}
-        look="dropdown"
-      />
+      <CountryPhoneFields countryCode={countryCode} phone={phone} codes={countryCodes} look={phoneLook} />
       <CommonFromField
         label="Note"
         isRequired={false}

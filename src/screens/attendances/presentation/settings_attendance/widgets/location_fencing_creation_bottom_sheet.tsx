@@ -39,13 +39,6 @@ const radiusFormatter: readonly TextInputFormatter[] = [
   new LengthLimitingTextInputFormatter(6),
 ];
 
-/** Opens the fence sheet: a new fence, or `fence` to edit. */
-export function showLocationFencingSheet(context: MaybeContext, fence?: LocationFencingModel): Promise<void> {
-  return showFormSheet(context, (close) => (
-    <LocationFencingCreationBottomSheet fence={fence} close={close} />
-  ));
-}
-
 /** Creates a location fence, or edits `fence`. */
 export function LocationFencingCreationBottomSheet({
   fence,
@@ -104,6 +97,79 @@ export function LocationFencingCreationBottomSheet({
       : attendances.createLocationFencing(input, callbacks);
   };
 
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Location Name"
+        isRequired
+        child={
+          <CommonTextField
+            controller={name}
+            hintText="Enter location name"
+            prefix={<PlaceOutlined fontSize="small" />}
+            inputProps={{ "aria-label": "Location Name" }}
+          />
+        }
+      />
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Button
+          onClick={() => void takeCurrentLocation()}
+          disabled={locating}
+          startIcon={locating ? <CircularProgress size={14} /> : <MyLocationRounded />}
+          sx={{ textTransform: "none" }}
+        >
+          Use Current Location
+        </Button>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CommonFromField
+            label="Latitude"
+            isRequired
+            child={
+              <CommonTextField
+                controller={latitude}
+                keyboardType="number"
+                inputFormatters={[coordinateFormatter]}
+                hintText="e.g. 28.6139"
+                inputProps={{ "aria-label": "Latitude", inputMode: "decimal" }}
+              />
+            }
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CommonFromField
+            label="Longitude"
+            isRequired
+            child={
+              <CommonTextField
+                controller={longitude}
+                keyboardType="number"
+                inputFormatters={[coordinateFormatter]}
+                hintText="e.g. 77.2090"
+                inputProps={{ "aria-label": "Longitude", inputMode: "decimal" }}
+              />
+            }
+          />
+        </Box>
+      </Box>
+      <CommonFromField
+        label="Radius (meters)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={radius}
+            keyboardType="number"
+            inputFormatters={radiusFormatter}
+            hintText="e.g. 200"
+            suffix={<RadarRounded fontSize="small" />}
+            inputProps={{ "aria-label": "Radius (meters)" }}
+          />
+        }
+      />
+    </Box>
+  );
+
   return (
     <FormSheet
       icon={LocationOnRounded}
@@ -114,76 +180,14 @@ export function LocationFencingCreationBottomSheet({
       onSubmit={send}
       testId="location-fence-sheet"
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <CommonFromField
-          label="Location Name"
-          isRequired
-          child={
-            <CommonTextField
-              controller={name}
-              hintText="Enter location name"
-              prefix={<PlaceOutlined fontSize="small" />}
-              inputProps={{ "aria-label": "Location Name" }}
-            />
-          }
-        />
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <Button
-            onClick={() => void takeCurrentLocation()}
-            disabled={locating}
-            startIcon={locating ? <CircularProgress size={14} /> : <MyLocationRounded />}
-            sx={{ textTransform: "none" }}
-          >
-            Use Current Location
-          </Button>
-        </Box>
-        <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CommonFromField
-              label="Latitude"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={latitude}
-                  keyboardType="number"
-                  inputFormatters={[coordinateFormatter]}
-                  hintText="e.g. 28.6139"
-                  inputProps={{ "aria-label": "Latitude", inputMode: "decimal" }}
-                />
-              }
-            />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CommonFromField
-              label="Longitude"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={longitude}
-                  keyboardType="number"
-                  inputFormatters={[coordinateFormatter]}
-                  hintText="e.g. 77.2090"
-                  inputProps={{ "aria-label": "Longitude", inputMode: "decimal" }}
-                />
-              }
-            />
-          </Box>
-        </Box>
-        <CommonFromField
-          label="Radius (meters)"
-          isRequired
-          child={
-            <CommonTextField
-              controller={radius}
-              keyboardType="number"
-              inputFormatters={radiusFormatter}
-              hintText="e.g. 200"
-              suffix={<RadarRounded fontSize="small" />}
-              inputProps={{ "aria-label": "Radius (meters)" }}
-            />
-          }
-        />
-      </Box>
+      {body}
     </FormSheet>
   );
+}
+
+/** Opens the fence sheet: a new fence, or `fence` to edit. */
+export function showLocationFencingSheet(context: MaybeContext, fence?: LocationFencingModel): Promise<void> {
+  return showFormSheet(context, (close) => (
+    <LocationFencingCreationBottomSheet fence={fence} close={close} />
+  ));
 }

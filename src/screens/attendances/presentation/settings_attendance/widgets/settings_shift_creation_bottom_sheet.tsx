@@ -152,6 +152,64 @@ export function ShiftCreationBottomSheet({
     </Box>
   );
 
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Shift Name"
+        isRequired
+        child={
+          <CommonTextField
+            controller={name}
+            hintText="Enter shift name"
+            inputProps={{ "aria-label": "Shift Name" }}
+          />
+        }
+      />
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        {timeField("Start Time", start)}
+        {timeField("End Time", end)}
+      </Box>
+      <CommonFromField
+        label="late mark after (minutes)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={late}
+            keyboardType="number"
+            inputFormatters={minutesFormatter}
+            hintText="0"
+            inputProps={{ "aria-label": "Late mark after" }}
+          />
+        }
+      />
+      <ToggleTile
+        title="Late Reason Required"
+        line="Ask employee to justify a late check-in"
+        value={lateReasonRequired}
+        onChange={setLateReasonRequired}
+      />
+      <CommonFromField
+        label="Half Day After (minutes)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={halfDay}
+            keyboardType="number"
+            inputFormatters={minutesFormatter}
+            hintText="0"
+            inputProps={{ "aria-label": "Half day after" }}
+          />
+        }
+      />
+      <ToggleTile
+        title="Half Day Reason Required"
+        line="Ask employee to justify a half-day"
+        value={halfDayReasonRequired}
+        onChange={setHalfDayReasonRequired}
+      />
+    </Box>
+  );
+
   return (
     <FormSheet
       icon={ScheduleRounded}
@@ -162,61 +220,7 @@ export function ShiftCreationBottomSheet({
       onSubmit={send}
       testId="shift-sheet"
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <CommonFromField
-          label="Shift Name"
-          isRequired
-          child={
-            <CommonTextField
-              controller={name}
-              hintText="Enter shift name"
-              inputProps={{ "aria-label": "Shift Name" }}
-            />
-          }
-        />
-        <Box sx={{ display: "flex", gap: 1.5 }}>
-          {timeField("Start Time", start)}
-          {timeField("End Time", end)}
-        </Box>
-        <CommonFromField
-          label="late mark after (minutes)"
-          isRequired
-          child={
-            <CommonTextField
-              controller={late}
-              keyboardType="number"
-              inputFormatters={minutesFormatter}
-              hintText="0"
-              inputProps={{ "aria-label": "Late mark after" }}
-            />
-          }
-        />
-        <ToggleTile
-          title="Late Reason Required"
-          line="Ask employee to justify a late check-in"
-          value={lateReasonRequired}
-          onChange={setLateReasonRequired}
-        />
-        <CommonFromField
-          label="Half Day After (minutes)"
-          isRequired
-          child={
-            <CommonTextField
-              controller={halfDay}
-              keyboardType="number"
-              inputFormatters={minutesFormatter}
-              hintText="0"
-              inputProps={{ "aria-label": "Half day after" }}
-            />
-          }
-        />
-        <ToggleTile
-          title="Half Day Reason Required"
-          line="Ask employee to justify a half-day"
-          value={halfDayReasonRequired}
-          onChange={setHalfDayReasonRequired}
-        />
-      </Box>
+      {body}
     </FormSheet>
   );
 }
