@@ -48,7 +48,16 @@ export interface CommonBottomSheetDialogProps {
 export function showCommonBottomSheet<T = unknown>(
   _context: MaybeContext,
   builder: (close: (value?: T) => void) => ReactNode,
-  { isDismissible = true, blurBackdrop = false }: { isDismissible?: boolean; blurBackdrop?: boolean } = {},
+  {
+    isDismissible = true,
+    blurBackdrop = false,
+    opener = builder,
+  }: {
+    isDismissible?: boolean;
+    blurBackdrop?: boolean;
+    /** What tells this sheet's opener from others' (see `OverlayOptions`); the builder by default. */
+    opener?: unknown;
+  } = {},
 ): Promise<T | undefined> {
   return openOverlay<T>(
     (close) => (
@@ -66,7 +75,17 @@ export function showCommonBottomSheet<T = unknown>(
         {builder(close)}
       </Drawer>
     ),
-    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener: builder }),
+    overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener }),
+  );
+}
+
+/** Opens a form sheet, handing it the way to close itself; resolves once it has closed. */
+export function showFormSheet(
+  context: MaybeContext,
+  builder: (close: () => void) => ReactNode,
+): Promise<void> {
+  return showCommonBottomSheet<void>(context, (close) => builder(() => close()), { opener: builder }).then(
+    () => undefined,
   );
 }
 
@@ -89,6 +108,64 @@ export async function submitFormSheet<T>(
     return;
   }
   await send(value, () => close(value));
+}
+
+export interface FormSheetProps {
+  /** Test id of a box around the sheet, for the sheets that have one. */
+  testId?: string;
+  icon: WidgetIcon;
+  title: string;
+  subtitle?: string;
+  /** The submit button's text. */
+  submitText: string;
+  /** The sheet's request is under way: the button shows it and takes no tap. */
+  busy: boolean;
+  /**
+   * Checks and sends the form. While the promise it returns runs, further taps are ignored; the
+   * sheet closes only through the success callback the send was given (see `submitFormSheet`).
+   */
+  onSubmit: () => unknown;
+  /** What the close button does; closing the sheet when left out. */
+  onClose?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A form sheet: the header with its icon, title, subtitle and close button, the form's fields, and
+ * one submit button that shows the request under way and sends one submit at a time.
+ */
+export function FormSheet({
+  testId,
+  icon,
+  title,
+  subtitle,
+  submitText,
+  busy,
+  onSubmit,
+  onClose,
+  children,
+}: FormSheetProps) {
+  const sheet = (
+    <CommonBottomSheetDialog
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      showClose
+      onClose={onClose}
+      initialChildSize={0.95}
+      minChildSize={0.5}
+      maxChildSize={0.95}
+      child={children}
+      action={
+        <CommonAppButton
+          text={submitText}
+          isLoading={busy}
+          onPressed={() => (busy ? undefined : onSubmit())}
+        />
+      }
+    />
+  );
+  return testId ? <div data-testid={testId}>{sheet}</div> : sheet;
 }
 
 /**

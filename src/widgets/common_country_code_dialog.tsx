@@ -1,19 +1,24 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Close from "@mui/icons-material/Close";
+import FlagOutlined from "@mui/icons-material/FlagOutlined";
+import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import Search from "@mui/icons-material/Search";
 import ButtonBase from "@mui/material/ButtonBase";
 import { blue, grey, red } from "@mui/material/colors";
 import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
-import type { MaybeContext } from "./build_context";
+import { type MaybeContext, useBuildContext } from "./build_context";
+import { CommonFromField } from "./common_from_field";
 import { CommonImageWidget } from "./common_image_widget";
-import { CommonTextField } from "./common_text_field";
+import { CommonTextField, type TextInputType } from "./common_text_field";
+import { MobileNumberInputFormatter } from "./input_formatters";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
-import type { TextEditingController } from "./text_editing_controller";
+import { type TextEditingController, useControllerText } from "./text_editing_controller";
 
 /** One country of the dial-code table, as the picker reads it. */
 export interface CountryCodeLike {
@@ -26,6 +31,126 @@ export interface CountryCodeLike {
 export function filterCountries<C extends CountryCodeLike>(countryCodes: readonly C[], query: string): C[] {
   const q = query.toLowerCase();
   return countryCodes.filter((c) => (c.countryName ?? "").toLowerCase().includes(q));
+}
+
+const phoneFormatters = [new MobileNumberInputFormatter(10)];
+
+/** How a form shows its dial code and phone number, in its own words and test ids. */
+export interface CountryPhoneLook {
+  /**
+   * The code button: a flag and the code (`plain`), or a field-high box with the code between the
+   * flag and an arrow (`dropdown`).
+   */
+  look: "plain" | "dropdown";
+  /** The phone field's label. */
+  label: string;
+  keyboard: TextInputType;
+  /** The code's test id is `<idPrefix>-country-code`; the phone input's `<idPrefix>-phone`. */
+  idPrefix: string;
+  /** Whether the phone input is named by its label instead of a test id. */
+  labelled?: boolean;
+}
+
+export interface CountryPhoneFieldsProps {
+  countryCode: TextEditingController;
+  phone: TextEditingController;
+  codes: readonly CountryCodeLike[];
+  look: CountryPhoneLook;
+}
+
+/**
+ * The dial code and the phone number side by side: a tap on the code picks another country's; the
+ * number takes up to ten digits.
+ */
+export function CountryPhoneFields({
+  countryCode,
+  phone,
+  codes: countryCodes,
+  look,
+}: CountryPhoneFieldsProps) {
+  const context = useBuildContext();
+  const code = useControllerText(countryCode) ?? "";
+  const flag = countryCodes.find((c) => c.countryCode === code)?.countryImage ?? "";
+  const dropdown = look.look === "dropdown";
+  return (
+    <div style={{ display: "flex", gap: dropdown ? 10 : 8 }}>
+      <div style={{ flex: 2, minWidth: 0 }}>
+        <CommonFromField
+          label="Country Code"
+          isRequired
+          child={
+            <ButtonBase
+              aria-label="Country Code"
+              onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
+              sx={
+                dropdown
+                  ? {
+                      width: "100%",
+                      height: 48,
+                      borderRadius: "12px",
+                      border: "1px solid #E0E0E0",
+                      justifyContent: "space-between",
+                      px: 1.25,
+                    }
+                  : {
+                      width: "100%",
+                      justifyContent: "flex-start",
+                      gap: 1,
+                      px: 1,
+                      py: 1.25,
+                      border: "1px solid #D6D6D6",
+                      borderRadius: 2,
+                    }
+              }
+            >
+              {flag !== "" ? (
+                <CommonImageWidget imagePath={flag} width={24} height={16} />
+              ) : dropdown ? (
+                <FlagOutlined sx={{ fontSize: 20, color: "#9E9E9E" }} />
+              ) : (
+                <span
+                  style={{
+                    width: 24,
+                    height: 16,
+                    background: "#E0E0E0",
+                    display: "grid",
+                    placeItems: "center",
+                  }}
+                >
+                  <FlagOutlined sx={{ fontSize: 12, color: "#9E9E9E" }} />
+                </span>
+              )}
+              {dropdown ? (
+                <span data-testid={`${look.idPrefix}-country-code`}>{code}</span>
+              ) : (
+                <Typography data-testid={`${look.idPrefix}-country-code`} sx={{ fontSize: 14 }}>
+                  {code}
+                </Typography>
+              )}
+              {dropdown && <KeyboardArrowDown sx={{ fontSize: 20 }} />}
+            </ButtonBase>
+          }
+        />
+      </div>
+      <div style={{ flex: dropdown ? 3 : 4, minWidth: 0 }}>
+        <CommonFromField
+          label={look.label}
+          isRequired
+          child={
+            <CommonTextField
+              controller={phone}
+              keyboardType={look.keyboard}
+              inputFormatters={phoneFormatters}
+              hintText="Enter phone number"
+              inputProps={
+                look.labelled ? { "aria-label": look.label } : { "data-testid": `${look.idPrefix}-phone` }
+              }
+            />
+          }
+        />
+      </div>
+    </div>
+  );
 }
 
 /** Row pitch of the list, used to bring the marked country near the top. */

@@ -1,5 +1,7 @@
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import { formatLocalDate, formatTimeForApi, type TimeOfDay } from "@/core/utils/date_format";
-import { isMounted, type MaybeContext } from "./build_context";
+import { isMounted, type MaybeContext, useBuildContext } from "./build_context";
+import { CommonTextField, type CommonTextFieldProps } from "./common_text_field";
 import { type DateRange, openDateDialog, openDateRangeDialog, openTimeDialog } from "./picker_dialogs_lazy";
 import type { TextEditingController } from "./text_editing_controller";
 
@@ -59,6 +61,34 @@ export async function commonDatePickerDialog(
   if (controller) controller.text = displayDate(picked);
   onDateSelected(formatLocalDate(picked));
   return picked;
+}
+
+/**
+ * A read-only date field with a calendar icon: a tap picks a date, which the field shows and
+ * `onDateSelected` receives as "yyyy-MM-dd".
+ */
+export function DatePickerTextField({
+  controller,
+  hintText,
+  onDateSelected,
+  inputProps,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  onDateSelected: (date: string) => void;
+  inputProps?: CommonTextFieldProps["inputProps"];
+}) {
+  const context = useBuildContext();
+  return (
+    <CommonTextField
+      controller={controller}
+      readOnly
+      hintText={hintText}
+      suffix={<CalendarMonthOutlined fontSize="small" />}
+      inputProps={inputProps}
+      onTap={() => void commonDatePickerDialog(context, onDateSelected, { controller })}
+    />
+  );
 }
 
 /** Picks a range of days (2000 to 2100); hands both ends as "yyyy-MM-dd" to the callback. */

@@ -87,6 +87,8 @@ export interface SearchDropdownFieldProps<T> {
   listTestId?: string;
   /** Test id of the text input. */
   fieldTestId?: string;
+  /** Spoken name of the text input, where the hint alone does not name it. */
+  fieldLabel?: string;
   /** Spoken name of the clear button. */
   clearLabel?: string;
   /** Whether the field offers its clear button (on by default). */
@@ -151,7 +153,11 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
         hintText={hintText}
         capitalizeWords={false}
         onChanged={onChanged}
-        inputProps={props.fieldTestId ? { onFocus, "data-testid": props.fieldTestId } : { onFocus }}
+        inputProps={{
+          onFocus,
+          ...(props.fieldTestId ? { "data-testid": props.fieldTestId } : {}),
+          ...(props.fieldLabel ? { "aria-label": props.fieldLabel } : {}),
+        }}
         onBlur={onBlur}
         prefix={Icon ? <Icon style={{ fontSize: sp(20), color: grey[600] }} /> : undefined}
         suffix={
@@ -223,6 +229,26 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
           )}
         </Paper>
       </Popper>
+    </Box>
+  );
+}
+
+/** The round tinted badge at the start of a row, with the kind of record's icon. */
+export function SearchRowIcon({ icon: Icon }: { icon: WidgetIcon }) {
+  return (
+    <Box
+      sx={{
+        width: 28,
+        height: 28,
+        borderRadius: "50%",
+        bgcolor: "#E8F0FE",
+        color: "#356AE6",
+        display: "grid",
+        placeItems: "center",
+        flexShrink: 0,
+      }}
+    >
+      <Icon style={{ fontSize: 16 }} />
     </Box>
   );
 }

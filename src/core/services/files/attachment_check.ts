@@ -1,4 +1,6 @@
+import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { withoutDirectionControls } from "@/core/utils/direction_controls";
+import { sanitizeFileName } from "./file_name";
 
 /** The largest file a picker takes, and what to say of one above it (given the shown name). */
 export interface AttachmentLimit {
@@ -23,4 +25,20 @@ export function attachmentProblem(
   if (!(file.size > 0)) return `${name} is empty and cannot be attached.`;
   if (limit && file.size > limit.maxBytes) return limit.tooLarge(name);
   return undefined;
+}
+
+/** A file picked to go with a record: its picked name and a way to read its bytes. */
+export interface PickedAttachment {
+  readonly name: string;
+  read(): Promise<Blob>;
+}
+
+/** Adds the picked file as `key`, under its picked name made safe for storage. */
+export async function appendAttachment(
+  form: FormBuilder,
+  key: string,
+  attachment: PickedAttachment | null | undefined,
+): Promise<FormBuilder> {
+  if (attachment) form.file(key, await attachment.read(), sanitizeFileName(attachment.name));
+  return form;
 }

@@ -210,7 +210,7 @@ export function AccountTimeSchedulePage({ args }: { args: AccountTabArgs }) {
         <ShiftTypeSearchDropdown
           initialValue={choices.shiftName}
           hintText="Select Shift"
-          prefixIcon={<AccessTimeOutlined fontSize="small" />}
+          prefixIcon={AccessTimeOutlined}
           onSelected={(id, name) => setChoices((c) => ({ ...c, shiftId: id, shiftName: name }))}
         />
         <SectionCard

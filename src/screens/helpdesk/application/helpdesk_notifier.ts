@@ -4,6 +4,7 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
+import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
@@ -11,10 +12,6 @@ import {
   OptionsPagedList,
   readPagedList,
 } from "@/screens/base/application/list_refresh";
-import {
-  appendAttachment,
-  type PickedAttachment,
-} from "@/screens/organization_policy/application/organization_policy_notifier";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HelpdeskState } from "./helpdesk_state";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { heldClient, settle } from "@/screens/base/application/shell_ops_test_kit";
-import { attachmentAddress, openAttachment } from "./open_attachment";
+import { attachmentAddress, openAttachment } from "@/widgets/attachment_picker";
 import { OrganizationPolicyNotifier, readPolicyList } from "./organization_policy_notifier";
 
 function setup() {

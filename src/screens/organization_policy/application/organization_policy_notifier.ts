@@ -4,29 +4,13 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
-import { sanitizeFileName } from "@/core/services/files/file_name";
+import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
 import { StateNotifier } from "@/core/state";
 import { dataOf, objectsOf } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { OrganizationPolicyState } from "./organization_policy_state";
 
 export type ExpireTokenCallback = (message: string) => void;
-
-/** A file picked to go with a policy or ticket: its picked name and a way to read its bytes. */
-export interface PickedAttachment {
-  readonly name: string;
-  read(): Promise<Blob>;
-}
-
-/** Adds the picked file as `key`, under its picked name made safe for storage. */
-export async function appendAttachment(
-  form: FormBuilder,
-  key: string,
-  attachment: PickedAttachment | null | undefined,
-): Promise<FormBuilder> {
-  if (attachment) form.file(key, await attachment.read(), sanitizeFileName(attachment.name));
-  return form;
-}
 
 /**
  * The policies of a list answer, in serial order (a policy without a serial number first): "data" is the

@@ -21,7 +21,7 @@ import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { deviceServices } from "@/core/services/device_services";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { attachmentAddress } from "@/screens/organization_policy/application/open_attachment";
+import { attachmentAddress } from "@/widgets/attachment_picker";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { showToastMessage } from "@/widgets/toast/toast_store";

@@ -8,8 +8,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp } from "@/core/utils/screen_util";
 import { showImagePickerSheet } from "@/screens/account/presentation/widgets/image_selection_card";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField, type TextInputType } from "@/widgets/common_text_field";
@@ -258,22 +257,15 @@ export function CreateUpdateCompanyBottomSheet({
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={BusinessRounded}
       title={isEdit ? "Edit Company" : "Create Company"}
       subtitle={isEdit ? "Update company information" : "Add a new company to the system"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={
-        <CommonAppButton
-          text={isEdit ? "Update Company" : "Create Company"}
-          isLoading={busy}
-          onPressed={submit}
-        />
-      }
-    />
+      submitText={isEdit ? "Update Company" : "Create Company"}
+      busy={busy}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -1,19 +1,14 @@
 import AccessTimeOutlined from "@mui/icons-material/AccessTimeOutlined";
-import AddRounded from "@mui/icons-material/AddRounded";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import { IconButton } from "@mui/material";
 import { useRef, useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useWatch } from "@/core/state";
-import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
-import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
+import { LeadPickerField } from "@/screens/customers/presentation/widgets/lead_picker_field";
+import { ProductsPickerField } from "@/screens/settings/presentation/general/widgets/catalogue_picker_fields";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDatePickerDialog, commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { commonTimePickerDialog, DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -24,9 +19,7 @@ import { useDemos } from "../../shared/hooks";
 
 /** Opens the demo form: a new demo without `demo`, else that demo's edit. */
 export function showCreateDemoBottomSheet(context: MaybeContext, demo?: DemoModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <CreateDemoBottomSheet demo={demo} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <CreateDemoBottomSheet demo={demo} close={close} />);
 }
 
 /** Schedules a demo for a lead, or changes one's date, time, team, products and description. */
@@ -71,26 +64,14 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
-      <CommonFromField
+      <LeadPickerField
         label="Lead Name "
         isRequired
-        child={
-          <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <LeadSearchDropdown
-                initialText={initial.leadText}
-                hintText="Select Lead Name"
-                onSelected={(id) => {
-                  chosen.current.leadId = id;
-                }}
-              />
-            </div>
-            {/* A lead made there is not chosen here: the user picks it once it exists. */}
-            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
-              <AddRounded />
-            </IconButton>
-          </div>
-        }
+        initialText={initial.leadText}
+        hintText="Select Lead Name"
+        onSelected={(id) => {
+          chosen.current.leadId = id;
+        }}
       />
       <CommonFromField
         label="Date & Time"
@@ -98,21 +79,13 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
         child={
           <div style={{ display: "flex", gap: 10 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CommonTextField
+              <DatePickerTextField
                 controller={dateField}
-                readOnly
                 hintText="Start Date"
-                suffix={<CalendarMonthOutlined fontSize="small" />}
                 inputProps={{ "aria-label": "Demo date" }}
-                onTap={() =>
-                  void commonDatePickerDialog(
-                    context,
-                    (d) => {
-                      chosen.current.date = d;
-                    },
-                    { controller: dateField },
-                  )
-                }
+                onDateSelected={(d) => {
+                  chosen.current.date = d;
+                }}
               />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -149,28 +122,14 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
           />
         }
       />
-      <CommonFromField
+      <ProductsPickerField
         label="Products "
         isRequired
-        child={
-          <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <ProductMultiSearchDropdown
-                hintText="Select Products"
-                initialSelectedIds={initial.productIds}
-                onChanged={(ids) => {
-                  chosen.current.productIds = ids;
-                }}
-              />
-            </div>
-            <IconButton
-              aria-label="Add product"
-              onClick={() => void showSettingsProductsCreateDialog(context)}
-            >
-              <AddRounded />
-            </IconButton>
-          </div>
-        }
+        hintText="Select Products"
+        initialSelectedIds={initial.productIds}
+        onChanged={(ids) => {
+          chosen.current.productIds = ids;
+        }}
       />
       <CommonFromField
         label="Description"
@@ -189,22 +148,15 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={CalendarMonthOutlined}
       title={editing ? "Update Demo" : "Create a Demo"}
       subtitle="Schedule a demo session with clients"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={
-        <CommonAppButton
-          text={editing ? "Update Demo" : "Create Demo"}
-          isLoading={loading}
-          onPressed={submit}
-        />
-      }
-    />
+      submitText={editing ? "Update Demo" : "Create Demo"}
+      busy={loading}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -23,7 +23,7 @@ import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_
 import type { UsersModel } from "@/core/model/users/users_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useViewer } from "@/screens/leaves/shared/hooks";
-import { openAttachment } from "@/screens/organization_policy/application/open_attachment";
+import { openAttachment } from "@/widgets/attachment_picker";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";

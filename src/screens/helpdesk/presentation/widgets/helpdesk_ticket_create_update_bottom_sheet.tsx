@@ -4,12 +4,11 @@ import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
-import type { PickedAttachment } from "@/screens/organization_policy/application/organization_policy_notifier";
-import { AttachmentBox } from "@/screens/organization_policy/presentation/widgets/attachment_box";
+import type { PickedAttachment } from "@/core/services/files/attachment_check";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { AttachmentBox } from "@/widgets/attachment_picker";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -21,9 +20,9 @@ const ticketAttachmentMaxMb = 5;
 
 /** Opens the ticket editor: empty to raise a ticket, or on `ticket` to change it. */
 export function showHelpdeskTicketSheet(context: MaybeContext, ticket?: HelpdeskTicketModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <HelpdeskTicketCreateUpdateBottomSheet ticket={ticket} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => (
+    <HelpdeskTicketCreateUpdateBottomSheet ticket={ticket} close={close} />
+  ));
 }
 
 /** The ticket form: who it goes to, the title, the description and an optional file. */
@@ -45,7 +44,6 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
   const [picked, setPicked] = useState<PickedAttachment | undefined>();
 
   const submit = () => {
-    if (busy) return undefined;
     if (appliedToId === undefined)
       return void showToastMessage("Please select a user to raise the ticket to");
     const t = title.text.trim();
@@ -121,18 +119,16 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
   );
 
   return (
-    <div data-testid="ticket-editor">
-      <CommonBottomSheetDialog
-        icon={ConfirmationNumberOutlined}
-        title={edit ? "Update Ticket" : "Create Ticket"}
-        subtitle={edit ? "Update your helpdesk ticket details" : "Raise a new helpdesk ticket"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={<CommonAppButton text={edit ? "Update" : "Create"} isLoading={busy} onPressed={submit} />}
-      />
-    </div>
+    <FormSheet
+      icon={ConfirmationNumberOutlined}
+      title={edit ? "Update Ticket" : "Create Ticket"}
+      subtitle={edit ? "Update your helpdesk ticket details" : "Raise a new helpdesk ticket"}
+      submitText={edit ? "Update" : "Create"}
+      busy={busy}
+      onSubmit={submit}
+      testId="ticket-editor"
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -5,8 +5,7 @@ import { useRef } from "react";
 import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -90,35 +89,29 @@ export function HolidaysCreateUpdateDialog({
     />
   );
 
-  return (
-    <div data-testid="holiday-sheet">
-      <CommonBottomSheetDialog
-        icon={CelebrationOutlined}
-        title={edit ? "Update Holiday" : "Create Holiday"}
-        subtitle={edit ? "Update a holiday in the system" : "Add a new holiday to the system"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <CommonFromField
-              label="Holiday Name"
-              isRequired
-              child={<CommonTextField controller={name} hintText="Enter holiday name" />}
-            />
-            {dateField("From Date", "Select from date", fromShown, "from")}
-            {dateField("To Date", "Select to date", toShown, "to")}
-          </Box>
-        }
-        action={
-          <CommonAppButton
-            text={edit ? "Update Holiday" : "Create Holiday"}
-            isLoading={busy}
-            onPressed={send}
-          />
-        }
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Holiday Name"
+        isRequired
+        child={<CommonTextField controller={name} hintText="Enter holiday name" />}
       />
-    </div>
+      {dateField("From Date", "Select from date", fromShown, "from")}
+      {dateField("To Date", "Select to date", toShown, "to")}
+    </Box>
+  );
+
+  return (
+    <FormSheet
+      icon={CelebrationOutlined}
+      title={edit ? "Update Holiday" : "Create Holiday"}
+      subtitle={edit ? "Update a holiday in the system" : "Add a new holiday to the system"}
+      submitText={edit ? "Update Holiday" : "Create Holiday"}
+      busy={busy}
+      onSubmit={send}
+      testId="holiday-sheet"
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -3,8 +3,7 @@ import { Box, FormControlLabel, Switch } from "@mui/material";
 import { useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import type { TextEditingValue, TextInputFormatter } from "@/widgets/input_formatters";
@@ -18,12 +17,6 @@ const daysFormatter: TextInputFormatter = {
   formatEditUpdate: (oldValue: TextEditingValue, newValue: TextEditingValue) =>
     /^\d{0,2}$/.test(newValue.text) ? newValue : oldValue,
 };
-
-export function showLeaveTypeSheet(context: MaybeContext, leaveType?: LeaveTypeModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <LeaveTypeCreationBottomSheet leaveType={leaveType} close={() => close()} />
-  )).then(() => undefined);
-}
 
 /** Creates a leave type, or edits `leaveType` with its active switch. */
 export function LeaveTypeCreationBottomSheet({
@@ -42,7 +35,6 @@ export function LeaveTypeCreationBottomSheet({
   const busy = edit ? state.isLeaveTypeUpdateLoading : state.isLeaveTypeCreateLoading;
 
   const send = () => {
-    if (busy) return undefined;
     name.text = name.text.trim();
     if (name.text === "") {
       showToastMessage("Please enter leave type name");
@@ -66,53 +58,51 @@ export function LeaveTypeCreationBottomSheet({
       : leaves.createLeaveType({ name: name.text, defaultDays, ...callbacks });
   };
 
-  return (
-    <div data-testid="leave-type-sheet">
-      <CommonBottomSheetDialog
-        icon={EventNoteOutlined}
-        title={edit ? "Edit Leave Type" : "New Leave Type"}
-        subtitle={edit ? "Update your leave type details" : "Create a new leave type for employees"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Leave Type Name"
+        isRequired
+        child={<CommonTextField controller={name} hintText="Enter leave type name" />}
+      />
+      <CommonFromField
+        label="Default Days"
+        isRequired
         child={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <CommonFromField
-              label="Leave Type Name"
-              isRequired
-              child={<CommonTextField controller={name} hintText="Enter leave type name" />}
-            />
-            <CommonFromField
-              label="Default Days"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={days}
-                  keyboardType="number"
-                  inputFormatters={[daysFormatter]}
-                  hintText="Enter default days"
-                />
-              }
-            />
-            {edit && (
-              <FormControlLabel
-                control={
-                  <Switch checked={isActive} onChange={(event) => setIsActive(event.target.checked)} />
-                }
-                label="Active"
-              />
-            )}
-          </Box>
-        }
-        action={
-          <CommonAppButton
-            text={edit ? "Update Leave Type" : "Create Leave Type"}
-            isLoading={busy}
-            onPressed={send}
+          <CommonTextField
+            controller={days}
+            keyboardType="number"
+            inputFormatters={[daysFormatter]}
+            hintText="Enter default days"
           />
         }
       />
-    </div>
+      {edit && (
+        <FormControlLabel
+          control={<Switch checked={isActive} onChange={(event) => setIsActive(event.target.checked)} />}
+          label="Active"
+        />
+      )}
+    </Box>
   );
+
+  return (
+    <FormSheet
+      icon={EventNoteOutlined}
+      title={edit ? "Edit Leave Type" : "New Leave Type"}
+      subtitle={edit ? "Update your leave type details" : "Create a new leave type for employees"}
+      submitText={edit ? "Update Leave Type" : "Create Leave Type"}
+      busy={busy}
+      onSubmit={send}
+      testId="leave-type-sheet"
+    >
+      {body}
+    </FormSheet>
+  );
+}
+
+export function showLeaveTypeSheet(context: MaybeContext, leaveType?: LeaveTypeModel): Promise<void> {
+  return showFormSheet(context, (close) => (
+    <LeaveTypeCreationBottomSheet leaveType={leaveType} close={close} />
+  ));
 }

@@ -1,9 +1,8 @@
 import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
-import { Box } from "@mui/material";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { useContainer, useWatch } from "@/core/state";
 import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
-import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
+import { SearchDropdownField, SearchRowIcon, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { leavesNotifierProvider } from "../../shared/provider";
 
@@ -47,20 +46,7 @@ export function LeaveTypeSearchDropdown({
       labelOf={(record) => record.name ?? ""}
       renderRow={(record) => (
         <>
-          <Box
-            sx={{
-              width: 28,
-              height: 28,
-              borderRadius: "50%",
-              bgcolor: "#E8F0FE",
-              color: "#356AE6",
-              display: "grid",
-              placeItems: "center",
-              flexShrink: 0,
-            }}
-          >
-            <EventNoteOutlined sx={{ fontSize: 16 }} />
-          </Box>
+          <SearchRowIcon icon={EventNoteOutlined} />
           <SearchRowText
             title={record.name ?? ""}
             subtitle={record.defaultDays != null ? `${record.defaultDays} Days` : undefined}

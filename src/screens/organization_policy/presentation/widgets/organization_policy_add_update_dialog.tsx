@@ -3,25 +3,24 @@ import PolicyOutlined from "@mui/icons-material/PolicyOutlined";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
+import type { PickedAttachment } from "@/core/services/files/attachment_check";
+import { AttachmentBox } from "@/widgets/attachment_picker";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import type { PickedAttachment } from "../../application/organization_policy_notifier";
 import { usePolicies, usePoliciesState } from "../../shared/hooks";
-import { AttachmentBox } from "./attachment_box";
 
 /** The largest file a policy takes, in MB. */
 const policyAttachmentMaxMb = 20;
 
 /** Opens the policy editor: empty to create, or on `policy` to change it. */
 export function showPolicyEditor(context: MaybeContext, policy?: AccountPolicyModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <OrganizationPolicyAddUpdateBottomSheet policy={policy} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => (
+    <OrganizationPolicyAddUpdateBottomSheet policy={policy} close={close} />
+  ));
 }
 
 /** The policy form: title, description and an optional file. */
@@ -41,7 +40,6 @@ export function OrganizationPolicyAddUpdateBottomSheet({
   const [picked, setPicked] = useState<PickedAttachment | undefined>();
 
   const submit = () => {
-    if (busy) return undefined;
     const t = title.text.trim();
     const d = description.text.trim();
     if (t === "") return void showToastMessage("Please enter policy title");
@@ -92,18 +90,16 @@ export function OrganizationPolicyAddUpdateBottomSheet({
   );
 
   return (
-    <div data-testid="policy-editor">
-      <CommonBottomSheetDialog
-        icon={PolicyOutlined}
-        title={edit ? "Update Organization Policy" : "Create Organization Policy"}
-        subtitle={edit ? "Update your organization policy details" : "Add a new organization policy"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={<CommonAppButton text={edit ? "Update" : "Create"} isLoading={busy} onPressed={submit} />}
-      />
-    </div>
+    <FormSheet
+      icon={PolicyOutlined}
+      title={edit ? "Update Organization Policy" : "Create Organization Policy"}
+      subtitle={edit ? "Update your organization policy details" : "Add a new organization policy"}
+      submitText={edit ? "Update" : "Create"}
+      busy={busy}
+      onSubmit={submit}
+      testId="policy-editor"
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -10,10 +10,10 @@ import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useCompactLayout } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/leaves/shared/hooks";
+import { openAttachment } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
-import { openAttachment } from "../../application/open_attachment";
 import { policyKeys, usePolicies, usePoliciesState } from "../../shared/hooks";
 import { showPolicyEditor } from "./organization_policy_add_update_dialog";
 

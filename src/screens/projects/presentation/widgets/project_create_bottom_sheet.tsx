@@ -1,22 +1,17 @@
 import AccountTreeOutlined from "@mui/icons-material/AccountTreeOutlined";
-import AddRounded from "@mui/icons-material/AddRounded";
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import { Box, ButtonBase, IconButton } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useRef, useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { useWatch } from "@/core/state";
-import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
-import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
+import { LeadPickerField } from "@/screens/customers/presentation/widgets/lead_picker_field";
+import { TagsPickerField } from "@/screens/settings/presentation/general/widgets/catalogue_picker_fields";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
@@ -32,9 +27,7 @@ const onlyDigits: readonly TextInputFormatter[] = [{ formatEditUpdate: digitsOnl
 
 /** Opens the project form: to create one, or with `project` to change it. */
 export function showProjectCreateSheet(context: MaybeContext, project?: ProjectsModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <ProjectCreateBottomSheetPage project={project} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <ProjectCreateBottomSheetPage project={project} close={close} />);
 }
 
 function PriorityChips({ value, onChanged }: { value: string; onChanged: (value: string) => void }) {
@@ -79,7 +72,7 @@ export function ProjectCreateBottomSheetPage({
   project?: ProjectsModel | undefined;
   close: () => void;
 }) {
-  const context = useBuildContext();
+  const _context = useBuildContext();
   const { projects, onExpireToken } = useProjects();
   const edit = project !== undefined;
   const busy = useWatch(projectsNotifierProvider, (s) =>
@@ -103,10 +96,8 @@ export function ProjectCreateBottomSheetPage({
   const startShown = useTextEditingController(initial.startDateShown);
   const endShown = useTextEditingController(initial.endDateShown);
   const [priority, setPriority] = useState(initial.priority);
-  const sending = useRef(false);
 
   const submit = async () => {
-    if (busy || sending.current) return;
     const checked = checkProjectForm({
       ...initial,
       ...picks.current,
@@ -120,56 +111,37 @@ export function ProjectCreateBottomSheetPage({
       showToastMessage(checked.error);
       return;
     }
-    sending.current = true;
-    try {
-      const callbacks = { onSuccess: close, onExpireToken };
-      if (edit) await projects.updateProject({ ...checked.input, ...callbacks, projectId: project.id ?? 0 });
-      else await projects.createProject({ ...checked.input, ...callbacks });
-    } finally {
-      sending.current = false;
-    }
+    const callbacks = { onSuccess: close, onExpireToken };
+    if (edit) await projects.updateProject({ ...checked.input, ...callbacks, projectId: project.id ?? 0 });
+    else await projects.createProject({ ...checked.input, ...callbacks });
   };
 
   const dateField = (controller: TextEditingController, label: string, set: (date: string) => void) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <CommonTextField
+      <DatePickerTextField
         controller={controller}
-        readOnly
         hintText="Select date"
         inputProps={{ "aria-label": label }}
-        suffix={<CalendarMonthOutlined fontSize="small" />}
-        onTap={() => void commonDatePickerDialog(context, set, { controller })}
+        onDateSelected={set}
       />
     </Box>
   );
 
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <CommonFromField
+      <LeadPickerField
         label="Lead"
         isRequired
-        child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <LeadSearchDropdown
-                initialText={initial.leadName}
-                hintText="Select Lead"
-                onSelected={(id, leadName) => {
-                  picks.current.leadId = id;
-                  picks.current.leadName = leadName;
-                }}
-                onClear={() => {
-                  picks.current.leadId = undefined;
-                  picks.current.leadName = "";
-                }}
-              />
-            </Box>
-            {/* A lead made here is not put into the field: the user picks it once it exists. */}
-            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
-        }
+        initialText={initial.leadName}
+        hintText="Select Lead"
+        onSelected={(id, leadName) => {
+          picks.current.leadId = id;
+          picks.current.leadName = leadName;
+        }}
+        onClear={() => {
+          picks.current.leadId = undefined;
+          picks.current.leadName = "";
+        }}
       />
       <CommonFromField
         label="Team Leader"
@@ -267,50 +239,31 @@ export function ProjectCreateBottomSheetPage({
           />
         }
       />
-      <CommonFromField
+      <TagsPickerField
         label="Tags"
         isRequired={false}
-        child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <TagMultiSearchDropdown
-                hintText="Select Tags"
-                prefixIcon={LocalOfferOutlined}
-                initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
-                onChanged={(ids) => {
-                  picks.current.tagIds = ids;
-                }}
-              />
-            </Box>
-            <IconButton aria-label="Add tag" onClick={() => void showSettingsTagsCreateDialog(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
-        }
+        hintText="Select Tags"
+        prefixIcon={LocalOfferOutlined}
+        initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+        onChanged={(ids) => {
+          picks.current.tagIds = ids;
+        }}
       />
     </Box>
   );
 
   return (
-    <div data-testid="project-editor">
-      <CommonBottomSheetDialog
-        icon={AccountTreeOutlined}
-        title={edit ? "Update Project" : "Create New Project"}
-        subtitle={edit ? "Update your project details" : "Start a new project for your team"}
-        showClose
-        onClose={close}
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={
-          <CommonAppButton
-            text={edit ? "Update Project" : "Create Project"}
-            isLoading={busy}
-            onPressed={() => void submit()}
-          />
-        }
-      />
-    </div>
+    <FormSheet
+      icon={AccountTreeOutlined}
+      title={edit ? "Update Project" : "Create New Project"}
+      subtitle={edit ? "Update your project details" : "Start a new project for your team"}
+      submitText={edit ? "Update Project" : "Create Project"}
+      busy={busy}
+      onSubmit={submit}
+      testId="project-editor"
+      onClose={close}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setDeviceServices } from "@/core/services/device_services";
 import { createFakeDeviceServices, type FakeDeviceServices } from "@/core/services/fake_device_services";
-import { pickAttachmentFile } from "@/screens/organization_policy/application/open_attachment";
+import { pickAttachmentFile } from "@/widgets/attachment_picker";
 import { clearToasts, currentToasts } from "@/widgets/toast/toast_store";
 import { pickDocumentFiles, pickImageFile } from "./project_media_upload_sheet";
 

@@ -7,12 +7,11 @@ import VideoLibraryRounded from "@mui/icons-material/VideoLibraryRounded";
 import { Divider } from "@mui/material";
 import { deviceServices } from "@/core/services/device_services";
 import type { DocumentPickOptions } from "@/core/services/document_picker/document_picker_service";
-import { attachmentProblem } from "@/core/services/files/attachment_check";
 import type { ImageSource } from "@/core/services/image_picker/image_picker_service";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { refusedAttachment } from "@/widgets/attachment_picker";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { showToastMessage } from "@/widgets/toast/toast_store";
 import { withOpacity } from "@/widgets/widget_colors";
 import { lastPathSegment, type PickedLocalFile } from "../../application/project_details_ops";
 
@@ -22,11 +21,7 @@ export const videoExtensions = ["mp4", "mov", "3gp", "mkv", "webm", "avi"] as co
 export async function pickImageFile(source: ImageSource): Promise<PickedLocalFile | null> {
   const image = await deviceServices().imagePicker.pickImage(source);
   if (!image) return null;
-  const problem = attachmentProblem({ name: lastPathSegment(image.path), size: image.size });
-  if (problem) {
-    showToastMessage(problem);
-    return null;
-  }
+  if (refusedAttachment({ name: lastPathSegment(image.path), size: image.size })) return null;
   return { path: image.path, read: async () => image.file };
 }
 
@@ -37,11 +32,7 @@ export async function pickDocumentFiles(
   const picked = await deviceServices().documentPicker.pickDocuments(options);
   return picked.flatMap((doc) => {
     if (doc.path == null) return [];
-    const problem = attachmentProblem(doc);
-    if (problem) {
-      showToastMessage(problem);
-      return [];
-    }
+    if (refusedAttachment(doc)) return [];
     return [{ path: doc.path, name: doc.name, size: doc.size, read: () => doc.readFile() }];
   });
 }

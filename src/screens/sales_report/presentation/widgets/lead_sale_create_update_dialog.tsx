@@ -18,10 +18,9 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { ProductSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_search_dropdown";
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -108,7 +107,6 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
   };
 
   const save = (): Promise<void> | undefined => {
-    if (busy) return undefined;
     for (const field of [remarks, saleDateText, closeRate, quantity, total]) field.text = field.text.trim();
     const error = saleFormError({
       saleDate: saleDateText.text,
@@ -179,25 +177,21 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
         label="Product"
         isRequired
         child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ProductSearchDropdown
-                initialText={sale?.product?.name ?? ""}
-                hintText="Select product type"
-                prefixIcon={Inventory2Outlined}
-                onSelected={(id) => {
-                  productId.current = id;
-                }}
-              />
-            </Box>
-            <IconButton
-              aria-label="Add product"
-              onClick={() => void showSettingsProductsCreateDialog(context)}
-              sx={{ bgcolor: grey[200] }}
-            >
-              <AddRounded />
-            </IconButton>
-          </Box>
+          <FieldWithAddButton
+            addLabel="Add product"
+            onAdd={() => void showSettingsProductsCreateDialog(context)}
+            align="center"
+            buttonSx={{ bgcolor: grey[200] }}
+          >
+            <ProductSearchDropdown
+              initialText={sale?.product?.name ?? ""}
+              hintText="Select product type"
+              prefixIcon={Inventory2Outlined}
+              onSelected={(id) => {
+                productId.current = id;
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField
@@ -287,19 +281,16 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={PointOfSaleOutlined}
       title={isUpdate ? "Update Sale" : "Add New Sale"}
       subtitle={isUpdate ? "Update sales entry" : "Create a new sales entry"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={
-        <CommonAppButton text={isUpdate ? "Update Sale" : "Add Sale"} isLoading={busy} onPressed={save} />
-      }
-    />
+      submitText={isUpdate ? "Update Sale" : "Add Sale"}
+      busy={busy}
+      onSubmit={save}
+    >
+      {body}
+    </FormSheet>
   );
 }
 

@@ -7,8 +7,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -158,22 +157,15 @@ export function LeadSalePaymentCreateUpdateDialog({ saleId, leadId, payment }: P
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={PaymentsOutlined}
       title={isUpdate ? "Update Payment" : "Add Payment"}
       subtitle={isUpdate ? "Update payment details" : "Add a new payment entry"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={
-        <CommonAppButton
-          text={isUpdate ? "Update Payment" : "Add Payment"}
-          isLoading={busy}
-          onPressed={save}
-        />
-      }
-    />
+      submitText={isUpdate ? "Update Payment" : "Add Payment"}
+      busy={busy}
+      onSubmit={save}
+    >
+      {body}
+    </FormSheet>
   );
 }

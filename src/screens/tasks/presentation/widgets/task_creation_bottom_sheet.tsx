@@ -1,37 +1,30 @@
-import AddRounded from "@mui/icons-material/AddRounded";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
 import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
-import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
-import { deviceServices } from "@/core/services/device_services";
 import type { PickedDocument } from "@/core/services/document_picker/document_picker_service";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
-import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
-import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
-import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
-import { showSettingsTagsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_tags_create_dialog";
-import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
+import { LeadPickerField } from "@/screens/customers/presentation/widgets/lead_picker_field";
+import {
+  ProductsPickerField,
+  TagsPickerField,
+} from "@/screens/settings/presentation/general/widgets/catalogue_picker_fields";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
+import { AttachmentFilesPicker } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { useCurrentState } from "@/widgets/use_current_state";
-import { addPickedFiles, taskFileExtensions } from "../../application/task_attachments";
+import { addPickedFiles, maxTaskFiles, taskFileExtensions } from "../../application/task_attachments";
 import { useTasks, useTasksState } from "../../shared/hooks";
 
 export const priorityOptions = ["low", "medium", "high"] as const;
@@ -56,9 +49,7 @@ export interface TaskSheetOptions {
 
 /** Opens the task editor: empty for a new task (optionally on a project or ticket), or on `task`. */
 export function showTaskCreationSheet(context: MaybeContext, options: TaskSheetOptions = {}): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <TaskCreationBottomSheet {...options} close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <TaskCreationBottomSheet {...options} close={close} />);
 }
 
 function nonZeroIds(items: readonly { id: number | null }[] | null | undefined): number[] {
@@ -143,7 +134,7 @@ function DropdownField({
 
 /** The task form, to create a task or change one; up to ten new files go with it. */
 export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions & { close: () => void }) {
-  const context = useBuildContext();
+  const _context = useBuildContext();
   const edit = options.task !== undefined;
   const { tasks, onExpireToken } = useTasks();
   const state = useTasksState();
@@ -167,21 +158,12 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
   const [type, setType] = useState(initial.type);
   const [interval, setInterval] = useState(initial.interval);
   const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
-  const sending = useRef(false);
 
-  const pick = async () => {
-    const picked = await deviceServices().documentPicker.pickDocuments({
-      multiple: true,
-      extensions: taskFileExtensions,
-    });
-    if (picked.length === 0) return;
-    const next = addPickedFiles(currentFiles(), picked);
-    setFiles(next.files);
-    if (next.error) showToastMessage(next.error);
+  const dateSetter = (key: "startDate" | "dueDate") => (date: string) => {
+    ids.current[key] = date;
   };
 
   const submit = async () => {
-    if (busy || sending.current) return;
     name.text = name.text.trim();
     if (name.text === "") return showToastMessage("Please enter task name");
     startDisplay.text = startDisplay.text.trim();
@@ -209,24 +191,9 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       onExpireToken,
       onSuccess: close,
     };
-    sending.current = true;
-    try {
-      if (edit) await tasks.updateTasks(options.task?.id ?? 0, input);
-      else await tasks.createTasks(input);
-    } finally {
-      sending.current = false;
-    }
+    if (edit) await tasks.updateTasks(options.task?.id ?? 0, input);
+    else await tasks.createTasks(input);
   };
-
-  const dateField = (controller: typeof startDisplay, hint: string, set: (date: string) => void) => (
-    <CommonTextField
-      controller={controller}
-      readOnly
-      hintText={hint}
-      suffix={<CalendarMonthOutlined fontSize="small" />}
-      onTap={() => void commonDatePickerDialog(context, set, { controller })}
-    />
-  );
 
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -235,29 +202,17 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
         isRequired
         child={<CommonTextField controller={name} capitalizeWords={false} hintText="Task Name" />}
       />
-      <CommonFromField
+      <LeadPickerField
         label="Lead"
         isRequired={false}
-        child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <LeadSearchDropdown
-                initialText={initial.leadName}
-                hintText="Select lead"
-                onSelected={(id) => {
-                  ids.current.leadId = id;
-                }}
-                onClear={() => {
-                  ids.current.leadId = undefined;
-                }}
-              />
-            </Box>
-            {/* The new lead is not put into this field: the user picks it once it exists. */}
-            <IconButton aria-label="Add lead" onClick={() => void showCreateUpdateLeadBottomSheet(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
-        }
+        initialText={initial.leadName}
+        hintText="Select lead"
+        onSelected={(id) => {
+          ids.current.leadId = id;
+        }}
+        onClear={() => {
+          ids.current.leadId = undefined;
+        }}
       />
       <CommonFromField
         label="Project"
@@ -315,16 +270,24 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       <CommonFromField
         label="Start Date "
         isRequired
-        child={dateField(startDisplay, "Start Date", (d) => {
-          ids.current.startDate = d;
-        })}
+        child={
+          <DatePickerTextField
+            controller={startDisplay}
+            hintText="Start Date"
+            onDateSelected={dateSetter("startDate")}
+          />
+        }
       />
       <CommonFromField
         label="Due Date "
         isRequired
-        child={dateField(dueDisplay, "Select due date", (d) => {
-          ids.current.dueDate = d;
-        })}
+        child={
+          <DatePickerTextField
+            controller={dueDisplay}
+            hintText="Select due date"
+            onDateSelected={dateSetter("dueDate")}
+          />
+        }
       />
       <CommonFromField
         label="Priority "
@@ -357,106 +320,54 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
           }
         />
       )}
-      <CommonFromField
+      <ProductsPickerField
         label="Product's"
         isRequired={false}
-        child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <ProductMultiSearchDropdown
-                hintText="Enter Product's"
-                initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
-                onChanged={(chosen) => {
-                  ids.current.productIds = chosen;
-                }}
-              />
-            </Box>
-            <IconButton
-              aria-label="Add product"
-              onClick={() => void showSettingsProductsCreateDialog(context)}
-            >
-              <AddRounded />
-            </IconButton>
-          </Box>
-        }
+        hintText="Enter Product's"
+        initialSelectedIds={initial.productIds.length > 0 ? initial.productIds : undefined}
+        onChanged={(chosen) => {
+          ids.current.productIds = chosen;
+        }}
       />
-      <CommonFromField
+      <TagsPickerField
         label="Tags"
         isRequired={false}
-        child={
-          <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <TagMultiSearchDropdown
-                hintText="Enter tags"
-                initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
-                onChanged={(chosen) => {
-                  ids.current.tagIds = chosen;
-                }}
-              />
-            </Box>
-            <IconButton aria-label="Add tag" onClick={() => void showSettingsTagsCreateDialog(context)}>
-              <AddRounded />
-            </IconButton>
-          </Box>
-        }
+        hintText="Enter tags"
+        initialSelectedIds={initial.tagIds.length > 0 ? initial.tagIds : undefined}
+        onChanged={(chosen) => {
+          ids.current.tagIds = chosen;
+        }}
       />
       <CommonFromField
         label="Attachments"
         isRequired={false}
         child={
-          <Box data-testid="task-attachments">
-            <Button
-              variant="contained"
-              startIcon={<UploadFileOutlined />}
-              onClick={() => void pick()}
-              sx={{ textTransform: "none", borderRadius: 2 }}
-            >
-              {`Choose files (${files.length}/10)`}
-            </Button>
-            {files.map((file, index) => (
-              <Box
-                key={file.path ?? file.name}
-                data-testid="task-picked-file"
-                sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}
-              >
-                <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-                  <IsolatedText text={file.name} />
-                </Typography>
-                <IconButton
-                  aria-label={`Remove ${file.name}`}
-                  size="small"
-                  onClick={() => setFiles(currentFiles().filter((_, i) => i !== index))}
-                  sx={{ color: "#E53935" }}
-                >
-                  <CloseRounded fontSize="small" />
-                </IconButton>
-              </Box>
-            ))}
-          </Box>
+          <AttachmentFilesPicker
+            testId="task-attachments"
+            fileTestId="task-picked-file"
+            maxFiles={maxTaskFiles}
+            extensions={taskFileExtensions}
+            files={files}
+            add={addPickedFiles}
+            current={currentFiles}
+            onChanged={setFiles}
+          />
         }
       />
     </Box>
   );
 
   return (
-    <div data-testid="task-editor">
-      <CommonBottomSheetDialog
-        icon={AssignmentOutlined}
-        title={edit ? "Update Task" : "Create Task"}
-        subtitle={edit ? "Update your task details" : "Create a new task for your team"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={
-          <CommonAppButton
-            text={edit ? "Update Task" : "Create Task"}
-            isLoading={busy}
-            onPressed={() => void submit()}
-          />
-        }
-      />
-    </div>
+    <FormSheet
+      icon={AssignmentOutlined}
+      title={edit ? "Update Task" : "Create Task"}
+      subtitle={edit ? "Update your task details" : "Create a new task for your team"}
+      submitText={edit ? "Update Task" : "Create Task"}
+      busy={busy}
+      onSubmit={submit}
+      testId="task-editor"
+    >
+      {body}
+    </FormSheet>
   );
 }

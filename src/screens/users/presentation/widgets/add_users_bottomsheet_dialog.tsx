@@ -1,23 +1,18 @@
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import FlagOutlined from "@mui/icons-material/FlagOutlined";
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useContainer, useWatch } from "@/core/state";
-import { findCountryByDialCode } from "@/screens/account/application/country_codes";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
-import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { CountryPhoneFields, type CountryPhoneLook } from "@/widgets/common_country_code_dialog";
+import { DatePickerTextField } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
-import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { digitsOnly, MobileNumberInputFormatter, type TextInputFormatter } from "@/widgets/input_formatters";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
+import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkAddUser } from "../../application/add_user_checks";
 import { usersNotifierProvider } from "../../application/users_notifier";
@@ -31,10 +26,15 @@ const probationFormatter: TextInputFormatter = {
   },
 };
 
+const phoneLook: CountryPhoneLook = {
+  look: "plain",
+  label: "Phone",
+  keyboard: "number",
+  idPrefix: "add-user",
+};
+
 export function showAddUsersBottomsheetDialog(context: MaybeContext): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <AddUsersBottomsheetDialog close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <AddUsersBottomsheetDialog close={close} />);
 }
 
 /** The sheet "Add Employee": creates an employee account. */
@@ -53,8 +53,6 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
   const probation = useTextEditingController();
   const designation = useTextEditingController();
   const remembered = useRef<{ roleId?: string; dateOfBirth?: string; joiningDate?: string }>({});
-  const code = useControllerText(countryCode) ?? "";
-  const flag = findCountryByDialCode(countryCodes, code)?.countryImage ?? "";
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set once, after the first frame.
   useEffect(() => {
@@ -65,7 +63,6 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
   }, []);
 
   const create = () => {
-    if (busy) return;
     const { problem, fields } = checkAddUser({
       name: name.text,
       email: email.text,
@@ -116,166 +113,102 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
       label={label}
       isRequired
       child={
-        <CommonTextField
+        <DatePickerTextField
           controller={controller}
-          readOnly
           hintText={hint}
-          suffix={<CalendarMonthOutlined fontSize="small" />}
           inputProps={{ "data-testid": `add-user-${key}` }}
-          onTap={() =>
-            void commonDatePickerDialog(
-              context,
-              (day) => {
-                remembered.current[key] = day;
-              },
-              { controller },
-            )
-          }
+          onDateSelected={(day) => {
+            remembered.current[key] = day;
+          }}
         />
       }
     />
   );
 
-  return (
-    <div data-testid="add-user-sheet">
-      <CommonBottomSheetDialog
-        icon={PersonAddAlt1Outlined}
-        title="Add Employee"
-        subtitle="Create a new employee account"
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Full Name"
+        isRequired
         child={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <CommonFromField
-              label="Full Name"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={name}
-                  hintText="Enter full name"
-                  inputProps={{ "data-testid": "add-user-name" }}
-                />
-              }
-            />
-            <CommonFromField
-              label="Email"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={email}
-                  capitalizeWords={false}
-                  keyboardType="emailAddress"
-                  hintText="Enter email"
-                  inputProps={{ "data-testid": "add-user-email" }}
-                />
-              }
-            />
-            <Box sx={{ display: "flex", gap: 1 }}>
-              <Box sx={{ flex: 2, minWidth: 0 }}>
-                <CommonFromField
-                  label="Country Code"
-                  isRequired
-                  child={
-                    <ButtonBase
-                      aria-label="Country Code"
-                      onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
-                      sx={{
-                        width: "100%",
-                        justifyContent: "flex-start",
-                        gap: 1,
-                        px: 1,
-                        py: 1.25,
-                        border: "1px solid #D6D6D6",
-                        borderRadius: 2,
-                      }}
-                    >
-                      {flag ? (
-                        <CommonImageWidget imagePath={flag} width={24} height={16} />
-                      ) : (
-                        <Box
-                          sx={{
-                            width: 24,
-                            height: 16,
-                            bgcolor: "#E0E0E0",
-                            display: "grid",
-                            placeItems: "center",
-                          }}
-                        >
-                          <FlagOutlined sx={{ fontSize: 12, color: "#9E9E9E" }} />
-                        </Box>
-                      )}
-                      <Typography data-testid="add-user-country-code" sx={{ fontSize: 14 }}>
-                        {code}
-                      </Typography>
-                    </ButtonBase>
-                  }
-                />
-              </Box>
-              <Box sx={{ flex: 4, minWidth: 0 }}>
-                <CommonFromField
-                  label="Phone"
-                  isRequired
-                  child={
-                    <CommonTextField
-                      controller={phone}
-                      keyboardType="number"
-                      inputFormatters={[new MobileNumberInputFormatter(10)]}
-                      hintText="Enter phone number"
-                      inputProps={{ "data-testid": "add-user-phone" }}
-                    />
-                  }
-                />
-              </Box>
-            </Box>
-            <CommonFromField
-              label="Role"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={role}
-                  readOnly
-                  hintText="Select role"
-                  inputProps={{ "data-testid": "add-user-role" }}
-                  onTap={async () => {
-                    const roles = container.read(settingsNotifierProvider).rolesList;
-                    const id = await roleSelectionDialog(context, role, roles);
-                    if (id !== undefined) remembered.current.roleId = String(id);
-                  }}
-                />
-              }
-            />
-            {dateField("Date of Birth", "Select date of birth", dateOfBirth, "dateOfBirth")}
-            {dateField("Joining Date", "Select joining date", joiningDate, "joiningDate")}
-            <CommonFromField
-              label="Probation (Months)"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={probation}
-                  keyboardType="number"
-                  inputFormatters={[probationFormatter]}
-                  hintText="Enter probation (Months)"
-                  inputProps={{ "data-testid": "add-user-probation" }}
-                />
-              }
-            />
-            <CommonFromField
-              label="Designation"
-              isRequired={false}
-              child={
-                <CommonTextField
-                  controller={designation}
-                  hintText="Enter designation"
-                  inputProps={{ "data-testid": "add-user-designation" }}
-                />
-              }
-            />
-          </Box>
+          <CommonTextField
+            controller={name}
+            hintText="Enter full name"
+            inputProps={{ "data-testid": "add-user-name" }}
+          />
         }
-        action={<CommonAppButton text="Create User" isLoading={busy} onPressed={create} />}
       />
-    </div>
+      <CommonFromField
+        label="Email"
+        isRequired
+        child={
+          <CommonTextField
+            controller={email}
+            capitalizeWords={false}
+            keyboardType="emailAddress"
+            hintText="Enter email"
+            inputProps={{ "data-testid": "add-user-email" }}
+          />
+        }
+      />
+      <CountryPhoneFields countryCode={countryCode} phone={phone} codes={countryCodes} look={phoneLook} />
+      <CommonFromField
+        label="Role"
+        isRequired
+        child={
+          <CommonTextField
+            controller={role}
+            readOnly
+            hintText="Select role"
+            inputProps={{ "data-testid": "add-user-role" }}
+            onTap={async () => {
+              const roles = container.read(settingsNotifierProvider).rolesList;
+              const id = await roleSelectionDialog(context, role, roles);
+              if (id !== undefined) remembered.current.roleId = String(id);
+            }}
+          />
+        }
+      />
+      {dateField("Date of Birth", "Select date of birth", dateOfBirth, "dateOfBirth")}
+      {dateField("Joining Date", "Select joining date", joiningDate, "joiningDate")}
+      <CommonFromField
+        label="Probation (Months)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={probation}
+            keyboardType="number"
+            inputFormatters={[probationFormatter]}
+            hintText="Enter probation (Months)"
+            inputProps={{ "data-testid": "add-user-probation" }}
+          />
+        }
+      />
+      <CommonFromField
+        label="Designation"
+        isRequired={false}
+        child={
+          <CommonTextField
+            controller={designation}
+            hintText="Enter designation"
+            inputProps={{ "data-testid": "add-user-designation" }}
+          />
+        }
+      />
+    </Box>
+  );
+
+  return (
+    <FormSheet
+      icon={PersonAddAlt1Outlined}
+      title="Add Employee"
+      subtitle="Create a new employee account"
+      submitText="Create User"
+      busy={busy}
+      onSubmit={create}
+      testId="add-user-sheet"
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -1,8 +1,6 @@
 import AddBusinessOutlined from "@mui/icons-material/AddBusinessOutlined";
 import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import Close from "@mui/icons-material/Close";
-import FlagOutlined from "@mui/icons-material/FlagOutlined";
-import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import PersonPinCircleOutlined from "@mui/icons-material/PersonPinCircleOutlined";
 import { ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
@@ -14,14 +12,12 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/company_search_dropdown";
 import { showCreateUpdateCompanyBottomSheet } from "@/screens/companies/presentation/widgets/create_update_company_bottom_sheet_dialog";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
-import { CommonFromField } from "@/widgets/common_from_field";
-import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { CountryPhoneFields, type CountryPhoneLook } from "@/widgets/common_country_code_dialog";
+import { CommonFromField, FieldWithAddButton } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
+import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { photoFileName, type VisitPhoto } from "../../application/visits_notifier";
 import { visitsNotifierProvider } from "../../application/visits_provider";
@@ -38,6 +34,14 @@ export interface VisitDraft {
 }
 
 /** The first refusal of a visit about to be sent, in the order the sheet checks; none when it may go. */
+const phoneLook: CountryPhoneLook = {
+  look: "dropdown",
+  label: "Phone Number",
+  keyboard: "phone",
+  idPrefix: "visit",
+  labelled: true,
+};
+
 export function visitDraftError(draft: VisitDraft): string | undefined {
   if (draft.companyName === "") return "Please enter company name";
   if (draft.leadName.trim() === "") return "Please enter lead name";
@@ -49,12 +53,10 @@ export function visitDraftError(draft: VisitDraft): string | undefined {
 
 /** Opens the sheet that records a new field visit. */
 export function showCreateVisitSheet(context: MaybeContext): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <CreateVisitBottomsheetDialog close={() => close()} />
-  )).then(() => undefined);
+  return showFormSheet(context, (close) => <CreateVisitBottomsheetDialog close={close} />);
 }
 
-const phoneFormatters = [new MobileNumberInputFormatter(10)];
+const _phoneFormatters = [new MobileNumberInputFormatter(10)];
 
 function PhotoBox({
   photo,
@@ -128,8 +130,6 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
   const note = useTextEditingController("");
   const [companyId, setCompanyId] = useState<number | undefined>(undefined);
   const [photo, setPhoto] = useState<VisitPhoto | undefined>(undefined);
-  const code = useControllerText(countryCode) ?? "";
-  const flag = countryCodes.find((c) => c.countryCode === code)?.countryImage ?? "";
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the default code is set once, on opening.
   useEffect(() => {
@@ -190,29 +190,25 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
         label="Company Name"
         isRequired
         child={
-          <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <CompanySearchDropdown
-                initialText=""
-                hintText="Select Company"
-                onSelected={(id, name) => {
-                  setCompanyId(id);
-                  companyName.text = name;
-                }}
-                onClear={() => {
-                  setCompanyId(undefined);
-                  companyName.text = "";
-                }}
-              />
-            </div>
-            <IconButton
-              aria-label="Add company"
-              onClick={() => void showCreateUpdateCompanyBottomSheet(context)}
-              sx={{ bgcolor: "#EEF2FF", color: "#3F51B5", borderRadius: "12px", height: 48, width: 48 }}
-            >
-              <AddBusinessOutlined />
-            </IconButton>
-          </div>
+          <FieldWithAddButton
+            addLabel="Add company"
+            onAdd={() => void showCreateUpdateCompanyBottomSheet(context)}
+            icon={<AddBusinessOutlined />}
+            buttonSx={{ bgcolor: "#EEF2FF", color: "#3F51B5", borderRadius: "12px", height: 48, width: 48 }}
+          >
+            <CompanySearchDropdown
+              initialText=""
+              hintText="Select Company"
+              onSelected={(id, name) => {
+                setCompanyId(id);
+                companyName.text = name;
+              }}
+              onClear={() => {
+                setCompanyId(undefined);
+                companyName.text = "";
+              }}
+            />
+          </FieldWithAddButton>
         }
       />
       <CommonFromField
@@ -226,51 +222,7 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
           />
         }
       />
-      <div style={{ display: "flex", gap: 10 }}>
-        <div style={{ flex: 2, minWidth: 0 }}>
-          <CommonFromField
-            label="Country Code"
-            isRequired
-            child={
-              <ButtonBase
-                aria-label="Country Code"
-                onClick={() => void showCountryPickerBottomSheet(context, countryCode, countryCodes)}
-                sx={{
-                  width: "100%",
-                  height: 48,
-                  borderRadius: "12px",
-                  border: "1px solid #E0E0E0",
-                  justifyContent: "space-between",
-                  px: 1.25,
-                }}
-              >
-                {flag !== "" ? (
-                  <CommonImageWidget imagePath={flag} width={24} height={16} alt="" />
-                ) : (
-                  <FlagOutlined sx={{ fontSize: 20, color: "#9E9E9E" }} />
-                )}
-                <span data-testid="visit-country-code">{code}</span>
-                <KeyboardArrowDown sx={{ fontSize: 20 }} />
-              </ButtonBase>
-            }
-          />
-        </div>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <CommonFromField
-            label="Phone Number"
-            isRequired
-            child={
-              <CommonTextField
-                controller={phone}
-                keyboardType="phone"
-                inputFormatters={phoneFormatters}
-                hintText="Enter phone number"
-                inputProps={{ "aria-label": "Phone Number" }}
-              />
-            }
-          />
-        </div>
-      </div>
+      <CountryPhoneFields countryCode={countryCode} phone={phone} codes={countryCodes} look={phoneLook} />
       <CommonFromField
         label="Note"
         isRequired={false}
@@ -294,16 +246,15 @@ export function CreateVisitBottomsheetDialog({ close }: { close: () => void }) {
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={PersonPinCircleOutlined}
       title="Create Visit"
       subtitle="Create a new visit with leads"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text="Submit" isLoading={creating} onPressed={submit} />}
-    />
+      submitText="Submit"
+      busy={creating}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

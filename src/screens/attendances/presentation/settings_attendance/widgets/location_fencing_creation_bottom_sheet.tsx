@@ -7,8 +7,7 @@ import type { LocationFencingModel } from "@/core/model/attendances/location_fen
 import { useContainer, useWatch } from "@/core/state";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import {
@@ -39,13 +38,6 @@ const radiusFormatter: readonly TextInputFormatter[] = [
   digitsOnlyFormatter,
   new LengthLimitingTextInputFormatter(6),
 ];
-
-/** Opens the fence sheet: a new fence, or `fence` to edit. */
-export function showLocationFencingSheet(context: MaybeContext, fence?: LocationFencingModel): Promise<void> {
-  return showCommonBottomSheet<void>(context, (close) => (
-    <LocationFencingCreationBottomSheet fence={fence} close={() => close()} />
-  )).then(() => undefined);
-}
 
 /** Creates a location fence, or edits `fence`. */
 export function LocationFencingCreationBottomSheet({
@@ -82,7 +74,6 @@ export function LocationFencingCreationBottomSheet({
   };
 
   const send = () => {
-    if (busy) return undefined;
     name.text = name.text.trim();
     const checked = checkFence({
       name: name.text,
@@ -106,98 +97,97 @@ export function LocationFencingCreationBottomSheet({
       : attendances.createLocationFencing(input, callbacks);
   };
 
-  return (
-    <div data-testid="location-fence-sheet">
-      <CommonBottomSheetDialog
-        icon={LocationOnRounded}
-        title={edit ? "Update Location Fence" : "Create Location Fence"}
-        subtitle={
-          edit ? "Update the geofenced attendance location" : "Add a new geofenced attendance location"
-        }
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Location Name"
+        isRequired
         child={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <CommonFromField
-              label="Location Name"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={name}
-                  hintText="Enter location name"
-                  prefix={<PlaceOutlined fontSize="small" />}
-                  inputProps={{ "aria-label": "Location Name" }}
-                />
-              }
-            />
-            <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-              <Button
-                onClick={() => void takeCurrentLocation()}
-                disabled={locating}
-                startIcon={locating ? <CircularProgress size={14} /> : <MyLocationRounded />}
-                sx={{ textTransform: "none" }}
-              >
-                Use Current Location
-              </Button>
-            </Box>
-            <Box sx={{ display: "flex", gap: 1.5 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <CommonFromField
-                  label="Latitude"
-                  isRequired
-                  child={
-                    <CommonTextField
-                      controller={latitude}
-                      keyboardType="number"
-                      inputFormatters={[coordinateFormatter]}
-                      hintText="e.g. 28.6139"
-                      inputProps={{ "aria-label": "Latitude", inputMode: "decimal" }}
-                    />
-                  }
-                />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <CommonFromField
-                  label="Longitude"
-                  isRequired
-                  child={
-                    <CommonTextField
-                      controller={longitude}
-                      keyboardType="number"
-                      inputFormatters={[coordinateFormatter]}
-                      hintText="e.g. 77.2090"
-                      inputProps={{ "aria-label": "Longitude", inputMode: "decimal" }}
-                    />
-                  }
-                />
-              </Box>
-            </Box>
-            <CommonFromField
-              label="Radius (meters)"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={radius}
-                  keyboardType="number"
-                  inputFormatters={radiusFormatter}
-                  hintText="e.g. 200"
-                  suffix={<RadarRounded fontSize="small" />}
-                  inputProps={{ "aria-label": "Radius (meters)" }}
-                />
-              }
-            />
-          </Box>
-        }
-        action={
-          <CommonAppButton
-            text={edit ? "Update Location" : "Create Location"}
-            isLoading={busy}
-            onPressed={send}
+          <CommonTextField
+            controller={name}
+            hintText="Enter location name"
+            prefix={<PlaceOutlined fontSize="small" />}
+            inputProps={{ "aria-label": "Location Name" }}
           />
         }
       />
-    </div>
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Button
+          onClick={() => void takeCurrentLocation()}
+          disabled={locating}
+          startIcon={locating ? <CircularProgress size={14} /> : <MyLocationRounded />}
+          sx={{ textTransform: "none" }}
+        >
+          Use Current Location
+        </Button>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CommonFromField
+            label="Latitude"
+            isRequired
+            child={
+              <CommonTextField
+                controller={latitude}
+                keyboardType="number"
+                inputFormatters={[coordinateFormatter]}
+                hintText="e.g. 28.6139"
+                inputProps={{ "aria-label": "Latitude", inputMode: "decimal" }}
+              />
+            }
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CommonFromField
+            label="Longitude"
+            isRequired
+            child={
+              <CommonTextField
+                controller={longitude}
+                keyboardType="number"
+                inputFormatters={[coordinateFormatter]}
+                hintText="e.g. 77.2090"
+                inputProps={{ "aria-label": "Longitude", inputMode: "decimal" }}
+              />
+            }
+          />
+        </Box>
+      </Box>
+      <CommonFromField
+        label="Radius (meters)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={radius}
+            keyboardType="number"
+            inputFormatters={radiusFormatter}
+            hintText="e.g. 200"
+            suffix={<RadarRounded fontSize="small" />}
+            inputProps={{ "aria-label": "Radius (meters)" }}
+          />
+        }
+      />
+    </Box>
   );
+
+  return (
+    <FormSheet
+      icon={LocationOnRounded}
+      title={edit ? "Update Location Fence" : "Create Location Fence"}
+      subtitle={edit ? "Update the geofenced attendance location" : "Add a new geofenced attendance location"}
+      submitText={edit ? "Update Location" : "Create Location"}
+      busy={busy}
+      onSubmit={send}
+      testId="location-fence-sheet"
+    >
+      {body}
+    </FormSheet>
+  );
+}
+
+/** Opens the fence sheet: a new fence, or `fence` to edit. */
+export function showLocationFencingSheet(context: MaybeContext, fence?: LocationFencingModel): Promise<void> {
+  return showFormSheet(context, (close) => (
+    <LocationFencingCreationBottomSheet fence={fence} close={close} />
+  ));
 }

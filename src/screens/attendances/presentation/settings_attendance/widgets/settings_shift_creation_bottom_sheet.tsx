@@ -5,8 +5,7 @@ import { useState } from "react";
 import type { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { useWatch } from "@/core/state";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -153,77 +152,75 @@ export function ShiftCreationBottomSheet({
     </Box>
   );
 
-  return (
-    <div data-testid="shift-sheet">
-      <CommonBottomSheetDialog
-        icon={ScheduleRounded}
-        title={edit ? "Update Shift" : "Create Shift"}
-        subtitle={edit ? "Update your shift details" : "Create a new work shift"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <CommonFromField
+        label="Shift Name"
+        isRequired
         child={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <CommonFromField
-              label="Shift Name"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={name}
-                  hintText="Enter shift name"
-                  inputProps={{ "aria-label": "Shift Name" }}
-                />
-              }
-            />
-            <Box sx={{ display: "flex", gap: 1.5 }}>
-              {timeField("Start Time", start)}
-              {timeField("End Time", end)}
-            </Box>
-            <CommonFromField
-              label="late mark after (minutes)"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={late}
-                  keyboardType="number"
-                  inputFormatters={minutesFormatter}
-                  hintText="0"
-                  inputProps={{ "aria-label": "Late mark after" }}
-                />
-              }
-            />
-            <ToggleTile
-              title="Late Reason Required"
-              line="Ask employee to justify a late check-in"
-              value={lateReasonRequired}
-              onChange={setLateReasonRequired}
-            />
-            <CommonFromField
-              label="Half Day After (minutes)"
-              isRequired
-              child={
-                <CommonTextField
-                  controller={halfDay}
-                  keyboardType="number"
-                  inputFormatters={minutesFormatter}
-                  hintText="0"
-                  inputProps={{ "aria-label": "Half day after" }}
-                />
-              }
-            />
-            <ToggleTile
-              title="Half Day Reason Required"
-              line="Ask employee to justify a half-day"
-              value={halfDayReasonRequired}
-              onChange={setHalfDayReasonRequired}
-            />
-          </Box>
-        }
-        action={
-          <CommonAppButton text={edit ? "Update Shift" : "Create Shift"} isLoading={busy} onPressed={send} />
+          <CommonTextField
+            controller={name}
+            hintText="Enter shift name"
+            inputProps={{ "aria-label": "Shift Name" }}
+          />
         }
       />
-    </div>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        {timeField("Start Time", start)}
+        {timeField("End Time", end)}
+      </Box>
+      <CommonFromField
+        label="late mark after (minutes)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={late}
+            keyboardType="number"
+            inputFormatters={minutesFormatter}
+            hintText="0"
+            inputProps={{ "aria-label": "Late mark after" }}
+          />
+        }
+      />
+      <ToggleTile
+        title="Late Reason Required"
+        line="Ask employee to justify a late check-in"
+        value={lateReasonRequired}
+        onChange={setLateReasonRequired}
+      />
+      <CommonFromField
+        label="Half Day After (minutes)"
+        isRequired
+        child={
+          <CommonTextField
+            controller={halfDay}
+            keyboardType="number"
+            inputFormatters={minutesFormatter}
+            hintText="0"
+            inputProps={{ "aria-label": "Half day after" }}
+          />
+        }
+      />
+      <ToggleTile
+        title="Half Day Reason Required"
+        line="Ask employee to justify a half-day"
+        value={halfDayReasonRequired}
+        onChange={setHalfDayReasonRequired}
+      />
+    </Box>
+  );
+
+  return (
+    <FormSheet
+      icon={ScheduleRounded}
+      title={edit ? "Update Shift" : "Create Shift"}
+      subtitle={edit ? "Update your shift details" : "Create a new work shift"}
+      submitText={edit ? "Update Shift" : "Create Shift"}
+      busy={busy}
+      onSubmit={send}
+      testId="shift-sheet"
+    >
+      {body}
+    </FormSheet>
   );
 }

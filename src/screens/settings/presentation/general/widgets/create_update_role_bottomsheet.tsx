@@ -12,8 +12,7 @@ import {
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -89,18 +88,15 @@ export function CreateUpdateRoleBottomsheet({ role, close }: { role?: RolesModel
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={AddModeratorOutlined}
       title={isEdit ? "Update Role" : "Create Role"}
       subtitle={isEdit ? "Update role permissions" : "Create new user role permissions"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={
-        <CommonAppButton text={isEdit ? "Update Role" : "Create Role"} isLoading={busy} onPressed={save} />
-      }
-    />
+      submitText={isEdit ? "Update Role" : "Create Role"}
+      busy={busy}
+      onSubmit={save}
+    >
+      {body}
+    </FormSheet>
   );
 }

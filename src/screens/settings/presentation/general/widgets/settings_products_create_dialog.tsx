@@ -9,8 +9,7 @@ import { h, sp } from "@/core/utils/screen_util";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -111,16 +110,15 @@ export function SettingsProductsCreateDialog({
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={Inventory2Outlined}
       title={isEdit ? "Edit Product" : "Add Product"}
       subtitle={isEdit ? "Update product information" : "Add a new product to the system"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text={isEdit ? "Update" : "Add"} isLoading={busy} onPressed={save} />}
-    />
+      submitText={isEdit ? "Update" : "Add"}
+      busy={busy}
+      onSubmit={save}
+    >
+      {body}
+    </FormSheet>
   );
 }

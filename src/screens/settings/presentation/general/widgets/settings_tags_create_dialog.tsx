@@ -19,8 +19,7 @@ import { parseTagSheetColor } from "@/screens/settings/application/colors/tag_sh
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
@@ -185,16 +184,15 @@ export function SettingsTagsCreateDialog({ tag, close }: { tag?: TagsModel; clos
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={LocalOfferOutlined}
       title={isEdit ? "Edit Tag" : "Add Tag"}
       subtitle={isEdit ? "Update tag information" : "Add a new tag to the system"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text={isEdit ? "Update" : "Add"} isLoading={busy} onPressed={save} />}
-    />
+      submitText={isEdit ? "Update" : "Add"}
+      busy={busy}
+      onSubmit={save}
+    >
+      {body}
+    </FormSheet>
   );
 }
