@@ -41,6 +41,9 @@ export interface RefreshListRows<T> {
   paddingBottom?: number;
 }
 
+/** Before the first layout (and where nothing is laid out) the list assumes a phone's screen. */
+const phoneScreen = { width: 393, height: 852 };
+
 /** How long after the last wheel step the rows take the pointer again, in ms. */
 const wheelSettleMs = 150;
 
@@ -196,8 +199,7 @@ export function WindowedRows<T>({
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     scrollMargin: margin,
-    // Before the first layout (and where nothing is laid out) assume a phone's screen.
-    initialRect: { width: 393, height: 852 },
+    initialRect: phoneScreen,
     // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
     // them out and paints them; rendered in a later task, that work spills into the next frame.
     useFlushSync: true,
