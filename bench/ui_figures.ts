@@ -516,9 +516,7 @@ async function listFigures(
       console.log(`trace of a ${gesture} scroll:`);
       await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
       await scrollFrames(page, listSelector, gesture);
-      const raw = (await browser.stopTracing()).toString();
-      if (process.env.TMP_TRACE_OUT) writeFileSync(`${process.env.TMP_TRACE_OUT}-${gesture}.json`, raw);
-      printTrace(JSON.parse(raw));
+      printTrace(JSON.parse((await browser.stopTracing()).toString()));
     }
   }
   // Alternating rounds on the same machine: each gesture on the list, then on the plain divs.
