@@ -83,8 +83,8 @@ function pauseHoverWhileWheeling(
 }
 
 /**
- * Whether the list is shown, read once per task: the rows measured together (a resize observer's
- * report of every row that entered) share one answer instead of reading the layout for each.
+ * Whether the list is shown, read once per task: the rows of one resize observer's report (every
+ * row that entered) share one answer instead of reading the layout for each.
  */
 const shownThisTask = (() => {
   let list: HTMLElement | null = null;
@@ -107,7 +107,9 @@ const shownThisTask = (() => {
  */
 const keepSizeWhileHidden: typeof measureElement = (element, entry, instance) => {
   const list = instance.scrollElement;
-  if (list instanceof HTMLElement && !shownThisTask(list)) {
+  // Measured as it mounts (no `entry`), the row is read at once: the list may have been hidden
+  // earlier in the same task.
+  if (list instanceof HTMLElement && !(entry ? shownThisTask(list) : isShown(list))) {
     const index = instance.indexFromElement(element);
     return (
       instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
