@@ -1,8 +1,8 @@
 // The list and home figures, each against its baseline from the same run, in Chromium at 393 x 852
 // (DPR 2) against the fake server:
-//   - the notifications list of 1,000 items: p95 frame time of a wheel scroll at CPU x4 against
-//     1,000 plain divs, its DOM nodes, and the time a page takes to come in, first pages against
-//     the last ones;
+//   - the notifications list of 1,000 items: frames dropped and p95 frame time of a wheel and of a
+//     touch scroll at CPU x4 against 1,000 plain divs, its DOM nodes, and the time a page takes to
+//     come in, first pages against the last ones;
 //   - the JS (gzip) a production build loads until the splash shows and until the signed-in home
 //     shows its content (from the browser's network log), against a bare React + MUI page;
 //   - the time until the home content shows and the blocking time of its start, throttled (CPU x4,
@@ -605,79 +605,171 @@ async function listFigures(
   const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   record("the same list: DOM nodes at 1,000 items", nodes, "", undefined, "<= 3,000", (v) => v <= 3000);
 
-  const plain = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  // The baseline: 1,000 plain divs, in a context emulating the same phone (touch, mobile viewport).
+  const plain = await newContext(browser);
   const basePage = await plain.newPage();
   await basePage.setContent(
-    `<div id="plain" style="height:852px;overflow:auto;font:14px sans-serif">${Array.from(
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><div id="plain" style="height:852px;overflow:auto;font:14px sans-serif">${Array.from(
       { length: 1000 },
       (_, i) =>
         `<div style="padding:12px 16px;border-bottom:1px solid #ddd">Notice ${1000 - i}: body of the notice</div>`,
     ).join("")}</div>`,
   );
-  // Alternating rounds on the same machine; the median of each side's p95.
-  const listFrames: number[] = [];
-  const baseFrames: number[] = [];
+  const listSelector = '[data-testid="notification-list"]';
   if (process.env.BENCH_TRACE) {
-    await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
-    await wheelP95(page, '[data-testid="notification-list"]');
-    printTrace(JSON.parse((await browser.stopTracing()).toString()));
+    for (const gesture of scrollGestures) {
+      console.log(`trace of a ${gesture} scroll:`);
+      await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
+      await scrollFrames(page, listSelector, gesture);
+      printTrace(JSON.parse((await browser.stopTracing()).toString()));
+    }
   }
-  for (let round = 0; round < 3; round++) {
-    listFrames.push(
-      await wheelP95(page, '[data-testid="notification-list"]', round === 0 && !!process.env.BENCH_PROFILE),
-    );
-    baseFrames.push(await wheelP95(basePage, "#plain"));
+  // Alternating rounds on the same machine: each gesture on the list, then on the plain divs.
+  const scrolls: Record<Gesture, { list: number[][]; base: number[][] }> = {
+    wheel: { list: [], base: [] },
+    touch: { list: [], base: [] },
+  };
+  for (let round = 0; round < scrollRounds; round++) {
+    for (const gesture of scrollGestures) {
+      const profile = round === 0 && process.env.BENCH_PROFILE !== undefined;
+      scrolls[gesture].list.push(await scrollFrames(page, listSelector, gesture, profile));
+      scrolls[gesture].base.push(await scrollFrames(basePage, "#plain", gesture));
+    }
   }
-  const listFrame = median(listFrames);
-  const baseFrame = median(baseFrames);
   await plain.close();
   await context.close();
-  record(
-    "notifications list of 1,000 items, wheel scroll at CPU x4: p95 frame, median of 3 (baseline: 1,000 plain divs)",
-    Math.round(listFrame * 10) / 10,
-    "ms",
-    Math.round(baseFrame * 10) / 10,
-    "<= 2x baseline",
-    (_v, r) => (r ?? Infinity) <= 2,
-  );
+  for (const gesture of scrollGestures) {
+    const { list, base } = scrolls[gesture];
+    const p95 = (rounds: number[][]) => Math.round(median(rounds.map((f) => percentile(f, 95))) * 10) / 10;
+    const dropped = (rounds: number[][]) => Math.round(droppedShare(rounds.flat()) * 1000) / 10;
+    const spread = (rounds: number[][]) => {
+      const each = rounds.map((f) => Math.round(droppedShare(f) * 100));
+      return `${Math.min(...each)}-${Math.max(...each)}%`;
+    };
+    record(
+      `notifications list of 1,000 items, ${gesture} scroll at CPU x4: frames dropped, ${scrollRounds} rounds (${spread(list)}; baseline: 1,000 plain divs, ${spread(base)})`,
+      dropped(list),
+      "%",
+      dropped(base),
+      "<= 2%",
+      (v) => v <= 2,
+    );
+    record(
+      `the same ${gesture} scroll: p95 frame, median of ${scrollRounds} (baseline: 1,000 plain divs)`,
+      p95(list),
+      "ms",
+      p95(base),
+      "<= 1.5x baseline",
+      (_v, r) => (r ?? Infinity) <= 1.5,
+    );
+  }
 }
 
-/** p95 of the frame intervals while the wheel scrolls `selector` from its top, at CPU x4. */
-async function wheelP95(page: Page, selector: string, profile = false): Promise<number> {
+type Gesture = "wheel" | "touch";
+const scrollGestures: readonly Gesture[] = ["wheel", "touch"];
+/**
+ * Rounds of each scroll, alternating between the list and the plain divs (BENCH_SCROLL_ROUNDS). The
+ * list's profile and trace (BENCH_PROFILE, BENCH_TRACE) and frame intervals (BENCH_FRAMES) are taken
+ * for each gesture.
+ */
+const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 5);
+const vsync = 1000 / 60;
+
+/** The share of the vsyncs of `frames` (intervals in ms) in which no frame was drawn. */
+function droppedShare(frames: number[]): number {
+  let slots = 0;
+  let missed = 0;
+  for (const frame of frames) {
+    const spanned = Math.max(1, Math.round(frame / vsync));
+    slots += spanned;
+    missed += spanned - 1;
+  }
+  return slots === 0 ? 0 : missed / slots;
+}
+
+/**
+ * The frame intervals (from `requestAnimationFrame`) while `selector` scrolls from its top at CPU x4,
+ * from its first scroll event to its last: 80 wheel steps of 240 px, or four touch swipes, each let
+ * go into a fling. The touch is sent point by point: `Input.synthesizeScrollGesture` with a touch
+ * source sends no moves in headless Chromium.
+ */
+async function scrollFrames(
+  page: Page,
+  selector: string,
+  gesture: Gesture,
+  profile = false,
+): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   if (profile) {
+    console.log(`profile of a ${gesture} scroll:`);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.start");
   }
   await page.locator(selector).evaluate((el) => el.scrollTo(0, 0));
   const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  if (gesture === "wheel") await page.mouse.move(x, box.y + box.height / 2);
   // The jump to the top renders a whole new window of rows: let it settle before the frames count.
   await page.waitForTimeout(500);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   // As text: the bench's compiler would wrap the inner function in a helper the page does not have.
   await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const w = window;
+    w.__frames = [];
+    w.__scrolled = [];
+    w.__recording = true;
+    w.__onScroll = () => {
+      const now = performance.now();
+      if (w.__scrolled.length === 0) w.__scrolled.push(now);
+      w.__scrolled[1] = now;
+    };
+    el.addEventListener("scroll", w.__onScroll, { passive: true });
     let last = performance.now();
     const tick = (now) => {
-      window.__frames.push(now - last);
+      w.__frames.push([now, now - last]);
       last = now;
-      if (window.__recording) requestAnimationFrame(tick);
+      if (w.__recording) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
-  for (let i = 0; i < 80; i++) await page.mouse.wheel(0, 240);
-  await page.waitForTimeout(300);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
+  if (gesture === "wheel") {
+    for (let i = 0; i < 80; i++) await page.mouse.wheel(0, 240);
+  } else {
+    const y = box.y + box.height - 100;
+    for (let swipe = 0; swipe < 4; swipe++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 16; step++) {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y: y - step * 30 }],
+        });
+        await page.waitForTimeout(vsync);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(400);
+    }
+  }
+  // Until the last fling or smooth scroll has ended.
+  for (let quiet = 0, top = -1; quiet < 3; ) {
+    await page.waitForTimeout(100);
+    const now = await page.locator(selector).evaluate((el) => el.scrollTop);
+    quiet = now === top ? quiet + 1 : 0;
+    top = now;
+  }
+  const frames = (await page.evaluate(`(() => {
+    const w = window;
     w.__recording = false;
-    return w.__frames.slice(1);
-  });
+    document.querySelector(${JSON.stringify(selector)}).removeEventListener("scroll", w.__onScroll);
+    const [from, to] = w.__scrolled;
+    // The frames that end after the first scroll event and no later than the frame after the last.
+    return w.__frames.filter(([at]) => at > from && at <= to + ${vsync * 1.5}).map(([, d]) => d);
+  })()`)) as number[];
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   if (profile) printProfile((await cdp.send("Profiler.stop")).profile);
-  if (process.env.BENCH_FRAMES) console.log(selector, frames.map((f) => Math.round(f)).join(" "));
-  return percentile(frames, 95);
+  if (process.env.BENCH_FRAMES) console.log(gesture, selector, frames.map((f) => Math.round(f)).join(" "));
+  await cdp.detach();
+  return frames;
 }
 
 /** What the page fetched, when (while tuning). */

@@ -105,6 +105,113 @@ describe("RefreshList rows", () => {
   });
 });
 
+/** Each row's renders, by id: a row rendered again counts twice. */
+const renders = new Map<number, number>();
+function CountedRow({ row }: { row: Row }) {
+  renders.set(row.id, (renders.get(row.id) ?? 0) + 1);
+  return <button type="button">{row.name}</button>;
+}
+const renderCounted = (row: Row) => <CountedRow row={row} />;
+
+function scrollListTo(list: HTMLElement, top: number) {
+  Object.defineProperty(list, "scrollTop", { configurable: true, value: top });
+  Object.defineProperty(list, "scrollHeight", { configurable: true, value: 1_000_000 });
+  act(() => {
+    list.dispatchEvent(new Event("scroll"));
+  });
+}
+
+function touch(list: HTMLElement, type: "touchstart" | "touchmove" | "touchend", clientY?: number) {
+  const event = new Event(type, { bubbles: true });
+  Object.defineProperty(event, "touches", { value: clientY === undefined ? [] : [{ clientY }] });
+  act(() => {
+    list.dispatchEvent(event);
+  });
+}
+
+describe("RefreshList scrolling", () => {
+  it("listens to touches, wheel and scroll only passively, on the list itself rather than through React", () => {
+    const added: { target: EventTarget; type: string; options: unknown }[] = [];
+    const add = EventTarget.prototype.addEventListener;
+    vi.spyOn(EventTarget.prototype, "addEventListener").mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      added.push({ target: this, type, options });
+      add.call(this, type, listener, options);
+    });
+    render(<List controller={new RefreshController()} items={rowsOf(50)} onLoadMore={() => {}} />);
+    const list = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    const scrolling = new Set(["touchstart", "touchmove", "touchend", "wheel", "scroll"]);
+    const onList = added.filter(
+      (a) => a.target instanceof Node && list.contains(a.target) && scrolling.has(a.type),
+    );
+    expect(new Set(onList.map((a) => a.type))).toEqual(scrolling);
+    for (const a of onList) expect(a, a.type).toMatchObject({ options: { passive: true } });
+  });
+
+  it("renders again only the rows that enter the window, on a scroll or a new page", () => {
+    renders.clear();
+    const controller = new RefreshController();
+    const first = rowsOf(1000);
+    const list = (items: Row[]) => (
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={items}
+        itemKey={(r) => r.id}
+        renderItem={renderCounted}
+        estimateSize={100}
+      />
+    );
+    const { rerender } = render(list(first));
+    const shown = () => screen.getAllByRole("button").map((b) => b.textContent);
+    const before = new Set(shown());
+    renders.clear();
+    // A page appended after the window: the rows shown are the same records in the same places.
+    rerender(list([...first, ...rowsOf(10, 1001)]));
+    expect(renders.size).toBe(0);
+
+    scrollListTo(screen.getByTestId("list-rows").parentElement as HTMLElement, 3000);
+    const entered = shown().filter((name) => !before.has(name));
+    expect(entered.length).toBeGreaterThan(0);
+    expect([...renders.keys()].map((id) => `Row ${id}`).sort()).toEqual([...entered].sort());
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it.each([
+    { case: "a pull past the threshold refreshes", from: 0, pulls: [40, 90], refreshes: true },
+    { case: "a short pull does not", from: 0, pulls: [30], refreshes: false },
+    { case: "an upward move from the top is no pull", from: 0, pulls: [-80], refreshes: false },
+    { case: "a touch below the top is no pull", from: 300, pulls: [90], refreshes: false },
+  ])("pull to refresh: $case", ({ from, pulls, refreshes }) => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <RefreshList
+        controller={controller}
+        onRefresh={onRefresh}
+        items={rowsOf(20)}
+        itemKey={(r) => r.id}
+        renderItem={renderCounted}
+      />,
+    );
+    const list = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    Object.defineProperty(list, "scrollTop", { configurable: true, value: from });
+    touch(list, "touchstart", 200);
+    for (const by of pulls) touch(list, "touchmove", 200 + by);
+    const pulling = Math.max(...pulls) > 0 && from === 0;
+    expect(list.querySelector(".MuiCircularProgress-root") !== null).toBe(pulling);
+    touch(list, "touchend");
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(controller.isRefreshing).toBe(refreshes);
+    // Let go, the indicator stays only while the refresh runs.
+    expect(list.querySelector(".MuiCircularProgress-root") !== null).toBe(refreshes);
+  });
+});
+
 describe("RefreshList load-more", () => {
   it("loads the next page without a scroll while a short page leaves the end in view", () => {
     const controller = new RefreshController();

@@ -1,17 +1,10 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
-import {
-  type Key,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import { passive, usePullDistance } from "./pull_to_refresh";
+import { isShown, type RefreshListRows, WindowedRows } from "./windowed_rows";
+
+export type { RefreshListRows } from "./windowed_rows";
 
 type Phase = "idle" | "refreshing" | "loading" | "noData" | "failed";
 
@@ -89,37 +82,6 @@ export class RefreshController implements ListRefreshController {
   }
 }
 
-const pullThreshold = 64;
-
-/**
- * Whether the list is on screen: a list under `display: none`, of no height, or moved out of the
- * window to the side (a tab page swiped aside) shows nothing, so its end is never in view.
- */
-function isShown(list: HTMLElement | null): boolean {
-  if (!list?.isConnected || list.clientHeight === 0) return false;
-  const box = list.getBoundingClientRect();
-  return !(box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth));
-}
-
-/** Rows kept rendered beyond each edge of the viewport. */
-const overscanRows = 5;
-
-/** The rows of a long list: only those near the viewport are rendered, each measured once shown. */
-export interface RefreshListRows<T> {
-  items: readonly T[];
-  /** A stable key per row (the record's id), so appending a page keeps the rows already shown. */
-  itemKey: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
-  /** A row's expected height in px before it is measured. */
-  estimateSize?: number;
-  /** Space between rows in px. */
-  gap?: number;
-  /** Space around the rows in px. */
-  paddingX?: number;
-  paddingTop?: number;
-  paddingBottom?: number;
-}
-
 export interface RefreshListProps<T = never> extends Partial<RefreshListRows<T>> {
   controller: RefreshController;
   onRefresh: () => void;
@@ -146,8 +108,6 @@ export function RefreshList<T = never>({
   useSyncExternalStore(controller.subscribe, () => controller.snapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const touchStart = useRef<number | null>(null);
   const top = controller.topRequests;
   const { items, itemKey, renderItem } = rowProps;
   const rows = items && itemKey && renderItem ? { ...rowProps, items, itemKey, renderItem } : undefined;
@@ -193,6 +153,17 @@ export function RefreshList<T = never>({
     if (now.endVisible) startLoad(controller, now);
   };
   useEffect(loadIfEndInView);
+  const checkEnd = useRef(loadIfEndInView);
+  checkEnd.current = loadIfEndInView;
+  // A passive listener of its own rather than React's: the scroll never waits for it, and no
+  // event object is made for it on every frame.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    const onScroll = () => checkEnd.current();
+    list.addEventListener("scroll", onScroll, passive);
+    return () => list.removeEventListener("scroll", onScroll, passive);
+  }, []);
 
   const paged = onLoadMore !== undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: `paged` decides whether the end is there to watch.
@@ -223,29 +194,17 @@ export function RefreshList<T = never>({
     return () => observer.disconnect();
   }, [controller, paged]);
 
-  const endPull = () => {
-    if (pull >= pullThreshold && !controller.isRefreshing) {
-      controller.startRefresh();
-      onRefresh();
-    }
-    touchStart.current = null;
-    setPull(0);
-  };
+  const pull = usePullDistance(scroller, () => {
+    if (controller.isRefreshing) return;
+    controller.startRefresh();
+    onRefresh();
+  });
 
   return (
     <Box
       ref={scroller}
       data-testid={testId}
       sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
-      onTouchStart={(e) => {
-        touchStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (touchStart.current === null) return;
-        setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - touchStart.current)));
-      }}
-      onTouchEnd={endPull}
-      onScroll={loadIfEndInView}
     >
       {(controller.isRefreshing || pull > 0) && (
         <Box
@@ -303,135 +262,4 @@ function startLoad(
   now.loadedFrom = now.content();
   controller.startLoad();
   now.onLoadMore();
-}
-
-/** How long after the last wheel step the rows take the pointer again, in ms. */
-const wheelSettleMs = 150;
-
-/**
- * While a mouse wheel scrolls the list, the rows do not take the pointer: otherwise every row that
- * passes under a resting pointer is hit-tested and sent pointer and mouse over/out events, frame
- * after frame. A touch scroll sends none of these, so it is left alone.
- */
-function pauseHoverWhileWheeling(
-  scroller: HTMLElement | null,
-  rows: HTMLElement | null,
-): (() => void) | undefined {
-  if (!scroller || !rows) return undefined;
-  let lastWheel = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const settle = () => {
-    const left = lastWheel + wheelSettleMs - performance.now();
-    if (left > 0) {
-      timer = setTimeout(settle, left);
-      return;
-    }
-    timer = undefined;
-    rows.style.pointerEvents = "";
-  };
-  const onWheel = () => {
-    lastWheel = performance.now();
-    if (timer !== undefined) return;
-    rows.style.pointerEvents = "none";
-    timer = setTimeout(settle, wheelSettleMs);
-  };
-  scroller.addEventListener("wheel", onWheel, { passive: true });
-  return () => {
-    scroller.removeEventListener("wheel", onWheel);
-    if (timer !== undefined) clearTimeout(timer);
-    rows.style.pointerEvents = "";
-  };
-}
-
-/**
- * A row's height, except while the list is hidden: a row under `display: none` measures 0, and
- * taking that would collapse the list, so that its end shows at once when the list shows again.
- */
-const keepSizeWhileHidden: typeof measureElement = (element, entry, instance) => {
-  const list = instance.scrollElement;
-  if (list instanceof HTMLElement && !isShown(list)) {
-    const index = instance.indexFromElement(element);
-    return (
-      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-    );
-  }
-  return measureElement(element, entry, instance);
-};
-
-/** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
-function WindowedRows<T>({
-  rows,
-  scroller,
-  onShown,
-  above,
-}: {
-  rows: RefreshListRows<T>;
-  scroller: RefObject<HTMLDivElement | null>;
-  /** Told the index of the last rendered row after each render (a scroll renders the rows only). */
-  onShown: (lastIndex: number) => void;
-  /** Changes when what the list shows above the rows changes. */
-  above: string;
-}) {
-  const { items, itemKey, renderItem, estimateSize = 120, gap = 0 } = rows;
-  const { paddingX = 0, paddingTop = 0, paddingBottom = 0 } = rows;
-  const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // The rows start below whatever the list shows above them (the pull indicator, a header). Read
-  // only when that changes: reading a position on every render would lay the page out each scroll.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `above` stands for what is measured.
-  useLayoutEffect(() => {
-    setMargin(box.current?.offsetTop ?? 0);
-  }, [above]);
-  // Stable between renders: a new function makes the virtualizer lay out every row again.
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const keyOf = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
-  const scrollElement = useCallback(() => scroller.current, [scroller]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: scrollElement,
-    estimateSize: estimate,
-    getItemKey: keyOf,
-    overscan: overscanRows,
-    gap,
-    paddingStart: paddingTop,
-    paddingEnd: paddingBottom,
-    scrollMargin: margin,
-    // Before the first layout (and where nothing is laid out) assume a phone's screen.
-    initialRect: { width: 393, height: 852 },
-    // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
-    // them out and paints them; rendered in a later task, that work spills into the next frame.
-    useFlushSync: true,
-    measureElement: keepSizeWhileHidden,
-  });
-  const shown = virtualizer.getVirtualItems();
-  const lastIndex = shown[shown.length - 1]?.index ?? -1;
-  useEffect(() => onShown(lastIndex));
-  useEffect(() => pauseHoverWhileWheeling(scroller.current, box.current), [scroller]);
-  return (
-    <div
-      ref={box}
-      data-testid="list-rows"
-      // Its size is set here, not by the rows: a row that comes or goes lays out nothing outside it.
-      style={{ position: "relative", height: virtualizer.getTotalSize(), contain: "strict" }}
-    >
-      {shown.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: paddingX,
-            right: paddingX,
-            transform: `translateY(${row.start - margin}px)`,
-            // A row's layout and paint stay inside it, so adding one does not lay out the others.
-            contain: "layout paint",
-          }}
-        >
-          {renderItem(items[row.index] as T, row.index)}
-        </div>
-      ))}
-    </div>
-  );
 }

@@ -1,0 +1,264 @@
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type Key,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+/**
+ * Whether the list is on screen: a list under `display: none`, of no height, or moved out of the
+ * window to the side (a tab page swiped aside) shows nothing, so its end is never in view.
+ */
+export function isShown(list: HTMLElement | null): boolean {
+  if (!list?.isConnected || list.clientHeight === 0) return false;
+  const box = list.getBoundingClientRect();
+  return !(box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth));
+}
+
+/** Rows kept rendered beyond each edge of the viewport. */
+const overscanRows = 5;
+
+/** The rows of a long list: only those near the viewport are rendered, each measured once shown. */
+export interface RefreshListRows<T> {
+  items: readonly T[];
+  /** A stable key per row (the record's id), so appending a page keeps the rows already shown. */
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's expected height in px before it is measured. */
+  estimateSize?: number;
+  /** Space between rows in px. */
+  gap?: number;
+  /** Space around the rows in px. */
+  paddingX?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+}
+
+/** Before the first layout (and where nothing is laid out) the list assumes a phone's screen. */
+const phoneScreen = { width: 393, height: 852 };
+
+/** How long after the last wheel step the rows take the pointer again, in ms. */
+const wheelSettleMs = 150;
+
+/**
+ * While a mouse wheel scrolls the list, the rows do not take the pointer: otherwise every row that
+ * passes under a resting pointer is hit-tested and sent pointer and mouse over/out events, frame
+ * after frame. A touch scroll sends none of these, so it is left alone.
+ */
+function pauseHoverWhileWheeling(
+  scroller: HTMLElement | null,
+  rows: HTMLElement | null,
+): (() => void) | undefined {
+  if (!scroller || !rows) return undefined;
+  let lastWheel = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    const left = lastWheel + wheelSettleMs - performance.now();
+    if (left > 0) {
+      timer = setTimeout(settle, left);
+      return;
+    }
+    timer = undefined;
+    rows.style.pointerEvents = "";
+  };
+  const onWheel = () => {
+    lastWheel = performance.now();
+    if (timer !== undefined) return;
+    rows.style.pointerEvents = "none";
+    timer = setTimeout(settle, wheelSettleMs);
+  };
+  scroller.addEventListener("wheel", onWheel, { passive: true });
+  return () => {
+    scroller.removeEventListener("wheel", onWheel);
+    if (timer !== undefined) clearTimeout(timer);
+    rows.style.pointerEvents = "";
+  };
+}
+
+/**
+ * Whether the list is shown, read once per task: the rows of one resize observer's report (every
+ * row that entered) share one answer instead of reading the layout for each.
+ */
+const shownThisTask = (() => {
+  let list: HTMLElement | null = null;
+  let shown = false;
+  return (of: HTMLElement): boolean => {
+    if (list !== of) {
+      list = of;
+      shown = isShown(of);
+      queueMicrotask(() => {
+        list = null;
+      });
+    }
+    return shown;
+  };
+})();
+
+/**
+ * A row's height, except while the list is hidden: a row under `display: none` measures 0, and
+ * taking that would collapse the list, so that its end shows at once when the list shows again.
+ */
+const keepSizeWhileHidden: typeof measureElement = (element, entry, instance) => {
+  const list = instance.scrollElement;
+  // Measured as it mounts (no `entry`), the row is read at once: the list may have been hidden
+  // earlier in the same task.
+  if (list instanceof HTMLElement && !(entry ? shownThisTask(list) : isShown(list))) {
+    const index = instance.indexFromElement(element);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  }
+  return measureElement(element, entry, instance);
+};
+
+interface RowProps {
+  index: number;
+  /** The row's offset inside the rows' box, in px. */
+  top: number;
+  inset: number;
+  measure: (node: HTMLElement | null) => void;
+  children: ReactNode;
+}
+
+/**
+ * One placed row. Its element is kept while its record, place and drawing stay the same, so a
+ * scroll re-renders only the rows that enter the window.
+ */
+const WindowRow = memo(function WindowRow({ index, top, inset, measure, children }: RowProps) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: inset,
+        right: inset,
+        transform: `translateY(${top}px)`,
+        // A row's layout and paint stay inside it, so adding one does not lay out the others.
+        contain: "layout paint",
+      }}
+    >
+      {children}
+    </div>
+  );
+});
+
+/** What a kept row element was made from: the same again gives the same element. */
+interface KeptRow {
+  element: ReactElement<RowProps>;
+  item: unknown;
+  index: number;
+  top: number;
+  render: unknown;
+  inset: number;
+  /** The render that last showed it. */
+  seen: number;
+}
+
+/** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
+export function WindowedRows<T>({
+  rows,
+  scroller,
+  onShown,
+  above,
+}: {
+  rows: RefreshListRows<T>;
+  scroller: RefObject<HTMLDivElement | null>;
+  /** Told the index of the last rendered row after each render (a scroll renders the rows only). */
+  onShown: (lastIndex: number) => void;
+  /** Changes when what the list shows above the rows changes. */
+  above: string;
+}) {
+  const { items, itemKey, renderItem, estimateSize = 120, gap = 0 } = rows;
+  const { paddingX = 0, paddingTop = 0, paddingBottom = 0 } = rows;
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows start below whatever the list shows above them (the pull indicator, a header). Read
+  // only when that changes: reading a position on every render would lay the page out each scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `above` stands for what is measured.
+  useLayoutEffect(() => {
+    setMargin(box.current?.offsetTop ?? 0);
+  }, [above]);
+  // Stable between renders: a new function makes the virtualizer lay out every row again.
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const keyOf = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
+  const scrollElement = useCallback(() => scroller.current, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: scrollElement,
+    estimateSize: estimate,
+    getItemKey: keyOf,
+    overscan: overscanRows,
+    gap,
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom,
+    scrollMargin: margin,
+    initialRect: phoneScreen,
+    // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
+    // them out and paints them; rendered in a later task, that work spills into the next frame.
+    useFlushSync: true,
+    measureElement: keepSizeWhileHidden,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const lastIndex = shown[shown.length - 1]?.index ?? -1;
+  useEffect(() => onShown(lastIndex));
+  useEffect(() => pauseHoverWhileWheeling(scroller.current, box.current), [scroller]);
+
+  // The row elements of the last render, by key: a row that stays keeps its element, which React
+  // passes over without rendering it again.
+  const kept = useRef(new Map<Key, KeptRow>());
+  const renders = useRef(0);
+  const pass = ++renders.current;
+  const measure = virtualizer.measureElement;
+  const elements = shown.map((row) => {
+    const item = items[row.index] as T;
+    const top = row.start - margin;
+    const before = kept.current.get(row.key);
+    if (
+      before &&
+      before.item === item &&
+      before.index === row.index &&
+      before.top === top &&
+      before.render === renderItem &&
+      before.inset === paddingX
+    ) {
+      before.seen = pass;
+      return before.element;
+    }
+    const element = (
+      <WindowRow key={row.key} index={row.index} top={top} inset={paddingX} measure={measure}>
+        {renderItem(item, row.index)}
+      </WindowRow>
+    );
+    kept.current.set(row.key, {
+      element,
+      item,
+      index: row.index,
+      top,
+      render: renderItem,
+      inset: paddingX,
+      seen: pass,
+    });
+    return element;
+  });
+  for (const [key, row] of kept.current) if (row.seen !== pass) kept.current.delete(key);
+
+  return (
+    <div
+      ref={box}
+      data-testid="list-rows"
+      // Its size is set here, not by the rows: a row that comes or goes lays out nothing outside it.
+      style={{ position: "relative", height: virtualizer.getTotalSize(), contain: "strict" }}
+    >
+      {elements}
+    </div>
+  );
+}
