@@ -1,7 +1,8 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { exportFile } from "@/core/infrastructure/file_export";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall, runServerWrite, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { replacingId } from "@/core/infrastructure/paged_list";
+import { runRecordWrite, runServerCall } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
@@ -12,8 +13,7 @@ import {
   OptionsPagedList,
   readPagedList,
 } from "@/screens/base/application/list_refresh";
-import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
-import { runFileExport } from "./file_export";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 
@@ -92,7 +92,7 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     const outcome = await runServerCall({
       send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
       parse: (answer) => readPagedList(answer, (json) => FinanceSaleModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      onExpireToken: request.onExpireToken,
       toast: this.#toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -138,7 +138,7 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     flag: SaleFlag,
     callbacks: { onExpireToken: ExpireTokenCallback; onSuccess?: (() => void) | undefined },
   ): Promise<void> {
-    const outcome = await runServerWrite({
+    await runRecordWrite({
       send: () => this.http.post(path, body),
       record: (answer) => {
         const data = dataOf(answer);
@@ -147,24 +147,14 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => callbacks.onExpireToken(message ?? ""),
+      onExpireToken: callbacks.onExpireToken,
       toast: this.#toast,
-    });
-    if (outcome.kind === "done") {
+      // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
+      apply: (sale) => this.#sales.paged.patchItems((items) => replacingId(items, sale.id, sale)),
+      ...(callbacks.onSuccess && { onSuccess: callbacks.onSuccess }),
       // The server made the change but did not say how the sale stands now: the list is asked for again.
-      callbacks.onSuccess?.();
-      await this.#sales.reload();
-      return;
-    }
-    if (outcome.kind !== "success") return;
-    const sale = outcome.value;
-    // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
-    this.#sales.paged.replaceItems(
-      this.#sales.paged.snapshot.items.map((item) => (item.id === sale.id ? sale : item)),
-    );
-    const message = shownText(serverMessage(outcome.body));
-    if (message) this.#toast(message);
-    callbacks.onSuccess?.();
+      refetch: () => this.#sales.reload(),
+    });
   }
 
   /** Saves the PDF of every sale under the filter as "invoices_<ms>.pdf", opens it, then `onSuccess`. */
@@ -204,44 +194,23 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     onSuccess?: () => void,
   ): Promise<void> {
     await this.#exports.run(flag, () =>
-      this.#exportOnce(path, body, flag, texts, fileName, onExpireToken, onSuccess),
+      exportFile({
+        send: () => this.http.post(path, body, { responseType: "arraybuffer" }),
+        setLoading: (loading) => {
+          this.state = this.state.copyWith({ [flag]: loading });
+        },
+        save: this.#save,
+        fileName,
+        requireBody: false,
+        texts: {
+          ...texts,
+          sessionExpired: financeTexts.sessionExpired,
+          ...(flag === "isFinanceInvoiceAllExportLoading" && { notFound: financeTexts.noneFound }),
+        },
+        toast: this.#toast,
+        onExpireToken: () => onExpireToken(financeTexts.sessionExpired),
+        ...(onSuccess && { onSaved: onSuccess }),
+      }),
     );
-  }
-
-  async #exportOnce(
-    path: string,
-    body: Record<string, unknown> | undefined,
-    flag: ExportFlag,
-    texts: { success: string; failure: string },
-    fileName: () => string,
-    onExpireToken: ExpireTokenCallback,
-    onSuccess?: () => void,
-  ): Promise<void> {
-    const { outcome, saved } = await runFileExport({
-      send: () => this.http.post(path, body, { responseType: "arraybuffer" }),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      save: this.#save,
-      fileName,
-      requireBody: false,
-    });
-    if (outcome.kind === "success") {
-      this.#toast(saved ? texts.success : texts.failure);
-      if (saved) onSuccess?.();
-    } else if (outcome.kind === "unauthorised") {
-      this.#toast(financeTexts.sessionExpired);
-      onExpireToken(financeTexts.sessionExpired);
-    } else if (outcome.kind === "failed") {
-      this.#toast(
-        outcome.status === 404 && flag === "isFinanceInvoiceAllExportLoading"
-          ? financeTexts.noneFound
-          : texts.failure,
-      );
-    } else if (outcome.error instanceof UnreadableAnswerError) {
-      this.#toast(texts.failure);
-    } else {
-      this.#toast(outcome.message);
-    }
   }
 }

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { exportFile } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
@@ -13,7 +14,6 @@ import {
   OptionsPagedList,
   readPagedList,
 } from "@/screens/base/application/list_refresh";
-import { runFileExport } from "@/screens/finance/application/file_export";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
 
@@ -153,7 +153,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     const outcome = await runServerCall({
       send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
       parse: (body) => readPagedList(body, (json) => PayrollModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      onExpireToken: request.onExpireToken,
       toast: this.#toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -205,7 +205,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: input.onExpireToken,
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
@@ -250,34 +250,18 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     input: { onExpireToken: () => void },
     fileName: () => string,
   ): Promise<void> {
-    await this.#exports.run(flag, () => this.#exportOnce(path, form, flag, texts, input, fileName));
-  }
-
-  async #exportOnce(
-    path: string,
-    form: FormBuilder,
-    flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",
-    texts: { success: string; failure: string },
-    input: { onExpireToken: () => void },
-    fileName: () => string,
-  ): Promise<void> {
-    const { outcome, saved } = await runFileExport({
-      send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      save: this.#save,
-      fileName,
-    });
-    if (outcome.kind === "success") {
-      this.#toast(saved ? texts.success : texts.failure);
-    } else if (outcome.kind === "unauthorised") {
-      this.#toast("Session expired");
-      input.onExpireToken();
-    } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
-      this.#toast(texts.failure);
-    } else {
-      this.#toast(outcome.message);
-    }
+    await this.#exports.run(flag, () =>
+      exportFile({
+        send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
+        setLoading: (loading) => {
+          this.state = this.state.copyWith({ [flag]: loading });
+        },
+        save: this.#save,
+        fileName,
+        texts: { ...texts, sessionExpired: "Session expired" },
+        toast: this.#toast,
+        onExpireToken: () => input.onExpireToken(),
+      }),
+    );
   }
 }
