@@ -1,0 +1,44 @@
+import type { AxiosInstance } from "axios";
+import type { FormBuilder } from "@/core/infrastructure/form_data";
+import { runServerChange } from "@/core/infrastructure/request";
+import type { QuotationsStatePatch } from "./quotations_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface Callbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+export type QuotationsFlag = {
+  [K in keyof QuotationsStatePatch]-?: NonNullable<QuotationsStatePatch[K]> extends boolean ? K : never;
+}[keyof QuotationsStatePatch];
+
+/** What each group of quotation operations reads and changes of the notifier. */
+export interface QuotationsContext {
+  readonly http: AxiosInstance;
+  readonly toast: (message: string) => void;
+  patch(changes: QuotationsStatePatch): void;
+}
+
+/**
+ * Sends one change with its flag set; on success the server's message is shown and `apply` run while
+ * the flag is still set, then `onSuccess`.
+ */
+export async function sendQuotationChange(
+  ctx: QuotationsContext,
+  path: string,
+  form: FormBuilder,
+  flag: QuotationsFlag,
+  input: Callbacks,
+  apply?: (body: Record<string, unknown>) => void,
+): Promise<void> {
+  const done = await runServerChange({
+    send: () => ctx.http.post(path, form.build()),
+    setLoading: (loading) => ctx.patch({ [flag]: loading }),
+    onExpireToken: input.onExpireToken,
+    toast: ctx.toast,
+    ...(apply && { apply }),
+  });
+  if (done) input.onSuccess();
+}
