@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
+import { exportFile } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall, runServerChange } from "@/core/infrastructure/request";
 import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
@@ -26,18 +27,6 @@ interface ActionCall {
   onExpireToken: OnExpire;
   /** Run after the server's message is shown, while the flag is still set. */
   onSuccess?: (body: Record<string, unknown>) => void;
-}
-
-function byteLength(body: unknown): number {
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  if (body instanceof Blob) return body.size;
-  if (typeof body === "string") return body.length;
-  return 0;
-}
-
-function messageOf(body: Record<string, unknown>): string | undefined {
-  return typeof body.message === "string" ? body.message : undefined;
 }
 
 /**
@@ -132,19 +121,37 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   /** Runs one lead action; resolves to whether the server accepted it. */
   protected async runCheckedAction(call: ActionCall): Promise<boolean> {
     if (this.state[call.flag]) return false;
-    const outcome = await runServerCall({
+    return runServerChange({
       send: () => this.client.post(call.endpoint, call.form.build()),
-      parse: (body) => body as Record<string, unknown>,
       setLoading: (loading) => this.patch({ [call.flag]: loading } as Partial<CustomerState>),
       toast: this.toast,
-      onUnauthorised: (message) => call.onExpireToken(message ?? ""),
-      onSuccessWhileLoading: (body) => {
-        const message = messageOf(body);
-        if (message !== undefined) this.toast(message);
-        call.onSuccess?.(body);
-      },
+      onExpireToken: call.onExpireToken,
+      ...(call.onSuccess && { apply: call.onSuccess }),
     });
-    return outcome.kind === "success";
+  }
+
+  /** An action's effect that puts the lead the server answered with in place of the shown one. */
+  protected putAnsweredLead(leadId: number): (body: Record<string, unknown>) => void {
+    return (body) => {
+      const lead = leadFromAnswer(body, leadId);
+      if (lead) this.replaceLeadInState(lead);
+    };
+  }
+
+  /** An action's effect that changes the lead wherever it is shown, then tells the page. */
+  protected changeLead(leadId: number, change: Parameters<LeadsModel["copyWith"]>[0], onSuccess: () => void) {
+    return () => {
+      this.updateLeadEverywhere(leadId, (lead) => lead.copyWith(change));
+      onSuccess();
+    };
+  }
+
+  /** An action's effect that takes the leads out of every list, then tells the page. */
+  protected dropLeads(leadIds: readonly number[], onSuccess: () => void = () => {}) {
+    return () => {
+      this.removeLeadsEverywhere(leadIds);
+      onSuccess();
+    };
   }
 
   // ---- Bulk actions and export -------------------------------------------------------------------
@@ -161,10 +168,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/bulk/transfer",
       form: new FormBuilder().number("id", userId).list("lead_ids[]", leadIds),
       onExpireToken,
-      onSuccess: () => {
-        this.removeLeadsEverywhere(leadIds);
-        onSuccess();
-      },
+      onSuccess: this.dropLeads(leadIds, onSuccess),
     });
   }
 
@@ -174,10 +178,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/bulk/delete",
       form: new FormBuilder().list("lead_ids[]", leadIds),
       onExpireToken,
-      onSuccess: () => {
-        this.removeLeadsEverywhere(leadIds);
-        onSuccess();
-      },
+      onSuccess: this.dropLeads(leadIds, onSuccess),
     });
   }
 
@@ -187,38 +188,20 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
    */
   async exportLeads(format: "pdf" | "xlsx", onExpireToken: () => void): Promise<void> {
     if (this.state.isLeadExportLoading) return;
-    let saved = "none" as "none" | "saved" | "failed";
-    const outcome = await runServerCall({
+    await exportFile({
       send: () => this.client.get("lead/export", { params: { format }, responseType: "arraybuffer" }),
-      parse: (body) => body,
       setLoading: (loading) => this.patch({ isLeadExportLoading: loading }),
-      toast: () => {},
-      onSuccessWhileLoading: async (body) => {
-        if (byteLength(body) === 0) return;
-        try {
-          await this.saveFile(body as FileBytes, `leads_${this.now()}.${format}`);
-          saved = "saved";
-        } catch {
-          saved = "failed";
-        }
+      save: this.saveFile,
+      fileName: () => `leads_${this.now()}.${format}`,
+      texts: {
+        success: "Lead export successful",
+        failure: "Failed to export leads",
+        saveFailed: "Failed to save export",
+        sessionExpired: "Session expired",
       },
+      toast: this.toast,
+      onExpireToken,
     });
-    if (outcome.kind === "success") {
-      this.toast(
-        saved === "saved"
-          ? "Lead export successful"
-          : saved === "failed"
-            ? "Failed to save export"
-            : "Failed to export leads",
-      );
-    } else if (outcome.kind === "unauthorised") {
-      this.toast("Session expired");
-      onExpireToken();
-    } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
-      this.toast("Failed to export leads");
-    } else {
-      this.toast(outcome.message);
-    }
   }
 
   // ---- Single-lead actions -----------------------------------------------------------------------
@@ -289,10 +272,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/claim",
       form: new FormBuilder().number("lead_id", leadId),
       onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, leadId);
-        if (lead) this.replaceLeadInState(lead);
-      },
+      onSuccess: this.putAnsweredLead(leadId),
     });
   }
 
@@ -302,10 +282,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/delete",
       form: new FormBuilder().number("lead_id", leadId),
       onExpireToken,
-      onSuccess: () => {
-        this.removeLeadsEverywhere([leadId]);
-        onSuccess();
-      },
+      onSuccess: this.dropLeads([leadId], onSuccess),
     });
   }
 
@@ -315,10 +292,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/phone/primary/set",
       form: new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId),
       onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, leadId);
-        if (lead) this.replaceLeadInState(lead);
-      },
+      onSuccess: this.putAnsweredLead(leadId),
     });
   }
 
@@ -328,10 +302,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/email/primary/set",
       form: new FormBuilder().number("lead_id", leadId).number("email_id", emailId),
       onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, leadId);
-        if (lead) this.replaceLeadInState(lead);
-      },
+      onSuccess: this.putAnsweredLead(leadId),
     });
   }
 
@@ -346,10 +317,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/priority/update",
       form: new FormBuilder().number("lead_id", leadId).text("priority", priority),
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ priority }));
-        onSuccess();
-      },
+      onSuccess: this.changeLead(leadId, { priority }, onSuccess),
     });
   }
 
@@ -359,7 +327,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/single/transfer",
       form: new FormBuilder().number("id", userId).number("lead_id", leadId),
       onExpireToken,
-      onSuccess: () => this.removeLeadsEverywhere([leadId]),
+      onSuccess: this.dropLeads([leadId]),
     });
   }
 
@@ -385,10 +353,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/verified/convert",
       form: new FormBuilder().number("lead_id", leadId).list("services[]", productIds),
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ status: "verified" }));
-        onSuccess();
-      },
+      onSuccess: this.changeLead(leadId, { status: "verified" }, onSuccess),
     });
   }
 
@@ -403,10 +368,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/not_interest/convert",
       form: new FormBuilder().number("lead_id", leadId).text("interest_remark", remark),
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ isInterest: 0 }));
-        onSuccess();
-      },
+      onSuccess: this.changeLead(leadId, { isInterest: 0 }, onSuccess),
     });
   }
 
@@ -422,10 +384,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/call_back/convert",
       form: new FormBuilder().number("lead_id", leadId).text("date_time", dateTime).filter("remark", remark),
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ isCallBack: 1 }));
-        onSuccess();
-      },
+      onSuccess: this.changeLead(leadId, { isCallBack: 1 }, onSuccess),
     });
   }
 
