@@ -287,4 +287,9 @@ export class LatestCall {
     });
     return run === this.#run ? outcome : undefined;
   }
+
+  /** Drops the answer of any call under way (a cleared search stays empty). */
+  drop(): void {
+    this.#run++;
+  }
 }

@@ -1,0 +1,152 @@
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { type PagedList, withoutId } from "@/core/infrastructure/paged_list";
+import { LatestCall } from "@/core/infrastructure/request";
+import { ShiftsModel } from "@/core/model/attendances/shifts_model";
+import { Debouncer } from "@/core/utils/debouncer";
+import {
+  dataOf,
+  endPull,
+  fetchListPage,
+  type ListRefreshController,
+  objectsOf,
+  pagedListShownIn,
+  showPageIn,
+} from "@/screens/base/application/list_refresh";
+import { type ExpireTokenCallback, type ShiftInput, shiftForm } from "./attendance_forms";
+import {
+  type AttendancesContext,
+  type AttendancesPatch,
+  type CatalogueFlag,
+  type ListChangeOf,
+  replacing,
+  type WriteCallbacks,
+  writeCatalogueChange,
+} from "./attendances_context";
+
+export interface ListFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+}
+
+const readShift = (json: Record<string, unknown>) => ShiftsModel.fromJson(json);
+
+/** The shift catalogue: its paged list, the name search, and its changes patched in place. */
+export class ShiftOps {
+  /** Serves the shift search. */
+  readonly debouncer = new Debouncer(1000);
+  readonly #shifts: PagedList<ShiftsModel>;
+  readonly #search = new LatestCall();
+  #shiftsExpire: ExpireTokenCallback | undefined;
+
+  constructor(private readonly ctx: AttendancesContext) {
+    this.#shifts = pagedListShownIn<ShiftsModel>(
+      (page) =>
+        fetchListPage({
+          send: () => ctx.http.post("shift/all/fetch", undefined, { params: { page } }),
+          read: readShift,
+          onExpireToken: this.#shiftsExpire,
+          toast: ctx.toast,
+        }),
+      showPageIn<AttendancesPatch, ShiftsModel>(
+        {
+          loading: "isShiftsLoading",
+          items: "shiftsList",
+          nextPage: "shiftsPaginationNextPage",
+          totalItems: "totalShifts",
+        },
+        (changes) => ctx.patch(changes),
+      ),
+    );
+  }
+
+  searchShifts(text: string, onExpireToken: ExpireTokenCallback | undefined): void {
+    this.debouncer.run(() => void this.#runShiftSearch(text, onExpireToken));
+  }
+
+  clearSearchList(): void {
+    this.debouncer.cancel();
+    this.#search.drop();
+    this.ctx.patch({ shiftsSearchList: [], isShiftsearchLoading: false });
+  }
+
+  async #runShiftSearch(text: string, onExpireToken?: ExpireTokenCallback): Promise<void> {
+    this.ctx.patch({ isShiftsearchLoading: true, shiftsSearchList: [] });
+    const outcome = await this.#search.run({
+      send: () => this.ctx.http.post("shift/search", new FormBuilder().text("search", text).build()),
+      parse: (body) => objectsOf((body as { data?: unknown } | null)?.data).map(readShift),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.ctx.toast,
+    });
+    if (!outcome) return;
+    this.ctx.patch({
+      isShiftsearchLoading: false,
+      shiftsSearchList: outcome.kind === "success" ? outcome.value : [],
+    });
+  }
+
+  async fetchAllShifts(
+    onExpireToken: ExpireTokenCallback,
+    { isLoadMore = false, isRefresh = false, refreshController }: ListFetchOptions = {},
+  ): Promise<void> {
+    if (isLoadMore && this.ctx.state.shiftsPaginationNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    this.#shiftsExpire = onExpireToken;
+    const result = await this.#shifts.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#shifts.snapshot.nextPage);
+  }
+
+  createShifts(input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#change(
+      "shift/create",
+      shiftForm(input),
+      "isShiftsCreateLoading",
+      callbacks,
+      (data, items) => (data ? [readShift(data), ...items] : items),
+    );
+  }
+
+  updateShifts(id: number, input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#change(
+      "shift/update",
+      shiftForm(input, id),
+      "isShiftsUpdateLoading",
+      callbacks,
+      replacing(id, readShift),
+    );
+  }
+
+  deleteShifts(id: number, callbacks: WriteCallbacks): Promise<void> {
+    const form = new FormBuilder().text("id", String(Math.trunc(id)));
+    return this.#change(
+      "shift/delete",
+      form,
+      "isShiftsDeleteLoading",
+      callbacks,
+      (_data, items) => withoutId(items, id),
+      false,
+    );
+  }
+
+  #change(
+    path: string,
+    form: FormBuilder,
+    flag: CatalogueFlag,
+    callbacks: WriteCallbacks,
+    change: ListChangeOf<ShiftsModel>,
+    needsRecord = true,
+  ): Promise<void> {
+    return writeCatalogueChange(this.ctx, {
+      path,
+      form,
+      flag,
+      callbacks,
+      needsRecord,
+      // Total and cursor stay as the server last gave them.
+      apply: (body) => this.#shifts.patchItems((items) => change(dataOf(body), items)),
+      refetch: () => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
+    });
+  }
+}
