@@ -1,4 +1,4 @@
-import type { AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import type { FileBytes } from "@/core/services/files/file_service";
 import { runServerCall, type ServerOutcome, UnreadableAnswerError } from "./request";
 
@@ -8,6 +8,15 @@ export function byteLength(body: unknown): number {
   if (ArrayBuffer.isView(body)) return body.byteLength;
   if (typeof Blob !== "undefined" && body instanceof Blob) return body.size;
   return 0;
+}
+
+/** What a notifier that downloads files is given: the shared client, and the toast, file service and clock it uses. */
+export interface FileNotifierDeps {
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+  /** Writes and opens a downloaded file; the device's file service by default. */
+  save?: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+  now?: () => number;
 }
 
 /** One file download to save on the device. */

@@ -236,6 +236,11 @@ export function readablePulls(
   };
 }
 
+/** The changes a record state's `copyWith` takes. */
+export type StatePatchOf<S extends { copyWith(changes: never): unknown }> = NonNullable<
+  Parameters<S["copyWith"]>[0]
+>;
+
 /** The state fields one paged list is shown in: its loading flag, records, next page and total. */
 export interface PageFields<P> {
   loading: keyof P & string;

@@ -118,6 +118,28 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     await this.runCheckedAction(call);
   }
 
+  /** `runAction` with its parts in order. */
+  protected act(
+    flag: Flag,
+    endpoint: string,
+    form: FormBuilder,
+    onExpireToken: OnExpire,
+    onSuccess?: (body: Record<string, unknown>) => void,
+  ): Promise<void> {
+    return this.runAction({ flag, endpoint, form, onExpireToken, ...(onSuccess && { onSuccess }) });
+  }
+
+  /** `runCheckedAction` with its parts in order. */
+  protected actChecked(
+    flag: Flag,
+    endpoint: string,
+    form: FormBuilder,
+    onExpireToken: OnExpire,
+    onSuccess?: (body: Record<string, unknown>) => void,
+  ): Promise<boolean> {
+    return this.runCheckedAction({ flag, endpoint, form, onExpireToken, ...(onSuccess && { onSuccess }) });
+  }
+
   /** Runs one lead action; resolves to whether the server accepted it. */
   protected async runCheckedAction(call: ActionCall): Promise<boolean> {
     if (this.state[call.flag]) return false;
@@ -163,23 +185,23 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
     userId: number,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadTransferBulkLoading",
-      endpoint: "lead/bulk/transfer",
-      form: new FormBuilder().number("id", userId).list("lead_ids[]", leadIds),
+    return this.act(
+      "isLeadTransferBulkLoading",
+      "lead/bulk/transfer",
+      new FormBuilder().number("id", userId).list("lead_ids[]", leadIds),
       onExpireToken,
-      onSuccess: this.dropLeads(leadIds, onSuccess),
-    });
+      this.dropLeads(leadIds, onSuccess),
+    );
   }
 
   bulkDeleteLeads(leadIds: readonly number[], onExpireToken: OnExpire, onSuccess: () => void): Promise<void> {
-    return this.runAction({
-      flag: "isLeadDeleteBulkLoading",
-      endpoint: "lead/bulk/delete",
-      form: new FormBuilder().list("lead_ids[]", leadIds),
+    return this.act(
+      "isLeadDeleteBulkLoading",
+      "lead/bulk/delete",
+      new FormBuilder().list("lead_ids[]", leadIds),
       onExpireToken,
-      onSuccess: this.dropLeads(leadIds, onSuccess),
-    });
+      this.dropLeads(leadIds, onSuccess),
+    );
   }
 
   /**
@@ -267,43 +289,43 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
 
   /** Claims the lead for the user; resolves to whether the claim succeeded. */
   claimLead(leadId: number, onExpireToken: OnExpire): Promise<boolean> {
-    return this.runCheckedAction({
-      flag: "isLeadClaimLoading",
-      endpoint: "lead/claim",
-      form: new FormBuilder().number("lead_id", leadId),
+    return this.actChecked(
+      "isLeadClaimLoading",
+      "lead/claim",
+      new FormBuilder().number("lead_id", leadId),
       onExpireToken,
-      onSuccess: this.putAnsweredLead(leadId),
-    });
+      this.putAnsweredLead(leadId),
+    );
   }
 
   deleteLead(leadId: number, onSuccess: () => void, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadsDeleteLoading",
-      endpoint: "lead/delete",
-      form: new FormBuilder().number("lead_id", leadId),
+    return this.act(
+      "isLeadsDeleteLoading",
+      "lead/delete",
+      new FormBuilder().number("lead_id", leadId),
       onExpireToken,
-      onSuccess: this.dropLeads([leadId], onSuccess),
-    });
+      this.dropLeads([leadId], onSuccess),
+    );
   }
 
   setLeadPrimaryPhone(leadId: number, phoneId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadPhonePrimarySetLoading",
-      endpoint: "lead/phone/primary/set",
-      form: new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId),
+    return this.act(
+      "isLeadPhonePrimarySetLoading",
+      "lead/phone/primary/set",
+      new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId),
       onExpireToken,
-      onSuccess: this.putAnsweredLead(leadId),
-    });
+      this.putAnsweredLead(leadId),
+    );
   }
 
   setLeadPrimaryEmail(leadId: number, emailId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadEmailPrimarySetLoading",
-      endpoint: "lead/email/primary/set",
-      form: new FormBuilder().number("lead_id", leadId).number("email_id", emailId),
+    return this.act(
+      "isLeadEmailPrimarySetLoading",
+      "lead/email/primary/set",
+      new FormBuilder().number("lead_id", leadId).number("email_id", emailId),
       onExpireToken,
-      onSuccess: this.putAnsweredLead(leadId),
-    });
+      this.putAnsweredLead(leadId),
+    );
   }
 
   setLeadsPriority(
@@ -312,32 +334,32 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
     onExpireToken: OnExpire,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadPriorityUpdateLoading",
-      endpoint: "lead/priority/update",
-      form: new FormBuilder().number("lead_id", leadId).text("priority", priority),
+    return this.act(
+      "isLeadPriorityUpdateLoading",
+      "lead/priority/update",
+      new FormBuilder().number("lead_id", leadId).text("priority", priority),
       onExpireToken,
-      onSuccess: this.changeLead(leadId, { priority }, onSuccess),
-    });
+      this.changeLead(leadId, { priority }, onSuccess),
+    );
   }
 
   transferLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadsTransferLoading",
-      endpoint: "lead/single/transfer",
-      form: new FormBuilder().number("id", userId).number("lead_id", leadId),
+    return this.act(
+      "isLeadsTransferLoading",
+      "lead/single/transfer",
+      new FormBuilder().number("id", userId).number("lead_id", leadId),
       onExpireToken,
-      onSuccess: this.dropLeads([leadId]),
-    });
+      this.dropLeads([leadId]),
+    );
   }
 
   shareLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadsShareLoading",
-      endpoint: "lead/single/share",
-      form: new FormBuilder().number("id", userId).number("lead_id", leadId),
+    return this.act(
+      "isLeadsShareLoading",
+      "lead/single/share",
+      new FormBuilder().number("id", userId).number("lead_id", leadId),
       onExpireToken,
-    });
+    );
   }
 
   // ---- Feedback conversions ----------------------------------------------------------------------
@@ -348,13 +370,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadVerifyConvertLoading",
-      endpoint: "lead/verified/convert",
-      form: new FormBuilder().number("lead_id", leadId).list("services[]", productIds),
+    return this.act(
+      "isLeadVerifyConvertLoading",
+      "lead/verified/convert",
+      new FormBuilder().number("lead_id", leadId).list("services[]", productIds),
       onExpireToken,
-      onSuccess: this.changeLead(leadId, { status: "verified" }, onSuccess),
-    });
+      this.changeLead(leadId, { status: "verified" }, onSuccess),
+    );
   }
 
   convertToNotInterestedLead(
@@ -363,13 +385,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadVerifyConvertToNotInterestedLoading",
-      endpoint: "lead/not_interest/convert",
-      form: new FormBuilder().number("lead_id", leadId).text("interest_remark", remark),
+    return this.act(
+      "isLeadVerifyConvertToNotInterestedLoading",
+      "lead/not_interest/convert",
+      new FormBuilder().number("lead_id", leadId).text("interest_remark", remark),
       onExpireToken,
-      onSuccess: this.changeLead(leadId, { isInterest: 0 }, onSuccess),
-    });
+      this.changeLead(leadId, { isInterest: 0 }, onSuccess),
+    );
   }
 
   convertToCallBackLead(
@@ -379,13 +401,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadVerifyConvertToCallBackLoading",
-      endpoint: "lead/call_back/convert",
-      form: new FormBuilder().number("lead_id", leadId).text("date_time", dateTime).filter("remark", remark),
+    return this.act(
+      "isLeadVerifyConvertToCallBackLoading",
+      "lead/call_back/convert",
+      new FormBuilder().number("lead_id", leadId).text("date_time", dateTime).filter("remark", remark),
       onExpireToken,
-      onSuccess: this.changeLead(leadId, { isCallBack: 1 }, onSuccess),
-    });
+      this.changeLead(leadId, { isCallBack: 1 }, onSuccess),
+    );
   }
 
   // ---- Lead sources ------------------------------------------------------------------------------

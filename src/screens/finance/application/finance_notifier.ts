@@ -1,17 +1,19 @@
 import type { AxiosInstance } from "axios";
-import { exportFile } from "@/core/infrastructure/file_export";
+import { exportFile, type FileNotifierDeps } from "@/core/infrastructure/file_export";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { replacingId } from "@/core/infrastructure/paged_list";
-import { runRecordWrite, runServerCall } from "@/core/infrastructure/request";
+import { runRecordWrite } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
+  fetchListPage,
   type ListRefreshController,
   OptionsPagedList,
-  readPagedList,
+  type StatePatchOf,
+  showPageIn,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
@@ -48,12 +50,7 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
   readonly #now: () => number;
   readonly #sales: OptionsPagedList<FinanceSaleModel, FetchSaleDataOptions>;
 
-  constructor(deps: {
-    http: AxiosInstance;
-    toast?: (message: string) => void;
-    save?: (bytes: FileBytes, name: string) => Promise<unknown>;
-    now?: () => number;
-  }) {
+  constructor(deps: FileNotifierDeps) {
     super(new FinanceState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
@@ -61,18 +58,17 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     this.#now = deps.now ?? Date.now;
     this.#sales = new OptionsPagedList<FinanceSaleModel, FetchSaleDataOptions>(
       (page, request) => this.#fetchPage(page, request),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isFinanceSaleFetchLoading: s.isLoading,
-                salesList: s.items,
-                nextPageSales: s.nextPage,
-                totalSales: s.totalItems,
-              }
-            : { isFinanceSaleFetchLoading: s.isLoading },
-        );
-      },
+      showPageIn<StatePatchOf<FinanceState>, FinanceSaleModel>(
+        {
+          loading: "isFinanceSaleFetchLoading",
+          items: "salesList",
+          nextPage: "nextPageSales",
+          totalItems: "totalSales",
+        },
+        (changes) => {
+          this.state = this.state.copyWith(changes);
+        },
+      ),
     );
   }
 
@@ -84,18 +80,14 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     await this.#sales.load(options, this.state.nextPageSales);
   }
 
-  async #fetchPage(
-    page: number,
-    request: FetchSaleDataOptions,
-  ): Promise<PageData<FinanceSaleModel> | undefined> {
+  #fetchPage(page: number, request: FetchSaleDataOptions): Promise<PageData<FinanceSaleModel> | undefined> {
     const body = financeFilterBody(request);
-    const outcome = await runServerCall({
+    return fetchListPage({
       send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
-      parse: (answer) => readPagedList(answer, (json) => FinanceSaleModel.fromJson(json)),
+      read: (json) => FinanceSaleModel.fromJson(json),
       onExpireToken: request.onExpireToken,
       toast: this.#toast,
     });
-    return outcome.kind === "success" ? outcome.value : undefined;
   }
 
   /**

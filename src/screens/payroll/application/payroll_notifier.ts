@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { exportFile } from "@/core/infrastructure/file_export";
+import { exportFile, type FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
@@ -10,9 +10,11 @@ import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_serv
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
+  fetchListPage,
   type ListRefreshController,
   OptionsPagedList,
-  readPagedList,
+  type StatePatchOf,
+  showPageIn,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
@@ -108,12 +110,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   readonly #now: () => number;
   readonly #payrolls: OptionsPagedList<PayrollModel, FetchPayrollsOptions>;
 
-  constructor(deps: {
-    http: AxiosInstance;
-    toast?: (message: string) => void;
-    save?: (bytes: FileBytes, name: string) => Promise<unknown>;
-    now?: () => number;
-  }) {
+  constructor(deps: FileNotifierDeps) {
     super(new PayrollState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
@@ -121,18 +118,17 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     this.#now = deps.now ?? Date.now;
     this.#payrolls = new OptionsPagedList<PayrollModel, FetchPayrollsOptions>(
       (page, request) => this.#fetchPage(page, request),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isPayrollsLoading: s.isLoading,
-                payrollsList: s.items,
-                nextPagePayrolls: s.nextPage,
-                totalPayrolls: s.totalItems,
-              }
-            : { isPayrollsLoading: s.isLoading },
-        );
-      },
+      showPageIn<StatePatchOf<PayrollState>, PayrollModel>(
+        {
+          loading: "isPayrollsLoading",
+          items: "payrollsList",
+          nextPage: "nextPagePayrolls",
+          totalItems: "totalPayrolls",
+        },
+        (changes) => {
+          this.state = this.state.copyWith(changes);
+        },
+      ),
     );
   }
 
@@ -145,18 +141,17 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     await this.#payrolls.load(options, this.state.nextPagePayrolls);
   }
 
-  async #fetchPage(page: number, request: FetchPayrollsOptions): Promise<PageData<PayrollModel> | undefined> {
+  #fetchPage(page: number, request: FetchPayrollsOptions): Promise<PageData<PayrollModel> | undefined> {
     const form = new FormBuilder()
       .number("user_id", request.userId)
       .number("month", request.month)
       .number("year", request.year);
-    const outcome = await runServerCall({
+    return fetchListPage({
       send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
-      parse: (body) => readPagedList(body, (json) => PayrollModel.fromJson(json)),
+      read: (json) => PayrollModel.fromJson(json),
       onExpireToken: request.onExpireToken,
       toast: this.#toast,
     });
-    return outcome.kind === "success" ? outcome.value : undefined;
   }
 
   createPayroll(input: PayrollInput): Promise<void> {
