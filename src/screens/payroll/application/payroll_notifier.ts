@@ -1,22 +1,16 @@
-import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { exportFile, type FileNotifierDeps } from "@/core/infrastructure/file_export";
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
-import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
-import { StateNotifier } from "@/core/state";
+import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
 import {
   dataOf,
   fetchListPage,
   type ListRefreshController,
-  OptionsPagedList,
   type StatePatchOf,
-  showPageIn,
 } from "@/screens/base/application/list_refresh";
-import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -101,35 +95,19 @@ const exportTexts = {
 } as const;
 
 /** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
-export class PayrollNotifier extends StateNotifier<PayrollState> {
-  /** An export asked for again while its own download runs (a double tap) sends nothing. */
-  readonly #exports = new SingleFlight();
-  readonly http: AxiosInstance;
-  readonly #toast: (message: string) => void;
-  readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
-  readonly #now: () => number;
-  readonly #payrolls: OptionsPagedList<PayrollModel, FetchPayrollsOptions>;
-
+export class PayrollNotifier extends ExportingListNotifier<
+  PayrollState,
+  StatePatchOf<PayrollState>,
+  PayrollModel,
+  FetchPayrollsOptions
+> {
   constructor(deps: FileNotifierDeps) {
-    super(new PayrollState());
-    this.http = deps.http;
-    this.#toast = deps.toast ?? showToastMessage;
-    this.#save = deps.save ?? saveAndOpenFile;
-    this.#now = deps.now ?? Date.now;
-    this.#payrolls = new OptionsPagedList<PayrollModel, FetchPayrollsOptions>(
-      (page, request) => this.#fetchPage(page, request),
-      showPageIn<StatePatchOf<PayrollState>, PayrollModel>(
-        {
-          loading: "isPayrollsLoading",
-          items: "payrollsList",
-          nextPage: "nextPagePayrolls",
-          totalItems: "totalPayrolls",
-        },
-        (changes) => {
-          this.state = this.state.copyWith(changes);
-        },
-      ),
-    );
+    super(new PayrollState(), deps, {
+      loading: "isPayrollsLoading",
+      items: "payrollsList",
+      nextPage: "nextPagePayrolls",
+      totalItems: "totalPayrolls",
+    });
   }
 
   /**
@@ -138,10 +116,13 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
    * ignored while any load runs.
    */
   async fetchAllPayrolls(options: FetchPayrollsOptions): Promise<void> {
-    await this.#payrolls.load(options, this.state.nextPagePayrolls);
+    await this.list.load(options, this.state.nextPagePayrolls);
   }
 
-  #fetchPage(page: number, request: FetchPayrollsOptions): Promise<PageData<PayrollModel> | undefined> {
+  protected fetchPage(
+    page: number,
+    request: FetchPayrollsOptions,
+  ): Promise<PageData<PayrollModel> | undefined> {
     const form = new FormBuilder()
       .number("user_id", request.userId)
       .number("month", request.month)
@@ -150,7 +131,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
       send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
       read: (json) => PayrollModel.fromJson(json),
       onExpireToken: request.onExpireToken,
-      toast: this.#toast,
+      toast: this.toast,
     });
   }
 
@@ -196,17 +177,15 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({ body, items: change(dataOf(body), this.#payrolls.paged.snapshot.items) }),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
+      parse: (body) => ({ body, items: change(dataOf(body), this.list.paged.snapshot.items) }),
+      setLoading: (loading) => this.patch({ [flag]: loading }),
       onExpireToken: input.onExpireToken,
-      toast: this.#toast,
+      toast: this.toast,
     });
     if (outcome.kind !== "success") return;
     const message = serverMessage(outcome.value.body);
-    if (message) this.#toast(message);
-    this.#payrolls.paged.replaceItems(outcome.value.items);
+    if (message) this.toast(message);
+    this.list.paged.replaceItems(outcome.value.items);
     input.onTap();
   }
 
@@ -214,7 +193,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   exportPayroll(input: { payrollId: number; onExpireToken: () => void }): Promise<void> {
     const form = new FormBuilder().text("payroll_id", String(Math.trunc(input.payrollId)));
     return this.#export("payroll/export", form, "isPayrollExportLoading", exportTexts.one, input, () => {
-      return `payroll_${Math.trunc(input.payrollId)}_${this.#now()}.pdf`;
+      return `payroll_${Math.trunc(input.payrollId)}_${this.now()}.pdf`;
     });
   }
 
@@ -232,12 +211,12 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
       exportTexts.all,
       input,
       () => {
-        return `payrolls_${this.#now()}.pdf`;
+        return `payrolls_${this.now()}.pdf`;
       },
     );
   }
 
-  async #export(
+  #export(
     path: string,
     form: FormBuilder,
     flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",
@@ -245,18 +224,11 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     input: { onExpireToken: () => void },
     fileName: () => string,
   ): Promise<void> {
-    await this.#exports.run(flag, () =>
-      exportFile({
-        send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
-        setLoading: (loading) => {
-          this.state = this.state.copyWith({ [flag]: loading });
-        },
-        save: this.#save,
-        fileName,
-        texts: { ...texts, sessionExpired: "Session expired" },
-        toast: this.#toast,
-        onExpireToken: () => input.onExpireToken(),
-      }),
-    );
+    return this.exportOnce(flag, {
+      send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
+      fileName,
+      texts: { ...texts, sessionExpired: "Session expired" },
+      onExpireToken: () => input.onExpireToken(),
+    });
   }
 }
