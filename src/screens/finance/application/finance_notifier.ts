@@ -1,12 +1,10 @@
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
-import type { PageData } from "@/core/infrastructure/paged_list";
 import { replacingId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
 import {
   dataOf,
-  fetchListPage,
   type ListRefreshController,
   type StatePatchOf,
 } from "@/screens/base/application/list_refresh";
@@ -33,6 +31,13 @@ export const financeTexts = {
 
 type SaleFlag = "isFinanceSaleApproveLoading" | "isFinanceSaleBillMarkLoading";
 
+const saleListFields = {
+  loading: "isFinanceSaleFetchLoading",
+  items: "salesList",
+  nextPage: "nextPageSales",
+  totalItems: "totalSales",
+} as const;
+
 /** Finance review of sales: a filtered paged list, review and bill changes, invoice exports. */
 export class FinanceNotifier extends ExportingListNotifier<
   FinanceState,
@@ -41,12 +46,7 @@ export class FinanceNotifier extends ExportingListNotifier<
   FetchSaleDataOptions
 > {
   constructor(deps: FileNotifierDeps) {
-    super(new FinanceState(), deps, {
-      loading: "isFinanceSaleFetchLoading",
-      items: "salesList",
-      nextPage: "nextPageSales",
-      totalItems: "totalSales",
-    });
+    super(new FinanceState(), deps, saleListFields);
   }
 
   /**
@@ -54,20 +54,15 @@ export class FinanceNotifier extends ExportingListNotifier<
    * while one runs replaces it: the newest filter wins and older answers are dropped.
    */
   async fetchSaleData(options: FetchSaleDataOptions): Promise<void> {
-    await this.list.load(options, this.state.nextPageSales);
+    await this.loadList(options);
   }
 
-  protected fetchPage(
-    page: number,
-    request: FetchSaleDataOptions,
-  ): Promise<PageData<FinanceSaleModel> | undefined> {
+  protected pageRequest(page: number, request: FetchSaleDataOptions) {
     const body = financeFilterBody(request);
-    return fetchListPage({
+    return {
       send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
-      read: (json) => FinanceSaleModel.fromJson(json),
-      onExpireToken: request.onExpireToken,
-      toast: this.toast,
-    });
+      read: (json: Record<string, unknown>) => FinanceSaleModel.fromJson(json),
+    };
   }
 
   /**

@@ -1,13 +1,11 @@
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
 import {
   dataOf,
-  fetchListPage,
   type ListRefreshController,
   type StatePatchOf,
 } from "@/screens/base/application/list_refresh";
@@ -94,6 +92,13 @@ const exportTexts = {
   all: { success: "Payroll export downloaded successfully", failure: "Failed to export payrolls" },
 } as const;
 
+const payrollListFields = {
+  loading: "isPayrollsLoading",
+  items: "payrollsList",
+  nextPage: "nextPagePayrolls",
+  totalItems: "totalPayrolls",
+} as const;
+
 /** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
 export class PayrollNotifier extends ExportingListNotifier<
   PayrollState,
@@ -102,12 +107,7 @@ export class PayrollNotifier extends ExportingListNotifier<
   FetchPayrollsOptions
 > {
   constructor(deps: FileNotifierDeps) {
-    super(new PayrollState(), deps, {
-      loading: "isPayrollsLoading",
-      items: "payrollsList",
-      nextPage: "nextPagePayrolls",
-      totalItems: "totalPayrolls",
-    });
+    super(new PayrollState(), deps, payrollListFields);
   }
 
   /**
@@ -116,23 +116,18 @@ export class PayrollNotifier extends ExportingListNotifier<
    * ignored while any load runs.
    */
   async fetchAllPayrolls(options: FetchPayrollsOptions): Promise<void> {
-    await this.list.load(options, this.state.nextPagePayrolls);
+    await this.loadList(options);
   }
 
-  protected fetchPage(
-    page: number,
-    request: FetchPayrollsOptions,
-  ): Promise<PageData<PayrollModel> | undefined> {
+  protected pageRequest(page: number, request: FetchPayrollsOptions) {
     const form = new FormBuilder()
       .number("user_id", request.userId)
       .number("month", request.month)
       .number("year", request.year);
-    return fetchListPage({
+    return {
       send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
-      read: (json) => PayrollModel.fromJson(json),
-      onExpireToken: request.onExpireToken,
-      toast: this.toast,
-    });
+      read: (json: Record<string, unknown>) => PayrollModel.fromJson(json),
+    };
   }
 
   createPayroll(input: PayrollInput): Promise<void> {
