@@ -5,7 +5,7 @@ import { LatestCall } from "@/core/infrastructure/request";
 import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import { ProductsModel } from "@/core/model/settings/products_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
-import type { FileBytes } from "@/core/services/files/file_service";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { Debouncer } from "@/core/utils/debouncer";
 import { type CatalogueFetchOptions, CatalogueList } from "./catalogue_list";
 import {
@@ -13,10 +13,37 @@ import {
   flagSetter,
   readList,
   readRecord,
+  SettingsBase,
   type SettingsContext,
+  type SettingsFlag,
+  type SettingsNotifierDeps,
   type SettingsPatch,
   writeSetting,
 } from "./settings_context";
+
+type CatalogueRecord = { id: number | null };
+type CatalogueKindName = "product" | "tag" | "paymentType";
+
+/** One catalogue kind's create, update and delete: their paths and flags in that order, and its list. */
+interface CatalogueKind<T extends CatalogueRecord> {
+  paths: readonly [string, string, string];
+  flags: readonly [SettingsFlag, SettingsFlag, SettingsFlag];
+  read(json: unknown): T;
+  list(): readonly T[];
+  set(list: readonly T[]): void;
+  refetch(onExpireToken: ExpireToken): Promise<void>;
+}
+
+/** One kind as the catalogue holds them all. */
+function catalogueKind<T extends CatalogueRecord>(kind: CatalogueKind<T>): CatalogueKind<CatalogueRecord> {
+  return kind as unknown as CatalogueKind<CatalogueRecord>;
+}
+
+/** A product's fields after the "id" of a save. */
+function productFields(name: string, description: string, excludeFromSales: number) {
+  return (form: FormBuilder) =>
+    form.text("name", name).text("description", description).number("exclude_from_sales", excludeFromSales);
+}
 
 /** A search that waits one second after the last call; only the newest search's answer is shown. */
 class CatalogueSearch<T> {
@@ -51,7 +78,7 @@ class CatalogueSearch<T> {
 }
 
 /** The catalogue: products and tags (paged, searchable), payment types, and the product export. */
-export class CatalogueOps {
+export class SettingsCatalogue extends SettingsBase {
   readonly #products: CatalogueList<ProductsModel>;
   readonly #tags: CatalogueList<TagsModel>;
   /** Product and tag searches wait apart, so one kind never swallows the other. */
@@ -60,13 +87,16 @@ export class CatalogueOps {
   readonly #paymentTypes = new LatestCall();
   #exporting = false;
 
-  constructor(
-    private readonly ctx: SettingsContext,
-    private readonly files: {
-      save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
-      now: () => number;
-    },
-  ) {
+  readonly #files: {
+    save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+    now: () => number;
+  };
+  readonly #kinds: Readonly<Record<CatalogueKindName, CatalogueKind<CatalogueRecord>>>;
+
+  constructor(deps: SettingsNotifierDeps) {
+    super(deps);
+    const ctx = this.ctx;
+    this.#files = { save: deps.save ?? saveAndOpenFile, now: deps.now ?? Date.now };
     this.#products = new CatalogueList<ProductsModel>({
       http: () => ctx.http,
       path: "product/all/fetch",
@@ -120,6 +150,32 @@ export class CatalogueOps {
       (json) => TagsModel.fromJson(json),
       (loading, results) => ({ isTagsSearchLoading: loading, ...(results && { tagsSearchList: results }) }),
     );
+    this.#kinds = {
+      product: catalogueKind<ProductsModel>({
+        paths: ["product/create", "product/update", "product/delete"],
+        flags: ["isProductCreateLoading", "isProductUpdateLoading", "isProductDeleteLoading"],
+        read: (json) => ProductsModel.fromJson(json),
+        list: () => ctx.state.productsList,
+        set: (list) => this.#setProducts(list),
+        refetch: (onExpireToken) => this.#products.fetch({ isRefresh: true, onExpireToken }),
+      }),
+      tag: catalogueKind<TagsModel>({
+        paths: ["tag/create", "tag/update", "tag/delete"],
+        flags: ["isTagsCreateLoading", "isTagsUpdateLoading", "isTagsDeleteLoading"],
+        read: (json) => TagsModel.fromJson(json),
+        list: () => ctx.state.tagsList,
+        set: (list) => this.#setTags(list),
+        refetch: (onExpireToken) => this.#tags.fetch({ isRefresh: true, onExpireToken }),
+      }),
+      paymentType: catalogueKind<PaymentTypeModel>({
+        paths: ["payment/type/create", "payment/type/update", "payment/type/delete"],
+        flags: ["isPaymentTypeCreateLoading", "isPaymentTypeUpdateLoading", "isPaymentTypeDeleteLoading"],
+        read: (json) => PaymentTypeModel.fromJson(json),
+        list: () => ctx.state.paymentTypesList,
+        set: (list) => ctx.patch({ paymentTypesList: list }),
+        refetch: (onExpireToken) => this.fetchPaymentTypes(onExpireToken),
+      }),
+    };
   }
 
   // ---- Export ---------------------------------------------------------------------------------
@@ -136,8 +192,8 @@ export class CatalogueOps {
         send: () =>
           this.ctx.http.get("product/export", { params: { format: "pdf" }, responseType: "arraybuffer" }),
         setLoading: flagSetter(this.ctx, "isProductUpdateLoading"),
-        save: this.files.save,
-        fileName: () => `products_${this.files.now()}.pdf`,
+        save: this.#files.save,
+        fileName: () => `products_${this.#files.now()}.pdf`,
         texts: {
           success: "Product exported successfully",
           failure: "Failed to export product",
@@ -178,23 +234,21 @@ export class CatalogueOps {
 
   // ---- Searches -------------------------------------------------------------------------------
 
-  searchProducts(text: string, onExpireToken: ExpireToken | undefined): void {
+  /** Searches the products for `text` one second after the last product search call. */
+  searchProducts(text: string, { onExpireToken }: { onExpireToken?: ExpireToken } = {}): void {
     this.#productSearch.search(text, onExpireToken);
   }
 
-  searchTags(text: string, onExpireToken: ExpireToken | undefined): void {
+  /** Searches the tags for `text` one second after the last tag search call. */
+  searchTags(text: string, { onExpireToken }: { onExpireToken?: ExpireToken } = {}): void {
     this.#tagSearch.search(text, onExpireToken);
   }
 
   /** Empties both search results at once and drops both waiting searches; no request. */
   clearSearchList(): void {
-    this.cancelSearches();
-    this.ctx.patch({ productsSearchList: [], tagsSearchList: [] });
-  }
-
-  cancelSearches(): void {
     this.#productSearch.debouncer.cancel();
     this.#tagSearch.debouncer.cancel();
+    this.ctx.patch({ productsSearchList: [], tagsSearchList: [] });
   }
 
   // ---- Writes ---------------------------------------------------------------------------------
@@ -209,125 +263,141 @@ export class CatalogueOps {
     this.#tags.changed(this.ctx.state.tagsList);
   }
 
-  /** Adds (no `id`) or saves a product; the server's record goes first, or replaces every copy in place. */
-  saveProduct(
+  /**
+   * Adds (no `id`) or saves a catalogue record: `fill` writes its fields after the "id" of a save.
+   * The server's record goes first, or replaces every record with that id in its place.
+   */
+  #save(
+    kind: CatalogueKindName,
     id: number | undefined,
+    fill: (form: FormBuilder) => FormBuilder,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const k = this.#kinds[kind];
+    const form = new FormBuilder();
+    if (id !== undefined) form.number("id", id);
+    fill(form);
+    const at = id === undefined ? 0 : 1;
+    return writeSetting(this.ctx, {
+      flag: k.flags[at],
+      path: k.paths[at],
+      form,
+      record: (body) => readRecord(body, (json) => k.read(json)),
+      onExpireToken,
+      onSuccess,
+      refetch: () => k.refetch(onExpireToken),
+      apply: (record) => k.set(id === undefined ? [record, ...k.list()] : replacingId(k.list(), id, record)),
+    });
+  }
+
+  /** Deletes a catalogue record; every record with that id leaves its list. */
+  #delete(
+    kind: CatalogueKindName,
+    id: number,
+    onExpireToken: ExpireToken,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const k = this.#kinds[kind];
+    return writeSetting(this.ctx, {
+      flag: k.flags[2],
+      path: k.paths[2],
+      form: new FormBuilder().number("id", id),
+      record: () => true,
+      onExpireToken,
+      onSuccess,
+      apply: () => k.set(withoutId(k.list(), id)),
+    });
+  }
+
+  /** Adds a product; the server's record goes first in `productsList`. */
+  createProducts(
     name: string,
     description: string,
     excludeFromSales: number,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
   ): Promise<void> {
-    const form = new FormBuilder();
-    if (id !== undefined) form.number("id", id);
-    form.text("name", name).text("description", description).number("exclude_from_sales", excludeFromSales);
-    return writeSetting(this.ctx, {
-      flag: id === undefined ? "isProductCreateLoading" : "isProductUpdateLoading",
-      path: id === undefined ? "product/create" : "product/update",
-      form,
-      record: (body) => readRecord(body, (json) => ProductsModel.fromJson(json)),
-      onExpireToken,
-      onSuccess,
-      refetch: () => this.#products.fetch({ isRefresh: true, onExpireToken }),
-      apply: (product) =>
-        this.#setProducts(
-          id === undefined
-            ? [product, ...this.ctx.state.productsList]
-            : replacingId(this.ctx.state.productsList, id, product),
-        ),
-    });
+    const fill = productFields(name, description, excludeFromSales);
+    return this.#save("product", undefined, fill, onExpireToken, onSuccess);
   }
 
-  deleteProduct(id: number, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
-    return writeSetting(this.ctx, {
-      flag: "isProductDeleteLoading",
-      path: "product/delete",
-      form: new FormBuilder().number("id", id),
-      record: () => true,
-      onExpireToken,
-      onSuccess,
-      apply: () => this.#setProducts(withoutId(this.ctx.state.productsList, id)),
-    });
-  }
-
-  /** Adds (no `id`) or saves a tag; the server's record goes first, or replaces every copy in place. */
-  saveTag(
-    id: number | undefined,
-    color: string,
+  /** Saves a product; every record with that id is replaced by the server's, in its place. */
+  updateProduct(
+    id: number,
     name: string,
+    description: string,
+    excludeFromSales: number,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
   ): Promise<void> {
-    const form = new FormBuilder();
-    if (id !== undefined) form.number("id", id);
-    form.text("name", name).text("color", color);
-    return writeSetting(this.ctx, {
-      flag: id === undefined ? "isTagsCreateLoading" : "isTagsUpdateLoading",
-      path: id === undefined ? "tag/create" : "tag/update",
-      form,
-      record: (body) => readRecord(body, (json) => TagsModel.fromJson(json)),
+    return this.#save(
+      "product",
+      id,
+      productFields(name, description, excludeFromSales),
       onExpireToken,
       onSuccess,
-      refetch: () => this.#tags.fetch({ isRefresh: true, onExpireToken }),
-      apply: (tag) =>
-        this.#setTags(
-          id === undefined
-            ? [tag, ...this.ctx.state.tagsList]
-            : replacingId(this.ctx.state.tagsList, id, tag),
-        ),
-    });
+    );
   }
 
-  deleteTag(id: number, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
-    return writeSetting(this.ctx, {
-      flag: "isTagsDeleteLoading",
-      path: "tag/delete",
-      form: new FormBuilder().number("id", id),
-      record: () => true,
+  /** Deletes a product; every record with that id leaves `productsList`. */
+  deleteProduct(id: number, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
+    return this.#delete("product", id, onExpireToken, onSuccess);
+  }
+
+  /** Adds a tag; the server's record goes first in `tagsList`. */
+  createTag(color: string, name: string, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
+    return this.#save(
+      "tag",
+      undefined,
+      (form) => form.text("name", name).text("color", color),
       onExpireToken,
       onSuccess,
-      apply: () => this.#setTags(withoutId(this.ctx.state.tagsList, id)),
-    });
+    );
   }
 
-  /** Adds (no `id`) or saves a payment type; the server's record goes first, or replaces every copy. */
-  savePaymentType(
-    id: number | undefined,
+  /** Saves a tag; every record with that id is replaced by the server's, in its place. */
+  updateTag(color: string, name: string, onExpireToken: ExpireToken, onSuccess: () => void, id: number) {
+    return this.#save(
+      "tag",
+      id,
+      (form) => form.text("name", name).text("color", color),
+      onExpireToken,
+      onSuccess,
+    );
+  }
+
+  /** Deletes a tag; every record with that id leaves `tagsList` (the search results stay). */
+  deleteTag(onExpireToken: ExpireToken, onSuccess: () => void, id: number): Promise<void> {
+    return this.#delete("tag", id, onExpireToken, onSuccess);
+  }
+
+  /** Adds a payment type; the server's record goes first in `paymentTypesList`. */
+  createPaymentType(description: string, name: string, onExpireToken: ExpireToken, onSuccess: () => void) {
+    const fill = (form: FormBuilder) => form.text("name", name).text("description", description);
+    return this.#save("paymentType", undefined, fill, onExpireToken, onSuccess);
+  }
+
+  /** Saves a payment type; every record with that id is replaced by the server's, in its place. */
+  updatePaymentType(
     description: string,
     name: string,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
+    id: number,
   ): Promise<void> {
-    const form = new FormBuilder();
-    if (id !== undefined) form.number("id", id);
-    form.text("name", name).text("description", description);
-    return writeSetting(this.ctx, {
-      flag: id === undefined ? "isPaymentTypeCreateLoading" : "isPaymentTypeUpdateLoading",
-      path: id === undefined ? "payment/type/create" : "payment/type/update",
-      form,
-      record: (body) => readRecord(body, (json) => PaymentTypeModel.fromJson(json)),
-      onExpireToken,
-      onSuccess,
-      refetch: () => this.fetchPaymentTypes(onExpireToken),
-      apply: (type) =>
-        this.ctx.patch({
-          paymentTypesList:
-            id === undefined
-              ? [type, ...this.ctx.state.paymentTypesList]
-              : replacingId(this.ctx.state.paymentTypesList, id, type),
-        }),
-    });
+    const fill = (form: FormBuilder) => form.text("name", name).text("description", description);
+    return this.#save("paymentType", id, fill, onExpireToken, onSuccess);
   }
 
-  deletePaymentType(id: number, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
-    return writeSetting(this.ctx, {
-      flag: "isPaymentTypeDeleteLoading",
-      path: "payment/type/delete",
-      form: new FormBuilder().number("id", id),
-      record: () => true,
-      onExpireToken,
-      onSuccess,
-      apply: () => this.ctx.patch({ paymentTypesList: withoutId(this.ctx.state.paymentTypesList, id) }),
-    });
+  /** Deletes a payment type; every record with that id leaves `paymentTypesList`. */
+  deletePaymentType(onExpireToken: ExpireToken, onSuccess: () => void, id: number): Promise<void> {
+    return this.#delete("paymentType", id, onExpireToken, onSuccess);
+  }
+
+  override dispose(): void {
+    this.#productSearch.debouncer.cancel();
+    this.#tagSearch.debouncer.cancel();
+    super.dispose();
   }
 }

@@ -2,11 +2,11 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
 import { SmtpIntegrationModel } from "@/core/model/settings/smtp_integration_model";
+import { SettingsOrganization } from "./organization_ops";
 import {
   type ExpireToken,
   flagSetter,
   readRecord,
-  type SettingsContext,
   type SettingsFlag,
   type SettingsPatch,
   writeSetting,
@@ -93,9 +93,7 @@ const rcs: KeyedCredential<keyof typeof rcsKeys> = {
 };
 
 /** The integrations' credentials (IVR, SMTP, SMS, WhatsApp Business, RCS), their edit modes and the IVR call. */
-export class IntegrationsOps {
-  constructor(private readonly ctx: SettingsContext) {}
-
+export class SettingsIntegrations extends SettingsOrganization {
   /** One credential fetch: no body, no toast; a failure keeps the values held. */
   async #fetchCredential<T>(
     flag: SettingsFlag,
@@ -191,19 +189,22 @@ export class IntegrationsOps {
   }
 
   updateSmtpCredential(
-    fields: {
-      host: string;
-      port: string;
-      username: string;
-      password: string;
-      encryption: string;
-      email: string;
-    },
+    host: string,
+    port: string,
+    username: string,
+    password: string,
+    encryption: string,
+    email: string,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
   ): Promise<void> {
-    const form = new FormBuilder();
-    for (const [key, value] of Object.entries(fields)) form.text(key, value);
+    const form = new FormBuilder()
+      .text("host", host)
+      .text("port", port)
+      .text("username", username)
+      .text("password", password)
+      .text("encryption", encryption)
+      .text("email", email);
     return writeSetting(this.ctx, {
       flag: "isSmtpCredentialUpdateLoading",
       path: "smtp_credential/update",
@@ -216,28 +217,47 @@ export class IntegrationsOps {
     });
   }
 
+  /** An answer without `data` keeps the values sent (the server saved them). */
   updateSmsCredential(
-    sent: Record<keyof typeof smsKeys, string>,
+    userName: string,
+    password: string,
+    senderId: string,
+    entityId: string,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
   ): Promise<void> {
+    const sent = {
+      smsUserName: userName,
+      smsPassword: password,
+      smsSenderId: senderId,
+      smsEntityId: entityId,
+    };
     return this.#updateKeyed(sms, sent, onExpireToken, onSuccess);
   }
 
+  /** An answer without `data` keeps the values sent. */
   updateWabaCredential(
-    sent: Record<keyof typeof wabaKeys, string>,
+    apiKey: string,
+    phoneNumberId: string,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.#updateKeyed(waba, sent, onExpireToken, onSuccess);
+    return this.#updateKeyed(
+      waba,
+      { wabaApiKey: apiKey, wabaPhoneNumberId: phoneNumberId },
+      onExpireToken,
+      onSuccess,
+    );
   }
 
+  /** An answer without `data` keeps the values sent. */
   updateRcsCredential(
-    sent: Record<keyof typeof rcsKeys, string>,
+    botId: string,
+    apiKey: string,
     onExpireToken: ExpireToken,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.#updateKeyed(rcs, sent, onExpireToken, onSuccess);
+    return this.#updateKeyed(rcs, { rcsBotId: botId, rcsApiKey: apiKey }, onExpireToken, onSuccess);
   }
 
   /** Flips one card's edit mode: IVR, else SMS, else WhatsApp Business, else RCS, else SMTP. */

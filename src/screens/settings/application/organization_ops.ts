@@ -4,12 +4,13 @@ import { runServerCall } from "@/core/infrastructure/request";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
+import { SettingsRoles } from "./roles_ops";
 import {
   type ExpireToken,
   flagSetter,
   readList,
   readRecord,
-  type SettingsContext,
+  type SettingsNotifierDeps,
   writeSetting,
 } from "./settings_context";
 
@@ -20,14 +21,17 @@ function readOptionalOrganization(body: unknown): OrganizationModel | undefined 
 }
 
 /** The organization's details, logo and documents. */
-export class OrganizationOps {
+export class SettingsOrganization extends SettingsRoles {
   /** The organization whose documents are shown. */
   #documentsAccountId: number | undefined;
 
-  constructor(
-    private readonly ctx: SettingsContext,
-    private readonly accountNotifier: () => AccountNotifier | undefined,
-  ) {}
+  /** The account notifier, told of saved organization details. */
+  readonly accountNotifier: AccountNotifier | undefined;
+
+  constructor(deps: SettingsNotifierDeps) {
+    super(deps);
+    this.accountNotifier = deps.accountNotifier;
+  }
 
   /** A write whose answer's organization goes to the account state. */
   #writeOrganization(opts: {
@@ -41,7 +45,7 @@ export class OrganizationOps {
       ...opts,
       record: (body) => ({ organization: readOptionalOrganization(body) }),
       apply: ({ organization }) => {
-        if (organization) void this.accountNotifier()?.updateOrganization(organization);
+        if (organization) void this.accountNotifier?.updateOrganization(organization);
       },
     });
   }

@@ -1,7 +1,11 @@
 import type { AxiosInstance } from "axios";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runRecordWrite } from "@/core/infrastructure/request";
-import type { SettingsState } from "./settings_state";
+import type { FileBytes } from "@/core/services/files/file_service";
+import { StateNotifier } from "@/core/state";
+import type { AccountNotifier } from "@/screens/account/application/account_notifier";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { SettingsState } from "./settings_state";
 
 export type ExpireToken = (message: string) => void;
 export type SettingsPatch = Parameters<SettingsState["copyWith"]>[0];
@@ -67,4 +71,42 @@ export async function writeSetting<T>(ctx: SettingsContext, opts: SettingsWrite<
     onSuccess: opts.onSuccess,
     ...(opts.refetch && { refetch: opts.refetch }),
   });
+}
+
+export interface SettingsNotifierDeps {
+  /** The account notifier, told of saved organization details. */
+  accountNotifier: AccountNotifier | undefined;
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+  /** Writes and opens a downloaded file; the device's file service by default. */
+  save?: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+  now?: () => number;
+}
+
+/**
+ * The settings state and what every group of settings operations builds on. The groups stack on it
+ * (catalogue, roles, organization, integrations), each in its own module.
+ */
+export class SettingsBase extends StateNotifier<SettingsState> {
+  readonly http: AxiosInstance;
+  /** The state, client and toast as the groups' helpers read them. */
+  protected readonly ctx: SettingsContext;
+
+  constructor(deps: SettingsNotifierDeps) {
+    super(new SettingsState());
+    this.http = deps.http;
+    const self = this;
+    this.ctx = {
+      get http() {
+        return self.http;
+      },
+      toast: deps.toast ?? showToastMessage,
+      get state() {
+        return self.state;
+      },
+      patch: (patch) => {
+        this.state = this.state.copyWith(patch);
+      },
+    };
+  }
 }
