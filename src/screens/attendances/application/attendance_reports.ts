@@ -18,16 +18,19 @@ import {
   detailedReportForm,
   type ExpireTokenCallback,
 } from "./attendance_forms";
-import type { AttendancesContext, AttendancesPatch } from "./attendances_context";
+import type { AttendancesNotifierDeps, AttendancesPatch } from "./attendances_context";
+import { OwnAttendanceOps } from "./own_attendance_ops";
 
 /** The team's attendance reports: the per-user totals and one user's days, both paged. */
-export class AttendanceReports {
+export class AttendanceReports extends OwnAttendanceOps {
   #reportRequest: AggregatedReportRequest | undefined;
   #detailedRequest: DetailedReportRequest | undefined;
   readonly #report: PagedList<AttendanceAggregatedModel>;
   readonly #detailed: PagedList<AttendanceModel>;
 
-  constructor(private readonly ctx: AttendancesContext) {
+  constructor(deps: AttendancesNotifierDeps) {
+    super(deps);
+    const ctx = this.ctx;
     const patch = (changes: AttendancesPatch) => ctx.patch(changes);
     this.#report = pagedListShownIn<AttendanceAggregatedModel>(
       (page) => this.#fetchReportPage(page),

@@ -1,9 +1,11 @@
 import type { AxiosInstance } from "axios";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runRecordWrite } from "@/core/infrastructure/request";
+import { StateNotifier } from "@/core/state";
 import { dataOf } from "@/screens/base/application/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { ExpireTokenCallback } from "./attendance_forms";
-import type { AttendancesState } from "./attendances_state";
+import { AttendancesState } from "./attendances_state";
 
 export type AttendancesPatch = NonNullable<Parameters<AttendancesState["copyWith"]>[0]>;
 
@@ -75,4 +77,37 @@ export function replacing<T extends { id: number | null }>(
     const updated = read(data);
     return items.map((item) => (item.id === id ? updated : item));
   };
+}
+
+export interface AttendancesNotifierDeps {
+  http: AxiosInstance;
+  toast?: (message: string) => void;
+}
+
+/**
+ * The attendance state and what every group of attendance operations builds on. The groups stack on
+ * it (the own day, reports, shifts, fences), each in its own module.
+ */
+export class AttendancesBase extends StateNotifier<AttendancesState> {
+  readonly http: AxiosInstance;
+  /** The state, client and toast as the groups' helpers read them. */
+  protected readonly ctx: AttendancesContext;
+
+  constructor(deps: AttendancesNotifierDeps) {
+    super(new AttendancesState());
+    this.http = deps.http;
+    const self = this;
+    this.ctx = {
+      get http() {
+        return self.http;
+      },
+      toast: deps.toast ?? showToastMessage,
+      get state() {
+        return self.state;
+      },
+      patch: (changes) => {
+        this.state = this.state.copyWith(changes);
+      },
+    };
+  }
 }

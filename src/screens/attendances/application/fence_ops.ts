@@ -5,21 +5,19 @@ import { LocationFencingModel } from "@/core/model/attendances/location_fencing_
 import { dataOf, objectsOf } from "@/screens/base/application/list_refresh";
 import { type ExpireTokenCallback, type LocationFenceInput, locationFenceForm } from "./attendance_forms";
 import {
-  type AttendancesContext,
   type CatalogueFlag,
   type ListChangeOf,
   replacing,
   type WriteCallbacks,
   writeCatalogueChange,
 } from "./attendances_context";
+import { ShiftOps } from "./shift_ops";
 
 const readFence = (json: Record<string, unknown>) => LocationFencingModel.fromJson(json);
 
 /** The location fences: the whole list, and its changes patched in place. */
-export class FenceOps {
+export class FenceOps extends ShiftOps {
   readonly #fetch = new LatestCall();
-
-  constructor(private readonly ctx: AttendancesContext) {}
 
   async fetchAllLocationFencing(onExpireToken: ExpireTokenCallback): Promise<void> {
     this.ctx.patch({ isLocationFencingLoading: true });

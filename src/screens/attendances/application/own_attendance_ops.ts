@@ -10,14 +10,12 @@ import {
   type MarkAttendanceInput,
   markAttendanceForm,
 } from "./attendance_forms";
-import type { AttendancesContext } from "./attendances_context";
+import { AttendancesBase } from "./attendances_context";
 
 /** The signed-in user's own day (its fetch, check-in and check-out) and the marking of a user's day. */
-export class OwnAttendanceOps {
+export class OwnAttendanceOps extends AttendancesBase {
   /** Counts the calls that write `ownAttendance`; only the newest one's answer is kept. */
   #ownGeneration = 0;
-
-  constructor(private readonly ctx: AttendancesContext) {}
 
   /** Loads today's own attendance; a failure keeps the record shown before. */
   async attendanceTodayOwnFetch(onExpireToken: ExpireTokenCallback): Promise<void> {

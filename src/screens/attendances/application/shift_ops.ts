@@ -13,8 +13,9 @@ import {
   showPageIn,
 } from "@/screens/base/application/list_refresh";
 import { type ExpireTokenCallback, type ShiftInput, shiftForm } from "./attendance_forms";
+import { AttendanceReports } from "./attendance_reports";
 import {
-  type AttendancesContext,
+  type AttendancesNotifierDeps,
   type AttendancesPatch,
   type CatalogueFlag,
   type ListChangeOf,
@@ -32,14 +33,16 @@ export interface ListFetchOptions {
 const readShift = (json: Record<string, unknown>) => ShiftsModel.fromJson(json);
 
 /** The shift catalogue: its paged list, the name search, and its changes patched in place. */
-export class ShiftOps {
+export class ShiftOps extends AttendanceReports {
   /** Serves the shift search. */
   readonly debouncer = new Debouncer(1000);
   readonly #shifts: PagedList<ShiftsModel>;
   readonly #search = new LatestCall();
   #shiftsExpire: ExpireTokenCallback | undefined;
 
-  constructor(private readonly ctx: AttendancesContext) {
+  constructor(deps: AttendancesNotifierDeps) {
+    super(deps);
+    const ctx = this.ctx;
     this.#shifts = pagedListShownIn<ShiftsModel>(
       (page) =>
         fetchListPage({
@@ -60,10 +63,23 @@ export class ShiftOps {
     );
   }
 
-  searchShifts(text: string, onExpireToken: ExpireTokenCallback | undefined): void {
+  /**
+   * Finds shifts by name one second after the last call ("shift/search"); the results replace
+   * `shiftsSearchList`. An answer to an older search than the newest one sent is dropped.
+   */
+  searchShifts(text: string, { onExpireToken }: { onExpireToken?: ExpireTokenCallback } = {}): void {
     this.debouncer.run(() => void this.#runShiftSearch(text, onExpireToken));
   }
 
+  override dispose(): void {
+    this.debouncer.cancel();
+    super.dispose();
+  }
+
+  /**
+   * Empties the shift search results at once; sends nothing. A search still waiting in the
+   * debouncer is dropped too, so a cleared field stays empty; one already sent is not answered.
+   */
   clearSearchList(): void {
     this.debouncer.cancel();
     this.#search.drop();
