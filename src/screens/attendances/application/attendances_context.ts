@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
-import type { FormBuilder } from "@/core/infrastructure/form_data";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { withoutId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import { StateNotifier } from "@/core/state";
 import { dataOf } from "@/screens/base/application/list_refresh";
@@ -32,50 +33,62 @@ export type CatalogueFlag =
   | "isLocationFencingDeleteLoading"
   | "isLocationFencingToggleLoading";
 
-/** A change of a list: the list after it, from the answer's `data` and the records shown now. */
-export type ListChangeOf<T> = (
-  data: Record<string, unknown> | undefined,
-  items: readonly T[],
-) => readonly T[];
-
-/**
- * Sends one catalogue change (a shift or a fence) with its busy flag; on success the server's message
- * is shown and `apply` given the answer. With `needsRecord`, an answer without its `data` record
- * is a change the server made all the same: `onSuccess` runs and `refetch` loads the list again.
- */
-export async function writeCatalogueChange(
-  ctx: AttendancesContext,
-  call: {
-    path: string;
-    form: FormBuilder;
-    flag: CatalogueFlag;
-    callbacks: WriteCallbacks;
-    needsRecord: boolean;
-    apply: (body: Record<string, unknown>) => void;
-    refetch: () => Promise<void>;
-  },
-): Promise<void> {
-  await runRecordWrite({
-    send: () => ctx.http.post(call.path, call.form.build()),
-    record: (body) => (call.needsRecord && !dataOf(body) ? undefined : body),
-    setLoading: (loading) => ctx.patch({ [call.flag]: loading }),
-    onExpireToken: call.callbacks.onExpireToken,
-    toast: ctx.toast,
-    apply: call.apply,
-    ...(call.callbacks.onSuccess && { onSuccess: call.callbacks.onSuccess }),
-    refetch: call.refetch,
-  });
+/** How one catalogue (shifts, fences) reads its records and shows a change of its list. */
+export interface CatalogueList<T> {
+  read: (json: Record<string, unknown>) => T;
+  /** Puts the list after `change` in place. */
+  show: (change: (items: readonly T[]) => readonly T[]) => void;
+  /** Loads the list again after a change whose answer did not say what it changed. */
+  refetch: (callbacks: WriteCallbacks) => Promise<void>;
 }
 
-/** A change that puts the answer's record in place of record `id`; an answer without one changes nothing. */
-export function replacing<T extends { id: number | null }>(
-  id: number,
-  read: (json: Record<string, unknown>) => T,
-): ListChangeOf<T> {
-  return (data, items) => {
-    if (!data) return items;
-    const updated = read(data);
-    return items.map((item) => (item.id === id ? updated : item));
+/**
+ * The writes of one catalogue, each with its busy flag: on success the server's message is shown and
+ * the list patched in place (a created record first, an updated one in its place, a deleted one
+ * gone). A create or update answered without its `data` record is a change the server made all the
+ * same: `onSuccess` runs and the list is fetched again.
+ */
+export function catalogueWrites<T extends { id: number | null }>(
+  ctx: AttendancesContext,
+  list: CatalogueList<T>,
+) {
+  const write = (
+    path: string,
+    form: FormBuilder,
+    flag: CatalogueFlag,
+    callbacks: WriteCallbacks,
+    change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[],
+    needsRecord = true,
+  ) =>
+    runRecordWrite({
+      send: () => ctx.http.post(path, form.build()),
+      record: (body) => (needsRecord && !dataOf(body) ? undefined : body),
+      setLoading: (loading) => ctx.patch({ [flag]: loading }),
+      onExpireToken: callbacks.onExpireToken,
+      toast: ctx.toast,
+      apply: (body) => list.show((items) => change(dataOf(body), items)),
+      ...(callbacks.onSuccess && { onSuccess: callbacks.onSuccess }),
+      refetch: () => list.refetch(callbacks),
+    }).then(() => {});
+  return {
+    create: (path: string, form: FormBuilder, flag: CatalogueFlag, callbacks: WriteCallbacks) =>
+      write(path, form, flag, callbacks, (data, items) => (data ? [list.read(data), ...items] : items)),
+    update: (id: number, path: string, form: FormBuilder, flag: CatalogueFlag, callbacks: WriteCallbacks) =>
+      write(path, form, flag, callbacks, (data, items) => {
+        if (!data) return items;
+        const updated = list.read(data);
+        return items.map((item) => (item.id === id ? updated : item));
+      }),
+    /** Sends only the record's "id"; the answer needs no record. */
+    remove: (id: number, path: string, flag: CatalogueFlag, callbacks: WriteCallbacks) =>
+      write(
+        path,
+        new FormBuilder().text("id", String(Math.trunc(id))),
+        flag,
+        callbacks,
+        (_data, items) => withoutId(items, id),
+        false,
+      ),
   };
 }
 

@@ -1,16 +1,9 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { withoutId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
-import { dataOf, objectsOf } from "@/screens/base/application/list_refresh";
+import { objectsOf } from "@/screens/base/application/list_refresh";
 import { type ExpireTokenCallback, type LocationFenceInput, locationFenceForm } from "./attendance_forms";
-import {
-  type CatalogueFlag,
-  type ListChangeOf,
-  replacing,
-  type WriteCallbacks,
-  writeCatalogueChange,
-} from "./attendances_context";
+import { catalogueWrites, type WriteCallbacks } from "./attendances_context";
 import { ShiftOps } from "./shift_ops";
 
 const readFence = (json: Record<string, unknown>) => LocationFencingModel.fromJson(json);
@@ -35,66 +28,47 @@ export class FenceOps extends ShiftOps {
     );
   }
 
+  readonly #writes = catalogueWrites<LocationFencingModel>(this.ctx, {
+    read: readFence,
+    show: (change) =>
+      this.ctx.patch({ locationFencingList: [...change(this.ctx.state.locationFencingList)] }),
+    refetch: (callbacks) => this.fetchAllLocationFencing(callbacks.onExpireToken),
+  });
+
+  /** Creates a fence ("location-fencing/set"); the new one goes first. */
   createLocationFencing(input: LocationFenceInput, callbacks: WriteCallbacks): Promise<void> {
-    return this.#change(
-      "location-fencing/set",
-      locationFenceForm(input),
-      "isLocationFencingCreateLoading",
-      callbacks,
-      (data, items) => (data ? [readFence(data), ...items] : items),
-    );
+    const form = locationFenceForm(input);
+    return this.#writes.create("location-fencing/set", form, "isLocationFencingCreateLoading", callbacks);
   }
 
+  /** Changes fence `id`; the answer replaces it in place. */
   updateLocationFencing(id: number, input: LocationFenceInput, callbacks: WriteCallbacks): Promise<void> {
-    return this.#change(
+    const form = locationFenceForm(input, id);
+    return this.#writes.update(
+      id,
       "location-fencing/update",
-      locationFenceForm(input, id),
+      form,
       "isLocationFencingUpdateLoading",
       callbacks,
-      replacing(id, readFence),
     );
   }
 
+  /** Deletes fence `id` and takes it out of the list. */
   deleteLocationFencing(id: number, callbacks: WriteCallbacks): Promise<void> {
-    return this.#change(
-      "location-fencing/delete",
-      new FormBuilder().text("id", String(Math.trunc(id))),
-      "isLocationFencingDeleteLoading",
-      callbacks,
-      (_data, items) => withoutId(items, id),
-      false,
-    );
+    return this.#writes.remove(id, "location-fencing/delete", "isLocationFencingDeleteLoading", callbacks);
   }
 
+  /** Asks the server to flip fence `id`; the answer replaces it. */
   toggleLocationFencingActivation(id: number, onExpireToken: ExpireTokenCallback): Promise<void> {
-    return this.#change(
+    const form = new FormBuilder().text("id", String(Math.trunc(id)));
+    return this.#writes.update(
+      id,
       "location-fencing/activation/toggle",
-      new FormBuilder().text("id", String(Math.trunc(id))),
-      "isLocationFencingToggleLoading",
-      { onExpireToken },
-      replacing(id, readFence),
-    );
-  }
-
-  #change(
-    path: string,
-    form: FormBuilder,
-    flag: CatalogueFlag,
-    callbacks: WriteCallbacks,
-    change: ListChangeOf<LocationFencingModel>,
-    needsRecord = true,
-  ): Promise<void> {
-    return writeCatalogueChange(this.ctx, {
-      path,
       form,
-      flag,
-      callbacks,
-      needsRecord,
-      apply: (body) =>
-        this.ctx.patch({
-          locationFencingList: [...change(dataOf(body), this.ctx.state.locationFencingList)],
-        }),
-      refetch: () => this.fetchAllLocationFencing(callbacks.onExpireToken),
-    });
+      "isLocationFencingToggleLoading",
+      {
+        onExpireToken,
+      },
+    );
   }
 }

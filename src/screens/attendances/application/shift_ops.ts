@@ -1,10 +1,9 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { type PagedList, withoutId } from "@/core/infrastructure/paged_list";
+import type { PagedList } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { Debouncer } from "@/core/utils/debouncer";
 import {
-  dataOf,
   endPull,
   fetchListPage,
   type ListRefreshController,
@@ -17,11 +16,8 @@ import { AttendanceReports } from "./attendance_reports";
 import {
   type AttendancesNotifierDeps,
   type AttendancesPatch,
-  type CatalogueFlag,
-  type ListChangeOf,
-  replacing,
+  catalogueWrites,
   type WriteCallbacks,
-  writeCatalogueChange,
 } from "./attendances_context";
 
 export interface ListFetchOptions {
@@ -114,55 +110,25 @@ export class ShiftOps extends AttendanceReports {
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#shifts.snapshot.nextPage);
   }
 
+  readonly #writes = catalogueWrites<ShiftsModel>(this.ctx, {
+    read: readShift,
+    // Total and cursor stay as the server last gave them.
+    show: (change) => this.#shifts.patchItems(change),
+    refetch: (callbacks) => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
+  });
+
+  /** Creates a shift; the new one goes first in the list. */
   createShifts(input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
-    return this.#change(
-      "shift/create",
-      shiftForm(input),
-      "isShiftsCreateLoading",
-      callbacks,
-      (data, items) => (data ? [readShift(data), ...items] : items),
-    );
+    return this.#writes.create("shift/create", shiftForm(input), "isShiftsCreateLoading", callbacks);
   }
 
+  /** Changes shift `id`; the answer replaces it in place. */
   updateShifts(id: number, input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
-    return this.#change(
-      "shift/update",
-      shiftForm(input, id),
-      "isShiftsUpdateLoading",
-      callbacks,
-      replacing(id, readShift),
-    );
+    return this.#writes.update(id, "shift/update", shiftForm(input, id), "isShiftsUpdateLoading", callbacks);
   }
 
+  /** Deletes shift `id` and takes it out of the list. */
   deleteShifts(id: number, callbacks: WriteCallbacks): Promise<void> {
-    const form = new FormBuilder().text("id", String(Math.trunc(id)));
-    return this.#change(
-      "shift/delete",
-      form,
-      "isShiftsDeleteLoading",
-      callbacks,
-      (_data, items) => withoutId(items, id),
-      false,
-    );
-  }
-
-  #change(
-    path: string,
-    form: FormBuilder,
-    flag: CatalogueFlag,
-    callbacks: WriteCallbacks,
-    change: ListChangeOf<ShiftsModel>,
-    needsRecord = true,
-  ): Promise<void> {
-    return writeCatalogueChange(this.ctx, {
-      path,
-      form,
-      flag,
-      callbacks,
-      needsRecord,
-      // Total and cursor stay as the server last gave them.
-      apply: (body) => this.#shifts.patchItems((items) => change(dataOf(body), items)),
-      refetch: () => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
-    });
+    return this.#writes.remove(id, "shift/delete", "isShiftsDeleteLoading", callbacks);
   }
 }
