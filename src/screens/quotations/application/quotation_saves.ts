@@ -1,16 +1,16 @@
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { exportFile } from "@/core/infrastructure/file_export";
+import { exportFile, type FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
-import type { FileBytes } from "@/core/services/files/file_service";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { dataOf } from "@/screens/base/application/list_refresh";
+import { QuotationLists } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {
   type Callbacks,
   type ExpireTokenCallback,
-  type QuotationsContext,
   type QuotationsFlag,
   sendQuotationChange,
 } from "./quotations_context";
@@ -47,29 +47,23 @@ export function quotationSaveForm(
   return form;
 }
 
-export type QuotationListKind = "quotations" | "drafts";
-
-/** What the saves need besides the shared context: the two lists, reloading them, and the file service. */
-export interface QuotationSavesDeps {
-  lists: Readonly<Record<QuotationListKind, PagedList<QuotationsModel>>>;
-  reload: (which: QuotationListKind) => Promise<void>;
-  save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
-  now: () => number;
-}
-
 /** Saving quotations and drafts, their card actions, and the PDF. */
-export class QuotationSaves {
-  constructor(
-    private readonly ctx: QuotationsContext,
-    private readonly deps: QuotationSavesDeps,
-  ) {}
+export class QuotationSaves extends QuotationLists {
+  readonly #save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+  readonly #now: () => number;
+
+  constructor(deps: FileNotifierDeps) {
+    super(deps);
+    this.#save = deps.save ?? saveAndOpenFile;
+    this.#now = deps.now ?? Date.now;
+  }
 
   get #quotations(): PagedList<QuotationsModel> {
-    return this.deps.lists.quotations;
+    return this.lists.quotations;
   }
 
   get #drafts(): PagedList<QuotationsModel> {
-    return this.deps.lists.drafts;
+    return this.lists.drafts;
   }
 
   createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
@@ -81,7 +75,7 @@ export class QuotationSaves {
       input,
       (record) => this.#quotations.patchItems((items) => [record, ...items]),
       input.onSuccess,
-      () => this.deps.reload("quotations"),
+      () => this.reload("quotations"),
     );
   }
 
@@ -110,7 +104,7 @@ export class QuotationSaves {
       input,
       (record) => this.#quotations.patchItems((items) => replacingId(items, input.quotationId, record)),
       input.onSuccess,
-      () => this.deps.reload("quotations"),
+      () => this.reload("quotations"),
     );
   }
 
@@ -220,7 +214,7 @@ export class QuotationSaves {
         this.#quotations.patchItems((items) => [record, ...items]);
       },
       undefined,
-      () => Promise.all([this.deps.reload("drafts"), this.deps.reload("quotations")]),
+      () => Promise.all([this.reload("drafts"), this.reload("quotations")]),
     );
   }
 
@@ -232,8 +226,8 @@ export class QuotationSaves {
           responseType: "arraybuffer",
         }),
       setLoading: (loading) => this.ctx.patch({ isQuotationPdfDownloadLoading: loading }),
-      save: this.deps.save,
-      fileName: () => `quotation_${this.deps.now()}.pdf`,
+      save: this.#save,
+      fileName: () => `quotation_${this.#now()}.pdf`,
       texts: {
         success: quotationTexts.pdfSaved,
         failure: quotationTexts.pdfFailed,

@@ -1,7 +1,10 @@
 import type { AxiosInstance } from "axios";
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerChange } from "@/core/infrastructure/request";
-import type { QuotationsStatePatch } from "./quotations_state";
+import { StateNotifier } from "@/core/state";
+import { showToastMessage } from "@/widgets/toast/toast_store";
+import { QuotationsState, type QuotationsStatePatch } from "./quotations_state";
 
 export type ExpireTokenCallback = (message: string) => void;
 
@@ -41,4 +44,36 @@ export async function sendQuotationChange(
     ...(apply && { apply }),
   });
   if (done) input.onSuccess();
+}
+
+/**
+ * The quotation state and what every group of quotation operations builds on. The groups stack on
+ * it (the lists, saves, e-mails, terms), each in its own module.
+ */
+export class QuotationsBase extends StateNotifier<QuotationsState> {
+  readonly http: AxiosInstance;
+  /** The client, toast and state changes as the groups' helpers use them. */
+  protected readonly ctx: QuotationsContext;
+
+  constructor(deps: FileNotifierDeps) {
+    super(new QuotationsState());
+    this.http = deps.http;
+    const self = this;
+    this.ctx = {
+      get http() {
+        return self.http;
+      },
+      toast: deps.toast ?? showToastMessage,
+      patch: (changes) => this.patch(changes),
+    };
+  }
+
+  protected patch(changes: QuotationsStatePatch): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  /** The module's bottom tab; nothing else changes. */
+  switchTabIndex(index: number): void {
+    this.patch({ selectedBottomSheetTabIndex: index });
+  }
 }
