@@ -1,28 +1,15 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
+import { StoreKeys } from "@/core/infrastructure/hive_database";
 import { authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
 import { readIssuedToken } from "@/core/infrastructure/issued_token";
 import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
-import type { AccountState } from "./account_state";
+import { AccountBase, showShown } from "./account_base";
 import { readOwnAccount } from "./own_account_reader";
-import { showShown } from "./profile_saves";
 import type { ExpireCallback } from "./profile_values";
 
-/** What the session operations read and change of the account notifier. */
-export interface AccountSessionContext {
-  readonly http: AxiosInstance;
-  readonly store: HiveDatabase;
-  readonly toast: (message: string) => void;
-  patch(patch: Parameters<AccountState["copyWith"]>[0]): void;
-  /** Drops every signed-in user's state (the container's session reset). */
-  resetSession(): void;
-}
-
 /** The own account's load and acting as another user. */
-export class AccountSession {
-  constructor(private readonly ctx: AccountSessionContext) {}
-
+export class AccountSession extends AccountBase {
   /** One POST through the shared client; also gives the answer's body for the 401 callback. */
   async #post<T>(
     path: string,

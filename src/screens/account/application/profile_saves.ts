@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerWrite } from "@/core/infrastructure/request";
@@ -15,9 +14,8 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
-import type { UsersNotifier } from "@/screens/users/application/users_notifier";
-import { shownText } from "@/widgets/toast/toast_store";
-import type { AccountState } from "./account_state";
+import { showShown } from "./account_base";
+import { AccountSession } from "./account_session";
 import type {
   AddressValues,
   AssetValues,
@@ -31,28 +29,8 @@ import type {
   UploadFile,
 } from "./profile_values";
 
-/** What the profile saves read and change of the account notifier. */
-export interface ProfileSavesContext {
-  readonly http: AxiosInstance;
-  readonly toast: (message: string) => void;
-  /** The state current now. */
-  readonly state: AccountState;
-  patch(patch: Parameters<AccountState["copyWith"]>[0]): void;
-  /** The users notifier that saves on another user's profile patch. */
-  users(): Promise<UsersNotifier | undefined>;
-  fetchUserOwnInfo(options: { onExpireToken: ExpireCallback; onSuccess: () => void }): Promise<void>;
-}
-
-/** Shows a server's message when it has something to read; none, or a blank one, shows nothing. */
-export function showShown(toast: (message: string) => void, message: string | undefined): void {
-  const shown = shownText(message);
-  if (shown !== undefined) toast(shown);
-}
-
 /** The saves of the profile tabs: the own profile's, or the viewed user's through the users notifier. */
-export class ProfileSaves {
-  constructor(private readonly ctx: ProfileSavesContext) {}
-
+export class ProfileSaves extends AccountSession {
   /**
    * The one pattern of the profile saves: the flag on, the form posted, the server's message
    * shown, the record `read` out of the answer's `data` handed to `apply`, the flag off, then
@@ -102,7 +80,7 @@ export class ProfileSaves {
   ) {
     return async () => {
       if (!usersInformationPage) {
-        await this.ctx.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
+        await this.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
         return;
       }
       const users = await this.ctx.users();
