@@ -2,22 +2,15 @@ import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { withoutId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
-import { StateNotifier } from "@/core/state";
+import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
 import { dataOf } from "@/screens/base/application/list_refresh";
-import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { ExpireTokenCallback } from "./attendance_forms";
 import { AttendancesState } from "./attendances_state";
 
 export type AttendancesPatch = NonNullable<Parameters<AttendancesState["copyWith"]>[0]>;
 
 /** What each group of attendance operations reads and changes of the notifier. */
-export interface AttendancesContext {
-  readonly http: AxiosInstance;
-  readonly toast: (message: string) => void;
-  /** The state current now. */
-  readonly state: AttendancesState;
-  patch(changes: AttendancesPatch): void;
-}
+export type AttendancesContext = NotifierContext<AttendancesState, AttendancesPatch>;
 
 export interface WriteCallbacks {
   onExpireToken: ExpireTokenCallback;
@@ -101,26 +94,8 @@ export interface AttendancesNotifierDeps {
  * The attendance state and what every group of attendance operations builds on. The groups stack on
  * it (the own day, reports, shifts, fences), each in its own module.
  */
-export class AttendancesBase extends StateNotifier<AttendancesState> {
-  readonly http: AxiosInstance;
-  /** The state, client and toast as the groups' helpers read them. */
-  protected readonly ctx: AttendancesContext;
-
+export class AttendancesBase extends GroupedNotifier<AttendancesState, AttendancesPatch> {
   constructor(deps: AttendancesNotifierDeps) {
-    super(new AttendancesState());
-    this.http = deps.http;
-    const self = this;
-    this.ctx = {
-      get http() {
-        return self.http;
-      },
-      toast: deps.toast ?? showToastMessage,
-      get state() {
-        return self.state;
-      },
-      patch: (changes) => {
-        this.state = this.state.copyWith(changes);
-      },
-    };
+    super(new AttendancesState(), deps);
   }
 }

@@ -1,9 +1,7 @@
-import type { AxiosInstance } from "axios";
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerChange } from "@/core/infrastructure/request";
-import { StateNotifier } from "@/core/state";
-import { showToastMessage } from "@/widgets/toast/toast_store";
+import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
 import { QuotationsState, type QuotationsStatePatch } from "./quotations_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -18,11 +16,7 @@ export type QuotationsFlag = {
 }[keyof QuotationsStatePatch];
 
 /** What each group of quotation operations reads and changes of the notifier. */
-export interface QuotationsContext {
-  readonly http: AxiosInstance;
-  readonly toast: (message: string) => void;
-  patch(changes: QuotationsStatePatch): void;
-}
+export type QuotationsContext = NotifierContext<QuotationsState, QuotationsStatePatch>;
 
 /**
  * Sends one change with its flag set; on success the server's message is shown and `apply` run while
@@ -50,26 +44,9 @@ export async function sendQuotationChange(
  * The quotation state and what every group of quotation operations builds on. The groups stack on
  * it (the lists, saves, e-mails, terms), each in its own module.
  */
-export class QuotationsBase extends StateNotifier<QuotationsState> {
-  readonly http: AxiosInstance;
-  /** The client, toast and state changes as the groups' helpers use them. */
-  protected readonly ctx: QuotationsContext;
-
+export class QuotationsBase extends GroupedNotifier<QuotationsState, QuotationsStatePatch> {
   constructor(deps: FileNotifierDeps) {
-    super(new QuotationsState());
-    this.http = deps.http;
-    const self = this;
-    this.ctx = {
-      get http() {
-        return self.http;
-      },
-      toast: deps.toast ?? showToastMessage,
-      patch: (changes) => this.patch(changes),
-    };
-  }
-
-  protected patch(changes: QuotationsStatePatch): void {
-    this.state = this.state.copyWith(changes);
+    super(new QuotationsState(), deps);
   }
 
   /** The module's bottom tab; nothing else changes. */

@@ -2,9 +2,8 @@ import type { AxiosInstance } from "axios";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import type { FileBytes } from "@/core/services/files/file_service";
-import { StateNotifier } from "@/core/state";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
-import { showToastMessage } from "@/widgets/toast/toast_store";
+import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
 import { SettingsState } from "./settings_state";
 
 export type ExpireToken = (message: string) => void;
@@ -14,13 +13,7 @@ export type SettingsFlag = {
 }[keyof SettingsState];
 
 /** What each group of settings operations reads and changes of the notifier. */
-export interface SettingsContext {
-  readonly http: AxiosInstance;
-  readonly toast: (message: string) => void;
-  /** The state current now. */
-  readonly state: SettingsState;
-  patch(patch: SettingsPatch): void;
-}
+export type SettingsContext = NotifierContext<SettingsState, SettingsPatch>;
 
 /** A setter of one loading flag. */
 export function flagSetter(ctx: SettingsContext, flag: SettingsFlag): (loading: boolean) => void {
@@ -87,26 +80,8 @@ export interface SettingsNotifierDeps {
  * The settings state and what every group of settings operations builds on. The groups stack on it
  * (catalogue, roles, organization, integrations), each in its own module.
  */
-export class SettingsBase extends StateNotifier<SettingsState> {
-  readonly http: AxiosInstance;
-  /** The state, client and toast as the groups' helpers read them. */
-  protected readonly ctx: SettingsContext;
-
+export class SettingsBase extends GroupedNotifier<SettingsState, SettingsPatch> {
   constructor(deps: SettingsNotifierDeps) {
-    super(new SettingsState());
-    this.http = deps.http;
-    const self = this;
-    this.ctx = {
-      get http() {
-        return self.http;
-      },
-      toast: deps.toast ?? showToastMessage,
-      get state() {
-        return self.state;
-      },
-      patch: (patch) => {
-        this.state = this.state.copyWith(patch);
-      },
-    };
+    super(new SettingsState(), deps);
   }
 }
