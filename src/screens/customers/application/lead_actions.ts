@@ -29,6 +29,24 @@ interface ActionCall {
   onSuccess?: (body: Record<string, unknown>) => void;
 }
 
+/** The endpoint of each lead action, by its loading flag. */
+const actionEndpoints = {
+  isLeadTransferBulkLoading: "lead/bulk/transfer",
+  isLeadDeleteBulkLoading: "lead/bulk/delete",
+  isLeadClaimLoading: "lead/claim",
+  isLeadsDeleteLoading: "lead/delete",
+  isLeadPhonePrimarySetLoading: "lead/phone/primary/set",
+  isLeadEmailPrimarySetLoading: "lead/email/primary/set",
+  isLeadPriorityUpdateLoading: "lead/priority/update",
+  isLeadsTransferLoading: "lead/single/transfer",
+  isLeadsShareLoading: "lead/single/share",
+  isLeadVerifyConvertLoading: "lead/verified/convert",
+  isLeadVerifyConvertToNotInterestedLoading: "lead/not_interest/convert",
+  isLeadVerifyConvertToCallBackLoading: "lead/call_back/convert",
+} as const satisfies Partial<Record<Flag, string>>;
+
+type ActionFlag = keyof typeof actionEndpoints;
+
 /**
  * The leads feature's actions on leads: the selection, the bulk transfer and delete, the export and
  * the single-lead actions, each patching the lists in place rather than fetching them again.
@@ -118,26 +136,30 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     await this.runCheckedAction(call);
   }
 
-  /** `runAction` with its parts in order. */
-  protected act(
-    flag: Flag,
-    endpoint: string,
+  /** A lead action sent to its endpoint; see `runAction`. */
+  protected async act(
+    flag: ActionFlag,
     form: FormBuilder,
     onExpireToken: OnExpire,
     onSuccess?: (body: Record<string, unknown>) => void,
   ): Promise<void> {
-    return this.runAction({ flag, endpoint, form, onExpireToken, ...(onSuccess && { onSuccess }) });
+    await this.actChecked(flag, form, onExpireToken, onSuccess);
   }
 
-  /** `runCheckedAction` with its parts in order. */
+  /** `runCheckedAction` of a lead action, sent to its endpoint. */
   protected actChecked(
-    flag: Flag,
-    endpoint: string,
+    flag: ActionFlag,
     form: FormBuilder,
     onExpireToken: OnExpire,
     onSuccess?: (body: Record<string, unknown>) => void,
   ): Promise<boolean> {
-    return this.runCheckedAction({ flag, endpoint, form, onExpireToken, ...(onSuccess && { onSuccess }) });
+    return this.runCheckedAction({
+      flag,
+      endpoint: actionEndpoints[flag],
+      form,
+      onExpireToken,
+      ...(onSuccess && { onSuccess }),
+    });
   }
 
   /** Runs one lead action; resolves to whether the server accepted it. */
@@ -185,23 +207,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
     userId: number,
   ): Promise<void> {
-    return this.act(
-      "isLeadTransferBulkLoading",
-      "lead/bulk/transfer",
-      new FormBuilder().number("id", userId).list("lead_ids[]", leadIds),
-      onExpireToken,
-      this.dropLeads(leadIds, onSuccess),
-    );
+    const form = new FormBuilder().number("id", userId).list("lead_ids[]", leadIds);
+    return this.act("isLeadTransferBulkLoading", form, onExpireToken, this.dropLeads(leadIds, onSuccess));
   }
 
   bulkDeleteLeads(leadIds: readonly number[], onExpireToken: OnExpire, onSuccess: () => void): Promise<void> {
-    return this.act(
-      "isLeadDeleteBulkLoading",
-      "lead/bulk/delete",
-      new FormBuilder().list("lead_ids[]", leadIds),
-      onExpireToken,
-      this.dropLeads(leadIds, onSuccess),
-    );
+    const form = new FormBuilder().list("lead_ids[]", leadIds);
+    return this.act("isLeadDeleteBulkLoading", form, onExpireToken, this.dropLeads(leadIds, onSuccess));
   }
 
   /**
@@ -289,43 +301,23 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
 
   /** Claims the lead for the user; resolves to whether the claim succeeded. */
   claimLead(leadId: number, onExpireToken: OnExpire): Promise<boolean> {
-    return this.actChecked(
-      "isLeadClaimLoading",
-      "lead/claim",
-      new FormBuilder().number("lead_id", leadId),
-      onExpireToken,
-      this.putAnsweredLead(leadId),
-    );
+    const form = new FormBuilder().number("lead_id", leadId);
+    return this.actChecked("isLeadClaimLoading", form, onExpireToken, this.putAnsweredLead(leadId));
   }
 
   deleteLead(leadId: number, onSuccess: () => void, onExpireToken: OnExpire): Promise<void> {
-    return this.act(
-      "isLeadsDeleteLoading",
-      "lead/delete",
-      new FormBuilder().number("lead_id", leadId),
-      onExpireToken,
-      this.dropLeads([leadId], onSuccess),
-    );
+    const form = new FormBuilder().number("lead_id", leadId);
+    return this.act("isLeadsDeleteLoading", form, onExpireToken, this.dropLeads([leadId], onSuccess));
   }
 
   setLeadPrimaryPhone(leadId: number, phoneId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.act(
-      "isLeadPhonePrimarySetLoading",
-      "lead/phone/primary/set",
-      new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId),
-      onExpireToken,
-      this.putAnsweredLead(leadId),
-    );
+    const form = new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId);
+    return this.act("isLeadPhonePrimarySetLoading", form, onExpireToken, this.putAnsweredLead(leadId));
   }
 
   setLeadPrimaryEmail(leadId: number, emailId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.act(
-      "isLeadEmailPrimarySetLoading",
-      "lead/email/primary/set",
-      new FormBuilder().number("lead_id", leadId).number("email_id", emailId),
-      onExpireToken,
-      this.putAnsweredLead(leadId),
-    );
+    const form = new FormBuilder().number("lead_id", leadId).number("email_id", emailId);
+    return this.act("isLeadEmailPrimarySetLoading", form, onExpireToken, this.putAnsweredLead(leadId));
   }
 
   setLeadsPriority(
@@ -334,32 +326,23 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
     onExpireToken: OnExpire,
   ): Promise<void> {
+    const form = new FormBuilder().number("lead_id", leadId).text("priority", priority);
     return this.act(
       "isLeadPriorityUpdateLoading",
-      "lead/priority/update",
-      new FormBuilder().number("lead_id", leadId).text("priority", priority),
+      form,
       onExpireToken,
       this.changeLead(leadId, { priority }, onSuccess),
     );
   }
 
   transferLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.act(
-      "isLeadsTransferLoading",
-      "lead/single/transfer",
-      new FormBuilder().number("id", userId).number("lead_id", leadId),
-      onExpireToken,
-      this.dropLeads([leadId]),
-    );
+    const form = new FormBuilder().number("id", userId).number("lead_id", leadId);
+    return this.act("isLeadsTransferLoading", form, onExpireToken, this.dropLeads([leadId]));
   }
 
   shareLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.act(
-      "isLeadsShareLoading",
-      "lead/single/share",
-      new FormBuilder().number("id", userId).number("lead_id", leadId),
-      onExpireToken,
-    );
+    const form = new FormBuilder().number("id", userId).number("lead_id", leadId);
+    return this.act("isLeadsShareLoading", form, onExpireToken);
   }
 
   // ---- Feedback conversions ----------------------------------------------------------------------
@@ -370,10 +353,10 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
+    const form = new FormBuilder().number("lead_id", leadId).list("services[]", productIds);
     return this.act(
       "isLeadVerifyConvertLoading",
-      "lead/verified/convert",
-      new FormBuilder().number("lead_id", leadId).list("services[]", productIds),
+      form,
       onExpireToken,
       this.changeLead(leadId, { status: "verified" }, onSuccess),
     );
@@ -385,10 +368,10 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
+    const form = new FormBuilder().number("lead_id", leadId).text("interest_remark", remark);
     return this.act(
       "isLeadVerifyConvertToNotInterestedLoading",
-      "lead/not_interest/convert",
-      new FormBuilder().number("lead_id", leadId).text("interest_remark", remark),
+      form,
       onExpireToken,
       this.changeLead(leadId, { isInterest: 0 }, onSuccess),
     );
@@ -401,10 +384,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
+    const form = new FormBuilder()
+      .number("lead_id", leadId)
+      .text("date_time", dateTime)
+      .filter("remark", remark);
     return this.act(
       "isLeadVerifyConvertToCallBackLoading",
-      "lead/call_back/convert",
-      new FormBuilder().number("lead_id", leadId).text("date_time", dateTime).filter("remark", remark),
+      form,
       onExpireToken,
       this.changeLead(leadId, { isCallBack: 1 }, onSuccess),
     );
