@@ -9,6 +9,7 @@ import { StateNotifier } from "@/core/state";
 import { CustomerState } from "./customer_state";
 import {
   heldLeadIds,
+  type LeadFormArgs,
   leadForm,
   leadFromAnswer,
   removeLeadsEverywhere,
@@ -244,18 +245,9 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
    * Saves an edited lead. `designation` and `assigned_to` go empty when not given, so a caller that
    * changes only contacts passes the lead's current values.
    */
-  updateLeads(args: {
-    leadId: number;
-    companyId: number | null | undefined;
-    name: string;
-    emails: readonly ContactsModel[];
-    phones: readonly ContactsModel[];
-    designation?: string | null;
-    source?: string | null;
-    assignedUserId?: number | null;
-    onTap?: () => void;
-    onExpireToken: OnExpire;
-  }): Promise<void> {
+  updateLeads(
+    args: LeadFormArgs & { leadId: number; onTap?: () => void; onExpireToken: OnExpire },
+  ): Promise<void> {
     return this.runAction({
       flag: "isLeadsUpdateLoading",
       endpoint: "lead/update",
