@@ -7,6 +7,7 @@ import { ProductsModel } from "@/core/model/settings/products_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { Debouncer } from "@/core/utils/debouncer";
+import type { PageFields } from "@/screens/base/application/list_refresh";
 import { type CatalogueFetchOptions, CatalogueList } from "./catalogue_list";
 import {
   type ExpireToken,
@@ -24,19 +25,53 @@ import {
 type CatalogueRecord = { id: number | null };
 type CatalogueKindName = "product" | "tag" | "paymentType";
 
-/** One catalogue kind's create, update and delete: their paths and flags in that order, and its list. */
-interface CatalogueKind<T extends CatalogueRecord> {
-  paths: readonly [string, string, string];
-  flags: readonly [SettingsFlag, SettingsFlag, SettingsFlag];
-  read(json: unknown): T;
-  list(): readonly T[];
-  set(list: readonly T[]): void;
-  refetch(onExpireToken: ExpireToken): Promise<void>;
+type CatalogueItems = "productsList" | "tagsList" | "paymentTypesList";
+
+/**
+ * One catalogue kind: its records, where its list lives in the state (and the paged list that holds
+ * it, for the products and tags), and the names of its writes: `<path>/create|update|delete` and
+ * `is<Flag>Create|Update|DeleteLoading`.
+ */
+interface CatalogueKind {
+  path: string;
+  flag: string;
+  model: { fromJson(json: unknown): CatalogueRecord };
+  items: CatalogueItems;
+  paged?: {
+    fetch(options: CatalogueFetchOptions): Promise<void>;
+    changed(items: readonly CatalogueRecord[]): void;
+  };
 }
 
-/** One kind as the catalogue holds them all. */
-function catalogueKind<T extends CatalogueRecord>(kind: CatalogueKind<T>): CatalogueKind<CatalogueRecord> {
-  return kind as unknown as CatalogueKind<CatalogueRecord>;
+const writes = ["Create", "Update", "Delete"] as const;
+
+/** A page-by-page catalogue list read from and shown in the state's `fields`. */
+function pagedCatalogue<T>(
+  ctx: SettingsContext,
+  path: string,
+  readItem: (json: unknown) => T,
+  fields: PageFields<SettingsPatch>,
+): CatalogueList<T> {
+  const state = () => ctx.state as unknown as Record<string, unknown>;
+  return new CatalogueList<T>({
+    http: () => ctx.http,
+    path,
+    readItem,
+    read: () => ({
+      loading: state()[fields.loading] as boolean,
+      items: state()[fields.items] as readonly T[],
+      nextPage: state()[fields.nextPage] as number,
+      totalItems: state()[fields.totalItems] as number,
+    }),
+    write: (p) =>
+      ctx.patch({
+        [fields.loading]: p.loading,
+        [fields.items]: p.items,
+        [fields.nextPage]: p.nextPage,
+        [fields.totalItems]: p.totalItems,
+      } as SettingsPatch),
+    toast: (m) => ctx.toast(m),
+  });
 }
 
 /** A product's fields after the "id" of a save. */
@@ -91,49 +126,28 @@ export class SettingsCatalogue extends SettingsBase {
     save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
     now: () => number;
   };
-  readonly #kinds: Readonly<Record<CatalogueKindName, CatalogueKind<CatalogueRecord>>>;
+  readonly #kinds: Readonly<Record<CatalogueKindName, CatalogueKind>>;
 
   constructor(deps: SettingsNotifierDeps) {
     super(deps);
     const ctx = this.ctx;
     this.#files = { save: deps.save ?? saveAndOpenFile, now: deps.now ?? Date.now };
-    this.#products = new CatalogueList<ProductsModel>({
-      http: () => ctx.http,
-      path: "product/all/fetch",
-      readItem: (json) => ProductsModel.fromJson(json),
-      read: () => ({
-        loading: ctx.state.isProductsLoading,
-        items: ctx.state.productsList,
-        nextPage: ctx.state.nextPageProducts,
-        totalItems: ctx.state.totalProducts,
-      }),
-      write: (p) =>
-        ctx.patch({
-          isProductsLoading: p.loading,
-          productsList: p.items,
-          nextPageProducts: p.nextPage,
-          totalProducts: p.totalItems,
-        }),
-      toast: (m) => ctx.toast(m),
-    });
-    this.#tags = new CatalogueList<TagsModel>({
-      http: () => ctx.http,
-      path: "tag/all/fetch",
-      readItem: (json) => TagsModel.fromJson(json),
-      read: () => ({
-        loading: ctx.state.isTagsLoading,
-        items: ctx.state.tagsList,
-        nextPage: ctx.state.nextPageTags,
-        totalItems: ctx.state.totalTags,
-      }),
-      write: (p) =>
-        ctx.patch({
-          isTagsLoading: p.loading,
-          tagsList: p.items,
-          nextPageTags: p.nextPage,
-          totalTags: p.totalItems,
-        }),
-      toast: (m) => ctx.toast(m),
+    this.#products = pagedCatalogue<ProductsModel>(
+      ctx,
+      "product/all/fetch",
+      (json) => ProductsModel.fromJson(json),
+      {
+        loading: "isProductsLoading",
+        items: "productsList",
+        nextPage: "nextPageProducts",
+        totalItems: "totalProducts",
+      },
+    );
+    this.#tags = pagedCatalogue<TagsModel>(ctx, "tag/all/fetch", (json) => TagsModel.fromJson(json), {
+      loading: "isTagsLoading",
+      items: "tagsList",
+      nextPage: "nextPageTags",
+      totalItems: "totalTags",
     });
     this.#productSearch = new CatalogueSearch(
       ctx,
@@ -151,31 +165,21 @@ export class SettingsCatalogue extends SettingsBase {
       (loading, results) => ({ isTagsSearchLoading: loading, ...(results && { tagsSearchList: results }) }),
     );
     this.#kinds = {
-      product: catalogueKind<ProductsModel>({
-        paths: ["product/create", "product/update", "product/delete"],
-        flags: ["isProductCreateLoading", "isProductUpdateLoading", "isProductDeleteLoading"],
-        read: (json) => ProductsModel.fromJson(json),
-        list: () => ctx.state.productsList,
-        set: (list) => this.#setProducts(list),
-        refetch: (onExpireToken) => this.#products.fetch({ isRefresh: true, onExpireToken }),
-      }),
-      tag: catalogueKind<TagsModel>({
-        paths: ["tag/create", "tag/update", "tag/delete"],
-        flags: ["isTagsCreateLoading", "isTagsUpdateLoading", "isTagsDeleteLoading"],
-        read: (json) => TagsModel.fromJson(json),
-        list: () => ctx.state.tagsList,
-        set: (list) => this.#setTags(list),
-        refetch: (onExpireToken) => this.#tags.fetch({ isRefresh: true, onExpireToken }),
-      }),
-      paymentType: catalogueKind<PaymentTypeModel>({
-        paths: ["payment/type/create", "payment/type/update", "payment/type/delete"],
-        flags: ["isPaymentTypeCreateLoading", "isPaymentTypeUpdateLoading", "isPaymentTypeDeleteLoading"],
-        read: (json) => PaymentTypeModel.fromJson(json),
-        list: () => ctx.state.paymentTypesList,
-        set: (list) => ctx.patch({ paymentTypesList: list }),
-        refetch: (onExpireToken) => this.fetchPaymentTypes(onExpireToken),
-      }),
-    };
+      product: {
+        path: "product",
+        flag: "Product",
+        model: ProductsModel,
+        items: "productsList",
+        paged: this.#products,
+      },
+      tag: { path: "tag", flag: "Tags", model: TagsModel, items: "tagsList", paged: this.#tags },
+      paymentType: {
+        path: "payment/type",
+        flag: "PaymentType",
+        model: PaymentTypeModel,
+        items: "paymentTypesList",
+      },
+    } as Readonly<Record<CatalogueKindName, CatalogueKind>>;
   }
 
   // ---- Export ---------------------------------------------------------------------------------
@@ -253,14 +257,22 @@ export class SettingsCatalogue extends SettingsBase {
 
   // ---- Writes ---------------------------------------------------------------------------------
 
-  #setProducts(list: readonly ProductsModel[]): void {
-    this.ctx.patch({ productsList: list });
-    this.#products.changed(this.ctx.state.productsList);
+  /** Puts a kind's changed list in the state, and tells its paged list of the local change. */
+  #setList(k: CatalogueKind, list: readonly CatalogueRecord[]): void {
+    this.ctx.patch({ [k.items]: list } as SettingsPatch);
+    k.paged?.changed(this.ctx.state[k.items]);
   }
 
-  #setTags(list: readonly TagsModel[]): void {
-    this.ctx.patch({ tagsList: list });
-    this.#tags.changed(this.ctx.state.tagsList);
+  #list(k: CatalogueKind): readonly CatalogueRecord[] {
+    return this.ctx.state[k.items];
+  }
+
+  #flag(k: CatalogueKind, at: 0 | 1 | 2): SettingsFlag {
+    return `is${k.flag}${writes[at]}Loading` as SettingsFlag;
+  }
+
+  #path(k: CatalogueKind, at: 0 | 1 | 2): string {
+    return `${k.path}/${writes[at].toLowerCase()}`;
   }
 
   /**
@@ -280,14 +292,18 @@ export class SettingsCatalogue extends SettingsBase {
     fill(form);
     const at = id === undefined ? 0 : 1;
     return writeSetting(this.ctx, {
-      flag: k.flags[at],
-      path: k.paths[at],
+      flag: this.#flag(k, at),
+      path: this.#path(k, at),
       form,
-      record: (body) => readRecord(body, (json) => k.read(json)),
+      record: (body) => readRecord(body, (json) => k.model.fromJson(json)),
       onExpireToken,
       onSuccess,
-      refetch: () => k.refetch(onExpireToken),
-      apply: (record) => k.set(id === undefined ? [record, ...k.list()] : replacingId(k.list(), id, record)),
+      refetch: () =>
+        k.paged ? k.paged.fetch({ isRefresh: true, onExpireToken }) : this.fetchPaymentTypes(onExpireToken),
+      apply: (record) => {
+        const list = this.#list(k);
+        this.#setList(k, id === undefined ? [record, ...list] : replacingId(list, id, record));
+      },
     });
   }
 
@@ -300,13 +316,13 @@ export class SettingsCatalogue extends SettingsBase {
   ): Promise<void> {
     const k = this.#kinds[kind];
     return writeSetting(this.ctx, {
-      flag: k.flags[2],
-      path: k.paths[2],
+      flag: this.#flag(k, 2),
+      path: this.#path(k, 2),
       form: new FormBuilder().number("id", id),
       record: () => true,
       onExpireToken,
       onSuccess,
-      apply: () => k.set(withoutId(k.list(), id)),
+      apply: () => this.#setList(k, withoutId(this.#list(k), id)),
     });
   }
 

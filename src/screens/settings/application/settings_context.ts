@@ -7,7 +7,7 @@ import { GroupedNotifier, type NotifierContext } from "@/screens/base/applicatio
 import { SettingsState } from "./settings_state";
 
 export type ExpireToken = (message: string) => void;
-export type SettingsPatch = Parameters<SettingsState["copyWith"]>[0];
+export type SettingsPatch = NonNullable<Parameters<SettingsState["copyWith"]>[0]>;
 export type SettingsFlag = {
   [K in keyof SettingsState]: SettingsState[K] extends boolean ? K : never;
 }[keyof SettingsState];
