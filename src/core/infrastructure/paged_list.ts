@@ -108,6 +108,11 @@ export class PagedList<T> {
     this.update({ items: [...items], totalItems });
   }
 
+  /** Changes the shown list in place (a record replaced, added or dropped), keeping the paging. */
+  patchItems(change: (items: readonly T[]) => readonly T[]): void {
+    this.replaceItems(change(this.snapshotValue.items));
+  }
+
   /** Empties the list and drops any answer still on its way. */
   reset(): void {
     this.generation++;
@@ -126,4 +131,18 @@ export class PagedList<T> {
     this.snapshotValue = { ...this.snapshotValue, ...patch };
     this.options.onChange?.(this.snapshotValue);
   }
+}
+
+/** The list with every record whose id is `id` replaced by `next`, each in its place. */
+export function replacingId<T extends { id: number | null }>(
+  list: readonly T[],
+  id: number | null,
+  next: T,
+): T[] {
+  return list.map((item) => (item.id === id ? next : item));
+}
+
+/** The list without the records whose id is `id`. */
+export function withoutId<T extends { id: number | null }>(list: readonly T[], id: number | null): T[] {
+  return list.filter((item) => item.id !== id);
 }

@@ -26,6 +26,8 @@ export interface ServerCall<T> {
   setLoading?: (loading: boolean) => void;
   /** The page's callback for an expired session (401), given the server's `message` when it sent one. */
   onUnauthorised?: (serverMessage: string | undefined) => void;
+  /** The same callback as a page hands it: given the server's `message`, or an empty text. */
+  onExpireToken?: (message: string) => void;
   toast?: (message: string) => void;
   isOnline?: () => boolean;
   /**
@@ -130,6 +132,7 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
   if (outcome.kind === "unauthorised") {
     try {
       call.onUnauthorised?.(outcome.serverMessage);
+      call.onExpireToken?.(outcome.serverMessage ?? "");
     } catch (error) {
       console.debug("Unauthorised callback failed:", error instanceof Error ? error.name : "");
     }
@@ -203,4 +206,90 @@ export async function runServerWrite<R>(call: ServerWrite<R>): Promise<WriteOutc
     }
   }
   return { kind: "done", status: outcome.status, message, body };
+}
+
+/** Shows the server's `message` of an answer, when it has one with something to read. */
+function showServerMessage(body: unknown, toast: (message: string) => void): void {
+  const message = shownText(serverMessage(body));
+  if (message !== undefined) toast(message);
+}
+
+export interface ServerChange
+  extends Omit<ServerCall<Record<string, unknown>>, "parse" | "onSuccessWhileLoading"> {
+  /** The change's effect on what is shown, given the answer; run while the call still counts as loading. */
+  apply?: (body: Record<string, unknown>) => void;
+}
+
+/**
+ * A write whose answer is only told: on success the server's `message` is shown, then `apply` runs,
+ * both while the loading flag is still set. Resolves to whether the server took it.
+ */
+export async function runServerChange(call: ServerChange): Promise<boolean> {
+  const { apply, ...rest } = call;
+  const toast = call.toast ?? showToastMessage;
+  const outcome = await runServerCall<Record<string, unknown>>({
+    ...rest,
+    parse: (body) => body as Record<string, unknown>,
+    onSuccessWhileLoading: (body) => {
+      showServerMessage(body, toast);
+      apply?.(body);
+    },
+  });
+  return outcome.kind === "success";
+}
+
+export interface RecordWrite<R> extends Omit<ServerWrite<R>, "onSuccessWhileLoading" | "onDoneWhileLoading"> {
+  /** Puts the answer's record in place (a patch of the shown list). */
+  apply: (record: R, body: Record<string, unknown>) => void;
+  /** Run after a success or a done write (the sheet closes then). */
+  onSuccess?: () => void;
+  /** After a done write: loads again what the write changed, as its answer did not say. */
+  refetch?: () => Promise<unknown>;
+}
+
+/**
+ * A write, then the shown list patched in place: on success the server's `message` is shown, the
+ * record applied and `onSuccess` run; a done write (no record in the answer) runs `onSuccess` and
+ * then `refetch`. Failures are toasts, as for every call.
+ */
+export async function runRecordWrite<R>(call: RecordWrite<R>): Promise<WriteOutcome<R>> {
+  const { apply, onSuccess, refetch, ...write } = call;
+  const outcome = await runServerWrite(write);
+  if (outcome.kind === "done") {
+    onSuccess?.();
+    await refetch?.();
+  } else if (outcome.kind === "success") {
+    showServerMessage(outcome.body, call.toast ?? showToastMessage);
+    apply(outcome.value, outcome.body);
+    onSuccess?.();
+  }
+  return outcome;
+}
+
+/**
+ * Calls of which only the newest counts: an older one's answer is dropped and does not clear the
+ * loading flag (a start-up and a tab may ask for the same list at once).
+ */
+export class LatestCall {
+  #run = 0;
+
+  /** The call's outcome, or undefined when a newer call was started meanwhile. */
+  async run<T>(call: ServerCall<T>): Promise<ServerOutcome<T> | undefined> {
+    const run = ++this.#run;
+    const setLoading = call.setLoading;
+    const outcome = await runServerCall({
+      ...call,
+      ...(setLoading && {
+        setLoading: (loading: boolean) => {
+          if (loading || run === this.#run) setLoading(loading);
+        },
+      }),
+    });
+    return run === this.#run ? outcome : undefined;
+  }
+
+  /** Drops the answer of any call under way (a cleared search stays empty). */
+  drop(): void {
+    this.#run++;
+  }
 }

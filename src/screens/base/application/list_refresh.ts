@@ -235,3 +235,75 @@ export function readablePulls(
     },
   };
 }
+
+/** The changes a record state's `copyWith` takes. */
+export type StatePatchOf<S extends { copyWith(changes: never): unknown }> = NonNullable<
+  Parameters<S["copyWith"]>[0]
+>;
+
+/** The state fields one paged list is shown in: its loading flag, records, next page and total. */
+export interface PageFields<P> {
+  loading: keyof P & string;
+  items: keyof P & string;
+  nextPage: keyof P & string;
+  totalItems: keyof P & string;
+}
+
+/**
+ * A `show` for `pagedListShownIn` that copies the list into `fields` through `patch`; a load that
+ * starts or fails changes only the loading flag.
+ */
+export function showPageIn<P, T>(
+  fields: PageFields<P>,
+  patch: (changes: P) => void,
+): (snapshot: PagedSnapshot<T>, listChanged: boolean) => void {
+  return (s, listChanged) =>
+    patch(
+      (listChanged
+        ? {
+            [fields.loading]: s.isLoading,
+            [fields.items]: s.items,
+            [fields.nextPage]: s.nextPage,
+            [fields.totalItems]: s.totalItems,
+          }
+        : { [fields.loading]: s.isLoading }) as P,
+    );
+}
+
+/** One page of a server list: the request and how each record is read. */
+export interface PageFetch<T> {
+  send: () => Promise<AxiosResponse<unknown>>;
+  read: (json: Record<string, unknown>) => T;
+  onExpireToken?: ((message: string) => void) | undefined;
+  toast: (message: string) => void;
+}
+
+/** Fetches one page of a list; undefined when the call failed (already reported). */
+export async function fetchListPage<T>(call: PageFetch<T>): Promise<PageData<T> | undefined> {
+  const onExpireToken = call.onExpireToken;
+  const outcome = await runServerCall({
+    send: call.send,
+    parse: (body) => readPagedList(body, call.read),
+    onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+    toast: call.toast,
+  });
+  return outcome.kind === "success" ? outcome.value : undefined;
+}
+
+/**
+ * `endPull` for a list whose load may lose to a newer one: a pull that was superseded or ignored
+ * only stops its spinner, as the newer load answers for the list.
+ */
+export function endPullOrStop(
+  controller: ListRefreshController | undefined,
+  flags: { isLoadMore: boolean; isRefresh: boolean },
+  result: PagedLoadResult,
+  nextPage: number,
+): void {
+  if (result === "superseded" || result === "ignored") {
+    if (flags.isRefresh) controller?.refreshCompleted();
+    else if (flags.isLoadMore) controller?.loadComplete();
+    return;
+  }
+  endPull(controller, flags, result, nextPage);
+}

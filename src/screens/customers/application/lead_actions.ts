@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
+import { exportFile } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall, runServerChange } from "@/core/infrastructure/request";
 import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
@@ -8,6 +9,7 @@ import { StateNotifier } from "@/core/state";
 import { CustomerState } from "./customer_state";
 import {
   heldLeadIds,
+  type LeadFormArgs,
   leadForm,
   leadFromAnswer,
   removeLeadsEverywhere,
@@ -28,17 +30,23 @@ interface ActionCall {
   onSuccess?: (body: Record<string, unknown>) => void;
 }
 
-function byteLength(body: unknown): number {
-  if (body instanceof ArrayBuffer) return body.byteLength;
-  if (ArrayBuffer.isView(body)) return body.byteLength;
-  if (body instanceof Blob) return body.size;
-  if (typeof body === "string") return body.length;
-  return 0;
-}
+/** The endpoint of each lead action, by its loading flag. */
+const actionEndpoints = {
+  isLeadTransferBulkLoading: "lead/bulk/transfer",
+  isLeadDeleteBulkLoading: "lead/bulk/delete",
+  isLeadClaimLoading: "lead/claim",
+  isLeadsDeleteLoading: "lead/delete",
+  isLeadPhonePrimarySetLoading: "lead/phone/primary/set",
+  isLeadEmailPrimarySetLoading: "lead/email/primary/set",
+  isLeadPriorityUpdateLoading: "lead/priority/update",
+  isLeadsTransferLoading: "lead/single/transfer",
+  isLeadsShareLoading: "lead/single/share",
+  isLeadVerifyConvertLoading: "lead/verified/convert",
+  isLeadVerifyConvertToNotInterestedLoading: "lead/not_interest/convert",
+  isLeadVerifyConvertToCallBackLoading: "lead/call_back/convert",
+} as const satisfies Partial<Record<Flag, string>>;
 
-function messageOf(body: Record<string, unknown>): string | undefined {
-  return typeof body.message === "string" ? body.message : undefined;
-}
+type ActionFlag = keyof typeof actionEndpoints;
 
 /**
  * The leads feature's actions on leads: the selection, the bulk transfer and delete, the export and
@@ -129,22 +137,66 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     await this.runCheckedAction(call);
   }
 
+  /** A lead action sent to its endpoint; see `runAction`. */
+  protected async act(
+    flag: ActionFlag,
+    form: FormBuilder,
+    onExpireToken: OnExpire,
+    onSuccess?: (body: Record<string, unknown>) => void,
+  ): Promise<void> {
+    await this.actChecked(flag, form, onExpireToken, onSuccess);
+  }
+
+  /** `runCheckedAction` of a lead action, sent to its endpoint. */
+  protected actChecked(
+    flag: ActionFlag,
+    form: FormBuilder,
+    onExpireToken: OnExpire,
+    onSuccess?: (body: Record<string, unknown>) => void,
+  ): Promise<boolean> {
+    return this.runCheckedAction({
+      flag,
+      endpoint: actionEndpoints[flag],
+      form,
+      onExpireToken,
+      ...(onSuccess && { onSuccess }),
+    });
+  }
+
   /** Runs one lead action; resolves to whether the server accepted it. */
   protected async runCheckedAction(call: ActionCall): Promise<boolean> {
     if (this.state[call.flag]) return false;
-    const outcome = await runServerCall({
+    return runServerChange({
       send: () => this.client.post(call.endpoint, call.form.build()),
-      parse: (body) => body as Record<string, unknown>,
       setLoading: (loading) => this.patch({ [call.flag]: loading } as Partial<CustomerState>),
       toast: this.toast,
-      onUnauthorised: (message) => call.onExpireToken(message ?? ""),
-      onSuccessWhileLoading: (body) => {
-        const message = messageOf(body);
-        if (message !== undefined) this.toast(message);
-        call.onSuccess?.(body);
-      },
+      onExpireToken: call.onExpireToken,
+      ...(call.onSuccess && { apply: call.onSuccess }),
     });
-    return outcome.kind === "success";
+  }
+
+  /** An action's effect that puts the lead the server answered with in place of the shown one. */
+  protected putAnsweredLead(leadId: number): (body: Record<string, unknown>) => void {
+    return (body) => {
+      const lead = leadFromAnswer(body, leadId);
+      if (lead) this.replaceLeadInState(lead);
+    };
+  }
+
+  /** An action's effect that changes the lead wherever it is shown, then tells the page. */
+  protected changeLead(leadId: number, change: Parameters<LeadsModel["copyWith"]>[0], onSuccess: () => void) {
+    return () => {
+      this.updateLeadEverywhere(leadId, (lead) => lead.copyWith(change));
+      onSuccess();
+    };
+  }
+
+  /** An action's effect that takes the leads out of every list, then tells the page. */
+  protected dropLeads(leadIds: readonly number[], onSuccess: () => void = () => {}) {
+    return () => {
+      this.removeLeadsEverywhere(leadIds);
+      onSuccess();
+    };
   }
 
   // ---- Bulk actions and export -------------------------------------------------------------------
@@ -156,29 +208,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
     userId: number,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadTransferBulkLoading",
-      endpoint: "lead/bulk/transfer",
-      form: new FormBuilder().number("id", userId).list("lead_ids[]", leadIds),
-      onExpireToken,
-      onSuccess: () => {
-        this.removeLeadsEverywhere(leadIds);
-        onSuccess();
-      },
-    });
+    const form = new FormBuilder().number("id", userId).list("lead_ids[]", leadIds);
+    return this.act("isLeadTransferBulkLoading", form, onExpireToken, this.dropLeads(leadIds, onSuccess));
   }
 
   bulkDeleteLeads(leadIds: readonly number[], onExpireToken: OnExpire, onSuccess: () => void): Promise<void> {
-    return this.runAction({
-      flag: "isLeadDeleteBulkLoading",
-      endpoint: "lead/bulk/delete",
-      form: new FormBuilder().list("lead_ids[]", leadIds),
-      onExpireToken,
-      onSuccess: () => {
-        this.removeLeadsEverywhere(leadIds);
-        onSuccess();
-      },
-    });
+    const form = new FormBuilder().list("lead_ids[]", leadIds);
+    return this.act("isLeadDeleteBulkLoading", form, onExpireToken, this.dropLeads(leadIds, onSuccess));
   }
 
   /**
@@ -187,38 +223,20 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
    */
   async exportLeads(format: "pdf" | "xlsx", onExpireToken: () => void): Promise<void> {
     if (this.state.isLeadExportLoading) return;
-    let saved = "none" as "none" | "saved" | "failed";
-    const outcome = await runServerCall({
+    await exportFile({
       send: () => this.client.get("lead/export", { params: { format }, responseType: "arraybuffer" }),
-      parse: (body) => body,
       setLoading: (loading) => this.patch({ isLeadExportLoading: loading }),
-      toast: () => {},
-      onSuccessWhileLoading: async (body) => {
-        if (byteLength(body) === 0) return;
-        try {
-          await this.saveFile(body as FileBytes, `leads_${this.now()}.${format}`);
-          saved = "saved";
-        } catch {
-          saved = "failed";
-        }
+      save: this.saveFile,
+      fileName: () => `leads_${this.now()}.${format}`,
+      texts: {
+        success: "Lead export successful",
+        failure: "Failed to export leads",
+        saveFailed: "Failed to save export",
+        sessionExpired: "Session expired",
       },
+      toast: this.toast,
+      onExpireToken,
     });
-    if (outcome.kind === "success") {
-      this.toast(
-        saved === "saved"
-          ? "Lead export successful"
-          : saved === "failed"
-            ? "Failed to save export"
-            : "Failed to export leads",
-      );
-    } else if (outcome.kind === "unauthorised") {
-      this.toast("Session expired");
-      onExpireToken();
-    } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
-      this.toast("Failed to export leads");
-    } else {
-      this.toast(outcome.message);
-    }
   }
 
   // ---- Single-lead actions -----------------------------------------------------------------------
@@ -227,18 +245,9 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
    * Saves an edited lead. `designation` and `assigned_to` go empty when not given, so a caller that
    * changes only contacts passes the lead's current values.
    */
-  updateLeads(args: {
-    leadId: number;
-    companyId: number | null | undefined;
-    name: string;
-    emails: readonly ContactsModel[];
-    phones: readonly ContactsModel[];
-    designation?: string | null;
-    source?: string | null;
-    assignedUserId?: number | null;
-    onTap?: () => void;
-    onExpireToken: OnExpire;
-  }): Promise<void> {
+  updateLeads(
+    args: LeadFormArgs & { leadId: number; onTap?: () => void; onExpireToken: OnExpire },
+  ): Promise<void> {
     return this.runAction({
       flag: "isLeadsUpdateLoading",
       endpoint: "lead/update",
@@ -284,55 +293,23 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
 
   /** Claims the lead for the user; resolves to whether the claim succeeded. */
   claimLead(leadId: number, onExpireToken: OnExpire): Promise<boolean> {
-    return this.runCheckedAction({
-      flag: "isLeadClaimLoading",
-      endpoint: "lead/claim",
-      form: new FormBuilder().number("lead_id", leadId),
-      onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, leadId);
-        if (lead) this.replaceLeadInState(lead);
-      },
-    });
+    const form = new FormBuilder().number("lead_id", leadId);
+    return this.actChecked("isLeadClaimLoading", form, onExpireToken, this.putAnsweredLead(leadId));
   }
 
   deleteLead(leadId: number, onSuccess: () => void, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadsDeleteLoading",
-      endpoint: "lead/delete",
-      form: new FormBuilder().number("lead_id", leadId),
-      onExpireToken,
-      onSuccess: () => {
-        this.removeLeadsEverywhere([leadId]);
-        onSuccess();
-      },
-    });
+    const form = new FormBuilder().number("lead_id", leadId);
+    return this.act("isLeadsDeleteLoading", form, onExpireToken, this.dropLeads([leadId], onSuccess));
   }
 
   setLeadPrimaryPhone(leadId: number, phoneId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadPhonePrimarySetLoading",
-      endpoint: "lead/phone/primary/set",
-      form: new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId),
-      onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, leadId);
-        if (lead) this.replaceLeadInState(lead);
-      },
-    });
+    const form = new FormBuilder().number("lead_id", leadId).number("phone_id", phoneId);
+    return this.act("isLeadPhonePrimarySetLoading", form, onExpireToken, this.putAnsweredLead(leadId));
   }
 
   setLeadPrimaryEmail(leadId: number, emailId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadEmailPrimarySetLoading",
-      endpoint: "lead/email/primary/set",
-      form: new FormBuilder().number("lead_id", leadId).number("email_id", emailId),
-      onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, leadId);
-        if (lead) this.replaceLeadInState(lead);
-      },
-    });
+    const form = new FormBuilder().number("lead_id", leadId).number("email_id", emailId);
+    return this.act("isLeadEmailPrimarySetLoading", form, onExpireToken, this.putAnsweredLead(leadId));
   }
 
   setLeadsPriority(
@@ -341,35 +318,23 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
     onExpireToken: OnExpire,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadPriorityUpdateLoading",
-      endpoint: "lead/priority/update",
-      form: new FormBuilder().number("lead_id", leadId).text("priority", priority),
+    const form = new FormBuilder().number("lead_id", leadId).text("priority", priority);
+    return this.act(
+      "isLeadPriorityUpdateLoading",
+      form,
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ priority }));
-        onSuccess();
-      },
-    });
+      this.changeLead(leadId, { priority }, onSuccess),
+    );
   }
 
   transferLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadsTransferLoading",
-      endpoint: "lead/single/transfer",
-      form: new FormBuilder().number("id", userId).number("lead_id", leadId),
-      onExpireToken,
-      onSuccess: () => this.removeLeadsEverywhere([leadId]),
-    });
+    const form = new FormBuilder().number("id", userId).number("lead_id", leadId);
+    return this.act("isLeadsTransferLoading", form, onExpireToken, this.dropLeads([leadId]));
   }
 
   shareLeads(userId: number, leadId: number, onExpireToken: OnExpire): Promise<void> {
-    return this.runAction({
-      flag: "isLeadsShareLoading",
-      endpoint: "lead/single/share",
-      form: new FormBuilder().number("id", userId).number("lead_id", leadId),
-      onExpireToken,
-    });
+    const form = new FormBuilder().number("id", userId).number("lead_id", leadId);
+    return this.act("isLeadsShareLoading", form, onExpireToken);
   }
 
   // ---- Feedback conversions ----------------------------------------------------------------------
@@ -380,16 +345,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadVerifyConvertLoading",
-      endpoint: "lead/verified/convert",
-      form: new FormBuilder().number("lead_id", leadId).list("services[]", productIds),
+    const form = new FormBuilder().number("lead_id", leadId).list("services[]", productIds);
+    return this.act(
+      "isLeadVerifyConvertLoading",
+      form,
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ status: "verified" }));
-        onSuccess();
-      },
-    });
+      this.changeLead(leadId, { status: "verified" }, onSuccess),
+    );
   }
 
   convertToNotInterestedLead(
@@ -398,16 +360,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadVerifyConvertToNotInterestedLoading",
-      endpoint: "lead/not_interest/convert",
-      form: new FormBuilder().number("lead_id", leadId).text("interest_remark", remark),
+    const form = new FormBuilder().number("lead_id", leadId).text("interest_remark", remark);
+    return this.act(
+      "isLeadVerifyConvertToNotInterestedLoading",
+      form,
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ isInterest: 0 }));
-        onSuccess();
-      },
-    });
+      this.changeLead(leadId, { isInterest: 0 }, onSuccess),
+    );
   }
 
   convertToCallBackLead(
@@ -417,16 +376,16 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onExpireToken: OnExpire,
     onSuccess: () => void,
   ): Promise<void> {
-    return this.runAction({
-      flag: "isLeadVerifyConvertToCallBackLoading",
-      endpoint: "lead/call_back/convert",
-      form: new FormBuilder().number("lead_id", leadId).text("date_time", dateTime).filter("remark", remark),
+    const form = new FormBuilder()
+      .number("lead_id", leadId)
+      .text("date_time", dateTime)
+      .filter("remark", remark);
+    return this.act(
+      "isLeadVerifyConvertToCallBackLoading",
+      form,
       onExpireToken,
-      onSuccess: () => {
-        this.updateLeadEverywhere(leadId, (lead) => lead.copyWith({ isCallBack: 1 }));
-        onSuccess();
-      },
-    });
+      this.changeLead(leadId, { isCallBack: 1 }, onSuccess),
+    );
   }
 
   // ---- Lead sources ------------------------------------------------------------------------------

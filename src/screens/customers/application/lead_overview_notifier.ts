@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { LatestCall, runServerCall } from "@/core/infrastructure/request";
 import { LeadsFollowupModel, LeadsNotesModel } from "@/core/model/customers/leads_followup_model";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import { MeetingsModel } from "@/core/model/meetings/meetings_model";
@@ -14,11 +14,12 @@ import { StateNotifier } from "@/core/state";
 import {
   dataOf,
   endPull,
-  intOf,
+  fetchListPage,
   type ListRefreshController,
-  listDataOf,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
+  showPageIn,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { readLeadCallLogs } from "./lead_call_logs";
@@ -46,72 +47,42 @@ interface OverviewTab<T> {
   readonly total: keyof LeadOverviewState;
 }
 
-function tab<T>(
+/**
+ * A tab's fields follow one naming: `isLeadsOverview<Flag>Loading` for its flag and
+ * `leadsOverview<Records>List`, `nextPageLeadsOverview<Records>`, `totalLeadsOverview<Records>` for its list.
+ */
+function tab<T, F extends string, R extends string>(
   list: OverviewListName,
   name: string,
   read: (json: Json) => T,
-  fields: Pick<OverviewTab<T>, "loading" | "items" | "nextPage" | "total">,
+  flag: F & (`isLeadsOverview${F}Loading` extends keyof LeadOverviewState ? unknown : never),
+  records: R & (`leadsOverview${R}List` extends keyof LeadOverviewState ? unknown : never),
 ): OverviewTab<T> {
-  return { list, endpoint: `lead/overview/${name}/fetch`, read, ...fields };
+  return {
+    list,
+    endpoint: `lead/overview/${name}/fetch`,
+    read,
+    loading: `isLeadsOverview${flag}Loading` as keyof LeadOverviewState,
+    items: `leadsOverview${records}List` as keyof LeadOverviewState,
+    nextPage: `nextPageLeadsOverview${records}` as keyof LeadOverviewState,
+    total: `totalLeadsOverview${records}` as keyof LeadOverviewState,
+  };
 }
 
 export const overviewTabs = {
-  meetings: tab("meetings", "meeting", (j) => MeetingsModel.fromJson(j), {
-    loading: "isLeadsOverviewMeetingLoading",
-    items: "leadsOverviewMeetingsList",
-    nextPage: "nextPageLeadsOverviewMeetings",
-    total: "totalLeadsOverviewMeetings",
-  }),
-  quotations: tab("quotations", "quotation", (j) => QuotationsModel.fromJson(j), {
-    loading: "isLeadsOverviewQuotationLoading",
-    items: "leadsOverviewQuotationsList",
-    nextPage: "nextPageLeadsOverviewQuotations",
-    total: "totalLeadsOverviewQuotations",
-  }),
-  sales: tab("sales", "sale", (j) => LeadSalesReportModel.fromJson(j), {
-    loading: "isLeadsOverviewSalesLoading",
-    items: "leadsOverviewSalesList",
-    nextPage: "nextPageLeadsOverviewSales",
-    total: "totalLeadsOverviewSales",
-  }),
-  projects: tab("projects", "project", (j) => ProjectsModel.fromJson(j), {
-    loading: "isLeadsOverviewProjectLoading",
-    items: "leadsOverviewProjectsList",
-    nextPage: "nextPageLeadsOverviewProjects",
-    total: "totalLeadsOverviewProjects",
-  }),
-  tasks: tab("tasks", "task", (j) => TasksModel.fromJson(j), {
-    loading: "isLeadsOverviewTasksLoading",
-    items: "leadsOverviewTasksList",
-    nextPage: "nextPageLeadsOverviewTasks",
-    total: "totalLeadsOverviewTasks",
-  }),
-  demos: tab("demos", "demo", (j) => DemoModel.fromJson(j), {
-    loading: "isLeadsOverviewDemoLoading",
-    items: "leadsOverviewDemosList",
-    nextPage: "nextPageLeadsOverviewDemos",
-    total: "totalLeadsOverviewDemos",
-  }),
-  visits: tab("visits", "visit", (j) => VisitsModel.fromJson(j), {
-    loading: "isLeadsOverviewVisitsLoading",
-    items: "leadsOverviewVisitsList",
-    nextPage: "nextPageLeadsOverviewVisits",
-    total: "totalLeadsOverviewVisits",
-  }),
+  meetings: tab("meetings", "meeting", (j) => MeetingsModel.fromJson(j), "Meeting", "Meetings"),
+  quotations: tab("quotations", "quotation", (j) => QuotationsModel.fromJson(j), "Quotation", "Quotations"),
+  sales: tab("sales", "sale", (j) => LeadSalesReportModel.fromJson(j), "Sales", "Sales"),
+  projects: tab("projects", "project", (j) => ProjectsModel.fromJson(j), "Project", "Projects"),
+  tasks: tab("tasks", "task", (j) => TasksModel.fromJson(j), "Tasks", "Tasks"),
+  demos: tab("demos", "demo", (j) => DemoModel.fromJson(j), "Demo", "Demos"),
+  visits: tab("visits", "visit", (j) => VisitsModel.fromJson(j), "Visits", "Visits"),
 } as const;
 
 export type OverviewTabName = keyof typeof overviewTabs;
 
 /** One page of a tab; an answer without `data` is an empty last page. */
-export function readOverviewPage<T>(body: unknown, read: (json: Json) => T): PageData<T> {
-  const data = listDataOf(body);
-  if (!data) return { items: [], nextPage: 0, totalItems: 0 };
-  return {
-    items: objectsOf(data.data, "data.data").map(read),
-    nextPage: intOf(data.next_page),
-    totalItems: intOf(data.total_items),
-  };
-}
+export const readOverviewPage: <T>(body: unknown, read: (json: Json) => T) => PageData<T> = readPagedList;
 
 interface TabChannel {
   paged: PagedList<unknown>;
@@ -135,7 +106,8 @@ function createdRecord<T extends { id: number | null }>(
 export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
   private readonly channels: Record<OverviewTabName, TabChannel>;
   /** Newest request of each unguarded fetch; an older answer is dropped. */
-  private readonly runs = { notes: 0, followUps: 0, callLogs: 0 };
+  private readonly runs = { callLogs: 0 };
+  private readonly latest = { notes: new LatestCall(), followUps: new LatestCall() };
 
   constructor(
     private readonly client: AxiosInstance,
@@ -160,19 +132,14 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
     const channel = { leadId: 0, onExpireToken: () => {} } as unknown as TabChannel;
     channel.paged = pagedListShownIn<unknown>(
       (page) => this.fetchTabPage(fields, channel, page),
-      (s, listChanged) => {
-        this.patch(
-          (listChanged
-            ? {
-                [fields.loading]: s.isLoading,
-                [fields.items]: s.items,
-                [fields.nextPage]: s.nextPage,
-                [fields.total]: s.totalItems,
-                ...this.owned(fields.list, channel.leadId),
-              }
-            : { [fields.loading]: s.isLoading }) as Partial<LeadOverviewState>,
-        );
-      },
+      showPageIn<Partial<LeadOverviewState>, unknown>(
+        { loading: fields.loading, items: fields.items, nextPage: fields.nextPage, totalItems: fields.total },
+        // A shown page belongs to the lead it was asked for.
+        (changes) =>
+          this.patch(
+            fields.items in changes ? { ...changes, ...this.owned(fields.list, channel.leadId) } : changes,
+          ),
+      ),
     );
     return channel;
   }
@@ -247,17 +214,15 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
     channel: TabChannel,
     page: number,
   ): Promise<PageData<unknown> | undefined> {
-    const onExpireToken = channel.onExpireToken;
-    const outcome = await runServerCall({
+    return fetchListPage({
       send: () =>
         this.client.post(fields.endpoint, new FormBuilder().number("lead_id", channel.leadId).build(), {
           params: { page },
         }),
-      parse: (body) => readOverviewPage(body, fields.read),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      read: fields.read,
+      onExpireToken: channel.onExpireToken,
       toast: this.toast,
     });
-    return outcome.kind === "success" ? outcome.value : undefined;
   }
 
   /**
@@ -279,7 +244,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       send: () =>
         this.client.post("lead/overview/call/log/fetch", new FormBuilder().number("lead_id", leadId).build()),
       parse: readLeadCallLogs,
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken,
       toast: this.toast,
     });
     if (outcome.kind === "success" && current()) {
@@ -334,16 +299,15 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
     items: "leadOverviewNotesList" | "leadsOverviewFollowupList";
     read: (json: Json) => T;
   }): Promise<void> {
-    const run = ++this.runs[args.run];
-    const current = () => run === this.runs[args.run];
     this.patch({ [args.loading]: true });
-    const outcome = await runServerCall({
+    const outcome = await this.latest[args.run].run({
       send: () => this.client.post(args.endpoint, new FormBuilder().number("lead_id", args.leadId).build()),
       parse: (body) => objectsOf((body as Json).data).map(args.read),
-      onUnauthorised: (message) => args.onExpireToken(message ?? ""),
+      onExpireToken: args.onExpireToken,
       toast: this.toast,
     });
-    if (!current()) return;
+    // A newer request of this list is running: its answer decides the list and the flag.
+    if (!outcome) return;
     this.patch({
       ...(outcome.kind === "success"
         ? { [args.items]: outcome.value, ...this.owned(args.run, args.leadId) }
@@ -422,7 +386,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       send: () => this.client.post(args.endpoint, args.form.build()),
       parse: (body) => body as Json,
       setLoading: (loading) => this.patch({ [args.loading]: loading }),
-      onUnauthorised: (message) => args.input.onExpireToken(message ?? ""),
+      onExpireToken: args.input.onExpireToken,
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
         const message = body.message;

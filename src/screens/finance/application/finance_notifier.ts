@@ -1,19 +1,13 @@
-import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall, runServerWrite, UnreadableAnswerError } from "@/core/infrastructure/request";
-import { SingleFlight } from "@/core/infrastructure/single_flight";
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
+import { replacingId } from "@/core/infrastructure/paged_list";
+import { runRecordWrite } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
-import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
-import { StateNotifier } from "@/core/state";
+import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
 import {
   dataOf,
   type ListRefreshController,
-  OptionsPagedList,
-  readPagedList,
+  type StatePatchOf,
 } from "@/screens/base/application/list_refresh";
-import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
-import { runFileExport } from "./file_export";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 
@@ -36,44 +30,23 @@ export const financeTexts = {
 } as const;
 
 type SaleFlag = "isFinanceSaleApproveLoading" | "isFinanceSaleBillMarkLoading";
-type ExportFlag = "isFinanceInvoiceExportLoading" | "isFinanceInvoiceAllExportLoading";
+
+const saleListFields = {
+  loading: "isFinanceSaleFetchLoading",
+  items: "salesList",
+  nextPage: "nextPageSales",
+  totalItems: "totalSales",
+} as const;
 
 /** Finance review of sales: a filtered paged list, review and bill changes, invoice exports. */
-export class FinanceNotifier extends StateNotifier<FinanceState> {
-  /** An export asked for again while its own download runs (a double tap) sends nothing. */
-  readonly #exports = new SingleFlight();
-  readonly http: AxiosInstance;
-  readonly #toast: (message: string) => void;
-  readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
-  readonly #now: () => number;
-  readonly #sales: OptionsPagedList<FinanceSaleModel, FetchSaleDataOptions>;
-
-  constructor(deps: {
-    http: AxiosInstance;
-    toast?: (message: string) => void;
-    save?: (bytes: FileBytes, name: string) => Promise<unknown>;
-    now?: () => number;
-  }) {
-    super(new FinanceState());
-    this.http = deps.http;
-    this.#toast = deps.toast ?? showToastMessage;
-    this.#save = deps.save ?? saveAndOpenFile;
-    this.#now = deps.now ?? Date.now;
-    this.#sales = new OptionsPagedList<FinanceSaleModel, FetchSaleDataOptions>(
-      (page, request) => this.#fetchPage(page, request),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isFinanceSaleFetchLoading: s.isLoading,
-                salesList: s.items,
-                nextPageSales: s.nextPage,
-                totalSales: s.totalItems,
-              }
-            : { isFinanceSaleFetchLoading: s.isLoading },
-        );
-      },
-    );
+export class FinanceNotifier extends ExportingListNotifier<
+  FinanceState,
+  StatePatchOf<FinanceState>,
+  FinanceSaleModel,
+  FetchSaleDataOptions
+> {
+  constructor(deps: FileNotifierDeps) {
+    super(new FinanceState(), deps, saleListFields);
   }
 
   /**
@@ -81,21 +54,15 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
    * while one runs replaces it: the newest filter wins and older answers are dropped.
    */
   async fetchSaleData(options: FetchSaleDataOptions): Promise<void> {
-    await this.#sales.load(options, this.state.nextPageSales);
+    await this.loadList(options);
   }
 
-  async #fetchPage(
-    page: number,
-    request: FetchSaleDataOptions,
-  ): Promise<PageData<FinanceSaleModel> | undefined> {
+  protected pageRequest(page: number, request: FetchSaleDataOptions) {
     const body = financeFilterBody(request);
-    const outcome = await runServerCall({
+    return {
       send: () => this.http.post("finance/sale/fetch", body, { params: { page } }),
-      parse: (answer) => readPagedList(answer, (json) => FinanceSaleModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+      read: (json: Record<string, unknown>) => FinanceSaleModel.fromJson(json),
+    };
   }
 
   /**
@@ -138,110 +105,56 @@ export class FinanceNotifier extends StateNotifier<FinanceState> {
     flag: SaleFlag,
     callbacks: { onExpireToken: ExpireTokenCallback; onSuccess?: (() => void) | undefined },
   ): Promise<void> {
-    const outcome = await runServerWrite({
+    await runRecordWrite({
       send: () => this.http.post(path, body),
       record: (answer) => {
         const data = dataOf(answer);
         return data ? FinanceSaleModel.fromJson(data) : undefined;
       },
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      onUnauthorised: (message) => callbacks.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    if (outcome.kind === "done") {
+      setLoading: (loading) => this.patch({ [flag]: loading }),
+      onExpireToken: callbacks.onExpireToken,
+      toast: this.toast,
+      // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
+      apply: (sale) => this.list.paged.patchItems((items) => replacingId(items, sale.id, sale)),
+      ...(callbacks.onSuccess && { onSuccess: callbacks.onSuccess }),
       // The server made the change but did not say how the sale stands now: the list is asked for again.
-      callbacks.onSuccess?.();
-      await this.#sales.reload();
-      return;
-    }
-    if (outcome.kind !== "success") return;
-    const sale = outcome.value;
-    // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
-    this.#sales.paged.replaceItems(
-      this.#sales.paged.snapshot.items.map((item) => (item.id === sale.id ? sale : item)),
-    );
-    const message = shownText(serverMessage(outcome.body));
-    if (message) this.#toast(message);
-    callbacks.onSuccess?.();
+      refetch: () => this.list.reload(),
+    });
   }
 
   /** Saves the PDF of every sale under the filter as "invoices_<ms>.pdf", opens it, then `onSuccess`. */
   exportAllInvoices(
     input: FinanceFilterFields & { onExpireToken: ExpireTokenCallback; onSuccess: () => void },
   ) {
-    return this.#export(
-      "finance/invoice/all/export",
-      financeFilterBody(input),
-      "isFinanceInvoiceAllExportLoading",
-      { success: financeTexts.allExported, failure: financeTexts.allFailed },
-      () => `invoices_${this.#now()}.pdf`,
-      input.onExpireToken,
-      input.onSuccess,
-    );
+    const body = financeFilterBody(input);
+    return this.exportOnce("isFinanceInvoiceAllExportLoading", {
+      send: () => this.http.post("finance/invoice/all/export", body, { responseType: "arraybuffer" }),
+      fileName: () => `invoices_${this.now()}.pdf`,
+      requireBody: false,
+      texts: {
+        success: financeTexts.allExported,
+        failure: financeTexts.allFailed,
+        sessionExpired: financeTexts.sessionExpired,
+        notFound: financeTexts.noneFound,
+      },
+      onExpireToken: () => input.onExpireToken(financeTexts.sessionExpired),
+      onSaved: input.onSuccess,
+    });
   }
 
   /** Saves one sale's invoice as "invoice_<id>_<ms>.pdf" and opens it. */
   exportInvoice(input: { saleId: number; onExpireToken: ExpireTokenCallback }): Promise<void> {
-    return this.#export(
-      "finance/invoice/export",
-      { sale_id: input.saleId },
-      "isFinanceInvoiceExportLoading",
-      { success: financeTexts.oneExported, failure: financeTexts.oneFailed },
-      () => `invoice_${input.saleId}_${this.#now()}.pdf`,
-      input.onExpireToken,
-    );
-  }
-
-  async #export(
-    path: string,
-    body: Record<string, unknown> | undefined,
-    flag: ExportFlag,
-    texts: { success: string; failure: string },
-    fileName: () => string,
-    onExpireToken: ExpireTokenCallback,
-    onSuccess?: () => void,
-  ): Promise<void> {
-    await this.#exports.run(flag, () =>
-      this.#exportOnce(path, body, flag, texts, fileName, onExpireToken, onSuccess),
-    );
-  }
-
-  async #exportOnce(
-    path: string,
-    body: Record<string, unknown> | undefined,
-    flag: ExportFlag,
-    texts: { success: string; failure: string },
-    fileName: () => string,
-    onExpireToken: ExpireTokenCallback,
-    onSuccess?: () => void,
-  ): Promise<void> {
-    const { outcome, saved } = await runFileExport({
-      send: () => this.http.post(path, body, { responseType: "arraybuffer" }),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      save: this.#save,
-      fileName,
+    const body = { sale_id: input.saleId };
+    return this.exportOnce("isFinanceInvoiceExportLoading", {
+      send: () => this.http.post("finance/invoice/export", body, { responseType: "arraybuffer" }),
+      fileName: () => `invoice_${input.saleId}_${this.now()}.pdf`,
       requireBody: false,
+      texts: {
+        success: financeTexts.oneExported,
+        failure: financeTexts.oneFailed,
+        sessionExpired: financeTexts.sessionExpired,
+      },
+      onExpireToken: () => input.onExpireToken(financeTexts.sessionExpired),
     });
-    if (outcome.kind === "success") {
-      this.#toast(saved ? texts.success : texts.failure);
-      if (saved) onSuccess?.();
-    } else if (outcome.kind === "unauthorised") {
-      this.#toast(financeTexts.sessionExpired);
-      onExpireToken(financeTexts.sessionExpired);
-    } else if (outcome.kind === "failed") {
-      this.#toast(
-        outcome.status === 404 && flag === "isFinanceInvoiceAllExportLoading"
-          ? financeTexts.noneFound
-          : texts.failure,
-      );
-    } else if (outcome.error instanceof UnreadableAnswerError) {
-      this.#toast(texts.failure);
-    } else {
-      this.#toast(outcome.message);
-    }
   }
 }

@@ -1,20 +1,14 @@
-import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
-import { SingleFlight } from "@/core/infrastructure/single_flight";
+import { runServerCall } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
-import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
-import { StateNotifier } from "@/core/state";
+import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
 import {
   dataOf,
   type ListRefreshController,
-  OptionsPagedList,
-  readPagedList,
+  type StatePatchOf,
 } from "@/screens/base/application/list_refresh";
-import { runFileExport } from "@/screens/finance/application/file_export";
-import { showToastMessage } from "@/widgets/toast/toast_store";
 import { PayrollState } from "./payroll_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -98,42 +92,22 @@ const exportTexts = {
   all: { success: "Payroll export downloaded successfully", failure: "Failed to export payrolls" },
 } as const;
 
-/** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
-export class PayrollNotifier extends StateNotifier<PayrollState> {
-  /** An export asked for again while its own download runs (a double tap) sends nothing. */
-  readonly #exports = new SingleFlight();
-  readonly http: AxiosInstance;
-  readonly #toast: (message: string) => void;
-  readonly #save: (bytes: FileBytes, name: string) => Promise<unknown>;
-  readonly #now: () => number;
-  readonly #payrolls: OptionsPagedList<PayrollModel, FetchPayrollsOptions>;
+const payrollListFields = {
+  loading: "isPayrollsLoading",
+  items: "payrollsList",
+  nextPage: "nextPagePayrolls",
+  totalItems: "totalPayrolls",
+} as const;
 
-  constructor(deps: {
-    http: AxiosInstance;
-    toast?: (message: string) => void;
-    save?: (bytes: FileBytes, name: string) => Promise<unknown>;
-    now?: () => number;
-  }) {
-    super(new PayrollState());
-    this.http = deps.http;
-    this.#toast = deps.toast ?? showToastMessage;
-    this.#save = deps.save ?? saveAndOpenFile;
-    this.#now = deps.now ?? Date.now;
-    this.#payrolls = new OptionsPagedList<PayrollModel, FetchPayrollsOptions>(
-      (page, request) => this.#fetchPage(page, request),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isPayrollsLoading: s.isLoading,
-                payrollsList: s.items,
-                nextPagePayrolls: s.nextPage,
-                totalPayrolls: s.totalItems,
-              }
-            : { isPayrollsLoading: s.isLoading },
-        );
-      },
-    );
+/** Employees' monthly payrolls: a filtered paged list, changes patched in place, and PDF exports. */
+export class PayrollNotifier extends ExportingListNotifier<
+  PayrollState,
+  StatePatchOf<PayrollState>,
+  PayrollModel,
+  FetchPayrollsOptions
+> {
+  constructor(deps: FileNotifierDeps) {
+    super(new PayrollState(), deps, payrollListFields);
   }
 
   /**
@@ -142,21 +116,18 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
    * ignored while any load runs.
    */
   async fetchAllPayrolls(options: FetchPayrollsOptions): Promise<void> {
-    await this.#payrolls.load(options, this.state.nextPagePayrolls);
+    await this.loadList(options);
   }
 
-  async #fetchPage(page: number, request: FetchPayrollsOptions): Promise<PageData<PayrollModel> | undefined> {
+  protected pageRequest(page: number, request: FetchPayrollsOptions) {
     const form = new FormBuilder()
       .number("user_id", request.userId)
       .number("month", request.month)
       .number("year", request.year);
-    const outcome = await runServerCall({
+    return {
       send: () => this.http.post("payroll/all/fetch", form.build(), { params: { page } }),
-      parse: (body) => readPagedList(body, (json) => PayrollModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+      read: (json: Record<string, unknown>) => PayrollModel.fromJson(json),
+    };
   }
 
   createPayroll(input: PayrollInput): Promise<void> {
@@ -201,17 +172,15 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({ body, items: change(dataOf(body), this.#payrolls.paged.snapshot.items) }),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
-      toast: this.#toast,
+      parse: (body) => ({ body, items: change(dataOf(body), this.list.paged.snapshot.items) }),
+      setLoading: (loading) => this.patch({ [flag]: loading }),
+      onExpireToken: input.onExpireToken,
+      toast: this.toast,
     });
     if (outcome.kind !== "success") return;
     const message = serverMessage(outcome.value.body);
-    if (message) this.#toast(message);
-    this.#payrolls.paged.replaceItems(outcome.value.items);
+    if (message) this.toast(message);
+    this.list.paged.replaceItems(outcome.value.items);
     input.onTap();
   }
 
@@ -219,7 +188,7 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
   exportPayroll(input: { payrollId: number; onExpireToken: () => void }): Promise<void> {
     const form = new FormBuilder().text("payroll_id", String(Math.trunc(input.payrollId)));
     return this.#export("payroll/export", form, "isPayrollExportLoading", exportTexts.one, input, () => {
-      return `payroll_${Math.trunc(input.payrollId)}_${this.#now()}.pdf`;
+      return `payroll_${Math.trunc(input.payrollId)}_${this.now()}.pdf`;
     });
   }
 
@@ -237,12 +206,12 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
       exportTexts.all,
       input,
       () => {
-        return `payrolls_${this.#now()}.pdf`;
+        return `payrolls_${this.now()}.pdf`;
       },
     );
   }
 
-  async #export(
+  #export(
     path: string,
     form: FormBuilder,
     flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",
@@ -250,34 +219,11 @@ export class PayrollNotifier extends StateNotifier<PayrollState> {
     input: { onExpireToken: () => void },
     fileName: () => string,
   ): Promise<void> {
-    await this.#exports.run(flag, () => this.#exportOnce(path, form, flag, texts, input, fileName));
-  }
-
-  async #exportOnce(
-    path: string,
-    form: FormBuilder,
-    flag: "isPayrollExportLoading" | "isPayrollAllExportLoading",
-    texts: { success: string; failure: string },
-    input: { onExpireToken: () => void },
-    fileName: () => string,
-  ): Promise<void> {
-    const { outcome, saved } = await runFileExport({
+    return this.exportOnce(flag, {
       send: () => this.http.post(path, form.build(), { responseType: "arraybuffer" }),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      save: this.#save,
       fileName,
+      texts: { ...texts, sessionExpired: "Session expired" },
+      onExpireToken: () => input.onExpireToken(),
     });
-    if (outcome.kind === "success") {
-      this.#toast(saved ? texts.success : texts.failure);
-    } else if (outcome.kind === "unauthorised") {
-      this.#toast("Session expired");
-      input.onExpireToken();
-    } else if (outcome.kind === "failed" || outcome.error instanceof UnreadableAnswerError) {
-      this.#toast(texts.failure);
-    } else {
-      this.#toast(outcome.message);
-    }
   }
 }

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerChange } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import {
   LeadAggregatedSalesReportModel,
@@ -12,10 +11,11 @@ import {
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
+  endPullOrStop,
+  fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
-  readPagedList,
+  showPageIn,
 } from "@/screens/base/application/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
@@ -112,33 +112,30 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     super(new SalesReportState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
+    const patch = (changes: SalesReportStatePatch) => this.#patch(changes);
     this.#aggregated = pagedListShownIn<LeadAggregatedSalesReportModel>(
       (page) => this.#fetchPage("aggregated", page),
-      (s, listChanged) =>
-        this.#patch(
-          listChanged
-            ? {
-                isLeadSaleAggregatedFetchLoading: s.isLoading,
-                leadSaleAggregatedList: s.items,
-                nextPageLeadSaleAggregated: s.nextPage,
-                totalLeadSaleAggregated: s.totalItems,
-              }
-            : { isLeadSaleAggregatedFetchLoading: s.isLoading },
-        ),
+      showPageIn<SalesReportStatePatch, LeadAggregatedSalesReportModel>(
+        {
+          loading: "isLeadSaleAggregatedFetchLoading",
+          items: "leadSaleAggregatedList",
+          nextPage: "nextPageLeadSaleAggregated",
+          totalItems: "totalLeadSaleAggregated",
+        },
+        patch,
+      ),
     );
     this.#individual = pagedListShownIn<LeadSalesReportModel>(
       (page) => this.#fetchPage("individual", page),
-      (s, listChanged) =>
-        this.#patch(
-          listChanged
-            ? {
-                isLeadSaleIndividualFetchLoading: s.isLoading,
-                leadSaleIndividualList: s.items,
-                nextPageLeadSaleIndividual: s.nextPage,
-                totalLeadSaleIndividual: s.totalItems,
-              }
-            : { isLeadSaleIndividualFetchLoading: s.isLoading },
-        ),
+      showPageIn<SalesReportStatePatch, LeadSalesReportModel>(
+        {
+          loading: "isLeadSaleIndividualFetchLoading",
+          items: "leadSaleIndividualList",
+          nextPage: "nextPageLeadSaleIndividual",
+          totalItems: "totalLeadSaleIndividual",
+        },
+        patch,
+      ),
       (sale) => sale.id,
     );
   }
@@ -172,13 +169,7 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       else this.#individualRequest = request;
     }
     const result = await paged.load({ loadMore: isLoadMore });
-    if (result === "superseded" || result === "ignored") {
-      // A newer load answers for the list; the pull that lost only stops its spinner.
-      if (isRefresh) refreshController?.refreshCompleted();
-      else if (isLoadMore) refreshController?.loadComplete();
-      return;
-    }
-    endPull(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+    endPullOrStop(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
   }
 
   async #fetchPage(which: "aggregated" | "individual", page: number): Promise<PageData<never> | undefined> {
@@ -188,19 +179,14 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     if (which === "individual") form.number("user_id", request.userId ?? 0);
     addFilterFields(form, request.options);
     const path = which === "aggregated" ? "lead/sale/aggregated/fetch" : "lead/sale/individual/fetch";
-    const outcome = await runServerCall({
-      send: () =>
-        this.http.post(path, which === "aggregated" ? form.buildOrUndefined() : form.build(), {
-          params: { page },
-        }),
-      parse: (body) =>
-        which === "aggregated"
-          ? readPagedList(body, (json) => LeadAggregatedSalesReportModel.fromJson(json))
-          : readPagedList(body, (json) => LeadSalesReportModel.fromJson(json)),
-      onUnauthorised: (message) => request.options.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? (outcome.value as PageData<never>) : undefined;
+    const body = which === "aggregated" ? form.buildOrUndefined() : form.build();
+    const send = () => this.http.post(path, body, { params: { page } });
+    const call = { send, onExpireToken: request.options.onExpireToken, toast: this.#toast };
+    const data =
+      which === "aggregated"
+        ? await fetchListPage({ ...call, read: (json) => LeadAggregatedSalesReportModel.fromJson(json) })
+        : await fetchListPage({ ...call, read: (json) => LeadSalesReportModel.fromJson(json) });
+    return data as PageData<never> | undefined;
   }
 
   // ---- sales ------------------------------------------------------------------------------------
@@ -320,19 +306,14 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
   ): Promise<void> {
     // A write asked for again while its own call runs (a double tap) sends nothing.
     await this.#writes.run(flag, async () => {
-      const outcome = await runServerCall({
+      const done = await runServerChange({
         send: () => this.http.post(path, form.build()),
-        parse: (body) => body,
         setLoading: (loading) => this.#patch({ [flag]: loading }),
-        onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+        onExpireToken: input.onExpireToken,
         toast: this.#toast,
-        onSuccessWhileLoading: (body) => {
-          const message = serverMessage(body);
-          if (message) this.#toast(message);
-          patch?.(body);
-        },
+        ...(patch && { apply: patch }),
       });
-      if (outcome.kind === "success") input.onSuccess();
+      if (done) input.onSuccess();
     });
   }
 }

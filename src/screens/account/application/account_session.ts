@@ -1,0 +1,127 @@
+import type { AxiosResponse } from "axios";
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { StoreKeys } from "@/core/infrastructure/hive_database";
+import { authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
+import { readIssuedToken } from "@/core/infrastructure/issued_token";
+import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
+import { AccountBase, showShown } from "./account_base";
+import { readOwnAccount } from "./own_account_reader";
+import type { ExpireCallback } from "./profile_values";
+
+/** The own account's load and acting as another user. */
+export class AccountSession extends AccountBase {
+  /** One POST through the shared client; also gives the answer's body for the 401 callback. */
+  async #post<T>(
+    path: string,
+    form: FormData | undefined,
+    parse: (body: unknown) => T,
+  ): Promise<{ outcome: ServerOutcome<T>; body: unknown }> {
+    let body: unknown;
+    const outcome = await runServerCall<T>({
+      send: async () => {
+        const response: AxiosResponse<unknown> = await this.ctx.http.post(path, form);
+        body = response.data;
+        return response;
+      },
+      parse,
+      toast: this.ctx.toast,
+    });
+    return { outcome, body };
+  }
+
+  /** The headers every later request carries: the acted-as user's token when set, else the own one. */
+  #sessionHeaders(): Record<string, string> {
+    const userToken = this.ctx.store.get(StoreKeys.userToken);
+    const token = this.ctx.store.get(StoreKeys.token);
+    return authorisedHeaders(
+      typeof token === "string" ? token : undefined,
+      typeof userToken === "string" ? userToken : undefined,
+    );
+  }
+
+  /**
+   * Loads the own account. Puts "Accept" and "Authorization" on the shared client first (kept
+   * when the load fails), stores the permission list and the user id, then calls `onSuccess`.
+   */
+  async fetchUserOwnInfo({
+    onExpireToken,
+    onSuccess,
+  }: {
+    onExpireToken: ExpireCallback;
+    onSuccess: () => void;
+  }): Promise<void> {
+    this.ctx.patch({ isUserInfoLoading: true });
+    try {
+      setDefaultHeaders(this.ctx.http, this.#sessionHeaders());
+      const { outcome, body } = await this.#post("user/own/data", undefined, readOwnAccount);
+      if (outcome.kind === "unauthorised") {
+        onExpireToken(serverMessage(body) ?? "");
+        return;
+      }
+      if (outcome.kind !== "success" || outcome.value === undefined) return;
+      const own = outcome.value;
+      await this.ctx.store.put(StoreKeys.permissions, [...own.userAccountPermissions]);
+      const userId = own.userAccountPersonalInfo.userId;
+      if (userId === null) await this.ctx.store.delete(StoreKeys.userId);
+      else await this.ctx.store.put(StoreKeys.userId, userId);
+      this.ctx.patch(own);
+      onSuccess();
+    } catch (error) {
+      // A store write that failed: the load counts as failed and nothing further runs.
+      console.debug("Account load failed:", error instanceof Error ? error.name : "");
+      this.ctx.toast("Something went wrong, Please try again");
+    } finally {
+      this.ctx.patch({ isUserInfoLoading: false });
+    }
+  }
+
+  /**
+   * Starts acting as another user: keeps that user's token under "userToken" and, once the
+   * write is done, drops the session's state and calls `onSuccess` (which reopens the base page).
+   */
+  async impersonateUser(onExpireToken: ExpireCallback, onSuccess: () => void, userId: number): Promise<void> {
+    this.ctx.patch({ isImpersonateLoading: true });
+    try {
+      const form = new FormData();
+      form.append("user_id", String(userId));
+      const { outcome, body } = await this.#post("user/impersonate", form, (answer) => answer);
+      if (outcome.kind === "unauthorised") {
+        onExpireToken(serverMessage(body) ?? "");
+        return;
+      }
+      if (outcome.kind !== "success") return;
+      const token = readIssuedToken((outcome.value as { data?: unknown } | null)?.data);
+      if (token === undefined) {
+        // Anything but a token (a message, a page text, nothing) would make every later call a 401
+        // and sign the administrator out: they stay who they are, and the success message is not shown.
+        this.ctx.toast(somethingWentWrong);
+        return;
+      }
+      showShown(this.ctx.toast, serverMessage(outcome.value));
+      await this.ctx.store.put(StoreKeys.userToken, token);
+      this.ctx.resetSession();
+      onSuccess();
+    } finally {
+      this.ctx.patch({ isImpersonateLoading: false });
+    }
+  }
+
+  /** Stops acting as another user: empties "userToken", drops the session's state, calls `onSuccess`. */
+  async impersonateLeaveUser(onSuccess: () => void, onExpireToken?: ExpireCallback): Promise<void> {
+    this.ctx.patch({ isImpersonateLeaveLoading: true });
+    try {
+      const { outcome, body } = await this.#post("user/impersonate/leave", undefined, (answer) => answer);
+      if (outcome.kind === "unauthorised") {
+        onExpireToken?.(serverMessage(body) ?? "");
+        return;
+      }
+      if (outcome.kind !== "success") return;
+      showShown(this.ctx.toast, serverMessage(outcome.value));
+      await this.ctx.store.put(StoreKeys.userToken, "");
+      this.ctx.resetSession();
+      onSuccess();
+    } finally {
+      this.ctx.patch({ isImpersonateLeaveLoading: false });
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PagedList } from "@/core/infrastructure/paged_list";
+import { LatestCall } from "@/core/infrastructure/request";
+import { ShiftsModel } from "@/core/model/attendances/shifts_model";
+import { Debouncer } from "@/core/utils/debouncer";
+import {
+  endPull,
+  fetchListPage,
+  type ListRefreshController,
+  objectsOf,
+  pagedListShownIn,
+  showPageIn,
+} from "@/screens/base/application/list_refresh";
+import { type ExpireTokenCallback, type ShiftInput, shiftForm } from "./attendance_forms";
+import { AttendanceReports } from "./attendance_reports";
+import {
+  type AttendancesNotifierDeps,
+  type AttendancesPatch,
+  catalogueWrites,
+  type WriteCallbacks,
+} from "./attendances_context";
+
+export interface ListFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+}
+
+const readShift = (json: Record<string, unknown>) => ShiftsModel.fromJson(json);
+
+/** The shift catalogue: its paged list, the name search, and its changes patched in place. */
+export class ShiftOps extends AttendanceReports {
+  /** Serves the shift search. */
+  readonly debouncer = new Debouncer(1000);
+  readonly #shifts: PagedList<ShiftsModel>;
+  readonly #search = new LatestCall();
+  #shiftsExpire: ExpireTokenCallback | undefined;
+
+  constructor(deps: AttendancesNotifierDeps) {
+    super(deps);
+    const ctx = this.ctx;
+    this.#shifts = pagedListShownIn<ShiftsModel>(
+      (page) =>
+        fetchListPage({
+          send: () => ctx.http.post("shift/all/fetch", undefined, { params: { page } }),
+          read: readShift,
+          onExpireToken: this.#shiftsExpire,
+          toast: ctx.toast,
+        }),
+      showPageIn<AttendancesPatch, ShiftsModel>(
+        {
+          loading: "isShiftsLoading",
+          items: "shiftsList",
+          nextPage: "shiftsPaginationNextPage",
+          totalItems: "totalShifts",
+        },
+        (changes) => ctx.patch(changes),
+      ),
+    );
+  }
+
+  /**
+   * Finds shifts by name one second after the last call ("shift/search"); the results replace
+   * `shiftsSearchList`. An answer to an older search than the newest one sent is dropped.
+   */
+  searchShifts(text: string, { onExpireToken }: { onExpireToken?: ExpireTokenCallback } = {}): void {
+    this.debouncer.run(() => void this.#runShiftSearch(text, onExpireToken));
+  }
+
+  override dispose(): void {
+    this.debouncer.cancel();
+    super.dispose();
+  }
+
+  /**
+   * Empties the shift search results at once; sends nothing. A search still waiting in the
+   * debouncer is dropped too, so a cleared field stays empty; one already sent is not answered.
+   */
+  clearSearchList(): void {
+    this.debouncer.cancel();
+    this.#search.drop();
+    this.ctx.patch({ shiftsSearchList: [], isShiftsearchLoading: false });
+  }
+
+  async #runShiftSearch(text: string, onExpireToken?: ExpireTokenCallback): Promise<void> {
+    this.ctx.patch({ isShiftsearchLoading: true, shiftsSearchList: [] });
+    const outcome = await this.#search.run({
+      send: () => this.ctx.http.post("shift/search", new FormBuilder().text("search", text).build()),
+      parse: (body) => objectsOf((body as { data?: unknown } | null)?.data).map(readShift),
+      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      toast: this.ctx.toast,
+    });
+    if (!outcome) return;
+    this.ctx.patch({
+      isShiftsearchLoading: false,
+      shiftsSearchList: outcome.kind === "success" ? outcome.value : [],
+    });
+  }
+
+  async fetchAllShifts(
+    onExpireToken: ExpireTokenCallback,
+    { isLoadMore = false, isRefresh = false, refreshController }: ListFetchOptions = {},
+  ): Promise<void> {
+    if (isLoadMore && this.ctx.state.shiftsPaginationNextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    this.#shiftsExpire = onExpireToken;
+    const result = await this.#shifts.load({ loadMore: isLoadMore });
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#shifts.snapshot.nextPage);
+  }
+
+  readonly #writes = catalogueWrites<ShiftsModel>(this.ctx, {
+    read: readShift,
+    // Total and cursor stay as the server last gave them.
+    show: (change) => this.#shifts.patchItems(change),
+    refetch: (callbacks) => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
+  });
+
+  /** Creates a shift; the new one goes first in the list. */
+  createShifts(input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#writes.create("shift/create", shiftForm(input), "isShiftsCreateLoading", callbacks);
+  }
+
+  /** Changes shift `id`; the answer replaces it in place. */
+  updateShifts(id: number, input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {
+    return this.#writes.update(id, "shift/update", shiftForm(input, id), "isShiftsUpdateLoading", callbacks);
+  }
+
+  /** Deletes shift `id` and takes it out of the list. */
+  deleteShifts(id: number, callbacks: WriteCallbacks): Promise<void> {
+    return this.#writes.remove(id, "shift/delete", "isShiftsDeleteLoading", callbacks);
+  }
+}

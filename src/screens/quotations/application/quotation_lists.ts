@@ -1,0 +1,122 @@
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PagedList } from "@/core/infrastructure/paged_list";
+import { QuotationsModel } from "@/core/model/quotations/quotations_model";
+import {
+  endPullOrStop,
+  fetchListPage,
+  type ListRefreshController,
+  pagedListShownIn,
+  showPageIn,
+} from "@/screens/base/application/list_refresh";
+import { type ExpireTokenCallback, QuotationsBase } from "./quotations_context";
+import type { QuotationsStatePatch } from "./quotations_state";
+
+export type QuotationListKind = "quotations" | "drafts";
+
+export interface QuotationListFetchOptions {
+  isLoadMore?: boolean;
+  isRefresh?: boolean;
+  refreshController?: ListRefreshController | undefined;
+  onExpireToken: ExpireTokenCallback;
+  search?: string | undefined;
+  leadId?: number | undefined;
+  sortBy?: string | undefined;
+  sortOrder?: string | undefined;
+}
+
+/** The four list criteria, in the server's order, each only when present; values as given. */
+export function quotationListForm(options: QuotationListFetchOptions): FormBuilder {
+  return new FormBuilder()
+    .text("search", options.search)
+    .number("lead_id", options.leadId)
+    .text("sort_by", options.sortBy)
+    .text("sort_order", options.sortOrder);
+}
+
+const listPaths: Readonly<Record<QuotationListKind, string>> = {
+  quotations: "quotation/all/fetch",
+  drafts: "quotation/draft/all/fetch",
+};
+
+/** The two paged lists of quotations: the final ones and the drafts, each under its latest criteria. */
+export class QuotationLists extends QuotationsBase {
+  protected readonly lists: Readonly<Record<QuotationListKind, PagedList<QuotationsModel>>>;
+  readonly #requests: Partial<Record<QuotationListKind, QuotationListFetchOptions>> = {};
+
+  constructor(deps: FileNotifierDeps) {
+    super(deps);
+    const patch = (changes: QuotationsStatePatch) => this.patch(changes);
+    this.lists = {
+      quotations: pagedListShownIn<QuotationsModel>(
+        (page) => this.#fetchListPage("quotations", page),
+        showPageIn<QuotationsStatePatch, QuotationsModel>(
+          {
+            loading: "isQuotationsLoading",
+            items: "quotationsList",
+            nextPage: "nextPageQuotations",
+            totalItems: "totalQuotations",
+          },
+          patch,
+        ),
+        (record) => record.id,
+      ),
+      drafts: pagedListShownIn<QuotationsModel>(
+        (page) => this.#fetchListPage("drafts", page),
+        showPageIn<QuotationsStatePatch, QuotationsModel>(
+          {
+            loading: "isQuotationDraftsLoading",
+            items: "quotationDraftsList",
+            nextPage: "nextPageQuotationDrafts",
+            totalItems: "totalQuotationDrafts",
+          },
+          patch,
+        ),
+        (record) => record.id,
+      ),
+    };
+  }
+
+  // ---- the lists --------------------------------------------------------------------------------
+
+  /** A page of final quotations ("quotation/all/fetch"), always with a multipart body. */
+  fetchAllQuotations(options: QuotationListFetchOptions): Promise<void> {
+    return this.#fetchList("quotations", options);
+  }
+
+  /** A page of drafts ("quotation/draft/all/fetch"). */
+  fetchAllQuotationDrafts(options: QuotationListFetchOptions): Promise<void> {
+    return this.#fetchList("drafts", options);
+  }
+
+  async #fetchList(which: QuotationListKind, options: QuotationListFetchOptions): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = options;
+    const paged = this.lists[which];
+    if (isLoadMore && paged.snapshot.nextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    // A first page (a new filter) supersedes a running one; a load-more keeps the running criteria.
+    if (!isLoadMore) this.#requests[which] = options;
+    const result = await paged.load({ loadMore: isLoadMore });
+    if (result === "failed" && !isLoadMore && which === "drafts") return;
+    endPullOrStop(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+  }
+
+  #fetchListPage(which: QuotationListKind, page: number) {
+    const request = this.#requests[which];
+    if (!request) return Promise.resolve(undefined);
+    const form = quotationListForm(request);
+    return fetchListPage({
+      send: () => this.http.post(listPaths[which], form.build(), { params: { page } }),
+      read: (json) => QuotationsModel.fromJson(json),
+      onExpireToken: request.onExpireToken,
+      toast: this.ctx.toast,
+    });
+  }
+
+  /** The loaded list asked for again under its last criteria, so it shows what the server holds. */
+  protected async reload(which: QuotationListKind): Promise<void> {
+    if (this.#requests[which]) await this.lists[which].load({ loadMore: false });
+  }
+}

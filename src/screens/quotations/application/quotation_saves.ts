@@ -1,0 +1,240 @@
+import { serverMessage } from "@/core/infrastructure/dio_exceptions";
+import { exportFile, type FileNotifierDeps } from "@/core/infrastructure/file_export";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/paged_list";
+import { runServerWrite } from "@/core/infrastructure/request";
+import { QuotationsModel } from "@/core/model/quotations/quotations_model";
+import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
+import { dataOf } from "@/screens/base/application/list_refresh";
+import { QuotationLists } from "./quotation_lists";
+import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
+import {
+  type Callbacks,
+  type ExpireTokenCallback,
+  type QuotationsFlag,
+  sendQuotationChange,
+} from "./quotations_context";
+
+export const quotationTexts = {
+  pdfSaved: "Quotation PDF downloaded successfully",
+  pdfFailed: "Failed to download quotation PDF",
+  sessionExpired: "Session expired",
+} as const;
+
+export interface QuotationContent {
+  leadId: number;
+  emailSubject: string;
+  emailBody: string;
+  products: readonly QuotationProductEntry[];
+  onExpireToken: ExpireTokenCallback;
+}
+
+/** The body of the four saving requests: the id of an update, the content, then the products. */
+export function quotationSaveForm(
+  content: Omit<QuotationContent, "onExpireToken">,
+  productsName: "products" | "products[]",
+  id?: number,
+): FormBuilder {
+  const form = new FormBuilder();
+  if (id !== undefined) form.number("quotation_id", id);
+  form
+    .number("lead_id", content.leadId)
+    .text("email_subject", content.emailSubject)
+    .text("email_body", content.emailBody);
+  for (const [key, value] of flattenFormFields(productsName, productsTree(content.products))) {
+    form.text(key, value);
+  }
+  return form;
+}
+
+/** Saving quotations and drafts, their card actions, and the PDF. */
+export class QuotationSaves extends QuotationLists {
+  readonly #save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
+  readonly #now: () => number;
+
+  constructor(deps: FileNotifierDeps) {
+    super(deps);
+    this.#save = deps.save ?? saveAndOpenFile;
+    this.#now = deps.now ?? Date.now;
+  }
+
+  get #quotations(): PagedList<QuotationsModel> {
+    return this.lists.quotations;
+  }
+
+  get #drafts(): PagedList<QuotationsModel> {
+    return this.lists.drafts;
+  }
+
+  createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
+    return this.#sendRecord(
+      "quotation/create",
+      quotationSaveForm(input, "products"),
+      "isQuotationCreateLoading",
+      201,
+      input,
+      (record) => this.#quotations.patchItems((items) => [record, ...items]),
+      input.onSuccess,
+      () => this.reload("quotations"),
+    );
+  }
+
+  createQuotationDraft(
+    input: QuotationContent & { onSuccess?: (() => void) | undefined },
+  ): Promise<QuotationsModel | undefined> {
+    return this.#sendRecord(
+      "quotation/draft/create",
+      quotationSaveForm(input, "products[]"),
+      "isQuotationDraftCreateLoading",
+      200,
+      input,
+      (record) => this.#drafts.patchItems((items) => [record, ...items]),
+      input.onSuccess,
+    );
+  }
+
+  updateQuotation(
+    input: QuotationContent & { quotationId: number; onSuccess: () => void },
+  ): Promise<QuotationsModel | undefined> {
+    return this.#sendRecord(
+      "quotation/update",
+      quotationSaveForm(input, "products", input.quotationId),
+      "isQuotationUpdateLoading",
+      200,
+      input,
+      (record) => this.#quotations.patchItems((items) => replacingId(items, input.quotationId, record)),
+      input.onSuccess,
+      () => this.reload("quotations"),
+    );
+  }
+
+  updateQuotationDraft(
+    input: QuotationContent & { draftId: number; onSuccess: () => void },
+  ): Promise<QuotationsModel | undefined> {
+    return this.#sendRecord(
+      "quotation/draft/update",
+      quotationSaveForm(input, "products", input.draftId),
+      "isQuotationDraftUpdateLoading",
+      200,
+      input,
+      (record) => {
+        this.#drafts.patchItems((items) => replacingId(items, input.draftId, record));
+        this.ctx.patch({ selectedQuotationDraft: record });
+      },
+      input.onSuccess,
+    );
+  }
+
+  /**
+   * Sends a quotation and reads the server's record; only an answer with `status` saves one. With
+   * `refetch`, an answer of that status without the record, or of the other success status saying
+   * `success: true`, is a made change all the same: `onSuccess` runs and `refetch` loads again the
+   * lists it changed. Without it, such an answer saves what `data` holds, or nothing for another status.
+   */
+  async #sendRecord(
+    path: string,
+    form: FormBuilder,
+    flag: QuotationsFlag,
+    status: number,
+    input: { onExpireToken: ExpireTokenCallback },
+    apply: (record: QuotationsModel) => void,
+    onSuccess: (() => void) | undefined,
+    refetch?: () => Promise<unknown>,
+  ): Promise<QuotationsModel | undefined> {
+    let answered = 0;
+    let saved: QuotationsModel | undefined;
+    const outcome = await runServerWrite<QuotationsModel | null>({
+      send: async () => {
+        const response = await this.ctx.http.post(path, form.build());
+        answered = response.status;
+        return response;
+      },
+      // Both 200 and 201 are read, so that an unreadable answer is told as one.
+      successStatuses: [200, 201],
+      record: (body) => {
+        const data = dataOf(body);
+        if (answered === status && data) return QuotationsModel.fromJson(data);
+        // The other success status saves nothing, unless the server says outright that it did.
+        if (answered !== status) return refetch && body.success === true ? undefined : null;
+        return refetch ? undefined : QuotationsModel.fromJson({});
+      },
+      setLoading: (loading) => this.ctx.patch({ [flag]: loading }),
+      onExpireToken: input.onExpireToken,
+      toast: this.ctx.toast,
+      onSuccessWhileLoading: (record, body) => {
+        const message = serverMessage(body);
+        if (message) this.ctx.toast(message);
+        if (record === null) return;
+        saved = record;
+        apply(record);
+      },
+    });
+    if (outcome.kind === "done") {
+      onSuccess?.();
+      await refetch?.();
+      return undefined;
+    }
+    if (outcome.kind !== "success" || saved === undefined) return undefined;
+    onSuccess?.();
+    return saved;
+  }
+
+  deleteQuotation(input: Callbacks & { quotationId: number }): Promise<void> {
+    const form = new FormBuilder().number("quotation_id", input.quotationId);
+    return sendQuotationChange(this.ctx, "quotation/delete", form, "isQuotationDeleteLoading", input, () =>
+      this.#quotations.patchItems((items) => withoutId(items, input.quotationId)),
+    );
+  }
+
+  deleteQuotationDraft(input: Callbacks & { draftId: number }): Promise<void> {
+    const form = new FormBuilder().number("draft_id", input.draftId);
+    return sendQuotationChange(
+      this.ctx,
+      "quotation/draft/delete",
+      form,
+      "isQuotationDraftDeleteLoading",
+      input,
+      () => this.#drafts.patchItems((items) => withoutId(items, input.draftId)),
+    );
+  }
+
+  finalizeQuotationDraft(input: {
+    draftId: number;
+    onExpireToken: ExpireTokenCallback;
+  }): Promise<QuotationsModel | undefined> {
+    const form = new FormBuilder().number("quotation_id", input.draftId);
+    return this.#sendRecord(
+      "quotation/draft/finalize",
+      form,
+      "isQuotationDraftFinalizeLoading",
+      201,
+      input,
+      (record) => {
+        this.#drafts.patchItems((items) => withoutId(items, input.draftId));
+        this.#quotations.patchItems((items) => [record, ...items]);
+      },
+      undefined,
+      () => Promise.all([this.reload("drafts"), this.reload("quotations")]),
+    );
+  }
+
+  downloadQuotationPdf(input: { quotationId: number; onExpireToken: () => void }): Promise<void> {
+    return exportFile({
+      send: () =>
+        this.ctx.http.get("quotation/pdf", {
+          params: { id: input.quotationId },
+          responseType: "arraybuffer",
+        }),
+      setLoading: (loading) => this.ctx.patch({ isQuotationPdfDownloadLoading: loading }),
+      save: this.#save,
+      fileName: () => `quotation_${this.#now()}.pdf`,
+      texts: {
+        success: quotationTexts.pdfSaved,
+        failure: quotationTexts.pdfFailed,
+        sessionExpired: quotationTexts.sessionExpired,
+      },
+      toast: this.ctx.toast,
+      onExpireToken: input.onExpireToken,
+    });
+  }
+}

@@ -1,0 +1,103 @@
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
+import { FormBuilder } from "@/core/infrastructure/form_data";
+import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/paged_list";
+import { QuotationTermsModel } from "@/core/model/quotations/quotation_terms_model";
+import {
+  dataOf,
+  endPullOrStop,
+  fetchListPage,
+  type ListRefreshController,
+  pagedListShownIn,
+  showPageIn,
+} from "@/screens/base/application/list_refresh";
+import { QuotationEmails } from "./quotation_emails";
+import { type Callbacks, type ExpireTokenCallback, sendQuotationChange } from "./quotations_context";
+import type { QuotationsStatePatch } from "./quotations_state";
+
+/** The quotation terms: a paged list, and its writes patched in place. */
+export class QuotationTerms extends QuotationEmails {
+  readonly #terms: PagedList<QuotationTermsModel>;
+  #termsExpire: ExpireTokenCallback | undefined;
+
+  constructor(deps: FileNotifierDeps) {
+    super(deps);
+    const ctx = this.ctx;
+    this.#terms = pagedListShownIn<QuotationTermsModel>(
+      (page) =>
+        fetchListPage({
+          send: () => ctx.http.post("quotation/term/fetch", undefined, { params: { page } }),
+          read: (json) => QuotationTermsModel.fromJson(json),
+          onExpireToken: this.#termsExpire,
+          toast: ctx.toast,
+        }),
+      showPageIn<QuotationsStatePatch, QuotationTermsModel>(
+        {
+          loading: "isTermsLoading",
+          items: "termsList",
+          nextPage: "nextPageTerms",
+          totalItems: "totalTerms",
+        },
+        (changes) => ctx.patch(changes),
+      ),
+      (record) => record.id,
+    );
+  }
+
+  async fetchAllTerms(input: {
+    onExpireToken: ExpireTokenCallback;
+    isLoadMore?: boolean;
+    isRefresh?: boolean;
+    refreshController?: ListRefreshController | undefined;
+  }): Promise<void> {
+    const { isLoadMore = false, isRefresh = false, refreshController } = input;
+    if (isLoadMore && this.#terms.snapshot.nextPage === 0) {
+      refreshController?.loadNoData();
+      return;
+    }
+    if (!isLoadMore && this.#terms.snapshot.isLoading) {
+      // The running fetch answers for the list; the pull only stops its spinner.
+      if (isRefresh) refreshController?.refreshCompleted();
+      return;
+    }
+    this.#termsExpire = input.onExpireToken;
+    const result = await this.#terms.load({ loadMore: isLoadMore });
+    endPullOrStop(refreshController, { isLoadMore, isRefresh }, result, this.#terms.snapshot.nextPage);
+  }
+
+  createTerm(input: Callbacks & { term: string }): Promise<void> {
+    const form = new FormBuilder().text("term", input.term);
+    return sendQuotationChange(
+      this.ctx,
+      "quotation/term/create",
+      form,
+      "isTermsCreateLoading",
+      input,
+      (body) => {
+        const term = QuotationTermsModel.fromJson(dataOf(body) ?? {});
+        this.#terms.patchItems((items) => [term, ...items]);
+      },
+    );
+  }
+
+  updateTerm(input: Callbacks & { term: string; termId: number }): Promise<void> {
+    const form = new FormBuilder().number("term_id", input.termId).text("term", input.term);
+    return sendQuotationChange(
+      this.ctx,
+      "quotation/term/update",
+      form,
+      "isTermsUpdateLoading",
+      input,
+      (body) => {
+        const term = QuotationTermsModel.fromJson(dataOf(body) ?? {});
+        this.#terms.patchItems((items) => replacingId(items, input.termId, term));
+      },
+    );
+  }
+
+  deleteTerm(input: Callbacks & { termId: number }): Promise<void> {
+    const form = new FormBuilder().number("term_id", input.termId);
+    return sendQuotationChange(this.ctx, "quotation/term/delete", form, "isTermsDeleteLoading", input, () =>
+      this.#terms.patchItems((items) => withoutId(items, input.termId)),
+    );
+  }
+}

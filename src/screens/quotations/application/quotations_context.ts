@@ -1,0 +1,56 @@
+import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
+import type { FormBuilder } from "@/core/infrastructure/form_data";
+import { runServerChange } from "@/core/infrastructure/request";
+import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
+import { QuotationsState, type QuotationsStatePatch } from "./quotations_state";
+
+export type ExpireTokenCallback = (message: string) => void;
+
+export interface Callbacks {
+  onExpireToken: ExpireTokenCallback;
+  onSuccess: () => void;
+}
+
+export type QuotationsFlag = {
+  [K in keyof QuotationsStatePatch]-?: NonNullable<QuotationsStatePatch[K]> extends boolean ? K : never;
+}[keyof QuotationsStatePatch];
+
+/** What each group of quotation operations reads and changes of the notifier. */
+export type QuotationsContext = NotifierContext<QuotationsState, QuotationsStatePatch>;
+
+/**
+ * Sends one change with its flag set; on success the server's message is shown and `apply` run while
+ * the flag is still set, then `onSuccess`.
+ */
+export async function sendQuotationChange(
+  ctx: QuotationsContext,
+  path: string,
+  form: FormBuilder,
+  flag: QuotationsFlag,
+  input: Callbacks,
+  apply?: (body: Record<string, unknown>) => void,
+): Promise<void> {
+  const done = await runServerChange({
+    send: () => ctx.http.post(path, form.build()),
+    setLoading: (loading) => ctx.patch({ [flag]: loading }),
+    onExpireToken: input.onExpireToken,
+    toast: ctx.toast,
+    ...(apply && { apply }),
+  });
+  if (done) input.onSuccess();
+}
+
+/**
+ * The quotation state and what every group of quotation operations builds on. The groups stack on
+ * it (the lists, saves, e-mails, terms), each in its own module.
+ */
+export class QuotationsBase extends GroupedNotifier<QuotationsState, QuotationsStatePatch> {
+  constructor(deps: FileNotifierDeps) {
+    super(new QuotationsState(), deps);
+  }
+
+  /** The module's bottom tab; nothing else changes. */
+  switchTabIndex(index: number): void {
+    this.patch({ selectedBottomSheetTabIndex: index });
+  }
+}
