@@ -1,0 +1,376 @@
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { humanReadableDate } from "@/core/utils/date_format";
+import { ApplyFiltersButton } from "./apply_filters_button";
+import { isMounted, useBuildContext } from "./build_context";
+import { commonDateRangePickerDialog } from "./common_datetime_picker_dialog";
+import { CommonTextField } from "./common_text_field";
+import { QuickDateRangeButtons } from "./quick_date_range_buttons";
+import {
+  type TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from "./text_editing_controller";
+import type { WidgetIcon } from "./widget_icon";
+
+/**
+ * A filter sheet's working copy: it starts from the list's filter, the sheet's rows change it, and the
+ * list's filter changes only when the sheet closes with it on "Apply". `edit` takes a change of the
+ * latest draft, so changes made one after another in the same tap all count.
+ */
+export function useFilterDraft<F>(initial: F): [F, (change: (draft: F) => F) => void] {
+  const [draft, setDraft] = useState(initial);
+  return [draft, setDraft];
+}
+
+/** A typed text of a filter sheet's field: the field's controller and the text it shows. */
+export function useFilterText(initial: string | null | undefined): {
+  controller: TextEditingController;
+  text: string;
+} {
+  const controller = useTextEditingController(initial ?? "");
+  const text = useControllerText(controller) ?? "";
+  return { controller, text };
+}
+
+/** The typed text without its outer blanks, or `blank` when nothing else is left. */
+export function trimmedOr<B extends null | undefined>(text: string, blank: B): string | B {
+  const trimmed = text.trim();
+  return trimmed === "" ? blank : trimmed;
+}
+
+/** "01 Mar 2024 → 31 Mar 2024" when both ends are set, else nothing. */
+export function dateRangeLabel(startDate: string | undefined, endDate: string | undefined): string {
+  return startDate && endDate ? `${humanReadableDate(startDate)} \u2192 ${humanReadableDate(endDate)}` : "";
+}
+
+/** "05 Mar 2024  →  09 Mar 2024" once the range has a start, else nothing. */
+export function spacedDateRangeLabel(from: string | null | undefined, to: string | null | undefined): string {
+  return (from ?? "") !== "" || (to ?? "") !== ""
+    ? `${humanReadableDate(from ?? undefined)}  →  ${humanReadableDate(to ?? undefined)}`
+    : "";
+}
+
+/** The white panel of a filter sheet, with rounded top corners and a drag handle. */
+export function FilterSheetPanel({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: "#fff",
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        maxHeight: "95vh",
+        overflowY: "auto",
+        px: 2.5,
+        pb: "calc(20px + env(safe-area-inset-bottom))",
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "grey.300", mx: "auto", mt: 1, mb: 1.5 }} />
+      {children}
+    </Box>
+  );
+}
+
+export interface FilterSheetFrameProps {
+  testId: string;
+  title: string;
+  /** Whether "Apply" (both the header's and the foot's) may be tapped; always, unless a sheet says. */
+  canApply?: boolean;
+  onApply: () => void;
+  /** What the sheet closes with on its clear button (as a rule the empty filter). */
+  onClear: () => void;
+  /** The clear button's word: "Clear All" unless a sheet says. */
+  clearText?: string;
+  /** The foot's button; the full-width "Apply Filters" unless a sheet brings its own. */
+  footer?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every filter sheet: the panel, a header with the title, "Apply" and the clear button,
+ * the sheet's own rows, then the full-width "Apply Filters".
+ */
+export function FilterSheetFrame({
+  testId,
+  title,
+  canApply = true,
+  onApply,
+  onClear,
+  clearText = "Clear All",
+  footer,
+  children,
+}: FilterSheetFrameProps) {
+  return (
+    <FilterSheetPanel testId={testId}>
+      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+        <Button disabled={!canApply} onClick={onApply}>
+          Apply
+        </Button>
+        <Button color="error" onClick={onClear}>
+          {clearText}
+        </Button>
+      </Box>
+      {children}
+      {footer ?? <ApplyFiltersButton disabled={!canApply} onClick={onApply} />}
+    </FilterSheetPanel>
+  );
+}
+
+/** The heading of one row of a filter sheet. */
+export function FilterLabel({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontWeight: 600, fontSize: 14, mt: 2, mb: 1 }}>{children}</Typography>;
+}
+
+/** A labelled row of a filter sheet; rows in a `FilterRowPair` share the width. */
+export function FilterField({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <FilterLabel>{label}</FilterLabel>
+      {children}
+    </Box>
+  );
+}
+
+/** Two rows side by side. */
+export function FilterRowPair({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: "flex", gap: 1.5 }}>{children}</Box>;
+}
+
+export interface FilterTextFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  /** The field's accessible name, when it has one. */
+  inputLabel?: string;
+  /** The clear mark's accessible name. */
+  clearLabel?: string;
+  icon?: WidgetIcon;
+  onChanged?: (text: string) => void;
+  /** The clear mark shows while the field holds text; a field without it has none. */
+  clearable?: boolean;
+}
+
+/** A filter sheet's text field (the search, as a rule), with a mark that empties it while it holds text. */
+export function FilterTextField({
+  controller,
+  hintText,
+  inputLabel,
+  clearLabel = "Clear search",
+  icon: Icon = SearchRounded,
+  onChanged,
+  clearable = true,
+}: FilterTextFieldProps) {
+  const text = useControllerText(controller) ?? "";
+  return (
+    <CommonTextField
+      controller={controller}
+      hintText={hintText}
+      capitalizeWords={false}
+      inputProps={inputLabel === undefined ? undefined : { "aria-label": inputLabel }}
+      prefix={<Icon style={{ fontSize: 20 }} />}
+      onChanged={onChanged}
+      suffix={
+        clearable && text !== "" ? (
+          <IconButton
+            size="small"
+            aria-label={clearLabel}
+            onClick={() => {
+              controller.clear();
+              onChanged?.("");
+            }}
+          >
+            <CloseRounded fontSize="small" />
+          </IconButton>
+        ) : undefined
+      }
+    />
+  );
+}
+
+export interface FilterDateRangeFieldProps {
+  from: string | null | undefined;
+  to: string | null | undefined;
+  onPick: (from: string, to: string) => void;
+  onClear: () => void;
+  /** What the field shows for the range. */
+  format?: (from: string | null | undefined, to: string | null | undefined) => string;
+  hintText?: string;
+  inputLabel?: string;
+  /** The clear mark's accessible name; without one the field has no clear mark. */
+  clearLabel?: string;
+  testId?: string;
+}
+
+/** A read-only field showing a range; a tap opens the range picker, the clear mark empties it. */
+export function FilterDateRangeField({
+  from,
+  to,
+  onPick,
+  onClear,
+  format = spacedDateRangeLabel,
+  hintText = "Select date range",
+  inputLabel,
+  clearLabel,
+  testId,
+}: FilterDateRangeFieldProps) {
+  const context = useBuildContext();
+  const text = format(from, to);
+  const field = useTextEditingController(text);
+  useLayoutEffect(() => {
+    field.text = text;
+  }, [field, text]);
+  return (
+    <Box sx={{ mt: 1.5 }} data-testid={testId}>
+      <CommonTextField
+        controller={field}
+        readOnly
+        hintText={hintText}
+        inputProps={inputLabel === undefined ? undefined : { "aria-label": inputLabel }}
+        prefix={<CalendarMonthOutlined fontSize="small" />}
+        suffix={
+          clearLabel !== undefined && text !== "" ? (
+            <IconButton size="small" aria-label={clearLabel} onClick={onClear} sx={{ color: grey[500] }}>
+              <CloseRounded fontSize="small" />
+            </IconButton>
+          ) : undefined
+        }
+        onTap={() =>
+          void commonDateRangePickerDialog(context, {
+            onDateRangeSelected: (start, end) => {
+              if (isMounted(context)) onPick(start, end);
+            },
+          })
+        }
+      />
+    </Box>
+  );
+}
+
+/** The quick range chips over a range field; both set or clear the two ends together. */
+export function FilterDateRange(props: FilterDateRangeFieldProps & { field?: ReactNode }) {
+  const { from, to, onPick, onClear, field } = props;
+  return (
+    <>
+      <QuickDateRangeButtons
+        selectedStart={from ?? undefined}
+        selectedEnd={to ?? undefined}
+        onRangeSelected={onPick}
+        onClear={onClear}
+      />
+      {field ?? <FilterDateRangeField {...props} />}
+    </>
+  );
+}
+
+export interface FilterChoice<T> {
+  value: T;
+  label: string;
+}
+
+/**
+ * Single-choice chips: a tap chooses, a tap on the chosen one clears the choice. With `tints`, a chosen
+ * chip is outlined and tinted in its value's colour.
+ */
+export function FilterChoiceChips<T extends string | number>({
+  choices,
+  value,
+  onChange,
+  tints,
+}: {
+  choices: readonly FilterChoice<T>[];
+  value: T | null | undefined;
+  onChange: (value: T | undefined) => void;
+  tints?: Readonly<Record<string, string>>;
+}) {
+  return (
+    <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>
+      {choices.map((choice) => {
+        const selected = value === choice.value;
+        const tint = tints ? (tints[String(choice.value)] ?? grey[700]) : undefined;
+        return (
+          <Chip
+            key={String(choice.value)}
+            label={choice.label}
+            aria-pressed={selected}
+            color={!tint && selected ? "primary" : "default"}
+            variant={!tint && selected ? "filled" : "outlined"}
+            onClick={() => onChange(selected ? undefined : choice.value)}
+            sx={
+              tint
+                ? {
+                    borderColor: selected ? tint : grey[300],
+                    color: selected ? tint : grey[800],
+                    bgcolor: selected ? `${tint}1F` : "transparent",
+                    fontWeight: selected ? 600 : 400,
+                  }
+                : undefined
+            }
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The usual sort directions. */
+export const sortDirectionChoices: readonly FilterChoice<string>[] = [
+  { value: "asc", label: "Ascending" },
+  { value: "desc", label: "Descending" },
+];
+
+/**
+ * A box that shows the chosen item (or its placeholder, greyed) and opens a chooser on a tap; with
+ * `onClear`, a mark beside it clears the choice while one is made.
+ */
+export function FilterPickerBox({
+  text,
+  placeholder,
+  onTap,
+  icon: Icon,
+  ariaLabel,
+  testId,
+  onClear,
+  clearLabel,
+}: {
+  text: string | undefined;
+  placeholder: string;
+  onTap: () => void;
+  icon?: WidgetIcon;
+  ariaLabel?: string;
+  testId?: string;
+  onClear?: () => void;
+  clearLabel?: string;
+}) {
+  return (
+    <Box
+      sx={{ display: "flex", alignItems: "center", border: "1px solid #D6D6D6", borderRadius: 2, pr: 0.5 }}
+    >
+      <ButtonBase
+        aria-label={ariaLabel}
+        data-testid={testId}
+        onClick={onTap}
+        sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 1, px: 1.5, py: 1.25 }}
+      >
+        {Icon && <Icon style={{ fontSize: 20 }} />}
+        <Typography
+          noWrap
+          sx={{ flex: 1, textAlign: "left", color: text ? "text.primary" : "text.disabled" }}
+        >
+          {text || placeholder}
+        </Typography>
+        {!onClear && <KeyboardArrowDownRounded />}
+      </ButtonBase>
+      {onClear && text && (
+        <IconButton aria-label={clearLabel} size="small" onClick={onClear}>
+          <CloseRounded fontSize="small" />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
