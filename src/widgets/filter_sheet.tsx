@@ -4,7 +4,8 @@ import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRound
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import type { StateNotifier } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { ApplyFiltersButton } from "./apply_filters_button";
 import { isMounted, useBuildContext } from "./build_context";
@@ -26,6 +27,19 @@ import type { WidgetIcon } from "./widget_icon";
 export function useFilterDraft<F>(initial: F): [F, (change: (draft: F) => F) => void] {
   const [draft, setDraft] = useState(initial);
   return [draft, setDraft];
+}
+
+/**
+ * A filter sheet's working copy kept by a draft notifier of its own (made once, when the sheet opens):
+ * the notifier, for its operations, and the draft it holds now.
+ */
+export function useNotifierDraft<S, N extends StateNotifier<S>>(create: () => N): [N, S] {
+  const [notifier] = useState(create);
+  const draft = useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.state,
+  );
+  return [notifier, draft];
 }
 
 /** A typed text of a filter sheet's field: the field's controller and the text it shows. */

@@ -1,47 +1,19 @@
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useLayoutEffect } from "react";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
-import { humanReadableDate } from "@/core/utils/date_format";
-import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
-import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
-import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { CommonTextField } from "@/widgets/common_text_field";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
+import {
+  FilterDateRange,
+  FilterLabel,
+  FilterSheetFrame,
+  FilterTextField,
+  trimmedOr,
+  useFilterDraft,
+  useFilterText,
+} from "@/widgets/filter_sheet";
 import { HelpdeskFilter } from "../../application/helpdesk_filter";
 import { shortChipDate } from "../../application/helpdesk_rules";
-
-/** The sheet's working copy of the dates and the user; the search is read from its field on apply. */
-export class HelpdeskFilterDraftNotifier extends StateNotifier<HelpdeskFilter> {
-  setUser(id: number, name: string): void {
-    this.state = this.state.copyWith({ userId: () => id, userName: () => name });
-  }
-  clearUser(): void {
-    this.state = this.state.copyWith({ userId: () => undefined, userName: () => undefined });
-  }
-  setDateRange(start: string, end: string): void {
-    this.state = this.state.copyWith({ startDate: () => start, endDate: () => end });
-  }
-  clearDateRange(): void {
-    this.state = this.state.copyWith({ startDate: () => undefined, endDate: () => undefined });
-  }
-}
-
-/** One draft per starting filter, dropped when its sheet closes. */
-const helpdeskFilterDraftProvider = family((filter: HelpdeskFilter) =>
-  stateNotifierProvider(() => new HelpdeskFilterDraftNotifier(filter), {
-    name: "helpdeskFilterDraftProvider",
-    autoDispose: true,
-  }),
-);
 
 /** Opens one tab's filter; completes with the chosen filter, or nothing when dismissed. */
 export function showHelpdeskFilterSheet(
@@ -62,10 +34,6 @@ export function showHelpdeskFilterSheet(
   ));
 }
 
-function Label({ children }: { children: string }) {
-  return <Typography sx={{ fontWeight: 600, fontSize: 14, mt: 2, mb: 1 }}>{children}</Typography>;
-}
-
 function HelpdeskFilterSheet({
   filter,
   showUserPicker,
@@ -79,95 +47,43 @@ function HelpdeskFilterSheet({
   userLabel: string;
   onDone: (value?: HelpdeskFilter) => void;
 }) {
-  const container = useContainer();
-  const context = useBuildContext();
-  const draftProvider = helpdeskFilterDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
-  const searchCtrl = useTextEditingController(filter.search ?? "");
-  const searchText = useControllerText(searchCtrl) ?? "";
-  const dateCtrl = useTextEditingController("");
-  const hasStart = (draft.startDate ?? "") !== "";
-  useLayoutEffect(() => {
-    dateCtrl.text = hasStart
-      ? `${humanReadableDate(draft.startDate)}  →  ${humanReadableDate(draft.endDate)}`
-      : "";
-  }, [dateCtrl, hasStart, draft.startDate, draft.endDate]);
-  const canApply = draft.hasActive || searchText.trim() !== "";
-
-  const apply = () => {
-    const search = searchText.trim();
-    onDone(draft.copyWith({ search: () => (search === "" ? undefined : search) }));
-  };
+  const [draft, edit] = useFilterDraft(filter);
+  const search = useFilterText(filter.search);
+  const canApply = draft.hasActive || search.text.trim() !== "";
+  const apply = () => onDone(draft.copyWith({ search: () => trimmedOr(search.text, undefined) }));
 
   return (
-    <FilterSheetPanel testId="helpdesk-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{title}</Typography>
-        <Button disabled={!canApply} onClick={apply} sx={{ textTransform: "none" }}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => onDone(new HelpdeskFilter())} sx={{ textTransform: "none" }}>
-          Clear All
-        </Button>
-      </Box>
-      <Label>Search</Label>
-      <CommonTextField
-        controller={searchCtrl}
-        capitalizeWords={false}
-        hintText="Title, description..."
-        prefix={<SearchRounded fontSize="small" />}
-        suffix={
-          searchText !== "" ? (
-            <IconButton aria-label="Clear search" size="small" onClick={() => searchCtrl.clear()}>
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
+    <FilterSheetFrame
+      testId="helpdesk-filter-sheet"
+      title={title}
+      canApply={canApply}
+      onApply={apply}
+      onClear={() => onDone(new HelpdeskFilter())}
+    >
+      <FilterLabel>Search</FilterLabel>
+      <FilterTextField controller={search.controller} hintText="Title, description..." />
+      <FilterLabel>Date Range</FilterLabel>
+      <FilterDateRange
+        from={draft.startDate}
+        to={draft.endDate}
+        onPick={(start, end) => edit((d) => d.copyWith({ startDate: () => start, endDate: () => end }))}
+        onClear={() => edit((d) => d.copyWith({ startDate: () => undefined, endDate: () => undefined }))}
+        hintText="Pick date range"
+        clearLabel="Clear dates"
       />
-      <Label>Date Range</Label>
-      <QuickDateRangeButtons
-        selectedStart={draft.startDate}
-        selectedEnd={draft.endDate}
-        onRangeSelected={(start, end) => notifier().setDateRange(start, end)}
-        onClear={() => notifier().clearDateRange()}
-      />
-      <Box sx={{ mt: 1.5 }}>
-        <CommonTextField
-          controller={dateCtrl}
-          readOnly
-          hintText="Pick date range"
-          prefix={<CalendarMonthOutlined fontSize="small" />}
-          suffix={
-            hasStart ? (
-              <IconButton aria-label="Clear dates" size="small" onClick={() => notifier().clearDateRange()}>
-                <CloseRounded fontSize="small" />
-              </IconButton>
-            ) : undefined
-          }
-          onTap={() =>
-            void commonDateRangePickerDialog(context, {
-              onDateRangeSelected: (start, end) => {
-                if (isMounted(context)) notifier().setDateRange(start, end);
-              },
-            })
-          }
-        />
-      </Box>
       {showUserPicker && (
         <>
-          <Label>{userLabel}</Label>
+          <FilterLabel>{userLabel}</FilterLabel>
           <UserSearchDropdown
             initialText={draft.userName ?? ""}
             hintText="Select user"
             prefixIcon={PersonSearchOutlined}
-            onSelected={(id, name) => notifier().setUser(id, name)}
-            onClear={() => notifier().clearUser()}
+            onSelected={(id, name) => edit((d) => d.copyWith({ userId: () => id, userName: () => name }))}
+            onClear={() => edit((d) => d.copyWith({ userId: () => undefined, userName: () => undefined }))}
           />
         </>
       )}
-      <ApplyFiltersButton disabled={!canApply} onClick={apply} />
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }
 

@@ -1,5 +1,3 @@
-import { family, stateNotifierProvider } from "@/core/state";
-import { LeadUserDateDraftNotifier } from "@/screens/visits/application/lead_user_date_filter";
 import { LeadUserDateFilterSheet } from "@/screens/visits/presentation/widgets/lead_user_date_filter_sheet";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
@@ -29,17 +27,6 @@ export function MeetingFilterBar({
   );
 }
 
-/** The sheet's draft of the filter; the page's filter changes only when the sheet closes with it. */
-export class _MeetingDraftNotifier extends LeadUserDateDraftNotifier<MeetingFilter> {}
-
-/** One draft per opening filter, dropped when its sheet closes. */
-const _meetingDraftProvider = family((filter: MeetingFilter) =>
-  stateNotifierProvider(() => new _MeetingDraftNotifier(filter), {
-    name: "_meetingDraftProvider",
-    autoDispose: true,
-  }),
-);
-
 /**
  * Opens the meetings filter sheet on `filter`; completes with the applied filter, the empty filter
  * after "Clear All", or nothing when the sheet is dismissed.
@@ -64,7 +51,6 @@ function MeetingFilterSheetView({
     <LeadUserDateFilterSheet
       filter={filter}
       onDone={onDone}
-      draftProvider={_meetingDraftProvider(filter)}
       empty={() => new MeetingFilter()}
       texts={{
         testId: "meeting-filter-sheet",

@@ -1,5 +1,3 @@
-import { family, stateNotifierProvider } from "@/core/state";
-import { LeadUserDateDraftNotifier } from "@/screens/visits/application/lead_user_date_filter";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
@@ -30,17 +28,6 @@ export function VisitFilterBar({
   );
 }
 
-/** The sheet's draft of the filter; the page's filter changes only when the sheet closes with it. */
-export class VisitDraftNotifier extends LeadUserDateDraftNotifier<VisitFilter> {}
-
-/** One draft per opening filter, dropped when its sheet closes. */
-const visitDraftProvider = family((filter: VisitFilter) =>
-  stateNotifierProvider(() => new VisitDraftNotifier(filter), {
-    name: "visitDraftProvider",
-    autoDispose: true,
-  }),
-);
-
 /**
  * Opens the visits filter sheet on `filter`; completes with the applied filter, the empty filter
  * after "Clear All", or nothing when the sheet is dismissed.
@@ -65,7 +52,6 @@ function VisitFilterSheet({
     <LeadUserDateFilterSheet
       filter={filter}
       onDone={onDone}
-      draftProvider={visitDraftProvider(filter)}
       empty={() => new VisitFilter()}
       texts={{
         testId: "visit-filter-sheet",
