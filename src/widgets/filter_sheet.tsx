@@ -59,7 +59,10 @@ export function trimmedOr<B extends null | undefined>(text: string, blank: B): s
 }
 
 /** "01 Mar 2024 → 31 Mar 2024" when both ends are set, else nothing. */
-export function dateRangeLabel(startDate: string | undefined, endDate: string | undefined): string {
+export function dateRangeLabel(
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+): string {
   return startDate && endDate ? `${humanReadableDate(startDate)} \u2192 ${humanReadableDate(endDate)}` : "";
 }
 
@@ -164,7 +167,8 @@ export interface FilterTextFieldProps {
   inputLabel?: string;
   /** The clear mark's accessible name. */
   clearLabel?: string;
-  icon?: WidgetIcon;
+  /** The field's leading icon (the search glass unless a sheet says); null for none. */
+  icon?: WidgetIcon | null;
   onChanged?: (text: string) => void;
   /** The clear mark shows while the field holds text; a field without it has none. */
   clearable?: boolean;
@@ -187,7 +191,7 @@ export function FilterTextField({
       hintText={hintText}
       capitalizeWords={false}
       inputProps={inputLabel === undefined ? undefined : { "aria-label": inputLabel }}
-      prefix={<Icon style={{ fontSize: 20 }} />}
+      prefix={Icon ? <Icon style={{ fontSize: 20 }} /> : undefined}
       onChanged={onChanged}
       suffix={
         clearable && text !== "" ? (

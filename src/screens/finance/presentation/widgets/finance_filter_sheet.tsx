@@ -2,47 +2,14 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
+import { FilterDateRange, useFilterDraft } from "@/widgets/filter_sheet";
 import { FinanceFilter } from "../../application/finance_filter";
 import { capitalize, displayDate, financeColors, shortDate } from "../../application/finance_rules";
-
-/** The sheet's working copy of the filter; the page's filter changes only on apply. */
-class FinanceDraftNotifier extends StateNotifier<FinanceFilter> {
-  setApproval(value: string | undefined): FinanceFilter {
-    this.state = this.state.copyWith({ approvalStatus: () => value });
-    return this.state;
-  }
-  setPayment(value: string | undefined): FinanceFilter {
-    this.state = this.state.copyWith({ paymentStatus: () => value });
-    return this.state;
-  }
-  setBill(value: string | undefined): FinanceFilter {
-    this.state = this.state.copyWith({ billRaised: () => value });
-    return this.state;
-  }
-  pickDateRange(from: string, to: string): FinanceFilter {
-    this.state = this.state.copyWith({ fromDate: () => from, toDate: () => to });
-    return this.state;
-  }
-  clearDate(): FinanceFilter {
-    this.state = this.state.copyWith({ fromDate: () => undefined, toDate: () => undefined });
-    return this.state;
-  }
-}
-
-/** One draft per starting filter, dropped when its sheet closes. */
-const financeDraftProvider = family((filter: FinanceFilter) =>
-  stateNotifierProvider(() => new FinanceDraftNotifier(filter), {
-    name: "financeDraftProvider",
-    autoDispose: true,
-  }),
-);
 
 /** Opens the finance filter on `filter`; completes with the chosen filter, or nothing when dismissed. */
 export function showFinanceFilterSheet(
@@ -178,16 +145,13 @@ function FinanceFilterSheet({
   filter: FinanceFilter;
   onDone: (value?: FinanceFilter) => void;
 }) {
-  const container = useContainer();
   const context = useBuildContext();
-  const draftProvider = financeDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
-  const setters = {
-    approvalStatus: (v: string | undefined) => notifier().setApproval(v),
-    paymentStatus: (v: string | undefined) => notifier().setPayment(v),
-    billRaised: (v: string | undefined) => notifier().setBill(v),
-  };
+  const [draft, edit] = useFilterDraft(filter);
+  const setStatus = (field: (typeof sections)[number]["field"], value: string | undefined) =>
+    edit((d) => d.copyWith({ [field]: () => value }));
+  const pickDateRange = (from: string, to: string) =>
+    edit((d) => d.copyWith({ fromDate: () => from, toDate: () => to }));
+  const clearDate = () => edit((d) => d.copyWith({ fromDate: () => undefined, toDate: () => undefined }));
 
   return (
     <div data-testid="finance-filter-sheet">
@@ -222,7 +186,7 @@ function FinanceFilterSheet({
                       label={label}
                       color={color}
                       selected={draft[section.field] === value}
-                      onTap={() => setters[section.field](value)}
+                      onTap={() => setStatus(section.field, value)}
                     />
                   ))}
                 </Box>
@@ -231,20 +195,20 @@ function FinanceFilterSheet({
             <Typography sx={{ fontSize: 13, fontWeight: 500, color: "text.secondary", mb: 1 }}>
               Sale Date
             </Typography>
-            <QuickDateRangeButtons
-              onRangeSelected={(start, end) => notifier().pickDateRange(start, end)}
-              onClear={() => notifier().clearDate()}
-              selectedStart={draft.fromDate}
-              selectedEnd={draft.toDate}
-            />
-            <DateRangeField
-              fromDate={draft.fromDate}
-              toDate={draft.toDate}
-              onClear={() => notifier().clearDate()}
-              onTap={() =>
-                void commonDateRangePickerDialog(context, {
-                  onDateRangeSelected: (start, end) => notifier().pickDateRange(start, end),
-                })
+            <FilterDateRange
+              from={draft.fromDate}
+              to={draft.toDate}
+              onPick={pickDateRange}
+              onClear={clearDate}
+              field={
+                <DateRangeField
+                  fromDate={draft.fromDate}
+                  toDate={draft.toDate}
+                  onClear={clearDate}
+                  onTap={() =>
+                    void commonDateRangePickerDialog(context, { onDateRangeSelected: pickDateRange })
+                  }
+                />
               }
             />
           </Box>
