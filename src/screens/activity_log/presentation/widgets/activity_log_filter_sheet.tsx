@@ -1,7 +1,7 @@
-import { Box, Chip } from "@mui/material";
 import { humanReadableDate } from "@/core/utils/date_format";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   dateRangeLabel,
   FilterDateRange,
@@ -77,16 +77,7 @@ interface FilterChipData {
   label: string;
 }
 
-/** The chips of the active filter, each removable, and a "Clear" chip. */
-export function ActivityLogFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: ActivityLogFilter;
-  onClearAll: () => void;
-  onRemove: (key: ActivityLogFilterKey) => void;
-}) {
+function activityLogBarChips(filter: ActivityLogFilter) {
   const chips: FilterChipData[] = [];
   if (filter.startDate !== undefined || filter.endDate !== undefined) {
     chips.push({
@@ -96,22 +87,14 @@ export function ActivityLogFilterBar({
   }
   if (filter.logName !== undefined && filter.logName !== "")
     chips.push({ key: "log_name", label: `Log: ${filter.logName}` });
-  return (
-    <Box
-      data-testid="activity-log-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2.5, mt: 1, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-key={chip.key}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ height: 32, whiteSpace: "pre" }}
-        />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} sx={{ height: 32 }} />
-    </Box>
-  );
+  return chips;
 }
+
+/** The chips of the active filter, each removable, and a "Clear" chip. */
+export const ActivityLogFilterBar = filterChipBarOf(activityLogBarChips, {
+  testId: "activity-log-filter-bar",
+  mt: 1,
+  chipKeyAttribute: "data-key",
+  preserveSpaces: true,
+  showWhenEmpty: true,
+});

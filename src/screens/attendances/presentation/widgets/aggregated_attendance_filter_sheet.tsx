@@ -1,9 +1,9 @@
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
-import { Box, Chip } from "@mui/material";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   dateRangeLabel,
   FilterDateRange,
@@ -62,32 +62,7 @@ function AttendanceFilterSheet({
 }
 
 /** The applied filter's chips under the report's header, each removable, and a last "Clear". */
-export function AggregatedAttendanceFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: AggregatedAttendanceFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
-  return (
-    <Box
-      data-testid="attendance-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2,
-        height: 32,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {filterChips(filter, humanReadableDate).map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} variant="outlined" sx={{ color: "error.main" }} />
-    </Box>
-  );
-}
+export const AggregatedAttendanceFilterBar = filterChipBarOf(
+  (filter: AggregatedAttendanceFilter) => filterChips(filter, humanReadableDate),
+  { testId: "attendance-filter-bar", px: 2, clearInRed: true, showWhenEmpty: true },
+);

@@ -1,7 +1,7 @@
-import { Box, Chip } from "@mui/material";
 import { humanReadableDate } from "@/core/utils/date_format";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   dateRangeLabel,
   FilterChoiceChips,
@@ -40,34 +40,13 @@ export function filterChips(filter: CallReportFilter): FilterChipData[] {
 }
 
 /** The active parts of a report's filter as removable chips, then "Clear". */
-export function CallReportFilterBar({
-  filter,
-  onClear,
-  onRemove,
-}: {
-  filter: CallReportFilter;
-  onClear: () => void;
-  onRemove: (key: CallReportChipKey) => void;
-}) {
-  return (
-    <Box
-      data-testid="call-report-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", height: 32, alignItems: "center", px: 2, mb: 1.5 }}
-    >
-      {filterChips(filter).map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-testid={`filter-chip-${chip.key}`}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ flexShrink: 0 }}
-        />
-      ))}
-      <Chip size="small" variant="outlined" label="Clear" onClick={onClear} sx={{ flexShrink: 0 }} />
-    </Box>
-  );
-}
+export const CallReportFilterBar = filterChipBarOf(filterChips, {
+  testId: "call-report-filter-bar",
+  px: 2,
+  mb: 1.5,
+  chipTestIds: true,
+  showWhenEmpty: true,
+});
 
 export interface CallReportFilterSheetOptions {
   /** The call types offered; the phone report's four by default. */

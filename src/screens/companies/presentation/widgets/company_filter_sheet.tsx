@@ -4,10 +4,9 @@ import LocationCityRounded from "@mui/icons-material/LocationCityRounded";
 import MapOutlined from "@mui/icons-material/MapOutlined";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import SourceOutlined from "@mui/icons-material/SourceOutlined";
-import { Box, Chip } from "@mui/material";
-import { red } from "@mui/material/colors";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterField,
   FilterRowPair,
@@ -147,38 +146,9 @@ export function companyFilterChips(
 }
 
 /** The criteria in force as chips, each removable, and a red "Clear" for all of them. */
-export function CompanyFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: CompanyFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
-  const chips = companyFilterChips(filter);
-  if (chips.length === 0) return null;
-  return (
-    <Box
-      data-testid="company-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 0.75, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ flexShrink: 0, whiteSpace: "pre" }}
-        />
-      ))}
-      <Chip
-        size="small"
-        label="Clear"
-        onClick={onClearAll}
-        sx={{ flexShrink: 0, color: red[600], borderColor: red[200] }}
-        variant="outlined"
-      />
-    </Box>
-  );
-}
+export const CompanyFilterBar = filterChipBarOf(companyFilterChips, {
+  testId: "company-filter-bar",
+  px: 2,
+  clearInRed: true,
+  preserveSpaces: true,
+});

@@ -1,11 +1,10 @@
 import SortRounded from "@mui/icons-material/SortRounded";
-import { Box, Chip } from "@mui/material";
-import { red } from "@mui/material/colors";
 import { humanReadableDate, parseServerDateTime } from "@/core/utils/date_format";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterDateRange,
@@ -226,32 +225,8 @@ export function followupChips(filter: FollowupFilter): { label: string; key: str
 }
 
 /** The follow-up criteria in force as removable chips, then a red "Clear"; nothing at all without any. */
-export function FollowupFilterBar({
-  filter,
-  onRemove,
-  onClearAll,
-}: {
-  filter: FollowupFilter;
-  onRemove: (key: string) => void;
-  onClearAll: () => void;
-}) {
-  const chips = followupChips(filter);
-  if (chips.length === 0) return null;
-  return (
-    <Box
-      data-testid="followup-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 1, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip
-        size="small"
-        label="Clear"
-        onClick={onClearAll}
-        sx={{ color: red[600], borderColor: red[200] }}
-        variant="outlined"
-      />
-    </Box>
-  );
-}
+export const FollowupFilterBar = filterChipBarOf(followupChips, {
+  testId: "followup-filter-bar",
+  px: 2,
+  clearInRed: true,
+});

@@ -4,11 +4,11 @@ import PersonOutline from "@mui/icons-material/PersonOutlineRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import TextFieldsRounded from "@mui/icons-material/TextFieldsRounded";
 import { Box, Chip, Typography } from "@mui/material";
-import { red } from "@mui/material/colors";
 import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/company_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterField,
@@ -306,7 +306,7 @@ export function leadChips(filter: LeadFilter): { label: string; key: string }[] 
   ) => {
     if (has(from) || has(to)) {
       chips.push({
-        label: `${label}: ${LeadFilterBar.humanReadableDate(from)}\u2192${LeadFilterBar.humanReadableDate(to)}`,
+        label: `${label}: ${fmtChipDate(from)}\u2192${fmtChipDate(to)}`,
         key: name,
       });
     }
@@ -321,34 +321,8 @@ export function leadChips(filter: LeadFilter): { label: string; key: string }[] 
 }
 
 /** The lead criteria in force as removable chips, then a red "Clear"; nothing at all without any. */
-export function LeadFilterBar({
-  filter,
-  onRemove,
-  onClearAll,
-}: {
-  filter: LeadFilter;
-  onRemove: (key: string) => void;
-  onClearAll: () => void;
-}) {
-  const chips = leadChips(filter);
-  if (chips.length === 0) return null;
-  return (
-    <Box
-      data-testid="lead-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 1, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip
-        size="small"
-        label="Clear"
-        onClick={onClearAll}
-        sx={{ color: red[600], borderColor: red[200], bgcolor: red[50], flexShrink: 0 }}
-      />
-    </Box>
-  );
-}
-
-/** "05 Jan 25"; empty for nothing; a text that is no date comes back as given. */
-LeadFilterBar.humanReadableDate = (text: string | null | undefined): string => fmtChipDate(text);
+export const LeadFilterBar = filterChipBarOf(leadChips, {
+  testId: "lead-filter-bar",
+  px: 2,
+  clearInRed: true,
+});

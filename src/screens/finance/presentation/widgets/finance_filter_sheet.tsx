@@ -6,7 +6,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import { FilterDateRange, useFilterDraft } from "@/widgets/filter_sheet";
 import { FinanceFilter } from "../../application/finance_filter";
 import { capitalize, displayDate, financeColors, shortDate } from "../../application/finance_rules";
@@ -228,16 +228,7 @@ function FinanceFilterSheet({
   );
 }
 
-/** The chips of the filter's set parts, each removable, and a last "Clear"; nothing when none is set. */
-export function FinanceFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: FinanceFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
+function financeBarChips(filter: FinanceFilter) {
   const chips: { key: string; label: string }[] = [];
   if (filter.approvalStatus !== undefined)
     chips.push({ key: "approval", label: `Approval: ${capitalize(filter.approvalStatus)}` });
@@ -247,13 +238,11 @@ export function FinanceFilterBar({
     chips.push({ key: "bill", label: `Bill: ${capitalize(filter.billRaised.replaceAll("_", " "))}` });
   if (filter.fromDate)
     chips.push({ key: "date", label: `${shortDate(filter.fromDate)} → ${shortDate(filter.toDate)}` });
-  return (
-    <FilterChipBar
-      testId="finance-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      clearInRed
-    />
-  );
+  return chips;
 }
+
+/** The chips of the filter's set parts, each removable, and a last "Clear"; nothing when none is set. */
+export const FinanceFilterBar = filterChipBarOf(financeBarChips, {
+  testId: "finance-filter-bar",
+  clearInRed: true,
+});

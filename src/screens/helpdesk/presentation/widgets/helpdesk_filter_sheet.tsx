@@ -2,7 +2,7 @@ import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterDateRange,
   FilterLabel,
@@ -87,16 +87,7 @@ function HelpdeskFilterSheet({
   );
 }
 
-/** The chips of a helpdesk filter: the search, the date range and the user, each removable, and "Clear". */
-export function HelpdeskFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: HelpdeskFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
+function helpdeskBarChips(filter: HelpdeskFilter) {
   const chips: { label: string; key: string }[] = [];
   if ((filter.search ?? "") !== "") chips.push({ label: `"${filter.search}"`, key: "search" });
   if ((filter.startDate ?? "") !== "" || (filter.endDate ?? "") !== "")
@@ -106,15 +97,13 @@ export function HelpdeskFilterBar({
     });
   if (filter.userId !== undefined)
     chips.push({ label: filter.userName ?? `User #${filter.userId}`, key: "user" });
-  return (
-    <FilterChipBar
-      testId="helpdesk-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      height={36}
-      clearInRed
-    />
-  );
+  return chips;
 }
+
+/** The chips of a helpdesk filter: the search, the date range and the user, each removable, and "Clear". */
+export const HelpdeskFilterBar = filterChipBarOf(helpdeskBarChips, {
+  testId: "helpdesk-filter-bar",
+  px: 2,
+  height: 36,
+  clearInRed: true,
+});

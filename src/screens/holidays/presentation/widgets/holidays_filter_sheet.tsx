@@ -2,7 +2,7 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterLabel,
   FilterPickerBox,
@@ -73,22 +73,7 @@ function HolidaysFilterSheet({
 }
 
 /** The removable chips of the holidays filter, and a last "Clear". */
-export function HolidaysFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: HolidaysFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
-  return (
-    <FilterChipBar
-      testId="holidays-filter-bar"
-      chips={filter.chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      showWhenEmpty
-    />
-  );
-}
+export const HolidaysFilterBar = filterChipBarOf((filter: HolidaysFilter) => filter.chips, {
+  testId: "holidays-filter-bar",
+  showWhenEmpty: true,
+});

@@ -6,7 +6,7 @@ import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dro
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import { FilterLabel, FilterSheetFrame, FilterSheetPanel, useFilterDraft } from "@/widgets/filter_sheet";
 import { LeadAnalyticsFilter } from "../../application/lead_analytics_filter";
 import { analyticsColors, toggleYear } from "../../application/lead_analytics_rules";
@@ -72,30 +72,19 @@ function LeadAnalyticsFilterSheet({
   );
 }
 
-/** The chips of the active filter, each removable, and a last "Clear"; nothing when none applies. */
-export function LeadAnalyticsFilterBar({
-  filter,
-  onRemove,
-  onClear,
-}: {
-  filter: LeadAnalyticsFilter;
-  onRemove: (key: string) => void;
-  onClear: () => void;
-}) {
+function leadAnalyticsBarChips(filter: LeadAnalyticsFilter) {
   const chips: { key: string; label: string }[] = [];
   if (filter.userId !== undefined)
     chips.push({ key: "user", label: filter.userName ?? `User #${filter.userId}` });
   if (filter.newClientOnly === 1) chips.push({ key: "newClientOnly", label: "New clients only" });
-  return (
-    <FilterChipBar
-      testId="lead-analytics-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClear}
-      clearInRed
-    />
-  );
+  return chips;
 }
+
+/** The chips of the active filter, each removable, and a last "Clear"; nothing when none applies. */
+export const LeadAnalyticsFilterBar = filterChipBarOf(leadAnalyticsBarChips, {
+  testId: "lead-analytics-filter-bar",
+  clearInRed: true,
+});
 
 /** Opens the fiscal-year choice; completes with the chosen labels, oldest first, or nothing when dismissed. */
 export function showLeadAnalyticsYearSheet(

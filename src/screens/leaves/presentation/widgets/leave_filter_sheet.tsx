@@ -3,7 +3,7 @@ import { useState } from "react";
 import { fiscalYearOptions } from "@/core/utils/year_options";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterLabel,
@@ -129,22 +129,7 @@ function LeaveFilterSheet({
 }
 
 /** The removable chips of a leave filter in force, and a last "Clear". */
-export function LeaveFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: LeaveFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
-  return (
-    <FilterChipBar
-      testId="leave-filter-bar"
-      chips={filter.chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      showWhenEmpty
-    />
-  );
-}
+export const LeaveFilterBar = filterChipBarOf((filter: LeaveFilter) => filter.chips, {
+  testId: "leave-filter-bar",
+  showWhenEmpty: true,
+});

@@ -1,31 +1,16 @@
 import { LeadUserDateFilterSheet } from "@/screens/visits/presentation/widgets/lead_user_date_filter_sheet";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { MeetingFilter, type MeetingFilterKey, meetingFilterChips } from "../../application/meeting_filter";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import { MeetingFilter, meetingFilterChips } from "../../application/meeting_filter";
 
 /** The active parts of the meetings filter as removable chips, then "Clear"; nothing when none. */
-export function MeetingFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: MeetingFilter;
-  onClearAll: () => void;
-  onRemove: (key: MeetingFilterKey) => void;
-}) {
-  return (
-    <FilterChipBar
-      testId="meeting-filter-bar"
-      chips={meetingFilterChips(filter)}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1}
-      chipTestIds
-    />
-  );
-}
+export const MeetingFilterBar = filterChipBarOf(meetingFilterChips, {
+  testId: "meeting-filter-bar",
+  px: 2,
+  mb: 1,
+  chipTestIds: true,
+});
 
 /**
  * Opens the meetings filter sheet on `filter`; completes with the applied filter, the empty filter

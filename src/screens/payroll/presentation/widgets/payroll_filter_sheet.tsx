@@ -9,7 +9,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { type CommonSelectionItem, showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterLabel,
   FilterPickerBox,
@@ -116,30 +116,19 @@ function PayrollFilterSheet({
   );
 }
 
-/** The chips of a payroll filter's set fields, each removable, and a last "Clear". */
-export function PayrollFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: PayrollFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
+function payrollBarChips(filter: PayrollFilter) {
   const chips: { label: string; key: string }[] = [];
   if (filter.userId !== undefined)
     chips.push({ label: `User: ${filter.userName ?? String(filter.userId)}`, key: "userId" });
   if (filter.month !== undefined) chips.push({ label: monthName(filter.month) ?? "", key: "month" });
   if (filter.year !== undefined) chips.push({ label: String(filter.year), key: "year" });
-  return (
-    <FilterChipBar
-      testId="payroll-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      height={36}
-      clearInRed
-    />
-  );
+  return chips;
 }
+
+/** The chips of a payroll filter's set fields, each removable, and a last "Clear". */
+export const PayrollFilterBar = filterChipBarOf(payrollBarChips, {
+  testId: "payroll-filter-bar",
+  px: 2,
+  height: 36,
+  clearInRed: true,
+});

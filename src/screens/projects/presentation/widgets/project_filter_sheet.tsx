@@ -8,7 +8,7 @@ import { useState } from "react";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterDateRange,
   FilterField,
@@ -210,25 +210,10 @@ function ProjectFilterSheet({
 }
 
 /** The chips of the set fields, in field order, each removable, then "Clear"; nothing when none is set. */
-export function ProjectFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: ProjectFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
-  return (
-    <FilterChipBar
-      chips={projectFilterChips(filter)}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      testId="project-filter-bar"
-      px={2}
-      height={40}
-      clearInRed
-      chipTestIds
-    />
-  );
-}
+export const ProjectFilterBar = filterChipBarOf(projectFilterChips, {
+  testId: "project-filter-bar",
+  px: 2,
+  height: 40,
+  clearInRed: true,
+  chipTestIds: true,
+});

@@ -4,7 +4,7 @@ import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lea
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterLabel,
@@ -20,34 +20,18 @@ import {
   canApplyQuotationFilter,
   draftSortOptions,
   emptyQuotationFilter,
-  type QuotationChipKey,
   type QuotationFilter,
   quotationChips,
   quotationSortOptions,
 } from "../../application/quotation_filter";
 
 /** The active criteria as removable chips, then "Clear"; nothing when none is set. */
-export function QuotationFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: QuotationFilter;
-  onClearAll: () => void;
-  onRemove: (key: QuotationChipKey) => void;
-}) {
-  return (
-    <FilterChipBar
-      testId="quotation-filter-bar"
-      chips={quotationChips(filter)}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1}
-      chipTestIds
-    />
-  );
-}
+export const QuotationFilterBar = filterChipBarOf(quotationChips, {
+  testId: "quotation-filter-bar",
+  px: 2,
+  mb: 1,
+  chipTestIds: true,
+});
 
 /**
  * Opens the filter sheet of a quotation list on `filter`; completes with the applied filter, the

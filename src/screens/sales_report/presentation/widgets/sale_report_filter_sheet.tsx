@@ -6,7 +6,7 @@ import { formatLocalDate } from "@/core/utils/date_format";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { displayDate } from "@/widgets/common_datetime_picker_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterDateRange,
@@ -22,34 +22,17 @@ import {
   approvalStatuses,
   capitalize,
   paymentStatuses,
-  type SaleReportChipKey,
   SaleReportFilter,
   saleReportChips,
 } from "../../application/sale_report_filter";
 
 /** The active parts of a sales report's filter as removable chips, then "Clear"; nothing when none. */
-export function SaleReportFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: SaleReportFilter;
-  onClearAll: () => void;
-  onRemove: (key: SaleReportChipKey) => void;
-}) {
-  const chips = saleReportChips(filter);
-  return (
-    <FilterChipBar
-      testId="sale-report-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1.5}
-      chipTestIds
-    />
-  );
-}
+export const SaleReportFilterBar = filterChipBarOf(saleReportChips, {
+  testId: "sale-report-filter-bar",
+  px: 2,
+  mb: 1.5,
+  chipTestIds: true,
+});
 
 /**
  * Opens the sales report filter sheet on `filter`; completes with the applied filter, the empty

@@ -1,13 +1,13 @@
 import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import { Box, Chip } from "@mui/material";
 import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
 import { ProjectSearchDropdown } from "@/screens/projects/presentation/project_search_dropdown";
 import { TagMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/tag_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterDateRange,
@@ -165,40 +165,10 @@ function TaskFilterSheet({ filter, onDone }: { filter: TaskFilter; onDone: (valu
 }
 
 /** The chips of the task filter, each removable, and "Clear"; nothing when no value is set. */
-export function TaskFilterBar({
-  filter,
-  onClear,
-  onRemove,
-}: {
-  filter: TaskFilter;
-  onClear: () => void;
-  onRemove: (key: string) => void;
-}) {
-  const chips = taskFilterChips(filter);
-  if (chips.length === 0) return null;
-  return (
-    <Box
-      data-testid="task-filter-bar"
-      sx={{
-        display: "flex",
-        gap: 1,
-        overflowX: "auto",
-        px: 2,
-        height: 40,
-        alignItems: "center",
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-chip={chip.key}
-          onDelete={() => onRemove(chip.key)}
-        />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClear} variant="outlined" sx={{ color: "error.main" }} />
-    </Box>
-  );
-}
+export const TaskFilterBar = filterChipBarOf(taskFilterChips, {
+  testId: "task-filter-bar",
+  px: 2,
+  height: 40,
+  clearInRed: true,
+  chipKeyAttribute: "data-chip",
+});

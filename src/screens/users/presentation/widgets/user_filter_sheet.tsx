@@ -4,7 +4,7 @@ import { useContainer } from "@/core/state";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
 import {
   FilterChoiceChips,
   FilterLabel,
@@ -107,17 +107,7 @@ function UserFilterSheet({
 }
 
 /** The removable chips of the directory's filter, and a last "Clear". */
-export function UserFilterBar({
-  filter,
-  onClear,
-  onRemove,
-}: {
-  filter: UserFilter;
-  onClear: () => void;
-  onRemove: (key: string) => void;
-}) {
-  const chips = filter.chips;
-  return (
-    <FilterChipBar testId="user-filter-bar" chips={chips} onRemove={onRemove} onClearAll={onClear} mt={1} />
-  );
-}
+export const UserFilterBar = filterChipBarOf((filter: UserFilter) => filter.chips, {
+  testId: "user-filter-bar",
+  mt: 1,
+});

@@ -1,32 +1,16 @@
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { VisitFilter, type VisitFilterKey, visitFilterChips } from "../../application/visit_filter";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import { VisitFilter, visitFilterChips } from "../../application/visit_filter";
 import { LeadUserDateFilterSheet } from "./lead_user_date_filter_sheet";
 
 /** The active parts of the visits filter as removable chips, then "Clear"; nothing when none. */
-export function VisitFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: VisitFilter;
-  onClearAll: () => void;
-  onRemove: (key: VisitFilterKey) => void;
-}) {
-  const chips = visitFilterChips(filter);
-  return (
-    <FilterChipBar
-      testId="visit-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1}
-      chipTestIds
-    />
-  );
-}
+export const VisitFilterBar = filterChipBarOf(visitFilterChips, {
+  testId: "visit-filter-bar",
+  px: 2,
+  mb: 1,
+  chipTestIds: true,
+});
 
 /**
  * Opens the visits filter sheet on `filter`; completes with the applied filter, the empty filter
