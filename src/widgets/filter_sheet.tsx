@@ -96,7 +96,8 @@ export function FilterSheetPanel({ testId, children }: { testId: string; childre
 
 export interface FilterSheetFrameProps {
   testId: string;
-  title: string;
+  /** The header's title: "Filters" unless a sheet says. */
+  title?: string;
   /** Whether "Apply" (both the header's and the foot's) may be tapped; always, unless a sheet says. */
   canApply?: boolean;
   onApply: () => void;
@@ -115,7 +116,7 @@ export interface FilterSheetFrameProps {
  */
 export function FilterSheetFrame({
   testId,
-  title,
+  title = "Filters",
   canApply = true,
   onApply,
   onClear,
@@ -208,6 +209,34 @@ export function FilterTextField({
         ) : undefined
       }
     />
+  );
+}
+
+/**
+ * A labelled text field of a filter sheet whose field is named by its label, as its clear mark
+ * ("Clear City") is.
+ */
+export function FilterNamedTextField({
+  label,
+  controller,
+  hintText,
+  icon,
+}: {
+  label: string;
+  controller: TextEditingController;
+  hintText: string;
+  icon: WidgetIcon;
+}) {
+  return (
+    <FilterField label={label}>
+      <FilterTextField
+        controller={controller}
+        hintText={hintText}
+        inputLabel={label}
+        clearLabel={`Clear ${label}`}
+        icon={icon}
+      />
+    </FilterField>
   );
 }
 

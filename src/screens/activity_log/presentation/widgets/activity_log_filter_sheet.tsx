@@ -46,7 +46,6 @@ export function ActivityLogFilterSheet({
   return (
     <FilterSheetFrame
       testId="activity-log-filter-sheet"
-      title="Filters"
       canApply={value.hasActive}
       onApply={() => onDone(draft.state)}
       onClear={() => onDone(new ActivityLogFilter())}

@@ -36,7 +36,6 @@ function AttendanceFilterSheet({
   return (
     <FilterSheetFrame
       testId="attendance-filter-sheet"
-      title="Filters"
       canApply={draft.isActive}
       onApply={() => onDone(draft)}
       onClear={() => onDone(new AggregatedAttendanceFilter())}

@@ -83,7 +83,6 @@ function CallReportFilterSheet({
   return (
     <FilterSheetFrame
       testId="call-report-filter-sheet"
-      title="Filters"
       canApply={draft.hasActive}
       onApply={() => onDone(draft)}
       onClear={() => onDone(new CallReportFilter())}

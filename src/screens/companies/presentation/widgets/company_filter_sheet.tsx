@@ -7,19 +7,12 @@ import SourceOutlined from "@mui/icons-material/SourceOutlined";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { filterChipBarOf } from "@/widgets/filter_chip_bar";
-import {
-  FilterField,
-  FilterRowPair,
-  FilterSheetFrame,
-  FilterTextField,
-  trimmedOr,
-} from "@/widgets/filter_sheet";
+import { FilterNamedTextField, FilterRowPair, FilterSheetFrame, trimmedOr } from "@/widgets/filter_sheet";
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
 } from "@/widgets/text_editing_controller";
-import type { WidgetIcon } from "@/widgets/widget_icon";
 import { CompanyFilter, type CompanyFilterValues } from "../../application/company_filter";
 
 export { CompanyFilter };
@@ -35,30 +28,6 @@ export function showCompanyFilterSheet(
   return showCommonBottomSheet<CompanyFilter>(context, (close) => (
     <CompanyFilterSheet filter={filter} onDone={close} />
   ));
-}
-
-function CompanyField({
-  label,
-  hint,
-  icon,
-  controller,
-}: {
-  label: string;
-  hint: string;
-  icon: WidgetIcon;
-  controller: TextEditingController;
-}) {
-  return (
-    <FilterField label={label}>
-      <FilterTextField
-        controller={controller}
-        hintText={hint}
-        inputLabel={label}
-        clearLabel={`Clear ${label}`}
-        icon={icon}
-      />
-    </FilterField>
-  );
 }
 
 /** The trimmed text, or absent when only blanks remain. */
@@ -107,26 +76,46 @@ function CompanyFilterSheet({
       onApply={apply}
       onClear={() => onDone(CompanyFilter.empty)}
     >
-      <CompanyField
+      <FilterNamedTextField
         label="Search"
-        hint="Name, website, industry, city..."
+        hintText="Name, website, industry, city..."
         icon={SearchRounded}
         controller={search}
       />
       <FilterRowPair>
-        <CompanyField label="Industry" hint="e.g. Technology" icon={CategoryOutlined} controller={industry} />
-        <CompanyField
+        <FilterNamedTextField
+          label="Industry"
+          hintText="e.g. Technology"
+          icon={CategoryOutlined}
+          controller={industry}
+        />
+        <FilterNamedTextField
           label="Sub Industry"
-          hint="e.g. SaaS"
+          hintText="e.g. SaaS"
           icon={ApartmentRounded}
           controller={subIndustry}
         />
       </FilterRowPair>
       <FilterRowPair>
-        <CompanyField label="State" hint="e.g. Maharashtra" icon={MapOutlined} controller={state} />
-        <CompanyField label="City" hint="e.g. Mumbai" icon={LocationCityRounded} controller={city} />
+        <FilterNamedTextField
+          label="State"
+          hintText="e.g. Maharashtra"
+          icon={MapOutlined}
+          controller={state}
+        />
+        <FilterNamedTextField
+          label="City"
+          hintText="e.g. Mumbai"
+          icon={LocationCityRounded}
+          controller={city}
+        />
       </FilterRowPair>
-      <CompanyField label="Source" hint="e.g. Referral, Website" icon={SourceOutlined} controller={source} />
+      <FilterNamedTextField
+        label="Source"
+        hintText="e.g. Referral, Website"
+        icon={SourceOutlined}
+        controller={source}
+      />
     </FilterSheetFrame>
   );
 }

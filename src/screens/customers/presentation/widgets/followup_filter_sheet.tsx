@@ -73,32 +73,48 @@ export function LeadDateRange({
   );
 }
 
-/** The sort row of the lead and follow-up filters: "None" first, then the fields; dismissing clears it. */
-export function SortFieldPicker({
+/**
+ * The sort rows of the lead and follow-up filters: the field ("None" first; dismissing the chooser
+ * clears it), then the direction.
+ */
+export function SortRows({
   fields,
-  value,
+  sortBy,
+  sortDirection,
   onChange,
 }: {
   fields: readonly { key: string; label: string }[];
-  value: string | null | undefined;
-  onChange: (key: string | undefined) => void;
+  sortBy: string | null | undefined;
+  sortDirection: string | null | undefined;
+  onChange: (
+    change: { sortBy: () => string | undefined } | { sortDirection: () => string | undefined },
+  ) => void;
 }) {
   const context = useBuildContext();
   return (
-    <FilterPickerBox
-      ariaLabel="Sort field"
-      text={fields.find((f) => f.key === value)?.label}
-      placeholder="Select field"
-      onTap={async () => {
-        const key = await showCommonSelectionDialog<string>(
-          context,
-          SortRounded,
-          [{ title: "None" }, ...fields.map((f) => ({ value: f.key, title: f.label }))],
-          "Select Sort Field",
-        );
-        if (isMounted(context)) onChange(key);
-      }}
-    />
+    <>
+      <FilterLabel>Sort By</FilterLabel>
+      <FilterPickerBox
+        ariaLabel="Sort field"
+        text={fields.find((f) => f.key === sortBy)?.label}
+        placeholder="Select field"
+        onTap={async () => {
+          const key = await showCommonSelectionDialog<string>(
+            context,
+            SortRounded,
+            [{ title: "None" }, ...fields.map((f) => ({ value: f.key, title: f.label }))],
+            "Select Sort Field",
+          );
+          if (isMounted(context)) onChange({ sortBy: () => key });
+        }}
+      />
+      <FilterLabel>Sort Direction</FilterLabel>
+      <FilterChoiceChips
+        choices={sortDirectionChoices}
+        value={sortDirection}
+        onChange={(v) => onChange({ sortDirection: () => v })}
+      />
+    </>
   );
 }
 
@@ -165,18 +181,11 @@ function FollowupFilterSheet({
         onClear={() => edit((d) => d.copyWith({ createdFrom: () => null, createdTo: () => null }))}
       />
 
-      <FilterLabel>Sort By</FilterLabel>
-      <SortFieldPicker
+      <SortRows
         fields={followupSortFields}
-        value={draft.sortBy}
-        onChange={(key) => edit((d) => d.copyWith({ sortBy: () => key }))}
-      />
-
-      <FilterLabel>Sort Direction</FilterLabel>
-      <FilterChoiceChips
-        choices={sortDirectionChoices}
-        value={draft.sortDirection}
-        onChange={(v) => edit((d) => d.copyWith({ sortDirection: () => v }))}
+        sortBy={draft.sortBy}
+        sortDirection={draft.sortDirection}
+        onChange={(change) => edit((d) => d.copyWith(change))}
       />
     </FilterSheetFrame>
   );

@@ -13,10 +13,9 @@ import {
   FilterChoiceChips,
   FilterField,
   FilterLabel,
+  FilterNamedTextField,
   FilterRowPair,
   FilterSheetFrame,
-  FilterTextField,
-  sortDirectionChoices,
   trimmedOr,
   useFilterDraft,
 } from "@/widgets/filter_sheet";
@@ -26,7 +25,7 @@ import {
   useTextEditingController,
 } from "@/widgets/text_editing_controller";
 import { LeadFilter } from "../../application/lead_filter";
-import { fmtChipDate, LeadDateRange, leadStatusChoices, SortFieldPicker } from "./followup_filter_sheet";
+import { fmtChipDate, LeadDateRange, leadStatusChoices, SortRows } from "./followup_filter_sheet";
 
 type Yes = boolean | null | undefined;
 
@@ -134,16 +133,15 @@ function LeadFilterSheet({ filter, onDone }: { filter: LeadFilter; onDone: (f: L
   };
   const field = (key: TypedField) => {
     const [, label, hint] = typedFields.find(([k]) => k === key) ?? typedFields[0];
+    const icon = label === "Search" ? SearchRounded : TextFieldsRounded;
     return (
-      <FilterField key={key} label={label}>
-        <FilterTextField
-          controller={controllers[key]}
-          hintText={hint}
-          inputLabel={label}
-          clearLabel={`Clear ${label}`}
-          icon={label === "Search" ? SearchRounded : TextFieldsRounded}
-        />
-      </FilterField>
+      <FilterNamedTextField
+        key={key}
+        label={label}
+        hintText={hint}
+        controller={controllers[key]}
+        icon={icon}
+      />
     );
   };
   const pair = (a: TypedField, b: TypedField) => (
@@ -242,17 +240,11 @@ function LeadFilterSheet({ filter, onDone }: { filter: LeadFilter; onDone: (f: L
           </Box>
         );
       })}
-      <FilterLabel>Sort By</FilterLabel>
-      <SortFieldPicker
+      <SortRows
         fields={leadSortFields}
-        value={draft.sortBy}
-        onChange={(v) => edit((d) => d.copyWith({ sortBy: () => v }))}
-      />
-      <FilterLabel>Sort Direction</FilterLabel>
-      <FilterChoiceChips
-        choices={sortDirectionChoices}
-        value={draft.sortDirection}
-        onChange={(v) => edit((d) => d.copyWith({ sortDirection: () => v }))}
+        sortBy={draft.sortBy}
+        sortDirection={draft.sortDirection}
+        onChange={(change) => edit((d) => d.copyWith(change))}
       />
     </FilterSheetFrame>
   );

@@ -22,43 +22,37 @@ export function showFinanceFilterSheet(
 }
 
 type Option = readonly [label: string, value: string | undefined, color: string];
+type SectionField = "approvalStatus" | "paymentStatus" | "billRaised";
 
-const sections: ReadonlyArray<{
-  title: string;
-  field: "approvalStatus" | "paymentStatus" | "billRaised";
-  options: readonly Option[];
-}> = [
-  {
-    title: "Approval Status",
-    field: "approvalStatus",
-    options: [
-      ["All", undefined, financeColors.slate],
-      ["Pending", "pending", financeColors.orange],
-      ["Approved", "approved", financeColors.green],
-      ["Rejected", "rejected", financeColors.red],
-    ],
-  },
-  {
-    title: "Payment Status",
-    field: "paymentStatus",
-    options: [
-      ["All", undefined, financeColors.slate],
-      ["Paid", "paid", financeColors.green],
-      ["Partial", "partial", financeColors.orange],
-      ["Unpaid", "unpaid", financeColors.grey],
-    ],
-  },
-  {
-    title: "Bill Raised",
-    field: "billRaised",
-    options: [
-      ["All", undefined, financeColors.slate],
-      ["Raised", "raised", financeColors.teal],
-      ["W/Bill", "w/bill", financeColors.indigo],
-      ["Not Raised", "not_raised", financeColors.grey],
-    ],
-  },
+const { green, grey, indigo, orange, red, teal } = financeColors;
+const approval: Option[] = [
+  ["Pending", "pending", orange],
+  ["Approved", "approved", green],
+  ["Rejected", "rejected", red],
 ];
+const payment: Option[] = [
+  ["Paid", "paid", green],
+  ["Partial", "partial", orange],
+  ["Unpaid", "unpaid", grey],
+];
+const bill: Option[] = [
+  ["Raised", "raised", teal],
+  ["W/Bill", "w/bill", indigo],
+  ["Not Raised", "not_raised", grey],
+];
+
+/** The status sections, each with "All" first. */
+const sections = (
+  [
+    ["Approval Status", "approvalStatus", approval],
+    ["Payment Status", "paymentStatus", payment],
+    ["Bill Raised", "billRaised", bill],
+  ] as const
+).map(([title, field, options]) => ({
+  title,
+  field,
+  options: [["All", undefined, financeColors.slate] as Option, ...options],
+}));
 
 /** A choosable pill: tinted and outlined in its colour while selected. */
 export function SelectChip({
@@ -147,7 +141,7 @@ function FinanceFilterSheet({
 }) {
   const context = useBuildContext();
   const [draft, edit] = useFilterDraft(filter);
-  const setStatus = (field: (typeof sections)[number]["field"], value: string | undefined) =>
+  const setStatus = (field: SectionField, value: string | undefined) =>
     edit((d) => d.copyWith({ [field]: () => value }));
   const pickDateRange = (from: string, to: string) =>
     edit((d) => d.copyWith({ fromDate: () => from, toDate: () => to }));

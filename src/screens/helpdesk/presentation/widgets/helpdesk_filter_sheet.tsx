@@ -23,14 +23,9 @@ export function showHelpdeskFilterSheet(
   title: string,
   userLabel: string,
 ): Promise<HelpdeskFilter | undefined> {
+  const props = { filter, showUserPicker, title, userLabel };
   return showCommonBottomSheet<HelpdeskFilter>(context, (close) => (
-    <HelpdeskFilterSheet
-      filter={filter}
-      showUserPicker={showUserPicker}
-      title={title}
-      userLabel={userLabel}
-      onDone={close}
-    />
+    <HelpdeskFilterSheet {...props} onDone={close} />
   ));
 }
 

@@ -49,7 +49,6 @@ function HolidaysFilterSheet({
   return (
     <FilterSheetFrame
       testId="holidays-filter-sheet"
-      title="Filters"
       canApply={draft.hasActive}
       onApply={() => close(draft)}
       onClear={() => close(new HolidaysFilter())}

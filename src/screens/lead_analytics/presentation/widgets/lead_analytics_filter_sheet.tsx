@@ -35,7 +35,6 @@ function LeadAnalyticsFilterSheet({
   return (
     <FilterSheetFrame
       testId="lead-analytics-filter-sheet"
-      title="Filters"
       onApply={() => onDone(draft)}
       onClear={() => onDone(new LeadAnalyticsFilter())}
     >

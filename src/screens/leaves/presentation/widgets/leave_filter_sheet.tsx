@@ -33,14 +33,9 @@ export function showLeaveFilterSheet(
   showStatus: boolean,
   showLeaveType: boolean,
 ): Promise<LeaveFilter | undefined> {
+  const props = { filter, showSearch, showStatus, showLeaveType };
   return showCommonBottomSheet<LeaveFilter>(context, (close) => (
-    <LeaveFilterSheet
-      filter={filter}
-      showSearch={showSearch}
-      showStatus={showStatus}
-      showLeaveType={showLeaveType}
-      close={close}
-    />
+    <LeaveFilterSheet {...props} close={close} />
   ));
 }
 
@@ -70,12 +65,7 @@ function LeaveFilterSheet({
   };
 
   return (
-    <FilterSheetFrame
-      testId="leave-filter-sheet"
-      title="Filters"
-      onApply={apply}
-      onClear={() => close(new LeaveFilter())}
-    >
+    <FilterSheetFrame testId="leave-filter-sheet" onApply={apply} onClear={() => close(new LeaveFilter())}>
       {showSearch && (
         <>
           <FilterLabel>Search</FilterLabel>

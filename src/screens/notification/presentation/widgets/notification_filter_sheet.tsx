@@ -49,7 +49,6 @@ export function NotificationFilterSheet({
   return (
     <FilterSheetFrame
       testId="notification-filter-sheet"
-      title="Filters"
       onApply={() => onDone(draft.state)}
       onClear={() => onDone(new NotificationFilter())}
       clearText="Reset"

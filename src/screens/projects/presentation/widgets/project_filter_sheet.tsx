@@ -13,13 +13,12 @@ import {
   FilterDateRange,
   FilterField,
   FilterLabel,
+  FilterNamedTextField,
   FilterPickerBox,
   FilterRowPair,
   FilterSheetFrame,
-  FilterTextField,
   useFilterText,
 } from "@/widgets/filter_sheet";
-import type { TextEditingController } from "@/widgets/text_editing_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import {
   canApplyProjectFilter,
@@ -42,30 +41,6 @@ export function showProjectFilterSheet(
   return showCommonBottomSheet<ProjectFilter>(context, (close) => (
     <ProjectFilterSheet filter={filter} onDone={close} />
   ));
-}
-
-function ProjectTextField({
-  label,
-  controller,
-  hint,
-  icon,
-}: {
-  label: string;
-  controller: TextEditingController;
-  hint: string;
-  icon: WidgetIcon;
-}) {
-  return (
-    <FilterField label={label}>
-      <FilterTextField
-        controller={controller}
-        hintText={hint}
-        inputLabel={label}
-        clearLabel={`Clear ${label}`}
-        icon={icon}
-      />
-    </FilterField>
-  );
 }
 
 function ProjectDropdown({
@@ -104,6 +79,32 @@ function ProjectDropdown({
   );
 }
 
+type DropdownSpec = [
+  label: string,
+  value: string | undefined,
+  options: readonly ProjectFilterOption[],
+  icon: WidgetIcon,
+  onChanged: (value: string | undefined) => void,
+];
+
+/** Two dropdowns side by side. */
+function dropdowns(...specs: DropdownSpec[]) {
+  return (
+    <FilterRowPair>
+      {specs.map(([label, value, options, icon, onChanged]) => (
+        <ProjectDropdown
+          key={label}
+          label={label}
+          value={value}
+          options={options}
+          icon={icon}
+          onChanged={onChanged}
+        />
+      ))}
+    </FilterRowPair>
+  );
+}
+
 function ProjectFilterSheet({
   filter,
   onDone,
@@ -138,28 +139,16 @@ function ProjectFilterSheet({
       onApply={apply}
       onClear={() => onDone(new ProjectFilter())}
     >
-      <ProjectTextField
+      <FilterNamedTextField
         label="Search"
         controller={search.controller}
-        hint="Project name or description..."
+        hintText="Project name or description..."
         icon={SearchRounded}
       />
-      <FilterRowPair>
-        <ProjectDropdown
-          label="Status"
-          value={status}
-          options={projectStatusOptions}
-          icon={InfoOutlined}
-          onChanged={setStatus}
-        />
-        <ProjectDropdown
-          label="Priority"
-          value={priority}
-          options={projectPriorityOptions}
-          icon={FlagOutlined}
-          onChanged={setPriority}
-        />
-      </FilterRowPair>
+      {dropdowns(
+        ["Status", status, projectStatusOptions, InfoOutlined, setStatus],
+        ["Priority", priority, projectPriorityOptions, FlagOutlined, setPriority],
+      )}
       <FilterLabel>Start Date Range</FilterLabel>
       <FilterDateRange
         from={from.text === "" ? undefined : from.text}
@@ -174,37 +163,25 @@ function ProjectFilterSheet({
         }}
         field={
           <FilterRowPair>
-            <ProjectTextField
+            <FilterNamedTextField
               label="From"
               controller={from.controller}
-              hint="YYYY-MM-DD"
+              hintText="YYYY-MM-DD"
               icon={CalendarMonthOutlined}
             />
-            <ProjectTextField
+            <FilterNamedTextField
               label="To"
               controller={to.controller}
-              hint="YYYY-MM-DD"
+              hintText="YYYY-MM-DD"
               icon={CalendarMonthOutlined}
             />
           </FilterRowPair>
         }
       />
-      <FilterRowPair>
-        <ProjectDropdown
-          label="Sort By"
-          value={sortBy}
-          options={projectSortByOptions}
-          icon={SortRounded}
-          onChanged={setSortBy}
-        />
-        <ProjectDropdown
-          label="Sort Order"
-          value={sortOrder}
-          options={projectSortOrderOptions}
-          icon={SwapVertRounded}
-          onChanged={setSortOrder}
-        />
-      </FilterRowPair>
+      {dropdowns(
+        ["Sort By", sortBy, projectSortByOptions, SortRounded, setSortBy],
+        ["Sort Order", sortOrder, projectSortOrderOptions, SwapVertRounded, setSortOrder],
+      )}
     </FilterSheetFrame>
   );
 }

@@ -140,7 +140,6 @@ function SaleReportFilterSheet({
   return (
     <FilterSheetFrame
       testId="sale-report-filter-sheet"
-      title="Filters"
       canApply={canApply}
       onApply={apply}
       onClear={() => onDone(new SaleReportFilter())}
