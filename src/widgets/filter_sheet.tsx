@@ -127,7 +127,9 @@ export function FilterSheetFrame({
   return (
     <FilterSheetPanel testId={testId}>
       <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+        <Typography variant="h6" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+          {title}
+        </Typography>
         <Button disabled={!canApply} onClick={onApply}>
           Apply
         </Button>
