@@ -1,5 +1,7 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import Clear from "@mui/icons-material/Clear";
 import CloseRounded from "@mui/icons-material/CloseRounded";
+import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Button, ButtonBase, Chip, IconButton, Typography } from "@mui/material";
@@ -7,7 +9,6 @@ import { grey } from "@mui/material/colors";
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { StateNotifier } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { ApplyFiltersButton } from "./apply_filters_button";
 import { isMounted, useBuildContext } from "./build_context";
 import { commonDateRangePickerDialog } from "./common_datetime_picker_dialog";
 import { CommonTextField } from "./common_text_field";
@@ -105,8 +106,6 @@ export interface FilterSheetFrameProps {
   onClear: () => void;
   /** The clear button's word: "Clear All" unless a sheet says. */
   clearText?: string;
-  /** The foot's button; the full-width "Apply Filters" unless a sheet brings its own. */
-  footer?: ReactNode;
   children: ReactNode;
 }
 
@@ -121,7 +120,6 @@ export function FilterSheetFrame({
   onApply,
   onClear,
   clearText = "Clear All",
-  footer,
   children,
 }: FilterSheetFrameProps) {
   return (
@@ -138,8 +136,24 @@ export function FilterSheetFrame({
         </Button>
       </Box>
       {children}
-      {footer ?? <ApplyFiltersButton disabled={!canApply} onClick={onApply} />}
+      <ApplyFiltersButton disabled={!canApply} onClick={onApply} />
     </FilterSheetPanel>
+  );
+}
+
+/** The full-width "Apply Filters" button at the foot of a filter sheet. */
+export function ApplyFiltersButton({ disabled, onClick }: { disabled?: boolean; onClick: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={disabled}
+      startIcon={<FilterListRounded />}
+      onClick={onClick}
+      sx={{ mt: 3, py: 1.25, borderRadius: 3, textTransform: "none", bgcolor: "#4E5156" }}
+    >
+      Apply Filters
+    </Button>
   );
 }
 
@@ -297,6 +311,74 @@ export function FilterDateRangeField({
           })
         }
       />
+    </Box>
+  );
+}
+
+/** A filter sheet's date-range box (rather than a field): tap to pick a range, the clear mark empties it. */
+export function FilterDateRangeRow({
+  from,
+  to,
+  onPick,
+  onClear,
+  testId,
+  emptyText = "Select date range",
+}: {
+  from: string | undefined;
+  to: string | undefined;
+  onPick: (from: string, to: string) => void;
+  onClear: () => void;
+  testId: string;
+  /** What the row says while no range is picked. */
+  emptyText?: string;
+}) {
+  const context = useBuildContext();
+  const text = spacedDateRangeLabel(from, to);
+  const isSet = text !== "";
+  const pick = () =>
+    void commonDateRangePickerDialog(context, {
+      onDateRangeSelected: (start, end) => {
+        if (context.mounted) onPick(start, end);
+      },
+    });
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label="Select date range"
+      data-testid={testId}
+      onClick={pick}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") pick();
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        mt: 1.5,
+        px: 1.5,
+        height: 44,
+        borderRadius: "12px",
+        border: `1px solid ${grey[300]}`,
+        cursor: "pointer",
+      }}
+    >
+      <CalendarMonthOutlined fontSize="small" sx={{ color: grey[600] }} />
+      <Typography noWrap sx={{ flex: 1, fontSize: 13, color: isSet ? grey[900] : grey[500] }}>
+        {isSet ? text : emptyText}
+      </Typography>
+      {isSet && (
+        <IconButton
+          size="small"
+          aria-label="Clear date range"
+          onClick={(e) => {
+            e.stopPropagation();
+            onClear();
+          }}
+        >
+          <Clear sx={{ fontSize: 16 }} />
+        </IconButton>
+      )}
     </Box>
   );
 }

@@ -4,9 +4,9 @@ import {
   LeadUserDateDraftNotifier,
   type LeadUserDateFilter,
 } from "@/screens/visits/application/lead_user_date_filter";
-import { FilterDateRangeRow } from "@/widgets/filter_date_range_row";
 import {
   FilterDateRange,
+  FilterDateRangeRow,
   FilterLabel,
   FilterSheetFrame,
   FilterTextField,
