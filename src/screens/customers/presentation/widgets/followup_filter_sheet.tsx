@@ -13,9 +13,7 @@ import {
   FilterSheetFrame,
   FilterTextField,
   sortDirectionChoices,
-  trimmedOr,
-  useFilterDraft,
-  useFilterText,
+  useSearchFilterDraft,
 } from "@/widgets/filter_sheet";
 import { FollowupFilter, followupSortFields } from "../../application/followup_filter";
 
@@ -127,12 +125,8 @@ function FollowupFilterSheet({
   onDone: (f: FollowupFilter) => void;
   onExpireToken?: (message: string) => void;
 }) {
-  const [draft, edit] = useFilterDraft(filter);
-  const search = useFilterText(filter.search);
-
-  // Apply takes a search typed alone, too.
-  const canApply = draft.hasActive || search.text.trim() !== "";
-  const apply = () => onDone(draft.copyWith({ search: () => trimmedOr(search.controller.text, null) }));
+  const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, null);
+  const apply = () => onDone(applied());
 
   return (
     <FilterSheetFrame

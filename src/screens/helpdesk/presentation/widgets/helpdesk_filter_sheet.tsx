@@ -8,9 +8,7 @@ import {
   FilterLabel,
   FilterSheetFrame,
   FilterTextField,
-  trimmedOr,
-  useFilterDraft,
-  useFilterText,
+  useSearchFilterDraft,
 } from "@/widgets/filter_sheet";
 import { HelpdeskFilter } from "../../application/helpdesk_filter";
 import { shortChipDate } from "../../application/helpdesk_rules";
@@ -23,29 +21,27 @@ export function showHelpdeskFilterSheet(
   title: string,
   userLabel: string,
 ): Promise<HelpdeskFilter | undefined> {
-  const props = { filter, showUserPicker, title, userLabel };
+  // A tab without the user picker passes no label for it.
+  const pickerLabel = showUserPicker ? userLabel : undefined;
   return showCommonBottomSheet<HelpdeskFilter>(context, (close) => (
-    <HelpdeskFilterSheet {...props} onDone={close} />
+    <HelpdeskFilterSheet filter={filter} title={title} userLabel={pickerLabel} onDone={close} />
   ));
 }
 
 function HelpdeskFilterSheet({
   filter,
-  showUserPicker,
   title,
   userLabel,
   onDone,
 }: {
   filter: HelpdeskFilter;
-  showUserPicker: boolean;
   title: string;
-  userLabel: string;
+  /** The user picker's label; a sheet without it has no user picker. */
+  userLabel: string | undefined;
   onDone: (value?: HelpdeskFilter) => void;
 }) {
-  const [draft, edit] = useFilterDraft(filter);
-  const search = useFilterText(filter.search);
-  const canApply = draft.hasActive || search.text.trim() !== "";
-  const apply = () => onDone(draft.copyWith({ search: () => trimmedOr(search.text, undefined) }));
+  const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
+  const apply = () => onDone(applied());
 
   return (
     <FilterSheetFrame
@@ -66,7 +62,7 @@ function HelpdeskFilterSheet({
         hintText="Pick date range"
         clearLabel="Clear dates"
       />
-      {showUserPicker && (
+      {userLabel !== undefined && (
         <>
           <FilterLabel>{userLabel}</FilterLabel>
           <UserSearchDropdown

@@ -1,5 +1,5 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import type { MaybeContext } from "@/widgets/build_context";
+import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { filterChipBarOf } from "@/widgets/filter_chip_bar";
@@ -19,19 +19,18 @@ export function showHolidaysFilterSheet(
   filter: HolidaysFilter,
 ): Promise<HolidaysFilter | undefined> {
   return showCommonBottomSheet<HolidaysFilter>(context, (close) => (
-    <HolidaysFilterSheet context={context} filter={filter} close={close} />
+    <HolidaysFilterSheet filter={filter} close={close} />
   ));
 }
 
 function HolidaysFilterSheet({
-  context,
   filter,
   close,
 }: {
-  context: MaybeContext;
   filter: HolidaysFilter;
   close: (value?: HolidaysFilter) => void;
 }) {
+  const context = useBuildContext();
   // The draft lives only while the sheet is open.
   const [draft, edit] = useFilterDraft(filter);
   const search = useFilterText(filter.search);

@@ -13,9 +13,7 @@ import {
   FilterLabel,
   FilterSheetFrame,
   FilterTextField,
-  trimmedOr,
-  useFilterDraft,
-  useFilterText,
+  useSearchFilterDraft,
 } from "@/widgets/filter_sheet";
 import { openDateDialog } from "@/widgets/picker_dialogs";
 import {
@@ -132,11 +130,9 @@ function SaleReportFilterSheet({
   filter: SaleReportFilter;
   onDone: (filter: SaleReportFilter) => void;
 }) {
-  const [draft, edit] = useFilterDraft(filter);
-  const search = useFilterText(filter.search);
   // A search alone may be applied, as in the other report filters.
-  const canApply = draft.hasActive || search.text.trim() !== "";
-  const apply = () => onDone(draft.copyWith({ search: () => trimmedOr(search.controller.text, undefined) }));
+  const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
+  const apply = () => onDone(applied());
   return (
     <FilterSheetFrame
       testId="sale-report-filter-sheet"

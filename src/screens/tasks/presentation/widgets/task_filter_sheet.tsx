@@ -15,9 +15,7 @@ import {
   FilterRowPair,
   FilterSheetFrame,
   FilterTextField,
-  trimmedOr,
-  useFilterDraft,
-  useFilterText,
+  useSearchFilterDraft,
 } from "@/widgets/filter_sheet";
 import { TaskFilter, taskFilterChips } from "../../application/task_filter";
 
@@ -47,10 +45,8 @@ const statusChoices = [
 ] as const;
 
 function TaskFilterSheet({ filter, onDone }: { filter: TaskFilter; onDone: (value?: TaskFilter) => void }) {
-  const [draft, edit] = useFilterDraft(filter);
-  const search = useFilterText(filter.search);
-  const canApply = draft.hasActive || search.text.trim() !== "";
-  const apply = () => onDone(draft.copyWith({ search: () => trimmedOr(search.text, undefined) }));
+  const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
+  const apply = () => onDone(applied());
 
   return (
     <FilterSheetFrame
