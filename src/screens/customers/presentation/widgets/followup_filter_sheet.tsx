@@ -126,14 +126,13 @@ function FollowupFilterSheet({
   onExpireToken?: (message: string) => void;
 }) {
   const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, null);
-  const apply = () => onDone(applied());
 
   return (
     <FilterSheetFrame
       testId="followup-filter-sheet"
       title="Filter Follow-ups"
       canApply={canApply}
-      onApply={apply}
+      onApply={() => onDone(applied())}
       onClear={() => onDone(FollowupFilter.empty)}
     >
       <FilterLabel>Search</FilterLabel>

@@ -41,14 +41,13 @@ function HelpdeskFilterSheet({
   onDone: (value?: HelpdeskFilter) => void;
 }) {
   const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
-  const apply = () => onDone(applied());
 
   return (
     <FilterSheetFrame
       testId="helpdesk-filter-sheet"
       title={title}
       canApply={canApply}
-      onApply={apply}
+      onApply={() => onDone(applied())}
       onClear={() => onDone(new HelpdeskFilter())}
     >
       <FilterLabel>Search</FilterLabel>

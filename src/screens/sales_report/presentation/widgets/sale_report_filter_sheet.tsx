@@ -132,12 +132,11 @@ function SaleReportFilterSheet({
 }) {
   // A search alone may be applied, as in the other report filters.
   const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
-  const apply = () => onDone(applied());
   return (
     <FilterSheetFrame
       testId="sale-report-filter-sheet"
       canApply={canApply}
-      onApply={apply}
+      onApply={() => onDone(applied())}
       onClear={() => onDone(new SaleReportFilter())}
     >
       <FilterLabel>Search</FilterLabel>

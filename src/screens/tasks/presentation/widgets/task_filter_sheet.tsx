@@ -46,14 +46,13 @@ const statusChoices = [
 
 function TaskFilterSheet({ filter, onDone }: { filter: TaskFilter; onDone: (value?: TaskFilter) => void }) {
   const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
-  const apply = () => onDone(applied());
 
   return (
     <FilterSheetFrame
       testId="task-filter-sheet"
       title="Filter Tasks"
       canApply={canApply}
-      onApply={apply}
+      onApply={() => onDone(applied())}
       onClear={() => onDone(new TaskFilter())}
     >
       <FilterField label="Search">
