@@ -19,6 +19,10 @@ export interface FilterChipBarProps<K extends string> {
   clearInRed?: boolean;
   /** Each chip carries `filter-chip-<key>` as its test id. */
   chipTestIds?: boolean;
+  /** Each chip also carries its key in this attribute (`data-key="date"`). */
+  chipKeyAttribute?: `data-${string}`;
+  /** The chips show their labels' spaces as they are. */
+  preserveSpaces?: boolean;
   /** The bar (with only "Clear") stays when no part of the filter is active. */
   showWhenEmpty?: boolean;
 }
@@ -35,6 +39,8 @@ export function FilterChipBar<K extends string>({
   mb,
   clearInRed = false,
   chipTestIds = false,
+  chipKeyAttribute,
+  preserveSpaces = false,
   showWhenEmpty = false,
 }: FilterChipBarProps<K>) {
   if (chips.length === 0 && !showWhenEmpty) return null;
@@ -59,8 +65,9 @@ export function FilterChipBar<K extends string>({
           size="small"
           label={chip.label}
           data-testid={chipTestIds ? `filter-chip-${chip.key}` : undefined}
+          {...(chipKeyAttribute ? { [chipKeyAttribute]: chip.key } : {})}
           onDelete={() => onRemove(chip.key)}
-          sx={{ flexShrink: 0 }}
+          sx={{ flexShrink: 0, ...(preserveSpaces ? { whiteSpace: "pre" } : {}) }}
         />
       ))}
       <Chip
@@ -72,4 +79,34 @@ export function FilterChipBar<K extends string>({
       />
     </Box>
   );
+}
+
+/** What a list's filter bar is given: the filter in force, and what a chip's removal and "Clear" do. */
+export interface FilterBarProps<F, K extends string> {
+  filter: F;
+  onRemove: (key: K) => void;
+  /** "Clear"; a bar takes it by either name. */
+  onClearAll?: () => void;
+  onClear?: () => void;
+}
+
+/**
+ * A list's filter bar: the chips `chipsOf` makes of the filter in force, drawn by `FilterChipBar`
+ * with the bar's own options. Made once per bar, at the top level of its module.
+ */
+export function filterChipBarOf<F, K extends string>(
+  chipsOf: (filter: F) => readonly FilterChipItem<K>[],
+  options: Omit<FilterChipBarProps<K>, "chips" | "onRemove" | "onClearAll">,
+) {
+  // biome-ignore lint/correctness/noComponentHookFactories: each bar is made once, at the top level of its module.
+  return function FilterBar({ filter, onRemove, onClearAll, onClear }: FilterBarProps<F, K>) {
+    return (
+      <FilterChipBar
+        {...options}
+        chips={chipsOf(filter)}
+        onRemove={onRemove}
+        onClearAll={() => (onClearAll ?? onClear)?.()}
+      />
+    );
+  };
 }

@@ -1,14 +1,16 @@
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import { Box, Button, Chip, Typography } from "@mui/material";
-import { useState, useSyncExternalStore } from "react";
 import { humanReadableDate } from "@/core/utils/date_format";
-import {
-  DateRangeFilter,
-  FilterSheetPanel,
-} from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { CommonTextField } from "@/widgets/common_text_field";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import {
+  dateRangeLabel,
+  FilterDateRange,
+  FilterLabel,
+  FilterSheetFrame,
+  FilterTextField,
+  useFilterText,
+  useNotifierDraft,
+} from "@/widgets/filter_sheet";
 import {
   ActivityLogDraftNotifier,
   ActivityLogFilter,
@@ -24,70 +26,48 @@ export function showActivityLogFilterSheet(
   filter: ActivityLogFilter,
 ): Promise<ActivityLogFilter | undefined> {
   return showCommonBottomSheet<ActivityLogFilter>(context, (close) => (
-    <ActivityLogFilterSheet context={context} filter={filter} onDone={close} />
+    <ActivityLogFilterSheet filter={filter} onDone={close} />
   ));
 }
 
 /** The activity-log filter sheet: a log name and a date range. */
 export function ActivityLogFilterSheet({
-  context,
   filter,
   onDone,
 }: {
-  context: MaybeContext;
   filter: ActivityLogFilter;
   onDone: (f: ActivityLogFilter) => void;
 }) {
-  const [draft] = useState(() => new ActivityLogDraftNotifier(filter));
-  const value = useSyncExternalStore(
-    (onChange) => draft.addListener(onChange),
-    () => draft.state,
+  const [draft, value] = useNotifierDraft<ActivityLogFilter, ActivityLogDraftNotifier>(
+    () => new ActivityLogDraftNotifier(filter),
   );
   // The field starts empty; until the user types, the draft keeps the current log name.
-  const canApply = value.hasActive;
+  const logName = useFilterText("");
   return (
-    <FilterSheetPanel testId="activity-log-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
-          Filters
-        </Typography>
-        <Button disabled={!canApply} onClick={() => onDone(draft.state)}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => onDone(new ActivityLogFilter())}>
-          Clear All
-        </Button>
-      </Box>
-      <Typography variant="subtitle2" sx={{ mb: 0.75 }}>
-        Log Name
-      </Typography>
+    <FilterSheetFrame
+      testId="activity-log-filter-sheet"
+      canApply={value.hasActive}
+      onApply={() => onDone(draft.state)}
+      onClear={() => onDone(new ActivityLogFilter())}
+    >
+      <FilterLabel>Log Name</FilterLabel>
       {/* The server matches the text as typed: no word capitals. */}
-      <CommonTextField
+      <FilterTextField
+        controller={logName.controller}
         hintText="Search by log name"
-        capitalizeWords={false}
+        icon={null}
+        clearable={false}
         onChanged={(text) => draft.setLogName(text)}
       />
-      <Typography variant="subtitle2" sx={{ mt: 2, mb: 1 }}>
-        Date Range
-      </Typography>
-      <DateRangeFilter
-        context={context}
-        startDate={value.startDate}
-        endDate={value.endDate}
+      <FilterLabel>Date Range</FilterLabel>
+      <FilterDateRange
+        format={dateRangeLabel}
+        from={value.startDate}
+        to={value.endDate}
         onPick={(start, end) => draft.pickDateRange(start, end)}
         onClear={() => draft.clearDateRange()}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        sx={{ mt: 3, bgcolor: "#4E5156", textTransform: "none" }}
-        onClick={() => onDone(draft.state)}
-      >
-        Apply Filters
-      </Button>
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }
 
@@ -96,16 +76,7 @@ interface FilterChipData {
   label: string;
 }
 
-/** The chips of the active filter, each removable, and a "Clear" chip. */
-export function ActivityLogFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: ActivityLogFilter;
-  onClearAll: () => void;
-  onRemove: (key: ActivityLogFilterKey) => void;
-}) {
+function activityLogBarChips(filter: ActivityLogFilter) {
   const chips: FilterChipData[] = [];
   if (filter.startDate !== undefined || filter.endDate !== undefined) {
     chips.push({
@@ -115,22 +86,14 @@ export function ActivityLogFilterBar({
   }
   if (filter.logName !== undefined && filter.logName !== "")
     chips.push({ key: "log_name", label: `Log: ${filter.logName}` });
-  return (
-    <Box
-      data-testid="activity-log-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2.5, mt: 1, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip
-          key={chip.key}
-          size="small"
-          label={chip.label}
-          data-key={chip.key}
-          onDelete={() => onRemove(chip.key)}
-          sx={{ height: 32, whiteSpace: "pre" }}
-        />
-      ))}
-      <Chip size="small" label="Clear" onClick={onClearAll} sx={{ height: 32 }} />
-    </Box>
-  );
+  return chips;
 }
+
+/** The chips of the active filter, each removable, and a "Clear" chip. */
+export const ActivityLogFilterBar = filterChipBarOf(activityLogBarChips, {
+  testId: "activity-log-filter-bar",
+  mt: 1,
+  chipKeyAttribute: "data-key",
+  preserveSpaces: true,
+  showWhenEmpty: true,
+});

@@ -1,67 +1,21 @@
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import SortRounded from "@mui/icons-material/SortRounded";
-import { Box, Button, Chip, IconButton, Typography } from "@mui/material";
-import { grey, red } from "@mui/material/colors";
-import { useLayoutEffect } from "react";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { humanReadableDate, parseServerDateTime } from "@/core/utils/date_format";
-import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
-import { CommonTextField } from "@/widgets/common_text_field";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import {
+  FilterChoiceChips,
+  FilterDateRange,
+  FilterLabel,
+  FilterPickerBox,
+  FilterSheetFrame,
+  FilterTextField,
+  sortDirectionChoices,
+  useSearchFilterDraft,
+} from "@/widgets/filter_sheet";
 import { FollowupFilter, followupSortFields } from "../../application/followup_filter";
-
-/** The sheet's working copy of the filter; the caller's filter changes only on apply. */
-export class FollowupDraftNotifier extends StateNotifier<FollowupFilter> {
-  private set(next: FollowupFilter): FollowupFilter {
-    this.state = next;
-    return next;
-  }
-  setLeadStatus(status: string | null | undefined): FollowupFilter {
-    return this.set(this.state.copyWith({ leadStatus: () => status }));
-  }
-  setCreatedBy(id: number, name: string): FollowupFilter {
-    return this.set(this.state.copyWith({ createdBy: () => id, createdByName: () => name }));
-  }
-  clearCreatedBy(): FollowupFilter {
-    return this.set(this.state.copyWith({ createdBy: () => null, createdByName: () => null }));
-  }
-  setFollowUpDateRange(from: string, to: string): FollowupFilter {
-    return this.set(this.state.copyWith({ followUpDateFrom: () => from, followUpDateTo: () => to }));
-  }
-  clearFollowUpDateRange(): FollowupFilter {
-    return this.set(this.state.copyWith({ followUpDateFrom: () => null, followUpDateTo: () => null }));
-  }
-  setCreatedRange(from: string, to: string): FollowupFilter {
-    return this.set(this.state.copyWith({ createdFrom: () => from, createdTo: () => to }));
-  }
-  clearCreatedRange(): FollowupFilter {
-    return this.set(this.state.copyWith({ createdFrom: () => null, createdTo: () => null }));
-  }
-  setSortBy(key: string | null | undefined): FollowupFilter {
-    return this.set(this.state.copyWith({ sortBy: () => key }));
-  }
-  setSortDirection(direction: string | null | undefined): FollowupFilter {
-    return this.set(this.state.copyWith({ sortDirection: () => direction }));
-  }
-}
-
-/** One draft per starting filter (told apart by filter equality), dropped when its sheet closes. */
-const followupDraftProvider = family((filter: FollowupFilter) =>
-  stateNotifierProvider(() => new FollowupDraftNotifier(filter), {
-    name: "followupDraftProvider",
-    autoDispose: true,
-  }),
-);
 
 /**
  * Opens the follow-up filter over the page, starting from `filter`; completes with the applied
@@ -77,52 +31,11 @@ export function showFollowupFilterSheet(
   ));
 }
 
-const statusChoices = [
+export const leadStatusChoices = [
   { value: "raw", label: "Raw" },
   { value: "verified", label: "Verified" },
   { value: "client", label: "Client" },
 ] as const;
-const directionChoices = [
-  { value: "asc", label: "Ascending" },
-  { value: "desc", label: "Descending" },
-] as const;
-
-export function Label({ children }: { children: string }) {
-  return (
-    <Typography variant="subtitle2" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
-      {children}
-    </Typography>
-  );
-}
-
-/** Single-choice chips: tapping the selected one clears the choice. */
-export function ChoiceChips({
-  choices,
-  value,
-  onChange,
-}: {
-  choices: readonly { value: string; label: string }[];
-  value: string | null | undefined;
-  onChange: (value: string | undefined) => void;
-}) {
-  return (
-    <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>
-      {choices.map((choice) => {
-        const selected = value === choice.value;
-        return (
-          <Chip
-            key={choice.value}
-            label={choice.label}
-            aria-pressed={selected}
-            color={selected ? "primary" : "default"}
-            variant={selected ? "filled" : "outlined"}
-            onClick={() => onChange(selected ? undefined : choice.value)}
-          />
-        );
-      })}
-    </Box>
-  );
-}
 
 /** "05 Mar 2024 - 09 Mar 2024" for a range; either end may be missing. */
 export function dateRangeRowText(from: string | null | undefined, to: string | null | undefined): string {
@@ -131,55 +44,75 @@ export function dateRangeRowText(from: string | null | undefined, to: string | n
   return to ? `${first} - ${humanReadableDate(to)}` : first;
 }
 
-export function DateRangeRow({
-  context,
+/** A range row of the lead and follow-up filters: quick ranges over the field named `label`. */
+export function LeadDateRange({
+  label,
   from,
   to,
   onPick,
   onClear,
-  label,
 }: {
-  context: MaybeContext;
+  label: string;
   from: string | null | undefined;
   to: string | null | undefined;
   onPick: (from: string, to: string) => void;
   onClear: () => void;
-  label: string;
 }) {
-  const text = dateRangeRowText(from, to);
-  const field = useTextEditingController(text);
-  useLayoutEffect(() => {
-    field.text = text;
-  }, [field, text]);
   return (
-    <Box sx={{ mt: 1.5 }}>
-      <CommonTextField
-        controller={field}
-        readOnly
-        hintText="Select date range"
-        inputProps={{ "aria-label": label }}
-        prefix={<CalendarMonthOutlined fontSize="small" />}
-        suffix={
-          text !== "" ? (
-            <IconButton
-              size="small"
-              aria-label={`Clear ${label}`}
-              onClick={onClear}
-              sx={{ color: grey[500] }}
-            >
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
-        onTap={() =>
-          void commonDateRangePickerDialog(context, {
-            onDateRangeSelected: (start, end) => {
-              if (isMounted(context)) onPick(start, end);
-            },
-          })
-        }
+    <FilterDateRange
+      from={from}
+      to={to}
+      onPick={onPick}
+      onClear={onClear}
+      format={dateRangeRowText}
+      inputLabel={label}
+      clearLabel={`Clear ${label}`}
+    />
+  );
+}
+
+/**
+ * The sort rows of the lead and follow-up filters: the field ("None" first; dismissing the chooser
+ * clears it), then the direction.
+ */
+export function SortRows({
+  fields,
+  sortBy,
+  sortDirection,
+  onChange,
+}: {
+  fields: readonly { key: string; label: string }[];
+  sortBy: string | null | undefined;
+  sortDirection: string | null | undefined;
+  onChange: (
+    change: { sortBy: () => string | undefined } | { sortDirection: () => string | undefined },
+  ) => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <>
+      <FilterLabel>Sort By</FilterLabel>
+      <FilterPickerBox
+        ariaLabel="Sort field"
+        text={fields.find((f) => f.key === sortBy)?.label}
+        placeholder="Select field"
+        onTap={async () => {
+          const key = await showCommonSelectionDialog<string>(
+            context,
+            SortRounded,
+            [{ title: "None" }, ...fields.map((f) => ({ value: f.key, title: f.label }))],
+            "Select Sort Field",
+          );
+          if (isMounted(context)) onChange({ sortBy: () => key });
+        }}
       />
-    </Box>
+      <FilterLabel>Sort Direction</FilterLabel>
+      <FilterChoiceChips
+        choices={sortDirectionChoices}
+        value={sortDirection}
+        onChange={(v) => onChange({ sortDirection: () => v })}
+      />
+    </>
   );
 }
 
@@ -192,147 +125,62 @@ function FollowupFilterSheet({
   onDone: (f: FollowupFilter) => void;
   onExpireToken?: (message: string) => void;
 }) {
-  const container = useContainer();
-  const context = useBuildContext();
-  const draftProvider = followupDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
-  const search = useTextEditingController(filter.search ?? "");
-  const searchText = useControllerText(search) ?? "";
-
-  // Apply takes a search typed alone, too.
-  const canApply = draft.hasActive || searchText.trim() !== "";
-  const apply = () => {
-    const trimmed = search.text.trim();
-    onDone(container.read(draftProvider).copyWith({ search: () => (trimmed === "" ? null : trimmed) }));
-  };
-  const sortLabel = followupSortFields.find((f) => f.key === draft.sortBy)?.label;
+  const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, null);
 
   return (
-    <FilterSheetPanel testId="followup-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
-          Filter Follow-ups
-        </Typography>
-        <Button disabled={!canApply} onClick={apply}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => onDone(FollowupFilter.empty)}>
-          Clear All
-        </Button>
-      </Box>
+    <FilterSheetFrame
+      testId="followup-filter-sheet"
+      title="Filter Follow-ups"
+      canApply={canApply}
+      onApply={() => onDone(applied())}
+      onClear={() => onDone(FollowupFilter.empty)}
+    >
+      <FilterLabel>Search</FilterLabel>
+      <FilterTextField controller={search.controller} hintText="Remarks, lead name..." />
 
-      <Label>Search</Label>
-      <CommonTextField
-        controller={search}
-        hintText="Remarks, lead name..."
-        capitalizeWords={false}
-        prefix={<SearchRounded fontSize="small" />}
-        suffix={
-          searchText !== "" ? (
-            <IconButton size="small" aria-label="Clear search" onClick={() => search.clear()}>
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
-      />
-
-      <Label>Lead Status</Label>
-      <ChoiceChips
-        choices={statusChoices}
+      <FilterLabel>Lead Status</FilterLabel>
+      <FilterChoiceChips
+        choices={leadStatusChoices}
         value={draft.leadStatus}
-        onChange={(v) => notifier().setLeadStatus(v)}
+        onChange={(v) => edit((d) => d.copyWith({ leadStatus: () => v }))}
       />
 
-      <Label>Created By</Label>
+      <FilterLabel>Created By</FilterLabel>
       <UserSearchDropdown
         initialText={draft.createdByName}
         hintText="Select user"
-        onSelected={(id, name) => notifier().setCreatedBy(id, name)}
-        onClear={() => notifier().clearCreatedBy()}
+        onSelected={(id, name) => edit((d) => d.copyWith({ createdBy: () => id, createdByName: () => name }))}
+        onClear={() => edit((d) => d.copyWith({ createdBy: () => null, createdByName: () => null }))}
         onExpireToken={onExpireToken}
       />
 
-      <Label>Follow Up Date</Label>
-      <QuickDateRangeButtons
-        selectedStart={draft.followUpDateFrom ?? undefined}
-        selectedEnd={draft.followUpDateTo ?? undefined}
-        onRangeSelected={(from, to) => notifier().setFollowUpDateRange(from, to)}
-        onClear={() => notifier().clearFollowUpDateRange()}
-      />
-      <DateRangeRow
-        context={context}
+      <FilterLabel>Follow Up Date</FilterLabel>
+      <LeadDateRange
         label="follow-up date range"
         from={draft.followUpDateFrom}
         to={draft.followUpDateTo}
-        onPick={(from, to) => notifier().setFollowUpDateRange(from, to)}
-        onClear={() => notifier().clearFollowUpDateRange()}
+        onPick={(from, to) =>
+          edit((d) => d.copyWith({ followUpDateFrom: () => from, followUpDateTo: () => to }))
+        }
+        onClear={() => edit((d) => d.copyWith({ followUpDateFrom: () => null, followUpDateTo: () => null }))}
       />
 
-      <Label>Created Date</Label>
-      <QuickDateRangeButtons
-        selectedStart={draft.createdFrom ?? undefined}
-        selectedEnd={draft.createdTo ?? undefined}
-        onRangeSelected={(from, to) => notifier().setCreatedRange(from, to)}
-        onClear={() => notifier().clearCreatedRange()}
-      />
-      <DateRangeRow
-        context={context}
+      <FilterLabel>Created Date</FilterLabel>
+      <LeadDateRange
         label="created date range"
         from={draft.createdFrom}
         to={draft.createdTo}
-        onPick={(from, to) => notifier().setCreatedRange(from, to)}
-        onClear={() => notifier().clearCreatedRange()}
+        onPick={(from, to) => edit((d) => d.copyWith({ createdFrom: () => from, createdTo: () => to }))}
+        onClear={() => edit((d) => d.copyWith({ createdFrom: () => null, createdTo: () => null }))}
       />
 
-      <Label>Sort By</Label>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label="Sort field"
-        onClick={async () => {
-          const key = await showCommonSelectionDialog<string>(
-            context,
-            SortRounded,
-            [{ title: "None" }, ...followupSortFields.map((f) => ({ value: f.key, title: f.label }))],
-            "Select Sort Field",
-          );
-          if (isMounted(context)) notifier().setSortBy(key);
-        }}
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          border: `1px solid ${grey[400]}`,
-          borderRadius: "12px",
-          px: 1.5,
-          py: 1.25,
-          cursor: "pointer",
-        }}
-      >
-        <Typography sx={{ flex: 1, color: sortLabel ? "text.primary" : grey[400] }}>
-          {sortLabel ?? "Select field"}
-        </Typography>
-        <KeyboardArrowDownRounded />
-      </Box>
-
-      <Label>Sort Direction</Label>
-      <ChoiceChips
-        choices={directionChoices}
-        value={draft.sortDirection}
-        onChange={(v) => notifier().setSortDirection(v)}
+      <SortRows
+        fields={followupSortFields}
+        sortBy={draft.sortBy}
+        sortDirection={draft.sortDirection}
+        onChange={(change) => edit((d) => d.copyWith(change))}
       />
-
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<FilterListRounded />}
-        disabled={!canApply}
-        onClick={apply}
-        sx={{ mt: 3, textTransform: "none", borderRadius: "12px", py: 1.25 }}
-      >
-        Apply Filters
-      </Button>
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }
 
@@ -379,32 +227,8 @@ export function followupChips(filter: FollowupFilter): { label: string; key: str
 }
 
 /** The follow-up criteria in force as removable chips, then a red "Clear"; nothing at all without any. */
-export function FollowupFilterBar({
-  filter,
-  onRemove,
-  onClearAll,
-}: {
-  filter: FollowupFilter;
-  onRemove: (key: string) => void;
-  onClearAll: () => void;
-}) {
-  const chips = followupChips(filter);
-  if (chips.length === 0) return null;
-  return (
-    <Box
-      data-testid="followup-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 1, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip
-        size="small"
-        label="Clear"
-        onClick={onClearAll}
-        sx={{ color: red[600], borderColor: red[200] }}
-        variant="outlined"
-      />
-    </Box>
-  );
-}
+export const FollowupFilterBar = filterChipBarOf(followupChips, {
+  testId: "followup-filter-bar",
+  px: 2,
+  clearInRed: true,
+});

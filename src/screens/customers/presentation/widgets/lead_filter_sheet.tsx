@@ -1,92 +1,35 @@
 import BusinessRounded from "@mui/icons-material/BusinessRounded";
-import CloseRounded from "@mui/icons-material/CloseRounded";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
 import PersonOutline from "@mui/icons-material/PersonOutlineRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
-import SortRounded from "@mui/icons-material/SortRounded";
 import TextFieldsRounded from "@mui/icons-material/TextFieldsRounded";
-import { Box, Button, Chip, IconButton, Typography } from "@mui/material";
-import { grey, red } from "@mui/material/colors";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
+import { Box, Chip, Typography } from "@mui/material";
 import { CompanySearchDropdown } from "@/screens/companies/presentation/widgets/company_search_dropdown";
-import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
-import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
-import { CommonTextField } from "@/widgets/common_text_field";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import {
+  FilterChoiceChips,
+  FilterField,
+  FilterLabel,
+  FilterNamedTextField,
+  FilterRowPair,
+  FilterSheetFrame,
+  trimmedOr,
+  useFilterDraft,
+} from "@/widgets/filter_sheet";
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
 } from "@/widgets/text_editing_controller";
 import { LeadFilter } from "../../application/lead_filter";
-import { ChoiceChips, DateRangeRow, fmtChipDate, Label } from "./followup_filter_sheet";
+import { fmtChipDate, LeadDateRange, leadStatusChoices, SortRows } from "./followup_filter_sheet";
 
 type Yes = boolean | null | undefined;
 
-/** The sheet's working copy of the lead filter; the page's filter changes only on apply. */
-export class LeadDraftNotifier extends StateNotifier<LeadFilter> {
-  private set(next: LeadFilter): LeadFilter {
-    this.state = next;
-    return next;
-  }
-  setPriority(v: string | null | undefined) {
-    return this.set(this.state.copyWith({ priority: () => v }));
-  }
-  setStatus(v: string | null | undefined) {
-    return this.set(this.state.copyWith({ status: () => v }));
-  }
-  setCompany(id: number, name: string) {
-    return this.set(this.state.copyWith({ companyId: () => id, companyName: () => name }));
-  }
-  clearCompany() {
-    return this.set(this.state.copyWith({ companyId: () => null, companyName: () => null }));
-  }
-  setAssignedTo(id: number, name: string) {
-    return this.set(this.state.copyWith({ assignedToId: () => id, assignedToName: () => name }));
-  }
-  clearAssignedTo() {
-    return this.set(this.state.copyWith({ assignedToId: () => null, assignedToName: () => null }));
-  }
-  setCreatedBy(id: number, name: string) {
-    return this.set(this.state.copyWith({ createdById: () => id, createdByName: () => name }));
-  }
-  clearCreatedBy() {
-    return this.set(this.state.copyWith({ createdById: () => null, createdByName: () => null }));
-  }
-  setIsInterest(v: Yes) {
-    return this.set(this.state.copyWith({ isInterest: () => v }));
-  }
-  setIsCallBack(v: Yes) {
-    return this.set(this.state.copyWith({ isCallBack: () => v }));
-  }
-  setIsPrimary(v: Yes) {
-    return this.set(this.state.copyWith({ isPrimary: () => v }));
-  }
-  setRange(range: DateRangeName, from: string | null, to: string | null) {
-    return this.set(this.state.copyWith({ [`${range}From`]: () => from, [`${range}To`]: () => to }));
-  }
-  setSortBy(v: string | null | undefined) {
-    return this.set(this.state.copyWith({ sortBy: () => v }));
-  }
-  setSortDirection(v: string | null | undefined) {
-    return this.set(this.state.copyWith({ sortDirection: () => v }));
-  }
-}
-
 type DateRangeName = "created" | "updated" | "verified" | "client";
-
-/** One draft per starting filter (told apart by filter equality), dropped when its sheet closes. */
-const leadDraftProvider = family((filter: LeadFilter) =>
-  stateNotifierProvider(() => new LeadDraftNotifier(filter), {
-    name: "leadDraftProvider",
-    autoDispose: true,
-  }),
-);
 
 /**
  * Opens the lead filter over the page, starting from `filter`; completes with the applied filter,
@@ -130,38 +73,10 @@ const ranges: readonly [DateRangeName, string][] = [
   ["client", "Client Date"],
 ];
 
-function FilterField({
-  label,
-  controller,
-  hint,
-}: {
-  label: string;
-  controller: TextEditingController;
-  hint: string;
-}) {
-  const text = useControllerText(controller) ?? "";
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Label>{label}</Label>
-      <CommonTextField
-        controller={controller}
-        hintText={hint}
-        capitalizeWords={false}
-        inputProps={{ "aria-label": label }}
-        prefix={
-          label === "Search" ? <SearchRounded fontSize="small" /> : <TextFieldsRounded fontSize="small" />
-        }
-        suffix={
-          text !== "" ? (
-            <IconButton size="small" aria-label={`Clear ${label}`} onClick={() => controller.clear()}>
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
-      />
-    </Box>
-  );
-}
+const priorityChoices = [
+  { value: "low", label: "Low" },
+  { value: "high", label: "High" },
+] as const;
 
 /** A yes-no row: tapping the chosen answer again unsets it. */
 function BoolRow({ label, value, onChange }: { label: string; value: Yes; onChange: (v: Yes) => void }) {
@@ -186,11 +101,7 @@ function BoolRow({ label, value, onChange }: { label: string; value: Yes; onChan
 }
 
 function LeadFilterSheet({ filter, onDone }: { filter: LeadFilter; onDone: (f: LeadFilter) => void }) {
-  const container = useContainer();
-  const context = useBuildContext();
-  const draftProvider = leadDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
+  const [draft, edit] = useFilterDraft(filter);
   const controllers: Record<TypedField, TextEditingController> = {
     search: useTextEditingController(filter.search ?? ""),
     source: useTextEditingController(filter.source ?? ""),
@@ -215,166 +126,127 @@ function LeadFilterSheet({ filter, onDone }: { filter: LeadFilter; onDone: (f: L
   const apply = () => {
     const changes: Record<string, () => string | null> = {};
     for (const [key] of typedFields) {
-      const text = controllers[key].text.trim();
-      changes[key] = () => (text === "" ? null : text);
+      const text = trimmedOr(controllers[key].text, null);
+      changes[key] = () => text;
     }
-    onDone(container.read(draftProvider).copyWith(changes));
+    onDone(draft.copyWith(changes));
   };
   const field = (key: TypedField) => {
     const [, label, hint] = typedFields.find(([k]) => k === key) ?? typedFields[0];
-    return <FilterField key={key} label={label} hint={hint} controller={controllers[key]} />;
+    const icon = label === "Search" ? SearchRounded : TextFieldsRounded;
+    return (
+      <FilterNamedTextField
+        key={key}
+        label={label}
+        hintText={hint}
+        controller={controllers[key]}
+        icon={icon}
+      />
+    );
   };
   const pair = (a: TypedField, b: TypedField) => (
-    <Box sx={{ display: "flex", gap: 1.5 }}>
+    <FilterRowPair>
       {field(a)}
       {field(b)}
-    </Box>
+    </FilterRowPair>
   );
-  const sortLabel = leadSortFields.find((f) => f.key === draft.sortBy)?.label;
 
   return (
-    <FilterSheetPanel testId="lead-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
-          Filter Leads
-        </Typography>
-        <Button disabled={!canApply} onClick={apply}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => onDone(LeadFilter.empty)}>
-          Clear All
-        </Button>
-      </Box>
+    <FilterSheetFrame
+      testId="lead-filter-sheet"
+      title="Filter Leads"
+      canApply={canApply}
+      onApply={apply}
+      onClear={() => onDone(LeadFilter.empty)}
+    >
       {field("search")}
-      <Label>Priority</Label>
-      <ChoiceChips
-        choices={[
-          { value: "low", label: "Low" },
-          { value: "high", label: "High" },
-        ]}
+      <FilterLabel>Priority</FilterLabel>
+      <FilterChoiceChips
+        choices={priorityChoices}
         value={draft.priority}
-        onChange={(v) => notifier().setPriority(v)}
+        onChange={(v) => edit((d) => d.copyWith({ priority: () => v }))}
       />
-      <Label>Status</Label>
-      <ChoiceChips
-        choices={[
-          { value: "raw", label: "Raw" },
-          { value: "verified", label: "Verified" },
-          { value: "client", label: "Client" },
-        ]}
+      <FilterLabel>Status</FilterLabel>
+      <FilterChoiceChips
+        choices={leadStatusChoices}
         value={draft.status}
-        onChange={(v) => notifier().setStatus(v)}
+        onChange={(v) => edit((d) => d.copyWith({ status: () => v }))}
       />
       {pair("source", "designation")}
       {pair("state", "city")}
       {field("countryCode")}
       {pair("industry", "subIndustry")}
-      <Label>Company</Label>
+      <FilterLabel>Company</FilterLabel>
       <CompanySearchDropdown
         initialText={draft.companyName}
         hintText="Select company"
         prefixIcon={BusinessRounded}
-        onSelected={(id, name) => notifier().setCompany(id, name)}
-        onClear={() => notifier().clearCompany()}
+        onSelected={(id, name) => edit((d) => d.copyWith({ companyId: () => id, companyName: () => name }))}
+        onClear={() => edit((d) => d.copyWith({ companyId: () => null, companyName: () => null }))}
       />
-      <Box sx={{ display: "flex", gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Label>Assigned To</Label>
+      <FilterRowPair>
+        <FilterField label="Assigned To">
           <UserSearchDropdown
             initialText={draft.assignedToName}
             hintText="Select user"
             prefixIcon={PersonOutline}
-            onSelected={(id, name) => notifier().setAssignedTo(id, name)}
-            onClear={() => notifier().clearAssignedTo()}
+            onSelected={(id, name) =>
+              edit((d) => d.copyWith({ assignedToId: () => id, assignedToName: () => name }))
+            }
+            onClear={() => edit((d) => d.copyWith({ assignedToId: () => null, assignedToName: () => null }))}
           />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Label>Created By</Label>
+        </FilterField>
+        <FilterField label="Created By">
           <UserSearchDropdown
             initialText={draft.createdByName}
             hintText="Select user"
             prefixIcon={PersonAddAlt1Outlined}
-            onSelected={(id, name) => notifier().setCreatedBy(id, name)}
-            onClear={() => notifier().clearCreatedBy()}
+            onSelected={(id, name) =>
+              edit((d) => d.copyWith({ createdById: () => id, createdByName: () => name }))
+            }
+            onClear={() => edit((d) => d.copyWith({ createdById: () => null, createdByName: () => null }))}
           />
-        </Box>
-      </Box>
-      <Label>Flags</Label>
-      <BoolRow label="Is Interest" value={draft.isInterest} onChange={(v) => notifier().setIsInterest(v)} />
-      <BoolRow label="Is Callback" value={draft.isCallBack} onChange={(v) => notifier().setIsCallBack(v)} />
-      <BoolRow label="Is Primary" value={draft.isPrimary} onChange={(v) => notifier().setIsPrimary(v)} />
+        </FilterField>
+      </FilterRowPair>
+      <FilterLabel>Flags</FilterLabel>
+      <BoolRow
+        label="Is Interest"
+        value={draft.isInterest}
+        onChange={(v) => edit((d) => d.copyWith({ isInterest: () => v }))}
+      />
+      <BoolRow
+        label="Is Callback"
+        value={draft.isCallBack}
+        onChange={(v) => edit((d) => d.copyWith({ isCallBack: () => v }))}
+      />
+      <BoolRow
+        label="Is Primary"
+        value={draft.isPrimary}
+        onChange={(v) => edit((d) => d.copyWith({ isPrimary: () => v }))}
+      />
       {ranges.map(([range, label]) => {
-        const from = draft[`${range}From`];
-        const to = draft[`${range}To`];
+        const setRange = (from: string | null, to: string | null) =>
+          edit((d) => d.copyWith({ [`${range}From`]: () => from, [`${range}To`]: () => to }));
         return (
           <Box key={range}>
-            <Label>{label}</Label>
-            <QuickDateRangeButtons
-              selectedStart={from ?? undefined}
-              selectedEnd={to ?? undefined}
-              onRangeSelected={(a, b) => notifier().setRange(range, a, b)}
-              onClear={() => notifier().setRange(range, null, null)}
-            />
-            <DateRangeRow
-              context={context}
+            <FilterLabel>{label}</FilterLabel>
+            <LeadDateRange
               label={`${label.toLowerCase()} range`}
-              from={from}
-              to={to}
-              onPick={(a, b) => notifier().setRange(range, a, b)}
-              onClear={() => notifier().setRange(range, null, null)}
+              from={draft[`${range}From`]}
+              to={draft[`${range}To`]}
+              onPick={setRange}
+              onClear={() => setRange(null, null)}
             />
           </Box>
         );
       })}
-      <Label>Sort By</Label>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label="Sort field"
-        onClick={async () => {
-          const key = await showCommonSelectionDialog<string>(
-            context,
-            SortRounded,
-            [{ title: "None" }, ...leadSortFields.map((f) => ({ value: f.key, title: f.label }))],
-            "Select Sort Field",
-          );
-          if (isMounted(context)) notifier().setSortBy(key);
-        }}
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          border: `1px solid ${grey[400]}`,
-          borderRadius: "12px",
-          px: 1.5,
-          py: 1.25,
-          cursor: "pointer",
-        }}
-      >
-        <Typography sx={{ flex: 1, color: sortLabel ? "text.primary" : grey[400] }}>
-          {sortLabel ?? "Select field"}
-        </Typography>
-        <KeyboardArrowDownRounded />
-      </Box>
-      <Label>Sort Direction</Label>
-      <ChoiceChips
-        choices={[
-          { value: "asc", label: "Ascending" },
-          { value: "desc", label: "Descending" },
-        ]}
-        value={draft.sortDirection}
-        onChange={(v) => notifier().setSortDirection(v)}
+      <SortRows
+        fields={leadSortFields}
+        sortBy={draft.sortBy}
+        sortDirection={draft.sortDirection}
+        onChange={(change) => edit((d) => d.copyWith(change))}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<FilterListRounded />}
-        disabled={!canApply}
-        onClick={apply}
-        sx={{ mt: 3, textTransform: "none", borderRadius: "12px", py: 1.25 }}
-      >
-        Apply Filters
-      </Button>
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }
 
@@ -426,7 +298,7 @@ export function leadChips(filter: LeadFilter): { label: string; key: string }[] 
   ) => {
     if (has(from) || has(to)) {
       chips.push({
-        label: `${label}: ${LeadFilterBar.humanReadableDate(from)}\u2192${LeadFilterBar.humanReadableDate(to)}`,
+        label: `${label}: ${fmtChipDate(from)}\u2192${fmtChipDate(to)}`,
         key: name,
       });
     }
@@ -441,34 +313,8 @@ export function leadChips(filter: LeadFilter): { label: string; key: string }[] 
 }
 
 /** The lead criteria in force as removable chips, then a red "Clear"; nothing at all without any. */
-export function LeadFilterBar({
-  filter,
-  onRemove,
-  onClearAll,
-}: {
-  filter: LeadFilter;
-  onRemove: (key: string) => void;
-  onClearAll: () => void;
-}) {
-  const chips = leadChips(filter);
-  if (chips.length === 0) return null;
-  return (
-    <Box
-      data-testid="lead-filter-bar"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", px: 2, py: 1, flexShrink: 0 }}
-    >
-      {chips.map((chip) => (
-        <Chip key={chip.key} size="small" label={chip.label} onDelete={() => onRemove(chip.key)} />
-      ))}
-      <Chip
-        size="small"
-        label="Clear"
-        onClick={onClearAll}
-        sx={{ color: red[600], borderColor: red[200], bgcolor: red[50], flexShrink: 0 }}
-      />
-    </Box>
-  );
-}
-
-/** "05 Jan 25"; empty for nothing; a text that is no date comes back as given. */
-LeadFilterBar.humanReadableDate = (text: string | null | undefined): string => fmtChipDate(text);
+export const LeadFilterBar = filterChipBarOf(leadChips, {
+  testId: "lead-filter-bar",
+  px: 2,
+  clearInRed: true,
+});

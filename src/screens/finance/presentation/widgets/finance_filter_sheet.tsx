@@ -2,47 +2,14 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateRangePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import { FilterDateRange, useFilterDraft } from "@/widgets/filter_sheet";
 import { FinanceFilter } from "../../application/finance_filter";
 import { capitalize, displayDate, financeColors, shortDate } from "../../application/finance_rules";
-
-/** The sheet's working copy of the filter; the page's filter changes only on apply. */
-class FinanceDraftNotifier extends StateNotifier<FinanceFilter> {
-  setApproval(value: string | undefined): FinanceFilter {
-    this.state = this.state.copyWith({ approvalStatus: () => value });
-    return this.state;
-  }
-  setPayment(value: string | undefined): FinanceFilter {
-    this.state = this.state.copyWith({ paymentStatus: () => value });
-    return this.state;
-  }
-  setBill(value: string | undefined): FinanceFilter {
-    this.state = this.state.copyWith({ billRaised: () => value });
-    return this.state;
-  }
-  pickDateRange(from: string, to: string): FinanceFilter {
-    this.state = this.state.copyWith({ fromDate: () => from, toDate: () => to });
-    return this.state;
-  }
-  clearDate(): FinanceFilter {
-    this.state = this.state.copyWith({ fromDate: () => undefined, toDate: () => undefined });
-    return this.state;
-  }
-}
-
-/** One draft per starting filter, dropped when its sheet closes. */
-const financeDraftProvider = family((filter: FinanceFilter) =>
-  stateNotifierProvider(() => new FinanceDraftNotifier(filter), {
-    name: "financeDraftProvider",
-    autoDispose: true,
-  }),
-);
 
 /** Opens the finance filter on `filter`; completes with the chosen filter, or nothing when dismissed. */
 export function showFinanceFilterSheet(
@@ -55,43 +22,37 @@ export function showFinanceFilterSheet(
 }
 
 type Option = readonly [label: string, value: string | undefined, color: string];
+type SectionField = "approvalStatus" | "paymentStatus" | "billRaised";
 
-const sections: ReadonlyArray<{
-  title: string;
-  field: "approvalStatus" | "paymentStatus" | "billRaised";
-  options: readonly Option[];
-}> = [
-  {
-    title: "Approval Status",
-    field: "approvalStatus",
-    options: [
-      ["All", undefined, financeColors.slate],
-      ["Pending", "pending", financeColors.orange],
-      ["Approved", "approved", financeColors.green],
-      ["Rejected", "rejected", financeColors.red],
-    ],
-  },
-  {
-    title: "Payment Status",
-    field: "paymentStatus",
-    options: [
-      ["All", undefined, financeColors.slate],
-      ["Paid", "paid", financeColors.green],
-      ["Partial", "partial", financeColors.orange],
-      ["Unpaid", "unpaid", financeColors.grey],
-    ],
-  },
-  {
-    title: "Bill Raised",
-    field: "billRaised",
-    options: [
-      ["All", undefined, financeColors.slate],
-      ["Raised", "raised", financeColors.teal],
-      ["W/Bill", "w/bill", financeColors.indigo],
-      ["Not Raised", "not_raised", financeColors.grey],
-    ],
-  },
+const { green, grey, indigo, orange, red, teal } = financeColors;
+const approval: Option[] = [
+  ["Pending", "pending", orange],
+  ["Approved", "approved", green],
+  ["Rejected", "rejected", red],
 ];
+const payment: Option[] = [
+  ["Paid", "paid", green],
+  ["Partial", "partial", orange],
+  ["Unpaid", "unpaid", grey],
+];
+const bill: Option[] = [
+  ["Raised", "raised", teal],
+  ["W/Bill", "w/bill", indigo],
+  ["Not Raised", "not_raised", grey],
+];
+
+/** The status sections, each with "All" first. */
+const sections = (
+  [
+    ["Approval Status", "approvalStatus", approval],
+    ["Payment Status", "paymentStatus", payment],
+    ["Bill Raised", "billRaised", bill],
+  ] as const
+).map(([title, field, options]) => ({
+  title,
+  field,
+  options: [["All", undefined, financeColors.slate] as Option, ...options],
+}));
 
 /** A choosable pill: tinted and outlined in its colour while selected. */
 export function SelectChip({
@@ -178,16 +139,13 @@ function FinanceFilterSheet({
   filter: FinanceFilter;
   onDone: (value?: FinanceFilter) => void;
 }) {
-  const container = useContainer();
   const context = useBuildContext();
-  const draftProvider = financeDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
-  const setters = {
-    approvalStatus: (v: string | undefined) => notifier().setApproval(v),
-    paymentStatus: (v: string | undefined) => notifier().setPayment(v),
-    billRaised: (v: string | undefined) => notifier().setBill(v),
-  };
+  const [draft, edit] = useFilterDraft(filter);
+  const setStatus = (field: SectionField, value: string | undefined) =>
+    edit((d) => d.copyWith({ [field]: () => value }));
+  const pickDateRange = (from: string, to: string) =>
+    edit((d) => d.copyWith({ fromDate: () => from, toDate: () => to }));
+  const clearDate = () => edit((d) => d.copyWith({ fromDate: () => undefined, toDate: () => undefined }));
 
   return (
     <div data-testid="finance-filter-sheet">
@@ -222,7 +180,7 @@ function FinanceFilterSheet({
                       label={label}
                       color={color}
                       selected={draft[section.field] === value}
-                      onTap={() => setters[section.field](value)}
+                      onTap={() => setStatus(section.field, value)}
                     />
                   ))}
                 </Box>
@@ -231,20 +189,20 @@ function FinanceFilterSheet({
             <Typography sx={{ fontSize: 13, fontWeight: 500, color: "text.secondary", mb: 1 }}>
               Sale Date
             </Typography>
-            <QuickDateRangeButtons
-              onRangeSelected={(start, end) => notifier().pickDateRange(start, end)}
-              onClear={() => notifier().clearDate()}
-              selectedStart={draft.fromDate}
-              selectedEnd={draft.toDate}
-            />
-            <DateRangeField
-              fromDate={draft.fromDate}
-              toDate={draft.toDate}
-              onClear={() => notifier().clearDate()}
-              onTap={() =>
-                void commonDateRangePickerDialog(context, {
-                  onDateRangeSelected: (start, end) => notifier().pickDateRange(start, end),
-                })
+            <FilterDateRange
+              from={draft.fromDate}
+              to={draft.toDate}
+              onPick={pickDateRange}
+              onClear={clearDate}
+              field={
+                <DateRangeField
+                  fromDate={draft.fromDate}
+                  toDate={draft.toDate}
+                  onClear={clearDate}
+                  onTap={() =>
+                    void commonDateRangePickerDialog(context, { onDateRangeSelected: pickDateRange })
+                  }
+                />
               }
             />
           </Box>
@@ -264,16 +222,7 @@ function FinanceFilterSheet({
   );
 }
 
-/** The chips of the filter's set parts, each removable, and a last "Clear"; nothing when none is set. */
-export function FinanceFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: FinanceFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
+function financeBarChips(filter: FinanceFilter) {
   const chips: { key: string; label: string }[] = [];
   if (filter.approvalStatus !== undefined)
     chips.push({ key: "approval", label: `Approval: ${capitalize(filter.approvalStatus)}` });
@@ -283,13 +232,11 @@ export function FinanceFilterBar({
     chips.push({ key: "bill", label: `Bill: ${capitalize(filter.billRaised.replaceAll("_", " "))}` });
   if (filter.fromDate)
     chips.push({ key: "date", label: `${shortDate(filter.fromDate)} → ${shortDate(filter.toDate)}` });
-  return (
-    <FilterChipBar
-      testId="finance-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      clearInRed
-    />
-  );
+  return chips;
 }
+
+/** The chips of the filter's set parts, each removable, and a last "Clear"; nothing when none is set. */
+export const FinanceFilterBar = filterChipBarOf(financeBarChips, {
+  testId: "finance-filter-bar",
+  clearInRed: true,
+});

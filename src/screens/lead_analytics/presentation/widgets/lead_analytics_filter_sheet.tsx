@@ -1,38 +1,16 @@
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PersonSearchOutlined from "@mui/icons-material/PersonSearchOutlined";
-import { Box, Button, ButtonBase, Switch, Typography } from "@mui/material";
+import { Box, ButtonBase, Switch, Typography } from "@mui/material";
 import { useState } from "react";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
-import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import { FilterLabel, FilterSheetFrame, FilterSheetPanel, useFilterDraft } from "@/widgets/filter_sheet";
 import { LeadAnalyticsFilter } from "../../application/lead_analytics_filter";
 import { analyticsColors, toggleYear } from "../../application/lead_analytics_rules";
 import { recentFiscalYears } from "../fiscal_year_utils";
-
-/** The sheet's working copy of the filter; the page's filter changes only on apply. */
-class DraftNotifier extends StateNotifier<LeadAnalyticsFilter> {
-  setNewClientOnly(on: boolean): void {
-    this.state = this.state.copyWith({ newClientOnly: on ? 1 : 0 });
-  }
-  setUser(id: number, name: string): void {
-    this.state = this.state.copyWith({ userId: () => id, userName: () => name });
-  }
-  clearUser(): void {
-    this.state = this.state.copyWith({ userId: () => undefined, userName: () => undefined });
-  }
-}
-
-/** One draft per starting filter, dropped when its sheet closes. */
-const draftProvider = family((filter: LeadAnalyticsFilter) =>
-  stateNotifierProvider(() => new DraftNotifier(filter), {
-    name: "leadAnalyticsDraftProvider",
-    autoDispose: true,
-  }),
-);
 
 /** Opens the analytics filter on `filter`; completes with the filter to apply, or nothing when dismissed. */
 export function showLeadAnalyticsFilterSheet(
@@ -51,36 +29,25 @@ function LeadAnalyticsFilterSheet({
   filter: LeadAnalyticsFilter;
   onDone: (value?: LeadAnalyticsFilter) => void;
 }) {
-  const container = useContainer();
-  const provider = draftProvider(filter);
-  const draft = useWatch(provider);
-  const notifier = () => container.read(provider.notifier);
+  const [draft, edit] = useFilterDraft(filter);
   const on = draft.newClientOnly === 1;
+  const setNewClientOnly = (value: boolean) => edit((d) => d.copyWith({ newClientOnly: value ? 1 : 0 }));
   return (
-    <FilterSheetPanel testId="lead-analytics-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>Filters</Typography>
-        <Button onClick={() => onDone(draft)} sx={{ textTransform: "none" }}>
-          Apply
-        </Button>
-        <Button
-          color="error"
-          onClick={() => onDone(new LeadAnalyticsFilter())}
-          sx={{ textTransform: "none" }}
-        >
-          Clear All
-        </Button>
-      </Box>
-      <Typography sx={{ fontWeight: 600, fontSize: 14, mt: 2, mb: 1 }}>Sales User</Typography>
+    <FilterSheetFrame
+      testId="lead-analytics-filter-sheet"
+      onApply={() => onDone(draft)}
+      onClear={() => onDone(new LeadAnalyticsFilter())}
+    >
+      <FilterLabel>Sales User</FilterLabel>
       <UserSearchDropdown
         initialText={draft.userName ?? ""}
         hintText="Select user"
         prefixIcon={PersonSearchOutlined}
-        onSelected={(id, name) => notifier().setUser(id, name)}
-        onClear={() => notifier().clearUser()}
+        onSelected={(id, name) => edit((d) => d.copyWith({ userId: () => id, userName: () => name }))}
+        onClear={() => edit((d) => d.copyWith({ userId: () => undefined, userName: () => undefined }))}
       />
       <Box
-        onClick={() => notifier().setNewClientOnly(!on)}
+        onClick={() => setNewClientOnly(!on)}
         sx={{
           display: "flex",
           alignItems: "center",
@@ -97,44 +64,26 @@ function LeadAnalyticsFilterSheet({
           checked={on}
           slotProps={{ input: { "aria-label": "New clients only" } }}
           onClick={(e) => e.stopPropagation()}
-          onChange={(_e, checked) => notifier().setNewClientOnly(checked)}
+          onChange={(_e, checked) => setNewClientOnly(checked)}
         />
       </Box>
-      <Box sx={{ mt: 3 }}>
-        <CommonAppButton
-          text="Apply Filters"
-          backgroundColor={analyticsColors.slate}
-          onPressed={() => onDone(draft)}
-        />
-      </Box>
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }
 
-/** The chips of the active filter, each removable, and a last "Clear"; nothing when none applies. */
-export function LeadAnalyticsFilterBar({
-  filter,
-  onRemove,
-  onClear,
-}: {
-  filter: LeadAnalyticsFilter;
-  onRemove: (key: string) => void;
-  onClear: () => void;
-}) {
+function leadAnalyticsBarChips(filter: LeadAnalyticsFilter) {
   const chips: { key: string; label: string }[] = [];
   if (filter.userId !== undefined)
     chips.push({ key: "user", label: filter.userName ?? `User #${filter.userId}` });
   if (filter.newClientOnly === 1) chips.push({ key: "newClientOnly", label: "New clients only" });
-  return (
-    <FilterChipBar
-      testId="lead-analytics-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClear}
-      clearInRed
-    />
-  );
+  return chips;
 }
+
+/** The chips of the active filter, each removable, and a last "Clear"; nothing when none applies. */
+export const LeadAnalyticsFilterBar = filterChipBarOf(leadAnalyticsBarChips, {
+  testId: "lead-analytics-filter-bar",
+  clearInRed: true,
+});
 
 /** Opens the fiscal-year choice; completes with the chosen labels, oldest first, or nothing when dismissed. */
 export function showLeadAnalyticsYearSheet(

@@ -1,79 +1,42 @@
 import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, Chip, Drawer, Typography } from "@mui/material";
 import { useState } from "react";
 import { fiscalYearOptions } from "@/core/utils/year_options";
-import { ApplyFiltersButton } from "@/widgets/apply_filters_button";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonTextField } from "@/widgets/common_text_field";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { openOverlay } from "@/widgets/overlay_host";
-import { useTextEditingController } from "@/widgets/text_editing_controller";
+import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import {
+  FilterChoiceChips,
+  FilterLabel,
+  FilterSheetFrame,
+  FilterTextField,
+  trimmedOr,
+  useFilterDraft,
+  useFilterText,
+} from "@/widgets/filter_sheet";
 import { LeaveFilter, monthNames } from "../../application/leave_filter";
 import { LeaveTypeSearchDropdown } from "./leave_type_search_dropdown";
 
-const statuses = ["pending", "approved", "rejected"] as const;
+const statusChoices = (["pending", "approved", "rejected"] as const).map((value) => ({
+  value,
+  label: value.charAt(0).toUpperCase() + value.slice(1),
+}));
+const monthChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((value) => ({
+  value,
+  label: monthNames[value - 1] ?? String(value),
+}));
 
 /** Opens the filter sheet of a leave list; resolves with the chosen filter, or nothing when dismissed. */
 export function showLeaveFilterSheet(
-  _context: MaybeContext,
+  context: MaybeContext,
   filter: LeaveFilter,
   showSearch: boolean,
   showStatus: boolean,
   showLeaveType: boolean,
 ): Promise<LeaveFilter | undefined> {
-  return openOverlay<LeaveFilter>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", maxHeight: "100%" } } }}
-    >
-      <LeaveFilterSheet
-        filter={filter}
-        showSearch={showSearch}
-        showStatus={showStatus}
-        showLeaveType={showLeaveType}
-        close={close}
-      />
-    </Drawer>
+  const props = { filter, showSearch, showStatus, showLeaveType };
+  return showCommonBottomSheet<LeaveFilter>(context, (close) => (
+    <LeaveFilterSheet {...props} close={close} />
   ));
-}
-
-function Label({ text }: { text: string }) {
-  return (
-    <Typography sx={{ fontWeight: 500, fontSize: 13, color: "#757575", mt: 2, mb: 1 }}>{text}</Typography>
-  );
-}
-
-function ChoiceChips<T extends string | number>({
-  values,
-  labelOf,
-  selected,
-  onChange,
-}: {
-  values: readonly T[];
-  labelOf: (value: T) => string;
-  selected: T | undefined;
-  onChange: (value: T | undefined) => void;
-}) {
-  return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1, rowGap: "6px" }}>
-      {values.map((value) => {
-        const on = value === selected;
-        return (
-          <Chip
-            key={String(value)}
-            label={labelOf(value)}
-            color={on ? "primary" : "default"}
-            variant={on ? "filled" : "outlined"}
-            aria-pressed={on}
-            onClick={() => onChange(on ? undefined : value)}
-          />
-        );
-      })}
-    </Box>
-  );
 }
 
 function LeaveFilterSheet({
@@ -89,115 +52,74 @@ function LeaveFilterSheet({
   showLeaveType: boolean;
   close: (value?: LeaveFilter) => void;
 }) {
-  const [draft, setDraft] = useState(filter);
-  const search = useTextEditingController(filter.search ?? "");
-  const [years] = useState(() => fiscalYearOptions());
+  const [draft, edit] = useFilterDraft(filter);
+  const search = useFilterText(filter.search);
+  const [years] = useState(() => fiscalYearOptions().map((y) => ({ value: y, label: y })));
 
   const apply = () => {
     if (!showSearch) {
       close(draft);
       return;
     }
-    const text = search.text.trim();
-    close(draft.copyWith({ search: () => (text === "" ? undefined : text) }));
+    close(draft.copyWith({ search: () => trimmedOr(search.controller.text, undefined) }));
   };
 
   return (
-    <Box
-      data-testid="leave-filter-sheet"
-      sx={{
-        bgcolor: "#fff",
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        px: 2.5,
-        pb: "calc(16px + env(safe-area-inset-bottom))",
-        overflowY: "auto",
-      }}
-    >
-      <Box sx={{ width: 40, height: 4, bgcolor: "#D6D6D6", borderRadius: 2, mx: "auto", my: 1.25 }} />
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>Filters</Typography>
-        <Button onClick={apply} sx={{ textTransform: "none" }}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => close(new LeaveFilter())} sx={{ textTransform: "none" }}>
-          Clear All
-        </Button>
-      </Box>
+    <FilterSheetFrame testId="leave-filter-sheet" onApply={apply} onClear={() => close(new LeaveFilter())}>
       {showSearch && (
         <>
-          <Label text="Search" />
-          <CommonTextField
-            controller={search}
-            capitalizeWords={false}
+          <FilterLabel>Search</FilterLabel>
+          <FilterTextField
+            controller={search.controller}
             hintText="Search leave applications..."
-            prefix={<SearchRounded fontSize="small" />}
+            clearable={false}
           />
         </>
       )}
       {showStatus && (
         <>
-          <Label text="Status" />
-          <ChoiceChips
-            values={statuses}
-            labelOf={(s) => s.charAt(0).toUpperCase() + s.slice(1)}
-            selected={draft.status as (typeof statuses)[number] | undefined}
-            onChange={(value) => setDraft((d) => d.copyWith({ status: () => value }))}
+          <FilterLabel>Status</FilterLabel>
+          <FilterChoiceChips
+            choices={statusChoices}
+            value={draft.status}
+            onChange={(value) => edit((d) => d.copyWith({ status: () => value }))}
           />
         </>
       )}
       {showLeaveType && (
         <>
-          <Label text="Leave Type" />
+          <FilterLabel>Leave Type</FilterLabel>
           <LeaveTypeSearchDropdown
             initialValue={draft.leaveTypeName}
             hintText="Select leave type"
             prefixIcon={EventNoteOutlined}
             onSelected={(id, name) =>
-              setDraft((d) => d.copyWith({ leaveTypeId: () => id, leaveTypeName: () => name }))
+              edit((d) => d.copyWith({ leaveTypeId: () => id, leaveTypeName: () => name }))
             }
             onClear={() =>
-              setDraft((d) => d.copyWith({ leaveTypeId: () => undefined, leaveTypeName: () => undefined }))
+              edit((d) => d.copyWith({ leaveTypeId: () => undefined, leaveTypeName: () => undefined }))
             }
           />
         </>
       )}
-      <Label text="Financial Year" />
-      <ChoiceChips
-        values={years}
-        labelOf={(y) => y}
-        selected={draft.financialYear}
-        onChange={(value) => setDraft((d) => d.copyWith({ financialYear: () => value }))}
+      <FilterLabel>Financial Year</FilterLabel>
+      <FilterChoiceChips
+        choices={years}
+        value={draft.financialYear}
+        onChange={(value) => edit((d) => d.copyWith({ financialYear: () => value }))}
       />
-      <Label text="Month" />
-      <ChoiceChips
-        values={[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]}
-        labelOf={(m) => monthNames[m - 1] ?? String(m)}
-        selected={draft.month}
-        onChange={(value) => setDraft((d) => d.copyWith({ month: () => value }))}
+      <FilterLabel>Month</FilterLabel>
+      <FilterChoiceChips
+        choices={monthChoices}
+        value={draft.month}
+        onChange={(value) => edit((d) => d.copyWith({ month: () => value }))}
       />
-      <ApplyFiltersButton onClick={apply} />
-    </Box>
+    </FilterSheetFrame>
   );
 }
 
 /** The removable chips of a leave filter in force, and a last "Clear". */
-export function LeaveFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: LeaveFilter;
-  onClearAll: () => void;
-  onRemove: (key: string) => void;
-}) {
-  return (
-    <FilterChipBar
-      testId="leave-filter-bar"
-      chips={filter.chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      showWhenEmpty
-    />
-  );
-}
+export const LeaveFilterBar = filterChipBarOf((filter: LeaveFilter) => filter.chips, {
+  testId: "leave-filter-bar",
+  showWhenEmpty: true,
+});

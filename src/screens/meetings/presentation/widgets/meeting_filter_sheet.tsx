@@ -1,44 +1,16 @@
-import { family, stateNotifierProvider } from "@/core/state";
-import { LeadUserDateDraftNotifier } from "@/screens/visits/application/lead_user_date_filter";
 import { LeadUserDateFilterSheet } from "@/screens/visits/presentation/widgets/lead_user_date_filter_sheet";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { MeetingFilter, type MeetingFilterKey, meetingFilterChips } from "../../application/meeting_filter";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import { MeetingFilter, meetingFilterChips } from "../../application/meeting_filter";
 
 /** The active parts of the meetings filter as removable chips, then "Clear"; nothing when none. */
-export function MeetingFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: MeetingFilter;
-  onClearAll: () => void;
-  onRemove: (key: MeetingFilterKey) => void;
-}) {
-  return (
-    <FilterChipBar
-      testId="meeting-filter-bar"
-      chips={meetingFilterChips(filter)}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1}
-      chipTestIds
-    />
-  );
-}
-
-/** The sheet's draft of the filter; the page's filter changes only when the sheet closes with it. */
-export class _MeetingDraftNotifier extends LeadUserDateDraftNotifier<MeetingFilter> {}
-
-/** One draft per opening filter, dropped when its sheet closes. */
-const _meetingDraftProvider = family((filter: MeetingFilter) =>
-  stateNotifierProvider(() => new _MeetingDraftNotifier(filter), {
-    name: "_meetingDraftProvider",
-    autoDispose: true,
-  }),
-);
+export const MeetingFilterBar = filterChipBarOf(meetingFilterChips, {
+  testId: "meeting-filter-bar",
+  px: 2,
+  mb: 1,
+  chipTestIds: true,
+});
 
 /**
  * Opens the meetings filter sheet on `filter`; completes with the applied filter, the empty filter
@@ -64,7 +36,6 @@ function MeetingFilterSheetView({
     <LeadUserDateFilterSheet
       filter={filter}
       onDone={onDone}
-      draftProvider={_meetingDraftProvider(filter)}
       empty={() => new MeetingFilter()}
       texts={{
         testId: "meeting-filter-sheet",

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { formatLocalDate } from "@/core/utils/date_format";
+import { dateRangeLabel } from "@/widgets/filter_sheet";
 import { closeAllOverlays } from "@/widgets/overlay_host";
 import { WidgetsProviders } from "@/widgets/providers";
 import { buildQuickDateRangeOptions } from "@/widgets/quick_date_ranges";
 import { NotificationFilter } from "../../application/notification_filter";
-import { dateRangeLabel } from "./filter_sheet_parts";
 import { showNotificationFilterSheet } from "./notification_filter_sheet";
 
 afterEach(() => {

@@ -1,10 +1,14 @@
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import { Box, Button, Checkbox, Typography } from "@mui/material";
-import { useState, useSyncExternalStore } from "react";
+import { Box, Checkbox, Typography } from "@mui/material";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import {
+  dateRangeLabel,
+  FilterDateRange,
+  FilterLabel,
+  FilterSheetFrame,
+  useNotifierDraft,
+} from "@/widgets/filter_sheet";
 import { NotificationDraftNotifier, NotificationFilter } from "../../application/notification_filter";
-import { DateRangeFilter, FilterSheetPanel } from "./filter_sheet_parts";
 
 export interface NotificationFilterSheetProps {
   context: MaybeContext;
@@ -29,43 +33,29 @@ export function showNotificationFilterSheet(
   ));
 }
 
-function useDraft(filter: NotificationFilter): [NotificationDraftNotifier, NotificationFilter] {
-  const [draft] = useState(() => new NotificationDraftNotifier(filter));
-  const value = useSyncExternalStore(
-    (onChange) => draft.addListener(onChange),
-    () => draft.state,
-  );
-  return [draft, value];
-}
-
 /** The notification filter: "Only Me" (when offered) and a date range. */
 export function NotificationFilterSheet({
-  context,
   filter,
   userId,
   userName,
   showCreatedBy,
   onDone,
 }: NotificationFilterSheetProps) {
-  const [draft, value] = useDraft(filter);
+  const [draft, value] = useNotifierDraft<NotificationFilter, NotificationDraftNotifier>(
+    () => new NotificationDraftNotifier(filter),
+  );
   const onlyMe = value.createdBy === userId;
   const toggle = () => (onlyMe ? draft.clearCreatedBy() : draft.setCreatedBy(userId, userName));
   return (
-    <FilterSheetPanel testId="notification-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
-          Filters
-        </Typography>
-        <Button onClick={() => onDone(draft.state)}>Apply</Button>
-        <Button color="error" onClick={() => onDone(new NotificationFilter())}>
-          Reset
-        </Button>
-      </Box>
+    <FilterSheetFrame
+      testId="notification-filter-sheet"
+      onApply={() => onDone(draft.state)}
+      onClear={() => onDone(new NotificationFilter())}
+      clearText="Reset"
+    >
       {showCreatedBy && (
-        <Box sx={{ mb: 2 }}>
-          <Typography variant="subtitle2" sx={{ mb: 0.5 }}>
-            Created By
-          </Typography>
+        <Box>
+          <FilterLabel>Created By</FilterLabel>
           <Box onClick={toggle} sx={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
             <Checkbox
               checked={onlyMe}
@@ -79,25 +69,14 @@ export function NotificationFilterSheet({
           </Box>
         </Box>
       )}
-      <Typography variant="subtitle2" sx={{ mb: 1 }}>
-        Date Range
-      </Typography>
-      <DateRangeFilter
-        context={context}
-        startDate={value.startDate}
-        endDate={value.endDate}
+      <FilterLabel>Date Range</FilterLabel>
+      <FilterDateRange
+        format={dateRangeLabel}
+        from={value.startDate}
+        to={value.endDate}
         onPick={(start, end) => draft.setDateRange(start, end)}
         onClear={() => draft.clearDateRange()}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<FilterListRounded />}
-        sx={{ mt: 3, bgcolor: "#4E5156", textTransform: "none" }}
-        onClick={() => onDone(draft.state)}
-      >
-        Apply Filters
-      </Button>
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }

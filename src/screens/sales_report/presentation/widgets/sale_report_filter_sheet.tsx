@@ -1,89 +1,36 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Clear from "@mui/icons-material/Clear";
-import FilterListRounded from "@mui/icons-material/FilterListRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import { Box, Button, Chip, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { family, StateNotifier, stateNotifierProvider, useContainer, useWatch } from "@/core/state";
 import { formatLocalDate } from "@/core/utils/date_format";
-import { FilterSheetPanel } from "@/screens/notification/presentation/widgets/filter_sheet_parts";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { displayDate } from "@/widgets/common_datetime_picker_dialog";
-import { CommonTextField } from "@/widgets/common_text_field";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import {
+  FilterChoiceChips,
+  FilterDateRange,
+  FilterLabel,
+  FilterSheetFrame,
+  FilterTextField,
+  useSearchFilterDraft,
+} from "@/widgets/filter_sheet";
 import { openDateDialog } from "@/widgets/picker_dialogs";
-import { QuickDateRangeButtons } from "@/widgets/quick_date_range_buttons";
-import { useControllerText, useTextEditingController } from "@/widgets/text_editing_controller";
 import {
   approvalStatuses,
   capitalize,
   paymentStatuses,
-  type SaleReportChipKey,
   SaleReportFilter,
   saleReportChips,
 } from "../../application/sale_report_filter";
 
 /** The active parts of a sales report's filter as removable chips, then "Clear"; nothing when none. */
-export function SaleReportFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: SaleReportFilter;
-  onClearAll: () => void;
-  onRemove: (key: SaleReportChipKey) => void;
-}) {
-  const chips = saleReportChips(filter);
-  return (
-    <FilterChipBar
-      testId="sale-report-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1.5}
-      chipTestIds
-    />
-  );
-}
-
-/** The sheet's draft of the filter; the page's filter changes only when the sheet closes with it. */
-export class SaleDraftNotifier extends StateNotifier<SaleReportFilter> {
-  #set(next: SaleReportFilter): SaleReportFilter {
-    this.state = next;
-    return next;
-  }
-  setStartDate(text: string): SaleReportFilter {
-    return this.#set(this.state.copyWith({ startDate: () => text }));
-  }
-  setEndDate(text: string): SaleReportFilter {
-    return this.#set(this.state.copyWith({ endDate: () => text }));
-  }
-  clearStartDate(): SaleReportFilter {
-    return this.#set(this.state.copyWith({ startDate: () => undefined }));
-  }
-  clearEndDate(): SaleReportFilter {
-    return this.#set(this.state.copyWith({ endDate: () => undefined }));
-  }
-  clearDateRange(): SaleReportFilter {
-    return this.#set(this.state.copyWith({ startDate: () => undefined, endDate: () => undefined }));
-  }
-  setApproval(value: string | undefined): SaleReportFilter {
-    return this.#set(this.state.copyWith({ approvalStatus: () => value }));
-  }
-  setPayment(value: string | undefined): SaleReportFilter {
-    return this.#set(this.state.copyWith({ paymentStatus: () => value }));
-  }
-}
-
-/** One draft per opening filter, dropped when its sheet closes. */
-const saleDraftProvider = family((filter: SaleReportFilter) =>
-  stateNotifierProvider(() => new SaleDraftNotifier(filter), {
-    name: "saleDraftProvider",
-    autoDispose: true,
-  }),
-);
+export const SaleReportFilterBar = filterChipBarOf(saleReportChips, {
+  testId: "sale-report-filter-bar",
+  px: 2,
+  mb: 1.5,
+  chipTestIds: true,
+});
 
 /**
  * Opens the sales report filter sheet on `filter`; completes with the applied filter, the empty
@@ -105,14 +52,6 @@ export function displayFilterDate(text: string | undefined): string {
   if (!match) return text;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3]) ? text : displayDate(date);
-}
-
-function Label({ children }: { children: string }) {
-  return (
-    <Typography variant="subtitle2" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
-      {children}
-    </Typography>
-  );
 }
 
 function DateTile({
@@ -181,41 +120,8 @@ function DateTile({
 const approvalTint: Record<string, string> = { pending: "#F59E0B", approved: "#16A34A", rejected: "#DC2626" };
 const paymentTint: Record<string, string> = { unpaid: "#DC2626", partial: "#2563EB", paid: "#16A34A" };
 
-function ChoiceChips({
-  values,
-  tints,
-  selected,
-  onSelect,
-}: {
-  values: readonly string[];
-  tints: Record<string, string>;
-  selected: string | undefined;
-  onSelect: (value: string | undefined) => void;
-}) {
-  return (
-    <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>
-      {values.map((value) => {
-        const on = selected === value;
-        const tint = tints[value] ?? grey[700];
-        return (
-          <Chip
-            key={value}
-            label={capitalize(value)}
-            aria-pressed={on}
-            variant="outlined"
-            onClick={() => onSelect(on ? undefined : value)}
-            sx={{
-              borderColor: on ? tint : grey[300],
-              color: on ? tint : grey[800],
-              bgcolor: on ? `${tint}1F` : "transparent",
-              fontWeight: on ? 600 : 400,
-            }}
-          />
-        );
-      })}
-    </Box>
-  );
-}
+const approvalChoices = approvalStatuses.map((value) => ({ value, label: capitalize(value) }));
+const paymentChoices = paymentStatuses.map((value) => ({ value, label: capitalize(value) }));
 
 function SaleReportFilterSheet({
   filter,
@@ -224,99 +130,61 @@ function SaleReportFilterSheet({
   filter: SaleReportFilter;
   onDone: (filter: SaleReportFilter) => void;
 }) {
-  const container = useContainer();
-  const draftProvider = saleDraftProvider(filter);
-  const draft = useWatch(draftProvider);
-  const notifier = () => container.read(draftProvider.notifier);
-  const search = useTextEditingController(filter.search ?? "");
-  const searchText = useControllerText(search) ?? "";
   // A search alone may be applied, as in the other report filters.
-  const canApply = draft.hasActive || searchText.trim() !== "";
-  const apply = () => {
-    const text = search.text.trim();
-    onDone(container.read(draftProvider).copyWith({ search: () => (text === "" ? undefined : text) }));
-  };
+  const { draft, edit, search, canApply, applied } = useSearchFilterDraft(filter, undefined);
   return (
-    <FilterSheetPanel testId="sale-report-filter-sheet">
-      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
-        <Typography variant="h6" sx={{ flex: 1, fontWeight: 600 }}>
-          Filters
-        </Typography>
-        <Button disabled={!canApply} onClick={apply}>
-          Apply
-        </Button>
-        <Button color="error" onClick={() => onDone(new SaleReportFilter())}>
-          Clear All
-        </Button>
-      </Box>
-
-      <Label>Search</Label>
-      <CommonTextField
-        controller={search}
+    <FilterSheetFrame
+      testId="sale-report-filter-sheet"
+      canApply={canApply}
+      onApply={() => onDone(applied())}
+      onClear={() => onDone(new SaleReportFilter())}
+    >
+      <FilterLabel>Search</FilterLabel>
+      <FilterTextField
+        controller={search.controller}
         hintText="Lead, company, product..."
-        capitalizeWords={false}
-        prefix={<SearchRounded fontSize="small" />}
-        suffix={
-          searchText !== "" ? (
-            <IconButton size="small" aria-label="Clear search" onClick={() => (search.text = "")}>
-              <Clear fontSize="small" />
-            </IconButton>
-          ) : undefined
+        inputLabel="Search"
+      />
+
+      <FilterLabel>Date Range</FilterLabel>
+      <FilterDateRange
+        from={draft.startDate}
+        to={draft.endDate}
+        onPick={(start, end) => edit((d) => d.copyWith({ startDate: () => start, endDate: () => end }))}
+        onClear={() => edit((d) => d.copyWith({ startDate: () => undefined, endDate: () => undefined }))}
+        field={
+          <Box sx={{ display: "flex", gap: 1.5, mt: 1.5 }}>
+            <DateTile
+              label="From"
+              value={draft.startDate}
+              onPick={(v) => edit((d) => d.copyWith({ startDate: () => v }))}
+              onClear={() => edit((d) => d.copyWith({ startDate: () => undefined }))}
+            />
+            <DateTile
+              label="To"
+              value={draft.endDate}
+              onPick={(v) => edit((d) => d.copyWith({ endDate: () => v }))}
+              onClear={() => edit((d) => d.copyWith({ endDate: () => undefined }))}
+            />
+          </Box>
         }
-        inputProps={{ "aria-label": "Search" }}
       />
 
-      <Label>Date Range</Label>
-      <QuickDateRangeButtons
-        selectedStart={draft.startDate}
-        selectedEnd={draft.endDate}
-        onRangeSelected={(start, end) => {
-          notifier().setStartDate(start);
-          notifier().setEndDate(end);
-        }}
-        onClear={() => notifier().clearDateRange()}
-      />
-      <Box sx={{ display: "flex", gap: 1.5, mt: 1.5 }}>
-        <DateTile
-          label="From"
-          value={draft.startDate}
-          onPick={(d) => notifier().setStartDate(d)}
-          onClear={() => notifier().clearStartDate()}
-        />
-        <DateTile
-          label="To"
-          value={draft.endDate}
-          onPick={(d) => notifier().setEndDate(d)}
-          onClear={() => notifier().clearEndDate()}
-        />
-      </Box>
-
-      <Label>Approval Status</Label>
-      <ChoiceChips
-        values={approvalStatuses}
+      <FilterLabel>Approval Status</FilterLabel>
+      <FilterChoiceChips
+        choices={approvalChoices}
         tints={approvalTint}
-        selected={draft.approvalStatus}
-        onSelect={(v) => notifier().setApproval(v)}
+        value={draft.approvalStatus}
+        onChange={(v) => edit((d) => d.copyWith({ approvalStatus: () => v }))}
       />
 
-      <Label>Payment Status</Label>
-      <ChoiceChips
-        values={paymentStatuses}
+      <FilterLabel>Payment Status</FilterLabel>
+      <FilterChoiceChips
+        choices={paymentChoices}
         tints={paymentTint}
-        selected={draft.paymentStatus}
-        onSelect={(v) => notifier().setPayment(v)}
+        value={draft.paymentStatus}
+        onChange={(v) => edit((d) => d.copyWith({ paymentStatus: () => v }))}
       />
-
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!canApply}
-        startIcon={<FilterListRounded />}
-        sx={{ mt: 3, bgcolor: "#4E5156", textTransform: "none" }}
-        onClick={apply}
-      >
-        Apply Filters
-      </Button>
-    </FilterSheetPanel>
+    </FilterSheetFrame>
   );
 }

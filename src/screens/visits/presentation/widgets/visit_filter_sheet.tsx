@@ -1,45 +1,16 @@
-import { family, stateNotifierProvider } from "@/core/state";
-import { LeadUserDateDraftNotifier } from "@/screens/visits/application/lead_user_date_filter";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
-import { FilterChipBar } from "@/widgets/filter_chip_bar";
-import { VisitFilter, type VisitFilterKey, visitFilterChips } from "../../application/visit_filter";
+import { filterChipBarOf } from "@/widgets/filter_chip_bar";
+import { VisitFilter, visitFilterChips } from "../../application/visit_filter";
 import { LeadUserDateFilterSheet } from "./lead_user_date_filter_sheet";
 
 /** The active parts of the visits filter as removable chips, then "Clear"; nothing when none. */
-export function VisitFilterBar({
-  filter,
-  onClearAll,
-  onRemove,
-}: {
-  filter: VisitFilter;
-  onClearAll: () => void;
-  onRemove: (key: VisitFilterKey) => void;
-}) {
-  const chips = visitFilterChips(filter);
-  return (
-    <FilterChipBar
-      testId="visit-filter-bar"
-      chips={chips}
-      onRemove={onRemove}
-      onClearAll={onClearAll}
-      px={2}
-      mb={1}
-      chipTestIds
-    />
-  );
-}
-
-/** The sheet's draft of the filter; the page's filter changes only when the sheet closes with it. */
-export class VisitDraftNotifier extends LeadUserDateDraftNotifier<VisitFilter> {}
-
-/** One draft per opening filter, dropped when its sheet closes. */
-const visitDraftProvider = family((filter: VisitFilter) =>
-  stateNotifierProvider(() => new VisitDraftNotifier(filter), {
-    name: "visitDraftProvider",
-    autoDispose: true,
-  }),
-);
+export const VisitFilterBar = filterChipBarOf(visitFilterChips, {
+  testId: "visit-filter-bar",
+  px: 2,
+  mb: 1,
+  chipTestIds: true,
+});
 
 /**
  * Opens the visits filter sheet on `filter`; completes with the applied filter, the empty filter
@@ -65,7 +36,6 @@ function VisitFilterSheet({
     <LeadUserDateFilterSheet
       filter={filter}
       onDone={onDone}
-      draftProvider={visitDraftProvider(filter)}
       empty={() => new VisitFilter()}
       texts={{
         testId: "visit-filter-sheet",
