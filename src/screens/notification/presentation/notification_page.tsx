@@ -17,7 +17,7 @@ import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
 import { useShell, useShellSelect } from "../shared/shell_hooks";
 import { HeaderBackButton, HeaderFilterButton } from "./widgets/header_buttons";
-import { NotificationCard } from "./widgets/notification_card";
+import { NotificationCard, NotificationCardScope } from "./widgets/notification_card";
 import { showNotificationCreateSheet } from "./widgets/notification_create_bottom_sheet_page";
 import { showNotificationFilterSheet } from "./widgets/notification_filter_sheet";
 import { RefreshController, RefreshList } from "./widgets/refresh_list";
@@ -123,31 +123,33 @@ export function NotificationPage() {
         )}
         <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
       </Box>
-      <RefreshList
-        controller={controller}
-        testId="notification-list"
-        onRefresh={() =>
-          void fetchWith(container.read(notificationFilterProvider), { isRefresh: true }).finally(() =>
-            controller.refreshCompleted(),
-          )
-        }
-        onLoadMore={() => void fetchWith(container.read(notificationFilterProvider), { isLoadMore: true })}
-        items={isLoading ? noNotifications : list}
-        itemKey={notificationKey}
-        renderItem={renderNotification}
-        estimateSize={158}
-        gap={10}
-        paddingX={16}
-        paddingBottom={96}
-      >
-        {isLoading ? (
-          <Box sx={{ px: 2 }}>
-            <NotificationCardShimmer />
-          </Box>
-        ) : (
-          list.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+      <NotificationCardScope>
+        <RefreshList
+          controller={controller}
+          testId="notification-list"
+          onRefresh={() =>
+            void fetchWith(container.read(notificationFilterProvider), { isRefresh: true }).finally(() =>
+              controller.refreshCompleted(),
+            )
+          }
+          onLoadMore={() => void fetchWith(container.read(notificationFilterProvider), { isLoadMore: true })}
+          items={isLoading ? noNotifications : list}
+          itemKey={notificationKey}
+          renderItem={renderNotification}
+          estimateSize={158}
+          gap={10}
+          paddingX={16}
+          paddingBottom={96}
+        >
+          {isLoading ? (
+            <Box sx={{ px: 2 }}>
+              <NotificationCardShimmer />
+            </Box>
+          ) : (
+            list.length === 0 && <EmptyListAnimation />
+          )}
+        </RefreshList>
+      </NotificationCardScope>
       {canCreate && (
         <Fab
           variant="extended"

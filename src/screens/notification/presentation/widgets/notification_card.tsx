@@ -2,17 +2,17 @@ import AttachFileOutlined from "@mui/icons-material/AttachFileOutlined";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
 import { Typography } from "@mui/material";
-import { memo, useEffect, useRef, useState } from "react";
+import { createContext, memo, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { type BuildContext, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import {
   isUnread,
   notificationAttachment,
   notificationTypeLabel,
 } from "../../application/notification_card_logic";
-import { useShell } from "../../shared/shell_hooks";
+import { type ShellListsApi, useShell } from "../../shared/shell_hooks";
 import "./notification_card.css";
 import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 
@@ -120,6 +120,40 @@ function AvatarWithDot({ picture, unread }: { picture: string; unread: boolean }
   );
 }
 
+/** What a card's taps do; one set for every card of a list, so that a card reads a single context. */
+interface CardActions {
+  read(notificationId: number): void;
+  showFull(notification: NotificationModel): void;
+  openUrl(url: string): void;
+}
+
+const CardActionsContext = createContext<CardActions | null>(null);
+
+/** Holds the latest shell and page context behind actions that never change. */
+function useCardActions(): CardActions {
+  const { shell, onExpireToken } = useShell();
+  const context = useBuildContext();
+  const latest = useRef<{ shell: ShellListsApi; onExpireToken: typeof onExpireToken; context: BuildContext }>(
+    null,
+  );
+  latest.current = { shell, onExpireToken, context };
+  const [actions] = useState<CardActions>(() => ({
+    read: (notificationId) => {
+      const { shell, onExpireToken } = latest.current!;
+      void shell.readNotification(onExpireToken, { notificationId });
+    },
+    showFull: (notification) => void showFullNotification(latest.current!.context, notification),
+    openUrl: (url) => void latest.current!.shell.launchWebsiteUrl(url),
+  }));
+  return actions;
+}
+
+/** Gives the cards below it their taps once, instead of each card reading the shell and route. */
+export function NotificationCardScope({ children }: { children: ReactNode }) {
+  const actions = useCardActions();
+  return <CardActionsContext.Provider value={actions}>{children}</CardActionsContext.Provider>;
+}
+
 /**
  * One notification; a tap on an unread one marks it read. Every server text is shown as plain text.
  * Drawn with plain elements and one style sheet, so that mounting a card while a long list scrolls
@@ -130,8 +164,18 @@ export const NotificationCard = memo(function NotificationCard({
 }: {
   notification: NotificationModel;
 }) {
-  const { shell, onExpireToken } = useShell();
-  const context = useBuildContext();
+  const actions = useContext(CardActionsContext);
+  if (!actions) {
+    return (
+      <NotificationCardScope>
+        <NotificationCard notification={notification} />
+      </NotificationCardScope>
+    );
+  }
+  return <CardContent notification={notification} actions={actions} />;
+});
+
+function CardContent({ notification, actions }: { notification: NotificationModel; actions: CardActions }) {
   const unread = isUnread(notification);
   const typeLabel = notificationTypeLabel(notification.type);
   const creator = notification.createdBy;
@@ -141,9 +185,9 @@ export const NotificationCard = memo(function NotificationCard({
 
   const onTap = () => {
     if (!unread || notification.id == null) return;
-    void shell.readNotification(onExpireToken, { notificationId: notification.id });
+    actions.read(notification.id);
   };
-  const showFull = () => void showFullNotification(context, notification);
+  const showFull = () => actions.showFull(notification);
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the card's tap marks it read, as before; its links are buttons.
@@ -172,7 +216,7 @@ export const NotificationCard = memo(function NotificationCard({
           className="tw-ncard__attachment"
           onClick={(e) => {
             e.stopPropagation();
-            if (attachment.url) void shell.launchWebsiteUrl(attachment.url);
+            if (attachment.url) actions.openUrl(attachment.url);
           }}
           data-link={attachment.url !== undefined}
         >
@@ -193,4 +237,4 @@ export const NotificationCard = memo(function NotificationCard({
       </div>
     </div>
   );
-});
+}
