@@ -18,6 +18,7 @@ import { useContainer } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { isCompactScreen } from "@/core/utils/screen_util";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -35,7 +36,6 @@ import {
 } from "../application/demo_rules";
 import type { DemoState } from "../application/demo_state";
 import { useDemoPermissions, useDemos } from "../shared/hooks";
-import { showDemoCancelDialog } from "./widgets/demo_cancel_dialog";
 
 export const demoToneIcons: Record<DemoStatusTone, WidgetIcon> = {
   red: CancelOutlined,
@@ -76,6 +76,9 @@ export function DemoStatusChip({ text, tone }: { text: string; tone: DemoStatusT
     </span>
   );
 }
+
+/** The cancel dialog, with its text field, fetched on the first tap of "Cancel". */
+const withCancelDialog = codeOnFirstUse(() => import("./widgets/demo_cancel_dialog"));
 
 interface Actions {
   context: BuildContext;
@@ -125,8 +128,10 @@ function runAction(button: DemoCardButton, demo: DemoModel, a: Actions, openDeta
         { icon: DeleteOutline, isLoading: a.read().isDemoDeleteLoading },
       );
     case "Cancel":
-      return showDemoCancelDialog(context, (reason, close) =>
-        demos.cancelDemo(id, reason ?? "", { onExpireToken, onSuccess: close }),
+      return withCancelDialog((m) =>
+        m.showDemoCancelDialog(context, (reason, close) =>
+          demos.cancelDemo(id, reason ?? "", { onExpireToken, onSuccess: close }),
+        ),
       );
     // The sheets load with their first opening, so a dashboard showing cards stays small.
     case "Edit":

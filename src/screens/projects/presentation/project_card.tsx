@@ -13,6 +13,7 @@ import { hasPermission } from "@/core/shared/permission";
 import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
@@ -28,7 +29,9 @@ import {
 } from "../application/project_rules";
 import { usePermissions, useProjects } from "../shared/hooks";
 import { projectsNotifierProvider } from "../shared/provider";
-import { showProjectCreateSheet } from "./widgets/project_create_bottom_sheet";
+
+/** The edit sheet, with its pickers, fetched on the first tap of "Edit". */
+const withProjectSheet = codeOnFirstUse(() => import("./widgets/project_create_bottom_sheet"));
 
 /** The first character of a name in capitals, or "?" without one. */
 export function initialOf(name: string | null | undefined): string {
@@ -293,7 +296,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
           <ActionButton
             label="Edit"
             color={projectColors.blue}
-            onClick={() => void showProjectCreateSheet(context, project)}
+            onClick={() => withProjectSheet((m) => m.showProjectCreateSheet(context, project))}
             icon={<EditOutlined fontSize="small" />}
           />
         )}

@@ -2,7 +2,6 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
-import EditOutlined from "@mui/icons-material/EditOutlined";
 import FolderOutlined from "@mui/icons-material/FolderOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
@@ -12,8 +11,8 @@ import PersonRounded from "@mui/icons-material/PersonRounded";
 import RepeatRounded from "@mui/icons-material/RepeatRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
-import { Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
-import { useState } from "react";
+import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
+import { lazy, Suspense, useState } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { useRouter } from "@/core/router/engine";
 import { TaskDetailsRoute } from "@/core/router/routes";
@@ -112,12 +111,10 @@ function MetaChip({ color, icon: Icon, label }: { color: string; icon: SvgIconCo
   );
 }
 
-const menuLook: Record<TaskMenuValue, { label: string; color: string; icon: SvgIconComponent }> = {
-  edit: { label: "Edit Task", color: "#1E88E5", icon: EditOutlined },
-  pause: { label: "Pause Recurrence", color: "#FB8C00", icon: PauseCircleOutline },
-  complete: { label: "Mark Complete", color: "#43A047", icon: TaskAltRounded },
-  delete: { label: "Delete Task", color: "#E53935", icon: DeleteOutlineRounded },
-};
+/** The menu's list, with its entries' code, fetched when the menu first opens. */
+const TaskMenuPopup = lazy(() =>
+  import("./widgets/task_menu_popup").then((m) => ({ default: m.TaskMenuPopup })),
+);
 
 /**
  * Runs one menu choice on a task: the editor, or a confirmation whose busy flag is the one of
@@ -194,6 +191,8 @@ export function TaskMenu({
 }) {
   const context = useBuildContext();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Once opened, the list stays mounted so that it closes with its transition.
+  const [opened, setOpened] = useState(false);
   const choose = (value: TaskMenuValue) => {
     setAnchor(null);
     setTimeout(() => {
@@ -207,25 +206,24 @@ export function TaskMenu({
         size="small"
         onClick={(event) => {
           event.stopPropagation();
-          if (entries.length > 0) setAnchor(event.currentTarget);
+          if (entries.length === 0) return;
+          setOpened(true);
+          setAnchor(event.currentTarget);
         }}
         sx={{ bgcolor: "#F5F5F5", borderRadius: 2 }}
       >
         <MoreVertRounded fontSize="small" />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.flatMap((value) => {
-          const look = menuLook[value];
-          const Icon = look.icon;
-          const item = (
-            <MenuItem key={value} onClick={() => choose(value)} sx={{ color: look.color }}>
-              <Icon fontSize="small" sx={{ mr: 1 }} />
-              {look.label}
-            </MenuItem>
-          );
-          return value === "delete" && entries.length > 1 ? [<Divider key="divider" />, item] : [item];
-        })}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <TaskMenuPopup
+            anchor={anchor}
+            entries={entries}
+            onClose={() => setAnchor(null)}
+            onChoose={choose}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,27 +1,16 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
-import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import StickyNote2Outlined from "@mui/icons-material/StickyNote2Outlined";
-import {
-  ButtonBase,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from "@mui/material";
+import { ButtonBase, IconButton, Typography } from "@mui/material";
 import { red } from "@mui/material/colors";
 import type { VisitsModel } from "@/core/model/visits/visits_model";
 import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useCompactLayout } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
-import { showCommonImageViewer } from "@/widgets/common_image_viewer";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { visitsNotifierProvider } from "../application/visits_provider";
@@ -37,53 +26,8 @@ export function visitOptions(visit: VisitsModel): Array<"image" | "location"> {
   return options;
 }
 
-function showVisitOptions(
-  context: MaybeContext,
-  visit: VisitsModel,
-  openMap: (lat: string, long: string) => void,
-) {
-  void showCommonBottomSheet<void>(context, (close) => (
-    <div
-      data-testid="visit-options"
-      style={{ background: "#fff", borderRadius: "20px 20px 0 0", padding: "16px 8px 24px" }}
-    >
-      <Typography variant="h6" component="h2" sx={{ px: 2, fontWeight: 600 }}>
-        Visit Options
-      </Typography>
-      <List>
-        {visitOptions(visit).map((option) =>
-          option === "image" ? (
-            <ListItemButton
-              key={option}
-              onClick={() => {
-                close();
-                showCommonImageViewer(context, visit.imagePath ?? "");
-              }}
-            >
-              <ListItemIcon>
-                <ImageOutlined />
-              </ListItemIcon>
-              <ListItemText primary="View Image" />
-            </ListItemButton>
-          ) : (
-            <ListItemButton
-              key={option}
-              onClick={() => {
-                close();
-                openMap(visit.location?.lat ?? "", visit.location?.long ?? "");
-              }}
-            >
-              <ListItemIcon>
-                <LocationOnOutlined />
-              </ListItemIcon>
-              <ListItemText primary="View Location" />
-            </ListItemButton>
-          ),
-        )}
-      </List>
-    </div>
-  ));
-}
+/** The options sheet, with its list and the photo viewer, fetched on the first tap of a visit. */
+const withOptionsSheet = codeOnFirstUse(() => import("./widgets/visit_options_sheet"));
 
 /** One field visit: who and where, when, the notes; tapped for its photo and place, with a gated delete. */
 export function VisitsViewCard({ visit }: { visit: VisitsModel }) {
@@ -115,7 +59,7 @@ export function VisitsViewCard({ visit }: { visit: VisitsModel }) {
     <div data-testid="visits-view-card" style={{ position: "relative" }}>
       <ButtonBase
         aria-label={`Visit ${visit.leadName ?? "N/A"}`}
-        onClick={() => showVisitOptions(context, visit, openMap)}
+        onClick={() => withOptionsSheet((m) => m.showVisitOptions(context, visit, openMap))}
         sx={{
           width: "100%",
           display: "flex",

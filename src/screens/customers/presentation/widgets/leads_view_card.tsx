@@ -9,12 +9,15 @@ import { RouterContext } from "@/core/router/engine/router_context";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { isCompactScreen } from "@/core/utils/screen_util";
-import { showCallOptionBottomSheet } from "@/screens/calls/presentation/call_option_bottom_sheet";
 import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { customerNotifierProvider } from "../../shared/provider";
+
+/** The call sheet, fetched on the first tap of "Call". */
+const withCallSheet = codeOnFirstUse(() => import("@/screens/calls/presentation/call_option_bottom_sheet"));
 
 const statuses: Record<string, { label: string; color: string }> = {
   raw: { label: "Raw Lead", color: "#FF9800" },
@@ -172,11 +175,13 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
             aria-label="Call"
             onClick={(e) => {
               e.stopPropagation();
-              void showCallOptionBottomSheet(context, {
-                number: target.number,
-                leadId: id,
-                leadPhoneId: target.phoneId,
-              });
+              withCallSheet((m) =>
+                m.showCallOptionBottomSheet(context, {
+                  number: target.number,
+                  leadId: id,
+                  leadPhoneId: target.phoneId,
+                }),
+              );
             }}
             onPointerDown={(e) => e.stopPropagation()}
             sx={{ bgcolor: "#F1F3F5" }}
