@@ -1,21 +1,7 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentType, lazy, type Ref, Suspense } from "react";
 import { Shimmer } from "@/core/shimmer/sketch";
 import { sp, w } from "@/core/utils/screen_util";
-
-/**
- * Resolves once the page has painted the frame it is in: the charting code is fetched only after
- * the home content is on screen, so it never delays it.
- */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "undefined") {
-      setTimeout(resolve, 0);
-      return;
-    }
-    // The callback runs before the next paint; the timeout after it, once that frame is drawn.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
+import { useAfterFirstPaint, useWantedOnHome } from "./home_card_timing";
 
 const loadCharts = () => import("./chart_cards");
 
@@ -24,16 +10,19 @@ const SalesChart = lazy(() => loadCharts().then((m) => ({ default: m.SalesChartC
 
 /** The card's place while its chart code loads: its title over a shimmering area of the card's height. */
 export function ChartCardPlaceholder({
+  ref,
   title,
   testId,
   bodyHeight,
 }: {
+  ref?: Ref<HTMLElement>;
   title: string;
   testId: string;
   bodyHeight: number;
 }) {
   return (
     <section
+      ref={ref}
       aria-label={title}
       aria-busy="true"
       data-testid={`${testId}-placeholder`}
@@ -68,18 +57,11 @@ function Deferred({
   testId: string;
   bodyHeight: number;
 }) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterPaint().then(() => {
-      if (live) setPainted(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const painted = useAfterFirstPaint();
+  const [wanted, place] = useWantedOnHome<HTMLElement>(painted);
   const placeholder = <ChartCardPlaceholder title={title} testId={testId} bodyHeight={bodyHeight} />;
-  if (!painted) return placeholder;
+  if (!wanted)
+    return <ChartCardPlaceholder ref={place} title={title} testId={testId} bodyHeight={bodyHeight} />;
   return (
     <Suspense fallback={placeholder}>
       <Chart />
@@ -87,7 +69,7 @@ function Deferred({
   );
 }
 
-/** The call chart card, drawn once the home content has painted; its placeholder until then. */
+/** The call chart card, drawn when its place comes into view or the start is quiet; its placeholder until then. */
 export function DeferredCallLogsChartCard() {
   return (
     <Deferred
@@ -99,7 +81,7 @@ export function DeferredCallLogsChartCard() {
   );
 }
 
-/** The sales chart card, drawn once the home content has painted; its placeholder until then. */
+/** The sales chart card, drawn when its place comes into view or the start is quiet; its placeholder until then. */
 export function DeferredSalesChartCard() {
   return (
     <Deferred

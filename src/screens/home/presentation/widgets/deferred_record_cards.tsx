@@ -1,20 +1,6 @@
-import {
-  type ComponentProps,
-  type ComponentType,
-  lazy,
-  type Ref,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
-import { useWatch } from "@/core/state";
+import { type ComponentProps, type ComponentType, lazy, type Ref, Suspense } from "react";
 import { w } from "@/core/utils/screen_util";
-import { homeNotifierProvider } from "../../application/home_provider";
-import { afterPaint } from "./deferred_chart_cards";
-import { onceInView } from "./in_view";
-import { plotSettleMs } from "./plot_on_view";
-import { sectionsComingIn } from "./sections_coming_in";
+import { useAfterFirstPaint, useWantedOnHome } from "./home_card_timing";
 
 /** A card's place while its code loads: an empty box of about a card's height, so nothing jumps much. */
 function CardPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
@@ -26,50 +12,6 @@ function CardPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
       style={{ height: w(96), borderRadius: 12, background: "#F5F5F5", margin: `${w(4)}px 0` }}
     />
   );
-}
-
-let painted = false;
-const waitingForPaint = new Set<() => void>();
-
-/** One shared wait for the first paint of the home content, so every card's code follows it. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(painted);
-  useEffect(() => {
-    if (ready) return;
-    const done = () => setReady(true);
-    waitingForPaint.add(done);
-    if (waitingForPaint.size === 1)
-      void afterPaint().then(() => {
-        painted = true;
-        for (const wake of waitingForPaint) wake();
-        waitingForPaint.clear();
-      });
-    return () => {
-      waitingForPaint.delete(done);
-    };
-  }, [ready]);
-  return ready;
-}
-
-/**
- * Whether a card of the home list should fetch its code now: when its place is near the visible
- * part of the list, or once the sections have all come in and stood still for a moment. The cards
- * below the fold thus leave the line to the first screen's requests and code.
- */
-export function useWantedOnHome(ready: boolean): [boolean, Ref<HTMLDivElement>] {
-  const place = useRef<HTMLDivElement>(null);
-  const [wanted, setWanted] = useState(false);
-  const comingIn = useWatch(homeNotifierProvider, sectionsComingIn);
-  useEffect(() => {
-    if (!ready || wanted || !place.current) return;
-    return onceInView(place.current, () => setWanted(true));
-  }, [ready, wanted]);
-  useEffect(() => {
-    if (!ready || wanted || comingIn) return;
-    const timer = setTimeout(() => setWanted(true), plotSettleMs);
-    return () => clearTimeout(timer);
-  }, [ready, wanted, comingIn]);
-  return [wanted, place];
 }
 
 /**

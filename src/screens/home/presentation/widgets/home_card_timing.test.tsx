@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope, StateNotifier } from "@/core/state";
+import { quietWindowMs } from "@/core/utils/after_quiet";
 import { PlaceObserver, withPlaceObserverAndFakeTimers } from "@/test/place_observer";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { HomeState, type HomeStatePatch } from "../../application/home_state";
-import { useWantedOnHome } from "./deferred_record_cards";
-import { plotSettleMs } from "./plot_on_view";
+import { useWantedOnHome } from "./home_card_timing";
 
 class FakeHome extends StateNotifier<HomeState> {
   patch(patch: HomeStatePatch) {
@@ -41,17 +41,20 @@ describe("a home card's code", () => {
     expect(wanted()).toBe("true");
   });
 
-  it("below the fold, waits until every section has come in and stood still a moment", () => {
+  it("below the fold, waits until every section has come in and the start is quiet", async () => {
+    // The quiet watch reads the page clock, not the date.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     const { home, wanted } = mount({ isLatestLeadsLoading: true, isDashboardCountsLoading: true });
-    act(() => vi.advanceTimersByTime(plotSettleMs * 4));
+    await act(() => vi.advanceTimersByTimeAsync(quietWindowMs() * 2));
     expect(wanted()).toBe("false");
     act(() => home.patch({ isDashboardCountsLoading: false }));
-    act(() => vi.advanceTimersByTime(plotSettleMs * 4));
+    await act(() => vi.advanceTimersByTimeAsync(quietWindowMs() * 2));
     expect(wanted()).toBe("false");
     act(() => home.patch({ isLatestLeadsLoading: false }));
-    act(() => vi.advanceTimersByTime(plotSettleMs - 1));
+    await act(() => vi.advanceTimersByTimeAsync(quietWindowMs() - 1));
     expect(wanted()).toBe("false");
-    act(() => vi.advanceTimersByTime(1));
+    // The window, then the idle callback.
+    await act(() => vi.advanceTimersByTimeAsync(10));
     expect(wanted()).toBe("true");
     // Once wanted, nothing watches any more.
     expect(PlaceObserver.all.every((o) => o.disconnected)).toBe(true);
