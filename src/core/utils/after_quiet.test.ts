@@ -49,11 +49,11 @@ describe("quietFrom", () => {
     page.longTask(200, 400); // ends at 600
     await page.advanceTo(2000);
     page.longTask(1900, 100); // ends at 2000: the window starts again
-    await page.advanceTo(5000);
+    await page.advanceTo(5500);
     expect(quietAt).toBe(-1);
-    await page.advanceTo(6000);
-    // 2000 + 3000, and the margin for a long task reported late.
-    expect(quietAt).toBe(5100);
+    await page.advanceTo(7000);
+    // 2000 + 3000, and the margin after the window.
+    expect(quietAt).toBe(6000);
     expect(page.stopped()).toBe(true);
   });
 
@@ -79,6 +79,6 @@ describe("quietFrom", () => {
     });
     page.longTask(100, 300); // buffered: ended at 400
     await page.advanceTo(10_000);
-    expect(quietAt).toBe(4100);
+    expect(quietAt).toBe(5000);
   });
 });

@@ -8,8 +8,11 @@ export function quietWindowMs(): number {
   return typeof __E2E__ !== "undefined" && __E2E__ ? 300 : 3000;
 }
 
-/** A long task that ends this close to a check may not have been reported yet. */
-const reportLagMs = 100;
+/**
+ * What waits for quiet starts this much after the window has passed: a long task is reported a
+ * little after it ends, and a busy page's timers run late, so the quiet stays plain to see.
+ */
+const marginMs = 1000;
 
 type Later = (run: () => void) => void;
 
@@ -54,7 +57,7 @@ export function quietFrom(clock: QuietClock, windowMs = quietWindowMs()): Promis
     const stop = clock.watchLongTasks((end) => {
       lastEnd = Math.max(lastEnd, end);
     });
-    const margin = stop ? reportLagMs : 0;
+    const margin = stop ? marginMs : 0;
     const check = () => {
       const wait = lastEnd + windowMs + margin - clock.now();
       if (wait > 0) {
