@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type QuietClock, quietFrom } from "./after_quiet";
 
+const timings = { windowMs: 3000, marginMs: 1000, longestMs: 20_000 };
+
 /** A page clock that the test moves by hand; `tasks` are the long tasks, as [start, duration]. */
 function fakePage(reportsLongTasks: boolean) {
   let now = 0;
@@ -43,7 +45,7 @@ describe("quietFrom", () => {
   it("resolves a window after the last long task, then stops watching", async () => {
     const page = fakePage(true);
     let quietAt = -1;
-    void quietFrom(page.clock, 3000).then(() => {
+    void quietFrom(page.clock, timings).then(() => {
       quietAt = page.clock.now();
     });
     page.longTask(200, 400); // ends at 600
@@ -61,7 +63,7 @@ describe("quietFrom", () => {
     const page = fakePage(false);
     await page.advanceTo(1000);
     let quietAt = -1;
-    void quietFrom(page.clock, 3000).then(() => {
+    void quietFrom(page.clock, timings).then(() => {
       quietAt = page.clock.now();
     });
     await page.advanceTo(3999);
@@ -74,11 +76,24 @@ describe("quietFrom", () => {
     const page = fakePage(true);
     await page.advanceTo(1000);
     let quietAt = -1;
-    void quietFrom(page.clock, 3000).then(() => {
+    void quietFrom(page.clock, timings).then(() => {
       quietAt = page.clock.now();
     });
     page.longTask(100, 300); // buffered: ended at 400
     await page.advanceTo(10_000);
     expect(quietAt).toBe(5000);
+  });
+
+  it("gives up waiting the longest wait after the call, on a page that never settles", async () => {
+    const page = fakePage(true);
+    let quietAt = -1;
+    void quietFrom(page.clock, timings).then(() => {
+      quietAt = page.clock.now();
+    });
+    for (let t = 0; t < 30_000 && quietAt < 0; t += 1000) {
+      page.longTask(t, 60);
+      await page.advanceTo(t + 1000);
+    }
+    expect(quietAt).toBe(20_000);
   });
 });

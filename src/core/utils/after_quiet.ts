@@ -1,18 +1,28 @@
-/**
- * How long the page must go without a long task (a task of 50 ms or more on the main thread)
- * before its start counts as quiet. The e2e build waits less: its runs are not throttled, and
- * their journeys should not wait on what a phone's start leaves for later.
- */
-export function quietWindowMs(): number {
-  // The unit tests' page environment has no build flags.
-  return typeof __E2E__ !== "undefined" && __E2E__ ? 300 : 3000;
+/** How the app decides that its start has settled. */
+export interface QuietTimings {
+  /** How long the page must go without a long task (50 ms or more on the main thread). */
+  windowMs: number;
+  /**
+   * How much later than the window what waits for quiet starts, where the page reports long tasks:
+   * a long task is reported a little after it ends and a busy page's timers run late, so the quiet
+   * stays plain to see.
+   */
+  marginMs: number;
+  /** The longest wait from the first call: a page that never settles still gets what waits. */
+  longestMs: number;
 }
 
 /**
- * What waits for quiet starts this much after the window has passed: a long task is reported a
- * little after it ends, and a busy page's timers run late, so the quiet stays plain to see.
+ * The app's timings. The e2e build waits less: its runs are not throttled, a loaded test machine
+ * is seldom quiet, and its journeys should not wait on what a phone's start leaves for later.
  */
-const marginMs = 1000;
+export function quietTimings(): QuietTimings {
+  // The unit tests' page environment has no build flags.
+  const e2e = typeof __E2E__ !== "undefined" && __E2E__;
+  return e2e
+    ? { windowMs: 300, marginMs: 0, longestMs: 1500 }
+    : { windowMs: 3000, marginMs: 1000, longestMs: 15_000 };
+}
 
 type Later = (run: () => void) => void;
 
@@ -48,18 +58,21 @@ const pageClock: QuietClock = {
 
 /**
  * Resolves once the page has gone `windowMs` without a long task, counted from the call (or from
- * the end of the last long task since the page opened, when later), and then the browser is idle.
- * Where the page does not report long tasks, it waits `windowMs` from the call.
+ * the end of the last long task since the page opened, when later), and then the browser is idle;
+ * at the latest `longestMs` after the call. Where the page does not report long tasks, it waits
+ * `windowMs` from the call.
  */
-export function quietFrom(clock: QuietClock, windowMs = quietWindowMs()): Promise<void> {
+export function quietFrom(clock: QuietClock, timings: QuietTimings = quietTimings()): Promise<void> {
   return new Promise((resolve) => {
-    let lastEnd = clock.now();
+    const calledAt = clock.now();
+    let lastEnd = calledAt;
     const stop = clock.watchLongTasks((end) => {
       lastEnd = Math.max(lastEnd, end);
     });
-    const margin = stop ? marginMs : 0;
+    const margin = stop ? timings.marginMs : 0;
     const check = () => {
-      const wait = lastEnd + windowMs + margin - clock.now();
+      const now = clock.now();
+      const wait = Math.min(lastEnd + timings.windowMs + margin, calledAt + timings.longestMs) - now;
       if (wait > 0) {
         clock.setTimeout(check, wait);
         return;

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope, StateNotifier } from "@/core/state";
-import { quietWindowMs } from "@/core/utils/after_quiet";
+import { quietTimings } from "@/core/utils/after_quiet";
 import { PlaceObserver, withPlaceObserverAndFakeTimers } from "@/test/place_observer";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { HomeState, type HomeStatePatch } from "../../application/home_state";
@@ -45,13 +45,13 @@ describe("a home card's code", () => {
     // The quiet watch reads the page clock, not the date.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     const { home, wanted } = mount({ isLatestLeadsLoading: true, isDashboardCountsLoading: true });
-    await act(() => vi.advanceTimersByTimeAsync(quietWindowMs() * 2));
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs * 2));
     expect(wanted()).toBe("false");
     act(() => home.patch({ isDashboardCountsLoading: false }));
-    await act(() => vi.advanceTimersByTimeAsync(quietWindowMs() * 2));
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs * 2));
     expect(wanted()).toBe("false");
     act(() => home.patch({ isLatestLeadsLoading: false }));
-    await act(() => vi.advanceTimersByTimeAsync(quietWindowMs() - 1));
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs - 1));
     expect(wanted()).toBe("false");
     // The window, then the idle callback.
     await act(() => vi.advanceTimersByTimeAsync(10));
