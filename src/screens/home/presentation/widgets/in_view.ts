@@ -1,10 +1,31 @@
+/**
+ * For each element looked at: itself when it scrolls, else its nearest ancestor that does (null for
+ * the page). Reading a computed style makes the browser bring its styles up to date, and a page of
+ * cards asks for the same ancestors many times while it renders, so each is read once. Where an
+ * element scrolls does not change while it stands on the page.
+ */
+const nearestScrolling = new WeakMap<Element, Element | null>();
+
 /** The nearest ancestor of `el` that scrolls, or null for the page itself. */
 export function scrollParentOf(el: Element): Element | null {
+  const unknown: Element[] = [];
+  let found: Element | null = null;
   for (let node = el.parentElement; node; node = node.parentElement) {
+    const known = nearestScrolling.get(node);
+    if (known !== undefined) {
+      found = known;
+      break;
+    }
     const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
+    if (overflowY === "auto" || overflowY === "scroll") {
+      found = node;
+      break;
+    }
+    unknown.push(node);
   }
-  return null;
+  for (const node of unknown) nearestScrolling.set(node, found);
+  if (found) nearestScrolling.set(found, found);
+  return found;
 }
 
 /**
