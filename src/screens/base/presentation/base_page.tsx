@@ -176,7 +176,16 @@ function Shell({
   router: AppRouter;
 }) {
   const homeLoader = router.rowFor(HomeRoute)?.page ?? PlaceholderPage;
-  const Home = useMemo(() => componentOf(homeLoader) as unknown as ComponentType, [homeLoader]);
+  // One element for the life of the shell: a change of the base state alone (a badge, a loading
+  // flag) does not re-render the home page, which watches what it shows itself.
+  const home = useMemo(() => {
+    const Home = componentOf(homeLoader) as unknown as ComponentType;
+    return (
+      <Suspense fallback={null}>
+        <Home />
+      </Suspense>
+    );
+  }, [homeLoader]);
   const items = bottomNavigationItems(permissions);
   const actions: Record<BottomNavTarget, () => void> = {
     home: () => base.handleBottomNavigation(),
@@ -191,11 +200,7 @@ function Shell({
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "auto" }}>
         {[0, 1, 2, 3, 4].map((slot) => (
           <div key={slot} hidden={slot !== 0} style={{ height: "100%" }}>
-            {slot === 0 && (
-              <Suspense fallback={null}>
-                <Home />
-              </Suspense>
-            )}
+            {slot === 0 && home}
           </div>
         ))}
       </div>
