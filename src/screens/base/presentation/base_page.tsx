@@ -25,6 +25,7 @@ import {
 } from "@/core/router/routes";
 import { deviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
+import { initializationProvider } from "@/core/shared/providers";
 import { type ProviderContainer, useContainer, useNotifier, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
@@ -92,6 +93,7 @@ function startUp(
   return runBaseStartup({
     checkRequiredPermissions: () => base.checkRequiredPermissions(),
     pushToken: () => container.read(splashNotifierProvider).fcmToken,
+    clientReady: () => container.read(initializationProvider.future),
     fetchUserOwnInfo: (onExpireToken, onSuccess) => account.fetchUserOwnInfo({ onExpireToken, onSuccess }),
     account: () => {
       const s = account.state;
