@@ -8,7 +8,7 @@ import { appRouter } from "@/app/app_router";
 import { preloadSignedInStart } from "@/app/preload";
 import { featureStartup } from "@/app/startup";
 import { deferClientCodeUntil } from "@/core/infrastructure/shared_http_client";
-import { attachBrowserHistory, firstPageShown } from "@/core/router/engine";
+import { attachBrowserHistory, firstPageShown, pageCodeReady } from "@/core/router/engine";
 import { initDeviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
 import { NotificationService } from "@/core/services/notifications/notification_service";
@@ -52,6 +52,8 @@ function lockPortrait(): Promise<void> {
 
 /** The longest the client's code waits for the first page. */
 const firstPageWaitMs = 3000;
+/** The longest the first render waits for the first page's code. */
+const firstPageCodeWaitMs = 1500;
 
 function runApp(): void {
   const container = document.getElementById("root");
@@ -84,6 +86,9 @@ function runApp(): void {
 /** The process entry: prepares the platform services in order, then runs the app. */
 export async function main(): Promise<void> {
   setFeatureStartup(featureStartup);
+  // Fetched beside the platform steps below; the first render waits for it, so the first page is
+  // drawn in the app's first pass instead of in a later one after an empty frame.
+  const firstPage = pageCodeReady(appRouter.initialRow.page, firstPageCodeWaitMs);
   void preloadSignedInStart(appContainer.read(hiveProvider));
   if (__E2E__) {
     // The hook's feature drivers are in place before the device services put the hook up.
@@ -113,7 +118,7 @@ export async function main(): Promise<void> {
   void guarded("edge-to-edge", () => enterEdgeToEdge(document));
   const started = () => {
     void guarded("keyboard", () => dissmissKeyboard());
-    runApp();
+    void firstPage.then(runApp);
   };
   lockPortrait().then(started, (error: unknown) => {
     logFailure("portrait lock", error);

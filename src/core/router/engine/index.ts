@@ -38,6 +38,7 @@ export {
   normalizePath,
   type PageComponent,
   type PageLoader,
+  pageCodeReady,
   type RouteRow,
   resolvePageArgs,
   WrongArgumentTypeError,

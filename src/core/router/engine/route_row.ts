@@ -39,6 +39,23 @@ export function isLazyPage(page: PageLoader): page is LazyPage {
   return typeof page === "object" && page !== null && LAZY in page;
 }
 
+/**
+ * Loads a lazy page's code and settles once it is in, or failed, or after `limitMs`: a page shown
+ * after that renders in the same pass as the stack change, with no empty frame before it. Settles at
+ * once for a page whose code is there.
+ */
+export function pageCodeReady(page: PageLoader, limitMs: number): Promise<void> {
+  if (!isLazyPage(page) || page.loaded()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    page.load().then(done, done);
+  });
+}
+
 /** One row of the route table. */
 export interface RouteRow {
   name: string;

@@ -219,6 +219,23 @@ describe("signed-in start-up", () => {
     expect(h.events.indexOf("app version done")).toBeLessThan(h.events.indexOf("update check"));
   });
 
+  it("sends its first call only once the shared client is set up, even when that set-up fails", async () => {
+    for (const outcome of ["ready", "failed"] as const) {
+      const h = harness({});
+      const setup = deferred();
+      h.deps.clientReady = () =>
+        setup.promise.then(() => {
+          if (outcome === "failed") throw new TypeError("store closed");
+        });
+      const run = runBaseStartup(h.deps);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(h.events).toEqual(["permissions"]);
+      setup.resolve();
+      await run;
+      expect(h.events.slice(0, 2)).toEqual(["permissions", "user/own/data"]);
+    }
+  });
+
   it("an expired token opens one sheet however many one-shot calls answer 401", async () => {
     const h = harness({
       on401: ["user/own/data", "app version", "own attendance", "notifications", "fetchBirthdays"],

@@ -190,6 +190,11 @@ export interface StartupDeps {
   checkRequiredPermissions: () => Promise<void>;
   /** The push token the app obtained when it started; "" when the device has none. */
   pushToken: () => string;
+  /**
+   * Settles once the app's start has set up the shared client (its base address and logger); the
+   * first call of the start-up waits for it, so that no call leaves before.
+   */
+  clientReady?: () => Promise<unknown>;
   fetchUserOwnInfo: (onExpireToken: Expire, onSuccess: () => void) => Promise<void>;
   /** The account as it stands now (read after each wait). */
   account: () => AccountCompleteness & {
@@ -264,6 +269,7 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
     if (target === "organization") deps.openOrganizationSettings();
     else deps.openKycVerification();
   };
+  if (deps.clientReady) await guarded("shared client", deps.clientReady);
   await guarded("own account", () =>
     deps.fetchUserOwnInfo(oneShot, () => {
       try {

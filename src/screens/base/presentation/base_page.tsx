@@ -25,6 +25,7 @@ import {
 } from "@/core/router/routes";
 import { deviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
+import { initializationProvider } from "@/core/shared/providers";
 import { type ProviderContainer, useContainer, useNotifier, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
@@ -92,6 +93,7 @@ function startUp(
   return runBaseStartup({
     checkRequiredPermissions: () => base.checkRequiredPermissions(),
     pushToken: () => container.read(splashNotifierProvider).fcmToken,
+    clientReady: () => container.read(initializationProvider.future),
     fetchUserOwnInfo: (onExpireToken, onSuccess) => account.fetchUserOwnInfo({ onExpireToken, onSuccess }),
     account: () => {
       const s = account.state;
@@ -176,7 +178,16 @@ function Shell({
   router: AppRouter;
 }) {
   const homeLoader = router.rowFor(HomeRoute)?.page ?? PlaceholderPage;
-  const Home = useMemo(() => componentOf(homeLoader) as unknown as ComponentType, [homeLoader]);
+  // One element for the life of the shell: a change of the base state alone (a badge, a loading
+  // flag) does not re-render the home page, which watches what it shows itself.
+  const home = useMemo(() => {
+    const Home = componentOf(homeLoader) as unknown as ComponentType;
+    return (
+      <Suspense fallback={null}>
+        <Home />
+      </Suspense>
+    );
+  }, [homeLoader]);
   const items = bottomNavigationItems(permissions);
   const actions: Record<BottomNavTarget, () => void> = {
     home: () => base.handleBottomNavigation(),
@@ -191,11 +202,7 @@ function Shell({
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "auto" }}>
         {[0, 1, 2, 3, 4].map((slot) => (
           <div key={slot} hidden={slot !== 0} style={{ height: "100%" }}>
-            {slot === 0 && (
-              <Suspense fallback={null}>
-                <Home />
-              </Suspense>
-            )}
+            {slot === 0 && home}
           </div>
         ))}
       </div>

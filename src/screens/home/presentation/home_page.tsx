@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { useRouter } from "@/core/router/engine";
 import { HomeShimmerCard } from "@/core/shimmer/home_shimmer_card";
@@ -51,7 +52,12 @@ export function HomePage() {
   const ownFetchLoading = useWatch(attendancesNotifierProvider, (s) => s.isAttendanceOwnFetchLoading);
   const noOwnAttendance = useWatch(attendancesNotifierProvider, (s) => s.ownAttendance == null);
   const permissions = account.userAccountPermissions;
-  const push = (route: PageRouteInfo<unknown>) => void router.push(route);
+  // Kept across renders, so the sections below do not re-render for a change of the header alone.
+  const push = useCallback((route: PageRouteInfo<unknown>) => void router.push(route), [router]);
+  const onQuickAccessTap = useCallback(
+    (key: string) => container.read(homeNotifierProvider.notifier).recordTap(key),
+    [container],
+  );
   const unAuthorized = (message: string) =>
     void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
 
@@ -109,7 +115,7 @@ export function HomePage() {
             permissions={permissions}
             isPrimaryDevice={personal?.isPrimaryDevice === 1}
             router={router}
-            onQuickAccessTap={(key) => container.read(homeNotifierProvider.notifier).recordTap(key)}
+            onQuickAccessTap={onQuickAccessTap}
             push={push}
           />
         )}

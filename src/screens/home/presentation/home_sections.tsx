@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { useWatch } from "@/core/state";
 import { w } from "@/core/utils/screen_util";
@@ -9,8 +10,12 @@ import { QuickAccessSection, quickAccessGateKeys } from "./home_quick_access_sec
 import { DeferredCallLogsChartCard, DeferredSalesChartCard } from "./widgets/deferred_chart_cards";
 import { buildQuickAccessItems, type QuickAccessContext } from "./widgets/quick_action_card";
 
-/** The dashboard's sections, top to bottom, as the user's permissions allow. */
-export function HomeSections({
+/**
+ * The dashboard's sections, top to bottom, as the user's permissions allow. Each section watches
+ * its own part of the state, so an answer that only changes the header (a badge) leaves them as
+ * they are.
+ */
+export const HomeSections = memo(function HomeSections({
   permissions,
   isPrimaryDevice,
   router,
@@ -41,4 +46,4 @@ export function HomeSections({
       <div style={{ height: w(100) }} />
     </>
   );
-}
+});

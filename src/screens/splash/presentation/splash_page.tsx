@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { useRouter } from "@/core/router/engine";
+import { hasSignedInHint } from "@/core/infrastructure/signed_in_hint";
+import { pageCodeReady, useRouter } from "@/core/router/engine";
 import { BaseRoute, SecondOnboardingRoute } from "@/core/router/routes";
 import { hiveProvider } from "@/core/shared/providers";
 import { useRead } from "@/core/state";
@@ -7,6 +8,8 @@ import { LogoAnimation } from "./logo_animation";
 
 /** How long the splash page stays, whatever else start-up is doing. */
 export const splashWaitMs = 6000;
+/** The longest the splash stays on for the code of the signed-in pages once its time is up. */
+const nextPageCodeWaitMs = 3000;
 
 /**
  * The first page: the logo animation, then after six seconds the base page when a sign-in token
@@ -28,6 +31,10 @@ export function SplashPage() {
         } catch {
           token = "";
         }
+        // The signed-in pages' code is on its way from the start: the base page shows once it is
+        // in, in one pass, instead of an empty page first.
+        const basePage = router.rowFor(BaseRoute)?.page;
+        if (token !== "" && hasSignedInHint() && basePage) await pageCodeReady(basePage, nextPageCodeWaitMs);
         if (!shown) return;
         // Without a session the page the app was started at is not opened after a later sign-in.
         if (token === "") router.takeDeferredLocation();
