@@ -45,14 +45,21 @@ const clampWatch = (() => {
   };
 })();
 
-/** The body, cut after three lines with a "See more" link when it needs more. */
+/**
+ * The body, cut after three lines with a "See more" link when it needs more. What was measured is
+ * kept with the text it was measured for: a card handed another notification shows no link until
+ * its own text has been measured, as a new card.
+ */
 function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => void }) {
   const ref = useRef<HTMLParagraphElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the overflow is measured again whenever the text changes.
+  const [cut, setCut] = useState<{ body: string; overflows: boolean } | null>(null);
+  const overflows = cut !== null && cut.body === body && cut.overflows;
   useEffect(() => {
     const el = ref.current;
-    return el ? clampWatch.watch(el, setOverflows) : undefined;
+    if (!el) return undefined;
+    return clampWatch.watch(el, (overflows) =>
+      setCut((was) => (was?.body === body && was.overflows === overflows ? was : { body, overflows })),
+    );
   }, [body]);
   return (
     <>
