@@ -181,6 +181,56 @@ describe("RefreshList scrolling", () => {
     expect([...renders.values()].every((n) => n === 1)).toBe(true);
   });
 
+  it("with recycled rows, rows that come in take over the elements of rows that left, and read in order again at rest", async () => {
+    renders.clear();
+    const controller = new RefreshController();
+    const items = rowsOf(1000);
+    const list = () => (
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={items}
+        itemKey={(r) => r.id}
+        renderItem={renderCounted}
+        estimateSize={100}
+        recycleRows
+      />
+    );
+    const { rerender } = render(list());
+    // As in the app, the list has rendered again once it was laid out before the user scrolls.
+    rerender(list());
+    const box = screen.getByTestId("list-rows");
+    const names = () => screen.getAllByRole("button").map((b) => b.textContent ?? "");
+    const inOrder = (shown: string[]) => [...shown].sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)));
+    const before = [...box.children];
+    const shownBefore = new Set(names());
+    expect(names()).toEqual(inOrder(names()));
+    renders.clear();
+
+    scrollListTo(box.parentElement as HTMLElement, 1000);
+    const shown = names();
+    const entered = shown.filter((name) => !shownBefore.has(name));
+    const left = [...shownBefore].filter((name) => !shown.includes(name));
+    expect(left.length).toBeGreaterThan(0);
+    // No element of a row that left was thrown away: each was handed to a row that came in.
+    expect(before.every((el) => el.isConnected)).toBe(true);
+    expect(box.children.length - before.length).toBe(entered.length - left.length);
+    // Only the rows that came in rendered, each once; each element shows its own row's place.
+    expect([...renders.keys()].map((id) => `Row ${id}`).sort()).toEqual([...entered].sort());
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+    for (const row of box.children)
+      expect(row.textContent).toBe(`Row ${Number((row as HTMLElement).dataset.index) + 1}`);
+    expect(shown).not.toEqual(inOrder(shown));
+
+    // Once the scroll has ended and the list rested, the page reads in the list's order.
+    const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+    await wait(300);
+    expect(names()).toEqual(shown);
+    await wait(1100);
+    expect(new Set(names())).toEqual(new Set(shown));
+    expect(names()).toEqual(inOrder(shown));
+  });
+
   it.each([
     { case: "a pull past the threshold refreshes", from: 0, pulls: [40, 90], refreshes: true },
     { case: "a short pull does not", from: 0, pulls: [30], refreshes: false },
