@@ -231,6 +231,36 @@ describe("RefreshList scrolling", () => {
     expect(names()).toEqual(inOrder(shown));
   });
 
+  it("with recycled rows, a row that left before the next came in still hands its elements over", () => {
+    const controller = new RefreshController();
+    const items = rowsOf(1000);
+    const list = () => (
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {}}
+        items={items}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <button type="button">{r.name}</button>}
+        estimateSize={100}
+        recycleRows
+      />
+    );
+    const { rerender } = render(list());
+    rerender(list());
+    const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    const row = (name: string) => screen.getByRole("button", { name }).parentElement;
+    // Rows of 100 px: at 1,050 px rows 10 to 19 are in view, and the window reaches from 5 to 24.
+    scrollListTo(scroller, 1050);
+    const sixth = row("Row 6");
+    // The window's start moves on alone: row 6 leaves, and its element stays, out of view.
+    scrollListTo(scroller, 1120);
+    expect(screen.queryByRole("button", { name: "Row 6" })?.parentElement).toBe(sixth);
+    // Then its end: the row that comes in takes that element.
+    scrollListTo(scroller, 1160);
+    expect(screen.queryByRole("button", { name: "Row 6" })).toBeNull();
+    expect(row("Row 26")).toBe(sixth);
+  });
+
   it.each([
     { case: "a pull past the threshold refreshes", from: 0, pulls: [40, 90], refreshes: true },
     { case: "a short pull does not", from: 0, pulls: [30], refreshes: false },

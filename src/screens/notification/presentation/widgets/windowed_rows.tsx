@@ -181,6 +181,8 @@ interface KeptRow {
 
 /** How long the list rests before recycled rows are put back in record order, in ms. */
 const restMs = 1000;
+/** The most rows that have left kept for rows that come in. */
+const maxSpareRows = 4;
 
 /**
  * The places of recycled rows: each row shown holds one while it stays in the window, and a row
@@ -188,30 +190,60 @@ const restMs = 1000;
  */
 class RowSlots {
   private readonly byKey = new Map<Key, number>();
+  /**
+   * Rows that have left, by key, oldest first: their elements stay as they were, out of view, until
+   * a row that comes in takes one over. A scroll by less than a row often moves the window's start
+   * and its end in different frames, so the row that comes in is not always in the same render as
+   * the one that left.
+   */
+  private readonly spare = new Map<Key, number>();
   private readonly free: number[] = [];
   private next = 0;
 
-  /** The place of each row of `keys`, in the order given. */
+  /** The place of each row of `keys`, in the order given; the rows kept spare are in `spares`. */
   assign(keys: readonly Key[]): number[] {
     const shown = new Set(keys);
     for (const [key, slot] of this.byKey) {
       if (shown.has(key)) continue;
       this.byKey.delete(key);
-      this.free.push(slot);
+      this.spare.set(key, slot);
     }
-    return keys.map((key) => {
-      let slot = this.byKey.get(key);
-      if (slot === undefined) {
-        slot = this.free.pop() ?? this.next++;
-        this.byKey.set(key, slot);
+    const places = keys.map((key) => {
+      let slot = this.byKey.get(key) ?? this.spare.get(key);
+      if (slot !== undefined) this.spare.delete(key);
+      else {
+        const [oldest] = this.spare;
+        if (oldest) {
+          this.spare.delete(oldest[0]);
+          slot = oldest[1];
+        } else slot = this.free.pop() ?? this.next++;
       }
+      this.byKey.set(key, slot);
       return slot;
     });
+    for (const [key, slot] of this.spare) {
+      if (this.spare.size <= maxSpareRows) break;
+      this.spare.delete(key);
+      this.free.push(slot);
+    }
+    return places;
+  }
+
+  /** The rows kept spare: each key with its place. */
+  get spares(): ReadonlyMap<Key, number> {
+    return this.spare;
+  }
+
+  /** Lets the spare rows go (their records may no longer be the list's). */
+  dropSpares(): void {
+    for (const slot of this.spare.values()) this.free.push(slot);
+    this.spare.clear();
   }
 
   /** Starts again, with the rows of `keys` in places that follow their order. */
   reset(keys: readonly Key[]): number[] {
     this.byKey.clear();
+    this.spare.clear();
     this.free.length = 0;
     this.next = keys.length;
     return keys.map((key, i) => {
@@ -290,6 +322,12 @@ export function WindowedRows<T>({
   const settle = !virtualizer.isScrolling && orderedAt.current !== rested;
   const keys = recycleRows ? shown.map((row) => row.key) : [];
   const places = recycleRows ? (settle ? slots.reset(keys) : slots.assign(keys)) : [];
+  // Spare rows show the records they had, which a new list may have changed.
+  const sparesOf = useRef<readonly T[]>(items);
+  if (sparesOf.current !== items) {
+    sparesOf.current = items;
+    slots.dropSpares();
+  }
 
   const elements = shown.map((row, i) => {
     const item = items[row.index] as T;
@@ -325,6 +363,14 @@ export function WindowedRows<T>({
     });
     return element;
   });
+  if (recycleRows && !settle) {
+    for (const [key, slot] of slots.spares) {
+      const spare = kept.current.get(key);
+      if (!spare || spare.slot !== `slot${slot}`) continue;
+      spare.seen = pass;
+      elements.push(spare.element);
+    }
+  }
   for (const [key, row] of kept.current) if (row.seen !== pass) kept.current.delete(key);
   // In the order of their places: a row that takes over another's elements stays where they are.
   if (recycleRows) elements.sort((a, b) => slotOrder(a.key) - slotOrder(b.key));
