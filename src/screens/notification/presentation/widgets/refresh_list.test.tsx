@@ -129,6 +129,29 @@ function touch(list: HTMLElement, type: "touchstart" | "touchmove" | "touchend",
   });
 }
 
+/** An unpaged list of rows of 100 px that count their renders. */
+const countedList = (controller: RefreshController, items: Row[], recycleRows = false) => (
+  <RefreshList
+    controller={controller}
+    onRefresh={() => {}}
+    items={items}
+    itemKey={(r) => r.id}
+    renderItem={renderCounted}
+    estimateSize={100}
+    recycleRows={recycleRows}
+  />
+);
+
+/** A list of 1,000 rows whose rows are recycled, ready to scroll. */
+function renderRecycled() {
+  const controller = new RefreshController();
+  const items = rowsOf(1000);
+  const list = () => countedList(controller, items, true);
+  const { rerender } = render(list());
+  // As in the app, the list has rendered again once it was laid out before the user scrolls.
+  rerender(list());
+}
+
 describe("RefreshList scrolling", () => {
   it("listens to touches, wheel and scroll only passively, on the list itself rather than through React", () => {
     const added: { target: EventTarget; type: string; options: unknown }[] = [];
@@ -156,16 +179,7 @@ describe("RefreshList scrolling", () => {
     renders.clear();
     const controller = new RefreshController();
     const first = rowsOf(1000);
-    const list = (items: Row[]) => (
-      <RefreshList
-        controller={controller}
-        onRefresh={() => {}}
-        items={items}
-        itemKey={(r) => r.id}
-        renderItem={renderCounted}
-        estimateSize={100}
-      />
-    );
+    const list = (items: Row[]) => countedList(controller, items);
     const { rerender } = render(list(first));
     const shown = () => screen.getAllByRole("button").map((b) => b.textContent);
     const before = new Set(shown());
@@ -183,22 +197,7 @@ describe("RefreshList scrolling", () => {
 
   it("with recycled rows, rows that come in take over the elements of rows that left, and read in order again at rest", async () => {
     renders.clear();
-    const controller = new RefreshController();
-    const items = rowsOf(1000);
-    const list = () => (
-      <RefreshList
-        controller={controller}
-        onRefresh={() => {}}
-        items={items}
-        itemKey={(r) => r.id}
-        renderItem={renderCounted}
-        estimateSize={100}
-        recycleRows
-      />
-    );
-    const { rerender } = render(list());
-    // As in the app, the list has rendered again once it was laid out before the user scrolls.
-    rerender(list());
+    renderRecycled();
     const box = screen.getByTestId("list-rows");
     const names = () => screen.getAllByRole("button").map((b) => b.textContent ?? "");
     const inOrder = (shown: string[]) => [...shown].sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)));
@@ -232,21 +231,7 @@ describe("RefreshList scrolling", () => {
   });
 
   it("with recycled rows, a row that left before the next came in still hands its elements over", () => {
-    const controller = new RefreshController();
-    const items = rowsOf(1000);
-    const list = () => (
-      <RefreshList
-        controller={controller}
-        onRefresh={() => {}}
-        items={items}
-        itemKey={(r) => r.id}
-        renderItem={(r) => <button type="button">{r.name}</button>}
-        estimateSize={100}
-        recycleRows
-      />
-    );
-    const { rerender } = render(list());
-    rerender(list());
+    renderRecycled();
     const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
     const row = (name: string) => screen.getByRole("button", { name }).parentElement;
     // Rows of 100 px: at 1,050 px rows 10 to 19 are in view, and the window reaches from 5 to 24.
