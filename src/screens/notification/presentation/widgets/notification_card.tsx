@@ -52,14 +52,12 @@ const clampWatch = (() => {
  */
 function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => void }) {
   const ref = useRef<HTMLParagraphElement>(null);
-  const [cut, setCut] = useState<{ body: string; overflows: boolean } | null>(null);
-  const overflows = cut !== null && cut.body === body && cut.overflows;
+  // The text last measured as cut, if any: a measurement that changes nothing renders nothing.
+  const [cutText, setCutText] = useState<string | null>(null);
+  const overflows = cutText === body;
   useEffect(() => {
     const el = ref.current;
-    if (!el) return undefined;
-    return clampWatch.watch(el, (overflows) =>
-      setCut((was) => (was?.body === body && was.overflows === overflows ? was : { body, overflows })),
-    );
+    return el ? clampWatch.watch(el, (cut) => setCutText(cut ? body : null)) : undefined;
   }, [body]);
   return (
     <>
