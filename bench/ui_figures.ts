@@ -9,8 +9,10 @@
 //     150 ms round trip at 1.6 Mbps) and cold, against the bare page's largest paint.
 // The splash's fixed six-second wait is skipped in the home runs: it is the same for every build.
 // BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
-// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll),
-// BENCH_TRACE (main-thread trace of a list scroll), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
+// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll;
+// BENCH_PROFILE_OUT=<prefix> also writes it to <prefix>-<gesture>.cpuprofile),
+// BENCH_TRACE (main-thread trace of a list scroll; BENCH_TRACE_OUT=<prefix> also writes each gesture's
+// trace to <prefix>-<gesture>.json), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
 // profile and fetches of a throttled home start), BENCH_TRACE_HOME=<file> (a trace of a throttled
 // home start, with its CPU samples, written to the file) and BENCH_KEEP (keeps the builds, with
 // source maps, and prints where).
@@ -621,7 +623,9 @@ async function listFigures(
       console.log(`trace of a ${gesture} scroll:`);
       await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
       await scrollFrames(page, listSelector, gesture);
-      printTrace(JSON.parse((await browser.stopTracing()).toString()));
+      const trace = (await browser.stopTracing()).toString();
+      if (process.env.BENCH_TRACE_OUT) writeFileSync(`${process.env.BENCH_TRACE_OUT}-${gesture}.json`, trace);
+      printTrace(JSON.parse(trace));
     }
   }
   // Alternating rounds on the same machine: each gesture on the list, then on the plain divs.
@@ -766,7 +770,12 @@ async function scrollFrames(
     return w.__frames.filter(([at]) => at > from && at <= to + ${vsync * 1.5}).map(([, d]) => d);
   })()`)) as number[];
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  if (profile) printProfile((await cdp.send("Profiler.stop")).profile);
+  if (profile) {
+    const { profile: taken } = await cdp.send("Profiler.stop");
+    if (process.env.BENCH_PROFILE_OUT)
+      writeFileSync(`${process.env.BENCH_PROFILE_OUT}-${gesture}.cpuprofile`, JSON.stringify(taken));
+    printProfile(taken);
+  }
   if (process.env.BENCH_FRAMES) console.log(gesture, selector, frames.map((f) => Math.round(f)).join(" "));
   await cdp.detach();
   return frames;

@@ -136,6 +136,7 @@ export function NotificationPage() {
           items={isLoading ? noNotifications : list}
           itemKey={notificationKey}
           renderItem={renderNotification}
+          recycleRows
           estimateSize={158}
           gap={10}
           paddingX={16}

@@ -45,14 +45,19 @@ const clampWatch = (() => {
   };
 })();
 
-/** The body, cut after three lines with a "See more" link when it needs more. */
+/**
+ * The body, cut after three lines with a "See more" link when it needs more. What was measured is
+ * kept with the text it was measured for: a card handed another notification shows no link until
+ * its own text has been measured, as a new card.
+ */
 function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => void }) {
   const ref = useRef<HTMLParagraphElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the overflow is measured again whenever the text changes.
+  // The text last measured as cut, if any: a measurement that changes nothing renders nothing.
+  const [cutText, setCutText] = useState<string | null>(null);
+  const overflows = cutText === body;
   useEffect(() => {
     const el = ref.current;
-    return el ? clampWatch.watch(el, setOverflows) : undefined;
+    return el ? clampWatch.watch(el, (cut) => setCutText(cut ? body : null)) : undefined;
   }, [body]);
   return (
     <>

@@ -129,6 +129,29 @@ function touch(list: HTMLElement, type: "touchstart" | "touchmove" | "touchend",
   });
 }
 
+/** An unpaged list of rows of 100 px that count their renders. */
+const countedList = (controller: RefreshController, items: Row[], recycleRows = false) => (
+  <RefreshList
+    controller={controller}
+    onRefresh={() => {}}
+    items={items}
+    itemKey={(r) => r.id}
+    renderItem={renderCounted}
+    estimateSize={100}
+    recycleRows={recycleRows}
+  />
+);
+
+/** A list of 1,000 rows whose rows are recycled, ready to scroll. */
+function renderRecycled() {
+  const controller = new RefreshController();
+  const items = rowsOf(1000);
+  const list = () => countedList(controller, items, true);
+  const { rerender } = render(list());
+  // As in the app, the list has rendered again once it was laid out before the user scrolls.
+  rerender(list());
+}
+
 describe("RefreshList scrolling", () => {
   it("listens to touches, wheel and scroll only passively, on the list itself rather than through React", () => {
     const added: { target: EventTarget; type: string; options: unknown }[] = [];
@@ -156,16 +179,7 @@ describe("RefreshList scrolling", () => {
     renders.clear();
     const controller = new RefreshController();
     const first = rowsOf(1000);
-    const list = (items: Row[]) => (
-      <RefreshList
-        controller={controller}
-        onRefresh={() => {}}
-        items={items}
-        itemKey={(r) => r.id}
-        renderItem={renderCounted}
-        estimateSize={100}
-      />
-    );
+    const list = (items: Row[]) => countedList(controller, items);
     const { rerender } = render(list(first));
     const shown = () => screen.getAllByRole("button").map((b) => b.textContent);
     const before = new Set(shown());
@@ -179,6 +193,57 @@ describe("RefreshList scrolling", () => {
     expect(entered.length).toBeGreaterThan(0);
     expect([...renders.keys()].map((id) => `Row ${id}`).sort()).toEqual([...entered].sort());
     expect([...renders.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it("with recycled rows, rows that come in take over the elements of rows that left, and read in order again at rest", async () => {
+    renders.clear();
+    renderRecycled();
+    const box = screen.getByTestId("list-rows");
+    const names = () => screen.getAllByRole("button").map((b) => b.textContent ?? "");
+    const inOrder = (shown: string[]) => [...shown].sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)));
+    const before = [...box.children];
+    const shownBefore = new Set(names());
+    expect(names()).toEqual(inOrder(names()));
+    renders.clear();
+
+    scrollListTo(box.parentElement as HTMLElement, 1000);
+    const shown = names();
+    const entered = shown.filter((name) => !shownBefore.has(name));
+    const left = [...shownBefore].filter((name) => !shown.includes(name));
+    expect(left.length).toBeGreaterThan(0);
+    // No element of a row that left was thrown away: each was handed to a row that came in.
+    expect(before.every((el) => el.isConnected)).toBe(true);
+    expect(box.children.length - before.length).toBe(entered.length - left.length);
+    // Only the rows that came in rendered, each once; each element shows its own row's place.
+    expect([...renders.keys()].map((id) => `Row ${id}`).sort()).toEqual([...entered].sort());
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+    for (const row of box.children)
+      expect(row.textContent).toBe(`Row ${Number((row as HTMLElement).dataset.index) + 1}`);
+    expect(shown).not.toEqual(inOrder(shown));
+
+    // Once the scroll has ended and the list rested, the page reads in the list's order.
+    const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+    await wait(300);
+    expect(names()).toEqual(shown);
+    await wait(1100);
+    expect(new Set(names())).toEqual(new Set(shown));
+    expect(names()).toEqual(inOrder(shown));
+  });
+
+  it("with recycled rows, a row that left before the next came in still hands its elements over", () => {
+    renderRecycled();
+    const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    const row = (name: string) => screen.getByRole("button", { name }).parentElement;
+    // Rows of 100 px: at 1,050 px rows 10 to 19 are in view, and the window reaches from 5 to 24.
+    scrollListTo(scroller, 1050);
+    const sixth = row("Row 6");
+    // The window's start moves on alone: row 6 leaves, and its element stays, out of view.
+    scrollListTo(scroller, 1120);
+    expect(screen.queryByRole("button", { name: "Row 6" })?.parentElement).toBe(sixth);
+    // Then its end: the row that comes in takes that element.
+    scrollListTo(scroller, 1160);
+    expect(screen.queryByRole("button", { name: "Row 6" })).toBeNull();
+    expect(row("Row 26")).toBe(sixth);
   });
 
   it.each([

@@ -35,6 +35,14 @@ export interface RefreshListRows<T> {
   estimateSize?: number;
   /** Space between rows in px. */
   gap?: number;
+  /**
+   * Whether a row that leaves the window hands its elements to one that enters, which then only
+   * updates their texts and attributes instead of building its own. Only for rows whose drawing
+   * follows the record they are given, with no state that belongs to the record shown before.
+   * While the list scrolls, the rows are then not in record order in the page; they are put back in
+   * order once it has rested.
+   */
+  recycleRows?: boolean;
   /** Space around the rows in px. */
   paddingX?: number;
   paddingTop?: number;
@@ -132,18 +140,24 @@ interface RowProps {
  * scroll re-renders only the rows that enter the window.
  */
 const WindowRow = memo(function WindowRow({ index, top, inset, measure, children }: RowProps) {
+  const element = useRef<HTMLDivElement>(null);
+  // Measured when it comes in and whenever it is handed to another row (a new index).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new index is a new row to measure.
+  useLayoutEffect(() => measure(element.current), [index, measure]);
+  useLayoutEffect(() => () => measure(null), [measure]);
   return (
     <div
       data-index={index}
-      ref={measure}
+      ref={element}
       style={{
+        // Placed by its offset rather than a transform: a transform gives each row a node of its own
+        // that every frame with a new row walks again when the page is painted and composited.
         position: "absolute",
-        top: 0,
+        top,
         left: inset,
         right: inset,
-        transform: `translateY(${top}px)`,
-        // A row's layout and paint stay inside it, so adding one does not lay out the others.
-        contain: "layout paint",
+        // A row's layout stays inside it, so adding one does not lay out the others.
+        contain: "layout",
       }}
     >
       {children}
@@ -159,8 +173,89 @@ interface KeptRow {
   top: number;
   render: unknown;
   inset: number;
+  /** The element's key: the record's own, or the place it holds among the recycled elements. */
+  slot: Key;
   /** The render that last showed it. */
   seen: number;
+}
+
+/** How long the list rests before recycled rows are put back in record order, in ms. */
+const restMs = 1000;
+/** The most rows that have left kept for rows that come in. */
+const maxSpareRows = 4;
+
+/**
+ * The places of recycled rows: each row shown holds one while it stays in the window, and a row
+ * that comes in takes the place of one that left, so that its elements are kept and only updated.
+ */
+class RowSlots {
+  private readonly byKey = new Map<Key, number>();
+  /**
+   * Rows that have left, by key, oldest first: their elements stay as they were, out of view, until
+   * a row that comes in takes one over. A scroll by less than a row often moves the window's start
+   * and its end in different frames, so the row that comes in is not always in the same render as
+   * the one that left.
+   */
+  private readonly spare = new Map<Key, number>();
+  private readonly free: number[] = [];
+  private next = 0;
+
+  /** The place of each row of `keys`, in the order given; the rows kept spare are in `spares`. */
+  assign(keys: readonly Key[]): number[] {
+    const shown = new Set(keys);
+    for (const [key, slot] of this.byKey) {
+      if (shown.has(key)) continue;
+      this.byKey.delete(key);
+      this.spare.set(key, slot);
+    }
+    const places = keys.map((key) => {
+      let slot = this.byKey.get(key) ?? this.spare.get(key);
+      if (slot !== undefined) this.spare.delete(key);
+      else {
+        const [oldest] = this.spare;
+        if (oldest) {
+          this.spare.delete(oldest[0]);
+          slot = oldest[1];
+        } else slot = this.free.pop() ?? this.next++;
+      }
+      this.byKey.set(key, slot);
+      return slot;
+    });
+    for (const [key, slot] of this.spare) {
+      if (this.spare.size <= maxSpareRows) break;
+      this.spare.delete(key);
+      this.free.push(slot);
+    }
+    return places;
+  }
+
+  /** The rows kept spare: each key with its place. */
+  get spares(): ReadonlyMap<Key, number> {
+    return this.spare;
+  }
+
+  /** Lets the spare rows go (their records may no longer be the list's). */
+  dropSpares(): void {
+    for (const slot of this.spare.values()) this.free.push(slot);
+    this.spare.clear();
+  }
+
+  /** Starts again, with the rows of `keys` in places that follow their order. */
+  reset(keys: readonly Key[]): number[] {
+    this.byKey.clear();
+    this.spare.clear();
+    this.free.length = 0;
+    this.next = keys.length;
+    return keys.map((key, i) => {
+      this.byKey.set(key, i);
+      return i;
+    });
+  }
+}
+
+/** The place a recycled row's element key stands for. */
+function slotOrder(key: string | null): number {
+  return Number(key?.slice(key.lastIndexOf("slot") + 4) ?? 0);
 }
 
 /** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
@@ -177,7 +272,7 @@ export function WindowedRows<T>({
   /** Changes when what the list shows above the rows changes. */
   above: string;
 }) {
-  const { items, itemKey, renderItem, estimateSize = 120, gap = 0 } = rows;
+  const { items, itemKey, renderItem, estimateSize = 120, gap = 0, recycleRows = false } = rows;
   const { paddingX = 0, paddingTop = 0, paddingBottom = 0 } = rows;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -218,9 +313,26 @@ export function WindowedRows<T>({
   const renders = useRef(0);
   const pass = ++renders.current;
   const measure = virtualizer.measureElement;
-  const elements = shown.map((row) => {
+
+  // Recycled rows hold their places while the list scrolls; once it has rested they are given
+  // places in record order again, so that the page reads in the order the list shows.
+  const [slots] = useState(() => new RowSlots());
+  const [rested, setRested] = useState(0);
+  const orderedAt = useRef(-1);
+  const settle = !virtualizer.isScrolling && orderedAt.current !== rested;
+  const keys = recycleRows ? shown.map((row) => row.key) : [];
+  const places = recycleRows ? (settle ? slots.reset(keys) : slots.assign(keys)) : [];
+  // Spare rows show the records they had, which a new list may have changed.
+  const sparesOf = useRef<readonly T[]>(items);
+  if (sparesOf.current !== items) {
+    sparesOf.current = items;
+    slots.dropSpares();
+  }
+
+  const elements = shown.map((row, i) => {
     const item = items[row.index] as T;
     const top = row.start - margin;
+    const slot: Key = recycleRows ? `slot${places[i]}` : row.key;
     const before = kept.current.get(row.key);
     if (
       before &&
@@ -228,13 +340,14 @@ export function WindowedRows<T>({
       before.index === row.index &&
       before.top === top &&
       before.render === renderItem &&
-      before.inset === paddingX
+      before.inset === paddingX &&
+      before.slot === slot
     ) {
       before.seen = pass;
       return before.element;
     }
     const element = (
-      <WindowRow key={row.key} index={row.index} top={top} inset={paddingX} measure={measure}>
+      <WindowRow key={slot} index={row.index} top={top} inset={paddingX} measure={measure}>
         {renderItem(item, row.index)}
       </WindowRow>
     );
@@ -245,11 +358,32 @@ export function WindowedRows<T>({
       top,
       render: renderItem,
       inset: paddingX,
+      slot,
       seen: pass,
     });
     return element;
   });
+  if (recycleRows && !settle) {
+    for (const [key, slot] of slots.spares) {
+      const spare = kept.current.get(key);
+      if (!spare || spare.slot !== `slot${slot}`) continue;
+      spare.seen = pass;
+      elements.push(spare.element);
+    }
+  }
   for (const [key, row] of kept.current) if (row.seen !== pass) kept.current.delete(key);
+  // In the order of their places: a row that takes over another's elements stays where they are.
+  if (recycleRows) elements.sort((a, b) => slotOrder(a.key) - slotOrder(b.key));
+
+  const scrolling = virtualizer.isScrolling;
+  useLayoutEffect(() => {
+    if (settle) orderedAt.current = rested;
+  });
+  useEffect(() => {
+    if (!recycleRows || scrolling) return;
+    const timer = setTimeout(() => setRested((n) => n + 1), restMs);
+    return () => clearTimeout(timer);
+  }, [recycleRows, scrolling]);
 
   return (
     <div
