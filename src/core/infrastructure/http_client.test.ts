@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { InternalAxiosRequestConfig } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   applyBaseOptions,
@@ -8,6 +9,7 @@ import {
   clearDefaultHeaders,
   createHttpClient,
   defaultHeaders,
+  loggableAddress,
   setDefaultHeaders,
 } from "./http_client";
 
@@ -102,6 +104,20 @@ describe("request logger", () => {
     const answer = client.post("user/own/data");
     expect(sent).toEqual(["user/own/data"]);
     await answer;
+  });
+
+  it.each([
+    ["a path under the base", "http://h:1/api/", "user/own/data"],
+    ["a path with a leading slash", "http://h:1/api", "/lead/all"],
+    ["an address of its own", "http://h:1/api/", "https://other.example/x/y?q=1#f"],
+    ["no path", "http://h:1/api/", ""],
+    ["no base", undefined, "http://h:2/z?secret=1"],
+  ])("logs %s at the address the client would send to, less its query", (_, base, url) => {
+    const client = createHttpClient();
+    if (base) applyBaseOptions(client, { baseUrl: base });
+    const config = { ...client.defaults, url, headers: {} } as InternalAxiosRequestConfig;
+    const sent = new URL(client.getUri({ ...config, params: undefined }));
+    expect(loggableAddress(client, config)).toBe(`${sent.protocol}//${sent.host}${sent.pathname}`);
   });
 
   it("logs a failure's kind and message", async () => {

@@ -81,6 +81,18 @@ export function authorisedHeaders(token: string | undefined, userToken?: string)
   return { Accept: "application/json", Authorization: `Bearer ${bearer}` };
 }
 
+const absoluteAddress = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * A request's address as the client sends it, the base address and the path joined the way the
+ * client joins them. Each request is logged twice, so this stays a matter of a few string steps
+ * rather than merging the whole request's settings again.
+ */
+function fullAddress(base: string | undefined, url: string, allowAbsolute: boolean | undefined): string {
+  if (!base || (absoluteAddress.test(url) && allowAbsolute !== false)) return url;
+  return url ? `${base.replace(/\/?\/$/, "")}/${url.replace(/^\/+/, "")}` : base;
+}
+
 /**
  * The address of a request for the log: scheme, host and path only. The query and any
  * user-info are left out, since either may carry something private.
@@ -90,12 +102,11 @@ export function loggableAddress(
   config: InternalAxiosRequestConfig | undefined,
 ): string {
   if (!config) return "?";
-  let full: string;
-  try {
-    full = client.getUri({ ...config, params: undefined });
-  } catch {
-    full = config.url ?? "?";
-  }
+  const full = fullAddress(
+    config.baseURL ?? client.defaults.baseURL,
+    config.url ?? "",
+    config.allowAbsoluteUrls,
+  );
   try {
     const url = new URL(full);
     return `${url.protocol}//${url.host}${url.pathname}`;

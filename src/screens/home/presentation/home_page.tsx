@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import type { PageRouteInfo } from "@/core/router/engine";
 import { useRouter } from "@/core/router/engine";
 import { HomeShimmerCard } from "@/core/shimmer/home_shimmer_card";
@@ -18,6 +18,7 @@ import { refreshHomePage } from "./home_page_refresh";
 import { HomeSections } from "./home_sections";
 import { useHomeStartEffects } from "./home_start_effects";
 import { usePullToRefresh } from "./use_pull_to_refresh";
+import { ScrollRoot } from "./widgets/in_view";
 import { quickAddGateKeys } from "./widgets/quick_add_kinds";
 
 /** Whether every list that the empty page's test counts is empty. */
@@ -62,6 +63,8 @@ export function HomePage() {
     void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
 
   useHomeStartEffects(container, context, unAuthorized);
+  // The list's cards watch their place in this element; it is theirs to know, not to look up.
+  const listArea = useRef<HTMLDivElement>(null);
   const { pull, handlers } = usePullToRefresh(() => refreshHomePage(container, context, push, unAuthorized));
 
   const personal = account.userAccountPersonalInfo;
@@ -95,6 +98,7 @@ export function HomePage() {
       )}
       <div
         data-testid="home-refresh-area"
+        ref={listArea}
         {...handlers}
         style={{ flex: 1, overflow: "auto", touchAction: "pan-y", position: "relative" }}
       >
@@ -111,13 +115,15 @@ export function HomePage() {
             Nothing to show
           </div>
         ) : (
-          <HomeSections
-            permissions={permissions}
-            isPrimaryDevice={personal?.isPrimaryDevice === 1}
-            router={router}
-            onQuickAccessTap={onQuickAccessTap}
-            push={push}
-          />
+          <ScrollRoot value={listArea}>
+            <HomeSections
+              permissions={permissions}
+              isPrimaryDevice={personal?.isPrimaryDevice === 1}
+              router={router}
+              onQuickAccessTap={onQuickAccessTap}
+              push={push}
+            />
+          </ScrollRoot>
         )}
       </div>
     </div>

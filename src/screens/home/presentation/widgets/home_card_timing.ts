@@ -1,8 +1,8 @@
-import { type Ref, useEffect, useRef, useState } from "react";
+import { type Ref, useContext, useEffect, useRef, useState } from "react";
 import { useWatch } from "@/core/state";
 import { afterQuiet } from "@/core/utils/after_quiet";
 import { homeNotifierProvider } from "../../application/home_provider";
-import { onceInView } from "./in_view";
+import { onceInView, ScrollRoot } from "./in_view";
 import { sectionsComingIn } from "./sections_coming_in";
 
 /**
@@ -52,10 +52,11 @@ export function useWantedOnHome<E extends Element = HTMLDivElement>(ready: boole
   const place = useRef<E>(null);
   const [wanted, setWanted] = useState(false);
   const comingIn = useWatch(homeNotifierProvider, sectionsComingIn);
+  const root = useContext(ScrollRoot);
   useEffect(() => {
     if (!ready || wanted || !place.current) return;
-    return onceInView(place.current, () => setWanted(true));
-  }, [ready, wanted]);
+    return onceInView(place.current, () => setWanted(true), undefined, root?.current);
+  }, [ready, wanted, root]);
   useEffect(() => {
     if (!ready || wanted || comingIn) return;
     let live = true;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { scrollParentOf } from "./in_view";
+import { onceInView, scrollParentOf } from "./in_view";
 
 function tree() {
   document.body.innerHTML = `
@@ -26,5 +26,35 @@ describe("scrollParentOf", () => {
     expect(scrollParentOf($("outside"))).toBeNull();
     expect(scrollParentOf($("list"))).toBeNull();
     reads.mockRestore();
+  });
+});
+
+describe("onceInView", () => {
+  it("watches in the given scroll area without reading a style, else in the nearest one that scrolls", () => {
+    const { $ } = tree();
+    const roots: Array<Element | Document | null | undefined> = [];
+    const callbacks: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          callbacks.push(callback);
+          roots.push(options?.root);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(window, "getComputedStyle");
+    const run = vi.fn();
+    onceInView($("a"), run, "200px", $("page"));
+    expect(roots).toEqual([$("page")]);
+    expect(reads).not.toHaveBeenCalled();
+    onceInView($("b"), run);
+    expect(roots[1]).toBe($("list"));
+    callbacks[0]!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    expect(run).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+    vi.unstubAllGlobals();
   });
 });

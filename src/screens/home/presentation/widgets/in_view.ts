@@ -1,3 +1,5 @@
+import { createContext, type RefObject } from "react";
+
 /**
  * For each element looked at: itself when it scrolls, else its nearest ancestor that does (null for
  * the page). Reading a computed style makes the browser bring its styles up to date, and a page of
@@ -29,10 +31,23 @@ export function scrollParentOf(el: Element): Element | null {
 }
 
 /**
- * Calls `run` once when `el` comes within `margin` of its scroll area's visible part; returns the
- * stop. Where the browser has no IntersectionObserver, it never calls (other triggers take over).
+ * The element the home list scrolls in, given by the page that holds the list. A card that knows it
+ * need not look for it: reading the styles of its new ancestors would make the browser bring the
+ * styles of a page still being built up to date once for every card.
  */
-export function onceInView(el: Element, run: () => void, margin = "200px"): () => void {
+export const ScrollRoot = createContext<RefObject<Element | null> | null>(null);
+
+/**
+ * Calls `run` once when `el` comes within `margin` of its scroll area's visible part (`root`, else
+ * the nearest ancestor that scrolls); returns the stop. Where the browser has no
+ * IntersectionObserver, it never calls (other triggers take over).
+ */
+export function onceInView(
+  el: Element,
+  run: () => void,
+  margin = "200px",
+  root: Element | null = null,
+): () => void {
   if (typeof IntersectionObserver === "undefined") return () => undefined;
   const observer = new IntersectionObserver(
     (entries) => {
@@ -40,7 +55,7 @@ export function onceInView(el: Element, run: () => void, margin = "200px"): () =
       observer.disconnect();
       run();
     },
-    { root: scrollParentOf(el), rootMargin: margin },
+    { root: root ?? scrollParentOf(el), rootMargin: margin },
   );
   observer.observe(el);
   return () => observer.disconnect();

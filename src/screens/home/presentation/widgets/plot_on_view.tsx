@@ -1,5 +1,5 @@
-import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from "react";
-import { onceInView } from "./in_view";
+import { type ReactNode, Suspense, startTransition, useContext, useEffect, useRef, useState } from "react";
+import { onceInView, ScrollRoot } from "./in_view";
 
 /** How long the page above must stay still before a plot in view counts as in view. */
 export const plotSettleMs = 500;
@@ -21,17 +21,24 @@ export function PlotOnView({
 }) {
   const place = useRef<HTMLDivElement>(null);
   const [inView, setInView] = useState(false);
+  const root = useContext(ScrollRoot);
   useEffect(() => {
     if (inView || aboveComingIn) return;
     let stop = () => {};
     const timer = setTimeout(() => {
-      if (place.current) stop = onceInView(place.current, () => startTransition(() => setInView(true)));
+      if (place.current)
+        stop = onceInView(
+          place.current,
+          () => startTransition(() => setInView(true)),
+          undefined,
+          root?.current,
+        );
     }, plotSettleMs);
     return () => {
       clearTimeout(timer);
       stop();
     };
-  }, [inView, aboveComingIn]);
+  }, [inView, aboveComingIn, root]);
   return (
     <div ref={place} data-testid="chart-plot" data-state={inView ? "shown" : "waiting"} style={{ height }}>
       {inView && <Suspense fallback={null}>{children}</Suspense>}
