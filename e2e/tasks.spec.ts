@@ -157,11 +157,7 @@ test.describe("tasks", () => {
     await expect(cards(page).first()).toContainText("Ship the kit");
   });
 
-  test("the card menu completes and deletes; the details page logs time and raises queries", async ({
-    page,
-    server,
-    openApp,
-  }) => {
+  test("the card menu completes and deletes", async ({ page, server, openApp }) => {
     await open(page, server, openApp, "/tasks");
     const card = page.locator('[data-testid="task-card"][data-task-id="25"]');
     await card.getByRole("button", { name: "Task actions" }).click();
@@ -181,8 +177,14 @@ test.describe("tasks", () => {
     await page.getByRole("button", { name: "Delete", exact: true }).click();
     await expect(card).toHaveCount(0);
     expect(fields(await last(server, "task/delete"))).toEqual([["id", "25"]]);
+  });
 
-    // Task 1 sits on the second page; open it from the details route directly.
+  test("the details page logs time and raises queries", async ({ page, server, openApp }) => {
+    // A long journey: the list's paging, the attachments, the logs with a thirty-step duration, the
+    // queries and the details menu.
+    test.slow();
+    await open(page, server, openApp, "/tasks");
+    // Task 1 sits on a later page; the list's end in view fetches it.
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await last(server, "task/all/fetch"))?.query.page).toBe("2");
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
