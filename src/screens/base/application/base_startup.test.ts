@@ -219,6 +219,42 @@ describe("signed-in start-up", () => {
     expect(h.events.indexOf("app version done")).toBeLessThan(h.events.indexOf("update check"));
   });
 
+  it("with a pause between calls, starts each call of a group once the one before has reached its wait", async () => {
+    const h = harness({ permissions: ["holiday_management.holiday.read"] });
+    const pauses: string[] = [];
+    let failOnce = true;
+    h.deps.betweenCalls = () => {
+      pauses.push(h.events.at(-1)!);
+      if (failOnce) {
+        failOnce = false;
+        return Promise.reject(new Error("no pause"));
+      }
+      return new Promise((r) => setTimeout(r, 0));
+    };
+    await runBaseStartup(h.deps);
+    // A pause after every call of a group but its last; a pause that fails is passed over.
+    expect(pauses).toEqual([
+      "device token push-token",
+      "app version",
+      "own attendance",
+      "fetchHolidays",
+      "fetchBirthdays",
+    ]);
+    expect(h.events).toEqual([
+      "permissions",
+      "user/own/data",
+      "device token push-token",
+      "app version",
+      "own attendance",
+      "notifications",
+      "update check",
+      "fetchHolidays",
+      "fetchBirthdays",
+      "fetchDashboardCounts",
+      "country codes",
+    ]);
+  });
+
   it("sends its first call only once the shared client is set up, even when that set-up fails", async () => {
     for (const outcome of ["ready", "failed"] as const) {
       const h = harness({});

@@ -221,6 +221,13 @@ export interface StartupDeps {
   openKycVerification: () => void;
   /** Opens the page the app was started at (a reload or a link), once the session's headers are set. */
   openStartLocation?: () => void;
+  /**
+   * Between two calls of a group, hands the thread back to the page for a moment, so that a group
+   * of many calls does not hold it in one piece; the calls still start in order, each once the one
+   * before has reached its first wait. Without it, or where it gives nothing, the calls start one
+   * straight after the other.
+   */
+  betweenCalls?: () => Promise<unknown> | undefined;
   /** Runs `fn` once the current step has finished, without waiting for it. */
   schedule?: (fn: () => void) => void;
   log?: (line: string) => void;
@@ -240,8 +247,15 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
       log(`Start-up step failed: ${name}: ${error instanceof Error ? error.name : "error"}`);
     }
   };
-  const group = (calls: ReadonlyArray<readonly [string, Call]>) =>
-    Promise.all(calls.map(([name, call]) => guarded(name, call)));
+  const group = async (calls: ReadonlyArray<readonly [string, Call]>) => {
+    const running: Promise<void>[] = [];
+    for (const [name, call] of calls) {
+      const pause = running.length > 0 ? deps.betweenCalls?.() : undefined;
+      if (pause) await guarded("pause between calls", () => pause);
+      running.push(guarded(name, call));
+    }
+    await Promise.all(running);
+  };
 
   await guarded("permissions", deps.checkRequiredPermissions);
   const pushToken = (() => {

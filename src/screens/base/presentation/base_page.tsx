@@ -27,6 +27,7 @@ import { deviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
 import { initializationProvider } from "@/core/shared/providers";
 import { type ProviderContainer, useContainer, useNotifier, useWatch } from "@/core/state";
+import { yieldToPage } from "@/core/utils/yield_to_page";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
 import { homeNotifierProvider } from "@/screens/home/application/home_provider";
@@ -123,6 +124,7 @@ function startUp(
     isMounted: () => context.mounted,
     openOrganizationSettings: () => void router.push(SettingsOrganizationRoute),
     openKycVerification: () => void router.push(KycVerificationRoute),
+    betweenCalls: yieldToPage,
     openStartLocation: () => {
       const route = router.takeDeferredLocation();
       if (route && !outsideShell.has(route.routeName)) void router.push(route);
