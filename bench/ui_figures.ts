@@ -14,8 +14,9 @@
 // BENCH_TRACE (main-thread trace of a list scroll; BENCH_TRACE_OUT=<prefix> also writes each gesture's
 // trace to <prefix>-<gesture>.json), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
 // profile and fetches of a throttled home start), BENCH_TRACE_HOME=<file> (a trace of a throttled
-// home start, with its CPU samples, written to the file) and BENCH_KEEP (keeps the builds, with
-// source maps, and prints where).
+// home start, with its CPU samples, written to the file), BENCH_HOME_CPU (the home runs' CPU
+// slowdown, default 4; the bare page keeps x4) and BENCH_KEEP (keeps the builds, with source maps,
+// and prints where).
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -30,6 +31,8 @@ import { findChromium } from "../scripts/chromium.mjs";
 import { type BenchRow, benchRow, metCell, tableLines } from "./rows.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+/** The home runs' CPU slowdown; the bare page stays at x4 (BENCH_HOME_CPU=1: the network's share alone). */
+const homeCpuRate = Number(process.env.BENCH_HOME_CPU ?? 4);
 /** "list" or "home" runs only that half (while tuning one of them). */
 const only = process.env.BENCH_ONLY;
 const viewport = { width: 393, height: 852 };
@@ -170,9 +173,9 @@ async function storeToken(page: Page, appUrl: string, entryPath: string, token: 
   );
 }
 
-async function throttle(page: Page, network: boolean) {
+async function throttle(page: Page, network: boolean, cpuRate = 4) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
   if (network) {
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -383,7 +386,7 @@ async function main() {
         await context.addInitScript(installOverviewMark);
         const page = await context.newPage();
         await storeToken(page, appUrl, entryPath, token);
-        const cdp = await throttle(page, true);
+        const cdp = await throttle(page, true, homeCpuRate);
         const profiling = !!process.env.BENCH_PROFILE_HOME && run === 0;
         if (profiling) {
           await cdp.send("Profiler.enable");
