@@ -158,8 +158,11 @@ class NotificationUpdates {
   private async drain(): Promise<void> {
     for (let next = this.waiting; next !== undefined; next = this.waiting) {
       this.waiting = undefined;
-      // A failed update is not reported: the page shows the progress too.
-      await next().catch(() => {});
+      try {
+        await next();
+      } catch {
+        // A failed update is not reported: the page shows the progress too.
+      }
     }
     this.running = undefined;
   }

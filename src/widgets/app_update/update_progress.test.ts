@@ -336,5 +336,26 @@ describe("AppUpdateController", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(n.events.at(-1)).toBe("cancel");
     });
+
+    it("is still removed when showing it fails", async () => {
+      const { pinned, pinnedFingerprint } = await signedPackages();
+      const n = {
+        showDownloadProgressNotification: vi.fn(() => {
+          throw new Error("no channel");
+        }),
+        cancelDownloadNotification: vi.fn(async () => {}),
+      };
+      const installer = new FakeApkInstaller();
+      const update = new AppUpdateController({
+        client: reporting(pinned),
+        installer,
+        notifications: n,
+        releaseCertificate: pinnedFingerprint,
+      });
+      await update.downloadAndInstall("https://x.test/a.apk");
+      expect(n.showDownloadProgressNotification).toHaveBeenCalled();
+      expect(n.cancelDownloadNotification).toHaveBeenCalledTimes(1);
+      expect(installer.opened).toHaveLength(1);
+    });
   });
 });
