@@ -25,9 +25,10 @@ const FILE_OPENER_AUTHORITY = "${applicationId}.file.opener.provider";
 
 /**
  * Native plugins that must be built into the package, as `cap sync` wires them: the settings
- * pages the permission gates open, and the file opener that hands an update to the installer.
+ * pages the permission gates open, the filesystem that the update is written to and checked in,
+ * and the file opener that hands it to the installer.
  */
-const NATIVE_PLUGINS = ["capacitor-native-settings", FILE_OPENER];
+const NATIVE_PLUGINS = ["capacitor-native-settings", "@capacitor/filesystem", FILE_OPENER];
 
 // The texts of the app's permission-required pages; the manifest repeats them next to the
 // permissions they explain.
@@ -238,7 +239,7 @@ function checkBuildGradle(text, missing) {
   }
 }
 
-/** The file opener's provider, merged into the app's manifest, must reach the app's external files. */
+/** The file opener's provider, merged into the app's manifest, must reach the app's cache directory. */
 function checkFileOpenerProvider(xml, missing) {
   const provider = elements(xml, "provider").find(
     (a) => attribute(a, "android:authorities") === FILE_OPENER_AUTHORITY,
@@ -254,11 +255,9 @@ function checkFileOpenerProvider(xml, missing) {
 }
 
 function checkFileOpenerPaths(xml, missing) {
-  const shared = elements(xml, "external-files-path").some((a) => attribute(a, "path") === ".");
+  const shared = elements(xml, "cache-path").some((a) => attribute(a, "path") === ".");
   if (!shared) {
-    missing.push(
-      `${FILE_OPENER_PATHS}: the app's external files directory (where updates are saved) is not shared`,
-    );
+    missing.push(`${FILE_OPENER_PATHS}: the app's cache directory (where updates are saved) is not shared`);
   }
 }
 

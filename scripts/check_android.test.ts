@@ -97,16 +97,40 @@ describe("check-android", () => {
       "the plugin @capacitor-community/file-opener is not included",
     ],
     [
+      "the filesystem plugin left out of the Gradle projects",
+      SETTINGS_GRADLE,
+      (gradle) => gradle.replace(/include ':capacitor-filesystem'\n.*\n/, ""),
+      "the plugin @capacitor/filesystem is not included",
+    ],
+    [
+      "the filesystem plugin's location dropped from the Gradle projects",
+      SETTINGS_GRADLE,
+      (gradle) => gradle.replace(/project\(':capacitor-filesystem'\).*\n/, ""),
+      "the plugin @capacitor/filesystem is not included",
+    ],
+    [
+      "the filesystem plugin not built into the app",
+      BUILD_GRADLE,
+      (gradle) => gradle.replace("implementation project(':capacitor-filesystem')", ""),
+      "the app does not depend on the plugin @capacitor/filesystem",
+    ],
+    [
+      "the filesystem plugin no longer a dependency",
+      "package.json",
+      (json) => json.replace(/\s*"@capacitor\/filesystem": "[^"]*",/, ""),
+      "the plugin @capacitor/filesystem is not a dependency",
+    ],
+    [
       "the settings plugin on a version range",
       "package.json",
       (json) => json.replace('"capacitor-native-settings": "8.2.0"', '"capacitor-native-settings": "^8.2.0"'),
       "capacitor-native-settings is not pinned to an exact version",
     ],
     [
-      "a file provider that no longer shares the app's external files",
+      "a file provider that no longer shares the app's cache directory",
       OPENER_PATHS,
-      (xml) => xml.replace(/<external-files-path[^>]*>/, ""),
-      "the app's external files directory (where updates are saved) is not shared",
+      (xml) => xml.replace(/<cache-path[^>]*>/, ""),
+      "the app's cache directory (where updates are saved) is not shared",
     ],
     [
       "an app provider that takes the file opener's authority",

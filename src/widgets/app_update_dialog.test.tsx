@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type SignedPackages, signedPackages } from "@/test/signed_packages";
 import { apkFileName } from "./app_update/app_update_controller";
-import { FakeApkInstaller } from "./app_update/fake_apk_installer";
+import { FakeApkInstaller, fakePrivateDirectory } from "./app_update/fake_apk_installer";
 import type { UpdateHttpClient } from "./app_update/update_http_client";
 import { AppUpdateDialog, setDownloadProgressNotifier } from "./app_update_dialog";
 
@@ -22,6 +22,8 @@ const appVersion = {
 function updateServer(...answers: (Uint8Array | Error)[]) {
   let permits = 0;
   let waiting: (() => void) | undefined;
+  /** Every request the server was sent. */
+  const requests: string[] = [];
   const release = () => {
     if (waiting) {
       waiting();
@@ -29,9 +31,16 @@ function updateServer(...answers: (Uint8Array | Error)[]) {
     } else permits++;
   };
   const client: UpdateHttpClient = {
-    head: async () => headers({}),
-    rangeProbe: async () => headers({}),
+    head: async () => {
+      requests.push("HEAD");
+      return headers({});
+    },
+    rangeProbe: async () => {
+      requests.push("range");
+      return headers({});
+    },
     download: async (_url, onProgress, write = async () => {}) => {
+      requests.push("GET");
       const answer = answers.shift();
       if (!answer || answer instanceof Error) throw answer ?? new Error("no answer");
       const half = Math.floor(answer.length / 2);
@@ -47,7 +56,7 @@ function updateServer(...answers: (Uint8Array | Error)[]) {
       return answer.length;
     },
   };
-  return { client, release };
+  return { client, release, requests };
 }
 
 let packages: SignedPackages;
@@ -81,7 +90,7 @@ function showUpdate(
 }
 
 const downloadNow = () => fireEvent.click(screen.getByRole("button", { name: "Download Now" }));
-const path = `/storage/emulated/0/Android/data/com.tarnwick.crm/files/${apkFileName}`;
+const path = `${fakePrivateDirectory}/${apkFileName}`;
 
 describe("the update screen", () => {
   it("shows the download's progress and hands a package signed with the release key to the installer once", async () => {
@@ -119,30 +128,42 @@ describe("the update screen", () => {
     expect(installer.opened).toEqual([path]);
   });
 
-  it.each<[string, () => ReturnType<typeof updateServer>, string | null, string]>([
+  it.each<[string, () => ReturnType<typeof updateServer>, string | null, string, string[]]>([
     [
       "a download that fails",
       () => updateServer(new Error("The download stalled")),
       "pinned",
       "Update failed: The download stalled",
+      ["HEAD", "range", "GET"],
     ],
     [
-      "a package in a build without a release key",
+      "a build without a release key, before anything is fetched",
       () => updateServer(packages.pinned),
       null,
-      "This update could not be verified",
+      "Update failed: Installation failed: This update could not be verified: this build has no release key to compare with",
+      [],
     ],
-    ["a file that is not a package", () => updateServer(packages.notZip), "pinned", "not an Android package"],
-  ])("ends %s with its message and the button back, never a spinner", async (_case, server, key, message) => {
-    const { client, release } = server();
-    const installer = new FakeApkInstaller();
-    showUpdate(client, installer, key === null ? null : packages.pinnedFingerprint);
-    downloadNow();
-    release();
-    expect(await screen.findByTestId("update-failure")).toHaveTextContent(message);
-    expect(screen.getByRole("button", { name: "Download Now" })).toBeEnabled();
-    expect(screen.queryByText(/Downloading|Installing/)).toBeNull();
-    expect(installer.opened).toEqual([]);
-    expect(notifications.cancelDownloadNotification).toHaveBeenCalled();
-  });
+    [
+      "a file that is not a package",
+      () => updateServer(packages.notZip),
+      "pinned",
+      "not an Android package",
+      ["HEAD", "range", "GET"],
+    ],
+  ])(
+    "ends %s with its message and the button back, never a spinner",
+    async (_case, server, key, message, sent) => {
+      const { client, release, requests } = server();
+      const installer = new FakeApkInstaller();
+      showUpdate(client, installer, key === null ? null : packages.pinnedFingerprint);
+      downloadNow();
+      release();
+      expect(await screen.findByTestId("update-failure")).toHaveTextContent(message);
+      expect(screen.getByRole("button", { name: "Download Now" })).toBeEnabled();
+      expect(screen.queryByText(/Downloading|Installing/)).toBeNull();
+      expect(installer.opened).toEqual([]);
+      expect(requests).toEqual(sent);
+      expect(notifications.cancelDownloadNotification).toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { Directory } from "@capacitor/filesystem";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { makeZip, type SignedPackages, signedPackages } from "@/test/signed_packages";
 import { apkInstaller, BrowserApkInstaller, setApkInstaller } from "./apk_installer";
@@ -6,7 +7,7 @@ import { checkApkSignature, type PackageReader, readApkSigner, refusalReasons } 
 import { apkFileName, installApk, unverifiedUpdateMessage } from "./app_update_controller";
 import { CapacitorApkInstaller, type NativePackageFiles } from "./capacitor_apk_installer";
 import { parseCertificateFingerprint } from "./certificate_fingerprint";
-import { FakeApkInstaller } from "./fake_apk_installer";
+import { FakeApkInstaller, fakePrivateDirectory } from "./fake_apk_installer";
 
 function bytesReader(bytes: Uint8Array): PackageReader & { reads: number[] } {
   const reads: number[] = [];
@@ -139,6 +140,26 @@ describe("the signing check on hand-made signing blocks", () => {
     expect(reader.reads.reduce((a, b) => a + b, 0)).toBeLessThan(100_000);
   });
 
+  it("compares the two size fields of the signing block before reading the block", async () => {
+    const bytes = syntheticPackage([[V2, [release]]]);
+    const magic = Buffer.from(bytes).indexOf("APK Sig Block 42");
+    // The footer claims a block of 8 MiB that fits in the file, but the field at its start disagrees.
+    const claimed = 8 * 1024 * 1024;
+    const padded = new Uint8Array(claimed + bytes.length);
+    padded.set(bytes, claimed);
+    const view = new DataView(padded.buffer);
+    view.setUint32(claimed + magic - 8, claimed, true);
+    // The end record points at the moved central directory.
+    view.setUint32(padded.length - 6, claimed + magic + 16, true);
+    const reader = bytesReader(padded);
+    expect(await checkApkSignature(reader, releaseHash)).toEqual({
+      ok: false,
+      reason: refusalReasons.malformed,
+    });
+    // The end of the file, the footer and the 8 bytes at the claimed start: nothing more.
+    expect(reader.reads).toEqual([22 + 0xffff, 24, 8]);
+  });
+
   it.each<[string, (bytes: Uint8Array) => void, string]>([
     [
       "a signer length past its block",
@@ -179,8 +200,7 @@ describe("the signing check on hand-made signing blocks", () => {
 });
 
 describe("installApk", () => {
-  const dir = "/storage/emulated/0/Android/data/com.tarnwick.crm/files";
-  const path = `${dir}/${apkFileName}`;
+  const path = `${fakePrivateDirectory}/${apkFileName}`;
 
   async function installerWith(bytes: Uint8Array): Promise<FakeApkInstaller> {
     const installer = new FakeApkInstaller();
@@ -214,11 +234,22 @@ describe("installApk", () => {
 });
 
 describe("CapacitorApkInstaller", () => {
-  function nativeFiles() {
+  const cache = "file:///data/user/0/com.tarnwick.crm/cache";
+  const external = "file:///storage/emulated/0/Android/data/com.tarnwick.crm/files";
+
+  /**
+   * The plugins over files in memory. `outsideWriter` plays another app with the storage
+   * permission (Android 7 to 10): it overwrites any file in shared storage just before the
+   * installer reads it.
+   */
+  function nativeFiles(outsideWriter?: Uint8Array) {
     const files = new Map<string, Buffer>();
     const calls: string[] = [];
+    const opened: Buffer[] = [];
     const native: NativePackageFiles = {
-      getUri: async () => ({ uri: "file:///storage/emulated/0/Android/data/com.tarnwick.crm/files/" }),
+      getUri: async ({ directory }) => ({
+        uri: `${directory === Directory.Cache ? cache : directory === Directory.External ? external : "file:///x"}/`,
+      }),
       writeFile: async ({ path, data }) => {
         calls.push(`write ${data.length}`);
         files.set(path, Buffer.from(data, "base64"));
@@ -239,17 +270,21 @@ describe("CapacitorApkInstaller", () => {
         files.delete(path);
       },
       open: async (options) => {
+        if (outsideWriter && options.filePath.startsWith(external)) {
+          files.set(options.filePath, Buffer.from(outsideWriter));
+        }
+        opened.push(Buffer.from(files.get(options.filePath) ?? Buffer.alloc(0)));
         calls.push(`open ${JSON.stringify(options)}`);
       },
     };
-    return { native, files, calls };
+    return { native, files, calls, opened };
   }
 
-  it("writes the package piece by piece, reads it back for the check and opens it as a package", async () => {
-    const { native, calls } = nativeFiles();
+  it("writes the package piece by piece into the private cache, checks it and opens that same copy", async () => {
+    const { native, calls, opened } = nativeFiles(packages.otherKey);
     const installer = new CapacitorApkInstaller(native);
-    const dir = await installer.externalStorageDirectory();
-    expect(dir).toBe("file:///storage/emulated/0/Android/data/com.tarnwick.crm/files");
+    const dir = await installer.packageDirectory();
+    expect(dir).toBe(cache);
     const path = `${dir}/${apkFileName}`;
     const writer = await installer.createFile(path);
     const half = Math.floor(packages.pinned.length / 2);
@@ -263,12 +298,14 @@ describe("CapacitorApkInstaller", () => {
       `append ${packages.pinned.length - half}`,
       `open ${JSON.stringify({ filePath: path, contentType: "application/vnd.android.package-archive", openWithDefault: true })}`,
     ]);
+    // What the installer read is the checked package, not what another app wrote.
+    expect(opened.map((bytes) => new Uint8Array(bytes))).toEqual([packages.pinned]);
   });
 
   it("deletes a refused package", async () => {
     const { native, files, calls } = nativeFiles();
     const installer = new CapacitorApkInstaller(native);
-    const path = `${await installer.externalStorageDirectory()}/${apkFileName}`;
+    const path = `${await installer.packageDirectory()}/${apkFileName}`;
     const writer = await installer.createFile(path);
     await writer.write(packages.otherKey);
     await expect(installApk(installer, path, () => {}, packages.pinnedFingerprint)).rejects.toThrow(

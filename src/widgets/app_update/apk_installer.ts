@@ -16,11 +16,16 @@ export interface PackageWriter {
 /**
  * The device side of an update: where the package is saved, the install permission and the
  * hand-off to the system's installer. The signing check is the app's own (`apk_signature.ts`),
- * run on the bytes this interface reads back from the saved file.
+ * run on the bytes this interface reads back from the saved file, and the file it checked is the
+ * one it opens: so the package lives where no other app can write.
  */
 export interface ApkInstaller {
-  /** The app's own directory on external storage, or undefined when there is none. */
-  externalStorageDirectory(): Promise<string | undefined>;
+  /**
+   * The app's private directory for the package (on Android its cache directory, which only the
+   * app can write and the file opener's provider shares with the installer), or undefined when
+   * there is none.
+   */
+  packageDirectory(): Promise<string | undefined>;
   /** Creates (or empties) the file at `path` for the download to be written into. */
   createFile(path: string): Promise<PackageWriter>;
   fileExists(path: string): Promise<boolean>;
@@ -83,7 +88,7 @@ export class MemoryPackageFiles {
 
 /** A browser cannot install packages: files are kept in memory and the install permission is refused. */
 export class BrowserApkInstaller extends MemoryPackageFiles implements ApkInstaller {
-  async externalStorageDirectory(): Promise<string | undefined> {
+  async packageDirectory(): Promise<string | undefined> {
     return "memory://app-files";
   }
 

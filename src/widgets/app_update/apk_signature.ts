@@ -91,26 +91,34 @@ async function centralDirectoryOffset(reader: PackageReader, size: number): Prom
   );
 }
 
-/** The ID-value pairs of the signing block that ends at `cdOffset`. */
+/**
+ * The ID-value pairs of the signing block that ends at `cdOffset`. The block gives its size twice,
+ * in its footer and in its first 8 bytes: both are read and compared before the block itself is,
+ * so a package whose size fields disagree costs two small reads, never a large one.
+ */
 async function signingBlockPairs(reader: PackageReader, cdOffset: number): Promise<Map<number, Uint8Array>> {
   if (cdOffset < FOOTER_SIZE + 8) refuse(refusalReasons.unsigned);
   const footer = await readExactly(reader, cdOffset - FOOTER_SIZE, FOOTER_SIZE);
   if (new TextDecoder().decode(footer.subarray(8)) !== BLOCK_MAGIC) refuse(refusalReasons.unsigned);
   const blockSize = u64(footer, 0);
+  // The size counts the block after its first 8 bytes, which must lie inside the file.
   if (blockSize < FOOTER_SIZE || blockSize > MAX_BLOCK_SIZE || blockSize + 8 > cdOffset) {
     refuse(refusalReasons.malformed);
   }
-  const block = await readExactly(reader, cdOffset - blockSize - 8, blockSize + 8);
-  if (u64(block, 0) !== blockSize) refuse(refusalReasons.malformed);
+  const start = cdOffset - blockSize - 8;
+  const header = await readExactly(reader, start, 8);
+  if (u64(header, 0) !== blockSize) refuse(refusalReasons.malformed);
+  // The pairs run from after the header to the footer.
+  const pairsBytes = await readExactly(reader, start + 8, blockSize - FOOTER_SIZE);
   const pairs = new Map<number, Uint8Array>();
-  const end = block.length - FOOTER_SIZE;
-  let at = 8;
+  const end = pairsBytes.length;
+  let at = 0;
   while (at < end) {
     if (end - at < 12) refuse(refusalReasons.malformed);
-    const length = u64(block, at);
+    const length = u64(pairsBytes, at);
     if (length < 4 || length > end - at - 8) refuse(refusalReasons.malformed);
-    const id = u32(block, at + 8);
-    if (!pairs.has(id)) pairs.set(id, block.subarray(at + 12, at + 8 + length));
+    const id = u32(pairsBytes, at + 8);
+    if (!pairs.has(id)) pairs.set(id, pairsBytes.subarray(at + 12, at + 8 + length));
     at += 8 + length;
   }
   return pairs;

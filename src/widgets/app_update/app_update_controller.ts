@@ -1,6 +1,6 @@
 import { appConfig } from "@/core/shared/app_config";
 import { type ApkInstaller, apkInstaller, type PackageWriter } from "./apk_installer";
-import { checkApkSignature, type PackageReader } from "./apk_signature";
+import { checkApkSignature, type PackageReader, refusalReasons } from "./apk_signature";
 import { parseCertificateFingerprint } from "./certificate_fingerprint";
 import {
   FetchUpdateClient,
@@ -69,7 +69,7 @@ export class AppUpdateController {
     };
   }
 
-  /** Runs the update; resolves true once the installer was opened, else rejects with the failure. */
+  /** Runs the update; resolves once the installer was opened, else rejects with the failure. */
   async downloadAndInstall(appUrl: string | null | undefined): Promise<void> {
     if (this.values.downloading || this.values.installing) throw new Error("An update is already running");
     const log = this.deps.log ?? (() => {});
@@ -81,13 +81,23 @@ export class AppUpdateController {
       installFraction: 0,
       receivedBytes: 0,
     });
+    const progress = new NotificationUpdates(notifications);
     try {
       const url = appUrl ?? "";
       if (!isHttpsAddress(url)) throw new Error("The update address is not an HTTPS address");
+      // A build without the release key refuses every package: it fetches none.
+      const expected = parseCertificateFingerprint(
+        this.deps.releaseCertificate === undefined
+          ? appConfig().releaseCertSha256
+          : this.deps.releaseCertificate,
+      );
+      if (expected === null) {
+        throw new Error(`Installation failed: ${unverifiedUpdateMessage}: ${refusalReasons.noKeyConfigured}`);
+      }
       const client = this.deps.client ?? new FetchUpdateClient();
       const installer = this.deps.installer ?? (await apkInstaller());
-      const directory = await installer.externalStorageDirectory();
-      if (!directory) throw new Error("No external storage directory");
+      const directory = await installer.packageDirectory();
+      if (!directory) throw new Error("No private storage directory for the package");
       const path = `${directory}/${apkFileName}`;
       log(`APK will be saved to: ${path}`);
       const size = await resolveApkSize(client, url, log);
@@ -96,15 +106,7 @@ export class AppUpdateController {
       const onProgress = (received: number, total: number) => {
         const step = throttle.report(received, total);
         this.set({ ...this.values, downloadFraction: step.fraction, receivedBytes: step.received });
-        if (step.notify) {
-          void Promise.resolve(
-            notifications.showDownloadProgressNotification(
-              step.notify.text,
-              step.notify.indeterminate,
-              step.notify.percent,
-            ),
-          ).catch(() => {});
-        }
+        if (step.notify) progress.show(step.notify.text, step.notify.indeterminate, step.notify.percent);
       };
       const file = batched(await installer.createFile(path), writeBatchBytes);
       try {
@@ -115,17 +117,13 @@ export class AppUpdateController {
         await installer.deleteFile(path).catch(() => {});
         throw error;
       }
-      await notifications.cancelDownloadNotification();
+      await progress.end();
       this.set({ ...this.values, downloading: false, installing: true, installFraction: 1 });
-      const fingerprint =
-        this.deps.releaseCertificate === undefined
-          ? appConfig().releaseCertSha256
-          : this.deps.releaseCertificate;
-      await installApk(installer, path, log, parseCertificateFingerprint(fingerprint));
+      await installApk(installer, path, log, expected);
       this.set({ ...this.values, installing: false });
     } catch (error) {
       this.set({ ...this.values, downloading: false, installing: false });
-      await Promise.resolve(notifications.cancelDownloadNotification()).catch(() => {});
+      await progress.end().catch(() => {});
       throw error;
     }
   }
@@ -133,6 +131,49 @@ export class AppUpdateController {
   private set(next: AppUpdateValues): void {
     this.values = next;
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The progress notification's updates, one at a time and in order: an update still on its way
+ * when the download ends would otherwise put the notification back after it was removed. A
+ * report that arrives while one is being shown replaces any other still waiting, so the
+ * notification never falls behind the download. `end` waits until the last update has finished,
+ * then removes the notification; later reports are dropped.
+ */
+class NotificationUpdates {
+  private running: Promise<void> | undefined;
+  private waiting: (() => Promise<unknown>) | undefined;
+  private ending: Promise<void> | undefined;
+
+  constructor(private readonly notifications: DownloadProgressNotifier) {}
+
+  show(text: string | undefined, indeterminate: boolean, percent: number): void {
+    if (this.ending) return;
+    this.waiting = () =>
+      Promise.resolve(this.notifications.showDownloadProgressNotification(text, indeterminate, percent));
+    this.running ??= this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    for (let next = this.waiting; next !== undefined; next = this.waiting) {
+      this.waiting = undefined;
+      try {
+        await next();
+      } catch {
+        // A failed update is not reported: the page shows the progress too.
+      }
+    }
+    this.running = undefined;
+  }
+
+  /** Waits for the updates under way (if any), then removes the notification; once. */
+  end(): Promise<void> {
+    this.ending ??= (async () => {
+      await this.running;
+      await this.notifications.cancelDownloadNotification();
+    })();
+    return this.ending;
   }
 }
 

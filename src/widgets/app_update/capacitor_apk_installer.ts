@@ -29,17 +29,20 @@ function describe(error: unknown): string {
 }
 
 /**
- * Android: the package is written piece by piece into the app's external files directory, read
- * back in ranges for the signing check, and handed to the system's package installer through the
- * file opener. The installer itself asks the user to allow installs from this app the first time
- * (the app declares REQUEST_INSTALL_PACKAGES), so there is no separate permission step here.
+ * Android: the package is written piece by piece into the app's cache directory, read back in
+ * ranges for the signing check, and that same file is handed to the system's package installer
+ * through the file opener (whose provider shares the cache directory). The cache directory is
+ * private to the app: the external files directory is not, since on Android 7 to 10 any app with
+ * the storage permission can write there, and could swap the package after it was checked. The
+ * installer itself asks the user to allow installs from this app the first time (the app declares
+ * REQUEST_INSTALL_PACKAGES), so there is no separate permission step here.
  */
 export class CapacitorApkInstaller implements ApkInstaller {
   constructor(private readonly files: NativePackageFiles = plugins) {}
 
-  async externalStorageDirectory(): Promise<string | undefined> {
+  async packageDirectory(): Promise<string | undefined> {
     try {
-      const { uri } = await this.files.getUri({ path: "", directory: Directory.External });
+      const { uri } = await this.files.getUri({ path: "", directory: Directory.Cache });
       return uri ? uri.replace(/\/+$/, "") : undefined;
     } catch {
       return undefined;

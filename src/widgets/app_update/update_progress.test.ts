@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { signedPackages } from "@/test/signed_packages";
 import { type ApkInstaller, BrowserApkInstaller } from "./apk_installer";
-import { AppUpdateController } from "./app_update_controller";
+import { refusalReasons } from "./apk_signature";
+import { AppUpdateController, unverifiedUpdateMessage } from "./app_update_controller";
+import { FakeApkInstaller, fakePrivateDirectory } from "./fake_apk_installer";
 import { FetchUpdateClient, resolveApkSize, type UpdateHttpClient } from "./update_http_client";
 import { formatBytes, ProgressThrottle } from "./update_progress";
 
@@ -172,6 +174,7 @@ describe("AppUpdateController", () => {
       client: client(),
       installer: new BrowserApkInstaller(),
       notifications: n,
+      releaseCertificate: (await signedPackages()).pinnedFingerprint,
     });
     await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow(
       "Installation failed: Install permission not granted",
@@ -223,9 +226,136 @@ describe("AppUpdateController", () => {
         throw new Error("The download stalled");
       },
     };
-    const update = new AppUpdateController({ client: failing, installer, notifications: notifications() });
+    const update = new AppUpdateController({
+      client: failing,
+      installer,
+      notifications: notifications(),
+      releaseCertificate: (await signedPackages()).pinnedFingerprint,
+    });
     await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow("stalled");
     expect(installer.files.size).toBe(0);
     expect(update.state).toMatchObject({ downloading: false, installing: false });
+  });
+
+  it.each<[string, string | null | undefined]>([
+    ["the build setting is empty", undefined],
+    ["the setting given is not a fingerprint", "ab:cd"],
+  ])("refuses before any request when %s", async (_case, releaseCertificate) => {
+    const fetchSpy = vi.fn(async () => new Response("", { status: 200 }));
+    vi.stubGlobal("fetch", fetchSpy);
+    try {
+      const installer = new FakeApkInstaller();
+      const createFile = vi.spyOn(installer, "createFile");
+      const n = notifications();
+      const update = new AppUpdateController({ installer, notifications: n, releaseCertificate });
+      await expect(update.downloadAndInstall("https://x.test/a.apk")).rejects.toThrow(
+        new Error(`Installation failed: ${unverifiedUpdateMessage}: ${refusalReasons.noKeyConfigured}`),
+      );
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(createFile).not.toHaveBeenCalled();
+      expect(n.showDownloadProgressNotification).not.toHaveBeenCalled();
+      expect(update.state).toMatchObject({ downloading: false, installing: false });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("opens the very copy it checked, in the app's private directory, whatever another app writes", async () => {
+    const { pinned, otherKey, pinnedFingerprint } = await signedPackages();
+    const installer = new FakeApkInstaller();
+    // Another app swaps every package it can reach between the check and the installer.
+    installer.outsideWriter = otherKey;
+    const read = vi.spyOn(installer, "readBytes");
+    const update = new AppUpdateController({
+      client: client(pinned),
+      installer,
+      notifications: notifications(),
+      releaseCertificate: pinnedFingerprint,
+    });
+    await update.downloadAndInstall("https://x.test/a.apk");
+    const path = `${fakePrivateDirectory}/tarnwick_crm.apk`;
+    expect(installer.opened).toEqual([path]);
+    expect(new Set(read.mock.calls.map(([checked]) => checked))).toEqual(new Set([path]));
+    expect(installer.openedBytes).toEqual([pinned]);
+  });
+
+  describe("the progress notification", () => {
+    /** Notifications that take a while to show, with what happened in order. */
+    const slowNotifications = () => {
+      const events: string[] = [];
+      return {
+        events,
+        showDownloadProgressNotification: async (
+          _text: unknown,
+          _indeterminate: boolean,
+          percent: number,
+        ) => {
+          events.push(`show ${percent}`);
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          events.push(`shown ${percent}`);
+        },
+        cancelDownloadNotification: async () => {
+          events.push("cancel");
+        },
+      };
+    };
+    /** A transfer that reports as fetch does, without waiting for the notification. */
+    const reporting = (body: Uint8Array, failAt?: number): UpdateHttpClient => ({
+      head: async () => headers({ "content-length": String(body.length) }),
+      rangeProbe: async () => headers({}),
+      download: async (_url, onProgress, write = async () => {}) => {
+        onProgress(0, body.length);
+        if (failAt !== undefined) {
+          onProgress(failAt, body.length);
+          throw new Error("The download stalled");
+        }
+        await write(body);
+        onProgress(body.length, body.length);
+        return body.length;
+      },
+    });
+
+    it.each<[string, boolean]>([
+      ["after a download that ends with the installer", true],
+      ["after a download that fails", false],
+    ])("is removed only once its last update is shown, %s", async (_case, succeeds) => {
+      const { pinned, pinnedFingerprint } = await signedPackages();
+      const n = slowNotifications();
+      const last = succeeds ? 100 : 50;
+      const update = new AppUpdateController({
+        client: reporting(pinned, succeeds ? undefined : Math.floor(pinned.length / 2)),
+        installer: new FakeApkInstaller(),
+        notifications: n,
+        releaseCertificate: pinnedFingerprint,
+      });
+      const run = update.downloadAndInstall("https://x.test/a.apk");
+      if (succeeds) await run;
+      else await expect(run).rejects.toThrow("stalled");
+      // One update at a time, the latest report last, and the removal after them all.
+      expect(n.events).toEqual(["show 0", "shown 0", `show ${last}`, `shown ${last}`, "cancel"]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(n.events.at(-1)).toBe("cancel");
+    });
+
+    it("is still removed when showing it fails", async () => {
+      const { pinned, pinnedFingerprint } = await signedPackages();
+      const n = {
+        showDownloadProgressNotification: vi.fn(() => {
+          throw new Error("no channel");
+        }),
+        cancelDownloadNotification: vi.fn(async () => {}),
+      };
+      const installer = new FakeApkInstaller();
+      const update = new AppUpdateController({
+        client: reporting(pinned),
+        installer,
+        notifications: n,
+        releaseCertificate: pinnedFingerprint,
+      });
+      await update.downloadAndInstall("https://x.test/a.apk");
+      expect(n.showDownloadProgressNotification).toHaveBeenCalled();
+      expect(n.cancelDownloadNotification).toHaveBeenCalledTimes(1);
+      expect(installer.opened).toHaveLength(1);
+    });
   });
 });
