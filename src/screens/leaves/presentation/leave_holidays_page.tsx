@@ -14,11 +14,8 @@ import {
   showHolidaysFilterSheet,
 } from "@/screens/holidays/presentation/widgets/holidays_filter_sheet";
 import { holidaysFilterProvider, holidaysNotifierProvider } from "@/screens/holidays/shared/provider";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { useBuildContext } from "@/widgets/build_context";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import type { LeaveFilter } from "../application/leave_filter";
 import { leaveKeys } from "../application/leave_rules";
 import { useLeaves, useViewer } from "../shared/hooks";
