@@ -4,7 +4,7 @@ import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_mo
 import { useRouter } from "@/core/router/engine";
 import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell, useShellSelect } from "@/screens/notification/shared/shell_hooks";
+import { useShell, useShellSelect } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";

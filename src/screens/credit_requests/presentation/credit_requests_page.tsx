@@ -5,7 +5,7 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { CreditRequestCardShimmer } from "@/core/shimmer/credit_request_card_shimmer";
 import { readablePulls } from "@/core/state/list_refresh";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";

@@ -4,7 +4,7 @@ import { LeadNotesShimmer } from "@/core/shimmer/lead_notes_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { FilteredListTab } from "@/widgets/list/records_list";
 import { FollowupFilter } from "../application/followup_filter";
 import { followupFilterArgs } from "../application/lead_lists";

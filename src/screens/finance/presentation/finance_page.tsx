@@ -6,7 +6,7 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { FinanceSaleCardShimmer } from "@/core/shimmer/finance_sale_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";

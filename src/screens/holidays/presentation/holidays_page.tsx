@@ -5,7 +5,7 @@ import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
 import { useContainer } from "@/core/state";
 import { readablePulls } from "@/core/state/list_refresh";
 import { hasPermission } from "@/screens/account/application/permission";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";

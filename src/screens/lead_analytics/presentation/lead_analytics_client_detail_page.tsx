@@ -6,7 +6,7 @@ import { useRouter } from "@/core/router/engine";
 import type { LeadAnalyticsClientDetailRouteArgs } from "@/core/router/route_args";
 import { hasPermission } from "@/core/shared/permission";
 import { LeadAnalyticsDetailShimmer } from "@/core/shimmer/lead_analytics_detail_shimmer";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import {

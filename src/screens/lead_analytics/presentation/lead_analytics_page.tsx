@@ -8,7 +8,7 @@ import { LeadAnalyticsClientDetailRoute } from "@/core/router/routes";
 import { hasPermission } from "@/core/shared/permission";
 import { AggregatedSalesReportCardShimmer } from "@/core/shimmer/sales_report_card_shimmer";
 import { Debouncer } from "@/core/utils/debouncer";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { CommonTextField } from "@/widgets/common_text_field";

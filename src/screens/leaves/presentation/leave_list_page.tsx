@@ -5,12 +5,13 @@ import { LeaveApplicationCardShimmer } from "@/core/shimmer/leave_application_ca
 import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/core/state/list_refresh";
 import { hasPermission } from "@/screens/account/application/permission";
+import { useViewer } from "@/screens/shared/viewer";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { LeaveFilter } from "../application/leave_filter";
 import { leaveKeys } from "../application/leave_rules";
 import { type LeaveTab, leaveTabs } from "../application/leaves_notifier";
-import { useLeaves, useLeavesState, useViewer } from "../shared/hooks";
+import { useLeaves, useLeavesState } from "../shared/hooks";
 import { leaveFilterProviderFor, leaveTabOrder } from "../shared/provider";
 import { LeaveApplicationCard } from "./leave_application_card";
 import { LeaveFilterBar } from "./widgets/leave_filter_sheet";

@@ -9,6 +9,7 @@ import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimme
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { useShell, useShellSelect } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
@@ -16,7 +17,6 @@ import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { useSingleFlight } from "@/widgets/single_flight";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
-import { useShell, useShellSelect } from "../shared/shell_hooks";
 import { NotificationCard, NotificationCardScope } from "./widgets/notification_card";
 import { showNotificationCreateSheet } from "./widgets/notification_create_bottom_sheet_page";
 import { showNotificationFilterSheet } from "./widgets/notification_filter_sheet";

@@ -7,7 +7,7 @@ import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/core/state/list_refresh";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";

@@ -7,7 +7,7 @@ import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import type { TaskDetailsRouteArgs } from "@/core/router/route_args";
 import { hasPermission } from "@/core/shared/permission";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";

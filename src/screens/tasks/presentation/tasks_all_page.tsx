@@ -5,7 +5,7 @@ import { hasPermission } from "@/core/shared/permission";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { useFilterReload } from "@/widgets/filter_reload";

@@ -8,7 +8,7 @@ import { UsersCardShimmer } from "@/core/shimmer/users_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/core/state/list_refresh";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";

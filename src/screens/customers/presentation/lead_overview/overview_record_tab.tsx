@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { type OverviewTabName, overviewTabs } from "../../application/lead_overview_notifier";

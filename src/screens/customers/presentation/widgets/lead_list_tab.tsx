@@ -3,7 +3,7 @@ import { LeadCardShimmer } from "@/core/shimmer/lead_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { FilteredListTab } from "@/widgets/list/records_list";
 import type { CustomerNotifier } from "../../application/customer_notifier";
 import type { CustomerState } from "../../application/customer_state";
