@@ -12,7 +12,6 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -20,6 +19,7 @@ import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";

@@ -4,15 +4,12 @@ import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_mo
 import { useRouter } from "@/core/router/engine";
 import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
-import { useShell, useShellSelect } from "@/screens/notification/shared/shell_hooks";
+import { useShell, useShellSelect } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { ActivityLogFilter } from "../application/activity_log_filter";
 import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
 import { ActivityLogCard } from "./widgets/activity_log_card";

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { decimalText } from "@/core/services/location/position_report";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 
 export type ExpireTokenCallback = (message: string) => void;
 

@@ -10,7 +10,7 @@ import {
   readPagedList,
   sessionExpiredMessage,
   showPageIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import {
   type AggregatedReportRequest,
   aggregatedReportForm,

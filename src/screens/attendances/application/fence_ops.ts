@@ -1,7 +1,7 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { LatestCall } from "@/core/infrastructure/request";
 import { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
-import { objectsOf } from "@/screens/base/application/list_refresh";
+import { objectsOf } from "@/core/state/list_refresh";
 import { type ExpireTokenCallback, type LocationFenceInput, locationFenceForm } from "./attendance_forms";
 import { catalogueWrites, type WriteCallbacks } from "./attendances_context";
 import { ShiftOps } from "./shift_ops";

@@ -2,7 +2,6 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PagedList } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { ShiftsModel } from "@/core/model/attendances/shifts_model";
-import { Debouncer } from "@/core/utils/debouncer";
 import {
   endPull,
   fetchListPage,
@@ -10,7 +9,8 @@ import {
   objectsOf,
   pagedListShownIn,
   showPageIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
+import { Debouncer } from "@/core/utils/debouncer";
 import { type ExpireTokenCallback, type ShiftInput, shiftForm } from "./attendance_forms";
 import { AttendanceReports } from "./attendance_reports";
 import {

@@ -12,11 +12,11 @@ import { AttendanceDetailedCardShimmer } from "@/core/shimmer/attendance_detaile
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { showQuickDateRangeSheet } from "@/widgets/quick_date_range_buttons";
 import { attendancesNotifierProvider } from "../application/attendances_provider";

@@ -8,13 +8,10 @@ import { AttendanceAggregatedShimmerCard } from "@/core/shimmer/attendance_aggre
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { AggregatedAttendanceFilter } from "../application/aggregated_attendance_filter";
 import { attendancesNotifierProvider } from "../application/attendances_provider";
 import { aggregatedAttendanceFilterProvider } from "../shared/aggregated_attendance_filter_provider";

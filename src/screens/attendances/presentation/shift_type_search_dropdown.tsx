@@ -1,7 +1,7 @@
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import type { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { useContainer, useWatch } from "@/core/state";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { SearchDropdownField, SearchRowIcon, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { attendancesNotifierProvider } from "../application/attendances_provider";

@@ -3,7 +3,6 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
-import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   endPull,
   type ListRefreshController,
@@ -11,7 +10,8 @@ import {
   readPagedList,
   type StateSlice,
   sessionExpiredMessage,
-} from "./list_refresh";
+} from "@/core/state/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { ExpireTokenCallback } from "./notifications_ops";
 
 /** The fields of the shell's state that the activity log owns. */

@@ -12,6 +12,7 @@ import type { LauncherService } from "@/core/services/launcher/launcher_service"
 import { isPermissionGranted, type PermissionService } from "@/core/services/permissions/permission_service";
 import type { ShareService } from "@/core/services/share/share_service";
 import { StateNotifier } from "@/core/state";
+import type { StateSlice } from "@/core/state/list_refresh";
 import { appVersion } from "@/core/utils/version";
 import { isMounted, type MaybeContext, rootContext } from "@/widgets/build_context";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -24,7 +25,6 @@ import {
   contactCardFileName,
   vCardMimeType,
 } from "./contact_card";
-import type { StateSlice } from "./list_refresh";
 import {
   type ExpireTokenCallback,
   type FetchNotificationsOptions,

@@ -5,7 +5,6 @@ import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { NotificationModel } from "@/core/model/notification/notification_model";
 import type { PickedImage } from "@/core/services/image_picker/image_picker_service";
-import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   dataOf,
   endPull,
@@ -16,7 +15,8 @@ import {
   pagedListShownIn,
   type StateSlice,
   sessionExpiredMessage,
-} from "./list_refresh";
+} from "@/core/state/list_refresh";
+import { showToastMessage } from "@/widgets/toast/toast_store";
 
 /** The fields of the shell's state that the notification list, read marking and sending own. */
 export interface NotificationsState {

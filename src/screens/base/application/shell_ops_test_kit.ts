@@ -1,6 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from "axios";
 import { applyBaseOptions, createHttpClient } from "@/core/infrastructure/http_client";
-import type { ListRefreshController, StateSlice } from "./list_refresh";
+import type { ListRefreshController, StateSlice } from "@/core/state/list_refresh";
 
 export interface HeldRequest {
   path: string;

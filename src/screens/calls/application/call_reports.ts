@@ -1,6 +1,6 @@
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { CallAggregatedReportModel, IvrCallAggregatedReportModel } from "@/core/model/calls";
-import { endPull, type ListRefreshController, listDataOf } from "@/screens/base/application/list_refresh";
+import { endPull, type ListRefreshController, listDataOf } from "@/core/state/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";
 import type { CallsState, CallsStatePatch } from "./calls_state";

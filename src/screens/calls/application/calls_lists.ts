@@ -1,6 +1,6 @@
 import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import { pagedListShownIn } from "@/screens/base/application/list_refresh";
+import { pagedListShownIn } from "@/core/state/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import type { CallsStatePatch } from "./calls_state";
 

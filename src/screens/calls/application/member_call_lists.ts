@@ -1,11 +1,5 @@
 import { IvrCallLogModel, UserPhoneCallGroupModel } from "@/core/model/calls";
-import {
-  endPull,
-  intOf,
-  type ListRefreshController,
-  listDataOf,
-  objectsOf,
-} from "@/screens/base/application/list_refresh";
+import { endPull, intOf, type ListRefreshController, listDataOf, objectsOf } from "@/core/state/list_refresh";
 import { reportBody } from "./call_reports";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";

@@ -2,13 +2,7 @@ import type { PageData } from "@/core/infrastructure/paged_list";
 import { IvrCallLogModel, UserPhoneCallRecordModel } from "@/core/model/calls";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { UsersModel } from "@/core/model/users/users_model";
-import {
-  endPull,
-  intOf,
-  type ListRefreshController,
-  listDataOf,
-  objectsOf,
-} from "@/screens/base/application/list_refresh";
+import { endPull, intOf, type ListRefreshController, listDataOf, objectsOf } from "@/core/state/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { PostedPages } from "./calls_lists";
 import type { CallsState, CallsStatePatch } from "./calls_state";

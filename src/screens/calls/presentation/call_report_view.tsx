@@ -4,9 +4,9 @@ import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shi
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { CallReportFilter } from "../application/call_report_filter";
 import {
   type AggregatedFetchOptions,

@@ -12,7 +12,7 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { ClientPortalState } from "./client_portal_state";
 

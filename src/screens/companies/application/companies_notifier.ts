@@ -6,7 +6,6 @@ import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { CompaniesModel } from "@/core/model/companies/companies_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
-import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
   endPull,
@@ -15,7 +14,8 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
+import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CompanyState } from "./companies_state";
 import type { CompanyListFilterArgs } from "./company_filter";

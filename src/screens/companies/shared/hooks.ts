@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from "@/core/state";
 import { hasPermission, type PermissionRule } from "@/screens/account/application/permission";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import type { CompanyNotifier } from "../application/companies_notifier";
 import { companyNotifierProvider } from "./provider";
 

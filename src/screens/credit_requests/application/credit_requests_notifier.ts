@@ -4,11 +4,7 @@ import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { StateNotifier } from "@/core/state";
-import {
-  type ListRefreshController,
-  OptionsPagedList,
-  readPagedList,
-} from "@/screens/base/application/list_refresh";
+import { type ListRefreshController, OptionsPagedList, readPagedList } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CreditRequestsState } from "./credit_requests_state";
 

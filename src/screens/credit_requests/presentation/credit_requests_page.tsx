@@ -4,12 +4,12 @@ import type { CreditRequestModel } from "@/core/model/credit/credit_request_mode
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { CreditRequestCardShimmer } from "@/core/shimmer/credit_request_card_shimmer";
-import { readablePulls } from "@/screens/base/application/list_refresh";
-import { useViewer } from "@/screens/leaves/shared/hooks";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
+import { readablePulls } from "@/core/state/list_refresh";
+import { useViewer } from "@/screens/shared/viewer";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { useCreditRequests, useCreditRequestsState } from "../shared/hooks";
 import { CreditRequestCard } from "./widgets/credit_request_card";
 

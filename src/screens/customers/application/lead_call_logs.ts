@@ -1,7 +1,7 @@
 import { IvrCallLogModel } from "@/core/model/calls/ivr_call_log_model";
 import { UserPhoneCallRecordModel } from "@/core/model/calls/user_phone_call_record_model";
 import { RecordReadError } from "@/core/model/kernel";
-import { intOf, listDataOf, objectsOf } from "@/screens/base/application/list_refresh";
+import { intOf, listDataOf, objectsOf } from "@/core/state/list_refresh";
 
 /** Both call lists of a lead and the counts the cards show. */
 export interface LeadCallLogs {

@@ -2,7 +2,7 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
 import { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 import type { CustomerState } from "./customer_state";
 import type { FollowupFilter } from "./followup_filter";
 import type { LeadFilter } from "./lead_filter";

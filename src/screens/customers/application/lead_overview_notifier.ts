@@ -20,7 +20,7 @@ import {
   pagedListShownIn,
   readPagedList,
   showPageIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { readLeadCallLogs } from "./lead_call_logs";
 import { LeadOverviewState, type OverviewListName } from "./lead_overview_state";

@@ -5,7 +5,6 @@ import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import { StateNotifier } from "@/core/state";
-import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
   endPull,
@@ -14,7 +13,8 @@ import {
   objectsOf,
   pagedListShownIn,
   readPagedList,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
+import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { DemoState } from "./demo_state";
 

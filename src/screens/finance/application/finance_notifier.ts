@@ -2,12 +2,8 @@ import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { replacingId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
-import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
-import {
-  dataOf,
-  type ListRefreshController,
-  type StatePatchOf,
-} from "@/screens/base/application/list_refresh";
+import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
+import { dataOf, type ListRefreshController, type StatePatchOf } from "@/core/state/list_refresh";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 

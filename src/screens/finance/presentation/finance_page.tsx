@@ -6,16 +6,13 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { FinanceSaleCardShimmer } from "@/core/shimmer/finance_sale_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { FinanceFilter } from "../application/finance_filter";
 import { financeColors, financeKeys } from "../application/finance_rules";
 import { useFinance, useFinanceState } from "../shared/hooks";

@@ -11,7 +11,7 @@ import {
   type ListRefreshController,
   OptionsPagedList,
   readPagedList,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HelpdeskState } from "./helpdesk_state";
 

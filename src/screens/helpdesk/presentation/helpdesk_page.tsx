@@ -5,13 +5,10 @@ import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
-import { useViewer } from "@/screens/leaves/shared/hooks";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { useTabController } from "@/widgets/tab_controller";
 import { helpdeskKeys } from "../application/helpdesk_rules";
 import { useHelpdeskState } from "../shared/hooks";

@@ -10,7 +10,7 @@ import {
   pagedListShownIn,
   readPagedList,
   sendListChange,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HolidaysState } from "./holidays_state";
 

@@ -5,7 +5,7 @@ import { Box, ButtonBase, Typography, useMediaQuery } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";

@@ -3,7 +3,7 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
 import { LeadAnalyticsModel } from "@/core/model/lead_analytics/lead_analytics_model";
 import { StateNotifier } from "@/core/state";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeadAnalyticsState } from "./lead_analytics_state";
 

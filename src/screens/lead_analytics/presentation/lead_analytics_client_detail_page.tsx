@@ -6,9 +6,9 @@ import { useRouter } from "@/core/router/engine";
 import type { LeadAnalyticsClientDetailRouteArgs } from "@/core/router/route_args";
 import { hasPermission } from "@/core/shared/permission";
 import { LeadAnalyticsDetailShimmer } from "@/core/shimmer/lead_analytics_detail_shimmer";
-import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
+import { useViewer } from "@/screens/shared/viewer";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import {
   analyticsColors,
   analyticsReadKey,

@@ -8,16 +8,13 @@ import { LeadAnalyticsClientDetailRoute } from "@/core/router/routes";
 import { hasPermission } from "@/core/shared/permission";
 import { AggregatedSalesReportCardShimmer } from "@/core/shimmer/sales_report_card_shimmer";
 import { Debouncer } from "@/core/utils/debouncer";
-import { useViewer } from "@/screens/leaves/shared/hooks";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { LeadAnalyticsFilter } from "../application/lead_analytics_filter";
 import {

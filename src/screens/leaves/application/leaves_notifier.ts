@@ -7,7 +7,6 @@ import { LeaveApplicationModel } from "@/core/model/leaves/leave_application_mod
 import { LeaveApprovalModel } from "@/core/model/leaves/leave_approval_model";
 import { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { StateNotifier } from "@/core/state";
-import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
   endPull,
@@ -16,7 +15,8 @@ import {
   pagedListShownIn,
   readPagedList,
   sendListChange,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
+import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeavesState } from "./leaves_state";
 

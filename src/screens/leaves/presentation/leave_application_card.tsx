@@ -14,6 +14,7 @@ import { type ReactNode, useState } from "react";
 import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { humanReadableDate } from "@/core/utils/date_format";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText } from "@/widgets/isolated_text";
@@ -26,7 +27,7 @@ import {
   leaveStatusLabel,
   rejectedRed,
 } from "../application/leave_rules";
-import { useLeaves, useViewer } from "../shared/hooks";
+import { useLeaves } from "../shared/hooks";
 
 // The sheets' code loads when one opens: the card also shows on the home page.
 const applicationSheet = () => import("./widgets/leave_application_creation_bottom_sheet");

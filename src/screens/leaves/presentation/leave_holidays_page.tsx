@@ -14,14 +14,12 @@ import {
   showHolidaysFilterSheet,
 } from "@/screens/holidays/presentation/widgets/holidays_filter_sheet";
 import { holidaysFilterProvider, holidaysNotifierProvider } from "@/screens/holidays/shared/provider";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import type { LeaveFilter } from "../application/leave_filter";
 import { leaveKeys } from "../application/leave_rules";
-import { useLeaves, useViewer } from "../shared/hooks";
+import { useLeaves } from "../shared/hooks";
 import { leaveActiveSubTabProvider, leaveFilterProviderFor, leaveTabOrder } from "../shared/provider";
 import { leaveConditions } from "./leave_list_page";
 import { LeavesPage } from "./leaves_page";

@@ -6,12 +6,13 @@ import { Box } from "@mui/material";
 import { useEffect, useSyncExternalStore } from "react";
 import { useContainer } from "@/core/state";
 import { hasPermission } from "@/screens/account/application/permission";
+import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { leaveKeys } from "../application/leave_rules";
-import { useLeavesState, useViewer } from "../shared/hooks";
+import { useLeavesState } from "../shared/hooks";
 import { leaveActiveSubTabProvider } from "../shared/provider";
 import {
   LeavesApprovedPage,

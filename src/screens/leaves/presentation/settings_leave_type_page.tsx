@@ -3,12 +3,13 @@ import { useEffect, useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { ShiftCardShimmer } from "@/core/shimmer/shift_card_shimmer";
 import { hasPermission } from "@/screens/account/application/permission";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { leaveKeys } from "../application/leave_rules";
-import { useLeaves, useLeavesState, useViewer } from "../shared/hooks";
+import { useLeaves, useLeavesState } from "../shared/hooks";
 import { LeaveTypeCard } from "./widgets/leave_type_card";
 import { showLeaveTypeSheet } from "./widgets/leave_type_creation_bottom_sheet";
 

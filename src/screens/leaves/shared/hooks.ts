@@ -1,5 +1,4 @@
 import { useContainer, useWatch } from "@/core/state";
-import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, LeavesNotifier } from "../application/leaves_notifier";
@@ -30,13 +29,4 @@ export function useLeaves(): {
 
 export function useLeavesState(): LeavesState {
   return useWatch(leavesNotifierProvider);
-}
-
-/** The signed-in user's permissions and id. */
-export function useViewer(): { permissions: readonly string[]; userId: number | null } {
-  const account = useWatch(accountNotifierProvider);
-  return {
-    permissions: account.userAccountPermissions,
-    userId: account.userAccountPersonalInfo?.userId ?? null,
-  };
 }

@@ -11,7 +11,7 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LiveTrackingState } from "./live_tracking_state";
 

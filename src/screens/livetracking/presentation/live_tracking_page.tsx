@@ -8,11 +8,11 @@ import { LiveTrackingCardShimmer } from "@/core/shimmer/live_tracking_card_shimm
 import { useContainer, useWatch } from "@/core/state";
 import { formatLocalDate } from "@/core/utils/date_format";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { liveTrackingNotifierProvider } from "../shared/provider";
 import { LocationPointCard } from "./widgets/location_point_card";
 import { TrackingSummaryCard } from "./widgets/tracking_summary_card";

@@ -12,7 +12,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   readPagedList,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingsState } from "./meetings_state";
 

@@ -17,8 +17,8 @@ import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { mapServiceHost } from "@/screens/base/application/outside_links";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingStatusBadge } from "./meeting_status_badge";
 

@@ -7,12 +7,9 @@ import { Box, Fab, Typography } from "@mui/material";
 import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { useContainer, useWatch } from "@/core/state";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { useTabController } from "@/widgets/tab_controller";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";

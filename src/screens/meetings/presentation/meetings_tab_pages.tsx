@@ -6,9 +6,9 @@ import { hasPermission } from "@/core/shared/permission";
 import { MeetingsStatusCardShimmer } from "@/core/shimmer/meetings_status_card_shimmer";
 import { useContainer } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";
 import type {

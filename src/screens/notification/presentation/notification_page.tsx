@@ -1,8 +1,6 @@
 import DoneAllRounded from "@mui/icons-material/DoneAllRounded";
 import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
-import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { useRouter } from "@/core/router/engine";
@@ -11,47 +9,22 @@ import { NotificationCardShimmer } from "@/core/shimmer/notification_card_shimme
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { useShell, useShellSelect } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { useSingleFlight } from "@/widgets/single_flight";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
-import { useShell, useShellSelect } from "../shared/shell_hooks";
-import { HeaderBackButton, HeaderFilterButton } from "./widgets/header_buttons";
 import { NotificationCard, NotificationCardScope } from "./widgets/notification_card";
 import { showNotificationCreateSheet } from "./widgets/notification_create_bottom_sheet_page";
 import { showNotificationFilterSheet } from "./widgets/notification_filter_sheet";
-import { RefreshController, RefreshList } from "./widgets/refresh_list";
 
 export const notificationCreateKeys = [
   "notification_management.notification.create",
   "notification_management.notification.override",
 ] as const;
-
-const drift = keyframes`
-  0%, 100% { transform: translateY(0); }
-  50% { transform: translateY(-6px); }
-`;
-
-/** The centred "nothing found" animation of an empty list; it carries no text. */
-export function EmptyListAnimation() {
-  return (
-    <Box
-      data-testid="empty-list"
-      role="img"
-      aria-label="Nothing found"
-      sx={{ py: 10, display: "flex", justifyContent: "center", color: "text.secondary" }}
-    >
-      <SearchOffRounded
-        sx={{
-          fontSize: 72,
-          opacity: 0.5,
-          animation: `${drift} 2.4s ease-in-out infinite`,
-          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-        }}
-      />
-    </Box>
-  );
-}
 
 const noNotifications: readonly NotificationModel[] = [];
 const notificationKey = (n: NotificationModel, index: number) => n.id ?? `n${index}`;

@@ -6,7 +6,7 @@ import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
 import { StateNotifier } from "@/core/state";
-import { dataOf, objectsOf } from "@/screens/base/application/list_refresh";
+import { dataOf, objectsOf } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { OrganizationPolicyState } from "./organization_policy_state";
 

@@ -3,12 +3,8 @@ import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
-import { ExportingListNotifier } from "@/screens/base/application/exporting_list_notifier";
-import {
-  dataOf,
-  type ListRefreshController,
-  type StatePatchOf,
-} from "@/screens/base/application/list_refresh";
+import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
+import { dataOf, type ListRefreshController, type StatePatchOf } from "@/core/state/list_refresh";
 import { PayrollState } from "./payroll_state";
 
 export type ExpireTokenCallback = (message: string) => void;

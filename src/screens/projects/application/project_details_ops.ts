@@ -18,7 +18,7 @@ import {
   pagedListShownIn,
   readPagedList,
   type StateSlice,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 
 export type ExpireTokenCallback = (message: string) => void;

@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { dioProvider } from "@/core/shared/providers";
 import { useContainer } from "@/core/state";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { searchProjects } from "./pick_projects_bottom_sheet";

@@ -10,12 +10,9 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
 import { ClientPortalPage } from "@/screens/client_portal/presentation/client_portal_page";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { useTabController } from "@/widgets/tab_controller";
 import { ProjectFilter } from "../application/project_filter";
 import { projectKeys } from "../application/project_rules";

@@ -2,7 +2,7 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { LatestCall, runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { QuotationEmailModel } from "@/core/model/quotations/quotation_email_model";
-import { objectsOf } from "@/screens/base/application/list_refresh";
+import { objectsOf } from "@/core/state/list_refresh";
 import { QuotationSaves } from "./quotation_saves";
 import { type Callbacks, type ExpireTokenCallback, sendQuotationChange } from "./quotations_context";
 

@@ -8,7 +8,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   showPageIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { type ExpireTokenCallback, QuotationsBase } from "./quotations_context";
 import type { QuotationsStatePatch } from "./quotations_state";
 

@@ -5,7 +5,7 @@ import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/pa
 import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
-import { dataOf } from "@/screens/base/application/list_refresh";
+import { dataOf } from "@/core/state/list_refresh";
 import { QuotationLists } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {

@@ -9,7 +9,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   showPageIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { QuotationEmails } from "./quotation_emails";
 import { type Callbacks, type ExpireTokenCallback, sendQuotationChange } from "./quotations_context";
 import type { QuotationsStatePatch } from "./quotations_state";

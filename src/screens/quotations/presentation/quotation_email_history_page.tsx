@@ -10,9 +10,9 @@ import { useRouter } from "@/core/router/engine";
 import type { QuotationEmailHistoryRouteArgs } from "@/core/router/route_args";
 import { QuotationEmailHistoryShimmerCard } from "@/core/shimmer/quotation_email_history_shimmer_card";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { ThreeDots } from "@/widgets/three_dots";
 import { useQuotations, useQuotationsState } from "../shared/hooks";
 

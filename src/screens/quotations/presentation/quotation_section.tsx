@@ -3,12 +3,9 @@ import EditNoteRounded from "@mui/icons-material/EditNoteRounded";
 import { Box, Typography } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { useTabController } from "@/widgets/tab_controller";
 import { emptyQuotationFilter, type QuotationFilter } from "../application/quotation_filter";
 import { useQuotationsState } from "../shared/hooks";

@@ -13,9 +13,9 @@ import { useRouter } from "@/core/router/engine";
 import type { QuotationViewRouteArgs } from "@/core/router/route_args";
 import { QuotationEmailHistoryRoute } from "@/core/router/routes";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { HeaderBackButton } from "@/screens/notification/presentation/widgets/header_buttons";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import {
   quotationItemCount,
   quotationTotal,

@@ -16,7 +16,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   showPageIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
 

@@ -2,7 +2,7 @@ import type { LeadSalesReportModel } from "@/core/model/sales_report/lead_sales_
 import type { LeadSalesReportIndividualRouteArgs } from "@/core/router/route_args";
 import { SalesReportCardShimmer } from "@/core/shimmer/sales_report_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import {
   salesReportIndividualFilterProvider,
   salesReportNotifierProvider,

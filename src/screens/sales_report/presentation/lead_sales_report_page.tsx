@@ -1,7 +1,7 @@
 import type { LeadAggregatedSalesReportModel } from "@/core/model/sales_report/lead_sales_report_model";
 import { AggregatedSalesReportCardShimmer } from "@/core/shimmer/sales_report_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { salesReportFilterProvider, salesReportNotifierProvider } from "../shared/sales_report_providers";
 import { AggregatedSalesReportCard } from "./widgets/aggregated_sales_report_card";
 import { SaleReportList, saleReportQuery } from "./widgets/sale_report_list";

@@ -16,7 +16,7 @@ import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
 import { humanReadableDate, humanReadableDateTime } from "@/core/utils/date_format";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import {

@@ -2,11 +2,7 @@ import type { AxiosInstance } from "axios";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import {
-  endPull,
-  type ListRefreshController,
-  pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
+import { endPull, type ListRefreshController, pagedListShownIn } from "@/core/state/list_refresh";
 
 export interface CatalogueFetchOptions {
   isLoadMore?: boolean;

@@ -6,8 +6,8 @@ import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import { ProductsModel } from "@/core/model/settings/products_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
+import type { PageFields } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
-import type { PageFields } from "@/screens/base/application/list_refresh";
 import { type CatalogueFetchOptions, CatalogueList } from "./catalogue_list";
 import {
   type ExpireToken,

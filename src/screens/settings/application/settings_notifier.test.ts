@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyBaseOptions, createHttpClient } from "@/core/infrastructure/http_client";
 import { ProductsModel } from "@/core/model/settings/products_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
 import { SettingsNotifier } from "./settings_notifier";
 

@@ -14,7 +14,7 @@ import {
   objectsOf,
   pagedListShownIn,
   readPagedList,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TasksState } from "./tasks_state";
 

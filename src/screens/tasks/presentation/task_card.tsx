@@ -18,7 +18,7 @@ import { useRouter } from "@/core/router/engine";
 import { TaskDetailsRoute } from "@/core/router/routes";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { isCompactScreen } from "@/core/utils/screen_util";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";

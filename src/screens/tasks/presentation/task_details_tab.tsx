@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { useTasksState } from "../shared/hooks";
 
 /**

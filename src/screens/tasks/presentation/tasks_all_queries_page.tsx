@@ -2,8 +2,8 @@ import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TaskQueryCardShimmer } from "@/core/shimmer/taks_queries_card_shimmer";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { TaskQueryCard } from "./task_query_card";
 

@@ -6,13 +6,10 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { useContainer, useWatch } from "@/core/state";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { useTabController } from "@/widgets/tab_controller";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { tasksFilterProvider } from "../shared/provider";

@@ -3,7 +3,7 @@ import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_mo
 import { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
 import { checkAddUser } from "./add_user_checks";
 import { kycFileParts, kycTextKeys, kycTextParts } from "./kyc_submission";

@@ -20,14 +20,14 @@ import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_m
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { provider, StateNotifier, stateNotifierProvider } from "@/core/state";
-import { Debouncer } from "@/core/utils/debouncer";
 import {
   dataOf,
   endPull,
   intOf,
   type ListRefreshController,
   pagedListShownIn,
-} from "@/screens/base/application/list_refresh";
+} from "@/core/state/list_refresh";
+import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { type KycSubmission, kycFileParts, kycTextParts } from "./kyc_submission";
 import { UsersState } from "./users_state";

@@ -3,7 +3,7 @@ import { Avatar, Chip } from "@mui/material";
 import { green, grey } from "@mui/material/colors";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { useContainer, useWatch } from "@/core/state";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { MultiSearchDropdownField, SelectionMark } from "@/widgets/multi_search_dropdown_field";
 import { SearchRowText } from "@/widgets/search_dropdown_field";
 import { usersNotifierProvider } from "../application/users_notifier";

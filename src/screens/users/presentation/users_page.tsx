@@ -6,17 +6,14 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { UsersCardShimmer } from "@/core/shimmer/users_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
-import { readablePulls } from "@/screens/base/application/list_refresh";
+import { readablePulls } from "@/core/state/list_refresh";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { useViewer } from "@/screens/leaves/shared/hooks";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
-import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { statusToSend, UserFilter } from "../application/user_filter";
 import { usersNotifierProvider } from "../application/users_notifier";
 import { usersFilterNotifierProvider } from "../shared/provider";

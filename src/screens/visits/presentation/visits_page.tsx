@@ -6,14 +6,11 @@ import { useRouter } from "@/core/router/engine";
 import { VisitsViewCardShimmer } from "@/core/shimmer/visits_view_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { VisitFilter } from "../application/visit_filter";
 import { visitsNotifierProvider } from "../application/visits_provider";
 import { useVisitPermission, useVisits, visitKeys } from "../shared/hooks";

@@ -5,9 +5,9 @@ import type { LocationFencingModel } from "@/core/model/attendances/location_fen
 import { hasPermission } from "@/core/shared/permission";
 import { LocationFencingCardShimmer } from "@/core/shimmer/location_fencing_card_shimmer";
 import { useWatch } from "@/core/state";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { attendanceSettingsKeys } from "./settings_rules";
 import { useAttendances, usePermissions } from "./use_attendances";

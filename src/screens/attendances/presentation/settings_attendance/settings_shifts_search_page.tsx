@@ -7,9 +7,9 @@ import { ShiftCardShimmer } from "@/core/shimmer/shift_card_shimmer";
 import { useWatch } from "@/core/state";
 
 import { dissmissKeyboard, statusHeight } from "@/core/utils/view_utils";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { useAttendances } from "./use_attendances";

@@ -1,11 +1,8 @@
 import SyncRounded from "@mui/icons-material/SyncRounded";
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useRouter } from "@/core/router/engine";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 
 /** A report's header: back, title, the total calls, the optional sync button and the filter button. */
 export function CallReportHeader({

@@ -8,9 +8,9 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
 import { dragSlopPx } from "@/widgets/sheet_drag";
 import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";

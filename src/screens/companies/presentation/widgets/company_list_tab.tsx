@@ -1,7 +1,7 @@
 import type { CompaniesModel } from "@/core/model/companies/companies_model";
 import { CompanyCardShimmer } from "@/core/shimmer/company_card_shimmer";
 import { useWatch } from "@/core/state";
-import { FilteredListTab } from "@/screens/notification/presentation/widgets/records_list";
+import { FilteredListTab } from "@/widgets/list/records_list";
 import type { CompanyFetchOptions, CompanyNotifier } from "../../application/companies_notifier";
 import type { CompanyState } from "../../application/companies_state";
 import type { CompanyFilter } from "../../application/company_filter";

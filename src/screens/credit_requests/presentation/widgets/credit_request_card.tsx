@@ -6,7 +6,7 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import type { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import type { WidgetIcon } from "@/widgets/widget_icon";

@@ -5,9 +5,9 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { sp } from "@/core/utils/screen_util";
 import { dissmissKeyboard, navHeight, statusHeight } from "@/core/utils/view_utils";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 
 /**
  * The frame of the notes and follow-up pages: as a page of its own a header with the back button and

@@ -4,9 +4,9 @@ import { useEffect, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { sp } from "@/core/utils/screen_util";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
 import {

@@ -4,7 +4,7 @@ import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_m
 import type { LeadsOverviewFollowUpRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import type { LeadsNotesModel } from "@/core/model/customers/leads_followup_model";
 import type { LeadsOverviewNotesRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";

@@ -1,9 +1,9 @@
 import { Box } from "@mui/material";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { type OverviewTabName, overviewTabs } from "../../application/lead_overview_notifier";
 import { type LeadOverviewState, listBelongsTo } from "../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../shared/provider";

@@ -6,8 +6,8 @@ import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRound
 import { Box, ButtonBase, Dialog, Typography } from "@mui/material";
 import { useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { ProductMultiSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_multi_search_dropdown";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { commonDatePickerDialog, commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";

@@ -3,7 +3,7 @@ import { green, red } from "@mui/material/colors";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { useContainer, useWatch } from "@/core/state";
 import { r, sp } from "@/core/utils/screen_util";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { customerNotifierProvider } from "../../shared/provider";

@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { sp } from "@/core/utils/screen_util";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { SearchDropdownField } from "@/widgets/search_dropdown_field";
 import { customerNotifierProvider } from "../../shared/provider";
 

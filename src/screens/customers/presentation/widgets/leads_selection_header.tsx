@@ -8,7 +8,7 @@ import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { sp } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { showPickUserBottomSheet } from "@/screens/users/presentation/pick_user_bottom_sheet";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";

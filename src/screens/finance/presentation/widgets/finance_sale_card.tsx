@@ -11,7 +11,7 @@ import type { FinanceSaleApproval, FinanceSaleModel } from "@/core/model/finance
 import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useCompactLayout } from "@/core/utils/screen_util";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import type { WidgetIcon } from "@/widgets/widget_icon";

@@ -22,7 +22,7 @@ import { useState } from "react";
 import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { openAttachment } from "@/widgets/attachment_picker";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";

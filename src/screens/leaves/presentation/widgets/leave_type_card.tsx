@@ -9,11 +9,12 @@ import { useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { hasPermission } from "@/screens/account/application/permission";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { withOpacity } from "@/widgets/widget_colors";
 import { leaveKeys, leaveTypeColor } from "../../application/leave_rules";
-import { useLeaves, useLeavesState, useViewer } from "../../shared/hooks";
+import { useLeaves, useLeavesState } from "../../shared/hooks";
 import { showLeaveTypeSheet } from "./leave_type_creation_bottom_sheet";
 
 /** One leave type with its edit and delete menu, as the viewer's permissions allow. */

@@ -1,7 +1,7 @@
 import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { useContainer, useWatch } from "@/core/state";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { SearchDropdownField, SearchRowIcon, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { leavesNotifierProvider } from "../../shared/provider";

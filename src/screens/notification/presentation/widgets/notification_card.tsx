@@ -5,6 +5,7 @@ import { Typography } from "@mui/material";
 import { createContext, memo, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { type ShellListsApi, useShell } from "@/screens/shared/shell_hooks";
 import { type BuildContext, type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import {
@@ -12,7 +13,6 @@ import {
   notificationAttachment,
   notificationTypeLabel,
 } from "../../application/notification_card_logic";
-import { type ShellListsApi, useShell } from "../../shared/shell_hooks";
 import "./notification_card.css";
 import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 

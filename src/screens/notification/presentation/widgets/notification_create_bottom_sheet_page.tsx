@@ -11,6 +11,7 @@ import {
   isImageSendable,
   type PickedImage,
 } from "@/core/services/image_picker/image_picker_service";
+import { useShell, useShellState } from "@/screens/shared/shell_hooks";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -19,7 +20,6 @@ import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
-import { useShell, useShellState } from "../../shared/shell_hooks";
 
 function Tile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (

@@ -9,7 +9,7 @@ import type { AccountPolicyModel } from "@/core/model/organization_policy/accoun
 import { hasPermission } from "@/core/shared/permission";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useCompactLayout } from "@/core/utils/screen_util";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { openAttachment } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";

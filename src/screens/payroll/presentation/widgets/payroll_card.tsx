@@ -8,7 +8,7 @@ import { useState } from "react";
 import type { PayrollAdjustmentModel, PayrollModel } from "@/core/model/payroll/payroll_model";
 import { hasPermission } from "@/core/shared/permission";
 import { useCompactLayout } from "@/core/utils/screen_util";
-import { useViewer } from "@/screens/leaves/shared/hooks";
+import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";

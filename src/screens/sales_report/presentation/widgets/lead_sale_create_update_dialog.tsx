@@ -13,10 +13,10 @@ import {
 import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import { useContainer, useWatch } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { ProductSearchDropdown } from "@/screens/settings/presentation/general/widgets/product_search_dropdown";
 import { showSettingsProductsCreateDialog } from "@/screens/settings/presentation/general/widgets/settings_products_create_dialog";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDateTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";

@@ -11,7 +11,7 @@ import type {
 } from "@/core/model/sales_report/lead_sales_report_model";
 import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { moneyText, paymentTypeName } from "../../application/sale_texts";

@@ -1,9 +1,9 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { type StateProvider, useContainer, useWatch } from "@/core/state";
-import { RecordsList } from "@/screens/notification/presentation/widgets/records_list";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { useBuildContext } from "@/widgets/build_context";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { SaleReportFilter } from "../../application/sale_report_filter";
 import { SaleReportFilterBar, showSaleReportFilterSheet } from "./sale_report_filter_sheet";
 import { SalesReportHeader } from "./sales_report_header";

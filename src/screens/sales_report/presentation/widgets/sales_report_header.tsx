@@ -1,10 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useRouter } from "@/core/router/engine";
-import {
-  HeaderBackButton,
-  HeaderFilterButton,
-} from "@/screens/notification/presentation/widgets/header_buttons";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
+import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 
 /** A sales report's header: back, "Sales Report", the optional count and the filter button. */
 export function SalesReportHeader({

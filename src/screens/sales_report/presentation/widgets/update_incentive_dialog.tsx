@@ -4,7 +4,7 @@ import { amber, blue, green, grey } from "@mui/material/colors";
 import { useState } from "react";
 import type { LeadSalesReportModel } from "@/core/model/sales_report/lead_sales_report_model";
 import { useContainer, useWatch } from "@/core/state";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { useOverlayClose } from "@/widgets/overlay_host";

@@ -1,10 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import {
-  type RefreshController,
-  RefreshList,
-} from "@/screens/notification/presentation/widgets/refresh_list";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { type RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 
 const none: readonly never[] = [];
 

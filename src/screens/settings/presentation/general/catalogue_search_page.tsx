@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useRouter } from "@/core/router/engine";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { CatalogueSearchFrame } from "./catalogue_page_parts";
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { TagsCardShimmer } from "@/core/shimmer/tags_card_shimmer";
 import { useWatch } from "@/core/state";
-import { RefreshController } from "@/screens/notification/presentation/widgets/refresh_list";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { CatalogueList } from "./catalogue_list";
 import { CreateFab } from "./catalogue_page_parts";
 import { SettingsTagsCard } from "./widgets/settings_tags_card";

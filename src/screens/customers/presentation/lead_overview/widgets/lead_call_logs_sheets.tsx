@@ -6,11 +6,11 @@ import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shi
 import { useContainer, useWatch } from "@/core/state";
 import { IvrCallRecordCard } from "@/screens/calls/presentation/widgets/ivr_call_record_card";
 import { PhoneCallHistoryCard } from "@/screens/calls/presentation/widgets/phone_call_history_card";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
-import { RefreshController, RefreshList } from "@/screens/notification/presentation/widgets/refresh_list";
-import { useShell } from "@/screens/notification/shared/shell_hooks";
+import { useShell } from "@/screens/shared/shell_hooks";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
+import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { type LeadOverviewState, listBelongsTo } from "../../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../../shared/provider";

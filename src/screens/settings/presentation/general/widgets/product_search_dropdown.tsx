@@ -4,8 +4,8 @@ import { blue } from "@mui/material/colors";
 import type { ProductsModel } from "@/core/model/settings/products_model";
 import { useContainer, useWatch } from "@/core/state";
 import { sp } from "@/core/utils/screen_util";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { SearchDropdownField, SearchRowText } from "@/widgets/search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 

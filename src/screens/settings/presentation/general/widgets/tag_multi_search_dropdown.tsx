@@ -4,11 +4,11 @@ import { Box, Typography } from "@mui/material";
 import type { TagsModel } from "@/core/model/settings/tags_model";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
-import { useSessionExpiry } from "@/screens/base/shared/session_expiry";
 import { resolveTagSelection, tagLookup } from "@/screens/settings/application/catalogue_selection";
 import { type ArgbColor, cssColor } from "@/screens/settings/application/colors/argb_color";
 import { parseTagPickerColor } from "@/screens/settings/application/colors/tag_picker_color";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { MultiSearchDropdownField, SelectionMark } from "@/widgets/multi_search_dropdown_field";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 

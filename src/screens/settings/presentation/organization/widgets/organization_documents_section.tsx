@@ -5,10 +5,10 @@ import { OrganizationDocumentShimmer } from "@/core/shimmer/organization_documen
 import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, sp } from "@/core/utils/screen_util";
-import { EmptyListAnimation } from "@/screens/notification/presentation/notification_page";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { showDocumentAddUpdateBottomSheet } from "./document_add_update_dialog";
 import { OrganizationDocumentCard } from "./organization_document_card";
 

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useContainer } from "@/core/state";
+import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
-import { baseNotifierProvider } from "./provider";
 
 type ExpireToken = (message: string) => void;
 

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 import { passive, usePullDistance } from "./pull_to_refresh";
 import { isShown, type RefreshListRows, WindowedRows } from "./windowed_rows";
 

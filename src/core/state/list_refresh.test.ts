@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordReadError } from "@/core/model/kernel";
-import { readActivityLogPage } from "./activity_log_ops";
-import { readNotificationPage } from "./notifications_ops";
+import { readActivityLogPage } from "@/screens/base/application/activity_log_ops";
+import { readNotificationPage } from "@/screens/base/application/notifications_ops";
 
 const readers = [
   ["notifications", readNotificationPage],

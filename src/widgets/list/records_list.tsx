@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { ListRefreshController } from "@/screens/base/application/list_refresh";
-import { EmptyListAnimation } from "../notification_page";
+import type { ListRefreshController } from "@/core/state/list_refresh";
+import { EmptyListAnimation } from "./empty_list_animation";
 import { RefreshController, RefreshList, type RefreshListRows } from "./refresh_list";
 
 const noItems: readonly never[] = [];
