@@ -120,7 +120,7 @@ export class AppRouter {
    */
   rebuildsFromPath(route: PageRouteInfo<unknown>): boolean {
     const row = this.rowFor(route);
-    if (!row || row.args !== "required") return true;
+    if (row?.args !== "required") return true;
     if (!row.startArgs) return false;
     const start = row.startArgs() as { equals?: (other: unknown) => boolean } | undefined;
     return typeof start?.equals === "function" ? start.equals(route.args) : start === route.args;
