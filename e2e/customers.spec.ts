@@ -91,6 +91,34 @@ test.describe("customers and leads pages", () => {
     await expect(page.getByTestId("lead-filter-bar")).toHaveCount(0);
   });
 
+  test("Companies loaded while hidden asks for no page 2 on its first show, only once scrolled to its end", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/customers");
+    await expect(cards(page).first()).toBeVisible();
+    // The companies list is kept alive behind the leads: its first page lands while it is hidden.
+    const pages = async () => (await server.log("company/active/fetch")).map((e) => e.query.page);
+    await expect.poll(pages).toEqual(["1"]);
+    await page.waitForLoadState("networkidle");
+
+    await page.getByRole("button", { name: "Companies" }).click();
+    const list = page.getByTestId("companies-active-list");
+    await expect(list.getByTestId("company-card").first()).toBeInViewport();
+    await page.waitForTimeout(1000);
+    expect(await pages()).toEqual(["1"]);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+
+    await list.hover();
+    for (let i = 0; i < 12 && (await pages()).length < 2; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(pages).toEqual(["1", "2"]);
+  });
+
   test("selection: long press, a tap adds, select all on Raw, delete and share send the counted ids", async ({
     page,
     server,

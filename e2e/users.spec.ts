@@ -179,6 +179,26 @@ test.describe("user directory", () => {
     await expect(page.getByRole("tab", { name: "Permissions" })).toBeVisible();
   });
 
+  test("a reload on another user's profile starts up and lands on home, never on the own account", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openUsers(page, server, openApp, device);
+    await cards(page).filter({ hasText: "Rohan Mehta" }).getByRole("button", { name: "Profile" }).click();
+    await expect(page.getByRole("heading", { name: "Rohan's Account" })).toBeVisible();
+    await expect(page).toHaveURL(/\/account$/);
+
+    await page.reload();
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await expect(page.getByTestId("account-page")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "My Account" })).toHaveCount(0);
+  });
+
   test("a 401 on the directory shows the message, then the expiry sheet", async ({
     page,
     server,

@@ -364,6 +364,56 @@ describe("RefreshList load-more", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it("mounted hidden, decides nothing on its first show until its rows are measured, then waits for a scroll", async () => {
+    // The list's own resize reports, sent when the test says its size changed.
+    const resized: Array<{ callback: ResizeObserverCallback; targets: Element[] }> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly seen: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.seen = { callback, targets: [] };
+          resized.push(this.seen);
+        }
+        observe(target: Element) {
+          this.seen.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    let height = 0;
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => height);
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    const { rerender } = render(<List controller={controller} items={[]} onLoadMore={onLoadMore} />);
+    act(() => controller.resetNoData());
+    // The first page lands while the list is hidden behind another tab.
+    const page = rowsOf(10);
+    rerender(<List controller={controller} items={page} onLoadMore={onLoadMore} />);
+    endInView(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    // Its first show: the rows come in at their estimated sizes and the end sits in view a frame.
+    height = 852;
+    const list = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    act(() => {
+      for (const o of resized.filter((r) => r.targets.includes(list))) o.callback([], o as never);
+    });
+    rerender(<List controller={controller} items={page} onLoadMore={onLoadMore} />);
+    expect(screen.getAllByRole("button").length).toBeGreaterThan(0);
+    endInView(true);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    // Measured, the end is below the screen, and the list looks again: nothing to load.
+    endInView(false);
+    await act(() => new Promise<void>((done) => setTimeout(done, 100)));
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    // The user scrolls to the end.
+    endInView(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it("without a load-more is not paged: no end footer, and its end in view asks for nothing", () => {
     const controller = new RefreshController();
     const startLoad = vi.spyOn(controller, "startLoad");

@@ -123,6 +123,10 @@ export function RefreshList<T = never>({
     loadedFrom: undefined as unknown,
     /** The index of the last row rendered (the window reaches past the viewport by the overscan). */
     lastShown: -1,
+    /** The rows were last rendered with no viewport to show them in. */
+    hidden: false,
+    /** Shown again after being hidden, the rows are not measured yet: nothing is decided. */
+    settling: false,
   });
   live.current.content = content;
   live.current.rows = rows;
@@ -140,7 +144,7 @@ export function RefreshList<T = never>({
   // end again before it has seen the end leave).
   const loadIfEndInView = () => {
     const now = live.current;
-    if (!now.onLoadMore) return;
+    if (!now.onLoadMore || now.settling) return;
     if (controller.footer !== "idle" || controller.isRefreshing) return;
     if (now.rows && now.rows.items.length === 0) return;
     if (now.content() === now.loadedFrom) return;
@@ -155,6 +159,28 @@ export function RefreshList<T = never>({
   useEffect(loadIfEndInView);
   const checkEnd = useRef(loadIfEndInView);
   checkEnd.current = loadIfEndInView;
+
+  // Rows that came in while the list was hidden have only their estimated sizes until the frame
+  // after they show, so the end can sit in view for that frame: the list looks again once they
+  // are measured.
+  const rowsShown = (last: number, shown: boolean) => {
+    const now = live.current;
+    now.lastShown = last;
+    if (!shown) {
+      now.hidden = true;
+      return;
+    }
+    if (now.hidden) {
+      now.hidden = false;
+      now.settling = true;
+      afterFrames(2, () => {
+        now.settling = false;
+        checkEnd.current();
+      });
+      return;
+    }
+    loadIfEndInView();
+  };
   // A passive listener of its own rather than React's: the scroll never waits for it, and no
   // event object is made for it on every frame.
   useEffect(() => {
@@ -183,7 +209,8 @@ export function RefreshList<T = never>({
           box && end && box.height > 0 ? end.top < box.bottom : entries.some((e) => e.isIntersecting);
         const entered = visible && !now.endVisible;
         now.endVisible = visible;
-        if (!entered || controller.footer === "loading" || controller.footer === "noData") return;
+        if (!entered || now.settling || controller.footer === "loading" || controller.footer === "noData")
+          return;
         // An empty list (still loading its first page) has no end to load after.
         if (now.rows ? now.rows.items.length === 0 : (scroller.current?.scrollTop ?? 0) <= 0) return;
         startLoad(controller, now);
@@ -223,10 +250,7 @@ export function RefreshList<T = never>({
         <WindowedRows
           rows={rows}
           scroller={scroller}
-          onShown={(last) => {
-            live.current.lastShown = last;
-            loadIfEndInView();
-          }}
+          onShown={rowsShown}
           above={`${controller.isRefreshing}/${pull > 0}/${children ? "c" : ""}`}
         />
       )}
@@ -252,6 +276,14 @@ export function RefreshList<T = never>({
       )}
     </Box>
   );
+}
+
+/** Runs `then` after `frames` animation frames (timers where there are none). */
+function afterFrames(frames: number, then: () => void): void {
+  const next = (step: () => void) =>
+    typeof requestAnimationFrame === "function" ? requestAnimationFrame(step) : setTimeout(step, 16);
+  const run = (left: number) => (left <= 0 ? then() : next(() => run(left - 1)));
+  run(frames);
 }
 
 function startLoad(

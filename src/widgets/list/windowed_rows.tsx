@@ -267,8 +267,11 @@ export function WindowedRows<T>({
 }: {
   rows: RefreshListRows<T>;
   scroller: RefObject<HTMLDivElement | null>;
-  /** Told the index of the last rendered row after each render (a scroll renders the rows only). */
-  onShown: (lastIndex: number) => void;
+  /**
+   * Told the index of the last rendered row after each render (a scroll renders the rows only), and
+   * whether the list had a height to show rows in: a hidden list renders none.
+   */
+  onShown: (lastIndex: number, shown: boolean) => void;
   /** Changes when what the list shows above the rows changes. */
   above: string;
 }) {
@@ -304,7 +307,8 @@ export function WindowedRows<T>({
   });
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;
-  useEffect(() => onShown(lastIndex));
+  // The viewport as the virtualizer last read it: a hidden list's is of no height.
+  useEffect(() => onShown(lastIndex, (virtualizer.scrollRect?.height ?? 0) > 0));
   useEffect(() => pauseHoverWhileWheeling(scroller.current, box.current), [scroller]);
 
   // The row elements of the last render, by key: a row that stays keeps its element, which React

@@ -113,6 +113,19 @@ export class AppRouter {
     return this.byPath.get(normalizePath(path));
   }
 
+  /**
+   * Whether a start (or a reload) at `route`'s path shows this same page. A row that needs a record
+   * rebuilds it only when the route carries its start record; any other record (another user's profile
+   * at the own account's path, say) cannot be told from the path.
+   */
+  rebuildsFromPath(route: PageRouteInfo<unknown>): boolean {
+    const row = this.rowFor(route);
+    if (row?.args !== "required") return true;
+    if (!row.startArgs) return false;
+    const start = row.startArgs() as { equals?: (other: unknown) => boolean } | undefined;
+    return typeof start?.equals === "function" ? start.equals(route.args) : start === route.args;
+  }
+
   /** Shows `route` on top; resolves with the result given to `pop`, or undefined when removed otherwise. */
   push<R = unknown>(route: PageRouteInfo<unknown>): Promise<R | undefined> {
     const entry = this.makeEntry(route);

@@ -10,12 +10,20 @@ export interface BrowserHistoryOptions {
 
 interface HistoryMark {
   tarnwickRoute: number;
+  /** Set (false) when the page's path alone would show another page than the one this entry stands for. */
+  fromPath?: false;
 }
 
 function markOf(state: unknown): number | undefined {
   if (typeof state !== "object" || state === null) return undefined;
   const index = (state as Partial<HistoryMark>).tarnwickRoute;
   return typeof index === "number" ? index : undefined;
+}
+
+/** Whether the entry that `state` marks can be shown again from its path (entries not ours: yes). */
+function rebuildsFromPath(state: unknown): boolean {
+  if (markOf(state) === undefined) return true;
+  return (state as Partial<HistoryMark>).fromPath !== false;
 }
 
 /**
@@ -40,12 +48,20 @@ export function attachBrowserHistory(
   // Back presses are being handed to the router; mirror the stack once they are done.
   let poppingBack = false;
 
-  const pathOf = (stack: readonly RouteEntry[], index: number): string => {
+  // The entry whose path stands for stack entry `index`: itself, or the page below an overlay.
+  const pathEntryOf = (stack: readonly RouteEntry[], index: number): RouteEntry | undefined => {
     for (let i = index; i >= 0; i -= 1) {
-      const path = stack[i]?.route.path;
-      if (path) return path;
+      if (stack[i]?.route.path) return stack[i];
     }
-    return "/";
+    return undefined;
+  };
+  const pathOf = (stack: readonly RouteEntry[], index: number): string =>
+    pathEntryOf(stack, index)?.route.path ?? "/";
+  const markFor = (stack: readonly RouteEntry[], index: number): HistoryMark => {
+    const entry = pathEntryOf(stack, index);
+    const mark: HistoryMark = { tarnwickRoute: index + 1 };
+    if (entry && !router.rebuildsFromPath(entry.route)) mark.fromPath = false;
+    return mark;
   };
 
   const sync = (): void => {
@@ -61,7 +77,7 @@ export function attachBrowserHistory(
       return;
     }
     for (let i = common; i < stack.length; i += 1) {
-      history.pushState({ tarnwickRoute: i + 1 } satisfies HistoryMark, "", pathOf(stack, i));
+      history.pushState(markFor(stack, i), "", pathOf(stack, i));
       mirrored.push(stack[i]!.key);
     }
   };
@@ -93,7 +109,11 @@ export function attachBrowserHistory(
     sync();
   };
 
-  if (options.restoreLocation) router.startAt(win.location.pathname);
+  if (options.restoreLocation) {
+    // A reload of a page whose record the path cannot rebuild starts as a bare start does.
+    const rebuilt = rebuildsFromPath(history.state);
+    router.startAt(rebuilt ? win.location.pathname : router.initialRow.path);
+  }
   const unsubscribe = router.subscribe(sync);
   win.addEventListener("popstate", onPopState);
   history.replaceState({ tarnwickRoute: 0 } satisfies HistoryMark, "", pathOf(router.stack, 0));

@@ -27,12 +27,20 @@ function Counter() {
     </button>
   );
 }
+class AccountArgs {
+  constructor(readonly usersInformationPage: boolean) {}
+  equals(other: unknown): boolean {
+    return other instanceof AccountArgs && other.usersInformationPage === this.usersInformationPage;
+  }
+}
+
 const Home = () => <p>home page</p>;
 const Lead = ({ args }: { args: LeadArgs }) => <p>lead {args.leadId}</p>;
 
 const HomeRoute = defineRoute("HomeRoute", "/home");
 const BaseRoute = defineRoute("BaseRoute", "/base");
 const LeadRoute = defineArgsRoute<LeadArgs>("LeadRoute", "/leads-overview");
+const AccountRoute = defineArgsRoute<AccountArgs>("AccountRoute", "/account");
 
 const rows: RouteRow[] = [
   { name: "SplashRoute", path: "/", initial: true, args: "none", page: Counter },
@@ -45,6 +53,14 @@ const rows: RouteRow[] = [
   },
   { name: "QuotationsRoute", path: "/quotations", args: "optional", defaultArgs: () => ({}), page: Home },
   { name: "LeadRoute", path: "/leads-overview", args: "required", argsType: LeadArgs, page: Lead },
+  {
+    name: "AccountRoute",
+    path: "/account",
+    args: "required",
+    argsType: AccountArgs,
+    startArgs: () => new AccountArgs(false),
+    page: Home,
+  },
 ];
 
 let detach: (() => void) | undefined;
@@ -142,6 +158,26 @@ describe("browser history", () => {
     expect(window.location.pathname).toBe("/");
     expect(router.takeDeferredLocation()?.routeName).toBe(deferred);
     expect(router.takeDeferredLocation()).toBeUndefined();
+  });
+
+  it.each([
+    ["the own account shows it again", new AccountArgs(false), false, "AccountRoute"],
+    ["another user's account starts as a bare start", new AccountArgs(true), false, undefined],
+    ["another user's account under a sheet starts as a bare start", new AccountArgs(true), true, undefined],
+  ])("a reload of %s", (_, args, sheet, deferred) => {
+    const router = attached();
+    void router.push(HomeRoute);
+    void router.push(new AccountRoute(args));
+    if (sheet) void router.openOverlay(() => null, { name: "Sheet" });
+    expect(window.location.pathname).toBe("/account");
+    // A reload: the window keeps its entry and its state, the app starts again over it.
+    detach?.();
+    const again = new AppRouter(rows);
+    detach = attachBrowserHistory(again, window, { restoreLocation: true });
+    expect(names(again)).toEqual(["SplashRoute"]);
+    const kept = again.takeDeferredLocation();
+    expect(kept?.routeName).toBe(deferred);
+    if (kept) expect(kept.args).toEqual(new AccountArgs(false));
   });
 });
 
