@@ -6,7 +6,13 @@
 //   - the JS (gzip) a production build loads until the splash shows and until the signed-in home
 //     shows its content (from the browser's network log), against a bare React + MUI page;
 //   - the time until the home content shows and the blocking time of its start, throttled (CPU x4,
-//     150 ms round trip at 1.6 Mbps) and cold, against the bare page's largest paint.
+//     150 ms round trip at 1.6 Mbps) and cold, against the bare page's largest paint and against the
+//     floor page (bench/floor_page: the bare page plus the signed-in start-up's requests in the app's
+//     order, against the same server), which shows how near the start's own work lets it come;
+//   - the gaps between one answer of the start-up and its next request, and the longest task in the
+//     10 s after the start is quiet;
+//   - the list's scroll also against a hand-built window: 14 rows of the app's own card markup and
+//     style sheets, placed by offset, which shows what the cards cost apart from the list's own work.
 // The splash's fixed six-second wait is skipped in the home runs: it is the same for every build.
 // BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
 // BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll;
@@ -28,6 +34,7 @@ import { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { startFakeServer } from "../fake-server/server";
 import { findChromium } from "../scripts/chromium.mjs";
+import type { FloorPlan, FloorRequest } from "./floor_page/plan";
 import { type BenchRow, benchRow, metCell, tableLines } from "./rows.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -52,10 +59,16 @@ function record(
   unit: string,
   baseline: number | undefined,
   goal: string,
-  met: (value: number, ratio: number | undefined) => boolean,
+  met?: (value: number, ratio: number | undefined) => boolean,
 ) {
   const ratio = baseline === undefined || baseline === 0 ? undefined : value / baseline;
-  rows.push(benchRow({ figure, value, unit, baseline, goal, met: met(value, ratio) }));
+  rows.push(benchRow({ figure, value, unit, baseline, goal, met: met?.(value, ratio) }));
+}
+
+/** "; <name>: <other> ms, <ratio>x", a figure's second baseline in its label. */
+function against(name: string, value: number, other: number): string {
+  const ratio = other === 0 ? "-" : `${(value / other).toFixed(2)}x`;
+  return `; ${name}: ${Math.round(other)} ms, ${ratio}`;
 }
 
 function median(values: number[]): number {
@@ -264,6 +277,158 @@ async function startFigures(
   };
 }
 
+/**
+ * The signed-in start-up's requests after the permission reads, step by step (the user's own
+ * record, the first group, the second group), by the path each is sent to under the API address.
+ */
+const startupSteps: readonly (readonly string[])[] = [
+  ["user/own/data"],
+  ["user/device_token/update", "app-version/fetch", "attendance/today/own/fetch", "notification/user/fetch"],
+  [
+    "dashboard/holidays",
+    "dashboard/birthdays",
+    "dashboard/counts",
+    "dashboard/call-logs/chart",
+    "dashboard/sales/chart",
+    "dashboard/attendance/today",
+    "dashboard/attendance/subordinates/today",
+    "dashboard/lead/latest",
+    "dashboard/meeting/latest",
+    "dashboard/task/latest",
+    "dashboard/query/own/fetch",
+    "dashboard/project/latest",
+    "dashboard/demo/latest",
+    "dashboard/visit/latest",
+    "dashboard/sale/latest",
+    "role/all/fetch",
+  ],
+];
+/** The answer the home's "Overview" counts wait for. */
+const countsPath = "dashboard/counts";
+
+/** Headers a page's `fetch` may not set, or sets itself. */
+const browserHeaders =
+  /^(host|origin|referer|user-agent|cookie|connection|content-length|accept-encoding|accept-language|sec-)/i;
+
+/**
+ * The start-up's requests as the app sends them (address, method, headers, body), step by step:
+ * taken from one unthrottled signed-in start of the app, so that the floor page sends what the app
+ * sends. A request the app did not send is left out of the floor as well.
+ */
+async function recordFloorPlan(
+  browser: Browser,
+  appUrl: string,
+  entryPath: string,
+  token: string,
+  apiUrl: string,
+): Promise<FloorPlan> {
+  const context = await newContext(browser);
+  await context.addInitScript(installProbe(homeContent, true));
+  const page = await context.newPage();
+  await storeToken(page, appUrl, entryPath, token);
+  const seen = new Map<string, FloorRequest>();
+  page.on("request", (request) => {
+    if (!request.url().startsWith(apiUrl)) return;
+    const path = new URL(request.url()).pathname.slice(new URL(apiUrl).pathname.length);
+    if (seen.has(path)) return;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => !browserHeaders.test(name)),
+    );
+    const body = request.postData() ?? undefined;
+    seen.set(path, { url: request.url(), method: request.method(), headers, body });
+  });
+  await page.goto(appUrl);
+  await page.locator(homeOverview).first().waitFor({ timeout: 60_000 });
+  const all = startupSteps.flat();
+  for (let i = 0; i < 100 && !all.every((path) => seen.has(path)); i++) await page.waitForTimeout(100);
+  await context.close();
+  const missing = all.filter((path) => !seen.has(path));
+  if (missing.length > 0)
+    console.log(`the app's start did not send ${missing.join(", ")}: left out of the floor`);
+  if (!seen.has(startupSteps[0]![0]!) || !seen.has(countsPath))
+    throw new Error("the app's start sent neither its own record nor the counts request");
+  return {
+    steps: startupSteps.map((step) => step.filter((path) => seen.has(path)).map((path) => seen.get(path)!)),
+  };
+}
+
+/** The gaps of a start, in ms, between an answer and the next request of the start-up. */
+interface StartGaps {
+  /** The last script in before the own record was asked → the own record asked. */
+  codeToOwnRecord: number;
+  /** The own record in → the first group's first request. */
+  ownRecordToFirstGroup: number;
+  /** The first group's last answer in → the second group's first request. */
+  firstGroupToSecondGroup: number;
+  /** The answer the "Overview" waits for in → the "Overview" drawn. */
+  answerToOverview: number;
+}
+
+const gapLabels: Record<keyof StartGaps, string> = {
+  codeToOwnRecord: "code in -> own record asked",
+  ownRecordToFirstGroup: "own record in -> group one asked",
+  firstGroupToSecondGroup: "group one in -> group two asked",
+  answerToOverview: 'counts in -> "Overview" drawn (floor page: group two in)',
+};
+
+/**
+ * The gaps of a start from the page's resource timings. `overviewWaitsFor` is the answer after
+ * which the "Overview" shows: the counts in the app, the whole second group on the floor page.
+ */
+async function startGaps(
+  page: Page,
+  apiUrl: string,
+  overviewAt: number,
+  overviewWaitsFor: "counts" | "group",
+): Promise<StartGaps> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map(
+        (e) =>
+          [e.name, e.startTime, (e as PerformanceResourceTiming).responseEnd] as [string, number, number],
+      ),
+  );
+  const prefix = new URL(apiUrl).pathname;
+  const calls = entries
+    .filter(([name]) => name.startsWith(apiUrl))
+    .map(([name, start, end]) => ({ path: new URL(name).pathname.slice(prefix.length), start, end }));
+  const firstOf = (path: string) => calls.find((c) => c.path === path);
+  const stepCalls = (step: number) =>
+    startupSteps[step]!.map(firstOf).filter((c): c is NonNullable<typeof c> => c !== undefined);
+  const own = firstOf(startupSteps[0]![0]!);
+  const first = stepCalls(1);
+  const second = stepCalls(2);
+  if (!own || first.length === 0 || second.length === 0)
+    throw new Error("a step of the start-up sent nothing");
+  const codeIn = Math.max(
+    ...entries.filter(([name, , end]) => name.endsWith(".js") && end <= own.start).map(([, , end]) => end),
+  );
+  const counts = firstOf(countsPath);
+  const overviewAnswer =
+    overviewWaitsFor === "counts" && counts ? counts.end : Math.max(...second.map((c) => c.end));
+  return {
+    codeToOwnRecord: own.start - codeIn,
+    ownRecordToFirstGroup: Math.min(...first.map((c) => c.start)) - own.end,
+    firstGroupToSecondGroup: Math.min(...second.map((c) => c.start)) - Math.max(...first.map((c) => c.end)),
+    answerToOverview: overviewAt - overviewAnswer,
+  };
+}
+
+/** The longest task (ms) that starts in the `windowMs` after `quiet`, 0 when none is long. */
+async function longestTaskAfter(page: Page, quiet: number, windowMs: number): Promise<number> {
+  await page.waitForFunction((until) => performance.now() >= until, quiet + windowMs, {
+    polling: 250,
+    timeout: windowMs + 30_000,
+  });
+  const probe = await probeOf(page);
+  return probe.longTasks
+    .filter(([start]) => start > quiet && start <= quiet + windowMs)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+}
+/** How long after quiet the bench watches for long tasks (the start's deferred work). */
+const afterQuietMs = 10_000;
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH)");
@@ -272,6 +437,7 @@ async function main() {
   const control = new FakeControl(fake.url);
   const appDir = join(work, "app");
   const bareDir = join(work, "bare");
+  const floorDir = join(work, "floor");
   Object.assign(process.env, {
     VITE_API_BASE_URL: fake.apiUrl,
     VITE_CONNECTIVITY_PROBE_URL: `${fake.url}/generate_204`,
@@ -289,12 +455,22 @@ async function main() {
     plugins: [react()],
     build: { outDir: bareDir, emptyOutDir: true },
   });
+  await build({
+    configFile: false,
+    root: "bench/floor_page",
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: floorDir, emptyOutDir: true },
+  });
   const app = await serve(appDir);
   const bare = await serve(bareDir, "bench/bare_page");
+  const floor = await serve(floorDir, "bench/floor_page");
   const appUrl = urlOf(app);
   const bareUrl = urlOf(bare);
+  const floorUrl = urlOf(floor);
   const appSize = gzipSizes(appDir);
   const bareSize = gzipSizes(bareDir);
+  const floorSize = gzipSizes(floorDir);
   const entryPath = /<script[^>]*\ssrc="([^"]+)"/.exec(readFileSync(join(appDir, "index.html"), "utf8"))![1]!;
   const admin = (await control.users()).find((u) => u.id === 1)!;
   const token = plainToken(admin.token);
@@ -311,6 +487,7 @@ async function main() {
     await browser.close();
     await app.close();
     await bare.close();
+    await floor.close();
     await fake.close();
     if (process.env.BENCH_KEEP) console.log(`kept ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -371,7 +548,8 @@ async function main() {
       await context.close();
     }
 
-    // Home content time and blocking time against the bare page, throttled and cold, alternating.
+    // Home content time and blocking time against the bare page and the floor page, throttled and
+    // cold, alternating.
     const homeTimes: number[] = [];
     const blocking: number[] = [];
     const bareTimes: number[] = [];
@@ -379,6 +557,14 @@ async function main() {
     const homeLcps: number[] = [];
     const homeStarts: StartFigures[] = [];
     const bareStarts: StartFigures[] = [];
+    const homeGaps: StartGaps[] = [];
+    const afterQuiet: number[] = [];
+    const floorOverviews: number[] = [];
+    const floorLcps: number[] = [];
+    const floorStarts: StartFigures[] = [];
+    const floorGaps: StartGaps[] = [];
+    const plan = await recordFloorPlan(browser, appUrl, entryPath, token, fake.apiUrl);
+    const of = (starts: StartFigures[], key: keyof StartFigures) => median(starts.map((s) => s[key]));
     for (let run = 0; run < runs; run++) {
       {
         const context = await newContext(browser);
@@ -422,6 +608,8 @@ async function main() {
         overviewTimes.push(overviewAt);
         homeLcps.push(probe.lcp);
         homeStarts.push(start);
+        homeGaps.push(await startGaps(page, fake.apiUrl, overviewAt, "counts"));
+        afterQuiet.push(await longestTaskAfter(page, start.quiet, afterQuietMs));
         await context.close();
       }
       {
@@ -438,15 +626,39 @@ async function main() {
         bareStarts.push(await startFigures(page, bareUrl, probe.lcp, bareSize));
         await context.close();
       }
+      {
+        const context = await newContext(browser);
+        await context.addInitScript(installProbe('[data-testid="bare-content"]', false));
+        await context.addInitScript(installOverviewMark);
+        await context.addInitScript(`window.__floorPlan = ${JSON.stringify(plan)};`);
+        const page = await context.newPage();
+        await throttle(page, true);
+        await page.goto(floorUrl);
+        await page.locator(homeOverview).first().waitFor({ timeout: 60_000 });
+        await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0);
+        const overviewAt = await page.evaluate(
+          () => (window as unknown as { __homeMarks: { overviewAt: number } }).__homeMarks.overviewAt,
+        );
+        floorStarts.push(await startFigures(page, floorUrl, overviewAt, floorSize));
+        floorGaps.push(await startGaps(page, fake.apiUrl, overviewAt, "group"));
+        floorOverviews.push(overviewAt);
+        floorLcps.push((await probeOf(page)).lcp);
+        await context.close();
+      }
     }
+    const floorLcp = Math.round(median(floorLcps));
+    const floorOverview = Math.round(median(floorOverviews));
+    const floorQuiet = Math.round(of(floorStarts, "quiet"));
+    const floorBlocking = Math.round(of(floorStarts, "blocking"));
     record(
-      `home content visible, throttled, cold (median of ${runs}; bare page: largest paint)`,
+      `home content visible, throttled, cold (median of ${runs}; bare page: largest paint${against("floor page: largest paint", median(homeTimes), floorLcp)})`,
       Math.round(median(homeTimes)),
       "ms",
       Math.round(median(bareTimes)),
       "<= 2x baseline",
       (_v, r) => (r ?? Infinity) <= 2,
     );
+    const bareLcp = Math.round(median(bareTimes));
     record(
       `total blocking time while the home page starts, CPU x4 (median of ${runs})`,
       Math.round(median(blocking)),
@@ -455,10 +667,8 @@ async function main() {
       "<= 600 ms",
       (v) => v <= 600,
     );
-    const bareLcp = Math.round(median(bareTimes));
-    const of = (starts: StartFigures[], key: keyof StartFigures) => median(starts.map((s) => s[key]));
     record(
-      `home: the "Overview" counts shown, throttled, new tab (median of ${runs}; bare page: largest paint)`,
+      `home: the "Overview" counts shown, throttled, new tab (median of ${runs}; bare page: largest paint${against('floor page: its "Overview"', median(overviewTimes), floorOverview)})`,
       Math.round(median(overviewTimes)),
       "ms",
       bareLcp,
@@ -466,7 +676,7 @@ async function main() {
       (_v, r) => (r ?? Infinity) <= 1.5,
     );
     record(
-      `home: largest contentful paint, throttled (median of ${runs}; bare page: largest paint)`,
+      `home: largest contentful paint, throttled (median of ${runs}; bare page: largest paint${against("floor page: largest paint", median(homeLcps), floorLcp)})`,
       Math.round(median(homeLcps)),
       "ms",
       bareLcp,
@@ -474,7 +684,7 @@ async function main() {
       (_v, r) => (r ?? Infinity) <= 1.5,
     );
     record(
-      `home: quiet (${quietWindowMs / 1000} s without a long task), throttled (median of ${runs}; bare page: its quiet)`,
+      `home: quiet (${quietWindowMs / 1000} s without a long task), throttled (median of ${runs}; bare page: its quiet${against("floor page: its quiet", of(homeStarts, "quiet"), floorQuiet)})`,
       Math.round(of(homeStarts, "quiet")),
       "ms",
       Math.round(of(bareStarts, "quiet")),
@@ -482,7 +692,7 @@ async function main() {
       (v) => v <= 3500,
     );
     record(
-      `home: total blocking time from navigation until quiet, CPU x4 (median of ${runs}; bare page: the same)`,
+      `home: total blocking time from navigation until quiet, CPU x4 (median of ${runs}; bare page: the same${against("floor page: the same", of(homeStarts, "blocking"), floorBlocking)})`,
       Math.round(of(homeStarts, "blocking")),
       "ms",
       Math.round(of(bareStarts, "blocking")),
@@ -496,6 +706,65 @@ async function main() {
       Math.round(of(bareStarts, "jsKib") * 10) / 10,
       "<= 300 KiB in <= 40 files",
       (v) => v <= 300 && of(homeStarts, "jsFiles") <= 40,
+    );
+
+    // Against the floor page: what the start's own work adds to the start-up's requests.
+    record(
+      `floor page: its "Overview" (the start-up's second group answered), throttled (median of ${runs}; bare page: largest paint)`,
+      floorOverview,
+      "ms",
+      bareLcp,
+      "-",
+    );
+    record(
+      `home: the "Overview" counts shown, throttled (median of ${runs}; floor page: its "Overview"${against("bare page: largest paint", median(overviewTimes), bareLcp)})`,
+      Math.round(median(overviewTimes)),
+      "ms",
+      floorOverview,
+      "<= 1.3x floor",
+      (_v, r) => (r ?? Infinity) <= 1.3,
+    );
+    record(
+      `home: largest contentful paint, throttled (median of ${runs}; bare page: largest paint${against("floor page: largest paint", median(homeLcps), floorLcp)})`,
+      Math.round(median(homeLcps)),
+      "ms",
+      bareLcp,
+      "<= 1.6x bare",
+      (_v, r) => (r ?? Infinity) <= 1.6,
+    );
+    record(
+      `home: quiet, throttled (median of ${runs}; floor page: its quiet${against("bare page: its quiet", of(homeStarts, "quiet"), of(bareStarts, "quiet"))})`,
+      Math.round(of(homeStarts, "quiet")),
+      "ms",
+      floorQuiet,
+      "<= 1.4x floor",
+      (_v, r) => (r ?? Infinity) <= 1.4,
+    );
+    record(
+      `home: total blocking time until quiet, CPU x4 (median of ${runs}; bare page: the same${against("floor page: the same", of(homeStarts, "blocking"), floorBlocking)})`,
+      Math.round(of(homeStarts, "blocking")),
+      "ms",
+      Math.round(of(bareStarts, "blocking")),
+      "<= 1.3x bare",
+      (_v, r) => (r ?? Infinity) <= 1.3,
+    );
+    for (const key of Object.keys(gapLabels) as (keyof StartGaps)[]) {
+      record(
+        `home start gap at CPU x${homeCpuRate}: ${gapLabels[key]} (median of ${runs}; floor page: the same)`,
+        Math.round(median(homeGaps.map((g) => g[key]))),
+        "ms",
+        Math.round(median(floorGaps.map((g) => g[key]))),
+        "<= 50 ms",
+        (v) => v <= 50,
+      );
+    }
+    record(
+      `home: longest task in the ${afterQuietMs / 1000} s after quiet, CPU x${homeCpuRate} (the largest of ${runs})`,
+      Math.round(Math.max(...afterQuiet)),
+      "ms",
+      undefined,
+      "<= 100 ms",
+      (v) => v <= 100,
     );
   }
 
@@ -621,6 +890,10 @@ async function listFigures(
     ).join("")}</div>`,
   );
   const listSelector = '[data-testid="notification-list"]';
+  // The second baseline: a hand-built window of the app's own cards over the same 1,000 items.
+  const windowContext = await newContext(browser);
+  const windowPage = await windowContext.newPage();
+  await windowPage.setContent(handBuiltWindow(await cardSample(page, listSelector), appUrl));
   if (process.env.BENCH_TRACE) {
     for (const gesture of scrollGestures) {
       console.log(`trace of a ${gesture} scroll:`);
@@ -632,21 +905,23 @@ async function listFigures(
     }
   }
   // Alternating rounds on the same machine: each gesture on the list, then on the plain divs.
-  const scrolls: Record<Gesture, { list: number[][]; base: number[][] }> = {
-    wheel: { list: [], base: [] },
-    touch: { list: [], base: [] },
+  const scrolls: Record<Gesture, { list: number[][]; base: number[][]; window: number[][] }> = {
+    wheel: { list: [], base: [], window: [] },
+    touch: { list: [], base: [], window: [] },
   };
   for (let round = 0; round < scrollRounds; round++) {
     for (const gesture of scrollGestures) {
       const profile = round === 0 && process.env.BENCH_PROFILE !== undefined;
       scrolls[gesture].list.push(await scrollFrames(page, listSelector, gesture, profile));
       scrolls[gesture].base.push(await scrollFrames(basePage, "#plain", gesture));
+      scrolls[gesture].window.push(await scrollFrames(windowPage, "#window", gesture));
     }
   }
+  await windowContext.close();
   await plain.close();
   await context.close();
   for (const gesture of scrollGestures) {
-    const { list, base } = scrolls[gesture];
+    const { list, base, window: built } = scrolls[gesture];
     const p95 = (rounds: number[][]) => Math.round(median(rounds.map((f) => percentile(f, 95))) * 10) / 10;
     const dropped = (rounds: number[][]) => Math.round(droppedShare(rounds.flat()) * 1000) / 10;
     const spread = (rounds: number[][]) => {
@@ -669,7 +944,124 @@ async function listFigures(
       "<= 1.5x baseline",
       (_v, r) => (r ?? Infinity) <= 1.5,
     );
+    record(
+      `the same ${gesture} scroll: frames dropped (${spread(list)}; baseline: a hand-built window of 14 of the app's cards, ${spread(built)})`,
+      dropped(list),
+      "%",
+      dropped(built),
+      "<= baseline + 2 points",
+      (v) => v <= dropped(built) + 2,
+    );
+    record(
+      `the same ${gesture} scroll: p95 frame, median of ${scrollRounds} (baseline: the hand-built window)`,
+      p95(list),
+      "ms",
+      p95(built),
+      "<= 1.5x baseline",
+      (_v, r) => (r ?? Infinity) <= 1.5,
+    );
   }
+}
+
+/** What the hand-built window copies of the app's list: one card, the page's styles, the list's box. */
+interface CardSample {
+  html: string;
+  title: string;
+  body: string;
+  css: string;
+  /** From one card's top to the next one's, in px. */
+  pitch: number;
+  /** The card's left edge and width inside the list, in px. */
+  left: number;
+  width: number;
+  list: { x: number; y: number; width: number; height: number };
+}
+
+/** One of the list's cards (its markup as drawn), every style rule of the page and the list's place. */
+async function cardSample(page: Page, listSelector: string): Promise<CardSample> {
+  return page.evaluate((selector) => {
+    const list = document.querySelector<HTMLElement>(selector)!;
+    const box = list.getBoundingClientRect();
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')]
+      .map((card) => ({ card, top: card.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top);
+    const steps = cards.slice(1).map((c, i) => c.top - cards[i]!.top);
+    steps.sort((a, b) => a - b);
+    const card = cards[0]!.card;
+    const cardBox = card.getBoundingClientRect();
+    const css = [...document.styleSheets]
+      .map((sheet) => {
+        try {
+          return [...sheet.cssRules].map((rule) => rule.cssText).join("\n");
+        } catch {
+          return "";
+        }
+      })
+      .join("\n");
+    return {
+      html: card.outerHTML,
+      title: card.querySelector(".tw-ncard__title")?.textContent ?? "",
+      body:
+        /Body of notice \d+\. Please review the latest changes in your work queue\./.exec(
+          card.textContent ?? "",
+        )?.[0] ?? "",
+      css,
+      pitch: steps[Math.floor(steps.length / 2)] ?? cardBox.height,
+      left: cardBox.left - box.left,
+      width: cardBox.width,
+      list: { x: box.x, y: box.y, width: box.width, height: box.height },
+    };
+  }, listSelector);
+}
+
+/**
+ * A page with a hand-written window over 1,000 items: 14 rows of the sampled card, each placed by
+ * its offset and given its item's texts as the scroll passes, with the page's own style sheets.
+ */
+function handBuiltWindow(sample: CardSample, appUrl: string): string {
+  const { list } = sample;
+  const rows = 14;
+  const total = 1000;
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<base href="${appUrl}/"><style>${sample.css.replace(/<\/style/gi, "<\\/style")}</style></head><body style="margin:0">
+<div id="window" style="position:fixed;left:${list.x}px;top:${list.y}px;width:${list.width}px;height:${list.height}px;overflow:auto">
+<div id="rows" style="position:relative;height:${total * sample.pitch}px"></div></div>
+<template id="card">${sample.html}</template>
+<script>(() => {
+  const el = document.getElementById("window");
+  const holder = document.getElementById("rows");
+  const template = document.getElementById("card").content.firstElementChild;
+  const pitch = ${sample.pitch};
+  const textNode = (root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.data.includes(text)) return n;
+    return null;
+  };
+  const slots = [];
+  for (let k = 0; k < ${rows}; k++) {
+    const row = template.cloneNode(true);
+    row.style.position = "absolute";
+    row.style.left = "${sample.left}px";
+    row.style.width = "${sample.width}px";
+    row.style.top = "0";
+    holder.append(row);
+    slots.push({ row, index: -1, title: textNode(row, ${JSON.stringify(sample.title)}), body: textNode(row, ${JSON.stringify(sample.body)}) });
+  }
+  const place = () => {
+    const first = Math.max(0, Math.min(${total - rows}, Math.floor(el.scrollTop / pitch) - 2));
+    for (let i = first; i < first + ${rows}; i++) {
+      const slot = slots[i % ${rows}];
+      if (slot.index === i) continue;
+      slot.index = i;
+      slot.row.style.transform = "translateY(" + i * pitch + "px)";
+      const n = ${total} - i;
+      if (slot.title) slot.title.data = "Notice " + n;
+      if (slot.body) slot.body.data = "Body of notice " + n + ". Please review the latest changes in your work queue.";
+    }
+  };
+  el.addEventListener("scroll", place, { passive: true });
+  place();
+})();</script></body></html>`;
 }
 
 type Gesture = "wheel" | "touch";
