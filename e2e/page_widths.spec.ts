@@ -59,7 +59,9 @@ for (const width of widths) {
       const over = await overhang(page);
       if (over > 0) {
         wide.push(`${path} by ${over} px`);
-        await page.screenshot({ path: `test-results/screenshots/too-wide-${width}${path.replace(/\//g, "-")}.png` });
+        await page.screenshot({
+          path: `test-results/screenshots/too-wide-${width}${path.replace(/\//g, "-")}.png`,
+        });
       }
     }
     expect(wide).toEqual([]);
@@ -78,7 +80,10 @@ for (const width of widths) {
     const shellBox = async () =>
       page
         .getByTestId("base-shell")
-        .evaluate((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width }));
+        .evaluate((el) => ({
+          left: el.getBoundingClientRect().left,
+          width: el.getBoundingClientRect().width,
+        }));
     const homeLeft = () =>
       page.getByTestId("home-page").evaluate((el) => Math.round(el.getBoundingClientRect().left));
     expect(await shellBox()).toEqual({ left: 0, width });
