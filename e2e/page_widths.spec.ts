@@ -78,12 +78,10 @@ for (const width of widths) {
     await signInToHome(page, openApp, device, admin!);
     const bar = page.getByRole("navigation", { name: "Bottom navigation" });
     const shellBox = async () =>
-      page
-        .getByTestId("base-shell")
-        .evaluate((el) => ({
-          left: el.getBoundingClientRect().left,
-          width: el.getBoundingClientRect().width,
-        }));
+      page.getByTestId("base-shell").evaluate((el) => ({
+        left: el.getBoundingClientRect().left,
+        width: el.getBoundingClientRect().width,
+      }));
     const homeLeft = () =>
       page.getByTestId("home-page").evaluate((el) => Math.round(el.getBoundingClientRect().left));
     expect(await shellBox()).toEqual({ left: 0, width });
