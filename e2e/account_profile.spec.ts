@@ -189,6 +189,44 @@ test.describe("my account", () => {
     await page.goBack();
     await expect(page.getByTestId("home-page")).toBeVisible();
   });
+
+  test("flags that cannot be fetched show the image fallback box, never a broken picture", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const flagRequests: string[] = [];
+    await page.route(/\/w320\/[a-z]+\.png$/, (route) => {
+      flagRequests.push(route.request().url());
+      return route.abort("internetdisconnected");
+    });
+    await signIn(page, server, openApp, device);
+    await openMyAccount(page);
+    await page.getByRole("button", { name: "Edit" }).click();
+    const codeBox = page.getByRole("button", { name: "Country Code" });
+    await expect(codeBox.getByTestId("image-fallback")).toBeVisible();
+    await expect(codeBox.locator("img")).toHaveCount(0);
+    expect(flagRequests.length).toBeGreaterThan(0);
+    // The fallback's icon is drawn whole inside the small flag box.
+    const inside = await codeBox.getByTestId("image-fallback").evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const icon = box.querySelector("svg")!.getBoundingClientRect();
+      return (
+        icon.top >= outer.top &&
+        icon.bottom <= outer.bottom &&
+        icon.left >= outer.left &&
+        icon.right <= outer.right
+      );
+    });
+    expect(inside).toBe(true);
+    await page.screenshot({ path: "test-results/screenshots/account-flag-fallback.png" });
+
+    await codeBox.click();
+    const india = page.getByRole("option", { name: /India/ }).first();
+    await expect(india.getByTestId("image-fallback")).toBeVisible();
+    await expect(india.locator("img")).toHaveCount(0);
+  });
 });
 
 test.describe("another user's profile", () => {

@@ -669,3 +669,33 @@ test.describe("an opener tapped twice in one task opens one overlay", () => {
     });
   }
 });
+
+// A real double tap: the second tap falls wherever the finger is, on the sheet the first one opened.
+// The page's clock stands still meanwhile, so the sheet is held in its opening however slow the
+// machine; the tap must not reach the field that lies under the finger.
+test.describe("a sheet takes no tap before it has opened", () => {
+  test("holiday Edit, then a tap on the sheet's date field", async ({ page, server, openApp, device }) => {
+    await page.clock.install();
+    await holidays({ page, server, openApp, device });
+    const centre = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    };
+    const edit = button(ownHoliday(page), "Edit");
+    await expect(edit).toBeVisible();
+    const before = await overlays(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.mouse.click(...(await centre(edit)));
+    const from = holidaySheet(page).getByTestId("holiday-from");
+    await expect(from).toBeVisible();
+    await page.mouse.click(...(await centre(from)));
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog", { name: "Select date" })).toHaveCount(0);
+    expect(await overlays(page)).toBe(before + 1);
+
+    await page.clock.resume();
+    await page.waitForTimeout(500);
+    await page.mouse.click(...(await centre(from)));
+    await expect(dialog(page, "Select date")).toBeVisible();
+  });
+});

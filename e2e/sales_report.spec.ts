@@ -35,6 +35,16 @@ function monthRange(now = new Date()): [string, string] {
   ];
 }
 
+/** "2026-12-01" as the filter chips read it: "01 Dec 2026". */
+function chipDay(text: string): string {
+  const [y, m, d] = text.split("-");
+  const month = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
+    Number(m) - 1
+  ];
+  return `${d} ${month} ${y}`;
+}
+const dateChip = (first: string, last: string) => `${chipDay(first)} \u2192 ${chipDay(last)}`;
+
 const aggregated = "lead/sale/aggregated/fetch";
 const individual = "lead/sale/individual/fetch";
 const fieldsOf = (entry: LoggedRequest | undefined) =>
@@ -65,7 +75,7 @@ test.describe("sales reports", () => {
       ["start_date", first],
       ["end_date", last],
     ]);
-    await expect(totalsPage(page).getByTestId("filter-chip-date")).toHaveText(`${first} \u2192 ${last}`);
+    await expect(totalsPage(page).getByTestId("filter-chip-date")).toHaveText(dateChip(first, last));
     await expect(totalsPage(page).getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
     await expect(totalsPage(page).getByTestId("sales-report-count")).toHaveText("14");
     await page.screenshot({ path: "test-results/screenshots/sales-report-totals.png" });
@@ -84,7 +94,7 @@ test.describe("sales reports", () => {
     await expect(salesPage(page).getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
 
     await salesPage(page).getByRole("button", { name: "Back" }).click();
-    await expect(totalsPage(page).getByTestId("filter-chip-date")).toHaveText(`${first} \u2192 ${last}`);
+    await expect(totalsPage(page).getByTestId("filter-chip-date")).toHaveText(dateChip(first, last));
     await server.clearLog();
     await totalsPage(page).getByRole("button", { name: "Clear" }).click();
     await expect.poll(async () => (await server.log(aggregated)).length).toBe(1);
@@ -120,7 +130,7 @@ test.describe("sales reports", () => {
     const bar = totalsPage(page).getByTestId("sale-report-filter-bar");
     await expect(bar.locator(".MuiChip-label")).toHaveText([
       `"acme"`,
-      `${first} \u2192 ${last}`,
+      dateChip(first, last),
       "Approved",
       "Paid",
       "Clear",

@@ -433,6 +433,77 @@ test.describe("identity verification", () => {
     await page.goBack();
     await expect(page.getByTestId("kyc-page")).toHaveCount(0);
   });
+
+  test("ticking the same-address box before typing sends the current address as permanent", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const dev = (await server.users()).find((u) => u.id === 5)!;
+    await openSignedIn(page, openApp, device, dev);
+    const kyc = page.getByTestId("kyc-page");
+    const next = () => kyc.getByRole("button", { name: "Next" }).click();
+    const upload = async (kind: string) => {
+      await page.evaluate((n) => window.__tarnwickTest!.documentPicker.queueDocument(n, 900), `${kind}.pdf`);
+      await kyc.getByTestId(`kyc-upload-${kind}`).click();
+      await expect(kyc.getByText(`${kind}.pdf`)).toBeVisible();
+    };
+    await kyc.getByTestId("kyc-aadhaar").fill("123456789012");
+    await upload("aadhaar");
+    await next();
+    await kyc.getByTestId("kyc-pan").fill("ABCDE1234F");
+    await upload("pan");
+    await next();
+    await kyc.getByTestId("kyc-bankName").fill("State Bank");
+    await kyc.getByTestId("kyc-accountNumber").fill("001122");
+    await kyc.getByTestId("kyc-ifsc").fill("SBIN0001");
+    await upload("bank");
+    await next();
+    await kyc.getByTestId("kyc-blood-group").click();
+    await page.getByRole("dialog").getByText("O+", { exact: true }).click();
+    await kyc.getByTestId("kyc-contactName").fill("Ravi");
+    await kyc.getByTestId("kyc-contactNumber").fill("9000011111");
+    await kyc.getByTestId("kyc-relation").fill("Father");
+    await next();
+    await expect(kyc).toHaveAttribute("data-step", "4");
+
+    const sameBox = kyc.getByText("Your Current Address is your Permanent Address");
+    await sameBox.click();
+    await expect(kyc.getByTestId("kyc-permanentAddress")).toHaveCount(0);
+    await kyc.getByTestId("kyc-currentAddress").fill("9 Hill Road");
+    await kyc.getByTestId("kyc-currentCountry").fill("India");
+    await kyc.getByTestId("kyc-currentCity").fill("Nagpur");
+    await kyc.getByTestId("kyc-currentState").fill("Maharashtra");
+    await kyc.getByTestId("kyc-currentPostalCode").fill("440001");
+    await page.screenshot({ path: "test-results/screenshots/kyc-same-address-first.png" });
+    await next();
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+    await expect(kyc).toHaveAttribute("data-step", "5");
+    const permanentCard = kyc.locator("div").filter({ hasText: /^Permanent Address/ });
+    await expect(permanentCard.getByText("Nagpur")).toBeVisible();
+
+    // Unticking still empties the permanent fields.
+    await kyc.getByRole("button", { name: "Previous" }).click();
+    await sameBox.click();
+    await expect(kyc.getByTestId("kyc-permanentAddress")).toHaveValue("");
+    await next();
+    await expect(toast(page, "Please enter permanent address")).toBeVisible();
+    await sameBox.click();
+    await next();
+    await expect(kyc).toHaveAttribute("data-step", "5");
+
+    await server.clearLog();
+    await kyc.getByTestId("kyc-confirm").locator("input").check();
+    await kyc.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByTestId("kyc-page")).toHaveCount(0);
+    const fields = Object.fromEntries(fieldsOf((await server.log("user/kyc"))[0]));
+    for (const part of ["address", "country", "city", "state", "postal_code"]) {
+      expect(fields[`permanent_${part}`]).toBe(fields[`current_${part}`]);
+    }
+    expect(fields.permanent_address).toBe("9 Hill Road");
+    expect(fields.permanent_postal_code).toBe("440001");
+  });
 });
 
 test.describe("user pickers", () => {

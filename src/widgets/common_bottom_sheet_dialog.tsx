@@ -1,7 +1,6 @@
 import Close from "@mui/icons-material/Close";
 import Button from "@mui/material/Button";
 import { grey, red } from "@mui/material/colors";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
@@ -11,6 +10,7 @@ import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
 import { dragSlopPx, ownGestureTargets } from "./sheet_drag";
+import { SheetDrawer } from "./sheet_drawer";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -61,19 +61,15 @@ export function showCommonBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return openOverlay<T>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
+      <SheetDrawer
         onClose={() => {
           if (isDismissible) close();
         }}
-        slotProps={{
-          paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } },
-          ...(blurBackdrop ? { backdrop: { sx: { backdropFilter: "blur(6px)" } } } : {}),
-        }}
+        paperOverflowVisible
+        blurBackdrop={blurBackdrop}
       >
         {builder(close)}
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(_context, { dismissible: isDismissible, name: "BottomSheet", opener }),
   );

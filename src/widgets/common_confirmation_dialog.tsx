@@ -1,6 +1,5 @@
 import HelpOutline from "@mui/icons-material/HelpOutlined";
 import { grey } from "@mui/material/colors";
-import Drawer from "@mui/material/Drawer";
 import { useEffect, useRef, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
@@ -8,6 +7,7 @@ import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { useDragToDismiss } from "./sheet_drag";
+import { SheetDrawer } from "./sheet_drawer";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -39,13 +39,10 @@ export function showCommonConfirmationDialog(
 ): Promise<void> {
   return openOverlay<void>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
+      <SheetDrawer
         onClose={() => {
           if (barrierDismissible) close();
         }}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
       >
         <ConfirmationSheet
           close={() => close()}
@@ -59,7 +56,7 @@ export function showCommonConfirmationDialog(
           icon={icon ?? HelpOutline}
           initialLoading={isLoading}
         />
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(_context, {
       dismissible: barrierDismissible,

@@ -6,7 +6,6 @@ import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import Search from "@mui/icons-material/Search";
 import ButtonBase from "@mui/material/ButtonBase";
 import { blue, grey, red } from "@mui/material/colors";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef, useState } from "react";
@@ -18,6 +17,7 @@ import { CommonImageWidget } from "./common_image_widget";
 import { CommonTextField, type TextInputType } from "./common_text_field";
 import { MobileNumberInputFormatter } from "./input_formatters";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
+import { SheetDrawer } from "./sheet_drawer";
 import { type TextEditingController, useControllerText } from "./text_editing_controller";
 
 /** One country of the dial-code table, as the picker reads it. */
@@ -167,14 +167,9 @@ export async function showCountryPickerBottomSheet(
 ): Promise<void> {
   await openOverlay<void>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", top: h(50) } } }}
-      >
+      <SheetDrawer onClose={() => close()} paperTop={h(50)}>
         <CountryPicker controller={controller} countryCodes={countryCodes} close={() => close()} />
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(_context, { name: "CountryPicker" }),
   );

@@ -35,6 +35,8 @@ export function CommonImageWidget({
   // A new address starts loading again.
   const state = load.path === imagePath ? load.state : "loading";
   const setState = (next: "loaded" | "failed") => setLoad({ path: imagePath, state: next });
+  // The fallback icon's ceiling: the box's smaller side given in pixels (none for relative sizes).
+  const iconCeiling = Math.min(...[width, height].filter((v): v is number => typeof v === "number"));
   const box: CSSProperties = {
     width,
     height,
@@ -46,13 +48,13 @@ export function CommonImageWidget({
   if (!usable) {
     return (
       <span style={box}>
-        <Fallback icon={icon} iconSize={iconSize} size={30} />
+        <Fallback icon={icon} iconSize={iconSize} size={30} ceiling={iconCeiling} />
       </span>
     );
   }
   return (
     <span style={box}>
-      {state !== "loaded" && <Fallback icon={icon} iconSize={iconSize} size={sp(30)} />}
+      {state !== "loaded" && <Fallback icon={icon} iconSize={iconSize} size={sp(30)} ceiling={iconCeiling} />}
       {state !== "failed" && (
         <img
           src={imagePath}
@@ -73,10 +75,13 @@ function Fallback({
   icon: Icon,
   iconSize,
   size,
+  ceiling,
 }: {
   icon: WidgetIcon | undefined;
   iconSize: number | undefined;
   size: number;
+  /** The box's smaller side: the icon never grows past it, so a small box shows it whole. */
+  ceiling: number;
 }) {
   const style: CSSProperties = { color: "rgba(244, 67, 54, 0.5)" };
   return (
@@ -92,9 +97,9 @@ function Fallback({
       }}
     >
       {Icon ? (
-        <Icon style={{ ...style, fontSize: size }} />
+        <Icon style={{ ...style, fontSize: Math.min(size, ceiling) }} />
       ) : (
-        <ImageOutlined style={{ ...style, fontSize: iconSize ?? 24 }} />
+        <ImageOutlined style={{ ...style, fontSize: Math.min(iconSize ?? 24, ceiling) }} />
       )}
     </span>
   );

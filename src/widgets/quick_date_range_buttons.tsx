@@ -2,7 +2,6 @@ import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import { grey } from "@mui/material/colors";
-import Drawer from "@mui/material/Drawer";
 import { useEffect, useState } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDate } from "@/core/utils/date_format";
@@ -12,6 +11,7 @@ import { commonDateRangePickerDialog } from "./common_datetime_picker_dialog";
 import { CommonTextField } from "./common_text_field";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { buildQuickDateRangeOptions } from "./quick_date_ranges";
+import { SheetDrawer } from "./sheet_drawer";
 import { TextEditingController } from "./text_editing_controller";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 
@@ -81,19 +81,14 @@ export async function showQuickDateRangeSheet(
 ): Promise<void> {
   const choice = await openOverlay<{ start: string; end: string }>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-      >
+      <SheetDrawer onClose={() => close()}>
         <QuickDateRangeSheet
           context={context}
           start={start}
           end={end}
           apply={(s, e) => close({ start: s, end: e })}
         />
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(context, { name: "QuickDateRanges" }),
   );

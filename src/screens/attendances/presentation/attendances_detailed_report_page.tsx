@@ -2,7 +2,7 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import LoginRounded from "@mui/icons-material/LoginRounded";
-import { Box, Drawer, Fab, IconButton, Typography } from "@mui/material";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import { useRouter } from "@/core/router/engine";
@@ -19,6 +19,7 @@ import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { showQuickDateRangeSheet } from "@/widgets/quick_date_range_buttons";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { attendancesNotifierProvider } from "../application/attendances_provider";
 import { aggregatedAttendanceFilterProvider } from "../shared/aggregated_attendance_filter_provider";
 import { AttendanceDetailedSummaryCard, attendanceUpdateKey } from "./attendance_detailed_summary_card";
@@ -46,12 +47,7 @@ function showTypeFilterSheet(
   const rows: ReadonlyArray<readonly [string | undefined, string]> = [[undefined, "All"], ...attendanceTypes];
   return openOverlay<{ type: string | undefined }>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-      >
+      <SheetDrawer onClose={() => close()}>
         <Box
           data-testid="attendance-type-sheet"
           sx={{
@@ -88,7 +84,7 @@ function showTypeFilterSheet(
             </Box>
           ))}
         </Box>
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(context, { name: "AttendanceTypeSheet" }),
   );

@@ -84,17 +84,31 @@ export function NotificationPage() {
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5 }}>
-        <HeaderBackButton onClick={() => router.pop()} />
-        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+      {/* Two equal side columns keep the title centred, as on every other page, whatever buttons show. */}
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "1fr auto 1fr",
+          alignItems: "center",
+          gap: 1,
+          px: 2,
+          py: 1.5,
+        }}
+      >
+        <Box sx={{ display: "flex", justifyContent: "flex-start" }}>
+          <HeaderBackButton onClick={() => router.pop()} />
+        </Box>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 600, textAlign: "center" }}>
           Notifications
         </Typography>
-        {unreadCount > 0 && (
-          <IconButton aria-label="Read all" onClick={() => readAll()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
-            <DoneAllRounded />
-          </IconButton>
-        )}
-        <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
+        <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
+          {unreadCount > 0 && (
+            <IconButton aria-label="Read all" onClick={() => readAll()} sx={{ bgcolor: "rgba(0,0,0,0.05)" }}>
+              <DoneAllRounded />
+            </IconButton>
+          )}
+          <HeaderFilterButton active={filter.hasActive} onClick={() => void openFilter()} />
+        </Box>
       </Box>
       <NotificationCardScope>
         <RefreshList

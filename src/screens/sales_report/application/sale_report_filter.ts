@@ -1,4 +1,4 @@
-import { thisMonthDateRange } from "@/core/utils/date_format";
+import { humanReadableDate, thisMonthDateRange } from "@/core/utils/date_format";
 
 /** A field update for `copyWith`: a function that yields the new value (undefined empties the field). */
 type Next<T> = () => T | undefined;
@@ -113,7 +113,8 @@ export function saleReportChips(filter: SaleReportFilter): SaleReportChip[] {
   const chips: SaleReportChip[] = [];
   if ((filter.search ?? "") !== "") chips.push({ key: "search", label: `"${filter.search}"` });
   if (filter.startDate !== undefined || filter.endDate !== undefined) {
-    chips.push({ key: "date", label: `${filter.startDate ?? "?"} \u2192 ${filter.endDate ?? "?"}` });
+    const day = (text: string | undefined) => (text === undefined ? "?" : humanReadableDate(text));
+    chips.push({ key: "date", label: `${day(filter.startDate)} \u2192 ${day(filter.endDate)}` });
   }
   if (filter.approvalStatus !== undefined) {
     chips.push({ key: "approvalStatus", label: capitalize(filter.approvalStatus) });

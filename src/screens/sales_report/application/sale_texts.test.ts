@@ -189,7 +189,7 @@ describe("sale report filter", () => {
     );
     expect(chips).toEqual([
       { key: "search", label: '"acme"' },
-      { key: "date", label: "2025-03-01 \u2192 ?" },
+      { key: "date", label: "01 Mar 2025 \u2192 ?" },
       { key: "approvalStatus", label: "Approved" },
       { key: "paymentStatus", label: "Paid" },
     ]);

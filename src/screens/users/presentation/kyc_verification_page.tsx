@@ -310,11 +310,20 @@ export function KycVerificationPage() {
     ];
   };
 
+  const fillPermanent = (same: boolean) => {
+    for (const part of ["Address", "Country", "City", "State", "PostalCode"] as const) {
+      f[`permanent${part}`].text = same ? f[`current${part}`].text : "";
+    }
+  };
   const copyAddress = (checked: boolean) => {
     setSameAddress(checked);
-    for (const part of ["Address", "Country", "City", "State", "PostalCode"] as const) {
-      f[`permanent${part}`].text = checked ? f[`current${part}`].text : "";
-    }
+    fillPermanent(checked);
+  };
+  // While the box is ticked the permanent fields are hidden: they take the current address as it
+  // stands when the step is left, whatever was typed after ticking.
+  const addressNext = () => {
+    if (sameAddress) fillPermanent(true);
+    check(addressProblem(addressOf("current"), addressOf("permanent")));
   };
 
   const content = (): ReactNode => {
@@ -455,7 +464,7 @@ export function KycVerificationPage() {
                 </Box>
               </>
             )}
-            {navigation(() => check(addressProblem(addressOf("current"), addressOf("permanent"))))}
+            {navigation(addressNext)}
           </>
         );
       case 5:

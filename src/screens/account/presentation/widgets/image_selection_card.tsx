@@ -4,7 +4,6 @@ import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
 import { pickCroppedPhoto } from "@/core/services/files/cropped_photo";
 import type { ImageSource } from "@/core/services/image_picker/image_picker_service";
 import { AppTextStyles } from "@/core/style/app_text_styles";
@@ -12,6 +11,7 @@ import { h, isCompactScreen, r, sp, w } from "@/core/utils/screen_util";
 import { isMounted, type MaybeContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { openOverlay } from "@/widgets/overlay_host";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
@@ -44,12 +44,7 @@ export function showImagePickerSheet(
   } = {},
 ): void {
   void openOverlay<void>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
+    <SheetDrawer onClose={() => close()}>
       <ImagePickerSheet
         context={context}
         close={() => close()}
@@ -58,7 +53,7 @@ export function showImagePickerSheet(
         imagePath={imagePath ?? ""}
         onDeleteTap={onDeleteTap}
       />
-    </Drawer>
+    </SheetDrawer>
   ));
 }
 

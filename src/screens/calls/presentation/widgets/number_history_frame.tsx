@@ -3,7 +3,6 @@ import PhoneInTalkRounded from "@mui/icons-material/PhoneInTalkRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import Drawer from "@mui/material/Drawer";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
@@ -13,6 +12,7 @@ import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
 import { dragSlopPx } from "@/widgets/sheet_drag";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";
 import type { CallsNotifier, NumberHistoryFetch } from "../../application/calls_notifier";
 import type { CallsState } from "../../application/calls_state";
@@ -29,14 +29,9 @@ export function openNumberHistorySheet(
 ): Promise<void> {
   return openOverlay<void>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none", overflow: "visible" } } }}
-      >
+      <SheetDrawer onClose={() => close()} paperOverflowVisible>
         {sheet()}
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(context, { name }),
   ).then(() => undefined);

@@ -1,9 +1,10 @@
-import { Box, Button, Drawer, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
@@ -25,12 +26,7 @@ export function showCreditRequestRemarksDialog(
 ): Promise<void> {
   return openOverlay<void>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-      >
+      <SheetDrawer onClose={() => close()}>
         <RemarksSheet
           confirmColor={confirmColor}
           confirmLabel={confirmLabel}
@@ -43,7 +39,7 @@ export function showCreditRequestRemarksDialog(
           remarksRequired={remarksRequired}
           close={() => close()}
         />
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(context, { dismissible: true, name: "BottomSheet" }),
   ).then(() => undefined);

@@ -3,7 +3,7 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
-import { Box, ButtonBase, Collapse, Drawer, Typography } from "@mui/material";
+import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
 import { useState } from "react";
 import type {
   LeadAnalyticsMonthlyRow,
@@ -12,6 +12,7 @@ import type {
 } from "@/core/model/lead_analytics/lead_analytics_model";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { analyticsColors, wholeAmount } from "../../application/lead_analytics_rules";
 
 /** One month of the client: both years' totals; opened, its products. */
@@ -121,12 +122,7 @@ export function showLeadAnalyticsSaleRecordsSheet(
   const count = `${records.length} sale${records.length === 1 ? "" : "s"}`;
   return openOverlay<void>(
     (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-      >
+      <SheetDrawer onClose={() => close()}>
         <Box
           data-testid="lead-analytics-sale-records"
           sx={{
@@ -168,7 +164,7 @@ export function showLeadAnalyticsSaleRecordsSheet(
             )}
           </Box>
         </Box>
-      </Drawer>
+      </SheetDrawer>
     ),
     overlayOptionsOf(context, { dismissible: true, name: "BottomSheet" }),
   ).then(() => undefined);

@@ -6,7 +6,7 @@ import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
 import InsertDriveFileOutlined from "@mui/icons-material/InsertDriveFileOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutlineOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import { Box, ButtonBase, Drawer, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import { deviceServices } from "@/core/services/device_services";
@@ -23,6 +23,7 @@ import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay } from "@/widgets/overlay_host";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { daysLeft, leaveAttachmentLimit, leaveFormProblem } from "../../application/leave_rules";
@@ -49,12 +50,7 @@ type AttachmentSource = "camera" | "file";
 
 function chooseAttachmentSource(): Promise<AttachmentSource | undefined> {
   return openOverlay<AttachmentSource>((close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-    >
+    <SheetDrawer onClose={() => close()}>
       <Box
         sx={{ bgcolor: "#fff", borderTopLeftRadius: 20, borderTopRightRadius: 20, py: 1 }}
         data-testid="attachment-chooser"
@@ -75,7 +71,7 @@ function chooseAttachmentSource(): Promise<AttachmentSource | undefined> {
           </ButtonBase>
         ))}
       </Box>
-    </Drawer>
+    </SheetDrawer>
   ));
 }
 

@@ -9,8 +9,11 @@ import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutlineRounded";
 import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PayrollAdjustmentModel, PayrollModel } from "@/core/model/payroll/payroll_model";
+import { AppTextStyles } from "@/core/style/app_text_styles";
+import { sp } from "@/core/utils/screen_util";
 import { calendarYearOptions } from "@/core/utils/year_options";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -135,16 +138,18 @@ function MonthPickerField({
         );
         if (chosen !== undefined) onChanged(chosen);
       }}
+      // Drawn as the outlined text fields beside it (the year), white with their border and corners.
       sx={{
         width: "100%",
+        minHeight: 56,
         justifyContent: "space-between",
-        px: 1.5,
-        py: 1.5,
-        border: "1px solid #D6D6D6",
-        borderRadius: 2.5,
+        px: "14px",
+        bgcolor: "#FFFFFF",
+        border: `1px solid ${grey[700]}`,
+        borderRadius: `${sp(20)}px`,
       }}
     >
-      <Typography sx={{ color: name ? "text.primary" : "text.disabled" }}>
+      <Typography sx={{ ...AppTextStyles.outfitRegular, fontSize: 16, color: name ? "#000000" : grey[500] }}>
         {name ?? "Select Month"}
       </Typography>
       <KeyboardArrowDownRounded />

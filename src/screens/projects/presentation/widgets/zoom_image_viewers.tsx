@@ -1,6 +1,5 @@
 import Close from "@mui/icons-material/Close";
 import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import { useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
@@ -8,6 +7,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SheetDrawer } from "@/widgets/sheet_drawer";
 
 /** An image the user can pinch-zoom and pan, fitted whole into its box. */
 function ZoomableImage({
@@ -71,16 +71,7 @@ function blackSheet(children: React.ReactNode) {
 
 function sheet(context: MaybeContext, name: string, render: (close: () => void) => React.ReactNode): void {
   void openOverlay<void>(
-    (close) => (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { background: "transparent", boxShadow: "none" } } }}
-      >
-        {render(() => close())}
-      </Drawer>
-    ),
+    (close) => <SheetDrawer onClose={() => close()}>{render(() => close())}</SheetDrawer>,
     overlayOptionsOf(context, { name }),
   );
 }

@@ -79,10 +79,10 @@ function TaskQueryDialog({
           }}
         />
         <Box sx={{ display: "flex", gap: 1 }}>
-          <Button fullWidth onClick={close} sx={{ textTransform: "none" }}>
+          <Button onClick={close} sx={{ flex: 1, minWidth: 0, textTransform: "none" }}>
             Cancel
           </Button>
-          <Box sx={{ flex: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <CommonAppButton text="Create" isLoading={busy} onPressed={() => void create()} />
           </Box>
         </Box>

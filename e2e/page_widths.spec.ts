@@ -1,0 +1,103 @@
+/**
+ * No page scrolls sideways on a phone: at the narrow, the common and the wide phone width, the
+ * document of every main page is no wider than the window, and the shell keeps its place after
+ * going back and forth through the bottom bar.
+ */
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { openPageSignedIn, signInToHome } from "./support/signed_in";
+
+const widths = [360, 393, 430] as const;
+
+/** The pages the journeys open, each reached straight from its address. */
+const pages = [
+  "/notification",
+  "/leave-holidays",
+  "/holidays",
+  "/leave",
+  "/payroll",
+  "/lead-sales-report",
+  "/tasks",
+  "/leads",
+  "/customers",
+  "/companies",
+  "/meetings",
+  "/demos",
+  "/visits",
+  "/quotations",
+  "/finance",
+  "/credit-requests",
+  "/projects",
+  "/attendance",
+  "/call-reports",
+  "/users",
+  "/settings",
+  "/organization-policy",
+  "/helpdesk",
+  "/quick-access",
+] as const;
+
+/** How far the document reaches past the window's width (0 when it fits). */
+const overhang = (page: Page) =>
+  page.evaluate(
+    () =>
+      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) -
+      document.documentElement.clientWidth,
+  );
+
+test.describe.configure({ timeout: 120_000 });
+
+for (const width of widths) {
+  test(`every main page fits ${width} px`, async ({ page, server, openApp }) => {
+    await page.setViewportSize({ width, height: 852 });
+    await openPageSignedIn(page, server, openApp, pages[0]);
+    const wide: string[] = [];
+    for (const path of pages) {
+      await page.evaluate((p) => window.__tarnwickTest!.replaceRoute(p), path);
+      // Let the first answers arrive and the page lay out with them.
+      await page.waitForTimeout(900);
+      const over = await overhang(page);
+      if (over > 0) {
+        wide.push(`${path} by ${over} px`);
+        await page.screenshot({
+          path: `test-results/screenshots/too-wide-${width}${path.replace(/\//g, "-")}.png`,
+        });
+      }
+    }
+    expect(wide).toEqual([]);
+  });
+
+  test(`the shell fits ${width} px and stays in place through the bottom bar`, async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await page.setViewportSize({ width, height: 852 });
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    const bar = page.getByRole("navigation", { name: "Bottom navigation" });
+    const shellBox = async () =>
+      page.getByTestId("base-shell").evaluate((el) => ({
+        left: el.getBoundingClientRect().left,
+        width: el.getBoundingClientRect().width,
+      }));
+    const homeLeft = () =>
+      page.getByTestId("home-page").evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    expect(await shellBox()).toEqual({ left: 0, width });
+    expect(await bar.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    expect(await overhang(page)).toBe(0);
+    const startLeft = await homeLeft();
+
+    for (const name of ["Leads", "Tasks", "Projects", "more"]) {
+      await bar.getByRole("button", { name }).click();
+      await expect(page.getByTestId("home-page")).toBeHidden();
+      expect(await overhang(page)).toBe(0);
+      await page.goBack();
+      await expect(page.getByTestId("home-page")).toBeVisible();
+    }
+    await expect.poll(homeLeft).toBe(startLeft);
+    expect(await shellBox()).toEqual({ left: 0, width });
+    expect(await overhang(page)).toBe(0);
+  });
+}
