@@ -1,4 +1,5 @@
 import { type FakeApp, input, ok } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 export interface FakeActivity {
@@ -14,7 +15,7 @@ const logs = ["lead", "task", "meeting", "user"];
 
 /** Twenty-five entries this month and ten in the previous one, newest first. */
 function seedActivity(db: FakeDb): FakeActivity[] {
-  const now = new Date();
+  const now = serverNow();
   const pad = (n: number) => String(n).padStart(2, "0");
   const items: FakeActivity[] = [];
   for (let i = 0; i < 35; i++) {

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { liveLocations } from "./location";
 import { searchableShifts } from "./shift_seeds";
@@ -12,7 +13,7 @@ const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 const stamp = (d: Date) => `${isoDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** The other date with seeded points: the 1st of this month (the 2nd when today is the 1st). */
-export function otherTrackingDate(now = new Date()): string {
+export function otherTrackingDate(now = serverNow()): string {
   return isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1));
 }
 
@@ -82,7 +83,7 @@ export const locationFences = defineCollection<Row>("location_fences", (db) => {
 const seededPoints = defineCollection<Row & { user_id: number; day: string }>(
   "seeded_tracking_points",
   (db) => {
-    const today = isoDay(new Date());
+    const today = isoDay(serverNow());
     const other = otherTrackingDate();
     const points: Array<Row & { user_id: number; day: string }> = [];
     let id = 5000;
@@ -238,7 +239,7 @@ export function register(app: FakeApp): void {
     const fields = fenceFields(req);
     if (typeof fields === "string") return fail(422, fields);
     const me = req.user!;
-    const now = stamp(new Date());
+    const now = stamp(serverNow());
     const created: Row = {
       id: db.nextId("location_fences"),
       account_id: 1,
@@ -259,7 +260,7 @@ export function register(app: FakeApp): void {
     if (!found) return fail(404, "Location not found.");
     const fields = fenceFields(req);
     if (typeof fields === "string") return fail(422, fields);
-    Object.assign(found, fields, { updated_at: stamp(new Date()) });
+    Object.assign(found, fields, { updated_at: stamp(serverNow()) });
     return ok(fenceWire(found), "Location updated successfully");
   });
 

@@ -71,7 +71,8 @@ function seedProjects(db: FakeDb): SeedProject[] {
   ];
   const priorities = ["high", "medium", "low"];
   return names.map((name, i) => {
-    const lead = all[i % Math.max(all.length, 1)];
+    // The seeded leads by id (101 to 126), so a lead created first does not take their place.
+    const lead = all.find((l) => l.id === 101 + (i % 26));
     const day = String(1 + (i % 28)).padStart(2, "0");
     const assignees = [2, 3].map((id) => person(db, id)).filter((u) => u !== null);
     return {

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection } from "../db";
 import { companies } from "./companies";
 
@@ -21,7 +22,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 /** "yyyy-MM-dd HH:mm:ss" of a day of this month (offset 0) or of an earlier one. */
 function dayOf(monthsBack: number, day: number, hour: number): string {
-  const now = new Date();
+  const now = serverNow();
   const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 15);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:15:00`;
 }
@@ -132,7 +133,7 @@ export function register(app: FakeApp): void {
     const companyId = Number(body.company_id);
     const found = companies(db).find((c) => c.id === companyId);
     const company = found ? { id: found.id, name: found.name, logo: found.logo ?? "" } : undefined;
-    const now = new Date();
+    const now = serverNow();
     const visit: FakeVisit = {
       id: db.nextId("visits"),
       lead_name: String(body.lead_name),
