@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { storeUpload } from "../uploads";
 
@@ -150,7 +151,7 @@ export function register(app: FakeApp): void {
     applyForm(company, form);
     const logo = logoOf(req, db);
     if (logo) company.logo = logo;
-    company.created_at = "2026-12-26 10:00:00";
+    company.created_at = serverStamp();
     company.updated_at = company.created_at;
     all.unshift(company);
     return ok(company, "Company created successfully");

@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverNow } from "../clock";
+import { serverNow, serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 export interface SeedLead {
@@ -268,7 +268,7 @@ export function register(app: FakeApp): void {
       phones: [],
       created_by: { id: req.user?.id ?? 0, name: req.user?.name ?? "" },
       assigned_to: null,
-      created_at: serverNow().toISOString().slice(0, 19).replace("T", " "),
+      created_at: serverStamp(),
     };
     applyLeadForm(db, lead, form);
     leads(db).unshift(lead);

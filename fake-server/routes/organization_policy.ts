@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
+import { serverIsoStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { storeUpload } from "../uploads";
 
@@ -118,7 +119,7 @@ export function register(app: FakeApp): void {
       attachment: attachmentOf(req, db) ?? null,
       serial_number: list.reduce((max, p) => Math.max(max, p.serial_number ?? 0), 0) + 1,
       created_by_id: req.user!.id,
-      created_at: "2025-03-15T10:00:00.000000Z",
+      created_at: serverIsoStamp(),
     };
     list.push(created);
     return ok(wire(db, created), "Policy created successfully");

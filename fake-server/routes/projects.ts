@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 
@@ -212,7 +213,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "project/create", (req, db) => {
     const values = fromForm(db, req);
     if (typeof values === "string") return fail(422, values);
-    const now = "2026-12-26 10:00:00";
+    const now = serverStamp();
     const project = {
       id: db.nextId("projects"),
       status: "upcoming",
@@ -230,7 +231,7 @@ export function register(app: FakeApp): void {
     if (!project) return fail(404, "Project not found");
     const values = fromForm(db, req);
     if (typeof values === "string") return fail(422, values);
-    Object.assign(project, values, { updated_at: "2026-12-26 10:00:00" });
+    Object.assign(project, values, { updated_at: serverStamp() });
     return ok(project, "Project updated successfully");
   });
 
