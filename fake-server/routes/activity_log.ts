@@ -1,5 +1,5 @@
 import { type FakeApp, input, ok } from "../app";
-import { serverNow } from "../clock";
+
 import { defineCollection, type FakeDb } from "../db";
 
 export interface FakeActivity {
@@ -15,7 +15,7 @@ const logs = ["lead", "task", "meeting", "user"];
 
 /** Twenty-five entries this month and ten in the previous one, newest first. */
 function seedActivity(db: FakeDb): FakeActivity[] {
-  const now = serverNow();
+  const now = new Date();
   const pad = (n: number) => String(n).padStart(2, "0");
   const items: FakeActivity[] = [];
   for (let i = 0; i < 35; i++) {

@@ -13,7 +13,7 @@ const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 const stamp = (d: Date) => `${isoDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** The other date with seeded points: the 1st of this month (the 2nd when today is the 1st). */
-export function otherTrackingDate(now = serverNow()): string {
+export function otherTrackingDate(now = new Date()): string {
   return isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1));
 }
 
@@ -83,7 +83,7 @@ export const locationFences = defineCollection<Row>("location_fences", (db) => {
 const seededPoints = defineCollection<Row & { user_id: number; day: string }>(
   "seeded_tracking_points",
   (db) => {
-    const today = isoDay(serverNow());
+    const today = isoDay(new Date());
     const other = otherTrackingDate();
     const points: Array<Row & { user_id: number; day: string }> = [];
     let id = 5000;

@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
-import { serverNow } from "../clock";
+
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 
@@ -35,12 +35,12 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 /** A day of the current month (days above 28 are kept inside every month). */
 function thisMonth(day: number): string {
-  const now = serverNow();
+  const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(Math.min(day, 28))}`;
 }
 
 function lastMonth(day: number): string {
-  const now = serverNow();
+  const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - 1, Math.min(day, 28));
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

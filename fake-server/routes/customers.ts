@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverNow, serverStamp } from "../clock";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 export interface SeedLead {
@@ -80,7 +80,7 @@ function seedLeads(): SeedLead[] {
 export const leads = defineCollection<SeedLead>("leads", seedLeads);
 
 function today(): string {
-  return serverNow().toISOString().slice(0, 10);
+  return new Date().toISOString().slice(0, 10);
 }
 
 function seedFollowups(db: FakeDb): Record<string, unknown>[] {

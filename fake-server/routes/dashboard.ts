@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, input, ok } from "../app";
-import { serverNow } from "../clock";
+
 import { defineCollection, type FakeDb } from "../db";
 import { leaveProfileOf } from "./leaves";
 import { catalogueProduct } from "./settings";
@@ -8,7 +8,7 @@ import { visits } from "./visits";
 
 /** One day as "yyyy-MM-dd", `offset` days from today (server's local date). */
 function day(offset = 0): string {
-  const d = serverNow();
+  const d = new Date();
   d.setDate(d.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -68,7 +68,7 @@ function stamp(date: Date): string {
 
 /** Day `offset` of this month. */
 function thisMonth(offset: number): string {
-  const now = serverNow();
+  const now = new Date();
   return day(new Date(now.getFullYear(), now.getMonth(), offset));
 }
 

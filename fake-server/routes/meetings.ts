@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverNow } from "../clock";
+
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 import { dashboardLists } from "./dashboard";
@@ -15,13 +15,13 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 /** "yyyy-MM-dd" of today moved by `offset` days. */
 function dayOf(offset: number): string {
-  const d = serverNow();
+  const d = new Date();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 function nowText(): string {
-  const d = serverNow();
+  const d = new Date();
   return `${dayOf(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

@@ -23,7 +23,7 @@ const kinds = ["lead_follow_up", "task_assigned", "meeting_reminder", "general"]
  * first, spread over this month and the previous one.
  */
 function seedNotifications(db: FakeDb): FakeNotification[] {
-  const now = serverNow();
+  const now = new Date();
   const items: FakeNotification[] = [];
   let id = 1;
   for (const user of db.users) {

@@ -1,5 +1,4 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
-import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 import { catalogueProduct, paymentTypes, products } from "./settings";
@@ -32,7 +31,7 @@ export interface FakeSale {
   payment_status: string;
 }
 
-function monthDay(day: number, now = serverNow()): string {
+function monthDay(day: number, now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(Math.min(day, last))}`;

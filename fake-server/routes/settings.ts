@@ -1,5 +1,5 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
-import { serverNow } from "../clock";
+
 import { defineCollection, type FakeDb } from "../db";
 import { ALL_PERMISSIONS } from "../permissions";
 import { roles } from "./shell";
@@ -210,7 +210,7 @@ function textOf(value: unknown): string {
 }
 
 function now(): string {
-  const d = serverNow();
+  const d = new Date();
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }

@@ -22,7 +22,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 /** "yyyy-MM-dd HH:mm:ss" of a day of this month (offset 0) or of an earlier one. */
 function dayOf(monthsBack: number, day: number, hour: number): string {
-  const now = serverNow();
+  const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 15);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:15:00`;
 }
