@@ -1366,7 +1366,7 @@ const leavesMatrix: MatrixPage[] = [
           await p.getByRole("button", { name: "Apply Leave" }).click();
           const sheet = leaveSheet(p);
           await sheet.getByTestId("leave-supervisor").click();
-          await p.getByRole("dialog").getByText("Rohan Mehta").click();
+          await p.getByRole("dialog").getByText("Tara Nair").click();
           await sheet.getByTestId("leave-type").click();
           await p.getByRole("dialog").getByText("Sick Leave").click();
           await pickTodayIn(p, "leave-start");

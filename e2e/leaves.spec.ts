@@ -64,9 +64,9 @@ test.describe("leaves", () => {
 
     await sheet.getByTestId("leave-supervisor").click();
     const supervisors = page.getByRole("dialog");
-    await expect(supervisors.getByText("Meera Iyer")).toBeVisible();
-    await supervisors.getByText("Rohan Mehta").click();
-    await expect(sheet.getByTestId("leave-supervisor")).toHaveValue("Rohan Mehta");
+    await expect(supervisors.getByText("Tara Nair")).toBeVisible();
+    await supervisors.getByText("Tara Nair").click();
+    await expect(sheet.getByTestId("leave-supervisor")).toHaveValue("Tara Nair");
 
     await sheet.getByTestId("leave-type").click();
     const types = page.getByRole("dialog");
@@ -93,7 +93,7 @@ test.describe("leaves", () => {
     await expect(sheet).toHaveCount(0);
     const [created] = await server.log("leave/application/create");
     expect(fields(created)).toEqual([
-      ["applied_to", "2"],
+      ["applied_to", "6"],
       ["leave_type_id", "1"],
       ["start_date", today()],
       ["end_date", today()],

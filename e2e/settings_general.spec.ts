@@ -144,18 +144,20 @@ test.describe("general page as an administrator", () => {
     await page.getByRole("tab", { name: "Roles" }).click();
     const roles = page.getByTestId("role-card");
     const admin = roles.first();
-    await expect(admin).toContainText("8 Permissions");
+    // Admin holds every key, as Asha Verma (an Admin) does.
+    await expect(admin).toContainText(`${ALL_PERMISSIONS.length} Permissions`);
     await expect(admin.getByTestId("role-chip")).toHaveCount(6);
     await expect(roles.nth(4)).toContainText("-");
     await page.screenshot({ path: "test-results/screenshots/settings-roles.png" });
     await admin.getByRole("button", { name: "View All" }).click();
     const sheet = page.getByTestId("bottom-sheet");
-    await expect(sheet).toContainText("8 permissions assigned");
+    await expect(sheet).toContainText(`${ALL_PERMISSIONS.length} permissions assigned`);
     await expect(sheet.getByTestId("permission-module")).toHaveText([
-      "LEAD MANAGEMENT",
-      "SETTING",
-      "FINANCE MANAGEMENT",
-      "PRODUCT MANAGEMENT",
+      ...new Set(
+        ALL_PERMISSIONS.filter((key) => key.split(".").length >= 3).map((key) =>
+          key.split(".")[0]!.replaceAll("_", " ").toUpperCase(),
+        ),
+      ),
     ]);
     await sheet.getByRole("button", { name: "Close" }).first().click();
     await expect(sheet).toHaveCount(0);
@@ -187,7 +189,7 @@ test.describe("general page as an administrator", () => {
       ["role_id", "1"],
       ["role_name", "Administrator"],
     ]);
-    expect(update.filter(([k]) => k === "permissions[]")).toHaveLength(8);
+    expect(update.filter(([k]) => k === "permissions[]")).toHaveLength(ALL_PERMISSIONS.length);
     await expect(roles.first()).toContainText("Administrator");
 
     await roles.filter({ hasText: "super_admin" }).getByRole("button", { name: "Edit role" }).click();

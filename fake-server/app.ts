@@ -33,6 +33,8 @@ export interface FakeRequest {
   body: unknown;
   /** The bearer's user on an authenticated route. */
   user?: SeedUser;
+  /** The server's own origin, "http://127.0.0.1:PORT", where it serves what it stores. */
+  origin?: string;
 }
 
 export interface FakeResponse {

@@ -60,3 +60,28 @@ export function seedDate(reference: string): string {
 export function seedYear(referenceYear: number, referenceMonth = REFERENCE.month): number {
   return Number(seedDate(`${pad(referenceYear, 4)}-${pad(referenceMonth + 1)}-01`).slice(0, 4));
 }
+
+/**
+ * The server's moment: its day (`serverToday`) at the wall clock's time of day, so that what it
+ * stamps ("created_at", a check-in's time) follows the day it serves.
+ */
+export function serverNow(): Date {
+  const { year, month, day } = current();
+  const wall = new Date();
+  return new Date(year, month, day, wall.getHours(), wall.getMinutes(), wall.getSeconds());
+}
+
+/** The server's local time of day, "HH:mm:ss". */
+export function serverClock(at: Date = serverNow()): string {
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/** The server's moment as a plain local stamp, "yyyy-MM-dd HH:mm:ss". */
+export function serverStamp(at: Date = serverNow()): string {
+  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${serverClock(at)}`;
+}
+
+/** The server's moment in the wire's UTC form, "yyyy-MM-ddTHH:mm:ss.000000Z". */
+export function serverIsoStamp(at: Date = serverNow()): string {
+  return at.toISOString().replace(/\.\d{3}Z$/, ".000000Z");
+}

@@ -136,6 +136,13 @@ function seedUsers(random: () => number): SeedUser[] {
       status: 1,
       permissions: [...ALL_PERMISSIONS],
       is_primary_device: 1,
+      /** A complete profile, so that the sign-in opens the app (and live tracking) at once. */
+      profile_complete: true,
+      pan_card_no: "ADTPN4321H",
+      aadhaar_card_no: "432143214321",
+      emergency_contact_name: "Anil Nair",
+      emergency_contact_no: "9000000106",
+      emergency_contact_relation: "Father",
     },
   ];
   return base.map((user, index) => ({

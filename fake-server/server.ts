@@ -16,6 +16,7 @@ import type { ControlHandler, ControlRoutes } from "./control_routes";
 import type { SeedUser } from "./db";
 import { attachPusherEndpoint } from "./pusher_ws";
 import { registerRoutes } from "./routes";
+import { findUpload } from "./uploads";
 
 export type {
   FakeFile,
@@ -364,7 +365,15 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     const found = app.find(method, path);
     if (!found) return send(req, res, { status: 404, body: { message: "Not found" } });
 
-    const request: FakeRequest = { method, path, params: found.params, query, headers, body };
+    const request: FakeRequest = {
+      method,
+      path,
+      params: found.params,
+      query,
+      headers,
+      body,
+      origin: url.origin,
+    };
     if (found.auth) {
       const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? "");
       const user = match ? app.db.userByToken(match[1]!) : undefined;
@@ -454,12 +463,36 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     }
   }
 
+  /** A stored upload, sent back as it came (never sniffed into another type). */
+  function sendUpload(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    let name = "";
+    try {
+      name = decodeURIComponent(url.pathname.slice("/uploads/".length));
+    } catch {
+      // Not a name this server gave out.
+    }
+    const upload = name === "" ? undefined : findUpload(app.db, name);
+    if (!upload) {
+      send(req, res, { status: 404, body: { message: "Not found" } });
+      return;
+    }
+    send(req, res, {
+      status: 200,
+      raw: req.method === "HEAD" ? Buffer.alloc(0) : upload.content,
+      headers: { "Content-Type": upload.type, "X-Content-Type-Options": "nosniff" },
+    });
+  }
+
+  let origin = `http://${LOOPBACK}`;
   const http = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", `http://${LOOPBACK}`);
+    const url = new URL(req.url ?? "/", origin);
     const run = async () => {
       if (req.method === "OPTIONS") return send(req, res, { status: 204 });
       if (url.pathname === "/generate_204" && (req.method === "GET" || req.method === "HEAD")) {
         return send(req, res, { status: 204 });
+      }
+      if (url.pathname.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
+        return sendUpload(req, res, url);
       }
       if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url);
       if (url.pathname.startsWith("/api/")) return handleApi(req, res, url);
@@ -483,6 +516,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
   });
   const actualPort = (http.address() as AddressInfo).port;
   const url = `http://${LOOPBACK}:${actualPort}`;
+  origin = url;
 
   return {
     url,

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
 import { shiftOf } from "./attendance";
 import { shifts } from "./attendance_settings";
@@ -88,12 +89,13 @@ const defaultAddress = (user: SeedUser) => ({
 });
 
 /**
- * The "user/own/data" answer for one user. Users from id 4 on have no bank details and no
- * address yet (their profile is incomplete) until a save gives them one; only the users seeded
- * with integrations have them.
+ * The "user/own/data" answer for one user. Kabir Singh and Dev Patel (ids 4 and 5) have no bank
+ * details and no address yet (their profile is incomplete) until a save gives them one; the
+ * others, Tara Nair included (seeded `profile_complete`), have both. Only the users seeded with
+ * integrations have them.
  */
 export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
-  const complete = user.id <= 3;
+  const complete = user.id <= 3 || user.profile_complete === true;
   const data: Record<string, unknown> = {
     personal: {
       user_id: user.id,
@@ -554,8 +556,8 @@ function registerProfileSaves(app: FakeApp): void {
         ...found,
         is_active: false,
         condition,
-        return_date: new Date().toISOString().slice(0, 10),
-        updated_at: new Date().toISOString(),
+        return_date: serverNow().toISOString().slice(0, 10),
+        updated_at: serverNow().toISOString(),
       };
       db.patchUser(user.id, { assets: list.map((asset) => (asset.id === id ? saved : asset)) });
       return ok(saved, "Asset returned successfully.");
@@ -580,7 +582,7 @@ function registerProfileSaves(app: FakeApp): void {
       user_id: user.id,
       name,
       document_path: `https://files.tarnwick.test/documents/${id}.pdf`,
-      created_at: new Date().toISOString(),
+      created_at: serverNow().toISOString(),
     };
     const list = Array.isArray(user.documents) ? user.documents : seededDocuments(user.id);
     db.patchUser(user.id, { documents: [...list, saved] });

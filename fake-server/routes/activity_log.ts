@@ -1,4 +1,5 @@
 import { type FakeApp, input, ok } from "../app";
+
 import { defineCollection, type FakeDb } from "../db";
 
 export interface FakeActivity {

@@ -1,5 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverClock, serverNow } from "../clock";
 import type { FakeDb } from "../db";
+import { storeUpload } from "../uploads";
 import { ownAttendance } from "./shell";
 
 function textOf(value: unknown): string {
@@ -49,12 +51,26 @@ function wire(entry: Record<string, unknown>): Record<string, unknown> {
 }
 
 function clockNow(): string {
-  const d = new Date();
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return serverClock();
+}
+
+/** Seconds since midnight of an "HH:mm[:ss]" time (also the time part of a full stamp); null when none. */
+function secondsOf(time: unknown): number | null {
+  const match = typeof time === "string" ? /(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time.trim()) : null;
+  if (!match) return null;
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0);
+}
+
+/** The hours between a day's check-in and check-out, to two decimals (0 when either is missing). */
+export function workHours(checkIn: unknown, checkOut: unknown): number {
+  const start = secondsOf(checkIn);
+  const end = secondsOf(checkOut);
+  if (start === null || end === null || end <= start) return 0;
+  return Math.round(((end - start) / 3600) * 100) / 100;
 }
 
 /** The photo and position of a punch; a 422 answer when one is missing. */
-function punch(req: FakeRequest) {
+function punch(req: FakeRequest, db: FakeDb) {
   const fields = input(req);
   const lat = textOf(fields.lat).trim();
   const lng = textOf(fields.lng).trim();
@@ -63,7 +79,7 @@ function punch(req: FakeRequest) {
   if (lat === "" || lng === "" || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) {
     return fail(422, "The location is required.");
   }
-  return { lat, lng, image: `https://files.tarnwick.test/attendance/${image.filename}` };
+  return { lat, lng, image: storeUpload(req, db, image) };
 }
 
 type Row = Record<string, unknown>;
@@ -72,7 +88,7 @@ const statusCycle = ["present", "late", "halfday", "absent", "present", "leave",
 
 /** One user's days of the month that `from` falls in: every status, a weekend, an unknown one and gaps. */
 function monthOfDays(userId: number, name: string, from: string): Row[] {
-  const start = /^\d{4}-\d{2}-\d{2}$/.test(from) ? new Date(`${from}T00:00:00`) : new Date();
+  const start = /^\d{4}-\d{2}-\d{2}$/.test(from) ? new Date(`${from}T00:00:00`) : serverNow();
   const year = start.getFullYear();
   const month = start.getMonth();
   const last = new Date(year, month + 1, 0).getDate();
@@ -99,15 +115,16 @@ function monthOfDays(userId: number, name: string, from: string): Row[] {
       is_weekend: status === "weekend" ? 1 : 0,
     };
     if (punched) {
+      const checkIn = status === "late" ? "09:58:00" : status === "halfday" ? "12:05:00" : "09:20:00";
       Object.assign(row, {
-        check_in_time: status === "late" ? "09:58:00" : status === "halfday" ? "12:05:00" : "09:20:00",
+        check_in_time: checkIn,
         check_out_time: "18:35:00",
         check_in_lat: "28.6139",
         check_in_lng: "77.209",
         check_out_lat: "28.6141",
         check_out_lng: "77.2101",
         punchin_location_name: "Connaught Place, New Delhi",
-        work_hours: status === "halfday" ? 6.5 : 8.25,
+        work_hours: workHours(checkIn, "18:35:00"),
         remarks: status === "late" ? "Traffic" : "",
       });
     }
@@ -184,14 +201,14 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "attendance/check_in", (req, db) => {
-    const p = punch(req);
+    const p = punch(req, db);
     if ("status" in p) return p;
     const me = req.user!;
     const remarks = textOf(input(req).remarks);
     const list = ownAttendance(db);
     const existing = todaysRecord(db, me.id);
     if (existing?.check_in_time) return fail(422, "You have already checked in today.");
-    const now = new Date();
+    const now = serverNow();
     const entry = {
       id: 900 + me.id,
       user_id: me.id,
@@ -214,18 +231,19 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "attendance/check_out", (req, db) => {
-    const p = punch(req);
+    const p = punch(req, db);
     if ("status" in p) return p;
     const existing = todaysRecord(db, req.user!.id);
     if (!existing?.check_in_time) return fail(422, "Please check in first.");
     if (existing.check_out_time) return fail(422, "You have already checked out today.");
+    const checkOut = clockNow();
     Object.assign(existing, {
-      check_out_time: clockNow(),
+      check_out_time: checkOut,
       check_out_lat: p.lat,
       check_out_lng: p.lng,
       check_out_image: p.image,
       punchout_location_name: "Connaught Place, New Delhi",
-      work_hours: 8.25,
+      work_hours: workHours(existing.check_in_time, checkOut),
     });
     return ok(wire(existing), "Checked out successfully");
   });

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { liveLocations } from "./location";
 import { searchableShifts } from "./shift_seeds";
@@ -238,7 +239,7 @@ export function register(app: FakeApp): void {
     const fields = fenceFields(req);
     if (typeof fields === "string") return fail(422, fields);
     const me = req.user!;
-    const now = stamp(new Date());
+    const now = stamp(serverNow());
     const created: Row = {
       id: db.nextId("location_fences"),
       account_id: 1,
@@ -259,7 +260,7 @@ export function register(app: FakeApp): void {
     if (!found) return fail(404, "Location not found.");
     const fields = fenceFields(req);
     if (typeof fields === "string") return fail(422, fields);
-    Object.assign(found, fields, { updated_at: stamp(new Date()) });
+    Object.assign(found, fields, { updated_at: stamp(serverNow()) });
     return ok(fenceWire(found), "Location updated successfully");
   });
 

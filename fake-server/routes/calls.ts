@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
+
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 

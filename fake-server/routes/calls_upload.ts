@@ -1,4 +1,5 @@
 import { type FakeApp, fail, input, ok } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection } from "../db";
 
 /** One uploaded device call as the server keeps it. */
@@ -42,7 +43,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "phone/call/logs/uploads", (req, db) => {
     const calls = input(req).calls;
     if (!Array.isArray(calls)) return fail(422, "The calls field is required.");
-    const now = new Date().toISOString();
+    const now = serverNow().toISOString();
     const user = req.user!;
     for (const raw of calls) {
       const call = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 
@@ -73,7 +74,7 @@ export function register(app: FakeApp): void {
       last_login_at: null,
       lead: { id: lead.id, name: lead.name, status: lead.status },
       project_count: 0,
-      created_at: "2026-12-26 10:00:00",
+      created_at: serverStamp(),
     };
     all.unshift(user);
     return ok(user, "Lead user created successfully");

@@ -1,5 +1,7 @@
-import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { storeUpload } from "../uploads";
 
 export type SeedCompany = Record<string, unknown> & { id: number; status?: number | null };
 
@@ -132,10 +134,9 @@ function applyForm(company: SeedCompany, form: Record<string, unknown>): void {
   }
 }
 
-function logoOf(req: FakeRequest): string | undefined {
-  const body = req.body as { files?: { field: string; filename: string }[] } | undefined;
-  const file = body?.files?.find((f) => f.field === "logo");
-  return file ? `http://127.0.0.1:8787/uploads/${encodeURIComponent(file.filename)}` : undefined;
+function logoOf(req: FakeRequest, db: FakeDb): string | undefined {
+  const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "logo") : undefined;
+  return file ? storeUpload(req, db, file) : undefined;
 }
 
 export function register(app: FakeApp): void {
@@ -148,9 +149,9 @@ export function register(app: FakeApp): void {
     const all = companies(db);
     const company: SeedCompany = { id: db.nextId("companies"), status: 1, logo: null };
     applyForm(company, form);
-    const logo = logoOf(req);
+    const logo = logoOf(req, db);
     if (logo) company.logo = logo;
-    company.created_at = "2026-12-26 10:00:00";
+    company.created_at = serverStamp();
     company.updated_at = company.created_at;
     all.unshift(company);
     return ok(company, "Company created successfully");
@@ -161,7 +162,7 @@ export function register(app: FakeApp): void {
     const company = companies(db).find((c) => c.id === Number(text(form.id)));
     if (!company) return fail(404, "Company not found");
     applyForm(company, form);
-    const logo = logoOf(req);
+    const logo = logoOf(req, db);
     if (logo) company.logo = logo;
     return ok(company, "Company updated successfully");
   });

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { seedDate } from "../clock";
 import { defineCollection } from "../db";
 
 /** A pending credit request as the server sends it. */
@@ -18,7 +19,7 @@ function seedCreditRequests(): FakeCreditRequest[] {
       exceeded_amount: 250,
       status: "pending",
       requester,
-      created_at: "2025-03-14T09:30:00.000000Z",
+      created_at: seedDate("2025-03-14T09:30:00.000000Z"),
     },
     {
       id: 12,
@@ -31,10 +32,10 @@ function seedCreditRequests(): FakeCreditRequest[] {
       exceeded_amount: 2200.5,
       status: "pending",
       requester,
-      created_at: "2025-03-13T15:05:00.000000Z",
+      created_at: seedDate("2025-03-13T15:05:00.000000Z"),
     },
     // A request with no parties and no figures.
-    { id: 13, status: "pending", created_at: "2025-03-12T11:00:00.000000Z" },
+    { id: 13, status: "pending", created_at: seedDate("2025-03-12T11:00:00.000000Z") },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 export interface SeedLead {
@@ -267,7 +268,7 @@ export function register(app: FakeApp): void {
       phones: [],
       created_by: { id: req.user?.id ?? 0, name: req.user?.name ?? "" },
       assigned_to: null,
-      created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+      created_at: serverStamp(),
     };
     applyLeadForm(db, lead, form);
     leads(db).unshift(lead);

@@ -1,6 +1,10 @@
 import { type FakeApp, type FakeRequest, input, ok } from "../app";
+
 import { defineCollection, type FakeDb } from "../db";
+import { leaveProfileOf } from "./leaves";
 import { catalogueProduct } from "./settings";
+import { ownAttendance } from "./shell";
+import { visits } from "./visits";
 
 /** One day as "yyyy-MM-dd", `offset` days from today (server's local date). */
 function day(offset = 0): string {
@@ -115,16 +119,6 @@ export const dashboardLists = {
       assignees: [meera],
     },
   ]),
-  visits: defineCollection("dashboard_latest_visits", () => [
-    {
-      id: 61,
-      lead_name: "Brightline Foods",
-      user: meera,
-      visit_date: `${day(0)} 09:45:00`,
-      visit_notes: "Met the stores manager",
-      image_path: null,
-    },
-  ]),
   sales: defineCollection("dashboard_latest_sales", () => [
     {
       id: 71,
@@ -186,25 +180,6 @@ export const dashboardLists = {
   ]),
 };
 
-function attendance(id: number, user: ReturnType<typeof person>) {
-  return {
-    id,
-    user,
-    date: day(),
-    status: "present",
-    check_in_time: `${day()} 09:05:00`,
-    check_out_time: null,
-    work_hours: 0,
-    is_present: 1,
-  };
-}
-
-export const todaysAttendance = defineCollection("dashboard_attendance_today", () => [attendance(101, asha)]);
-export const subordinatesAttendance = defineCollection("dashboard_attendance_subordinates", () => [
-  attendance(102, rohan),
-  attendance(103, meera),
-]);
-
 /** The organization counts; a test may replace the one entry. */
 export const dashboardCounts = defineCollection("dashboard_counts", () => [
   {
@@ -263,16 +238,25 @@ const list = (pick: (db: FakeDb) => unknown[]) => (_req: FakeRequest, db: FakeDb
 /** The dashboard's endpoints. */
 export function register(app: FakeApp): void {
   app.route("POST", "dashboard/counts", (_req, db) => ok(dashboardCounts(db)[0] ?? null));
+  // The day's own check-ins (what "attendance/today/own/fetch" answers), so the home and the own
+  // attendance card agree: nobody is present before checking in.
   app.route("POST", "dashboard/attendance/today", (req, db) => {
     const userId = Number(input(req).user_id ?? req.user?.id ?? 0);
-    return latest(
-      todaysAttendance(db).filter((a) => (a as { user: { id: number } }).user.id === userId || userId === 0),
-      0,
-    );
+    const rows = ownAttendance(db)
+      .filter((entry) => entry.check_in_time && (entry.user_id === userId || userId === 0))
+      .map(({ user_id: _id, ...record }) => record);
+    return latest(rows, 0);
   });
-  app.route("POST", "dashboard/attendance/subordinates/today", (_req, db) =>
-    latest(subordinatesAttendance(db), 0),
-  );
+  // The check-ins of the day of those who report to the signed-in user.
+  app.route("POST", "dashboard/attendance/subordinates/today", (req, db) => {
+    const me = req.user!.id;
+    const reportsToMe = (userId: number) =>
+      userId !== me && leaveProfileOf(userId).supervisors.some((s) => (s as { id: number }).id === me);
+    const rows = ownAttendance(db)
+      .filter((entry) => entry.check_in_time && reportsToMe(entry.user_id))
+      .map(({ user_id: _id, ...record }) => record);
+    return latest(rows, 0);
+  });
   app.route(
     "POST",
     "dashboard/leave/pending/fetch",
@@ -308,7 +292,14 @@ export function register(app: FakeApp): void {
   app.route(
     "POST",
     "dashboard/visit/latest",
-    list((db) => dashboardLists.visits(db)),
+    // The newest visits of the visits list itself (the server's own link stays out).
+    (_req, db) => {
+      const all = [...visits(db)].sort((a, b) => b.visit_date.localeCompare(a.visit_date));
+      return ok({
+        data: all.slice(0, 3).map(({ lead_id: _lead, ...visit }) => visit),
+        total_records: all.length,
+      });
+    },
   );
   app.route(
     "POST",

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 import { products } from "./settings";
@@ -149,7 +150,7 @@ export function register(app: FakeApp): void {
     if (!lead) return fail(422, "The selected lead is invalid.");
     const schedule = scheduleOf(body.demo_date, body.demo_time);
     if (!schedule) return fail(422, "The demo date and time are required.");
-    const now = stamp(new Date());
+    const now = stamp(serverNow());
     const id = Math.max(0, ...demos(db).map((d) => d.id)) + 1;
     const demo: FakeDemo = {
       id,
@@ -181,7 +182,7 @@ export function register(app: FakeApp): void {
     demo.products = productRefs(db, ids(body["products[]"]));
     demo.current_schedule = { id: demo.id * 10 + 1, schedule_date: schedule, is_current: 1 };
     demo.description = String(body.description ?? "");
-    demo.updated_at = stamp(new Date());
+    demo.updated_at = stamp(serverNow());
     return ok(demo, "Demo updated successfully");
   });
 
@@ -206,26 +207,26 @@ export function register(app: FakeApp): void {
       if (!demo) return fail(404, "Demo not found.");
       const refusal = apply(demo, body, db);
       if (refusal) return fail(422, refusal);
-      demo.updated_at = stamp(new Date());
+      demo.updated_at = stamp(serverNow());
       return ok(demo, message);
     });
 
   change("demo/start", "Demo started successfully", (demo) => {
     if (demo.is_started === 1 || demo.is_cancelled === 1) return "The demo cannot be started.";
     demo.is_started = 1;
-    demo.start_date = stamp(new Date());
+    demo.start_date = stamp(serverNow());
     return undefined;
   });
   change("demo/complete", "Demo completed successfully", (demo) => {
     if (demo.is_started !== 1 || demo.is_completed === 1) return "The demo cannot be completed.";
     demo.is_completed = 1;
-    demo.complete_date = stamp(new Date());
+    demo.complete_date = stamp(serverNow());
     return undefined;
   });
   change("demo/cancel", "Demo cancelled successfully", (demo, body) => {
     if (demo.is_cancelled === 1) return "The demo is already cancelled.";
     demo.is_cancelled = 1;
-    demo.cancel_date = stamp(new Date());
+    demo.cancel_date = stamp(serverNow());
     demo.cancel_reason = String(body.remark ?? "");
     return undefined;
   });

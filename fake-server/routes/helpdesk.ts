@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { seedDate, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { storeUpload } from "../uploads";
 
 /** A helpdesk ticket as the fake server keeps it. */
 export interface FakeTicket {
@@ -101,9 +102,9 @@ function has(req: FakeRequest, action: string): boolean {
 
 const forbidden = () => fail(403, "You do not have permission to do this.");
 
-function attachmentOf(req: FakeRequest): string | undefined {
+function attachmentOf(req: FakeRequest, db: FakeDb): string | undefined {
   const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "attachment") : undefined;
-  return file ? `${fileHost}${encodeURIComponent(file.filename)}` : undefined;
+  return file ? storeUpload(req, db, file) : undefined;
 }
 
 /**
@@ -146,7 +147,7 @@ export function register(app: FakeApp): void {
       id: db.nextId("helpdesk_tickets"),
       title,
       description: textOf(form.description),
-      attachment: attachmentOf(req) ?? null,
+      attachment: attachmentOf(req, db) ?? null,
       status: "open",
       close_remark: null,
       creator_id: req.user!.id,
@@ -176,7 +177,7 @@ export function register(app: FakeApp): void {
     if (appliedTo !== "") found.applied_to_id = Number(appliedTo);
     found.title = title;
     found.description = textOf(form.description);
-    const attachment = attachmentOf(req);
+    const attachment = attachmentOf(req, db);
     if (attachment) found.attachment = attachment;
     return ok(wire(db, found), "Ticket updated successfully");
   });

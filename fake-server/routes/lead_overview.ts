@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection } from "../db";
 import { catalogueProduct } from "./settings";
 
@@ -354,7 +355,7 @@ export function register(app: FakeApp): void {
       lead_id: leadIdOf(req),
       note,
       created_by: userOf(req),
-      created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+      created_at: serverStamp(),
     };
     leadNotes(db).push(row);
     return ok(row, "Note added successfully");
@@ -372,7 +373,7 @@ export function register(app: FakeApp): void {
       remarks,
       follow_up_date: date,
       created_by: userOf(req),
-      created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+      created_at: serverStamp(),
     };
     leadFollowUps(db).push(row);
     return ok(row, "Follow-up added successfully");

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 /** A leave type as the fake server keeps it. */
@@ -73,7 +74,7 @@ function thisMonth(offset: number): string {
 
 /**
  * Applications around the administrator (id 1): others' pending ones put before them, their own
- * pending one to Rohan, decided ones with remarks, a blank and a "Pending" status, one without an
+ * pending one to Tara, decided ones with remarks, a blank and a "Pending" status, one without an
  * applicant, and enough approved ones for a second page of Requests.
  */
 function seedApplications(): FakeLeaveApplication[] {
@@ -107,7 +108,7 @@ function seedApplications(): FakeLeaveApplication[] {
     },
     {
       user_id: 1,
-      applied_to_id: 2,
+      applied_to_id: 6,
       leave_type_id: 2,
       start: 20,
       days: 3,
@@ -255,13 +256,13 @@ const listKinds: Record<string, (a: FakeLeaveApplication) => boolean> = {
 
 /** The supervisors and leave entitlements "user/own/data" carries for a user. */
 export function leaveProfileOf(userId: number): { supervisors: unknown[]; entitlements: unknown[] } {
+  // Asha Verma (the director) reports to Tara Nair, the top of the company; everyone else to Asha.
   const supervisors =
-    userId === 1
-      ? [
-          { id: 2, name: "Rohan Mehta", image_path: "" },
-          { id: 3, name: "Meera Iyer", image_path: "" },
-        ]
-      : [{ id: 1, name: "Asha Verma", image_path: "" }];
+    userId === 6
+      ? []
+      : userId === 1
+        ? [{ id: 6, name: "Tara Nair", image_path: "" }]
+        : [{ id: 1, name: "Asha Verma", image_path: "" }];
   const entitlement = (id: number, typeId: number, name: string, total: number, used: number) => ({
     id,
     leaveType: { id: typeId, name },
@@ -334,7 +335,7 @@ export function register(app: FakeApp): void {
       approver_id: null,
       approver_remarks: null,
       actioned_at: null,
-      created_at: stamp(new Date()),
+      created_at: stamp(serverNow()),
     };
     leaveApplications(db).push(created);
     return ok(applicationWire(db, created), "Leave application submitted successfully");
@@ -374,7 +375,7 @@ export function register(app: FakeApp): void {
       found.status = status;
       found.approver_id = req.user!.id;
       found.approver_remarks = textOf(form.approver_remarks) || null;
-      found.actioned_at = stamp(new Date());
+      found.actioned_at = stamp(serverNow());
       const message = `Leave application ${status} successfully`;
       // The application without an applicant answers with a plain text instead of the decision.
       return ok(found.user_id == null ? status : approvalWire(db, found), message);
@@ -406,7 +407,7 @@ export function register(app: FakeApp): void {
       name,
       default_days: Number(textOf(form.default_days)) || 0,
       is_active: 1,
-      created_at: stamp(new Date()),
+      created_at: stamp(serverNow()),
     };
     leaveTypes(db).push(created);
     return ok(typeWire(created), "Leave type created successfully");

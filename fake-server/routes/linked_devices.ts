@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
 import { approveQrToken, FAKE_OTP } from "./auth";
 
@@ -149,9 +150,9 @@ export function register(app: FakeApp): void {
       user_id: user.id,
       ip_address: "10.0.0.40",
       browser_name: "Chrome on Linux",
-      last_seen_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+      last_seen_at: serverStamp(),
       is_active: 1,
-      created_at: new Date().toISOString().slice(0, 19).replace("T", " "),
+      created_at: serverStamp(),
       session: `qr-${token}`,
     });
     return ok(null, "Device linked successfully");

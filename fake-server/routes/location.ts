@@ -1,4 +1,5 @@
 import { type FakeApp, fail, input, ok } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection } from "../db";
 
 /** One position report as the server keeps it. */
@@ -43,7 +44,7 @@ export function register(app: FakeApp): void {
       is_location: flag(body.is_location),
       remark: typeof body.remark === "string" ? body.remark : null,
       recorded_at: recordedAt,
-      created_at: new Date().toISOString(),
+      created_at: serverNow().toISOString(),
     };
     liveLocations(db).push(entry);
     return ok({ id: entry.id }, "Location recorded");

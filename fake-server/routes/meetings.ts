@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 import { dashboardLists } from "./dashboard";
@@ -31,8 +32,11 @@ const meera = person(3, "Meera Iyer");
 const dev = person(5, "Dev Patel");
 const companions = [rohan, meera, dev, person(4, "Kabir Singh"), asha];
 
-function leadOf(db: FakeDb, index: number): Record<string, unknown> {
-  const lead = leads(db)[index];
+/** The seeded leads' ids run from 101 on. */
+const FIRST_LEAD_ID = 101;
+
+function leadOf(db: FakeDb, leadId: number): Record<string, unknown> {
+  const lead = leads(db).find((l) => l.id === leadId);
   if (!lead) return {};
   const company = lead.company ? { ...lead.company, website: "brightline.example.com" } : null;
   return {
@@ -55,9 +59,9 @@ function productsOf(db: FakeDb, ids: number[]) {
 }
 
 function seedMeetings(db: FakeDb): FakeMeeting[] {
-  const base = (id: number, leadIndex: number, date: string, extra: Record<string, unknown> = {}) => ({
+  const base = (id: number, leadId: number, date: string, extra: Record<string, unknown> = {}) => ({
     id,
-    lead: leadOf(db, leadIndex),
+    lead: leadOf(db, leadId),
     description: `Meeting ${id} about the yearly order`,
     meeting_date: date,
     status: "scheduled",
@@ -69,11 +73,11 @@ function seedMeetings(db: FakeDb): FakeMeeting[] {
     ...extra,
   });
   const out: FakeMeeting[] = [
-    base(201, 0, `${dayOf(1)} 11:30:00`, { companions, products: productsOf(db, [1, 2]) }),
+    base(201, 101, `${dayOf(1)} 11:30:00`, { companions, products: productsOf(db, [1, 2]) }),
     // Its lead holds no primary number: the call goes to the lead's own phone.
-    base(202, 1, `${dayOf(2)} 10:00:00`, { companions: [meera] }),
-    base(203, 2, `${dayOf(0)} 08:00:00`, { status: "arrived", arrived_at: `${dayOf(0)} 08:05:00` }),
-    base(204, 3, `${dayOf(0)} 07:00:00`, {
+    base(202, 102, `${dayOf(2)} 10:00:00`, { companions: [meera] }),
+    base(203, 103, `${dayOf(0)} 08:00:00`, { status: "arrived", arrived_at: `${dayOf(0)} 08:05:00` }),
+    base(204, 104, `${dayOf(0)} 07:00:00`, {
       status: "ongoing",
       arrived_at: `${dayOf(0)} 07:02:00`,
       started_at: `${dayOf(0)} 07:10:00`,
@@ -81,15 +85,19 @@ function seedMeetings(db: FakeDb): FakeMeeting[] {
       start_long: "77.209",
     }),
     // A date without a time.
-    base(205, 4, dayOf(3), { status: null }),
+    base(205, 105, dayOf(3), { status: null }),
     // A status word the app does not know: the timestamps decide.
-    base(206, 5, `${dayOf(1)} 16:00:00`, { status: "pending" }),
+    base(206, 106, `${dayOf(1)} 16:00:00`, { status: "pending" }),
   ];
   for (let i = 0; i < 6; i++)
     out.push(
-      base(207 + i, 6 + i, `${dayOf(-1 - i)} 15:00:00`, { status: null, active_user: i % 2 ? dev : rohan }),
+      base(207 + i, FIRST_LEAD_ID + 6 + i, `${dayOf(-1 - i)} 15:00:00`, {
+        status: null,
+        active_user: i % 2 ? dev : rohan,
+      }),
     );
-  for (let i = 0; i < 13; i++) out.push(base(213 + i, (12 + i) % 26, `${dayOf(4 + i)} 12:00:00`));
+  for (let i = 0; i < 13; i++)
+    out.push(base(213 + i, FIRST_LEAD_ID + ((12 + i) % 26), `${dayOf(4 + i)} 12:00:00`));
   return out;
 }
 
@@ -98,7 +106,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
   return [
     {
       id: 231,
-      lead: leadOf(db, 7),
+      lead: leadOf(db, 108),
       description: "Signed the order",
       meeting_date: `${day} 10:00:00`,
       status: "completed",
@@ -118,7 +126,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     // The server's word wins over a date ahead.
     {
       id: 232,
-      lead: leadOf(db, 8),
+      lead: leadOf(db, 109),
       meeting_date: `${dayOf(5)} 10:00:00`,
       status: " Completed ",
       active_user: rohan,
@@ -127,7 +135,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     },
     {
       id: 233,
-      lead: leadOf(db, 9),
+      lead: leadOf(db, 110),
       meeting_date: `${day} 14:00:00`,
       status: null,
       arrived_at: `${day} 14:00:00`,
@@ -139,7 +147,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     },
     {
       id: 241,
-      lead: leadOf(db, 10),
+      lead: leadOf(db, 111),
       meeting_date: `${day} 12:00:00`,
       status: "cancelled",
       cancelled_at: `${day} 09:00:00`,
@@ -151,7 +159,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     // Cancelled after the arrival, with no word: the app cannot tell its status.
     {
       id: 242,
-      lead: leadOf(db, 11),
+      lead: leadOf(db, 112),
       meeting_date: `${day} 16:00:00`,
       status: null,
       arrived_at: `${day} 15:55:00`,
@@ -366,8 +374,8 @@ export function register(app: FakeApp): void {
   app.route("POST", "meeting/create", (req, db) => {
     if (!allowed(req, "create")) return forbidden();
     const body = input(req);
-    const leadIndex = leads(db).findIndex((l) => l.id === Number(body.lead_id));
-    if (leadIndex < 0) return fail(422, "The selected lead is invalid.");
+    const leadId = Number(body.lead_id);
+    if (!leads(db).some((l) => l.id === leadId)) return fail(422, "The selected lead is invalid.");
     const user = db.users.find((u) => u.id === Number(body.user_id));
     if (!user) return fail(422, "The selected user is invalid.");
     const asList = (v: unknown) => (Array.isArray(v) ? v : v == null ? [] : [v]).map(Number);
@@ -379,7 +387,7 @@ export function register(app: FakeApp): void {
     const id = Math.max(300, ...meetings(db).map((m) => m.id)) + 1;
     const meeting: FakeMeeting = {
       id,
-      lead: leadOf(db, leadIndex),
+      lead: leadOf(db, leadId),
       description: text(req, "description"),
       meeting_date: date,
       status: "scheduled",

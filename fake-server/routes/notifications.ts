@@ -1,4 +1,5 @@
 import { type FakeApp, fail, input, ok } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 /** A notification as the fake server keeps it: the wire fields plus its recipient. */
@@ -107,7 +108,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "notification/read", (req, db) => {
     const userId = req.user!.id;
     const raw = input(req).notification_id;
-    const now = stamp(new Date());
+    const now = stamp(serverNow());
     const mine = notifications(db).filter((n) => n.user_id === userId);
     let changed: FakeNotification[];
     if (raw === undefined) {
@@ -141,7 +142,7 @@ export function register(app: FakeApp): void {
     const image = hasFile
       ? "https://files.tarnwick.test/notifications/upload.png"
       : textOf(form.image_url) || null;
-    const now = stamp(new Date());
+    const now = stamp(serverNow());
     for (const user of targets) {
       notifications(db).push({
         id: db.nextId("notifications"),

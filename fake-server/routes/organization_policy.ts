@@ -1,5 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
+import { serverIsoStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { storeUpload } from "../uploads";
 
 /** A policy as the fake server keeps it; `serial_number` null is one never placed in the order. */
 export interface FakePolicy {
@@ -81,9 +83,9 @@ function allowed(req: FakeRequest, action: string): boolean {
 
 const forbidden = () => fail(403, "You do not have permission to do this.");
 
-function attachmentOf(req: FakeRequest): string | undefined {
+function attachmentOf(req: FakeRequest, db: FakeDb): string | undefined {
   const file = isFormBody(req.body) ? req.body.files.find((f) => f.field === "attachment_file") : undefined;
-  return file ? `${fileHost}${encodeURIComponent(file.filename)}` : undefined;
+  return file ? storeUpload(req, db, file) : undefined;
 }
 
 function checked(form: Record<string, unknown>): { title: string; description: string } | string {
@@ -114,10 +116,10 @@ export function register(app: FakeApp): void {
     const created: FakePolicy = {
       id: db.nextId("policies"),
       ...values,
-      attachment: attachmentOf(req) ?? null,
+      attachment: attachmentOf(req, db) ?? null,
       serial_number: list.reduce((max, p) => Math.max(max, p.serial_number ?? 0), 0) + 1,
       created_by_id: req.user!.id,
-      created_at: "2025-03-15T10:00:00.000000Z",
+      created_at: serverIsoStamp(),
     };
     list.push(created);
     return ok(wire(db, created), "Policy created successfully");
@@ -131,7 +133,7 @@ export function register(app: FakeApp): void {
     const values = checked(form);
     if (typeof values === "string") return fail(422, values);
     Object.assign(found, values);
-    const attachment = attachmentOf(req);
+    const attachment = attachmentOf(req, db);
     if (attachment) found.attachment = attachment;
     return ok(wire(db, found), "Policy updated successfully");
   });

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
+import { serverIsoStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { organisations } from "./account";
 
@@ -122,7 +123,7 @@ export function register(app: FakeApp): void {
     org.address = text(form.address);
     org.website = text(form.website);
     org.year_type = text(form.year_type);
-    org.updated_at = "2026-12-26T10:00:00.000000Z";
+    org.updated_at = serverIsoStamp();
     return ok({ ...org }, "Organization details updated successfully");
   });
 
@@ -174,8 +175,8 @@ export function register(app: FakeApp): void {
       description: text(form.description) || null,
       file_path: `documents/${file.filename}`,
       created_by: req.user?.id ?? null,
-      created_at: "2026-12-26T10:00:00.000000Z",
-      updated_at: "2026-12-26T10:00:00.000000Z",
+      created_at: serverIsoStamp(),
+      updated_at: serverIsoStamp(),
     };
     organizationDocuments(db).push(document);
     return ok(documentWire(db, document), "Document uploaded successfully");
@@ -188,7 +189,7 @@ export function register(app: FakeApp): void {
     if (text(form.name).trim() === "") return fail(422, "The name field is required.");
     document.name = text(form.name);
     document.description = text(form.description) || null;
-    document.updated_at = "2026-12-26T10:00:00.000000Z";
+    document.updated_at = serverIsoStamp();
     return ok(documentWire(db, document), "Document updated successfully");
   });
 

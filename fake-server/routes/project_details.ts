@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { baseTask, tasks, wire as wireTask } from "./tasks";
 
@@ -323,7 +324,7 @@ export function register(app: FakeApp): void {
       priority: textOf(form.priority),
       status: "open",
       creator_id: req.user?.id ?? null,
-      created_at: "2026-12-26 10:00:00",
+      created_at: serverStamp(),
     };
     projectTickets(db).push(ticket);
     return ok(wireTicket(db, ticket), "Ticket created successfully");
@@ -373,7 +374,7 @@ export function register(app: FakeApp): void {
       file_type: file.type,
       file_size: String(file.size),
       creator_id: req.user?.id ?? null,
-      created_at: "2026-12-26 10:00:00",
+      created_at: serverStamp(),
     };
     projectMedia(db).push(media);
     return ok(wireMedia(req, db, media), "File uploaded successfully");
@@ -422,7 +423,7 @@ export function register(app: FakeApp): void {
         file_size: String(f.size),
       })),
       tagged_user_ids: (Array.isArray(tagged) ? tagged : []).map(Number).filter(Number.isFinite),
-      created_at: "2026-12-26 10:00:00",
+      created_at: serverStamp(),
     };
     chatMessages(db).push(message);
     const wired = wireMessage(req, db, message);

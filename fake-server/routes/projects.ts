@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 
@@ -71,7 +72,8 @@ function seedProjects(db: FakeDb): SeedProject[] {
   ];
   const priorities = ["high", "medium", "low"];
   return names.map((name, i) => {
-    const lead = all[i % Math.max(all.length, 1)];
+    // The seeded leads by id (101 to 126), so a lead created first does not take their place.
+    const lead = all.find((l) => l.id === 101 + (i % 26));
     const day = String(1 + (i % 28)).padStart(2, "0");
     const assignees = [2, 3].map((id) => person(db, id)).filter((u) => u !== null);
     return {
@@ -211,7 +213,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "project/create", (req, db) => {
     const values = fromForm(db, req);
     if (typeof values === "string") return fail(422, values);
-    const now = "2026-12-26 10:00:00";
+    const now = serverStamp();
     const project = {
       id: db.nextId("projects"),
       status: "upcoming",
@@ -229,7 +231,7 @@ export function register(app: FakeApp): void {
     if (!project) return fail(404, "Project not found");
     const values = fromForm(db, req);
     if (typeof values === "string") return fail(422, values);
-    Object.assign(project, values, { updated_at: "2026-12-26 10:00:00" });
+    Object.assign(project, values, { updated_at: serverStamp() });
     return ok(project, "Project updated successfully");
   });
 

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverIsoStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 import { catalogueProduct, products } from "./settings";
@@ -299,7 +300,7 @@ function save(
 ): FakeQuotation {
   const form = input(req);
   const leadId = numberOf(form.lead_id) ?? 0;
-  const now = "2026-12-26T12:00:00.000000Z";
+  const now = serverIsoStamp();
   const record: FakeQuotation = target ?? {
     id: ids++,
     quotation_number: null,
@@ -410,11 +411,11 @@ export function register(app: FakeApp): void {
       recipient_emails: list,
       subject: text(form.subject_override),
       status: "sent",
-      sent_at: "2026-12-26T12:00:00.000000Z",
+      sent_at: serverIsoStamp(),
       sent_by: creator,
       error_message: null,
-      created_at: "2026-12-26T12:00:00.000000Z",
-      updated_at: "2026-12-26T12:00:00.000000Z",
+      created_at: serverIsoStamp(),
+      updated_at: serverIsoStamp(),
     });
     return ok(null, "Quotation email sent successfully");
   });
@@ -437,7 +438,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "quotation/term/create", (req, db) => {
     const term = text(input(req).term);
     if (term.trim() === "") return fail(422, "The term field is required.");
-    const record = { id: ids++, term, creator, created_at: "2026-12-26T12:00:00.000000Z", updated_at: null };
+    const record = { id: ids++, term, creator, created_at: serverIsoStamp(), updated_at: null };
     quotationTerms(db).unshift(record);
     return ok(record, "Term created successfully");
   });

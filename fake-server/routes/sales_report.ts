@@ -31,18 +31,6 @@ export interface FakeSale {
   payment_status: string;
 }
 
-/** A row of the per-user totals; `date` and the statuses are what the list filters look at. */
-export interface FakeSaleAggregate {
-  user: { id: number; name: string; image_path: string } | null;
-  total_client: number;
-  total_sales: number;
-  total_amount: number;
-  total_incentive: number;
-  date: string;
-  approval_status: string;
-  payment_status: string;
-}
-
 function monthDay(day: number, now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
@@ -100,6 +88,37 @@ function seedSales(): FakeSale[] {
     incentive: "0",
   });
   out[2]!.incentive = "1250.00";
+  // The other sellers' sales (a few each), then one whose seller was removed.
+  sellers.forEach((seller, n) => {
+    if (seller?.id === rohan.id) return;
+    for (let k = 0; k < 1 + (n % 3); k++) {
+      const id = out.length + 1;
+      const price = 2000 + n * 500 + k * 100;
+      out.push({
+        id,
+        user_id: seller?.id ?? 0,
+        product: catalogueProduct(productNames[(n + k) % 5]!),
+        lead: {
+          id: 101 + ((n * 3 + k) % 26),
+          name: `Client ${id}`,
+          country_code: "+91",
+          phone: `98100${String(10000 + id)}`,
+          email: `client${id}@example.com`,
+          company_name: `Company ${id}`,
+        },
+        sales_person: seller,
+        creator: { ...asha, share_percentage: 0, sale_amount: 0 },
+        sale_date: `${monthDay(1 + ((n + k * 7) % 28))} 10:30:00`,
+        price: String(price),
+        quantity: "1",
+        total: String(price),
+        incentive: String(n * 10),
+        remarks: null,
+        approval_status: approvals[(n + k) % 3]!,
+        payment_status: paymentsOf[(n + k) % 3]!,
+      });
+    }
+  });
   return out;
 }
 
@@ -152,40 +171,30 @@ const extraNames = [
   "Pooja Sethi",
 ];
 
-function seedAggregates(): FakeSaleAggregate[] {
-  const users = [
-    asha,
-    rohan,
-    { id: 3, name: "Meera Iyer", image_path: "" },
-    { id: 5, name: "Dev Patel", image_path: "" },
-    ...extraNames.map((name, i) => ({ id: 10 + i, name, image_path: "" })),
-  ];
-  const rows: FakeSaleAggregate[] = users.map((user, i) => ({
-    user,
-    total_client: 3 + i,
-    total_sales: 5 + i * 2,
-    total_amount: 125000.75 + i * 1000,
-    total_incentive: 4200.4 + i * 10,
-    date: monthDay(1 + i),
-    approval_status: approvals[i % 3]!,
-    payment_status: paymentsOf[i % 3]!,
-  }));
-  rows.push({
-    user: null,
-    total_client: 1,
-    total_sales: 1,
-    total_amount: 0,
-    total_incentive: 0,
-    date: monthDay(20),
-    approval_status: "pending",
-    payment_status: "unpaid",
-  });
-  return rows;
+/** The sellers of the totals page, in its order; the last, `null`, is one who was removed. */
+const sellers: Array<{ id: number; name: string; image_path: string } | null> = [
+  asha,
+  rohan,
+  { id: 3, name: "Meera Iyer", image_path: "" },
+  { id: 5, name: "Dev Patel", image_path: "" },
+  ...extraNames.map((name, i) => ({ id: 10 + i, name, image_path: "" })),
+  null,
+];
+
+/** A seller's totals over `list`, their sales that pass the filter. */
+function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<string, unknown> {
+  const amount = (value: string) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+  return {
+    user: seller,
+    total_client: new Set(list.map((sale) => sale.lead?.id ?? `sale ${sale.id}`)).size,
+    total_sales: list.length,
+    total_amount: list.reduce((sum, sale) => sum + amount(sale.total), 0),
+    total_incentive: list.reduce((sum, sale) => sum + amount(sale.incentive), 0),
+  };
 }
 
 export const sales = defineCollection<FakeSale>("lead_sales", seedSales);
 export const salePayments = defineCollection<FakeSalePayment>("lead_sale_payments", seedPayments);
-export const saleAggregates = defineCollection<FakeSaleAggregate>("lead_sale_aggregates", seedAggregates);
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";
@@ -252,10 +261,20 @@ function paymentFields(
 
 export function register(app: FakeApp): void {
   app.route("POST", "lead/sale/aggregated/fetch", (req, db) => {
+    // Each seller's totals are counted from their own sales, so a row and its sales list agree.
     const f = listFilter(input(req));
-    const rows = saleAggregates(db)
-      .filter((r) => passes(f, r.date, r.approval_status, r.payment_status, [r.user?.name ?? ""]))
-      .map(({ date: _d, approval_status: _a, payment_status: _p, ...row }) => row);
+    const shown = sales(db).filter((sale) =>
+      passes({ ...f, search: "" }, sale.sale_date, sale.approval_status, sale.payment_status, []),
+    );
+    const rows = sellers
+      .filter((seller) => f.search === "" || (seller?.name ?? "").toLowerCase().includes(f.search))
+      .map((seller) =>
+        aggregate(
+          seller,
+          shown.filter((sale) => sale.user_id === (seller?.id ?? 0)),
+        ),
+      )
+      .filter((row) => (row.total_sales as number) > 0);
     return paged(rows, Number(textOf(req.query.page)) || 1);
   });
 

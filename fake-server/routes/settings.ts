@@ -1,4 +1,5 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
+
 import { defineCollection, type FakeDb } from "../db";
 import { ALL_PERMISSIONS } from "../permissions";
 import { roles } from "./shell";

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeHandler, fail, input, ok } from "../app";
+import { serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { ALL_PERMISSIONS } from "../permissions";
 
@@ -28,23 +29,43 @@ export interface DeviceTokenEntry {
 
 export const deviceTokens = defineCollection<DeviceTokenEntry>("device_tokens");
 
-/** Each user's own attendance of today, by user id; a user without one gets null. */
+/**
+ * Each user's own attendance of today, by user id; a user without one gets null. Rohan Mehta and
+ * Meera Iyer checked in at 09:05; the others have not checked in yet.
+ */
 export const ownAttendance = defineCollection<Record<string, unknown> & { user_id: number }>(
   "own_attendance",
+  (db) =>
+    [2, 3].map((id) => {
+      const user = db.user(id)!;
+      const today = serverNow();
+      return {
+        id: 900 + id,
+        user_id: id,
+        user: { id, name: user.name, image_path: "" },
+        date: serverToday(),
+        day_name: today.toLocaleDateString("en-GB", { weekday: "long" }),
+        status: "present",
+        check_in_time: "09:05:00",
+        check_in_lat: "28.6139",
+        check_in_lng: "77.209",
+        punchin_location_name: "Connaught Place, New Delhi",
+        work_hours: 0,
+        is_present: 1,
+        remarks: "",
+      };
+    }),
 );
 
-/** Admin holds eight permissions; a role without a name and the built-in "super_admin" follow. */
-export const roles = defineCollection<Record<string, unknown>>("roles", () => {
+/**
+ * The roles, each holding the keys of the seeded users that have it (Admin and the built-in
+ * "super_admin" every key, Manager Rohan's, Employee Meera's, Field Staff Dev's); a role without a
+ * name, held by nobody, follows.
+ */
+export const roles = defineCollection<Record<string, unknown>>("roles", (db: FakeDb) => {
   const permission = (id: number, name: string) => ({ id, name, guard_name: "web" });
-  const adminKeys = [
-    "lead_management.raw_lead.create",
-    "lead_management.raw_lead.read",
-    "lead_management.raw_lead.update",
-    "lead_management.raw_lead.delete",
-    "setting.payment_type.override",
-    "finance_management.finance.export",
-    "product_management.product.read",
-    "setting.role.read",
+  const keysOf = (name: string) => [
+    ...new Set(db.users.filter((u) => u.role === name).flatMap((u) => u.permissions)),
   ];
   const role = (id: number, name: string | null, keys: readonly string[]) => ({
     id,
@@ -55,12 +76,12 @@ export const roles = defineCollection<Record<string, unknown>>("roles", () => {
     permissions: keys.map((key) => permission(ALL_PERMISSIONS.indexOf(key) + 1, key)),
   });
   return [
-    role(1, "Admin", adminKeys),
-    role(2, "Manager", []),
-    role(3, "Employee", []),
-    role(4, "Field Staff", []),
+    role(1, "Admin", keysOf("Admin")),
+    role(2, "Manager", keysOf("Manager")),
+    role(3, "Employee", keysOf("Employee")),
+    role(4, "Field Staff", keysOf("Field Staff")),
     role(5, null, ["holiday_management.holiday.read", "setting.dashboard"]),
-    role(6, "super_admin", ["account_management.account.override", "setting.role.override"]),
+    role(6, "super_admin", keysOf("super_admin")),
   ];
 });
 

@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
-import { seedDate, serverToday } from "../clock";
+import { seedDate, serverStamp, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { storeUpload } from "../uploads";
 
 /** A task as the fake server keeps it; people are user ids, the rest travels as stored. */
 export interface FakeTask {
@@ -318,7 +319,7 @@ function applyForm(req: FakeRequest, db: FakeDb, task: FakeTask): string | undef
         original_name: file.filename,
         mime_type: file.type,
         size: file.size,
-        url: `${fileHost}${encodeURIComponent(file.filename)}`,
+        url: storeUpload(req, db, file),
         uploaded_by: person(db, req.user!.id),
       },
     ];
@@ -354,7 +355,7 @@ export function register(app: FakeApp): void {
     if (!can(req, "create")) return forbidden();
     const task = baseTask(db.nextId("tasks"), {
       creator_id: req.user!.id,
-      created_at: `${today()} 10:00:00`,
+      created_at: serverStamp(),
     });
     const error = applyForm(req, db, task);
     if (error) return fail(422, error);
@@ -405,7 +406,7 @@ export function register(app: FakeApp): void {
       duration_seconds: Number(textOf(form.duration_seconds)) || 0,
       creator_id: req.user!.id,
       day: today(),
-      created_at: `${today()} 12:00:00`,
+      created_at: serverStamp(),
     };
     taskLogs(db).push(log);
     return ok(wireLog(db, log), "Task log created successfully");
@@ -432,7 +433,7 @@ export function register(app: FakeApp): void {
       is_completed: 0,
       creator_id: req.user!.id,
       assigned_to: Number(textOf(form.assigned_to)) || null,
-      created_at: `${today()} 12:00:00`,
+      created_at: serverStamp(),
     };
     taskQueries(db).push(query);
     return ok(wireQuery(db, query), "Query created successfully");
@@ -479,7 +480,7 @@ export function register(app: FakeApp): void {
       duration_seconds: Number(textOf(form.duration_seconds)) || 0,
       creator_id: req.user!.id,
       day: today(),
-      created_at: `${today()} 12:00:00`,
+      created_at: serverStamp(),
     };
     taskLogs(db).push(log);
     return ok(wireLog(db, log), "Log added successfully");

@@ -1,4 +1,5 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
+import { serverNow } from "../clock";
 import { defineCollection } from "../db";
 import { companies } from "./companies";
 
@@ -132,7 +133,7 @@ export function register(app: FakeApp): void {
     const companyId = Number(body.company_id);
     const found = companies(db).find((c) => c.id === companyId);
     const company = found ? { id: found.id, name: found.name, logo: found.logo ?? "" } : undefined;
-    const now = new Date();
+    const now = serverNow();
     const visit: FakeVisit = {
       id: db.nextId("visits"),
       lead_name: String(body.lead_name),
