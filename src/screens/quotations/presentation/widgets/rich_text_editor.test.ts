@@ -40,7 +40,7 @@ describe("the rich-text body", () => {
     ],
     [
       "real handlers",
-      '<p onclick="steal()" onmouseover=\'x()\'>Dear <b onfocus=y()>customer</b></p>',
+      "<p onclick=\"steal()\" onmouseover='x()'>Dear <b onfocus=y()>customer</b></p>",
       "<p>Dear <strong>customer</strong></p>",
     ],
     ["lines in divs", "<div>Dear customer,</div><div>Regards</div>", "<p>Dear customer,</p><p>Regards</p>"],

@@ -80,7 +80,21 @@ const foreignBlocks = [
 ];
 
 /** The editor's own blocks, which may stand beside paragraphs. */
-const editorBlocks = new Set(["P", "UL", "OL", "LI", "BLOCKQUOTE", "H1", "H2", "H3", "H4", "H5", "H6", "PRE", "HR"]);
+const editorBlocks = new Set([
+  "P",
+  "UL",
+  "OL",
+  "LI",
+  "BLOCKQUOTE",
+  "H1",
+  "H2",
+  "H3",
+  "H4",
+  "H5",
+  "H6",
+  "PRE",
+  "HR",
+]);
 
 /**
  * Server HTML made safe for the editor: only the editor's own markup (other blocks become
@@ -93,7 +107,9 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_ATTR: ["href", "target", "rel"],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
     RETURN_DOM_FRAGMENT: true,
-  });
+  }) as DocumentFragment | string | null;
+  // Where the sanitiser cannot work it gives its input back: nothing of it is kept then.
+  if (typeof tree !== "object" || tree?.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return "";
   for (const block of [...tree.querySelectorAll(foreignBlocks.join(","))].reverse()) asParagraphs(block);
   withoutAddresslessLinks(tree);
   const holder = (tree.ownerDocument ?? document).createElement("div");
