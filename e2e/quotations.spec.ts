@@ -426,6 +426,10 @@ test.describe("quotations", () => {
     openApp,
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
+    const linkFinder: string[] = [];
+    page.on("console", (message) => {
+      if (/linkifyjs/i.test(message.text())) linkFinder.push(message.text());
+    });
     await openPageSignedIn(page, server, openApp, "/quotation");
     await expect(card(page, 301)).toBeVisible();
     await page.getByRole("button", { name: "Settings" }).click();
@@ -472,6 +476,8 @@ test.describe("quotations", () => {
     await page.getByRole("button", { name: "Quotations" }).click();
     await page.getByRole("button", { name: "Create Quotation" }).click();
     await expect(page.getByTestId("quotation-email-body").locator(".tiptap")).toContainText("Thank you.");
+    // The settings editor and the quotation editor set up the link finder once between them.
+    expect(linkFinder).toEqual([]);
   });
 
   test("the lead menu opens the editor for its lead, and quick add opens an empty one", async ({
