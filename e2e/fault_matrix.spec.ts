@@ -278,6 +278,8 @@ const quotationMatrix: MatrixPage[] = [
   opening("quotation terms", "/terms-conditions", ["quotation/term/fetch"], "settings-quotation-terms-page"),
   {
     name: "quotation writes",
+    // the seeded default e-mail body holds handlers
+    readsBlockedHandlers: true,
     open: quotationModule,
     ready: quotationCard,
     rows: [
@@ -378,6 +380,8 @@ const quotationMatrix: MatrixPage[] = [
   },
   {
     name: "quotation settings",
+    // the seeded default e-mail body holds handlers
+    readsBlockedHandlers: true,
     open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/settings-quotations"),
     ready: (p) => p.getByTestId("settings-terms-card").first(),
     rows: [

@@ -360,12 +360,76 @@ test.describe("quotations", () => {
     ]);
   });
 
+  test("the send sheet keeps a stored body whole, fits its toolbar on one row and refuses an empty body", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    const linkFinder: string[] = [];
+    page.on("console", (message) => {
+      if (/linkifyjs/i.test(message.text())) linkFinder.push(message.text());
+    });
+    // Nothing of this one is safe to keep; the other reads like handlers in its values and sits in divs.
+    await server.patch("quotations", 302, {
+      email_body: '<script>window.__hostile = 1</script><img src="x" onerror="window.__hostile = 2">',
+    });
+    await server.patch("quotations", 301, {
+      email_body:
+        '<div title="Price list onsale=yes">Dear customer,</div><div>See <a href="https://ok.test/a onboarding=1">the list</a>.</div><div onclick="window.__hostile = 3">Regards</div>',
+    });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    const mail = page.getByTestId("quotation-send-email");
+    const send = () => sheet(page).getByRole("button", { name: "Send Email" }).click();
+
+    await card(page, 302).getByRole("button", { name: "View" }).click();
+    await page.getByTestId("quotation-view-page").getByRole("button", { name: "Send email" }).click();
+    await expect(mail.getByLabel("Subject")).toHaveValue("Quotation 302");
+    await expect(mail.locator(".tiptap")).toHaveText("");
+    await send();
+    await expect(
+      page
+        .getByTestId("toast")
+        .filter({ hasText: "The email body is empty. Please write a message before sending." }),
+    ).toBeVisible();
+    await expect(mail).toBeVisible();
+    expect(await server.log("quotation/send-email")).toHaveLength(0);
+    await sheet(page).getByRole("button", { name: "Close" }).click();
+    await expect(mail).toHaveCount(0);
+    await page.goBack();
+
+    await card(page, 301).getByRole("button", { name: "View" }).click();
+    await page.getByTestId("quotation-view-page").getByRole("button", { name: "Send email" }).click();
+    await expect(mail.locator(".tiptap p")).toHaveText(["Dear customer,", "See the list.", "Regards"]);
+    const toolbar = mail.getByRole("toolbar", { name: "Formatting" });
+    const rows = await toolbar
+      .getByRole("button")
+      .evaluateAll((buttons) => [...new Set(buttons.map((b) => Math.round(b.getBoundingClientRect().top)))]);
+    expect(rows).toHaveLength(1);
+    await expect(toolbar.getByRole("button")).toHaveCount(11);
+    await send();
+    await expect(mail).toHaveCount(0);
+    const sends = await server.log("quotation/send-email");
+    expect(sends).toHaveLength(1);
+    expect(fieldsOf(sends[0]).find(([k]) => k === "body_override")?.[1]).toBe(
+      '<p>Dear customer,</p><p>See <a target="_blank" rel="noopener noreferrer nofollow" href="https://ok.test/a onboarding=1">the list</a>.</p><p>Regards</p>',
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
+    expect(linkFinder).toEqual([]);
+  });
+
   test("terms are created trimmed, and the default body is shown safe, saved and used by a new quotation", async ({
     page,
     server,
     openApp,
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
+    const linkFinder: string[] = [];
+    page.on("console", (message) => {
+      if (/linkifyjs/i.test(message.text())) linkFinder.push(message.text());
+    });
     await openPageSignedIn(page, server, openApp, "/quotation");
     await expect(card(page, 301)).toBeVisible();
     await page.getByRole("button", { name: "Settings" }).click();
@@ -412,6 +476,8 @@ test.describe("quotations", () => {
     await page.getByRole("button", { name: "Quotations" }).click();
     await page.getByRole("button", { name: "Create Quotation" }).click();
     await expect(page.getByTestId("quotation-email-body").locator(".tiptap")).toContainText("Thank you.");
+    // The settings editor and the quotation editor set up the link finder once between them.
+    expect(linkFinder).toEqual([]);
   });
 
   test("the lead menu opens the editor for its lead, and quick add opens an empty one", async ({

@@ -85,6 +85,12 @@ export interface MatrixPage {
   /** What sends the rows without a `reach` of their own, together; absent: `open` sends them. */
   reach?: (page: Page) => Promise<void>;
   rows: MatrixRow[];
+  /**
+   * The page reads stored HTML that holds event handlers (a hostile e-mail body): the browser
+   * reports each handler, blocked by the page's policy, as the sanitiser parses the HTML and
+   * before it drops the handler. Those reports are expected; nothing else is.
+   */
+  readsBlockedHandlers?: boolean;
   /** Every row of the page is a write. */
   writes?: boolean;
 }
@@ -94,8 +100,10 @@ const sessionExpired = (page: Page) => page.getByText("Session Expired");
 /** The first shown match (pages lower in the stack stay in the document, hidden). */
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
+const blockedHandler = /^Executing inline event handler violates the following Content Security Policy directive/;
+
 /** Uncaught errors and console errors, other than the browser's own line for a failed request. */
-function watchErrors(page: Page): string[] {
+function watchErrors(page: Page, readsBlockedHandlers = false): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
   page.on("console", (message) => {
@@ -104,6 +112,7 @@ function watchErrors(page: Page): string[] {
     // the seed's pictures live on a made-up host that the page's policy rightly keeps out
     if (/^Loading the image 'https:\/\/files\.tarnwick\.test\/.*Content Security Policy/.test(message.text()))
       return;
+    if (readsBlockedHandlers && blockedHandler.test(message.text())) return;
     errors.push(message.text());
   });
   return errors;
@@ -243,7 +252,7 @@ export function faultMatrix(pages: readonly MatrixPage[]): void {
         for (const fault of faultsOf(together)) {
           test(`${fault} on the calls it sends together`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
-            const watch = { errors: watchErrors(page), calls: watchCalls(page) };
+            const watch = { errors: watchErrors(page, matrixPage.readsBlockedHandlers), calls: watchCalls(page) };
             const reach = matrixPage.reach;
             if (reach) {
               await matrixPage.open(ctx);
@@ -260,7 +269,7 @@ export function faultMatrix(pages: readonly MatrixPage[]): void {
         for (const fault of faultsOf([row])) {
           test(`${row.name ?? row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
-            const watch = { errors: watchErrors(page), calls: watchCalls(page) };
+            const watch = { errors: watchErrors(page, matrixPage.readsBlockedHandlers), calls: watchCalls(page) };
             await matrixPage.open(ctx);
             await settledPage(page, watch.calls, matrixPage.ready);
             await tryRows(ctx, [row], fault, () => reach(page), watch);

@@ -7,6 +7,7 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
+import { refusedAttachment } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
@@ -34,7 +35,8 @@ function UploadDocumentSheet({ userId, usersInformationPage }: AccountTabArgs) {
   const pickPdfFile = async () => {
     try {
       const [picked] = await deviceServices().documentPicker.pickDocuments({ extensions: ["pdf"] });
-      if (picked) setFile(picked);
+      // An empty file is refused here, keeping the earlier choice.
+      if (picked && !refusedAttachment(picked)) setFile(picked);
     } catch {
       showToastMessage("Failed to pick PDF file");
     }

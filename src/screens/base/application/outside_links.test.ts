@@ -30,6 +30,20 @@ describe("outside links", () => {
     expect(websiteLink(address)).toEqual(result);
   });
 
+  it.each([
+    ["https://good.test@evil.test/", { ok: false, problem: "invalid" }],
+    ["good.test@evil.test", { ok: false, problem: "invalid" }],
+    ["http://user:pass@evil.test", { ok: false, problem: "invalid" }],
+    ["https://:@evil.test", { ok: false, problem: "invalid" }],
+    ["https://@evil.test", { ok: false, problem: "invalid" }],
+    ["https:\\\\good.test@evil.test", { ok: false, problem: "invalid" }],
+    ["https://good.test/contact@evil.test", { ok: true, url: "https://good.test/contact@evil.test" }],
+    ["https://good.test/?mail=a@b.test#top@x", { ok: true, url: "https://good.test/?mail=a@b.test#top@x" }],
+    ["good.test/team", { ok: true, url: "https://good.test/team" }],
+  ])("an address with user info is refused, an @ after the host is kept: %j", (address, result) => {
+    expect(websiteLink(address)).toEqual(result);
+  });
+
   it("builds the map search with encoded coordinates", () => {
     expect(mapLink("12.5", "77.25", "maps.test")).toEqual({
       ok: true,

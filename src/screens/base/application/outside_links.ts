@@ -15,8 +15,15 @@ const anyScheme = /^[a-z][a-z0-9+.-]*:/i;
 /** A host (with a dot, or "localhost") and a port, which reads like a scheme but is a bare host. */
 const hostAndPort = /^(?:[^:/?#]*\.[^:/?#]*|localhost):\d*(?:[/?#]|$)/i;
 
-/** A parsed address of the http or https scheme with a host, else undefined. */
+/**
+ * An authority with user info ("good.test@evil.test"): the browser opens the host after the "@",
+ * whatever the text before it reads like.
+ */
+const userInfo = /^[a-z][a-z0-9+.-]*:[/\\]*[^/\\?#]*@/i;
+
+/** A parsed address of the http or https scheme with a host and no user info, else undefined. */
 function webAddress(text: string): string | undefined {
+  if (userInfo.test(text)) return undefined;
   let url: URL;
   try {
     url = new URL(text);
@@ -24,7 +31,7 @@ function webAddress(text: string): string | undefined {
     return undefined;
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
-  if (url.hostname === "") return undefined;
+  if (url.hostname === "" || url.username !== "" || url.password !== "") return undefined;
   const out = url.toString();
   return out === "" ? undefined : out;
 }
@@ -32,7 +39,7 @@ function webAddress(text: string): string | undefined {
 /**
  * A web address to open: trimmed, "https://" put in front of a bare host (in any letter case an
  * http or https address stays as it is); an address of any other scheme is refused, and only http
- * and https addresses with a host pass.
+ * and https addresses with a host pass, and none with user info in front of its host.
  */
 export function websiteLink(address: string): LinkResult {
   const trimmed = address.trim();

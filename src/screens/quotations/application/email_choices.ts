@@ -3,6 +3,8 @@ import type { PickedDocument } from "@/core/services/document_picker/document_pi
 export const maxRecipients = 5;
 export const maxAttachments = 5;
 export const tooManyFiles = "You can attach up to 5 files only.";
+/** Said when the body to send is empty (also when nothing of a stored body was safe to keep). */
+export const emptyEmailBody = "The email body is empty. Please write a message before sending.";
 
 /** The recipients to send to: trimmed, blank ones left out, in field order. */
 export function recipientsOf(fields: readonly string[]): string[] {

@@ -16,6 +16,7 @@ import { useContainer, useRead, useWatch } from "@/core/state";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { refusedAttachment } from "@/widgets/attachment_picker";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -119,7 +120,7 @@ export function KycVerificationPage() {
   const pickFile = async (kind: DocumentKind) => {
     try {
       const [picked] = await deviceServices().documentPicker.pickDocuments({ extensions: ["pdf"] });
-      if (!picked?.path) return;
+      if (!picked?.path || refusedAttachment(picked)) return;
       setDocuments((d) => ({ ...d, [kind]: picked }));
     } catch (error) {
       showToastMessage(`Error picking file: ${error instanceof Error ? error.message : String(error)}`);

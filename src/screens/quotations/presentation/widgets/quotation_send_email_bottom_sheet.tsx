@@ -27,6 +27,7 @@ import { showToastMessage } from "@/widgets/toast/toast_store";
 import { useCurrentState } from "@/widgets/use_current_state";
 import {
   documentNames,
+  emptyEmailBody,
   maxRecipients,
   recipientsOf,
   toggledDocument,
@@ -192,6 +193,11 @@ export function QuotationSendEmailBottomSheet({
       showToastMessage("Please add at least one recipient email.");
       return;
     }
+    const html = editorHtml(editor);
+    if (html === "") {
+      showToastMessage(emptyEmailBody);
+      return;
+    }
     const attachments: QuotationAttachment[] = [];
     for (const file of files) {
       try {
@@ -205,7 +211,7 @@ export function QuotationSendEmailBottomSheet({
       quotationId: quotation.id ?? 0,
       recipientEmails: emails,
       subject: subject.text,
-      body: editorHtml(editor),
+      body: html,
       documentIds: chosen,
       attachments,
       onExpireToken,

@@ -26,6 +26,47 @@ describe("the rich-text body", () => {
     expect(sanitizeHtml("<p>rate onion=3 per kg</p>")).toBe("<p>rate onion=3 per kg</p>");
   });
 
+  // Stored bodies as the server may hold them, and what the editor then gives back to send.
+  it.each([
+    [
+      "an attribute whose value reads like a handler",
+      '<p title="Price list onsale=yes">Dear customer,</p><p>Regards</p>',
+      "<p>Dear customer,</p><p>Regards</p>",
+    ],
+    [
+      "a link whose address reads like a handler",
+      '<p>See <a href="https://ok.test/a onboarding=1">the list</a>.</p><p>Regards</p>',
+      '<p>See <a target="_blank" rel="noopener noreferrer nofollow" href="https://ok.test/a onboarding=1">the list</a>.</p><p>Regards</p>',
+    ],
+    [
+      "real handlers",
+      "<p onclick=\"steal()\" onmouseover='x()'>Dear <b onfocus=y()>customer</b></p>",
+      "<p>Dear <strong>customer</strong></p>",
+    ],
+    ["lines in divs", "<div>Dear customer,</div><div>Regards</div>", "<p>Dear customer,</p><p>Regards</p>"],
+    [
+      "nested divs, an empty line and text beside a list",
+      "<div><div>Dear customer,</div><div><br></div>Our offer:<ul><li>one</li></ul>Regards</div>",
+      "<p>Dear customer,</p><p><br></p><p>Our offer:</p><ul><li><p>one</p></li></ul><p>Regards</p>",
+    ],
+    ["table rows", "<table><tr><td>Item</td></tr><tr><td>Price</td></tr></table>", "<p>Item</p><p>Price</p>"],
+    ["a body that cleans to nothing", '<script>alert(1)</script><img src="x" onerror="alert(2)">', ""],
+  ])("%s: loads and sends as kept", (_, stored, sent) => {
+    const e = editor();
+    loadHtml(e, stored);
+    expect(editorHtml(e)).toBe(sent);
+  });
+
+  it("finds web and mail links with the link finder as it comes, registering nothing with it", () => {
+    const e = editor();
+    // A scheme registered after the finder's first use is refused with a warning, per editor.
+    expect(e.extensionManager.extensions.find((x) => x.name === "link")?.options.protocols).toEqual([]);
+    e.commands.insertContent("see https://ok.test/a ");
+    e.commands.insertContent("or http://ok.test ");
+    expect(e.getHTML()).toContain('href="https://ok.test/a"');
+    expect(e.getHTML()).toContain('href="http://ok.test"');
+  });
+
   it("loads stored HTML through the sanitiser and gives it back as HTML", () => {
     const e = editor();
     loadHtml(e, '<p>Dear <strong>customer</strong></p><img src="x" onerror="alert(1)"><p>Regards</p>');

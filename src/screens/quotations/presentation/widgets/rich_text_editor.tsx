@@ -46,20 +46,102 @@ const editorTags = [
 ];
 
 /**
- * Server HTML made safe for the editor: only the editor's own markup, no scripts or handlers, and
- * links to http(s) and mailto addresses only.
+ * Block elements the editor has no node of its own for ("div" and its kind). Each one's lines
+ * become paragraphs, so that text on separate lines stays on separate lines.
+ */
+const foreignBlocks = [
+  "div",
+  "section",
+  "article",
+  "aside",
+  "header",
+  "footer",
+  "main",
+  "nav",
+  "address",
+  "center",
+  "figure",
+  "figcaption",
+  "details",
+  "summary",
+  "dl",
+  "dt",
+  "dd",
+  "table",
+  "caption",
+  "thead",
+  "tbody",
+  "tfoot",
+  "tr",
+  "th",
+  "td",
+  "form",
+  "fieldset",
+];
+
+/** The editor's own blocks, which may stand beside paragraphs. */
+const editorBlocks = new Set([
+  "P",
+  "UL",
+  "OL",
+  "LI",
+  "BLOCKQUOTE",
+  "H1",
+  "H2",
+  "H3",
+  "H4",
+  "H5",
+  "H6",
+  "PRE",
+  "HR",
+]);
+
+/**
+ * Server HTML made safe for the editor: only the editor's own markup (other blocks become
+ * paragraphs), no scripts, no attributes but a link's (so no handlers), and links to http(s) and
+ * mailto addresses only. The work is done on the parsed tree, never on the text.
  */
 export function sanitizeHtml(html: string): string {
-  // Handlers go before the HTML is parsed at all: parsing one is already reported as a policy breach.
-  const withoutHandlers = html.replace(/<[^>]+>/g, (tag) =>
-    tag.replace(/\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, ""),
-  );
-  const clean = DOMPurify.sanitize(withoutHandlers, {
-    ALLOWED_TAGS: editorTags,
+  const tree = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: [...editorTags, ...foreignBlocks],
     ALLOWED_ATTR: ["href", "target", "rel"],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
-  });
-  return withoutAddresslessLinks(clean);
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment | string | null;
+  // Where the sanitiser cannot work it gives its input back: nothing of it is kept then.
+  if (typeof tree !== "object" || tree?.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return "";
+  for (const block of [...tree.querySelectorAll(foreignBlocks.join(","))].reverse()) asParagraphs(block);
+  withoutAddresslessLinks(tree);
+  const holder = (tree.ownerDocument ?? document).createElement("div");
+  holder.append(tree);
+  return holder.innerHTML;
+}
+
+/**
+ * Puts a foreign block's content in its place: its runs of inline content as paragraphs, its own
+ * blocks as they are (inner foreign blocks have already become paragraphs). A run of white space
+ * alone gives no paragraph; a line break alone gives an empty line.
+ */
+function asParagraphs(block: Element): void {
+  const doc = block.ownerDocument;
+  const out: Node[] = [];
+  let run: Node[] = [];
+  const flush = () => {
+    if (run.some((node) => node.nodeName === "BR" || (node.textContent ?? "").trim() !== "")) {
+      const paragraph = doc.createElement("p");
+      paragraph.append(...run);
+      out.push(paragraph);
+    }
+    run = [];
+  };
+  for (const child of [...block.childNodes]) {
+    if (editorBlocks.has(child.nodeName)) {
+      flush();
+      out.push(child);
+    } else run.push(child);
+  }
+  flush();
+  block.replaceWith(...out);
 }
 
 /**
@@ -67,29 +149,28 @@ export function sanitizeHtml(html: string): string {
  * or a link whose unsafe address the sanitiser dropped) would make it refuse the whole body. Such
  * anchors give way to their text.
  */
-function withoutAddresslessLinks(html: string): string {
-  if (!/<a[\s>]/i.test(html)) return html;
-  const holder = document.createElement("template");
-  holder.innerHTML = html;
-  for (const anchor of [...holder.content.querySelectorAll("a")]) {
+function withoutAddresslessLinks(tree: DocumentFragment): void {
+  for (const anchor of [...tree.querySelectorAll("a")]) {
     if (allowedLink.test((anchor.getAttribute("href") ?? "").trim())) continue;
     anchor.replaceWith(...anchor.childNodes);
   }
-  return holder.innerHTML;
 }
 
 const debugLog = (message: string) => {
   if (import.meta.env.DEV) console.debug(message);
 };
 
-/** The editor's extensions: StarterKit (with underline and link); links never open on tap. */
+/**
+ * The editor's extensions: StarterKit (with underline and link); links never open on tap. The link
+ * finder knows http, https and mailto addresses of itself, so no scheme is registered with it: a
+ * registration after its first use is refused with a warning, once per editor and scheme.
+ */
 export function richTextExtensions() {
   return [
     StarterKit.configure({
       link: {
         openOnClick: false,
         autolink: true,
-        protocols: ["http", "https", "mailto"],
         isAllowedUri: (url) => allowedLink.test(url.trim()),
       },
     }),
@@ -152,6 +233,11 @@ function ToolButton({
       onMouseDown={(e) => e.preventDefault()}
       onClick={onClick}
       sx={{
+        // The eleven buttons share one row on a phone: each gives up its padding before it wraps.
+        flex: "1 1 0",
+        minWidth: 0,
+        maxWidth: 36,
+        p: 0.5,
         borderRadius: 1.5,
         color: active ? "#1E88E5" : "#424242",
         bgcolor: active ? "#E3F2FD" : "transparent",
@@ -187,7 +273,7 @@ function Toolbar({ editor }: { editor: Editor }) {
     <Box
       role="toolbar"
       aria-label="Formatting"
-      sx={{ display: "flex", flexWrap: "wrap", gap: 0.25, p: 0.5, bgcolor: "#fff", borderRadius: 2, mb: 1 }}
+      sx={{ display: "flex", gap: 0.25, p: 0.5, bgcolor: "#fff", borderRadius: 2, mb: 1 }}
     >
       <ToolButton
         icon={FormatBoldRounded}

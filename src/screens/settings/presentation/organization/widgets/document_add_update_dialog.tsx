@@ -12,6 +12,7 @@ import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
+import { refusedAttachment } from "@/widgets/attachment_picker";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
@@ -57,7 +58,7 @@ export function DocumentAddUpdateSheet({
         multiple: false,
         extensions: ["pdf"],
       });
-      if (!file?.path) return;
+      if (!file?.path || refusedAttachment(file)) return;
       setPicked(file);
     } catch {
       showToastMessage("Could not open the picker, Please try again");
