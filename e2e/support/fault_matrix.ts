@@ -100,7 +100,8 @@ const sessionExpired = (page: Page) => page.getByText("Session Expired");
 /** The first shown match (pages lower in the stack stay in the document, hidden). */
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-const blockedHandler = /^Executing inline event handler violates the following Content Security Policy directive/;
+const blockedHandler =
+  /^Executing inline event handler violates the following Content Security Policy directive/;
 
 /** Uncaught errors and console errors, other than the browser's own line for a failed request. */
 function watchErrors(page: Page, readsBlockedHandlers = false): string[] {
@@ -252,7 +253,10 @@ export function faultMatrix(pages: readonly MatrixPage[]): void {
         for (const fault of faultsOf(together)) {
           test(`${fault} on the calls it sends together`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
-            const watch = { errors: watchErrors(page, matrixPage.readsBlockedHandlers), calls: watchCalls(page) };
+            const watch = {
+              errors: watchErrors(page, matrixPage.readsBlockedHandlers),
+              calls: watchCalls(page),
+            };
             const reach = matrixPage.reach;
             if (reach) {
               await matrixPage.open(ctx);
@@ -269,7 +273,10 @@ export function faultMatrix(pages: readonly MatrixPage[]): void {
         for (const fault of faultsOf([row])) {
           test(`${row.name ?? row.path}: ${fault}`, async ({ page, server, openApp, device }) => {
             const ctx = { page, server, openApp, device };
-            const watch = { errors: watchErrors(page, matrixPage.readsBlockedHandlers), calls: watchCalls(page) };
+            const watch = {
+              errors: watchErrors(page, matrixPage.readsBlockedHandlers),
+              calls: watchCalls(page),
+            };
             await matrixPage.open(ctx);
             await settledPage(page, watch.calls, matrixPage.ready);
             await tryRows(ctx, [row], fault, () => reach(page), watch);
