@@ -96,11 +96,8 @@ describe("earlyFetchScript", () => {
     expect(links).toEqual([]);
   });
 
-  it("waits for the entry, then preloads each file once, in the mode of the entry's loads", () => {
+  it("preloads each file once beside the entry, before it is in, in the mode of the entry's loads", () => {
     const { links, report } = run("1", ["http://127.0.0.1:4173/assets/runtime.js"]);
-    report(["http://127.0.0.1:4173/assets/index.css"]);
-    expect(links).toEqual([]);
-    report(["http://127.0.0.1:4173/assets/index.js"]);
     report(["http://127.0.0.1:4173/assets/index.js"]);
     expect(links.map((l) => [l.rel, l.as, l.href, l.crossOrigin])).toEqual([
       ["modulepreload", undefined, "/assets/icons.js", ""],
@@ -108,11 +105,6 @@ describe("earlyFetchScript", () => {
       ["modulepreload", undefined, "/assets/splash_pages.js", ""],
       ["preload", "style", "/assets/signed_in_start.css", ""],
     ]);
-  });
-
-  it("fetches at once when the entry is already in", () => {
-    const { links } = run("1", ["http://127.0.0.1:4173/assets/index.js"]);
-    expect(links).toHaveLength(4);
   });
 });
 

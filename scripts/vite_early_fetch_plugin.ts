@@ -18,7 +18,7 @@ export interface EarlyFiles {
   scripts: string[];
   /** Their style sheets. */
   styles: string[];
-  /** The entry chunks: the early fetch starts once they are in. */
+  /** The entry chunks: the early fetch goes out beside them. */
   entries: string[];
 }
 
@@ -55,11 +55,11 @@ export function earlyFetchFiles(bundle: Record<string, OutputFile>): EarlyFiles 
 }
 
 /**
- * The early-fetch script. When the sign-in mark is stored it waits until the entry has come in
- * (the line is the entry's until then) and asks for the given files at once, instead of when the
- * entry has been read and run. Scripts are preloaded as modules (the entry's imports take them
- * from there) and style sheets as styles, both in the mode of the entry's own loads. It runs
- * nothing that it fetches.
+ * The early-fetch script. When the sign-in mark is stored it asks for the given files at once,
+ * beside the entry, instead of when the entry has come in or has been read and run: the line
+ * stays full, with no round trip lost between the entry's last byte and the start chunk's first.
+ * Scripts are preloaded as modules (the entry's imports take them from there) and style sheets as
+ * styles, both in the mode of the entry's own loads. It runs nothing that it fetches.
  */
 export function earlyFetchScript(files: EarlyFiles, base = "/"): string {
   const list = (names: readonly string[]) => JSON.stringify(names.map((name) => `${base}${name}`));
@@ -74,21 +74,8 @@ export function earlyFetchScript(files: EarlyFiles, base = "/"): string {
     "      link.href = href;",
     "      document.head.append(link);",
     "    };",
-    "    const fetchAll = () => {",
-    `      for (const href of ${list(files.scripts)}) add("modulepreload", href);`,
-    `      for (const href of ${list(files.styles)}) add("preload", href, "style");`,
-    "    };",
-    `    const entries = ${list(files.entries)}.map((path) => new URL(path, location.href).href);`,
-    "    const arrived = (found) => found.some((entry) => entries.includes(entry.name));",
-    `    if (arrived(performance.getEntriesByType("resource"))) fetchAll();`,
-    "    else {",
-    "      const observer = new PerformanceObserver((found) => {",
-    "        if (!arrived(found.getEntries())) return;",
-    "        observer.disconnect();",
-    "        fetchAll();",
-    "      });",
-    `      observer.observe({ type: "resource" });`,
-    "    }",
+    `    for (const href of ${list(files.scripts)}) add("modulepreload", href);`,
+    `    for (const href of ${list(files.styles)}) add("preload", href, "style");`,
     "  }",
     "} catch {",
     "  // the early fetch only speeds the start up",

@@ -20,6 +20,14 @@ export {
   stateProvider,
 } from "./providers";
 export type { ProviderScopeProps } from "./react";
-export { ProviderScope, useContainer, useListen, useNotifier, useRead, useWatch } from "./react";
+export {
+  holdViewUpdates,
+  ProviderScope,
+  useContainer,
+  useListen,
+  useNotifier,
+  useRead,
+  useWatch,
+} from "./react";
 export type { AddListenerOptions, Listener } from "./state_notifier";
 export { StateController, StateNotifier } from "./state_notifier";

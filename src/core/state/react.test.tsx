@@ -3,6 +3,7 @@ import { type ReactNode, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   type ChangeListener,
+  holdViewUpdates,
   ProviderContainer,
   ProviderScope,
   provider,
@@ -114,6 +115,42 @@ describe("useWatch", () => {
     expect(screen.getByText("name:Old")).toBeInTheDocument();
     act(() => container.resetSession());
     expect(screen.getByText("name:")).toBeInTheDocument();
+  });
+});
+
+describe("holdViewUpdates", () => {
+  it("draws a held provider's change once, on release, while listeners hear it at once", () => {
+    const container = new ProviderContainer();
+    const onRender = vi.fn();
+    inScope(container, <SelectedName onRender={onRender} />);
+    const heard = vi.fn();
+    const off = container.listen(formProvider, (next) => heard(next.name));
+    const notifier = container.read(formProvider.notifier);
+    const release = holdViewUpdates([formProvider]);
+    // a second hold on the same provider: drawing waits for both
+    const second = holdViewUpdates([formProvider, titleProvider]);
+    act(() => notifier.setName("A"));
+    act(() => notifier.setName("Ab"));
+    expect(heard.mock.calls).toEqual([["A"], ["Ab"]]);
+    expect(screen.getByText("name:")).toBeInTheDocument();
+    act(() => release());
+    act(() => release());
+    expect(screen.getByText("name:")).toBeInTheDocument();
+    act(() => second());
+    expect(screen.getByText("name:Ab")).toBeInTheDocument();
+    expect(onRender).toHaveBeenCalledTimes(2);
+    act(() => notifier.setName("Abc"));
+    expect(screen.getByText("name:Abc")).toBeInTheDocument();
+    off();
+  });
+
+  it("forgets a view that unmounts while held", () => {
+    const container = new ProviderContainer();
+    const { unmount } = inScope(container, <SelectedName />);
+    const release = holdViewUpdates([formProvider]);
+    act(() => container.read(formProvider.notifier).setName("gone"));
+    unmount();
+    expect(() => act(() => release())).not.toThrow();
   });
 });
 

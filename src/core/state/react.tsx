@@ -48,6 +48,46 @@ export function useContainer(): ProviderContainer {
 
 const identity = <T,>(value: T): T => value;
 
+/** Per provider: how many holds are on its views, and the views that changed while held. */
+const holds = new Map<ProviderBase<unknown>, { count: number; pending: Set<() => void> }>();
+
+/**
+ * Holds the re-renders that changes of these providers cause in the views that watch them, until
+ * the returned release is called (once; later calls do nothing). A view that changed while held
+ * re-renders once on release, with the value current then. Code that listens without rendering
+ * (`useListen`, `ProviderContainer.listen`) is told at once as always. For work that should go
+ * out before the page draws what an answer changed, such as the next request of a sequence.
+ */
+export function holdViewUpdates(providers: readonly ProviderBase<unknown>[]): () => void {
+  for (const p of providers) {
+    const hold = holds.get(p) ?? { count: 0, pending: new Set<() => void>() };
+    hold.count += 1;
+    holds.set(p, hold);
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const due: Array<() => void> = [];
+    for (const p of providers) {
+      const hold = holds.get(p);
+      if (!hold) continue;
+      hold.count -= 1;
+      if (hold.count > 0) continue;
+      holds.delete(p);
+      due.push(...hold.pending);
+    }
+    for (const onChange of new Set(due)) onChange();
+  };
+}
+
+/** Tells the view of a change of `p` now, or on release while its views are held. */
+function viewChanged(p: ProviderBase<unknown>, onChange: () => void): void {
+  const hold = holds.get(p);
+  if (hold) hold.pending.add(onChange);
+  else onChange();
+}
+
 /**
  * The provider's current value (or the part `selector` picks from it); the component re-renders
  * only when that changes by `Object.is`.
@@ -59,7 +99,16 @@ export function useWatch<T, R>(p: ProviderBase<T>, selector?: (value: T) => R): 
   const select = (selector ?? identity) as (value: T) => R;
   // The last pick, so that a selector building a new object each call does not loop.
   const memo = useRef<{ source: T; select: (value: T) => R; picked: R } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => container.listen(p, onChange), [container, p]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const off = container.listen(p, () => viewChanged(p as ProviderBase<unknown>, onChange));
+      return () => {
+        off();
+        holds.get(p as ProviderBase<unknown>)?.pending.delete(onChange);
+      };
+    },
+    [container, p],
+  );
   const getSnapshot = (): R => {
     const source = container.read(p);
     const last = memo.current;

@@ -4,8 +4,9 @@ import type { UserIntegrationsModel } from "@/core/model/account/user_integratio
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
+import { AccountSession } from "./account_session";
 import { profileFormValues } from "./profile_form_values";
-import { ProfileSaves } from "./profile_saves";
+import type { ProfileSaves } from "./profile_saves";
 
 export type { AccountNotifierDeps } from "./account_base";
 export { AccountFormNotifier } from "./account_base";
@@ -32,11 +33,91 @@ const editFlags = [
   "isEditPermissions",
 ] as const;
 
+type Saves = ProfileSaves;
+
+/** Told when the saves' code cannot be fetched: as a request that could not reach the server. */
+const noConnectionMessage = "A network error occurred, Please try again";
+
 /**
- * The signed-in user's account: its load, the permission list and the local patches. The profile
- * saves and the session operations live in their own modules, stacked on the account state.
+ * The signed-in user's account: its load, the permission list and the local patches. The session
+ * operations live in their own module, stacked on the account state; the profile saves in theirs,
+ * whose code loads with the first save (a start never saves).
  */
-export class AccountNotifier extends ProfileSaves {
+export class AccountNotifier extends AccountSession {
+  #saves: Promise<Saves> | undefined;
+
+  /** The profile saves, loaded once; a load that fails is tried again on the next save. */
+  #profileSaves(): Promise<Saves> {
+    this.#saves ??= import("./profile_saves").then(
+      (m) => new m.ProfileSaves(this.ctx, (options) => this.fetchUserOwnInfo(options)),
+      (error: unknown) => {
+        this.#saves = undefined;
+        throw error;
+      },
+    );
+    return this.#saves;
+  }
+
+  /** Runs one save with the saves' code; when that code cannot be fetched, says so and saves nothing. */
+  async #save(run: (saves: Saves) => Promise<void>): Promise<void> {
+    let saves: Saves;
+    try {
+      saves = await this.#profileSaves();
+    } catch {
+      this.ctx.toast(noConnectionMessage);
+      return;
+    }
+    await run(saves);
+  }
+
+  updateUserProfileImage(...args: Parameters<Saves["updateUserProfileImage"]>): Promise<void> {
+    return this.#save((s) => s.updateUserProfileImage(...args));
+  }
+
+  deleteUserProfileImage(...args: Parameters<Saves["deleteUserProfileImage"]>): Promise<void> {
+    return this.#save((s) => s.deleteUserProfileImage(...args));
+  }
+
+  updateUserPersonalInfo(...args: Parameters<Saves["updateUserPersonalInfo"]>): Promise<void> {
+    return this.#save((s) => s.updateUserPersonalInfo(...args));
+  }
+
+  updateUserAddress(...args: Parameters<Saves["updateUserAddress"]>): Promise<void> {
+    return this.#save((s) => s.updateUserAddress(...args));
+  }
+
+  updateUserBankDetails(...args: Parameters<Saves["updateUserBankDetails"]>): Promise<void> {
+    return this.#save((s) => s.updateUserBankDetails(...args));
+  }
+
+  updateUserIntigration(...args: Parameters<Saves["updateUserIntigration"]>): Promise<void> {
+    return this.#save((s) => s.updateUserIntigration(...args));
+  }
+
+  updateUserProfessionalInfo(...args: Parameters<Saves["updateUserProfessionalInfo"]>): Promise<void> {
+    return this.#save((s) => s.updateUserProfessionalInfo(...args));
+  }
+
+  updateUserTimeScheduleInfo(...args: Parameters<Saves["updateUserTimeScheduleInfo"]>): Promise<void> {
+    return this.#save((s) => s.updateUserTimeScheduleInfo(...args));
+  }
+
+  createUserDocuments(...args: Parameters<Saves["createUserDocuments"]>): Promise<void> {
+    return this.#save((s) => s.createUserDocuments(...args));
+  }
+
+  deleteUserDocuments(...args: Parameters<Saves["deleteUserDocuments"]>): Promise<void> {
+    return this.#save((s) => s.deleteUserDocuments(...args));
+  }
+
+  uploadUserAssets(...args: Parameters<Saves["uploadUserAssets"]>): Promise<void> {
+    return this.#save((s) => s.uploadUserAssets(...args));
+  }
+
+  rertrnUserAssets(...args: Parameters<Saves["rertrnUserAssets"]>): Promise<void> {
+    return this.#save((s) => s.rertrnUserAssets(...args));
+  }
+
   setTabIndex(index: number): void {
     this.patch({ selectedTabIndex: index });
   }

@@ -14,8 +14,8 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
-import { showShown } from "./account_base";
-import { AccountSession } from "./account_session";
+import { type AccountContext, showShown } from "./account_base";
+import type { AccountSession } from "./account_session";
 import type {
   AddressValues,
   AssetValues,
@@ -29,8 +29,17 @@ import type {
   UploadFile,
 } from "./profile_values";
 
-/** The saves of the profile tabs: the own profile's, or the viewed user's through the users notifier. */
-export class ProfileSaves extends AccountSession {
+/**
+ * The saves of the profile tabs: the own profile's, or the viewed user's through the users
+ * notifier. The account notifier hands its saves here; this module loads with the first save.
+ */
+export class ProfileSaves {
+  constructor(
+    private readonly ctx: AccountContext,
+    /** Loads the own account again (after a save whose answer lacks the record). */
+    private readonly fetchUserOwnInfo: AccountSession["fetchUserOwnInfo"],
+  ) {}
+
   /**
    * The one pattern of the profile saves: the flag on, the form posted, the server's message
    * shown, the record `read` out of the answer's `data` handed to `apply`, the flag off, then

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   type AccountCompleteness,
   bottomNavigationItems,
@@ -7,6 +7,7 @@ import {
   runBaseStartup,
   type StartupDeps,
   shellGate,
+  viewHoldMaxMs,
 } from "./base_startup";
 
 const deferred = () => {
@@ -253,6 +254,61 @@ describe("signed-in start-up", () => {
       "fetchDashboardCounts",
       "country codes",
     ]);
+  });
+
+  it("draws the own record's and the first group's last answers once the next step's requests are out", async () => {
+    const h = harness({ permissions: ["holiday_management.holiday.read"] });
+    const gate = deferred();
+    h.deps.attendanceTodayOwnFetch = async () => {
+      h.events.push("own attendance");
+      await gate.promise;
+    };
+    h.deps.holdViews = (step) => {
+      h.events.push(`hold ${step}`);
+      return () => h.events.push(`release ${step}`);
+    };
+    const run = runBaseStartup(h.deps);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(h.events).toEqual([
+      "permissions",
+      "user/own/data",
+      "hold ownRecord",
+      "device token push-token",
+      "app version",
+      "own attendance",
+      "notifications",
+      // the first group's last call is still out: what it changes waits for the second group
+      "hold firstGroup",
+      "release ownRecord",
+    ]);
+    gate.resolve();
+    await run;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(h.events.slice(9).filter((e) => e !== "country codes")).toEqual([
+      "update check",
+      "fetchHolidays",
+      "fetchBirthdays",
+      "fetchDashboardCounts",
+      "release firstGroup",
+    ]);
+  });
+
+  it("holds the drawing at most a short while after the step, when the next step is slow", async () => {
+    vi.useFakeTimers();
+    try {
+      const h = harness({ permissions: ["user_management.live_location.create"] });
+      h.deps.requestBackgroundLocationPermission = () => new Promise(() => {});
+      const releases: string[] = [];
+      h.deps.holdViews = (step) => () => releases.push(step);
+      void runBaseStartup(h.deps);
+      await vi.advanceTimersByTimeAsync(viewHoldMaxMs - 1);
+      expect(releases).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(releases).toEqual(["ownRecord"]);
+      expect(h.events).not.toContain("app version");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("sends its first call only once the shared client is set up, even when that set-up fails", async () => {

@@ -185,6 +185,40 @@ export function completenessTarget(account: AccountCompleteness): "organization"
 type Expire = (message: string) => void;
 type Call = () => unknown;
 
+/** The steps whose last answer's drawing may wait until the next step's requests are out. */
+export type HeldStep = "ownRecord" | "firstGroup";
+
+/** The longest a step's drawing is held after the step has finished, in ms. */
+export const viewHoldMaxMs = 100;
+
+/** A hold on the drawing of one step's answers; `end` may be called any number of times. */
+interface ViewHold {
+  /** The step has finished: the hold ends `viewHoldMaxMs` later at the latest. */
+  stepFinished(): void;
+  /** The next step's calls have started: the hold ends once their requests are out. */
+  nextStarted(): void;
+  end(): void;
+}
+
+function viewHold(release: (() => void) | undefined): ViewHold {
+  let done = release === undefined;
+  const end = () => {
+    if (done) return;
+    done = true;
+    release?.();
+  };
+  return {
+    stepFinished: () => {
+      if (!done) setTimeout(end, viewHoldMaxMs);
+    },
+    // A task later: a started call's request leaves in the promise jobs that follow its start.
+    nextStarted: () => {
+      if (!done) setTimeout(end, 0);
+    },
+    end,
+  };
+}
+
 /** What the start-up drives; each notifier call reports its own failures and never throws by design. */
 export interface StartupDeps {
   checkRequiredPermissions: () => Promise<void>;
@@ -228,6 +262,13 @@ export interface StartupDeps {
    * straight after the other.
    */
   betweenCalls?: () => Promise<unknown> | undefined;
+  /**
+   * Holds the page's drawing of what a step's last answer changes (the own record's, or the first
+   * group's), until the returned release is called; the start-up releases it once the next step's
+   * requests have gone out, or `viewHoldMaxMs` after the step has finished, whichever comes first.
+   * So the next request does not wait behind drawing the last answer. Without it, nothing is held.
+   */
+  holdViews?: (step: HeldStep) => () => void;
   /** Runs `fn` once the current step has finished, without waiting for it. */
   schedule?: (fn: () => void) => void;
   log?: (line: string) => void;
@@ -247,14 +288,47 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
       log(`Start-up step failed: ${name}: ${error instanceof Error ? error.name : "error"}`);
     }
   };
-  const group = async (calls: ReadonlyArray<readonly [string, Call]>) => {
+  /**
+   * Starts the calls in order and waits for them all. `onAllStarted` runs once every call has
+   * started; `onLastLeft` once, after that, only one is still running (what that last answer
+   * changes is drawn after the next step's requests).
+   */
+  const group = async (
+    calls: ReadonlyArray<readonly [string, Call]>,
+    on: { onAllStarted?: () => void; onLastLeft?: () => void } = {},
+  ) => {
     const running: Promise<void>[] = [];
+    let left = calls.length;
+    let allStarted = false;
+    let told = false;
+    const check = () => {
+      if (told || !allStarted || left !== 1) return;
+      told = true;
+      on.onLastLeft?.();
+    };
     for (const [name, call] of calls) {
       const pause = running.length > 0 ? deps.betweenCalls?.() : undefined;
       if (pause) await guarded("pause between calls", () => pause);
-      running.push(guarded(name, call));
+      running.push(
+        guarded(name, call).then(() => {
+          left -= 1;
+          check();
+        }),
+      );
     }
+    allStarted = true;
+    on.onAllStarted?.();
+    check();
     await Promise.all(running);
+  };
+  const holdFor = (step: HeldStep) => {
+    let hold: ViewHold | undefined;
+    return {
+      begin: () => {
+        hold = viewHold(deps.holdViews?.(step));
+      },
+      get: () => hold,
+    };
   };
 
   await guarded("permissions", deps.checkRequiredPermissions);
@@ -284,48 +358,69 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
     else deps.openKycVerification();
   };
   if (deps.clientReady) await guarded("shared client", deps.clientReady);
-  await guarded("own account", () =>
-    deps.fetchUserOwnInfo(oneShot, () => {
-      try {
-        completenessCheck();
-      } catch (error) {
-        log(`Start-up step failed: completeness check: ${error instanceof Error ? error.name : "error"}`);
-      }
-    }),
-  );
-
-  const account = deps.account();
-  const permissions = account.permissions;
-  const live = holdsAny(permissions, liveTrackingKeys);
-  if (live || holdsAny(permissions, callTrackingKeys)) {
-    if (live) await guarded("background location permission", deps.requestBackgroundLocationPermission);
-    await guarded("background service", deps.startBackgroundService);
-  }
-
-  const first: Array<readonly [string, Call]> = [];
-  if (account.loaded && account.isPrimaryDevice === 1) {
-    first.push(["device token", () => deps.sendDeviceTokenToServer(pushToken, oneShot)]);
-  }
-  first.push(
-    ["app version", () => deps.fetchAppVersion(oneShot)],
-    ["own attendance", () => deps.attendanceTodayOwnFetch(oneShot)],
-    ["notifications", () => deps.fetchNotifications(oneShot)],
-  );
-  await group(first);
-
-  if (deps.isMounted()) await guarded("update check", () => deps.showUpdateIfAvailable(deps.appVersion()));
-
-  const userId = account.userId ?? 0;
-  const expiryOf = new Map(dashboardCallTable.map((row) => [row.call, row.expiry]));
+  const ownRecordHold = holdFor("ownRecord");
   await group(
-    dashboardCallsFor(permissions).map(
-      (call) =>
-        [
-          call,
-          () => deps.dashboard(call, expiryOf.get(call) === "direct" ? direct : oneShot, userId),
-        ] as const,
-    ),
+    [
+      [
+        "own account",
+        () =>
+          deps.fetchUserOwnInfo(oneShot, () => {
+            try {
+              completenessCheck();
+            } catch (error) {
+              log(
+                `Start-up step failed: completeness check: ${error instanceof Error ? error.name : "error"}`,
+              );
+            }
+          }),
+      ],
+    ],
+    { onLastLeft: ownRecordHold.begin },
   );
+  ownRecordHold.get()?.stepFinished();
+  const firstGroupHold = holdFor("firstGroup");
+  try {
+    const account = deps.account();
+    const permissions = account.permissions;
+    const live = holdsAny(permissions, liveTrackingKeys);
+    if (live || holdsAny(permissions, callTrackingKeys)) {
+      if (live) await guarded("background location permission", deps.requestBackgroundLocationPermission);
+      await guarded("background service", deps.startBackgroundService);
+    }
+
+    const first: Array<readonly [string, Call]> = [];
+    if (account.loaded && account.isPrimaryDevice === 1) {
+      first.push(["device token", () => deps.sendDeviceTokenToServer(pushToken, oneShot)]);
+    }
+    first.push(
+      ["app version", () => deps.fetchAppVersion(oneShot)],
+      ["own attendance", () => deps.attendanceTodayOwnFetch(oneShot)],
+      ["notifications", () => deps.fetchNotifications(oneShot)],
+    );
+    await group(first, {
+      onAllStarted: () => ownRecordHold.get()?.nextStarted(),
+      onLastLeft: firstGroupHold.begin,
+    });
+    firstGroupHold.get()?.stepFinished();
+
+    if (deps.isMounted()) await guarded("update check", () => deps.showUpdateIfAvailable(deps.appVersion()));
+
+    const userId = account.userId ?? 0;
+    const expiryOf = new Map(dashboardCallTable.map((row) => [row.call, row.expiry]));
+    await group(
+      dashboardCallsFor(permissions).map(
+        (call) =>
+          [
+            call,
+            () => deps.dashboard(call, expiryOf.get(call) === "direct" ? direct : oneShot, userId),
+          ] as const,
+      ),
+      { onAllStarted: () => firstGroupHold.get()?.nextStarted() },
+    );
+  } finally {
+    ownRecordHold.get()?.end();
+    firstGroupHold.get()?.end();
+  }
 
   const schedule = deps.schedule ?? ((fn: () => void) => setTimeout(fn, 0));
   schedule(() => void guarded("country codes", deps.fetchCountryCodes));

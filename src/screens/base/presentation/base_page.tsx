@@ -26,7 +26,7 @@ import {
 import { deviceServices } from "@/core/services/device_services";
 import { LocationService } from "@/core/services/location/location_service";
 import { initializationProvider } from "@/core/shared/providers";
-import { type ProviderContainer, useContainer, useNotifier, useWatch } from "@/core/state";
+import { holdViewUpdates, type ProviderContainer, useContainer, useNotifier, useWatch } from "@/core/state";
 import { yieldToPage } from "@/core/utils/yield_to_page";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
@@ -125,6 +125,14 @@ function startUp(
     openOrganizationSettings: () => void router.push(SettingsOrganizationRoute),
     openKycVerification: () => void router.push(KycVerificationRoute),
     betweenCalls: yieldToPage,
+    // What the own record changes (the permission list) and what the first group changes (the
+    // version, the notifications, today's attendance) are drawn once the next requests are out.
+    holdViews: (step) =>
+      holdViewUpdates(
+        step === "ownRecord"
+          ? [accountNotifierProvider]
+          : [baseNotifierProvider, attendancesNotifierProvider],
+      ),
     openStartLocation: () => {
       const route = router.takeDeferredLocation();
       if (route && !outsideShell.has(route.routeName)) void router.push(route);
