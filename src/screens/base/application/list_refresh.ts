@@ -1,12 +1,11 @@
 import type { AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import {
   type PageData,
   PagedList,
   type PagedLoadResult,
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { RecordReadError } from "@/core/model/kernel";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
@@ -209,8 +208,7 @@ export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
     toast: call.toast,
   });
   if (outcome.kind !== "success") return;
-  const message = serverMessage(outcome.value);
-  if (message) call.toast(message);
+  showWriteDone(outcome.value, call.toast);
   call.list.replaceItems(call.change(dataOf(outcome.value), call.list.snapshot.items));
   call.onSuccess();
 }
