@@ -193,11 +193,14 @@ export interface ListChange<T> {
   /** The list after the change, from the answer's `data` and the items shown now. */
   change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[];
   onSuccess: () => void;
+  /** Loads the list again after a change taken without its record in the answer. */
+  refetch?: () => Promise<unknown>;
 }
 
 /**
- * Sends one change with its loading flag set; on success toasts the server's message, puts the
- * changed items into the list and calls `onSuccess`. A failure leaves the list as it is.
+ * Sends one change with its loading flag set; on success toasts the server's message (else the
+ * success text), puts the changed items into the list and calls `onSuccess`; an answer without the
+ * record that the change needed (the list unchanged) then runs `refetch`. A failure leaves the list as it is.
  */
 export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
   const outcome = await runServerCall({
@@ -209,8 +212,13 @@ export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
   });
   if (outcome.kind !== "success") return;
   showWriteDone(outcome.value, call.toast);
-  call.list.replaceItems(call.change(dataOf(outcome.value), call.list.snapshot.items));
+  const data = dataOf(outcome.value);
+  const shown = call.list.snapshot.items;
+  const next = call.change(data, shown);
+  call.list.replaceItems(next);
   call.onSuccess();
+  // Without the record the change could not be shown (a create, an update): the list is asked for again.
+  if (data === undefined && next === shown) await call.refetch?.();
 }
 
 /**
