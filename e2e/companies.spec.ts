@@ -93,6 +93,7 @@ test.describe("companies", () => {
   }) => {
     await openAs(page, server, openApp, device, 1, "/companies");
     await expect(cards(page)).toHaveCount(10);
+    const activeBefore = Number(/\d+/.exec(await tab(page, "Active").innerText())?.[0]);
     await page.getByRole("button", { name: "Add Company" }).click();
     await page.getByRole("button", { name: "Create Company" }).click();
     await expect(toast(page, "Company name is required")).toBeVisible();
@@ -117,6 +118,8 @@ test.describe("companies", () => {
       { field: "logo", filename: expect.stringMatching(/^cropped_\d+\.jpg$/) },
     ]);
     await expect(cards(page).first()).toContainText("Nimbus Works");
+    // the server's count beside the tab goes up with the company it now holds
+    await expect(tab(page, "Active")).toContainText(String(activeBefore + 1));
   });
 
   test("status, delete on both tabs, details and an unsafe website", async ({

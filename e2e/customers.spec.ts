@@ -323,7 +323,8 @@ test.describe("customers and leads pages", () => {
       ]),
     );
     await expect(cards(page).first()).toContainText("Tara Sen");
-    await expect(tab(page, "All")).toContainText("26");
+    // the count beside the tab is the server's, one more now
+    await expect(tab(page, "All")).toContainText("27");
     await tab(page, "Raw").click();
     await expect(cards(page).first()).toContainText("Tara Sen");
   });

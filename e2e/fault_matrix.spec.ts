@@ -2591,8 +2591,8 @@ const pages: MatrixPage[] = [
           await p.getByRole("navigation", { name: "Main menu" }).getByText("Logout").click();
           await confirmSheetButton(p, "Logout");
         },
-        // a refused logout keeps the user signed in; a 401 means the server already ended the session
-        sees: (p) => home(p).or(signInPage(p)),
+        // whatever the server answers (its failure told), the device signs out
+        sees: signInPage,
         on401: signInPage,
       },
     ],

@@ -193,6 +193,7 @@ test.describe("meetings", () => {
     await page.keyboard.press("Escape");
 
     // Scheduling: each check in turn, then the form the server gets.
+    const activeBefore = Number(/\d+/.exec(await tab(page, "Active").innerText())?.[0]);
     await page.getByRole("button", { name: "Create Meeting" }).click();
     const editor = page.getByTestId("meeting-editor");
     const submit = editor.getByRole("button", { name: "Submit" });
@@ -226,6 +227,7 @@ test.describe("meetings", () => {
     expect(created.filter(([k]) => k === "companions[]")).toHaveLength(0);
     expect(created.find(([k]) => k === "schedule_date")?.[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
     await expect(cards(page).first()).toContainText("Priya");
+    await expect(tab(page, "Active")).toContainText(String(activeBefore + 1));
   });
 
   test("the details page routes between the recorded positions; without read nothing is fetched", async ({

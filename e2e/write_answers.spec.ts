@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { signInToHome } from "./support/signed_in";
+import { openPageSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").filter({ hasText: text });
@@ -100,6 +100,89 @@ test.describe("a success without the record", () => {
     await expect(page.getByRole("heading", { name: "Deactivate Company" })).toHaveCount(0);
     await expect(toast(page, "Company status updated successfully")).toBeVisible();
     // The server holds it inactive now: the active list, fetched again, no longer shows it.
+    await expect(page.getByTestId("company-card").filter({ hasText: "Brightline Foods" })).toHaveCount(0);
+    await expect.poll(async () => (await server.log("company/active/fetch")).length).toBe(1);
+  });
+});
+
+test.describe("a success whose data is null", () => {
+  test("a lead create answered with data null is told, closes its form and shows the lead and its count", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const admin = (await server.users()).find((u) => u.id === 1)!;
+    await signInToHome(page, openApp, device, admin);
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+    const leads = page.getByTestId("customers-leads-page");
+    const allTab = leads.getByRole("tab", { name: /^All/ });
+    await expect(leads.getByTestId("leads-view-card").first()).toBeVisible();
+    await expect(allTab).toContainText("26");
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Add Lead" }).click();
+    const form = page.getByTestId("lead-form");
+    await form.getByRole("textbox", { name: "Primary Email" }).fill("bare@lead.test");
+    await form.getByRole("textbox", { name: "Primary Phone" }).pressSequentially("9876543210");
+    await form.getByPlaceholder("Enter Company Name").fill("Corvid");
+    await page.getByTestId("company-search-list").getByText("Corvid Logistics").click();
+    await form.getByRole("textbox", { name: "Name", exact: true }).fill("Bare Answer");
+    await form.getByPlaceholder("Select user").fill("Meera");
+    await page.getByTestId("user-search-list").getByText("Meera Iyer").click();
+    await server.clearLog();
+    await server.fault({ path: "lead/create", nullData: true, times: 1 });
+    await page.getByRole("button", { name: "Create", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect(toast(page, "Lead created successfully")).toBeVisible();
+    // the lists are asked for again, so the new lead and the server's count show without a reload
+    await expect(leads.getByTestId("leads-view-card").filter({ hasText: "Bare Answer" })).not.toHaveCount(0);
+    await expect(allTab).toContainText("27");
+    expect(await server.log("lead/create")).toHaveLength(1);
+    expect((await server.log("lead/all/fetch")).length).toBeGreaterThan(0);
+  });
+
+  test("a policy create answered with data null is told, closes its sheet and shows the policy", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPageSignedIn(page, server, openApp, "/organization-policy");
+    const cards = page.getByTestId("policy-card");
+    await expect(cards).toHaveCount(4);
+    await page.mouse.click(20, 800);
+    await page.getByRole("button", { name: "Add Policy" }).click();
+    const sheet = page.getByTestId("policy-editor");
+    await sheet.getByPlaceholder("Enter policy title").fill("Bare Policy");
+    await sheet.getByPlaceholder("Enter policy description").fill("Answered without its record.");
+    await server.clearLog();
+    await server.fault({ path: "account-policy/create", nullData: true, times: 1 });
+    await sheet.getByRole("button", { name: "Create" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(toast(page, "Request completed successfully")).toBeVisible();
+    await expect(cards.filter({ hasText: "Bare Policy" })).toHaveCount(1);
+    await expect(page.getByTestId("policy-total")).toHaveText("5");
+    expect(await server.log("account-policy/create")).toHaveLength(1);
+    expect(await server.log("account-policy/all/fetch")).toHaveLength(1);
+  });
+
+  test("a company status change answered with data null is told and the lists are fetched again", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    const admin = (await server.users()).find((u) => u.id === 1)!;
+    await signInToHome(page, openApp, device, admin);
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/companies"));
+    const first = page.getByTestId("company-card").first();
+    await expect(first).toContainText("Brightline Foods");
+    await server.clearLog();
+    await server.fault({ path: "company/status/update", nullData: true, times: 1 });
+    await first.getByRole("button", { expanded: false }).click();
+    await first.getByRole("button", { name: "Inactive" }).click();
+    await page.getByRole("button", { name: "Update" }).click();
+    await expect(page.getByRole("heading", { name: "Deactivate Company" })).toHaveCount(0);
+    await expect(toast(page, "Request completed successfully")).toBeVisible();
     await expect(page.getByTestId("company-card").filter({ hasText: "Brightline Foods" })).toHaveCount(0);
     await expect.poll(async () => (await server.log("company/active/fetch")).length).toBe(1);
   });

@@ -257,6 +257,20 @@ describe("faults", () => {
     expect((await control.log("ping")).length).toBe(1);
   });
 
+  it("a null-data fault makes the change and answers success with data null and no message", async () => {
+    let made = 0;
+    server.app.route("POST", "test/bare", () => ok({ id: ++made }, "Saved the item."), { auth: false });
+    server.app.route("POST", "test/bare-refused", () => ({ status: 422, body: { message: "No." } }), {
+      auth: false,
+    });
+    await control.fault({ path: "test/bare", nullData: true, times: 1 });
+    await control.fault({ path: "test/bare-refused", nullData: true, times: 1 });
+    const bare = await api("test/bare", { method: "POST" });
+    expect([bare.status, await bare.json(), made]).toEqual([200, { success: true, data: null }, 1]);
+    const refused = await api("test/bare-refused", { method: "POST" });
+    expect([refused.status, await refused.json()]).toEqual([422, { message: "No." }]);
+  });
+
   it("a wrong-shape fault makes the change and answers success and a message without the record", async () => {
     let made = 0;
     server.app.route("POST", "test/write", () => ok({ id: ++made }, "Saved the item."), { auth: false });

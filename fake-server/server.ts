@@ -88,6 +88,11 @@ export interface FaultSpec {
    * of the route (a status of 400 or more) is sent as it is.
    */
   wrongShape?: boolean;
+  /**
+   * As `wrongShape`, but a success answer is replaced by 200 `{ "success": true, "data": null }`:
+   * neither the record nor a message.
+   */
+  nullData?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -248,6 +253,11 @@ function withoutRecord(answer: FakeResponse): FakeResponse {
   };
 }
 
+function withNullData(answer: FakeResponse): FakeResponse {
+  if (answer.status >= 400 || answer.raw) return answer;
+  return { status: 200, body: { success: true, data: null } };
+}
+
 function normalisePath(path: string): string {
   return path.replace(/^\/+/, "").replace(/^api\//, "");
 }
@@ -381,7 +391,11 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
       request.user = user;
     }
     const answer = await found.handler(request, app.db);
-    send(req, res, fault?.wrongShape ? withoutRecord(answer) : answer);
+    send(
+      req,
+      res,
+      fault?.nullData ? withNullData(answer) : fault?.wrongShape ? withoutRecord(answer) : answer,
+    );
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -1,6 +1,14 @@
 import { AxiosError, type AxiosResponse } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { callServer, runServerCall, runServerWrite, type ServerCall } from "./request";
+import {
+  callServer,
+  runRecordWrite,
+  runServerCall,
+  runServerChange,
+  runServerWrite,
+  type ServerCall,
+  writeDoneText,
+} from "./request";
 
 const answer = (status: number, data: unknown) => async () => ({ status, data }) as AxiosResponse<unknown>;
 
@@ -39,13 +47,6 @@ describe("runServerCall status pattern", () => {
       undefined,
       "failed",
       ["Something went wrong, Please try again"],
-    ],
-    [
-      "200 whose success is the text false",
-      answer(200, { success: "false", data: 7 }),
-      undefined,
-      "success",
-      [],
     ],
     ["200 that says success true", answer(200, { success: true, data: 7 }), undefined, "success", []],
     [
@@ -232,7 +233,15 @@ describe("runServerWrite: a success without its record is done, not silent", () 
     ["the record", { message: "Saved", data: { id: 4 } }, undefined, "success", []],
     ["no record, a message", { success: true, message: "Saved" }, "Done.", "done", ["Saved"]],
     ["no record, no message", { success: true }, "Done.", "done", ["Done."]],
-    ["no record, a blank message and no text of its own", { message: " " }, undefined, "done", []],
+    [
+      "no record, a blank message and no text of its own",
+      { message: " " },
+      undefined,
+      "done",
+      [writeDoneText],
+    ],
+    ["data null, no message", { success: true, data: null }, undefined, "done", [writeDoneText]],
+    ["data null, a text of its own", { success: true, data: null }, "Lead created", "done", ["Lead created"]],
     ["a record of the wrong kind", { message: "Saved", data: [1] }, undefined, "done", ["Saved"]],
     ["a 500", { message: "Down" }, "Done.", "failed", ["Down"]],
   ] as const)("%s", async (_, body, successText, kind, toasts) => {
@@ -274,5 +283,105 @@ describe("runServerWrite: a success without its record is done, not silent", () 
     });
     expect(text.kind).toBe("error");
     expect(toasts).toEqual(["Saved", "Something went wrong, Please try again"]);
+  });
+});
+
+describe("what an answer's success says, on every helper", () => {
+  const wrong = "Something went wrong, Please try again";
+  // [success, how it ends]
+  const table: [unknown, "taken" | "refused" | "unreadable"][] = [
+    [true, "taken"],
+    ["true", "taken"],
+    [1, "taken"],
+    ["1", "taken"],
+    [undefined, "taken"],
+    [false, "refused"],
+    ["false", "refused"],
+    [" FALSE ", "refused"],
+    [0, "refused"],
+    ["0", "refused"],
+    [null, "unreadable"],
+    ["no", "unreadable"],
+    [2, "unreadable"],
+    [[], "unreadable"],
+    [{}, "unreadable"],
+  ];
+  const body = (success: unknown) => ({ success, message: "Server words", data: { id: 4 } });
+  const record = (b: Record<string, unknown>) => (b.data as { id: number } | null)?.id;
+
+  const helpers = {
+    runServerCall: async (success: unknown, toast: (m: string) => void, steps: string[]) => {
+      const outcome = await runServerCall({
+        send: answer(200, body(success)),
+        parse: () => 4,
+        toast,
+        onSuccessWhileLoading: () => void steps.push("applied"),
+      });
+      return outcome.kind === "success";
+    },
+    runServerWrite: async (success: unknown, toast: (m: string) => void, steps: string[]) => {
+      const outcome = await runServerWrite({
+        send: answer(200, body(success)),
+        record,
+        toast,
+        onSuccessWhileLoading: () => void steps.push("applied"),
+      });
+      return outcome.kind === "success";
+    },
+    runServerChange: (success: unknown, toast: (m: string) => void, steps: string[]) =>
+      runServerChange({ send: answer(200, body(success)), toast, apply: () => void steps.push("applied") }),
+    runRecordWrite: async (success: unknown, toast: (m: string) => void, steps: string[]) => {
+      const outcome = await runRecordWrite({
+        send: answer(200, body(success)),
+        record,
+        toast,
+        apply: () => void steps.push("applied"),
+        onSuccess: () => void steps.push("closed"),
+      });
+      return outcome.kind === "success";
+    },
+  };
+
+  for (const [name, run] of Object.entries(helpers)) {
+    it.each(table)(`${name}: success %j is %s`, async (success, ends) => {
+      const toasts: string[] = [];
+      const steps: string[] = [];
+      const took = await run(success, (m) => toasts.push(m), steps);
+      expect(took).toBe(ends === "taken");
+      if (ends === "refused") expect(toasts).toEqual(["Server words"]);
+      if (ends === "unreadable") expect(toasts).toEqual([wrong]);
+      if (ends !== "taken") expect(steps).toEqual([]);
+      else expect(steps.length).toBeGreaterThan(0);
+    });
+  }
+});
+
+describe("a write taken without its record is told and fetched again", () => {
+  it.each([
+    ["data null", { success: true, data: null }, writeDoneText],
+    ["data null with a message", { success: true, data: null, message: "Lead created" }, "Lead created"],
+    ["no data at all", { success: true }, writeDoneText],
+  ])("runRecordWrite, %s: told, closed, then fetched again", async (_, answerBody, told) => {
+    const toasts: string[] = [];
+    const steps: string[] = [];
+    const outcome = await runRecordWrite({
+      send: answer(200, answerBody),
+      record: (b) => (b.data as { id: number } | null)?.id,
+      toast: (m) => toasts.push(m),
+      apply: () => void steps.push("applied"),
+      onSuccess: () => void steps.push("closed"),
+      refetch: async () => void steps.push("fetched"),
+    });
+    expect(outcome.kind).toBe("done");
+    expect(toasts).toEqual([told]);
+    expect(steps).toEqual(["closed", "fetched"]);
+  });
+
+  it("runServerChange tells a bare success with the caller's text, else the shared one", async () => {
+    const toasts: string[] = [];
+    const send = answer(200, { success: true, data: null });
+    await runServerChange({ send, toast: (m) => toasts.push(m), successText: "Policy created" });
+    await runServerChange({ send, toast: (m) => toasts.push(m) });
+    expect(toasts).toEqual(["Policy created", writeDoneText]);
   });
 });

@@ -4,6 +4,8 @@ import { isAxiosError } from "./axios_errors";
 import { DioExceptions, messageForStatus, serverMessage } from "./dio_exceptions";
 
 export const somethingWentWrong = "Something went wrong, Please try again";
+/** Told for a write the server took when neither its answer nor the caller has words of its own. */
+export const writeDoneText = "Request completed successfully";
 
 /** How one server call ended. */
 export type ServerOutcome<T> =
@@ -54,14 +56,26 @@ export function isReadableBody(body: unknown): body is Record<string, unknown> {
   return typeof body === "object" && body !== null && !Array.isArray(body);
 }
 
-/** A readable answer whose `success` is the boolean false: a refusal, whatever its status. */
-function saysNotSuccessful(body: unknown): boolean {
-  return isReadableBody(body) && body.success === false;
+/**
+ * What an answer's `success` says: "refused" for false in any spelling (`false`, `0`, "false",
+ * "0"), "taken" for true in any spelling or none given, "unreadable" for any other value.
+ */
+export function readSuccessFlag(body: Record<string, unknown>): "taken" | "refused" | "unreadable" {
+  if (!("success" in body) || body.success === undefined) return "taken";
+  const flag = body.success;
+  if (flag === false || flag === 0) return "refused";
+  if (flag === true || flag === 1) return "taken";
+  if (typeof flag === "string") {
+    const spelled = flag.trim().toLowerCase();
+    if (spelled === "false" || spelled === "0") return "refused";
+    if (spelled === "true" || spelled === "1") return "taken";
+  }
+  return "unreadable";
 }
 
 /** Raised for a success status whose body cannot be read; reported like any other failure. */
 export class UnreadableAnswerError extends Error {
-  constructor(readonly kind: "empty" | "not an object") {
+  constructor(readonly kind: "empty" | "not an object" | "success unreadable") {
     super(`unreadable answer: ${kind}`);
     this.name = "UnreadableAnswerError";
   }
@@ -91,13 +105,15 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
         ? call.requireBody === false
           ? undefined
           : new UnreadableAnswerError("empty")
-        : isReadableBody(body)
-          ? undefined
-          : new UnreadableAnswerError("not an object");
+        : !isReadableBody(body)
+          ? new UnreadableAnswerError("not an object")
+          : readSuccessFlag(body) === "unreadable"
+            ? new UnreadableAnswerError("success unreadable")
+            : undefined;
       if (unreadable) {
         report(somethingWentWrong);
         outcome = { kind: "error", message: somethingWentWrong, error: unreadable };
-      } else if (saysNotSuccessful(body)) {
+      } else if (isReadableBody(body) && readSuccessFlag(body) === "refused") {
         // The server answered, and its answer says the request was refused.
         const message = serverMessage(body) ?? somethingWentWrong;
         report(message);
@@ -152,7 +168,7 @@ export type WriteOutcome<R> =
   /**
    * The server took the write (a success status with a JSON object) but its answer does not hold
    * the changed record. The change is made: callers treat it as a success and fetch again what it
-   * changed. The server's message, else `successText`, was shown.
+   * changed. The server's message, else `successText`, else `writeDoneText`, was shown.
    */
   | { kind: "done"; status: number; message: string | undefined; body: Record<string, unknown> }
   | Exclude<ServerOutcome<R>, { kind: "success" }>;
@@ -197,14 +213,8 @@ export async function runServerWrite<R>(call: ServerWrite<R>): Promise<WriteOutc
   if (outcome.value.record !== undefined) {
     return { kind: "success", value: outcome.value.record, status: outcome.status, body };
   }
-  const message = shownText(serverMessage(body)) ?? shownText(successText);
-  if (message !== undefined) {
-    try {
-      (call.toast ?? showToastMessage)(message);
-    } catch {
-      // a toast that cannot be shown changes nothing about the write
-    }
-  }
+  const message = shownText(serverMessage(body)) ?? shownText(successText) ?? writeDoneText;
+  showWriteDone(body, call.toast ?? showToastMessage, successText);
   return { kind: "done", status: outcome.status, message, body };
 }
 
@@ -214,25 +224,40 @@ function showServerMessage(body: unknown, toast: (message: string) => void): voi
   if (message !== undefined) toast(message);
 }
 
+/**
+ * Tells a write the server took: its `message`, else `successText`, else `writeDoneText`, so that no
+ * write that went through closes its form without a word.
+ */
+export function showWriteDone(body: unknown, toast: (message: string) => void, successText?: string): void {
+  try {
+    toast(shownText(serverMessage(body)) ?? shownText(successText) ?? writeDoneText);
+  } catch {
+    // a toast that cannot be shown changes nothing about the write
+  }
+}
+
 export interface ServerChange
   extends Omit<ServerCall<Record<string, unknown>>, "parse" | "onSuccessWhileLoading"> {
   /** The change's effect on what is shown, given the answer; run while the call still counts as loading. */
-  apply?: (body: Record<string, unknown>) => void;
+  apply?: (body: Record<string, unknown>) => void | Promise<void>;
+  /** Shown for a success whose answer has no message (default `writeDoneText`). */
+  successText?: string;
 }
 
 /**
- * A write whose answer is only told: on success the server's `message` is shown, then `apply` runs,
- * both while the loading flag is still set. Resolves to whether the server took it.
+ * A write whose answer is only told: on success the server's `message` (else the success text) is
+ * shown, then `apply` runs, both while the loading flag is still set. Resolves to whether the server
+ * took it.
  */
 export async function runServerChange(call: ServerChange): Promise<boolean> {
-  const { apply, ...rest } = call;
+  const { apply, successText, ...rest } = call;
   const toast = call.toast ?? showToastMessage;
   const outcome = await runServerCall<Record<string, unknown>>({
     ...rest,
     parse: (body) => body as Record<string, unknown>,
-    onSuccessWhileLoading: (body) => {
-      showServerMessage(body, toast);
-      apply?.(body);
+    onSuccessWhileLoading: async (body) => {
+      showWriteDone(body, toast, successText);
+      await apply?.(body);
     },
   });
   return outcome.kind === "success";

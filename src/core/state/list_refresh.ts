@@ -1,12 +1,11 @@
 import type { AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import {
   type PageData,
   PagedList,
   type PagedLoadResult,
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { RecordReadError } from "@/core/model/kernel";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
@@ -194,11 +193,14 @@ export interface ListChange<T> {
   /** The list after the change, from the answer's `data` and the items shown now. */
   change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[];
   onSuccess: () => void;
+  /** Loads the list again after a change taken without its record in the answer. */
+  refetch?: () => Promise<unknown>;
 }
 
 /**
- * Sends one change with its loading flag set; on success toasts the server's message, puts the
- * changed items into the list and calls `onSuccess`. A failure leaves the list as it is.
+ * Sends one change with its loading flag set; on success toasts the server's message (else the
+ * success text), puts the changed items into the list and calls `onSuccess`; an answer without the
+ * record that the change needed (the list unchanged) then runs `refetch`. A failure leaves the list as it is.
  */
 export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
   const outcome = await runServerCall({
@@ -209,10 +211,14 @@ export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
     toast: call.toast,
   });
   if (outcome.kind !== "success") return;
-  const message = serverMessage(outcome.value);
-  if (message) call.toast(message);
-  call.list.replaceItems(call.change(dataOf(outcome.value), call.list.snapshot.items));
+  showWriteDone(outcome.value, call.toast);
+  const data = dataOf(outcome.value);
+  const shown = call.list.snapshot.items;
+  const next = call.change(data, shown);
+  call.list.replaceItems(next);
   call.onSuccess();
+  // Without the record the change could not be shown (a create, an update): the list is asked for again.
+  if (data === undefined && next === shown) await call.refetch?.();
 }
 
 /**

@@ -222,23 +222,30 @@ describe("acting as another user", () => {
   });
 
   it.each([
-    ["401 with a callback", { status: 401, data: { message: "Expired" } }, true, 1],
-    ["401 without a callback", { status: 401, data: { message: "Expired" } }, false, 0],
-    ["another status", { status: 500, data: { message: "Down" } }, true, 0],
-  ])("a failed leave keeps acting (%s)", async (_, reply, withCallback, expired) => {
-    const h = await accountHarness({
-      store: { token: "own", userToken: "other" },
-      replies: { "user/impersonate/leave": [reply] },
-    });
-    const onExpireToken = vi.fn();
-    const onSuccess = vi.fn();
-    await h.notifier.impersonateLeaveUser(onSuccess, withCallback ? onExpireToken : undefined);
-    expect(h.store.get("userToken")).toBe("other");
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onExpireToken).toHaveBeenCalledTimes(expired);
-    expect(h.resets()).toBe(0);
-    expect(h.notifier.state.isImpersonateLeaveLoading).toBe(false);
-  });
+    ["401 with a callback", { status: 401, data: { message: "Expired" } }, true, 1, 0],
+    ["401 without a callback", { status: 401, data: { message: "Expired" } }, false, 0, 1],
+    ["another status", { status: 500, data: { message: "Down" } }, true, 0, 1],
+    ["a 200 that is not JSON", { status: 200, data: "<html>portal</html>" }, true, 0, 1],
+    ["a dropped connection", new AxiosError("Network Error", AxiosError.ERR_NETWORK), true, 0, 1],
+  ])(
+    "a failed leave is told and still ends acting here (%s)",
+    async (_, reply, withCallback, expired, succeeded) => {
+      const h = await accountHarness({
+        store: { token: "own", userToken: "other" },
+        replies: { "user/impersonate/leave": [reply] },
+      });
+      const onExpireToken = vi.fn();
+      const onSuccess = vi.fn();
+      await h.notifier.impersonateLeaveUser(onSuccess, withCallback ? onExpireToken : undefined);
+      expect(h.toasts).toHaveLength(1);
+      expect(h.store.get("userToken")).toBe("");
+      expect(h.store.get("token")).toBe("own");
+      expect(onSuccess).toHaveBeenCalledTimes(succeeded);
+      expect(onExpireToken).toHaveBeenCalledTimes(expired);
+      expect(h.resets()).toBe(1);
+      expect(h.notifier.state.isImpersonateLeaveLoading).toBe(false);
+    },
+  );
 });
 
 describe("local patches and view state", () => {

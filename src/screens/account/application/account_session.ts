@@ -106,19 +106,28 @@ export class AccountSession extends AccountBase {
     }
   }
 
-  /** Stops acting as another user: empties "userToken", drops the session's state, calls `onSuccess`. */
+  /**
+   * Stops acting as another user: tells the server, then, whatever it answers (a failure is told),
+   * empties "userToken", drops the session's state and calls `onSuccess`, so that no token the
+   * server refuses can keep the administrator acting. A 401 given to `onExpireToken` ends the
+   * whole session there instead.
+   */
   async impersonateLeaveUser(onSuccess: () => void, onExpireToken?: ExpireCallback): Promise<void> {
     this.ctx.patch({ isImpersonateLeaveLoading: true });
     try {
       const { outcome, body } = await this.#post("user/impersonate/leave", undefined, (answer) => answer);
-      if (outcome.kind === "unauthorised") {
-        onExpireToken?.(serverMessage(body) ?? "");
+      if (outcome.kind === "success") showShown(this.ctx.toast, serverMessage(outcome.value));
+      try {
+        await this.ctx.store.put(StoreKeys.userToken, "");
+      } catch (error) {
+        // kept in memory all the same: this run goes back to the own account
+        console.debug("Storing the end of acting failed:", error instanceof Error ? error.name : "");
+      }
+      this.ctx.resetSession();
+      if (outcome.kind === "unauthorised" && onExpireToken) {
+        onExpireToken(serverMessage(body) ?? "");
         return;
       }
-      if (outcome.kind !== "success") return;
-      showShown(this.ctx.toast, serverMessage(outcome.value));
-      await this.ctx.store.put(StoreKeys.userToken, "");
-      this.ctx.resetSession();
       onSuccess();
     } finally {
       this.ctx.patch({ isImpersonateLeaveLoading: false });

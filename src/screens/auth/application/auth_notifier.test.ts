@@ -140,7 +140,7 @@ describe("status handling of sign-in requests", () => {
 describe("sign-in verification stores the token", () => {
   it.each([
     ["one bar", "7|secret-a", "secret-a"],
-    ["two bars", "7|x|secret-b", "secret-b"],
+    ["two bars", "7|8|secret-b", "secret-b"],
     ["no bar", "secret-c", "secret-c"],
   ])("keeps the part after the last bar (%s)", async (_, issued, stored) => {
     const h = await authHarness({ store: { userToken: "acted-as" }, replies: { verify: [okReply(issued)] } });
@@ -174,17 +174,32 @@ describe("sign-in verification stores the token", () => {
     ["data that is not text", { token: "7|x" }],
     ["an empty token after the bar", "7|"],
     ["a sentence, not a token", "Code verified"],
-    ["a refusal at 200 that still carries a token", "7|secret", false],
-  ])("stores nothing and calls nothing for %s", async (_, data, success?: boolean) => {
-    const h = await authHarness({
-      replies: { verify: [{ status: 200, data: { success, message: "Odd", data } }] },
-    });
+    ["JSON text holding a token", '{"token":"7|abc"}'],
+    ["an HTML page with a bar", "<p>Sign in | Portal</p>"],
+    ["an id that is not digits", "abc|def"],
+    ["a token of 100 KB", `7|${"a".repeat(100 * 1024)}`],
+  ])("stores nothing, calls nothing and tells the failure for %s", async (_, data) => {
+    const h = await authHarness({ replies: { verify: [{ status: 200, data: { message: "Odd", data } }] } });
     const done = vi.fn();
     await h.notifier.signInOtpVerification(done, "1234", "9000000001");
     expect(h.store.has("token")).toBe(false);
     expect(done).not.toHaveBeenCalled();
-    expect(h.toasts).toEqual(["Odd"]);
+    expect(h.toasts).toEqual(["Something went wrong, Please try again"]);
   });
+
+  it.each([false, "false", 0, "0"])(
+    "a 200 whose success is %j is a refusal: its text shows and nothing is stored",
+    async (success) => {
+      const h = await authHarness({
+        replies: { verify: [{ status: 200, data: { success, message: "Wrong code", data: "7|secret" } }] },
+      });
+      const done = vi.fn();
+      await h.notifier.signInOtpVerification(done, "1234", "9000000001");
+      expect(h.store.has("token")).toBe(false);
+      expect(done).not.toHaveBeenCalled();
+      expect(h.toasts).toEqual(["Wrong code"]);
+    },
+  );
 
   it.each([
     ["an HTML page", "<html><body>Hotspot login</body></html>"],
@@ -211,11 +226,17 @@ describe("sign-in verification stores the token", () => {
 
 describe("logout", () => {
   it.each([
-    [200, true],
-    [401, true],
-    [500, false],
-    [422, false],
-  ])("a %s answer signs out on this device: %s", async (status, signedOut) => {
+    ["a 200", { status: 200, data: { message: "m" } }, "m"],
+    ["a 401", { status: 401, data: { message: "m" } }, "m"],
+    ["a 500", { status: 500, data: { message: "m" } }, "m"],
+    ["a 422", { status: 422, data: { message: "m" } }, "m"],
+    [
+      "a 200 that is not JSON",
+      { status: 200, data: "<html>portal</html>" },
+      "Something went wrong, Please try again",
+    ],
+    ["a dropped connection", new AxiosError("Network Error", AxiosError.ERR_NETWORK), undefined],
+  ])("%s answer is told and signs out on this device all the same", async (_, reply, told) => {
     const h = await authHarness({
       store: {
         token: "abc",
@@ -226,19 +247,21 @@ describe("logout", () => {
         mpinFailedAttempts: 1,
         pendingLiveLocations: ['{"user_id":3}'],
       },
-      replies: { logout: [{ status, data: { message: "m" } }] },
+      replies: { logout: [reply] },
     });
     h.http.defaults.headers.common.Authorization = "Bearer abc";
     h.http.defaults.headers.common.Accept = "application/json";
     const done = vi.fn();
     await h.notifier.logout(done);
+    expect(h.toasts).toHaveLength(1);
+    if (told !== undefined) expect(h.toasts[0]).toBe(told);
     const userKeys = ["token", "userToken", "userId", "permissions", "quickAccess"];
-    expect(userKeys.filter((k) => h.store.has(k))).toEqual(signedOut ? [] : userKeys);
+    expect(userKeys.filter((k) => h.store.has(k))).toEqual([]);
     // device-level keys stay for the next person on the phone
     expect([h.store.has("mpinFailedAttempts"), h.store.has("pendingLiveLocations")]).toEqual([true, true]);
-    expect("Authorization" in defaultHeaders(h.http)).toBe(!signedOut);
+    expect("Authorization" in defaultHeaders(h.http)).toBe(false);
     expect(defaultHeaders(h.http).Accept).toBe("application/json");
-    expect(done).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(done).toHaveBeenCalledTimes(1);
     expect(h.notifier.state.isLogOutLoading).toBe(false);
   });
 });
@@ -346,7 +369,7 @@ describe("QR poll", () => {
   });
 
   it("an approval stores the part after the last bar, stops the service and calls onApproved", async () => {
-    const h = await polling({ "qr/login": [okReply({ status: "approved", access_token: "3|a|tok" })] });
+    const h = await polling({ "qr/login": [okReply({ status: "approved", access_token: "3|4|tok" })] });
     await h.poll();
     expect(h.store.get("token")).toBe("tok");
     expect(h.stops()).toBe(1);

@@ -130,12 +130,16 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     const form = new FormBuilder().text("phone", mobileNumber).text("otp", otp);
     await this.run("isSignInOtpVerificationLoading", "verify", form, {
       accept: true,
+      showSuccessMessage: false,
       onSuccess: async (body) => {
-        // A code the server says it refused signs nobody in, whatever the status.
-        if (body.success === false) return;
-        // Only a token's shape is kept: other text would pass the splash page's test, never the server.
+        // Only a token's shape is kept: other text would pass the splash page's test, never the
+        // server, and a token too long to send would leave every later call failing.
         const token = readIssuedToken(body.data, { allowBare: true });
-        if (token === undefined) return;
+        if (token === undefined) {
+          this.#toast(somethingWentWrong);
+          return;
+        }
+        this.showMessage(body);
         if (await this.storeSignInToken(token)) onSuccess();
       },
     });
@@ -150,13 +154,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
-   * Ends the session on the server and on this device, where every key of the user goes. A 401
-   * means the server already holds the token dead, so the device signs out all the same.
+   * Ends the session on the server and on this device, where every key of the user goes. The device
+   * signs out whatever the server answers (a failure is told): a token the server no longer takes,
+   * or one it cannot even read, must never keep the user in.
    */
   async logout(onSuccess: () => void): Promise<void> {
-    const outcome = await this.run("isLogOutLoading", "logout", undefined);
-    const ended = outcome.kind === "success" || outcome.kind === "unauthorised";
-    if (!ended) return;
+    await this.run("isLogOutLoading", "logout", undefined);
     await removeUserData(this.store);
     removeDefaultHeader(this.http, "Authorization");
     onSuccess();

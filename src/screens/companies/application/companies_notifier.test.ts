@@ -227,7 +227,7 @@ describe("company status, delete, create and update", () => {
     const onTap = vi.fn();
     await notifier.createCustomerCompanies({ name: "New", onTap, onExpireToken: vi.fn() });
     expect(ids(notifier.state.companiesActiveList)).toEqual([7, 1, 2, 3]);
-    expect(notifier.state.totalCompaniesActive).toBe(3);
+    expect(notifier.state.totalCompaniesActive).toBe(4);
     await notifier.createCustomerCompanies({ name: "Other", onTap, onExpireToken: vi.fn() });
     expect(ids(notifier.state.companiesActiveList)).not.toContain(undefined);
     expect(seen.filter((r) => r.path === "company/active/fetch")).toHaveLength(2);

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { CompaniesModel } from "@/core/model/companies/companies_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
@@ -251,21 +251,33 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** Puts changed lists in place, keeping their paging. */
-  private patchLists(change: (list: readonly CompaniesModel[]) => readonly CompaniesModel[]): void {
+  /**
+   * Puts changed lists in place, keeping their paging; the server's counts beside them move by
+   * `moved` (a company the server holds in one list more or less).
+   */
+  private patchLists(
+    change: (list: readonly CompaniesModel[]) => readonly CompaniesModel[],
+    moved: { active?: number; inactive?: number } = {},
+  ): void {
     this.channels.active.paged.replaceItems(
       change(this.state.companiesActiveList),
-      this.state.totalCompaniesActive,
+      Math.max(0, this.state.totalCompaniesActive + (moved.active ?? 0)),
     );
     this.channels.inactive.paged.replaceItems(
       change(this.state.companiesInactiveList),
-      this.state.totalCompaniesInactive,
+      Math.max(0, this.state.totalCompaniesInactive + (moved.inactive ?? 0)),
     );
   }
 
   private toastMessage(body: unknown): void {
-    const message = (body as { message?: unknown } | null)?.message;
-    if (typeof message === "string" && message !== "") this.toast(message);
+    showWriteDone(body, this.toast);
+  }
+
+  /** Which shown list holds the company of `id`, if either does. */
+  private listHolding(id: number): ListName | undefined {
+    if (this.state.companiesActiveList.some((c) => c.id === id)) return "active";
+    if (this.state.companiesInactiveList.some((c) => c.id === id)) return "inactive";
+    return undefined;
   }
 
   /**
@@ -306,8 +318,13 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       toast: this.toast,
       onSuccessWhileLoading: (changed, body) => {
         this.toastMessage(body);
-        this.patchLists((list) =>
-          list.map((c) => (c.id === changed.id ? c.copyWith({ status: changed.status }) : c)),
+        // The company stays where it is shown; the server now counts it in the other list.
+        const held = this.listHolding(changed.id);
+        const now: ListName = changed.status === 1 ? "active" : "inactive";
+        const moved = held === undefined || held === now ? {} : { [held]: -1, [now]: 1 };
+        this.patchLists(
+          (list) => list.map((c) => (c.id === changed.id ? c.copyWith({ status: changed.status }) : c)),
+          moved,
         );
       },
     });
@@ -349,7 +366,8 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
         this.toastMessage(body);
-        this.patchLists((list) => list.filter((c) => c.id !== id));
+        const held = this.listHolding(id);
+        this.patchLists((list) => list.filter((c) => c.id !== id), held ? { [held]: -1 } : {});
       },
     });
     if (outcome.kind === "success") onSuccess();
@@ -371,7 +389,10 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
         const company = data ? CompaniesModel.fromJson(data) : undefined;
         if (company?.id != null) {
           const active = this.channels.active.paged;
-          active.replaceItems([company, ...this.state.companiesActiveList], this.state.totalCompaniesActive);
+          active.replaceItems(
+            [company, ...this.state.companiesActiveList],
+            this.state.totalCompaniesActive + 1,
+          );
         }
       },
     });

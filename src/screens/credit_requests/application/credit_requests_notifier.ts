@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { StateNotifier } from "@/core/state";
 import { type ListRefreshController, OptionsPagedList, readPagedList } from "@/core/state/list_refresh";
@@ -110,8 +109,7 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
       items.filter((r) => (r.id ?? 0) !== input.id),
       Math.max(0, totalItems - 1),
     );
-    const message = serverMessage(outcome.value);
-    if (message) this.#toast(message);
+    showWriteDone(outcome.value, this.#toast);
     input.onSuccess();
   }
 }

@@ -96,6 +96,19 @@ export class CustomerNotifier extends LeadActionsNotifier {
     };
   }
 
+  protected override async reloadLeadLists(
+    lists: readonly ("all" | "raw" | "verified" | "clients")[],
+  ): Promise<void> {
+    await Promise.all(
+      lists.map(async (name) => {
+        const channel = this.channels[name];
+        // A list never loaded is fetched when its tab first shows.
+        if (!channel.pending) return;
+        await channel.paged.load({ loadMore: false });
+      }),
+    );
+  }
+
   fetchAllLeads(options: PagedFetchOptions & LeadListFilterArgs): Promise<void> {
     return this.fetchList(this.channels.all, options, leadListForm(options, { withStatus: true }));
   }

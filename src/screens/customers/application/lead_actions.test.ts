@@ -73,14 +73,14 @@ describe("patching the lead lists", () => {
     for (const [key, list] of Object.entries(patch)) expect(list).toBe(state[key as keyof CustomerState]);
   });
 
-  it("removes leads from all five lists, keeping order, totals and the follow-ups", () => {
+  it("removes leads from all five lists, keeping order and the follow-ups; each tab's count drops by those it lost", () => {
     const state = stocked();
     const next = state.copyWith(removeLeadsEverywhere(state, new Set([2, 3, 4])));
     expect(ids(next.customersLeadsList)).toEqual([1]);
     expect(ids(next.customersRawLeadsList)).toEqual([]);
     expect(ids(next.customersVerifiedLeadsList)).toEqual([]);
     expect(ids(next.leadsSearchList)).toEqual([null]);
-    expect([next.totalLeads, next.totalRawLeads]).toEqual([40, 20]);
+    expect([next.totalLeads, next.totalRawLeads]).toEqual([38, 18]);
   });
 
   it("stores an action's patch in one state replacement", async () => {
@@ -252,7 +252,7 @@ describe("single-lead actions", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it("create puts a lead with an id first in All and Raw and keeps the counts", async () => {
+  it("create puts a lead with an id first in All and Raw, one more in each count", async () => {
     const { notifier, seen } = setup({ "lead/create": [done("Created", { id: 50, name: "Fresh" })] });
     await notifier.createLeads({
       companyId: 1,
@@ -268,7 +268,7 @@ describe("single-lead actions", () => {
     expect(fields(seen[0]!.data)).toContainEqual(["phones[0][country_code]", "+91"]);
     expect(ids(notifier.current.customersLeadsList)).toEqual([50, 1, 2, 3]);
     expect(ids(notifier.current.customersRawLeadsList)).toEqual([50, 2, 3]);
-    expect(notifier.current.totalLeads).toBe(40);
+    expect([notifier.current.totalLeads, notifier.current.totalRawLeads]).toEqual([41, 21]);
   });
 
   it("priority keeps every other field and ignores the answer's data", async () => {

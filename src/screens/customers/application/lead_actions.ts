@@ -27,7 +27,9 @@ interface ActionCall {
   form: FormBuilder;
   onExpireToken: OnExpire;
   /** Run after the server's message is shown, while the flag is still set. */
-  onSuccess?: (body: Record<string, unknown>) => void;
+  onSuccess?: (body: Record<string, unknown>) => void | Promise<void>;
+  /** Told when the answer has no message of its own. */
+  successText?: string;
 }
 
 /** The endpoint of each lead action, by its loading flag. */
@@ -172,6 +174,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       toast: this.toast,
       onExpireToken: call.onExpireToken,
       ...(call.onSuccess && { apply: call.onSuccess }),
+      ...(call.successText !== undefined && { successText: call.successText }),
     });
   }
 
@@ -261,7 +264,18 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     });
   }
 
-  /** Adds a lead; it shows first in All and Raw (the totals stay until the next fetch). */
+  /**
+   * Loads again the first pages of the named tab lists that have been loaded, under their filters,
+   * so that they and their counts show what the server holds (the lists' owner fills this in).
+   */
+  protected async reloadLeadLists(
+    _lists: readonly ("all" | "raw" | "verified" | "clients")[],
+  ): Promise<void> {}
+
+  /**
+   * Adds a lead; it shows first in All and Raw, whose counts go up by one. An answer without the new
+   * lead still means it was made: All and Raw are loaded again to show it.
+   */
   createLeads(args: {
     companyId: number | null | undefined;
     name: string;
@@ -278,15 +292,19 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/create",
       form: leadForm(args),
       onExpireToken: args.onExpireToken,
-      onSuccess: (body) => {
+      successText: "Lead created successfully",
+      onSuccess: async (body) => {
         const lead = leadFromAnswer(body);
         if (lead) {
           this.patch({
             customersLeadsList: [lead, ...this.state.customersLeadsList],
             customersRawLeadsList: [lead, ...this.state.customersRawLeadsList],
+            totalLeads: this.state.totalLeads + 1,
+            totalRawLeads: this.state.totalRawLeads + 1,
           });
         }
         args.onSuccess();
+        if (!lead) await this.reloadLeadLists(["all", "raw"]);
       },
     });
   }
@@ -346,12 +364,12 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     onSuccess: () => void,
   ): Promise<void> {
     const form = new FormBuilder().number("lead_id", leadId).list("services[]", productIds);
-    return this.act(
-      "isLeadVerifyConvertLoading",
-      form,
-      onExpireToken,
-      this.changeLead(leadId, { status: "verified" }, onSuccess),
-    );
+    const changed = this.changeLead(leadId, { status: "verified" }, onSuccess);
+    // The lead leaves Raw for Verified: both lists and their counts are loaded again.
+    return this.act("isLeadVerifyConvertLoading", form, onExpireToken, async () => {
+      changed();
+      await this.reloadLeadLists(["raw", "verified"]);
+    });
   }
 
   convertToNotInterestedLead(

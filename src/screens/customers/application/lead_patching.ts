@@ -45,13 +45,27 @@ export function removeLeadsEverywhere(
   ids: ReadonlySet<number>,
 ): Partial<CustomerState> {
   const patch: Partial<Record<LeadListField, readonly LeadsModel[]>> = {};
+  const totals: Partial<Record<LeadTotalField, number>> = {};
   for (const field of leadListFields) {
     const list = state[field];
     const kept = list.filter((lead) => lead.id == null || !ids.has(lead.id));
     patch[field] = kept.length === list.length ? list : kept;
+    // The server's count beside the tab goes down with the leads it no longer holds.
+    const total = leadTotalFields[field as keyof typeof leadTotalFields];
+    if (total && kept.length !== list.length)
+      totals[total] = Math.max(0, state[total] - (list.length - kept.length));
   }
-  return patch as Partial<CustomerState>;
+  return { ...patch, ...totals } as Partial<CustomerState>;
 }
+
+/** The server's count shown beside each tab list. */
+export const leadTotalFields = {
+  customersLeadsList: "totalLeads",
+  customersRawLeadsList: "totalRawLeads",
+  customersVerifiedLeadsList: "totalVerifiedLeads",
+  customersClientsList: "totalClients",
+} as const;
+type LeadTotalField = (typeof leadTotalFields)[keyof typeof leadTotalFields];
 
 /** Every lead id the five lists hold. */
 export function heldLeadIds(state: CustomerState): Set<number> {

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
 import { StateNotifier } from "@/core/state";
@@ -228,8 +227,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       return;
     }
     if (outcome.kind !== "success") return;
-    const message = serverMessage(outcome.body);
-    if (message) this.#toast(message);
+    showWriteDone(outcome.body, this.#toast);
     const next = patch(outcome.value.ticket, {
       own: this.#own.paged.snapshot.items,
       request: this.#request.paged.snapshot.items,

@@ -80,6 +80,40 @@ describe("holidays", () => {
     expect([notifier.state.totalHolidays, notifier.state.holidaysPaginationNextPage]).toEqual([20, 2]);
   });
 
+  it("a create taken with data null is told, closes and loads the list again", async () => {
+    const { notifier, requests } = setup();
+    const first = notifier.fetchAllHolidays(() => {});
+    await settle();
+    requests[0]?.answer(pageAnswer([{ id: 1, name: "A" }], 0, 1));
+    await first;
+    const closed: string[] = [];
+    const call = notifier.createHoliday({
+      name: "Diwali",
+      fromDate: "2026-11-08",
+      toDate: "2026-11-08",
+      onExpireToken: () => {},
+      onSuccess: () => closed.push("closed"),
+    });
+    await settle();
+    requests.at(-1)?.answer({ status: 200, data: { success: true, data: null } });
+    await settle();
+    expect(closed).toEqual(["closed"]);
+    expect(requests.at(-1)?.path).toBe("holiday/all/fetch");
+    requests.at(-1)?.answer(
+      pageAnswer(
+        [
+          { id: 3, name: "Diwali" },
+          { id: 1, name: "A" },
+        ],
+        0,
+        2,
+      ),
+    );
+    await call;
+    expect(notifier.state.holidaysList.map((h) => h.name)).toEqual(["Diwali", "A"]);
+    expect(notifier.state.totalHolidays).toBe(2);
+  });
+
   it("filters: chips, removal and what counts as set", () => {
     const both = new HolidaysFilter({ search: "  ", year: "2025" });
     expect(both.hasActive).toBe(true);

@@ -152,6 +152,9 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       toast: this.#toast,
       change,
       onSuccess: () => input.onSuccess(),
+      refetch: async () => {
+        if (this.#request) await this.#paged.load({ loadMore: false });
+      },
     });
   }
 }

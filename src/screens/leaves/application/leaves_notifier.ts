@@ -530,6 +530,9 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       toast: this.#toast,
       change,
       onSuccess: () => input.onSuccess(),
+      refetch: async () => {
+        if (this.#leaveTypesExpire) await this.#leaveTypes.load({ loadMore: false });
+      },
     });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { writeDoneText } from "@/core/infrastructure/request";
 import {
   heldClient,
   pageAnswer,
@@ -182,18 +183,37 @@ describe("meeting actions patch the lists", () => {
 
   it.each([
     ["no data", { message: "Done" }],
+    ["data null", { success: true, data: null }],
     ["data without an id", { message: "Done", data: {} }],
-  ])("a replace answered with %s leaves the meeting as it was", async (_name, body) => {
+  ])("a replace answered with %s is told and loads every shown list again", async (_name, body) => {
     const kit = await loaded();
-    await answer(kit, kit.notifier.cancelMeeting(2, "client away", { onExpireToken: noop }), {
-      status: 200,
-      data: body,
+    const done: string[] = [];
+    const run = kit.notifier.cancelMeeting(2, "client away", {
+      onExpireToken: noop,
+      onSuccess: () => done.push("closed"),
     });
-    expect(kit.notifier.state.allMeetingsList[1]?.description).toBe("old 2");
+    await settle();
+    kit.requests.at(-1)?.answer({ status: 200, data: body });
+    await settle();
     expect(fields(kit.requests[0]?.body)).toEqual([
       ["meeting_id", "2"],
       ["reason", "client away"],
     ]);
+    const reloads = kit.requests.slice(1);
+    expect(reloads.map((r) => [r.path, r.page])).toEqual([
+      ["meeting/active/fetch", 1],
+      ["meeting/overdue/fetch", 1],
+      ["meeting/completed/fetch", 1],
+      ["meeting/cancelled/fetch", 1],
+    ]);
+    // the rows stay while the lists load, then show what the server holds, its counts too
+    expect(kit.notifier.state.allMeetingsList[1]?.description).toBe("old 2");
+    for (const r of reloads) r.answer(pageAnswer([{ id: 2, description: "cancelled 2" }], 0, 7));
+    await run;
+    expect(done).toEqual(["closed"]);
+    expect(kit.toasts).toHaveLength(1);
+    expect(kit.notifier.state.allMeetingsList[0]?.description).toBe("cancelled 2");
+    expect(kit.notifier.state.totalAllMeetings).toBe(7);
   });
 
   it("transfer and delete take the meeting out of every list in one change", async () => {
@@ -209,7 +229,8 @@ describe("meeting actions patch the lists", () => {
     expect(ids(kit.notifier.state.overdueMeetingsList)).toEqual([4]);
     // flag on, the lists, flag off
     expect(changes).toBe(3);
-    expect(kit.notifier.state.totalAllMeetings).toBe(40);
+    // the meeting left Active and Overdue: each count drops by one
+    expect([kit.notifier.state.totalAllMeetings, kit.notifier.state.totalOverdueMeetings]).toEqual([39, 39]);
   });
 
   it("a failed delete keeps the meeting and runs no callback", async () => {
@@ -301,15 +322,15 @@ describe("meeting actions patch the lists", () => {
       ["schedule_date", "2026-12-30 10:30:00"],
     ]);
     expect(ids(kit.notifier.state.allMeetingsList)).toEqual([50, 1, 2, 3]);
-    expect(kit.notifier.state.totalAllMeetings).toBe(40);
+    expect(kit.notifier.state.totalAllMeetings).toBe(41);
   });
 
-  it("a success without a message shows no toast", async () => {
+  it("a success without a message is told with the shared text", async () => {
     const kit = await loaded();
     await answer(kit, kit.notifier.sendOtpMeetingsCompleted(1, { onExpireToken: noop }), {
       status: 200,
       data: {},
     });
-    expect(kit.toasts).toEqual([]);
+    expect(kit.toasts).toEqual([writeDoneText]);
   });
 });

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
@@ -139,7 +138,8 @@ export interface MeetingsNotifierDeps {
 
 /**
  * Every meeting list of the app and the actions on one meeting. After an action the lists are
- * patched in place; their totals keep the server's last values until the next fetch.
+ * patched in place, their totals moved by the meetings that left or joined them; an answer without
+ * the record an action needs loads the lists again.
  */
 export class MeetingsNotifier extends StateNotifier<MeetingsState> {
   readonly http: AxiosInstance;
@@ -227,9 +227,11 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     try {
       for (const kind of kinds) {
         const paged = this.#paged[kind];
-        const next = change(paged.snapshot.items, kind);
-        if (next.length !== paged.snapshot.items.length || next.some((m, i) => m !== paged.snapshot.items[i]))
-          paged.replaceItems(next);
+        const shown = paged.snapshot;
+        const next = change(shown.items, kind);
+        // The server's count beside the tab moves with the meetings that left or joined its list.
+        if (next.length !== shown.items.length || next.some((m, i) => m !== shown.items[i]))
+          paged.replaceItems(next, Math.max(0, shown.totalItems + next.length - shown.items.length));
       }
     } finally {
       this.#batch = undefined;
@@ -277,7 +279,8 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     flag: Flag,
     form: FormBuilder,
     callbacks: MeetingActionCallbacks,
-    apply: (body: Record<string, unknown>) => void,
+    /** False when the answer did not hold what it needs: the lists are then loaded again. */
+    apply: (body: Record<string, unknown>) => unknown,
   ): Promise<MeetingOutcome> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
@@ -289,18 +292,28 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return { ok: false };
-    const message = serverMessage(outcome.value);
-    if (message) this.#toast(message);
-    apply(outcome.value);
+    showWriteDone(outcome.value, this.#toast);
+    const applied = apply(outcome.value);
     callbacks.onSuccess?.();
+    // Taken, but the answer does not say how the meeting stands: the lists are asked for again.
+    if (applied === false) await this.#reloadRequestedLists();
     return { ok: true, meeting: meetingOf(outcome.value) };
   }
 
-  /** Replaces the meeting in every list by the server's record; without one, the lists stay. */
+  /** The first page of every list loaded so far, again under its filter, its rows kept meanwhile. */
+  async #reloadRequestedLists(): Promise<void> {
+    await Promise.all(
+      kinds.filter((kind) => this.#requests[kind]).map((kind) => this.#paged[kind].load({ loadMore: false })),
+    );
+  }
+
+  /** Replaces the meeting in every list by the server's record; false without one. */
   #replaceWithAnswer(id: number) {
     return (body: Record<string, unknown>) => {
       const meeting = meetingOf(body);
-      if (meeting) this.#updateMeetingEverywhere(id, () => meeting);
+      if (!meeting) return false;
+      this.#updateMeetingEverywhere(id, () => meeting);
+      return true;
     };
   }
 
@@ -450,9 +463,10 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       input,
       (body) => {
         const meeting = meetingOf(body);
-        if (!meeting) return;
+        if (!meeting) return false;
         const paged = this.#paged.all;
-        paged.replaceItems([meeting, ...paged.snapshot.items]);
+        paged.replaceItems([meeting, ...paged.snapshot.items], paged.snapshot.totalItems + 1);
+        return true;
       },
     );
   }

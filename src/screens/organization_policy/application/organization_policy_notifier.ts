@@ -1,7 +1,6 @@
 import { type AxiosInstance, isAxiosError } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
@@ -91,6 +90,8 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       "isAccountPolicyCreateLoading",
       input,
       (data, list) => (data ? [AccountPolicyModel.fromJson(data), ...list] : list),
+      undefined,
+      true,
     );
   }
 
@@ -118,6 +119,8 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
         const updated = AccountPolicyModel.fromJson(data);
         return list.map((policy) => (policy.id === input.policyId ? updated : policy));
       },
+      undefined,
+      true,
     );
   }
 
@@ -154,8 +157,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
         toast: this.#toast,
       });
       if (outcome.kind !== "success") return;
-      const message = serverMessage(outcome.value);
-      if (message) this.#toast(message);
+      showWriteDone(outcome.value, this.#toast);
       const request = ++this.#listRequest;
       const reload = await runServerCall({
         send: () => this.http.post("account-policy/all/fetch"),
@@ -195,8 +197,11 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       list: readonly AccountPolicyModel[],
     ) => readonly AccountPolicyModel[],
     afterSuccess?: () => void,
+    refetchWithoutRecord = false,
   ): Promise<void> {
-    await this.#writes.run(flag, () => this.#changeOnce(path, form, flag, input, change, afterSuccess));
+    await this.#writes.run(flag, () =>
+      this.#changeOnce(path, form, flag, input, change, afterSuccess, refetchWithoutRecord),
+    );
   }
 
   async #changeOnce(
@@ -209,6 +214,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       list: readonly AccountPolicyModel[],
     ) => readonly AccountPolicyModel[],
     afterSuccess?: () => void,
+    refetchWithoutRecord = false,
   ): Promise<void> {
     const outcome = await runServerCall({
       send: async () => {
@@ -223,12 +229,14 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const message = serverMessage(outcome.value.body);
-    if (message) this.#toast(message);
+    showWriteDone(outcome.value.body, this.#toast);
     this.state = this.state.copyWith({
       accountPoliciesList: change(outcome.value.data, this.state.accountPoliciesList),
     });
     afterSuccess?.();
     input.onSuccess();
+    // Taken, but the answer does not hold the policy: the list is asked for again to show it.
+    if (outcome.value.data === undefined && refetchWithoutRecord)
+      await this.fetchAccountPolicies(input.onExpireToken);
   }
 }

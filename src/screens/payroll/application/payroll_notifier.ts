@@ -1,7 +1,6 @@
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
 import { dataOf, type ListRefreshController, type StatePatchOf } from "@/core/state/list_refresh";
@@ -174,8 +173,7 @@ export class PayrollNotifier extends ExportingListNotifier<
       toast: this.toast,
     });
     if (outcome.kind !== "success") return;
-    const message = serverMessage(outcome.value.body);
-    if (message) this.toast(message);
+    showWriteDone(outcome.value.body, this.toast);
     this.list.paged.replaceItems(outcome.value.items);
     input.onTap();
   }

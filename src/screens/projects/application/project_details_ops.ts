@@ -1,8 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { isReadableBody, runServerCall } from "@/core/infrastructure/request";
+import { isReadableBody, runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectMediaFileModel } from "@/core/model/projects/project_media_file_model";
 import { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
@@ -324,8 +323,7 @@ export class ProjectDetailsOps {
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
-        const message = serverMessage(body);
-        if (message) this.#toast(message);
+        showWriteDone(body, this.#toast);
         onSuccess?.();
       },
     });
@@ -417,8 +415,7 @@ export class ProjectDetailsOps {
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
-        const message = serverMessage(body);
-        if (message) this.#toast(message);
+        showWriteDone(body, this.#toast);
         const data = dataOf(body);
         if (!data) return;
         const record = ProjectMediaFileModel.fromJson(data);
@@ -472,8 +469,7 @@ export class ProjectDetailsOps {
         if (data && this.#chatRequest?.projectId === input.projectId) {
           this.addChatMessage(ProjectChatMessageModel.fromJson(data));
         }
-        const message = serverMessage(body);
-        if (message) this.#toast(message);
+        showWriteDone(body, this.#toast);
         input.onSuccess();
       },
     });

@@ -1,8 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
@@ -263,8 +262,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       toast: this.toast,
     });
     if (outcome.kind !== "success") return false;
-    const message = serverMessage(outcome.value);
-    if (message) this.toast(message);
+    showWriteDone(outcome.value, this.toast);
     apply?.(outcome.value);
     input.onSuccess?.();
     return true;

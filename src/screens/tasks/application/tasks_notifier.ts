@@ -1,8 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { TaskLogModel } from "@/core/model/tasks/task_log_model";
 import { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
@@ -295,8 +294,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       return true;
     }
     if (outcome.kind !== "success") return false;
-    const message = serverMessage(outcome.body);
-    if (message) this.#toast(message);
+    showWriteDone(outcome.body, this.#toast);
     apply(outcome.value, outcome.body);
     input.onSuccess?.();
     return true;

@@ -1,8 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type PageData, type PagedList, readPage } from "@/core/infrastructure/paged_list";
-import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import {
@@ -298,8 +297,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         return;
       }
       if (outcome.kind !== "success") return;
-      const message = serverMessage(outcome.body);
-      if (message) this.toast(message);
+      showWriteDone(outcome.body, this.toast);
       if (apply(outcome.value.data) === false) return;
       callbacks.onSuccess?.();
     } finally {
