@@ -9,16 +9,16 @@ import { grey } from "@mui/material/colors";
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { StateNotifier } from "@/core/state";
 import { humanReadableDate } from "@/core/utils/date_format";
-import { isMounted, useBuildContext } from "./build_context";
-import { commonDateRangePickerDialog } from "./common_datetime_picker_dialog";
-import { CommonTextField } from "./common_text_field";
-import { QuickDateRangeButtons } from "./quick_date_range_buttons";
+import { isMounted, useBuildContext } from "../build_context";
+import { commonDateRangePickerDialog } from "../common_datetime_picker_dialog";
+import { CommonTextField } from "../common_text_field";
+import { QuickDateRangeButtons } from "../quick_date_range_buttons";
 import {
   type TextEditingController,
   useControllerText,
   useTextEditingController,
-} from "./text_editing_controller";
-import type { WidgetIcon } from "./widget_icon";
+} from "../text_editing_controller";
+import type { WidgetIcon } from "../widget_icon";
 
 /**
  * A filter sheet's working copy: it starts from the list's filter, the sheet's rows change it, and the
