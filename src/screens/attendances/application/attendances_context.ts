@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { withoutId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
-import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
+import { GroupedNotifier, type NotifierContext } from "@/core/state/grouped_notifier";
 import { dataOf } from "@/screens/base/application/list_refresh";
 import type { ExpireTokenCallback } from "./attendance_forms";
 import { AttendancesState } from "./attendances_state";

@@ -1,7 +1,7 @@
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerChange } from "@/core/infrastructure/request";
-import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
+import { GroupedNotifier, type NotifierContext } from "@/core/state/grouped_notifier";
 import { QuotationsState, type QuotationsStatePatch } from "./quotations_state";
 
 export type ExpireTokenCallback = (message: string) => void;

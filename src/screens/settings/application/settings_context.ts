@@ -2,8 +2,8 @@ import type { AxiosInstance } from "axios";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import type { FileBytes } from "@/core/services/files/file_service";
+import { GroupedNotifier, type NotifierContext } from "@/core/state/grouped_notifier";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
-import { GroupedNotifier, type NotifierContext } from "@/screens/base/application/grouped_notifier";
 import { SettingsState } from "./settings_state";
 
 export type ExpireToken = (message: string) => void;

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { StateNotifier } from "@/core/state";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { StateNotifier } from "./state_notifier";
 
 /** What the helpers of a notifier's operation groups read and change of it. */
 export interface NotifierContext<S, P> {
