@@ -4,6 +4,9 @@ import type { UserIntegrationsModel } from "@/core/model/account/user_integratio
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
+import { withGroups } from "@/core/state/grouped_notifier";
+import { AccountBase } from "./account_base";
+import { AccountSession } from "./account_session";
 import { profileFormValues } from "./profile_form_values";
 import { ProfileSaves } from "./profile_saves";
 
@@ -33,10 +36,14 @@ const editFlags = [
 ] as const;
 
 /**
- * The signed-in user's account: its load, the permission list and the local patches. The profile
- * saves and the session operations live in their own modules, stacked on the account state.
+ * The signed-in user's account: the account state, its edit modes and the local patches. The session
+ * operations (the load, acting as another user) and the profile saves are each a group of
+ * operations from its own module; the saves fetch the own account again through the session.
  */
-export class AccountNotifier extends ProfileSaves {
+export class AccountNotifier extends withGroups(AccountBase, (ctx) => {
+  const session = new AccountSession(ctx);
+  return { session, profileSaves: new ProfileSaves(ctx, session) };
+}) {
   setTabIndex(index: number): void {
     this.patch({ selectedTabIndex: index });
   }

@@ -14,8 +14,8 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
-import { showShown } from "./account_base";
-import { AccountSession } from "./account_session";
+import { type AccountContext, showShown } from "./account_base";
+import type { AccountSession } from "./account_session";
 import type {
   AddressValues,
   AssetValues,
@@ -30,7 +30,12 @@ import type {
 } from "./profile_values";
 
 /** The saves of the profile tabs: the own profile's, or the viewed user's through the users notifier. */
-export class ProfileSaves extends AccountSession {
+export class ProfileSaves {
+  constructor(
+    private readonly ctx: AccountContext,
+    private readonly session: AccountSession,
+  ) {}
+
   /**
    * The one pattern of the profile saves: the flag on, the form posted, the server's message
    * shown, the record `read` out of the answer's `data` handed to `apply`, the flag off, then
@@ -80,7 +85,7 @@ export class ProfileSaves extends AccountSession {
   ) {
     return async () => {
       if (!usersInformationPage) {
-        await this.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
+        await this.session.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
         return;
       }
       const users = await this.ctx.users();
