@@ -20,10 +20,10 @@ export interface RoleWriteOptions {
 
 /** The company's roles and the permission catalogue they are made of. */
 export class SettingsRoles {
-  constructor(private readonly ctx: SettingsContext) {}
-
   readonly #roles = new LatestCall();
   readonly #permissions = new LatestCall();
+
+  constructor(private readonly ctx: SettingsContext) {}
 
   /**
    * Loads the company's roles, replacing the list whole in the server's order. The start-up and the
