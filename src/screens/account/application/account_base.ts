@@ -1,8 +1,9 @@
 import type { AxiosInstance } from "axios";
 import type { HiveDatabase } from "@/core/infrastructure/hive_database";
 import { StateNotifier } from "@/core/state";
+import { GroupedNotifier, type NotifierContext } from "@/core/state/grouped_notifier";
 import type { UsersNotifier } from "@/screens/users/application/users_notifier";
-import { shownText, showToastMessage } from "@/widgets/toast/toast_store";
+import { shownText } from "@/widgets/toast/toast_store";
 import { AccountFormValues, AccountState } from "./account_state";
 
 /** Holds the account form's texts; the account notifier is its only owner. */
@@ -42,59 +43,39 @@ export function showShown(toast: (message: string) => void, message: string | un
   if (shown !== undefined) toast(shown);
 }
 
-/** What the groups' helpers read and change of the account notifier. */
-export interface AccountContext {
-  readonly http: AxiosInstance;
+type AccountPatch = Parameters<AccountState["copyWith"]>[0];
+
+/** What the account groups read of the notifier besides the state, client and toast. */
+interface AccountExtras {
   readonly store: HiveDatabase;
-  readonly toast: (message: string) => void;
-  /** The state current now. */
-  readonly state: AccountState;
-  patch(patch: Parameters<AccountState["copyWith"]>[0]): void;
   /** Drops every signed-in user's state (the container's session reset). */
   resetSession(): void;
   /** The users notifier that saves on another user's profile patch. */
   users(): Promise<UsersNotifier | undefined>;
 }
 
+/** What the groups read and change of the account notifier. */
+export type AccountContext = NotifierContext<AccountState, AccountPatch> & AccountExtras;
+
 /**
- * The account state and what every group of account operations builds on. The groups stack on it
- * (the session, the profile saves), each in its own module.
+ * The account state and the context every group of account operations is handed (the session, the
+ * profile saves, each in its own module).
  */
-export class AccountBase extends StateNotifier<AccountState> {
-  readonly http: AxiosInstance;
+export class AccountBase extends GroupedNotifier<AccountState, AccountPatch, AccountExtras> {
   readonly store: HiveDatabase;
   /** The profile tabs' field texts. */
   readonly form: AccountFormNotifier;
-  /** The client, store, toast and state as the groups' helpers use them. */
-  protected readonly ctx: AccountContext;
 
   constructor(deps: AccountNotifierDeps) {
-    super(new AccountState());
-    this.http = deps.http;
-    this.store = deps.store;
-    this.form = deps.form ?? new AccountFormNotifier();
-    const self = this;
-    this.ctx = {
-      get http() {
-        return self.http;
-      },
-      get store() {
-        return self.store;
-      },
-      toast: deps.toast ?? showToastMessage,
-      get state() {
-        return self.state;
-      },
-      patch: (patch) => this.patch(patch),
+    super(new AccountState(), deps, {
+      store: deps.store,
       resetSession: deps.resetSession ?? (() => {}),
       users: async () => {
         const users = deps.users;
         return typeof users === "function" ? users() : users;
       },
-    };
-  }
-
-  protected patch(patch: Parameters<AccountState["copyWith"]>[0]): void {
-    this.state = this.state.copyWith(patch);
+    });
+    this.store = deps.store;
+    this.form = deps.form ?? new AccountFormNotifier();
   }
 }

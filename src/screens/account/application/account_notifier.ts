@@ -4,6 +4,8 @@ import type { UserIntegrationsModel } from "@/core/model/account/user_integratio
 import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_info_model";
 import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import type { OrganizationModel } from "@/core/model/organization/organization_model";
+import { withGroups } from "@/core/state/grouped_notifier";
+import { AccountBase } from "./account_base";
 import { AccountSession } from "./account_session";
 import { profileFormValues } from "./profile_form_values";
 import type { ProfileSaves } from "./profile_saves";
@@ -39,17 +41,19 @@ type Saves = ProfileSaves;
 const noConnectionMessage = "A network error occurred, Please try again";
 
 /**
- * The signed-in user's account: its load, the permission list and the local patches. The session
- * operations live in their own module, stacked on the account state; the profile saves in theirs,
- * whose code loads with the first save (a start never saves).
+ * The signed-in user's account: the account state, its edit modes and the local patches. The session
+ * operations (the load, acting as another user) are a group of operations from their own module;
+ * the profile saves are another, whose code loads with the first save (a start never saves).
  */
-export class AccountNotifier extends AccountSession {
+export class AccountNotifier extends withGroups(AccountBase, (ctx) => ({
+  session: new AccountSession(ctx),
+})) {
   #saves: Promise<Saves> | undefined;
 
   /** The profile saves, loaded once; a load that fails is tried again on the next save. */
   #profileSaves(): Promise<Saves> {
     this.#saves ??= import("./profile_saves").then(
-      (m) => new m.ProfileSaves(this.ctx, (options) => this.fetchUserOwnInfo(options)),
+      (m) => new m.ProfileSaves(this.ctx, this),
       (error: unknown) => {
         this.#saves = undefined;
         throw error;

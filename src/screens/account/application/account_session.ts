@@ -4,12 +4,14 @@ import { StoreKeys } from "@/core/infrastructure/hive_database";
 import { authorisedHeaders, setDefaultHeaders } from "@/core/infrastructure/http_client";
 import { readIssuedToken } from "@/core/infrastructure/issued_token";
 import { runServerCall, type ServerOutcome, somethingWentWrong } from "@/core/infrastructure/request";
-import { AccountBase, showShown } from "./account_base";
+import { type AccountContext, showShown } from "./account_base";
 import { readOwnAccount } from "./own_account_reader";
 import type { ExpireCallback } from "./profile_values";
 
 /** The own account's load and acting as another user. */
-export class AccountSession extends AccountBase {
+export class AccountSession {
+  constructor(private readonly ctx: AccountContext) {}
+
   /** One POST through the shared client; also gives the answer's body for the 401 callback. */
   async #post<T>(
     path: string,

@@ -37,7 +37,7 @@ export class ProfileSaves {
   constructor(
     private readonly ctx: AccountContext,
     /** Loads the own account again (after a save whose answer lacks the record). */
-    private readonly fetchUserOwnInfo: AccountSession["fetchUserOwnInfo"],
+    private readonly session: Pick<AccountSession, "fetchUserOwnInfo">,
   ) {}
 
   /**
@@ -89,7 +89,7 @@ export class ProfileSaves {
   ) {
     return async () => {
       if (!usersInformationPage) {
-        await this.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
+        await this.session.fetchUserOwnInfo({ onExpireToken, onSuccess: () => {} });
         return;
       }
       const users = await this.ctx.users();

@@ -18,19 +18,16 @@ import {
   detailedReportForm,
   type ExpireTokenCallback,
 } from "./attendance_forms";
-import type { AttendancesNotifierDeps, AttendancesPatch } from "./attendances_context";
-import { OwnAttendanceOps } from "./own_attendance_ops";
+import type { AttendancesContext, AttendancesPatch } from "./attendances_context";
 
 /** The team's attendance reports: the per-user totals and one user's days, both paged. */
-export class AttendanceReports extends OwnAttendanceOps {
+export class AttendanceReports {
   #reportRequest: AggregatedReportRequest | undefined;
   #detailedRequest: DetailedReportRequest | undefined;
   readonly #report: PagedList<AttendanceAggregatedModel>;
   readonly #detailed: PagedList<AttendanceModel>;
 
-  constructor(deps: AttendancesNotifierDeps) {
-    super(deps);
-    const ctx = this.ctx;
+  constructor(private readonly ctx: AttendancesContext) {
     const patch = (changes: AttendancesPatch) => ctx.patch(changes);
     this.#report = pagedListShownIn<AttendanceAggregatedModel>(
       (page) => this.#fetchReportPage(page),

@@ -91,8 +91,8 @@ export interface AttendancesNotifierDeps {
 }
 
 /**
- * The attendance state and what every group of attendance operations builds on. The groups stack on
- * it (the own day, reports, shifts, fences), each in its own module.
+ * The attendance state and the context every group of attendance operations is handed (the own day,
+ * reports, shifts, fences, each in its own module).
  */
 export class AttendancesBase extends GroupedNotifier<AttendancesState, AttendancesPatch> {
   constructor(deps: AttendancesNotifierDeps) {

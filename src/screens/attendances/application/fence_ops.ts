@@ -3,14 +3,22 @@ import { LatestCall } from "@/core/infrastructure/request";
 import { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
 import { objectsOf } from "@/core/state/list_refresh";
 import { type ExpireTokenCallback, type LocationFenceInput, locationFenceForm } from "./attendance_forms";
-import { catalogueWrites, type WriteCallbacks } from "./attendances_context";
-import { ShiftOps } from "./shift_ops";
+import { type AttendancesContext, catalogueWrites, type WriteCallbacks } from "./attendances_context";
 
 const readFence = (json: Record<string, unknown>) => LocationFencingModel.fromJson(json);
 
 /** The location fences: the whole list, and its changes patched in place. */
-export class FenceOps extends ShiftOps {
+export class FenceOps {
   readonly #fetch = new LatestCall();
+  readonly #writes: ReturnType<typeof catalogueWrites<LocationFencingModel>>;
+
+  constructor(private readonly ctx: AttendancesContext) {
+    this.#writes = catalogueWrites<LocationFencingModel>(ctx, {
+      read: readFence,
+      show: (change) => ctx.patch({ locationFencingList: [...change(ctx.state.locationFencingList)] }),
+      refetch: (callbacks) => this.fetchAllLocationFencing(callbacks.onExpireToken),
+    });
+  }
 
   async fetchAllLocationFencing(onExpireToken: ExpireTokenCallback): Promise<void> {
     this.ctx.patch({ isLocationFencingLoading: true });
@@ -27,13 +35,6 @@ export class FenceOps extends ShiftOps {
         : { isLocationFencingLoading: false },
     );
   }
-
-  readonly #writes = catalogueWrites<LocationFencingModel>(this.ctx, {
-    read: readFence,
-    show: (change) =>
-      this.ctx.patch({ locationFencingList: [...change(this.ctx.state.locationFencingList)] }),
-    refetch: (callbacks) => this.fetchAllLocationFencing(callbacks.onExpireToken),
-  });
 
   /** Creates a fence ("location-fencing/set"); the new one goes first. */
   createLocationFencing(input: LocationFenceInput, callbacks: WriteCallbacks): Promise<void> {

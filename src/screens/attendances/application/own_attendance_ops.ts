@@ -10,10 +10,12 @@ import {
   type MarkAttendanceInput,
   markAttendanceForm,
 } from "./attendance_forms";
-import { AttendancesBase } from "./attendances_context";
+import type { AttendancesContext } from "./attendances_context";
 
 /** The signed-in user's own day (its fetch, check-in and check-out) and the marking of a user's day. */
-export class OwnAttendanceOps extends AttendancesBase {
+export class OwnAttendanceOps {
+  constructor(private readonly ctx: AttendancesContext) {}
+
   /** Counts the calls that write `ownAttendance`; only the newest one's answer is kept. */
   #ownGeneration = 0;
 

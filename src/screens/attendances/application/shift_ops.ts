@@ -12,9 +12,8 @@ import {
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
 import { type ExpireTokenCallback, type ShiftInput, shiftForm } from "./attendance_forms";
-import { AttendanceReports } from "./attendance_reports";
 import {
-  type AttendancesNotifierDeps,
+  type AttendancesContext,
   type AttendancesPatch,
   catalogueWrites,
   type WriteCallbacks,
@@ -29,16 +28,15 @@ export interface ListFetchOptions {
 const readShift = (json: Record<string, unknown>) => ShiftsModel.fromJson(json);
 
 /** The shift catalogue: its paged list, the name search, and its changes patched in place. */
-export class ShiftOps extends AttendanceReports {
-  /** Serves the shift search. */
-  readonly debouncer = new Debouncer(1000);
+export class ShiftOps {
+  readonly #debouncer = new Debouncer(1000);
   readonly #shifts: PagedList<ShiftsModel>;
   readonly #search = new LatestCall();
   #shiftsExpire: ExpireTokenCallback | undefined;
 
-  constructor(deps: AttendancesNotifierDeps) {
-    super(deps);
-    const ctx = this.ctx;
+  readonly #writes: ReturnType<typeof catalogueWrites<ShiftsModel>>;
+
+  constructor(private readonly ctx: AttendancesContext) {
     this.#shifts = pagedListShownIn<ShiftsModel>(
       (page) =>
         fetchListPage({
@@ -57,6 +55,17 @@ export class ShiftOps extends AttendanceReports {
         (changes) => ctx.patch(changes),
       ),
     );
+    this.#writes = catalogueWrites<ShiftsModel>(ctx, {
+      read: readShift,
+      // Total and cursor stay as the server last gave them.
+      show: (change) => this.#shifts.patchItems(change),
+      refetch: (callbacks) => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
+    });
+  }
+
+  /** Serves the shift search. */
+  get debouncer(): Debouncer {
+    return this.#debouncer;
   }
 
   /**
@@ -67,9 +76,8 @@ export class ShiftOps extends AttendanceReports {
     this.debouncer.run(() => void this.#runShiftSearch(text, onExpireToken));
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.debouncer.cancel();
-    super.dispose();
   }
 
   /**
@@ -109,13 +117,6 @@ export class ShiftOps extends AttendanceReports {
     const result = await this.#shifts.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#shifts.snapshot.nextPage);
   }
-
-  readonly #writes = catalogueWrites<ShiftsModel>(this.ctx, {
-    read: readShift,
-    // Total and cursor stay as the server last gave them.
-    show: (change) => this.#shifts.patchItems(change),
-    refetch: (callbacks) => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
-  });
 
   /** Creates a shift; the new one goes first in the list. */
   createShifts(input: ShiftInput, callbacks: WriteCallbacks): Promise<void> {

@@ -3,8 +3,12 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { LatestCall, runServerCall, runServerWrite } from "@/core/infrastructure/request";
 import { QuotationEmailModel } from "@/core/model/quotations/quotation_email_model";
 import { objectsOf } from "@/core/state/list_refresh";
-import { QuotationSaves } from "./quotation_saves";
-import { type Callbacks, type ExpireTokenCallback, sendQuotationChange } from "./quotations_context";
+import {
+  type Callbacks,
+  type ExpireTokenCallback,
+  type QuotationsContext,
+  sendQuotationChange,
+} from "./quotations_context";
 
 /** A file to attach to a quotation e-mail, already read. */
 export interface QuotationAttachment {
@@ -42,7 +46,9 @@ function bodyText<M extends string | undefined>(data: unknown, missing: M): stri
 }
 
 /** Quotation e-mails: sending, the history of one quotation, and the account's default body. */
-export class QuotationEmails extends QuotationSaves {
+export class QuotationEmails {
+  constructor(private readonly ctx: QuotationsContext) {}
+
   readonly #history = new LatestCall();
   #historyQuotationId: number | undefined;
 

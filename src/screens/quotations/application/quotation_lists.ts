@@ -1,4 +1,3 @@
-import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PagedList } from "@/core/infrastructure/paged_list";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
@@ -9,7 +8,7 @@ import {
   pagedListShownIn,
   showPageIn,
 } from "@/core/state/list_refresh";
-import { type ExpireTokenCallback, QuotationsBase } from "./quotations_context";
+import type { ExpireTokenCallback, QuotationsContext } from "./quotations_context";
 import type { QuotationsStatePatch } from "./quotations_state";
 
 export type QuotationListKind = "quotations" | "drafts";
@@ -39,15 +38,26 @@ const listPaths: Readonly<Record<QuotationListKind, string>> = {
   drafts: "quotation/draft/all/fetch",
 };
 
+/** What the groups that change the quotation lists hold of them: the lists, and a reload of one. */
+export interface QuotationListsAccess {
+  readonly lists: Readonly<Record<QuotationListKind, PagedList<QuotationsModel>>>;
+  /** The loaded list asked for again under its last criteria, so it shows what the server holds. */
+  reload(which: QuotationListKind): Promise<void>;
+}
+
 /** The two paged lists of quotations: the final ones and the drafts, each under its latest criteria. */
-export class QuotationLists extends QuotationsBase {
-  protected readonly lists: Readonly<Record<QuotationListKind, PagedList<QuotationsModel>>>;
+export class QuotationLists {
+  readonly #lists: Readonly<Record<QuotationListKind, PagedList<QuotationsModel>>>;
   readonly #requests: Partial<Record<QuotationListKind, QuotationListFetchOptions>> = {};
 
-  constructor(deps: FileNotifierDeps) {
-    super(deps);
-    const patch = (changes: QuotationsStatePatch) => this.patch(changes);
-    this.lists = {
+  /** The lists as the sibling groups that change them hold them. */
+  static access(group: QuotationLists): QuotationListsAccess {
+    return { lists: group.#lists, reload: (which) => group.#reload(which) };
+  }
+
+  constructor(private readonly ctx: QuotationsContext) {
+    const patch = (changes: QuotationsStatePatch) => ctx.patch(changes);
+    this.#lists = {
       quotations: pagedListShownIn<QuotationsModel>(
         (page) => this.#fetchListPage("quotations", page),
         showPageIn<QuotationsStatePatch, QuotationsModel>(
@@ -91,7 +101,7 @@ export class QuotationLists extends QuotationsBase {
 
   async #fetchList(which: QuotationListKind, options: QuotationListFetchOptions): Promise<void> {
     const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    const paged = this.lists[which];
+    const paged = this.#lists[which];
     if (isLoadMore && paged.snapshot.nextPage === 0) {
       refreshController?.loadNoData();
       return;
@@ -108,15 +118,14 @@ export class QuotationLists extends QuotationsBase {
     if (!request) return Promise.resolve(undefined);
     const form = quotationListForm(request);
     return fetchListPage({
-      send: () => this.http.post(listPaths[which], form.build(), { params: { page } }),
+      send: () => this.ctx.http.post(listPaths[which], form.build(), { params: { page } }),
       read: (json) => QuotationsModel.fromJson(json),
       onExpireToken: request.onExpireToken,
       toast: this.ctx.toast,
     });
   }
 
-  /** The loaded list asked for again under its last criteria, so it shows what the server holds. */
-  protected async reload(which: QuotationListKind): Promise<void> {
-    if (this.#requests[which]) await this.lists[which].load({ loadMore: false });
+  async #reload(which: QuotationListKind): Promise<void> {
+    if (this.#requests[which]) await this.#lists[which].load({ loadMore: false });
   }
 }

@@ -6,11 +6,12 @@ import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { dataOf } from "@/core/state/list_refresh";
-import { QuotationLists } from "./quotation_lists";
+import type { QuotationListsAccess } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {
   type Callbacks,
   type ExpireTokenCallback,
+  type QuotationsContext,
   type QuotationsFlag,
   sendQuotationChange,
 } from "./quotations_context";
@@ -48,22 +49,25 @@ export function quotationSaveForm(
 }
 
 /** Saving quotations and drafts, their card actions, and the PDF. */
-export class QuotationSaves extends QuotationLists {
+export class QuotationSaves {
   readonly #save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
   readonly #now: () => number;
 
-  constructor(deps: FileNotifierDeps) {
-    super(deps);
+  constructor(
+    private readonly ctx: QuotationsContext,
+    deps: FileNotifierDeps,
+    private readonly lists: QuotationListsAccess,
+  ) {
     this.#save = deps.save ?? saveAndOpenFile;
     this.#now = deps.now ?? Date.now;
   }
 
   get #quotations(): PagedList<QuotationsModel> {
-    return this.lists.quotations;
+    return this.lists.lists.quotations;
   }
 
   get #drafts(): PagedList<QuotationsModel> {
-    return this.lists.drafts;
+    return this.lists.lists.drafts;
   }
 
   createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
@@ -75,7 +79,7 @@ export class QuotationSaves extends QuotationLists {
       input,
       (record) => this.#quotations.patchItems((items) => [record, ...items]),
       input.onSuccess,
-      () => this.reload("quotations"),
+      () => this.lists.reload("quotations"),
     );
   }
 
@@ -104,7 +108,7 @@ export class QuotationSaves extends QuotationLists {
       input,
       (record) => this.#quotations.patchItems((items) => replacingId(items, input.quotationId, record)),
       input.onSuccess,
-      () => this.reload("quotations"),
+      () => this.lists.reload("quotations"),
     );
   }
 
@@ -214,7 +218,7 @@ export class QuotationSaves extends QuotationLists {
         this.#quotations.patchItems((items) => [record, ...items]);
       },
       undefined,
-      () => Promise.all([this.reload("drafts"), this.reload("quotations")]),
+      () => Promise.all([this.lists.reload("drafts"), this.lists.reload("quotations")]),
     );
   }
 

@@ -1,4 +1,3 @@
-import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { QuotationTermsModel } from "@/core/model/quotations/quotation_terms_model";
@@ -10,18 +9,20 @@ import {
   pagedListShownIn,
   showPageIn,
 } from "@/core/state/list_refresh";
-import { QuotationEmails } from "./quotation_emails";
-import { type Callbacks, type ExpireTokenCallback, sendQuotationChange } from "./quotations_context";
+import {
+  type Callbacks,
+  type ExpireTokenCallback,
+  type QuotationsContext,
+  sendQuotationChange,
+} from "./quotations_context";
 import type { QuotationsStatePatch } from "./quotations_state";
 
 /** The quotation terms: a paged list, and its writes patched in place. */
-export class QuotationTerms extends QuotationEmails {
+export class QuotationTerms {
   readonly #terms: PagedList<QuotationTermsModel>;
   #termsExpire: ExpireTokenCallback | undefined;
 
-  constructor(deps: FileNotifierDeps) {
-    super(deps);
-    const ctx = this.ctx;
+  constructor(private readonly ctx: QuotationsContext) {
     this.#terms = pagedListShownIn<QuotationTermsModel>(
       (page) =>
         fetchListPage({

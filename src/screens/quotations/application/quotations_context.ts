@@ -41,16 +41,11 @@ export async function sendQuotationChange(
 }
 
 /**
- * The quotation state and what every group of quotation operations builds on. The groups stack on
- * it (the lists, saves, e-mails, terms), each in its own module.
+ * The quotation state and the context every group of quotation operations is handed (the lists,
+ * saves, e-mails, terms, each in its own module).
  */
 export class QuotationsBase extends GroupedNotifier<QuotationsState, QuotationsStatePatch> {
   constructor(deps: FileNotifierDeps) {
     super(new QuotationsState(), deps);
-  }
-
-  /** The module's bottom tab; nothing else changes. */
-  switchTabIndex(index: number): void {
-    this.patch({ selectedBottomSheetTabIndex: index });
   }
 }

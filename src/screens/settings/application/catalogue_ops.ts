@@ -14,7 +14,6 @@ import {
   flagSetter,
   readList,
   readRecord,
-  SettingsBase,
   type SettingsContext,
   type SettingsFlag,
   type SettingsNotifierDeps,
@@ -113,7 +112,7 @@ class CatalogueSearch<T> {
 }
 
 /** The catalogue: products and tags (paged, searchable), payment types, and the product export. */
-export class SettingsCatalogue extends SettingsBase {
+export class SettingsCatalogue {
   readonly #products: CatalogueList<ProductsModel>;
   readonly #tags: CatalogueList<TagsModel>;
   /** Product and tag searches wait apart, so one kind never swallows the other. */
@@ -128,9 +127,10 @@ export class SettingsCatalogue extends SettingsBase {
   };
   readonly #kinds: Readonly<Record<CatalogueKindName, CatalogueKind>>;
 
-  constructor(deps: SettingsNotifierDeps) {
-    super(deps);
-    const ctx = this.ctx;
+  constructor(
+    private readonly ctx: SettingsContext,
+    deps: SettingsNotifierDeps,
+  ) {
     this.#files = { save: deps.save ?? saveAndOpenFile, now: deps.now ?? Date.now };
     this.#products = pagedCatalogue<ProductsModel>(
       ctx,
@@ -411,9 +411,8 @@ export class SettingsCatalogue extends SettingsBase {
     return this.#delete("paymentType", id, onExpireToken, onSuccess);
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.#productSearch.debouncer.cancel();
     this.#tagSearch.debouncer.cancel();
-    super.dispose();
   }
 }

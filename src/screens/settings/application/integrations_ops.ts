@@ -2,11 +2,11 @@ import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
 import { SmtpIntegrationModel } from "@/core/model/settings/smtp_integration_model";
-import { SettingsOrganization } from "./organization_ops";
 import {
   type ExpireToken,
   flagSetter,
   readRecord,
+  type SettingsContext,
   type SettingsFlag,
   type SettingsPatch,
   writeSetting,
@@ -93,7 +93,9 @@ const rcs: KeyedCredential<keyof typeof rcsKeys> = {
 };
 
 /** The integrations' credentials (IVR, SMTP, SMS, WhatsApp Business, RCS), their edit modes and the IVR call. */
-export class SettingsIntegrations extends SettingsOrganization {
+export class SettingsIntegrations {
+  constructor(private readonly ctx: SettingsContext) {}
+
   /** One credential fetch: no body, no toast; a failure keeps the values held. */
   async #fetchCredential<T>(
     flag: SettingsFlag,

@@ -4,12 +4,12 @@ import { runServerCall } from "@/core/infrastructure/request";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
-import { SettingsRoles } from "./roles_ops";
 import {
   type ExpireToken,
   flagSetter,
   readList,
   readRecord,
+  type SettingsContext,
   type SettingsNotifierDeps,
   writeSetting,
 } from "./settings_context";
@@ -21,16 +21,22 @@ function readOptionalOrganization(body: unknown): OrganizationModel | undefined 
 }
 
 /** The organization's details, logo and documents. */
-export class SettingsOrganization extends SettingsRoles {
+export class SettingsOrganization {
   /** The organization whose documents are shown. */
   #documentsAccountId: number | undefined;
 
-  /** The account notifier, told of saved organization details. */
-  readonly accountNotifier: AccountNotifier | undefined;
+  readonly #accountNotifier: AccountNotifier | undefined;
 
-  constructor(deps: SettingsNotifierDeps) {
-    super(deps);
-    this.accountNotifier = deps.accountNotifier;
+  constructor(
+    private readonly ctx: SettingsContext,
+    deps: SettingsNotifierDeps,
+  ) {
+    this.#accountNotifier = deps.accountNotifier;
+  }
+
+  /** The account notifier, told of saved organization details. */
+  get accountNotifier(): AccountNotifier | undefined {
+    return this.#accountNotifier;
   }
 
   /** A write whose answer's organization goes to the account state. */

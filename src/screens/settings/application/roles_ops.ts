@@ -3,8 +3,13 @@ import { replacingId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { PermissionsModel } from "@/core/model/settings/permissions_model";
 import { RolesModel } from "@/core/model/settings/roles_model";
-import { SettingsCatalogue } from "./catalogue_ops";
-import { type ExpireToken, readList, readRecord, writeSetting } from "./settings_context";
+import {
+  type ExpireToken,
+  readList,
+  readRecord,
+  type SettingsContext,
+  writeSetting,
+} from "./settings_context";
 
 export interface RoleWriteOptions {
   onExpireToken: ExpireToken;
@@ -14,9 +19,11 @@ export interface RoleWriteOptions {
 }
 
 /** The company's roles and the permission catalogue they are made of. */
-export class SettingsRoles extends SettingsCatalogue {
+export class SettingsRoles {
   readonly #roles = new LatestCall();
   readonly #permissions = new LatestCall();
+
+  constructor(private readonly ctx: SettingsContext) {}
 
   /**
    * Loads the company's roles, replacing the list whole in the server's order. The start-up and the

@@ -77,8 +77,8 @@ export interface SettingsNotifierDeps {
 }
 
 /**
- * The settings state and what every group of settings operations builds on. The groups stack on it
- * (catalogue, roles, organization, integrations), each in its own module.
+ * The settings state and the context every group of settings operations is handed (catalogue,
+ * roles, organization, integrations, each in its own module).
  */
 export class SettingsBase extends GroupedNotifier<SettingsState, SettingsPatch> {
   constructor(deps: SettingsNotifierDeps) {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { showCommonBottomSheet } from "./common_bottom_sheet_dialog";
-import { filterChipBarOf } from "./filter_chip_bar";
+import { showCommonBottomSheet } from "../common_bottom_sheet_dialog";
+import { filterChipBarOf } from "../filter_chip_bar";
+import { closeAllOverlays } from "../overlay_host";
+import { WidgetsProviders } from "../providers";
 import {
   FilterChoiceChips,
   FilterSheetFrame,
@@ -9,9 +11,7 @@ import {
   trimmedOr,
   useFilterDraft,
   useFilterText,
-} from "./filter_sheet";
-import { closeAllOverlays } from "./overlay_host";
-import { WidgetsProviders } from "./providers";
+} from ".";
 
 afterEach(() => {
   act(() => closeAllOverlays());
