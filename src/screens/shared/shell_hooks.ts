@@ -11,6 +11,7 @@ import type {
 } from "@/screens/base/application/notifications_ops";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
+import { expiryOf } from "./session_expiry";
 
 /** What the notification and activity-log screens call on the shell notifier. */
 export interface ShellListsApi {
@@ -43,5 +44,5 @@ export function useShell(): { shell: ShellListsApi; onExpireToken: ExpireTokenCa
   const container = useContainer();
   const context = useBuildContext();
   const shell: ShellListsApi = container.read(baseNotifierProvider.notifier);
-  return { shell, onExpireToken: (message) => void shell.unAutherizedUser(context, { message }) };
+  return { shell, onExpireToken: expiryOf(shell, context) };
 }

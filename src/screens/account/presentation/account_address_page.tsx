@@ -5,11 +5,11 @@ import MarkunreadMailboxOutlined from "@mui/icons-material/MarkunreadMailboxOutl
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import type { UserAddressModel } from "@/core/model/account/user_address_model";
 import { useNotifier, useWatch } from "@/core/state";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import type { AddressValues } from "../application/account_notifier";
 import { checkAddress } from "../application/profile_forms";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { type AccountTabArgs, digitsUpTo, shown } from "./widgets/account_tab_parts";
 import { ProfileSectionTab, type SectionRow } from "./widgets/profile_section_tab";
 
@@ -66,7 +66,7 @@ export function AccountAddressPage({ args }: { args: AccountTabArgs }) {
   const saving = useWatch(accountNotifierProvider, (s) => s.isUpdateUserAddressLoading);
   const own = useWatch(accountNotifierProvider, (s) => s.userAccountAddress);
   const viewed = useWatch(usersNotifierProvider, (s) => s.usersAddress);
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   return (
     <ProfileSectionTab<AddressValues>
       testId="account-address-page"

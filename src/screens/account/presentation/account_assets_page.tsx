@@ -12,6 +12,7 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -25,7 +26,6 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkAssetSheet } from "../application/document_form";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import type { AccountTabArgs } from "./widgets/account_tab_parts";
 import { showImagePickerSheet } from "./widgets/image_selection_card";
 
@@ -51,7 +51,7 @@ function AssignAssetSheet({ userId, usersInformationPage }: AccountTabArgs) {
   const close = useOverlayClose();
   const notifier = useNotifier(accountNotifierProvider);
   const busy = useWatch(accountNotifierProvider, (s) => s.isUpdateUserAssetsLoading);
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   const name = useTextEditingController("");
   const type = useTextEditingController("");
   const serial = useTextEditingController("");
@@ -149,7 +149,7 @@ function AssignAssetSheet({ userId, usersInformationPage }: AccountTabArgs) {
 function ConditionDialog({ assetId, userId, close }: { assetId: number; userId: number; close: () => void }) {
   const notifier = useNotifier(accountNotifierProvider);
   const busy = useWatch(accountNotifierProvider, (s) => s.isReturnUserAssetsLoading);
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   const condition = useTextEditingController("");
   const submit = (): Promise<void> | undefined => {
     if (busy) return undefined;

@@ -2,11 +2,11 @@ import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import NumbersOutlined from "@mui/icons-material/NumbersOutlined";
 import PinOutlined from "@mui/icons-material/PinOutlined";
 import { useNotifier, useWatch } from "@/core/state";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import type { BankDetailsValues } from "../application/account_notifier";
 import { checkBankDetails } from "../application/profile_forms";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { type AccountTabArgs, onlyDigits, shown } from "./widgets/account_tab_parts";
 import { ProfileSectionTab } from "./widgets/profile_section_tab";
 
@@ -19,7 +19,7 @@ export function AccountBankDetailsPage({ args }: { args: AccountTabArgs }) {
   const own = useWatch(accountNotifierProvider, (s) => s.userAccountBankDetails);
   const viewed = useWatch(usersNotifierProvider, (s) => s.usersBankDetails);
   const bank = usersInformationPage ? viewed : own;
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   return (
     <ProfileSectionTab<BankDetailsValues>
       testId="account-bank-details-page"

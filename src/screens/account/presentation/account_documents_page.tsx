@@ -6,6 +6,7 @@ import { deviceServices } from "@/core/services/device_services";
 import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { refusedAttachment } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -19,7 +20,6 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkDocumentUpload, type PickedPdf } from "../application/document_form";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import type { AccountTabArgs } from "./widgets/account_tab_parts";
 import { DocumentCard } from "./widgets/document_card";
 
@@ -27,7 +27,7 @@ function UploadDocumentSheet({ userId, usersInformationPage }: AccountTabArgs) {
   const close = useOverlayClose();
   const notifier = useNotifier(accountNotifierProvider);
   const busy = useWatch(accountNotifierProvider, (s) => s.isCreateUserDocumentsLoading);
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   // A fresh sheet each opening: no name and no file.
   const nameField = useTextEditingController("");
   const [file, setFile] = useState<PickedPdf | undefined>();

@@ -1,11 +1,11 @@
 import DialpadOutlined from "@mui/icons-material/DialpadOutlined";
 import KeyOutlined from "@mui/icons-material/KeyOutlined";
 import { useNotifier, useWatch } from "@/core/state";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import type { IntegrationValues } from "../application/account_notifier";
 import { checkIntegration } from "../application/profile_forms";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { type AccountTabArgs, onlyDigits, shown } from "./widgets/account_tab_parts";
 import { ProfileSectionTab } from "./widgets/profile_section_tab";
 
@@ -27,7 +27,7 @@ export function AccountIntigrationPage({ args }: { args: AccountTabArgs }) {
   const own = useWatch(accountNotifierProvider, (s) => s.userAccountIntegrations);
   const viewed = useWatch(usersNotifierProvider, (s) => s.usersIntegrations);
   const integrations = usersInformationPage ? viewed : own;
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   return (
     <ProfileSectionTab<IntegrationValues>
       testId="account-intigration-page"

@@ -16,13 +16,13 @@ import { useContainer, useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar, type CustomTabItemProps } from "@/widgets/common_app_tabbar";
 import { useTabAnimation, useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { AccountAddressPage } from "./account_address_page";
 import { AccountAssetsPage } from "./account_assets_page";
 import { AccountBankDetailsPage } from "./account_bank_details_page";
@@ -107,7 +107,7 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
     accountNotifierProvider,
     (s) => s.isUpdateUserPictureLoading || s.isDeleteUserPictureLoading,
   );
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   const tabCount = usersInformationPage ? 9 : 8;
   const controller = useTabController(tabCount);
   const tabSwipe = useTabSwipe(controller);

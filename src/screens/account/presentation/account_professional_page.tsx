@@ -8,6 +8,7 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { h, sp } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { useBuildContext } from "@/widgets/build_context";
@@ -22,7 +23,6 @@ import {
 } from "../application/profile_forms";
 import { useAccountFields } from "../shared/account_form_controller";
 import { accountFormProvider, accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { type AccountTabArgs, digitsUpTo, TabColumn } from "./widgets/account_tab_parts";
 import { ProfessionalInfoRow, ProfessionalSectionCard, UserChipCluster } from "./widgets/professional_parts";
 
@@ -49,7 +49,7 @@ export function AccountProfessionalPage({ args }: { args: AccountTabArgs }) {
   const ownRecord = useWatch(accountNotifierProvider, (s) => s.userAccountProfessionalInfo);
   const usersRecord = useWatch(usersNotifierProvider, (s) => s.usersProfessionalInfo);
   const record = usersInformationPage ? usersRecord : ownRecord;
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   const [selectedJoiningDate, setSelectedJoiningDate] = useState<string | undefined>();
   // The pickers' start selection, taken from the stored people each time edit mode starts.
   const [startChoices, setStartChoices] = useState<ProfessionalChoices | null>(null);

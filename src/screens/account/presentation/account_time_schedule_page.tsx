@@ -19,6 +19,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { ShiftTypeSearchDropdown } from "@/screens/attendances/presentation/shift_type_search_dropdown";
 import { LeaveApplicationCard } from "@/screens/leaves/presentation/leave_application_card";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -32,7 +33,6 @@ import {
   weekdayNames,
 } from "../application/schedule_form";
 import { accountNotifierProvider } from "../shared/account_providers";
-import { useAccountSessionExpiry } from "../shared/session_expiry";
 import { type AccountTabArgs, TabColumn } from "./widgets/account_tab_parts";
 import { showLeaveEntitlementDialog } from "./widgets/create_update_leave_entitlement_dialog";
 import { EmptyState, SectionCard, SectionHeader, StatTile, WeekdayChip } from "./widgets/schedule_parts";
@@ -174,7 +174,7 @@ export function AccountTimeSchedulePage({ args }: { args: AccountTabArgs }) {
   const own = useWatch(accountNotifierProvider, (s) => s.userAccountTimeSchedule);
   const viewed = useWatch(usersNotifierProvider, (s) => s.usersTimeSchedule);
   const schedule = usersInformationPage ? viewed : own;
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   // Filled once per page from the record shown then; later changes of the record leave them.
   const [choices, setChoices] = useState<ScheduleChoices>(() =>
     scheduleStartValues(

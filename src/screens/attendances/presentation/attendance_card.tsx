@@ -10,6 +10,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -111,8 +112,7 @@ export function AttendanceCard() {
       return;
     }
     const attendances = container.read(attendancesNotifierProvider.notifier);
-    const onExpire = (message: string) =>
-      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+    const onExpire = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
     if (remarks !== undefined) {
       void attendances.checkInAttendance(photo, lat, lng, onExpire, { remarks });
     } else if (!current?.checkInTime) {

@@ -12,6 +12,7 @@ import { AttendanceDetailedCardShimmer } from "@/core/shimmer/attendance_detaile
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
@@ -121,8 +122,7 @@ export function AttendancesDetailedReportPage({ args }: { args: AttendancesDetai
       type: given.type,
       userId,
       refreshController: flags.isLoadMore || flags.isRefresh ? controller : undefined,
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+      onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.

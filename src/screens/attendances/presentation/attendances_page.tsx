@@ -8,6 +8,7 @@ import { AttendanceAggregatedShimmerCard } from "@/core/shimmer/attendance_aggre
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
@@ -38,8 +39,7 @@ export function AttendancesPage() {
   const [controller] = useState(() => new RefreshController());
   const canRead = hasPermission(permissions, attendanceReadKey);
 
-  const onExpireToken = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
 
   const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean } = {}) => {
     const f = container.read(aggregatedAttendanceFilterProvider);

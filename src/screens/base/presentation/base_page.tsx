@@ -46,6 +46,7 @@ import { BaseDrawerHost } from "./widgets/base_drawer_host";
 import { PermissionGatePage } from "./widgets/permission_gate";
 import { showUpdateIfAvailable } from "./widgets/update_check";
 import "./bottom_navigation_bar.css";
+import { expiryOf } from "@/screens/shared/session_expiry";
 
 const navIcons: Record<BottomNavTarget, ComponentType> = {
   home: HomeOutlined,
@@ -120,7 +121,7 @@ function startUp(
     showUpdateIfAvailable: (version) => showUpdateIfAvailable(context, version),
     dashboard,
     fetchCountryCodes: () => account.fetchCountryCodes(),
-    unAuthorized: (message) => void base.unAutherizedUser(context, { message }),
+    unAuthorized: expiryOf(base, context),
     isMounted: () => context.mounted,
     openOrganizationSettings: () => void router.push(SettingsOrganizationRoute),
     openKycVerification: () => void router.push(KycVerificationRoute),

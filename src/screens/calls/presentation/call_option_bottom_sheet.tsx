@@ -9,6 +9,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import { ThreeDotsLoader } from "@/screens/auth/presentation/widgets/three_dots_loader";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { useOverlayClose } from "@/widgets/overlay_host";
@@ -94,7 +95,7 @@ export function CallOptionBottomSheet({ number, leadId, leadPhoneId }: CallOptio
     }
     void container.read(settingsNotifierProvider.notifier).makeIvrCall(
       number,
-      (message) => void base().unAutherizedUser(context, { message }),
+      expiryOf(base, context),
       () => {
         if (context.mounted) close?.();
       },

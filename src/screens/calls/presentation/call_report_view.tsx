@@ -4,6 +4,7 @@ import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shi
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
@@ -56,8 +57,7 @@ export function CallReportView<Row, Overall>({ family }: { family: CallReportFam
   const isUploading = useWatch(callsNotifierProvider, (s) => s.isUploadCallLogLoading);
   const filter = useWatch(family.filterProvider);
 
-  const onExpireToken = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
 
   const fetch = (flags: { isLoadMore?: boolean; isRefresh?: boolean; rc?: RefreshController } = {}) =>
     family.fetch(notifier, container.read(family.filterProvider), { onExpireToken, ...flags });

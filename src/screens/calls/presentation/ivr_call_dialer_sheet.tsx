@@ -10,6 +10,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { useOverlayClose } from "@/widgets/overlay_host";
@@ -55,13 +56,11 @@ export function IvrCallDialerSheet({ initialNumber = "" }: { initialNumber?: str
   };
   const ivrCall = () => {
     if (number === "" || loading) return;
-    void container.read(settingsNotifierProvider.notifier).makeIvrCall(
-      number,
-      (message) => void base().unAutherizedUser(context, { message }),
-      () => {
+    void container
+      .read(settingsNotifierProvider.notifier)
+      .makeIvrCall(number, expiryOf(base, context), () => {
         if (context.mounted) close?.();
-      },
-    );
+      });
   };
 
   return (

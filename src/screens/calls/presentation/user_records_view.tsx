@@ -4,6 +4,7 @@ import type { UsersModel } from "@/core/model/users/users_model";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { RecordsList } from "@/widgets/list/records_list";
@@ -85,8 +86,7 @@ export function UserRecordsView<Row>({
       endDate: dates.end,
       ...flags,
       rc: controller,
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+      onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
 
   useLayoutEffectOnce(() => fetchRecords());

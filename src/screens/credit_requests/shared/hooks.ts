@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { CreditRequestsNotifier, ExpireTokenCallback } from "../application/credit_requests_notifier";
 import type { CreditRequestsState } from "../application/credit_requests_state";
@@ -12,7 +13,7 @@ export function useCreditRequests(): { credit: CreditRequestsNotifier; onExpireT
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     credit: container.read(creditRequestsNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -2,6 +2,7 @@ import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { DemoNotifier, ExpireTokenCallback } from "../application/demo_notifier";
 import { demoNotifierProvider } from "../application/demo_provider";
@@ -21,7 +22,7 @@ export function useDemos(): { demos: DemoNotifier; onExpireToken: ExpireTokenCal
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     demos: container.read(demoNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, FinanceNotifier } from "../application/finance_notifier";
 import type { FinanceState } from "../application/finance_state";
@@ -12,7 +13,7 @@ export function useFinance(): { finance: FinanceNotifier; onExpireToken: ExpireT
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     finance: container.read(financeNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, HelpdeskNotifier } from "../application/helpdesk_notifier";
 import type { HelpdeskState } from "../application/helpdesk_state";
@@ -12,7 +13,7 @@ export function useHelpdesk(): { helpdesk: HelpdeskNotifier; onExpireToken: Expi
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     helpdesk: container.read(helpdeskNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

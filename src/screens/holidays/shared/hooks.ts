@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, HolidaysNotifier } from "../application/holidays_notifier";
 import type { HolidaysState } from "../application/holidays_state";
@@ -12,7 +13,7 @@ export function useHolidays(): { holidays: HolidaysNotifier; onExpireToken: Expi
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     holidays: container.read(holidaysNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -8,6 +8,7 @@ import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { isBirthdayToday } from "../application/home_refresh";
 import type { HomeState } from "../application/home_state";
@@ -59,8 +60,7 @@ export function HomePage() {
     (key: string) => container.read(homeNotifierProvider.notifier).recordTap(key),
     [container],
   );
-  const unAuthorized = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const unAuthorized = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
 
   useHomeStartEffects(container, context, unAuthorized);
   // The list's cards watch their place in this element; it is theirs to know, not to look up.

@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, LeadAnalyticsNotifier } from "../application/lead_analytics_notifier";
 import type { LeadAnalyticsState } from "../application/lead_analytics_state";
@@ -12,7 +13,7 @@ export function useLeadAnalytics(): { analytics: LeadAnalyticsNotifier; onExpire
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     analytics: container.read(leadAnalyticsNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

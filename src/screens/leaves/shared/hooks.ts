@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, LeavesNotifier } from "../application/leaves_notifier";
 import type { LeavesState } from "../application/leaves_state";
@@ -23,7 +24,7 @@ export function useLeaves(): {
   return {
     leaves: container.read(leavesNotifierProvider.notifier),
     shell,
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -4,9 +4,9 @@ import { useRouter } from "@/core/router/engine";
 import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
-import { useSessionExpiry } from "../shared/session_expiry";
 import { accentColor, errorColor } from "./widgets/mpin_keypad";
 import { IntroIcon, IntroText, PageHeader, pageStyle, StatusLine, useMounted } from "./widgets/page_parts";
 

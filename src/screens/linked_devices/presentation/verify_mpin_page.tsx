@@ -7,10 +7,10 @@ import { ResetMpinOtpRoute } from "@/core/router/routes";
 import { hiveProvider } from "@/core/shared/providers";
 import { useNotifier, useRead, useWatch } from "@/core/state";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { countsAsWrongAttempt, lockoutText, MpinLockout, mpinLength } from "../application/mpin_lockout";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
-import { useSessionExpiry } from "../shared/session_expiry";
 import { accentColor, errorColor, MpinNumberPad, MpinPinDots } from "./widgets/mpin_keypad";
 import {
   askInRed,

@@ -8,6 +8,7 @@ import { LiveTrackingCardShimmer } from "@/core/shimmer/live_tracking_card_shimm
 import { useContainer, useWatch } from "@/core/state";
 import { formatLocalDate } from "@/core/utils/date_format";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
@@ -31,8 +32,7 @@ export function LiveTrackingPage({ args }: { args: LiveTrackingRouteArgs }) {
   const [selectedDate, setSelectedDate] = useState(() => formatLocalDate(new Date()));
   const userId = args.userId;
 
-  const onExpireToken = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
   const fetchTracking = (date: string, { isRefresh = false, isLoadMore = false } = {}) =>
     container
       .read(liveTrackingNotifierProvider.notifier)

@@ -2,7 +2,8 @@ import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { expiryOf } from "@/screens/shared/session_expiry";
+import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, MeetingsNotifier } from "../application/meetings_notifier";
 import { meetingsNotifierProvider } from "../application/meetings_provider";
 import type { MeetingsState } from "../application/meetings_state";
@@ -15,15 +16,6 @@ export function useMeetings(): { meetings: MeetingsNotifier; onExpireToken: Expi
     meetings: container.read(meetingsNotifierProvider.notifier),
     onExpireToken: expiryOf(container.read(baseNotifierProvider.notifier), context),
   };
-}
-
-/** A session-expiry callback that opens the "Session Expired" sheet over `context`'s page. */
-export function expiryOf(
-  shell: { unAutherizedUser(context: MaybeContext, options?: { message?: string }): unknown },
-  context: MaybeContext,
-  withMessage = true,
-): ExpireTokenCallback {
-  return (message) => void shell.unAutherizedUser(context, withMessage ? { message } : {});
 }
 
 export function useMeetingsState(): MeetingsState {

@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type {
   ExpireTokenCallback,
@@ -21,7 +22,7 @@ export function usePolicies(): { policies: OrganizationPolicyNotifier; onExpireT
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     policies: container.read(organizationPolicyNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, PayrollNotifier } from "../application/payroll_notifier";
 import type { PayrollState } from "../application/payroll_state";
@@ -16,8 +17,8 @@ export function usePayroll(): {
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     payroll: container.read(payrollNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
-    onExpireSilently: () => void shell.unAutherizedUser(context, {}),
+    onExpireToken: expiryOf(shell, context),
+    onExpireSilently: expiryOf(shell, context, false),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, ProjectsNotifier } from "../application/projects_notifier";
 import type { ProjectsState } from "../application/projects_state";
@@ -12,8 +13,7 @@ export function useProjects(): { projects: ProjectsNotifier; onExpireToken: Expi
   const context = useBuildContext();
   return {
     projects: container.read(projectsNotifierProvider.notifier),
-    onExpireToken: (message) =>
-      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
   };
 }
 

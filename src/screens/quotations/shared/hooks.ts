@@ -1,6 +1,7 @@
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, QuotationsNotifier } from "../application/quotations_notifier";
 import type { QuotationsState } from "../application/quotations_state";
@@ -19,8 +20,7 @@ export function useQuotations(override?: BuildContext): {
   const context = override ?? own;
   return {
     quotations: container.read(quotationsNotifierProvider.notifier),
-    onExpireToken: (message) =>
-      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
   };
 }
 

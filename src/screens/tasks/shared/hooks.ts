@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, TasksNotifier } from "../application/tasks_notifier";
 import type { TasksState } from "../application/tasks_state";
@@ -11,8 +12,7 @@ export function useTasks(): { tasks: TasksNotifier; onExpireToken: ExpireTokenCa
   const context = useBuildContext();
   return {
     tasks: container.read(tasksNotifierProvider.notifier),
-    onExpireToken: (message) =>
-      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
   };
 }
 

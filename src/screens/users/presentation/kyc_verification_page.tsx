@@ -16,6 +16,7 @@ import { useContainer, useRead, useWatch } from "@/core/state";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { refusedAttachment } from "@/widgets/attachment_picker";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -105,8 +106,7 @@ export function KycVerificationPage() {
   // Nothing under this page: the back action never leaves it.
   usePopGuard(() => false);
 
-  const onExpireToken = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
   const toBase = () => {
     closeAllOverlays();
     router.replaceAll([BaseRoute]);

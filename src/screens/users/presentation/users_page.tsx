@@ -8,6 +8,7 @@ import { UsersCardShimmer } from "@/core/shimmer/users_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/core/state/list_refresh";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
@@ -61,8 +62,7 @@ export function UsersPage() {
       search: current.search,
       status: statusToSend(current.status),
       roleId: current.roleId,
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+      onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
   };
 

@@ -2,6 +2,7 @@ import { hasPermission } from "@/core/shared/permission";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { ExpireTokenCallback, VisitsNotifier } from "../application/visits_notifier";
 import { visitsNotifierProvider } from "../application/visits_provider";
@@ -19,7 +20,7 @@ export function useVisits(): { visits: VisitsNotifier; onExpireToken: ExpireToke
   const shell = container.read(baseNotifierProvider.notifier);
   return {
     visits: container.read(visitsNotifierProvider.notifier),
-    onExpireToken: (message) => void shell.unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(shell, context),
   };
 }
 

@@ -8,6 +8,7 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { LeaveTypeSearchDropdown } from "@/screens/leaves/presentation/widgets/leave_type_search_dropdown";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -17,7 +18,6 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkEntitlement, entitlementStartValues } from "../../application/schedule_form";
 import { accountNotifierProvider } from "../../shared/account_providers";
-import { useAccountSessionExpiry } from "../../shared/session_expiry";
 import { onlyDigits } from "./account_tab_parts";
 
 /** Opens the entitlement dialog: add mode without an entitlement, update mode with one. */
@@ -60,7 +60,7 @@ export function CreateUpdateLeaveEntitlementDialog({
   const busy = useWatch(usersNotifierProvider, (s) =>
     updateMode ? s.isEntitlementUpdateLoading : s.isEntitlementCreateLoading,
   );
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   const [start] = useState(() => entitlementStartValues(entitlement));
   const [leaveTypeName, setLeaveTypeName] = useState(start.leaveTypeName);
   const [leaveTypeId, setLeaveTypeId] = useState(start.leaveTypeId);

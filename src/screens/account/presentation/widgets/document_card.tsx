@@ -8,11 +8,11 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { isCompactScreen } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { accountNotifierProvider } from "../../shared/account_providers";
-import { useAccountSessionExpiry } from "../../shared/session_expiry";
 
 /** One document of a profile: open it; on another user's profile also delete it. */
 export function DocumentCard({
@@ -26,7 +26,7 @@ export function DocumentCard({
 }) {
   const container = useContainer();
   const context = useBuildContext();
-  const onExpireToken = useAccountSessionExpiry();
+  const onExpireToken = useSessionExpiry();
   const compact = isCompactScreen();
   const pad = compact ? 10 : 14;
   const name = document.documentName ?? "";

@@ -1,6 +1,7 @@
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import type { AttendancesNotifier, ExpireTokenCallback } from "../../application/attendances_notifier";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
@@ -11,8 +12,7 @@ export function useAttendances(): { attendances: AttendancesNotifier; onExpireTo
   const context = useBuildContext();
   return {
     attendances: container.read(attendancesNotifierProvider.notifier),
-    onExpireToken: (message) =>
-      void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+    onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
   };
 }
 

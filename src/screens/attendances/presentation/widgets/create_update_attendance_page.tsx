@@ -17,6 +17,7 @@ import { useContainer, useWatch } from "@/core/state";
 import { formatLocalDate, formatTimeForApi, humanReadableTime, parseTime } from "@/core/utils/date_format";
 import { sp, w } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
@@ -411,8 +412,7 @@ export function CreateUpdateAttendancePage({
       onSuccess: () => {
         if (context.mounted) close();
       },
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+      onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
   };
 

@@ -7,6 +7,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
@@ -218,8 +219,7 @@ export function NumberHistorySheet<T, Extra>({
     family.fetch(container.read(callsNotifierProvider.notifier), extra, {
       number,
       ...flags,
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+      onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is fetched once per sheet

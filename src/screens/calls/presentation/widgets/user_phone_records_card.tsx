@@ -12,6 +12,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { showCreateUpdateLeadBottomSheet } from "@/screens/customers/presentation/widgets/lead_form_opener";
 import { customerNotifierProvider } from "@/screens/customers/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
@@ -94,7 +95,7 @@ export function UserPhoneRecordsCard({
     const base = container.read(baseNotifierProvider.notifier);
     const claimed = await container
       .read(customerNotifierProvider.notifier)
-      .claimLead(leadId, (message) => void base.unAutherizedUser(context, { message }));
+      .claimLead(leadId, expiryOf(base, context));
     if (claimed && context.mounted) onClaimed?.();
   };
 

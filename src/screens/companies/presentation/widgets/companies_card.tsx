@@ -14,6 +14,7 @@ import { CompanyDetailsRoute } from "@/core/router/routes";
 import { useContainer } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { isCompactScreen, sp } from "@/core/utils/screen_util";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
@@ -42,7 +43,7 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
   const [expanded, setExpanded] = useState(false);
   const compact = isCompactScreen();
   const tile = compact ? 128 : 140;
-  const onExpireToken = (message: string) => void shell.unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(shell, context);
 
   const confirmDelete = () =>
     showCommonConfirmationDialog(

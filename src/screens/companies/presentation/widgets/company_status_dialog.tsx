@@ -5,6 +5,7 @@ import type { CompaniesModel } from "@/core/model/companies/companies_model";
 import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { r, sp } from "@/core/utils/screen_util";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { ThreeDots } from "@/widgets/three_dots";
@@ -42,7 +43,7 @@ function CompanyStatusContent({ company, close }: { company: CompaniesModel; clo
     if (busy) return;
     void companies().updateStatusCustomerCompanies(
       company.id ?? 0,
-      (message) => void shell.unAutherizedUser(context, { message }),
+      expiryOf(shell, context),
       activating ? 1 : 0,
       close,
     );

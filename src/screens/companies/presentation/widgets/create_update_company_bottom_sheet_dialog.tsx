@@ -7,6 +7,7 @@ import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp } from "@/core/utils/screen_util";
 import { showImagePickerSheet } from "@/screens/account/presentation/widgets/image_selection_card";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
@@ -206,7 +207,7 @@ export function CreateUpdateCompanyBottomSheet({
     }
     const values: CompanyFormValues = {};
     for (const spec of fieldSpecs) values[spec.field] = controllers[spec.field].text;
-    const onExpireToken = (message: string) => void shell.unAutherizedUser(context, { message });
+    const onExpireToken = expiryOf(shell, context);
     if (!isEdit) {
       return companies().createCustomerCompanies({
         ...values,

@@ -4,6 +4,7 @@ import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_m
 import type { LeadsOverviewFollowUpRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -74,7 +75,7 @@ export function LeadsOverviewFollowUpPage({
     return notifier().createLeadsFollowUps({
       followUpDate: picked.current,
       leadId,
-      onExpireToken: () => void shell.unAutherizedUser(context, {}),
+      onExpireToken: expiryOf(shell, context, false),
       onSuccess: () => {
         date.clear();
         remarks.clear();

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import type { LeadsNotesModel } from "@/core/model/customers/leads_followup_model";
 import type { LeadsOverviewNotesRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -61,7 +62,7 @@ export function LeadsOverviewNotesPage({
     return notifier().createLeadsNotes({
       leadId,
       note: checked.note,
-      onExpireToken: () => void shell.unAutherizedUser(context, {}),
+      onExpireToken: expiryOf(shell, context, false),
       onSuccess: () => note.clear(),
     });
   };

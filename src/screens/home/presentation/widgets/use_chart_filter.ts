@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { dashboardChartFiltersProvider } from "../../shared/provider";
@@ -11,8 +12,7 @@ export function useChartFilter(which: "sales" | "calls") {
   const container = useContainer();
   const context = useBuildContext();
   const filter = useWatch(dashboardChartFiltersProvider, (f) => f[which]);
-  const onExpireToken = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
   const applyFilter = (next: DashboardChartFilter) => {
     const filters = container.read(dashboardChartFiltersProvider.notifier);
     filters.state = { ...filters.state, [which]: next };

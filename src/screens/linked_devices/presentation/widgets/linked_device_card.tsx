@@ -9,11 +9,11 @@ import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { useSingleFlight } from "@/widgets/single_flight";
 import { linkedDevicesNotifierProvider } from "../../shared/provider";
-import { useSessionExpiry } from "../../shared/session_expiry";
 import { askInRed, RoundButton } from "./page_parts";
 
 /** A phone for names that speak of one, else a computer. */

@@ -8,10 +8,10 @@ import { createQrScanner } from "@/core/services/qr_scanner/qr_scanner_factory";
 import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { QrScanCycle } from "../../application/qr_scan_cycle";
 import { linkedDevicesNotifierProvider } from "../../shared/provider";
-import { useSessionExpiry } from "../../shared/session_expiry";
 import { useMounted } from "./page_parts";
 
 const appContext = { mounted: true } as const;
@@ -23,7 +23,7 @@ export function QrScanLinkDeviceSheet() {
   const notifier = useNotifier(linkedDevicesNotifierProvider);
   const confirming = useWatch(linkedDevicesNotifierProvider, (s) => s.isQrConfirmLoading);
   // The sheet closes before the expiry sheet is answered, so the sign-in page must not depend on it.
-  const expire = useSessionExpiry(appContext);
+  const expire = useSessionExpiry(undefined, appContext);
   const scanner = useMemo(() => createQrScanner(), []);
   const preview = useRef<HTMLVideoElement>(null);
   const [torch, setTorch] = useState(false);

@@ -5,6 +5,7 @@ import { MeetingsDetailsViewRoute } from "@/core/router/routes";
 import type { ProviderContainer } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { homeNotifierProvider } from "@/screens/home/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { showPickUserBottomSheet } from "@/screens/users/presentation/pick_user_bottom_sheet";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import type { BuildContext } from "@/widgets/build_context";
@@ -13,7 +14,6 @@ import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { MeetingMenuKey } from "../../application/meeting_status";
 import type { MeetingOutcome } from "../../application/meetings_notifier";
 import { meetingsNotifierProvider } from "../../application/meetings_provider";
-import { expiryOf } from "../../shared/hooks";
 import {
   showArriveConfirmationDialog,
   showCancelMeetingSheet,

@@ -5,6 +5,7 @@ import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showFormSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CountryPhoneFields, type CountryPhoneLook } from "@/widgets/common_country_code_dialog";
@@ -93,8 +94,7 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
       joiningDate: remembered.current.joiningDate ?? "",
       probation: probation.text,
       designation: designation.text,
-      onExpireToken: (message) =>
-        void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message }),
+      onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
       onSuccess: () => {
         for (const field of [name, email, countryCode, phone, role, dateOfBirth, joiningDate, probation])
           field.text = "";

@@ -14,6 +14,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useCompactLayout } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -49,8 +50,7 @@ export function UsersCard({ user, permissions }: { user: UsersModel; permissions
   const acting = storedText(() => store.get(StoreKeys.userToken)) !== "";
   const active = user.status === 1;
   const id = user.id ?? 0;
-  const onExpireToken = (message: string) =>
-    void container.read(baseNotifierProvider.notifier).unAutherizedUser(context, { message });
+  const onExpireToken = expiryOf(() => container.read(baseNotifierProvider.notifier), context);
   const users = () => container.read(usersNotifierProvider.notifier);
 
   const changeStatus = () =>
