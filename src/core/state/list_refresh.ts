@@ -132,6 +132,16 @@ export interface PagedFetchOptions {
   refreshController?: ListRefreshController | undefined;
 }
 
+/** What an `OptionsPagedList` does beyond the common paging rules. */
+export interface OptionsPagedRules<T, O> {
+  /** A record's identity: a later page leaves out the records the list already shows. */
+  keyOf?: ((item: T) => unknown) | undefined;
+  /** A first page asked for while one with the same request runs sends nothing. */
+  sameRequest?: ((running: O, next: O) => boolean) | undefined;
+  /** Tells the pull control how a load ended; `endPull` unless given. */
+  endPull?: typeof endPull | undefined;
+}
+
 /**
  * A paged list whose pages are fetched under the options of its latest load. A first page asked for
  * while a load runs replaces it (the newest options win and older answers are dropped); a load-more
@@ -139,21 +149,35 @@ export interface PagedFetchOptions {
  */
 export class OptionsPagedList<T, O extends PagedFetchOptions> {
   readonly paged: PagedList<T>;
+  readonly #rules: OptionsPagedRules<T, O>;
   #options: O | undefined;
 
   constructor(
     fetchPage: (page: number, options: O) => Promise<PageData<T> | undefined>,
     show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
-    keyOf?: (item: T) => unknown,
+    rules: OptionsPagedRules<T, O> = {},
   ) {
+    this.#rules = rules;
     this.paged = pagedListShownIn<T>(
       async (page) => {
         const options = this.#options;
         return options ? fetchPage(page, options) : undefined;
       },
       show,
-      keyOf,
+      rules.keyOf,
     );
+  }
+
+  /** The options of the last load that fetched, or undefined before the first. */
+  get options(): O | undefined {
+    return this.#options;
+  }
+
+  /** A first page with the same request as `options` is loading (asking for it again sends nothing). */
+  runs(options: O): boolean {
+    const running = this.#options;
+    const same = this.#rules.sameRequest;
+    return this.paged.snapshot.isLoading && running !== undefined && same?.(running, options) === true;
   }
 
   /**
@@ -166,9 +190,11 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
       refreshController?.loadNoData();
       return;
     }
+    if (!isLoadMore && this.runs(options)) return;
     if (!isLoadMore || !this.paged.snapshot.isLoading) this.#options = options;
     const result = await this.paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
+    const tell = this.#rules.endPull ?? endPull;
+    tell(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }
 
   /**
@@ -178,9 +204,34 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
   async reload(): Promise<void> {
     const options = this.#options;
     if (!options) return;
-    this.#options = { ...options, isLoadMore: false, isRefresh: true, refreshController: undefined };
+    const again = { ...options, isLoadMore: false, isRefresh: true, refreshController: undefined };
+    if (this.runs(again)) return;
+    this.#options = again;
     await this.paged.load({ loadMore: false });
   }
+}
+
+/** A server list shown in a notifier's state: where it is shown, and how one page is asked for. */
+export interface StateListSpec<T, O, P> extends OptionsPagedRules<T, O> {
+  fields: PageFields<P>;
+  patch: (changes: P) => void;
+  toast: (message: string) => void;
+  /** The request of one page under `options`, and how each record is read. */
+  page: (page: number, options: O) => Omit<PageFetch<T>, "toast">;
+}
+
+/**
+ * The paged list of a notifier: pages fetched under the newest options, shown in `fields` (a load
+ * that starts or fails changes only the loading flag), stale answers dropped.
+ */
+export function stateList<T, O extends PagedFetchOptions, P>(
+  spec: StateListSpec<T, O, P>,
+): OptionsPagedList<T, O> {
+  return new OptionsPagedList<T, O>(
+    (page, options) => fetchListPage({ ...spec.page(page, options), toast: spec.toast }),
+    showPageIn<P, T>(spec.fields, spec.patch),
+    spec,
+  );
 }
 
 /** One change to a shown list, sent to the server. */

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { CompaniesModel } from "@/core/model/companies/companies_model";
@@ -8,12 +7,11 @@ import { sanitizeFileName } from "@/core/services/files/file_name";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   intOf,
   type ListRefreshController,
-  listDataOf,
+  type OptionsPagedList,
   objectsOf,
-  pagedListShownIn,
+  stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -110,17 +108,6 @@ export function companyListForm(args: CompanyListFilterArgs): FormBuilder {
     .filter("city", args.city);
 }
 
-/** One company page; an answer without `data` is an empty last page. */
-export function readCompanyPage(body: unknown): PageData<CompaniesModel> {
-  const data = listDataOf(body);
-  if (!data) return { items: [], nextPage: 0, totalItems: 0 };
-  return {
-    items: objectsOf(data.data, "data.data").map((json) => CompaniesModel.fromJson(json)),
-    nextPage: intOf(data.next_page),
-    totalItems: intOf(data.total_items),
-  };
-}
-
 type ListName = "active" | "inactive";
 
 const listFields = {
@@ -140,22 +127,15 @@ const listFields = {
   },
 } as const;
 
-interface PendingRequest {
-  readonly form: FormBuilder;
-  readonly key: string;
-  readonly onExpireToken?: ExpireToken;
-}
-
-class CompanyChannel {
-  paged!: PagedList<CompaniesModel>;
-  pending: PendingRequest | undefined;
-  loadingKey: string | undefined;
-  /** The filter of the last first page asked for, so a list can be fetched again as it stands. */
-  lastArgs: CompanyFetchOptions = {};
-}
-
-function formKey(form: FormBuilder): string {
-  return JSON.stringify(form.entries().map(([k, v]) => [k, typeof v === "string" ? v : "<file>"]));
+/** Two first pages with the same form ask for the same list. */
+function sameForm(a: CompanyFetchOptions, b: CompanyFetchOptions): boolean {
+  const key = (options: CompanyFetchOptions) =>
+    JSON.stringify(
+      companyListForm(options)
+        .entries()
+        .map(([k, v]) => [k, typeof v === "string" ? v : "<file>"]),
+    );
+  return key(a) === key(b);
 }
 
 /** The companies feature's one notifier: both lists, the picker's search, and create, update, status and delete. */
@@ -165,35 +145,39 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
   /** Only the company search uses it. */
   readonly debouncer = new Debouncer();
   private searchRun = 0;
-  private readonly channels: Record<ListName, CompanyChannel>;
+  private readonly lists: Record<ListName, OptionsPagedList<CompaniesModel, CompanyFetchOptions>>;
 
   constructor(
     private readonly client: AxiosInstance,
     private readonly toast: (message: string) => void = showToastMessage,
   ) {
     super(new CompanyState());
-    this.channels = { active: this.channel("active"), inactive: this.channel("inactive") };
+    this.lists = { active: this.list("active"), inactive: this.list("inactive") };
   }
 
-  private channel(name: ListName): CompanyChannel {
+  private list(name: ListName): OptionsPagedList<CompaniesModel, CompanyFetchOptions> {
     const fields = listFields[name];
-    const channel = new CompanyChannel();
-    channel.paged = pagedListShownIn<CompaniesModel>(
-      (page) => this.fetchPage(name, page),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          (listChanged
-            ? {
-                [fields.loading]: s.isLoading,
-                [fields.items]: s.items,
-                [fields.nextPage]: s.nextPage,
-                [fields.total]: s.totalItems,
-              }
-            : { [fields.loading]: s.isLoading }) as Partial<CompanyState>,
-        );
+    return stateList<CompaniesModel, CompanyFetchOptions, Partial<CompanyState>>({
+      fields: {
+        loading: fields.loading,
+        items: fields.items,
+        nextPage: fields.nextPage,
+        totalItems: fields.total,
       },
-    );
-    return channel;
+      patch: (changes) => {
+        this.state = this.state.copyWith(changes);
+      },
+      toast: this.toast,
+      page: (page, request) => ({
+        send: () =>
+          this.client.post(fields.endpoint, companyListForm(request).buildOrUndefined(), {
+            params: { page },
+          }),
+        read: (json) => CompaniesModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
+      sameRequest: sameForm,
+    });
   }
 
   fetchAllActiveCompanies(options: CompanyFetchOptions = {}): Promise<void> {
@@ -206,49 +190,13 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
 
   /**
    * The paged fetch of both lists. The newest first page wins: one for another filter replaces a
-   * running one (whose answer is dropped); the same request again sends nothing.
+   * running one (whose answer is dropped) and empties the list at once; the same request again
+   * sends nothing.
    */
   private async fetchList(name: ListName, options: CompanyFetchOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController, onExpireToken } = options;
-    const fields = listFields[name];
-    const channel = this.channels[name];
-    if (isLoadMore && this.state[fields.nextPage] === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    const form = isLoadMore && channel.pending ? channel.pending.form : companyListForm(options);
-    const key = formKey(form);
-    if (isLoadMore) {
-      if (this.state[fields.loading]) {
-        refreshController?.loadComplete();
-        return;
-      }
-      // Appends go after what the list shows now, patches of other operations included.
-      channel.paged.replaceItems(this.state[fields.items], this.state[fields.total]);
-    } else {
-      if (this.state[fields.loading] && channel.loadingKey === key) return;
-      channel.loadingKey = key;
-      channel.lastArgs = options;
-      if (!isRefresh) channel.paged.replaceItems([]);
-    }
-    channel.pending = { form, key, onExpireToken };
-    const result = await channel.paged.load({ loadMore: isLoadMore });
-    if (!isLoadMore && result !== "superseded") channel.loadingKey = undefined;
-    if (result === "superseded") return;
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.state[fields.nextPage]);
-  }
-
-  private async fetchPage(name: ListName, page: number): Promise<PageData<CompaniesModel> | undefined> {
-    const request = this.channels[name].pending;
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () =>
-        this.client.post(listFields[name].endpoint, request.form.buildOrUndefined(), { params: { page } }),
-      parse: readCompanyPage,
-      onUnauthorised: (message) => request.onExpireToken?.(message ?? ""),
-      toast: this.toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+    const list = this.lists[name];
+    if (!options.isLoadMore && !options.isRefresh && !list.runs(options)) list.paged.replaceItems([]);
+    await list.load(options, this.state[listFields[name].nextPage]);
   }
 
   /**
@@ -259,11 +207,11 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     change: (list: readonly CompaniesModel[]) => readonly CompaniesModel[],
     moved: { active?: number; inactive?: number } = {},
   ): void {
-    this.channels.active.paged.replaceItems(
+    this.lists.active.paged.replaceItems(
       change(this.state.companiesActiveList),
       Math.max(0, this.state.totalCompaniesActive + (moved.active ?? 0)),
     );
-    this.channels.inactive.paged.replaceItems(
+    this.lists.inactive.paged.replaceItems(
       change(this.state.companiesInactiveList),
       Math.max(0, this.state.totalCompaniesInactive + (moved.inactive ?? 0)),
     );
@@ -338,16 +286,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
 
   /** The lists loaded so far asked for again under their last filters, so they show what the server holds. */
   private async refetchShownLists(): Promise<void> {
-    const again = async (name: ListName) => {
-      if (!this.channels[name].pending) return;
-      await this.fetchList(name, {
-        ...this.channels[name].lastArgs,
-        isLoadMore: false,
-        isRefresh: true,
-        refreshController: undefined,
-      });
-    };
-    await Promise.all([again("active"), again("inactive")]);
+    await Promise.all([this.lists.active.reload(), this.lists.inactive.reload()]);
   }
 
   /** Deletes a company; it leaves both lists. */
@@ -388,7 +327,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
         const data = dataOf(body);
         const company = data ? CompaniesModel.fromJson(data) : undefined;
         if (company?.id != null) {
-          const active = this.channels.active.paged;
+          const active = this.lists.active.paged;
           active.replaceItems(
             [company, ...this.state.companiesActiveList],
             this.state.totalCompaniesActive + 1,
@@ -401,7 +340,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     // An answer without the new record: the list is asked for again rather than showing an empty card.
     if (data?.id == null) {
       void this.fetchAllActiveCompanies({
-        ...this.channels.active.lastArgs,
+        ...this.lists.active.options,
         isLoadMore: false,
         isRefresh: true,
         refreshController: undefined,

@@ -1,18 +1,17 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
   listDataOf,
+  type OptionsPagedList,
   objectsOf,
-  pagedListShownIn,
-  readPagedList,
+  type StatePatchOf,
+  stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -79,9 +78,8 @@ export interface DemoNotifierDeps {
 export class DemoNotifier extends StateNotifier<DemoState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
-  readonly #paged: PagedList<DemoModel>;
+  readonly #list: OptionsPagedList<DemoModel, FetchDemosOptions>;
   readonly #debouncer: Debouncer;
-  #onExpireToken: ExpireTokenCallback = () => {};
   /** Counts searches sent; an answer is shown only while its search is the newest. */
   #searchGeneration = 0;
 
@@ -90,50 +88,35 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
     this.#debouncer = new Debouncer(deps.searchDelayMs ?? 1000);
-    this.#paged = pagedListShownIn<DemoModel>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isDemosLoading: s.isLoading,
-                demosList: s.items,
-                nextPageDemos: s.nextPage,
-                totalDemos: s.totalItems,
-              }
-            : { isDemosLoading: s.isLoading },
-        );
+    this.#list = stateList<DemoModel, FetchDemosOptions, StatePatchOf<DemoState>>({
+      fields: {
+        loading: "isDemosLoading",
+        items: "demosList",
+        nextPage: "nextPageDemos",
+        totalItems: "totalDemos",
       },
+      patch: (changes) => {
+        this.state = this.state.copyWith(changes);
+      },
+      toast: this.#toast,
+      page: (page, request) => ({
+        send: () => this.http.post("demo/all/fetch", undefined, { params: { page } }),
+        read: (json) => DemoModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
       // A demo created here moves the server's pages on; the next page leaves out what is shown.
-      (d) => d.id ?? d,
-    );
+      keyOf: (d) => d.id ?? d,
+      // The list has no filter: a first page asked for while one is loading sends nothing.
+      sameRequest: () => true,
+    });
   }
 
   /**
    * Loads the first page, or with `isLoadMore` the next one. A first page asked for while one is
    * loading sends nothing; the running load fills the list.
    */
-  async fetchAllDemos(options: FetchDemosOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.nextPageDemos === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore && this.state.isDemosLoading) return;
-    this.#onExpireToken = options.onExpireToken;
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
-  }
-
-  async #fetchPage(page: number): Promise<PageData<DemoModel> | undefined> {
-    const onExpireToken = this.#onExpireToken;
-    const outcome = await runServerCall({
-      send: () => this.http.post("demo/all/fetch", undefined, { params: { page } }),
-      parse: (body) => readPagedList(body, (json) => DemoModel.fromJson(json)),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+  fetchAllDemos(options: FetchDemosOptions): Promise<void> {
+    return this.#list.load(options, this.state.nextPageDemos);
   }
 
   /**
@@ -256,13 +239,13 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     if (outcome.kind !== "success") return;
     const { message, demo } = outcome.value;
     if (message) this.#toast(message);
-    const items = this.#paged.snapshot.items;
+    const items = this.#list.paged.snapshot.items;
     if (patch.kind === "remove") {
-      this.#paged.replaceItems(items.filter((d) => d.id !== patch.id));
+      this.#list.paged.replaceItems(items.filter((d) => d.id !== patch.id));
     } else if (demo && patch.kind === "prepend") {
-      this.#paged.replaceItems([demo, ...items]);
+      this.#list.paged.replaceItems([demo, ...items]);
     } else if (demo && patch.kind === "replace") {
-      this.#paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
+      this.#list.paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
     }
     onSuccess();
   }

@@ -1,15 +1,13 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
 import { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { StateNotifier } from "@/core/state";
 import {
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
-  readPagedList,
+  type OptionsPagedList,
+  type StatePatchOf,
   sendListChange,
+  stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HolidaysState } from "./holidays_state";
@@ -35,6 +33,8 @@ export function holidaysQuery(
   return query;
 }
 
+type HolidaysRequest = FetchHolidaysOptions & { onExpireToken: ExpireTokenCallback };
+
 interface HolidayCallbacks {
   onExpireToken: ExpireTokenCallback;
   onSuccess: () => void;
@@ -50,56 +50,34 @@ export interface HolidayInput extends HolidayCallbacks {
 export class HolidaysNotifier extends StateNotifier<HolidaysState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
-  readonly #paged: PagedList<HolidayModel>;
-  #request: { options: FetchHolidaysOptions; onExpireToken: ExpireTokenCallback } | undefined;
+  readonly #list: OptionsPagedList<HolidayModel, HolidaysRequest>;
 
   constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
     super(new HolidaysState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
-    this.#paged = pagedListShownIn<HolidayModel>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isHolidayAllFetchLoading: s.isLoading,
-                holidaysList: s.items,
-                holidaysPaginationNextPage: s.nextPage,
-                totalHolidays: s.totalItems,
-              }
-            : { isHolidayAllFetchLoading: s.isLoading },
-        );
+    this.#list = stateList<HolidayModel, HolidaysRequest, StatePatchOf<HolidaysState>>({
+      fields: {
+        loading: "isHolidayAllFetchLoading",
+        items: "holidaysList",
+        nextPage: "holidaysPaginationNextPage",
+        totalItems: "totalHolidays",
       },
-      (holiday) => holiday.id,
-    );
-  }
-
-  async fetchAllHolidays(
-    onExpireToken: ExpireTokenCallback,
-    options: FetchHolidaysOptions = {},
-  ): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.holidaysPaginationNextPage === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = { options, onExpireToken };
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
-  }
-
-  async #fetchPage(page: number): Promise<PageData<HolidayModel> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () =>
-        this.http.post("holiday/all/fetch", undefined, { params: holidaysQuery(page, request.options) }),
-      parse: (body) => readPagedList(body, (json) => HolidayModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      patch: (changes) => {
+        this.state = this.state.copyWith(changes);
+      },
       toast: this.#toast,
+      page: (page, request) => ({
+        send: () => this.http.post("holiday/all/fetch", undefined, { params: holidaysQuery(page, request) }),
+        read: (json) => HolidayModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
+      keyOf: (holiday) => holiday.id,
     });
-    return outcome.kind === "success" ? outcome.value : undefined;
+  }
+
+  fetchAllHolidays(onExpireToken: ExpireTokenCallback, options: FetchHolidaysOptions = {}): Promise<void> {
+    return this.#list.load({ ...options, onExpireToken }, this.state.holidaysPaginationNextPage);
   }
 
   createHoliday(input: HolidayInput): Promise<void> {
@@ -144,7 +122,7 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
   ): Promise<void> {
     await sendListChange({
       send: () => this.http.post(path, form.build()),
-      list: this.#paged,
+      list: this.#list.paged,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -153,7 +131,7 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       change,
       onSuccess: () => input.onSuccess(),
       refetch: async () => {
-        if (this.#request) await this.#paged.load({ loadMore: false });
+        await this.#list.reload();
       },
     });
   }

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import { LeaveApprovalModel } from "@/core/model/leaves/leave_approval_model";
@@ -9,12 +8,12 @@ import { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
+  type OptionsPagedList,
   objectsOf,
-  pagedListShownIn,
-  readPagedList,
+  type StatePatchOf,
   sendListChange,
+  stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -35,13 +34,17 @@ interface LeaveTabSpec {
     | "isLeavePendingLoading"
     | "isLeaveApprovedLoading"
     | "isLeaveRejectedLoading";
-  readonly list: ListField;
+  readonly items: ListField;
   readonly nextPage:
     | "leaveRequestsPaginationNextPage"
     | "leavePendingPaginationNextPage"
     | "leaveApprovedPaginationNextPage"
     | "leaveRejectedPaginationNextPage";
-  readonly total: "totalLeaveRequests" | "totalLeavePending" | "totalLeaveApproved" | "totalLeaveRejected";
+  readonly totalItems:
+    | "totalLeaveRequests"
+    | "totalLeavePending"
+    | "totalLeaveApproved"
+    | "totalLeaveRejected";
 }
 
 /** What differs between the four leave lists. */
@@ -50,33 +53,33 @@ export const leaveTabs: Readonly<Record<LeaveTab, LeaveTabSpec>> = {
     endpoint: "leave/application/requests/fetch",
     allConditions: true,
     loading: "isLeaveRequestsLoading",
-    list: "requestsLeavesList",
+    items: "requestsLeavesList",
     nextPage: "leaveRequestsPaginationNextPage",
-    total: "totalLeaveRequests",
+    totalItems: "totalLeaveRequests",
   },
   pending: {
     endpoint: "leave/application/pending/fetch",
     allConditions: false,
     loading: "isLeavePendingLoading",
-    list: "pendingLeavesList",
+    items: "pendingLeavesList",
     nextPage: "leavePendingPaginationNextPage",
-    total: "totalLeavePending",
+    totalItems: "totalLeavePending",
   },
   approved: {
     endpoint: "leave/application/approved/fetch",
     allConditions: false,
     loading: "isLeaveApprovedLoading",
-    list: "approvedLeavesList",
+    items: "approvedLeavesList",
     nextPage: "leaveApprovedPaginationNextPage",
-    total: "totalLeaveApproved",
+    totalItems: "totalLeaveApproved",
   },
   rejected: {
     endpoint: "leave/application/rejected/fetch",
     allConditions: false,
     loading: "isLeaveRejectedLoading",
-    list: "rejectedLeavesList",
+    items: "rejectedLeavesList",
     nextPage: "leaveRejectedPaginationNextPage",
-    total: "totalLeaveRejected",
+    totalItems: "totalLeaveRejected",
   },
 };
 
@@ -175,11 +178,7 @@ export interface LeavesNotifierDeps {
   toast?: (message: string) => void;
 }
 
-interface PendingListFetch {
-  readonly tab: LeaveTab;
-  readonly conditions: LeaveListConditions;
-  readonly onExpireToken: ExpireTokenCallback;
-}
+type LeaveTypesRequest = FetchLeaveTypesOptions & { onExpireToken: ExpireTokenCallback };
 
 /**
  * Leave applications and leave types. A new first page of a list supersedes one still running and
@@ -190,54 +189,51 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   readonly #toast: (message: string) => void;
   readonly #debouncer = new Debouncer(1000);
   #searchGeneration = 0;
-  readonly #lists: Record<LeaveTab, PagedList<LeaveApplicationModel>>;
-  readonly #pending: Partial<Record<LeaveTab, PendingListFetch>> = {};
-  readonly #leaveTypes: PagedList<LeaveTypeModel>;
-  #leaveTypesExpire: ExpireTokenCallback | undefined;
+  readonly #lists: Record<LeaveTab, OptionsPagedList<LeaveApplicationModel, FetchLeavesOptions>>;
+  readonly #leaveTypes: OptionsPagedList<LeaveTypeModel, LeaveTypesRequest>;
 
   constructor(deps: LeavesNotifierDeps) {
     super(new LeavesState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
-    const listFor = (tab: LeaveTab) => {
-      const spec = leaveTabs[tab];
-      return pagedListShownIn<LeaveApplicationModel>(
-        (page) => this.#fetchApplications(tab, page),
-        (s, listChanged) => {
-          this.state = this.state.copyWith(
-            listChanged
-              ? {
-                  [spec.loading]: s.isLoading,
-                  [spec.list]: s.items,
-                  [spec.nextPage]: s.nextPage,
-                  [spec.total]: s.totalItems,
-                }
-              : { [spec.loading]: s.isLoading },
-          );
-        },
-      );
+    const patch = (changes: StatePatchOf<LeavesState>) => {
+      this.state = this.state.copyWith(changes);
     };
+    const listFor = (tab: LeaveTab) =>
+      stateList<LeaveApplicationModel, FetchLeavesOptions, StatePatchOf<LeavesState>>({
+        fields: leaveTabs[tab],
+        patch,
+        toast: this.#toast,
+        page: (page, request) => ({
+          send: () =>
+            this.http.post(leaveTabs[tab].endpoint, leaveListForm(tab, request).build(), {
+              params: { page },
+            }),
+          read: (json) => LeaveApplicationModel.fromJson(json),
+          onExpireToken: request.onExpireToken,
+        }),
+      });
     this.#lists = {
       requests: listFor("requests"),
       pending: listFor("pending"),
       approved: listFor("approved"),
       rejected: listFor("rejected"),
     };
-    this.#leaveTypes = pagedListShownIn<LeaveTypeModel>(
-      (page) => this.#fetchLeaveTypePage(page),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isLeaveTypeAllFetchLoading: s.isLoading,
-                leaveTypeList: s.items,
-                leaveTypesPaginationNextPage: s.nextPage,
-                totalLeaveTypes: s.totalItems,
-              }
-            : { isLeaveTypeAllFetchLoading: s.isLoading },
-        );
+    this.#leaveTypes = stateList<LeaveTypeModel, LeaveTypesRequest, StatePatchOf<LeavesState>>({
+      fields: {
+        loading: "isLeaveTypeAllFetchLoading",
+        items: "leaveTypeList",
+        nextPage: "leaveTypesPaginationNextPage",
+        totalItems: "totalLeaveTypes",
       },
-    );
+      patch,
+      toast: this.#toast,
+      page: (page, request) => ({
+        send: () => this.http.post("leave/type/all/fetch", undefined, { params: { page } }),
+        read: (json) => LeaveTypeModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
+    });
   }
 
   fetchLeaveApplicationRequests(options: FetchLeavesOptions): Promise<void> {
@@ -261,42 +257,8 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
     return this.#fetchTab(tab, options);
   }
 
-  async #fetchTab(
-    tab: LeaveTab,
-    {
-      onExpireToken,
-      isLoadMore = false,
-      isRefresh = false,
-      refreshController,
-      ...conditions
-    }: FetchLeavesOptions,
-  ): Promise<void> {
-    const list = this.#lists[tab];
-    if (isLoadMore && this.state[leaveTabs[tab].nextPage] === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore || !list.snapshot.isLoading) this.#pending[tab] = { tab, conditions, onExpireToken };
-    const result = await list.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, list.snapshot.nextPage);
-  }
-
-  async #fetchApplications(
-    tab: LeaveTab,
-    page: number,
-  ): Promise<PageData<LeaveApplicationModel> | undefined> {
-    const request = this.#pending[tab];
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () =>
-        this.http.post(leaveTabs[tab].endpoint, leaveListForm(tab, request.conditions).build(), {
-          params: { page },
-        }),
-      parse: (body) => readPagedList(body, (json) => LeaveApplicationModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+  #fetchTab(tab: LeaveTab, options: FetchLeavesOptions): Promise<void> {
+    return this.#lists[tab].load(options, this.state[leaveTabs[tab].nextPage]);
   }
 
   createLeaveApplication(input: LeaveApplicationInput & { supervisorId: number }): Promise<void> {
@@ -319,7 +281,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
         const data = dataOf(body);
         if (!data) return;
         const updated = LeaveApplicationModel.fromJson(data);
-        const pending = this.#lists.pending;
+        const pending = this.#lists.pending.paged;
         pending.replaceItems(
           pending.snapshot.items.map((item) => (item.id === input.applicationId ? updated : item)),
         );
@@ -388,7 +350,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   /** Writes a decision into the Requests and Pending lists, every match in its place. */
   applyApprovalResult(id: number, approval: LeaveApprovalModel | undefined, status: string): void {
     for (const tab of ["pending", "requests"] as const) {
-      const list = this.#lists[tab];
+      const list = this.#lists[tab].paged;
       list.replaceItems(withApprovalResult(list.snapshot.items, id, approval, status));
     }
   }
@@ -424,28 +386,11 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
     });
   }
 
-  async fetchAllLeaveTypes(
+  fetchAllLeaveTypes(
     onExpireToken: ExpireTokenCallback,
-    { isLoadMore = false, isRefresh = false, refreshController }: FetchLeaveTypesOptions = {},
+    options: FetchLeaveTypesOptions = {},
   ): Promise<void> {
-    if (isLoadMore && this.state.leaveTypesPaginationNextPage === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    this.#leaveTypesExpire = onExpireToken;
-    const result = await this.#leaveTypes.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#leaveTypes.snapshot.nextPage);
-  }
-
-  async #fetchLeaveTypePage(page: number): Promise<PageData<LeaveTypeModel> | undefined> {
-    const onExpireToken = this.#leaveTypesExpire;
-    const outcome = await runServerCall({
-      send: () => this.http.post("leave/type/all/fetch", undefined, { params: { page } }),
-      parse: (body) => readPagedList(body, (json) => LeaveTypeModel.fromJson(json)),
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+    return this.#leaveTypes.load({ ...options, onExpireToken }, this.state.leaveTypesPaginationNextPage);
   }
 
   createLeaveType(input: {
@@ -522,7 +467,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   ): Promise<void> {
     await sendListChange({
       send: () => this.http.post(path, form.build()),
-      list: this.#leaveTypes,
+      list: this.#leaveTypes.paged,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -531,7 +476,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       change,
       onSuccess: () => input.onSuccess(),
       refetch: async () => {
-        if (this.#leaveTypesExpire) await this.#leaveTypes.load({ loadMore: false });
+        await this.#leaveTypes.reload();
       },
     });
   }

@@ -65,7 +65,7 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
     void fetchWith(container.read(filterProvider));
   }, []);
 
-  const list = state[spec.list];
+  const list = state[spec.items];
   const loading = state[spec.loading];
   return (
     <Box data-testid={`leave-list-${tab}`} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

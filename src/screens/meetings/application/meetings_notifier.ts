@@ -1,16 +1,14 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
-  readPagedList,
+  type OptionsPagedList,
+  stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingsState } from "./meetings_state";
@@ -45,31 +43,31 @@ export type MeetingListKind = "all" | "overdue" | "completed" | "cancelled";
 const lists = {
   all: {
     path: "meeting/active/fetch",
-    list: "allMeetingsList",
+    items: "allMeetingsList",
     loading: "isAllMeetingsLoading",
-    next: "nextPageAllMeetings",
-    total: "totalAllMeetings",
+    nextPage: "nextPageAllMeetings",
+    totalItems: "totalAllMeetings",
   },
   overdue: {
     path: "meeting/overdue/fetch",
-    list: "overdueMeetingsList",
+    items: "overdueMeetingsList",
     loading: "isOverdueMeetingsLoading",
-    next: "nextPageOverdueMeetings",
-    total: "totalOverdueMeetings",
+    nextPage: "nextPageOverdueMeetings",
+    totalItems: "totalOverdueMeetings",
   },
   completed: {
     path: "meeting/completed/fetch",
-    list: "completedMeetingsList",
+    items: "completedMeetingsList",
     loading: "isCompletedMeetingsLoading",
-    next: "nextPageCompletedMeetings",
-    total: "totalCompletedMeetings",
+    nextPage: "nextPageCompletedMeetings",
+    totalItems: "totalCompletedMeetings",
   },
   cancelled: {
     path: "meeting/cancelled/fetch",
-    list: "cancelledMeetingsList",
+    items: "cancelledMeetingsList",
     loading: "isCancelledMeetingsLoading",
-    next: "nextPageCancelledMeetings",
-    total: "totalCancelledMeetings",
+    nextPage: "nextPageCancelledMeetings",
+    totalItems: "totalCancelledMeetings",
   },
 } as const;
 
@@ -144,8 +142,7 @@ export interface MeetingsNotifierDeps {
 export class MeetingsNotifier extends StateNotifier<MeetingsState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
-  readonly #paged: Record<MeetingListKind, PagedList<MeetingsModel>>;
-  readonly #requests: Partial<Record<MeetingListKind, FetchMeetingsOptions>> = {};
+  readonly #lists: Record<MeetingListKind, OptionsPagedList<MeetingsModel, FetchMeetingsOptions>>;
   /** While lists are patched together, their changes gather here and reach the state at once. */
   #batch: Partial<MeetingsState> | undefined;
 
@@ -153,23 +150,26 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     super(new MeetingsState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
-    const paged = {} as Record<MeetingListKind, PagedList<MeetingsModel>>;
-    for (const kind of kinds) {
-      paged[kind] = pagedListShownIn<MeetingsModel>(
-        (page) => this.#fetchPage(kind, page),
-        (s, changed) => this.#show(kind, s, changed),
-      );
-    }
-    this.#paged = paged;
-  }
-
-  #show(kind: MeetingListKind, s: PagedSnapshot<MeetingsModel>, changed: boolean): void {
-    const f = lists[kind];
-    const patch: Partial<MeetingsState> = changed
-      ? { [f.loading]: s.isLoading, [f.list]: s.items, [f.next]: s.nextPage, [f.total]: s.totalItems }
-      : { [f.loading]: s.isLoading };
-    if (this.#batch) Object.assign(this.#batch, patch);
-    else this.state = this.state.copyWith(patch);
+    const list = (kind: MeetingListKind) =>
+      stateList<MeetingsModel, FetchMeetingsOptions, Partial<MeetingsState>>({
+        fields: lists[kind],
+        patch: (changes) => {
+          if (this.#batch) Object.assign(this.#batch, changes);
+          else this.state = this.state.copyWith(changes);
+        },
+        toast: this.#toast,
+        page: (page, request) => ({
+          send: () => this.http.post(lists[kind].path, meetingListForm(kind, request), { params: { page } }),
+          read: (json) => MeetingsModel.fromJson(json),
+          onExpireToken: request.onExpireToken,
+        }),
+      });
+    this.#lists = {
+      all: list("all"),
+      overdue: list("overdue"),
+      completed: list("completed"),
+      cancelled: list("cancelled"),
+    };
   }
 
   fetchAllMeetings(options: FetchMeetingsOptions): Promise<void> {
@@ -193,31 +193,9 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
    * page empties the list and supersedes a running load, whose answer is dropped.
    */
   async #fetch(kind: MeetingListKind, options: FetchMeetingsOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    const paged = this.#paged[kind];
-    if (isLoadMore && paged.snapshot.nextPage === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore) {
-      this.#requests[kind] = options;
-      paged.replaceItems([]);
-    }
-    const result = await paged.load({ loadMore: isLoadMore });
-    if (result === "superseded") return;
-    endPull(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
-  }
-
-  async #fetchPage(kind: MeetingListKind, page: number): Promise<PageData<MeetingsModel> | undefined> {
-    const request = this.#requests[kind];
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () => this.http.post(lists[kind].path, meetingListForm(kind, request), { params: { page } }),
-      parse: (body) => readPagedList(body, (json) => MeetingsModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+    const list = this.#lists[kind];
+    if (!options.isLoadMore) list.paged.replaceItems([]);
+    await list.load(options, list.paged.snapshot.nextPage);
   }
 
   /** Changes the five lists together, in one change of the state. */
@@ -226,7 +204,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     this.#batch = batch;
     try {
       for (const kind of kinds) {
-        const paged = this.#paged[kind];
+        const paged = this.#lists[kind].paged;
         const shown = paged.snapshot;
         const next = change(shown.items, kind);
         // The server's count beside the tab moves with the meetings that left or joined its list.
@@ -302,9 +280,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
 
   /** The first page of every list loaded so far, again under its filter, its rows kept meanwhile. */
   async #reloadRequestedLists(): Promise<void> {
-    await Promise.all(
-      kinds.filter((kind) => this.#requests[kind]).map((kind) => this.#paged[kind].load({ loadMore: false })),
-    );
+    await Promise.all(kinds.map((kind) => this.#lists[kind].reload()));
   }
 
   /** Replaces the meeting in every list by the server's record; false without one. */
@@ -464,7 +440,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       (body) => {
         const meeting = meetingOf(body);
         if (!meeting) return false;
-        const paged = this.#paged.all;
+        const paged = this.#lists.all.paged;
         paged.replaceItems([meeting, ...paged.snapshot.items], paged.snapshot.totalItems + 1);
         return true;
       },

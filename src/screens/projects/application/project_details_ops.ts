@@ -9,14 +9,15 @@ import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { mimeTypeFor } from "@/core/services/files/file_name";
 import {
   dataOf,
-  endPull,
   intOf,
   type ListRefreshController,
   listDataOf,
+  type OptionsPagedList,
   objectsOf,
+  type PageFields,
   pagedListShownIn,
-  readPagedList,
   type StateSlice,
+  stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 
@@ -124,6 +125,8 @@ interface TabRequest {
   onExpireToken: ExpireTokenCallback;
 }
 
+type TabLoad = TabFetchOptions & TabRequest;
+
 type ActionFlag =
   | "isMediaFileDeleteLoading"
   | "isProjectTicketCreateLoading"
@@ -141,13 +144,10 @@ export interface ProjectDetailsOpsDeps {
  */
 export class ProjectDetailsOps {
   readonly #toast: (message: string) => void;
-  readonly #tasks: PagedList<TasksModel>;
-  readonly #tickets: PagedList<ProjectTicketModel>;
-  readonly #media: PagedList<ProjectMediaFileModel>;
+  readonly #tasks: OptionsPagedList<TasksModel, TabLoad>;
+  readonly #tickets: OptionsPagedList<ProjectTicketModel, TabLoad>;
+  readonly #media: OptionsPagedList<ProjectMediaFileModel, TabLoad>;
   readonly #chat: PagedList<ProjectChatMessageModel>;
-  #taskRequest: TabRequest | undefined;
-  #ticketRequest: TabRequest | undefined;
-  #mediaRequest: TabRequest | undefined;
   #chatRequest: TabRequest | undefined;
 
   constructor(
@@ -156,54 +156,24 @@ export class ProjectDetailsOps {
     deps: ProjectDetailsOpsDeps = {},
   ) {
     this.#toast = deps.toast ?? showToastMessage;
-    this.#tasks = pagedListShownIn<TasksModel>(
-      (page) => this.#fetchTab(this.#taskRequest, "project/task/fetch", page, (j) => TasksModel.fromJson(j)),
-      (s, changed) =>
-        this.slice.patch(
-          changed
-            ? {
-                isProjectTasksLoading: s.isLoading,
-                projectTasks: s.items,
-                nextPageProjectTasks: s.nextPage,
-                totalProjectTasks: s.totalItems,
-              }
-            : { isProjectTasksLoading: s.isLoading },
-        ),
-    );
-    this.#tickets = pagedListShownIn<ProjectTicketModel>(
-      (page) =>
-        this.#fetchTab(this.#ticketRequest, "project/ticket/fetch", page, (j) =>
-          ProjectTicketModel.fromJson(j),
-        ),
-      (s, changed) =>
-        this.slice.patch(
-          changed
-            ? {
-                isProjectTicketsLoading: s.isLoading,
-                projectTickets: s.items,
-                nextPageProjectTickets: s.nextPage,
-                totalProjectTickets: s.totalItems,
-              }
-            : { isProjectTicketsLoading: s.isLoading },
-        ),
-    );
-    this.#media = pagedListShownIn<ProjectMediaFileModel>(
-      (page) =>
-        this.#fetchTab(this.#mediaRequest, "project/media/fetch", page, (j) =>
-          ProjectMediaFileModel.fromJson(j),
-        ),
-      (s, changed) =>
-        this.slice.patch(
-          changed
-            ? {
-                isMediaFileFetchLoading: s.isLoading,
-                projectMediaFiles: s.items,
-                nextPageProjectMediaFiles: s.nextPage,
-                totalProjectMediaFiles: s.totalItems,
-              }
-            : { isMediaFileFetchLoading: s.isLoading },
-        ),
-    );
+    this.#tasks = this.#tab("project/task/fetch", (j) => TasksModel.fromJson(j), {
+      loading: "isProjectTasksLoading",
+      items: "projectTasks",
+      nextPage: "nextPageProjectTasks",
+      totalItems: "totalProjectTasks",
+    });
+    this.#tickets = this.#tab("project/ticket/fetch", (j) => ProjectTicketModel.fromJson(j), {
+      loading: "isProjectTicketsLoading",
+      items: "projectTickets",
+      nextPage: "nextPageProjectTickets",
+      totalItems: "totalProjectTickets",
+    });
+    this.#media = this.#tab("project/media/fetch", (j) => ProjectMediaFileModel.fromJson(j), {
+      loading: "isMediaFileFetchLoading",
+      items: "projectMediaFiles",
+      nextPage: "nextPageProjectMediaFiles",
+      totalItems: "totalProjectMediaFiles",
+    });
     this.#chat = pagedListShownIn<ProjectChatMessageModel>(
       (page) => this.#fetchChatPage(page),
       (s, changed) =>
@@ -228,68 +198,46 @@ export class ProjectDetailsOps {
 
   /** The project whose media files the list shows. */
   get mediaProjectId(): number | undefined {
-    return this.#mediaRequest?.projectId;
+    return this.#media.options?.projectId;
   }
 
-  async #fetchTab<T>(
-    request: TabRequest | undefined,
+  /** A tab's paged list of the open project, shown in `fields`. */
+  #tab<T>(
     path: string,
-    page: number,
     read: (json: Record<string, unknown>) => T,
-  ): Promise<PageData<T> | undefined> {
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () =>
-        this.http.post(path, new FormBuilder().number("project_id", request.projectId).build(), {
-          params: { page },
-        }),
-      parse: (body) => readPagedList(body, read),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+    fields: PageFields<Partial<ProjectDetailsFields>>,
+  ): OptionsPagedList<T, TabLoad> {
+    return stateList<T, TabLoad, Partial<ProjectDetailsFields>>({
+      fields,
+      patch: (changes) => this.slice.patch(changes),
       toast: this.#toast,
+      page: (page, request) => ({
+        send: () =>
+          this.http.post(path, new FormBuilder().number("project_id", request.projectId).build(), {
+            params: { page },
+          }),
+        read,
+        onExpireToken: request.onExpireToken,
+      }),
     });
-    return outcome.kind === "success" ? outcome.value : undefined;
   }
 
-  /** The shared steps of a tab list fetch; a load-more belongs to the project the list shows. */
-  async #loadTab<T>(
-    list: PagedList<T>,
-    current: TabRequest | undefined,
-    setRequest: (request: TabRequest) => void,
+  /** A tab list fetch; a load-more belongs to the project the list shows, or ends with no data. */
+  #loadTab<T>(
+    list: OptionsPagedList<T, TabLoad>,
     request: TabRequest,
-    { isLoadMore = false, isRefresh = false, refreshController }: TabFetchOptions,
+    options: TabFetchOptions,
   ): Promise<void> {
-    if (isLoadMore && (list.snapshot.nextPage === 0 || current?.projectId !== request.projectId)) {
-      refreshController?.loadNoData();
-      return;
-    }
-    setRequest(request);
-    const result = await list.load({ loadMore: isLoadMore });
-    if (result === "superseded") return;
-    endPull(refreshController, { isLoadMore, isRefresh }, result, list.snapshot.nextPage);
+    const shown = list.options?.projectId === request.projectId ? list.paged.snapshot.nextPage : 0;
+    return list.load({ ...options, ...request }, shown);
   }
 
   fetchProjectTasks(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
-    return this.#loadTab(
-      this.#tasks,
-      this.#taskRequest,
-      (r) => {
-        this.#taskRequest = r;
-      },
-      { projectId, onExpireToken },
-      options,
-    );
+    return this.#loadTab(this.#tasks, { projectId, onExpireToken }, options);
   }
 
   fetchProjectTickets(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
-    return this.#loadTab(
-      this.#tickets,
-      this.#ticketRequest,
-      (r) => {
-        this.#ticketRequest = r;
-      },
-      { projectId, onExpireToken },
-      options,
-    );
+    return this.#loadTab(this.#tickets, { projectId, onExpireToken }, options);
   }
 
   fetchProjectMediaFiles(
@@ -297,15 +245,7 @@ export class ProjectDetailsOps {
     projectId: number,
     options: TabFetchOptions = {},
   ) {
-    return this.#loadTab(
-      this.#media,
-      this.#mediaRequest,
-      (r) => {
-        this.#mediaRequest = r;
-      },
-      { projectId, onExpireToken },
-      options,
-    );
+    return this.#loadTab(this.#media, { projectId, onExpireToken }, options);
   }
 
   /** One action: its flag, the form, the server's message on success, then `onSuccess`. */
@@ -419,8 +359,8 @@ export class ProjectDetailsOps {
         const data = dataOf(body);
         if (!data) return;
         const record = ProjectMediaFileModel.fromJson(data);
-        if (this.#mediaRequest?.projectId !== projectId) return;
-        this.#media.replaceItems([record, ...this.#media.snapshot.items]);
+        if (this.#media.options?.projectId !== projectId) return;
+        this.#media.paged.patchItems((items) => [record, ...items]);
       },
     });
   }

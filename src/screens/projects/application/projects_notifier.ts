@@ -1,15 +1,14 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
 import {
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
-  readPagedList,
+  type OptionsPagedList,
+  type PageFields,
+  stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
@@ -81,21 +80,7 @@ export function projectForm(input: ProjectInput, projectId?: number): FormBuilde
 
 type StateKey = keyof ProjectsState & string;
 
-/** The four state fields one paged list is shown in. */
-export interface ListFields {
-  loading: StateKey;
-  list: StateKey;
-  next: StateKey;
-  total: StateKey;
-}
-
-/** A paged list of the state and the request its pages are asked with. */
-export interface ProjectListSlot<T> {
-  readonly paged: PagedList<T>;
-  request:
-    | { send: (page: number) => Promise<AxiosResponse<unknown>>; onExpireToken: ExpireTokenCallback }
-    | undefined;
-}
+type ProjectList = OptionsPagedList<ProjectsModel, FetchProjectsOptions>;
 
 export interface ProjectsNotifierDeps {
   http: AxiosInstance;
@@ -115,129 +100,58 @@ export interface ProjectActionInput {
 export class ProjectsNotifier extends StateNotifier<ProjectsState> {
   readonly http: AxiosInstance;
   readonly toast: (message: string) => void;
-  readonly #all: ProjectListSlot<ProjectsModel>;
-  readonly #active: ProjectListSlot<ProjectsModel>;
-  readonly #completed: ProjectListSlot<ProjectsModel>;
+  readonly #all: ProjectList;
+  readonly #active: ProjectList;
+  readonly #completed: ProjectList;
 
   constructor(deps: ProjectsNotifierDeps) {
     super(new ProjectsState());
     this.http = deps.http;
     this.toast = deps.toast ?? showToastMessage;
-    const read = (json: Record<string, unknown>) => ProjectsModel.fromJson(json);
-    const keyOf = (p: ProjectsModel) => p.id ?? p;
-    this.#all = this.listSlot(
-      {
-        loading: "isAllProjectsLoading",
-        list: "allProjectsList",
-        next: "nextPageAllProjects",
-        total: "totalAllProjects",
-      },
-      read,
-      keyOf,
-    );
-    this.#active = this.listSlot(
-      {
-        loading: "isActiveProjectsLoading",
-        list: "activeProjectsList",
-        next: "nextPageActiveProjects",
-        total: "totalActiveProjects",
-      },
-      read,
-      keyOf,
-    );
-    this.#completed = this.listSlot(
-      {
-        loading: "isCompletedProjectsLoading",
-        list: "completedProjectsList",
-        next: "nextPageCompletedProjects",
-        total: "totalCompletedProjects",
-      },
-      read,
-      keyOf,
-    );
-  }
-
-  /** A paged list shown in `fields` of the state, its records read by `read`. */
-  protected listSlot<T>(
-    fields: ListFields,
-    read: (json: Record<string, unknown>) => T,
-    keyOf?: (item: T) => unknown,
-  ): ProjectListSlot<T> {
-    const slot: { paged?: PagedList<T>; request: ProjectListSlot<T>["request"] } = { request: undefined };
-    slot.paged = pagedListShownIn<T>(
-      async (page) => {
-        const request = slot.request;
-        if (!request) return undefined;
-        const outcome = await runServerCall({
-          send: () => request.send(page),
-          parse: (body) => readPagedList(body, read),
-          onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-          toast: this.toast,
-        });
-        return outcome.kind === "success" ? outcome.value : undefined;
-      },
-      (s, changed) => {
-        this.state = this.state.copyWith(
-          (changed
-            ? {
-                [fields.loading]: s.isLoading,
-                [fields.list]: s.items,
-                [fields.next]: s.nextPage,
-                [fields.total]: s.totalItems,
-              }
-            : { [fields.loading]: s.isLoading }) as Partial<ProjectsState>,
-        );
-      },
-      keyOf,
-    );
-    return slot as ProjectListSlot<T>;
-  }
-
-  /**
-   * One paged fetch: a load-more with no next page only tells the footer; a first page supersedes
-   * one that is running; a load-more while a first page loads is dropped and its footer ended.
-   */
-  protected async fetchPaged<T>(
-    slot: ProjectListSlot<T>,
-    send: (page: number) => Promise<AxiosResponse<unknown>>,
-    { isLoadMore = false, isRefresh = false, refreshController, onExpireToken }: PagedFetchOptions,
-  ): Promise<void> {
-    if (isLoadMore && slot.paged.snapshot.nextPage === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (isLoadMore && (slot.paged.snapshot.isLoading || slot.paged.snapshot.isLoadingMore)) {
-      refreshController?.loadComplete();
-      return;
-    }
-    slot.request = { send, onExpireToken };
-    const result = await slot.paged.load({ loadMore: isLoadMore });
-    if (result === "superseded") return;
-    endPull(refreshController, { isLoadMore, isRefresh }, result, slot.paged.snapshot.nextPage);
-  }
-
-  #fetchProjects(
-    slot: ProjectListSlot<ProjectsModel>,
-    path: string,
-    { isLoadMore, isRefresh, refreshController, onExpireToken, ...values }: FetchProjectsOptions,
-  ): Promise<void> {
-    return this.fetchPaged(
-      slot,
-      (page) => this.http.post(path, projectListForm(values).build(), { params: { page } }),
-      { isLoadMore, isRefresh, refreshController, onExpireToken },
-    );
+    const list = (path: string, fields: PageFields<Partial<ProjectsState>>): ProjectList =>
+      stateList<ProjectsModel, FetchProjectsOptions, Partial<ProjectsState>>({
+        fields,
+        patch: (changes) => {
+          this.state = this.state.copyWith(changes);
+        },
+        toast: (message) => this.toast(message),
+        page: (page, request) => ({
+          send: () => this.http.post(path, projectListForm(request).build(), { params: { page } }),
+          read: (json) => ProjectsModel.fromJson(json),
+          onExpireToken: request.onExpireToken,
+        }),
+        keyOf: (p) => p.id ?? p,
+      });
+    this.#all = list("project/all/fetch", {
+      loading: "isAllProjectsLoading",
+      items: "allProjectsList",
+      nextPage: "nextPageAllProjects",
+      totalItems: "totalAllProjects",
+    });
+    this.#active = list("project/active/fetch", {
+      loading: "isActiveProjectsLoading",
+      items: "activeProjectsList",
+      nextPage: "nextPageActiveProjects",
+      totalItems: "totalActiveProjects",
+    });
+    this.#completed = list("project/complete/fetch", {
+      loading: "isCompletedProjectsLoading",
+      items: "completedProjectsList",
+      nextPage: "nextPageCompletedProjects",
+      totalItems: "totalCompletedProjects",
+    });
   }
 
   fetchAllProjects(options: FetchProjectsOptions): Promise<void> {
-    return this.#fetchProjects(this.#all, "project/all/fetch", options);
+    return this.#all.load(options, this.#all.paged.snapshot.nextPage);
   }
 
   fetchActiveProjects(options: FetchProjectsOptions): Promise<void> {
-    return this.#fetchProjects(this.#active, "project/active/fetch", options);
+    return this.#active.load(options, this.#active.paged.snapshot.nextPage);
   }
 
   fetchCompletedProjects(options: FetchProjectsOptions): Promise<void> {
-    return this.#fetchProjects(this.#completed, "project/complete/fetch", options);
+    return this.#completed.load(options, this.#completed.paged.snapshot.nextPage);
   }
 
   /**
@@ -300,7 +214,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
   }
 
   // Project details: tasks, tickets, media and chat
-  // (their lists are made with `listSlot`, fetched with `fetchPaged`; their calls go through `act`)
+  // (their calls go through `act`)
 
   #detailsOps: ProjectDetailsOps | undefined;
 

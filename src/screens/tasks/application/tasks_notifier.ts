@@ -1,6 +1,5 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { TaskLogModel } from "@/core/model/tasks/task_log_model";
 import { TaskQueryModel } from "@/core/model/tasks/task_query_model";
@@ -8,11 +7,12 @@ import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
+  type OptionsPagedList,
   objectsOf,
-  pagedListShownIn,
-  readPagedList,
+  type PagedFetchOptions,
+  type StatePatchOf,
+  stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TasksState } from "./tasks_state";
@@ -59,6 +59,12 @@ export function taskListForm(c: TaskListConditions): FormBuilder {
     .text("due_date_to", nonEmpty(c.dueDateTo))
     .list("tags[]", c.tags);
 }
+
+type TaskListRequest = FetchTasksOptions & {
+  onExpireToken: ExpireTokenCallback;
+  refreshController: ListRefreshController | undefined;
+};
+type TaskQueriesRequest = PagedFetchOptions & { onExpireToken: ExpireTokenCallback };
 
 /** A file picked for a task: its name and a way to read it when the form is sent. */
 export interface TaskFile {
@@ -163,10 +169,8 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
   readonly #today: () => string;
-  readonly #tasks: PagedList<TasksModel>;
-  readonly #queries: PagedList<TaskQueryModel>;
-  #taskRequest: { conditions: TaskListConditions; onExpireToken: ExpireTokenCallback } | undefined;
-  #queryExpire: ExpireTokenCallback | undefined;
+  readonly #tasks: OptionsPagedList<TasksModel, TaskListRequest>;
+  readonly #queries: OptionsPagedList<TaskQueryModel, TaskQueriesRequest>;
   #userLogGeneration = 0;
   /** The day the shown work logs belong to. */
   userLogDate: string | undefined;
@@ -176,94 +180,55 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
     this.#today = deps.today ?? todayText;
-    this.#tasks = pagedListShownIn<TasksModel>(
-      (page) => this.#fetchTaskPage(page),
-      (s, changed) => {
-        this.state = this.state.copyWith(
-          changed
-            ? {
-                isTasksLoading: s.isLoading,
-                tasksList: s.items,
-                nextPageTasks: s.nextPage,
-                totalTasks: s.totalItems,
-              }
-            : { isTasksLoading: s.isLoading },
-        );
+    const patch = (changes: StatePatchOf<TasksState>) => {
+      this.state = this.state.copyWith(changes);
+    };
+    this.#tasks = stateList<TasksModel, TaskListRequest, StatePatchOf<TasksState>>({
+      fields: {
+        loading: "isTasksLoading",
+        items: "tasksList",
+        nextPage: "nextPageTasks",
+        totalItems: "totalTasks",
       },
-    );
-    this.#queries = pagedListShownIn<TaskQueryModel>(
-      (page) => this.#fetchQueryPage(page),
-      (s, changed) => {
-        this.state = this.state.copyWith(
-          changed
-            ? {
-                isAllTaskQueriesLoading: s.isLoading,
-                allTaskQueriesList: s.items,
-                nextPageAllTaskQueries: s.nextPage,
-                totalAllTaskQueries: s.totalItems,
-              }
-            : { isAllTaskQueriesLoading: s.isLoading },
-        );
+      patch,
+      toast: this.#toast,
+      page: (page, request) => ({
+        send: () =>
+          this.http.post("task/all/fetch", taskListForm(request).buildOrUndefined(), { params: { page } }),
+        read: (json) => TasksModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
+    });
+    this.#queries = stateList<TaskQueryModel, TaskQueriesRequest, StatePatchOf<TasksState>>({
+      fields: {
+        loading: "isAllTaskQueriesLoading",
+        items: "allTaskQueriesList",
+        nextPage: "nextPageAllTaskQueries",
+        totalItems: "totalAllTaskQueries",
       },
-    );
+      patch,
+      toast: this.#toast,
+      page: (page, request) => ({
+        send: () => this.http.post("task/query/all/fetch", undefined, { params: { page } }),
+        read: (json) => TaskQueryModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
+    });
   }
 
-  async fetchAllTasks(
+  fetchAllTasks(
     onExpireToken: ExpireTokenCallback,
     refreshController: ListRefreshController | undefined,
-    { isLoadMore = false, isRefresh = false, ...conditions }: FetchTasksOptions = {},
+    options: FetchTasksOptions = {},
   ): Promise<void> {
-    if (isLoadMore && this.state.nextPageTasks === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    this.#taskRequest = { conditions, onExpireToken };
-    const result = await this.#tasks.load({ loadMore: isLoadMore });
-    if (result === "superseded") return;
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#tasks.snapshot.nextPage);
+    return this.#tasks.load({ ...options, onExpireToken, refreshController }, this.state.nextPageTasks);
   }
 
-  async #fetchTaskPage(page: number): Promise<PageData<TasksModel> | undefined> {
-    const request = this.#taskRequest;
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () =>
-        this.http.post("task/all/fetch", taskListForm(request.conditions).buildOrUndefined(), {
-          params: { page },
-        }),
-      parse: (body) => readPagedList(body, (json) => TasksModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
-  }
-
-  async fetchAllTaskQueries(
+  fetchAllTaskQueries(
     onExpireToken: ExpireTokenCallback,
-    {
-      isLoadMore = false,
-      isRefresh = false,
-      refreshController,
-    }: { isLoadMore?: boolean; isRefresh?: boolean; refreshController?: ListRefreshController } = {},
+    options: { isLoadMore?: boolean; isRefresh?: boolean; refreshController?: ListRefreshController } = {},
   ): Promise<void> {
-    if (isLoadMore && this.state.nextPageAllTaskQueries === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    this.#queryExpire = onExpireToken;
-    const result = await this.#queries.load({ loadMore: isLoadMore });
-    if (result === "superseded") return;
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#queries.snapshot.nextPage);
-  }
-
-  async #fetchQueryPage(page: number): Promise<PageData<TaskQueryModel> | undefined> {
-    const outcome = await runServerCall({
-      send: () => this.http.post("task/query/all/fetch", undefined, { params: { page } }),
-      parse: (body) => readPagedList(body, (json) => TaskQueryModel.fromJson(json)),
-      onUnauthorised: (message) => this.#queryExpire?.(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+    return this.#queries.load({ ...options, onExpireToken }, this.state.nextPageAllTaskQueries);
   }
 
   /**
@@ -302,11 +267,11 @@ export class TasksNotifier extends StateNotifier<TasksState> {
 
   /** The task list loaded again under its last conditions, so it shows what the server holds. */
   async #reloadTasks(): Promise<void> {
-    if (this.#taskRequest) await this.#tasks.load({ loadMore: false });
+    await this.#tasks.reload();
   }
 
   #setTasks(list: readonly TasksModel[]): void {
-    this.#tasks.replaceItems(list);
+    this.#tasks.paged.replaceItems(list);
   }
 
   #replaceTask(id: number, body: Record<string, unknown>): void {

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { type PageData, type PagedList, readPage } from "@/core/infrastructure/paged_list";
+import { type PageData, readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
@@ -24,7 +24,9 @@ import {
   endPull,
   intOf,
   type ListRefreshController,
-  pagedListShownIn,
+  OptionsPagedList,
+  type StatePatchOf,
+  showPageIn,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -75,9 +77,9 @@ export function usersQuery(
   return query;
 }
 
-interface DirectoryRequest {
-  options: FetchAllUsersOptions;
-  key: string;
+/** The directory's first-page query: two first pages with the same one ask for the same list. */
+function usersKey(options: FetchAllUsersOptions): string {
+  return JSON.stringify(usersQuery(1, options));
 }
 
 /** The company's users as the directory, the pickers and the viewed profile see them. */
@@ -88,28 +90,34 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   protected readonly debouncer = new Debouncer();
   private searchRun = 0;
   private profileRun = 0;
-  #request: DirectoryRequest | undefined;
   #nextPageSent = false;
-  readonly #paged: PagedList<UsersModel>;
+  readonly #list: OptionsPagedList<UsersModel, FetchAllUsersOptions>;
 
   constructor(
     protected readonly client: AxiosInstance,
     protected readonly toast: (message: string) => void = showToastMessage,
   ) {
     super(new UsersState());
-    this.#paged = pagedListShownIn<UsersModel>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isUsersLoading: s.isLoading,
-                usersList: s.items,
-                nextPageUsersPagination: s.nextPage,
-                totalUsers: s.totalItems,
-              }
-            : { isUsersLoading: s.isLoading },
-        );
+    this.#list = new OptionsPagedList<UsersModel, FetchAllUsersOptions>(
+      (page, options) => this.#fetchPage(page, options),
+      showPageIn<StatePatchOf<UsersState>, UsersModel>(
+        {
+          loading: "isUsersLoading",
+          items: "usersList",
+          nextPage: "nextPageUsersPagination",
+          totalItems: "totalUsers",
+        },
+        (changes) => {
+          this.state = this.state.copyWith(changes);
+        },
+      ),
+      {
+        sameRequest: (running, next) => usersKey(running) === usersKey(next),
+        // A page without "next_page" is stored as the last one, yet the load counts as complete.
+        endPull: (controller, flags, result, nextPage) => {
+          if (flags.isLoadMore && result === "loaded" && !this.#nextPageSent) controller?.loadComplete();
+          else endPull(controller, flags, result, nextPage);
+        },
       },
     );
   }
@@ -119,25 +127,11 @@ export class UsersNotifier extends StateNotifier<UsersState> {
    * a load-more appends the next one. A first page asked with the query of the one still running
    * sends nothing; one with other filters supersedes it, and the older answer is dropped.
    */
-  async fetchAllUsers(options: FetchAllUsersOptions = {}): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.nextPageUsersPagination === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    const key = JSON.stringify(usersQuery(1, options));
-    if (!isLoadMore && this.#paged.snapshot.isLoading && this.#request?.key === key) return;
-    if (!isLoadMore || !this.#paged.snapshot.isLoading) this.#request = { options, key };
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    // A page without "next_page" is stored as the last one, yet the load counts as complete.
-    if (isLoadMore && result === "loaded" && !this.#nextPageSent) refreshController?.loadComplete();
-    else endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
+  fetchAllUsers(options: FetchAllUsersOptions = {}): Promise<void> {
+    return this.#list.load(options, this.state.nextPageUsersPagination);
   }
 
-  async #fetchPage(page: number): Promise<PageData<UsersModel> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
-    const { options } = request;
+  async #fetchPage(page: number, options: FetchAllUsersOptions): Promise<PageData<UsersModel> | undefined> {
     let status: number | undefined;
     let heldToast: string | undefined;
     this.#nextPageSent = false;

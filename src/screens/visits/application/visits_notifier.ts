@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { VisitsModel } from "@/core/model/visits/visits_model";
 import { deviceServices } from "@/core/services/device_services";
@@ -9,10 +8,10 @@ import type { DevicePosition, GeolocationService } from "@/core/services/geoloca
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
-  endPull,
   type ListRefreshController,
-  pagedListShownIn,
-  readPagedList,
+  type OptionsPagedList,
+  type StatePatchOf,
+  stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
@@ -91,56 +90,38 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
   readonly http: AxiosInstance;
   readonly #geolocation: () => GeolocationService;
   readonly #toast: (message: string) => void;
-  readonly #paged: PagedList<VisitsModel>;
-  #request: FetchVisitsOptions | undefined;
+  readonly #list: OptionsPagedList<VisitsModel, FetchVisitsOptions>;
 
   constructor(deps: VisitsNotifierDeps) {
     super(new VisitsState());
     this.http = deps.http;
     this.#geolocation = deps.geolocation ?? (() => deviceServices().geolocation);
     this.#toast = deps.toast ?? showToastMessage;
-    this.#paged = pagedListShownIn<VisitsModel>(
-      (page) => this.#fetchPage(page),
-      (s, listChanged) => {
-        this.state = this.state.copyWith(
-          listChanged
-            ? {
-                isVisitsLoading: s.isLoading,
-                visitsList: s.items,
-                nextPageVisits: s.nextPage,
-                totalVisits: s.totalItems,
-              }
-            : { isVisitsLoading: s.isLoading },
-        );
+    this.#list = stateList<VisitsModel, FetchVisitsOptions, StatePatchOf<VisitsState>>({
+      fields: {
+        loading: "isVisitsLoading",
+        items: "visitsList",
+        nextPage: "nextPageVisits",
+        totalItems: "totalVisits",
       },
-    );
+      patch: (changes) => {
+        this.state = this.state.copyWith(changes);
+      },
+      toast: this.#toast,
+      page: (page, request) => ({
+        send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
+        read: (json) => VisitsModel.fromJson(json),
+        onExpireToken: request.onExpireToken,
+      }),
+    });
   }
 
   /**
    * Loads page 1 with the given filter, or with `isLoadMore` the next page of the same filter. A
    * first page asked for again (a changed filter) replaces a running load, whose answer is dropped.
    */
-  async fetchAllVisits(options: FetchVisitsOptions): Promise<void> {
-    const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.state.nextPageVisits === 0) {
-      refreshController?.loadNoData();
-      return;
-    }
-    if (!isLoadMore) this.#request = options;
-    const result = await this.#paged.load({ loadMore: isLoadMore });
-    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
-  }
-
-  async #fetchPage(page: number): Promise<PageData<VisitsModel> | undefined> {
-    const request = this.#request;
-    if (!request) return undefined;
-    const outcome = await runServerCall({
-      send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
-      parse: (body) => readPagedList(body, (json) => VisitsModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
-      toast: this.#toast,
-    });
-    return outcome.kind === "success" ? outcome.value : undefined;
+  fetchAllVisits(options: FetchVisitsOptions): Promise<void> {
+    return this.#list.load(options, this.state.nextPageVisits);
   }
 
   /** Records a visit with its photo and position; the new visit heads the list. */
@@ -167,7 +148,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     if (outcome.kind !== "success") return;
     const { visit, message } = outcome.value;
     if (message) this.#toast(message);
-    if (visit) this.#paged.replaceItems([visit, ...this.#paged.snapshot.items]);
+    if (visit) this.#list.paged.replaceItems([visit, ...this.#list.paged.snapshot.items]);
     input.onSuccess();
   }
 
@@ -184,7 +165,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     });
     if (outcome.kind !== "success") return;
     if (outcome.value) this.#toast(outcome.value);
-    this.#paged.replaceItems(this.#paged.snapshot.items.filter((v) => v.id !== input.id));
+    this.#list.paged.replaceItems(this.#list.paged.snapshot.items.filter((v) => v.id !== input.id));
     input.onSuccess();
   }
 
