@@ -320,7 +320,7 @@ function placeRows(
 /**
  * The virtualizer, rendering the rows only when the window's rows change: a scroll or a row's new
  * height that leaves the same rows in the window only moves them (`placeRows`), and the scroll
- * starting or ending renders nothing (`onRest` is told it has ended).
+ * starting or ending renders nothing (`onScrolling` is told instead).
  */
 function useRowWindow(
   options: Omit<
@@ -371,9 +371,13 @@ function useRowWindow(
     return made;
   });
   instance.setOptions(all);
-  live.current.drawn = windowOf(instance);
+  // What this render draws counts once it is committed.
+  const drawn = windowOf(instance);
   useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
+  useLayoutEffect(() => {
+    live.current.drawn = drawn;
+    return instance._willUpdate();
+  });
   return instance;
 }
 
