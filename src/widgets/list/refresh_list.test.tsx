@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RefreshController, RefreshList } from "./refresh_list";
 
@@ -244,6 +245,61 @@ describe("RefreshList scrolling", () => {
     scrollListTo(scroller, 1160);
     expect(screen.queryByRole("button", { name: "Row 6" })).toBeNull();
     expect(row("Row 26")).toBe(sixth);
+  });
+
+  it("commits nothing on a scroll that brings no row in or out, nor when the scroll ends; a row that grows moves the rows below it without rendering them", async () => {
+    const rowObservers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          rowObservers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    renders.clear();
+    let commits = 0;
+    const controller = new RefreshController();
+    const items = rowsOf(1000);
+    const list = () => (
+      <Profiler id="list" onRender={() => commits++}>
+        {countedList(controller, items)}
+      </Profiler>
+    );
+    const { rerender } = render(list());
+    rerender(list());
+    const box = screen.getByTestId("list-rows");
+    const scroller = box.parentElement as HTMLElement;
+    // Rows of 100 px: at 1,050 px the window reaches from row 5 to row 24.
+    scrollListTo(scroller, 1050);
+    const rowOf = (name: string) => screen.getByRole("button", { name }).parentElement as HTMLElement;
+    const first = rowOf("Row 6");
+    expect(first.style.top).toBe("500px");
+    commits = 0;
+    renders.clear();
+    scrollListTo(scroller, 1060);
+    scrollListTo(scroller, 1080);
+    // The scroll has ended (no scroll event for a while): still nothing to render.
+    await act(() => new Promise<void>((done) => setTimeout(done, 300)));
+    expect(commits).toBe(0);
+
+    // Row 8 is measured at 160 px: the rows below it move down by 60 px, none rendered again.
+    const eighth = rowOf("Row 8");
+    const below = rowOf("Row 12");
+    act(() => {
+      for (const callback of rowObservers)
+        callback(
+          [{ target: eighth, borderBoxSize: [{ blockSize: 160, inlineSize: 393 }] } as never],
+          {} as ResizeObserver,
+        );
+    });
+    expect(below.style.top).toBe("1160px");
+    expect(rowOf("Row 7").style.top).toBe("600px");
+    expect(box.style.height).toBe(`${1000 * 100 + 60}px`);
+    expect(renders.size).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,11 @@
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
 import {
   type Key,
   memo,
@@ -8,9 +15,11 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 
 /**
  * Whether the list is on screen: a list under `display: none`, of no height, or moved out of the
@@ -128,18 +137,17 @@ const keepSizeWhileHidden: typeof measureElement = (element, entry, instance) =>
 
 interface RowProps {
   index: number;
-  /** The row's offset inside the rows' box, in px. */
-  top: number;
   inset: number;
   measure: (node: HTMLElement | null) => void;
   children: ReactNode;
 }
 
 /**
- * One placed row. Its element is kept while its record, place and drawing stay the same, so a
- * scroll re-renders only the rows that enter the window.
+ * One row. Its element is kept while its record and drawing stay the same, so a scroll re-renders
+ * only the rows that enter the window; its offset is written by the window itself (`placeRows`),
+ * so a row that moves because one above it changed height is not rendered again.
  */
-const WindowRow = memo(function WindowRow({ index, top, inset, measure, children }: RowProps) {
+const WindowRow = memo(function WindowRow({ index, inset, measure, children }: RowProps) {
   const element = useRef<HTMLDivElement>(null);
   // Measured when it comes in and whenever it is handed to another row (a new index).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new index is a new row to measure.
@@ -150,10 +158,10 @@ const WindowRow = memo(function WindowRow({ index, top, inset, measure, children
       data-index={index}
       ref={element}
       style={{
-        // Placed by its offset rather than a transform: a transform gives each row a node of its own
-        // that every frame with a new row walks again when the page is painted and composited.
+        // Placed by its offset (written by `placeRows`) rather than a transform: a transform gives
+        // each row a node of its own that every frame with a new row walks again when the page is
+        // painted and composited.
         position: "absolute",
-        top,
         left: inset,
         right: inset,
         // A row's layout stays inside it, so adding one does not lay out the others.
@@ -170,7 +178,6 @@ interface KeptRow {
   element: ReactElement<RowProps>;
   item: unknown;
   index: number;
-  top: number;
   render: unknown;
   inset: number;
   /** The element's key: the record's own, or the place it holds among the recycled elements. */
@@ -258,6 +265,122 @@ function slotOrder(key: string | null): number {
   return Number(key?.slice(key.lastIndexOf("slot") + 4) ?? 0);
 }
 
+/** What a render drew: the window's first and last row, and whether the list had a height. */
+interface Drawn {
+  first: number;
+  last: number;
+  shown: boolean;
+  count: number;
+}
+
+type RowWindow = Virtualizer<HTMLDivElement, HTMLElement>;
+
+const windowOf = (instance: RowWindow): Drawn => {
+  const rows = instance.getVirtualItems();
+  return {
+    first: rows[0]?.index ?? -1,
+    last: rows[rows.length - 1]?.index ?? -1,
+    shown: (instance.scrollRect?.height ?? 0) > 0,
+    count: instance.options.count,
+  };
+};
+
+const sameWindow = (a: Drawn | null, b: Drawn): boolean =>
+  a !== null && a.first === b.first && a.last === b.last && a.shown === b.shown && a.count === b.count;
+
+/**
+ * Writes each row's offset, and the box's height, where they changed. Rows that left and are kept
+ * spare stay where their record was.
+ */
+function placeRows(
+  instance: RowWindow,
+  box: HTMLElement | null,
+  margin: number,
+  placed: WeakMap<Element, number>,
+) {
+  if (!box) return;
+  instance.getVirtualItems();
+  const measured = instance.measurementsCache;
+  const height = instance.getTotalSize();
+  if (placed.get(box) !== height) {
+    placed.set(box, height);
+    box.style.height = `${height}px`;
+  }
+  for (const row of box.children) {
+    if (!(row instanceof HTMLElement)) continue;
+    const start = measured[Number(row.dataset.index)]?.start;
+    if (start === undefined) continue;
+    const top = start - margin;
+    if (placed.get(row) === top) continue;
+    placed.set(row, top);
+    row.style.top = `${top}px`;
+  }
+}
+
+/**
+ * The virtualizer, rendering the rows only when the window's rows change: a scroll or a row's new
+ * height that leaves the same rows in the window only moves them (`placeRows`), and the scroll
+ * starting or ending renders nothing (`onScrolling` is told instead).
+ */
+function useRowWindow(
+  options: Omit<
+    VirtualizerOptions<HTMLDivElement, HTMLElement>,
+    "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange"
+  >,
+  place: () => void,
+  onScrolling: (scrolling: boolean) => void,
+): RowWindow {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const live = useRef({
+    place,
+    onScrolling,
+    drawn: null as Drawn | null,
+    scrolling: false,
+    measuring: false,
+  });
+  live.current.place = place;
+  live.current.onScrolling = onScrolling;
+  const onChange = (instance: RowWindow, sync: boolean) => {
+    const now = live.current;
+    if (instance.isScrolling !== now.scrolling) {
+      now.scrolling = instance.isScrolling;
+      now.onScrolling(instance.isScrolling);
+    }
+    if (sameWindow(now.drawn, windowOf(instance))) {
+      now.place();
+      return;
+    }
+    // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
+    // them out and paints them; rendered in a later task, that work spills into the next frame.
+    if (sync && !now.measuring) flushSync(rerender);
+    else rerender();
+  };
+  const all = { observeElementRect, observeElementOffset, scrollToFn: elementScroll, ...options, onChange };
+  const [instance] = useState(() => {
+    const made = new Virtualizer<HTMLDivElement, HTMLElement>(all);
+    const measure = made.measureElement;
+    // Measured while React commits, a change of height renders afterwards, never inside the commit.
+    made.measureElement = (node) => {
+      live.current.measuring = true;
+      try {
+        measure(node);
+      } finally {
+        live.current.measuring = false;
+      }
+    };
+    return made;
+  });
+  instance.setOptions(all);
+  // What this render draws counts once it is committed.
+  const drawn = windowOf(instance);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    live.current.drawn = drawn;
+    return instance._willUpdate();
+  });
+  return instance;
+}
+
 /** The rows near the viewport, placed at their measured offsets inside a box of the list's full height. */
 export function WindowedRows<T>({
   rows,
@@ -289,22 +412,43 @@ export function WindowedRows<T>({
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   const keyOf = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
   const scrollElement = useCallback(() => scroller.current, [scroller]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: scrollElement,
-    estimateSize: estimate,
-    getItemKey: keyOf,
-    overscan: overscanRows,
-    gap,
-    paddingStart: paddingTop,
-    paddingEnd: paddingBottom,
-    scrollMargin: margin,
-    initialRect: phoneScreen,
-    // A scroll renders the new rows inside the scroll event, so the frame that runs it also lays
-    // them out and paints them; rendered in a later task, that work spills into the next frame.
-    useFlushSync: true,
-    measureElement: keepSizeWhileHidden,
-  });
+  // Rows are placed, and the box sized, outside React: see `placeRows`.
+  const placed = useRef(new WeakMap<Element, number>());
+  const marginNow = useRef(margin);
+  marginNow.current = margin;
+  const place = () => placeRows(virtualizer, box.current, marginNow.current, placed.current);
+
+  // Recycled rows hold their places while the list scrolls; once it has rested they are given
+  // places in record order again, so that the page reads in the order the list shows.
+  const [rested, setRested] = useState(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const recycling = useRef(recycleRows);
+  recycling.current = recycleRows;
+  const onScrolling = (scrolling: boolean) => {
+    clearTimeout(restTimer.current);
+    restTimer.current = undefined;
+    if (!scrolling && recycling.current)
+      restTimer.current = setTimeout(() => setRested((n) => n + 1), restMs);
+  };
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const virtualizer = useRowWindow(
+    {
+      count: items.length,
+      getScrollElement: scrollElement,
+      estimateSize: estimate,
+      getItemKey: keyOf,
+      overscan: overscanRows,
+      gap,
+      paddingStart: paddingTop,
+      paddingEnd: paddingBottom,
+      scrollMargin: margin,
+      initialRect: phoneScreen,
+      measureElement: keepSizeWhileHidden,
+    },
+    place,
+    onScrolling,
+  );
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;
   // The viewport as the virtualizer last read it: a hidden list's is of no height.
@@ -318,10 +462,7 @@ export function WindowedRows<T>({
   const pass = ++renders.current;
   const measure = virtualizer.measureElement;
 
-  // Recycled rows hold their places while the list scrolls; once it has rested they are given
-  // places in record order again, so that the page reads in the order the list shows.
   const [slots] = useState(() => new RowSlots());
-  const [rested, setRested] = useState(0);
   const orderedAt = useRef(-1);
   const settle = !virtualizer.isScrolling && orderedAt.current !== rested;
   const keys = recycleRows ? shown.map((row) => row.key) : [];
@@ -335,14 +476,12 @@ export function WindowedRows<T>({
 
   const elements = shown.map((row, i) => {
     const item = items[row.index] as T;
-    const top = row.start - margin;
     const slot: Key = recycleRows ? `slot${places[i]}` : row.key;
     const before = kept.current.get(row.key);
     if (
       before &&
       before.item === item &&
       before.index === row.index &&
-      before.top === top &&
       before.render === renderItem &&
       before.inset === paddingX &&
       before.slot === slot
@@ -351,7 +490,7 @@ export function WindowedRows<T>({
       return before.element;
     }
     const element = (
-      <WindowRow key={slot} index={row.index} top={top} inset={paddingX} measure={measure}>
+      <WindowRow key={slot} index={row.index} inset={paddingX} measure={measure}>
         {renderItem(item, row.index)}
       </WindowRow>
     );
@@ -359,7 +498,6 @@ export function WindowedRows<T>({
       element,
       item,
       index: row.index,
-      top,
       render: renderItem,
       inset: paddingX,
       slot,
@@ -379,22 +517,18 @@ export function WindowedRows<T>({
   // In the order of their places: a row that takes over another's elements stays where they are.
   if (recycleRows) elements.sort((a, b) => slotOrder(a.key) - slotOrder(b.key));
 
-  const scrolling = virtualizer.isScrolling;
   useLayoutEffect(() => {
     if (settle) orderedAt.current = rested;
+    place();
   });
-  useEffect(() => {
-    if (!recycleRows || scrolling) return;
-    const timer = setTimeout(() => setRested((n) => n + 1), restMs);
-    return () => clearTimeout(timer);
-  }, [recycleRows, scrolling]);
 
   return (
     <div
       ref={box}
       data-testid="list-rows"
-      // Its size is set here, not by the rows: a row that comes or goes lays out nothing outside it.
-      style={{ position: "relative", height: virtualizer.getTotalSize(), contain: "strict" }}
+      // Its height is written by `placeRows`, not set by the rows: a row that comes or goes lays out
+      // nothing outside it.
+      style={{ position: "relative", contain: "strict" }}
     >
       {elements}
     </div>
