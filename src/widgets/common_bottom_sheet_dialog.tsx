@@ -116,6 +116,8 @@ export interface FormSheetProps {
   submitText: string;
   /** The sheet's request is under way: the button shows it and takes no tap. */
   busy: boolean;
+  /** The form cannot be sent yet: the button is grey and takes no tap. */
+  disabled?: boolean;
   /**
    * Checks and sends the form. While the promise it returns runs, further taps are ignored; the
    * sheet closes only through the success callback the send was given (see `submitFormSheet`).
@@ -137,6 +139,7 @@ export function FormSheet({
   subtitle,
   submitText,
   busy,
+  disabled = false,
   onSubmit,
   onClose,
   children,
@@ -156,7 +159,9 @@ export function FormSheet({
         <CommonAppButton
           text={submitText}
           isLoading={busy}
-          onPressed={() => (busy ? undefined : onSubmit())}
+          isDisabled={disabled}
+          disabledText={submitText}
+          onPressed={disabled ? undefined : () => (busy ? undefined : onSubmit())}
         />
       }
     />

@@ -20,7 +20,7 @@ afterEach(() => {
 const toasts = () => currentToasts().map((t) => t.text);
 
 /** A sheet whose send the test settles by hand: `settle(true)` is the server's yes. */
-function openSheet(busy = false) {
+function openSheet(busy = false, disabled = false) {
   const sends: Array<(ok: boolean) => void> = [];
   const closed = vi.fn();
   render(<WidgetsProviders />);
@@ -31,6 +31,7 @@ function openSheet(busy = false) {
         title="Create Thing"
         submitText="Create"
         busy={busy}
+        disabled={disabled}
         onSubmit={() =>
           submitFormSheet(
             "typed",
@@ -75,6 +76,14 @@ describe("the form sheet frame", () => {
     fireEvent.click(document.querySelector("button[aria-busy=true]") as HTMLElement);
     expect(sends).toHaveLength(0);
     expect(screen.getByText("Create Thing")).toBeInTheDocument();
+  });
+
+  it("takes no submit while the form cannot be sent yet", () => {
+    const { sends } = openSheet(false, true);
+    const button = screen.getByRole("button", { name: "Create" });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(sends).toHaveLength(0);
   });
 });
 

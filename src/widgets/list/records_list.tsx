@@ -10,7 +10,8 @@ export interface RecordsListProps<T> extends RefreshListRows<T> {
   controller: RefreshController;
   testId: string;
   onRefresh: () => void;
-  onLoadMore: () => void;
+  /** Asks for the next page; left out, the list is not paged (see `RefreshList`). */
+  onLoadMore?: () => void;
   /** A first page is loading: the shimmer shows in place of the rows. */
   isLoading: boolean;
   shimmer: ReactNode;

@@ -7,15 +7,14 @@ import { useContainer, useWatch } from "@/core/state";
 import { useShell, useShellSelect } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { ActivityLogFilter } from "../application/activity_log_filter";
 import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
 import { ActivityLogCard } from "./widgets/activity_log_card";
 import { ActivityLogFilterBar, showActivityLogFilterSheet } from "./widgets/activity_log_filter_sheet";
 
-const noEntries: readonly ActivityLogModel[] = [];
 const entryKey = (entry: ActivityLogModel, index: number) => entry.id ?? `a${index}`;
 const renderEntry = (entry: ActivityLogModel) => <ActivityLogCard activityLog={entry} />;
 
@@ -81,12 +80,13 @@ export function ActivityLogPage() {
           onClearAll={() => applyFilter(new ActivityLogFilter())}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="activity-log-list"
         onRefresh={() => void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted())}
         onLoadMore={() => void fetch({ isLoadMore: true })}
-        items={isLoading ? noEntries : list}
+        isLoading={isLoading}
+        items={list}
         itemKey={entryKey}
         renderItem={renderEntry}
         estimateSize={110}
@@ -94,15 +94,10 @@ export function ActivityLogPage() {
         paddingX={20}
         paddingTop={8}
         paddingBottom={32}
-      >
-        {isLoading ? (
-          <Box sx={{ px: 2.5, pt: 1 }}>
-            <ActivityCardShimmer />
-          </Box>
-        ) : (
-          list.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<ActivityCardShimmer />}
+        shimmerX={2.5}
+        shimmerTop={1}
+      />
     </Box>
   );
 }

@@ -13,15 +13,13 @@ import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { clientPortalKeys, useClientPortal, useExactPermission } from "../shared/hooks";
 import { clientPortalNotifierProvider } from "../shared/provider";
 import { showCreateLeadUserBottomSheet } from "./widgets/create_lead_user_bottom_sheet";
 import { LeadUserCard } from "./widgets/lead_user_card";
 import { showManageProjectsBottomSheet } from "./widgets/manage_projects_bottom_sheet";
-
-const none: readonly ClientPortalModel[] = [];
 
 const accessTexts = {
   off: {
@@ -108,7 +106,7 @@ export function ClientPortalPage() {
         <Box sx={{ width: 45 }} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <RefreshList
+        <RecordsList
           controller={controller}
           testId="lead-users-list"
           onRefresh={() =>
@@ -117,23 +115,17 @@ export function ClientPortalPage() {
               .finally(() => controller.refreshCompleted())
           }
           onLoadMore={() => void fetch({ isLoadMore: true, rc: controller })}
-          items={loading ? none : users}
+          isLoading={loading}
+          items={users}
           itemKey={(user, index) => user.id ?? `u${index}`}
           renderItem={renderUser}
           estimateSize={80}
           gap={10}
-          paddingX={16}
           paddingTop={8}
           paddingBottom={96}
-        >
-          {loading ? (
-            <Box sx={{ px: 2, pt: 1 }}>
-              <ClientPortalCardShimmer />
-            </Box>
-          ) : (
-            users.length === 0 && <EmptyListAnimation />
-          )}
-        </RefreshList>
+          shimmer={<ClientPortalCardShimmer />}
+          shimmerTop={1}
+        />
       </Box>
       {canCreate && (
         <AddFab

@@ -13,15 +13,14 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { demoNotifierProvider } from "../application/demo_provider";
 import { demoAuthUrl } from "../application/demo_rules";
 import { demoKeys, useDemoPermission, useDemos } from "../shared/hooks";
 import { DemoCard } from "./demo_card";
 
-const none: readonly DemoModel[] = [];
 const demoKey = (d: DemoModel, index: number) => d.id ?? `d${index}`;
 const renderDemo = (d: DemoModel) => <DemoCard demo={d} />;
 const headerButtonSx = { bgcolor: "rgba(0,0,0,0.05)" } as const;
@@ -98,7 +97,7 @@ export function DemoPage() {
           <SearchRounded />
         </IconButton>
       </Box>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="demo-list"
         onRefresh={async () => {
@@ -110,17 +109,17 @@ export function DemoPage() {
           if (!canRead) return controller.loadComplete();
           void demos.fetchAllDemos({ onExpireToken, isLoadMore: true, refreshController: controller });
         }}
-        items={state.isDemosLoading ? none : state.demosList}
+        isLoading={state.isDemosLoading}
+        items={state.demosList}
         itemKey={demoKey}
         renderItem={renderDemo}
         estimateSize={90}
         gap={5}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={88}
-      >
-        {state.isDemosLoading ? <DemoCardShimmer /> : state.demosList.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={<DemoCardShimmer />}
+        shimmerX={null}
+      />
       {canCreate && (
         <Fab
           variant="extended"

@@ -10,9 +10,9 @@ import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { FinanceFilter } from "../application/finance_filter";
 import { financeColors, financeKeys } from "../application/finance_rules";
 import { useFinance, useFinanceState } from "../shared/hooks";
@@ -20,7 +20,6 @@ import { financeFilterProvider, financeNotifierProvider } from "../shared/provid
 import { FinanceFilterBar, showFinanceFilterSheet } from "./widgets/finance_filter_sheet";
 import { FinanceSaleCard } from "./widgets/finance_sale_card";
 
-const none: readonly FinanceSaleModel[] = [];
 const saleKey = (s: FinanceSaleModel, index: number) => s.id ?? `s${index}`;
 const renderSale = (s: FinanceSaleModel) => <FinanceSaleCard sale={s} />;
 
@@ -128,7 +127,7 @@ export function FinancePage() {
           onClearAll={() => applyFilter(new FinanceFilter())}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="finance-list"
         onRefresh={() => {
@@ -139,21 +138,17 @@ export function FinancePage() {
           if (!canRead) return controller.loadComplete();
           void fetch({ isLoadMore: true });
         }}
-        items={state.isFinanceSaleFetchLoading ? none : state.salesList}
+        isLoading={state.isFinanceSaleFetchLoading}
+        items={state.salesList}
         itemKey={saleKey}
         renderItem={renderSale}
         estimateSize={200}
         gap={12}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={24}
-      >
-        {state.isFinanceSaleFetchLoading ? (
-          <FinanceSaleCardShimmer />
-        ) : (
-          state.salesList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<FinanceSaleCardShimmer />}
+        shimmerX={null}
+      />
     </Box>
   );
 }

@@ -6,8 +6,8 @@ import { type StateProvider, useContainer, useWatch } from "@/core/state";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { useFilterReload } from "@/widgets/filter_reload";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { HelpdeskFilter } from "../application/helpdesk_filter";
 import type { FetchTicketsOptions } from "../application/helpdesk_notifier";
 import { useHelpdesk, useHelpdeskState } from "../shared/hooks";
@@ -16,7 +16,6 @@ import { HelpdeskFilterBar } from "./widgets/helpdesk_filter_sheet";
 import { HelpdeskTicketCard } from "./widgets/helpdesk_ticket_card";
 import { showHelpdeskTicketSheet } from "./widgets/helpdesk_ticket_create_update_bottom_sheet";
 
-const noTickets: readonly HelpdeskTicketModel[] = [];
 const ticketKey = (t: HelpdeskTicketModel, index: number) => t.id ?? `t${index}`;
 const renderOwn = (t: HelpdeskTicketModel) => <HelpdeskTicketCard ticket={t} isOwn />;
 const renderRequest = (t: HelpdeskTicketModel) => <HelpdeskTicketCard ticket={t} isOwn={false} />;
@@ -68,22 +67,22 @@ function TicketList({
           onClearAll={() => setFilter(new HelpdeskFilter())}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={isOwn ? "helpdesk-own-list" : "helpdesk-request-list"}
         onRefresh={() => void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted())}
         onLoadMore={() => void fetch({ isLoadMore: true })}
-        items={loading ? noTickets : list}
+        isLoading={loading}
+        items={list}
         itemKey={ticketKey}
         renderItem={isOwn ? renderOwn : renderRequest}
         estimateSize={90}
         gap={10}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {loading ? <HelpdeskTicketCardShimmer /> : list.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={<HelpdeskTicketCardShimmer />}
+        shimmerX={null}
+      />
       {children}
     </Box>
   );

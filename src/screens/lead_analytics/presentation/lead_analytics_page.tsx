@@ -14,7 +14,8 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { LeadAnalyticsFilter } from "../application/lead_analytics_filter";
 import {
@@ -33,7 +34,6 @@ import {
   showLeadAnalyticsYearSheet,
 } from "./widgets/lead_analytics_filter_sheet";
 
-const none: readonly LeadAnalyticsClientModel[] = [];
 const clientKey = (c: LeadAnalyticsClientModel, index: number) => `${c.clientId}-${index}`;
 
 function startingYears(): string[] {
@@ -195,7 +195,7 @@ export function LeadAnalyticsPage() {
         </Box>
       )}
       {canRead ? (
-        <RefreshList
+        <RecordsList
           controller={controller}
           testId="lead-analytics-list"
           onRefresh={() => {
@@ -204,21 +204,17 @@ export function LeadAnalyticsPage() {
           onLoadMore={() => {
             void fetch({ isLoadMore: true });
           }}
-          items={state.isClientTableLoading ? none : state.clientTableList}
+          isLoading={state.isClientTableLoading}
+          items={state.clientTableList}
           itemKey={clientKey}
           renderItem={renderClient}
           estimateSize={120}
           gap={10}
-          paddingX={16}
           paddingTop={10}
           paddingBottom={96}
-        >
-          {state.isClientTableLoading ? (
-            <AggregatedSalesReportCardShimmer />
-          ) : (
-            state.clientTableList.length === 0 && <EmptyListAnimation />
-          )}
-        </RefreshList>
+          shimmer={<AggregatedSalesReportCardShimmer />}
+          shimmerX={null}
+        />
       ) : (
         <Box sx={{ flex: 1 }}>
           <EmptyListAnimation />

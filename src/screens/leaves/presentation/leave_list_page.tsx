@@ -6,8 +6,8 @@ import { useContainer, useWatch } from "@/core/state";
 import { readablePulls } from "@/core/state/list_refresh";
 import { hasPermission } from "@/screens/account/application/permission";
 import { useViewer } from "@/screens/shared/viewer";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { LeaveFilter } from "../application/leave_filter";
 import { leaveKeys } from "../application/leave_rules";
 import { type LeaveTab, leaveTabs } from "../application/leaves_notifier";
@@ -16,7 +16,6 @@ import { leaveFilterProviderFor, leaveTabOrder } from "../shared/provider";
 import { LeaveApplicationCard } from "./leave_application_card";
 import { LeaveFilterBar } from "./widgets/leave_filter_sheet";
 
-const noApplications: readonly LeaveApplicationModel[] = [];
 const applicationKey = (a: LeaveApplicationModel, index: number) => a.id ?? `a${index}`;
 
 /** The conditions a tab's fetch takes from its filter. */
@@ -79,11 +78,12 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
         </Box>
       )}
       <Box sx={{ height: 10, flexShrink: 0 }} />
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={`leave-${tab}-scroll`}
         {...readablePulls(controller, canRead, (flags) => fetchWith(container.read(filterProvider), flags))}
-        items={loading ? noApplications : list}
+        isLoading={loading}
+        items={list}
         itemKey={applicationKey}
         renderItem={(application) => (
           <LeaveApplicationCard application={application} showApprovalActions={tab === "requests"} />
@@ -92,15 +92,9 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
         gap={10}
         paddingX={20}
         paddingBottom={100}
-      >
-        {loading ? (
-          <Box sx={{ px: 2.5 }}>
-            <LeaveApplicationCardShimmer />
-          </Box>
-        ) : (
-          list.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<LeaveApplicationCardShimmer />}
+        shimmerX={2.5}
+      />
     </Box>
   );
 }

@@ -6,14 +6,13 @@ import { hasPermission } from "@/screens/account/application/permission";
 import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { leaveKeys } from "../application/leave_rules";
 import { useLeaves, useLeavesState } from "../shared/hooks";
 import { LeaveTypeCard } from "./widgets/leave_type_card";
 import { showLeaveTypeSheet } from "./widgets/leave_type_creation_bottom_sheet";
 
-const noLeaveTypes: readonly LeaveTypeModel[] = [];
 const leaveTypeKey = (t: LeaveTypeModel, index: number) => t.id ?? `t${index}`;
 const renderLeaveType = (t: LeaveTypeModel) => <LeaveTypeCard leaveType={t} />;
 
@@ -38,7 +37,7 @@ export function SettingsLeaveTypePage() {
       data-testid="settings-leave-types"
       sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="leave-types-list"
         onRefresh={() =>
@@ -49,16 +48,17 @@ export function SettingsLeaveTypePage() {
         onLoadMore={() =>
           void leaves.fetchAllLeaveTypes(onExpireToken, { isLoadMore: true, refreshController: controller })
         }
-        items={loading ? noLeaveTypes : state.leaveTypeList}
+        isLoading={loading}
+        items={state.leaveTypeList}
         itemKey={leaveTypeKey}
         renderItem={renderLeaveType}
         estimateSize={90}
         gap={10}
         paddingX={20}
         paddingBottom={100}
-      >
-        {loading ? <ShiftCardShimmer /> : state.leaveTypeList.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={<ShiftCardShimmer />}
+        shimmerX={null}
+      />
       {canCreate && <AddFab label="Create Leave Type" onClick={() => void showLeaveTypeSheet(context)} />}
     </Box>
   );

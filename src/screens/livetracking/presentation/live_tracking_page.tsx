@@ -11,15 +11,14 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { liveTrackingNotifierProvider } from "../shared/provider";
 import { LocationPointCard } from "./widgets/location_point_card";
 import { TrackingSummaryCard } from "./widgets/tracking_summary_card";
 import { hasCoordinates } from "./widgets/tracking_texts";
 
-const noPoints: readonly LocationRecordsModel[] = [];
 const pointKey = (p: LocationRecordsModel, index: number) => p.id ?? `p${index}`;
 
 /** The positions recorded for one user on one date, in the server's order. */
@@ -77,12 +76,13 @@ export function LiveTrackingPage({ args }: { args: LiveTrackingRouteArgs }) {
       </Box>
       <TrackingSummaryCard count={points.length} total={state.totalHistory} date={selectedDate} />
       <Box sx={{ flex: 1, minHeight: 0, mt: 1.5, display: "flex", flexDirection: "column" }}>
-        <RefreshList
+        <RecordsList
           controller={controller}
           testId="live-tracking-list"
           onRefresh={() => void fetchTracking(selectedDate, { isRefresh: true })}
           onLoadMore={() => void fetchTracking(selectedDate, { isLoadMore: true })}
-          items={loading ? noPoints : points}
+          isLoading={loading}
+          items={points}
           itemKey={pointKey}
           renderItem={(point, index) => (
             <LocationPointCard
@@ -94,11 +94,10 @@ export function LiveTrackingPage({ args }: { args: LiveTrackingRouteArgs }) {
           )}
           estimateSize={90}
           gap={10}
-          paddingX={16}
           paddingBottom={24}
-        >
-          {loading ? <LiveTrackingCardShimmer /> : points.length === 0 && <EmptyListAnimation />}
-        </RefreshList>
+          shimmer={<LiveTrackingCardShimmer />}
+          shimmerX={null}
+        />
       </Box>
     </Box>
   );

@@ -6,9 +6,9 @@ import { hasPermission } from "@/core/shared/permission";
 import { MeetingsStatusCardShimmer } from "@/core/shimmer/meetings_status_card_shimmer";
 import { useContainer } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";
 import type {
@@ -20,7 +20,6 @@ import type { MeetingsState } from "../application/meetings_state";
 import { useMeetings, useMeetingsState } from "../shared/hooks";
 import { MeetingStatusCard } from "./meeting_status_card";
 
-const none: readonly MeetingsModel[] = [];
 const meetingKey = (m: MeetingsModel, index: number) => m.id ?? `m${index}`;
 const renderMeeting = (m: MeetingsModel) => <MeetingStatusCard meeting={m} />;
 
@@ -107,7 +106,7 @@ function MeetingsTabPage({ kind, filter }: { kind: MeetingListKind; filter: Meet
   const loading = spec.loading(state);
   const list = spec.list(state);
   return (
-    <RefreshList
+    <RecordsList
       controller={controller}
       testId={`meetings-list-${kind}`}
       onRefresh={() => {
@@ -118,17 +117,17 @@ function MeetingsTabPage({ kind, filter }: { kind: MeetingListKind; filter: Meet
         if (!canRead()) return controller.loadComplete();
         void fetch({ isLoadMore: true });
       }}
-      items={loading ? none : list}
+      isLoading={loading}
+      items={list}
       itemKey={meetingKey}
       renderItem={renderMeeting}
       estimateSize={150}
       gap={12}
-      paddingX={16}
       paddingTop={8}
       paddingBottom={96}
-    >
-      {loading ? <MeetingsStatusCardShimmer /> : list.length === 0 && <EmptyListAnimation />}
-    </RefreshList>
+      shimmer={<MeetingsStatusCardShimmer />}
+      shimmerX={null}
+    />
   );
 }
 

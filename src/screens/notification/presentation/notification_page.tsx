@@ -11,9 +11,9 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useShell, useShellSelect } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { useSingleFlight } from "@/widgets/single_flight";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
@@ -26,7 +26,6 @@ export const notificationCreateKeys = [
   "notification_management.notification.override",
 ] as const;
 
-const noNotifications: readonly NotificationModel[] = [];
 const notificationKey = (n: NotificationModel, index: number) => n.id ?? `n${index}`;
 const renderNotification = (n: NotificationModel) => <NotificationCard notification={n} />;
 
@@ -111,7 +110,7 @@ export function NotificationPage() {
         </Box>
       </Box>
       <NotificationCardScope>
-        <RefreshList
+        <RecordsList
           controller={controller}
           testId="notification-list"
           onRefresh={() =>
@@ -120,23 +119,16 @@ export function NotificationPage() {
             )
           }
           onLoadMore={() => void fetchWith(container.read(notificationFilterProvider), { isLoadMore: true })}
-          items={isLoading ? noNotifications : list}
+          isLoading={isLoading}
+          items={list}
           itemKey={notificationKey}
           renderItem={renderNotification}
           recycleRows
           estimateSize={158}
           gap={10}
-          paddingX={16}
           paddingBottom={96}
-        >
-          {isLoading ? (
-            <Box sx={{ px: 2 }}>
-              <NotificationCardShimmer />
-            </Box>
-          ) : (
-            list.length === 0 && <EmptyListAnimation />
-          )}
-        </RefreshList>
+          shimmer={<NotificationCardShimmer />}
+        />
       </NotificationCardScope>
       {canCreate && (
         <Fab

@@ -13,14 +13,13 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { CommonSpotlightHint } from "@/widgets/common_spotlight_hint";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { policyKeys, usePolicies, usePoliciesState } from "../shared/hooks";
 import { showPolicyEditor } from "./widgets/organization_policy_add_update_dialog";
 import { OrganizationPolicyCard } from "./widgets/organization_policy_card";
 
-const noPolicies: readonly AccountPolicyModel[] = [];
 const policyKey = (p: AccountPolicyModel, index: number) => p.id ?? `p${index}`;
 const renderPolicy = (p: AccountPolicyModel) => <OrganizationPolicyCard policy={p} />;
 
@@ -88,27 +87,23 @@ export function OrganizationPolicyPage() {
           </IconButton>
         )}
       </Box>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="policy-list"
         onRefresh={() =>
           void policies.fetchAccountPolicies(onExpireToken).finally(() => controller.refreshCompleted())
         }
-        items={state.isAccountPoliciesLoading ? noPolicies : state.accountPoliciesList}
+        isLoading={state.isAccountPoliciesLoading}
+        items={state.accountPoliciesList}
         itemKey={policyKey}
         renderItem={renderPolicy}
         estimateSize={170}
         gap={12}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={100}
-      >
-        {state.isAccountPoliciesLoading ? (
-          <OrganizationPolicyCardShimmer />
-        ) : (
-          state.accountPoliciesList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<OrganizationPolicyCardShimmer />}
+        shimmerX={null}
+      />
       {canCreate && (
         <AddFab label="Add Policy" icon={PolicyOutlined} onClick={() => void showPolicyEditor(context)} />
       )}

@@ -7,15 +7,14 @@ import { dioProvider } from "@/core/shared/providers";
 import { ProjectMediaCardShimmer } from "@/core/shimmer/project_media_card_shimmer";
 import { useContainer } from "@/core/state";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { ThreeDots } from "@/widgets/three_dots";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 import { ProjectMediaCard } from "./widgets/project_media_card";
 import { showProjectMediaUploadBottomSheet } from "./widgets/project_media_upload_sheet";
 
-const none: readonly ProjectMediaFileModel[] = [];
 const mediaKey = (m: ProjectMediaFileModel, index: number) => m.id ?? `m${index}`;
 
 /** The Media tab: the project's files, uploads and deletions. */
@@ -45,7 +44,7 @@ export function ProjectMediaPage({ projectId }: { projectId: number }) {
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="project-media-list"
         onRefresh={() =>
@@ -62,21 +61,17 @@ export function ProjectMediaPage({ projectId }: { projectId: number }) {
             refreshController: controller,
           })
         }
-        items={state.isMediaFileFetchLoading ? none : state.projectMediaFiles}
+        isLoading={state.isMediaFileFetchLoading}
+        items={state.projectMediaFiles}
         itemKey={mediaKey}
         renderItem={renderMedia}
         estimateSize={250}
         gap={12}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={100}
-      >
-        {state.isMediaFileFetchLoading ? (
-          <ProjectMediaCardShimmer />
-        ) : (
-          state.projectMediaFiles.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<ProjectMediaCardShimmer />}
+        shimmerX={null}
+      />
       {hasPermission(permissions, "project_management.project.update") && (
         <ProjectTabFab
           icon={UploadRounded}

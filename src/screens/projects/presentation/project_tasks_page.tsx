@@ -8,12 +8,11 @@ import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { TaskCard } from "@/screens/tasks/presentation/task_card";
 import { showTaskCreationSheet } from "@/screens/tasks/presentation/widgets/task_creation_bottom_sheet";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 
-const none: readonly TasksModel[] = [];
 const taskKey = (t: TasksModel, index: number) => t.id ?? `t${index}`;
 const renderTask = (t: TasksModel) => <TaskCard task={t} />;
 
@@ -34,7 +33,7 @@ export function ProjectTasksPage({ project }: { project: ProjectsModel }) {
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="project-tasks-list"
         onRefresh={() =>
@@ -48,7 +47,8 @@ export function ProjectTasksPage({ project }: { project: ProjectsModel }) {
             refreshController: controller,
           })
         }
-        items={state.isProjectTasksLoading ? none : state.projectTasks}
+        isLoading={state.isProjectTasksLoading}
+        items={state.projectTasks}
         itemKey={taskKey}
         renderItem={renderTask}
         estimateSize={180}
@@ -56,13 +56,9 @@ export function ProjectTasksPage({ project }: { project: ProjectsModel }) {
         paddingX={20}
         paddingTop={8}
         paddingBottom={100}
-      >
-        {state.isProjectTasksLoading ? (
-          <TaskCardShimmer />
-        ) : (
-          state.projectTasks.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<TaskCardShimmer />}
+        shimmerX={null}
+      />
       {hasPermission(permissions, "task_management.task.create") && (
         <ProjectTabFab
           icon={AddRounded}

@@ -5,14 +5,13 @@ import type { ProjectTicketModel } from "@/core/model/projects/project_ticket_mo
 import { hasPermission } from "@/core/shared/permission";
 import { ProjectTicketCardShimmer } from "@/core/shimmer/project_ticket_card_shimmer";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 import { ProjectTicketCard } from "./widgets/project_ticket_card";
 import { showProjectTicketCreateUpdateDialog } from "./widgets/project_ticket_dialog";
 
-const none: readonly ProjectTicketModel[] = [];
 const ticketKey = (t: ProjectTicketModel, index: number) => t.id ?? `t${index}`;
 const renderTicket = (t: ProjectTicketModel) => <ProjectTicketCard ticket={t} />;
 
@@ -32,7 +31,7 @@ export function ProjectTicketsPage({ projectId }: { projectId: number }) {
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="project-tickets-list"
         onRefresh={() =>
@@ -46,21 +45,17 @@ export function ProjectTicketsPage({ projectId }: { projectId: number }) {
             refreshController: controller,
           })
         }
-        items={state.isProjectTicketsLoading ? none : state.projectTickets}
+        isLoading={state.isProjectTicketsLoading}
+        items={state.projectTickets}
         itemKey={ticketKey}
         renderItem={renderTicket}
         estimateSize={190}
         gap={10}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={100}
-      >
-        {state.isProjectTicketsLoading ? (
-          <ProjectTicketCardShimmer />
-        ) : (
-          state.projectTickets.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<ProjectTicketCardShimmer />}
+        shimmerX={null}
+      />
       {hasPermission(permissions, "project_management.project.update") && (
         <ProjectTabFab
           icon={AddRounded}

@@ -10,8 +10,8 @@ import { hasPermission } from "@/core/shared/permission";
 import { ProjectCardShimmer } from "@/core/shimmer/project_card_shimmer";
 import { useContainer } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { ProjectFilter } from "../application/project_filter";
 import { projectKeys } from "../application/project_rules";
 import type { FetchProjectsOptions, ProjectsNotifier } from "../application/projects_notifier";
@@ -50,7 +50,6 @@ const lists: Record<
   },
 };
 
-const noProjects: readonly ProjectsModel[] = [];
 const projectKey = (p: ProjectsModel, index: number) => p.id ?? `p${index}`;
 const renderProject = (p: ProjectsModel) => <ProjectCard project={p} />;
 
@@ -102,7 +101,7 @@ function ProjectsListPage({ kind, filter }: { kind: ListKind; filter: ProjectFil
   const items = list.items(state);
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={list.testId}
         onRefresh={() =>
@@ -113,17 +112,17 @@ function ProjectsListPage({ kind, filter }: { kind: ListKind; filter: ProjectFil
             if (!sent) controller.loadComplete();
           })
         }
-        items={loading ? noProjects : items}
+        isLoading={loading}
+        items={items}
         itemKey={projectKey}
         renderItem={renderProject}
         estimateSize={240}
         gap={10}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {loading ? <ProjectCardShimmer /> : items.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={<ProjectCardShimmer />}
+        shimmerX={null}
+      />
     </Box>
   );
 }

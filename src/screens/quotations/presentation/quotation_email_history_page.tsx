@@ -10,15 +10,14 @@ import { useRouter } from "@/core/router/engine";
 import type { QuotationEmailHistoryRouteArgs } from "@/core/router/route_args";
 import { QuotationEmailHistoryShimmerCard } from "@/core/shimmer/quotation_email_history_shimmer_card";
 import { humanReadableDateTime } from "@/core/utils/date_format";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { ThreeDots } from "@/widgets/three_dots";
 import { useQuotations, useQuotationsState } from "../shared/hooks";
 
 const green = { fg: "#2E7D32", bg: "#E8F5E9" };
 const red = { fg: "#C62828", bg: "#FFEBEE" };
-const noMails: readonly QuotationEmailModel[] = [];
 const mailKey = (m: QuotationEmailModel, i: number) => m.id ?? `m${i}`;
 
 function EmailHistoryCard({ mail }: { mail: QuotationEmailModel }) {
@@ -158,26 +157,19 @@ export function QuotationEmailHistoryPage({ args }: { args: QuotationEmailHistor
         </Typography>
         <Box sx={{ width: 40 }} />
       </Box>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="quotation-email-history-list"
         onRefresh={() => void fetch().finally(() => controller.refreshCompleted())}
-        items={isLoading ? noMails : mails}
+        isLoading={isLoading}
+        items={mails}
         itemKey={mailKey}
         renderItem={renderMail}
         estimateSize={170}
         gap={10}
-        paddingX={16}
         paddingBottom={24}
-      >
-        {isLoading ? (
-          <Box sx={{ px: 2 }}>
-            <QuotationEmailHistoryShimmerCard />
-          </Box>
-        ) : (
-          mails.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<QuotationEmailHistoryShimmerCard />}
+      />
     </Box>
   );
 }

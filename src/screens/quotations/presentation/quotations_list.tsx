@@ -8,14 +8,13 @@ import { QuotationsCardShimmer } from "@/core/shimmer/quotations_card_shimmer";
 import { useContainer } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { emptyQuotationFilter, type QuotationFilter } from "../application/quotation_filter";
 import { usePermissions, useQuotations, useQuotationsState } from "../shared/hooks";
 import { showQuotationCreationSheet } from "./widgets/quotation_sheet_opener";
 import { QuotationsCard } from "./widgets/quotations_card";
 
-const noQuotations: readonly QuotationsModel[] = [];
 const quotationKey = (q: QuotationsModel, index: number) => q.id ?? `q${index}`;
 const readKey = "quotation_management.quotation.read";
 const createKey = "quotation_management.quotation.create";
@@ -65,7 +64,7 @@ function QuotationsList({ filter, isDraft }: { filter: QuotationFilter; isDraft:
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={isDraft ? "quotation-drafts-list" : "quotations-list"}
         onRefresh={() => {
@@ -79,23 +78,16 @@ function QuotationsList({ filter, isDraft }: { filter: QuotationFilter; isDraft:
           if (canLoad()) void fetch({ isLoadMore: true, rc: controller });
           else controller.loadComplete();
         }}
-        items={isLoading ? noQuotations : list}
+        isLoading={isLoading}
+        items={list}
         itemKey={quotationKey}
         renderItem={(q) => <QuotationsCard quotation={q} isDraft={isDraft} />}
         estimateSize={210}
         gap={10}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {isLoading ? (
-          <Box sx={{ px: 2 }}>
-            <QuotationsCardShimmer />
-          </Box>
-        ) : (
-          list.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<QuotationsCardShimmer />}
+      />
       {hasPermission(permissions, createKey) && (
         <Fab
           variant="extended"

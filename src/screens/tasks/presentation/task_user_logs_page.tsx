@@ -4,13 +4,12 @@ import { useEffect, useState } from "react";
 import type { TaskLogModel } from "@/core/model/tasks/task_log_model";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { showCreateTaskLogDialog } from "./widgets/task_log_creation_dialog";
 import { TaskUserLogCard } from "./widgets/task_user_log_card";
 
-const noLogs: readonly TaskLogModel[] = [];
 const logKey = (l: TaskLogModel, index: number) => l.id ?? `l${index}`;
 const renderLog = (l: TaskLogModel) => <TaskUserLogCard log={l} />;
 
@@ -37,7 +36,7 @@ export function TaskUserLogsPage() {
         position: "relative",
       }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="task-user-logs-list"
         onRefresh={() =>
@@ -45,7 +44,8 @@ export function TaskUserLogsPage() {
             .fetchTaskUserLogs(tasks.today(), onExpireToken)
             .finally(() => controller.refreshCompleted())
         }
-        items={state.isTaskUserLogLoading ? noLogs : state.taskUserLogList}
+        isLoading={state.isTaskUserLogLoading}
+        items={state.taskUserLogList}
         itemKey={logKey}
         renderItem={renderLog}
         estimateSize={130}
@@ -53,13 +53,9 @@ export function TaskUserLogsPage() {
         paddingX={20}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {state.isTaskUserLogLoading ? (
-          <TaskCardShimmer />
-        ) : (
-          state.taskUserLogList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<TaskCardShimmer />}
+        shimmerX={null}
+      />
       <Fab
         variant="extended"
         onClick={() =>

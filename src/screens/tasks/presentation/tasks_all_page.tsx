@@ -9,8 +9,8 @@ import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { useFilterReload } from "@/widgets/filter_reload";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { TaskFilter } from "../application/task_filter";
 import { taskKeys } from "../application/task_rules";
 import { useTasks, useTasksState } from "../shared/hooks";
@@ -19,7 +19,6 @@ import { TaskCard } from "./task_card";
 import { showTaskCreationSheet } from "./widgets/task_creation_bottom_sheet";
 import { TaskFilterBar } from "./widgets/task_filter_sheet";
 
-const noTasks: readonly TasksModel[] = [];
 const taskKey = (t: TasksModel, index: number) => t.id ?? `t${index}`;
 const renderTask = (t: TasksModel) => <TaskCard task={t} />;
 
@@ -71,7 +70,7 @@ export function TasksAllPage() {
           onClear={() => setFilter(new TaskFilter())}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="tasks-list"
         onRefresh={() => void fetch({ isRefresh: true }).finally(() => controller.refreshCompleted())}
@@ -79,7 +78,8 @@ export function TasksAllPage() {
           if (canRead) void fetch({ isLoadMore: true });
           else controller.loadComplete();
         }}
-        items={state.isTasksLoading ? noTasks : state.tasksList}
+        isLoading={state.isTasksLoading}
+        items={state.tasksList}
         itemKey={taskKey}
         renderItem={renderTask}
         estimateSize={180}
@@ -87,9 +87,9 @@ export function TasksAllPage() {
         paddingX={20}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {state.isTasksLoading ? <TaskCardShimmer /> : state.tasksList.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={<TaskCardShimmer />}
+        shimmerX={null}
+      />
       {hasPermission(permissions, taskKeys.create) && (
         <AddFab label="Create Task" onClick={() => void showTaskCreationSheet(context)} />
       )}

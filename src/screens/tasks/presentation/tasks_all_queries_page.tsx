@@ -2,12 +2,11 @@ import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TaskQueryCardShimmer } from "@/core/shimmer/taks_queries_card_shimmer";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { TaskQueryCard } from "./task_query_card";
 
-const noQueries: readonly TaskQueryModel[] = [];
 const queryKey = (q: TaskQueryModel, index: number) => q.id ?? `q${index}`;
 const renderQuery = (q: TaskQueryModel) => <TaskQueryCard query={q} />;
 
@@ -25,7 +24,7 @@ export function TasksAllQueriesPage() {
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="task-queries-list"
         onRefresh={() =>
@@ -36,7 +35,8 @@ export function TasksAllQueriesPage() {
         onLoadMore={() =>
           void tasks.fetchAllTaskQueries(onExpireToken, { isLoadMore: true, refreshController: controller })
         }
-        items={state.isAllTaskQueriesLoading ? noQueries : state.allTaskQueriesList}
+        isLoading={state.isAllTaskQueriesLoading}
+        items={state.allTaskQueriesList}
         itemKey={queryKey}
         renderItem={renderQuery}
         estimateSize={160}
@@ -44,13 +44,9 @@ export function TasksAllQueriesPage() {
         paddingX={20}
         paddingTop={8}
         paddingBottom={24}
-      >
-        {state.isAllTaskQueriesLoading ? (
-          <TaskQueryCardShimmer />
-        ) : (
-          state.allTaskQueriesList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<TaskQueryCardShimmer />}
+        shimmerX={null}
+      />
     </Box>
   );
 }

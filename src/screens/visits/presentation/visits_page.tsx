@@ -8,9 +8,9 @@ import { useContainer, useWatch } from "@/core/state";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonCountAvatar } from "@/widgets/common_count_avatar";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { VisitFilter } from "../application/visit_filter";
 import { visitsNotifierProvider } from "../application/visits_provider";
 import { useVisitPermission, useVisits, visitKeys } from "../shared/hooks";
@@ -19,7 +19,6 @@ import { VisitsViewCard } from "./visits_view_card";
 import { showCreateVisitSheet } from "./widgets/create_visit_bottomsheet_dialog";
 import { showVisitFilterSheet, VisitFilterBar } from "./widgets/visit_filter_sheet";
 
-const none: readonly VisitsModel[] = [];
 const visitKey = (v: VisitsModel, index: number) => v.id ?? `v${index}`;
 const renderVisit = (v: VisitsModel) => <VisitsViewCard visit={v} />;
 
@@ -93,7 +92,7 @@ export function VisitsPage() {
           onRemove={(key) => setFilter(container.read(visitsFilterProvider).removeField(key))}
         />
       )}
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="visits-list"
         onRefresh={() => {
@@ -104,21 +103,17 @@ export function VisitsPage() {
           if (!canRead) return controller.loadComplete();
           void fetch({ isLoadMore: true });
         }}
-        items={state.isVisitsLoading ? none : state.visitsList}
+        isLoading={state.isVisitsLoading}
+        items={state.visitsList}
         itemKey={visitKey}
         renderItem={renderVisit}
         estimateSize={150}
         gap={10}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={88}
-      >
-        {state.isVisitsLoading ? (
-          <VisitsViewCardShimmer />
-        ) : (
-          state.visitsList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<VisitsViewCardShimmer />}
+        shimmerX={null}
+      />
       {canCreate && (
         <Fab
           variant="extended"

@@ -6,15 +6,14 @@ import { hasPermission } from "@/core/shared/permission";
 import { LocationFencingCardShimmer } from "@/core/shimmer/location_fencing_card_shimmer";
 import { useWatch } from "@/core/state";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { attendanceSettingsKeys } from "./settings_rules";
 import { useAttendances, usePermissions } from "./use_attendances";
 import { showLocationFencingSheet } from "./widgets/location_fencing_creation_bottom_sheet";
 import { SettingsLocationFencingCard } from "./widgets/settings_location_fencing_card";
 
-const noFences: readonly LocationFencingModel[] = [];
 const fenceKey = (f: LocationFencingModel, index: number) => f.id ?? `f${index}`;
 const renderFence = (f: LocationFencingModel) => <SettingsLocationFencingCard fence={f} />;
 
@@ -38,26 +37,22 @@ export function SettingsLocationFencingPage() {
       data-testid="settings-location-fencing"
       sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="location-fencing-list"
         onRefresh={() =>
           void attendances.fetchAllLocationFencing(onExpireToken).finally(() => controller.refreshCompleted())
         }
-        items={loading ? noFences : state.locationFencingList}
+        isLoading={loading}
+        items={state.locationFencingList}
         itemKey={fenceKey}
         renderItem={renderFence}
         estimateSize={190}
         gap={10}
-        paddingX={16}
         paddingBottom={100}
-      >
-        {loading ? (
-          <LocationFencingCardShimmer />
-        ) : (
-          state.locationFencingList.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<LocationFencingCardShimmer />}
+        shimmerX={null}
+      />
       {canCreate && (
         <Fab
           variant="extended"

@@ -5,14 +5,13 @@ import type { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { ShiftCardShimmer } from "@/core/shimmer/shift_card_shimmer";
 import { useWatch } from "@/core/state";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { useAttendances } from "./use_attendances";
 import { SettingsShiftCard } from "./widgets/settings_shift_card";
 import { showShiftCreationSheet } from "./widgets/settings_shift_creation_bottom_sheet";
 
-const noShifts: readonly ShiftsModel[] = [];
 const shiftKey = (s: ShiftsModel, index: number) => s.id ?? `s${index}`;
 const renderShift = (s: ShiftsModel) => <SettingsShiftCard shift={s} />;
 
@@ -35,7 +34,7 @@ export function SettingsShiftsPage() {
       data-testid="settings-shifts"
       sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="shifts-list"
         onRefresh={() =>
@@ -46,16 +45,17 @@ export function SettingsShiftsPage() {
         onLoadMore={() =>
           void attendances.fetchAllShifts(onExpireToken, { isLoadMore: true, refreshController: controller })
         }
-        items={loading ? noShifts : state.shiftsList}
+        isLoading={loading}
+        items={state.shiftsList}
         itemKey={shiftKey}
         renderItem={renderShift}
         estimateSize={220}
         gap={10}
         paddingX={20}
         paddingBottom={100}
-      >
-        {loading ? <ShiftCardShimmer /> : state.shiftsList.length === 0 && <EmptyListAnimation />}
-      </RefreshList>
+        shimmer={<ShiftCardShimmer />}
+        shimmerX={null}
+      />
       <Fab
         variant="extended"
         onClick={() => void showShiftCreationSheet(context)}

@@ -21,8 +21,7 @@ import { expiryOf } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import {
   commonDatePickerDialog,
   commonTimePickerDialog,
@@ -519,16 +518,15 @@ export function CreateUpdateAttendancePage({
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={EditCalendarOutlined}
       title={isEdit ? "Edit Attendance" : "Create Attendance"}
       subtitle={isEdit ? "Update your attendance details" : "Create a new attendance details"}
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text="Save Attendance" isLoading={busy} onPressed={save} />}
-    />
+      submitText="Save Attendance"
+      busy={busy}
+      onSubmit={save}
+    >
+      {body}
+    </FormSheet>
   );
 }

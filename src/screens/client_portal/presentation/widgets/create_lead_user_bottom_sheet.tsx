@@ -6,8 +6,7 @@ import { useWatch } from "@/core/state";
 import { h } from "@/core/utils/screen_util";
 import { LeadSearchDropdown } from "@/screens/customers/presentation/widgets/lead_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { useClientPortal } from "../../shared/hooks";
@@ -33,41 +32,31 @@ export function CreateLeadUserBottomSheet({ close: givenClose }: { close?: () =>
     return portal().createLeadUser(selectedLeadId, onExpireToken, close);
   };
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={PersonAddAlt1Rounded}
       title="Create Lead User"
       subtitle="Select a lead to create portal access"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={
-        <Box sx={{ minHeight: h(320) }}>
-          <CommonFromField
-            label="Lead"
-            isRequired
-            child={
-              <LeadSearchDropdown
-                initialText={picked?.name ?? ""}
-                hintText="Select a lead"
-                prefixIcon={PersonSearchRounded}
-                onSelected={(id, name) => setPicked({ id, name })}
-                // A cleared picker holds no lead, so nothing is created for one already removed.
-                onClear={() => setPicked(undefined)}
-              />
-            }
-          />
-        </Box>
-      }
-      action={
-        <CommonAppButton
-          text="Create"
-          isLoading={busy}
-          isDisabled={selectedLeadId === undefined}
-          disabledText="Create"
-          onPressed={selectedLeadId === undefined ? undefined : create}
+      submitText="Create"
+      busy={busy}
+      disabled={selectedLeadId === undefined}
+      onSubmit={create}
+    >
+      <Box sx={{ minHeight: h(320) }}>
+        <CommonFromField
+          label="Lead"
+          isRequired
+          child={
+            <LeadSearchDropdown
+              initialText={picked?.name ?? ""}
+              hintText="Select a lead"
+              prefixIcon={PersonSearchRounded}
+              onSelected={(id, name) => setPicked({ id, name })}
+              // A cleared picker holds no lead, so nothing is created for one already removed.
+              onClear={() => setPicked(undefined)}
+            />
+          }
         />
-      }
-    />
+      </Box>
+    </FormSheet>
   );
 }

@@ -10,8 +10,7 @@ import {
   showPickProjectsBottomSheet,
 } from "@/screens/projects/presentation/pick_projects_bottom_sheet";
 import { isMounted, type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
@@ -77,58 +76,46 @@ export function ManageProjectsBottomSheet({
   };
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={FolderSharedOutlined}
       title="Manage Projects"
       subtitle="Assign projects to this lead user"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={
-        <Box sx={{ minHeight: h(320) }}>
-          <CommonFromField
-            label="Select Projects"
-            isRequired
-            child={
-              <CommonTextField
-                controller={field}
-                readOnly
-                hintText={
-                  selectedProjects === undefined
-                    ? "Tap to search projects..."
-                    : `${count} project(s) selected`
-                }
-                inputProps={{ "aria-label": "Select Projects" }}
-                suffix={<SearchRounded style={{ fontSize: sp(20) }} />}
-                onTap={() => void openProjectSearch()}
-              />
-            }
-          />
-          {count > 0 && (
-            <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mt: 1.5 }}>
-              {(selectedProjects ?? []).map((project, index) => (
-                <Chip
-                  key={project.id}
-                  size="small"
-                  label={project.project_name ?? ""}
-                  deleteIcon={<CloseRounded aria-label={`Remove ${project.project_name ?? ""}`} />}
-                  onDelete={() => setSelectedProjects((list) => (list ?? []).filter((_, i) => i !== index))}
-                />
-              ))}
-            </Box>
-          )}
-        </Box>
-      }
-      action={
-        <CommonAppButton
-          text="Save"
-          isLoading={busy}
-          isDisabled={count === 0}
-          disabledText="Save"
-          onPressed={count === 0 ? undefined : save}
+      submitText="Save"
+      busy={busy}
+      disabled={count === 0}
+      onSubmit={save}
+    >
+      <Box sx={{ minHeight: h(320) }}>
+        <CommonFromField
+          label="Select Projects"
+          isRequired
+          child={
+            <CommonTextField
+              controller={field}
+              readOnly
+              hintText={
+                selectedProjects === undefined ? "Tap to search projects..." : `${count} project(s) selected`
+              }
+              inputProps={{ "aria-label": "Select Projects" }}
+              suffix={<SearchRounded style={{ fontSize: sp(20) }} />}
+              onTap={() => void openProjectSearch()}
+            />
+          }
         />
-      }
-    />
+        {count > 0 && (
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mt: 1.5 }}>
+            {(selectedProjects ?? []).map((project, index) => (
+              <Chip
+                key={project.id}
+                size="small"
+                label={project.project_name ?? ""}
+                deleteIcon={<CloseRounded aria-label={`Remove ${project.project_name ?? ""}`} />}
+                onDelete={() => setSelectedProjects((list) => (list ?? []).filter((_, i) => i !== index))}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </FormSheet>
   );
 }

@@ -2,8 +2,8 @@ import { Box } from "@mui/material";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { useShell } from "@/screens/shared/shell_hooks";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { type OverviewTabName, overviewTabs } from "../../application/lead_overview_notifier";
 import { type LeadOverviewState, listBelongsTo } from "../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
@@ -49,7 +49,7 @@ export function OverviewRecordTab<T extends { id?: number | null }>({
   const Placeholder = kind.placeholder;
   return (
     <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "#F5F5F5" }}>
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={kind.testId}
         onRefresh={() =>
@@ -63,7 +63,8 @@ export function OverviewRecordTab<T extends { id?: number | null }>({
             refreshController: controller,
           })
         }
-        items={loading ? noRecords : list}
+        isLoading={loading}
+        items={list}
         itemKey={recordKey}
         renderItem={kind.card}
         estimateSize={120}
@@ -71,15 +72,10 @@ export function OverviewRecordTab<T extends { id?: number | null }>({
         paddingX={20}
         paddingTop={8}
         paddingBottom={24}
-      >
-        {loading ? (
-          <Box sx={{ px: 2.5, pt: 1 }}>
-            <Placeholder />
-          </Box>
-        ) : (
-          list.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<Placeholder />}
+        shimmerX={2.5}
+        shimmerTop={1}
+      />
     </Box>
   );
 }

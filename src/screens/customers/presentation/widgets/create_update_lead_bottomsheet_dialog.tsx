@@ -17,8 +17,7 @@ import { showCreateUpdateCompanyBottomSheet } from "@/screens/companies/presenta
 import { useShell } from "@/screens/shared/shell_hooks";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCountryPickerBottomSheet } from "@/widgets/common_country_code_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
@@ -197,171 +196,166 @@ export function CreateUpdateLeadBottomsheetDialog({
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={PersonAddAlt1Rounded}
       title={isUpdate ? "Update Lead" : "Create Lead"}
       subtitle={isUpdate ? "Update your lead details" : "Create a new lead for your business"}
-      showClose
       onClose={close}
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      action={
-        <CommonAppButton text={isUpdate ? "Update" : "Create"} isLoading={loading} onPressed={submit} />
-      }
-      child={
-        <Box data-testid="lead-form" sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-          <CommonFromField
-            label="Select Company"
-            isRequired
-            child={
-              <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <CompanySearchDropdown
-                    initialText={company.name}
-                    hintText="Enter Company Name"
-                    prefixIcon={BusinessRounded}
-                    onSelected={(id, companyName) => setCompany({ id, name: companyName })}
-                    onClear={() => setCompany({ id: undefined, name: "" })}
-                  />
-                </Box>
-                {addButton("Add company", () => void showCreateUpdateCompanyBottomSheet(context))}
+      submitText={isUpdate ? "Update" : "Create"}
+      busy={loading}
+      onSubmit={submit}
+    >
+      <Box data-testid="lead-form" sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <CommonFromField
+          label="Select Company"
+          isRequired
+          child={
+            <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <CompanySearchDropdown
+                  initialText={company.name}
+                  hintText="Enter Company Name"
+                  prefixIcon={BusinessRounded}
+                  onSelected={(id, companyName) => setCompany({ id, name: companyName })}
+                  onClear={() => setCompany({ id: undefined, name: "" })}
+                />
               </Box>
-            }
-          />
-          <CommonFromField
-            label="Name"
-            isRequired
-            child={
-              <CommonTextField
-                controller={name}
-                hintText="Enter Customer Name"
-                inputProps={{ "aria-label": "Name" }}
-              />
-            }
-          />
-          <CommonFromField
-            label="Designation"
-            isRequired
-            child={
-              <CommonTextField
-                controller={designation}
-                hintText="Enter Designation"
-                inputProps={{ "aria-label": "Designation" }}
-              />
-            }
-          />
-          <CommonFromField
-            label="Source"
-            isRequired={false}
-            child={
-              <LeadSourceSearchDropdown
-                initialText={source.current}
-                hintText="Select or enter source"
-                onChanged={(text) => {
-                  source.current = text;
-                }}
-              />
-            }
-          />
-          <CommonFromField
-            label="Email"
-            isRequired
-            trailing={addButton("Add email", () =>
-              setEmails((rows) => [...rows, row(ContactsModel.fromJson({ email: "", is_primary: 0 }))]),
-            )}
-            child={
-              <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-                {emails.map((r, i) => (
+              {addButton("Add company", () => void showCreateUpdateCompanyBottomSheet(context))}
+            </Box>
+          }
+        />
+        <CommonFromField
+          label="Name"
+          isRequired
+          child={
+            <CommonTextField
+              controller={name}
+              hintText="Enter Customer Name"
+              inputProps={{ "aria-label": "Name" }}
+            />
+          }
+        />
+        <CommonFromField
+          label="Designation"
+          isRequired
+          child={
+            <CommonTextField
+              controller={designation}
+              hintText="Enter Designation"
+              inputProps={{ "aria-label": "Designation" }}
+            />
+          }
+        />
+        <CommonFromField
+          label="Source"
+          isRequired={false}
+          child={
+            <LeadSourceSearchDropdown
+              initialText={source.current}
+              hintText="Select or enter source"
+              onChanged={(text) => {
+                source.current = text;
+              }}
+            />
+          }
+        />
+        <CommonFromField
+          label="Email"
+          isRequired
+          trailing={addButton("Add email", () =>
+            setEmails((rows) => [...rows, row(ContactsModel.fromJson({ email: "", is_primary: 0 }))]),
+          )}
+          child={
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              {emails.map((r, i) => (
+                <Box key={r.key} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <ContactField
+                      initial={r.contact.email ?? ""}
+                      hint={i === 0 ? "Primary Email" : "Secondary Email"}
+                      phone={false}
+                      onChanged={(text) => patchRow(setEmails, r.key, (c) => c.copyWith({ email: text }))}
+                    />
+                  </Box>
+                  {i === 0
+                    ? star
+                    : removeButton(() => setEmails((rows) => rows.filter((x) => x.key !== r.key)))}
+                </Box>
+              ))}
+            </Box>
+          }
+        />
+        <CommonFromField
+          label="Phone"
+          isRequired
+          trailing={addButton("Add phone", () =>
+            setPhones((rows) => [
+              ...rows,
+              row(ContactsModel.fromJson({ country_code: "+91", phone: "", is_primary: 0 })),
+            ]),
+          )}
+          child={
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+              {phones.map((r, i) => {
+                const code = r.contact.countryCode || "+91";
+                const flag = countryCodes.find((c) => c.countryCode === code)?.countryImage ?? "";
+                const masked = isMasked(r.contact.phone);
+                return (
                   <Box key={r.key} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <ButtonBase
+                      aria-label="Country code"
+                      disabled={masked}
+                      onClick={async () => {
+                        const controller = new TextEditingController(code);
+                        await showCountryPickerBottomSheet(context, controller, countryCodes);
+                        patchRow(setPhones, r.key, (c) => c.copyWith({ countryCode: controller.text }));
+                      }}
+                      sx={{
+                        flex: 1,
+                        gap: 0.5,
+                        border: "1px solid #BDBDBD",
+                        borderRadius: "10px",
+                        py: 1.25,
+                      }}
+                    >
+                      {flag ? (
+                        <CommonImageWidget imagePath={flag} width={20} height={14} alt="" />
+                      ) : (
+                        <Box sx={{ width: 20, height: 14, bgcolor: "#E0E0E0" }} />
+                      )}
+                      <span style={{ ...AppTextStyles.outfitMedium, fontSize: sp(13) }}>{code}</span>
+                    </ButtonBase>
+                    <Box sx={{ flex: 3, minWidth: 0 }}>
                       <ContactField
-                        initial={r.contact.email ?? ""}
-                        hint={i === 0 ? "Primary Email" : "Secondary Email"}
-                        phone={false}
-                        onChanged={(text) => patchRow(setEmails, r.key, (c) => c.copyWith({ email: text }))}
+                        initial={r.contact.phone ?? ""}
+                        hint={i === 0 ? "Primary Phone" : "Secondary Phone"}
+                        phone
+                        onChanged={(text) => patchRow(setPhones, r.key, (c) => c.copyWith({ phone: text }))}
                       />
                     </Box>
                     {i === 0
                       ? star
-                      : removeButton(() => setEmails((rows) => rows.filter((x) => x.key !== r.key)))}
+                      : removeButton(() => setPhones((rows) => rows.filter((x) => x.key !== r.key)))}
                   </Box>
-                ))}
-              </Box>
-            }
-          />
-          <CommonFromField
-            label="Phone"
-            isRequired
-            trailing={addButton("Add phone", () =>
-              setPhones((rows) => [
-                ...rows,
-                row(ContactsModel.fromJson({ country_code: "+91", phone: "", is_primary: 0 })),
-              ]),
-            )}
-            child={
-              <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-                {phones.map((r, i) => {
-                  const code = r.contact.countryCode || "+91";
-                  const flag = countryCodes.find((c) => c.countryCode === code)?.countryImage ?? "";
-                  const masked = isMasked(r.contact.phone);
-                  return (
-                    <Box key={r.key} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-                      <ButtonBase
-                        aria-label="Country code"
-                        disabled={masked}
-                        onClick={async () => {
-                          const controller = new TextEditingController(code);
-                          await showCountryPickerBottomSheet(context, controller, countryCodes);
-                          patchRow(setPhones, r.key, (c) => c.copyWith({ countryCode: controller.text }));
-                        }}
-                        sx={{
-                          flex: 1,
-                          gap: 0.5,
-                          border: "1px solid #BDBDBD",
-                          borderRadius: "10px",
-                          py: 1.25,
-                        }}
-                      >
-                        {flag ? (
-                          <CommonImageWidget imagePath={flag} width={20} height={14} alt="" />
-                        ) : (
-                          <Box sx={{ width: 20, height: 14, bgcolor: "#E0E0E0" }} />
-                        )}
-                        <span style={{ ...AppTextStyles.outfitMedium, fontSize: sp(13) }}>{code}</span>
-                      </ButtonBase>
-                      <Box sx={{ flex: 3, minWidth: 0 }}>
-                        <ContactField
-                          initial={r.contact.phone ?? ""}
-                          hint={i === 0 ? "Primary Phone" : "Secondary Phone"}
-                          phone
-                          onChanged={(text) => patchRow(setPhones, r.key, (c) => c.copyWith({ phone: text }))}
-                        />
-                      </Box>
-                      {i === 0
-                        ? star
-                        : removeButton(() => setPhones((rows) => rows.filter((x) => x.key !== r.key)))}
-                    </Box>
-                  );
-                })}
-              </Box>
-            }
-          />
-          <CommonFromField
-            label="Assigned to"
-            isRequired
-            child={
-              <UserSearchDropdown
-                initialText={assignee.name}
-                hintText="Select user"
-                prefixIcon={PersonOutline}
-                onSelected={(id, userName) => setAssignee({ id, name: userName })}
-                onClear={() => setAssignee({ id: undefined, name: "" })}
-              />
-            }
-          />
-        </Box>
-      }
-    />
+                );
+              })}
+            </Box>
+          }
+        />
+        <CommonFromField
+          label="Assigned to"
+          isRequired
+          child={
+            <UserSearchDropdown
+              initialText={assignee.name}
+              hintText="Select user"
+              prefixIcon={PersonOutline}
+              onSelected={(id, userName) => setAssignee({ id, name: userName })}
+              onClear={() => setAssignee({ id: undefined, name: "" })}
+            />
+          }
+        />
+      </Box>
+    </FormSheet>
   );
 }

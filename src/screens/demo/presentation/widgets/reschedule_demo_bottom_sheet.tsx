@@ -6,8 +6,7 @@ import { useRef, useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useWatch } from "@/core/state";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openDateDialog } from "@/widgets/picker_dialogs_lazy";
@@ -99,16 +98,15 @@ export function RescheduleDemoBottomSheet({ demo, close }: { demo: DemoModel; cl
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={EventRepeatOutlined}
       title="Reschedule Demo"
       subtitle="Select new date and time for the demo"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text="Reschedule" isLoading={loading} onPressed={submit} />}
-    />
+      submitText="Reschedule"
+      busy={loading}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

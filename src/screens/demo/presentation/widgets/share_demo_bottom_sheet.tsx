@@ -7,8 +7,7 @@ import { useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -98,16 +97,15 @@ export function ShareDemoBottomSheet({ demo, close }: { demo: DemoModel; close: 
   );
 
   return (
-    <CommonBottomSheetDialog
+    <FormSheet
       icon={ShareOutlined}
       title="Share Demo"
       subtitle="Share demo with specific users"
-      showClose
-      initialChildSize={0.95}
-      minChildSize={0.5}
-      maxChildSize={0.95}
-      child={body}
-      action={<CommonAppButton text="Share" onPressed={submit} />}
-    />
+      submitText="Share"
+      busy={false}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -15,8 +15,7 @@ import { attachmentProblem } from "@/core/services/files/attachment_check";
 import { useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
@@ -374,24 +373,16 @@ export function LeaveApplicationCreationBottomSheet({
   );
 
   return (
-    <div data-testid="leave-application-sheet">
-      <CommonBottomSheetDialog
-        icon={EventNoteOutlined}
-        title={edit ? "Edit Leave Application" : "Apply New Leave"}
-        subtitle={edit ? "Update your leave application details" : "Apply for a new leave request"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={
-          <CommonAppButton
-            text={edit ? "Update Leave Application" : "Apply Leave"}
-            isLoading={busy}
-            onPressed={send}
-          />
-        }
-      />
-    </div>
+    <FormSheet
+      testId="leave-application-sheet"
+      icon={EventNoteOutlined}
+      title={edit ? "Edit Leave Application" : "Apply New Leave"}
+      subtitle={edit ? "Update your leave application details" : "Apply for a new leave request"}
+      submitText={edit ? "Update Leave Application" : "Apply Leave"}
+      busy={busy}
+      onSubmit={send}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -13,8 +13,7 @@ import { showSettingsProductsCreateDialog } from "@/screens/settings/presentatio
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonDatePickerDialog, commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -228,18 +227,16 @@ export function CreateUpdateMeetingBottomsheet({
   );
 
   return (
-    <div data-testid="meeting-editor">
-      <CommonBottomSheetDialog
-        icon={GroupsOutlined}
-        title={edit ? "Update Meeting" : "Create Meeting"}
-        subtitle={edit ? "Update your meeting details" : "Schedule a new meeting with leads"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={<CommonAppButton text="Submit" isLoading={busy} onPressed={() => void submit()} />}
-      />
-    </div>
+    <FormSheet
+      testId="meeting-editor"
+      icon={GroupsOutlined}
+      title={edit ? "Update Meeting" : "Create Meeting"}
+      subtitle={edit ? "Update your meeting details" : "Schedule a new meeting with leads"}
+      submitText="Submit"
+      busy={busy}
+      onSubmit={() => void submit()}
+    >
+      {body}
+    </FormSheet>
   );
 }

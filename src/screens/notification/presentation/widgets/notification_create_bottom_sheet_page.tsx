@@ -14,8 +14,7 @@ import {
 import { useShell, useShellState } from "@/screens/shared/shell_hooks";
 import { UserMultiSearchDropdown } from "@/screens/users/presentation/user_multi_search_dropdown";
 import type { MaybeContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -166,18 +165,16 @@ export function NotificationCreateBottomSheetPage({ close }: { close: () => void
   );
 
   return (
-    <div data-testid="notification-create-sheet">
-      <CommonBottomSheetDialog
-        icon={NotificationAddOutlined}
-        title="Send New Notification"
-        subtitle="Notify selected users instantly"
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={<CommonAppButton text="Send Notification" isLoading={sending} onPressed={send} />}
-      />
-    </div>
+    <FormSheet
+      testId="notification-create-sheet"
+      icon={NotificationAddOutlined}
+      title="Send New Notification"
+      subtitle="Notify selected users instantly"
+      submitText="Send Notification"
+      busy={sending}
+      onSubmit={send}
+    >
+      {body}
+    </FormSheet>
   );
 }

@@ -17,8 +17,7 @@ import { sp } from "@/core/utils/screen_util";
 import { calendarYearOptions } from "@/core/utils/year_options";
 import { UserSearchDropdown } from "@/screens/users/presentation/user_search_dropdown";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
-import { CommonAppButton } from "@/widgets/common_app_button";
-import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
@@ -460,18 +459,16 @@ export function PayrollCreateUpdateBottomsheet({
 
   const title = edit ? "Update Payroll" : "Create Payroll";
   return (
-    <div data-testid="payroll-editor">
-      <CommonBottomSheetDialog
-        icon={PaymentsOutlined}
-        title={title}
-        subtitle={edit ? "Update employee payroll details" : "Add employee payroll details"}
-        showClose
-        initialChildSize={0.95}
-        minChildSize={0.5}
-        maxChildSize={0.95}
-        child={body}
-        action={<CommonAppButton text={title} isLoading={busy} onPressed={submit} />}
-      />
-    </div>
+    <FormSheet
+      testId="payroll-editor"
+      icon={PaymentsOutlined}
+      title={title}
+      subtitle={edit ? "Update employee payroll details" : "Add employee payroll details"}
+      submitText={title}
+      busy={busy}
+      onSubmit={submit}
+    >
+      {body}
+    </FormSheet>
   );
 }

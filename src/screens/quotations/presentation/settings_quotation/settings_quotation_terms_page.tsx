@@ -5,13 +5,12 @@ import type { QuotationTermsModel } from "@/core/model/quotations/quotation_term
 import { hasPermission } from "@/core/shared/permission";
 import { SettingsTermsCardShimmer } from "@/core/shimmer/settings_terms_card_shimmer";
 import { useBuildContext } from "@/widgets/build_context";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { RecordsList } from "@/widgets/list/records_list";
+import { RefreshController } from "@/widgets/list/refresh_list";
 import { usePermissions, useQuotations, useQuotationsState } from "../../shared/hooks";
 import { SettingsTermsCard } from "./settings_terms_card";
 import { showSettingsTermsDialog } from "./settings_terms_dialog";
 
-const noTerms: readonly QuotationTermsModel[] = [];
 const termKey = (t: QuotationTermsModel, index: number) => t.id ?? `t${index}`;
 const renderTerm = (t: QuotationTermsModel) => <SettingsTermsCard term={t} />;
 
@@ -47,7 +46,7 @@ export function SettingsQuotationTermsPage() {
         position: "relative",
       }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId="quotation-terms-list"
         onRefresh={() =>
@@ -56,23 +55,16 @@ export function SettingsQuotationTermsPage() {
         onLoadMore={() =>
           void quotations.fetchAllTerms({ onExpireToken, isLoadMore: true, refreshController: controller })
         }
-        items={isLoading ? noTerms : terms}
+        isLoading={isLoading}
+        items={terms}
         itemKey={termKey}
         renderItem={renderTerm}
         estimateSize={150}
         gap={10}
-        paddingX={16}
         paddingTop={8}
         paddingBottom={96}
-      >
-        {isLoading ? (
-          <Box sx={{ px: 2 }}>
-            <SettingsTermsCardShimmer />
-          </Box>
-        ) : (
-          terms.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={<SettingsTermsCardShimmer />}
+      />
       {hasPermission(permissions, "quotation_management.terms.create") && (
         <Fab
           variant="extended"

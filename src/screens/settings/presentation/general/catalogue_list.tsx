@@ -1,9 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
-import { type RefreshController, RefreshList } from "@/widgets/list/refresh_list";
-
-const none: readonly never[] = [];
+import { RecordsList } from "@/widgets/list/records_list";
+import type { RefreshController } from "@/widgets/list/refresh_list";
 
 export interface CatalogueListProps<T extends { id?: number | null }> {
   testId: string;
@@ -46,12 +44,13 @@ export function CatalogueList<T extends { id?: number | null }>({
       data-testid={testId}
       sx={{ height: "100%", position: "relative", display: "flex", flexDirection: "column" }}
     >
-      <RefreshList
+      <RecordsList
         controller={controller}
         testId={listTestId}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
-        items={loading ? none : items}
+        isLoading={loading}
+        items={items}
         itemKey={(item, index) => item.id ?? `n${index}`}
         renderItem={renderItem}
         estimateSize={estimateSize}
@@ -59,13 +58,10 @@ export function CatalogueList<T extends { id?: number | null }>({
         paddingX={20}
         paddingTop={10}
         paddingBottom={100}
-      >
-        {loading ? (
-          <Box sx={{ px: "20px", pt: "10px" }}>{shimmer}</Box>
-        ) : (
-          items.length === 0 && <EmptyListAnimation />
-        )}
-      </RefreshList>
+        shimmer={shimmer}
+        shimmerX={2.5}
+        shimmerTop={1.25}
+      />
       {fab}
     </Box>
   );
