@@ -5,7 +5,7 @@ import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appRouter } from "@/app/app_router";
-import { preloadSignedInStart } from "@/app/preload";
+import { preloadFeatureTableFor, preloadSignedInStart } from "@/app/preload";
 import { featureStartup } from "@/app/startup";
 import { deferClientCodeUntil } from "@/core/infrastructure/shared_http_client";
 import { attachBrowserHistory, firstPageShown, pageCodeReady } from "@/core/router/engine";
@@ -64,6 +64,7 @@ function runApp(): void {
   deferClientCodeUntil(
     Promise.race([firstPageShown, new Promise<void>((resolve) => setTimeout(resolve, firstPageWaitMs))]),
   );
+  preloadFeatureTableFor(appRouter, window.location.pathname);
   attachBrowserHistory(appRouter, window, { restoreLocation: true });
   if (Capacitor.isNativePlatform()) {
     // The phone's back button closes the top sheet or page; on the last page it sends the app to the

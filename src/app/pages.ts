@@ -1,47 +1,79 @@
 import { lazyPage, type PageLoader } from "@/core/router/engine";
 import { PlaceholderPage } from "@/core/router/placeholder_page";
 
-// One loader per feature module: each is one dynamic import (one list of the chunks it needs),
-// however many of the module's pages the table names.
+// The start's own page modules: the splash, the sign-in and the signed-in shell with its home. One
+// loader per module: each is one dynamic import (one list of the chunks it needs), however many of
+// the module's pages the table names.
 const splashPages = () => import("@/screens/splash/presentation/splash_pages");
 const authPages = () => import("@/screens/auth/presentation/auth_pages");
-const accountPages = () => import("@/screens/account/presentation/account_pages");
-const usersPages = () => import("@/screens/users/presentation/users_pages");
-const kycPages = () => import("@/screens/users/presentation/kyc_pages");
-const customersPages = () => import("@/screens/customers/presentation/customers_pages");
-const salesReportPages = () => import("@/screens/sales_report/presentation/sales_report_pages");
-const leadAnalyticsPages = () => import("@/screens/lead_analytics/presentation/lead_analytics_pages");
-const companiesPages = () => import("@/screens/companies/presentation/companies_pages");
-const meetingsPages = () => import("@/screens/meetings/presentation/meetings_pages");
-const visitsPages = () => import("@/screens/visits/presentation/visits_pages");
-const tasksPages = () => import("@/screens/tasks/presentation/tasks_pages");
 const basePages = () => import("@/screens/base/presentation/base_pages");
 const homePages = () => import("@/screens/home/presentation/home_pages");
-const notificationPages = () => import("@/screens/notification/presentation/notification_pages");
-const activityLogPages = () => import("@/screens/activity_log/presentation/activity_log_pages");
-const quotationsPages = () => import("@/screens/quotations/presentation/quotations_pages");
-const financePages = () => import("@/screens/finance/presentation/finance_pages");
-const creditRequestsPages = () => import("@/screens/credit_requests/presentation/credit_requests_pages");
-const projectsPages = () => import("@/screens/projects/presentation/projects_pages");
-const projectDetailsPages = () => import("@/screens/projects/presentation/project_details_pages");
-const settingsPages = () => import("@/screens/settings/presentation/settings_pages");
-const attendancesPages = () => import("@/screens/attendances/presentation/attendances_pages");
-const leavesPages = () => import("@/screens/leaves/presentation/leaves_pages");
-const holidaysPages = () => import("@/screens/holidays/presentation/holidays_pages");
-const demoPages = () => import("@/screens/demo/presentation/demo_pages");
-const callsPages = () => import("@/screens/calls/presentation/calls_pages");
-const payrollPages = () => import("@/screens/payroll/presentation/payroll_pages");
-const chatsPages = () => import("@/screens/chats/presentation/chats_pages");
-const clientPortalPages = () => import("@/screens/client_portal/presentation/client_portal_pages");
-const organizationPolicyPages = () =>
-  import("@/screens/organization_policy/presentation/organization_policy_pages");
-const helpdeskPages = () => import("@/screens/helpdesk/presentation/helpdesk_pages");
-const linkedDevicesPages = () => import("@/screens/linked_devices/presentation/linked_devices_pages");
-const livetrackingPages = () => import("@/screens/livetracking/presentation/livetracking_pages");
+
+type FeatureModules = typeof import("./feature_pages")["featureModules"];
+
+let featureTable: Promise<FeatureModules> | undefined;
+
+/**
+ * The other features' loaders, fetched once, with the first of their pages (or by `preloadFeatureTable`);
+ * a failed fetch is tried again on the next use.
+ */
+function loadFeatureTable(): Promise<FeatureModules> {
+  featureTable ??= import("./feature_pages").then(
+    (m) => m.featureModules,
+    (error: unknown) => {
+      featureTable = undefined;
+      throw error;
+    },
+  );
+  return featureTable;
+}
+
+/** Starts fetching the other features' loaders now; a failure is left for their first page to retry. */
+export function preloadFeatureTable(): void {
+  void loadFeatureTable().catch(() => undefined);
+}
+
+/** A feature module that the start does not show, loaded through the feature table. */
+function feature<N extends keyof FeatureModules>(name: N): FeatureModules[N] {
+  const load = async (): Promise<unknown> => (await loadFeatureTable())[name]();
+  return load as FeatureModules[N];
+}
+
+const accountPages = feature("account");
+const usersPages = feature("users");
+const kycPages = feature("kyc");
+const customersPages = feature("customers");
+const salesReportPages = feature("salesReport");
+const leadAnalyticsPages = feature("leadAnalytics");
+const companiesPages = feature("companies");
+const meetingsPages = feature("meetings");
+const visitsPages = feature("visits");
+const tasksPages = feature("tasks");
+const notificationPages = feature("notification");
+const activityLogPages = feature("activityLog");
+const quotationsPages = feature("quotations");
+const financePages = feature("finance");
+const creditRequestsPages = feature("creditRequests");
+const projectsPages = feature("projects");
+const projectDetailsPages = feature("projectDetails");
+const settingsPages = feature("settings");
+const attendancesPages = feature("attendances");
+const leavesPages = feature("leaves");
+const holidaysPages = feature("holidays");
+const demoPages = feature("demo");
+const callsPages = feature("calls");
+const payrollPages = feature("payroll");
+const chatsPages = feature("chats");
+const clientPortalPages = feature("clientPortal");
+const organizationPolicyPages = feature("organizationPolicy");
+const helpdeskPages = feature("helpdesk");
+const linkedDevicesPages = feature("linkedDevices");
+const livetrackingPages = feature("livetracking");
 
 /**
  * The page each row of the route table shows, by route name. A feature's pages load lazily from its
- * own folder, one chunk per feature (its `<feature>_pages` module), e.g.
+ * own folder, one chunk per feature (its `<feature>_pages` module; the loaders of those the start does
+ * not show are in `feature_pages.ts`), e.g.
  *   LeadsOverviewRoute: lazyPage(customersPages, "LeadsOverviewPage"),
  * Rows whose feature has not landed yet show the placeholder page, which names the page.
  */

@@ -9,11 +9,14 @@ vi.mock("./pages", () => {
       return Promise.resolve({ default: () => null });
     },
   });
-  return { pages: { BaseRoute: lazy("base"), HomeRoute: lazy("home"), SignInRoute: lazy("sign-in") } };
+  return {
+    pages: { BaseRoute: lazy("base"), HomeRoute: lazy("home"), SignInRoute: lazy("sign-in") },
+    preloadFeatureTable: () => loads.push("feature table"),
+  };
 });
 vi.mock("@/core/router/engine", () => ({ isLazyPage: (p: object) => Symbol.for("lazy") in p }));
 
-const { preloadSignedInStart } = await import("./preload");
+const { preloadFeatureTableFor, preloadSignedInStart } = await import("./preload");
 
 function store(token: string | Error) {
   return {
@@ -31,5 +34,27 @@ describe("preloadSignedInStart", () => {
     loads.length = 0;
     await preloadSignedInStart(store(token));
     expect(loads).toEqual(expected);
+  });
+});
+
+describe("preloadFeatureTableFor", () => {
+  const rows: Record<string, string> = { "/": "SplashRoute", "/base": "BaseRoute", "/home": "HomeRoute" };
+  const router = {
+    initialRow: { name: "SplashRoute" },
+    matchPath: (path: string) => ({ name: rows[path] ?? "CustomersRoute" }),
+  } as never;
+
+  it.each([
+    ["a start at a feature's page fetches the feature table at once", "/customers", ["feature table"]],
+    ["a start at the splash waits for the quiet", "/", []],
+    ["a start at the home waits for the quiet", "/home", []],
+  ])("%s", async (_name, path, atOnce) => {
+    loads.length = 0;
+    let quiet = () => undefined as unknown;
+    preloadFeatureTableFor(router, path, () => new Promise((resolve) => (quiet = resolve)));
+    expect(loads).toEqual(atOnce);
+    quiet();
+    await Promise.resolve();
+    expect(loads).toEqual(["feature table"]);
   });
 });

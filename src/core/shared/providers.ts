@@ -1,6 +1,5 @@
 import { HiveDatabase } from "@/core/infrastructure/hive_database";
 import { createSharedHttpClient, loadHttpClient } from "@/core/infrastructure/shared_http_client";
-import { PusherService } from "@/core/services/pusher/pusher_service";
 import { appConfig } from "@/core/shared/app_config";
 import { futureProvider, ProviderContainer, provider, type Ref } from "@/core/state";
 
@@ -12,9 +11,6 @@ export const hiveProvider = provider(() => new HiveDatabase(), { name: "hiveProv
  * request logger.
  */
 export const dioProvider = provider(() => createSharedHttpClient(), { name: "dioProvider" });
-
-/** The real-time channel wrapper of the project chat. */
-export const pusherServiceProvider = provider(() => new PusherService(), { name: "pusherServiceProvider" });
 
 export type StartupLog = (line: string) => void;
 

@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import { BrowserFileService } from "./browser_file_service";
-import { CapacitorFileService } from "./capacitor_file_service";
 
 import type { FileBytes, SavedFile } from "./file_types";
 
@@ -23,8 +22,37 @@ export interface FileService {
 
 let current: FileService | undefined;
 
+/**
+ * The phone's implementation, whose plugins' code is fetched with the first file saved: a start
+ * saves none, and a browser never needs it. A failed fetch is tried again on the next call.
+ */
+function nativeFileService(): FileService {
+  let loading: Promise<FileService> | undefined;
+  const native = {
+    with<T>(use: (files: FileService) => Promise<T>): Promise<T> {
+      loading ??= import("./capacitor_file_service").then(
+        (m) => new m.CapacitorFileService(),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading.then(use);
+    },
+  };
+  return {
+    getDownloadDirectory: () => native.with((files) => files.getDownloadDirectory()),
+    saveBytesToFile: (bytes, fileName) => native.with((files) => files.saveBytesToFile(bytes, fileName)),
+    saveAndOpenFile: (bytes, fileName) => native.with((files) => files.saveAndOpenFile(bytes, fileName)),
+    saveToAppDownloads: (bytes, fileName) =>
+      native.with((files) => files.saveToAppDownloads(bytes, fileName)),
+    saveToTemporaryAndOpen: (bytes, fileName) =>
+      native.with((files) => files.saveToTemporaryAndOpen(bytes, fileName)),
+  };
+}
+
 export function fileService(): FileService {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorFileService() : new BrowserFileService();
+  current ??= Capacitor.isNativePlatform() ? nativeFileService() : new BrowserFileService();
   return current;
 }
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBackgroundContext } from "../background_runner/background_context";
-import { LocationService } from "./location_service";
+import { LocationService, preloadLocationTracking } from "./location_service";
 import type { PositionReport } from "./position_report";
 import { backgroundFixture, timeout } from "./test_fixture";
 
@@ -38,6 +38,9 @@ function stored(user: number, remark: string | null, recordedAt: string): string
 }
 
 const logged: string[] = [];
+
+// The running service's code is fetched on first use; here once, before the timers are faked.
+beforeAll(() => preloadLocationTracking());
 
 beforeEach(() => {
   logged.length = 0;

@@ -4,7 +4,6 @@ import type {
   NotificationChannel,
 } from "../local_notifications/local_notification_service";
 import type { PushMessage } from "../push/push_service";
-import { NotificationNavigation } from "./notification_navigation";
 import { downloadNotificationPicture } from "./notification_picture";
 
 export const messageChannel: NotificationChannel = Object.freeze({
@@ -104,10 +103,17 @@ export class NotificationService {
     });
   }
 
-  /** Opens the page of each tapped notification; returns the unsubscribe function. */
+  /**
+   * Opens the page of each tapped notification; returns the unsubscribe function. The navigation's
+   * code (the pages a message may name) is fetched with the first tap.
+   */
   handleNotificationTap(): () => void {
     return deviceServices().push.onMessageOpenedApp((message) =>
-      NotificationNavigation.handleNavigation(message),
+      import("./notification_navigation")
+        .then(({ NotificationNavigation }) => NotificationNavigation.handleNavigation(message))
+        .catch((error: unknown) => {
+          console.debug(`Notification Page Not Opened: ${error instanceof Error ? error.name : "error"}`);
+        }),
     );
   }
 

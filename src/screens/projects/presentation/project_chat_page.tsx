@@ -12,7 +12,8 @@ import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message
 import type { UsersModel } from "@/core/model/users/users_model";
 import { shownFileName } from "@/core/services/files/attachment_check";
 import type { PusherService } from "@/core/services/pusher/pusher_service";
-import { hiveProvider, pusherServiceProvider } from "@/core/shared/providers";
+import { hiveProvider } from "@/core/shared/providers";
+import { pusherServiceProvider } from "@/core/shared/pusher_provider";
 import { ChatMessageShimmer } from "@/core/shimmer/chat_message_shimmer";
 import { useContainer } from "@/core/state";
 import { h, r, sp, w } from "@/core/utils/screen_util";

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type Ref, Suspense } from "react";
 import { Shimmer } from "@/core/shimmer/sketch";
 import { sp, w } from "@/core/utils/screen_util";
-import { useAfterFirstPaint, useWantedOnHome } from "./home_card_timing";
+import { Drawn, useAfterFirstPaint, useWantedOnHome } from "./home_card_timing";
 
 const loadCharts = () => import("./chart_cards");
 
@@ -58,13 +58,14 @@ function Deferred({
   bodyHeight: number;
 }) {
   const painted = useAfterFirstPaint();
-  const [wanted, place] = useWantedOnHome<HTMLElement>(painted);
+  const [wanted, place, drawn] = useWantedOnHome<HTMLElement>(painted);
   const placeholder = <ChartCardPlaceholder title={title} testId={testId} bodyHeight={bodyHeight} />;
   if (!wanted)
     return <ChartCardPlaceholder ref={place} title={title} testId={testId} bodyHeight={bodyHeight} />;
   return (
     <Suspense fallback={placeholder}>
       <Chart />
+      <Drawn then={drawn} />
     </Suspense>
   );
 }

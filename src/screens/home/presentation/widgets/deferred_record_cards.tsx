@@ -1,6 +1,6 @@
 import { type ComponentProps, type ComponentType, lazy, type Ref, Suspense } from "react";
 import { w } from "@/core/utils/screen_util";
-import { useAfterFirstPaint, useWantedOnHome } from "./home_card_timing";
+import { Drawn, useAfterFirstPaint, useWantedOnHome } from "./home_card_timing";
 
 /** A card's place while its code loads: an empty box of about a card's height, so nothing jumps much. */
 function CardPlaceholder({ ref }: { ref?: Ref<HTMLDivElement> }) {
@@ -29,11 +29,12 @@ function Deferred<P extends object>({
   onHome?: boolean;
 }) {
   const ready = useAfterFirstPaint();
-  const [wanted, place] = useWantedOnHome(ready && onHome);
+  const [wanted, place, drawn] = useWantedOnHome(ready && onHome);
   if (!ready || (onHome && !wanted)) return <CardPlaceholder ref={place} />;
   return (
     <Suspense fallback={<CardPlaceholder />}>
       <Card {...props} />
+      <Drawn then={drawn} />
     </Suspense>
   );
 }

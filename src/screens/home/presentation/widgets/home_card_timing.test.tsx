@@ -1,11 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope, StateNotifier } from "@/core/state";
 import { quietTimings } from "@/core/utils/after_quiet";
 import { PlaceObserver, withPlaceObserverAndFakeTimers } from "@/test/place_observer";
 import { homeNotifierProvider } from "../../application/home_provider";
 import { HomeState, type HomeStatePatch } from "../../application/home_state";
-import { useWantedOnHome } from "./home_card_timing";
+import { Drawn, useWantedOnHome, waitForTurn } from "./home_card_timing";
 
 class FakeHome extends StateNotifier<HomeState> {
   patch(patch: HomeStatePatch) {
@@ -13,25 +13,31 @@ class FakeHome extends StateNotifier<HomeState> {
   }
 }
 
-function Card() {
-  const [wanted, place] = useWantedOnHome(true);
-  return <div ref={place} data-testid="card" data-wanted={String(wanted)} />;
+/** A card that draws once it is wanted, or (`holds`) only when told to. */
+function Card({ id = "card", holds = false }: { id?: string; holds?: boolean }) {
+  const [wanted, place, drawn] = useWantedOnHome(true);
+  return (
+    <div ref={place} data-testid={id} data-wanted={String(wanted)}>
+      {wanted && (holds ? <button type="button" onClick={drawn} /> : <Drawn then={drawn} />)}
+    </div>
+  );
 }
 
-function mount(initial: HomeStatePatch) {
+function mount(initial: HomeStatePatch, cards = <Card />) {
   const home = new FakeHome(new HomeState().copyWith(initial));
   const container = new ProviderContainer({
     overrides: [homeNotifierProvider.overrideWithValue(home as never)],
   });
-  render(
-    <ProviderScope container={container}>
-      <Card />
-    </ProviderScope>,
-  );
+  render(<ProviderScope container={container}>{cards}</ProviderScope>);
   return { home, wanted: () => screen.getByTestId("card").dataset.wanted };
 }
 
 withPlaceObserverAndFakeTimers();
+// The cards leave, and the line of turns empties, before the timers are real again.
+afterEach(async () => {
+  cleanup();
+  await vi.advanceTimersByTimeAsync(1);
+});
 
 describe("a home card's code", () => {
   it("is wanted at once when its place is in view, while other sections still come in", () => {
@@ -58,5 +64,49 @@ describe("a home card's code", () => {
     expect(wanted()).toBe("true");
     // Once wanted, nothing watches any more.
     expect(PlaceObserver.all.every((o) => o.disconnected)).toBe(true);
+  });
+});
+
+describe("the cards the quiet lets go", () => {
+  it("come in one at a time: the next waits until the one before has drawn and the page had the thread", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    mount(
+      { isLatestLeadsLoading: false },
+      <>
+        <Card id="first" holds />
+        <Card id="second" holds />
+        <Card id="third" />
+      </>,
+    );
+    const wanted = (id: string) => screen.getByTestId(id).dataset.wanted;
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs + 10));
+    expect([wanted("first"), wanted("second"), wanted("third")]).toEqual(["true", "false", "false"]);
+    // Drawn: the next one goes in a later task, not in this one.
+    act(() => screen.getByTestId("first").querySelector("button")!.click());
+    expect(wanted("second")).toBe("false");
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect([wanted("second"), wanted("third")]).toEqual(["true", "false"]);
+    // A card that comes into view goes at once, and gives up its place in the line.
+    act(() => PlaceObserver.all[2]!.show());
+    expect(wanted("third")).toBe("true");
+  });
+
+  it("a turn given up before its card drew lets the next go; ending a turn twice does nothing", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const went: string[] = [];
+    const endA = waitForTurn(() => went.push("a"));
+    const endB = waitForTurn(() => went.push("b"));
+    const endC = waitForTurn(() => went.push("c"));
+    expect(went).toEqual(["a"]);
+    endB();
+    endA();
+    endA();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(went).toEqual(["a", "c"]);
+    endC();
+    await vi.advanceTimersByTimeAsync(1);
+    const endD = waitForTurn(() => went.push("d"));
+    expect(went).toEqual(["a", "c", "d"]);
+    endD();
   });
 });
