@@ -17,7 +17,7 @@ test.describe("credit requests", () => {
     expect([first?.query.page, first?.body ?? null]).toEqual(["1", null]);
     await expect(page.getByTestId("credit-requests-total")).toHaveText("3");
     await expect(cards(page).first().getByText("+₹250.0 over")).toBeVisible();
-    await expect(cards(page).first().getByText("₹1500.0")).toBeVisible();
+    await expect(cards(page).first().getByText("₹2800.0")).toBeVisible();
     const bare = cards(page).nth(2);
     await expect(bare.getByText("Request #13")).toBeVisible();
     await expect(bare.getByText(/over$/)).toHaveCount(0);

@@ -36,7 +36,7 @@ test.describe("dashboard", () => {
     ]);
 
     const leads = section(page, "Leads");
-    await expect(leads.getByTestId("count-avatar")).toHaveText("7");
+    await expect(leads.getByTestId("count-avatar")).toHaveText("26");
     await expect(leads.getByTestId("leads-view-card")).toHaveCount(3);
     await expect(section(page, "Demo")).toHaveCount(0);
     await expect(section(page, "Meetings").getByTestId("meeting-status-card")).toHaveCount(2);

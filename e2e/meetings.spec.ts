@@ -273,12 +273,12 @@ test.describe("meetings", () => {
     const home = page
       .getByTestId("home-page")
       .getByTestId("meeting-status-card")
-      .filter({ hasText: "Nikhil Rao" });
+      .filter({ hasText: "Nisha Kapoor" });
     await home.getByRole("button", { name: "Meeting actions" }).click();
     await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Arrive" }).click();
     await page.getByRole("button", { name: "Arrive", exact: true }).click();
     await expect(home.getByTestId("meeting-status-badge")).toHaveText("Arrived");
-    expect(fieldsOf((await server.log("meeting/arrived"))[0])).toEqual([["meeting_id", "21"]]);
+    expect(fieldsOf((await server.log("meeting/arrived"))[0])).toEqual([["meeting_id", "201"]]);
   });
 
   test("the lead menu's Meeting opens the scheduling sheet on that lead", async ({
@@ -291,7 +291,8 @@ test.describe("meetings", () => {
     const [admin] = await server.users();
     await signInToHome(page, openApp, device, admin!);
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
-    await page.locator('[data-lead-id="102"]').first().click();
+    // The home below shows lead 102 among its latest leads too.
+    await page.getByTestId("customers-leads-page").locator('[data-lead-id="102"]').first().click();
     await page.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: "Meeting" }).click();
     const editor = page.getByTestId("meeting-editor");
     await expect(editor.getByPlaceholder("Select lead name")).toHaveValue("Arjun Rao");

@@ -69,8 +69,11 @@ export function workHours(checkIn: unknown, checkOut: unknown): number {
   return Math.round(((end - start) / 3600) * 100) / 100;
 }
 
-/** The photo and position of a punch; a 422 answer when one is missing. */
-function punch(req: FakeRequest, db: FakeDb) {
+/**
+ * The photo and position of a punch; a 422 answer when one is missing. The photo is kept
+ * (`storeUpload`) only once the punch is accepted.
+ */
+function punch(req: FakeRequest) {
   const fields = input(req);
   const lat = textOf(fields.lat).trim();
   const lng = textOf(fields.lng).trim();
@@ -79,7 +82,7 @@ function punch(req: FakeRequest, db: FakeDb) {
   if (lat === "" || lng === "" || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) {
     return fail(422, "The location is required.");
   }
-  return { lat, lng, image: storeUpload(req, db, image) };
+  return { lat, lng, image };
 }
 
 type Row = Record<string, unknown>;
@@ -201,7 +204,7 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "attendance/check_in", (req, db) => {
-    const p = punch(req, db);
+    const p = punch(req);
     if ("status" in p) return p;
     const me = req.user!;
     const remarks = textOf(input(req).remarks);
@@ -219,7 +222,7 @@ export function register(app: FakeApp): void {
       check_in_time: clockNow(),
       check_in_lat: p.lat,
       check_in_lng: p.lng,
-      check_in_image: p.image,
+      check_in_image: storeUpload(req, db, p.image),
       punchin_location_name: "Connaught Place, New Delhi",
       work_hours: 0,
       remarks,
@@ -231,7 +234,7 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "attendance/check_out", (req, db) => {
-    const p = punch(req, db);
+    const p = punch(req);
     if ("status" in p) return p;
     const existing = todaysRecord(db, req.user!.id);
     if (!existing?.check_in_time) return fail(422, "Please check in first.");
@@ -241,7 +244,7 @@ export function register(app: FakeApp): void {
       check_out_time: checkOut,
       check_out_lat: p.lat,
       check_out_lng: p.lng,
-      check_out_image: p.image,
+      check_out_image: storeUpload(req, db, p.image),
       punchout_location_name: "Connaught Place, New Delhi",
       work_hours: workHours(existing.check_in_time, checkOut),
     });

@@ -1,37 +1,37 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { seedDate } from "../clock";
-import { defineCollection } from "../db";
+import { defineCollection, type FakeDb } from "../db";
+import { companies } from "./companies";
+import { leads } from "./customers";
+import { sales } from "./sales_report";
 
-/** A pending credit request as the server sends it. */
-export type FakeCreditRequest = Record<string, unknown> & { id: number };
+/**
+ * A pending credit request as the fake server keeps it: its sale by id, whose lead and that lead's
+ * company are the request's; the requester is the sale's seller. What it shows of them (names, the
+ * sale's total, the company's credit limit) is read from those records when it is sent.
+ */
+export type FakeCreditRequest = Record<string, unknown> & {
+  id: number;
+  sale_id?: number;
+  /** What the company owed before this sale. */
+  outstanding_balance?: number;
+};
 
 function seedCreditRequests(): FakeCreditRequest[] {
-  const requester = { id: 2, name: "Rohan Mehta", image_path: "" };
   return [
+    // Two pending sales of Rohan's to Corvid Logistics' leads: the first goes 250 over its limit.
     {
       id: 11,
-      company: { id: 3, name: "Acme Traders" },
-      lead: { id: 21, name: "Nikhil Rao", email: "nikhil@acme.example", phone: "9876500011" },
-      sale: { id: 301, total: 1500, approval_status: "pending" },
-      sale_total: 1500,
-      outstanding_balance: 9750,
-      credit_limit: 11000,
-      exceeded_amount: 250,
+      sale_id: 5,
+      outstanding_balance: 48450,
       status: "pending",
-      requester,
       created_at: seedDate("2025-03-14T09:30:00.000000Z"),
     },
     {
       id: 12,
-      company: { id: 4, name: "Blue Ridge Foods" },
-      lead: { id: 22, name: "Sana Qureshi" },
-      sale: { id: 302, total: 4200.5, approval_status: "pending" },
-      sale_total: 4200.5,
-      outstanding_balance: 20000,
-      credit_limit: 22000,
-      exceeded_amount: 2200.5,
+      sale_id: 8,
+      outstanding_balance: 48450,
       status: "pending",
-      requester,
       created_at: seedDate("2025-03-13T15:05:00.000000Z"),
     },
     // A request with no parties and no figures.
@@ -40,6 +40,32 @@ function seedCreditRequests(): FakeCreditRequest[] {
 }
 
 export const creditRequests = defineCollection<FakeCreditRequest>("credit_requests", seedCreditRequests);
+
+const amount = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+/** A request as the server sends it: its sale, lead, company and figures from those records. */
+function wireRequest(db: FakeDb, request: FakeCreditRequest): Record<string, unknown> {
+  const { sale_id: saleId, outstanding_balance: outstanding, ...rest } = request;
+  const sale = saleId === undefined ? undefined : sales(db).find((s) => s.id === saleId);
+  if (!sale) return rest;
+  const lead = leads(db).find((l) => l.id === sale.lead_id);
+  const company = companies(db).find((c) => c.id === lead?.company?.id);
+  const total = amount(sale.total);
+  const limit = amount(company?.credit_limit);
+  const owed = outstanding ?? 0;
+  const seller = db.user(sale.user_id);
+  return {
+    ...rest,
+    company: company ? { id: company.id, name: company.name } : null,
+    lead: lead ? { id: lead.id, name: lead.name, email: lead.email, phone: lead.phone } : null,
+    sale: { id: sale.id, total, approval_status: sale.approval_status },
+    sale_total: total,
+    outstanding_balance: owed,
+    credit_limit: limit,
+    exceeded_amount: Math.max(0, Math.round((owed + total - limit) * 100) / 100),
+    requester: seller ? { id: seller.id, name: seller.name, image_path: "" } : null,
+  };
+}
 
 function allowed(req: FakeRequest, action: string): boolean {
   const keys = req.user?.permissions ?? [];
@@ -54,7 +80,10 @@ const forbidden = () => fail(403, "You do not have permission to do this.");
 export function register(app: FakeApp): void {
   app.route("POST", "credit/requests/pending/fetch", (req, db) => {
     if (!allowed(req, "read")) return forbidden();
-    return paged(creditRequests(db), Number(req.query.page) || 1);
+    return paged(
+      creditRequests(db).map((r) => wireRequest(db, r)),
+      Number(req.query.page) || 1,
+    );
   });
 
   for (const [path, verb] of [
@@ -71,7 +100,10 @@ export function register(app: FakeApp): void {
       const index = list.findIndex((r) => r.id === body.credit_request_id);
       if (index < 0) return fail(404, "Credit request not found.");
       const [request] = list.splice(index, 1);
-      return ok({ ...request, status: verb }, `Credit request ${verb} successfully`);
+      // The decision is the sale's too: the sales report shows it approved or rejected.
+      const sale = sales(db).find((s) => s.id === request!.sale_id);
+      if (sale) sale.approval_status = verb;
+      return ok({ ...wireRequest(db, request!), status: verb }, `Credit request ${verb} successfully`);
     });
   }
 }

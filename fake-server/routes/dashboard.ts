@@ -1,8 +1,10 @@
 import { type FakeApp, type FakeRequest, input, ok } from "../app";
 
 import { defineCollection, type FakeDb } from "../db";
+import { leads } from "./customers";
 import { leaveProfileOf } from "./leaves";
-import { catalogueProduct } from "./settings";
+import { isActive, meetings } from "./meetings";
+import { latestSales } from "./sales_report";
 import { ownAttendance } from "./shell";
 import { visits } from "./visits";
 
@@ -31,54 +33,17 @@ const asha = person(1, "Asha Verma", "Director");
 const rohan = person(2, "Rohan Mehta", "Sales Manager");
 const meera = person(3, "Meera Iyer");
 
-function lead(id: number, name: string, status: string, company: string) {
-  return {
-    id,
-    name,
-    designation: "Purchase Head",
-    email: `${name.split(" ")[0]?.toLowerCase()}@client.test`,
-    country_code: "+91",
-    phone: `98${String(id).padStart(8, "0")}`,
-    source: "Website",
-    priority: id % 2 === 0 ? "high" : "normal",
-    status,
-    company: { id: id + 100, name: company, logo: null },
-    assigned_to: rohan,
-    created_by: asha,
-    created_at: `${day(-id)} 10:00:00`,
-  };
+/** A seeded lead as the leads list sends it, by id (none when a test removed it). */
+function leadById(db: FakeDb, id: number): Record<string, unknown> | null {
+  const found = leads(db).find((l) => l.id === id);
+  return found ? { ...found } : null;
 }
 
-const leads = [
-  lead(11, "Nikhil Rao", "raw", "Brightline Foods"),
-  lead(12, "Priya Nair", "verified", "Coastal Textiles"),
-  lead(13, "Arjun Das", "client", "Northwind Metals"),
-];
-
-/** The latest lists, one collection each, so that a test can empty or replace one. */
+/**
+ * The latest lists that are no list of their own elsewhere, one collection each, so that a test can
+ * empty or replace one. The latest leads, meetings, sales and visits are the heads of those lists.
+ */
 export const dashboardLists = {
-  leads: defineCollection("dashboard_latest_leads", () => leads.map((l) => ({ ...l }))),
-  meetings: defineCollection("dashboard_latest_meetings", () => [
-    {
-      id: 21,
-      lead: leads[0],
-      description: "Product walkthrough",
-      meeting_date: `${day(1)} 11:30:00`,
-      status: "scheduled",
-      active_user: rohan,
-      creator: asha,
-    },
-    {
-      id: 22,
-      lead: leads[1],
-      description: "Pricing discussion",
-      meeting_date: `${day(-1)} 15:00:00`,
-      status: "completed",
-      is_completed: 1,
-      active_user: meera,
-      creator: asha,
-    },
-  ]),
   tasks: defineCollection("dashboard_latest_tasks", () => [
     {
       id: 31,
@@ -93,7 +58,7 @@ export const dashboardLists = {
       assignee: rohan,
     },
   ]),
-  projects: defineCollection("dashboard_latest_projects", () => [
+  projects: defineCollection("dashboard_latest_projects", (db) => [
     {
       id: 41,
       name: "Warehouse CRM roll-out",
@@ -102,14 +67,14 @@ export const dashboardLists = {
       end_date: day(20),
       priority: "medium",
       status: "active",
-      lead: leads[2],
+      lead: leadById(db, 103),
       team_lead_detail: rohan,
     },
   ]),
-  demos: defineCollection("dashboard_latest_demos", () => [
+  demos: defineCollection("dashboard_latest_demos", (db) => [
     {
       id: 51,
-      lead: leads[1],
+      lead: leadById(db, 102),
       description: "Online demo of the mobile app",
       current_schedule: { id: 1, schedule_date: `${day(2)} 12:00:00`, is_current: 1 },
       is_started: 0,
@@ -117,20 +82,6 @@ export const dashboardLists = {
       is_cancelled: 0,
       creator: asha,
       assignees: [meera],
-    },
-  ]),
-  sales: defineCollection("dashboard_latest_sales", () => [
-    {
-      id: 71,
-      product: catalogueProduct("CRM Annual Licence"),
-      sales_person: rohan,
-      lead: leads[2],
-      sale_date: day(-3),
-      price: "45000",
-      quantity: "2",
-      total: "90000",
-      incentive: "2700",
-      sale_payments: [],
     },
   ]),
   queries: defineCollection("dashboard_own_queries", () => [
@@ -264,16 +215,16 @@ export function register(app: FakeApp): void {
   );
   app.route("POST", "dashboard/birthdays", (_req, db) => latest(dashboardLists.birthdays(db), 0));
   app.route("POST", "dashboard/holidays", (_req, db) => latest(dashboardLists.holidays(db), 0));
-  app.route(
-    "POST",
-    "dashboard/lead/latest",
-    list((db) => dashboardLists.leads(db)),
-  );
-  app.route(
-    "POST",
-    "dashboard/meeting/latest",
-    list((db) => dashboardLists.meetings(db)),
-  );
+  // The head of the leads list (newest first), counted over the whole list.
+  app.route("POST", "dashboard/lead/latest", (_req, db) => {
+    const all = leads(db);
+    return ok({ data: all.slice(0, 3).map((lead) => ({ ...lead })), total_records: all.length });
+  });
+  // The next of the meetings list that are still to be held, counted over those.
+  app.route("POST", "dashboard/meeting/latest", (_req, db) => {
+    const open = meetings(db).filter(isActive);
+    return ok({ data: open.slice(0, 2), total_records: open.length });
+  });
   app.route(
     "POST",
     "dashboard/task/latest",
@@ -301,11 +252,11 @@ export function register(app: FakeApp): void {
       });
     },
   );
-  app.route(
-    "POST",
-    "dashboard/sale/latest",
-    list((db) => dashboardLists.sales(db)),
-  );
+  // The newest sales of the sales report, as its lists send them.
+  app.route("POST", "dashboard/sale/latest", (_req, db) => {
+    const { newest, total } = latestSales(db, 3);
+    return ok({ data: newest, total_records: total });
+  });
   app.route(
     "POST",
     "dashboard/query/own/fetch",

@@ -2,7 +2,6 @@ import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
-import { dashboardLists } from "./dashboard";
 import { products } from "./settings";
 
 /** A meeting as the server sends it. */
@@ -187,7 +186,8 @@ const isCancelled = (m: FakeMeeting) =>
     String(m.status ?? "")
       .trim()
       .toLowerCase() === "cancelled");
-const isActive = (m: FakeMeeting) => !isCompleted(m) && !isCancelled(m);
+/** A meeting still to be held: neither completed nor cancelled. */
+export const isActive = (m: FakeMeeting) => !isCompleted(m) && !isCancelled(m);
 const isOverdue = (m: FakeMeeting) =>
   isActive(m) &&
   m.arrived_at == null &&
@@ -222,12 +222,12 @@ function matches(m: FakeMeeting, q: Record<string, unknown>, withPeople: boolean
   return true;
 }
 
-/** The meeting with this id in the meetings or in the dashboard's latest ones. */
+/** The meeting with this id (the dashboard's latest ones are meetings of this list). */
 function locate(db: FakeDb, id: number): FakeMeeting[] {
-  return [...meetings(db), ...(dashboardLists.meetings(db) as FakeMeeting[])].filter((m) => m.id === id);
+  return meetings(db).filter((m) => m.id === id);
 }
 
-/** Applies `change` to every stored copy of the meeting and sends the first back. */
+/** Applies `change` to the meeting and sends it back. */
 function update(
   req: FakeRequest,
   db: FakeDb,

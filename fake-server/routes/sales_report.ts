@@ -13,12 +13,15 @@ export interface FakeSalePayment {
   remarks: string | null;
 }
 
-/** A sale as the fake server keeps it; the list filters read the hidden `approval` and `paid` fields. */
+/**
+ * A sale as the fake server keeps it: its lead by id (sent as the leads list names it); the list
+ * filters read the hidden `approval` and `paid` fields.
+ */
 export interface FakeSale {
   id: number;
   user_id: number;
   product: { id: number; name: string } | null;
-  lead: Record<string, unknown> | null;
+  lead_id: number | null;
   sales_person: Record<string, unknown> | null;
   creator: Record<string, unknown> | null;
   sale_date: string;
@@ -50,14 +53,7 @@ function seedSales(): FakeSale[] {
       id: i + 1,
       user_id: 2,
       product: catalogueProduct(productNames[i % 5]!),
-      lead: {
-        id: 101 + i,
-        name: `Client ${i + 1}`,
-        country_code: "+91",
-        phone: `98100${String(10000 + i)}`,
-        email: `client${i + 1}@example.com`,
-        company_name: i === 0 ? "Acme Traders" : `Company ${i + 1}`,
-      },
+      lead_id: 101 + i,
       sales_person: rohan,
       creator: { ...asha, share_percentage: 0, sale_amount: 0 },
       sale_date: `${monthDay(1 + (i % 28))} 10:30:00`,
@@ -81,7 +77,7 @@ function seedSales(): FakeSale[] {
   // A sale with nothing attached and a price that is no number.
   Object.assign(out[1]!, {
     product: null,
-    lead: null,
+    lead_id: null,
     sales_person: null,
     creator: null,
     price: "abc",
@@ -98,14 +94,7 @@ function seedSales(): FakeSale[] {
         id,
         user_id: seller?.id ?? 0,
         product: catalogueProduct(productNames[(n + k) % 5]!),
-        lead: {
-          id: 101 + ((n * 3 + k) % 26),
-          name: `Client ${id}`,
-          country_code: "+91",
-          phone: `98100${String(10000 + id)}`,
-          email: `client${id}@example.com`,
-          company_name: `Company ${id}`,
-        },
+        lead_id: 101 + ((n * 3 + k) % 26),
         sales_person: seller,
         creator: { ...asha, share_percentage: 0, sale_amount: 0 },
         sale_date: `${monthDay(1 + ((n + k * 7) % 28))} 10:30:00`,
@@ -186,7 +175,7 @@ function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<s
   const amount = (value: string) => (Number.isFinite(Number(value)) ? Number(value) : 0);
   return {
     user: seller,
-    total_client: new Set(list.map((sale) => sale.lead?.id ?? `sale ${sale.id}`)).size,
+    total_client: new Set(list.map((sale) => sale.lead_id ?? `sale ${sale.id}`)).size,
     total_sales: list.length,
     total_amount: list.reduce((sum, sale) => sum + amount(sale.total), 0),
     total_incentive: list.reduce((sum, sale) => sum + amount(sale.incentive), 0),
@@ -195,6 +184,12 @@ function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<s
 
 export const sales = defineCollection<FakeSale>("lead_sales", seedSales);
 export const salePayments = defineCollection<FakeSalePayment>("lead_sale_payments", seedPayments);
+
+/** The `count` newest sales (by sale date, then by id) as the lists send them, and how many there are. */
+export function latestSales(db: FakeDb, count: number): { newest: Record<string, unknown>[]; total: number } {
+  const all = [...sales(db)].sort((a, b) => b.sale_date.localeCompare(a.sale_date) || b.id - a.id);
+  return { newest: all.slice(0, count).map((sale) => wireSale(db, sale)), total: all.length };
+}
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";
@@ -227,10 +222,25 @@ function passes(f: ListFilter, date: string, approval: string, payment: string, 
   return f.search === "" || words.some((w) => w.toLowerCase().includes(f.search));
 }
 
+/** A sale's lead as the sales lists send it, from the leads list (none when it is gone). */
+export function saleLead(db: FakeDb, sale: FakeSale): Record<string, unknown> | null {
+  const lead = sale.lead_id === null ? undefined : leads(db).find((l) => l.id === sale.lead_id);
+  if (!lead) return null;
+  return {
+    id: lead.id,
+    name: lead.name,
+    country_code: lead.country_code,
+    phone: lead.phone,
+    email: lead.email,
+    company_name: lead.company?.name ?? null,
+  };
+}
+
 function wireSale(db: FakeDb, sale: FakeSale): Record<string, unknown> {
-  const { user_id: _user, approval_status: _a, payment_status: _p, ...rest } = sale;
+  const { user_id: _user, approval_status: _a, payment_status: _p, lead_id: _lead, ...rest } = sale;
   return {
     ...rest,
+    lead: saleLead(db, sale),
     sale_payments: salePayments(db)
       .filter((p) => p.lead_sale_id === sale.id)
       .sort((a, b) => b.id - a.id)
@@ -284,13 +294,14 @@ export function register(app: FakeApp): void {
     const f = listFilter(form);
     const list = sales(db)
       .filter((s) => s.user_id === userId)
-      .filter((s) =>
-        passes(f, s.sale_date, s.approval_status, s.payment_status, [
+      .filter((s) => {
+        const lead = saleLead(db, s);
+        return passes(f, s.sale_date, s.approval_status, s.payment_status, [
           s.product?.name ?? "",
-          String(s.lead?.name ?? ""),
-          String(s.lead?.company_name ?? ""),
-        ]),
-      )
+          String(lead?.name ?? ""),
+          String(lead?.company_name ?? ""),
+        ]);
+      })
       .map((s) => wireSale(db, s));
     return paged(list, Number(textOf(req.query.page)) || 1);
   });
@@ -308,7 +319,7 @@ export function register(app: FakeApp): void {
       id: db.nextId("lead_sales"),
       user_id: req.user!.id,
       product: product ? { id: product.id, name: product.name } : null,
-      lead: lead ? { id: lead.id, name: lead.name } : null,
+      lead_id: lead ? lead.id : null,
       sales_person: { id: req.user!.id, name: req.user!.name, image_path: "" },
       creator: {
         id: req.user!.id,

@@ -9,6 +9,8 @@ const token = (userId: number) => {
 };
 // biome-ignore lint/suspicious/noExplicitAny: each route answers its own shape; a test reads only what it checks.
 type Answer = { status: number; body: { message: string; data: any } };
+/** One record of an answer's list, read field by field. */
+type Item = Answer["body"]["data"];
 async function post(path: string, fields: Record<string, string | Blob> = {}, as = 1): Promise<Answer> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
@@ -145,6 +147,140 @@ describe("seeds tied by id", () => {
     const visits = (await post("visit/all/fetch")).body.data.data as Array<{ id: number }>;
     expect(latest.length).toBeGreaterThan(0);
     for (const visit of latest) expect(visits.map((v) => v.id)).toContain(visit.id);
+  });
+});
+
+describe("seeds that show another record name it as that record does", () => {
+  type Lead = {
+    id: number;
+    name: string;
+    email: string;
+    phone: string;
+    company: { id: number; name: string } | null;
+  };
+  const allLeads = async (): Promise<Lead[]> => {
+    const out: Lead[] = [];
+    for (let page = 1; ; page++) {
+      const body = (await post(`lead/all/fetch?page=${page}`)).body.data;
+      out.push(...body.data);
+      if (!body.next_page) return out;
+    }
+  };
+
+  it("shows the head of the leads, meetings and sales lists on the home, renamed where they are", async () => {
+    await post("lead/update", { id: "102", name: "Arjun Rao-Menon", company_id: "2" });
+    const leads = await allLeads();
+    const latestLeads = (await post("dashboard/lead/latest")).body.data;
+    expect(latestLeads.total_records).toBe(leads.length);
+    expect(latestLeads.data).toEqual(leads.slice(0, latestLeads.data.length));
+    expect(latestLeads.data[1]).toMatchObject({ id: 102, name: "Arjun Rao-Menon" });
+
+    const meetings = (await post("meeting/active/fetch")).body.data.data as Array<{ id: number }>;
+    const latestMeetings = (await post("dashboard/meeting/latest")).body.data.data as Array<{ id: number }>;
+    expect(latestMeetings.length).toBeGreaterThan(0);
+    for (const m of latestMeetings) expect(meetings.find((x) => x.id === m.id)).toEqual(m);
+    // An arrival from the home is the meeting's own.
+    await post("meeting/arrived", { meeting_id: String(latestMeetings[0]!.id) });
+    const after = (await post("meeting/active/fetch")).body.data.data as Array<{
+      id: number;
+      status: string;
+    }>;
+    expect(after.find((m) => m.id === latestMeetings[0]!.id)?.status).toBe("arrived");
+
+    const latestSales = (await post("dashboard/sale/latest")).body.data.data as Array<{
+      id: number;
+      sales_person: { id: number } | null;
+    }>;
+    expect(latestSales.length).toBeGreaterThan(0);
+    for (const sale of latestSales) {
+      const list = await post("lead/sale/individual/fetch", { user_id: String(sale.sales_person?.id ?? 0) });
+      expect(list.body.data.data.find((s: { id: number }) => s.id === sale.id)).toEqual(sale);
+    }
+  });
+
+  it("sells only to leads that exist, named and placed as the leads list has them", async () => {
+    const leads = await allLeads();
+    const rows = (await post("lead/sale/aggregated/fetch")).body.data.data as Array<{
+      user: { id: number } | null;
+    }>;
+    let checked = 0;
+    for (const row of rows) {
+      const list = await post("lead/sale/individual/fetch", { user_id: String(row.user?.id ?? 0) });
+      for (const sale of list.body.data.data as Array<{ lead: Record<string, unknown> | null }>) {
+        if (!sale.lead) continue;
+        const lead = leads.find((l) => l.id === sale.lead!.id);
+        expect(lead, `lead ${sale.lead.id}`).toBeDefined();
+        expect(sale.lead).toMatchObject({
+          name: lead!.name,
+          phone: lead!.phone,
+          email: lead!.email,
+          company_name: lead!.company?.name ?? null,
+        });
+        checked++;
+      }
+    }
+    expect(checked).toBeGreaterThan(10);
+    // A search by a lead's name finds its sales.
+    const found = await post("lead/sale/individual/fetch", { user_id: "2", search: leads[0]!.name });
+    expect(found.body.data.data.map((s: { lead: { id: number } }) => s.lead.id)).toContain(leads[0]!.id);
+  });
+
+  it("ties a credit request to a sale, its lead and the lead's company, with figures that add up", async () => {
+    const leads = await allLeads();
+    const requests = (await post("credit/requests/pending/fetch")).body.data.data;
+    const tied = requests.filter((r: Item) => r.sale);
+    expect(tied.length).toBe(2);
+    for (const r of tied) {
+      const sales = (await post("lead/sale/individual/fetch", { user_id: String(r.requester.id) })).body.data
+        .data;
+      const sale = sales.find((s: Item) => s.id === r.sale.id);
+      expect(sale, `sale ${r.sale.id}`).toBeDefined();
+      expect(r.sale_total).toBe(Number(sale!.total));
+      expect(r.sale.total).toBe(r.sale_total);
+      expect(r.sale.approval_status).toBe("pending");
+      expect(r.lead.id).toBe(sale!.lead.id);
+      const lead = leads.find((l) => l.id === r.lead.id)!;
+      expect(r.lead).toEqual({ id: lead.id, name: lead.name, email: lead.email, phone: lead.phone });
+      const company = (await post("company/active/fetch", { search: r.company.name })).body.data.data.find(
+        (c: Item) => c.id === r.company.id,
+      )!;
+      expect(r.company).toEqual({ id: lead.company!.id, name: company.name });
+      expect(r.credit_limit).toBe(company.credit_limit);
+      expect(r.exceeded_amount).toBeCloseTo(r.outstanding_balance + r.sale_total - r.credit_limit, 2);
+      expect(r.exceeded_amount).toBeGreaterThan(0);
+    }
+    // Approving the request approves its sale.
+    const approved = await fetch(`${server.apiUrl}credit/request/approve`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token(1)}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ credit_request_id: tied[0]!.id }),
+    });
+    expect(approved.status).toBe(200);
+    const approvedOnly = await post("lead/sale/individual/fetch", {
+      user_id: String(tied[0]!.requester.id),
+      approval_status: "approved",
+    });
+    expect(approvedOnly.body.data.data.map((s: { id: number }) => s.id)).toContain(tied[0]!.sale.id);
+  });
+});
+
+describe("attendance photos", () => {
+  it("keeps a punch's photo only when the punch is accepted", async () => {
+    const stored = () => server.app.db.collection("uploads").length;
+    const at = { lat: "28.6", lng: "77.2" };
+    // Refused: no check-in yet, then a second check-in, then a check-out after the day's one.
+    expect((await post("attendance/check_out", { image: photo(), ...at })).status).toBe(422);
+    expect(stored()).toBe(0);
+    const checkIn = await post("attendance/check_in", { image: photo(), ...at, remarks: "" });
+    expect(checkIn.status).toBe(200);
+    expect(stored()).toBe(1);
+    expect((await post("attendance/check_in", { image: photo(), ...at, remarks: "" })).status).toBe(422);
+    expect(stored()).toBe(1);
+    expect((await post("attendance/check_out", { image: photo(), ...at })).status).toBe(200);
+    expect(stored()).toBe(2);
+    expect((await post("attendance/check_out", { image: photo(), ...at })).status).toBe(422);
+    expect(stored()).toBe(2);
+    expect((await fetch(checkIn.body.data.check_in_image)).status).toBe(200);
   });
 });
 
