@@ -28,7 +28,7 @@ test.describe("dashboard", () => {
     const overview = section(page, "Overview");
     await expect(overview.getByRole("button")).toHaveText([
       /2\s*Meetings/,
-      /14\s*Raw Leads/,
+      /13\s*Raw Leads/,
       /6\s*Verified Leads/,
       /1\s*Demos/,
       /3\s*Visits/,

@@ -188,7 +188,18 @@ const list = (pick: (db: FakeDb) => unknown[]) => (_req: FakeRequest, db: FakeDb
 
 /** The dashboard's endpoints. */
 export function register(app: FakeApp): void {
-  app.route("POST", "dashboard/counts", (_req, db) => ok(dashboardCounts(db)[0] ?? null));
+  // The lead counts are the leads list's own, so the tiles agree with the lists they open.
+  app.route("POST", "dashboard/counts", (_req, db) => {
+    const entry = dashboardCounts(db)[0];
+    if (!entry) return ok(null);
+    const withStatus = (status: string) => leads(db).filter((lead) => lead.status === status).length;
+    return ok({
+      ...entry,
+      raw_lead_count: withStatus("raw"),
+      verified_lead_count: withStatus("verified"),
+      client_count: withStatus("client"),
+    });
+  });
   // The day's own check-ins (what "attendance/today/own/fetch" answers), so the home and the own
   // attendance card agree: nobody is present before checking in.
   app.route("POST", "dashboard/attendance/today", (req, db) => {

@@ -264,6 +264,28 @@ describe("seeds that show another record name it as that record does", () => {
   });
 });
 
+describe("the home's lead counts", () => {
+  it("are the lead lists' own totals, and follow a new lead", async () => {
+    const totals = async () =>
+      Promise.all(
+        ["raw", "verified", "client"].map(
+          async (status) => (await post(`lead/${status}/all/fetch`)).body.data.total_items as number,
+        ),
+      );
+    const counts = async () => {
+      const { data } = (await post("dashboard/counts")).body;
+      return [data.raw_lead_count, data.verified_lead_count, data.client_count];
+    };
+    expect(await counts()).toEqual(await totals());
+    const before = (await counts())[0];
+    const created = await post("lead/create", { name: "New Lead", phone: "9811111111", country_code: "+91" });
+    expect(created.status).toBeLessThan(300);
+    const after = await counts();
+    expect(after).toEqual(await totals());
+    expect(after[0]).toBeGreaterThanOrEqual(before);
+  });
+});
+
 describe("attendance photos", () => {
   it("keeps a punch's photo only when the punch is accepted", async () => {
     const stored = () => server.app.db.collection("uploads").length;
