@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosResponse } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import {
-  callServer,
   runRecordWrite,
   runServerCall,
   runServerChange,
@@ -130,14 +129,6 @@ describe("runServerCall status pattern", () => {
       },
     });
     expect(outcome.kind).toBe("unauthorised");
-  });
-
-  it("callServer gives the value or undefined", async () => {
-    const toast = () => {};
-    await expect(
-      callServer({ send: answer(200, { data: 3 }), parse: (b) => (b as { data: number }).data, toast }),
-    ).resolves.toBe(3);
-    await expect(callServer({ send: answer(404, {}), parse: () => 3, toast })).resolves.toBeUndefined();
   });
 });
 

@@ -156,12 +156,6 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
   return outcome;
 }
 
-/** `runServerCall`, giving the parsed value on success and undefined otherwise. Never throws. */
-export async function callServer<T>(call: ServerCall<T>): Promise<T | undefined> {
-  const outcome = await runServerCall(call);
-  return outcome.kind === "success" ? outcome.value : undefined;
-}
-
 /** How a write ended: as any call, or done on the server with an answer that does not hold the record. */
 export type WriteOutcome<R> =
   | { kind: "success"; value: R; status: number; body: Record<string, unknown> }
