@@ -209,6 +209,14 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
     this.#options = again;
     await this.paged.load({ loadMore: false });
   }
+
+  /**
+   * Sends one change of this list (`sendListChange`): the changed items are put in place, and an
+   * answer without the record the change needed loads page 1 again under the last filter.
+   */
+  sendChange(call: Omit<ListChange<T>, "list" | "refetch">): Promise<void> {
+    return sendListChange({ ...call, list: this.paged, refetch: () => this.reload() });
+  }
 }
 
 /** A server list shown in a notifier's state: where it is shown, and how one page is asked for. */

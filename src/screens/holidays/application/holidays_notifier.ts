@@ -6,7 +6,6 @@ import {
   type ListRefreshController,
   type OptionsPagedList,
   type StatePatchOf,
-  sendListChange,
   stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -120,9 +119,8 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       items: readonly HolidayModel[],
     ) => readonly HolidayModel[],
   ): Promise<void> {
-    await sendListChange({
+    await this.#list.sendChange({
       send: () => this.http.post(path, form.build()),
-      list: this.#list.paged,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -130,9 +128,6 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       toast: this.#toast,
       change,
       onSuccess: () => input.onSuccess(),
-      refetch: async () => {
-        await this.#list.reload();
-      },
     });
   }
 }

@@ -12,7 +12,6 @@ import {
   type OptionsPagedList,
   objectsOf,
   type StatePatchOf,
-  sendListChange,
   stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -465,9 +464,8 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       items: readonly LeaveTypeModel[],
     ) => readonly LeaveTypeModel[],
   ): Promise<void> {
-    await sendListChange({
+    await this.#leaveTypes.sendChange({
       send: () => this.http.post(path, form.build()),
-      list: this.#leaveTypes.paged,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -475,9 +473,6 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       toast: this.#toast,
       change,
       onSuccess: () => input.onSuccess(),
-      refetch: async () => {
-        await this.#leaveTypes.reload();
-      },
     });
   }
 }
