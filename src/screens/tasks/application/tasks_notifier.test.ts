@@ -288,6 +288,7 @@ describe("a bare success ({success: true, data: null}) is told, reads no record 
     startDate: "2025-03-15",
     tagIds: [],
     type: "one_time",
+    onSuccess: noop,
     ...input,
   };
   it.each([

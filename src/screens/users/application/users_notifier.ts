@@ -344,10 +344,28 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       .text("joining_date", input.joiningDate)
       .text("provisional_duration", input.probation)
       .text("designation", input.designation);
-    return this.#change("user/create", form, "isAddUsersLoading", input, (data) => {
-      const created = UsersModel.fromJson(data ?? {});
-      this.state = this.state.copyWith({ usersList: [created, ...this.state.usersList] });
-    });
+    return this.#change(
+      "user/create",
+      form,
+      "isAddUsersLoading",
+      input,
+      (data) => {
+        if (!data) return false;
+        this.state = this.state.copyWith({ usersList: [UsersModel.fromJson(data), ...this.state.usersList] });
+      },
+      () => this.#reloadUsers(),
+    );
+  }
+
+  /** The directory loaded again under its last filters, so it shows what the server holds. */
+  async #reloadUsers(): Promise<void> {
+    const request = this.#request;
+    if (!request) return;
+    this.#request = {
+      ...request,
+      options: { ...request.options, isLoadMore: false, refreshController: undefined },
+    };
+    await this.#paged.load({ loadMore: false });
   }
 
   /** Grants the viewed user days of a leave type; the saved entitlement is added to the schedule. */
