@@ -1,8 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import { StateNotifier } from "@/core/state";
 import {
@@ -82,6 +81,8 @@ export class DemoNotifier extends StateNotifier<DemoState> {
   readonly #paged: PagedList<DemoModel>;
   readonly #debouncer: Debouncer;
   #onExpireToken: ExpireTokenCallback = () => {};
+  /** Whether the list was asked for: only then does a change load it again. */
+  #listAsked = false;
   /** Counts searches sent; an answer is shown only while its search is the newest. */
   #searchGeneration = 0;
 
@@ -121,6 +122,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     }
     if (!isLoadMore && this.state.isDemosLoading) return;
     this.#onExpireToken = options.onExpireToken;
+    this.#listAsked = true;
     const result = await this.#paged.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#paged.snapshot.nextPage);
   }
@@ -243,10 +245,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({
-        message: serverMessage(body),
-        demo: patch.kind === "remove" ? undefined : demoOf(body),
-      }),
+      parse: (body) => ({ body, demo: patch.kind === "remove" ? undefined : demoOf(body) }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -254,8 +253,8 @@ export class DemoNotifier extends StateNotifier<DemoState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const { message, demo } = outcome.value;
-    if (message) this.#toast(message);
+    const { body, demo } = outcome.value;
+    showWriteDone(body, this.#toast);
     const items = this.#paged.snapshot.items;
     if (patch.kind === "remove") {
       this.#paged.replaceItems(items.filter((d) => d.id !== patch.id));
@@ -265,5 +264,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
       this.#paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
     }
     onSuccess();
+    // Taken without the changed demo: the list, once loaded, is loaded again to show it.
+    if (!demo && patch.kind !== "remove" && this.#listAsked) await this.#paged.load({ loadMore: false });
   }
 }
