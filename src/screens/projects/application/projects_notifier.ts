@@ -6,6 +6,7 @@ import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_me
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
 import {
+  dataOf,
   endPull,
   type ListRefreshController,
   pagedListShownIn,
@@ -250,6 +251,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     form: () => FormBuilder | Promise<FormBuilder>,
     input: ProjectActionInput,
     apply?: (body: Record<string, unknown>) => void,
+    /** Loads again what the write changed when its answer is taken without the record. */
+    reloadWithoutRecord?: () => Promise<unknown>,
   ): Promise<boolean> {
     if (this.state[flag] === true) return false;
     const outcome = await runServerCall({
@@ -265,7 +268,17 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     showWriteDone(outcome.value, this.toast);
     apply?.(outcome.value);
     input.onSuccess?.();
+    if (dataOf(outcome.value) === undefined) await reloadWithoutRecord?.();
     return true;
+  }
+
+  /** The project lists that were asked for, loaded again under their filters. */
+  async #reloadProjectLists(): Promise<void> {
+    await Promise.all(
+      [this.#all, this.#active, this.#completed]
+        .filter((slot) => slot.request)
+        .map((slot) => slot.paged.load({ loadMore: false })),
+    );
   }
 
   completeProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
@@ -274,6 +287,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       "isProjectCompleteLoading",
       () => new FormBuilder().number("project_id", input.projectId),
       input,
+      undefined,
+      () => this.#reloadProjectLists(),
     );
   }
 
@@ -287,7 +302,14 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
   }
 
   createProject(input: ProjectInput & ProjectActionInput): Promise<boolean> {
-    return this.act("project/create", "isProjectCreateLoading", () => projectForm(input), input);
+    return this.act(
+      "project/create",
+      "isProjectCreateLoading",
+      () => projectForm(input),
+      input,
+      undefined,
+      () => this.#reloadProjectLists(),
+    );
   }
 
   updateProject(input: ProjectInput & ProjectActionInput & { projectId: number }): Promise<boolean> {
@@ -296,6 +318,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       "isProjectUpdateLoading",
       () => projectForm(input, input.projectId),
       input,
+      undefined,
+      () => this.#reloadProjectLists(),
     );
   }
 
