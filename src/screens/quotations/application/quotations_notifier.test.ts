@@ -277,6 +277,63 @@ describe("saving", () => {
   });
 });
 
+describe("a save answered {success: true, data: null}", () => {
+  it.each([
+    [
+      "quotation create",
+      (n: QuotationsNotifier, onSuccess: () => void) => n.createQuotation({ ...content, onSuccess }),
+      201,
+      "quotation/all/fetch",
+    ],
+    [
+      "quotation update",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.updateQuotation({ ...content, quotationId: 1, onSuccess }),
+      200,
+      "quotation/all/fetch",
+    ],
+    [
+      "draft create",
+      (n: QuotationsNotifier, onSuccess: () => void) => n.createQuotationDraft({ ...content, onSuccess }),
+      200,
+      "quotation/draft/all/fetch",
+    ],
+    [
+      "draft update",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.updateQuotationDraft({ ...content, draftId: 1, onSuccess }),
+      200,
+      "quotation/draft/all/fetch",
+    ],
+  ] as const)(
+    "%s is told, closes, reads no record and loads its list again",
+    async (_name, save, status, list) => {
+      const { notifier, requests, toasts } = setup();
+      const loads = [
+        notifier.fetchAllQuotations({ onExpireToken: expire }),
+        notifier.fetchAllQuotationDrafts({ onExpireToken: expire }),
+      ];
+      await settle();
+      requests[0]!.answer(pageAnswer([q(1)], 0, 1));
+      requests[1]!.answer(pageAnswer([q(1)], 0, 1));
+      await Promise.all(loads);
+      let done = 0;
+      const run = save(notifier, () => done++);
+      await settle();
+      requests[2]!.answer({ status, data: { success: true, data: null } });
+      await settle();
+      expect([toasts, done]).toEqual([["Request completed successfully"], 1]);
+      expect(notifier.state.quotationDraftsList.map((x) => x.id)).toEqual([1]);
+      expect(requests.slice(3).map((r) => [r.path, r.page])).toEqual([[list, 1]]);
+      requests[3]!.answer(pageAnswer([q(9), q(1)], 0, 2));
+      expect(await run).toBeUndefined();
+      const shown =
+        list === "quotation/all/fetch" ? notifier.state.quotationsList : notifier.state.quotationDraftsList;
+      expect(shown.map((x) => x.id)).toEqual([9, 1]);
+    },
+  );
+});
+
 describe("the PDF", () => {
   it.each([
     [
