@@ -483,4 +483,36 @@ describe("terms", () => {
     expect(notifier.state.termsList.map((t) => t.term)).toEqual(["B", "A"]);
     expect(notifier.state.totalTerms).toBe(15);
   });
+
+  it.each([
+    [
+      "create",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.createTerm({ term: "B", onExpireToken: expire, onSuccess }),
+    ],
+    [
+      "update",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.updateTerm({ term: "B", termId: 1, onExpireToken: expire, onSuccess }),
+    ],
+  ] as const)(
+    "a term %s answered {success: true, data: null} is told and loads the terms again",
+    async (_name, write) => {
+      const { notifier, requests, toasts } = setup();
+      const first = notifier.fetchAllTerms({ onExpireToken: expire });
+      await settle();
+      requests[0]!.answer(pageAnswer([{ id: 1, term: "A" }], 0, 15));
+      await first;
+      let done = 0;
+      const run = write(notifier, () => done++);
+      await settle();
+      requests[1]!.answer({ status: 200, data: { success: true, data: null } });
+      await settle();
+      expect(toasts).toEqual(["Request completed successfully"]);
+      expect([requests[2]?.path, requests[2]?.page]).toEqual(["quotation/term/fetch", 1]);
+      requests[2]!.answer(pageAnswer([{ id: 1, term: "B" }], 0, 15));
+      await run;
+      expect([done, notifier.state.termsList.map((t) => [t.id, t.term])]).toEqual([1, [[1, "B"]]]);
+    },
+  );
 });
