@@ -1233,7 +1233,8 @@ const tasksMatrix: MatrixPage[] = [
           await taskMenu(p, 4, "Pause Recurrence");
           await confirmSheetButton(p, "Pause");
         },
-        sees: (p) => taskCard(p, 4),
+        // A pause taken without the task loads the list again from its first page.
+        sees: (p) => taskCard(p, 4).or(taskCard(p, 25)),
       },
     ],
   },

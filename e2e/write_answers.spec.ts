@@ -165,6 +165,133 @@ test.describe("a success whose data is null", () => {
     expect(await server.log("account-policy/all/fetch")).toHaveLength(1);
   });
 
+  test("a task create answered with data null is told, closes its editor and shows the task", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
+    await openPageSignedIn(page, server, openApp, "/tasks");
+    const cards = page.getByTestId("tasks-list").getByTestId("task-card");
+    await expect(cards).toHaveCount(10);
+    await page.getByRole("button", { name: "Create Task" }).click();
+    const editor = page.getByTestId("task-editor");
+    await editor.getByPlaceholder("Task Name").fill("Bare Task");
+    await editor.getByPlaceholder("Select user").fill("Rohan");
+    await page.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+    for (const hint of ["Start Date", "Select due date"]) {
+      await editor.getByPlaceholder(hint).click();
+      await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+    }
+    await server.clearLog();
+    await server.fault({ path: "task/create", nullData: true, times: 1 });
+    await editor.getByRole("button", { name: "Create Task" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(toast(page, "Request completed successfully")).toBeVisible();
+    // the list is asked for again, so the new task shows without a reload
+    await expect(cards.first()).toContainText("Bare Task");
+    expect(await server.log("task/create")).toHaveLength(1);
+    expect((await server.log("task/all/fetch")).map((r) => r.query.page)).toEqual(["1"]);
+  });
+
+  test("a demo create answered with data null is told, closes its sheet and shows the demo", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPageSignedIn(page, server, openApp, "/demos");
+    const cards = page.getByTestId("demo-page").getByTestId("demo-card");
+    await expect(cards).toHaveCount(10);
+    await page.clock.setFixedTime(new Date("2025-03-05T14:30:00"));
+    await page.getByRole("button", { name: "Create Demo" }).click();
+    const sheet = page
+      .getByTestId("bottom-sheet")
+      .filter({ hasText: "Schedule a demo session with clients" });
+    await sheet.getByPlaceholder("Select Lead Name").pressSequentially("Omar");
+    await page.getByTestId("lead-search-list").getByRole("option").first().click();
+    await sheet.getByRole("textbox", { name: "Demo date" }).click();
+    await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+    await sheet.getByRole("textbox", { name: "Demo time" }).click();
+    await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+    const users = sheet.getByRole("textbox", { name: "Select Assign User" });
+    await users.focus();
+    await page.getByTestId("user-multi-list").getByRole("option").filter({ hasText: "Rohan Mehta" }).click();
+    await users.blur();
+    const products = sheet.getByRole("textbox", { name: "Select Products" });
+    await products.focus();
+    await page.getByTestId("product-multi-list").getByRole("option").first().click();
+    await products.blur();
+    await server.clearLog();
+    await server.fault({ path: "demo/create", nullData: true, times: 1 });
+    await sheet.getByRole("button", { name: "Create Demo" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(toast(page, "Request completed successfully")).toBeVisible();
+    await expect(cards.first().getByTestId("demo-lead")).toHaveText("Omar Nair");
+    expect(await server.log("demo/create")).toHaveLength(1);
+    expect((await server.log("demo/all/fetch")).map((r) => r.query.page)).toEqual(["1"]);
+  });
+
+  test("a project create answered with data null is told, closes its editor and the lists show it", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.clock.setFixedTime(new Date("2026-12-26T10:00:00"));
+    await openPageSignedIn(page, server, openApp, "/projects");
+    const cards = page.getByTestId("projects-all-list").getByTestId("project-card");
+    await expect(cards.first()).toBeVisible();
+    await page.getByRole("button", { name: "Create Project" }).click();
+    const editor = page.getByTestId("project-editor");
+    await editor.getByPlaceholder("Select Lead").pressSequentially("Omar");
+    await page.getByTestId("lead-search-list").getByRole("option").first().click();
+    await editor.getByPlaceholder("Select Team Leader").fill("Rohan");
+    await page.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+    await editor.getByPlaceholder("Enter project name").fill("Bare Project");
+    await editor.getByLabel("Time estimate").fill("40");
+    await editor.getByLabel("Cost estimate").fill("7000");
+    await editor.getByRole("radio", { name: "HIGH" }).click();
+    await editor.getByLabel("Start date").click();
+    await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+    const members = editor.getByRole("textbox", { name: "Select Team Members" });
+    await members.focus();
+    const memberList = page.getByTestId("user-multi-list");
+    await memberList.getByRole("option", { name: /Meera Iyer/ }).click();
+    await memberList.getByRole("button", { name: /Done/ }).click();
+    await server.clearLog();
+    await server.fault({ path: "project/create", nullData: true, times: 1 });
+    await editor.getByRole("button", { name: "Create Project" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(toast(page, "Request completed successfully")).toBeVisible();
+    await expect(cards.first()).toContainText("Bare Project");
+    expect(await server.log("project/create")).toHaveLength(1);
+    expect((await server.log("project/all/fetch")).map((r) => r.query.page)).toEqual(["1"]);
+  });
+
+  test("a payroll create answered with data null is told, closes its sheet and shows the payroll", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedInMidMarch(page, server, openApp, "/payroll");
+    const cards = page.getByTestId("payroll-card");
+    await expect(page.getByTestId("payroll-total")).toHaveText("23");
+    await page.getByRole("button", { name: "Add Payroll" }).click();
+    const sheet = page.getByTestId("payroll-editor");
+    await sheet.getByPlaceholder("Select Employee").fill("Rohan");
+    await page.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+    await expect(sheet.getByTestId("payroll-base-salary")).toHaveValue("25000");
+    await server.clearLog();
+    await server.fault({ path: "payroll/create", nullData: true, times: 1 });
+    await sheet.getByRole("button", { name: "Create Payroll" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(toast(page, "Request completed successfully")).toBeVisible();
+    // the list is asked for again: the server's count now holds the new payroll
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
+    await expect(cards.filter({ hasText: "Rohan Mehta" })).not.toHaveCount(0);
+    expect(await server.log("payroll/create")).toHaveLength(1);
+    expect((await server.log("payroll/all/fetch")).map((r) => r.query.page)).toEqual(["1"]);
+  });
+
   test("a company status change answered with data null is told and the lists are fetched again", async ({
     page,
     server,

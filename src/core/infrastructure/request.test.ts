@@ -368,6 +368,27 @@ describe("a write taken without its record is told and fetched again", () => {
     expect(steps).toEqual(["closed", "fetched"]);
   });
 
+  it("runRecordWrite of a change that needs no record tells a bare success, and a recorded one only its message", async () => {
+    const toasts: string[] = [];
+    const applied: unknown[] = [];
+    for (const body of [
+      { success: true, data: null },
+      { data: { id: 3 } },
+      { data: { id: 4 }, message: "Saved" },
+    ]) {
+      await runRecordWrite({
+        send: answer(200, body),
+        record: (b) => b.data ?? true,
+        toast: (m) => toasts.push(m),
+        apply: (record) => void applied.push(record),
+      });
+    }
+    expect([toasts, applied]).toEqual([
+      [writeDoneText, "Saved"],
+      [true, { id: 3 }, { id: 4 }],
+    ]);
+  });
+
   it("runServerChange tells a bare success with the caller's text, else the shared one", async () => {
     const toasts: string[] = [];
     const send = answer(200, { success: true, data: null });

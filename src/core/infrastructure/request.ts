@@ -212,6 +212,11 @@ export async function runServerWrite<R>(call: ServerWrite<R>): Promise<WriteOutc
   return { kind: "done", status: outcome.status, message, body };
 }
 
+/** An answer's `data`, when it holds one (null, an absent key and an empty text hold none). */
+function dataOfBody(body: Record<string, unknown>): unknown {
+  return hasBody(body.data) ? body.data : undefined;
+}
+
 /** Shows the server's `message` of an answer, when it has one with something to read. */
 function showServerMessage(body: unknown, toast: (message: string) => void): void {
   const message = shownText(serverMessage(body));
@@ -267,9 +272,10 @@ export interface RecordWrite<R> extends Omit<ServerWrite<R>, "onSuccessWhileLoad
 }
 
 /**
- * A write, then the shown list patched in place: on success the server's `message` is shown, the
- * record applied and `onSuccess` run; a done write (no record in the answer) runs `onSuccess` and
- * then `refetch`. Failures are toasts, as for every call.
+ * A write, then the shown list patched in place: on success the server's `message` is shown (for an
+ * answer without `data`, else the success text), the record applied and `onSuccess` run; a done
+ * write (no record in the answer) runs `onSuccess` and then `refetch`. Failures are toasts, as for
+ * every call.
  */
 export async function runRecordWrite<R>(call: RecordWrite<R>): Promise<WriteOutcome<R>> {
   const { apply, onSuccess, refetch, ...write } = call;
@@ -278,7 +284,10 @@ export async function runRecordWrite<R>(call: RecordWrite<R>): Promise<WriteOutc
     onSuccess?.();
     await refetch?.();
   } else if (outcome.kind === "success") {
-    showServerMessage(outcome.body, call.toast ?? showToastMessage);
+    const toast = call.toast ?? showToastMessage;
+    // A change that needs no record (a removal) taken with a bare answer is told all the same.
+    if (dataOfBody(outcome.body) === undefined) showWriteDone(outcome.body, toast, call.successText);
+    else showServerMessage(outcome.body, toast);
     apply(outcome.value, outcome.body);
     onSuccess?.();
   }

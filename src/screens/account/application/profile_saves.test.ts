@@ -377,19 +377,29 @@ describe("where a save lands", () => {
     expect(h.notifier.state.isUpdateUserBankDetailsLoading).toBe(false);
   });
 
-  it("the photo: own path from data (none when absent), removal to empty; another user's also on the directory", async () => {
+  it("the photo: own path from data (fetched again when absent), removal to empty; another user's also on the directory", async () => {
     const h = await accountHarness({
       replies: {
-        "user/own/image/update": [saved("http://x.test/a.png"), { status: 200, data: { message: "Saved" } }],
+        "user/own/image/update": [
+          saved("http://x.test/a.png"),
+          { status: 200, data: { success: true, data: null } },
+        ],
         "user/own/image/delete": [saved(null)],
+        "user/own/data": [
+          { status: 200, data: { data: { personal: { user_id: 7, image_path: "http://x.test/b.png" } } } },
+        ],
       },
     });
     seedOwn(h.notifier, { userAccountPersonalInfo: personal });
     const file = new File(["x"], "a.png");
     await h.notifier.updateUserProfileImage(7, file, options(false));
     expect(h.notifier.state.userAccountPersonalInfo?.imagePath).toBe("http://x.test/a.png");
+    h.sent.length = 0;
+    h.toasts.length = 0;
     await h.notifier.updateUserProfileImage(7, file, options(false));
-    expect(h.notifier.state.userAccountPersonalInfo?.imagePath).toBeNull();
+    expect(h.sent.map((r) => r.path)).toEqual(["user/own/image/update", "user/own/data"]);
+    expect(h.toasts).toEqual(["Request completed successfully"]);
+    expect(h.notifier.state.userAccountPersonalInfo?.imagePath).toBe("http://x.test/b.png");
     await h.notifier.deleteUserProfileImage(7, options(false));
     expect(h.notifier.state.userAccountPersonalInfo?.imagePath).toBe("");
 

@@ -1,6 +1,6 @@
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerWrite } from "@/core/infrastructure/request";
+import { runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import {
   patchAddress,
   patchBankDetails,
@@ -72,7 +72,9 @@ export class ProfileSaves {
         return;
       }
       if (outcome.kind !== "success") return;
-      showShown(this.ctx.toast, serverMessage(outcome.body));
+      // A change that needs no record (a removal) taken with a bare answer is told all the same.
+      if (outcome.body.data == null) showWriteDone(outcome.body, this.ctx.toast);
+      else showShown(this.ctx.toast, serverMessage(outcome.body));
       await apply(outcome.value);
       this.ctx.patch({ [flag]: false });
       options.onSuccess?.();
@@ -133,11 +135,12 @@ export class ProfileSaves {
       "user/own/image/update",
       form,
       "isUpdateUserPictureLoading",
-      { onExpireToken },
-      (data) => ({ imagePath: typeof data === "string" ? data : null }),
+      // Without the new photo's path the shown profile is fetched again.
+      { onExpireToken, refetch: this.#refetchProfile(usersInformationPage === true, id, onExpireToken) },
+      (data) => (typeof data === "string" ? { imagePath: data } : undefined),
       async ({ imagePath }) => {
         if (usersInformationPage) {
-          if (imagePath !== null) await (await this.ctx.users())?.updateProfileImage(imagePath, id);
+          await (await this.ctx.users())?.updateProfileImage(imagePath, id);
           return;
         }
         const personal = this.ctx.state.userAccountPersonalInfo;

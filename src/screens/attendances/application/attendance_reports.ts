@@ -82,6 +82,14 @@ export class AttendanceReports {
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#detailed.snapshot.nextPage);
   }
 
+  /** The reports that were asked for, loaded again under their requests (after a day was marked). */
+  async reloadShown(): Promise<void> {
+    await Promise.all([
+      this.#reportRequest ? this.#report.load({ loadMore: false }) : undefined,
+      this.#detailedRequest ? this.#detailed.load({ loadMore: false }) : undefined,
+    ]);
+  }
+
   #fetchReportPage(page: number): Promise<PageData<AttendanceAggregatedModel> | undefined> {
     const request = this.#reportRequest;
     if (!request) return Promise.resolve(undefined);

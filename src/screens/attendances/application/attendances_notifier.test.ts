@@ -229,6 +229,34 @@ describe("marking and the reports", () => {
     expect(n.state.isAttendanceMarkLoading).toBe(false);
   });
 
+  it("a day marked ({success: true, data: null}) is told and the report shown is loaded again", async () => {
+    const page = (ids: number[]) => ({
+      status: 200,
+      data: { data: { data: ids.map((id) => ({ id })), next_page: 0, total_items: ids.length } },
+    });
+    const { n, sent, toasts } = notifier([
+      page([1]),
+      { status: 200, data: { success: true, data: null } },
+      page([1, 2]),
+    ]);
+    await n.fetchAllAggregatedAttendance({ startDate: "2026-12-01", onExpireToken: () => {} });
+    let done = 0;
+    await n.markAttendance({
+      userId: 2,
+      attendanceDate: "2026-12-01",
+      status: "present",
+      onSuccess: () => void done++,
+      onExpireToken: () => {},
+    });
+    expect([toasts, done]).toEqual([["Request completed successfully"], 1]);
+    expect(sent.map((r) => [r.path, r.page])).toEqual([
+      ["attendance/report/fetch", 1],
+      ["attendance/mark", undefined],
+      ["attendance/report/fetch", 1],
+    ]);
+    expect(n.state.attendanceList.map((r) => r.id)).toEqual([1, 2]);
+  });
+
   it("pages the report, keeps rows after a failure and words refusals", async () => {
     const page = (ids: number[], next: number) => ({
       status: 200,

@@ -13,9 +13,12 @@ export type { ListFetchOptions } from "./shift_ops";
  * Attendance of the signed-in user and of the team: the attendance state, and the own day, the
  * reports, the shifts and the fences, each group of operations from its own module.
  */
-export class AttendancesNotifier extends withGroups(AttendancesBase, (ctx) => ({
-  ownDay: new OwnAttendanceOps(ctx),
-  reports: new AttendanceReports(ctx),
-  shifts: new ShiftOps(ctx),
-  fences: new FenceOps(ctx),
-})) {}
+export class AttendancesNotifier extends withGroups(AttendancesBase, (ctx) => {
+  const reports = new AttendanceReports(ctx);
+  return {
+    ownDay: new OwnAttendanceOps(ctx, reports),
+    reports,
+    shifts: new ShiftOps(ctx),
+    fences: new FenceOps(ctx),
+  };
+}) {}

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { runServerCall, runServerWrite } from "@/core/infrastructure/request";
+import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import {
   checkInForm,
@@ -10,11 +10,16 @@ import {
   type MarkAttendanceInput,
   markAttendanceForm,
 } from "./attendance_forms";
+import type { AttendanceReports } from "./attendance_reports";
 import type { AttendancesContext } from "./attendances_context";
 
 /** The signed-in user's own day (its fetch, check-in and check-out) and the marking of a user's day. */
 export class OwnAttendanceOps {
-  constructor(private readonly ctx: AttendancesContext) {}
+  constructor(
+    private readonly ctx: AttendancesContext,
+    /** The reports a marked day changes. */
+    private readonly reports?: Pick<AttendanceReports, "reloadShown">,
+  ) {}
 
   /** Counts the calls that write `ownAttendance`; only the newest one's answer is kept. */
   #ownGeneration = 0;
@@ -131,7 +136,7 @@ export class OwnAttendanceOps {
     const form = markAttendanceForm(input);
     const outcome = await runServerCall({
       send: () => this.ctx.http.post("attendance/mark", form.build()),
-      parse: (body) => serverMessage(body),
+      parse: (body) => body,
       setLoading: (loading) => {
         this.ctx.patch({ isAttendanceMarkLoading: loading });
       },
@@ -139,7 +144,9 @@ export class OwnAttendanceOps {
       toast: this.ctx.toast,
     });
     if (outcome.kind !== "success") return;
-    if (outcome.value) this.ctx.toast(outcome.value);
+    showWriteDone(outcome.value, this.ctx.toast);
     input.onSuccess();
+    // The answer holds no day: the reports shown are loaded again to show the one marked.
+    await this.reports?.reloadShown();
   }
 }

@@ -127,6 +127,29 @@ describe("lead users", () => {
     expect(toasts).toEqual(["Lead user created successfully.", "Project access updated successfully."]);
   });
 
+  it("a create taken without the new lead user is told, closes and loads the list again", async () => {
+    const { notifier, seen, toasts } = setup({
+      "client-portal/lead-user/fetch": [
+        users,
+        { status: 200, data: { data: { data: [{ id: 60 }], total_items: 13 } } },
+      ],
+      "client-portal/lead-user/create": [{ status: 200, data: { success: true, data: null } }],
+    });
+    await notifier.fetchLeadUsers();
+    const done = vi.fn();
+    await notifier.createLeadUser(108, vi.fn(), done);
+    expect([toasts, done.mock.calls.length]).toEqual([["Lead user created successfully."], 1]);
+    expect(seen.map((r) => r.path)).toEqual([
+      "client-portal/lead-user/fetch",
+      "client-portal/lead-user/create",
+      "client-portal/lead-user/fetch",
+    ]);
+    expect([notifier.state.leadUsersList.map((u) => u.id), notifier.state.totalLeadUsers]).toEqual([
+      [60],
+      13,
+    ]);
+  });
+
   it("a 401 on a create calls back with the server's message and adds nobody", async () => {
     const { notifier } = setup({
       "client-portal/lead-user/create": [{ status: 401, data: { message: "Expired" } }],

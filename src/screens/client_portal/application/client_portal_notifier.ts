@@ -46,6 +46,8 @@ function messageOf(body: unknown): string | undefined {
 export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
   private readonly paged: PagedList<ClientPortalModel>;
   private pendingExpire: ExpireToken | undefined;
+  /** Whether the list was asked for: only then does a create load it again. */
+  private listAsked = false;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -94,6 +96,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
       this.paged.replaceItems(this.state.leadUsersList, this.state.totalLeadUsers);
     }
     this.pendingExpire = onExpireToken;
+    this.listAsked = true;
     const result = await this.paged.load({ loadMore: isLoadMore });
     if (result === "superseded") return;
     endPull(controller, { isLoadMore, isRefresh }, result, this.state.nextPage);
@@ -163,13 +166,17 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
       onUnauthorised: (message) => onExpireToken(message ?? ""),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
-        const user = ClientPortalModel.fromJson(dataOf(body) ?? {});
+        const data = dataOf(body);
+        if (!data) return;
+        const user = ClientPortalModel.fromJson(data);
         this.paged.replaceItems([user, ...this.state.leadUsersList], this.state.totalLeadUsers + 1);
       },
     });
     if (outcome.kind !== "success") return;
     this.toast(messageOf(outcome.value) ?? "Lead user created successfully.");
     onSuccess();
+    // Taken without the new lead user: the list, once asked for, is loaded again to show it.
+    if (!dataOf(outcome.value) && this.listAsked) await this.paged.load({ loadMore: false });
   }
 
   /** Gives a lead user access to the projects, in the order chosen. */

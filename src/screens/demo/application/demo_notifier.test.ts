@@ -273,8 +273,34 @@ describe("demo actions", () => {
   });
 
   it.each([
-    ["no data", { status: 200, data: { message: "Saved" } }, ["Saved"], true],
-    ["data without an id", { status: 200, data: { data: { is_started: 1 } } }, [], true],
+    ["create", (n: DemoNotifier, cb: never) => n.createDemo(7, values, cb), { success: true, data: null }],
+    ["update", (n: DemoNotifier, cb: never) => n.updateDemo(2, values, cb), { message: "Saved" }],
+    ["start", (n: DemoNotifier, cb: never) => n.startDemo(2, cb), { data: { is_started: 1 } }],
+    ["cancel", (n: DemoNotifier, cb: never) => n.cancelDemo(2, "", cb), { success: true, data: null }],
+    ["reschedule", (n: DemoNotifier, cb: never) => n.rescheduleDemo(2, "d", "t", cb), { success: true }],
+  ] as const)(
+    "%s taken without its demo: told, closes, reads nothing and loads the list again",
+    async (_name, act, body) => {
+      const s = await loaded();
+      const onSuccess = vi.fn();
+      const run = act(s.notifier, { onExpireToken: noop, onSuccess } as never);
+      await settle();
+      s.requests[1]!.answer({ status: 200, data: body });
+      await settle();
+      expect(s.toasts).toEqual(["message" in body ? body.message : "Request completed successfully"]);
+      expect(onSuccess).toHaveBeenCalledOnce();
+      expect(s.notifier.state.demosList.map((d) => d.id)).toEqual([1, 2, 3]);
+      expect([s.requests[2]?.path, s.requests[2]?.page]).toEqual(["demo/all/fetch", 1]);
+      s.requests[2]!.answer(pageAnswer([{ id: 9 }, { id: 1 }], 0, 24));
+      await run;
+      expect([s.notifier.state.demosList.map((d) => d.id), s.notifier.state.totalDemos]).toEqual([
+        [9, 1],
+        24,
+      ]);
+    },
+  );
+
+  it.each([
     ["a refusal", { status: 422, data: { message: "Not allowed" } }, ["Not allowed"], false],
     ["a non-JSON body", { status: 200, data: "<html>" }, ["Something went wrong, Please try again"], false],
   ])("%s adds or replaces nothing", async (_name, answer, toasts, succeeded) => {

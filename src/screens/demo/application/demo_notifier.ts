@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import { StateNotifier } from "@/core/state";
 import {
@@ -226,10 +225,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({
-        message: serverMessage(body),
-        demo: patch.kind === "remove" ? undefined : demoOf(body),
-      }),
+      parse: (body) => ({ body, demo: patch.kind === "remove" ? undefined : demoOf(body) }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -237,8 +233,8 @@ export class DemoNotifier extends StateNotifier<DemoState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const { message, demo } = outcome.value;
-    if (message) this.#toast(message);
+    const { body, demo } = outcome.value;
+    showWriteDone(body, this.#toast);
     const items = this.#list.paged.snapshot.items;
     if (patch.kind === "remove") {
       this.#list.paged.replaceItems(items.filter((d) => d.id !== patch.id));
@@ -248,5 +244,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
       this.#list.paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
     }
     onSuccess();
+    // Taken without the changed demo: the list, once loaded, is loaded again to show it.
+    if (!demo && patch.kind !== "remove") await this.#list.reload();
   }
 }

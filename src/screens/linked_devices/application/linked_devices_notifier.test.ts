@@ -55,6 +55,8 @@ function harness(replies: Record<string, Reply[]>) {
   return { notifier, sent, toasts, calls, cb, signOuts: () => signOuts };
 }
 
+type H = ReturnType<typeof harness>;
+
 const networkError = () => new AxiosError("Network Error", "ERR_NETWORK", undefined, {});
 
 const device = (id: number | null, extra: Record<string, unknown> = {}) => ({
@@ -204,6 +206,41 @@ describe("removing devices", () => {
     release();
     await first;
     expect(h.sent.filter((s) => s.path === "linked-device/delete-all")).toHaveLength(1);
+  });
+});
+
+describe("a change answered {success: true, data: null}", () => {
+  const bare = [{ status: 200, data: { success: true, data: null } }];
+  it.each([
+    [
+      "a device removed",
+      "linked-device/delete",
+      (h: H) => h.notifier.deleteLinkedDevice(8, h.cb.onExpire, h.cb.onSuccess),
+      [],
+    ],
+    [
+      "a PIN set",
+      "linked-device/setmpin",
+      (h: H) => h.notifier.setMpin("1234", h.cb.onExpire, h.cb.onSuccess),
+      [],
+    ],
+    [
+      "a QR sign-in confirmed",
+      "linked-device/qr/confirm",
+      (h: H) => h.notifier.confirmQrLogin(h.cb.onExpire, h.cb.onError, h.cb.onSuccess, "t"),
+      ["linked-device/fetch"],
+    ],
+  ] as const)("%s is told and fetches again what it changed", async (_name, path, run, refetched) => {
+    const h = await withDevices({ [path]: bare }, [device(8)]);
+    expect(await run(h)).toBe("success");
+    expect([h.toasts, h.calls.success]).toEqual([["Request completed successfully"], 1]);
+    expect(h.sent.map((s) => s.path)).toEqual([path, ...refetched]);
+  });
+
+  it("a PIN matched shows nothing of its own", async () => {
+    const h = await withDevices({ "linked-device/matchmpin": bare }, []);
+    expect(await h.notifier.matchMpin("1234", h.cb.onExpire, h.cb.onSuccess)).toBe("success");
+    expect([h.toasts, h.calls.success]).toEqual([[], 1]);
   });
 });
 

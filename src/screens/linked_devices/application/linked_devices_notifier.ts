@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall, UnreadableAnswerError } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone, UnreadableAnswerError } from "@/core/infrastructure/request";
 import { LinkedDeviceModel } from "@/core/model/linked_devices/linked_device_model";
 import { StateNotifier } from "@/core/state";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -236,7 +236,7 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
           this.#show(answer.message);
           return answer.kind;
         }
-        this.#show(serverMessage(answer.body));
+        showWriteDone(answer.body, this.#toast);
         this.state = this.state.copyWith({ devicesList: this.state.devicesList.filter(call.keep) });
         safely(call.onSuccess);
         if (call.signsOut) {
@@ -278,7 +278,7 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
           return "refused";
         }
         if (answer.kind === "failed") return fail(answer.message);
-        this.#show(serverMessage(answer.body));
+        showWriteDone(answer.body, this.#toast);
         safely(onSuccess);
         await this.fetchLinkedDevices(onExpireToken);
         return "success";
@@ -294,6 +294,8 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
     form: FormData | undefined,
     onExpireToken: ExpireCallback,
     onSuccess: () => void,
+    /** A change is always told; a check (a PIN matched) shows only the server's words. */
+    isChange = true,
   ): Promise<CallOutcome> {
     if (this.state[flag]) return "busy";
     return this.#withFlag(
@@ -302,7 +304,8 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
         const answer = await this.#post(path, form);
         switch (answer.kind) {
           case "ok":
-            this.#show(serverMessage(answer.body));
+            if (isChange) showWriteDone(answer.body, this.#toast);
+            else this.#show(serverMessage(answer.body));
             safely(onSuccess);
             return "success";
           case "expired":
@@ -337,6 +340,7 @@ export class LinkedDevicesNotifier extends StateNotifier<LinkedDevicesState> {
       formOf({ mpin }),
       onExpireToken,
       onSuccess,
+      false,
     );
   }
 

@@ -181,7 +181,6 @@ describe("payroll notifier", () => {
         () => notifier.deletePayroll({ payrollId: 1, onTap: () => taps.push("delete"), onExpireToken: noop }),
         null,
       ],
-      [() => notifier.createPayroll({ ...input, onTap: () => taps.push("no record") }), undefined],
     ];
     for (const [run, data] of steps) {
       const call = run();
@@ -194,9 +193,55 @@ describe("payroll notifier", () => {
       [2, "2025"],
     ]);
     expect([notifier.state.totalPayrolls, notifier.state.nextPagePayrolls]).toEqual([30, 2]);
-    expect(taps).toEqual(["create", "update", "gone", "delete", "no record"]);
-    expect(toasts).toEqual(["Saved", "Saved", "Saved", "Saved", "Saved"]);
+    expect(taps).toEqual(["create", "update", "gone", "delete"]);
+    expect(toasts).toEqual(["Saved", "Saved", "Saved", "Saved"]);
   });
+
+  it.each([
+    ["create", (n: PayrollNotifier, input: never) => n.createPayroll(input)],
+    [
+      "update",
+      (n: PayrollNotifier, input: never) => n.updatePayroll({ ...(input as object), payrollId: 2 } as never),
+    ],
+  ])(
+    "%s taken without its record ({success: true, data: null}) is told, closes and loads the list again",
+    async (_name, write) => {
+      const { notifier, requests, toasts } = setup();
+      const first = notifier.fetchAllPayrolls({ month: 3, onExpireToken: noop });
+      await settle();
+      requests[0]?.answer(pageAnswer([{ id: 1 }, { id: 2 }], 2, 30));
+      await first;
+      let closed = 0;
+      const input = {
+        userId: 2,
+        month: 3,
+        year: 2025,
+        baseSalary: 1,
+        onExpireToken: noop,
+        onTap: () => closed++,
+      };
+      const call = write(notifier, input as never);
+      await settle();
+      requests[1]?.answer({ status: 200, data: { success: true, data: null } });
+      await settle();
+      expect([toasts, closed, notifier.state.payrollsList.map((p) => p.id)]).toEqual([
+        ["Request completed successfully"],
+        1,
+        [1, 2],
+      ]);
+      expect([requests[2]?.path, requests[2]?.page, fieldsOf(requests[2]?.body)]).toEqual([
+        "payroll/all/fetch",
+        1,
+        [["month", "3"]],
+      ]);
+      requests[2]?.answer(pageAnswer([{ id: 5 }, { id: 1 }], 0, 31));
+      await call;
+      expect([notifier.state.payrollsList.map((p) => p.id), notifier.state.totalPayrolls]).toEqual([
+        [5, 1],
+        31,
+      ]);
+    },
+  );
 
   it.each([
     [

@@ -176,6 +176,8 @@ export class PayrollNotifier extends ExportingListNotifier<
     showWriteDone(outcome.value.body, this.toast);
     this.list.paged.replaceItems(outcome.value.items);
     input.onTap();
+    // A create or update taken without its record: the list is loaded again to show it.
+    if (path !== "payroll/delete" && dataOf(outcome.value.body) === undefined) await this.list.reload();
   }
 
   /** Saves one payroll's PDF as "payroll_<id>_<ms>.pdf" and opens it. */

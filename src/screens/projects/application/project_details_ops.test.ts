@@ -48,6 +48,9 @@ function setup() {
 
 type Kit = ReturnType<typeof setup>;
 
+const ids = (k: Kit, field: "projectTickets" | "projectMediaFiles") =>
+  (k.state()[field] as readonly { id: number | null }[]).map((r) => r.id);
+
 function fields(body: unknown): [string, string][] {
   return [...(body as FormData).entries()].map(([k, v]) => [k, typeof v === "string" ? v : (v as File).name]);
 }
@@ -403,6 +406,51 @@ describe("ticket and media actions", () => {
     expect(done).toBe(1);
     expect(kit.state()[flag]).toBe(false);
   });
+
+  it.each([
+    [
+      "ticket create",
+      (k: Kit) => k.ops.createProjectTicket(4, "Login", "Fails", "low", k.onExpireToken, () => {}),
+      (k: Kit) => k.ops.fetchProjectTickets(k.onExpireToken, 4),
+      "project/ticket/fetch",
+      "projectTickets",
+    ],
+    [
+      "ticket update",
+      (k: Kit) => k.ops.updateProjectTicket(7, "Login", "Fails", "high", "closed", k.onExpireToken, () => {}),
+      (k: Kit) => k.ops.fetchProjectTickets(k.onExpireToken, 4),
+      "project/ticket/fetch",
+      "projectTickets",
+    ],
+    [
+      "media upload",
+      (k: Kit) =>
+        k.ops.uploadProjectMedia(
+          { path: "/tmp/a.pdf", read: async () => new Blob(["%PDF"]) },
+          k.onExpireToken,
+          4,
+        ),
+      (k: Kit) => k.ops.fetchProjectMediaFiles(k.onExpireToken, 4),
+      "project/media/fetch",
+      "projectMediaFiles",
+    ],
+  ] as const)(
+    "%s taken without its record is told and loads the list shown again",
+    async (_, write, open, path, field) => {
+      const kit = setup();
+      await answer(kit, open(kit), pageAnswer([{ id: 1 }], 0, 1));
+      const running = write(kit);
+      await settle();
+      kit.requests.at(-1)?.answer({ status: 200, data: { success: true, data: null } });
+      await settle();
+      expect(kit.toasts).toEqual(["Request completed successfully"]);
+      expect(ids(kit, field)).toEqual([1]);
+      expect([kit.requests.at(-1)?.path, kit.requests.at(-1)?.page]).toEqual([path, 1]);
+      kit.requests.at(-1)?.answer(pageAnswer([{ id: 8 }, { id: 1 }], 0, 2));
+      await running;
+      expect(ids(kit, field)).toEqual([8, 1]);
+    },
+  );
 
   it("an upload goes first only while the list shows its project", async () => {
     const kit = setup();

@@ -255,6 +255,8 @@ export class ProjectDetailsOps {
     form: FormBuilder,
     onExpireToken: ExpireTokenCallback,
     onSuccess: (() => void) | undefined,
+    /** Loads again what the write changed when its answer is taken without the record. */
+    reloadWithoutRecord?: () => Promise<unknown>,
   ): Promise<boolean> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
@@ -267,7 +269,14 @@ export class ProjectDetailsOps {
         onSuccess?.();
       },
     });
+    if (outcome.kind === "success" && dataOf(outcome.value) === undefined) await reloadWithoutRecord?.();
     return outcome.kind === "success";
+  }
+
+  /** The tickets of `projectId`, loaded again when the list shows that project. */
+  async #reloadTickets(projectId?: number): Promise<void> {
+    const shown = this.#tickets.options?.projectId;
+    if (shown !== undefined && (projectId === undefined || shown === projectId)) await this.#tickets.reload();
   }
 
   deleteProjectTicket(ticketId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
@@ -298,6 +307,7 @@ export class ProjectDetailsOps {
         .text("priority", priority),
       onExpireToken,
       onSuccess,
+      () => this.#reloadTickets(projectId),
     );
   }
 
@@ -321,6 +331,7 @@ export class ProjectDetailsOps {
         .text("status", status),
       onExpireToken,
       onSuccess,
+      () => this.#reloadTickets(),
     );
   }
 
@@ -356,10 +367,11 @@ export class ProjectDetailsOps {
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
         showWriteDone(body, this.#toast);
-        const data = dataOf(body);
-        if (!data) return;
-        const record = ProjectMediaFileModel.fromJson(data);
         if (this.#media.options?.projectId !== projectId) return;
+        const data = dataOf(body);
+        // Taken without the new file: the list of its project is loaded again to show it.
+        if (!data) return this.#media.reload();
+        const record = ProjectMediaFileModel.fromJson(data);
         this.#media.paged.patchItems((items) => [record, ...items]);
       },
     });
@@ -411,6 +423,9 @@ export class ProjectDetailsOps {
         }
         showWriteDone(body, this.#toast);
         input.onSuccess();
+        // Taken without the message sent: the chat shown is loaded again to show it.
+        if (!data && this.#chatRequest?.projectId === input.projectId)
+          return this.#chat.load({ loadMore: false }).then(() => {});
       },
     });
   }

@@ -275,7 +275,7 @@ describe("project calls", () => {
     expect(await kit.notifier[method](args)).toBe(false);
     expect(kit.requests).toHaveLength(1);
     expect([kit.requests[0]?.path, fields(kit.requests[0]?.body)]).toEqual([path, [["project_id", "2"]]]);
-    kit.requests[0]?.answer({ status: 200, data: { message: "Done" } });
+    kit.requests[0]?.answer({ status: 200, data: { message: "Done", data: { id: 2 } } });
     await run;
     expect(done).toEqual([1]);
     expect(kit.notifier.state[flag]).toBe(false);
@@ -287,6 +287,60 @@ describe("project calls", () => {
     await expired;
     expect(kit.expired).toEqual([""]);
     expect(done).toEqual([1]);
+  });
+});
+
+describe("a project write taken without its record ({success: true, data: null})", () => {
+  const input = {
+    leadId: 108,
+    teamLeaderId: 2,
+    name: "Depot",
+    description: "",
+    time: "40",
+    cost: "5000",
+    startDate: "2026-12-01",
+    endDate: "",
+    priority: "high",
+    teamMemberIds: [3],
+    tagIds: [] as number[],
+  };
+  it.each([
+    ["create", (n: ProjectsNotifier, cb: object) => n.createProject({ ...input, ...cb } as never)],
+    [
+      "update",
+      (n: ProjectsNotifier, cb: object) => n.updateProject({ ...input, ...cb, projectId: 2 } as never),
+    ],
+    ["complete", (n: ProjectsNotifier, cb: object) => n.completeProject({ ...cb, projectId: 2 } as never)],
+  ])("%s is told, closes and loads the lists asked for again", async (_name, write) => {
+    const kit = await loaded();
+    const active = kit.notifier.fetchActiveProjects({ onExpireToken: kit.onExpireToken, search: "d" });
+    await settle();
+    kit.requests[0]?.answer(pageAnswer([{ id: 5, name: "five" }], 0, 1));
+    await active;
+    kit.requests.length = 0;
+    let closed = 0;
+    const run = write(kit.notifier, { onExpireToken: kit.onExpireToken, onSuccess: () => closed++ });
+    await settle();
+    kit.requests[0]?.answer({ status: 200, data: { success: true, data: null } });
+    await settle();
+    expect([kit.toasts, closed]).toEqual([["Request completed successfully"], 1]);
+    expect(kit.requests.slice(1).map((r) => [r.path, r.page, fields(r.body)])).toEqual([
+      ["project/all/fetch", 1, []],
+      ["project/active/fetch", 1, [["search", "d"]]],
+    ]);
+    kit.requests[1]?.answer(
+      pageAnswer(
+        [
+          { id: 9, name: "nine" },
+          { id: 1, name: "one" },
+        ],
+        0,
+        31,
+      ),
+    );
+    kit.requests[2]?.answer(pageAnswer([], 0, 0));
+    expect(await run).toBe(true);
+    expect([names(kit.notifier.state), kit.notifier.state.totalAllProjects]).toEqual([["nine", "one"], 31]);
   });
 });
 

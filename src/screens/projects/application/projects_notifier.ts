@@ -5,6 +5,7 @@ import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_me
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
 import {
+  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
@@ -164,6 +165,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     form: () => FormBuilder | Promise<FormBuilder>,
     input: ProjectActionInput,
     apply?: (body: Record<string, unknown>) => void,
+    /** Loads again what the write changed when its answer is taken without the record. */
+    reloadWithoutRecord?: () => Promise<unknown>,
   ): Promise<boolean> {
     if (this.state[flag] === true) return false;
     const outcome = await runServerCall({
@@ -179,7 +182,13 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     showWriteDone(outcome.value, this.toast);
     apply?.(outcome.value);
     input.onSuccess?.();
+    if (dataOf(outcome.value) === undefined) await reloadWithoutRecord?.();
     return true;
+  }
+
+  /** The project lists that were asked for, loaded again under their filters. */
+  async #reloadProjectLists(): Promise<void> {
+    await Promise.all([this.#all, this.#active, this.#completed].map((list) => list.reload()));
   }
 
   completeProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
@@ -188,6 +197,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       "isProjectCompleteLoading",
       () => new FormBuilder().number("project_id", input.projectId),
       input,
+      undefined,
+      () => this.#reloadProjectLists(),
     );
   }
 
@@ -201,7 +212,14 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
   }
 
   createProject(input: ProjectInput & ProjectActionInput): Promise<boolean> {
-    return this.act("project/create", "isProjectCreateLoading", () => projectForm(input), input);
+    return this.act(
+      "project/create",
+      "isProjectCreateLoading",
+      () => projectForm(input),
+      input,
+      undefined,
+      () => this.#reloadProjectLists(),
+    );
   }
 
   updateProject(input: ProjectInput & ProjectActionInput & { projectId: number }): Promise<boolean> {
@@ -210,6 +228,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       "isProjectUpdateLoading",
       () => projectForm(input, input.projectId),
       input,
+      undefined,
+      () => this.#reloadProjectLists(),
     );
   }
 

@@ -94,6 +94,7 @@ export class QuotationSaves {
       input,
       (record) => this.#drafts.patchItems((items) => [record, ...items]),
       input.onSuccess,
+      () => this.lists.reload("drafts"),
     );
   }
 
@@ -126,14 +127,15 @@ export class QuotationSaves {
         this.ctx.patch({ selectedQuotationDraft: record });
       },
       input.onSuccess,
+      () => this.lists.reload("drafts"),
     );
   }
 
   /**
-   * Sends a quotation and reads the server's record; only an answer with `status` saves one. With
-   * `refetch`, an answer of that status without the record, or of the other success status saying
-   * `success: true`, is a made change all the same: `onSuccess` runs and `refetch` loads again the
-   * lists it changed. Without it, such an answer saves what `data` holds, or nothing for another status.
+   * Sends a quotation and reads the server's record; only an answer with `status` saves one. An
+   * answer of that status without the record, or of the other success status saying `success: true`,
+   * is a made change all the same: `onSuccess` runs and `refetch` loads again the list it changed.
+   * Another answer of the other success status saves nothing.
    */
   async #sendRecord(
     path: string,
@@ -143,7 +145,7 @@ export class QuotationSaves {
     input: { onExpireToken: ExpireTokenCallback },
     apply: (record: QuotationsModel) => void,
     onSuccess: (() => void) | undefined,
-    refetch?: () => Promise<unknown>,
+    refetch: () => Promise<unknown>,
   ): Promise<QuotationsModel | undefined> {
     let answered = 0;
     let saved: QuotationsModel | undefined;
@@ -159,8 +161,8 @@ export class QuotationSaves {
         const data = dataOf(body);
         if (answered === status && data) return QuotationsModel.fromJson(data);
         // The other success status saves nothing, unless the server says outright that it did.
-        if (answered !== status) return refetch && body.success === true ? undefined : null;
-        return refetch ? undefined : QuotationsModel.fromJson({});
+        if (answered !== status) return body.success === true ? undefined : null;
+        return undefined;
       },
       setLoading: (loading) => this.ctx.patch({ [flag]: loading }),
       onExpireToken: input.onExpireToken,
@@ -175,7 +177,7 @@ export class QuotationSaves {
     });
     if (outcome.kind === "done") {
       onSuccess?.();
-      await refetch?.();
+      await refetch();
       return undefined;
     }
     if (outcome.kind !== "success" || saved === undefined) return undefined;

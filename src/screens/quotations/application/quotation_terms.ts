@@ -74,7 +74,9 @@ export class QuotationTerms {
       "isTermsCreateLoading",
       input,
       (body) => {
-        const term = QuotationTermsModel.fromJson(dataOf(body) ?? {});
+        const data = dataOf(body);
+        if (!data) return this.#reload();
+        const term = QuotationTermsModel.fromJson(data);
         this.#terms.patchItems((items) => [term, ...items]);
       },
     );
@@ -89,10 +91,17 @@ export class QuotationTerms {
       "isTermsUpdateLoading",
       input,
       (body) => {
-        const term = QuotationTermsModel.fromJson(dataOf(body) ?? {});
+        const data = dataOf(body);
+        if (!data) return this.#reload();
+        const term = QuotationTermsModel.fromJson(data);
         this.#terms.patchItems((items) => replacingId(items, input.termId, term));
       },
     );
+  }
+
+  /** A term written without its record in the answer: the list, once loaded, is loaded again. */
+  async #reload(): Promise<void> {
+    if (this.#termsExpire) await this.#terms.load({ loadMore: false });
   }
 
   deleteTerm(input: Callbacks & { termId: number }): Promise<void> {

@@ -28,7 +28,7 @@ export async function sendQuotationChange(
   form: FormBuilder,
   flag: QuotationsFlag,
   input: Callbacks,
-  apply?: (body: Record<string, unknown>) => void,
+  apply?: (body: Record<string, unknown>) => void | Promise<void>,
 ): Promise<void> {
   const done = await runServerChange({
     send: () => ctx.http.post(path, form.build()),

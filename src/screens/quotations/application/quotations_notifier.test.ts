@@ -277,6 +277,63 @@ describe("saving", () => {
   });
 });
 
+describe("a save answered {success: true, data: null}", () => {
+  it.each([
+    [
+      "quotation create",
+      (n: QuotationsNotifier, onSuccess: () => void) => n.createQuotation({ ...content, onSuccess }),
+      201,
+      "quotation/all/fetch",
+    ],
+    [
+      "quotation update",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.updateQuotation({ ...content, quotationId: 1, onSuccess }),
+      200,
+      "quotation/all/fetch",
+    ],
+    [
+      "draft create",
+      (n: QuotationsNotifier, onSuccess: () => void) => n.createQuotationDraft({ ...content, onSuccess }),
+      200,
+      "quotation/draft/all/fetch",
+    ],
+    [
+      "draft update",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.updateQuotationDraft({ ...content, draftId: 1, onSuccess }),
+      200,
+      "quotation/draft/all/fetch",
+    ],
+  ] as const)(
+    "%s is told, closes, reads no record and loads its list again",
+    async (_name, save, status, list) => {
+      const { notifier, requests, toasts } = setup();
+      const loads = [
+        notifier.fetchAllQuotations({ onExpireToken: expire }),
+        notifier.fetchAllQuotationDrafts({ onExpireToken: expire }),
+      ];
+      await settle();
+      requests[0]!.answer(pageAnswer([q(1)], 0, 1));
+      requests[1]!.answer(pageAnswer([q(1)], 0, 1));
+      await Promise.all(loads);
+      let done = 0;
+      const run = save(notifier, () => done++);
+      await settle();
+      requests[2]!.answer({ status, data: { success: true, data: null } });
+      await settle();
+      expect([toasts, done]).toEqual([["Request completed successfully"], 1]);
+      expect(notifier.state.quotationDraftsList.map((x) => x.id)).toEqual([1]);
+      expect(requests.slice(3).map((r) => [r.path, r.page])).toEqual([[list, 1]]);
+      requests[3]!.answer(pageAnswer([q(9), q(1)], 0, 2));
+      expect(await run).toBeUndefined();
+      const shown =
+        list === "quotation/all/fetch" ? notifier.state.quotationsList : notifier.state.quotationDraftsList;
+      expect(shown.map((x) => x.id)).toEqual([9, 1]);
+    },
+  );
+});
+
 describe("the PDF", () => {
   it.each([
     [
@@ -426,4 +483,36 @@ describe("terms", () => {
     expect(notifier.state.termsList.map((t) => t.term)).toEqual(["B", "A"]);
     expect(notifier.state.totalTerms).toBe(15);
   });
+
+  it.each([
+    [
+      "create",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.createTerm({ term: "B", onExpireToken: expire, onSuccess }),
+    ],
+    [
+      "update",
+      (n: QuotationsNotifier, onSuccess: () => void) =>
+        n.updateTerm({ term: "B", termId: 1, onExpireToken: expire, onSuccess }),
+    ],
+  ] as const)(
+    "a term %s answered {success: true, data: null} is told and loads the terms again",
+    async (_name, write) => {
+      const { notifier, requests, toasts } = setup();
+      const first = notifier.fetchAllTerms({ onExpireToken: expire });
+      await settle();
+      requests[0]!.answer(pageAnswer([{ id: 1, term: "A" }], 0, 15));
+      await first;
+      let done = 0;
+      const run = write(notifier, () => done++);
+      await settle();
+      requests[1]!.answer({ status: 200, data: { success: true, data: null } });
+      await settle();
+      expect(toasts).toEqual(["Request completed successfully"]);
+      expect([requests[2]?.path, requests[2]?.page]).toEqual(["quotation/term/fetch", 1]);
+      requests[2]!.answer(pageAnswer([{ id: 1, term: "B" }], 0, 15));
+      await run;
+      expect([done, notifier.state.termsList.map((t) => [t.id, t.term])]).toEqual([1, [[1, "B"]]]);
+    },
+  );
 });

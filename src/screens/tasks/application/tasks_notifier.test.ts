@@ -271,6 +271,71 @@ describe("a task write answered without its record", () => {
   });
 });
 
+describe("a bare success ({success: true, data: null}) is told, reads no record and loads again what it changed", () => {
+  const input = { onExpireToken: noop };
+  const taskInput = {
+    assignedTo: 2,
+    attachments: [],
+    description: "",
+    dueDate: "2025-03-20",
+    interval: undefined,
+    leadId: undefined,
+    name: "New",
+    priority: "medium",
+    productIds: [],
+    projectId: undefined,
+    projectTicketId: undefined,
+    startDate: "2025-03-15",
+    tagIds: [],
+    type: "one_time",
+    onSuccess: noop,
+    ...input,
+  };
+  it.each([
+    ["task create", (n: TasksNotifier) => n.createTasks(taskInput), "task/all/fetch"],
+    ["task update", (n: TasksNotifier) => n.updateTasks(4, taskInput), "task/all/fetch"],
+    ["task complete", (n: TasksNotifier) => n.completeTask(3, input), "task/all/fetch"],
+    ["recurrence stop", (n: TasksNotifier) => n.stopRecurrenceTask(3, input), "task/all/fetch"],
+    ["task log create", (n: TasksNotifier) => n.createTaskLog(3, "x", 60, input), "task/all/fetch"],
+    ["task query create", (n: TasksNotifier) => n.createTaskQuery(3, "x", 2, input), "task/all/fetch"],
+    ["work log create", (n: TasksNotifier) => n.createTaskUserLog("x", 60, input), "task/user/log/fetch"],
+  ])("%s", async (_name, write, refetched) => {
+    const kit = await loaded();
+    const before = kit.notifier.state.tasksList;
+    const run = write(kit.notifier);
+    await settle();
+    kit.requests[0]?.answer({ status: 200, data: { success: true, data: null } });
+    await settle();
+    expect(kit.toasts).toEqual(["Request completed successfully"]);
+    // nothing was read out of the answer: the list is as it was until the fetch answers
+    expect(kit.notifier.state.tasksList).toBe(before);
+    expect(kit.notifier.state.taskUserLogList).toEqual([]);
+    expect(kit.requests[1]?.path).toBe(refetched);
+    kit.requests[1]?.answer(refetched === "task/all/fetch" ? pageAnswer([{ id: 3 }], 0, 1) : ok([]));
+    expect(await run).toBe(true);
+  });
+
+  it.each([
+    ["task delete", (n: TasksNotifier) => n.deleteTasks(2, input)],
+    ["task log delete", (n: TasksNotifier) => n.deleteTaskLog(3, 7, input)],
+    ["task query delete", (n: TasksNotifier) => n.deleteTaskQuery(3, 8, input)],
+  ])("%s is made in place, the removal being known from what was sent", async (_name, write) => {
+    const kit = await loaded();
+    const run = write(kit.notifier);
+    await settle();
+    kit.requests[0]?.answer({ status: 200, data: { success: true, data: null } });
+    expect(await run).toBe(true);
+    expect(kit.toasts).toEqual(["Request completed successfully"]);
+    expect(kit.requests).toHaveLength(1);
+    const three = kit.notifier.state.tasksList.find((t) => t.id === 3);
+    expect([
+      kit.notifier.state.tasksList.length,
+      three?.logs?.length ?? 0,
+      three?.queries?.length ?? 0,
+    ]).not.toEqual([5, 1, 1]);
+  });
+});
+
 describe("daily work logs", () => {
   it("keeps the newest day's answer and appends an entry only while today is shown", async () => {
     const { notifier, requests } = setup();

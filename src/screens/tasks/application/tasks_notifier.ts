@@ -144,6 +144,21 @@ type Flag =
   | "isTaskQueryCompleteLoading"
   | "isTaskQueryDeleteLoading";
 
+/**
+ * What an action changes: `known` from what was sent (a removal, made whatever the answer holds), or
+ * from the answer's `data` record, with `refetch` to load again what it changed when that is missing.
+ */
+type TaskChange<R> =
+  | { kind: "known"; apply: () => void }
+  | {
+      kind: "record";
+      record: (data: Record<string, unknown>) => R;
+      apply: (record: R) => void;
+      refetch: () => Promise<unknown>;
+    };
+
+const known = (apply: () => void): TaskChange<never> => ({ kind: "known", apply });
+
 export interface TaskActionInput {
   onExpireToken: ExpireTokenCallback;
   onSuccess?: () => void;
@@ -232,21 +247,25 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   }
 
   /**
-   * One action call: flag, send, the server's message on success, then `apply` and `onSuccess`. With
-   * `refetch`, an answer without the record `record` reads is still a made change: `onSuccess` runs
-   * and `refetch` loads again what it changed.
+   * One action call: flag, send, the server's message (else the success text) on success, then the
+   * change and `onSuccess`. A change known from what was sent (a removal) is made in place whatever
+   * the answer holds; one that needs the answer's record, given an answer without it, is still made
+   * on the server: `onSuccess` runs and `refetch` loads again what it changed.
    */
-  async #act<R = Record<string, unknown>>(
+  async #act<R>(
     path: string,
     flag: Flag,
     form: () => Promise<FormBuilder> | FormBuilder,
     input: TaskActionInput,
-    apply: (record: R, body: Record<string, unknown>) => void,
-    changed?: { record: (body: Record<string, unknown>) => R | undefined; refetch: () => Promise<unknown> },
+    change: TaskChange<R>,
   ): Promise<boolean> {
-    const outcome = await runServerWrite<R>({
+    const outcome = await runServerWrite<{ record: R } | "known">({
       send: async () => this.http.post(path, (await form()).build()),
-      record: changed?.record ?? ((body) => body as R),
+      record: (body) => {
+        if (change.kind === "known") return "known";
+        const data = dataOf(body);
+        return data ? { record: change.record(data) } : undefined;
+      },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -255,14 +274,20 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     });
     if (outcome.kind === "done") {
       input.onSuccess?.();
-      await changed?.refetch();
+      if (change.kind === "record") await change.refetch();
       return true;
     }
     if (outcome.kind !== "success") return false;
     showWriteDone(outcome.body, this.#toast);
-    apply(outcome.value, outcome.body);
+    if (change.kind === "known") change.apply();
+    else if (outcome.value !== "known") change.apply(outcome.value.record);
     input.onSuccess?.();
     return true;
+  }
+
+  /** A change to a task that needs the answer's record, the task list loaded again without it. */
+  #taskChange<R>(record: (data: Record<string, unknown>) => R, apply: (record: R) => void): TaskChange<R> {
+    return { kind: "record", record, apply, refetch: () => this.#reloadTasks() };
   }
 
   /** The task list loaded again under its last conditions, so it shows what the server holds. */
@@ -274,10 +299,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     this.#tasks.paged.replaceItems(list);
   }
 
-  #replaceTask(id: number, body: Record<string, unknown>): void {
-    const data = dataOf(body);
-    if (!data) return;
-    const updated = TasksModel.fromJson(data);
+  #replaceTask(id: number, updated: TasksModel): void {
     this.#setTasks(this.state.tasksList.map((t) => (t.id === id ? updated : t)));
   }
 
@@ -292,7 +314,10 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTasksCompleteLoading",
       () => new FormBuilder().number("task_id", taskId),
       input,
-      (body) => this.#replaceTask(taskId, body),
+      this.#taskChange(
+        (d) => TasksModel.fromJson(d),
+        (task) => this.#replaceTask(taskId, task),
+      ),
     );
   }
 
@@ -302,7 +327,10 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTasksRecurrenceLoading",
       () => new FormBuilder().number("task_id", taskId),
       input,
-      (body) => this.#replaceTask(taskId, body),
+      this.#taskChange(
+        (d) => TasksModel.fromJson(d),
+        (task) => this.#replaceTask(taskId, task),
+      ),
     );
   }
 
@@ -312,7 +340,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTasksDeleteLoading",
       () => new FormBuilder().number("id", taskId),
       input,
-      () => this.#setTasks(this.state.tasksList.filter((t) => t.id !== taskId)),
+      known(() => this.#setTasks(this.state.tasksList.filter((t) => t.id !== taskId))),
     );
   }
 
@@ -351,10 +379,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       flag,
       () => form,
       input,
-      (body) => {
-        const data = dataOf(body);
-        if (data) apply(TasksModel.fromJson(data));
-      },
+      this.#taskChange((d) => TasksModel.fromJson(d), apply),
     );
   }
 
@@ -373,12 +398,10 @@ export class TasksNotifier extends StateNotifier<TasksState> {
           .text("log", log)
           .number("duration_seconds", durationSeconds),
       input,
-      (body) => {
-        const data = dataOf(body);
-        if (!data) return;
-        const created = TaskLogModel.fromJson(data);
-        this.#patchTask(taskId, (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] }));
-      },
+      this.#taskChange(
+        (d) => TaskLogModel.fromJson(d),
+        (created) => this.#patchTask(taskId, (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] })),
+      ),
     );
   }
 
@@ -388,8 +411,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTaskLogDeleteLoading",
       () => new FormBuilder().number("task_id", taskId).number("log_id", logId),
       input,
-      () =>
+      known(() =>
         this.#patchTask(taskId, (t) => t.copyWith({ logs: (t.logs ?? []).filter((l) => l.id !== logId) })),
+      ),
     );
   }
 
@@ -408,33 +432,26 @@ export class TasksNotifier extends StateNotifier<TasksState> {
           .text("query_data", query)
           .number("assigned_to", assignedTo),
       input,
-      (body) => {
-        const data = dataOf(body);
-        if (!data) return;
-        const created = TaskQueryModel.fromJson(data);
-        this.#patchTask(taskId, (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] }));
-      },
+      this.#taskChange(
+        (d) => TaskQueryModel.fromJson(d),
+        (created) => this.#patchTask(taskId, (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] })),
+      ),
     );
   }
 
   completeTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {
-    return this.#act<TaskQueryModel>(
+    return this.#act(
       "task/query/complete",
       "isTaskQueryCompleteLoading",
       () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
       input,
-      (completed) => {
-        this.#patchTask(taskId, (t) =>
-          t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? completed : q)) }),
-        );
-      },
-      {
-        record: (body) => {
-          const data = dataOf(body);
-          return data ? TaskQueryModel.fromJson(data) : undefined;
-        },
-        refetch: () => this.#reloadTasks(),
-      },
+      this.#taskChange(
+        (d) => TaskQueryModel.fromJson(d),
+        (completed) =>
+          this.#patchTask(taskId, (t) =>
+            t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? completed : q)) }),
+          ),
+      ),
     );
   }
 
@@ -444,11 +461,11 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTaskQueryDeleteLoading",
       () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
       input,
-      () => {
+      known(() =>
         this.#patchTask(taskId, (t) =>
           t.copyWith({ queries: (t.queries ?? []).filter((q) => q.id !== queryId) }),
-        );
-      },
+        ),
+      ),
     );
   }
 
@@ -478,12 +495,15 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTaskUserLogCreateLoading",
       () => new FormBuilder().text("log", log).number("duration_seconds", durationSeconds),
       input,
-      (body) => {
-        const data = dataOf(body);
-        if (!data || (this.userLogDate !== undefined && this.userLogDate !== this.#today())) return;
-        this.state = this.state.copyWith({
-          taskUserLogList: [...this.state.taskUserLogList, TaskLogModel.fromJson(data)],
-        });
+      {
+        kind: "record",
+        record: (d) => TaskLogModel.fromJson(d),
+        apply: (created) => {
+          if (this.userLogDate !== undefined && this.userLogDate !== this.#today()) return;
+          this.state = this.state.copyWith({ taskUserLogList: [...this.state.taskUserLogList, created] });
+        },
+        // Without the new entry the day shown is loaded again.
+        refetch: () => this.fetchTaskUserLogs(this.userLogDate ?? this.#today(), input.onExpireToken),
       },
     );
   }
@@ -494,11 +514,11 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTaskUserLogDeleteLoading",
       () => new FormBuilder().number("log_id", logId),
       input,
-      () => {
+      known(() => {
         this.state = this.state.copyWith({
           taskUserLogList: this.state.taskUserLogList.filter((l) => l.id !== logId),
         });
-      },
+      }),
     );
   }
 

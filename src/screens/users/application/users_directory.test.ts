@@ -213,6 +213,35 @@ describe("adding a user", () => {
     expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[50, 1], 7]);
   });
 
+  it("taken without the new user (data null): tells it, closes the sheet and loads the directory again", async () => {
+    const t = setup({
+      "user/all/fetch": [page([1], 0, 1), page([51, 1], 0, 2)],
+      "user/create": [{ status: 200, data: { success: true, data: null } }],
+    });
+    await t.notifier.fetchAllUsers({ search: "n" });
+    const onSuccess = vi.fn();
+    await t.notifier.addNewUsers({
+      name: "New",
+      email: "n@x.io",
+      countryCode: "+91",
+      phone: "9876543210",
+      roleId: "3",
+      dateOfBirth: "1990-01-02",
+      joiningDate: "2024-05-06",
+      probation: "6",
+      designation: "",
+      onSuccess,
+    });
+    expect(t.events).toEqual(["toast:Request completed successfully"]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(t.seen.map((r) => [r.path, r.params])).toEqual([
+      ["user/all/fetch", { search: "n", page: 1 }],
+      ["user/create", undefined],
+      ["user/all/fetch", { search: "n", page: 1 }],
+    ]);
+    expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[51, 1], 2]);
+  });
+
   const valid = {
     name: "Ann",
     email: "ann@x.io",

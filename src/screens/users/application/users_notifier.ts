@@ -338,10 +338,22 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       .text("joining_date", input.joiningDate)
       .text("provisional_duration", input.probation)
       .text("designation", input.designation);
-    return this.#change("user/create", form, "isAddUsersLoading", input, (data) => {
-      const created = UsersModel.fromJson(data ?? {});
-      this.state = this.state.copyWith({ usersList: [created, ...this.state.usersList] });
-    });
+    return this.#change(
+      "user/create",
+      form,
+      "isAddUsersLoading",
+      input,
+      (data) => {
+        if (!data) return false;
+        this.state = this.state.copyWith({ usersList: [UsersModel.fromJson(data), ...this.state.usersList] });
+      },
+      () => this.#reloadUsers(),
+    );
+  }
+
+  /** The directory loaded again under its last filters, so it shows what the server holds. */
+  #reloadUsers(): Promise<void> {
+    return this.#list.reload();
   }
 
   /** Grants the viewed user days of a leave type; the saved entitlement is added to the schedule. */

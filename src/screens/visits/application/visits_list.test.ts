@@ -20,6 +20,18 @@ function setup() {
 const noop = () => {};
 const photo = { path: "/data/cache/cropped/IMG_20250305.jpg", file: new Blob(["x"], { type: "image/jpeg" }) };
 
+const visitInput = {
+  companyId: 0,
+  leadName: "a",
+  countryCode: "+91",
+  phone: "1",
+  note: "",
+  lat: "1.5",
+  long: "2.5",
+  photo,
+  onExpireToken: noop,
+};
+
 async function loaded() {
   const s = setup();
   const run = s.notifier.fetchAllVisits({ onExpireToken: noop });
@@ -153,29 +165,51 @@ describe("visits list", () => {
   });
 
   it.each([
-    ["a success without a record adds nothing but closes", { status: 200, data: { message: "ok" } }, 1],
-    ["a success whose record has no id adds nothing", { status: 200, data: { data: { lead_name: "x" } } }, 1],
-    ["a refusal keeps the sheet open", { status: 422, data: { message: "The image field is required." } }, 0],
-  ])("create: %s", async (_name, reply, closes) => {
-    const { notifier, requests } = await loaded();
+    [
+      "a bare success (data null)",
+      { status: 200, data: { success: true, data: null } },
+      "Request completed successfully",
+    ],
+    ["a success without a record", { status: 200, data: { message: "ok" } }, "ok"],
+    [
+      "a record without an id",
+      { status: 200, data: { data: { lead_name: "x" } } },
+      "Request completed successfully",
+    ],
+  ])("create, %s: told, closes, reads no record and loads the list again", async (_name, reply, told) => {
+    const { notifier, requests, toasts } = await loaded();
     let closed = 0;
-    const run = notifier.createVisits({
-      companyId: 0,
-      leadName: "a",
-      countryCode: "+91",
-      phone: "1",
-      note: "",
-      lat: "1.5",
-      long: "2.5",
-      photo,
-      onExpireToken: noop,
-      onSuccess: () => closed++,
-    });
+    const run = notifier.createVisits({ ...visitInput, onSuccess: () => closed++ });
     await settle();
     requests[1]!.answer(reply);
+    await settle();
+    expect([toasts, closed, notifier.state.visitsList.map((v) => v.id)]).toEqual([[told], 1, [1, 2, 1]]);
+    expect([requests[2]?.path, requests[2]?.page]).toEqual(["visit/all/fetch", 1]);
+    requests[2]!.answer(pageAnswer([{ id: 60 }, { id: 1 }], 0, 31));
     await run;
-    expect(notifier.state.visitsList.map((v) => v.id)).toEqual([1, 2, 1]);
-    expect(closed).toBe(closes);
+    expect([notifier.state.visitsList.map((v) => v.id), notifier.state.totalVisits]).toEqual([[60, 1], 31]);
+  });
+
+  it("create: a refusal keeps the sheet open and the list as it was", async () => {
+    const { notifier, requests } = await loaded();
+    let closed = 0;
+    const run = notifier.createVisits({ ...visitInput, onSuccess: () => closed++ });
+    await settle();
+    requests[1]!.answer({ status: 422, data: { message: "The image field is required." } });
+    await run;
+    expect([notifier.state.visitsList.map((v) => v.id), closed, requests.length]).toEqual([[1, 2, 1], 0, 2]);
+  });
+
+  it("delete answered without a message is still told", async () => {
+    const { notifier, requests, toasts } = await loaded();
+    const run = notifier.deleteVisit({ id: 2, onExpireToken: noop, onSuccess: noop });
+    await settle();
+    requests[1]!.answer({ status: 200, data: { success: true, data: null } });
+    await run;
+    expect([toasts, notifier.state.visitsList.map((v) => v.id)]).toEqual([
+      ["Request completed successfully"],
+      [1, 1],
+    ]);
   });
 
   it("deletes every entry with the id and keeps the total; a failure or 401 keeps the list", async () => {

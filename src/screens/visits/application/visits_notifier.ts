@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { serverMessage } from "@/core/infrastructure/dio_exceptions";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { VisitsModel } from "@/core/model/visits/visits_model";
 import { deviceServices } from "@/core/services/device_services";
 import type { DevicePosition, GeolocationService } from "@/core/services/geolocation/geolocation_service";
@@ -138,7 +137,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       .build();
     const outcome = await runServerCall({
       send: () => this.http.post("visit/create", form),
-      parse: (body) => ({ visit: visitOf(body), message: serverMessage(body) }),
+      parse: (body) => ({ visit: visitOf(body), body }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsCreateLoading: loading });
       },
@@ -146,17 +145,24 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const { visit, message } = outcome.value;
-    if (message) this.#toast(message);
+    const { visit } = outcome.value;
+    showWriteDone(outcome.value.body, this.#toast);
     if (visit) this.#list.paged.replaceItems([visit, ...this.#list.paged.snapshot.items]);
     input.onSuccess();
+    // Taken without the new visit: the list is loaded again to show it.
+    if (!visit) await this.#reload();
+  }
+
+  /** Page 1 loaded again under the last filter, so the list shows what the server holds. */
+  async #reload(): Promise<void> {
+    await this.#list.reload();
   }
 
   /** Deletes one visit; every entry with that id leaves the list, the total stays. */
   async deleteVisit(input: { id: number; onExpireToken: ExpireTokenCallback; onSuccess: () => void }) {
     const outcome = await runServerCall({
       send: () => this.http.post("visit/delete", new FormBuilder().number("visit_id", input.id).build()),
-      parse: (body) => serverMessage(body),
+      parse: (body) => body,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsDeleteLoading: loading });
       },
@@ -164,7 +170,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    if (outcome.value) this.#toast(outcome.value);
+    showWriteDone(outcome.value, this.#toast);
     this.#list.paged.replaceItems(this.#list.paged.snapshot.items.filter((v) => v.id !== input.id));
     input.onSuccess();
   }
