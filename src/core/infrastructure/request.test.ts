@@ -14,17 +14,17 @@ const answer = (status: number, data: unknown) => async () => ({ status, data })
 function harness<T>(call: Partial<ServerCall<T>> & Pick<ServerCall<T>, "send">) {
   const toasts: string[] = [];
   const loading: boolean[] = [];
-  const onUnauthorised = vi.fn();
+  const onExpireToken = vi.fn();
   const run = () =>
     runServerCall<T>({
       parse: (body) => (body as { data: T }).data,
       toast: (m) => toasts.push(m),
       setLoading: (v) => loading.push(v),
-      onUnauthorised,
+      onExpireToken,
       isOnline: () => true,
       ...call,
     });
-  return { toasts, loading, onUnauthorised, run };
+  return { toasts, loading, onExpireToken, run };
 }
 
 describe("runServerCall status pattern", () => {
@@ -76,7 +76,7 @@ describe("runServerCall status pattern", () => {
     expect(outcome.kind).toBe(kind);
     expect(h.toasts).toEqual(toasts);
     expect(h.loading).toEqual([true, false]);
-    expect(h.onUnauthorised).toHaveBeenCalledTimes(kind === "unauthorised" ? 1 : 0);
+    expect(h.onExpireToken).toHaveBeenCalledTimes(kind === "unauthorised" ? 1 : 0);
     if (outcome.kind === "success") expect(outcome.value).toBe(7);
   });
 
@@ -124,7 +124,7 @@ describe("runServerCall status pattern", () => {
       toast: () => {
         throw new Error("no overlay");
       },
-      onUnauthorised: () => {
+      onExpireToken: () => {
         throw new Error("page gone");
       },
     });

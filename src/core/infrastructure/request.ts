@@ -10,7 +10,7 @@ export const writeDoneText = "Request completed successfully";
 /** How one server call ended. */
 export type ServerOutcome<T> =
   | { kind: "success"; value: T; status: number }
-  /** The server refused the session (401); its message was shown and `onUnauthorised` called. */
+  /** The server refused the session (401); its message was shown and `onExpireToken` called. */
   | { kind: "unauthorised"; status: 401; serverMessage: string | undefined }
   /** Any other status; its message was shown. */
   | { kind: "failed"; status: number; message: string }
@@ -26,9 +26,7 @@ export interface ServerCall<T> {
   successStatuses?: readonly number[];
   /** Set before sending and always cleared afterwards. */
   setLoading?: (loading: boolean) => void;
-  /** The page's callback for an expired session (401), given the server's `message` when it sent one. */
-  onUnauthorised?: (serverMessage: string | undefined) => void;
-  /** The same callback as a page hands it: given the server's `message`, or an empty text. */
+  /** The page's callback for an expired session (401): given the server's `message`, or an empty text. */
   onExpireToken?: (message: string) => void;
   toast?: (message: string) => void;
   isOnline?: () => boolean;
@@ -147,7 +145,6 @@ export async function runServerCall<T>(call: ServerCall<T>): Promise<ServerOutco
   }
   if (outcome.kind === "unauthorised") {
     try {
-      call.onUnauthorised?.(outcome.serverMessage);
       call.onExpireToken?.(outcome.serverMessage ?? "");
     } catch (error) {
       console.debug("Unauthorised callback failed:", error instanceof Error ? error.name : "");

@@ -266,7 +266,7 @@ export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
     send: call.send,
     parse: (body) => body,
     setLoading: call.setLoading,
-    onUnauthorised: (message) => call.onExpireToken(message ?? ""),
+    onExpireToken: (message) => call.onExpireToken(message),
     toast: call.toast,
   });
   if (outcome.kind !== "success") return;
@@ -349,7 +349,7 @@ export async function fetchListPage<T>(call: PageFetch<T>): Promise<PageData<T> 
   const outcome = await runServerCall({
     send: call.send,
     parse: (body) => readPagedList(body, call.read),
-    onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+    onExpireToken: (message) => onExpireToken?.(message),
     toast: call.toast,
   });
   return outcome.kind === "success" ? outcome.value : undefined;

@@ -134,7 +134,7 @@ export class AttendanceReports {
         return response;
       },
       parse: (body) => readPagedList(body, read),
-      onUnauthorised: (message) => onExpireToken(message ?? sessionExpiredMessage),
+      onExpireToken: (message) => onExpireToken(message || sessionExpiredMessage),
       // Refusals get this report's own wording below; transport failures keep the shared one.
       toast: (message) => {
         if (!refused) this.ctx.toast(message);

@@ -95,7 +95,7 @@ export class ShiftOps {
     const outcome = await this.#search.run({
       send: () => this.ctx.http.post("shift/search", new FormBuilder().text("search", text).build()),
       parse: (body) => objectsOf((body as { data?: unknown } | null)?.data).map(readShift),
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       toast: this.ctx.toast,
     });
     if (!outcome) return;

@@ -116,7 +116,7 @@ export class ActivityLogOps {
         return answer;
       },
       parse: readActivityLogPage,
-      onUnauthorised: (message) => request.onExpireToken?.(message ?? sessionExpiredMessage),
+      onExpireToken: (message) => request.onExpireToken?.(message || sessionExpiredMessage),
       // A 401 without a message of the server's shows no toast of its own.
       toast: (message) => {
         if (response?.status === 401 && serverMessage(response.data) === undefined) return;

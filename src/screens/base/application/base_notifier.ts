@@ -323,7 +323,7 @@ export class BaseNotifier extends StateNotifier<BaseState> {
       send: () => this.http.post("app-version/fetch"),
       parse: (body) => AppversionModel.fromJson((body as { data?: unknown }).data),
       setLoading: (loading) => this.#patch({ isAppVersionLoading: loading }),
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       toast: this.#toast,
     });
     if (outcome.kind === "success") this.#patch({ appVersion: outcome.value });
@@ -341,7 +341,7 @@ export class BaseNotifier extends StateNotifier<BaseState> {
       },
       parse: () => undefined,
       setLoading: (loading) => this.#patch({ isDeviceTokenLoading: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
   }

@@ -187,7 +187,7 @@ export class NotificationOps {
         });
       },
       parse: readNotificationPage,
-      onUnauthorised: (message) => request.onExpireToken(message ?? sessionExpiredMessage),
+      onExpireToken: (message) => request.onExpireToken(message || sessionExpiredMessage),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return undefined;
@@ -213,7 +213,7 @@ export class NotificationOps {
         };
       },
       setLoading: (loading) => this.slice.patch({ isNotificationReadLoading: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? sessionExpiredMessage),
+      onExpireToken: (message) => onExpireToken(message || sessionExpiredMessage),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return;
@@ -229,7 +229,7 @@ export class NotificationOps {
       send: () => this.client.post("notification/send", sendNotificationForm(input).build()),
       parse: (body) => body,
       setLoading: (loading) => this.slice.patch({ isNotificationSendLoading: loading }),
-      onUnauthorised: (message) => input.onExpireToken(message ?? sessionExpiredMessage),
+      onExpireToken: (message) => input.onExpireToken(message || sessionExpiredMessage),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return;

@@ -83,7 +83,7 @@ export class CallLogUpload {
         return UserPhoneCallRecordModel.fromJson(data);
       },
       setLoading: (loading) => this.ctx.patch({ isLatestCallRecordsLoading: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.ctx.toast,
     });
     if (outcome.kind !== "success" || outcome.value === undefined) return false;
@@ -137,7 +137,7 @@ export class CallLogUpload {
         ),
       parse: () => undefined,
       setLoading: (loading) => this.ctx.patch({ isUploadCallLogLoading: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.ctx.toast,
     });
     if (outcome.kind === "success") this.ctx.patch({ uploadedCallLogs: [] });

@@ -71,7 +71,7 @@ export class PostedPages<T, R extends PostedRequest, P extends PageData<T> = Pag
     const outcome = await runServerCall({
       send: () => this.ctx.http.post(this.spec.path, request.body, { params: { page } }),
       parse: (body) => this.spec.parse(body),
-      onUnauthorised: (message) => {
+      onExpireToken: (message) => {
         if (told(quietUnauthorised)) request.onExpireToken(message ?? "");
       },
       toast: (message) => {

@@ -107,7 +107,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
     const outcome = await runServerCall({
       send: () => this.client.post("client-portal/lead-user/fetch", new FormData(), { params: { page } }),
       parse: readLeadUserPage,
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       toast: this.toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -132,7 +132,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
             new FormBuilder().number("lead_user_id", leadUserId).build(),
           ),
         parse: (body) => body,
-        onUnauthorised: (message) => onExpireToken(message ?? ""),
+        onExpireToken: (message) => onExpireToken(message),
         toast: this.toast,
       });
       if (outcome.kind !== "success") return;
@@ -163,7 +163,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCreateLoading: loading });
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
         const data = dataOf(body);
@@ -195,7 +195,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
             new FormBuilder().number("lead_user_id", leadUserId).list("project_ids[]", projectIds).build(),
           ),
         parse: (body) => body,
-        onUnauthorised: (message) => onExpireToken(message ?? ""),
+        onExpireToken: (message) => onExpireToken(message),
         toast: this.toast,
       });
       if (outcome.kind !== "success") return;

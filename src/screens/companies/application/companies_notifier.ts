@@ -262,7 +262,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesStatusUpdateLoading: loading });
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (changed, body) => {
         this.toastMessage(body);
@@ -301,7 +301,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesDeleteLoading: loading });
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
         this.toastMessage(body);
@@ -320,7 +320,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesCreateLoading: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
         this.toastMessage(body);
@@ -368,7 +368,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesUpdateLoading: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (company, body) => {
         this.toastMessage(body);
@@ -414,7 +414,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       toast: (message) => {
         if (run === this.searchRun) this.toast(message);
       },
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
     });
     if (run !== this.searchRun) return;
     this.state = this.state.copyWith({

@@ -68,7 +68,7 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
     const outcome = await runServerCall({
       send: () => this.http.post("credit/requests/pending/fetch", undefined, { params: { page } }),
       parse: (body) => readPagedList(body, (json) => CreditRequestModel.fromJson(json)),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      onExpireToken: (message) => request.onExpireToken(message),
       toast: this.#toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -100,7 +100,7 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;

@@ -172,7 +172,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
       send: () =>
         this.client.post(channel.kind.endpoint, request.form.buildOrUndefined(), { params: { page } }),
       parse: (body) => readListPage(body, channel.kind.read),
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      onExpireToken: (message) => request.onExpireToken(message),
       toast: this.toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -243,7 +243,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
       toast: (message) => {
         if (status === undefined || status === 401) this.toast(message);
       },
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
     });
     // The answer to a search that is no longer the latest is dropped.
     if (run !== this.searchRun) return;

@@ -424,7 +424,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       },
       setLoading: (loading) => this.patch({ isLeadSourcesLoading: loading }),
       toast: this.toast,
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
     });
     if (outcome.kind === "success" && run === this.sourcesRun) this.patch({ leadSourcesList: outcome.value });
   }

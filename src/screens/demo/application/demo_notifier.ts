@@ -133,7 +133,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     const outcome = await runServerCall({
       send: () => this.http.post("demo/all/fetch", new FormBuilder().text("search", search).build()),
       parse: searchResultsOf,
-      onUnauthorised: (message) => {
+      onExpireToken: (message) => {
         if (current()) onExpireToken(message ?? "");
       },
       toast: (message) => {
@@ -229,7 +229,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;

@@ -109,7 +109,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, body, { params: { page } }),
       parse: (answer) => readPagedList(answer, (json) => HelpdeskTicketModel.fromJson(json)),
-      onUnauthorised: (message) => options.onExpireToken(message ?? ""),
+      onExpireToken: (message) => options.onExpireToken(message),
       toast: this.#toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -217,7 +217,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind === "done") {

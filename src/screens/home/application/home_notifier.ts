@@ -206,7 +206,7 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       setLoading: (loading) => {
         if (loading || newest()) this.#patch({ [flag]: loading } as HomeStatePatch);
       },
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
     return outcome.kind === "success" && newest();

@@ -75,7 +75,7 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
     return runServerCall({
       send: () => this.http.post("lead/analytics", form.build()),
       parse: (body) => LeadAnalyticsModel.fromJson(body, years),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
   }

@@ -301,7 +301,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
@@ -332,7 +332,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
@@ -376,7 +376,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       toast: (message) => {
         if (generation === this.#searchGeneration) this.#toast(message);
       },
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
     });
     if (generation !== this.#searchGeneration) return;
     this.state = this.state.copyWith({

@@ -105,7 +105,7 @@ export class LiveTrackingNotifier extends StateNotifier<LiveTrackingState> {
     const outcome = await runServerCall({
       send: () => this.http.post("attendance/location/history", form.build(), { params: { page } }),
       parse: readHistoryPage,
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      onExpireToken: (message) => request.onExpireToken(message),
       toast: this.#toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;

@@ -266,7 +266,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => callbacks.onExpireToken(message ?? ""),
+      onExpireToken: (message) => callbacks.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return { ok: false };

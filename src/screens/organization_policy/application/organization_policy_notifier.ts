@@ -66,7 +66,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
     const outcome = await runServerCall({
       send: () => this.http.post("account-policy/all/fetch"),
       parse: readPolicyList,
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
     this.#runningFetches--;
@@ -153,7 +153,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       const outcome = await runServerCall({
         send: () => this.http.post("account-policy/organize-serial-number", form.build()),
         parse: (body) => body,
-        onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+        onExpireToken: (message) => input.onExpireToken(message),
         toast: this.#toast,
       });
       if (outcome.kind !== "success") return;
@@ -225,7 +225,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;

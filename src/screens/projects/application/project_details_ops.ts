@@ -262,7 +262,7 @@ export class ProjectDetailsOps {
       send: () => this.http.post(path, form.build()),
       parse: (body) => body as Record<string, unknown>,
       setLoading: (loading) => this.slice.patch({ [flag]: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
         showWriteDone(body, this.#toast);
@@ -363,7 +363,7 @@ export class ProjectDetailsOps {
       },
       parse: (body) => body as Record<string, unknown>,
       setLoading: (loading) => this.slice.patch({ isMediaFileUploadLoading: loading }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
         showWriteDone(body, this.#toast);
@@ -402,7 +402,7 @@ export class ProjectDetailsOps {
           },
         ),
       parse: readChatPage,
-      onUnauthorised: (message) => request.onExpireToken(message ?? ""),
+      onExpireToken: (message) => request.onExpireToken(message),
       toast: this.#toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;
@@ -414,7 +414,7 @@ export class ProjectDetailsOps {
       send: () => this.http.post("project/chat/send", chatSendForm(input).build()),
       parse: (body) => body as Record<string, unknown>,
       setLoading: (loading) => this.slice.patch({ isChatMessageSendLoading: loading }),
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
         const data = dataOf(body);
@@ -450,7 +450,7 @@ export class ProjectDetailsOps {
           new FormBuilder().text("socket_id", socketId).text("channel_name", channelName).build(),
         ),
       parse: (body) => ({ ...(body as Record<string, unknown>) }),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
     return outcome.kind === "success" && isReadableBody(outcome.value) ? outcome.value : undefined;

@@ -175,7 +175,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading } as Partial<ProjectsState>);
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.toast,
     });
     if (outcome.kind !== "success") return false;

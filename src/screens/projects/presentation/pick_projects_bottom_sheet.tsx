@@ -81,7 +81,7 @@ export async function searchProjects(
     toast: (message) => {
       if (status === undefined) showToastMessage(message);
     },
-    onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+    onExpireToken: (message) => onExpireToken?.(message),
   });
   return outcome.kind === "success" ? outcome.value : undefined;
 }

@@ -78,7 +78,7 @@ export class CatalogueList<T> {
     const outcome = await runServerCall({
       send: () => this.deps.http().post(this.deps.path, undefined, { params: { page } }),
       parse: (body) => readPage(body, this.deps.readItem),
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       toast: this.deps.toast,
     });
     return outcome.kind === "success" ? outcome.value : undefined;

@@ -102,7 +102,7 @@ class CatalogueSearch<T> {
     const outcome = await this.#latest.run({
       send: () => this.ctx.http.post(this.path, new FormBuilder().text("search", text).build()),
       parse: (body) => readList(body, this.readItem),
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       toast: this.ctx.toast,
     });
     // A newer search is running: its answer decides the list and the flag.

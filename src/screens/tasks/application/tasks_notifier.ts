@@ -269,7 +269,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind === "done") {
@@ -476,7 +476,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     const outcome = await runServerCall({
       send: () => this.http.post("task/user/log/fetch", new FormBuilder().text("date", date).build()),
       parse: (body) => objectsOf((body as { data?: unknown }).data).map((j) => TaskLogModel.fromJson(j)),
-      onUnauthorised: (message) => onExpireToken(message ?? ""),
+      onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
     });
     if (generation !== this.#userLogGeneration) return;

@@ -149,7 +149,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         return read;
       },
       // The page's expiry callback runs first, then the server's message is shown.
-      onUnauthorised: (message) => {
+      onExpireToken: (message) => {
         options.onExpireToken?.(message ?? "");
         if (heldToast !== undefined) this.toast(heldToast);
       },
@@ -198,7 +198,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
         return data.map((json) => UsersModel.fromJson(json));
       },
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       // Only a 401 and a transport failure are reported; other refusals leave the list empty.
       toast: (message) => {
         if (response === undefined || response.status === 401) this.toast(message);
@@ -230,7 +230,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
             ? readUserProfileData(data)
             : undefined;
         },
-        onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+        onExpireToken: (message) => onExpireToken?.(message),
         toast: this.toast,
       });
       // An answer older than the newest fetch is dropped.
@@ -281,7 +281,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
           const data = dataOf(body);
           return refetch && !data ? undefined : { data };
         },
-        onUnauthorised: (message) => callbacks.onExpireToken?.(message ?? ""),
+        onExpireToken: (message) => callbacks.onExpireToken?.(message),
         toast: this.toast,
       });
       if (outcome.kind === "done") {
@@ -453,7 +453,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
           ? readUserProfileData(data).schedule
           : undefined;
       },
-      onUnauthorised: (message) => onExpireToken?.(message ?? ""),
+      onExpireToken: (message) => onExpireToken?.(message),
       toast: this.toast,
     });
     return outcome.kind === "success" ? (outcome.value?.entitlements ?? []) : [];

@@ -141,7 +141,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsCreateLoading: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
@@ -166,7 +166,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsDeleteLoading: loading });
       },
-      onUnauthorised: (message) => input.onExpireToken(message ?? ""),
+      onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
