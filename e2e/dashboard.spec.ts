@@ -30,6 +30,7 @@ test.describe("dashboard", () => {
       /2\s*Meetings/,
       /13\s*Raw Leads/,
       /6\s*Verified Leads/,
+      /6\s*Clients/,
       /1\s*Demos/,
       /3\s*Visits/,
       /5\s*Tasks/,
