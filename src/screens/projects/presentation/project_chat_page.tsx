@@ -444,6 +444,9 @@ export function ProjectChatPage({
   );
 }
 
+/** How close to the oldest message shown a scroll must come to load the page before it. */
+const nearOldestPx = 100;
+
 export interface ChatListHandle {
   scrollToNewest(): void;
 }
@@ -465,6 +468,23 @@ export function ChatList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const fromNewest = useRef(0);
+  // Where the list last was, as its own scroll events or its own moves left it.
+  const seen = useRef({ top: 0, height: 0, client: 0 });
+  // Set while a smooth scroll to the newest message runs: its steps are not the user's.
+  const following = useRef(false);
+  const nearOldest = useRef(onNearOldest);
+  nearOldest.current = onNearOldest;
+  const note = (element: HTMLElement) => {
+    seen.current = { top: element.scrollTop, height: element.scrollHeight, client: element.clientHeight };
+  };
+  // A scroll whose event has not come yet (it comes with the next frame) counts before the list
+  // moves, so a row measured in between does not undo it.
+  const catchUp = (element: HTMLElement) => {
+    const last = seen.current;
+    if (following.current || Math.abs(element.scrollTop - last.top) <= 1) return;
+    fromNewest.current = Math.max(0, last.height - last.client - element.scrollTop);
+    if (element.scrollTop <= nearOldestPx) nearOldest.current();
+  };
   const n = messages.length;
   const virtualizer = useVirtualizer({
     count: n,
@@ -484,16 +504,21 @@ export function ChatList({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    catchUp(element);
     const target = element.scrollHeight - element.clientHeight - fromNewest.current;
     if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
+    note(element);
   }, [messages, total]);
 
   // A list that grows or shrinks (the strips above the input bar come and go) keeps its newest end.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: catchUp and note read refs only.
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
+      catchUp(element);
       element.scrollTop = element.scrollHeight - element.clientHeight - fromNewest.current;
+      note(element);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -506,6 +531,7 @@ export function ChatList({
           const element = scroller.current;
           if (!element) return;
           fromNewest.current = 0;
+          following.current = true;
           element.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
         }),
     };
@@ -520,7 +546,9 @@ export function ChatList({
       onScroll={(event) => {
         const element = event.currentTarget;
         fromNewest.current = Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
-        if (element.scrollTop <= 100) onNearOldest();
+        if (fromNewest.current <= 1) following.current = false;
+        note(element);
+        if (element.scrollTop <= nearOldestPx) onNearOldest();
       }}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}
     >
