@@ -62,10 +62,14 @@ export class AccountSession {
       }
       if (outcome.kind !== "success" || outcome.value === undefined) return;
       const own = outcome.value;
-      await this.ctx.store.put(StoreKeys.permissions, [...own.userAccountPermissions]);
       const userId = own.userAccountPersonalInfo.userId;
-      if (userId === null) await this.ctx.store.delete(StoreKeys.userId);
-      else await this.ctx.store.put(StoreKeys.userId, userId);
+      // Both writes at once: the start-up's next requests wait for them.
+      await Promise.all([
+        this.ctx.store.put(StoreKeys.permissions, [...own.userAccountPermissions]),
+        userId === null
+          ? this.ctx.store.delete(StoreKeys.userId)
+          : this.ctx.store.put(StoreKeys.userId, userId),
+      ]);
       this.ctx.patch(own);
       onSuccess();
     } catch (error) {
