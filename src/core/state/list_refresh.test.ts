@@ -1,8 +1,11 @@
+import type { AxiosResponse } from "axios";
 import { describe, expect, it } from "vitest";
+import { FormBuilder } from "@/core/infrastructure/form_data";
 import { RecordReadError } from "@/core/model/kernel";
 import { readActivityLogPage } from "@/screens/base/application/activity_log_ops";
 import { readNotificationPage } from "@/screens/base/application/notifications_ops";
-import { OptionsPagedList, type PagedFetchOptions } from "./list_refresh";
+import { formWrites, OptionsPagedList, type PagedFetchOptions, shownIn, stateList } from "./list_refresh";
+import { StateNotifier } from "./state_notifier";
 
 const readers = [
   ["notifications", readNotificationPage],
@@ -85,5 +88,83 @@ describe("options paged list", () => {
     expect(sent.map((s) => s.filter)).toEqual(["a", "a"]);
     sent[1]?.answer([1], 2);
     await again;
+  });
+});
+
+describe("a list shown in a notifier's state", () => {
+  interface Fields {
+    loading?: boolean;
+    items?: readonly string[];
+    next?: number;
+    total?: number;
+    saving?: boolean;
+  }
+  class Shown {
+    constructor(readonly fields: Fields = {}) {}
+    copyWith(changes: Fields): Shown {
+      return new Shown({ ...this.fields, ...changes });
+    }
+  }
+  const answer = (status: number, data: unknown) =>
+    Promise.resolve({ status, data } as AxiosResponse<unknown>);
+
+  function notifier(pageAnswer: () => Promise<AxiosResponse<unknown>>) {
+    const toasts: string[] = [];
+    const posts: { path: string; body: FormData }[] = [];
+    const flags: (boolean | undefined)[] = [];
+    class Lists extends StateNotifier<Shown> {
+      readonly list = stateList(
+        shownIn(this, (message) => void toasts.push(message)),
+        {
+          fields: { loading: "loading", items: "items", nextPage: "next", totalItems: "total" },
+          page: () => ({ send: pageAnswer, read: (json) => String(json.name) }),
+        },
+      );
+      readonly write = formWrites(
+        this.list,
+        shownIn(this, (message) => void toasts.push(message)),
+        (path, body) => {
+          flags.push(this.state.fields.saving);
+          posts.push({ path, body });
+          return answer(200, { message: "Saved", data: { name: "b" } });
+        },
+      );
+    }
+    return { lists: new Lists(new Shown()), toasts, posts, flags };
+  }
+
+  it("a page is shown in the state's fields, and a 401 goes to the load's own callback", async () => {
+    const shown = notifier(() =>
+      answer(200, { data: { data: [{ name: "a" }], next_page: 2, total_items: 5 } }),
+    );
+    await shown.lists.list.load({ onExpireToken: () => {} }, 1);
+    expect(shown.lists.state.fields).toEqual({ loading: false, items: ["a"], next: 2, total: 5 });
+
+    const expired: string[] = [];
+    const refused = notifier(() => answer(401, { message: "Session Expired" }));
+    await refused.lists.list.load({ onExpireToken: (message) => void expired.push(message) }, 1);
+    expect(expired).toEqual(["Session Expired"]);
+    expect(refused.toasts).toEqual(["Session Expired"]);
+  });
+
+  it("a form write posts its form with its flag set, then puts the change in the list", async () => {
+    const shown = notifier(() =>
+      answer(200, { data: { data: [{ name: "a" }], next_page: 0, total_items: 1 } }),
+    );
+    await shown.lists.list.load({}, 1);
+    const succeeded: string[] = [];
+    const form = new FormBuilder().text("name", "b");
+    await shown.lists.write(
+      "thing/create",
+      form,
+      "saving",
+      { onExpireToken: () => {}, onSuccess: () => void succeeded.push("done") },
+      (data, items) => (data ? [...items, String(data.name)] : items),
+    );
+    expect(shown.posts.map(({ path, body }) => [path, body.get("name")])).toEqual([["thing/create", "b"]]);
+    expect(shown.flags).toEqual([true]);
+    expect(shown.lists.state.fields).toMatchObject({ items: ["a", "b"], saving: false });
+    expect(shown.toasts).toEqual(["Saved"]);
+    expect(succeeded).toEqual(["done"]);
   });
 });

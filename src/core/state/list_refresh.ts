@@ -1,4 +1,5 @@
 import type { AxiosResponse } from "axios";
+import type { FormBuilder } from "@/core/infrastructure/form_data";
 import {
   type PageData,
   PagedList,
@@ -130,6 +131,8 @@ export interface PagedFetchOptions {
   isLoadMore?: boolean;
   isRefresh?: boolean;
   refreshController?: ListRefreshController | undefined;
+  /** Told when the server answers 401. */
+  onExpireToken?: ((message: string) => void) | undefined;
 }
 
 /** What an `OptionsPagedList` does beyond the common paging rules. */
@@ -219,27 +222,94 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
   }
 }
 
-/** A server list shown in a notifier's state: where it is shown, and how one page is asked for. */
+/** A server list shown in a notifier's state: which fields show it, and how one page is asked for. */
 export interface StateListSpec<T, O, P> extends OptionsPagedRules<T, O> {
   fields: PageFields<P>;
-  patch: (changes: P) => void;
-  toast: (message: string) => void;
-  /** The request of one page under `options`, and how each record is read. */
+  /**
+   * The request of one page under `options`, and how each record is read; a 401 goes to the
+   * options' `onExpireToken` unless the request names another.
+   */
   page: (page: number, options: O) => Omit<PageFetch<T>, "toast">;
 }
 
 /**
- * The paged list of a notifier: pages fetched under the newest options, shown in `fields` (a load
- * that starts or fails changes only the loading flag), stale answers dropped.
+ * The paged list of a notifier: pages fetched under the newest options, shown in `fields` through
+ * `shown` (a load that starts or fails changes only the loading flag), stale answers dropped.
  */
 export function stateList<T, O extends PagedFetchOptions, P>(
+  shown: ListShownIn<P>,
   spec: StateListSpec<T, O, P>,
 ): OptionsPagedList<T, O> {
   return new OptionsPagedList<T, O>(
-    (page, options) => fetchListPage({ ...spec.page(page, options), toast: spec.toast }),
-    showPageIn<P, T>(spec.fields, spec.patch),
+    (page, options) =>
+      fetchListPage({
+        onExpireToken: options.onExpireToken,
+        ...spec.page(page, options),
+        toast: shown.toast,
+      }),
+    showPageIn<P, T>(spec.fields, shown.patch),
     spec,
   );
+}
+
+/** Where a list is shown: the state change it writes and the toast it reports failures with. */
+export interface ListShownIn<P> {
+  patch: (changes: P) => void;
+  toast: (message: string) => void;
+}
+
+/**
+ * A list shown in a notifier's own record state: each change is copied into the state current now
+ * through its `copyWith`, as the notifier itself would (`this.state = this.state.copyWith(changes)`).
+ */
+export function shownIn<S extends { copyWith(changes: never): S }>(
+  notifier: { state: S },
+  toast: (message: string) => void,
+): ListShownIn<StatePatchOf<S>> {
+  return {
+    patch: (changes) => {
+      notifier.state = notifier.state.copyWith(changes as never);
+    },
+    toast,
+  };
+}
+
+/** What the page that asked for a write is told: a 401, and a success. */
+export interface WriteCallbacks {
+  onExpireToken: (message: string) => void;
+  onSuccess: () => void;
+}
+
+/** The keys of `P` that hold a flag. */
+export type FlagOf<P> = { [K in keyof P]-?: NonNullable<P[K]> extends boolean ? K : never }[keyof P] & string;
+
+/** One form write of a shown list: where it is posted, the flag it sets while it runs, and its change. */
+export type FormWrite<T, P> = (
+  path: string,
+  form: FormBuilder,
+  flag: FlagOf<P>,
+  input: WriteCallbacks,
+  change: ListChange<T>["change"],
+) => Promise<void>;
+
+/**
+ * The writes of a list shown in a notifier's state: each posts its form to `path` with `flag` set
+ * while it runs, then puts the change in the list (`sendChange`) and calls the page's `onSuccess`.
+ */
+export function formWrites<T, O extends PagedFetchOptions, P>(
+  list: OptionsPagedList<T, O>,
+  shown: ListShownIn<P>,
+  post: (path: string, body: FormData) => Promise<AxiosResponse<unknown>>,
+): FormWrite<T, P> {
+  return (path, form, flag, input, change) =>
+    list.sendChange({
+      send: () => post(path, form.build()),
+      setLoading: (loading) => shown.patch({ [flag]: loading } as P),
+      onExpireToken: (message) => input.onExpireToken(message),
+      toast: shown.toast,
+      change,
+      onSuccess: () => input.onSuccess(),
+    });
 }
 
 /** One change to a shown list, sent to the server. */

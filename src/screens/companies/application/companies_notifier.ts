@@ -11,6 +11,7 @@ import {
   type ListRefreshController,
   type OptionsPagedList,
   objectsOf,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -157,24 +158,19 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
 
   private list(name: ListName): OptionsPagedList<CompaniesModel, CompanyFetchOptions> {
     const fields = listFields[name];
-    return stateList<CompaniesModel, CompanyFetchOptions, Partial<CompanyState>>({
+    return stateList(shownIn(this, this.toast), {
       fields: {
         loading: fields.loading,
         items: fields.items,
         nextPage: fields.nextPage,
         totalItems: fields.total,
       },
-      patch: (changes) => {
-        this.state = this.state.copyWith(changes);
-      },
-      toast: this.toast,
       page: (page, request) => ({
         send: () =>
           this.client.post(fields.endpoint, companyListForm(request).buildOrUndefined(), {
             params: { page },
           }),
         read: (json) => CompaniesModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
       sameRequest: sameForm,
     });

@@ -9,7 +9,7 @@ import {
   listDataOf,
   type OptionsPagedList,
   objectsOf,
-  type StatePatchOf,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -73,6 +73,14 @@ export interface DemoNotifierDeps {
   searchDelayMs?: number;
 }
 
+/** Where the state shows the demos list. */
+const demoListFields = {
+  loading: "isDemosLoading",
+  items: "demosList",
+  nextPage: "nextPageDemos",
+  totalItems: "totalDemos",
+} as const;
+
 /** Product demos: the paged list, the debounced search and every action on one demo. */
 export class DemoNotifier extends StateNotifier<DemoState> {
   readonly http: AxiosInstance;
@@ -87,21 +95,11 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
     this.#debouncer = new Debouncer(deps.searchDelayMs ?? 1000);
-    this.#list = stateList<DemoModel, FetchDemosOptions, StatePatchOf<DemoState>>({
-      fields: {
-        loading: "isDemosLoading",
-        items: "demosList",
-        nextPage: "nextPageDemos",
-        totalItems: "totalDemos",
-      },
-      patch: (changes) => {
-        this.state = this.state.copyWith(changes);
-      },
-      toast: this.#toast,
-      page: (page, request) => ({
+    this.#list = stateList(shownIn(this, this.#toast), {
+      fields: demoListFields,
+      page: (page) => ({
         send: () => this.http.post("demo/all/fetch", undefined, { params: { page } }),
         read: (json) => DemoModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
       // A demo created here moves the server's pages on; the next page leaves out what is shown.
       keyOf: (d) => d.id ?? d,

@@ -3,9 +3,12 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { StateNotifier } from "@/core/state";
 import {
+  type FormWrite,
+  formWrites,
   type ListRefreshController,
   type OptionsPagedList,
   type StatePatchOf,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -45,34 +48,33 @@ export interface HolidayInput extends HolidayCallbacks {
   toDate: string;
 }
 
+/** Where the state shows the holidays list. */
+const holidayListFields = {
+  loading: "isHolidayAllFetchLoading",
+  items: "holidaysList",
+  nextPage: "holidaysPaginationNextPage",
+  totalItems: "totalHolidays",
+} as const;
+
 /** The company's holidays: a paged list with create, update and delete. */
 export class HolidaysNotifier extends StateNotifier<HolidaysState> {
   readonly http: AxiosInstance;
-  readonly #toast: (message: string) => void;
   readonly #list: OptionsPagedList<HolidayModel, HolidaysRequest>;
+  readonly #change: FormWrite<HolidayModel, StatePatchOf<HolidaysState>>;
 
   constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
     super(new HolidaysState());
     this.http = deps.http;
-    this.#toast = deps.toast ?? showToastMessage;
-    this.#list = stateList<HolidayModel, HolidaysRequest, StatePatchOf<HolidaysState>>({
-      fields: {
-        loading: "isHolidayAllFetchLoading",
-        items: "holidaysList",
-        nextPage: "holidaysPaginationNextPage",
-        totalItems: "totalHolidays",
-      },
-      patch: (changes) => {
-        this.state = this.state.copyWith(changes);
-      },
-      toast: this.#toast,
+    const shown = shownIn(this, deps.toast ?? showToastMessage);
+    this.#list = stateList(shown, {
+      fields: holidayListFields,
       page: (page, request) => ({
         send: () => this.http.post("holiday/all/fetch", undefined, { params: holidaysQuery(page, request) }),
         read: (json) => HolidayModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
       keyOf: (holiday) => holiday.id,
     });
+    this.#change = formWrites(this.#list, shown, (path, body) => this.http.post(path, body));
   }
 
   fetchAllHolidays(onExpireToken: ExpireTokenCallback, options: FetchHolidaysOptions = {}): Promise<void> {
@@ -107,27 +109,5 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
     return this.#change("holiday/delete", form, "isHolidayDeleteLoading", input, (_data, items) =>
       items.filter((item) => item.id !== input.holidayId),
     );
-  }
-
-  async #change(
-    path: string,
-    form: FormBuilder,
-    flag: "isHolidayCreateLoading" | "isHolidayUpdateLoading" | "isHolidayDeleteLoading",
-    input: HolidayCallbacks,
-    change: (
-      data: Record<string, unknown> | undefined,
-      items: readonly HolidayModel[],
-    ) => readonly HolidayModel[],
-  ): Promise<void> {
-    await this.#list.sendChange({
-      send: () => this.http.post(path, form.build()),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      onExpireToken: (message) => input.onExpireToken(message),
-      toast: this.#toast,
-      change,
-      onSuccess: () => input.onSuccess(),
-    });
   }
 }

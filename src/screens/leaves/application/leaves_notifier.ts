@@ -8,10 +8,13 @@ import { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { StateNotifier } from "@/core/state";
 import {
   dataOf,
+  type FormWrite,
+  formWrites,
   type ListRefreshController,
   type OptionsPagedList,
   objectsOf,
   type StatePatchOf,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -81,6 +84,14 @@ export const leaveTabs: Readonly<Record<LeaveTab, LeaveTabSpec>> = {
     totalItems: "totalLeaveRejected",
   },
 };
+
+/** Where the state shows the leave types list. */
+const leaveTypeListFields = {
+  loading: "isLeaveTypeAllFetchLoading",
+  items: "leaveTypeList",
+  nextPage: "leaveTypesPaginationNextPage",
+  totalItems: "totalLeaveTypes",
+} as const;
 
 /** The conditions a leave list request may carry. */
 export interface LeaveListConditions {
@@ -190,26 +201,22 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   #searchGeneration = 0;
   readonly #lists: Record<LeaveTab, OptionsPagedList<LeaveApplicationModel, FetchLeavesOptions>>;
   readonly #leaveTypes: OptionsPagedList<LeaveTypeModel, LeaveTypesRequest>;
+  readonly #changeLeaveType: FormWrite<LeaveTypeModel, StatePatchOf<LeavesState>>;
 
   constructor(deps: LeavesNotifierDeps) {
     super(new LeavesState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
-    const patch = (changes: StatePatchOf<LeavesState>) => {
-      this.state = this.state.copyWith(changes);
-    };
+    const shown = shownIn(this, this.#toast);
     const listFor = (tab: LeaveTab) =>
-      stateList<LeaveApplicationModel, FetchLeavesOptions, StatePatchOf<LeavesState>>({
+      stateList<LeaveApplicationModel, FetchLeavesOptions, StatePatchOf<LeavesState>>(shown, {
         fields: leaveTabs[tab],
-        patch,
-        toast: this.#toast,
         page: (page, request) => ({
           send: () =>
             this.http.post(leaveTabs[tab].endpoint, leaveListForm(tab, request).build(), {
               params: { page },
             }),
           read: (json) => LeaveApplicationModel.fromJson(json),
-          onExpireToken: request.onExpireToken,
         }),
       });
     this.#lists = {
@@ -218,21 +225,14 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       approved: listFor("approved"),
       rejected: listFor("rejected"),
     };
-    this.#leaveTypes = stateList<LeaveTypeModel, LeaveTypesRequest, StatePatchOf<LeavesState>>({
-      fields: {
-        loading: "isLeaveTypeAllFetchLoading",
-        items: "leaveTypeList",
-        nextPage: "leaveTypesPaginationNextPage",
-        totalItems: "totalLeaveTypes",
-      },
-      patch,
-      toast: this.#toast,
-      page: (page, request) => ({
+    this.#leaveTypes = stateList(shown, {
+      fields: leaveTypeListFields,
+      page: (page) => ({
         send: () => this.http.post("leave/type/all/fetch", undefined, { params: { page } }),
         read: (json) => LeaveTypeModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
     });
+    this.#changeLeaveType = formWrites(this.#leaveTypes, shown, (path, body) => this.http.post(path, body));
   }
 
   fetchLeaveApplicationRequests(options: FetchLeavesOptions): Promise<void> {
@@ -452,27 +452,5 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   #toastMessageOf(body: unknown): void {
     const message = serverMessage(body);
     if (message) this.#toast(message);
-  }
-
-  async #changeLeaveType(
-    path: string,
-    form: FormBuilder,
-    flag: "isLeaveTypeCreateLoading" | "isLeaveTypeUpdateLoading" | "isLeaveTypeDeleteLoading",
-    input: { onExpireToken: ExpireTokenCallback; onSuccess: () => void },
-    change: (
-      data: Record<string, unknown> | undefined,
-      items: readonly LeaveTypeModel[],
-    ) => readonly LeaveTypeModel[],
-  ): Promise<void> {
-    await this.#leaveTypes.sendChange({
-      send: () => this.http.post(path, form.build()),
-      setLoading: (loading) => {
-        this.state = this.state.copyWith({ [flag]: loading });
-      },
-      onExpireToken: (message) => input.onExpireToken(message),
-      toast: this.#toast,
-      change,
-      onSuccess: () => input.onSuccess(),
-    });
   }
 }

@@ -151,19 +151,23 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
     const list = (kind: MeetingListKind) =>
-      stateList<MeetingsModel, FetchMeetingsOptions, Partial<MeetingsState>>({
-        fields: lists[kind],
-        patch: (changes) => {
-          if (this.#batch) Object.assign(this.#batch, changes);
-          else this.state = this.state.copyWith(changes);
+      stateList<MeetingsModel, FetchMeetingsOptions, Partial<MeetingsState>>(
+        {
+          patch: (changes) => {
+            if (this.#batch) Object.assign(this.#batch, changes);
+            else this.state = this.state.copyWith(changes);
+          },
+          toast: this.#toast,
         },
-        toast: this.#toast,
-        page: (page, request) => ({
-          send: () => this.http.post(lists[kind].path, meetingListForm(kind, request), { params: { page } }),
-          read: (json) => MeetingsModel.fromJson(json),
-          onExpireToken: request.onExpireToken,
-        }),
-      });
+        {
+          fields: lists[kind],
+          page: (page, request) => ({
+            send: () =>
+              this.http.post(lists[kind].path, meetingListForm(kind, request), { params: { page } }),
+            read: (json) => MeetingsModel.fromJson(json),
+          }),
+        },
+      );
     this.#lists = {
       all: list("all"),
       overdue: list("overdue"),

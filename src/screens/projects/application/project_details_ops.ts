@@ -207,19 +207,19 @@ export class ProjectDetailsOps {
     read: (json: Record<string, unknown>) => T,
     fields: PageFields<Partial<ProjectDetailsFields>>,
   ): OptionsPagedList<T, TabLoad> {
-    return stateList<T, TabLoad, Partial<ProjectDetailsFields>>({
-      fields,
-      patch: (changes) => this.slice.patch(changes),
-      toast: this.#toast,
-      page: (page, request) => ({
-        send: () =>
-          this.http.post(path, new FormBuilder().number("project_id", request.projectId).build(), {
-            params: { page },
-          }),
-        read,
-        onExpireToken: request.onExpireToken,
-      }),
-    });
+    return stateList<T, TabLoad, Partial<ProjectDetailsFields>>(
+      { patch: (changes) => this.slice.patch(changes), toast: this.#toast },
+      {
+        fields,
+        page: (page, request) => ({
+          send: () =>
+            this.http.post(path, new FormBuilder().number("project_id", request.projectId).build(), {
+              params: { page },
+            }),
+          read,
+        }),
+      },
+    );
   }
 
   /** A tab list fetch; a load-more belongs to the project the list shows, or ends with no data. */

@@ -9,6 +9,7 @@ import {
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -110,19 +111,17 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     this.http = deps.http;
     this.toast = deps.toast ?? showToastMessage;
     const list = (path: string, fields: PageFields<Partial<ProjectsState>>): ProjectList =>
-      stateList<ProjectsModel, FetchProjectsOptions, Partial<ProjectsState>>({
-        fields,
-        patch: (changes) => {
-          this.state = this.state.copyWith(changes);
+      stateList<ProjectsModel, FetchProjectsOptions, Partial<ProjectsState>>(
+        shownIn(this, (message) => this.toast(message)),
+        {
+          fields,
+          page: (page, request) => ({
+            send: () => this.http.post(path, projectListForm(request).build(), { params: { page } }),
+            read: (json) => ProjectsModel.fromJson(json),
+          }),
+          keyOf: (p) => p.id ?? p,
         },
-        toast: (message) => this.toast(message),
-        page: (page, request) => ({
-          send: () => this.http.post(path, projectListForm(request).build(), { params: { page } }),
-          read: (json) => ProjectsModel.fromJson(json),
-          onExpireToken: request.onExpireToken,
-        }),
-        keyOf: (p) => p.id ?? p,
-      });
+      );
     this.#all = list("project/all/fetch", {
       loading: "isAllProjectsLoading",
       items: "allProjectsList",

@@ -11,7 +11,7 @@ import {
   type OptionsPagedList,
   objectsOf,
   type PagedFetchOptions,
-  type StatePatchOf,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -176,6 +176,22 @@ function todayText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** Where the state shows the tasks and task queries lists. */
+const taskListFields = {
+  tasks: {
+    loading: "isTasksLoading",
+    items: "tasksList",
+    nextPage: "nextPageTasks",
+    totalItems: "totalTasks",
+  },
+  queries: {
+    loading: "isAllTaskQueriesLoading",
+    items: "allTaskQueriesList",
+    nextPage: "nextPageAllTaskQueries",
+    totalItems: "totalAllTaskQueries",
+  },
+} as const;
+
 /**
  * Tasks, their logs and queries, and the user's daily work logs. A new first page of a list
  * supersedes one still running and the older answer is dropped.
@@ -195,38 +211,20 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
     this.#today = deps.today ?? todayText;
-    const patch = (changes: StatePatchOf<TasksState>) => {
-      this.state = this.state.copyWith(changes);
-    };
-    this.#tasks = stateList<TasksModel, TaskListRequest, StatePatchOf<TasksState>>({
-      fields: {
-        loading: "isTasksLoading",
-        items: "tasksList",
-        nextPage: "nextPageTasks",
-        totalItems: "totalTasks",
-      },
-      patch,
-      toast: this.#toast,
+    const shown = shownIn(this, this.#toast);
+    this.#tasks = stateList(shown, {
+      fields: taskListFields.tasks,
       page: (page, request) => ({
         send: () =>
           this.http.post("task/all/fetch", taskListForm(request).buildOrUndefined(), { params: { page } }),
         read: (json) => TasksModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
     });
-    this.#queries = stateList<TaskQueryModel, TaskQueriesRequest, StatePatchOf<TasksState>>({
-      fields: {
-        loading: "isAllTaskQueriesLoading",
-        items: "allTaskQueriesList",
-        nextPage: "nextPageAllTaskQueries",
-        totalItems: "totalAllTaskQueries",
-      },
-      patch,
-      toast: this.#toast,
-      page: (page, request) => ({
+    this.#queries = stateList(shown, {
+      fields: taskListFields.queries,
+      page: (page) => ({
         send: () => this.http.post("task/query/all/fetch", undefined, { params: { page } }),
         read: (json) => TaskQueryModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
     });
   }

@@ -9,7 +9,7 @@ import {
   dataOf,
   type ListRefreshController,
   type OptionsPagedList,
-  type StatePatchOf,
+  shownIn,
   stateList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -84,6 +84,14 @@ export interface VisitsNotifierDeps {
   toast?: (message: string) => void;
 }
 
+/** Where the state shows the visits list. */
+const visitListFields = {
+  loading: "isVisitsLoading",
+  items: "visitsList",
+  nextPage: "nextPageVisits",
+  totalItems: "totalVisits",
+} as const;
+
 /** Field visits, and the one-shot device position that visits, meetings and attendance share. */
 export class VisitsNotifier extends StateNotifier<VisitsState> {
   readonly http: AxiosInstance;
@@ -96,21 +104,11 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     this.http = deps.http;
     this.#geolocation = deps.geolocation ?? (() => deviceServices().geolocation);
     this.#toast = deps.toast ?? showToastMessage;
-    this.#list = stateList<VisitsModel, FetchVisitsOptions, StatePatchOf<VisitsState>>({
-      fields: {
-        loading: "isVisitsLoading",
-        items: "visitsList",
-        nextPage: "nextPageVisits",
-        totalItems: "totalVisits",
-      },
-      patch: (changes) => {
-        this.state = this.state.copyWith(changes);
-      },
-      toast: this.#toast,
+    this.#list = stateList(shownIn(this, this.#toast), {
+      fields: visitListFields,
       page: (page, request) => ({
         send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
         read: (json) => VisitsModel.fromJson(json),
-        onExpireToken: request.onExpireToken,
       }),
     });
   }
