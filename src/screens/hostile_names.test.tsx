@@ -131,7 +131,7 @@ const cards: [string, (n: string) => ReactElement][] = [
       <ProjectMediaCard
         media={ProjectMediaFileModel.fromJson({ id: 7, file_name: n, file_type: "pdf", creator: person(n) })}
         onDelete={() => {}}
-        isDeleting={false}
+        isDeleting={() => false}
         http={axios.create()}
       />
     ),

@@ -14,10 +14,17 @@ import type { WidgetIcon } from "./widget_icon";
 /** How long the confirm button stays busy after a tap when the action reports nothing. */
 export const confirmationBusyMs = 2000;
 
+/** How often a sheet opened while its action still runs looks whether it has ended, in ms. */
+export const runningCheckMs = 250;
+
 export interface ConfirmationOptions {
   barrierDismissible?: boolean;
   icon?: WidgetIcon;
-  isLoading?: boolean;
+  /**
+   * Whether the action is running already (sent from an earlier sheet): the sheet opens busy and
+   * reads it again until it says no. A plain `true` stays busy.
+   */
+  isLoading?: boolean | (() => boolean);
 }
 
 /**
@@ -54,7 +61,7 @@ export function showCommonConfirmationDialog(
           title={title}
           barrierDismissible={barrierDismissible}
           icon={icon ?? HelpOutline}
-          initialLoading={isLoading}
+          running={typeof isLoading === "function" ? isLoading : () => isLoading}
         />
       </SheetDrawer>
     ),
@@ -76,13 +83,14 @@ interface SheetProps {
   title: string;
   barrierDismissible: boolean;
   icon: WidgetIcon;
-  initialLoading: boolean;
+  running: () => boolean;
 }
 
 function ConfirmationSheet(props: SheetProps) {
   const { icon: Icon, iconColor } = props;
-  const [loading, setLoading] = useState(props.initialLoading);
-  const loadingRef = useRef(props.initialLoading);
+  const [openedRunning] = useState(props.running);
+  const [loading, setLoading] = useState(openedRunning);
+  const loadingRef = useRef(openedRunning);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -95,6 +103,18 @@ function ConfirmationSheet(props: SheetProps) {
     loadingRef.current = value;
     if (mounted.current) setLoading(value);
   };
+
+  // Opened while the action still runs: busy until it has ended, then the buttons come back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looks once per sheet.
+  useEffect(() => {
+    if (!openedRunning) return;
+    const timer = setInterval(() => {
+      if (props.running()) return;
+      clearInterval(timer);
+      setFlag(false);
+    }, runningCheckMs);
+    return () => clearInterval(timer);
+  }, []);
 
   const confirm = () => {
     if (loadingRef.current) return;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonAppButton } from "./common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "./common_bottom_sheet_dialog";
-import { showCommonConfirmationDialog } from "./common_confirmation_dialog";
+import { runningCheckMs, showCommonConfirmationDialog } from "./common_confirmation_dialog";
 import { CommonCountAvatar } from "./common_count_avatar";
 import { showCountryPickerBottomSheet } from "./common_country_code_dialog";
 import { CommonImageWidget } from "./common_image_widget";
@@ -83,6 +83,21 @@ describe("confirmation sheet", () => {
     confirm(onConfirm, { isLoading: true });
     fireEvent.click(busyButton());
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("opened while the action still runs, comes back once it has ended", async () => {
+    vi.useFakeTimers();
+    host();
+    const onConfirm = vi.fn();
+    let running = true;
+    confirm(onConfirm, { isLoading: () => running });
+    fireEvent.click(busyButton());
+    await act(async () => vi.advanceTimersByTime(runningCheckMs * 4));
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeDisabled();
+    running = false;
+    await act(async () => vi.advanceTimersByTime(runningCheckMs));
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
 

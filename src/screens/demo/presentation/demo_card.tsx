@@ -103,7 +103,7 @@ function runAction(button: DemoCardButton, demo: DemoModel, a: Actions, openDeta
         "Are you sure you want to start this demo?",
         (close) => demos.startDemo(id, { onExpireToken, onSuccess: close }),
         "Start Demo",
-        { icon: PlayCircleOutline, isLoading: a.read().isDemoStartLoading },
+        { icon: PlayCircleOutline, isLoading: () => a.read().isDemoStartLoading },
       );
     case "Complete Demo":
       return showCommonConfirmationDialog(
@@ -114,7 +114,7 @@ function runAction(button: DemoCardButton, demo: DemoModel, a: Actions, openDeta
         "Are you sure you want to complete this demo?",
         (close) => demos.completeDemo(id, { onExpireToken, onSuccess: close }),
         "Complete Demo",
-        { icon: CheckCircleOutline, isLoading: a.read().isDemoCompleteLoading },
+        { icon: CheckCircleOutline, isLoading: () => a.read().isDemoCompleteLoading },
       );
     case "Delete":
       return showCommonConfirmationDialog(
@@ -125,7 +125,7 @@ function runAction(button: DemoCardButton, demo: DemoModel, a: Actions, openDeta
         "Are you sure you want to delete this? This action cannot be undone.",
         (close) => demos.deleteDemo(id, { onExpireToken, onSuccess: close }),
         demo.lead?.name ?? "Demo",
-        { icon: DeleteOutline, isLoading: a.read().isDemoDeleteLoading },
+        { icon: DeleteOutline, isLoading: () => a.read().isDemoDeleteLoading },
       );
     case "Cancel":
       return withCancelDialog((m) =>

@@ -132,7 +132,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
       "Complete Project",
       {
         icon: TaskAltRounded,
-        isLoading: container.read(projectsNotifierProvider).isProjectCompleteLoading,
+        isLoading: () => container.read(projectsNotifierProvider).isProjectCompleteLoading,
       },
     );
   };
@@ -147,7 +147,7 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
       name ?? "",
       {
         icon: DeleteOutlineRounded,
-        isLoading: container.read(projectsNotifierProvider).isProjectDeleteLoading,
+        isLoading: () => container.read(projectsNotifierProvider).isProjectDeleteLoading,
       },
     );
   };

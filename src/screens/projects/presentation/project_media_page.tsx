@@ -11,6 +11,7 @@ import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { ThreeDots } from "@/widgets/three_dots";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
+import { projectsNotifierProvider } from "../shared/provider";
 import { ProjectTabFab } from "./project_tab_fab";
 import { ProjectMediaCard } from "./widgets/project_media_card";
 import { showProjectMediaUploadBottomSheet } from "./widgets/project_media_upload_sheet";
@@ -37,7 +38,7 @@ export function ProjectMediaPage({ projectId }: { projectId: number }) {
     <ProjectMediaCard
       media={m}
       http={http}
-      isDeleting={state.isMediaFileDeleteLoading}
+      isDeleting={() => container.read(projectsNotifierProvider).isMediaFileDeleteLoading}
       onDelete={(closeSheet) => void projects.deleteProjectMediaFile(m.id ?? 0, onExpireToken, closeSheet)}
     />
   );

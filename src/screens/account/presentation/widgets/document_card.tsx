@@ -44,7 +44,7 @@ export function DocumentCard({
       name,
       {
         icon: DeleteOutline,
-        isLoading: container.read(accountNotifierProvider).isDeleteUserDocumentsLoading,
+        isLoading: () => container.read(accountNotifierProvider).isDeleteUserDocumentsLoading,
       },
     );
   };

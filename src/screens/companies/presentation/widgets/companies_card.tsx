@@ -54,7 +54,10 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
       deleteQuestion,
       (close) => companies().deleteCustomerCompanies(company.id ?? 0, onExpireToken, close),
       company.name ?? "",
-      { icon: DeleteOutline, isLoading: container.read(companyNotifierProvider).isCompaniesDeleteLoading },
+      {
+        icon: DeleteOutline,
+        isLoading: () => container.read(companyNotifierProvider).isCompaniesDeleteLoading,
+      },
     );
 
   return (

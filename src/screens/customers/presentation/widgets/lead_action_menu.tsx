@@ -92,7 +92,7 @@ export function openLeadActionMenu(
             lead.name ?? "",
             {
               icon: DeleteOutlineRounded,
-              isLoading: container.read(customerNotifierProvider).isLeadsDeleteLoading,
+              isLoading: () => container.read(customerNotifierProvider).isLeadsDeleteLoading,
             },
           );
           return;

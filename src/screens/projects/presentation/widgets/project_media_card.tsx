@@ -110,7 +110,8 @@ export interface ProjectMediaCardProps {
   media: ProjectMediaFileModel;
   /** Deletes the file; `closeSheet` closes the confirmation once the server agreed. */
   onDelete: (closeSheet: () => void) => void;
-  isDeleting: boolean;
+  /** Whether a delete of a file is running (read when its confirmation opens, and until it ends). */
+  isDeleting: () => boolean;
   http: AxiosInstance;
 }
 

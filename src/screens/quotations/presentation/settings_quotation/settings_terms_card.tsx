@@ -34,7 +34,7 @@ export function SettingsTermsCard({ term }: { term: QuotationTermsModel }) {
       term.term ?? "",
       {
         icon: DeleteOutlineRounded,
-        isLoading: container.read(quotationsNotifierProvider).isTermsDeleteLoading,
+        isLoading: () => container.read(quotationsNotifierProvider).isTermsDeleteLoading,
       },
     );
 

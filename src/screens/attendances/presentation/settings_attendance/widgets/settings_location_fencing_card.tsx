@@ -103,7 +103,7 @@ export function SettingsLocationFencingCard({ fence }: { fence: LocationFencingM
       texts.title,
       {
         icon: LocationOnRounded,
-        isLoading: container.read(attendancesNotifierProvider).isLocationFencingToggleLoading,
+        isLoading: () => container.read(attendancesNotifierProvider).isLocationFencingToggleLoading,
       },
     );
   };
@@ -119,7 +119,7 @@ export function SettingsLocationFencingCard({ fence }: { fence: LocationFencingM
       fence.name ?? "Location",
       {
         icon: DeleteOutlineOutlined,
-        isLoading: container.read(attendancesNotifierProvider).isLocationFencingDeleteLoading,
+        isLoading: () => container.read(attendancesNotifierProvider).isLocationFencingDeleteLoading,
       },
     );
 

@@ -87,7 +87,7 @@ export function SettingsShiftCard({ shift }: { shift: ShiftsModel }) {
       shift.name ?? "Shift",
       {
         icon: DeleteOutlineOutlined,
-        isLoading: container.read(attendancesNotifierProvider).isShiftsDeleteLoading,
+        isLoading: () => container.read(attendancesNotifierProvider).isShiftsDeleteLoading,
       },
     );
 
