@@ -1,7 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HiveDatabase } from "@/core/infrastructure/hive_database";
-import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import type { PusherEventCallback, PusherService } from "@/core/services/pusher/pusher_service";
 import { hiveProvider } from "@/core/shared/providers";
 import { pusherServiceProvider } from "@/core/shared/pusher_provider";
@@ -13,7 +12,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import type { ProjectsNotifier } from "../application/projects_notifier";
 import { ProjectsState } from "../application/projects_state";
 import { projectsNotifierProvider } from "../shared/provider";
-import { ChatList, ProjectChatPage } from "./project_chat_page";
+import { ProjectChatPage } from "./project_chat_page";
 
 afterEach(cleanup);
 
@@ -78,47 +77,5 @@ describe("project chat set-up", () => {
     await kit.answer();
     expect(kit.pusher.connect).not.toHaveBeenCalled();
     expect(kit.pusher.disconnect).not.toHaveBeenCalled();
-  });
-});
-
-describe("chat list scrolling", () => {
-  const message = (id: number) => ProjectChatMessageModel.fromJson({ id, message: `Message ${id}` });
-
-  /** The list's scroller with a layout: `height` is its content's, the window 800 high. */
-  function geometry(element: HTMLElement, content: { height: number }) {
-    let top = 0;
-    Object.defineProperties(element, {
-      scrollHeight: { configurable: true, get: () => content.height },
-      clientHeight: { configurable: true, get: () => 800 },
-      scrollTop: {
-        configurable: true,
-        get: () => top,
-        set: (value: number) => {
-          top = Math.max(0, Math.min(value, content.height - 800));
-        },
-      },
-    });
-  }
-
-  it("a scroll to the oldest end whose event has not come yet survives a redraw and loads the page before", () => {
-    const onNearOldest = vi.fn();
-    const messages = [3, 2, 1].map(message);
-    const view = render(<ChatList messages={messages} currentUserId={1} onNearOldest={onNearOldest} />);
-    const list = view.getByTestId("chat-message-list");
-    const content = { height: 3000 };
-    geometry(list, content);
-    // The list settles at its newest end, as its scroll event says.
-    view.rerender(<ChatList messages={[...messages]} currentUserId={1} onNearOldest={onNearOldest} />);
-    expect(list.scrollTop).toBe(2200);
-    act(() => {
-      list.dispatchEvent(new Event("scroll"));
-    });
-    expect(onNearOldest).not.toHaveBeenCalled();
-    // The user flings to the top; before the event comes, rows above are measured 40 px taller.
-    list.scrollTop = 0;
-    content.height = 3040;
-    view.rerender(<ChatList messages={[...messages]} currentUserId={1} onNearOldest={onNearOldest} />);
-    expect(list.scrollTop).toBe(40);
-    expect(onNearOldest).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
-import { ChatList } from "../project_chat_page";
+import { ChatList } from "./chat_list";
 
 /** A chat of `?count=` messages (2,000 by default), newest first, for measuring the list. */
 export function ChatListGallery() {
