@@ -256,7 +256,7 @@ describe("signed-in start-up", () => {
     ]);
   });
 
-  it("draws the own record's answer once the next request is out, the first group's once the next step's are", async () => {
+  it("draws the own record's and the first group's last answers once the next step's requests are out", async () => {
     const h = harness({ permissions: ["holiday_management.holiday.read"] });
     const gate = deferred();
     h.deps.attendanceTodayOwnFetch = async () => {
@@ -274,13 +274,12 @@ describe("signed-in start-up", () => {
       "user/own/data",
       "hold ownRecord",
       "device token push-token",
-      // the permissions draw once the first group's first request is out
-      "release ownRecord",
       "app version",
       "own attendance",
       "notifications",
       // the first group's last call is still out: what it changes waits for the second group
       "hold firstGroup",
+      "release ownRecord",
     ]);
     gate.resolve();
     await run;

@@ -197,7 +197,6 @@ interface ViewHold {
   stepFinished(): void;
   /** The next step's calls have started: the hold ends once their requests are out. */
   nextStarted(): void;
-  /** Ends the hold now (the client sends a request in the same step as its call). */
   end(): void;
 }
 
@@ -265,8 +264,8 @@ export interface StartupDeps {
   betweenCalls?: () => Promise<unknown> | undefined;
   /**
    * Holds the page's drawing of what a step's last answer changes (the own record's, or the first
-   * group's), until the returned release is called; the start-up releases the own record's once the
-   * next step's first request has gone out, and the first group's once all of the next step's have, or `viewHoldMaxMs` after the step has finished, whichever comes first.
+   * group's), until the returned release is called; the start-up releases it once the next step's
+   * requests have gone out, or `viewHoldMaxMs` after the step has finished, whichever comes first.
    * So the next request does not wait behind drawing the last answer. Without it, nothing is held.
    */
   holdViews?: (step: HeldStep) => () => void;
@@ -290,13 +289,13 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
     }
   };
   /**
-   * Starts the calls in order and waits for them all. `onFirstStarted` runs once the first call has
-   * started; `onAllStarted` once every call has started; `onLastLeft` once, after that, only one is still running (what that last answer
+   * Starts the calls in order and waits for them all. `onAllStarted` runs once every call has
+   * started; `onLastLeft` once, after that, only one is still running (what that last answer
    * changes is drawn after the next step's requests).
    */
   const group = async (
     calls: ReadonlyArray<readonly [string, Call]>,
-    on: { onFirstStarted?: () => void; onAllStarted?: () => void; onLastLeft?: () => void } = {},
+    on: { onAllStarted?: () => void; onLastLeft?: () => void } = {},
   ) => {
     const running: Promise<void>[] = [];
     let left = calls.length;
@@ -316,8 +315,6 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
           check();
         }),
       );
-      // The request is on the wire by now: the client sends in the same step as the call.
-      if (running.length === 1) on.onFirstStarted?.();
     }
     allStarted = true;
     on.onAllStarted?.();
@@ -401,8 +398,7 @@ export async function runBaseStartup(deps: StartupDeps): Promise<void> {
       ["notifications", () => deps.fetchNotifications(oneShot)],
     );
     await group(first, {
-      // The permissions draw (Quick Access) as soon as the group's first request is out.
-      onFirstStarted: () => ownRecordHold.get()?.end(),
+      onAllStarted: () => ownRecordHold.get()?.nextStarted(),
       onLastLeft: firstGroupHold.begin,
     });
     firstGroupHold.get()?.stepFinished();
