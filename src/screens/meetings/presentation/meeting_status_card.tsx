@@ -8,7 +8,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import PlayCircleOutline from "@mui/icons-material/PlayCircleOutlined";
-import { Box, ButtonBase, Collapse, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { blue, green, grey, red, teal } from "@mui/material/colors";
 import { useRef, useState } from "react";
 import type { MeetingsModel } from "@/core/model/meetings/meetings_model";
@@ -20,6 +20,7 @@ import { useCompactLayout } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { FoldOut } from "@/widgets/fold_out";
 import {
   MeetingStatusHelper,
   meetingCallNumber,
@@ -189,7 +190,7 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
           sx={{ fontSize: 18, transform: open ? "rotate(180deg)" : "none", transition: "transform 150ms" }}
         />
       </ButtonBase>
-      <Collapse in={open} unmountOnExit>
+      <FoldOut in={open} unmountOnExit>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pt: 1 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Avatar user={active} size={32 * size} />
@@ -250,7 +251,7 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
           )}
           {stamp && <Stamp tone={stamp.tone} label={`${stamp.prefix}${humanReadableDateTime(stamp.at)}`} />}
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }

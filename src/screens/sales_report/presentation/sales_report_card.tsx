@@ -8,7 +8,7 @@ import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import StarRounded from "@mui/icons-material/StarRounded";
-import { Box, ButtonBase, Collapse, Divider, Typography, useMediaQuery } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography, useMediaQuery } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import type { LeadSalesReportModel } from "@/core/model/sales_report/lead_sales_report_model";
@@ -19,6 +19,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { useShell } from "@/screens/shared/shell_hooks";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { FoldOut } from "@/widgets/fold_out";
 import {
   moneyText,
   saleAccentColor,
@@ -174,7 +175,7 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
           }}
         />
       </ButtonBase>
-      <Collapse in={expanded} timeout={280} easing="ease-in-out" unmountOnExit>
+      <FoldOut in={expanded} timeout={280} easing="ease-in-out" unmountOnExit>
         <Divider />
         <Box sx={{ p: `${sizes.pad}px`, display: "flex", flexDirection: "column", gap: 1.25 }}>
           <Box sx={{ display: "flex", gap: 1 }}>
@@ -291,7 +292,7 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
             <Box sx={{ height: 4 }} />
           )}
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }

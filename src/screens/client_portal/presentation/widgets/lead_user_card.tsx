@@ -5,12 +5,13 @@ import LockOpenRounded from "@mui/icons-material/LockOpenRounded";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
-import { Box, ButtonBase, Collapse, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import type { ClientPortalModel } from "@/core/model/client_portal/client_portal_model";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { sp } from "@/core/utils/screen_util";
+import { FoldOut } from "@/widgets/fold_out";
 import { ThreeDots } from "@/widgets/three_dots";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
@@ -164,7 +165,7 @@ export function LeadUserCard({
         </Box>
         <ChevronRightRounded sx={{ color: grey[400], fontSize: sp(18) }} />
       </ButtonBase>
-      <Collapse in={expanded} unmountOnExit>
+      <FoldOut in={expanded} unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5 }}>
           <Divider sx={{ mb: 1 }} />
           {(phone !== "" || leadName !== "") && (
@@ -217,7 +218,7 @@ export function LeadUserCard({
             </Box>
           )}
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import LanguageRounded from "@mui/icons-material/LanguageRounded";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import { useState } from "react";
 import type { CompaniesModel } from "@/core/model/companies/companies_model";
@@ -19,6 +19,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { FoldOut } from "@/widgets/fold_out";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { companyKeys, useCompanies, usePermission } from "../../shared/hooks";
 import { companyNotifierProvider } from "../../shared/provider";
@@ -118,7 +119,7 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
           </Box>
         </Box>
       </ButtonBase>
-      <Collapse in={expanded} unmountOnExit>
+      <FoldOut in={expanded} unmountOnExit>
         <Box
           sx={{ px: 1.5, pb: 1.5, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}
         >
@@ -153,7 +154,7 @@ export function CompaniesCard({ company }: { company: CompaniesModel }) {
             {canDelete && <CommonActionButton label="Delete" icon={DeleteOutline} onTap={confirmDelete} />}
           </Box>
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }

@@ -7,17 +7,7 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import VerifiedOutlined from "@mui/icons-material/VerifiedOutlined";
-import {
-  Box,
-  ButtonBase,
-  Chip,
-  Collapse,
-  Divider,
-  IconButton,
-  Menu,
-  MenuItem,
-  Typography,
-} from "@mui/material";
+import { Box, ButtonBase, Chip, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
 import type { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import type { UsersModel } from "@/core/model/users/users_model";
@@ -27,6 +17,7 @@ import { openAttachment } from "@/widgets/attachment_picker";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { FoldOut } from "@/widgets/fold_out";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { isClosed, ticketActions } from "../../application/helpdesk_rules";
 import { useHelpdesk, useHelpdeskState } from "../../shared/hooks";
@@ -217,7 +208,7 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
           </MenuItem>
         )}
       </Menu>
-      <Collapse in={expanded} timeout={200} unmountOnExit>
+      <FoldOut in={expanded} timeout={200} unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5 }} data-testid="ticket-details">
           <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap" }}>
             <IsolatedText
@@ -248,7 +239,7 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
             {`Raised ${humanReadableDateTime(ticket.createdAt ?? "")}`}
           </Typography>
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
-import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import type {
   LeadAnalyticsMonthlyRow,
@@ -11,6 +11,7 @@ import type {
   LeadAnalyticsSaleRecord,
 } from "@/core/model/lead_analytics/lead_analytics_model";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { FoldOut } from "@/widgets/fold_out";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { analyticsColors, wholeAmount } from "../../application/lead_analytics_rules";
@@ -49,7 +50,7 @@ export function LeadAnalyticsMonthCard({
         </Box>
         <ExpandMoreRounded style={{ transform: open ? "rotate(180deg)" : undefined, color: "#9E9E9E" }} />
       </ButtonBase>
-      <Collapse in={open} unmountOnExit>
+      <FoldOut in={open} unmountOnExit>
         <Box sx={{ px: 2, pb: 1.5, display: "flex", flexDirection: "column", gap: 1 }}>
           {products.length === 0 ? (
             <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
@@ -68,7 +69,7 @@ export function LeadAnalyticsMonthCard({
             ))
           )}
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }

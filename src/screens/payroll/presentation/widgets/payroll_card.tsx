@@ -3,7 +3,7 @@ import EditOutlined from "@mui/icons-material/EditOutlined";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
-import { Box, Button, ButtonBase, Collapse, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import type { PayrollAdjustmentModel, PayrollModel } from "@/core/model/payroll/payroll_model";
 import { hasPermission } from "@/core/shared/permission";
@@ -12,6 +12,7 @@ import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { FoldOut } from "@/widgets/fold_out";
 import { ThreeDots } from "@/widgets/three_dots";
 import {
   decimalNumber,
@@ -173,7 +174,7 @@ export function PayrollCard({ payroll }: { payroll: PayrollModel }) {
           sx={{ transition: "transform 250ms", transform: expanded ? "rotate(180deg)" : "none" }}
         />
       </ButtonBase>
-      <Collapse in={expanded} timeout={250} unmountOnExit>
+      <FoldOut in={expanded} timeout={250} unmountOnExit>
         <Box sx={{ p: 1.5 }} data-testid="payroll-details">
           <Box sx={{ display: "grid", gap: 1, gridTemplateColumns: compact ? "1fr 1fr" : "repeat(4, 1fr)" }}>
             <MiniCard
@@ -209,7 +210,7 @@ export function PayrollCard({ payroll }: { payroll: PayrollModel }) {
           })}
           <Box sx={{ display: "flex", gap: 1, mt: actions.length > 0 ? 1.5 : 0 }}>{actions}</Box>
         </Box>
-      </Collapse>
+      </FoldOut>
     </Box>
   );
 }
