@@ -18,7 +18,8 @@ describe("fold-out", () => {
     vi.useFakeTimers();
     const view = render(frame(false));
     view.rerender(frame(true));
-    const fold = () => screen.getByRole("button", { name: "Delete" }).closest(".MuiCollapse-root") as HTMLElement;
+    const fold = () =>
+      screen.getByRole("button", { name: "Delete" }).closest(".MuiCollapse-root") as HTMLElement;
     expect(getComputedStyle(fold()).pointerEvents).toBe("none");
     await act(async () => vi.advanceTimersByTime(foldOutSettleMs));
     expect(getComputedStyle(fold()).pointerEvents).not.toBe("none");
