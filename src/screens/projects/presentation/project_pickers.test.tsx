@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { dioProvider } from "@/core/shared/providers";
 import { ProviderScope } from "@/core/state";
 import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
@@ -35,6 +35,12 @@ function mount(replies: ScriptedReply[], seen: SeenRequest[], children?: React.R
     </ProviderScope>,
   );
 }
+
+// A 401 opens the session-expiry sheet, whose code loads on first use: loaded here first, so that
+// load cannot outlast the test that sets it off.
+beforeAll(async () => {
+  await import("@/widgets/common_confirmation_dialog");
+});
 
 describe("multiple project picker", () => {
   it("answers every chosen id, named from what it showed or from the host", async () => {
