@@ -46,6 +46,7 @@ export {
 export {
   RouteEntryContext,
   RouterContext,
+  useIsCoveredByPage,
   useIsCurrentRoute,
   usePopGuard,
   useRouteEntry,

@@ -37,6 +37,26 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(subscribe, isTop, isTop);
 }
 
+/**
+ * Whether another page lies over the page being rendered (sheets and dialogs do not count): the
+ * user opened a page from it. Outside the router's pages nothing covers it.
+ */
+export function useIsCoveredByPage(): boolean {
+  const router = useContext(RouterContext);
+  const entry = useRouteEntry();
+  const subscribe = useCallback(
+    (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
+    [router],
+  );
+  const covered = () => {
+    if (!router || !entry) return false;
+    const stack = router.stack;
+    const at = stack.indexOf(entry);
+    return at >= 0 && stack.slice(at + 1).some((above) => !above.overlay);
+  };
+  return useSyncExternalStore(subscribe, covered, covered);
+}
+
 /** Refuses the back action (browser back, the phone's back button) for this page while `allowed` says no. */
 export function usePopGuard(allowed: () => boolean): void {
   const router = useRouter();

@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AppRouter, RouteEntry } from "@/core/router/engine/app_router";
+import { RouteEntryContext, RouterContext } from "@/core/router/engine/router_context";
 import { ProviderContainer, ProviderScope, StateNotifier } from "@/core/state";
 import { quietTimings } from "@/core/utils/after_quiet";
 import { PlaceObserver, withPlaceObserverAndFakeTimers } from "@/test/place_observer";
@@ -23,12 +25,40 @@ function Card({ id = "card", holds = false }: { id?: string; holds?: boolean }) 
   );
 }
 
-function mount(initial: HomeStatePatch, cards = <Card />) {
+/** The router's stack as the cards read it: the home's page, and whatever was opened over it. */
+class FakeStack {
+  readonly home = { key: "home" } as RouteEntry;
+  stack: readonly RouteEntry[] = [this.home];
+  private readonly listeners = new Set<() => void>();
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  open(entry: Partial<RouteEntry>) {
+    this.stack = [...this.stack, entry as RouteEntry];
+    for (const listener of this.listeners) listener();
+  }
+  back() {
+    this.stack = this.stack.slice(0, -1);
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function mount(initial: HomeStatePatch, cards = <Card />, router?: FakeStack) {
   const home = new FakeHome(new HomeState().copyWith(initial));
   const container = new ProviderContainer({
     overrides: [homeNotifierProvider.overrideWithValue(home as never)],
   });
-  render(<ProviderScope container={container}>{cards}</ProviderScope>);
+  const scoped = <ProviderScope container={container}>{cards}</ProviderScope>;
+  render(
+    router ? (
+      <RouterContext.Provider value={router as unknown as AppRouter}>
+        <RouteEntryContext.Provider value={router.home}>{scoped}</RouteEntryContext.Provider>
+      </RouterContext.Provider>
+    ) : (
+      scoped
+    ),
+  );
   return { home, wanted: () => screen.getByTestId("card").dataset.wanted };
 }
 
@@ -89,6 +119,37 @@ describe("the cards the quiet lets go", () => {
     // A card that comes into view goes at once, and gives up its place in the line.
     act(() => PlaceObserver.all[2]!.show());
     expect(wanted("third")).toBe("true");
+  });
+
+  it("wait while a page the user opened covers the home, and leave the line; a sheet does not hold them", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    const router = new FakeStack();
+    router.open({ key: "notifications" });
+    mount(
+      { isLatestLeadsLoading: false },
+      <>
+        <Card id="first" holds />
+        <Card id="second" />
+      </>,
+      router,
+    );
+    const wanted = (id: string) => screen.getByTestId(id).dataset.wanted;
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs * 3));
+    expect([wanted("first"), wanted("second")]).toEqual(["false", "false"]);
+    // Back on the home: the quiet lets the first go, the second waits in the line.
+    act(() => router.back());
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs + 10));
+    expect([wanted("first"), wanted("second")]).toEqual(["true", "false"]);
+    // A page opened again: the first has drawn, and the second, which waited, does not go.
+    act(() => router.open({ key: "leads" }));
+    act(() => screen.getByTestId("first").querySelector("button")!.click());
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs * 3));
+    expect(wanted("second")).toBe("false");
+    // A sheet over the home holds nothing.
+    act(() => router.back());
+    act(() => router.open({ key: "sheet", overlay: {} as RouteEntry["overlay"] }));
+    await act(() => vi.advanceTimersByTimeAsync(quietTimings().windowMs + 10));
+    expect(wanted("second")).toBe("true");
   });
 
   it("a turn given up before its card drew lets the next go; ending a turn twice does nothing", async () => {

@@ -1,4 +1,5 @@
 import { type Ref, useContext, useEffect, useRef, useState } from "react";
+import { useIsCoveredByPage } from "@/core/router/engine/router_context";
 import { useWatch } from "@/core/state";
 import { afterQuiet } from "@/core/utils/after_quiet";
 import { yieldToPage } from "@/core/utils/yield_to_page";
@@ -87,7 +88,9 @@ export function waitForTurn(go: () => void): () => void {
 
 /**
  * Whether a card of the home list should fetch its code now: when its place is near the visible
- * part of the list, or once the sections have all come in and the start is quiet. The cards below
+ * part of the list, or once the sections have all come in and the start is quiet. A card below the
+ * fold waits while another page covers the home, and leaves the line it waited in, so that the
+ * cards nobody sees do not take the thread from the page the user is on. The cards below
  * the fold thus leave the line and the main thread to the first screen's requests and code, and
  * those that the quiet lets go come in one at a time (`waitForTurn`). The third value is to be
  * called once the card has drawn: it lets the next card go.
@@ -100,6 +103,9 @@ export function useWantedOnHome<E extends Element = HTMLDivElement>(
   const endTurn = useRef<(() => void) | null>(null);
   const comingIn = useWatch(homeNotifierProvider, sectionsComingIn);
   const root = useContext(ScrollRoot);
+  const covered = useIsCoveredByPage();
+  const wantedNow = useRef(wanted);
+  wantedNow.current = wanted;
   const drawn = useRef(() => {
     endTurn.current?.();
     endTurn.current = null;
@@ -109,15 +115,18 @@ export function useWantedOnHome<E extends Element = HTMLDivElement>(
     return onceInView(place.current, () => setWanted(true), undefined, root?.current);
   }, [ready, wanted, root]);
   useEffect(() => {
-    if (!ready || wanted || comingIn) return;
+    if (!ready || wanted || comingIn || covered) return;
     let live = true;
     void afterQuiet().then(() => {
       if (live) endTurn.current = waitForTurn(() => setWanted(true));
     });
     return () => {
       live = false;
+      // Not let go yet (covered, or sections coming in again): the card leaves the line, and
+      // queues again once the quiet lets it.
+      if (!wantedNow.current) drawn();
     };
-  }, [ready, wanted, comingIn]);
+  }, [ready, wanted, comingIn, covered, drawn]);
   // A card that leaves the page gives its turn up.
   useEffect(() => drawn, [drawn]);
   return [wanted, place, drawn];
