@@ -895,13 +895,20 @@ async function listFigures(
   const windowPage = await windowContext.newPage();
   await windowPage.setContent(handBuiltWindow(await cardSample(page, listSelector), appUrl));
   if (process.env.BENCH_TRACE) {
-    for (const gesture of scrollGestures) {
-      console.log(`trace of a ${gesture} scroll:`);
-      await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
-      await scrollFrames(page, listSelector, gesture);
-      const trace = (await browser.stopTracing()).toString();
-      if (process.env.BENCH_TRACE_OUT) writeFileSync(`${process.env.BENCH_TRACE_OUT}-${gesture}.json`, trace);
-      printTrace(JSON.parse(trace));
+    // The list's, then the hand-built window's, to compare frame by frame.
+    for (const [name, traced, selector] of [
+      ["list", page, listSelector],
+      ["window", windowPage, "#window"],
+    ] as const) {
+      for (const gesture of scrollGestures) {
+        console.log(`trace of a ${gesture} scroll (${name}):`);
+        await browser.startTracing(traced, { categories: ["devtools.timeline", "blink", "cc", "v8"] });
+        await scrollFrames(traced, selector, gesture);
+        const trace = (await browser.stopTracing()).toString();
+        const out = process.env.BENCH_TRACE_OUT;
+        if (out) writeFileSync(`${out}${name === "list" ? "" : `-${name}`}-${gesture}.json`, trace);
+        printTrace(JSON.parse(trace));
+      }
     }
   }
   // Alternating rounds on the same machine: each gesture on the list, then on the plain divs.

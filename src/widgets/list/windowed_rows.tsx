@@ -285,8 +285,16 @@ const windowOf = (instance: RowWindow): Drawn => {
   };
 };
 
-const sameWindow = (a: Drawn | null, b: Drawn): boolean =>
-  a !== null && a.first === b.first && a.last === b.last && a.shown === b.shown && a.count === b.count;
+/**
+ * Whether every row of the window `now` is among the rows drawn: a row that leaves while none comes
+ * in stays where it is, out of view, until the next render that a row coming in asks for. A scroll
+ * thus renders once per row that comes in, not once more for each row that leaves.
+ */
+const drawnAlready = (drawn: Drawn | null, now: Drawn): boolean =>
+  drawn !== null &&
+  drawn.shown === now.shown &&
+  drawn.count === now.count &&
+  (now.first === -1 ? drawn.first === -1 : now.first >= drawn.first && now.last <= drawn.last);
 
 /**
  * Writes each row's offset, and the box's height, where they changed. Rows that left and are kept
@@ -318,8 +326,8 @@ function placeRows(
 }
 
 /**
- * The virtualizer, rendering the rows only when the window's rows change: a scroll or a row's new
- * height that leaves the same rows in the window only moves them (`placeRows`), and the scroll
+ * The virtualizer, rendering the rows only when a row comes into the window: a scroll or a row's
+ * new height that leaves no row to add only moves the rows drawn (`placeRows`), and the scroll
  * starting or ending renders nothing (`onScrolling` is told instead).
  */
 function useRowWindow(
@@ -346,7 +354,7 @@ function useRowWindow(
       now.scrolling = instance.isScrolling;
       now.onScrolling(instance.isScrolling);
     }
-    if (sameWindow(now.drawn, windowOf(instance))) {
+    if (drawnAlready(now.drawn, windowOf(instance))) {
       now.place();
       return;
     }
