@@ -25,16 +25,23 @@ export function useRouterStack(router: AppRouter): readonly RouteEntry[] {
   );
 }
 
-/** Whether the page being rendered is the one on top of the stack. */
-export function useIsCurrentRoute(): boolean {
+/** What `read` says of the router and the page being rendered, read again on every change of the stack. */
+function useStackReading(
+  read: (router: AppRouter | null, entry: RouteEntry | undefined) => boolean,
+): boolean {
   const router = useContext(RouterContext);
   const entry = useRouteEntry();
   const subscribe = useCallback(
     (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
     [router],
   );
-  const isTop = () => entry !== undefined && router?.current === entry;
-  return useSyncExternalStore(subscribe, isTop, isTop);
+  const now = () => read(router, entry);
+  return useSyncExternalStore(subscribe, now, now);
+}
+
+/** Whether the page being rendered is the one on top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  return useStackReading((router, entry) => entry !== undefined && router?.current === entry);
 }
 
 /**
@@ -42,19 +49,12 @@ export function useIsCurrentRoute(): boolean {
  * user opened a page from it. Outside the router's pages nothing covers it.
  */
 export function useIsCoveredByPage(): boolean {
-  const router = useContext(RouterContext);
-  const entry = useRouteEntry();
-  const subscribe = useCallback(
-    (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
-    [router],
-  );
-  const covered = () => {
+  return useStackReading((router, entry) => {
     if (!router || !entry) return false;
     const stack = router.stack;
     const at = stack.indexOf(entry);
     return at >= 0 && stack.slice(at + 1).some((above) => !above.overlay);
-  };
-  return useSyncExternalStore(subscribe, covered, covered);
+  });
 }
 
 /** Refuses the back action (browser back, the phone's back button) for this page while `allowed` says no. */
