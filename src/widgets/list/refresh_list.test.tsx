@@ -302,6 +302,37 @@ describe("RefreshList scrolling", () => {
     expect(renders.size).toBe(0);
   });
 
+  it("commits once per row that comes in: a row that leaves alone stays drawn, out of view, until then", () => {
+    let commits = 0;
+    const controller = new RefreshController();
+    const items = rowsOf(1000);
+    const list = () => (
+      <Profiler id="list" onRender={() => commits++}>
+        {countedList(controller, items)}
+      </Profiler>
+    );
+    const { rerender } = render(list());
+    rerender(list());
+    const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    const drawn = () => screen.getAllByRole("button").map((b) => b.textContent);
+    // Rows of 100 px: at 1,050 px the window reaches from row 6 to row 25.
+    scrollListTo(scroller, 1050);
+    commits = 0;
+    // The window's start moves on alone: row 6 leaves the window, nothing is rendered.
+    scrollListTo(scroller, 1120);
+    expect(commits).toBe(0);
+    expect(drawn()).toContain("Row 6");
+    // Its end moves on: row 26 comes in, and row 6 goes in the same render.
+    scrollListTo(scroller, 1160);
+    expect(commits).toBe(1);
+    expect(drawn()).toContain("Row 26");
+    expect(drawn()).not.toContain("Row 6");
+    // Back up: row 6 comes in again.
+    scrollListTo(scroller, 1050);
+    expect(commits).toBe(2);
+    expect(drawn()).toContain("Row 6");
+  });
+
   it.each([
     { case: "a pull past the threshold refreshes", from: 0, pulls: [40, 90], refreshes: true },
     { case: "a short pull does not", from: 0, pulls: [30], refreshes: false },
