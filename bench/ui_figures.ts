@@ -15,8 +15,9 @@
 //     style sheets, placed by offset, which shows what the cards cost apart from the list's own work.
 // The splash's fixed six-second wait is skipped in the home runs: it is the same for every build.
 // BENCH_RUNS sets the number of alternating home/bare runs (default 7; medians are shown);
-// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of a list scroll;
-// BENCH_PROFILE_OUT=<prefix> also writes it to <prefix>-<gesture>.cpuprofile),
+// BENCH_ONLY=list|home runs one half. While tuning: BENCH_PROFILE (CPU profile of the first round of
+// list scrolls, BENCH_PROFILE=all of every round; BENCH_PROFILE_OUT=<prefix> also writes each to
+// <prefix>-<gesture>-<round>.cpuprofile),
 // BENCH_TRACE (main-thread trace of a list scroll; BENCH_TRACE_OUT=<prefix> also writes each gesture's
 // trace to <prefix>-<gesture>.json), BENCH_PROFILE_HOME and BENCH_WATERFALL (CPU
 // profile and fetches of a throttled home start), BENCH_TRACE_HOME=<file> (a trace of a throttled
@@ -918,7 +919,8 @@ async function listFigures(
   };
   for (let round = 0; round < scrollRounds; round++) {
     for (const gesture of scrollGestures) {
-      const profile = round === 0 && process.env.BENCH_PROFILE !== undefined;
+      const profile =
+        (round === 0 || process.env.BENCH_PROFILE === "all") && process.env.BENCH_PROFILE !== undefined;
       scrolls[gesture].list.push(await scrollFrames(page, listSelector, gesture, profile));
       scrolls[gesture].base.push(await scrollFrames(basePage, "#plain", gesture));
       scrolls[gesture].window.push(await scrollFrames(windowPage, "#window", gesture));
@@ -1079,6 +1081,8 @@ const scrollGestures: readonly Gesture[] = ["wheel", "touch"];
  * for each gesture.
  */
 const scrollRounds = Number(process.env.BENCH_SCROLL_ROUNDS ?? 5);
+/** How many profiles of each gesture were written (BENCH_PROFILE_OUT): one per round with BENCH_PROFILE=all. */
+const profilesWritten: Partial<Record<Gesture, number>> = {};
 const vsync = 1000 / 60;
 
 /** The share of the vsyncs of `frames` (intervals in ms) in which no frame was drawn. */
@@ -1174,8 +1178,11 @@ async function scrollFrames(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   if (profile) {
     const { profile: taken } = await cdp.send("Profiler.stop");
-    if (process.env.BENCH_PROFILE_OUT)
-      writeFileSync(`${process.env.BENCH_PROFILE_OUT}-${gesture}.cpuprofile`, JSON.stringify(taken));
+    if (process.env.BENCH_PROFILE_OUT) {
+      const n = (profilesWritten[gesture] ?? 0) + 1;
+      profilesWritten[gesture] = n;
+      writeFileSync(`${process.env.BENCH_PROFILE_OUT}-${gesture}-${n}.cpuprofile`, JSON.stringify(taken));
+    }
     printProfile(taken);
   }
   if (process.env.BENCH_FRAMES) console.log(gesture, selector, frames.map((f) => Math.round(f)).join(" "));
