@@ -193,10 +193,13 @@ describe("RouterView", () => {
     expect(lower).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByText(/count 2 below/)).toBeInTheDocument();
     expect(screen.getByText("home page").closest(".tw-page")).not.toHaveAttribute("aria-hidden");
+    // Not shown, and left out of the page's rendering work, until it shows again.
     await waitFor(() => expect(lower).toHaveStyle({ visibility: "hidden" }));
+    expect((lower as HTMLElement).style.getPropertyValue("content-visibility")).toBe("hidden");
 
     act(() => void router.pop());
     expect(screen.getByText("count 2 top")).toBeVisible();
+    expect((lower as HTMLElement).style.getPropertyValue("content-visibility")).toBe("");
     await waitFor(() => expect(screen.queryByText("home page")).not.toBeInTheDocument());
   });
 

@@ -126,6 +126,13 @@ interface HostProps {
   onMotionEnd: (key: string) => void;
 }
 
+/**
+ * A page or overlay wholly covered by another: not shown, and left out of the browser's style,
+ * layout and paint work (its state, scroll places included, stays as it was) until it shows again,
+ * so that what lies under the top page costs the top page nothing while it scrolls.
+ */
+const hiddenUnder = { visibility: "hidden", contentVisibility: "hidden" } as const;
+
 function PageHost({ entry, active, visible, motion, onMotionEnd }: HostProps) {
   const built = buildPage(entry);
   const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
@@ -138,7 +145,7 @@ function PageHost({ entry, active, visible, motion, onMotionEnd }: HostProps) {
       data-motion={motion}
       aria-hidden={active ? undefined : true}
       inert={!active}
-      style={visible ? undefined : { visibility: "hidden" }}
+      style={visible ? undefined : hiddenUnder}
       onAnimationEnd={onAnimationEnd}
     >
       <RouteEntryContext.Provider value={entry}>
@@ -176,7 +183,7 @@ function OverlayHostLayer({
       data-overlay={entry.route.routeName}
       aria-hidden={active ? undefined : true}
       inert={!active}
-      style={visible ? undefined : { visibility: "hidden" }}
+      style={visible ? undefined : hiddenUnder}
     >
       <RouteEntryContext.Provider value={entry}>
         <LayerPortals active={active}>
