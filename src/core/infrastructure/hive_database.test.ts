@@ -127,6 +127,75 @@ describe("HiveDatabase", () => {
   });
 });
 
+describe("HiveDatabase.putAll", () => {
+  it.each([
+    { backend: "one that writes several keys at once", batched: true },
+    { backend: "one that writes key by key", batched: false },
+  ])(
+    "with $backend: sets and removes together, in memory at once and through a restart",
+    async ({ batched }) => {
+      const data = new Map<string, unknown>([["userId", 7]]);
+      const calls: string[] = [];
+      const inner = memoryBackend(data);
+      const backend: StoreBackend = {
+        ...inner,
+        set: async (key, value) => {
+          calls.push(`set ${key}`);
+          await inner.set(key, value);
+        },
+        delete: async (key) => {
+          calls.push(`delete ${key}`);
+          await inner.delete(key);
+        },
+        setMany: batched
+          ? async (changes) => {
+              calls.push(`setMany ${changes.map(([key]) => key).join(",")}`);
+              await inner.setMany!(changes);
+            }
+          : undefined,
+      };
+      const db = new HiveDatabase(backend);
+      await db.init();
+      const permissions = ["leads"];
+      const written = db.putAll([
+        [StoreKeys.permissions, permissions],
+        [StoreKeys.userId, undefined],
+      ]);
+      permissions.push("later");
+      // Read at once, before the backend has them.
+      expect(db.get(StoreKeys.permissions)).toEqual(["leads"]);
+      expect(db.has(StoreKeys.userId)).toBe(false);
+      await written;
+      expect(calls).toEqual(batched ? ["setMany permissions,userId"] : ["set permissions", "delete userId"]);
+      const again = new HiveDatabase(memoryBackend(data));
+      await again.init();
+      expect(again.get(StoreKeys.permissions)).toEqual(["leads"]);
+      expect(again.has(StoreKeys.userId)).toBe(false);
+    },
+  );
+
+  it("a failed write rejects, after the writes made before it", async () => {
+    const order: string[] = [];
+    const backend: StoreBackend = {
+      ...memoryBackend(),
+      set: async (key) => {
+        await new Promise((r) => setTimeout(r, 5));
+        order.push(key);
+      },
+      setMany: async () => {
+        order.push("many");
+        throw new Error("disk full");
+      },
+    };
+    const db = new HiveDatabase(backend);
+    await db.init();
+    const first = db.put(StoreKeys.token, "t");
+    await expect(db.putAll([[StoreKeys.userId, 1]])).rejects.toThrow("disk full");
+    await first;
+    expect(order).toEqual(["token", "many"]);
+  });
+});
+
 describe("the signed-in mark", () => {
   function stubStorage(items = new Map<string, string>(), refuse = false) {
     vi.stubGlobal("localStorage", {

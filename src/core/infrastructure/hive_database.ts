@@ -6,11 +6,12 @@ import {
   del as idbDel,
   entries as idbEntries,
   set as idbSet,
+  promisifyRequest,
 } from "idb-keyval";
 import { CapacitorSecretStore } from "@/core/services/secure_storage/capacitor_secret_store";
 import { secureSplitBackend } from "@/core/services/secure_storage/secure_split_backend";
 import { setSignedInHint } from "./signed_in_hint";
-import type { StoreBackend } from "./store_backend";
+import type { StoreBackend, StoreChange } from "./store_backend";
 
 /** The keys of the local store; no other key is used. */
 export const StoreKeys = {
@@ -61,6 +62,12 @@ export function memoryBackend(data: Map<string, unknown> = new Map()): StoreBack
     delete: async (key) => {
       data.delete(key);
     },
+    setMany: async (changes) => {
+      for (const [key, value] of changes) {
+        if (value === undefined) data.delete(key);
+        else data.set(key, structuredClone(value));
+      }
+    },
     clear: async () => {
       data.clear();
     },
@@ -74,6 +81,15 @@ export function idbBackend(): StoreBackend {
     load: async () => (await idbEntries<string, unknown>(store)).map(([k, v]) => [String(k), v]),
     set: (key, value) => idbSet(key, value, store),
     delete: (key) => idbDel(key, store),
+    // One transaction: every change is kept, or none.
+    setMany: (changes) =>
+      store("readwrite", (box) => {
+        for (const [key, value] of changes) {
+          if (value === undefined) box.delete(key);
+          else box.put(value, key);
+        }
+        return promisifyRequest(box.transaction);
+      }),
     clear: () => idbClear(store),
   };
 }
@@ -192,13 +208,37 @@ export class HiveDatabase {
   put(key: string, value: unknown): Promise<void> {
     this.box().set(key, structuredClone(value));
     if (key === StoreKeys.token) setSignedInHint(typeof value === "string" && value !== "");
-    return this.write(() => this.backend.set(key, value));
+    // The value as it is now: the backend may take it only after the writes before it.
+    const kept = structuredClone(value);
+    return this.write(() => this.backend.set(key, kept));
   }
 
   delete(key: string): Promise<void> {
     this.box().delete(key);
     if (key === StoreKeys.token) setSignedInHint(false);
     return this.write(() => this.backend.delete(key));
+  }
+
+  /**
+   * Stores several keys together (a value of `undefined` removes its key): the memory copy changes
+   * at once, and the backend takes them in one write where it can (one transaction in the browser),
+   * else one after the other. Resolves once the backend has them all.
+   */
+  putAll(changes: readonly (readonly [key: StoreKey, value: unknown])[]): Promise<void> {
+    const box = this.box();
+    const written: StoreChange[] = [];
+    for (const [key, value] of changes) {
+      if (value === undefined) box.delete(key);
+      else box.set(key, structuredClone(value));
+      if (key === StoreKeys.token) setSignedInHint(typeof value === "string" && value !== "");
+      written.push([key, structuredClone(value)]);
+    }
+    const { backend } = this;
+    return this.write(async () => {
+      if (backend.setMany) return backend.setMany(written);
+      for (const [key, value] of written)
+        await (value === undefined ? backend.delete(key) : backend.set(key, value));
+    });
   }
 
   /** Removes every key. */

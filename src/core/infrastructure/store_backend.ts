@@ -4,5 +4,13 @@ export interface StoreBackend {
   load(): Promise<Iterable<[string, unknown]>>;
   set(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Writes several keys in one go (a value of `undefined` removes its key), where the backend can:
+   * all of them or, on a failure, as many as the backend manages.
+   */
+  setMany?(changes: readonly StoreChange[]): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** A key and its new value; `undefined` removes the key. */
+export type StoreChange = readonly [key: string, value: unknown];

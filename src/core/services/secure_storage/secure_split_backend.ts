@@ -63,6 +63,16 @@ export function secureSplitBackend(
 
     delete: (key) => (isSecret(key) ? secrets.remove(key) : inner.delete(key)),
 
+    /** The credentials one by one into the secret store, the rest in one write where `inner` can. */
+    async setMany(changes) {
+      for (const [key, value] of changes) if (isSecret(key)) await writeSecret(key, value);
+      const plain = changes.filter(([key]) => !isSecret(key));
+      if (plain.length === 0) return;
+      if (inner.setMany) return inner.setMany(plain);
+      for (const [key, value] of plain)
+        await (value === undefined ? inner.delete(key) : inner.set(key, value));
+    },
+
     /** Clears both stores; the credentials are removed even when the plain store fails. */
     async clear() {
       const results = await Promise.allSettled([inner.clear(), secrets.clear()]);

@@ -46,6 +46,24 @@ describe("secureSplitBackend", () => {
     expect((await open()).has("token")).toBe(false);
   });
 
+  it("writes several keys together: credentials to the secret store, the rest to the plain store", async () => {
+    const { plain, secrets, open } = device([["userId", 7]]);
+    const db = await open();
+    await db.putAll([
+      ["token", "t-9"],
+      ["permissions", ["leads"]],
+      ["userId", undefined],
+    ]);
+    expect([...plain.keys()]).toEqual(["permissions"]);
+    expect(secrets.values).toEqual(new Map([["token", '"t-9"']]));
+    const again = await open();
+    expect([again.get("token"), again.get("permissions"), again.has("userId")]).toEqual([
+      "t-9",
+      ["leads"],
+      false,
+    ]);
+  });
+
   it("moves plain copies left by an earlier version into the secret store, once", async () => {
     const { plain, secrets, open } = device([
       ["token", "old-token"],

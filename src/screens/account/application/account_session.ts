@@ -63,12 +63,10 @@ export class AccountSession {
       if (outcome.kind !== "success" || outcome.value === undefined) return;
       const own = outcome.value;
       const userId = own.userAccountPersonalInfo.userId;
-      // Both writes at once: the start-up's next requests wait for them.
-      await Promise.all([
-        this.ctx.store.put(StoreKeys.permissions, [...own.userAccountPermissions]),
-        userId === null
-          ? this.ctx.store.delete(StoreKeys.userId)
-          : this.ctx.store.put(StoreKeys.userId, userId),
+      // Both in one write: the start-up's next requests wait for it.
+      await this.ctx.store.putAll([
+        [StoreKeys.permissions, [...own.userAccountPermissions]],
+        [StoreKeys.userId, userId ?? undefined],
       ]);
       this.ctx.patch(own);
       onSuccess();
