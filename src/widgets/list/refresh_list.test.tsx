@@ -153,6 +153,21 @@ function renderRecycled() {
   rerender(list());
 }
 
+/** A list of 1,000 rows of 100 px, laid out and ready to scroll, whose commits are counted. */
+function renderProfiled(): { commits: number } {
+  const committed = { commits: 0 };
+  const controller = new RefreshController();
+  const items = rowsOf(1000);
+  const list = () => (
+    <Profiler id="list" onRender={() => committed.commits++}>
+      {countedList(controller, items)}
+    </Profiler>
+  );
+  const { rerender } = render(list());
+  rerender(list());
+  return committed;
+}
+
 describe("RefreshList scrolling", () => {
   it("listens to touches, wheel and scroll only passively, on the list itself rather than through React", () => {
     const added: { target: EventTarget; type: string; options: unknown }[] = [];
@@ -261,16 +276,7 @@ describe("RefreshList scrolling", () => {
       },
     );
     renders.clear();
-    let commits = 0;
-    const controller = new RefreshController();
-    const items = rowsOf(1000);
-    const list = () => (
-      <Profiler id="list" onRender={() => commits++}>
-        {countedList(controller, items)}
-      </Profiler>
-    );
-    const { rerender } = render(list());
-    rerender(list());
+    const committed = renderProfiled();
     const box = screen.getByTestId("list-rows");
     const scroller = box.parentElement as HTMLElement;
     // Rows of 100 px: at 1,050 px the window reaches from row 5 to row 24.
@@ -278,13 +284,13 @@ describe("RefreshList scrolling", () => {
     const rowOf = (name: string) => screen.getByRole("button", { name }).parentElement as HTMLElement;
     const first = rowOf("Row 6");
     expect(first.style.top).toBe("500px");
-    commits = 0;
+    committed.commits = 0;
     renders.clear();
     scrollListTo(scroller, 1060);
     scrollListTo(scroller, 1080);
     // The scroll has ended (no scroll event for a while): still nothing to render.
     await act(() => new Promise<void>((done) => setTimeout(done, 300)));
-    expect(commits).toBe(0);
+    expect(committed.commits).toBe(0);
 
     // Row 8 is measured at 160 px: the rows below it move down by 60 px, none rendered again.
     const eighth = rowOf("Row 8");
@@ -303,33 +309,24 @@ describe("RefreshList scrolling", () => {
   });
 
   it("commits once per row that comes in: a row that leaves alone stays drawn, out of view, until then", () => {
-    let commits = 0;
-    const controller = new RefreshController();
-    const items = rowsOf(1000);
-    const list = () => (
-      <Profiler id="list" onRender={() => commits++}>
-        {countedList(controller, items)}
-      </Profiler>
-    );
-    const { rerender } = render(list());
-    rerender(list());
+    const committed = renderProfiled();
     const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
     const drawn = () => screen.getAllByRole("button").map((b) => b.textContent);
     // Rows of 100 px: at 1,050 px the window reaches from row 6 to row 25.
     scrollListTo(scroller, 1050);
-    commits = 0;
+    committed.commits = 0;
     // The window's start moves on alone: row 6 leaves the window, nothing is rendered.
     scrollListTo(scroller, 1120);
-    expect(commits).toBe(0);
+    expect(committed.commits).toBe(0);
     expect(drawn()).toContain("Row 6");
     // Its end moves on: row 26 comes in, and row 6 goes in the same render.
     scrollListTo(scroller, 1160);
-    expect(commits).toBe(1);
+    expect(committed.commits).toBe(1);
     expect(drawn()).toContain("Row 26");
     expect(drawn()).not.toContain("Row 6");
     // Back up: row 6 comes in again.
     scrollListTo(scroller, 1050);
-    expect(commits).toBe(2);
+    expect(committed.commits).toBe(2);
     expect(drawn()).toContain("Row 6");
   });
 
