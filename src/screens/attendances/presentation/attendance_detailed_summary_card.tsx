@@ -20,12 +20,15 @@ import { sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonImageViewer } from "@/widgets/common_image_viewer";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { formatWorkHours } from "../application/attendance_clock";
 import { type AttendanceStatusIcon, AttendanceStatusUtils } from "../application/attendance_status";
+
+/** The photo viewer (a dialog and its parts), fetched with the first photo opened. */
+const photoViewer = codeOnFirstUse(() => import("@/widgets/common_image_viewer"));
 
 export const attendanceUpdateKey = "report_management.attendances.update";
 
@@ -273,7 +276,7 @@ export function AttendanceDetailedSummaryCard({
               place={a.punchInLocationName}
               hasPhoto={filled(a.checkInImage)}
               hasPosition={filled(a.checkInLat) && filled(a.checkInLng)}
-              onPhoto={() => showCommonImageViewer(context, a.checkInImage ?? "")}
+              onPhoto={() => photoViewer((m) => m.showCommonImageViewer(context, a.checkInImage ?? ""))}
               onMap={() => map(a.checkInLat, a.checkInLng)}
             />
             <CheckInOutBox
@@ -282,7 +285,7 @@ export function AttendanceDetailedSummaryCard({
               place={a.punchOutLocationName}
               hasPhoto={filled(a.checkOutImage)}
               hasPosition={filled(a.checkOutLat) && filled(a.checkOutLng)}
-              onPhoto={() => showCommonImageViewer(context, a.checkOutImage ?? "")}
+              onPhoto={() => photoViewer((m) => m.showCommonImageViewer(context, a.checkOutImage ?? ""))}
               onMap={() => map(a.checkOutLat, a.checkOutLng)}
             />
           </div>
