@@ -19,6 +19,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useCompactLayout } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { FoldOut } from "@/widgets/fold_out";
 import {
@@ -29,7 +30,9 @@ import {
   type StampTone,
 } from "../application/meeting_status";
 import { MeetingStatusBadge } from "./meeting_status_badge";
-import { openMeetingMenu } from "./widgets/meeting_menu";
+
+/** The card's menu (a popover and its parts), fetched with the first tap on the menu button. */
+const withMeetingMenu = codeOnFirstUse(() => import("./widgets/meeting_menu"));
 
 const stampLook: Record<StampTone, { color: string; icon: SvgIconComponent }> = {
   cancelled: { color: red[600], icon: EventBusyOutlined },
@@ -102,18 +105,18 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
   const companyName = meeting.lead?.companyName ?? "";
   const size = compact ? 0.9 : 1;
 
-  const openMenu = async () => {
+  const openMenu = () => {
     const button = menuButton.current;
     if (!button) return;
-    // The entries and the meeting are fixed when the menu opens.
-    const chosen = await openMeetingMenu(
-      context,
-      button.getBoundingClientRect(),
-      meetingMenuEntries(info, permissions),
-    );
-    if (!chosen) return;
-    const { runMeetingMenuChoice } = await import("./widgets/meeting_actions");
-    runMeetingMenuChoice({ context, container, router }, chosen, meeting);
+    // The entries, the meeting and the menu's place are fixed at the tap.
+    const entries = meetingMenuEntries(info, permissions);
+    const at = button.getBoundingClientRect();
+    withMeetingMenu(async ({ openMeetingMenu }) => {
+      const chosen = await openMeetingMenu(context, at, entries);
+      if (!chosen) return;
+      const { runMeetingMenuChoice } = await import("./widgets/meeting_actions");
+      runMeetingMenuChoice({ context, container, router }, chosen, meeting);
+    });
   };
 
   const call = () =>
@@ -154,7 +157,7 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
           ref={menuButton}
           aria-label="Meeting actions"
           size="small"
-          onClick={() => void openMenu()}
+          onClick={() => openMenu()}
           sx={{ bgcolor: grey[100] }}
         >
           <MoreVertRounded fontSize="small" />
