@@ -11,7 +11,7 @@ import {
 import { CapacitorSecretStore } from "@/core/services/secure_storage/capacitor_secret_store";
 import { secureSplitBackend } from "@/core/services/secure_storage/secure_split_backend";
 import { setSignedInHint } from "./signed_in_hint";
-import type { StoreBackend, StoreChange } from "./store_backend";
+import { type StoreBackend, type StoreChange, writeChanges } from "./store_backend";
 
 /** The keys of the local store; no other key is used. */
 export const StoreKeys = {
@@ -234,11 +234,7 @@ export class HiveDatabase {
       written.push([key, structuredClone(value)]);
     }
     const { backend } = this;
-    return this.write(async () => {
-      if (backend.setMany) return backend.setMany(written);
-      for (const [key, value] of written)
-        await (value === undefined ? backend.delete(key) : backend.set(key, value));
-    });
+    return this.write(() => writeChanges(backend, written));
   }
 
   /** Removes every key. */

@@ -14,3 +14,10 @@ export interface StoreBackend {
 
 /** A key and its new value; `undefined` removes the key. */
 export type StoreChange = readonly [key: string, value: unknown];
+
+/** Writes `changes` through `backend`: in one go where it can, otherwise one key after the other. */
+export async function writeChanges(backend: StoreBackend, changes: readonly StoreChange[]): Promise<void> {
+  if (backend.setMany) return backend.setMany(changes);
+  for (const [key, value] of changes)
+    await (value === undefined ? backend.delete(key) : backend.set(key, value));
+}

@@ -1,4 +1,4 @@
-import type { StoreBackend } from "@/core/infrastructure/store_backend";
+import { type StoreBackend, writeChanges } from "@/core/infrastructure/store_backend";
 import { SECRET_KEYS, type SecretStore } from "./secret_store";
 
 /**
@@ -67,10 +67,7 @@ export function secureSplitBackend(
     async setMany(changes) {
       for (const [key, value] of changes) if (isSecret(key)) await writeSecret(key, value);
       const plain = changes.filter(([key]) => !isSecret(key));
-      if (plain.length === 0) return;
-      if (inner.setMany) return inner.setMany(plain);
-      for (const [key, value] of plain)
-        await (value === undefined ? inner.delete(key) : inner.set(key, value));
+      if (plain.length > 0) await writeChanges(inner, plain);
     },
 
     /** Clears both stores; the credentials are removed even when the plain store fails. */
