@@ -11,7 +11,7 @@ import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { withOpacity } from "@/widgets/widget_colors";
 import { holidayActions, yearTypeColor } from "../application/holiday_rules";
-import { useHolidays, useHolidaysState } from "../shared/hooks";
+import { useHolidays } from "../shared/hooks";
 
 /** One holiday; `hideActions` keeps edit and delete away whatever the permissions. */
 export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; hideActions: boolean }) {
@@ -20,7 +20,6 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
   const compact = useMediaQuery("(max-width: 389.98px)");
   const viewer = useViewer();
   const { holidays, onExpireToken } = useHolidays();
-  const state = useHolidaysState();
   const actions = holidayActions(holiday, viewer.userId, viewer.permissions, hideActions);
   const color = yearTypeColor(holiday.yearType);
   const size = compact ? 30 : 36;
@@ -35,7 +34,7 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
         "Are you sure you want to delete this? This action cannot be undone.",
         (close) => holidays.deleteHoliday({ holidayId: holiday.id ?? 0, onExpireToken, onSuccess: close }),
         holiday.name ?? "",
-        { icon: DeleteOutline, isLoading: state.isHolidayDeleteLoading },
+        { icon: DeleteOutline, isLoading: () => holidays.state.isHolidayDeleteLoading },
       ),
     );
 

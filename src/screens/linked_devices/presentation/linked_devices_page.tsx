@@ -83,7 +83,7 @@ export function LinkedDevicesPage() {
       message: "This will sign out every device linked to your account, including this one. Continue?",
       confirmText: "Remove All",
       icon: DeleteOutline,
-      isLoading: state.isDeleteAllLoading,
+      isLoading: () => notifier.state.isDeleteAllLoading,
       onConfirm: (close) =>
         notifier.deleteAllLinkedDevices(onExpire, close, () => router.replaceAll([SignInRoute])),
     });

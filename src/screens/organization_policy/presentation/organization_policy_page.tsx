@@ -50,7 +50,7 @@ export function OrganizationPolicyPage() {
       "By acknowledging, you confirm that you have read and understood all organization policies listed here.",
       (close) => policies.acknowledgePolicies({ onExpireToken, onSuccess: close }),
       "Acknowledge Policies",
-      { icon: VerifiedUserOutlined, isLoading: state.isAcknowledgePoliciesLoading },
+      { icon: VerifiedUserOutlined, isLoading: () => policies.state.isAcknowledgePoliciesLoading },
     );
 
   const body = (

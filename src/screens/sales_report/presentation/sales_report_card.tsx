@@ -90,7 +90,7 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
             onExpireToken: () => onExpireToken(""),
           }),
         productName ?? "Sales Report",
-        { icon: DeleteOutlineRounded, isLoading: notifier.state.isLeadSalesDeleteLoading },
+        { icon: DeleteOutlineRounded, isLoading: () => notifier.state.isLeadSalesDeleteLoading },
       ),
     );
   };

@@ -33,8 +33,7 @@ import {
   taskMenuEntries,
 } from "../application/task_rules";
 import type { TasksNotifier } from "../application/tasks_notifier";
-import type { TasksState } from "../application/tasks_state";
-import { useTasks, useTasksState } from "../shared/hooks";
+import { useTasks } from "../shared/hooks";
 
 const tones = {
   blue: ["#E3F2FD", "#1E88E5"],
@@ -117,16 +116,15 @@ const TaskMenuPopup = lazy(() =>
 );
 
 /**
- * Runs one menu choice on a task: the editor, or a confirmation whose busy flag is the one of
- * the moment it opens. Shared by the card and the details page; the card asks to complete in dark
- * grey, the details page in green.
+ * Runs one menu choice on a task: the editor, or a confirmation that stays busy while the same
+ * action, sent from an earlier sheet, still runs, and comes back once it has ended. Shared by the
+ * card and the details page; the card asks to complete in dark grey, the details page in green.
  */
 export function runTaskMenuChoice(
   context: BuildContext,
   value: TaskMenuValue,
   task: TasksModel,
   tasks: TasksNotifier,
-  state: TasksState,
   onExpireToken: (message: string) => void,
   afterDelete?: () => void,
   completeColor: string = appDarkGrey,
@@ -148,7 +146,7 @@ export function runTaskMenuChoice(
         "Are you sure you want to pause this task?",
         (close) => tasks.stopRecurrenceTask(id, { onExpireToken, onSuccess: close }),
         "Pause Task",
-        { icon: PauseCircleOutline, isLoading: state.isTasksRecurrenceLoading },
+        { icon: PauseCircleOutline, isLoading: () => tasks.state.isTasksRecurrenceLoading },
       ),
     );
   } else if (value === "complete") {
@@ -161,7 +159,7 @@ export function runTaskMenuChoice(
         "Are you sure you want to mark this task as complete?",
         (close) => tasks.completeTask(id, { onExpireToken, onSuccess: close }),
         "Complete Task",
-        { icon: TaskAltRounded, isLoading: state.isTasksCompleteLoading },
+        { icon: TaskAltRounded, isLoading: () => tasks.state.isTasksCompleteLoading },
       ),
     );
   } else {
@@ -181,7 +179,7 @@ export function runTaskMenuChoice(
             },
           }),
         task.name ?? "Task",
-        { icon: DeleteOutlineRounded, isLoading: state.isTasksDeleteLoading },
+        { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTasksDeleteLoading },
       ),
     );
   }
@@ -239,7 +237,6 @@ export function TaskCard({ task }: { task: TasksModel }) {
   const router = useRouter();
   const context = useBuildContext();
   const { tasks, onExpireToken } = useTasks();
-  const state = useTasksState();
   const { permissions } = useViewer();
   const recurring = isRecurringTask(task);
   const accent = recurring ? tones.blue : tones.purple;
@@ -340,7 +337,7 @@ export function TaskCard({ task }: { task: TasksModel }) {
         <Box onClick={(e) => e.stopPropagation()}>
           <TaskMenu
             entries={taskMenuEntries(task, permissions)}
-            onChoose={(value) => runTaskMenuChoice(context, value, task, tasks, state, onExpireToken)}
+            onChoose={(value) => runTaskMenuChoice(context, value, task, tasks, onExpireToken)}
           />
         </Box>
       </Box>

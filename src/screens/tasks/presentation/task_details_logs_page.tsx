@@ -7,13 +7,12 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { formatDuration } from "../application/task_rules";
-import { useTasks, useTasksState } from "../shared/hooks";
+import { useTasks } from "../shared/hooks";
 import { TaskDetailsTab } from "./task_details_tab";
 
 function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
   const context = useBuildContext();
   const { tasks, onExpireToken } = useTasks();
-  const state = useTasksState();
   return (
     <Box
       data-testid="task-log-card"
@@ -63,7 +62,7 @@ function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
               "Are you sure you want to delete this? This action cannot be undone.",
               (close) => tasks.deleteTaskLog(taskId, log.id ?? 0, { onExpireToken, onSuccess: close }),
               "Delete Task Log",
-              { icon: DeleteOutlineRounded, isLoading: state.isTaskLogDeleteLoading },
+              { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTaskLogDeleteLoading },
             )
           }
         >

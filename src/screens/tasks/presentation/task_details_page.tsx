@@ -79,7 +79,6 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
               value,
               task,
               tasks,
-              state,
               onExpireToken,
               () => {
                 if (context.mounted) router.pop();

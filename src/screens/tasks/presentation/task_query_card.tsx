@@ -9,7 +9,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
-import { useTasks, useTasksState } from "../shared/hooks";
+import { useTasks } from "../shared/hooks";
 import { type TaskCardSizes, useTaskCardSizes } from "./task_card_sizes";
 
 function Person({ user, size }: { user: UsersModel | null | undefined; size: TaskCardSizes }) {
@@ -37,7 +37,6 @@ function Person({ user, size }: { user: UsersModel | null | undefined; size: Tas
 export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
   const context = useBuildContext();
   const { tasks, onExpireToken } = useTasks();
-  const state = useTasksState();
   const size = useTaskCardSizes();
   const done = query.isCompleted === 1;
   const [fill, strong] = done ? ["#E8F5E9", "#2E7D32"] : ["#FFF3E0", "#EF6C00"];
@@ -53,7 +52,7 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
         "Are you sure you want to mark this query as complete?",
         (close) => tasks.completeTaskQuery(ids[1], ids[0], { onExpireToken, onSuccess: close }),
         "Complete Task Query",
-        { icon: TaskAltRounded, isLoading: state.isTaskQueryCompleteLoading },
+        { icon: TaskAltRounded, isLoading: () => tasks.state.isTaskQueryCompleteLoading },
       ),
     );
   const remove = () =>
@@ -66,7 +65,7 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
         "Are you sure you want to delete this? This action cannot be undone.",
         (close) => tasks.deleteTaskQuery(ids[1], ids[0], { onExpireToken, onSuccess: close }),
         "Task Query",
-        { icon: DeleteOutlineRounded, isLoading: state.isTaskQueryDeleteLoading },
+        { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTaskQueryDeleteLoading },
       ),
     );
 

@@ -1,19 +1,27 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { ProviderScope, StateNotifier } from "@/core/state";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import type { BaseNotifier } from "@/screens/base/application/base_notifier";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { runningCheckMs } from "@/widgets/common_confirmation_dialog";
+import { closeAllOverlays } from "@/widgets/overlay_host";
+import { WidgetsProviders } from "@/widgets/providers";
 import type { CustomerNotifier } from "../../application/customer_notifier";
 import { CustomerState } from "../../application/customer_state";
 import { customerNotifierProvider } from "../../shared/provider";
 import { LeadsSelectionHeader } from "./leads_selection_header";
 
+afterEach(() => {
+  act(() => closeAllOverlays());
+  vi.useRealTimers();
+});
+
 const leads = (...ids: (number | undefined)[]) => ids.map((id) => LeadsModel.fromJson({ id }));
 
-function renderHeader(tab: number, permissions: string[]) {
+function renderHeader(tab: number, permissions: string[], deleting = false) {
   const customers = Object.assign(
     new StateNotifier(
       new CustomerState().copyWith({
@@ -21,9 +29,10 @@ function renderHeader(tab: number, permissions: string[]) {
         selectedLeadIds: [1, 9],
         customersLeadsList: leads(1, 2),
         customersRawLeadsList: leads(2, 3, undefined),
+        isLeadDeleteBulkLoading: deleting,
       }),
     ),
-    { selectAllLeads: vi.fn(), deselectAllLeads: vi.fn() },
+    { selectAllLeads: vi.fn(), deselectAllLeads: vi.fn(), bulkDeleteLeads: vi.fn() },
   );
   const overrides = [
     customerNotifierProvider.overrideWithValue(customers as unknown as CustomerNotifier),
@@ -37,6 +46,7 @@ function renderHeader(tab: number, permissions: string[]) {
   render(
     <ProviderScope overrides={overrides}>
       <LeadsSelectionHeader tab={tab} />
+      <WidgetsProviders />
     </ProviderScope>,
   );
   return customers;
@@ -58,5 +68,25 @@ describe("the selection header", () => {
     expect(screen.getByRole("button", { name: "Share selected" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Clear selection" }));
     expect(customers.deselectAllLeads).toHaveBeenCalled();
+  });
+
+  it("a delete asked while the last one still runs comes back once that one has ended", async () => {
+    vi.useFakeTimers();
+    const customers = renderHeader(0, ["lead_management.raw_lead.delete"], true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete selected" }));
+    await act(async () => vi.advanceTimersByTime(runningCheckMs * 4));
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeDisabled();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    (customers as unknown as { state: CustomerState }).state = customers.state.copyWith({
+      isLeadDeleteBulkLoading: false,
+    });
+    await act(async () => vi.advanceTimersByTime(runningCheckMs));
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeEnabled();
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    expect(customers.bulkDeleteLeads).toHaveBeenCalledWith(
+      [1, 9],
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 });

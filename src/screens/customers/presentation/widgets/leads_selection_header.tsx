@@ -61,7 +61,7 @@ export function LeadsSelectionHeader({ tab }: { tab: number }) {
           notifier().deselectAllLeads();
         }),
       "Delete selected leads",
-      { icon: DeleteOutlineRounded, isLoading: state().isLeadDeleteBulkLoading },
+      { icon: DeleteOutlineRounded, isLoading: () => state().isLeadDeleteBulkLoading },
     );
 
   const share = async () => {

@@ -20,7 +20,7 @@ import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { FoldOut } from "@/widgets/fold_out";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { isClosed, ticketActions } from "../../application/helpdesk_rules";
-import { useHelpdesk, useHelpdeskState } from "../../shared/hooks";
+import { useHelpdesk } from "../../shared/hooks";
 import { showHelpdeskTicketCloseDialog } from "./helpdesk_ticket_close_dialog";
 import { showHelpdeskTicketSheet } from "./helpdesk_ticket_create_update_bottom_sheet";
 
@@ -102,7 +102,6 @@ function ApproverPanel({ ticket }: { ticket: HelpdeskTicketModel }) {
 export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketModel; isOwn: boolean }) {
   const context = useBuildContext();
   const { helpdesk, onExpireToken } = useHelpdesk();
-  const state = useHelpdeskState();
   const { permissions, userId } = useViewer();
   const [expanded, setExpanded] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -127,7 +126,7 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
           "Are you sure you want to delete this ticket? This action cannot be undone.",
           (close) => helpdesk.deleteTicket({ ticketId: id, onTap: close, onExpireToken }),
           ticket.title ?? "Ticket",
-          { icon: DeleteOutlineRounded, isLoading: state.isTicketDeleteLoading },
+          { icon: DeleteOutlineRounded, isLoading: () => helpdesk.state.isTicketDeleteLoading },
         );
     }, 20);
   };

@@ -14,7 +14,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { withOpacity } from "@/widgets/widget_colors";
 import { leaveKeys, leaveTypeColor } from "../../application/leave_rules";
-import { useLeaves, useLeavesState } from "../../shared/hooks";
+import { useLeaves } from "../../shared/hooks";
 import { showLeaveTypeSheet } from "./leave_type_creation_bottom_sheet";
 
 /** One leave type with its edit and delete menu, as the viewer's permissions allow. */
@@ -22,7 +22,6 @@ export function LeaveTypeCard({ leaveType }: { leaveType: LeaveTypeModel }) {
   const context = useBuildContext();
   const compact = useMediaQuery("(max-width: 389.98px)");
   const { leaves, onExpireToken } = useLeaves();
-  const state = useLeavesState();
   const { permissions } = useViewer();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const color = leaveTypeColor(leaveType.name);
@@ -41,7 +40,7 @@ export function LeaveTypeCard({ leaveType }: { leaveType: LeaveTypeModel }) {
       "Are you sure you want to delete this? This action cannot be undone.",
       (close) => leaves.deleteLeaveType({ leaveTypeId: leaveType.id ?? 0, onExpireToken, onSuccess: close }),
       leaveType.name ?? "",
-      { icon: DeleteOutlineOutlined, isLoading: state.isLeaveTypeDeleteLoading },
+      { icon: DeleteOutlineOutlined, isLoading: () => leaves.state.isLeaveTypeDeleteLoading },
     );
 
   return (

@@ -5,7 +5,7 @@ import PhoneAndroidOutlined from "@mui/icons-material/PhoneAndroidOutlined";
 import type { LinkedDeviceModel } from "@/core/model/linked_devices/linked_device_model";
 import { useRouter } from "@/core/router/engine";
 import { SignInRoute } from "@/core/router/routes";
-import { useNotifier, useWatch } from "@/core/state";
+import { useNotifier } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
@@ -35,7 +35,6 @@ const blueGrey = "#607D8B";
 export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
   const router = useRouter();
   const notifier = useNotifier(linkedDevicesNotifierProvider);
-  const deleting = useWatch(linkedDevicesNotifierProvider, (s) => s.isDeviceDeleteLoading);
   const onExpire = useSessionExpiry();
   const context = useBuildContext();
   const current = device.isCurrentDevice === true;
@@ -50,7 +49,7 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
       message: removeDeviceMessage(device),
       confirmText: "Remove",
       icon: DeleteOutline,
-      isLoading: deleting,
+      isLoading: () => notifier.state.isDeviceDeleteLoading,
       onConfirm: (close) =>
         notifier.deleteLinkedDevice(device.id ?? 0, onExpire, close, () => router.replaceAll([SignInRoute])),
     }),

@@ -106,7 +106,8 @@ export function askInRed(
     confirmText: string;
     icon: WidgetIcon;
     onConfirm: (close: () => void) => unknown;
-    isLoading?: boolean;
+    /** Whether the action runs already: read when the sheet opens, and until it has ended. */
+    isLoading?: () => boolean;
   },
 ): Promise<void> {
   return showCommonConfirmationDialog(

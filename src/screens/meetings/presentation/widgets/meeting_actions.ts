@@ -112,7 +112,10 @@ export function runMeetingMenuChoice(
           if (outcome.ok) close();
         },
         leadName,
-        { icon: DeleteOutline, isLoading: container.read(meetingsNotifierProvider).isMeetingsDeleteLoading },
+        {
+          icon: DeleteOutline,
+          isLoading: () => container.read(meetingsNotifierProvider).isMeetingsDeleteLoading,
+        },
       );
       return;
     case "reschedule":

@@ -202,7 +202,7 @@ export function OrganizationPolicyCard({ policy }: { policy: AccountPolicyModel 
                 "Are you sure you want to delete this policy? This action cannot be undone.",
                 (close) => policies.deleteAccountPolicy({ policyId: id, onExpireToken, onSuccess: close }),
                 policy.title ?? "",
-                { icon: DeleteOutlineRounded, isLoading: state.isAccountPolicyDeleteLoading },
+                { icon: DeleteOutlineRounded, isLoading: () => policies.state.isAccountPolicyDeleteLoading },
               );
             }}
             sx={{ color: "#D32F2F" }}

@@ -115,7 +115,7 @@ export function PayrollCard({ payroll }: { payroll: PayrollModel }) {
             (close) =>
               notifier.deletePayroll({ payrollId: id, onTap: close, onExpireToken: onExpireSilently }),
             payroll.user?.name ?? "",
-            { icon: DeleteOutline, isLoading: state.isPayrollDeleteLoading },
+            { icon: DeleteOutline, isLoading: () => notifier.state.isPayrollDeleteLoading },
           )
         }
         sx={{ flex: 1, textTransform: "none" }}

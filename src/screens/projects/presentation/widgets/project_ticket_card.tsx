@@ -114,7 +114,7 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
           done,
         ),
       "Close Ticket",
-      { icon: CheckCircleOutlineRounded, isLoading: state.isProjectTicketUpdateLoading },
+      { icon: CheckCircleOutlineRounded, isLoading: () => projects.state.isProjectTicketUpdateLoading },
     );
 
   const remove = () =>
@@ -126,7 +126,7 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
       "Are you sure you want to delete this? This action cannot be undone.",
       (done) => projects.deleteProjectTicket(ticket.id ?? 0, onExpireToken, done),
       ticket.name ?? "This Ticket",
-      { icon: DeleteOutlineRounded, isLoading: state.isProjectTicketDeleteLoading },
+      { icon: DeleteOutlineRounded, isLoading: () => projects.state.isProjectTicketDeleteLoading },
     );
 
   return (

@@ -98,7 +98,6 @@ export function QuotationsCard({
   };
 
   const confirmDelete = () => {
-    const s = container.read(quotationsNotifierProvider);
     void showCommonConfirmationDialog(
       context,
       "#D32F2F",
@@ -112,7 +111,10 @@ export function QuotationsCard({
       quotation.quotationNumber ?? "Quotation",
       {
         icon: DeleteOutlineRounded,
-        isLoading: s.isQuotationDeleteLoading || s.isQuotationDraftDeleteLoading,
+        isLoading: () => {
+          const s = container.read(quotationsNotifierProvider);
+          return s.isQuotationDeleteLoading || s.isQuotationDraftDeleteLoading;
+        },
       },
     );
   };

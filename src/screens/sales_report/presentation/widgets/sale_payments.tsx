@@ -68,7 +68,7 @@ function PaymentRow({
             onExpireToken: () => onExpireToken(""),
           }),
         name,
-        { icon: DeleteOutlineRounded, isLoading: notifier.state.isLeadSalePaymentDeleteLoading },
+        { icon: DeleteOutlineRounded, isLoading: () => notifier.state.isLeadSalePaymentDeleteLoading },
       ),
     );
   };

@@ -8,14 +8,13 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { formatDuration } from "../../application/task_rules";
-import { useTasks, useTasksState } from "../../shared/hooks";
+import { useTasks } from "../../shared/hooks";
 import { useTaskCardSizes } from "../task_card_sizes";
 
 /** One entry of the user's daily work log, with its delete action. */
 export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
   const context = useBuildContext();
   const { tasks, onExpireToken } = useTasks();
-  const state = useTasksState();
   const text = (log.log ?? "").trim();
   const size = useTaskCardSizes();
   return (
@@ -71,7 +70,7 @@ export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
                   "Are you sure you want to delete this? This action cannot be undone.",
                   (close) => tasks.deleteTaskUserLog(log.id ?? 0, { onExpireToken, onSuccess: close }),
                   "Task Log",
-                  { icon: DeleteOutlineRounded, isLoading: state.isTaskUserLogDeleteLoading },
+                  { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTaskUserLogDeleteLoading },
                 )
               }
             >

@@ -17,7 +17,7 @@ export function confirmCatalogueDelete(
   context: MaybeContext,
   name: string,
   onConfirm: (close: () => void) => unknown,
-  isLoading: boolean,
+  isLoading: () => boolean,
 ): Promise<void> {
   return showCommonConfirmationDialog(
     context,

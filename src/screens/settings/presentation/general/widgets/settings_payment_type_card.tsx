@@ -29,7 +29,7 @@ export function SettingsPaymentTypeCard({ paymentType }: { paymentType: PaymentT
       context,
       paymentType.name ?? "",
       (close) => settings().deletePaymentType(onExpireToken, close, paymentType.id ?? 0),
-      container.read(settingsNotifierProvider).isPaymentTypeDeleteLoading,
+      () => container.read(settingsNotifierProvider).isPaymentTypeDeleteLoading,
     );
 
   return (

@@ -55,7 +55,7 @@ export function SettingsProductsCard({ product }: { product: ProductsModel }) {
       context,
       product.name ?? "",
       (close) => settings().deleteProduct(product.id ?? 0, onExpireToken, close),
-      container.read(settingsNotifierProvider).isProductDeleteLoading,
+      () => container.read(settingsNotifierProvider).isProductDeleteLoading,
     );
 
   const top = (

@@ -26,7 +26,7 @@ export function SettingsTagsCard({ tag }: { tag: TagsModel }) {
       context,
       tag.name ?? "",
       (close) => settings().deleteTag(onExpireToken, close, tag.id ?? 0),
-      container.read(settingsNotifierProvider).isTagsDeleteLoading,
+      () => container.read(settingsNotifierProvider).isTagsDeleteLoading,
     );
 
   const top = (

@@ -38,7 +38,7 @@ export function OrganizationDocumentCard({ document }: { document: OrganizationD
       {
         icon: DeleteOutline,
         barrierDismissible: true,
-        isLoading: settings().state.isOrganizationDocumentDeleteLoading,
+        isLoading: () => settings().state.isOrganizationDocumentDeleteLoading,
       },
     );
 
