@@ -2590,6 +2590,9 @@ const pages: MatrixPage[] = [
         reach: async (p) => {
           await p.getByRole("button", { name: "Open menu" }).click();
           await p.getByRole("navigation", { name: "Main menu" }).getByText("Logout").click();
+          // The sheet's code comes with the first question, and the menu's own "Logout" stays
+          // below it: press the sheet's button once the sheet shows.
+          await expect(p.getByText("Are you sure you want to logout?")).toBeVisible();
           await confirmSheetButton(p, "Logout");
         },
         // whatever the server answers (its failure told), the device signs out
