@@ -25,7 +25,7 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
   const size = compact ? 30 : 36;
 
   const confirmDelete = () =>
-    void showCommonConfirmationDialog(
+    showCommonConfirmationDialog(
       context,
       "#F44336",
       "Delete",

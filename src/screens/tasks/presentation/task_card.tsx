@@ -137,7 +137,7 @@ export function runTaskMenuChoice(
     return;
   }
   if (value === "pause") {
-    void showCommonConfirmationDialog(
+    showCommonConfirmationDialog(
       context,
       "#1E88E5",
       "Pause",
@@ -148,7 +148,7 @@ export function runTaskMenuChoice(
       { icon: PauseCircleOutline, isLoading: () => tasks.state.isTasksRecurrenceLoading },
     );
   } else if (value === "complete") {
-    void showCommonConfirmationDialog(
+    showCommonConfirmationDialog(
       context,
       completeColor,
       "Complete",
@@ -159,7 +159,7 @@ export function runTaskMenuChoice(
       { icon: TaskAltRounded, isLoading: () => tasks.state.isTasksCompleteLoading },
     );
   } else {
-    void showCommonConfirmationDialog(
+    showCommonConfirmationDialog(
       context,
       "#E53935",
       "Delete",

@@ -43,7 +43,7 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
   const ids = [query.id ?? 0, query.taskId ?? 0] as const;
 
   const complete = () =>
-    void showCommonConfirmationDialog(
+    showCommonConfirmationDialog(
       context,
       "#4E5156",
       "Complete",
@@ -54,7 +54,7 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
       { icon: TaskAltRounded, isLoading: () => tasks.state.isTaskQueryCompleteLoading },
     );
   const remove = () =>
-    void showCommonConfirmationDialog(
+    showCommonConfirmationDialog(
       context,
       "#E53935",
       "Delete",

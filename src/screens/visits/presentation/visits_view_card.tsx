@@ -52,10 +52,7 @@ export function VisitsViewCard({ visit }: { visit: VisitsModel }) {
       deleteVisitQuestion,
       (close) => visits.deleteVisit({ id: visit.id ?? 0, onExpireToken, onSuccess: close }),
       visit.leadName ?? "",
-      {
-        icon: DeleteOutline,
-        isLoading: () => container.read(visitsNotifierProvider).isVisitsDeleteLoading,
-      },
+      { icon: DeleteOutline, isLoading: () => container.read(visitsNotifierProvider).isVisitsDeleteLoading },
     );
 
   return (
