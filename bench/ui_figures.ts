@@ -601,7 +601,12 @@ async function main() {
         );
         const start = await startFigures(page, appUrl, overviewAt, appSize);
         if (tracing) writeFileSync(process.env.BENCH_TRACE_HOME!, await browser.stopTracing());
-        if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
+        if (profiling) {
+          const { profile: taken } = await cdp.send("Profiler.stop");
+          if (process.env.BENCH_PROFILE_OUT)
+            writeFileSync(`${process.env.BENCH_PROFILE_OUT}-home.cpuprofile`, JSON.stringify(taken));
+          printProfile(taken);
+        }
         const probe = await probeOf(page);
         if (process.env.BENCH_WATERFALL && run === 0) await printWaterfall(page, probe.shownAt);
         homeTimes.push(probe.shownAt);

@@ -12,6 +12,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
@@ -346,14 +347,14 @@ const sending: TapRow[] = [
     name: "project Complete",
     open: projects,
     before: (p) => projectCard(p, 601).getByRole("button", { name: "Complete" }).click(),
-    tap: (p) => p.getByRole("button", { name: "Complete", exact: true }).last(),
+    tap: (p) => sheetButton(p, "Complete"),
     sends: "project/complete",
   },
   {
     name: "project Delete",
     open: projects,
     before: (p) => projectCard(p, 602).getByRole("button", { name: "Delete" }).click(),
-    tap: (p) => p.getByRole("button", { name: "Delete", exact: true }).last(),
+    tap: (p) => sheetButton(p, "Delete"),
     sends: "project/delete",
   },
   {
@@ -367,7 +368,7 @@ const sending: TapRow[] = [
     name: "holiday Delete",
     open: holidays,
     before: (p) => button(ownHoliday(p), "Delete").click(),
-    tap: (p) => p.getByRole("button", { name: "Delete", exact: true }).last(),
+    tap: (p) => sheetButton(p, "Delete"),
     sends: "holiday/delete",
   },
   {

@@ -16,6 +16,7 @@ import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { seededMpin } from "../fake-server/routes/linked_devices";
 import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
+import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, openSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
@@ -239,7 +240,7 @@ const ticketCard = (p: Page) => p.getByTestId("project-ticket-card").first();
 const mediaCard = (p: Page) => p.getByTestId("project-media-card").first();
 async function confirmOn(p: Page, card: (p: Page) => ReturnType<Page["getByTestId"]>, button: string) {
   await card(p).getByRole("button", { name: button }).click();
-  await p.getByRole("button", { name: button, exact: true }).last().click();
+  await sheetButton(p, button).click();
 }
 
 /** The quotation module with its first card shown. */
@@ -1109,7 +1110,7 @@ const salesMatrix: MatrixPage[] = [
         path: "lead/sale/delete",
         reach: async (p) => {
           await saleCard(p).getByTestId("sale-actions").getByRole("button", { name: "Delete" }).click();
-          await p.getByRole("button", { name: "Delete" }).last().click();
+          await sheetButton(p, "Delete").click();
         },
         sees: salesOfRohan,
       },
@@ -1140,7 +1141,7 @@ const salesMatrix: MatrixPage[] = [
         path: "lead/sale/payment/delete",
         reach: async (p) => {
           await salePayment(p).getByRole("button", { name: "Delete" }).click();
-          await p.getByRole("button", { name: "Delete" }).last().click();
+          await sheetButton(p, "Delete").click();
         },
         sees: saleCard,
       },
@@ -1428,7 +1429,7 @@ const leavesMatrix: MatrixPage[] = [
         path: "holiday/delete",
         reach: async (p) => {
           await ownHoliday(p).getByRole("button", { name: "Delete", exact: true }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("holidays-list"),
       },
@@ -2421,7 +2422,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await projectCard(p, 601).getByRole("button", { name: "Complete" }).click();
-          await p.getByRole("button", { name: "Complete", exact: true }).last().click();
+          await sheetButton(p, "Complete").click();
         },
         sees: (p) => projectCard(p, 601),
       },
@@ -2430,7 +2431,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await projectCard(p, 602).getByRole("button", { name: "Delete" }).click();
-          await p.getByRole("button", { name: "Delete", exact: true }).last().click();
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => projectCard(p, 602),
       },
@@ -3170,7 +3171,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Delete");
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByRole("dialog", { name: "Nisha Kapoor" }).or(p.getByTestId("demo-list")),
       },

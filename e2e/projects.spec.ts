@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -222,13 +223,13 @@ test.describe("projects", () => {
       page.getByText('Are you sure you want to mark "Website Revamp" as completed?'),
     ).toBeVisible();
     await server.fault({ path: "project/complete", status: 500, body: { message: "Try again later" } });
-    await page.getByRole("button", { name: "Complete", exact: true }).last().click();
+    await sheetButton(page, "Complete").click();
     await expect(page.getByText("Try again later")).toBeVisible();
     await expect(page.getByText("Complete Project")).toBeVisible();
     await server.clearFaults();
     await page.clock.runFor(2100);
     await server.clearLog();
-    await page.getByRole("button", { name: "Complete", exact: true }).last().click();
+    await sheetButton(page, "Complete").click();
     await expect(page.getByText("Project marked as completed")).toBeVisible();
     await expect(page.getByText("Complete Project")).toHaveCount(0);
     expect(fields(await last(server, "project/complete"))).toEqual([["project_id", "601"]]);
@@ -239,14 +240,14 @@ test.describe("projects", () => {
     await expect(
       page.getByText("Are you sure you want to delete this? This action cannot be undone."),
     ).toBeVisible();
-    await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+    await sheetButton(page, "Delete").click();
     await expect(page.getByText("Project deleted successfully")).toBeVisible();
     expect(fields(await last(server, "project/delete"))).toEqual([["project_id", "602"]]);
     await expect(card(page, 602)).toBeVisible();
 
     await card(page, 603).getByRole("button", { name: "Delete" }).click();
     await server.fault({ path: "project/delete", status: 401, body: { message: "Unauthenticated." } });
-    await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+    await sheetButton(page, "Delete").click();
     await expect(page.getByText("Session Expired")).toBeVisible();
   });
 

@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { sheetButton } from "./support/sheets";
 import { signInToHome } from "./support/signed_in";
 
 /** Signs `userId` in through the app's store and account load, then opens `path`. */
@@ -314,7 +315,7 @@ test.describe("sales reports", () => {
 
     await expect(salesPage(page).getByTestId("sales-report-card")).toHaveCount(10);
     await card(page).getByTestId("sale-actions").getByRole("button", { name: "Delete" }).click();
-    await page.getByRole("button", { name: "Delete" }).last().click();
+    await sheetButton(page, "Delete").click();
     await expect.poll(async () => (await server.log("lead/sale/delete")).length).toBe(1);
     expect(fieldsOf((await server.log("lead/sale/delete"))[0])).toEqual([["id", "1"]]);
     await expect(salesPage(page).getByText("Solar Panel").first()).toBeVisible();
@@ -369,7 +370,7 @@ test.describe("sales reports", () => {
     await expect(rows).toHaveCount(4);
 
     await rows.first().getByRole("button", { name: "Delete" }).click();
-    await page.getByRole("button", { name: "Delete" }).last().click();
+    await sheetButton(page, "Delete").click();
     await expect(rows).toHaveCount(3);
     expect((await server.log("lead/sale/payment/delete")).length).toBe(1);
     expect((await server.log(individual)).length).toBe(fetches);

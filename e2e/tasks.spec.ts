@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -168,13 +169,13 @@ test.describe("tasks", () => {
       "background-color",
       "rgb(78, 81, 86)",
     );
-    await page.getByRole("button", { name: "Complete", exact: true }).click();
+    await sheetButton(page, "Complete").click();
     await expect(card).toContainText("Completed");
     expect(fields(await last(server, "task/complete"))).toEqual([["task_id", "25"]]);
     await card.getByRole("button", { name: "Task actions" }).click();
     await expect(page.getByRole("menuitem")).toHaveText(["Edit Task", "Delete Task"]);
     await page.getByRole("menuitem", { name: "Delete Task" }).click();
-    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await sheetButton(page, "Delete").click();
     await expect(card).toHaveCount(0);
     expect(fields(await last(server, "task/delete"))).toEqual([["id", "25"]]);
   });
@@ -223,7 +224,7 @@ test.describe("tasks", () => {
     await expect(details.getByTestId("task-log-card")).toHaveCount(3);
     await expect(details.getByTestId("task-log-card").first()).toContainText("1h 30m");
     await details.getByTestId("task-log-card").first().getByRole("button", { name: "Delete log" }).click();
-    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await sheetButton(page, "Delete").click();
     await expect(details.getByTestId("task-log-card")).toHaveCount(2);
     expect(fields(await last(server, "task/log/delete"))[1]).toEqual(["log_id", logs.length ? "5" : ""]);
 
@@ -248,7 +249,7 @@ test.describe("tasks", () => {
     await expect(newest).toContainText("Which month?");
     await expect(newest).toContainText("Pending");
     await newest.getByRole("button", { name: "Complete query" }).click();
-    await page.getByRole("button", { name: "Complete", exact: true }).click();
+    await sheetButton(page, "Complete").click();
     await expect(newest.getByTestId("task-query-status")).toHaveText("Completed");
     expect(fields(await last(server, "task/query/complete"))).toEqual([
       ["task_id", "1"],
@@ -272,7 +273,7 @@ test.describe("tasks", () => {
     await details.getByRole("button", { name: "Task actions" }).click();
     await page.getByRole("menuitem", { name: "Delete Task" }).click();
     await expect(page.getByText("Prepare fix for billing").last()).toBeVisible();
-    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await sheetButton(page, "Delete").click();
     await expect(details).toHaveCount(0);
     expect(fields(await last(server, "task/delete"))).toEqual([["id", "1"]]);
     await expect(page.locator('[data-testid="task-card"][data-task-id="1"]')).toHaveCount(0);
@@ -313,7 +314,7 @@ test.describe("tasks", () => {
     await expect(logs).toHaveCount(2);
     await expect(logs.last()).toContainText("1m 0s");
     await logs.last().getByRole("button", { name: "Delete log" }).click();
-    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await sheetButton(page, "Delete").click();
     await expect(logs).toHaveCount(1);
     expect(fields(await last(server, "task/user/log/delete"))[0]?.[0]).toBe("log_id");
 
@@ -407,13 +408,13 @@ test.describe("tasks", () => {
     const card = page.getByTestId("task-card").filter({ hasText: "Send revised quotation" });
     await card.getByRole("button", { name: "Task actions" }).click();
     await page.getByRole("menuitem", { name: "Mark Complete" }).click();
-    await page.getByRole("button", { name: "Complete", exact: true }).click();
+    await sheetButton(page, "Complete").click();
     await expect(page.getByText("Task marked as completed")).toBeVisible();
     expect(fields(await last(server, "task/complete"))).toEqual([["task_id", "31"]]);
 
     const query = page.getByTestId("task-query-card").filter({ hasText: "Which discount slab applies?" });
     await query.getByRole("button", { name: "Complete query" }).click();
-    await page.getByRole("button", { name: "Complete", exact: true }).click();
+    await sheetButton(page, "Complete").click();
     await expect(page.getByText("Query completed successfully")).toBeVisible();
     expect(fields(await last(server, "task/query/complete"))).toEqual([
       ["task_id", "31"],

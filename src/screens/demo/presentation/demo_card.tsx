@@ -20,8 +20,8 @@ import { isCompactScreen } from "@/core/utils/screen_util";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonActionButton } from "@/widgets/common_action_button";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import type { DemoNotifier, ExpireTokenCallback } from "../application/demo_notifier";
@@ -95,37 +95,43 @@ function runAction(button: DemoCardButton, demo: DemoModel, a: Actions, openDeta
     case "View":
       return openDetails();
     case "Start Demo":
-      return showCommonConfirmationDialog(
-        context,
-        toneColors.green,
-        "Start",
-        toneColors.green,
-        "Are you sure you want to start this demo?",
-        (close) => demos.startDemo(id, { onExpireToken, onSuccess: close }),
-        "Start Demo",
-        { icon: PlayCircleOutline, isLoading: () => a.read().isDemoStartLoading },
+      return confirmationSheet((m) =>
+        m.showCommonConfirmationDialog(
+          context,
+          toneColors.green,
+          "Start",
+          toneColors.green,
+          "Are you sure you want to start this demo?",
+          (close) => demos.startDemo(id, { onExpireToken, onSuccess: close }),
+          "Start Demo",
+          { icon: PlayCircleOutline, isLoading: () => a.read().isDemoStartLoading },
+        ),
       );
     case "Complete Demo":
-      return showCommonConfirmationDialog(
-        context,
-        toneColors.green,
-        "Complete",
-        toneColors.green,
-        "Are you sure you want to complete this demo?",
-        (close) => demos.completeDemo(id, { onExpireToken, onSuccess: close }),
-        "Complete Demo",
-        { icon: CheckCircleOutline, isLoading: () => a.read().isDemoCompleteLoading },
+      return confirmationSheet((m) =>
+        m.showCommonConfirmationDialog(
+          context,
+          toneColors.green,
+          "Complete",
+          toneColors.green,
+          "Are you sure you want to complete this demo?",
+          (close) => demos.completeDemo(id, { onExpireToken, onSuccess: close }),
+          "Complete Demo",
+          { icon: CheckCircleOutline, isLoading: () => a.read().isDemoCompleteLoading },
+        ),
       );
     case "Delete":
-      return showCommonConfirmationDialog(
-        context,
-        toneColors.red,
-        "Delete",
-        toneColors.red,
-        "Are you sure you want to delete this? This action cannot be undone.",
-        (close) => demos.deleteDemo(id, { onExpireToken, onSuccess: close }),
-        demo.lead?.name ?? "Demo",
-        { icon: DeleteOutline, isLoading: () => a.read().isDemoDeleteLoading },
+      return confirmationSheet((m) =>
+        m.showCommonConfirmationDialog(
+          context,
+          toneColors.red,
+          "Delete",
+          toneColors.red,
+          "Are you sure you want to delete this? This action cannot be undone.",
+          (close) => demos.deleteDemo(id, { onExpireToken, onSuccess: close }),
+          demo.lead?.name ?? "Demo",
+          { icon: DeleteOutline, isLoading: () => a.read().isDemoDeleteLoading },
+        ),
       );
     case "Cancel":
       return withCancelDialog((m) =>

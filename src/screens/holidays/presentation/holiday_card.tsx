@@ -7,8 +7,8 @@ import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { withOpacity } from "@/widgets/widget_colors";
 import { holidayActions, yearTypeColor } from "../application/holiday_rules";
 import { useHolidays } from "../shared/hooks";
@@ -25,15 +25,17 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
   const size = compact ? 30 : 36;
 
   const confirmDelete = () =>
-    showCommonConfirmationDialog(
-      context,
-      "#F44336",
-      "Delete",
-      "#F44336",
-      "Are you sure you want to delete this? This action cannot be undone.",
-      (close) => holidays.deleteHoliday({ holidayId: holiday.id ?? 0, onExpireToken, onSuccess: close }),
-      holiday.name ?? "",
-      { icon: DeleteOutline, isLoading: () => holidays.state.isHolidayDeleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#F44336",
+        "Delete",
+        "#F44336",
+        "Are you sure you want to delete this? This action cannot be undone.",
+        (close) => holidays.deleteHoliday({ holidayId: holiday.id ?? 0, onExpireToken, onSuccess: close }),
+        holiday.name ?? "",
+        { icon: DeleteOutline, isLoading: () => holidays.state.isHolidayDeleteLoading },
+      ),
     );
 
   const button = (label: string, tint: string, icon: ReactNode, onTap: () => void) => (

@@ -14,8 +14,8 @@ import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import {
@@ -122,33 +122,37 @@ export function ProjectCard({ project }: { project: ProjectsModel }) {
   const stop = (e: MouseEvent) => e.stopPropagation();
 
   const complete = () => {
-    void showCommonConfirmationDialog(
-      context,
-      projectColors.green,
-      "Complete",
-      projectColors.green,
-      `Are you sure you want to mark "${name ?? "this project"}" as completed?`,
-      (close) => projects.completeProject({ projectId: project.id ?? 0, onSuccess: close, onExpireToken }),
-      "Complete Project",
-      {
-        icon: TaskAltRounded,
-        isLoading: () => container.read(projectsNotifierProvider).isProjectCompleteLoading,
-      },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        projectColors.green,
+        "Complete",
+        projectColors.green,
+        `Are you sure you want to mark "${name ?? "this project"}" as completed?`,
+        (close) => projects.completeProject({ projectId: project.id ?? 0, onSuccess: close, onExpireToken }),
+        "Complete Project",
+        {
+          icon: TaskAltRounded,
+          isLoading: () => container.read(projectsNotifierProvider).isProjectCompleteLoading,
+        },
+      ),
     );
   };
   const remove = () => {
-    void showCommonConfirmationDialog(
-      context,
-      projectColors.red,
-      "Delete",
-      projectColors.red,
-      "Are you sure you want to delete this? This action cannot be undone.",
-      (close) => projects.deleteProject({ projectId: project.id ?? 0, onSuccess: close, onExpireToken }),
-      name ?? "",
-      {
-        icon: DeleteOutlineRounded,
-        isLoading: () => container.read(projectsNotifierProvider).isProjectDeleteLoading,
-      },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        projectColors.red,
+        "Delete",
+        projectColors.red,
+        "Are you sure you want to delete this? This action cannot be undone.",
+        (close) => projects.deleteProject({ projectId: project.id ?? 0, onSuccess: close, onExpireToken }),
+        name ?? "",
+        {
+          icon: DeleteOutlineRounded,
+          isLoading: () => container.read(projectsNotifierProvider).isProjectDeleteLoading,
+        },
+      ),
     );
   };
 

@@ -18,7 +18,7 @@ import { humanReadableDate, humanReadableDateTime } from "@/core/utils/date_form
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { FoldOut } from "@/widgets/fold_out";
 import {
   moneyText,
@@ -76,20 +76,22 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
   };
   const onDelete = () => {
     const notifier = container.read(salesReportNotifierProvider.notifier);
-    void showCommonConfirmationDialog(
-      context,
-      "#DC2626",
-      "Delete",
-      "#DC2626",
-      deleteMessage,
-      (close) =>
-        notifier.deleteLeadsSales({
-          id: sale.id ?? 0,
-          onSuccess: close,
-          onExpireToken: () => onExpireToken(""),
-        }),
-      productName ?? "Sales Report",
-      { icon: DeleteOutlineRounded, isLoading: () => notifier.state.isLeadSalesDeleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#DC2626",
+        "Delete",
+        "#DC2626",
+        deleteMessage,
+        (close) =>
+          notifier.deleteLeadsSales({
+            id: sale.id ?? 0,
+            onSuccess: close,
+            onExpireToken: () => onExpireToken(""),
+          }),
+        productName ?? "Sales Report",
+        { icon: DeleteOutlineRounded, isLoading: () => notifier.state.isLeadSalesDeleteLoading },
+      ),
     );
   };
 

@@ -20,8 +20,8 @@ import { humanReadableDate } from "@/core/utils/date_format";
 import { isCompactScreen } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/shared/viewer";
 import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { appDarkGrey } from "@/widgets/widget_colors";
 import {
@@ -137,44 +137,50 @@ export function runTaskMenuChoice(
     return;
   }
   if (value === "pause") {
-    showCommonConfirmationDialog(
-      context,
-      "#1E88E5",
-      "Pause",
-      "#1E88E5",
-      "Are you sure you want to pause this task?",
-      (close) => tasks.stopRecurrenceTask(id, { onExpireToken, onSuccess: close }),
-      "Pause Task",
-      { icon: PauseCircleOutline, isLoading: () => tasks.state.isTasksRecurrenceLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#1E88E5",
+        "Pause",
+        "#1E88E5",
+        "Are you sure you want to pause this task?",
+        (close) => tasks.stopRecurrenceTask(id, { onExpireToken, onSuccess: close }),
+        "Pause Task",
+        { icon: PauseCircleOutline, isLoading: () => tasks.state.isTasksRecurrenceLoading },
+      ),
     );
   } else if (value === "complete") {
-    showCommonConfirmationDialog(
-      context,
-      completeColor,
-      "Complete",
-      completeColor,
-      "Are you sure you want to mark this task as complete?",
-      (close) => tasks.completeTask(id, { onExpireToken, onSuccess: close }),
-      "Complete Task",
-      { icon: TaskAltRounded, isLoading: () => tasks.state.isTasksCompleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        completeColor,
+        "Complete",
+        completeColor,
+        "Are you sure you want to mark this task as complete?",
+        (close) => tasks.completeTask(id, { onExpireToken, onSuccess: close }),
+        "Complete Task",
+        { icon: TaskAltRounded, isLoading: () => tasks.state.isTasksCompleteLoading },
+      ),
     );
   } else {
-    showCommonConfirmationDialog(
-      context,
-      "#E53935",
-      "Delete",
-      "#E53935",
-      "Are you sure you want to delete this? This action cannot be undone.",
-      (close) =>
-        tasks.deleteTasks(id, {
-          onExpireToken,
-          onSuccess: () => {
-            close();
-            afterDelete?.();
-          },
-        }),
-      task.name ?? "Task",
-      { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTasksDeleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#E53935",
+        "Delete",
+        "#E53935",
+        "Are you sure you want to delete this? This action cannot be undone.",
+        (close) =>
+          tasks.deleteTasks(id, {
+            onExpireToken,
+            onSuccess: () => {
+              close();
+              afterDelete?.();
+            },
+          }),
+        task.name ?? "Task",
+        { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTasksDeleteLoading },
+      ),
     );
   }
 }

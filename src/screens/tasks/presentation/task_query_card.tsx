@@ -7,8 +7,8 @@ import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import type { UsersModel } from "@/core/model/users/users_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { useTasks } from "../shared/hooks";
 import { type TaskCardSizes, useTaskCardSizes } from "./task_card_sizes";
 
@@ -43,26 +43,30 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
   const ids = [query.id ?? 0, query.taskId ?? 0] as const;
 
   const complete = () =>
-    showCommonConfirmationDialog(
-      context,
-      "#4E5156",
-      "Complete",
-      "#4E5156",
-      "Are you sure you want to mark this query as complete?",
-      (close) => tasks.completeTaskQuery(ids[1], ids[0], { onExpireToken, onSuccess: close }),
-      "Complete Task Query",
-      { icon: TaskAltRounded, isLoading: () => tasks.state.isTaskQueryCompleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#4E5156",
+        "Complete",
+        "#4E5156",
+        "Are you sure you want to mark this query as complete?",
+        (close) => tasks.completeTaskQuery(ids[1], ids[0], { onExpireToken, onSuccess: close }),
+        "Complete Task Query",
+        { icon: TaskAltRounded, isLoading: () => tasks.state.isTaskQueryCompleteLoading },
+      ),
     );
   const remove = () =>
-    showCommonConfirmationDialog(
-      context,
-      "#E53935",
-      "Delete",
-      "#E53935",
-      "Are you sure you want to delete this? This action cannot be undone.",
-      (close) => tasks.deleteTaskQuery(ids[1], ids[0], { onExpireToken, onSuccess: close }),
-      "Task Query",
-      { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTaskQueryDeleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#E53935",
+        "Delete",
+        "#E53935",
+        "Are you sure you want to delete this? This action cannot be undone.",
+        (close) => tasks.deleteTaskQuery(ids[1], ids[0], { onExpireToken, onSuccess: close }),
+        "Task Query",
+        { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTaskQueryDeleteLoading },
+      ),
     );
 
   return (

@@ -10,8 +10,8 @@ import { useCompactLayout } from "@/core/utils/screen_util";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { visitsNotifierProvider } from "../application/visits_provider";
 import { useVisitPermission, useVisits, visitKeys } from "../shared/hooks";
@@ -44,15 +44,20 @@ export function VisitsViewCard({ visit }: { visit: VisitsModel }) {
     void container.read(baseNotifierProvider.notifier).launchGoogleMap(lat, long);
 
   const confirmDelete = () =>
-    void showCommonConfirmationDialog(
-      context,
-      red[500],
-      "Delete",
-      red[500],
-      deleteVisitQuestion,
-      (close) => visits.deleteVisit({ id: visit.id ?? 0, onExpireToken, onSuccess: close }),
-      visit.leadName ?? "",
-      { icon: DeleteOutline, isLoading: () => container.read(visitsNotifierProvider).isVisitsDeleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        red[500],
+        "Delete",
+        red[500],
+        deleteVisitQuestion,
+        (close) => visits.deleteVisit({ id: visit.id ?? 0, onExpireToken, onSuccess: close }),
+        visit.leadName ?? "",
+        {
+          icon: DeleteOutline,
+          isLoading: () => container.read(visitsNotifierProvider).isVisitsDeleteLoading,
+        },
+      ),
     );
 
   return (

@@ -13,7 +13,7 @@ import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
-import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { moneyText, paymentTypeName } from "../../application/sale_texts";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
 import { ActionButton, type CardSizes } from "./sales_report_card_sections";
@@ -53,21 +53,23 @@ function PaymentRow({
   const remarks = (payment.remarks ?? "").trim();
   const onDelete = () => {
     const notifier = container.read(salesReportNotifierProvider.notifier);
-    void showCommonConfirmationDialog(
-      context,
-      "#DC2626",
-      "Delete",
-      "#DC2626",
-      deleteMessage,
-      (close) =>
-        notifier.deleteLeadSalePayment({
-          id: payment.id ?? 0,
-          saleId: sale.id ?? 0,
-          onSuccess: close,
-          onExpireToken: () => onExpireToken(""),
-        }),
-      name,
-      { icon: DeleteOutlineRounded, isLoading: () => notifier.state.isLeadSalePaymentDeleteLoading },
+    confirmationSheet((m) =>
+      m.showCommonConfirmationDialog(
+        context,
+        "#DC2626",
+        "Delete",
+        "#DC2626",
+        deleteMessage,
+        (close) =>
+          notifier.deleteLeadSalePayment({
+            id: payment.id ?? 0,
+            saleId: sale.id ?? 0,
+            onSuccess: close,
+            onExpireToken: () => onExpireToken(""),
+          }),
+        name,
+        { icon: DeleteOutlineRounded, isLoading: () => notifier.state.isLeadSalePaymentDeleteLoading },
+      ),
     );
   };
   return (
