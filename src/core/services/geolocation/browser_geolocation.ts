@@ -17,9 +17,35 @@ export class BrowserGeolocation implements GeolocationService {
     return typeof navigator !== "undefined" && "geolocation" in navigator;
   }
 
+  /**
+   * The browser's answer for the position permission, asked once and then followed through its
+   * change events: reading it again costs no round trip to the browser, so the start-up's steps
+   * that read it do not wait a frame each.
+   */
+  private status: Promise<PermissionStatus> | undefined;
+
+  private permissionStatus(fresh: boolean): Promise<PermissionStatus> {
+    if (fresh || !this.status) {
+      const asked = navigator.permissions.query({ name: "geolocation" }).then((status) => {
+        // A browser may keep a status up to date only while something listens for its changes.
+        status.addEventListener("change", () => undefined);
+        return status;
+      });
+      this.status = asked;
+      asked.catch(() => {
+        if (this.status === asked) this.status = undefined;
+      });
+    }
+    return this.status;
+  }
+
   async checkPermission(): Promise<LocationPermission> {
+    return this.readPermission(false);
+  }
+
+  private async readPermission(fresh: boolean): Promise<LocationPermission> {
     try {
-      const status = await navigator.permissions.query({ name: "geolocation" });
+      const status = await this.permissionStatus(fresh);
       if (status.state === "granted") return "always";
       return status.state === "denied" ? "deniedForever" : "denied";
     } catch {
@@ -35,7 +61,8 @@ export class BrowserGeolocation implements GeolocationService {
     } catch {
       // the answer is read back below
     }
-    return this.checkPermission();
+    // Asked afresh: the prompt's answer may come before the change event that tells it.
+    return this.readPermission(true);
   }
 
   getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
