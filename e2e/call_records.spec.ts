@@ -184,7 +184,10 @@ test.describe("a member's phone records", () => {
     await expect
       .poll(async () => (await lastOf(server, "phone/call/logs/number/history"))?.query)
       .toEqual({ page: "2" });
-    await expect(history.getByTestId("phone-call-history-card")).toHaveCount(15);
+    // Both pages are in: the list ends there, its last row in view.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(history.getByTestId("list-footer")).toHaveAttribute("data-state", "noData");
+    await expect(history.getByTestId("phone-call-history-card").last()).toBeInViewport();
   });
 
   test("a member opened after another never shows the other's rows", async ({ page, server, openApp }) => {

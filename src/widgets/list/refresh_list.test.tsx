@@ -237,32 +237,35 @@ describe("RefreshList scrolling", () => {
       expect(row.textContent).toBe(`Row ${Number((row as HTMLElement).dataset.index) + 1}`);
     expect(shown).not.toEqual(inOrder(shown));
 
-    // Once the scroll has ended and the list rested, the page reads in the list's order.
+    // Once the scroll has ended the window widens again, the rows shown keeping their places; once
+    // the list has rested, the page reads in the list's order.
     const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
     await wait(300);
-    expect(names()).toEqual(shown);
+    const ended = names();
+    expect(ended.length).toBeGreaterThan(shown.length);
+    expect(ended.filter((name) => shown.includes(name))).toEqual(shown);
     await wait(1100);
-    expect(new Set(names())).toEqual(new Set(shown));
-    expect(names()).toEqual(inOrder(shown));
+    expect(new Set(names())).toEqual(new Set(ended));
+    expect(names()).toEqual(inOrder(ended));
   });
 
   it("with recycled rows, a row that left before the next came in still hands its elements over", () => {
     renderRecycled();
     const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
     const row = (name: string) => screen.getByRole("button", { name }).parentElement;
-    // Rows of 100 px: at 1,050 px rows 10 to 19 are in view, and the window reaches from 5 to 24.
+    // Rows of 100 px: at 1,050 px rows 11 to 20 are in view, and the window reaches from 8 to 23.
     scrollListTo(scroller, 1050);
-    const sixth = row("Row 6");
-    // The window's start moves on alone: row 6 leaves, and its element stays, out of view.
+    const eighth = row("Row 8");
+    // The window's start moves on alone: row 8 leaves, and its element stays, out of view.
     scrollListTo(scroller, 1120);
-    expect(screen.queryByRole("button", { name: "Row 6" })?.parentElement).toBe(sixth);
+    expect(screen.queryByRole("button", { name: "Row 8" })?.parentElement).toBe(eighth);
     // Then its end: the row that comes in takes that element.
     scrollListTo(scroller, 1160);
-    expect(screen.queryByRole("button", { name: "Row 6" })).toBeNull();
-    expect(row("Row 26")).toBe(sixth);
+    expect(screen.queryByRole("button", { name: "Row 8" })).toBeNull();
+    expect(row("Row 24")).toBe(eighth);
   });
 
-  it("commits nothing on a scroll that brings no row in or out, nor when the scroll ends; a row that grows moves the rows below it without rendering them", async () => {
+  it("commits nothing on a scroll that brings no row in or out; its end renders only the rows of the wider window at rest; a row that grows moves the rows below it without rendering them", async () => {
     const rowObservers: ResizeObserverCallback[] = [];
     vi.stubGlobal(
       "ResizeObserver",
@@ -279,31 +282,35 @@ describe("RefreshList scrolling", () => {
     const committed = renderProfiled();
     const box = screen.getByTestId("list-rows");
     const scroller = box.parentElement as HTMLElement;
-    // Rows of 100 px: at 1,050 px the window reaches from row 5 to row 24.
+    // Rows of 100 px: at 1,050 px the scrolling window reaches from row 8 to row 23.
     scrollListTo(scroller, 1050);
     const rowOf = (name: string) => screen.getByRole("button", { name }).parentElement as HTMLElement;
-    const first = rowOf("Row 6");
-    expect(first.style.top).toBe("500px");
+    const first = rowOf("Row 8");
+    expect(first.style.top).toBe("700px");
     committed.commits = 0;
     renders.clear();
     scrollListTo(scroller, 1060);
     scrollListTo(scroller, 1080);
-    // The scroll has ended (no scroll event for a while): still nothing to render.
-    await act(() => new Promise<void>((done) => setTimeout(done, 300)));
     expect(committed.commits).toBe(0);
+    // The scroll has ended (no scroll event for a while): one render, of the rows that the window
+    // at rest (rows 6 to 25) adds, and of no row already drawn.
+    await act(() => new Promise<void>((done) => setTimeout(done, 300)));
+    expect(committed.commits).toBe(1);
+    expect([...renders.keys()].sort((a, b) => a - b)).toEqual([6, 7, 24, 25]);
+    renders.clear();
 
-    // Row 8 is measured at 160 px: the rows below it move down by 60 px, none rendered again.
-    const eighth = rowOf("Row 8");
+    // Row 9 is measured at 160 px: the rows below it move down by 60 px, none rendered again.
+    const ninth = rowOf("Row 9");
     const below = rowOf("Row 12");
     act(() => {
       for (const callback of rowObservers)
         callback(
-          [{ target: eighth, borderBoxSize: [{ blockSize: 160, inlineSize: 393 }] } as never],
+          [{ target: ninth, borderBoxSize: [{ blockSize: 160, inlineSize: 393 }] } as never],
           {} as ResizeObserver,
         );
     });
     expect(below.style.top).toBe("1160px");
-    expect(rowOf("Row 7").style.top).toBe("600px");
+    expect(rowOf("Row 8").style.top).toBe("700px");
     expect(box.style.height).toBe(`${1000 * 100 + 60}px`);
     expect(renders.size).toBe(0);
   });
@@ -312,22 +319,22 @@ describe("RefreshList scrolling", () => {
     const committed = renderProfiled();
     const scroller = screen.getByTestId("list-rows").parentElement as HTMLElement;
     const drawn = () => screen.getAllByRole("button").map((b) => b.textContent);
-    // Rows of 100 px: at 1,050 px the window reaches from row 6 to row 25.
+    // Rows of 100 px: at 1,050 px the window reaches from row 8 to row 23.
     scrollListTo(scroller, 1050);
     committed.commits = 0;
-    // The window's start moves on alone: row 6 leaves the window, nothing is rendered.
+    // The window's start moves on alone: row 8 leaves the window, nothing is rendered.
     scrollListTo(scroller, 1120);
     expect(committed.commits).toBe(0);
-    expect(drawn()).toContain("Row 6");
-    // Its end moves on: row 26 comes in, and row 6 goes in the same render.
+    expect(drawn()).toContain("Row 8");
+    // Its end moves on: row 24 comes in, and row 8 goes in the same render.
     scrollListTo(scroller, 1160);
     expect(committed.commits).toBe(1);
-    expect(drawn()).toContain("Row 26");
-    expect(drawn()).not.toContain("Row 6");
-    // Back up: row 6 comes in again.
+    expect(drawn()).toContain("Row 24");
+    expect(drawn()).not.toContain("Row 8");
+    // Back up: row 8 comes in again.
     scrollListTo(scroller, 1050);
     expect(committed.commits).toBe(2);
-    expect(drawn()).toContain("Row 6");
+    expect(drawn()).toContain("Row 8");
   });
 
   it.each([

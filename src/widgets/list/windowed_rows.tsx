@@ -31,8 +31,14 @@ export function isShown(list: HTMLElement | null): boolean {
   return !(box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth));
 }
 
-/** Rows kept rendered beyond each edge of the viewport. */
-const overscanRows = 5;
+/** Rows kept rendered beyond each edge of the viewport while the list rests: ready for a scroll. */
+const restingOverscan = 5;
+/**
+ * The same while it scrolls: enough for a wheel step or a fling's frame. Each row more is one
+ * more card that every frame in which a row comes in hit-tests, styles, observes and paints.
+ */
+const scrollingOverscan = 3;
+const overscanWhile = (scrolling: boolean) => (scrolling ? scrollingOverscan : restingOverscan);
 
 /** The rows of a long list: only those near the viewport are rendered, each measured once shown. */
 export interface RefreshListRows<T> {
@@ -333,7 +339,7 @@ function placeRows(
 function useRowWindow(
   options: Omit<
     VirtualizerOptions<HTMLDivElement, HTMLElement>,
-    "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange"
+    "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange" | "overscan"
   >,
   place: () => void,
   onScrolling: (scrolling: boolean) => void,
@@ -352,6 +358,9 @@ function useRowWindow(
     const now = live.current;
     if (instance.isScrolling !== now.scrolling) {
       now.scrolling = instance.isScrolling;
+      // The window narrows as a scroll starts (the rows it leaves stay drawn until a row comes
+      // in) and widens again once the list rests.
+      instance.options.overscan = overscanWhile(now.scrolling);
       now.onScrolling(instance.isScrolling);
     }
     if (drawnAlready(now.drawn, windowOf(instance))) {
@@ -363,7 +372,14 @@ function useRowWindow(
     if (sync && !now.measuring) flushSync(rerender);
     else rerender();
   };
-  const all = { observeElementRect, observeElementOffset, scrollToFn: elementScroll, ...options, onChange };
+  const all = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    overscan: overscanWhile(live.current.scrolling),
+    onChange,
+  };
   const [instance] = useState(() => {
     const made = new Virtualizer<HTMLDivElement, HTMLElement>(all);
     const measure = made.measureElement;
@@ -446,7 +462,6 @@ export function WindowedRows<T>({
       getScrollElement: scrollElement,
       estimateSize: estimate,
       getItemKey: keyOf,
-      overscan: overscanRows,
       gap,
       paddingStart: paddingTop,
       paddingEnd: paddingBottom,
