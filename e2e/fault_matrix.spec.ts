@@ -107,9 +107,6 @@ const codePage = (p: Page) => p.getByTestId("otp-verification-page");
 /** Before a session there is none to expire: a 401 shows the server's message. */
 const refusedSignIn = (p: Page) => p.getByText("Unauthenticated.");
 
-const confirmSheetButton = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).click();
-
 const demoCard = (p: Page, id: number) => p.locator(`[data-testid="demo-card"][data-demo-id="${id}"]`);
 const demoSheet = (p: Page, subtitle: string) => p.getByTestId("bottom-sheet").filter({ hasText: subtitle });
 
@@ -316,7 +313,7 @@ const quotationMatrix: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await quotationCard(p).getByRole("button", { name: "Delete" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: quotationCard,
       },
@@ -520,7 +517,7 @@ const accountMatrix: MatrixPage[] = [
             .first()
             .getByRole("button", { name: "Delete document" })
             .click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("account-page"),
       },
@@ -606,7 +603,7 @@ const accountMatrix: MatrixPage[] = [
             .filter({ hasText: "Dev Patel" })
             .getByRole("button", { name: "Login as User" })
             .click();
-          await confirmSheetButton(p, "Login");
+          await sheetButton(p, "Login").click();
         },
         sees: (p) => p.getByTestId("users-page").or(p.getByTestId("kyc-page")),
       },
@@ -621,7 +618,7 @@ const accountMatrix: MatrixPage[] = [
         .filter({ hasText: "Dev Patel" })
         .getByRole("button", { name: "Login as User" })
         .click();
-      await confirmSheetButton(ctx.page, "Login");
+      await sheetButton(ctx.page, "Login").click();
     },
     ready: (p) => p.getByTestId("kyc-page"),
     rows: [
@@ -827,7 +824,7 @@ const recordsMatrix: MatrixPage[] = [
         path: "helpdesk/delete",
         reach: async (p) => {
           await ownTicketAction(p, "Delete Ticket");
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("helpdesk-own-list"),
       },
@@ -936,7 +933,7 @@ const leadsMatrix: MatrixPage[] = [
         path: "lead/delete",
         reach: async (p) => {
           await leadMenu(p, 101, "Delete");
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: leadsPage,
         doneText: /Lead deleted successfully/,
@@ -1020,7 +1017,7 @@ const leadsMatrix: MatrixPage[] = [
         reach: async (p) => {
           await selectFirstLead(p);
           await p.getByRole("button", { name: "Delete selected" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: leadsPage,
         doneText: /Leads deleted successfully/,
@@ -1216,7 +1213,7 @@ const tasksMatrix: MatrixPage[] = [
         path: "task/delete",
         reach: async (p) => {
           await taskMenu(p, 25, "Delete Task");
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("tasks-list"),
       },
@@ -1232,7 +1229,7 @@ const tasksMatrix: MatrixPage[] = [
         path: "task/recurrence/stop",
         reach: async (p) => {
           await taskMenu(p, 4, "Pause Recurrence");
-          await confirmSheetButton(p, "Pause");
+          await sheetButton(p, "Pause").click();
         },
         // A pause taken without the task loads the list again from its first page.
         sees: (p) => taskCard(p, 4).or(taskCard(p, 25)),
@@ -1267,7 +1264,7 @@ const tasksMatrix: MatrixPage[] = [
             .first()
             .getByRole("button", { name: "Delete log" })
             .click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: taskDetails,
       },
@@ -1293,7 +1290,7 @@ const tasksMatrix: MatrixPage[] = [
             .getByRole("tab", { name: /Queries/ })
             .click();
           await firstQuery(p).getByRole("button", { name: "Complete query" }).click();
-          await confirmSheetButton(p, "Complete");
+          await sheetButton(p, "Complete").click();
         },
         sees: firstQuery,
       },
@@ -1304,7 +1301,7 @@ const tasksMatrix: MatrixPage[] = [
             .getByRole("tab", { name: /Queries/ })
             .click();
           await firstQuery(p).getByRole("button", { name: "Delete query" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: taskDetails,
       },
@@ -1335,7 +1332,7 @@ const tasksMatrix: MatrixPage[] = [
             .first()
             .getByRole("button", { name: "Delete log" })
             .click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("tasks-page"),
       },
@@ -1455,7 +1452,7 @@ const leavesMatrix: MatrixPage[] = [
         path: "leave/type/delete",
         reach: async (p) => {
           await leaveTypeAction(p, "Delete");
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("settings-leave-types"),
       },
@@ -1493,7 +1490,7 @@ const leavesMatrix: MatrixPage[] = [
         reach: async (p) => {
           await payrollCard(p).getByText("View Details").click();
           await payrollCard(p).getByRole("button", { name: "Delete" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("payroll-list"),
       },
@@ -1662,7 +1659,7 @@ const settingsMatrix: MatrixPage[] = [
         path: "account/document/delete",
         reach: async (p) => {
           await orgDocument(p).getByRole("button", { name: "Delete document" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("settings-organization-page"),
       },
@@ -1735,7 +1732,7 @@ const moreMatrix: MatrixPage[] = [
         path: "account-policy/delete",
         reach: async (p) => {
           await policyCard(p, 2).getByRole("button", { name: "Delete policy" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("organization-policy-page"),
       },
@@ -1767,7 +1764,7 @@ const moreMatrix: MatrixPage[] = [
         path: "quotation/draft/delete",
         reach: async (p) => {
           await draftCard(p).getByRole("button", { name: "Delete" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("quotation-section"),
       },
@@ -1793,7 +1790,7 @@ const moreMatrix: MatrixPage[] = [
         path: "quotation/term/delete",
         reach: async (p) => {
           await termCard(p).getByRole("button", { name: "Delete term" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("settings-quotation-page"),
       },
@@ -1830,7 +1827,7 @@ const moreMatrix: MatrixPage[] = [
         path: "visit/delete",
         reach: async (p) => {
           await visitCard(p).getByRole("button", { name: "Delete visit" }).click();
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         sees: (p) => p.getByTestId("visits-page"),
       },
@@ -2084,7 +2081,7 @@ const pages: MatrixPage[] = [
         reach: async (p) => {
           const windows = p.getByTestId("linked-device-card").filter({ hasText: "Chrome on Windows" });
           await windows.getByRole("button", { name: "Remove device" }).click();
-          await confirmSheetButton(p, "Remove");
+          await sheetButton(p, "Remove").click();
         },
         sees: devices,
       },
@@ -2093,7 +2090,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await p.getByRole("button", { name: "Remove all devices" }).click();
-          await confirmSheetButton(p, "Remove All");
+          await sheetButton(p, "Remove All").click();
         },
         // a remove-all the server did not confirm keeps this device signed in, on its list
         sees: (p) => devices(p).or(signInPage(p)),
@@ -2225,7 +2222,7 @@ const pages: MatrixPage[] = [
             .filter({ hasText: "Meera Iyer" })
             .getByTestId("users-status")
             .click();
-          await confirmSheetButton(p, "Deactivate");
+          await sheetButton(p, "Deactivate").click();
         },
         sees: (p) => p.getByTestId("users-card").filter({ hasText: "Meera Iyer" }),
       },
@@ -2261,7 +2258,7 @@ const pages: MatrixPage[] = [
             .getByRole("button", { name: "Task actions" })
             .click();
           await p.getByRole("menuitem", { name: "Mark Complete" }).click();
-          await confirmSheetButton(p, "Complete");
+          await sheetButton(p, "Complete").click();
         },
         sees: (p) => p.locator('[data-testid="task-card"][data-task-id="25"]'),
       },
@@ -2299,7 +2296,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Arrive");
-          await confirmSheetButton(p, "Arrive");
+          await sheetButton(p, "Arrive").click();
         },
         sees: (p) => meetingCard(p, "Nisha Kapoor"),
       },
@@ -2309,7 +2306,7 @@ const pages: MatrixPage[] = [
         reach: async (p) => {
           await p.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(12.97, 77.59));
           await meetingMenu(p, "Priya Nair", "Start");
-          await confirmSheetButton(p, "Start");
+          await sheetButton(p, "Start").click();
         },
         sees: (p) => meetingCard(p, "Priya Nair"),
       },
@@ -2390,7 +2387,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Delete");
-          await confirmSheetButton(p, "Delete");
+          await sheetButton(p, "Delete").click();
         },
         // a slow delete ends with the card gone
         sees: (p) => p.getByTestId("meetings-page"),
@@ -2594,7 +2591,7 @@ const pages: MatrixPage[] = [
           // The sheet's code comes with the first question, and the menu's own "Logout" stays
           // below it: press the sheet's button once the sheet shows.
           await expect(p.getByText("Are you sure you want to logout?")).toBeVisible();
-          await confirmSheetButton(p, "Logout");
+          await sheetButton(p, "Logout").click();
         },
         // whatever the server answers (its failure told), the device signs out
         sees: signInPage,
@@ -3118,7 +3115,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await demoAction(p, 23, "Start Demo");
-          await confirmSheetButton(p, "Start");
+          await sheetButton(p, "Start").click();
         },
         sees: (p) => p.getByRole("dialog", { name: "Start Demo" }).or(demoCard(p, 23)),
       },
@@ -3127,7 +3124,7 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await demoAction(p, 22, "Complete Demo");
-          await confirmSheetButton(p, "Complete");
+          await sheetButton(p, "Complete").click();
         },
         sees: (p) => p.getByRole("dialog", { name: "Complete Demo" }).or(demoCard(p, 22)),
       },
