@@ -237,16 +237,16 @@ describe("RefreshList scrolling", () => {
       expect(row.textContent).toBe(`Row ${Number((row as HTMLElement).dataset.index) + 1}`);
     expect(shown).not.toEqual(inOrder(shown));
 
-    // Once the scroll has ended the window widens again, the rows shown keeping their places; once
-    // the list has rested, the page reads in the list's order.
+    // Once the scroll has ended and the list rested, the window widens again and the page reads in
+    // the list's order.
     const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
     await wait(300);
-    const ended = names();
-    expect(ended.length).toBeGreaterThan(shown.length);
-    expect(ended.filter((name) => shown.includes(name))).toEqual(shown);
+    expect(names()).toEqual(shown);
     await wait(1100);
-    expect(new Set(names())).toEqual(new Set(ended));
-    expect(names()).toEqual(inOrder(ended));
+    const rested = names();
+    expect(rested.length).toBeGreaterThan(shown.length);
+    expect(shown.every((name) => rested.includes(name))).toBe(true);
+    expect(rested).toEqual(inOrder(rested));
   });
 
   it("with recycled rows, a row that left before the next came in still hands its elements over", () => {
@@ -265,7 +265,7 @@ describe("RefreshList scrolling", () => {
     expect(row("Row 24")).toBe(eighth);
   });
 
-  it("commits nothing on a scroll that brings no row in or out; its end renders only the rows of the wider window at rest; a row that grows moves the rows below it without rendering them", async () => {
+  it("commits nothing on a scroll that brings no row in or out, nor when it ends; at rest it renders only the rows of the wider window; a row that grows moves the rows below it without rendering them", async () => {
     const rowObservers: ResizeObserverCallback[] = [];
     vi.stubGlobal(
       "ResizeObserver",
@@ -291,10 +291,17 @@ describe("RefreshList scrolling", () => {
     renders.clear();
     scrollListTo(scroller, 1060);
     scrollListTo(scroller, 1080);
+    // The scroll has ended (no scroll event for a while): still nothing to render.
+    const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+    await wait(300);
     expect(committed.commits).toBe(0);
-    // The scroll has ended (no scroll event for a while): one render, of the rows that the window
-    // at rest (rows 6 to 25) adds, and of no row already drawn.
-    await act(() => new Promise<void>((done) => setTimeout(done, 300)));
+    // A scroll again before the list has rested (the next swipe): the rest starts over.
+    scrollListTo(scroller, 1090);
+    await wait(1000);
+    expect(committed.commits).toBe(0);
+    // The list has rested: one render, of the rows that the window at rest (rows 6 to 25) adds,
+    // and of no row already drawn.
+    await wait(500);
     expect(committed.commits).toBe(1);
     expect([...renders.keys()].sort((a, b) => a - b)).toEqual([6, 7, 24, 25]);
     renders.clear();

@@ -38,7 +38,6 @@ const restingOverscan = 5;
  * more card that every frame in which a row comes in hit-tests, styles, observes and paints.
  */
 const scrollingOverscan = 3;
-const overscanWhile = (scrolling: boolean) => (scrolling ? scrollingOverscan : restingOverscan);
 
 /** The rows of a long list: only those near the viewport are rendered, each measured once shown. */
 export interface RefreshListRows<T> {
@@ -192,7 +191,10 @@ interface KeptRow {
   seen: number;
 }
 
-/** How long the list rests before recycled rows are put back in record order, in ms. */
+/**
+ * How long the list rests before recycled rows are put back in record order, and before the window
+ * widens again, in ms.
+ */
 const restMs = 1000;
 /** The most rows that have left kept for rows that come in. */
 const maxSpareRows = 4;
@@ -351,6 +353,9 @@ function useRowWindow(
     drawn: null as Drawn | null,
     scrolling: false,
     measuring: false,
+    /** Whether the window has its width at rest, and the timer that gives it back after a scroll. */
+    wide: true,
+    widen: undefined as ReturnType<typeof setTimeout> | undefined,
   });
   live.current.place = place;
   live.current.onScrolling = onScrolling;
@@ -359,8 +364,20 @@ function useRowWindow(
     if (instance.isScrolling !== now.scrolling) {
       now.scrolling = instance.isScrolling;
       // The window narrows as a scroll starts (the rows it leaves stay drawn until a row comes
-      // in) and widens again once the list rests.
-      instance.options.overscan = overscanWhile(now.scrolling);
+      // in) and widens again once the list has rested, so that the pauses between the swipes of
+      // one gesture render nothing.
+      clearTimeout(now.widen);
+      now.widen = undefined;
+      if (now.scrolling) {
+        now.wide = false;
+        instance.options.overscan = scrollingOverscan;
+      } else if (!now.wide)
+        now.widen = setTimeout(() => {
+          now.widen = undefined;
+          now.wide = true;
+          instance.options.overscan = restingOverscan;
+          if (!drawnAlready(now.drawn, windowOf(instance))) rerender();
+        }, restMs);
       now.onScrolling(instance.isScrolling);
     }
     if (drawnAlready(now.drawn, windowOf(instance))) {
@@ -377,7 +394,7 @@ function useRowWindow(
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    overscan: overscanWhile(live.current.scrolling),
+    overscan: live.current.wide ? restingOverscan : scrollingOverscan,
     onChange,
   };
   const [instance] = useState(() => {
@@ -398,6 +415,7 @@ function useRowWindow(
   // What this render draws counts once it is committed.
   const drawn = windowOf(instance);
   useLayoutEffect(() => instance._didMount(), [instance]);
+  useEffect(() => () => clearTimeout(live.current.widen), []);
   useLayoutEffect(() => {
     live.current.drawn = drawn;
     return instance._willUpdate();
