@@ -38,6 +38,7 @@ const restingOverscan = 5;
  * more card that every frame in which a row comes in hit-tests, styles, observes and paints.
  */
 const scrollingOverscan = 3;
+const overscanFor = (resting: boolean) => (resting ? restingOverscan : scrollingOverscan);
 
 /** The rows of a long list: only those near the viewport are rendered, each measured once shown. */
 export interface RefreshListRows<T> {
@@ -336,7 +337,8 @@ function placeRows(
 /**
  * The virtualizer, rendering the rows only when a row comes into the window: a scroll or a row's
  * new height that leaves no row to add only moves the rows drawn (`placeRows`), and the scroll
- * starting or ending renders nothing (`onScrolling` is told instead).
+ * starting or ending renders nothing. Once the list has rested `restMs` after a scroll, the window
+ * widens again and `onRested` is told, in the same render.
  */
 function useRowWindow(
   options: Omit<
@@ -344,21 +346,21 @@ function useRowWindow(
     "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange" | "overscan"
   >,
   place: () => void,
-  onScrolling: (scrolling: boolean) => void,
+  onRested: () => void,
 ): RowWindow {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const live = useRef({
     place,
-    onScrolling,
+    onRested,
     drawn: null as Drawn | null,
     scrolling: false,
     measuring: false,
-    /** Whether the window has its width at rest, and the timer that gives it back after a scroll. */
-    wide: true,
-    widen: undefined as ReturnType<typeof setTimeout> | undefined,
+    /** Whether the list has rested since its last scroll, and the timer that tells when it has. */
+    resting: true,
+    rest: undefined as ReturnType<typeof setTimeout> | undefined,
   });
   live.current.place = place;
-  live.current.onScrolling = onScrolling;
+  live.current.onRested = onRested;
   const onChange = (instance: RowWindow, sync: boolean) => {
     const now = live.current;
     if (instance.isScrolling !== now.scrolling) {
@@ -366,19 +368,19 @@ function useRowWindow(
       // The window narrows as a scroll starts (the rows it leaves stay drawn until a row comes
       // in) and widens again once the list has rested, so that the pauses between the swipes of
       // one gesture render nothing.
-      clearTimeout(now.widen);
-      now.widen = undefined;
+      clearTimeout(now.rest);
+      now.rest = undefined;
       if (now.scrolling) {
-        now.wide = false;
-        instance.options.overscan = scrollingOverscan;
-      } else if (!now.wide)
-        now.widen = setTimeout(() => {
-          now.widen = undefined;
-          now.wide = true;
-          instance.options.overscan = restingOverscan;
+        now.resting = false;
+        instance.options.overscan = overscanFor(false);
+      } else
+        now.rest = setTimeout(() => {
+          now.rest = undefined;
+          now.resting = true;
+          instance.options.overscan = overscanFor(true);
+          now.onRested();
           if (!drawnAlready(now.drawn, windowOf(instance))) rerender();
         }, restMs);
-      now.onScrolling(instance.isScrolling);
     }
     if (drawnAlready(now.drawn, windowOf(instance))) {
       now.place();
@@ -394,7 +396,7 @@ function useRowWindow(
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    overscan: live.current.wide ? restingOverscan : scrollingOverscan,
+    overscan: overscanFor(live.current.resting),
     onChange,
   };
   const [instance] = useState(() => {
@@ -415,7 +417,7 @@ function useRowWindow(
   // What this render draws counts once it is committed.
   const drawn = windowOf(instance);
   useLayoutEffect(() => instance._didMount(), [instance]);
-  useEffect(() => () => clearTimeout(live.current.widen), []);
+  useEffect(() => () => clearTimeout(live.current.rest), []);
   useLayoutEffect(() => {
     live.current.drawn = drawn;
     return instance._willUpdate();
@@ -463,16 +465,11 @@ export function WindowedRows<T>({
   // Recycled rows hold their places while the list scrolls; once it has rested they are given
   // places in record order again, so that the page reads in the order the list shows.
   const [rested, setRested] = useState(0);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const recycling = useRef(recycleRows);
   recycling.current = recycleRows;
-  const onScrolling = (scrolling: boolean) => {
-    clearTimeout(restTimer.current);
-    restTimer.current = undefined;
-    if (!scrolling && recycling.current)
-      restTimer.current = setTimeout(() => setRested((n) => n + 1), restMs);
+  const onRested = () => {
+    if (recycling.current) setRested((n) => n + 1);
   };
-  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   const virtualizer = useRowWindow(
     {
@@ -488,7 +485,7 @@ export function WindowedRows<T>({
       measureElement: keepSizeWhileHidden,
     },
     place,
-    onScrolling,
+    onRested,
   );
   const shown = virtualizer.getVirtualItems();
   const lastIndex = shown[shown.length - 1]?.index ?? -1;
