@@ -48,6 +48,16 @@ function SelectedName({ onRender }: { onRender?: () => void }) {
   return <span>name:{name}</span>;
 }
 
+function Labelled({ label }: { label: string }) {
+  const name = useWatch(formProvider, (s) => s.name);
+  const saving = useWatch(formProvider, (s) => (s.saving ? "saving" : "idle"));
+  return (
+    <span>
+      {label}:{name}:{saving}
+    </span>
+  );
+}
+
 function FreshObjectPick() {
   const pair = useWatch(formProvider, (s) => ({ n: s.name }));
   return <span>pair:{pair.n}</span>;
@@ -142,6 +152,30 @@ describe("holdViewUpdates", () => {
     act(() => notifier.setName("Abc"));
     expect(screen.getByText("name:Abc")).toBeInTheDocument();
     off();
+  });
+
+  it("keeps drawing the value from before the hold when a view renders for another reason", () => {
+    const container = new ProviderContainer();
+    const { rerender } = inScope(container, <Labelled label="a" />);
+    const release = holdViewUpdates([formProvider]);
+    act(() => container.read(formProvider.notifier).setName("held"));
+    rerender(
+      <ProviderScope container={container}>
+        <Labelled label="b" />
+      </ProviderScope>,
+    );
+    // a view mounted while held reads the value as it is
+    render(
+      <ProviderScope container={container}>
+        <SelectedName />
+      </ProviderScope>,
+    );
+    expect(screen.getByText("b::idle")).toBeInTheDocument();
+    expect(screen.getByText("name:held")).toBeInTheDocument();
+    act(() => release());
+    expect(screen.getByText("b:held:idle")).toBeInTheDocument();
+    act(() => container.read(formProvider.notifier).setSaving(true));
+    expect(screen.getByText("b:held:saving")).toBeInTheDocument();
   });
 
   it("forgets a view that unmounts while held", () => {

@@ -54,7 +54,8 @@ const holds = new Map<ProviderBase<unknown>, { count: number; pending: Set<() =>
 /**
  * Holds the re-renders that changes of these providers cause in the views that watch them, until
  * the returned release is called (once; later calls do nothing). A view that changed while held
- * re-renders once on release, with the value current then. Code that listens without rendering
+ * re-renders once on release, with the value current then; one that renders meanwhile for another
+ * reason (a prop, another provider) still draws the value it had before. Code that listens without rendering
  * (`useListen`, `ProviderContainer.listen`) is told at once as always. For work that should go
  * out before the page draws what an answer changed, such as the next request of a sequence.
  */
@@ -110,8 +111,10 @@ export function useWatch<T, R>(p: ProviderBase<T>, selector?: (value: T) => R): 
     [container, p],
   );
   const getSnapshot = (): R => {
-    const source = container.read(p);
     const last = memo.current;
+    // While its views are held, a view that renders for another reason draws the value it last
+    // read, not the held change: that is drawn on release.
+    const source = last && holds.has(p as ProviderBase<unknown>) ? last.source : container.read(p);
     if (last && last.select === select && Object.is(last.source, source)) return last.picked;
     const fresh = select(source);
     const picked = last && Object.is(last.picked, fresh) ? last.picked : fresh;

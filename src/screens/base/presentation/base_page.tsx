@@ -147,8 +147,9 @@ export function BasePage() {
   const router = useRouter();
   const context = useBuildContext();
   const base = useNotifier(baseNotifierProvider);
-  const state = useWatch(baseNotifierProvider);
   const permissions = useWatch(accountNotifierProvider, (s) => s.userAccountPermissions);
+  // Only the gate: the base state's loading flags and answers do not re-render the shell.
+  const gate = useWatch(baseNotifierProvider, (s) => shellGate(s, permissions));
   const started = useRef(false);
 
   useEffect(() => {
@@ -168,7 +169,6 @@ export function BasePage() {
     });
   }, [container, base, context, router]);
 
-  const gate = shellGate(state, permissions);
   // In a browser "settings" are the browser's own prompts, answered without leaving the page: look again
   // once they are answered (on a phone the return to the app looks again as well).
   const open = async () => {
