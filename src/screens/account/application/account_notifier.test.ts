@@ -81,6 +81,29 @@ describe("fetchUserOwnInfo reading", () => {
     expect(s.isUserInfoLoading).toBe(false);
   });
 
+  it("goes on before the device has the values, and reports a write that fails", async () => {
+    const h = await accountHarness({ store: { token: "own" }, replies: { "user/own/data": [ownData()] } });
+    const putAll = h.store.putAll.bind(h.store);
+    let failWrite: (error: Error) => void = () => undefined;
+    vi.spyOn(h.store, "putAll").mockImplementation((changes) => {
+      void putAll(changes);
+      return new Promise((_, reject) => {
+        failWrite = reject;
+      });
+    });
+    const cb = callbacks();
+    await h.notifier.fetchUserOwnInfo(cb);
+    expect(cb.onSuccess).toHaveBeenCalledOnce();
+    expect([h.store.get("permissions"), h.store.get("userId")]).toEqual([
+      ["payroll_management.payroll.override", "42"],
+      7,
+    ]);
+    expect(h.notifier.state.isUserInfoLoading).toBe(false);
+    expect(h.toasts).toEqual([]);
+    failWrite(new Error("disk full"));
+    await vi.waitFor(() => expect(h.toasts).toEqual([wentWrong]));
+  });
+
   it("reads absent members as empty records or none, replacing an earlier load", async () => {
     const h = await accountHarness({
       store: { token: "own", userId: 7 },

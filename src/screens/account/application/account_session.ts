@@ -63,15 +63,21 @@ export class AccountSession {
       if (outcome.kind !== "success" || outcome.value === undefined) return;
       const own = outcome.value;
       const userId = own.userAccountPersonalInfo.userId;
-      // Both in one write: the start-up's next requests wait for it.
-      await this.ctx.store.putAll([
+      // Both in one write. The store's reads see them at once; the start-up's next requests do not
+      // wait for the device to have them, and a write that fails is reported when it does.
+      const written = this.ctx.store.putAll([
         [StoreKeys.permissions, [...own.userAccountPermissions]],
         [StoreKeys.userId, userId ?? undefined],
       ]);
+      written.catch((error: unknown) => {
+        console.debug("Account store write failed:", error instanceof Error ? error.name : "");
+        this.ctx.toast("Something went wrong, Please try again");
+      });
       this.ctx.patch(own);
       onSuccess();
     } catch (error) {
-      // A store write that failed: the load counts as failed and nothing further runs.
+      // A store that cannot take the values (not open): the load counts as failed and nothing
+      // further runs.
       console.debug("Account load failed:", error instanceof Error ? error.name : "");
       this.ctx.toast("Something went wrong, Please try again");
     } finally {
