@@ -39,6 +39,8 @@ export interface BackgroundRunner {
 
 class RunningService implements ServiceInstance {
   private readonly listeners = new Map<string, Array<(data?: unknown) => void>>();
+  /** Events sent before the entry listened for them, kept for the first listener. */
+  private readonly unheard = new Map<string, unknown[]>();
   private readonly stopListeners: Array<() => void> = [];
   private stopped = false;
 
@@ -55,6 +57,13 @@ class RunningService implements ServiceInstance {
     const list = this.listeners.get(event) ?? [];
     list.push(listener);
     this.listeners.set(event, list);
+    const waiting = this.unheard.get(event);
+    if (!waiting) return;
+    // Heard as a sent event is: after the entry's current step, not inside its call to `on`.
+    this.unheard.delete(event);
+    queueMicrotask(() => {
+      for (const data of waiting) listener(data);
+    });
   }
 
   onStopped(listener: () => void): void {
@@ -63,7 +72,13 @@ class RunningService implements ServiceInstance {
   }
 
   emit(event: string, data: unknown): void {
-    for (const listener of this.listeners.get(event) ?? []) listener(data);
+    const listeners = this.listeners.get(event);
+    if (!listeners) {
+      // The entry may still be loading its code: a stop sent now must not be lost.
+      this.unheard.set(event, [...(this.unheard.get(event) ?? []), data]);
+      return;
+    }
+    for (const listener of listeners) listener(data);
   }
 
   async setForegroundNotificationInfo(notification: ServiceNotification): Promise<void> {
@@ -114,11 +129,14 @@ export class InPageBackgroundRunner implements BackgroundRunner {
         content: config.initialNotificationContent,
       });
     }
-    Promise.resolve()
-      .then(() => config.onStart(service))
-      .catch((error: unknown) => {
-        console.debug("Background service entry failed:", error instanceof Error ? error.name : "");
-      });
+    // In a task of its own: what the caller does next (the start-up's next requests) goes first.
+    setTimeout(() => {
+      Promise.resolve()
+        .then(() => config.onStart(service))
+        .catch((error: unknown) => {
+          console.debug("Background service entry failed:", error instanceof Error ? error.name : "");
+        });
+    }, 0);
     return true;
   }
 
