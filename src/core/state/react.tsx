@@ -55,9 +55,10 @@ const holds = new Map<ProviderBase<unknown>, { count: number; pending: Set<() =>
  * Holds the re-renders that changes of these providers cause in the views that watch them, until
  * the returned release is called (once; later calls do nothing). A view that changed while held
  * re-renders once on release, with the value current then; one that renders meanwhile for another
- * reason (a prop, another provider) still draws the value it had before. Code that listens without rendering
- * (`useListen`, `ProviderContainer.listen`) is told at once as always. For work that should go
- * out before the page draws what an answer changed, such as the next request of a sequence.
+ * reason (a prop, another provider) still draws the value it had before. Code that listens without
+ * rendering (`useListen`, `ProviderContainer.listen`) is told at once as always. For work that
+ * should go out before the page draws what an answer changed, such as the next request of a
+ * sequence.
  */
 export function holdViewUpdates(providers: readonly ProviderBase<unknown>[]): () => void {
   for (const p of providers) {
