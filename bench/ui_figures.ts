@@ -475,15 +475,26 @@ async function main() {
   const entryPath = /<script[^>]*\ssrc="([^"]+)"/.exec(readFileSync(join(appDir, "index.html"), "utf8"))![1]!;
   const admin = (await control.users()).find((u) => u.id === 1)!;
   const token = plainToken(admin.token);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    });
+  let browser = await launch();
   const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   let bareJs = 0;
   try {
     if (only !== "list") await homeFigures();
-    if (only !== "home") await listFigures(browser, control, appUrl, entryPath, token);
+    if (only !== "home") {
+      // The scrolls in a browser of their own: after the home's runs (three pages a run, each in a
+      // context of its own) the same browser drops frames under the hand-built window as well
+      // (touch: 11 % in place of under 2 %), which is the browser's state, not the list's.
+      if (only !== "list") {
+        await browser.close();
+        browser = await launch();
+      }
+      await listFigures(browser, control, appUrl, entryPath, token);
+    }
   } finally {
     await browser.close();
     await app.close();
