@@ -486,9 +486,9 @@ async function main() {
   try {
     if (only !== "list") await homeFigures();
     if (only !== "home") {
-      // The scrolls in a browser of their own: after the home's runs (three pages a run, each in a
-      // context of its own) the same browser drops frames under the hand-built window as well
-      // (touch: 11 % in place of under 2 %), which is the browser's state, not the list's.
+      // The scrolls in a browser of their own: the one the home's runs have used (three pages a
+      // run, each in a context of its own) drops more frames under the hand-built window too
+      // (touch: 11 % where a fresh browser drops 4 %), which is that browser's state, not the list's.
       if (only !== "list") {
         await browser.close();
         browser = await launch();
