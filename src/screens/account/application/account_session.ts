@@ -71,7 +71,7 @@ export class AccountSession {
       ]);
       written.catch((error: unknown) => {
         console.debug("Account store write failed:", error instanceof Error ? error.name : "");
-        this.ctx.toast("Something went wrong, Please try again");
+        this.ctx.toast(somethingWentWrong);
       });
       this.ctx.patch(own);
       onSuccess();
@@ -79,7 +79,7 @@ export class AccountSession {
       // A store that cannot take the values (not open): the load counts as failed and nothing
       // further runs.
       console.debug("Account load failed:", error instanceof Error ? error.name : "");
-      this.ctx.toast("Something went wrong, Please try again");
+      this.ctx.toast(somethingWentWrong);
     } finally {
       this.ctx.patch({ isUserInfoLoading: false });
     }
