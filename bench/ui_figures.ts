@@ -127,12 +127,47 @@ async function probeOf(page: Page): Promise<Probe> {
   return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 }
 
+/**
+ * Waits for the page's own marks (`window.__waits`: "shown", "lcp", "overview"), which the page
+ * resolves itself. The timed pages are watched this way rather than by locators or
+ * `waitForFunction`, which put the driver's selector engine into the page the first time they
+ * look: a task of about 75 ms at CPU x4, in the middle of the start being measured.
+ */
+async function marked(page: Page, names: readonly string[], timeoutMs = 60_000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page never marked ${names.join(", ")}`)), timeoutMs);
+  });
+  try {
+    await Promise.race([
+      page.evaluate(`Promise.all(${JSON.stringify(names)}.map((name) => window.__waits[name]))`),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until `expression` is true, asking the page every `everyMs` (after the start: it adds a task each time). */
+async function untilTrue(page: Page, expression: string, timeoutMs: number, everyMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`the page never showed ${expression}`);
+    await page.waitForTimeout(everyMs);
+  }
+}
+
 /** Records, inside the page, when `selector` first shows, the largest paint and the long tasks. */
 function installProbe(selector: string, skipSplashWait: boolean): string {
   return `(() => {
     const probe = (window.__probe = { shownAt: 0, lcp: 0, longTasks: [] });
+    const waits = (window.__waits ??= {});
+    let painted, shown;
+    waits.lcp = new Promise((resolve) => (painted = resolve));
+    waits.shown = new Promise((resolve) => (shown = resolve));
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.lcp = e.startTime;
+      painted();
     }).observe({ type: "largest-contentful-paint", buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
@@ -140,6 +175,7 @@ function installProbe(selector: string, skipSplashWait: boolean): string {
     const check = () => {
       if (!probe.shownAt && document.querySelector(${JSON.stringify(selector)})) {
         probe.shownAt = performance.now();
+        shown();
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -218,9 +254,12 @@ const quietWindowMs = 3000;
 /** Records, inside the page, when the "Overview" counts first show. */
 const installOverviewMark = `(() => {
   const marks = (window.__homeMarks = { overviewAt: 0 });
+  let shown;
+  (window.__waits ??= {}).overview = new Promise((resolve) => (shown = resolve));
   const check = () => {
     if (!marks.overviewAt && document.querySelector(${JSON.stringify(homeOverview)})) {
       marks.overviewAt = performance.now();
+      shown();
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -231,14 +270,14 @@ const installOverviewMark = `(() => {
  * navigation); the start is quiet at the end of its last long task, or at `from` when none ends later.
  */
 async function quietAt(page: Page, from: number): Promise<number> {
-  await page.waitForFunction(
-    ([since, window_]) => {
-      const probe = (globalThis as unknown as { __probe: Probe }).__probe;
-      const last = probe.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), since);
-      return performance.now() - last >= window_;
-    },
-    [from, quietWindowMs] as const,
-    { polling: 250, timeout: 60_000 },
+  await untilTrue(
+    page,
+    `(() => {
+      const last = window.__probe.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), ${from});
+      return performance.now() - last >= ${quietWindowMs};
+    })()`,
+    60_000,
+    250,
   );
   const probe = await probeOf(page);
   return probe.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), from);
@@ -418,10 +457,7 @@ async function startGaps(
 
 /** The longest task (ms) that starts in the `windowMs` after `quiet`, 0 when none is long. */
 async function longestTaskAfter(page: Page, quiet: number, windowMs: number): Promise<number> {
-  await page.waitForFunction((until) => performance.now() >= until, quiet + windowMs, {
-    polling: 250,
-    timeout: windowMs + 30_000,
-  });
+  await untilTrue(page, `performance.now() >= ${quiet + windowMs}`, windowMs + 30_000, 250);
   const probe = await probeOf(page);
   return probe.longTasks
     .filter(([start]) => start > quiet && start <= quiet + windowMs)
@@ -605,8 +641,7 @@ async function main() {
             ],
           });
         await page.goto(appUrl);
-        await page.locator(homeContent).first().waitFor({ timeout: 60_000 });
-        await page.locator(homeOverview).first().waitFor({ timeout: 60_000 });
+        await marked(page, ["shown", "overview"]);
         const overviewAt = await page.evaluate(
           () => (window as unknown as { __homeMarks: { overviewAt: number } }).__homeMarks.overviewAt,
         );
@@ -635,9 +670,8 @@ async function main() {
         const page = await context.newPage();
         await throttle(page, true);
         await page.goto(bareUrl);
-        await page.locator('[data-testid="bare-content"]').waitFor();
         // The largest paint is reported after the frame that drew it.
-        await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0);
+        await marked(page, ["shown", "lcp"]);
         const probe = await probeOf(page);
         bareTimes.push(probe.lcp);
         bareStarts.push(await startFigures(page, bareUrl, probe.lcp, bareSize));
@@ -651,8 +685,7 @@ async function main() {
         const page = await context.newPage();
         await throttle(page, true);
         await page.goto(floorUrl);
-        await page.locator(homeOverview).first().waitFor({ timeout: 60_000 });
-        await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0);
+        await marked(page, ["overview", "lcp"]);
         const overviewAt = await page.evaluate(
           () => (window as unknown as { __homeMarks: { overviewAt: number } }).__homeMarks.overviewAt,
         );
