@@ -72,6 +72,17 @@ function against(name: string, value: number, other: number): string {
   return `; ${name}: ${Math.round(other)} ms, ${ratio}`;
 }
 
+/** The value met most often (the first of them on a tie). */
+function mostCommon(values: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  let best = values[0] ?? "";
+  for (const [v, n] of counts) if (n > (counts.get(best) ?? 0)) best = v;
+  return best;
+}
+
+const quoted = (text: string) => (text === "" ? "an element without text" : `"${text}"`);
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -160,13 +171,16 @@ async function untilTrue(page: Page, expression: string, timeoutMs: number, ever
 /** Records, inside the page, when `selector` first shows, the largest paint and the long tasks. */
 function installProbe(selector: string, skipSplashWait: boolean): string {
   return `(() => {
-    const probe = (window.__probe = { shownAt: 0, lcp: 0, longTasks: [] });
+    const probe = (window.__probe = { shownAt: 0, lcp: 0, lcpText: "", longTasks: [] });
     const waits = (window.__waits ??= {});
     let painted, shown;
     waits.lcp = new Promise((resolve) => (painted = resolve));
     waits.shown = new Promise((resolve) => (shown = resolve));
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) probe.lcp = e.startTime;
+      for (const e of list.getEntries()) {
+        probe.lcp = e.startTime;
+        probe.lcpText = (e.element?.textContent ?? "").trim().slice(0, 40);
+      }
       painted();
     }).observe({ type: "largest-contentful-paint", buffered: true });
     new PerformanceObserver((list) => {
@@ -237,6 +251,8 @@ async function throttle(page: Page, network: boolean, cpuRate = 4) {
 interface Probe {
   shownAt: number;
   lcp: number;
+  /** The text of the largest paint's element, if it has any. */
+  lcpText: string;
   longTasks: [number, number][];
 }
 
@@ -345,6 +361,18 @@ const startupSteps: readonly (readonly string[])[] = [
 ];
 /** The answer the home's "Overview" counts wait for. */
 const countsPath = "dashboard/counts";
+/** The answer the home's check-in card waits for: its slide's text is the home's largest paint. */
+const ownAttendancePath = "attendance/today/own/fetch";
+
+/** When (ms from navigation) the page had the answer to `path` under the API address, 0 if never asked. */
+async function answeredAt(page: Page, apiUrl: string, path: string): Promise<number> {
+  return page.evaluate((name) => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((e) => e.name === name || e.name.startsWith(`${name}?`));
+    return entry ? (entry as PerformanceResourceTiming).responseEnd : 0;
+  }, `${apiUrl}${path}`);
+}
 
 /** Headers a page's `fetch` may not set, or sets itself. */
 const browserHeaders =
@@ -603,12 +631,14 @@ async function main() {
     const bareTimes: number[] = [];
     const overviewTimes: number[] = [];
     const homeLcps: number[] = [];
+    const homeLcpTexts: string[] = [];
     const homeStarts: StartFigures[] = [];
     const bareStarts: StartFigures[] = [];
     const homeGaps: StartGaps[] = [];
     const afterQuiet: number[] = [];
     const floorOverviews: number[] = [];
     const floorLcps: number[] = [];
+    const floorAttendances: number[] = [];
     const floorStarts: StartFigures[] = [];
     const floorGaps: StartGaps[] = [];
     const plan = await recordFloorPlan(browser, appUrl, entryPath, token, fake.apiUrl);
@@ -659,6 +689,7 @@ async function main() {
         blocking.push(blockingTime(probe, probe.shownAt));
         overviewTimes.push(overviewAt);
         homeLcps.push(probe.lcp);
+        homeLcpTexts.push(probe.lcpText);
         homeStarts.push(start);
         homeGaps.push(await startGaps(page, fake.apiUrl, overviewAt, "counts"));
         afterQuiet.push(await longestTaskAfter(page, start.quiet, afterQuietMs));
@@ -693,6 +724,7 @@ async function main() {
         floorGaps.push(await startGaps(page, fake.apiUrl, overviewAt, "group"));
         floorOverviews.push(overviewAt);
         floorLcps.push((await probeOf(page)).lcp);
+        floorAttendances.push(await answeredAt(page, fake.apiUrl, ownAttendancePath));
         await context.close();
       }
     }
@@ -781,6 +813,15 @@ async function main() {
       bareLcp,
       "<= 1.6x bare",
       (_v, r) => (r ?? Infinity) <= 1.6,
+    );
+    // The home's largest paint is the check-in card's text, which waits for an answer of group one:
+    // how soon the floor page has that answer shows how much of the largest paint is the requests'.
+    record(
+      `floor page: today's own attendance answered, which the check-in card waits for (the home's largest paint: ${quoted(mostCommon(homeLcpTexts))}), throttled (median of ${runs}; bare page: largest paint)`,
+      Math.round(median(floorAttendances)),
+      "ms",
+      bareLcp,
+      "-",
     );
     record(
       `home: quiet, throttled (median of ${runs}; floor page: its quiet${against("bare page: its quiet", of(homeStarts, "quiet"), of(bareStarts, "quiet"))})`,
