@@ -364,16 +364,6 @@ const countsPath = "dashboard/counts";
 /** The answer the home's check-in card waits for: its slide's text is the home's largest paint. */
 const ownAttendancePath = "attendance/today/own/fetch";
 
-/** When (ms from navigation) the page had the answer to `path` under the API address, 0 if never asked. */
-async function answeredAt(page: Page, apiUrl: string, path: string): Promise<number> {
-  return page.evaluate((name) => {
-    const entry = performance
-      .getEntriesByType("resource")
-      .find((e) => e.name === name || e.name.startsWith(`${name}?`));
-    return entry ? (entry as PerformanceResourceTiming).responseEnd : 0;
-  }, `${apiUrl}${path}`);
-}
-
 /** Headers a page's `fetch` may not set, or sets itself. */
 const browserHeaders =
   /^(host|origin|referer|user-agent|cookie|connection|content-length|accept-encoding|accept-language|sec-)/i;
@@ -439,6 +429,31 @@ const gapLabels: Record<keyof StartGaps, string> = {
   answerToOverview: 'counts in -> "Overview" drawn (floor page: group two in)',
 };
 
+/** The page's resource timings: address, start and end of the answer (ms from navigation). */
+async function resourceTimings(page: Page): Promise<[string, number, number][]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map(
+        (e) =>
+          [e.name, e.startTime, (e as PerformanceResourceTiming).responseEnd] as [string, number, number],
+      ),
+  );
+}
+
+/** The calls under the API address, by their path below it, in the order they were sent. */
+function apiCalls(entries: readonly [string, number, number][], apiUrl: string) {
+  const prefix = new URL(apiUrl).pathname;
+  return entries
+    .filter(([name]) => name.startsWith(apiUrl))
+    .map(([name, start, end]) => ({ path: new URL(name).pathname.slice(prefix.length), start, end }));
+}
+
+/** When (ms from navigation) the page had the answer to `path` under the API address, 0 if never asked. */
+async function answeredAt(page: Page, apiUrl: string, path: string): Promise<number> {
+  return apiCalls(await resourceTimings(page), apiUrl).find((c) => c.path === path)?.end ?? 0;
+}
+
 /**
  * The gaps of a start from the page's resource timings. `overviewWaitsFor` is the answer after
  * which the "Overview" shows: the counts in the app, the whole second group on the floor page.
@@ -449,18 +464,8 @@ async function startGaps(
   overviewAt: number,
   overviewWaitsFor: "counts" | "group",
 ): Promise<StartGaps> {
-  const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map(
-        (e) =>
-          [e.name, e.startTime, (e as PerformanceResourceTiming).responseEnd] as [string, number, number],
-      ),
-  );
-  const prefix = new URL(apiUrl).pathname;
-  const calls = entries
-    .filter(([name]) => name.startsWith(apiUrl))
-    .map(([name, start, end]) => ({ path: new URL(name).pathname.slice(prefix.length), start, end }));
+  const entries = await resourceTimings(page);
+  const calls = apiCalls(entries, apiUrl);
   const firstOf = (path: string) => calls.find((c) => c.path === path);
   const stepCalls = (step: number) =>
     startupSteps[step]!.map(firstOf).filter((c): c is NonNullable<typeof c> => c !== undefined);
