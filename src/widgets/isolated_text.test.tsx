@@ -17,4 +17,16 @@ describe("server names shown isolated", () => {
     const { container } = render(<IsolatedText text={"\u202Egnp.exe"} />);
     expect(container.innerHTML).toBe("<bdi>gnp.exe</bdi>");
   });
+
+  // A word wider than a line is drawn unkerned: laid out kerned, each line broken inside it shapes
+  // the rest of the word again, and a few thousand letters took seconds.
+  it.each([
+    ["a word wider than any line", "W".repeat(5000), "long-word"],
+    ["a long word among short ones", `see ${"a1".repeat(40)} here`, "long-word"],
+    ["a long text of short words", "Asha Verma ".repeat(500), ""],
+    ["a word just short of the mark", "W".repeat(63), ""],
+  ])("%s", (_, text, className) => {
+    const { container } = render(<IsolatedText text={text} />);
+    expect(container.querySelector("bdi")!.className).toBe(className);
+  });
 });

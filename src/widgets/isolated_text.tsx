@@ -3,10 +3,14 @@ import "./isolated_text.css";
 
 export { withoutDirectionControls };
 
+/** A run of this many letters with no space is wider than a line on a phone, so it breaks inside. */
+const longWord = /\S{64,}/;
+
 /**
  * A name or file name from the server, shown isolated from the text around it and with no
  * direction control of its own, so that it can neither turn itself nor its neighbours round.
  */
 export function IsolatedText({ text }: { text: string | null | undefined }) {
-  return <bdi>{withoutDirectionControls(text ?? "")}</bdi>;
+  const shown = withoutDirectionControls(text ?? "");
+  return <bdi className={longWord.test(shown) ? "long-word" : undefined}>{shown}</bdi>;
 }

@@ -50,7 +50,10 @@ describe("toasts", () => {
     act(() => showToastMessage("Saved"));
     const toast = screen.getByTestId("toast");
     expect(toast).toHaveStyle({ bottom: "30px", pointerEvents: "none" });
-    const box = screen.getByText("Saved");
+    // The message is the server's text as often as not: it sits isolated inside the box.
+    const message = screen.getByText("Saved");
+    expect(message.tagName).toBe("BDI");
+    const box = message.parentElement;
     expect(box).toHaveStyle({
       backgroundColor: "#000000",
       borderRadius: "10px",

@@ -1,6 +1,7 @@
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import { type ReactNode, useSyncExternalStore } from "react";
+import { IsolatedText } from "../isolated_text";
 import { currentToasts, subscribeToasts, type Toast } from "./toast_store";
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -43,7 +44,7 @@ function ToastBox({ toast }: { toast: Toast }) {
           wordBreak: "break-word",
         }}
       >
-        {toast.text}
+        <IsolatedText text={toast.text} />
       </Box>
     </Box>
   );

@@ -8,6 +8,7 @@ import { h, sp, w } from "@/core/utils/screen_util";
 import { navHeight, statusHeight } from "@/core/utils/view_utils";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 /** The rows of the details page; an absent or empty value reads "-". */
 export function companyDetailRows(company: CompaniesModel): [string, string][] {
@@ -82,7 +83,7 @@ export function CompanyDetailsPage({
               wordBreak: "break-word",
             }}
           >
-            {value}
+            <IsolatedText text={value} />
           </Typography>
         </Box>
       ))}

@@ -21,6 +21,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
@@ -66,7 +67,7 @@ function DetailRow({ label, value }: { label: string; value: string | null | und
         data-testid={`demo-detail-${label.toLowerCase()}`}
         style={{ flex: 1, minWidth: 0, wordBreak: "break-word" }}
       >
-        {value ?? ""}
+        <IsolatedText text={value} />
       </span>
     </div>
   );

@@ -18,6 +18,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { mapServiceHost } from "@/screens/base/application/outside_links";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingStatusBadge } from "./meeting_status_badge";
@@ -48,7 +49,9 @@ function Row({ label, value }: { label: string; value: string | null | undefined
       <Typography sx={{ width: 90, flexShrink: 0, fontSize: 13, color: "text.secondary" }}>
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 13, wordBreak: "break-word" }}>{value ?? "-"}</Typography>
+      <Typography sx={{ fontSize: 13, wordBreak: "break-word" }}>
+        <IsolatedText text={value ?? "-"} />
+      </Typography>
     </Box>
   );
 }

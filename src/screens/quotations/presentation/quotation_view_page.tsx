@@ -15,6 +15,7 @@ import { QuotationEmailHistoryRoute } from "@/core/router/routes";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import {
   quotationItemCount,
@@ -62,7 +63,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
       <Typography sx={{ width: 80, flexShrink: 0, fontSize: 13, color: "text.secondary" }}>
         {label}
       </Typography>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, overflowWrap: "anywhere" }}>
+        <IsolatedText text={value} />
+      </Typography>
     </Box>
   );
 }

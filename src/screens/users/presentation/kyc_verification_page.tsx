@@ -24,6 +24,7 @@ import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dial
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
 import { CommonTextField, type TextInputType } from "@/widgets/common_text_field";
 import { digitsOnly, MobileNumberInputFormatter, type TextInputFormatter } from "@/widgets/input_formatters";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { closeAllOverlays } from "@/widgets/overlay_host";
 import { TextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -289,7 +290,7 @@ export function KycVerificationPage() {
     <Box key={label} sx={{ display: "flex", gap: 1, py: 0.5 }}>
       <Typography sx={{ flex: 2, fontSize: 13, color: "text.secondary" }}>{label}</Typography>
       <Typography sx={{ flex: 3, fontSize: 13, textAlign: "right", wordBreak: "break-word" }}>
-        {text === "" ? "-" : text}
+        <IsolatedText text={text === "" ? "-" : text} />
       </Typography>
     </Box>
   );

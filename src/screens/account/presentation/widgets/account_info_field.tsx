@@ -3,6 +3,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { CommonTextField, type TextInputType } from "@/widgets/common_text_field";
 import type { TextInputFormatter } from "@/widgets/input_formatters";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
@@ -95,7 +96,7 @@ export function AccountInfoField(props: AccountInfoFieldProps) {
                 overflowWrap: "anywhere",
               }}
             >
-              {value === "" ? "—" : value}
+              <IsolatedText text={value === "" ? "—" : value} />
             </span>
           </div>
         </>

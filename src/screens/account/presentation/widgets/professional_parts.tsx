@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
 /** A rounded card with an icon-and-title header above its content. */
@@ -84,7 +85,7 @@ export function ProfessionalInfoRow({
           overflowWrap: "anywhere",
         }}
       >
-        {value}
+        <IsolatedText text={value} />
       </span>
     </div>
   );

@@ -48,7 +48,7 @@ export const ActivityLogCard = memo(function ActivityLogCard({
           <HistoryRounded sx={{ color: textGrey }} />
         </Box>
         <Typography sx={{ fontWeight: 600, fontSize: compact ? 14 : 16, flex: 1, overflowWrap: "anywhere" }}>
-          {activityLog.logName ?? "Activity"}
+          <IsolatedText text={activityLog.logName ?? "Activity"} />
         </Typography>
       </Box>
       <Typography
@@ -62,7 +62,7 @@ export const ActivityLogCard = memo(function ActivityLogCard({
           overflowWrap: "anywhere",
         }}
       >
-        {activityLog.description ?? ""}
+        <IsolatedText text={activityLog.description} />
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Avatar

@@ -7,6 +7,7 @@ import { sp } from "@/core/utils/screen_util";
 import { dissmissKeyboard, navHeight, statusHeight } from "@/core/utils/view_utils";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 
 /**
@@ -123,7 +124,7 @@ export function LeadNoteCard({
     >
       <Typography sx={{ fontSize: sp(11), color: "#9E9E9E" }}>{label}</Typography>
       <Typography sx={{ fontSize: sp(15), mt: 0.25, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
-        {text ?? ""}
+        <IsolatedText text={text} />
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
         <Box sx={{ width: 24, height: 24, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>

@@ -24,6 +24,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { sp } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import {
   capitalize,
@@ -94,7 +95,7 @@ function InfoTile({
       <Icon style={{ fontSize: sp(16), color: grey, marginTop: 2 }} />
       <Typography sx={{ width: 104, flexShrink: 0, color: "#757575", fontSize: sp(13) }}>{label}</Typography>
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: sp(13), overflowWrap: "anywhere" }}>
-        {value}
+        <IsolatedText text={value} />
       </Typography>
     </Box>
   );

@@ -62,7 +62,7 @@ function NotificationBody({ body, onSeeMore }: { body: string; onSeeMore: () => 
   return (
     <>
       <p ref={ref} data-testid="notification-body" className="tw-ncard__text">
-        {body}
+        <IsolatedText text={body} />
       </p>
       {overflows && (
         <button
