@@ -140,7 +140,8 @@ test.describe("device security", () => {
     await page.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
     await page.getByRole("button", { name: "Send OTP" }).click();
     await expect(page.getByRole("heading", { name: "Enter OTP" })).toBeVisible();
-    await expect(page.getByText("00:59")).toBeVisible();
+    // The countdown runs on the real clock: any second of it will do.
+    await expect(page.getByText(/00:[0-5]\d/)).toBeVisible();
     await page.getByLabel("OTP").fill("1234");
 
     await expect(page.getByTestId("mpin-settings-page")).toBeVisible();

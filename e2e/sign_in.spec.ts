@@ -114,6 +114,8 @@ test.describe("sign-in", () => {
     await expect(page.getByText("Please enter your mobile number", { exact: true })).toBeVisible();
     await page.getByLabel("Mobile Number").fill(`${adminPhone}99`);
     await expect(page.getByLabel("Mobile Number")).toHaveValue(adminPhone);
+    // Held from here, the code's countdown moves only as far as it is run, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole("button", { name: "Login" }).click();
 
     await expect(page.getByTestId("otp-verification-page")).toBeVisible();
@@ -129,6 +131,7 @@ test.describe("sign-in", () => {
     });
     await page.clock.runFor(50_000);
     await expect(page.getByRole("button", { name: "00:09" })).toBeDisabled();
+    await page.clock.resume();
 
     await page.getByLabel("One-time password").fill("1234");
     await expect(page.getByTestId("auth-success-page")).toBeVisible();
