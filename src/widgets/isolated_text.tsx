@@ -7,8 +7,9 @@ export { withoutDirectionControls };
 const longWord = /\S{64,}/;
 
 /**
- * A name or file name from the server, shown isolated from the text around it and with no
- * direction control of its own, so that it can neither turn itself nor its neighbours round.
+ * A text from the server (a name, a file name, a message, a field's value), shown isolated from the
+ * text around it and with no direction control of its own, so that it can neither turn itself nor
+ * its neighbours round. A word too long for a line is drawn unkerned (see the style sheet).
  */
 export function IsolatedText({ text }: { text: string | null | undefined }) {
   const shown = withoutDirectionControls(text ?? "");
