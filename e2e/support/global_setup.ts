@@ -7,13 +7,15 @@ import { build, preview } from "vite";
  * points the app at it before the page loads (see fixtures.ts).
  */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
+  // E2E_OUT_DIR lets several runs on one machine build into folders of their own.
+  const outDir = process.env.E2E_OUT_DIR || "dist-e2e";
   if (!process.env.E2E_SKIP_BUILD) {
     // E2E_REACT_DEV=1 bundles React's development build, whose warnings the page fixture turns into
     // failures (see fixtures.ts); the default bundle is the production one that users get.
     const nodeEnv = process.env.NODE_ENV;
     if (process.env.E2E_REACT_DEV === "1") process.env.NODE_ENV = "development";
     try {
-      await build({ mode: "e2e", logLevel: "warn", build: { outDir: "dist-e2e", emptyOutDir: true } });
+      await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
     } finally {
       if (nodeEnv === undefined) delete process.env.NODE_ENV;
       else process.env.NODE_ENV = nodeEnv;
@@ -22,7 +24,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   const server = await preview({
     mode: "e2e",
     logLevel: "warn",
-    build: { outDir: "dist-e2e" },
+    build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });
   const address = server.httpServer.address();
