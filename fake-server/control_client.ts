@@ -1,14 +1,26 @@
+import { CONTROL_TOKEN_HEADER } from "./control_routes";
 import type { SeedUser } from "./db";
 import type { FaultSpec, LoggedRequest } from "./server";
 
 export type { FaultSpec, LoggedRequest } from "./server";
 
+/** The headers that let a request through to a fake server's control routes. */
+export function controlHeaders(token: string): Record<string, string> {
+  return { [CONTROL_TOKEN_HEADER]: token };
+}
+
 /** Drives a running fake server's control API (request log, faults, seed data) over HTTP. */
 export class FakeControl {
   private readonly base: string;
 
-  /** `baseUrl` is the server's root address, e.g. "http://127.0.0.1:8787". */
-  constructor(baseUrl: string) {
+  /**
+   * `baseUrl` is the server's root address, e.g. "http://127.0.0.1:8787"; `token` its control
+   * token (`FakeServer.controlToken`, or what `npm start` was given in FAKE_SERVER_CONTROL_TOKEN).
+   */
+  constructor(
+    baseUrl: string,
+    private readonly token: string,
+  ) {
     this.base = baseUrl.replace(/\/+$/, "");
   }
 
@@ -90,7 +102,10 @@ export class FakeControl {
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.base}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      headers: {
+        ...controlHeaders(this.token),
+        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

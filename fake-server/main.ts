@@ -14,7 +14,9 @@ function portFromArgs(args: string[]): number {
 }
 
 try {
-  const server = await startFakeServer({ port: portFromArgs(process.argv.slice(2)) });
+  // The control routes answer only this token; without one the server makes up its own and tells nobody.
+  const controlToken = process.env.FAKE_SERVER_CONTROL_TOKEN || undefined;
+  const server = await startFakeServer({ port: portFromArgs(process.argv.slice(2)), controlToken });
   console.log(`fake server listening on ${server.url}`);
   let stopping = false;
   const stop = () => {

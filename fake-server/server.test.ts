@@ -1,6 +1,8 @@
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeControl } from "./control_client";
+import { controlHeaders, FakeControl } from "./control_client";
 import { createDb, type FakeServer, isFormBody, ok, paged, startFakeServer } from "./server";
+import { storeUpload } from "./uploads";
 
 let server: FakeServer;
 let control: FakeControl;
@@ -12,7 +14,7 @@ const adminToken = () => plainOf(server.app.db.user(1)!.token);
 
 beforeAll(async () => {
   server = await startFakeServer({ port: 0 });
-  control = new FakeControl(server.url);
+  control = new FakeControl(server.url, server.controlToken);
   // Echo routes to look at what the server parsed.
   const echo = server.app;
   echo.route(
@@ -29,6 +31,9 @@ beforeAll(async () => {
   );
   echo.route("GET", "test/item/:id", (req) => ok({ by: "param", id: req.params.id }), { auth: false });
   echo.route("GET", "test/item/latest", () => ok({ by: "literal" }), { auth: false });
+  echo.route("POST", "test/store", (req, db) =>
+    ok(isFormBody(req.body) ? req.body.files.map((file) => storeUpload(req, db, file)) : []),
+  );
   echo.route(
     "GET",
     "test/boom",
@@ -195,6 +200,58 @@ describe("body parsing", () => {
   });
 });
 
+describe("the body limit (20 MB for the whole body)", () => {
+  const MB = 1024 * 1024;
+  const filesForm = (sizes: number[]) => {
+    const form = new FormData();
+    form.append("project_id", "601");
+    for (const [i, size] of sizes.entries())
+      form.append("files[]", new Blob([new Uint8Array(size)]), `part${i}.bin`);
+    return form;
+  };
+
+  it.each([
+    [
+      "six 4 MB files (24 MB in all, none of them past the limit)",
+      413,
+      () => filesForm([4, 4, 4, 4, 4, 4].map((n) => n * MB)),
+    ],
+    ["one file of 21 MB", 413, () => filesForm([21 * MB])],
+    ["a JSON body of 21 MB", 413, () => JSON.stringify({ text: "x".repeat(21 * MB) })],
+    ["three 6 MB files (18 MB in all)", 200, () => filesForm([6, 6, 6].map((n) => n * MB))],
+  ])("%s answers %i", async (_name, status, makeBody) => {
+    const body = makeBody();
+    const headers = typeof body === "string" ? { "Content-Type": "application/json" } : undefined;
+    const res = await api("test/echo/1", { method: "POST", body, headers });
+    expect(res.status).toBe(status);
+    const answer = await res.json();
+    if (status === 413) expect(answer).toEqual({ message: "Request body too large" });
+    else
+      expect(answer.data.body.files.map((f: { size: number }) => f.size)).toEqual([6 * MB, 6 * MB, 6 * MB]);
+  });
+
+  it("answers 413 as soon as the limit is passed, without waiting for the rest of the body", async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.apiUrl}test/echo/1`, {
+        method: "POST",
+        headers: { "Content-Type": "multipart/form-data; boundary=b" },
+      });
+      req.on("response", (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on("error", reject);
+      // Six files of 4 MB, and the body never ends.
+      for (let i = 0; i < 6; i++) {
+        req.write(`--b\r\nContent-Disposition: form-data; name="files[]"; filename="part${i}.bin"\r\n\r\n`);
+        req.write(Buffer.alloc(4 * MB));
+        req.write("\r\n");
+      }
+    });
+    expect(status).toBe(413);
+  });
+});
+
 describe("request log", () => {
   it("records /api/ requests only, with lower-case headers, query and body", async () => {
     await fetch(`${server.url}/generate_204`);
@@ -354,6 +411,120 @@ describe("seed data and reset", () => {
     expect(body.data.data).toHaveLength(size);
     expect(body.data.next_page).toBe(next);
     expect(body.data.total_items).toBe(count);
+  });
+});
+
+describe("control routes", () => {
+  const controlUrl = (path: string) => `${server.url}/__control/${path}`;
+
+  it.each([
+    ["no token", {}],
+    ["a wrong token", controlHeaders("not-the-servers-token")],
+    ["the token as a bearer", { Authorization: "Bearer token" }],
+  ])("refuses a request with %s, and lets no page read the answer", async (_name, headers) => {
+    await api("ping", { headers: bearer(adminToken()) });
+    for (const path of ["log", "users", "pusher/subscriptions"]) {
+      const res = await fetch(controlUrl(path), {
+        headers: { ...headers, Origin: server.url },
+      });
+      expect(res.status).toBe(403);
+      expect(res.headers.get("access-control-allow-origin")).toBeNull();
+      expect(await res.text()).not.toContain(adminToken());
+    }
+    const reset = await fetch(controlUrl("reset"), { method: "POST", headers });
+    expect(reset.status).toBe(403);
+  });
+
+  it("answers a preflight from any origin, the server's own included, without CORS headers", async () => {
+    for (const origin of [server.url, "http://localhost:5173"]) {
+      const res = await fetch(controlUrl("log"), {
+        method: "OPTIONS",
+        headers: {
+          Origin: origin,
+          "Access-Control-Request-Method": "GET",
+          "Access-Control-Request-Headers": "x-control-token",
+        },
+      });
+      expect(res.headers.get("access-control-allow-origin")).toBeNull();
+      expect(res.headers.get("access-control-allow-headers")).toBeNull();
+    }
+  });
+
+  it("takes the token it was started with, and refuses one too short to be a secret", async () => {
+    const other = await startFakeServer({ port: 0, controlToken: "a-token-the-tests-chose" });
+    try {
+      expect(other.controlToken).toBe("a-token-the-tests-chose");
+      expect(await new FakeControl(other.url, "a-token-the-tests-chose").log()).toEqual([]);
+      await expect(new FakeControl(other.url, server.controlToken).log()).rejects.toThrow(/403/);
+    } finally {
+      await other.close();
+    }
+    await expect(startFakeServer({ port: 0, controlToken: "short" })).rejects.toThrow(/16/);
+    expect(server.controlToken).toMatch(/^[0-9a-f]{48}$/);
+  });
+});
+
+describe("stored files", () => {
+  const page = '<!doctype html><script>fetch("/__control/log")</script>';
+  const upload = async (field: string, name: string, type: string) => {
+    const form = new FormData();
+    form.append(field, new Blob([page], { type }), name);
+    const res = await api("test/store", { method: "POST", headers: bearer(adminToken()), body: form });
+    const [address] = (await res.json()).data as string[];
+    return fetch(address!);
+  };
+  const sandbox = "default-src 'none'; sandbox";
+
+  it.each([
+    [
+      "attachment",
+      "invoice.html",
+      "text/html",
+      "application/octet-stream",
+      'attachment; filename="1-invoice.html"',
+    ],
+    ["attachment", "invoice.html", "TEXT/HTML; charset=utf-8", "application/octet-stream", "attachment"],
+    ["attachment", "logo.svg", "image/svg+xml", "application/octet-stream", "attachment"],
+    ["attachment", "run.js", "text/javascript", "application/octet-stream", "attachment"],
+    ["attachment", "notes.txt", "text/plain", "application/octet-stream", "attachment"],
+    ["attachment", "no type", "", "application/octet-stream", "attachment"],
+    ["attachment", "scan.pdf", "application/pdf", "application/pdf", null],
+    ["attachment", "photo.jpg", "image/jpeg", "image/jpeg", null],
+    ["logo", "logo.png", "image/png", "image/png", null],
+    ["logo", "logo.pdf", "application/pdf", "application/octet-stream", "attachment"],
+    ["image", "punch.html", "text/html", "application/octet-stream", "attachment"],
+  ])("%s %s declared %j is served as %s", async (field, name, declared, type, disposition) => {
+    const res = await upload(field, name, declared);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(type);
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("content-security-policy")).toBe(sandbox);
+    if (disposition === null) expect(res.headers.get("content-disposition")).toBeNull();
+    else expect(res.headers.get("content-disposition")).toContain(disposition);
+    expect(await res.text()).toBe(page);
+  });
+
+  it("serves a project chat's or media file the same way", async () => {
+    const send = new FormData();
+    send.append("project_id", "601");
+    send.append("files[]", new Blob([page], { type: "text/html" }), "invoice.html");
+    send.append("files[]", new Blob([page], { type: "image/png" }), "invoice.png");
+    const sent = await api("project/chat/send", {
+      method: "POST",
+      headers: bearer(adminToken()),
+      body: send,
+    });
+    const files = (await sent.json()).data.files as Array<{ file_url: string }>;
+    const [html, png] = await Promise.all(files.map((f) => fetch(f.file_url)));
+    expect(html!.headers.get("content-type")).toBe("application/octet-stream");
+    expect(html!.headers.get("content-disposition")).toMatch(
+      /^attachment; filename="upload-\d+-invoice\.html"$/,
+    );
+    expect(png!.headers.get("content-type")).toBe("image/png");
+    for (const res of [html!, png!]) {
+      expect(res.headers.get("content-security-policy")).toBe(sandbox);
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    }
   });
 });
 

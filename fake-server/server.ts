@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import busboy from "busboy";
@@ -12,11 +13,11 @@ import {
   matchPath,
 } from "./app";
 import { setServerDay } from "./clock";
-import type { ControlHandler, ControlRoutes } from "./control_routes";
+import { CONTROL_TOKEN_HEADER, type ControlHandler, type ControlRoutes } from "./control_routes";
 import type { SeedUser } from "./db";
 import { attachPusherEndpoint } from "./pusher_ws";
 import { registerRoutes } from "./routes";
-import { findUpload } from "./uploads";
+import { findUpload, servedFileHeaders } from "./uploads";
 
 export type {
   FakeFile,
@@ -29,7 +30,7 @@ export type {
   RouteOptions,
 } from "./app";
 export { FakeApp, fail, input, isFormBody, ok, paged } from "./app";
-export type { ControlHandler, ControlRoutes } from "./control_routes";
+export { CONTROL_TOKEN_HEADER, type ControlHandler, type ControlRoutes } from "./control_routes";
 export type { SeedUser } from "./db";
 export { createDb, defineCollection, FakeDb } from "./db";
 
@@ -40,6 +41,8 @@ export interface StartOptions {
   seed?: number;
   /** The server's day ("yyyy-MM-dd") that date seeds follow; default: the day it starts. */
   today?: string;
+  /** The secret the control routes ask for (`CONTROL_TOKEN_HEADER`); default: a fresh random one. */
+  controlToken?: string;
 }
 
 export interface FakeServer {
@@ -51,6 +54,8 @@ export interface FakeServer {
   app: FakeApp;
   /** The underlying HTTP server, for protocols added beside the REST routes. */
   http: Server;
+  /** What a control request carries in `CONTROL_TOKEN_HEADER`; only the one who started the server knows it. */
+  controlToken: string;
   close(): Promise<void>;
 }
 
@@ -102,6 +107,16 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_LOG_ENTRIES = 5000;
 const ORIGIN_PATTERN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const DEFAULT_ALLOWED_HEADERS = ["Authorization", "Content-Type", "Accept"];
+const CONTROL_PREFIX = "/__control/";
+/**
+ * Sent with every answer: nothing the server sends is sniffed into another type, and a document
+ * it serves (an error page, a stored file opened in a tab) runs in a sandbox of its own, apart
+ * from the server's origin.
+ */
+const SAFE_HEADERS = {
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "default-src 'none'; sandbox",
+};
 
 class BodyError extends Error {
   constructor(
@@ -137,39 +152,72 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+function tooLarge(): BodyError {
+  return new BodyError(413, "Request body too large");
+}
+
+/**
+ * Reads a body up to `MAX_BODY_BYTES` in all. Past that it fails with 413 at once, lets go of
+ * what it read and throws the rest away as it arrives.
+ */
 function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on("data", (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new BodyError(413, "Request body too large"));
-        req.resume();
+        over = true;
+        chunks = [];
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("end", () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
     req.on("error", reject);
   });
 }
 
+/**
+ * Parses a multipart body, counting every byte of it (fields, files and framing together) as it
+ * streams in: once past `MAX_BODY_BYTES` it stops parsing, drops the files read so far and fails
+ * with 413, and the rest of the body is thrown away as it arrives.
+ */
 function readMultipart(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY_BYTES } });
+      parser = busboy({ headers: req.headers });
     } catch {
       reject(new BodyError(400, "Malformed multipart body"));
       return;
     }
     const fields: Array<[string, string]> = [];
     const files: FakeFile[] = [];
+    const parts = new Set<Buffer[]>();
     let pending = 0;
     let closed = false;
+    let failed = false;
+    let size = 0;
+    const fail = (error: BodyError) => {
+      if (failed) return;
+      failed = true;
+      for (const chunks of parts) chunks.length = 0;
+      parts.clear();
+      files.length = 0;
+      parser.removeAllListeners("close");
+      parser.on("error", () => {});
+      parser.destroy();
+      req.resume();
+      reject(error);
+    };
     const finish = () => {
-      if (closed && pending === 0) resolve(makeFormBody(fields, files));
+      if (!failed && closed && pending === 0) resolve(makeFormBody(fields, files));
     };
     parser.on("field", (name, value) => fields.push([name, value]));
     parser.on("file", (name, stream, info) => {
@@ -177,12 +225,16 @@ function readMultipart(req: IncomingMessage): Promise<unknown> {
       files.push(file);
       pending++;
       const chunks: Buffer[] = [];
+      parts.add(chunks);
+      // A part cut short (the body past the limit, or malformed) fails the whole body instead.
+      stream.on("error", () => {});
       stream.on("data", (chunk: Buffer) => {
+        if (failed) return;
         chunks.push(chunk);
         file.size += chunk.length;
       });
-      stream.on("limit", () => reject(new BodyError(413, "Uploaded file too large")));
       stream.on("close", () => {
+        parts.delete(chunks);
         Object.defineProperty(file, "content", { enumerable: false, value: Buffer.concat(chunks) });
         pending--;
         finish();
@@ -192,8 +244,20 @@ function readMultipart(req: IncomingMessage): Promise<unknown> {
       closed = true;
       finish();
     });
-    parser.on("error", () => reject(new BodyError(400, "Malformed multipart body")));
-    req.pipe(parser);
+    parser.on("error", () => fail(new BodyError(400, "Malformed multipart body")));
+    req.on("data", (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) return fail(tooLarge());
+      if (!parser.write(chunk)) {
+        req.pause();
+        parser.once("drain", () => req.resume());
+      }
+    });
+    req.on("end", () => {
+      if (!failed) parser.end();
+    });
+    req.on("error", () => fail(new BodyError(400, "Unreadable body")));
   });
 }
 
@@ -269,6 +333,16 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
   const port = opts.port ?? 0;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port ${port}`);
 
+  const controlToken = opts.controlToken ?? randomBytes(24).toString("hex");
+  if (controlToken.length < 16) throw new Error("the control token needs at least 16 characters");
+  const controlDigest = createHash("sha256").update(controlToken).digest();
+  /** Whether a request holds the control token; compared in constant time. */
+  const controlAllowed = (req: IncomingMessage) => {
+    const given = req.headers[CONTROL_TOKEN_HEADER.toLowerCase()];
+    if (typeof given !== "string") return false;
+    return timingSafeEqual(createHash("sha256").update(given).digest(), controlDigest);
+  };
+
   if (opts.today !== undefined) setServerDay(opts.today);
   const app = new FakeApp(opts.seed);
   const controlRoutes = new Map<string, ControlHandler>();
@@ -296,7 +370,11 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
 
   function send(req: IncomingMessage, res: ServerResponse, response: FakeResponse): void {
     if (res.headersSent || res.destroyed) return;
-    const headers: Record<string, string> = { ...corsHeaders(req), ...response.headers };
+    // The control routes are for the one who started the server: no page of any origin may read them.
+    const cors = new URL(req.url ?? "/", origin).pathname.startsWith(CONTROL_PREFIX) ? {} : corsHeaders(req);
+    const headers: Record<string, string> = { ...cors, ...SAFE_HEADERS, ...response.headers };
+    // Past the body limit the rest of the body is not read, so the connection cannot carry another request.
+    if (response.status === 413) headers.Connection = "close";
     let payload: Buffer | string | undefined;
     if (response.raw) payload = response.raw;
     else if (response.body !== undefined) {
@@ -399,6 +477,12 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (!controlAllowed(req)) {
+      return send(req, res, {
+        status: 403,
+        body: { message: `The control routes need the ${CONTROL_TOKEN_HEADER} header.` },
+      });
+    }
     const route = `${req.method} ${url.pathname.replace(/\/+$/, "")}`;
     let body: unknown;
     try {
@@ -409,7 +493,8 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     }
     const json = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
     const done: FakeResponse = { status: 200, body: { ok: true } };
-    if (url.pathname.startsWith("/__control/pusher/") && pusher.handleControl(req, res, url, body)) return;
+    if (url.pathname.startsWith(`${CONTROL_PREFIX}pusher/`) && pusher.handleControl(req, res, url, body))
+      return;
     switch (route) {
       case "GET /__control/log":
         return send(req, res, { status: 200, body: log });
@@ -477,7 +562,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     }
   }
 
-  /** A stored upload, sent back as it came (never sniffed into another type). */
+  /** A stored upload, sent back as the type it was kept as (`servedFileHeaders`). */
   function sendUpload(req: IncomingMessage, res: ServerResponse, url: URL): void {
     let name = "";
     try {
@@ -493,7 +578,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     send(req, res, {
       status: 200,
       raw: req.method === "HEAD" ? Buffer.alloc(0) : upload.content,
-      headers: { "Content-Type": upload.type, "X-Content-Type-Options": "nosniff" },
+      headers: servedFileHeaders(upload.name, upload.type),
     });
   }
 
@@ -508,7 +593,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
       if (url.pathname.startsWith("/uploads/") && (req.method === "GET" || req.method === "HEAD")) {
         return sendUpload(req, res, url);
       }
-      if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url);
+      if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url);
       if (url.pathname.startsWith("/api/")) return handleApi(req, res, url);
       send(req, res, { status: 404, body: { message: "Not found" } });
     };
@@ -538,6 +623,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
     port: actualPort,
     app,
     http,
+    controlToken,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
