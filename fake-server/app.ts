@@ -141,6 +141,8 @@ export class FakeApp {
   private current: FakeDb;
   /** Sends an event to a real-time channel's subscribers; set by the server once its channel endpoint runs. */
   publisher: ((channel: string, event: string, data: unknown) => number) | undefined;
+  /** Rewrites what an answer or an event carries just before it goes out (the routes read their links there). */
+  outgoing: ((db: FakeDb, body: unknown) => unknown) | undefined;
 
   constructor(seed?: number) {
     this.current = createDb(seed);
@@ -152,7 +154,8 @@ export class FakeApp {
 
   /** Publishes `event` on `channel`, as the real server does after a change; gives how many received it. */
   publish(channel: string, event: string, data: unknown): number {
-    return this.publisher?.(channel, event, data) ?? 0;
+    const sent = this.outgoing ? this.outgoing(this.current, data) : data;
+    return this.publisher?.(channel, event, sent) ?? 0;
   }
 
   /** Starts over with fresh seed data. */
@@ -180,6 +183,15 @@ export class FakeApp {
       const literals = route.pattern.filter((p) => !p.startsWith(":")).length;
       if (!best || literals > best.literals) best = { route, params, literals };
     }
-    return best ? { handler: best.route.handler, auth: best.route.auth, params: best.params } : null;
+    if (!best) return null;
+    const { handler, auth } = best.route;
+    const rewrite = this.outgoing;
+    const answering: FakeHandler = rewrite
+      ? async (req, db) => {
+          const res = await handler(req, db);
+          return res.body === undefined ? res : { ...res, body: rewrite(db, res.body) };
+        }
+      : handler;
+    return { handler: answering, auth, params: best.params };
   }
 }

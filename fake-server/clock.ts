@@ -61,6 +61,30 @@ export function seedYear(referenceYear: number, referenceMonth = REFERENCE.month
   return Number(seedDate(`${pad(referenceYear, 4)}-${pad(referenceMonth + 1)}-01`).slice(0, 4));
 }
 
+/** The server's day moved by `offset` days (−1 yesterday), as "yyyy-MM-dd". */
+export function serverDay(offset = 0): string {
+  const { year, month, day } = current();
+  const d = new Date(year, month, day + offset);
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * Day `day` of the server's month moved by `months` (−1 the month before), as "yyyy-MM-dd"; a day
+ * past that month's end is its last day.
+ */
+export function serverMonthDay(day: number, months = 0): string {
+  const now = current();
+  const first = new Date(now.year, now.month + months, 1);
+  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const d = Math.max(1, Math.min(day, lastDay));
+  return `${pad(first.getFullYear(), 4)}-${pad(first.getMonth() + 1)}-${pad(d)}`;
+}
+
+/** The server's year (a holiday calendar's "this year"). */
+export function serverYear(): number {
+  return current().year;
+}
+
 /**
  * The server's moment: its day (`serverToday`) at the wall clock's time of day, so that what it
  * stamps ("created_at", a check-in's time) follows the day it serves.

@@ -156,6 +156,57 @@ function seedUsers(random: () => number): SeedUser[] {
 /** The seeds of each collection a route file defines, by name. */
 const seeders = new Map<string, (db: FakeDb) => unknown[]>();
 
+/** A directory entry that is no signed-in seed user: it has no token and no full profile. */
+export interface DirectoryUser {
+  id: number;
+  name: string;
+  email: string;
+  country_code: string;
+  phone: string;
+  role: string | null;
+  designation: string;
+  status: number;
+  image_path: string;
+}
+
+const directoryFirstNames = [
+  "Anil",
+  "Bina",
+  "Chetan",
+  "Divya",
+  "Esha",
+  "Farhan",
+  "Gita",
+  "Hari",
+  "Isha",
+  "Jai",
+  "Kiran",
+];
+const directoryLastNames = ["Rao", "Shah", "Nair"];
+
+/** More of the company's users: several roles, some inactive, one with a designation and no role. */
+function seedDirectory(): DirectoryUser[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const name = `${directoryFirstNames[i % directoryFirstNames.length]} ${directoryLastNames[i % directoryLastNames.length]}`;
+    const roles = ["Employee", "Manager", "Field Staff", "Employee"];
+    return {
+      id: 101 + i,
+      name,
+      email: `${name.toLowerCase().replace(" ", ".")}${i}@tarnwick.test`,
+      country_code: "+91",
+      phone: String(9100000000 + i),
+      role: i === 4 ? null : (roles[i % roles.length] ?? "Employee"),
+      designation: i === 4 ? "Consultant" : "Executive",
+      status: i % 5 === 2 ? 0 : 1,
+      image_path: i === 0 ? "" : `users/${101 + i}.png`,
+    };
+  });
+}
+
+/** The collection of the directory's users. */
+export const DIRECTORY = "directoryUsers";
+seeders.set(DIRECTORY, seedDirectory);
+
 /**
  * The in-memory database. `users` and `tokens` are built in; features keep their own
  * collections through `collection(name, init)`, created on first use from `init`.
@@ -168,6 +219,8 @@ export class FakeDb {
   readonly tokens = new Map<string, number>();
   private readonly collections = new Map<string, unknown[]>();
   private readonly counters = new Map<string, number>();
+  /** The highest id among each collection's seeds: a record above it was added since. */
+  private readonly seededHighest = new Map<string, number>();
 
   constructor(seed = 1) {
     this.seed = seed;
@@ -186,8 +239,15 @@ export class FakeDb {
       const seeder = seeders.get(name);
       items = init ? init() : seeder ? seeder(this) : [];
       this.collections.set(name, items);
+      this.seededHighest.set(name, highestId(items));
     }
     return items as T[];
+  }
+
+  /** Whether record `id` of a collection was added after its seeds: its id is above all of theirs. */
+  isAdded(name: string, id: number): boolean {
+    this.collection(name);
+    return id > (this.seededHighest.get(name) ?? 0);
   }
 
   hasCollection(name: string): boolean {
@@ -202,21 +262,38 @@ export class FakeDb {
       return;
     }
     this.collections.set(name, [...items]);
+    // What a test puts in place of the seeds counts as the seeds.
+    this.seededHighest.set(name, highestId(items));
   }
 
-  /** The next id of a collection: one above the highest `id` in it so far. */
+  /**
+   * The next id of a collection: one above the highest `id` it has held so far. "users" counts every
+   * user of the company (the directory too), so that a new user's id is above all of theirs.
+   */
   nextId(name: string): number {
-    const items = name === "users" ? this.users : this.collection<{ id?: unknown }>(name);
-    const highest = items.reduce<number>((max, item) => {
-      const id = (item as { id?: unknown }).id;
-      return typeof id === "number" && id > max ? id : max;
-    }, this.counters.get(name) ?? 0);
+    const items = name === "users" ? this.people() : this.collection<{ id?: unknown }>(name);
+    const highest = Math.max(highestId(items), this.counters.get(name) ?? 0);
     this.counters.set(name, highest + 1);
     return highest + 1;
   }
 
   user(id: number): SeedUser | undefined {
     return this.users.find((user) => user.id === id);
+  }
+
+  /** The directory's users beside the signed-in seed users (ids from 101). */
+  directory(): DirectoryUser[] {
+    return this.collection<DirectoryUser>(DIRECTORY);
+  }
+
+  /** Everyone of the company: the seed users, then the directory. */
+  people(): (SeedUser | DirectoryUser)[] {
+    return [...this.users, ...this.directory()];
+  }
+
+  /** Any user of the company by id, seed user or directory entry: the one table answers read names from. */
+  person(id: number): SeedUser | DirectoryUser | undefined {
+    return this.user(id) ?? this.directory().find((user) => user.id === id);
   }
 
   /** The user a plain bearer token belongs to, if the token is still valid. */
@@ -272,6 +349,14 @@ export class FakeDb {
       if (typeof user.token === "string" && user.token) this.tokens.set(plainToken(user.token), user.id);
     }
   }
+}
+
+/** The highest numeric `id` among `items` (0 when none has one). */
+function highestId(items: readonly unknown[]): number {
+  return items.reduce<number>((max, item) => {
+    const id = (item as { id?: unknown } | null)?.id;
+    return typeof id === "number" && id > max ? id : max;
+  }, 0);
 }
 
 export function createDb(seed = 1): FakeDb {

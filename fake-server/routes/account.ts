@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../app";
-import { serverNow } from "../clock";
+import { serverDay, serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
+import { userLink } from "../links";
 import { shiftOf } from "./attendance";
 import { shifts } from "./attendance_settings";
 import { leaveProfileOf, leaveTypes } from "./leaves";
@@ -73,6 +74,16 @@ function own(user: SeedUser, key: string, fallback: string | null): string | nul
   return typeof value === "string" ? value : fallback;
 }
 
+/**
+ * The date of birth of a seed profile that was given none: Meera Iyer's and Tara Nair's fall a few
+ * days after the server's day (in leap years, so that any day is a date), everyone else's on 5 March.
+ */
+function seedBirthday(userId: number): string {
+  const soon: Record<number, [year: number, daysAhead: number]> = { 3: [1992, 4], 6: [1988, 17] };
+  const entry = soon[userId];
+  return entry ? `${entry[0]}${serverDay(entry[1]).slice(4)}` : "1990-03-05";
+}
+
 const defaultAddress = (user: SeedUser) => ({
   id: user.id,
   user_id: user.id,
@@ -106,7 +117,7 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
       role_name: user.role,
       country_code: user.country_code,
       phone: user.phone,
-      date_of_birth: own(user, "date_of_birth", "1990-03-05"),
+      date_of_birth: own(user, "date_of_birth", seedBirthday(user.id)),
       blood_group: text(user.blood_group, "O+"),
       pan_card_no: own(user, "pan_card_no", null),
       aadhaar_card_no: own(user, "aadhaar_card_no", null),
@@ -172,8 +183,8 @@ function rohanSchedule(): Record<string, unknown> {
     reason: string,
   ) => ({
     id,
-    user: { id: 2, name: "Rohan Mehta", image_path: "" },
-    applied_to: { id: 1, name: "Asha Verma", image_path: "" },
+    user: userLink(2),
+    applied_to: userLink(1),
     leaveType: { id: 1, name: "Sick Leave" },
     start_date: start,
     end_date: end,
@@ -236,7 +247,7 @@ function seededDocuments(userId: number): Record<string, unknown>[] {
 
 /** Assets a profile starts with: Rohan's active one, a returned one and one without a picture. */
 function seededAssets(userId: number): Record<string, unknown>[] {
-  const creator = { id: 1, name: "Asha Verma", image_path: "" };
+  const creator = userLink(1);
   const asset = (id: number, name: string, extra: Record<string, unknown>) => ({
     id,
     user_id: userId,
@@ -427,10 +438,8 @@ function registerProfileSaves(app: FakeApp): void {
     const people = (key: string) => {
       const raw = input(req)[key];
       const ids = (Array.isArray(raw) ? raw : typeof raw === "string" ? [raw] : []).map(Number);
-      return ids.flatMap((id) => {
-        const found = db.user(id);
-        return found ? [{ id: found.id, name: found.name, image_path: text(found.image_path, "") }] : [];
-      });
+      // Kept by id: the profile names them as the users' own records do when it is read.
+      return ids.flatMap((id) => (db.person(id) ? [userLink(id)] : []));
     };
     const months = field(req, "provisional_duration").trim();
     const saved = {
@@ -533,7 +542,7 @@ function registerProfileSaves(app: FakeApp): void {
       given_date: field(req, "given_date"),
       image_url: `http://${host}/api/user/image/${imageId}`,
       is_active: true,
-      creator: { id: req.user!.id, name: req.user!.name, image_path: "" },
+      creator: userLink(req.user!.id),
     };
     const list = Array.isArray(user.assets) ? user.assets : seededAssets(user.id);
     db.patchUser(user.id, { assets: [...list, saved] });
@@ -556,7 +565,7 @@ function registerProfileSaves(app: FakeApp): void {
         ...found,
         is_active: false,
         condition,
-        return_date: serverNow().toISOString().slice(0, 10),
+        return_date: serverToday(),
         updated_at: serverNow().toISOString(),
       };
       db.patchUser(user.id, { assets: list.map((asset) => (asset.id === id ? saved : asset)) });

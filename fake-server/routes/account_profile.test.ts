@@ -22,7 +22,7 @@ function post(path: string, fields: Record<string, string | Blob>, as = 1) {
 
 beforeAll(async () => {
   server = await startFakeServer({ port: 0 });
-  control = new FakeControl(server.url);
+  control = new FakeControl(server.url, server.controlToken);
 });
 afterAll(async () => {
   await server.close();

@@ -1,5 +1,5 @@
 import { type FakeApp, input, ok } from "../app";
-
+import { serverMonthDay } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 export interface FakeActivity {
@@ -15,17 +15,10 @@ const logs = ["lead", "task", "meeting", "user"];
 
 /** Twenty-five entries this month and ten in the previous one, newest first. */
 function seedActivity(db: FakeDb): FakeActivity[] {
-  const now = new Date();
   const pad = (n: number) => String(n).padStart(2, "0");
   const items: FakeActivity[] = [];
   for (let i = 0; i < 35; i++) {
-    const when = new Date(
-      now.getFullYear(),
-      now.getMonth() - (i >= 25 ? 1 : 0),
-      1 + (i % 25),
-      8 + (i % 9),
-      30,
-    );
+    const day = serverMonthDay(1 + (i % 25), i >= 25 ? -1 : 0);
     const log = logs[i % logs.length]!;
     items.push({
       id: i + 1,
@@ -33,7 +26,7 @@ function seedActivity(db: FakeDb): FakeActivity[] {
       description: `The ${log} record ${i + 1} was updated`,
       event: "updated",
       causer_id: i % 7 === 6 ? null : db.users[i % db.users.length]!.id,
-      created_at: `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}T${pad(when.getHours())}:${pad(when.getMinutes())}:00.000000Z`,
+      created_at: `${day}T${pad(8 + (i % 9))}:30:00.000000Z`,
     });
   }
   return items;

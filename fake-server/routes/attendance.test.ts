@@ -28,7 +28,7 @@ async function post(
 
 beforeAll(async () => {
   server = await startFakeServer({ port: 0 });
-  control = new FakeControl(server.url);
+  control = new FakeControl(server.url, server.controlToken);
 });
 afterAll(async () => {
   await server.close();

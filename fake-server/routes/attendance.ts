@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { serverClock, serverNow } from "../clock";
 import type { FakeDb } from "../db";
+import { userLink } from "../links";
 import { storeUpload } from "../uploads";
 import { ownAttendance } from "./shell";
 
@@ -160,12 +161,13 @@ function daysBetween(start: string, end: string): number {
   return Number.isFinite(a) && Number.isFinite(b) && b >= a ? Math.round((b - a) / 86_400_000) + 1 : 30;
 }
 
-/** 25 report rows: the seeded users, then further team members; the last one without a user. */
+/** 25 report rows: the seeded users, then users of the directory; the last one without a user. */
 function reportRows(db: FakeDb, start: string, end: string): Row[] {
   const total = daysBetween(start, end);
+  const people = db.people();
   return Array.from({ length: 25 }, (_, i) => {
     const id = i + 1;
-    const seeded = db.user(id);
+    const seeded = people[i];
     const absent = i % 4;
     const late = i % 3;
     const holidays = Math.min(1, total);
@@ -186,13 +188,7 @@ function reportRows(db: FakeDb, start: string, end: string): Row[] {
       total_work_hours: `${(working - absent) * 8}:${pad((i * 7) % 60)}`,
       time_deviation_hours: i % 2 ? "-1:30" : "0:45",
     };
-    if (id < 25)
-      row.user = {
-        id,
-        name: seeded?.name ?? `Team Member ${id}`,
-        image_path: "",
-        designation: seeded?.designation ?? "Executive",
-      };
+    if (id < 25 && seeded) row.user = userLink(seeded.id, "designation");
     return row;
   });
 }
@@ -215,7 +211,7 @@ export function register(app: FakeApp): void {
     const entry = {
       id: 900 + me.id,
       user_id: me.id,
-      user: { id: me.id, name: me.name, image_path: "" },
+      user: userLink(me.id),
       date: isoDay(now),
       day_name: weekday(now),
       status: "present",
@@ -272,7 +268,11 @@ export function register(app: FakeApp): void {
     }
     const fields = input(req);
     const userId = textOf(fields.user_id);
-    const rows = reportRows(db, textOf(fields.start_date), textOf(fields.end_date)).filter(
+    // A one-day period also comes as "date".
+    const day = textOf(fields.date);
+    const start = textOf(fields.start_date) || day;
+    const end = textOf(fields.end_date) || day;
+    const rows = reportRows(db, start, end).filter(
       (row) => userId === "" || (row.user as { id?: number } | undefined)?.id === Number(userId),
     );
     return paged(rows, Number(textOf(req.query.page)) || 1);
@@ -282,7 +282,7 @@ export function register(app: FakeApp): void {
     const fields = input(req);
     const userId = Number(textOf(fields.user_id)) || 0;
     const type = textOf(fields.type);
-    const name = db.user(userId)?.name ?? `Team Member ${userId}`;
+    const name = db.person(userId)?.name ?? "";
     const test = typeFilters[type] ?? (() => true);
     const days = monthOfDays(userId, name, textOf(fields.start_date)).filter((d) =>
       type === "" ? true : test(textOf(d.status)),

@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverNow } from "../clock";
+import { serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { userLink } from "../links";
 import { liveLocations } from "./location";
 import { searchableShifts } from "./shift_seeds";
 
@@ -12,9 +13,9 @@ const pad = (n: number) => String(n).padStart(2, "0");
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d: Date) => `${isoDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-/** The other date with seeded points: the 1st of this month (the 2nd when today is the 1st). */
-export function otherTrackingDate(now = new Date()): string {
-  return isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1));
+/** The other date with seeded points: the 1st of the server's month (the 2nd when its day is the 1st). */
+export function otherTrackingDate(today = serverToday()): string {
+  return `${today.slice(0, 8)}${today.endsWith("-01") ? "02" : "01"}`;
 }
 
 type Row = Record<string, unknown>;
@@ -53,10 +54,7 @@ export const shifts = defineCollection<Row>("shifts", () => [
 
 /** The company's location fences: one without `is_active`, one with a non-numeric latitude, one without creator. */
 export const locationFences = defineCollection<Row>("location_fences", (db) => {
-  const creator = (id: number) => {
-    const user = db.user(id);
-    return user ? { id: user.id, name: user.name, image_path: "" } : null;
-  };
+  const creator = (id: number) => (db.person(id) ? userLink(id) : null);
   const fence = (id: number, name: string, latitude: string, longitude: string, radius: number): Row => ({
     id,
     account_id: 1,
@@ -82,13 +80,12 @@ export const locationFences = defineCollection<Row>("location_fences", (db) => {
 /** Seeded points: Rohan Mehta (2) today and on the other date, Meera Iyer (3) today. */
 const seededPoints = defineCollection<Row & { user_id: number; day: string }>(
   "seeded_tracking_points",
-  (db) => {
-    const today = isoDay(new Date());
+  () => {
+    const today = serverToday();
     const other = otherTrackingDate();
     const points: Array<Row & { user_id: number; day: string }> = [];
     let id = 5000;
     const add = (userId: number, day: string, count: number) => {
-      const user = db.user(userId);
       for (let i = 0; i < count; i++) {
         const minutes = 9 * 60 + i * 10;
         const at = `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
@@ -96,7 +93,7 @@ const seededPoints = defineCollection<Row & { user_id: number; day: string }>(
           id: ++id,
           user_id: userId,
           day,
-          user: { id: userId, name: user?.name ?? "", image_path: "" },
+          user: userLink(userId),
           latitude: (28.6 + i * 0.001).toFixed(6),
           longitude: (77.2 + i * 0.001).toFixed(6),
           accuracy: String(5 + (i % 4) * 3),
@@ -245,7 +242,7 @@ export function register(app: FakeApp): void {
       account_id: 1,
       ...fields,
       is_active: 1,
-      created_by: { id: me.id, name: me.name, image_path: "" },
+      created_by: userLink(me.id),
       created_at: now,
       updated_at: now,
     };

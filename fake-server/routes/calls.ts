@@ -1,14 +1,15 @@
 import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
-
+import { serverMonthDay } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { leads } from "./customers";
 
-/** A team member of the call reports; `user_id` null is a row whose user was removed. */
+/**
+ * A team member of the call reports: a user of the company by id (their name and designation are
+ * read from the user's record); `user_id` null is a row whose user was removed.
+ */
 interface ReportMember {
   key: number;
   user_id: number | null;
-  name: string;
-  designation: string | null;
 }
 
 /** One phone call of the report's seed, as the server has matched it to a member. */
@@ -33,34 +34,28 @@ export interface ReportIvrCall {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** A day of the current month (days above 28 are kept inside every month). */
+/** A day of the server's month (days above 28 are kept inside every month). */
 function thisMonth(day: number): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(Math.min(day, 28))}`;
+  return serverMonthDay(Math.min(day, 28));
 }
 
+/** A day of the month before the server's. */
 function lastMonth(day: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() - 1, Math.min(day, 28));
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return serverMonthDay(Math.min(day, 28), -1);
 }
 
 const MEMBER_COUNT = 25;
 
-/** The five seed users, then twenty more members; the last one has lost its user. */
-const members = defineCollection<ReportMember>("call_report_members", (db) =>
-  Array.from({ length: MEMBER_COUNT }, (_, i) => {
-    const seeded = db.user(i + 1);
-    if (seeded) return { key: i + 1, user_id: seeded.id, name: seeded.name, designation: seeded.designation };
-    if (i === MEMBER_COUNT - 1) return { key: i + 1, user_id: null, name: "", designation: null };
-    return {
-      key: i + 1,
-      user_id: 100 + i,
-      name: `Member ${pad(i + 1)}`,
-      designation: i % 3 === 0 ? null : "Caller",
-    };
-  }),
-);
+/** The seed users, then users of the directory; the last member has lost its user. */
+const members = defineCollection<ReportMember>("call_report_members", (db) => {
+  const people = db.people().slice(0, MEMBER_COUNT - 1);
+  return Array.from({ length: MEMBER_COUNT }, (_, i) => ({ key: i + 1, user_id: people[i]?.id ?? null }));
+});
+
+/** A member's user as the reports show it now (undefined for a removed one). */
+function personOf(db: FakeDb, member: ReportMember | undefined) {
+  return member?.user_id == null ? undefined : db.person(member.user_id);
+}
 
 /**
  * The seeded phone calls. Asha (member 1) talks for exactly an hour this month; Rohan (member 2)
@@ -150,6 +145,7 @@ function queryOf(req: FakeRequest, kindKey: "type" | "direction"): ReportQuery {
 }
 
 function matches(
+  db: FakeDb,
   call: { date: string; number: string },
   member: ReportMember | undefined,
   kind: string,
@@ -159,17 +155,18 @@ function matches(
   if (q.end !== "" && call.date > q.end) return false;
   if (q.kind !== "" && kind.trim().toLowerCase() !== q.kind) return false;
   if (q.search === "") return true;
-  return call.number.includes(q.search) || (member?.name ?? "").toLowerCase().includes(q.search);
+  const name = personOf(db, member)?.name ?? "";
+  return call.number.includes(q.search) || name.toLowerCase().includes(q.search);
 }
 
 function userOf(db: FakeDb, member: ReportMember): Record<string, unknown> | null {
   if (member.user_id === null) return null;
-  const seeded = db.user(member.user_id);
+  const user = personOf(db, member);
   return {
     id: member.user_id,
-    name: member.name,
-    designation: member.designation,
-    email: seeded?.email ?? null,
+    name: user?.name ?? "",
+    designation: user?.designation ?? null,
+    email: user?.email ?? null,
     image_path: null,
     image_url: null,
   };
@@ -334,7 +331,7 @@ export function register(app: FakeApp): void {
     if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
     const q = queryOf(req, "type");
     const byMember = new Map(members(db).map((m) => [m.key, m]));
-    const hits = reportPhoneCalls(db).filter((c) => matches(c, byMember.get(c.member), c.type, q));
+    const hits = reportPhoneCalls(db).filter((c) => matches(db, c, byMember.get(c.member), c.type, q));
     const rows = members(db)
       .map((member) => {
         const own = hits.filter((c) => c.member === member.key);
@@ -368,7 +365,7 @@ export function register(app: FakeApp): void {
     if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
     const q = queryOf(req, "direction");
     const byMember = new Map(members(db).map((m) => [m.key, m]));
-    const hits = reportIvrCalls(db).filter((c) => matches(c, byMember.get(c.member), c.direction, q));
+    const hits = reportIvrCalls(db).filter((c) => matches(db, c, byMember.get(c.member), c.direction, q));
     const stats = (calls: ReportIvrCall[], key: (c: ReportIvrCall) => string) => {
       const out: Record<string, { count: number; total_duration: number; total_credit_used: number }> = {};
       for (const c of calls) {
@@ -418,7 +415,7 @@ export function register(app: FakeApp): void {
     const q = queryOf(req, "type");
     const own = member
       ? recordCalls(db).filter(
-          (c) => c.member === member.key && matches(c, member, c.type, { ...q, search: "" }),
+          (c) => c.member === member.key && matches(db, c, member, c.type, { ...q, search: "" }),
         )
       : [];
     const groups = new Map<string, RecordCall[]>();

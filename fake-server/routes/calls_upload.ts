@@ -1,6 +1,7 @@
 import { type FakeApp, fail, input, ok } from "../app";
 import { serverNow } from "../clock";
 import { defineCollection } from "../db";
+import { type Link, userLink } from "../links";
 
 /** One uploaded device call as the server keeps it. */
 export interface PhoneCallRecord {
@@ -12,7 +13,7 @@ export interface PhoneCallRecord {
   duration: number | null;
   type: string | null;
   unix_timestamp: number | null;
-  uploaded_by: { id: number; name: string };
+  uploaded_by: Link | { id: number; name: string };
   matched_leads: unknown[];
   matched_users: unknown[];
   created_at: string;
@@ -56,7 +57,7 @@ export function register(app: FakeApp): void {
         duration: numberOrNull(call.duration),
         type: textOrNull(call.type),
         unix_timestamp: numberOrNull(call.unix_timestamp),
-        uploaded_by: { id: user.id, name: user.name },
+        uploaded_by: userLink(user.id),
         matched_leads: [],
         matched_users: [],
         created_at: now,

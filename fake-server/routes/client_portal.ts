@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { leadLink } from "../links";
 import { leads } from "./customers";
 
 export type SeedLeadUser = Record<string, unknown> & { id: number; status?: boolean | null };
@@ -17,7 +18,7 @@ function seedLeadUsers(db: FakeDb): SeedLeadUser[] {
       phone: lead.phone,
       status: i % 2 === 0,
       last_login_at: i % 3 === 0 ? null : "2026-12-01 09:00:00",
-      lead: { id: lead.id, name: lead.name, status: lead.status },
+      lead: leadLink(lead.id, "status"),
       project_count: i % 3,
       created_at: `2026-11-${String(1 + i).padStart(2, "0")} 10:00:00`,
     });
@@ -72,7 +73,7 @@ export function register(app: FakeApp): void {
       phone: lead.phone,
       status: true,
       last_login_at: null,
-      lead: { id: lead.id, name: lead.name, status: lead.status },
+      lead: leadLink(lead.id, "status"),
       project_count: 0,
       created_at: serverStamp(),
     };

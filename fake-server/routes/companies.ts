@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { userLink } from "../links";
 import { storeUpload } from "../uploads";
 
 export type SeedCompany = Record<string, unknown> & { id: number; status?: number | null };
@@ -42,11 +43,12 @@ function seedCompanies(): SeedCompany[] {
       sub_industry: i % 2 === 0 ? "SaaS" : "Wholesale",
       state,
       city,
-      address: `${10 + i} Market Road`,
+      // Halden Textiles has no address on record yet (a quotation's editor fills it in).
+      address: i === 2 ? null : `${10 + i} Market Road`,
       zipcode: String(411000 + i),
       website: `https://company${1 + i}.example.test`,
       logo: null,
-      creator: { id: 1, name: "Asha Verma", image_path: "" },
+      creator: userLink(1),
       status: 1,
       credit_limit: 50000 + i * 1000,
       credit_duration_days: 30,
@@ -147,7 +149,12 @@ export function register(app: FakeApp): void {
     const form = input(req);
     if (text(form.name) === "") return fail(422, "The name field is required.");
     const all = companies(db);
-    const company: SeedCompany = { id: db.nextId("companies"), status: 1, logo: null };
+    const company: SeedCompany = {
+      id: db.nextId("companies"),
+      status: 1,
+      logo: null,
+      creator: req.user ? userLink(req.user.id) : null,
+    };
     applyForm(company, form);
     const logo = logoOf(req, db);
     if (logo) company.logo = logo;

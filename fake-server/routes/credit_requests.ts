@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { seedDate } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { linkedId, userLink } from "../links";
 import { companies } from "./companies";
 import { leads } from "./customers";
 import { sales } from "./sales_report";
@@ -17,9 +18,13 @@ export type FakeCreditRequest = Record<string, unknown> & {
   outstanding_balance?: number;
 };
 
+/**
+ * The server raises a request only for a sale that takes its company over the credit limit, so
+ * every seeded one is tied to such a sale and shows what it goes over by.
+ */
 function seedCreditRequests(): FakeCreditRequest[] {
   return [
-    // Two pending sales of Rohan's to Corvid Logistics' leads: the first goes 250 over its limit.
+    // Three pending sales of Rohan's to Corvid Logistics' leads: the first goes 250 over its limit.
     {
       id: 11,
       sale_id: 5,
@@ -34,8 +39,13 @@ function seedCreditRequests(): FakeCreditRequest[] {
       status: "pending",
       created_at: seedDate("2025-03-13T15:05:00.000000Z"),
     },
-    // A request with no parties and no figures.
-    { id: 13, status: "pending", created_at: seedDate("2025-03-12T11:00:00.000000Z") },
+    {
+      id: 13,
+      sale_id: 11,
+      outstanding_balance: 48450,
+      status: "pending",
+      created_at: seedDate("2025-03-12T11:00:00.000000Z"),
+    },
   ];
 }
 
@@ -49,11 +59,12 @@ function wireRequest(db: FakeDb, request: FakeCreditRequest): Record<string, unk
   const sale = saleId === undefined ? undefined : sales(db).find((s) => s.id === saleId);
   if (!sale) return rest;
   const lead = leads(db).find((l) => l.id === sale.lead_id);
-  const company = companies(db).find((c) => c.id === lead?.company?.id);
+  const companyId = linkedId(lead?.company);
+  const company = companies(db).find((c) => c.id === companyId);
   const total = amount(sale.total);
   const limit = amount(company?.credit_limit);
   const owed = outstanding ?? 0;
-  const seller = db.user(sale.user_id);
+  const seller = db.person(sale.user_id);
   return {
     ...rest,
     company: company ? { id: company.id, name: company.name } : null,
@@ -63,7 +74,7 @@ function wireRequest(db: FakeDb, request: FakeCreditRequest): Record<string, unk
     outstanding_balance: owed,
     credit_limit: limit,
     exceeded_amount: Math.max(0, Math.round((owed + total - limit) * 100) / 100),
-    requester: seller ? { id: seller.id, name: seller.name, image_path: "" } : null,
+    requester: seller ? userLink(seller.id) : null,
   };
 }
 

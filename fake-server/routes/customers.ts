@@ -1,6 +1,12 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverStamp } from "../clock";
+import { serverStamp, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { applyFilter, applySort, by, type ListFilter, sentFields } from "../filters";
+import { companyLink, type Link, leadLink, linked, linkedId, linkedName, userLink } from "../links";
+import { companies } from "./companies";
+
+/** A person or company a lead names: a link into its table, or a plain record a test seeded. */
+type Named = Link | { id: number; name?: string | null; [key: string]: unknown };
 
 export interface SeedLead {
   id: number;
@@ -12,24 +18,23 @@ export interface SeedLead {
   email: string;
   designation: string;
   source: string;
-  company: { id: number; name: string } | null;
+  company: Named | null;
   phones: { id: number; phone: string; country_code: string; is_primary: number }[];
   emails?: { id: number; email: string; is_primary: number }[];
   is_interest?: number;
   is_call_back?: number;
+  is_primary?: number;
   interest_remark?: string;
   call_back_at?: string;
   services?: { id: number }[];
-  created_by: { id: number; name: string };
-  assigned_to: { id: number; name: string } | null;
+  created_by: Named | null;
+  assigned_to: Named | null;
+  cnvt_to_verified_at?: string | null;
+  cnvt_to_client_at?: string | null;
   created_at: string;
+  updated_at?: string;
 }
 
-const companies = [
-  { id: 1, name: "Brightline Foods" },
-  { id: 2, name: "Corvid Logistics" },
-  { id: 3, name: "Halden Textiles" },
-];
 const firstNames = ["Nisha", "Arjun", "Priya", "Vikram", "Sana", "Karan", "Leela", "Omar", "Ritu", "Tarun"];
 const lastNames = ["Kapoor", "Rao", "Nair", "Bose", "Gill"];
 
@@ -39,6 +44,7 @@ function seedLeads(): SeedLead[] {
     const id = 101 + i;
     const status = i === 3 ? null : i < 14 ? "raw" : i < 20 ? "verified" : "client";
     const phone = `98${String(10000000 + i * 7331).padStart(8, "0")}`;
+    const day = (offset: number) => `2026-11-${String(1 + ((i + offset) % 28)).padStart(2, "0")}`;
     const lead: SeedLead = {
       id,
       name: `${firstNames[i % firstNames.length]} ${lastNames[i % lastNames.length]}`,
@@ -47,9 +53,10 @@ function seedLeads(): SeedLead[] {
       phone,
       country_code: "+91",
       email: `lead${id}@example.test`,
-      designation: i % 2 === 0 ? "Purchase Head" : "Owner",
+      designation: i % 2 === 0 ? "Purchase Head" : i % 5 === 1 ? "Buyer" : "Owner",
       source: i % 2 === 0 ? "Website" : "Referral",
-      company: i === 5 ? null : (companies[i % companies.length] ?? null),
+      // The first three companies of the company list, in turn.
+      company: i === 5 ? null : companyLink(1 + (i % 3)),
       phones: [
         { id: id * 10 + 1, phone, country_code: "+91", is_primary: 1 },
         {
@@ -59,9 +66,16 @@ function seedLeads(): SeedLead[] {
           is_primary: 0,
         },
       ],
-      created_by: { id: 2, name: "Rohan Mehta" },
-      assigned_to: i % 4 === 0 ? null : { id: 3, name: "Meera Iyer" },
-      created_at: `2026-11-${String(1 + (i % 28)).padStart(2, "0")} 10:00:00`,
+      is_interest: i % 4 === 1 ? 0 : 1,
+      is_call_back: i % 6 === 2 ? 1 : 0,
+      is_primary: i % 5 === 0 ? 1 : 0,
+      created_by: userLink(2),
+      // Every fourth lead, and the one without a stage, is no one's yet.
+      assigned_to: i % 4 === 0 || status === null ? null : userLink(3),
+      cnvt_to_verified_at: status === "verified" || status === "client" ? `${day(2)} 12:00:00` : null,
+      cnvt_to_client_at: status === "client" ? `${day(4)} 15:00:00` : null,
+      created_at: `${day(0)} 10:00:00`,
+      updated_at: `${day(i % 3 === 0 ? 5 : 1)} 11:00:00`,
     };
     out.push(lead);
   }
@@ -80,19 +94,43 @@ function seedLeads(): SeedLead[] {
 export const leads = defineCollection<SeedLead>("leads", seedLeads);
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return serverToday();
 }
+
+/** Every key of a lead, for the records that carry a whole lead (a follow-up's). */
+export const LEAD_FIELDS = [
+  "name",
+  "status",
+  "priority",
+  "phone",
+  "country_code",
+  "email",
+  "emails",
+  "designation",
+  "source",
+  "company",
+  "phones",
+  "is_interest",
+  "is_call_back",
+  "is_primary",
+  "created_by",
+  "assigned_to",
+  "cnvt_to_verified_at",
+  "cnvt_to_client_at",
+  "created_at",
+  "updated_at",
+];
 
 function seedFollowups(db: FakeDb): Record<string, unknown>[] {
   const all = leads(db);
   const rows: Record<string, unknown>[] = [];
   for (let i = 0; i < 12; i++) {
-    const lead = all[i * 2] ?? null;
+    const lead = all[i * 2];
     rows.push({
       id: 501 + i,
-      lead,
+      lead: lead ? leadLink(lead.id, ...LEAD_FIELDS) : null,
       company: lead?.company ?? null,
-      created_by: { id: 2, name: "Rohan Mehta", image_path: "" },
+      created_by: userLink(2),
       remarks: `Follow-up ${i + 1}: discuss the quote`,
       follow_up_date: i === 0 ? `${today()} 11:30:00` : `2026-12-${String(1 + i).padStart(2, "0")} 15:00:00`,
       is_today: i === 0,
@@ -100,17 +138,16 @@ function seedFollowups(db: FakeDb): Record<string, unknown>[] {
       updated_at: `2026-11-${String(10 + i).padStart(2, "0")} 09:00:00`,
     });
   }
-  // The first lead (raw) with its primary contact; the second row calls a lead without one.
-  const first = rows[0];
-  if (first) first.lead = all[0] ?? null;
+  // The second row calls a lead without a primary contact.
   const second = rows[1];
-  if (second) second.lead = all[1] ?? null;
+  if (second) second.lead = leadLink(102, ...LEAD_FIELDS);
   const noLead = rows[4];
-  if (noLead) noLead.lead = null;
+  if (noLead) {
+    noLead.lead = null;
+    noLead.company = null;
+  }
   const noDate = rows[6];
   if (noDate) noDate.follow_up_date = null;
-  const unknown = rows[8];
-  if (unknown?.lead) unknown.lead = { ...(unknown.lead as SeedLead), status: "on_hold" };
   return rows;
 }
 
@@ -127,23 +164,85 @@ function pageOf(req: FakeRequest): number {
   return Number(text(req.query.page)) || 1;
 }
 
-function leadMatches(lead: SeedLead, form: Record<string, unknown>): boolean {
-  const search = text(form.search).toLowerCase();
-  if (search && !`${lead.name} ${lead.email} ${lead.phone}`.toLowerCase().includes(search)) return false;
-  const priority = text(form.priority);
-  if (priority && lead.priority !== priority) return false;
-  const status = text(form.status);
-  if (status && lead.status !== status) return false;
-  const companyId = text(form.company_id);
-  if (companyId && String(lead.company?.id ?? "") !== companyId) return false;
-  return true;
+/** A lead's company as its table has it now (city, state and industry are the company's). */
+function companyOf(db: FakeDb, lead: SeedLead): Record<string, unknown> | undefined {
+  const id = linkedId(lead.company);
+  return id === undefined
+    ? undefined
+    : (companies(db).find((c) => c.id === id) ?? linked(db, lead.company) ?? undefined);
+}
+
+/** Every filter field the lead lists take. */
+export function leadFilter(db: FakeDb): ListFilter<SeedLead> {
+  const company = (key: string) => (lead: SeedLead) => companyOf(db, lead)?.[key];
+  return {
+    search: by.search((l) => [l.name, l.email, l.phone, linkedName(db, l.company)]),
+    company_id: by.is((l) => linkedId(l.company)),
+    source: by.holds((l) => l.source),
+    priority: by.is((l) => l.priority),
+    created_by: by.is((l) => linkedId(l.created_by)),
+    assigned_to: by.is((l) => linkedId(l.assigned_to)),
+    designation: by.holds((l) => l.designation),
+    country_code: by.holds((l) => l.country_code),
+    city: by.holds(company("city")),
+    state: by.holds(company("state")),
+    industry: by.holds(company("industry")),
+    sub_industry: by.holds(company("sub_industry")),
+    is_interest: by.yesNo((l) => l.is_interest),
+    is_call_back: by.yesNo((l) => l.is_call_back),
+    is_primary: by.yesNo((l) => l.is_primary),
+    created_from: by.from((l) => l.created_at),
+    created_to: by.to((l) => l.created_at),
+    updated_from: by.from((l) => l.updated_at ?? l.created_at),
+    updated_to: by.to((l) => l.updated_at ?? l.created_at),
+    verified_from: by.from((l) => l.cnvt_to_verified_at),
+    verified_to: by.to((l) => l.cnvt_to_verified_at),
+    client_from: by.from((l) => l.cnvt_to_client_at),
+    client_to: by.to((l) => l.cnvt_to_client_at),
+    status: by.is((l) => l.status),
+    sort_by: by.ignored(),
+    sort_direction: by.ignored(),
+  };
+}
+
+/** The orders the lead lists offer. */
+function leadSort(db: FakeDb): Record<string, (lead: SeedLead) => unknown> {
+  return {
+    created_at: (l) => l.created_at,
+    updated_at: (l) => l.updated_at ?? l.created_at,
+    name: (l) => l.name,
+    priority: (l) => l.priority,
+    designation: (l) => l.designation,
+    cnvt_to_verified_at: (l) => l.cnvt_to_verified_at ?? "",
+    cnvt_to_client_at: (l) => l.cnvt_to_client_at ?? "",
+    company: (l) => linkedName(db, l.company),
+  };
+}
+
+/** The leads of one list (`status` null: every stage) under the filter and order the request sent. */
+export function filteredLeads(db: FakeDb, req: FakeRequest, status: string | null): SeedLead[] {
+  const sent = sentFields(req);
+  const stage = status === null ? leads(db) : leads(db).filter((l) => l.status === status);
+  return applySort(applyFilter(stage, sent, leadFilter(db)), sent, leadSort(db));
 }
 
 function leadList(status: string | null) {
-  return (req: FakeRequest, db: FakeDb) => {
-    const form = input(req);
-    const list = leads(db).filter((l) => (status === null || l.status === status) && leadMatches(l, form));
-    return paged(list, pageOf(req), 10);
+  return (req: FakeRequest, db: FakeDb) => paged(filteredLeads(db, req, status), pageOf(req), 10);
+}
+
+/** Every filter field of the follow-up list. */
+export function followupFilter(db: FakeDb): ListFilter<Record<string, unknown>> {
+  const lead = (row: Record<string, unknown>) => linked(db, row.lead);
+  return {
+    search: by.search((row) => [row.remarks, lead(row)?.name]),
+    lead_status: by.is((row) => lead(row)?.status),
+    created_by: by.is((row) => linkedId(row.created_by)),
+    follow_up_date_from: by.from((row) => row.follow_up_date),
+    follow_up_date_to: by.to((row) => row.follow_up_date),
+    created_from: by.from((row) => row.created_at),
+    created_to: by.to((row) => row.created_at),
+    sort_by: by.ignored(),
+    sort_direction: by.ignored(),
   };
 }
 
@@ -151,8 +250,8 @@ function leadList(status: string | null) {
 export const leadEvents = defineCollection<Record<string, unknown>>("lead_events");
 
 const leadSources = ["Website", "Referral", "Trade Show", "Cold Call", "Social Media", "Partner"];
-let nextLeadId = 1000;
-let nextContactId = 50_000;
+/** The next id of a lead's phone or e-mail (they share one counter, as on the server). */
+const contactId = (db: FakeDb) => db.nextId("lead_contacts") + 50_000;
 
 function list(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String);
@@ -178,9 +277,9 @@ function contactsOf(form: Record<string, unknown>, key: string): Record<string, 
   return out.filter(Boolean);
 }
 
-function userRef(db: FakeDb, id: unknown): { id: number; name: string } | null {
-  const user = db.user(Number(text(id)));
-  return user ? { id: user.id, name: user.name } : null;
+function userRef(db: FakeDb, id: unknown): Link | null {
+  const user = db.person(Number(text(id)));
+  return user ? userLink(user.id) : null;
 }
 
 /** Fills a lead from the fields of "lead/create" and "lead/update". */
@@ -189,12 +288,11 @@ function applyLeadForm(db: FakeDb, lead: SeedLead, form: Record<string, unknown>
   lead.designation = text(form.designation);
   if (text(form.source)) lead.source = text(form.source);
   const companyId = Number(text(form.company_id));
-  const company = companies.find((c) => c.id === companyId);
-  lead.company = company ?? (companyId ? { id: companyId, name: `Company ${companyId}` } : null);
+  lead.company = companies(db).some((c) => c.id === companyId) ? companyLink(companyId) : null;
   const phones = contactsOf(form, "phones").filter((p) => p.phone);
   if (phones.length > 0) {
     lead.phones = phones.map((p) => ({
-      id: Number(p.id) || nextContactId++,
+      id: Number(p.id) || contactId(db),
       phone: p.phone ?? "",
       country_code: p.country_code || "+91",
       is_primary: p.is_primary === "1" ? 1 : 0,
@@ -205,12 +303,13 @@ function applyLeadForm(db: FakeDb, lead: SeedLead, form: Record<string, unknown>
   }
   const emails = contactsOf(form, "emails").filter((e) => e.email);
   lead.emails = emails.map((e) => ({
-    id: Number(e.id) || nextContactId++,
+    id: Number(e.id) || contactId(db),
     email: e.email ?? "",
     is_primary: e.is_primary === "1" ? 1 : 0,
   }));
   lead.email = (lead.emails.find((e) => e.is_primary === 1) ?? lead.emails[0])?.email ?? "";
   lead.assigned_to = userRef(db, form.assigned_to);
+  lead.updated_at = serverStamp();
 }
 
 export function register(app: FakeApp): void {
@@ -220,14 +319,10 @@ export function register(app: FakeApp): void {
   app.route("POST", "lead/client/all/fetch", leadList("client"));
 
   app.route("POST", "lead/follow-ups/all/fetch", (req, db) => {
-    const form = input(req);
-    const search = text(form.search).toLowerCase();
-    const leadStatus = text(form.lead_status);
-    const list = followups(db).filter((row) => {
-      const lead = row.lead as SeedLead | null;
-      if (leadStatus && lead?.status !== leadStatus) return false;
-      if (search && !`${row.remarks} ${lead?.name ?? ""}`.toLowerCase().includes(search)) return false;
-      return true;
+    const sent = sentFields(req);
+    const list = applySort(applyFilter(followups(db), sent, followupFilter(db)), sent, {
+      follow_up_date: (row) => row.follow_up_date ?? "",
+      created_at: (row) => row.created_at,
     });
     return paged(list, pageOf(req), 10);
   });
@@ -255,7 +350,7 @@ export function register(app: FakeApp): void {
     const form = input(req);
     if (text(form.name) === "") return fail(422, "The name field is required.");
     const lead: SeedLead = {
-      id: nextLeadId++,
+      id: db.nextId("leads"),
       name: "",
       status: "raw",
       priority: "low",
@@ -266,7 +361,7 @@ export function register(app: FakeApp): void {
       source: "",
       company: null,
       phones: [],
-      created_by: { id: req.user?.id ?? 0, name: req.user?.name ?? "" },
+      created_by: req.user ? userLink(req.user.id) : null,
       assigned_to: null,
       created_at: serverStamp(),
     };
@@ -286,7 +381,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "lead/claim", (req, db) => {
     const lead = findLead(db, input(req).lead_id);
     if (!lead) return fail(404, "Lead not found");
-    lead.assigned_to = req.user ? { id: req.user.id, name: req.user.name } : null;
+    lead.assigned_to = req.user ? userLink(req.user.id) : null;
     return ok(lead, "Lead claimed successfully");
   });
 

@@ -1,154 +1,177 @@
-import { type FakeApp, type FakeRequest, input, ok } from "../app";
-
-import { defineCollection, type FakeDb } from "../db";
-import { leads } from "./customers";
+import { type FakeApp, type FakeRequest, type FormValue, input, makeFormBody, ok } from "../app";
+import { serverMonthDay, serverToday } from "../clock";
+import type { FakeDb, SeedUser } from "../db";
+import { ownData } from "./account";
 import { leaveProfileOf } from "./leaves";
-import { isActive, meetings } from "./meetings";
 import { latestSales } from "./sales_report";
 import { ownAttendance } from "./shell";
-import { visits } from "./visits";
 
-/** One day as "yyyy-MM-dd", `offset` days from today (server's local date). */
-function day(offset = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, "0");
+type Row = Record<string, unknown>;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A day as "yyyy-MM-dd". */
+function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** The same month and day as today, in an earlier year: a birthday that falls today. */
-function birthdayToday(year = 1990): string {
-  return `${year}${day().slice(4)}`;
+/** The server's day as a local date at midnight. */
+function today(): Date {
+  const [year, month, day] = serverToday().split("-").map(Number) as [number, number, number];
+  return new Date(year, month - 1, day);
 }
 
-const person = (id: number, name: string, designation = "Sales Executive") => ({
-  id,
-  name,
-  email: `${name.split(" ")[0]?.toLowerCase()}@tarnwick.test`,
-  designation,
-  image_path: null,
-});
-
-const asha = person(1, "Asha Verma", "Director");
-const rohan = person(2, "Rohan Mehta", "Sales Manager");
-const meera = person(3, "Meera Iyer");
-
-/** A seeded lead as the leads list sends it, by id (none when a test removed it). */
-function leadById(db: FakeDb, id: number): Record<string, unknown> | null {
-  const found = leads(db).find((l) => l.id === id);
-  return found ? { ...found } : null;
+/** The first and last day of the server's month, as the lists that open on "this month" send them. */
+function thisMonth(): { from: string; to: string } {
+  const now = today();
+  return {
+    from: dayText(new Date(now.getFullYear(), now.getMonth(), 1)),
+    to: dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+  };
 }
 
 /**
- * The latest lists that are no list of their own elsewhere, one collection each, so that a test can
- * empty or replace one. The latest leads, meetings, sales and visits are the heads of those lists.
+ * A list of the app as one of its pages asks for it: the list's route, the permission area the
+ * page tests before it asks (its read or override key), and what it sends when it opens.
  */
-export const dashboardLists = {
-  tasks: defineCollection("dashboard_latest_tasks", () => [
-    {
-      id: 31,
-      name: "Send revised quotation",
-      description: "Include the volume discount",
-      priority: "high",
-      type: "one_time",
-      start_date: day(0),
-      due_date: day(2),
-      is_completed: 0,
-      creator: asha,
-      assignee: rohan,
-    },
-  ]),
-  projects: defineCollection("dashboard_latest_projects", (db) => [
-    {
-      id: 41,
-      name: "Warehouse CRM roll-out",
-      description: "Roll-out for three depots",
-      start_date: day(-10),
-      end_date: day(20),
-      priority: "medium",
-      status: "active",
-      lead: leadById(db, 103),
-      team_lead_detail: rohan,
-    },
-  ]),
-  demos: defineCollection("dashboard_latest_demos", (db) => [
-    {
-      id: 51,
-      lead: leadById(db, 102),
-      description: "Online demo of the mobile app",
-      current_schedule: { id: 1, schedule_date: `${day(2)} 12:00:00`, is_current: 1 },
-      is_started: 0,
-      is_completed: 0,
-      is_cancelled: 0,
-      creator: asha,
-      assignees: [meera],
-    },
-  ]),
-  queries: defineCollection("dashboard_own_queries", () => [
-    {
-      id: 81,
-      task_id: 31,
-      query: "Which discount slab applies?",
-      is_completed: 0,
-      creator: rohan,
-      assignee: asha,
-      task: { id: 31, name: "Send revised quotation" },
-      created_at: `${day(0)} 08:00:00`,
-    },
-  ]),
-  pendingLeaves: defineCollection("dashboard_pending_leaves", () => [
-    {
-      id: 91,
-      user: meera,
-      applied_to: asha,
-      leaveType: { id: 1, name: "Casual Leave" },
-      start_date: day(5),
-      end_date: day(6),
-      total_days: 2,
-      reason: "Family function",
-      status: "pending",
-    },
-  ]),
-  birthdays: defineCollection("dashboard_birthdays", () => [
-    {
-      user_id: 3,
-      name: "Meera Iyer",
-      designation: "Sales Executive",
-      image_path: null,
-      date_of_birth: birthdayToday(1994),
-    },
-    {
-      user_id: 2,
-      name: "Rohan Mehta",
-      designation: "Sales Manager",
-      image_path: null,
-      date_of_birth: `1988${day(4).slice(4)}`,
-    },
-  ]),
-  holidays: defineCollection("dashboard_holidays", () => [
-    { id: 1, name: "Founders Day", from_date: day(7), to_date: day(7), year_type: "calendar" },
-    { id: 2, name: "Harvest Festival", from_date: day(20), to_date: day(21), year_type: "calendar" },
-  ]),
-};
+interface ListOpened {
+  path: string;
+  area: string;
+  query?: () => Record<string, string>;
+  form?: () => Record<string, string>;
+}
 
-/** The organization counts; a test may replace the one entry. */
-export const dashboardCounts = defineCollection("dashboard_counts", () => [
-  {
-    meeting_count: 2,
-    quotation_count: 0,
-    raw_lead_count: 14,
-    verified_lead_count: 6,
-    client_count: 0,
-    demo_count: 1,
-    visit_count: 3,
-    task_count: 5,
-    project_count: 0,
+/** The lists that the home's tiles and sections open, each in the scope its page opens it in. */
+const lists = {
+  meetings: { path: "meeting/active/fetch", area: "meeting_management.meeting" },
+  quotations: { path: "quotation/all/fetch", area: "quotation_management.quotation" },
+  leads: { path: "lead/all/fetch", area: "lead_management.raw_lead" },
+  rawLeads: { path: "lead/raw/all/fetch", area: "lead_management.raw_lead" },
+  verifiedLeads: { path: "lead/verified/all/fetch", area: "lead_management.verified_lead" },
+  clients: { path: "lead/client/all/fetch", area: "lead_management.client" },
+  demos: { path: "demo/all/fetch", area: "demo_management.demo" },
+  visits: {
+    path: "visit/all/fetch",
+    area: "visit_management.visit",
+    query: () => {
+      const { from, to } = thisMonth();
+      return { date_from: from, date_to: to };
+    },
   },
-]);
+  tasks: { path: "task/all/fetch", area: "task_management.task" },
+  projects: { path: "project/all/fetch", area: "project_management.project" },
+  pendingLeaves: { path: "leave/application/pending/fetch", area: "leave_management.leave_application" },
+  taskQueries: { path: "task/query/all/fetch", area: "task_management.task" },
+  salesBySeller: {
+    path: "lead/sale/aggregated/fetch",
+    area: "report_management.sales",
+    form: () => {
+      const { from, to } = thisMonth();
+      return { start_date: from, end_date: to };
+    },
+  },
+} satisfies Record<string, ListOpened>;
 
-/** The server's total is larger than the list it sends, as on the real server. */
-function latest(items: unknown[], extra = 4) {
-  return ok({ data: items, total_records: items.length === 0 ? 0 : items.length + extra });
+function mayRead(user: SeedUser | undefined, area: string): boolean {
+  const keys = user?.permissions ?? [];
+  return keys.includes(`${area}.read`) || keys.includes(`${area}.override`);
+}
+
+/** One page of a list's answer: its records, the next page (0 at the end) and the list's total. */
+interface ListPage {
+  items: Row[];
+  next: number;
+  total: number;
+}
+
+const nothing: ListPage = { items: [], next: 0, total: 0 };
+
+/**
+ * Asks the server's own list route for `page` of `list` on behalf of the dashboard's caller, with
+ * what the list's page sends when it opens. A user the page would not ask for it (no read key), or
+ * whom the list refuses, has an empty list.
+ */
+async function ask(
+  app: FakeApp,
+  req: FakeRequest,
+  db: FakeDb,
+  list: ListOpened,
+  page = 1,
+): Promise<ListPage> {
+  if (!mayRead(req.user, list.area)) return nothing;
+  const route = app.find("POST", list.path);
+  if (!route) return nothing;
+  const query: Record<string, FormValue> = { ...(list.query?.() ?? {}), page: String(page) };
+  const form = list.form?.();
+  const body = form ? makeFormBody(Object.entries(form), []) : undefined;
+  const res = await route.handler({ ...req, path: list.path, params: route.params, query, body }, db);
+  if (res.status !== 200) return nothing;
+  const data = (
+    res.body as { data?: { data?: unknown; next_page?: unknown; total_items?: unknown } } | undefined
+  )?.data;
+  return {
+    items: Array.isArray(data?.data) ? (data.data as Row[]) : [],
+    next: Number(data?.next_page) || 0,
+    total: Number(data?.total_items) || 0,
+  };
+}
+
+/** Every record of `list`, page by page. */
+async function askAll(app: FakeApp, req: FakeRequest, db: FakeDb, list: ListOpened): Promise<Row[]> {
+  const out: Row[] = [];
+  for (let page = 1; page <= 100; page++) {
+    const answer = await ask(app, req, db, list, page);
+    out.push(...answer.items);
+    if (answer.next === 0) break;
+  }
+  return out;
+}
+
+/** A latest-records answer: the first records the list shows, counted over the whole list. */
+function latest(items: readonly unknown[], total = items.length) {
+  return ok({ data: items, total_records: total });
+}
+
+/** The head of `list` as its page shows it first, and the list's total. */
+async function headOf(app: FakeApp, req: FakeRequest, db: FakeDb, list: ListOpened, size: number) {
+  const first = await ask(app, req, db, list);
+  return latest(first.items.slice(0, size), first.total);
+}
+
+const idOf = (value: unknown) => (value as { id?: unknown } | null | undefined)?.id;
+
+/** How many days after `from` the birthday `dateOfBirth` ("yyyy-MM-dd...") falls next, within `days`. */
+function daysToBirthday(dateOfBirth: unknown, from: Date, days: number): number | null {
+  const match = typeof dateOfBirth === "string" ? /^\d{4}-(\d{2})-(\d{2})/.exec(dateOfBirth) : null;
+  if (!match) return null;
+  for (let offset = 0; offset <= days; offset++) {
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
+    if (`${pad(d.getMonth() + 1)}-${pad(d.getDate())}` === `${match[1]}-${match[2]}`) return offset;
+  }
+  return null;
+}
+
+/** How far ahead the birthdays button looks, in days. */
+const BIRTHDAY_WINDOW = 30;
+
+/** The active colleagues whose birthday, as their profile gives it, falls in the window; soonest first. */
+function upcomingBirthdays(db: FakeDb, me: number | undefined): Row[] {
+  const from = today();
+  return db.users
+    .filter((user) => user.status === 1 && user.id !== me)
+    .map((user) => {
+      const personal = ownData(user, db).personal as Row;
+      return { user, personal, offset: daysToBirthday(personal.date_of_birth, from, BIRTHDAY_WINDOW) };
+    })
+    .filter((entry) => entry.offset !== null)
+    .sort((a, b) => (a.offset ?? 0) - (b.offset ?? 0) || a.user.id - b.user.id)
+    .map(({ user, personal }) => ({
+      user_id: user.id,
+      name: user.name,
+      designation: user.designation,
+      image_path: personal.image_path ?? null,
+      date_of_birth: personal.date_of_birth,
+    }));
 }
 
 function chartDates(req: FakeRequest): { start: string | null; end: string | null; users: number[] } {
@@ -160,16 +183,23 @@ function chartDates(req: FakeRequest): { start: string | null; end: string | nul
   return { start: text(body.start_date), end: text(body.end_date), users };
 }
 
-function salesChart(req: FakeRequest) {
+const monthNames = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "Mar 2025" for a day of March 2025. */
+function monthLabel(day: string): string {
+  return `${monthNames[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
+}
+
+function salesChart(req: FakeRequest, db: FakeDb) {
   const { start, users } = chartDates(req);
   // A filtered period answers with days; the server's own period is the last six months.
   const labels = start
     ? Array.from({ length: 12 }, (_, i) => `Day ${i + 1}`)
-    : ["Jan 2025", "Feb 2025", "Mar 2025", "Apr 2025", "May 2025", "Jun 2025"];
-  const sellers = [
-    { label: "Rohan Mehta", user_id: 2 },
-    { label: "Meera Iyer", user_id: 3 },
-  ].filter((s) => users.length === 0 || users.includes(s.user_id));
+    : Array.from({ length: 6 }, (_, i) => monthLabel(serverMonthDay(1, i - 5)));
+  // Each series is named as its seller is now.
+  const sellers = [2, 3]
+    .filter((id) => users.length === 0 || users.includes(id))
+    .map((id) => ({ label: db.person(id)?.name ?? "", user_id: id }));
   const datasets = sellers.map((s, n) => ({
     ...s,
     data: labels.map((_, i) => (n + 1) * 12000 + i * 4500),
@@ -177,27 +207,51 @@ function salesChart(req: FakeRequest) {
   return ok({ labels, datasets });
 }
 
-function callChart(req: FakeRequest) {
-  const { start } = chartDates(req);
-  return start
-    ? ok({ phone_call_count: 4, phone_call_duration: 610, ivr_call_count: 1, ivr_call_duration: 45 })
-    : ok({ phone_call_count: 40, phone_call_duration: 3725, ivr_call_count: 10, ivr_call_duration: 125 });
+/** The call reports' members' rows for the chart's period and users: their calls and talk time. */
+async function callTotals(app: FakeApp, req: FakeRequest, db: FakeDb, path: string) {
+  const { start, end, users } = chartDates(req);
+  const route = app.find("POST", path);
+  let calls = 0;
+  let duration = 0;
+  for (let page = 1; route && page <= 100; page++) {
+    const res = await route.handler(
+      {
+        ...req,
+        path,
+        params: route.params,
+        query: { page: String(page) },
+        body: { start_date: start ?? "", end_date: end ?? "" },
+      },
+      db,
+    );
+    if (res.status !== 200) break;
+    const data = (res.body as { data?: { data?: { users?: Row[]; next_page?: unknown } } }).data?.data;
+    for (const row of data?.users ?? []) {
+      if (users.length > 0 && !users.includes(Number(idOf(row.user)))) continue;
+      calls += Number(row.total_calls) || 0;
+      duration += Number(row.total_duration) || 0;
+    }
+    if (!Number(data?.next_page)) break;
+  }
+  return { calls, duration };
 }
 
-const list = (pick: (db: FakeDb) => unknown[]) => (_req: FakeRequest, db: FakeDb) => latest(pick(db));
-
-/** The dashboard's endpoints. */
+/** The dashboard's endpoints: every count and list is read from the lists it stands for. */
 export function register(app: FakeApp): void {
-  // The lead counts are the leads list's own, so the tiles agree with the lists they open.
-  app.route("POST", "dashboard/counts", (_req, db) => {
-    const entry = dashboardCounts(db)[0];
-    if (!entry) return ok(null);
-    const withStatus = (status: string) => leads(db).filter((lead) => lead.status === status).length;
+  // Each tile counts the list it opens, as that list opens for this user: none of a list the user
+  // may not read, this month's visits (the visits page opens on this month), the active meetings.
+  app.route("POST", "dashboard/counts", async (req, db) => {
+    const total = async (list: ListOpened) => (await ask(app, req, db, list)).total;
     return ok({
-      ...entry,
-      raw_lead_count: withStatus("raw"),
-      verified_lead_count: withStatus("verified"),
-      client_count: withStatus("client"),
+      meeting_count: await total(lists.meetings),
+      quotation_count: await total(lists.quotations),
+      raw_lead_count: await total(lists.rawLeads),
+      verified_lead_count: await total(lists.verifiedLeads),
+      client_count: await total(lists.clients),
+      demo_count: await total(lists.demos),
+      visit_count: await total(lists.visits),
+      task_count: await total(lists.tasks),
+      project_count: await total(lists.projects),
     });
   });
   // The day's own check-ins (what "attendance/today/own/fetch" answers), so the home and the own
@@ -207,7 +261,7 @@ export function register(app: FakeApp): void {
     const rows = ownAttendance(db)
       .filter((entry) => entry.check_in_time && (entry.user_id === userId || userId === 0))
       .map(({ user_id: _id, ...record }) => record);
-    return latest(rows, 0);
+    return latest(rows);
   });
   // The check-ins of the day of those who report to the signed-in user.
   app.route("POST", "dashboard/attendance/subordinates/today", (req, db) => {
@@ -217,62 +271,59 @@ export function register(app: FakeApp): void {
     const rows = ownAttendance(db)
       .filter((entry) => entry.check_in_time && reportsToMe(entry.user_id))
       .map(({ user_id: _id, ...record }) => record);
-    return latest(rows, 0);
+    return latest(rows);
   });
-  app.route(
-    "POST",
-    "dashboard/leave/pending/fetch",
-    list((db) => dashboardLists.pendingLeaves(db)),
+  // The leave list's pending applications, the ones its "Pending" tab shows.
+  app.route("POST", "dashboard/leave/pending/fetch", (req, db) =>
+    headOf(app, req, db, lists.pendingLeaves, 2),
   );
-  app.route("POST", "dashboard/birthdays", (_req, db) => latest(dashboardLists.birthdays(db), 0));
-  app.route("POST", "dashboard/holidays", (_req, db) => latest(dashboardLists.holidays(db), 0));
-  // The head of the leads list (newest first), counted over the whole list.
-  app.route("POST", "dashboard/lead/latest", (_req, db) => {
-    const all = leads(db);
-    return ok({ data: all.slice(0, 3).map((lead) => ({ ...lead })), total_records: all.length });
+  app.route("POST", "dashboard/birthdays", (req, db) => latest(upcomingBirthdays(db, req.user?.id)));
+  // The holidays of the holiday list from today on, soonest first.
+  app.route("POST", "dashboard/holidays", async (req, db) => {
+    const from = serverToday();
+    const all = await askAll(app, req, db, { path: "holiday/all/fetch", area: "holiday_management.holiday" });
+    const upcoming = all
+      .filter((h) => String(h.to_date ?? h.from_date ?? "") >= from)
+      .sort((a, b) => String(a.from_date).localeCompare(String(b.from_date)));
+    return latest(upcoming);
   });
-  // The next of the meetings list that are still to be held, counted over those.
-  app.route("POST", "dashboard/meeting/latest", (_req, db) => {
-    const open = meetings(db).filter(isActive);
-    return ok({ data: open.slice(0, 2), total_records: open.length });
+  // The heads of the lists that "View All" opens, counted over those lists.
+  app.route("POST", "dashboard/lead/latest", (req, db) => headOf(app, req, db, lists.leads, 3));
+  app.route("POST", "dashboard/meeting/latest", (req, db) => headOf(app, req, db, lists.meetings, 2));
+  app.route("POST", "dashboard/task/latest", (req, db) => headOf(app, req, db, lists.tasks, 2));
+  app.route("POST", "dashboard/project/latest", (req, db) => headOf(app, req, db, lists.projects, 2));
+  app.route("POST", "dashboard/demo/latest", (req, db) => headOf(app, req, db, lists.demos, 2));
+  app.route("POST", "dashboard/visit/latest", (req, db) => headOf(app, req, db, lists.visits, 3));
+  // This month's newest sales, counted as the sales report (which opens on this month) counts them.
+  app.route("POST", "dashboard/sale/latest", async (req, db) => {
+    if (!mayRead(req.user, lists.salesBySeller.area)) return latest([]);
+    const { from, to } = thisMonth();
+    const inMonth = (sale: Row) => {
+      const day = String(sale.sale_date ?? "").slice(0, 10);
+      return day >= from && day <= to;
+    };
+    const sellers = await askAll(app, req, db, lists.salesBySeller);
+    const total = sellers.reduce((sum, row) => sum + (Number(row.total_sales) || 0), 0);
+    return latest(latestSales(db, Number.MAX_SAFE_INTEGER).newest.filter(inMonth).slice(0, 3), total);
   });
-  app.route(
-    "POST",
-    "dashboard/task/latest",
-    list((db) => dashboardLists.tasks(db)),
-  );
-  app.route(
-    "POST",
-    "dashboard/project/latest",
-    list((db) => dashboardLists.projects(db)),
-  );
-  app.route(
-    "POST",
-    "dashboard/demo/latest",
-    list((db) => dashboardLists.demos(db)),
-  );
-  app.route(
-    "POST",
-    "dashboard/visit/latest",
-    // The newest visits of the visits list itself (the server's own link stays out).
-    (_req, db) => {
-      const all = [...visits(db)].sort((a, b) => b.visit_date.localeCompare(a.visit_date));
-      return ok({
-        data: all.slice(0, 3).map(({ lead_id: _lead, ...visit }) => visit),
-        total_records: all.length,
-      });
-    },
-  );
-  // The newest sales of the sales report, as its lists send them.
-  app.route("POST", "dashboard/sale/latest", (_req, db) => {
-    const { newest, total } = latestSales(db, 3);
-    return ok({ data: newest, total_records: total });
+  // The user's own queries of the queries list: those they raised or were asked, newest first.
+  app.route("POST", "dashboard/query/own/fetch", async (req, db) => {
+    const me = req.user?.id;
+    const own = (await askAll(app, req, db, lists.taskQueries)).filter(
+      (q) => idOf(q.creator) === me || idOf(q.assignee) === me,
+    );
+    return latest(own.slice(0, 2), own.length);
   });
-  app.route(
-    "POST",
-    "dashboard/query/own/fetch",
-    list((db) => dashboardLists.queries(db)),
-  );
-  app.route("POST", "dashboard/sales/chart", (req) => salesChart(req));
-  app.route("POST", "dashboard/call-logs/chart", (req) => callChart(req));
+  app.route("POST", "dashboard/sales/chart", (req, db) => salesChart(req, db));
+  // The call reports' totals over the chart's period and users.
+  app.route("POST", "dashboard/call-logs/chart", async (req, db) => {
+    const phone = await callTotals(app, req, db, "phone/call/logs/aggregated");
+    const ivr = await callTotals(app, req, db, "ivr/call/logs/aggregated");
+    return ok({
+      phone_call_count: phone.calls,
+      phone_call_duration: phone.duration,
+      ivr_call_count: ivr.calls,
+      ivr_call_duration: ivr.duration,
+    });
+  });
 }

@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { type Link, leadLink, linkedId, linkedName, productLink, userLink } from "../links";
 import { leads } from "./customers";
 import { products } from "./settings";
 
@@ -13,30 +14,18 @@ function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function userRef(db: FakeDb, id: number): Record<string, unknown> | undefined {
-  const u = db.users.find((user) => user.id === id);
-  return u ? { id: u.id, name: u.name, email: u.email, image_path: "" } : undefined;
+function userRef(db: FakeDb, id: number): Link | undefined {
+  return db.person(id) ? userLink(id, "email") : undefined;
 }
 
-function leadRef(db: FakeDb, id: number): Record<string, unknown> | undefined {
-  const l = leads(db).find((lead) => lead.id === id);
-  return l
-    ? {
-        id: l.id,
-        name: l.name,
-        email: l.email,
-        phone: l.phone,
-        country_code: l.country_code,
-        company: l.company,
-      }
+function leadRef(db: FakeDb, id: number): Link | undefined {
+  return leads(db).some((lead) => lead.id === id)
+    ? leadLink(id, "email", "phone", "country_code", "company")
     : undefined;
 }
 
-function productRefs(db: FakeDb, ids: number[]): Record<string, unknown>[] {
-  return ids.flatMap((id) => {
-    const p = products(db).find((product) => product.id === id);
-    return p ? [{ id: p.id, name: p.name }] : [];
-  });
+function productRefs(db: FakeDb, ids: number[]): Link[] {
+  return ids.filter((id) => products(db).some((p) => p.id === id)).map((id) => productLink(id));
 }
 
 /** Flags in the order cancelled, completed, started; `undefined` leaves the flag out. */
@@ -73,7 +62,7 @@ function seedDemos(db: FakeDb): FakeDemo[] {
       assignees: bare ? undefined : [userRef(db, 2), ...(i % 2 === 0 ? [userRef(db, 3)] : [])],
       products: bare ? undefined : productRefs(db, i % 2 === 0 ? [1, 2] : [3]),
       current_schedule: bare ? undefined : { id: id * 10, schedule_date: stamp(day), is_current: 1 },
-      description: bare ? "" : `Product walk-through ${id} for the <b>sales</b> team`,
+      description: bare ? "" : `Product walk-through ${id} for the sales team`,
       meeting_link: i === 0 ? "https://meet.example.test/demo-23" : "",
       created_at: stamp(new Date(2026, 10, 1 + (i % 28), 9, 0)),
       updated_at: stamp(new Date(2026, 10, 1 + (i % 28), 9, 0)),
@@ -133,11 +122,11 @@ export function register(app: FakeApp): void {
     const search = isFormBody(req.body) ? input(req).search : undefined;
     if (search !== undefined) {
       const text = String(search).trim().toLowerCase();
-      const found = demos(db).filter((d) => {
-        const lead = String((d.lead as { name?: string } | undefined)?.name ?? "");
-        const creator = String((d.creator as { name?: string } | undefined)?.name ?? "");
-        return [lead, creator, statusOf(d)].some((v) => v.toLowerCase().includes(text));
-      });
+      const found = demos(db).filter((d) =>
+        [linkedName(db, d.lead), linkedName(db, d.creator), statusOf(d)].some((v) =>
+          v.toLowerCase().includes(text),
+        ),
+      );
       return paged(found, 1, 50);
     }
     return paged(demos(db), Number(req.query.page) || 1);
@@ -151,7 +140,7 @@ export function register(app: FakeApp): void {
     const schedule = scheduleOf(body.demo_date, body.demo_time);
     if (!schedule) return fail(422, "The demo date and time are required.");
     const now = stamp(serverNow());
-    const id = Math.max(0, ...demos(db).map((d) => d.id)) + 1;
+    const id = db.nextId("demos");
     const demo: FakeDemo = {
       id,
       lead,
@@ -244,8 +233,8 @@ export function register(app: FakeApp): void {
     const role = String(body.share_role ?? "");
     if (role !== "creator" && role !== "assignee") return "The share role is invalid.";
     if (role === "assignee") {
-      const team = (demo.assignees as Array<{ id?: number }> | undefined) ?? [];
-      if (!team.some((u) => u.id === user.id)) demo.assignees = [...team, user];
+      const team = (demo.assignees as unknown[] | undefined) ?? [];
+      if (!team.some((u) => linkedId(u) === user.id)) demo.assignees = [...team, user];
     }
     return undefined;
   });

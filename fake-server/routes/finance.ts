@@ -1,6 +1,8 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { seedDate, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { type Link, leadLink, productLink, userLink } from "../links";
+import { leads } from "./customers";
 
 interface FakeApproval {
   id: number;
@@ -13,9 +15,10 @@ interface FakeApproval {
 /** A sale as the fake finance desk keeps it. */
 export interface FakeFinanceSale {
   id: number;
-  product: string;
-  lead: string | null;
-  company: string | null;
+  /** A product of the catalogue, by id. */
+  product_id: number;
+  /** A lead of the leads list, by id; its company is the sale's. */
+  lead_id: number | null;
   sales_person_id: number | null;
   total: string;
   sale_date: string;
@@ -45,7 +48,8 @@ function seedSales(): FakeFinanceSale[] {
   const approval = ["pending", "approved", "rejected", "hold", null];
   const payment = ["paid", "partial", "unpaid", "refunded", null];
   const bill = ["raised", "w/bill", "not_raised", null];
-  const products = ["CRM Suite", "Cloud Backup", "Field App", "Support Plan"];
+  // "Support Plan", "Installation Service", "Annual Maintenance" and "Solar Panel" of the catalogue.
+  const products = [24, 25, 26, 28];
   const list: FakeFinanceSale[] = [];
   for (let i = 0; i < 14; i++) {
     const id = 501 + i;
@@ -53,9 +57,8 @@ function seedSales(): FakeFinanceSale[] {
     const billRaised = approvalStatus === "approved" ? (bill[i % bill.length] ?? null) : "not_raised";
     list.push({
       id,
-      product: products[i % products.length]!,
-      lead: i % 3 === 2 ? null : `Lead ${id}`,
-      company: `Company ${id}`,
+      product_id: products[i % products.length]!,
+      lead_id: i % 3 === 2 ? null : 101 + i,
       sales_person_id: i % 4 === 3 ? null : 2,
       total: String(1000 + i * 250),
       // Twelve in the server's month, two in the month before.
@@ -88,17 +91,17 @@ function seedSales(): FakeFinanceSale[] {
 
 export const financeSales = defineCollection<FakeFinanceSale>("finance_sales", seedSales);
 
-function person(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id === null ? undefined : db.user(id);
-  return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
+function person(db: FakeDb, id: number | null): Link | null {
+  return id !== null && db.person(id) ? userLink(id, "email") : null;
 }
 
 function wire(db: FakeDb, s: FakeFinanceSale): Record<string, unknown> {
+  const lead = s.lead_id === null ? undefined : leads(db).find((l) => l.id === s.lead_id);
   return {
     id: s.id,
-    product: { id: s.id * 10, name: s.product },
-    lead: s.lead === null ? null : { id: s.id * 10 + 1, name: s.lead },
-    company: s.company === null ? null : { id: s.id * 10 + 2, name: s.company },
+    product: productLink(s.product_id),
+    lead: lead ? leadLink(lead.id) : null,
+    company: lead?.company ?? null,
     sales_person: person(db, s.sales_person_id),
     total: s.total,
     sale_date: s.sale_date,

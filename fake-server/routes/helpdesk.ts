@@ -70,7 +70,7 @@ function textOf(value: unknown): string {
 }
 
 function summary(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id == null ? undefined : db.user(id);
+  const user = id == null ? undefined : db.person(id);
   return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
 }
 
@@ -140,7 +140,7 @@ export function register(app: FakeApp): void {
     if (!has(req, "create")) return forbidden();
     const form = input(req);
     const appliedTo = Number(textOf(form.applied_to));
-    if (!db.user(appliedTo)) return fail(422, "The selected user is invalid.");
+    if (!db.person(appliedTo)) return fail(422, "The selected user is invalid.");
     const title = textOf(form.title).trim();
     if (title === "") return fail(422, "The title field is required.");
     const created: FakeTicket = {

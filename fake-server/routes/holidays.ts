@@ -1,5 +1,8 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
+import { serverYear } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { applyFilter, by, type ListFilter, sentFields } from "../filters";
+import { userLink } from "../links";
 
 /** A holiday as the fake server keeps it; `created_by_id` null is one whose creator was removed. */
 export interface FakeHoliday {
@@ -12,6 +15,10 @@ export interface FakeHoliday {
   created_by_id: number | null;
 }
 
+/**
+ * The holiday calendar, written for the year 2025 and the next: each seed moves by as many years as
+ * the server's year is past 2025, so the holidays are those of the server's year and the next.
+ */
 const seed: Array<[string, string, string, string | null, number | null]> = [
   ["New Year", "2026-01-01", "2026-01-01", "calendar", 1],
   ["Republic Day", "2026-01-26", "2026-01-26", "calendar", 2],
@@ -28,17 +35,45 @@ const seed: Array<[string, string, string, string | null, number | null]> = [
   ["Company Day", "2026-06-10", "2026-06-10", "custom", 2],
 ];
 
+/** The year a holiday is listed under: its calendar year, or the fiscal year (April to March) it falls in. */
+export function yearIdentifier(type: string | null, from: string): string | null {
+  if (type === null) return null;
+  const year = Number(from.slice(0, 4));
+  if (type.toLowerCase() !== "fiscal") return String(year);
+  const start = Number(from.slice(5, 7)) >= 4 ? year : year - 1;
+  return `${start}-${start + 1}`;
+}
+
+/** A seed's "yyyy-MM-dd" moved from the calendar of 2025 to that of the server's year. */
+function inServerYear(day: string): string {
+  return `${Number(day.slice(0, 4)) + serverYear() - 2025}${day.slice(4)}`;
+}
+
+/**
+ * The seeds numbered in the order of their dates, so that the list's order (the order they were
+ * added in, where the app also puts a new one: last) runs through the calendar.
+ */
 export const holidays = defineCollection<FakeHoliday>("holidays", () =>
-  seed.map(([name, from, to, type, creator], index) => ({
-    id: index + 1,
-    name,
-    from_date: from,
-    to_date: to,
-    year_type: type,
-    year_identifier: type === null ? null : type.toLowerCase() === "fiscal" ? "2025-2026" : from.slice(0, 4),
-    created_by_id: creator,
-  })),
+  [...seed]
+    .sort((a, b) => a[1].localeCompare(b[1]))
+    .map(([name, seedFrom, seedTo, type, creator], index) => {
+      const from = inServerYear(seedFrom);
+      return {
+        id: index + 1,
+        name,
+        from_date: from,
+        to_date: inServerYear(seedTo),
+        year_type: type,
+        year_identifier: yearIdentifier(type, from),
+        created_by_id: creator,
+      };
+    }),
 );
+
+/** Whether a holiday falls (wholly or in part) in the calendar year `year`. */
+function inYear(h: FakeHoliday, year: string): boolean {
+  return h.from_date.slice(0, 4) <= year && (h.to_date || h.from_date).slice(0, 4) >= year;
+}
 
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : Array.isArray(value) ? String(value[0] ?? "") : "";
@@ -53,7 +88,7 @@ function wire(db: FakeDb, h: FakeHoliday): Record<string, unknown> {
     to_date: h.to_date,
     year_type: h.year_type,
     year_identifier: h.year_identifier,
-    created_by: creator ? { id: creator.id, name: creator.name, image_path: "" } : null,
+    created_by: creator ? userLink(creator.id) : null,
   };
 }
 
@@ -69,12 +104,12 @@ function checked(form: Record<string, unknown>): { name: string; from: string; t
 
 export function register(app: FakeApp): void {
   app.route("POST", "holiday/all/fetch", (req, db) => {
-    const search = textOf(req.query.search).toLowerCase();
-    const year = textOf(req.query.year);
-    const list = holidays(db)
-      .filter((h) => search === "" || h.name.toLowerCase().includes(search))
-      .filter((h) => year === "" || h.from_date.startsWith(year))
-      .sort((a, b) => a.from_date.localeCompare(b.from_date) || a.id - b.id)
+    const filter: ListFilter<FakeHoliday> = {
+      search: by.search((h) => [h.name]),
+      year: (years, h) => years.every((year) => inYear(h, year)),
+    };
+    const list = applyFilter(holidays(db), sentFields(req), filter)
+      .sort((a, b) => a.id - b.id)
       .map((h) => wire(db, h));
     return paged(list, Number(textOf(req.query.page)) || 1);
   });
@@ -88,7 +123,7 @@ export function register(app: FakeApp): void {
       from_date: values.from,
       to_date: values.to,
       year_type: "calendar",
-      year_identifier: values.from.slice(0, 4),
+      year_identifier: yearIdentifier("calendar", values.from),
       created_by_id: req.user!.id,
     };
     holidays(db).push(created);
@@ -105,6 +140,7 @@ export function register(app: FakeApp): void {
     found.name = values.name;
     found.from_date = values.from;
     found.to_date = values.to;
+    found.year_identifier = yearIdentifier(found.year_type, values.from);
     return ok(wire(db, found), "Holiday updated successfully");
   });
 

@@ -1,4 +1,5 @@
 import type { FakeApp } from "../app";
+import { resolveAnswer } from "../links";
 import * as account from "./account";
 import * as activityLog from "./activity_log";
 import * as attendance from "./attendance";
@@ -80,5 +81,7 @@ export const features: ReadonlyArray<{ register(app: FakeApp): void }> = [
 ];
 
 export function registerRoutes(app: FakeApp): void {
+  // What an answer names of another record (a user, a lead, a company...) is read by id as it is sent.
+  app.outgoing = resolveAnswer;
   for (const feature of features) feature.register(app);
 }

@@ -1,5 +1,6 @@
 import { type FakeApp, type FakeRequest, fail, input } from "../app";
 import { defineCollection } from "../db";
+import { userNameLink } from "../links";
 
 /** A client as the fake analytics keeps it: a sales user and a total per fiscal-year start. */
 export interface FakeAnalyticsClient {
@@ -50,8 +51,8 @@ function record(id: number, paymentType: string, remarks: string, payments: numb
     paymentType,
     saleType: "new",
     remarks,
-    creator: "Asha Verma",
-    assigned: "Rohan Mehta",
+    creator: userNameLink(1),
+    assigned: userNameLink(2),
     payments: Array.from({ length: payments }, (_, i) => ({
       id: id * 10 + i,
       payment_date: "2024-04-20",

@@ -1,6 +1,8 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverStamp } from "../clock";
-import { defineCollection } from "../db";
+import { seedDate, serverStamp } from "../clock";
+import { defineCollection, type FakeDb } from "../db";
+import { addedFirst } from "../filters";
+import { companyLink, leadLink, leadNameLink, userLink } from "../links";
 import { catalogueProduct } from "./settings";
 
 /** The lead whose overview holds records of every kind. */
@@ -70,9 +72,10 @@ export const overviewLeads = [
   },
 ];
 
-const lead = { id: OVERVIEW_LEAD_ID, name: "Zara Khan", company: { id: 1, name: "Brightline Foods" } };
-const asha = { id: 1, name: "Asha Verma", image_path: "" };
-const meera = { id: 3, name: "Meera Iyer", image_path: "" };
+// The records name the lead and the people by id; the answers read them from their own lists.
+const lead = leadLink(OVERVIEW_LEAD_ID, "company");
+const asha = userLink(1);
+const meera = userLink(3);
 const day = (n: number) => `2026-12-${String(n).padStart(2, "0")}`;
 
 type Row = Record<string, unknown> & { id: number; lead_id: number };
@@ -189,12 +192,12 @@ function seedRecords(): Record<string, Row[]> {
     visit: of([
       {
         id: 4801,
-        lead_name: "Zara Khan",
+        lead_name: leadNameLink(OVERVIEW_LEAD_ID),
         user: meera,
         visit_date: `${day(7)} 16:00:00`,
         image_path: "",
         visit_notes: "Saw the warehouse",
-        company: { id: 1, name: "Brightline Foods" },
+        company: companyLink(1),
         created_at: `${day(7)} 16:00:00`,
       },
     ]),
@@ -210,14 +213,14 @@ function seedNotes(): Row[] {
       lead_id: OVERVIEW_LEAD_ID,
       note: "Prefers calls after lunch",
       created_by: meera,
-      created_at: "2026-12-02 14:00:00",
+      created_at: seedDate("2025-03-02 14:00:00"),
     },
     {
       id: 4902,
       lead_id: OVERVIEW_LEAD_ID,
       note: "Budget approved for Q1",
       created_by: null,
-      created_at: "2026-12-01 10:00:00",
+      created_at: seedDate("2025-03-01 10:00:00"),
     },
   ];
 }
@@ -228,9 +231,9 @@ function seedFollowUps(): Row[] {
       id: 4951,
       lead_id: OVERVIEW_LEAD_ID,
       remarks: "Check on the revised quote",
-      follow_up_date: "2026-12-20",
+      follow_up_date: seedDate("2025-03-20"),
       created_by: asha,
-      created_at: "2026-12-03 11:00:00",
+      created_at: seedDate("2025-03-03 11:00:00"),
     },
   ];
 }
@@ -305,13 +308,15 @@ function leadIdOf(req: FakeRequest): number {
   return Number(String(input(req).lead_id ?? "").trim()) || 0;
 }
 
-function newestFirst(rows: Row[]): Row[] {
-  return [...rows].sort((a, b) => String(b.created_at ?? "").localeCompare(String(a.created_at ?? "")));
+/** A lead's notes or follow-ups: one just written first, then the seeds from the latest back. */
+function newestFirst(db: FakeDb, name: string, rows: Row[]): Row[] {
+  return addedFirst(db, name, rows, (a, b) =>
+    String(b.created_at ?? "").localeCompare(String(a.created_at ?? "")),
+  );
 }
 
 function userOf(req: FakeRequest) {
-  const user = req.user;
-  return user ? { id: user.id, name: user.name, image_path: "" } : null;
+  return req.user ? userLink(req.user.id) : null;
 }
 
 export function register(app: FakeApp): void {
@@ -339,11 +344,23 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "lead/notes/fetch", (req, db) =>
-    ok(newestFirst(leadNotes(db).filter((n) => n.lead_id === leadIdOf(req)))),
+    ok(
+      newestFirst(
+        db,
+        "lead_notes",
+        leadNotes(db).filter((n) => n.lead_id === leadIdOf(req)),
+      ),
+    ),
   );
 
   app.route("POST", "lead/follow-ups/fetch", (req, db) =>
-    ok(newestFirst(leadFollowUps(db).filter((f) => f.lead_id === leadIdOf(req)))),
+    ok(
+      newestFirst(
+        db,
+        "lead_overview_follow_ups",
+        leadFollowUps(db).filter((f) => f.lead_id === leadIdOf(req)),
+      ),
+    ),
   );
 
   app.route("POST", "lead/note/create", (req, db) => {

@@ -1,6 +1,8 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverNow } from "../clock";
+import { serverMonthDay, serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { addedFirst } from "../filters";
+import { type Link, userLink } from "../links";
 
 /** A leave type as the fake server keeps it. */
 export interface FakeLeaveType {
@@ -66,10 +68,9 @@ function stamp(date: Date): string {
   return `${day(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
-/** Day `offset` of this month. */
+/** Day `offset` of the server's month (kept within the month). */
 function thisMonth(offset: number): string {
-  const now = new Date();
-  return day(new Date(now.getFullYear(), now.getMonth(), offset));
+  return serverMonthDay(offset);
 }
 
 /**
@@ -178,9 +179,8 @@ export const leaveApplications = defineCollection<FakeLeaveApplication>(
   seedApplications,
 );
 
-function userWire(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id == null ? undefined : db.user(id);
-  return user ? { id: user.id, name: user.name, image_path: "" } : null;
+function userWire(db: FakeDb, id: number | null): Link | null {
+  return id != null && db.person(id) ? userLink(id) : null;
 }
 
 function typeWire(type: FakeLeaveType | undefined): Record<string, unknown> | null {
@@ -257,12 +257,7 @@ const listKinds: Record<string, (a: FakeLeaveApplication) => boolean> = {
 /** The supervisors and leave entitlements "user/own/data" carries for a user. */
 export function leaveProfileOf(userId: number): { supervisors: unknown[]; entitlements: unknown[] } {
   // Asha Verma (the director) reports to Tara Nair, the top of the company; everyone else to Asha.
-  const supervisors =
-    userId === 6
-      ? []
-      : userId === 1
-        ? [{ id: 6, name: "Tara Nair", image_path: "" }]
-        : [{ id: 1, name: "Asha Verma", image_path: "" }];
+  const supervisors = userId === 6 ? [] : userId === 1 ? [userLink(6)] : [userLink(1)];
   const entitlement = (id: number, typeId: number, name: string, total: number, used: number) => ({
     id,
     leaveType: { id: typeId, name },
@@ -276,8 +271,8 @@ export function leaveProfileOf(userId: number): { supervisors: unknown[]; entitl
     entitlements: [
       entitlement(1, 1, "Sick Leave", 10, 6),
       entitlement(2, 2, "Annual Leave", 18, 3),
-      // More taken than granted.
-      entitlement(3, 3, "Casual Leave", 5, 7),
+      // All of it taken (never more than was granted).
+      entitlement(3, 3, "Casual Leave", 6, 6),
     ],
   };
 }
@@ -292,19 +287,19 @@ export function register(app: FakeApp): void {
       const typeId = kind === "requests" ? Number(textOf(form.leave_type_id)) || 0 : 0;
       const year = textOf(form.financial_year);
       const month = Number(textOf(form.month)) || 0;
-      const list = leaveApplications(db)
+      // Newest first, where the app looks for an application it has just sent; the seeds in their order.
+      const list = addedFirst(db, "leave_applications", leaveApplications(db), (a, b) => a.id - b.id)
         .filter((a) => a.applied_to_id === me || a.user_id === me)
         .filter(listKinds[kind]!)
         .filter((a) => {
           if (search === "") return true;
-          const name = (a.user_id == null ? "" : db.user(a.user_id)?.name) ?? "";
+          const name = (a.user_id == null ? "" : db.person(a.user_id)?.name) ?? "";
           return `${a.reason} ${name}`.toLowerCase().includes(search);
         })
         .filter((a) => status === "" || a.status === status)
         .filter((a) => typeId === 0 || a.leave_type_id === typeId)
         .filter((a) => year === "" || fiscalYearOf(a.start_date) === year)
         .filter((a) => month === 0 || Number(a.start_date.slice(5, 7)) === month)
-        .sort((a, b) => a.id - b.id)
         .map((a) => applicationWire(db, a));
       return paged(list, Number(textOf(req.query.page)) || 1);
     });
@@ -317,7 +312,7 @@ export function register(app: FakeApp): void {
     const start = textOf(form.start_date);
     const end = textOf(form.end_date);
     const reason = textOf(form.reason).trim();
-    if (!db.user(appliedTo)) return fail(422, "The applied to field is required.");
+    if (!db.person(appliedTo)) return fail(422, "The applied to field is required.");
     if (!leaveTypes(db).some((t) => t.id === typeId)) return fail(422, "The selected leave type is invalid.");
     if (start === "" || end === "") return fail(422, "The start and end dates are required.");
     if (reason === "") return fail(422, "The reason field is required.");
@@ -393,7 +388,8 @@ export function register(app: FakeApp): void {
 
   app.route("POST", "leave/type/all/fetch", (req, db) =>
     paged(
-      [...leaveTypes(db)].sort((a, b) => a.id - b.id).map((t) => typeWire(t)),
+      // A new type first, where the app puts it.
+      addedFirst(db, "leave_types", leaveTypes(db), (a, b) => a.id - b.id).map((t) => typeWire(t)),
       Number(textOf(req.query.page)) || 1,
     ),
   );

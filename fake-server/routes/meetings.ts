@@ -1,6 +1,8 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-
+import { serverDay, serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { applyFilter, by, type ListFilter, sentFields } from "../filters";
+import { type Link, leadLink, linked, linkedId, productLink, userLink } from "../links";
 import { leads } from "./customers";
 import { products } from "./settings";
 
@@ -10,57 +12,43 @@ export type FakeMeeting = Record<string, unknown> & { id: number };
 /** The code the server "sends" for every meeting completion. */
 export const meetingCode = "1234";
 
-const pad = (n: number) => String(n).padStart(2, "0");
+/** "yyyy-MM-dd" of the server's day moved by `offset` days. */
+const dayOf = (offset: number) => serverDay(offset);
 
-/** "yyyy-MM-dd" of today moved by `offset` days. */
-function dayOf(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** The server's moment, as the meeting steps stamp it. */
+const nowText = () => serverStamp();
 
-function nowText(): string {
-  const d = new Date();
-  return `${dayOf(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-const person = (id: number, name: string) => ({ id, name, image_path: "" });
-const asha = person(1, "Asha Verma");
-const rohan = person(2, "Rohan Mehta");
-const meera = person(3, "Meera Iyer");
-const dev = person(5, "Dev Patel");
-const companions = [rohan, meera, dev, person(4, "Kabir Singh"), asha];
+const asha = userLink(1);
+const rohan = userLink(2);
+const meera = userLink(3);
+const dev = userLink(5);
+const companions = [rohan, meera, dev, userLink(4), asha];
 
 /** The seeded leads' ids run from 101 on. */
 const FIRST_LEAD_ID = 101;
 
-function leadOf(db: FakeDb, leadId: number): Record<string, unknown> {
-  const lead = leads(db).find((l) => l.id === leadId);
-  if (!lead) return {};
-  const company = lead.company ? { ...lead.company, website: "brightline.example.com" } : null;
-  return {
-    id: lead.id,
-    name: lead.name,
-    email: lead.email,
-    phone: lead.phone,
-    phones: lead.phones,
-    company,
-    company_name: company?.name ?? null,
-    assigned_to: lead.assigned_to,
-  };
+/** A meeting's lead as the meeting lists send it, read from the leads list when they are sent. */
+function leadOf(leadId: number): Link {
+  return leadLink(
+    leadId,
+    "email",
+    "phone",
+    "phones",
+    "company",
+    "company.website",
+    "company_name",
+    "assigned_to",
+  );
 }
 
 function productsOf(db: FakeDb, ids: number[]) {
-  return ids
-    .map((id) => products(db).find((p) => p.id === id))
-    .filter((p) => p !== undefined)
-    .map((p) => ({ id: p.id, name: p.name }));
+  return ids.filter((id) => products(db).some((p) => p.id === id)).map((id) => productLink(id));
 }
 
 function seedMeetings(db: FakeDb): FakeMeeting[] {
   const base = (id: number, leadId: number, date: string, extra: Record<string, unknown> = {}) => ({
     id,
-    lead: leadOf(db, leadId),
+    lead: leadOf(leadId),
     description: `Meeting ${id} about the yearly order`,
     meeting_date: date,
     status: "scheduled",
@@ -105,7 +93,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
   return [
     {
       id: 231,
-      lead: leadOf(db, 108),
+      lead: leadOf(108),
       description: "Signed the order",
       meeting_date: `${day} 10:00:00`,
       status: "completed",
@@ -125,7 +113,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     // The server's word wins over a date ahead.
     {
       id: 232,
-      lead: leadOf(db, 109),
+      lead: leadOf(109),
       meeting_date: `${dayOf(5)} 10:00:00`,
       status: " Completed ",
       active_user: rohan,
@@ -134,7 +122,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     },
     {
       id: 233,
-      lead: leadOf(db, 110),
+      lead: leadOf(110),
       meeting_date: `${day} 14:00:00`,
       status: null,
       arrived_at: `${day} 14:00:00`,
@@ -146,7 +134,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     },
     {
       id: 241,
-      lead: leadOf(db, 111),
+      lead: leadOf(111),
       meeting_date: `${day} 12:00:00`,
       status: "cancelled",
       cancelled_at: `${day} 09:00:00`,
@@ -158,7 +146,7 @@ function seedDone(db: FakeDb): FakeMeeting[] {
     // Cancelled after the arrival, with no word: the app cannot tell its status.
     {
       id: 242,
-      lead: leadOf(db, 112),
+      lead: leadOf(112),
       meeting_date: `${day} 16:00:00`,
       status: null,
       arrived_at: `${day} 15:55:00`,
@@ -204,22 +192,16 @@ function allowed(req: FakeRequest, action: string): boolean {
 
 const forbidden = () => fail(403, "You do not have permission to do this.");
 
-function matches(m: FakeMeeting, q: Record<string, unknown>, withPeople: boolean): boolean {
-  const day = String(m.meeting_date ?? "").slice(0, 10);
-  if (q.date_from && day < String(q.date_from)) return false;
-  if (q.date_to && day > String(q.date_to)) return false;
-  const lead = m.lead as { id?: number; name?: string; email?: string; phone?: string } | undefined;
-  if (withPeople && q.lead_id && lead?.id !== Number(q.lead_id)) return false;
-  if (withPeople && q.user_id && (m.active_user as { id?: number } | undefined)?.id !== Number(q.user_id))
-    return false;
-  const search = String(q.search ?? "")
-    .trim()
-    .toLowerCase();
-  if (search) {
-    const text = [lead?.name, lead?.email, lead?.phone, m.description].join(" ").toLowerCase();
-    if (!text.includes(search)) return false;
-  }
-  return true;
+/** The filter fields of the meeting lists; the lead and the user are sent by the overdue list only. */
+function meetingFilter(db: FakeDb): ListFilter<FakeMeeting> {
+  const lead = (m: FakeMeeting) => linked(db, m.lead);
+  return {
+    search: by.search((m) => [lead(m)?.name, lead(m)?.email, lead(m)?.phone, m.description]),
+    date_from: by.from((m) => m.meeting_date),
+    date_to: by.to((m) => m.meeting_date),
+    lead_id: by.is((m) => linkedId(m.lead)),
+    user_id: by.is((m) => linkedId(m.active_user)),
+  };
 }
 
 /** The meeting with this id (the dashboard's latest ones are meetings of this list). */
@@ -245,18 +227,17 @@ function text(req: FakeRequest, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
-function list(req: FakeRequest, db: FakeDb, keep: (m: FakeMeeting) => boolean, withPeople = false) {
+function list(req: FakeRequest, db: FakeDb, keep: (m: FakeMeeting) => boolean) {
   if (!allowed(req, "read")) return forbidden();
-  const q = { ...req.query, ...input(req) };
   return paged(
-    meetings(db).filter((m) => keep(m) && matches(m, q, withPeople)),
+    applyFilter(meetings(db).filter(keep), sentFields(req), meetingFilter(db)),
     Number(req.query.page) || 1,
   );
 }
 
 export function register(app: FakeApp): void {
   app.route("POST", "meeting/active/fetch", (req, db) => list(req, db, isActive));
-  app.route("POST", "meeting/overdue/fetch", (req, db) => list(req, db, isOverdue, true));
+  app.route("POST", "meeting/overdue/fetch", (req, db) => list(req, db, isOverdue));
   app.route("POST", "meeting/completed/fetch", (req, db) => list(req, db, isCompleted));
   app.route("POST", "meeting/cancelled/fetch", (req, db) => list(req, db, isCancelled));
 
@@ -318,14 +299,9 @@ export function register(app: FakeApp): void {
   });
 
   app.route("POST", "meeting/transfer", (req, db) => {
-    const to = db.users.find((u) => u.id === Number(input(req).transfer_to_user_id));
+    const to = db.person(Number(input(req).transfer_to_user_id));
     if (!to) return fail(422, "Choose a user to transfer to.");
-    return update(
-      req,
-      db,
-      (m) => (m.active_user = person(to.id, to.name)),
-      "Meeting transferred successfully",
-    );
+    return update(req, db, (m) => (m.active_user = userLink(to.id)), "Meeting transferred successfully");
   });
 
   app.route("POST", "meeting/reschedule", (req, db) => {
@@ -376,7 +352,7 @@ export function register(app: FakeApp): void {
     const body = input(req);
     const leadId = Number(body.lead_id);
     if (!leads(db).some((l) => l.id === leadId)) return fail(422, "The selected lead is invalid.");
-    const user = db.users.find((u) => u.id === Number(body.user_id));
+    const user = db.person(Number(body.user_id));
     if (!user) return fail(422, "The selected user is invalid.");
     const asList = (v: unknown) => (Array.isArray(v) ? v : v == null ? [] : [v]).map(Number);
     const productIds = asList(body["products[]"]);
@@ -384,20 +360,20 @@ export function register(app: FakeApp): void {
     const date = text(req, "schedule_date");
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date))
       return fail(422, "The schedule date is invalid.");
-    const id = Math.max(300, ...meetings(db).map((m) => m.id)) + 1;
+    const id = db.nextId("meetings");
     const meeting: FakeMeeting = {
       id,
-      lead: leadOf(db, leadId),
+      lead: leadOf(leadId),
       description: text(req, "description"),
       meeting_date: date,
       status: "scheduled",
-      active_user: person(user.id, user.name),
-      creator: req.user ? person(req.user.id, req.user.name) : null,
+      active_user: userLink(user.id),
+      creator: req.user ? userLink(req.user.id) : null,
       schedule: { id: id * 10, schedule_date: date },
       companions: asList(body["companions[]"])
-        .map((cid) => db.users.find((u) => u.id === cid))
+        .map((cid) => db.person(cid))
         .filter((u) => u !== undefined)
-        .map((u) => person(u.id, u.name)),
+        .map((u) => userLink(u.id)),
       products: productsOf(db, productIds),
     };
     meetings(db).unshift(meeting);

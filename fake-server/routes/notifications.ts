@@ -1,5 +1,5 @@
 import { type FakeApp, fail, input, ok } from "../app";
-import { serverNow } from "../clock";
+import { serverMonthDay, serverNow } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 
 /** A notification as the fake server keeps it: the wire fields plus its recipient. */
@@ -23,14 +23,12 @@ const kinds = ["lead_follow_up", "task_assigned", "meeting_reminder", "general"]
  * first, spread over this month and the previous one.
  */
 function seedNotifications(db: FakeDb): FakeNotification[] {
-  const now = new Date();
   const items: FakeNotification[] = [];
   let id = 1;
   for (const user of db.users) {
     const count = user.id === 1 ? 30 : 3;
     for (let i = 0; i < count; i++) {
-      const sent = new Date(now.getFullYear(), now.getMonth(), 1 + (i % 20), 9 + (i % 8), 15);
-      if (i >= 20) sent.setMonth(sent.getMonth() - 1);
+      const sent = `${serverMonthDay(1 + (i % 20), i >= 20 ? -1 : 0)} ${String(9 + (i % 8)).padStart(2, "0")}:15:00`;
       items.push({
         id: id++,
         user_id: user.id,
@@ -39,8 +37,8 @@ function seedNotifications(db: FakeDb): FakeNotification[] {
         image: i === 0 ? "https://files.tarnwick.test/notifications/Quarterly%20plan.pdf" : null,
         type: kinds[i % kinds.length]!,
         channel: "push",
-        sent_at: stamp(sent),
-        read_at: user.id === 1 && (i < 8 || i >= 20) ? stamp(sent) : null,
+        sent_at: sent,
+        read_at: user.id === 1 && (i < 8 || i >= 20) ? sent : null,
         created_by_id: i % 3 === 2 ? 2 : 1,
       });
     }
@@ -133,9 +131,11 @@ export function register(app: FakeApp): void {
     if (description === "") return fail(422, "The description field is required.");
     const raw = form["user_ids[]"];
     const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map((v) => Number(v));
+    // Anyone of the company the pickers offer, the user directory included.
+    const people = db.people();
     const targets =
-      ids.length > 0 ? db.users.filter((u) => ids.includes(u.id)) : db.users.filter((u) => u.status === 1);
-    const failed = ids.filter((id) => !db.user(id)).length;
+      ids.length > 0 ? people.filter((u) => ids.includes(u.id)) : people.filter((u) => u.status === 1);
+    const failed = ids.filter((id) => !db.person(id)).length;
     const hasFile = (req.body as { files?: Array<{ field: string }> } | undefined)?.files?.some(
       (f) => f.field === "image",
     );

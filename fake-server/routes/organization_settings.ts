@@ -84,7 +84,7 @@ function text(value: unknown): string {
 }
 
 function creatorOf(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id === null ? undefined : db.user(id);
+  const user = id === null ? undefined : db.person(id);
   return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
 }
 

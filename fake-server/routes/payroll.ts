@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { seedDate } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { addedFirst } from "../filters";
 
 type LineKind = "additions" | "deductions" | "taxes";
 
@@ -74,7 +75,7 @@ function textOf(value: unknown): string {
 const sum = (lines: FakeLine[]) => lines.reduce((total, line) => total + (Number(line.amount) || 0), 0);
 
 function userSummary(db: FakeDb, id: number): Record<string, unknown> | null {
-  const user = db.user(id);
+  const user = db.person(id);
   return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
 }
 
@@ -135,7 +136,7 @@ function linesOf(req: FakeRequest): Record<LineKind, Array<Partial<FakeLine>>> {
 }
 
 function checked(db: FakeDb, form: Record<string, unknown>): string | undefined {
-  if (!db.user(Number(textOf(form.user_id)))) return "The selected user is invalid.";
+  if (!db.person(Number(textOf(form.user_id)))) return "The selected user is invalid.";
   const month = Number(textOf(form.month));
   if (!Number.isInteger(month) || month < 1 || month > 12) return "The month must be between 1 and 12.";
   if (!/^\d{4}$/.test(textOf(form.year))) return "The year field is required.";
@@ -186,9 +187,10 @@ function filtered(db: FakeDb, form: Record<string, unknown>): FakePayroll[] {
 export function register(app: FakeApp): void {
   app.route("POST", "payroll/all/fetch", (req, db) => {
     if (!allowed(req, "read")) return forbidden();
-    const list = filtered(db, input(req))
-      .sort((a, b) => a.id - b.id)
-      .map((p) => wire(db, p));
+    // A payroll just created first, where the app puts it; the seeds from the server's month back.
+    const list = addedFirst(db, "payrolls", filtered(db, input(req)), (a, b) => a.id - b.id).map((p) =>
+      wire(db, p),
+    );
     return paged(list, Number(textOf(req.query.page)) || 1);
   });
 

@@ -1,6 +1,8 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { projectLink } from "../links";
+import { safeName, servedFileHeaders, servedType } from "../uploads";
 import { baseTask, tasks, wire as wireTask } from "./tasks";
 
 /** The project whose tabs and chat are seeded ("Website Revamp"). */
@@ -190,7 +192,7 @@ const projectSeedTasks = defineCollection("project_seed_tasks", () =>
   [1, 2, 3].map((n) =>
     baseTask(9000 + n, {
       name: ["Design the home page", "Write the copy", "Launch checklist"][n - 1] ?? `Task ${n}`,
-      project: { id: SEEDED_PROJECT_ID, name: "Website Revamp" },
+      project: projectLink(SEEDED_PROJECT_ID),
     }),
   ),
 );
@@ -204,7 +206,7 @@ function fileAddress(req: FakeRequest, stored: string | null): string | null {
 }
 
 function person(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id == null ? undefined : db.user(id);
+  const user = id == null ? undefined : db.person(id);
   return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
 }
 
@@ -266,7 +268,7 @@ function wireMessage(req: FakeRequest, db: FakeDb, m: FakeChatMessage) {
       file_type: f.file_type,
       file_size: f.file_size,
     })),
-    tagged_users: m.tagged_user_ids.map((id) => ({ id, name: db.user(id)?.name ?? null })),
+    tagged_users: m.tagged_user_ids.map((id) => ({ id, name: db.person(id)?.name ?? null })),
     created_at: m.created_at,
   };
 }
@@ -274,8 +276,8 @@ function wireMessage(req: FakeRequest, db: FakeDb, m: FakeChatMessage) {
 function storeUpload(db: FakeDb, name: string, type: string, content: Buffer | undefined): string {
   const n = db.nextId("project_uploads");
   db.collection<{ id: number }>("project_uploads").push({ id: n });
-  const stored = `upload-${n}-${name.replace(/[^A-Za-z0-9._-]/g, "_")}`;
-  storedFiles(db).push({ name: stored, type, content: content ?? Buffer.alloc(0) });
+  const stored = `upload-${n}-${safeName(name)}`;
+  storedFiles(db).push({ name: stored, type: servedType(type), content: content ?? Buffer.alloc(0) });
   return stored;
 }
 
@@ -287,7 +289,7 @@ export function register(app: FakeApp): void {
     (req, db) => {
       const file = storedFiles(db).find((f) => f.name === req.params.name);
       if (!file) return fail(404, "File not found.");
-      return { status: 200, raw: file.content, headers: { "Content-Type": file.type } };
+      return { status: 200, raw: file.content, headers: servedFileHeaders(file.name, file.type) };
     },
     { auth: false },
   );

@@ -1,28 +1,22 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { type Link, leadLink, tagLink, userLink } from "../links";
 import { leads } from "./customers";
+import { tags } from "./settings";
 
 export type SeedProject = Record<string, unknown> & { id: number; name: string | null };
 
-function person(db: FakeDb, id: number): Record<string, unknown> | null {
-  const user = db.user(id);
-  if (!user) return null;
-  return {
-    id: user.id,
-    name: user.name,
-    email: user.email,
-    image_path: id === 2 ? "" : null,
-  };
+/** A member of a project by id; the answers read the name from the users' own records. */
+function person(db: FakeDb, id: number): Link | null {
+  return db.person(id) ? userLink(id, "email") : null;
 }
 
-const seedTags = [
-  { id: 901, name: "Urgent", color: "#F44336" },
-  { id: 902, name: "Client", color: "3357FF" },
-  { id: 903, name: "Internal", color: "#803357FF" },
-  { id: 904, name: "Backlog", color: "not-a-hex" },
-  { id: 905, name: "Design", color: "#FF4CAF50" },
-];
+/**
+ * The settings' tags the seeded projects carry, by id: colours in the app's own form, without "#",
+ * with alpha, a word, and a plain one ("Urgent", "VIP", "Follow Up", "Renewal", "Demo Due").
+ */
+const seedTags = [1, 4, 3, 5, 8].map((id) => tagLink(id));
 
 /**
  * Twenty-five projects: the first five are the ones the client portal assigns; after them every
@@ -86,7 +80,7 @@ function seedProjects(db: FakeDb): SeedProject[] {
       end_date: `2027-01-${day}`,
       priority: priorities[i % 3],
       status: statuses[i % statuses.length],
-      lead: lead ? { id: lead.id, name: lead.name } : null,
+      lead: lead ? leadLink(lead.id) : null,
       creator: person(db, 1),
       team_lead_detail: person(db, 1 + (i % 3)),
       assignees,
@@ -180,10 +174,10 @@ function fromForm(db: FakeDb, req: FakeRequest): Partial<SeedProject> | string {
     start_date: textOf(form.start_date) || null,
     end_date: textOf(form.end_date) || null,
     priority: textOf(form.priority),
-    lead: lead ? { id: lead.id, name: lead.name } : null,
+    lead: lead ? leadLink(lead.id) : null,
     team_lead_detail: person(db, Number(textOf(form.team_leader))),
     assignees: members.map((id) => person(db, Number(id))).filter((u) => u !== null),
-    tags: seedTags.filter((t) => tagIds.includes(t.id)),
+    tags: tagIds.filter((id) => tags(db).some((t) => t.id === id)).map((id) => tagLink(id)),
   };
 }
 

@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { serverIsoStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { companyLink, type Link, leadLink, linkedId, productLink, userLink } from "../links";
 import { leads } from "./customers";
 import { catalogueProduct, products } from "./settings";
 
@@ -17,7 +18,8 @@ interface FakeRow {
 
 interface FakeGroup {
   id: number;
-  product: { id: number; name: string } | null;
+  /** A product of the catalogue, or one outside it that an older quotation kept. */
+  product: Link | { id: number; name: string } | null;
   product_details: FakeRow[];
 }
 
@@ -25,11 +27,11 @@ interface FakeGroup {
 export interface FakeQuotation {
   id: number;
   quotation_number: string | null;
-  lead: Json | null;
-  company: Json | null;
+  lead: Link | Json | null;
+  company: Link | Json | null;
   email_subject: string | null;
   email_body: string | null;
-  creator: Json | null;
+  creator: Link | Json | null;
   details: FakeGroup[];
   status: string;
   created_at: string;
@@ -43,25 +45,33 @@ interface FakeEmail {
   subject: string | null;
   status: string | null;
   sent_at: string | null;
-  sent_by: Json | null;
+  sent_by: Link | Json | null;
   error_message: string | null;
   created_at: string;
   updated_at: string;
 }
 
 let ids = 7000;
-const creator = { id: 1, name: "Asha Verma", email: "asha@tarnwick.test", image_path: "" };
+const creator = userLink(1, "email");
 const productNames = ["Support Plan", "Installation Service", "Annual Maintenance", "Training Session"];
 
-function leadRecord(i: number): Json {
-  const id = 101 + (i % 6);
+/** The keys a quotation's lead carries, its company's address and contact details among them. */
+const LEAD_KEYS = [
+  "email",
+  "phone",
+  "country_code",
+  "company",
+  "company.address",
+  "company.website",
+  "company.zipcode",
+];
+
+/** A quotation's lead and the company it was made out to: the lead's own, as the lists have them. */
+function leadAndCompany(db: FakeDb, leadId: number): { lead: Link; company: Link | null } {
+  const companyId = linkedId(leads(db).find((l) => l.id === leadId)?.company);
   return {
-    id,
-    name: ["Nisha Kapoor", "Arjun Rao", "Priya Nair", "Vikram Bose", "Sana Gill", "Karan Kapoor"][i % 6],
-    email: `lead${id}@example.test`,
-    phone: `98100${String(id).padStart(5, "0")}`,
-    country_code: "+91",
-    company: { id: 1 + (i % 3), name: ["Brightline Foods", "Corvid Logistics", "Halden Textiles"][i % 3] },
+    lead: leadLink(leadId, ...LEAD_KEYS),
+    company: companyId === undefined ? null : companyLink(companyId, "address"),
   };
 }
 
@@ -78,7 +88,7 @@ function stamp(day: number): string {
   return `2026-12-${String(1 + (day % 25)).padStart(2, "0")}T10:${String(day % 60).padStart(2, "0")}:00.000000Z`;
 }
 
-function seed(kind: "final" | "draft"): FakeQuotation[] {
+function seed(db: FakeDb, kind: "final" | "draft"): FakeQuotation[] {
   const count = kind === "final" ? 25 : 12;
   const out: FakeQuotation[] = [];
   for (let i = 0; i < count; i++) {
@@ -86,12 +96,7 @@ function seed(kind: "final" | "draft"): FakeQuotation[] {
     out.push({
       id,
       quotation_number: kind === "final" ? `QT-${String(1000 + i)}` : `DR-${String(500 + i)}`,
-      lead: leadRecord(i),
-      company: {
-        id: 1 + (i % 3),
-        name: ["Brightline Foods", "Corvid Logistics", "Halden Textiles"][i % 3],
-        address: `${10 + i} Market Road`,
-      },
+      ...leadAndCompany(db, 101 + (i % 6)),
       email_subject: `Quotation ${id}`,
       email_body: `<p>Dear customer, please find quotation ${id} attached.</p>`,
       creator,
@@ -112,26 +117,16 @@ function seed(kind: "final" | "draft"): FakeQuotation[] {
       ]),
       group(1, [row("Installation", 2000, 1)]),
     ];
-    // The company has no address, so editing fills it in.
-    first.company = { id: 3, name: "Halden Textiles", address: null };
-    first.lead = {
-      ...leadRecord(2),
-      company: {
-        id: 3,
-        name: "Halden Textiles",
-        address: null,
-        website: "https://halden.test",
-        zipcode: "560001",
-      },
-    };
+    // Halden Textiles, whose address the company list does not have yet, so editing fills it in.
+    Object.assign(first, leadAndCompany(db, 103));
     out[1]!.quotation_number = null;
     out[2]!.details = [];
   }
   return out;
 }
 
-export const quotations = defineCollection<FakeQuotation>("quotations", () => seed("final"));
-export const quotationDrafts = defineCollection<FakeQuotation>("quotation_drafts", () => seed("draft"));
+export const quotations = defineCollection<FakeQuotation>("quotations", (db) => seed(db, "final"));
+export const quotationDrafts = defineCollection<FakeQuotation>("quotation_drafts", (db) => seed(db, "draft"));
 
 export const quotationEmails = defineCollection<FakeEmail>("quotation_emails", () => [
   {
@@ -227,10 +222,10 @@ function productsOf(db: FakeDb, req: FakeRequest, prefix: string): FakeGroup[] {
     .sort(([a], [b]) => a - b)
     .map(([, g]) => {
       const id = Number(g.productId);
-      const name = products(db).find((p) => p.id === id)?.name ?? `Product ${id}`;
+      const known = products(db).some((p) => p.id === id);
       return {
         id: ids++,
-        product: g.productId === "" ? null : { id, name },
+        product: g.productId === "" ? null : known ? productLink(id) : { id, name: `Product ${id}` },
         product_details: [...g.rows.entries()]
           .sort(([a], [b]) => a - b)
           .map(([, r]) => ({
@@ -245,20 +240,6 @@ function productsOf(db: FakeDb, req: FakeRequest, prefix: string): FakeGroup[] {
     });
 }
 
-function leadOf(db: FakeDb, leadId: number, current: Json | null): Json | null {
-  if (current && current.id === leadId) return current;
-  const lead = leads(db).find((l) => l.id === leadId);
-  if (!lead) return leadId === 0 ? null : { ...leadRecord(leadId - 101), id: leadId };
-  return {
-    id: lead.id,
-    name: lead.name,
-    email: lead.email,
-    phone: lead.phone,
-    country_code: lead.country_code,
-    company: lead.company,
-  };
-}
-
 function filtered(req: FakeRequest, list: FakeQuotation[]): FakeQuotation[] {
   const form = input(req);
   const search = text(form.search).trim().toLowerCase();
@@ -268,7 +249,7 @@ function filtered(req: FakeRequest, list: FakeQuotation[]): FakeQuotation[] {
   let out = list.filter(
     (q) =>
       (search === "" || (q.quotation_number ?? "").toLowerCase().includes(search)) &&
-      (leadId === null || (q.lead?.id as number | undefined) === leadId),
+      (leadId === null || linkedId(q.lead) === leadId),
   );
   if (
     sortBy === "quotation_number" ||
@@ -308,16 +289,18 @@ function save(
     company: null,
     email_subject: null,
     email_body: null,
-    creator: req.user
-      ? { id: req.user.id, name: req.user.name, email: req.user.email, image_path: "" }
-      : creator,
+    creator: req.user ? userLink(req.user.id, "email") : creator,
     details: [],
     status: "draft",
     created_at: now,
     updated_at: now,
   };
-  record.lead = leadOf(db, leadId, record.lead);
-  if (!target) record.company = (record.lead?.company as Json | undefined) ?? null;
+  if (linkedId(record.lead) !== leadId || !target) {
+    const known = leads(db).some((l) => l.id === leadId);
+    const chosen = known ? leadAndCompany(db, leadId) : { lead: null, company: null };
+    record.lead = chosen.lead;
+    if (!target) record.company = chosen.company;
+  }
   record.email_subject = text(form.email_subject);
   record.email_body = text(form.email_body);
   record.details = productsOf(db, req, prefix);
@@ -412,7 +395,7 @@ export function register(app: FakeApp): void {
       subject: text(form.subject_override),
       status: "sent",
       sent_at: serverIsoStamp(),
-      sent_by: creator,
+      sent_by: req.user ? userLink(req.user.id, "email") : creator,
       error_message: null,
       created_at: serverIsoStamp(),
       updated_at: serverIsoStamp(),
@@ -438,7 +421,13 @@ export function register(app: FakeApp): void {
   app.route("POST", "quotation/term/create", (req, db) => {
     const term = text(input(req).term);
     if (term.trim() === "") return fail(422, "The term field is required.");
-    const record = { id: ids++, term, creator, created_at: serverIsoStamp(), updated_at: null };
+    const record = {
+      id: ids++,
+      term,
+      creator: req.user ? userLink(req.user.id, "email") : creator,
+      created_at: serverIsoStamp(),
+      updated_at: null,
+    };
     quotationTerms(db).unshift(record);
     return ok(record, "Term created successfully");
   });

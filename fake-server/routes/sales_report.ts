@@ -1,5 +1,7 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
+import { serverMonthDay } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { Link, linked, linkedId, linkedName, paymentTypeLink, productLink, userLink } from "../links";
 import { leads } from "./customers";
 import { catalogueProduct, paymentTypes, products } from "./settings";
 
@@ -7,7 +9,8 @@ import { catalogueProduct, paymentTypes, products } from "./settings";
 export interface FakeSalePayment {
   id: number;
   lead_sale_id: number;
-  payment: { id: number; name: string | null } | null;
+  /** A payment type of the settings, or one outside them that an older payment kept. */
+  payment: Link | { id: number; name: string | null } | null;
   payment_date: string;
   amount: string;
   remarks: string | null;
@@ -20,10 +23,12 @@ export interface FakeSalePayment {
 export interface FakeSale {
   id: number;
   user_id: number;
-  product: { id: number; name: string } | null;
+  product: Link | null;
   lead_id: number | null;
-  sales_person: Record<string, unknown> | null;
-  creator: Record<string, unknown> | null;
+  /** The seller (`user_id`) as the lists name them. */
+  sales_person: Link | null;
+  /** Who entered the sale, with their share of it. */
+  creator: { id: number; share_percentage: number; sale_amount: number } | null;
   sale_date: string;
   price: string;
   quantity: string;
@@ -34,16 +39,17 @@ export interface FakeSale {
   payment_status: string;
 }
 
-function monthDay(day: number, now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(Math.min(day, last))}`;
+/** Day `day` of the server's month (kept within the month). */
+function monthDay(day: number): string {
+  return serverMonthDay(day);
 }
 
 const approvals = ["approved", "pending", "rejected"];
 const paymentsOf = ["paid", "partial", "unpaid"];
-const rohan = { id: 2, name: "Rohan Mehta", image_path: "" };
-const asha = { id: 1, name: "Asha Verma", image_path: "" };
+/** The administrator enters the seeded sales; Rohan (2) sells most of them. */
+const ASHA = 1;
+const ROHAN = 2;
+const entered = (share = 0, amount = 0) => ({ id: ASHA, share_percentage: share, sale_amount: amount });
 const productNames = ["Solar Panel", "Inverter", "Battery Pack", "Wiring Kit", "Smart Meter"];
 
 function seedSales(): FakeSale[] {
@@ -51,11 +57,11 @@ function seedSales(): FakeSale[] {
   for (let i = 0; i < 15; i++) {
     out.push({
       id: i + 1,
-      user_id: 2,
+      user_id: ROHAN,
       product: catalogueProduct(productNames[i % 5]!),
       lead_id: 101 + i,
-      sales_person: rohan,
-      creator: { ...asha, share_percentage: 0, sale_amount: 0 },
+      sales_person: userLink(ROHAN),
+      creator: entered(),
       sale_date: `${monthDay(1 + (i % 28))} 10:30:00`,
       price: String(1000 + i * 100),
       quantity: "2",
@@ -71,7 +77,7 @@ function seedSales(): FakeSale[] {
     price: "5000",
     quantity: "2",
     total: "10000",
-    creator: { ...asha, share_percentage: 40, sale_amount: 250000 },
+    creator: entered(40, 250000),
     remarks: "Installed on site",
   });
   // A sale with nothing attached and a price that is no number.
@@ -86,17 +92,17 @@ function seedSales(): FakeSale[] {
   out[2]!.incentive = "1250.00";
   // The other sellers' sales (a few each), then one whose seller was removed.
   sellers.forEach((seller, n) => {
-    if (seller?.id === rohan.id) return;
+    if (seller === ROHAN) return;
     for (let k = 0; k < 1 + (n % 3); k++) {
       const id = out.length + 1;
       const price = 2000 + n * 500 + k * 100;
       out.push({
         id,
-        user_id: seller?.id ?? 0,
+        user_id: seller ?? 0,
         product: catalogueProduct(productNames[(n + k) % 5]!),
         lead_id: 101 + ((n * 3 + k) % 26),
-        sales_person: seller,
-        creator: { ...asha, share_percentage: 0, sale_amount: 0 },
+        sales_person: seller === null ? null : userLink(seller),
+        creator: entered(),
         sale_date: `${monthDay(1 + ((n + k * 7) % 28))} 10:30:00`,
         price: String(price),
         quantity: "1",
@@ -116,7 +122,7 @@ function seedPayments(): FakeSalePayment[] {
     {
       id: 1,
       lead_sale_id: 1,
-      payment: { id: 1, name: "Cash" },
+      payment: paymentTypeLink(1),
       payment_date: "",
       amount: "5000",
       remarks: "Advance",
@@ -124,7 +130,7 @@ function seedPayments(): FakeSalePayment[] {
     {
       id: 2,
       lead_sale_id: 1,
-      payment: { id: 2, name: "UPI" },
+      payment: paymentTypeLink(2),
       payment_date: `${monthDay(2)} 11:00:00`,
       amount: "2500.50",
       remarks: null,
@@ -140,7 +146,7 @@ function seedPayments(): FakeSalePayment[] {
     {
       id: 4,
       lead_sale_id: 3,
-      payment: { id: 3, name: "Cheque" },
+      payment: paymentTypeLink(3),
       payment_date: `${monthDay(3)} 09:15:00`,
       amount: "1200",
       remarks: null,
@@ -148,33 +154,17 @@ function seedPayments(): FakeSalePayment[] {
   ];
 }
 
-const extraNames = [
-  "Neha Joshi",
-  "Aman Gupta",
-  "Isha Reddy",
-  "Varun Shah",
-  "Tara Menon",
-  "Yash Kulkarni",
-  "Zoya Khan",
-  "Nikhil Das",
-  "Pooja Sethi",
-];
-
-/** The sellers of the totals page, in its order; the last, `null`, is one who was removed. */
-const sellers: Array<{ id: number; name: string; image_path: string } | null> = [
-  asha,
-  rohan,
-  { id: 3, name: "Meera Iyer", image_path: "" },
-  { id: 5, name: "Dev Patel", image_path: "" },
-  ...extraNames.map((name, i) => ({ id: 10 + i, name, image_path: "" })),
-  null,
-];
+/**
+ * The sellers of the totals page, in its order: users of the company (the seed users, then some of
+ * the directory), and last, `null`, one who was removed.
+ */
+const sellers: Array<number | null> = [1, 2, 3, 5, 101, 102, 103, 104, 105, 106, 107, 108, 109, null];
 
 /** A seller's totals over `list`, their sales that pass the filter. */
 function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<string, unknown> {
   const amount = (value: string) => (Number.isFinite(Number(value)) ? Number(value) : 0);
   return {
-    user: seller,
+    user: seller === null ? null : userLink(seller),
     total_client: new Set(list.map((sale) => sale.lead_id ?? `sale ${sale.id}`)).size,
     total_sales: list.length,
     total_amount: list.reduce((sum, sale) => sum + amount(sale.total), 0),
@@ -232,14 +222,16 @@ export function saleLead(db: FakeDb, sale: FakeSale): Record<string, unknown> | 
     country_code: lead.country_code,
     phone: lead.phone,
     email: lead.email,
-    company_name: lead.company?.name ?? null,
+    company_name: linked(db, lead.company)?.name ?? null,
   };
 }
 
 function wireSale(db: FakeDb, sale: FakeSale): Record<string, unknown> {
   const { user_id: _user, approval_status: _a, payment_status: _p, lead_id: _lead, ...rest } = sale;
+  const creator = sale.creator && linked(db, userLink(sale.creator.id));
   return {
     ...rest,
+    creator: creator && sale.creator ? { ...creator, ...sale.creator } : null,
     lead: saleLead(db, sale),
     sale_payments: salePayments(db)
       .filter((p) => p.lead_sale_id === sale.id)
@@ -262,7 +254,7 @@ function paymentFields(
   const type = paymentTypes(db).find((t) => t.id === typeId);
   const remarks = textOf(form.remarks);
   return {
-    payment: type ? { id: type.id, name: type.name } : { id: typeId, name: null },
+    payment: type ? paymentTypeLink(type.id) : { id: typeId, name: null },
     payment_date: textOf(form.payment_date),
     amount,
     remarks: remarks === "" ? null : remarks,
@@ -277,11 +269,15 @@ export function register(app: FakeApp): void {
       passes({ ...f, search: "" }, sale.sale_date, sale.approval_status, sale.payment_status, []),
     );
     const rows = sellers
-      .filter((seller) => f.search === "" || (seller?.name ?? "").toLowerCase().includes(f.search))
+      .filter(
+        (seller) =>
+          f.search === "" ||
+          (seller === null ? "" : (db.person(seller)?.name ?? "")).toLowerCase().includes(f.search),
+      )
       .map((seller) =>
         aggregate(
           seller,
-          shown.filter((sale) => sale.user_id === (seller?.id ?? 0)),
+          shown.filter((sale) => sale.user_id === (seller ?? 0)),
         ),
       )
       .filter((row) => (row.total_sales as number) > 0);
@@ -297,7 +293,7 @@ export function register(app: FakeApp): void {
       .filter((s) => {
         const lead = saleLead(db, s);
         return passes(f, s.sale_date, s.approval_status, s.payment_status, [
-          s.product?.name ?? "",
+          linkedName(db, s.product),
           String(lead?.name ?? ""),
           String(lead?.company_name ?? ""),
         ]);
@@ -318,16 +314,10 @@ export function register(app: FakeApp): void {
     const sale: FakeSale = {
       id: db.nextId("lead_sales"),
       user_id: req.user!.id,
-      product: product ? { id: product.id, name: product.name } : null,
+      product: product ? productLink(product.id) : null,
       lead_id: lead ? lead.id : null,
-      sales_person: { id: req.user!.id, name: req.user!.name, image_path: "" },
-      creator: {
-        id: req.user!.id,
-        name: req.user!.name,
-        image_path: "",
-        share_percentage: 0,
-        sale_amount: 0,
-      },
+      sales_person: userLink(req.user!.id),
+      creator: { id: req.user!.id, share_percentage: 0, sale_amount: 0 },
       sale_date: textOf(form.sale_date),
       price: textOf(form.price),
       quantity: textOf(form.quantity),
@@ -357,7 +347,7 @@ export function register(app: FakeApp): void {
     if (!sale) return fail(404, "Sale not found.");
     const productId = Number(textOf(form.product_id));
     const product = products(db).find((p) => p.id === productId);
-    if (product) sale.product = { id: product.id, name: product.name };
+    if (product) sale.product = productLink(product.id);
     sale.sale_date = textOf(form.sale_date) || sale.sale_date;
     sale.price = textOf(form.price);
     sale.quantity = textOf(form.quantity);
@@ -400,7 +390,7 @@ export function register(app: FakeApp): void {
     const fields = paymentFields(db, form);
     if (typeof fields === "string") return fail(422, fields);
     // A type outside the catalogue (kept on older payments) keeps its stored name.
-    if (fields.payment?.name == null && found.payment?.id === fields.payment?.id)
+    if (!(fields.payment instanceof Link) && linkedId(found.payment) === linkedId(fields.payment))
       fields.payment = found.payment;
     Object.assign(found, fields);
     return ok(wirePayment(found), "Payment updated successfully");

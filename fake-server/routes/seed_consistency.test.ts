@@ -228,11 +228,19 @@ describe("seeds that show another record name it as that record does", () => {
   it("ties a credit request to a sale, its lead and the lead's company, with figures that add up", async () => {
     const leads = await allLeads();
     const requests = (await post("credit/requests/pending/fetch")).body.data.data;
+    // A request is raised for a sale over its company's limit: every one has its sale.
     const tied = requests.filter((r: Item) => r.sale);
-    expect(tied.length).toBe(2);
+    expect(tied.length).toBe(requests.length);
+    expect(tied.length).toBe(3);
     for (const r of tied) {
-      const sales = (await post("lead/sale/individual/fetch", { user_id: String(r.requester.id) })).body.data
-        .data;
+      const sales: Item[] = [];
+      for (let page = 1; page === 1 || sales.length % 10 === 0; page++) {
+        const found = (
+          await post(`lead/sale/individual/fetch?page=${page}`, { user_id: String(r.requester.id) })
+        ).body.data.data;
+        if (found.length === 0) break;
+        sales.push(...found);
+      }
       const sale = sales.find((s: Item) => s.id === r.sale.id);
       expect(sale, `sale ${r.sale.id}`).toBeDefined();
       expect(r.sale_total).toBe(Number(sale!.total));
@@ -320,5 +328,423 @@ describe("uploads", () => {
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3]);
     expect((await fetch(`${server.url}/uploads/nothing-here.png`)).status).toBe(404);
     expect((await fetch(`${server.url}/uploads/%E0%A4%A`)).status).toBe(404);
+  });
+});
+
+/** Every record under `keys` anywhere in an answer, with the key it was found under. */
+function named(
+  value: unknown,
+  keys: ReadonlySet<string>,
+  out: Array<[string, Item]> = [],
+  under = "",
+): Array<[string, Item]> {
+  if (Array.isArray(value)) {
+    for (const item of value) named(item, keys, out, under);
+  } else if (typeof value === "object" && value !== null) {
+    if (keys.has(under)) out.push([under, value]);
+    for (const [key, item] of Object.entries(value)) named(item, keys, out, key);
+  }
+  return out;
+}
+
+const personKeys = new Set([
+  "user",
+  "creator",
+  "assignee",
+  "assignees",
+  "active_user",
+  "companions",
+  "created_by",
+  "assigned_to",
+  "applied_to",
+  "approver",
+  "sales_person",
+  "requester",
+  "supervisors",
+  "team_lead_detail",
+  "uploaded_by",
+  "sent_by",
+]);
+
+describe("one set of seeds, read by id wherever a record shows", () => {
+  it.each([
+    ["lead/sale/aggregated/fetch", {}, 1],
+    ["lead/sale/individual/fetch", { user_id: "2" }, 1],
+    ["user/details/fetch", { id: "2" }, 1],
+    ["user/own/data", {}, 2],
+    ["company/active/fetch", {}, 1],
+    ["meeting/active/fetch", {}, 1],
+    ["quotation/all/fetch", {}, 1],
+    ["quotation/term/fetch", {}, 1],
+    ["demo/all/fetch", {}, 1],
+    ["visit/all/fetch", {}, 1],
+    ["holiday/all/fetch", {}, 1],
+    ["leave/application/requests/fetch", {}, 1],
+    ["task/all/fetch", {}, 1],
+    ["project/all/fetch", {}, 1],
+    ["location-fencing/all/fetch", {}, 1],
+  ] as const)("%s names a renamed user by the new name", async (path, fields, as) => {
+    const saved = await post("user/personal/update", {
+      id: "1",
+      name: "Asha Rao",
+      email: "asha.verma@tarnwick.test",
+      phone: "9000000001",
+      country_code: "+91",
+      designation: "Director",
+    });
+    expect(saved.status).toBe(200);
+    const answer = await post(path, fields, as);
+    expect(answer.status).toBe(200);
+    const shown = named(answer.body.data, personKeys).filter(([, p]) => p?.id === 1);
+    expect(shown.length, `${path} names the user`).toBeGreaterThan(0);
+    for (const [key, person] of shown) expect(person.name, `${path} ${key}`).toBe("Asha Rao");
+    expect(JSON.stringify(answer.body)).not.toContain("Asha Verma");
+  });
+
+  it.each([
+    ["meeting/active/fetch", {}],
+    ["lead/follow-ups/all/fetch", {}],
+    ["lead/sale/individual/fetch", { user_id: "2" }],
+    ["quotation/all/fetch", { lead_id: "101" }],
+    ["demo/all/fetch", { search: "Nisha Kapoor-Shah" }],
+    ["task/all/fetch", { lead_id: "101" }],
+    ["project/all/fetch", {}],
+    ["client-portal/lead-user/fetch", {}],
+  ] as const)("%s shows a changed lead as the leads list does", async (path, fields) => {
+    await post("lead/update", { id: "101", name: "Nisha Kapoor-Shah", company_id: "2", assigned_to: "5" });
+    const answer = await post(path, fields);
+    const shown = named(answer.body.data, new Set(["lead"])).filter(([, lead]) => lead?.id === 101);
+    expect(shown.length, `${path} names the lead`).toBeGreaterThan(0);
+    for (const [, lead] of shown) {
+      expect(lead.name).toBe("Nisha Kapoor-Shah");
+      if ("company" in lead) expect(lead.company?.id).toBe(2);
+      if ("assigned_to" in lead) expect(lead.assigned_to?.id).toBe(5);
+    }
+  });
+
+  it("gives a lead without a stage no assignee, and an entitlement no more days taken than granted", async () => {
+    const leads: Item[] = [];
+    for (let page = 1; ; page++) {
+      const data = (await post(`lead/all/fetch?page=${page}`)).body.data;
+      leads.push(...data.data);
+      if (!data.next_page) break;
+    }
+    const stageless = leads.filter((l) => !l.status);
+    expect(stageless.length).toBeGreaterThan(0);
+    for (const lead of stageless) expect(lead.assigned_to, `lead ${lead.id}`).toBeNull();
+
+    for (const user of server.app.db.users) {
+      for (const answer of [
+        await post("user/own/data", {}, user.id),
+        await post("user/details/fetch", { id: String(user.id) }),
+      ]) {
+        for (const e of answer.body.data.schedule.entitlements ?? []) {
+          expect(e.used_days, `user ${user.id} ${e.leaveType?.name}`).toBeLessThanOrEqual(e.total_days);
+        }
+      }
+    }
+  });
+
+  it("lists a holiday under the years it falls in, with the fiscal year of its own date", async () => {
+    // The seeds are the holidays of 2025 and 2026.
+    setServerDay("2025-06-01");
+    const created = await post("holiday/create", {
+      name: "New Year 2027",
+      from_date: "2027-01-01",
+      to_date: "2027-01-01",
+    });
+    const spanning = await post("holiday/create", {
+      name: "Year End",
+      from_date: "2026-12-31",
+      to_date: "2027-01-01",
+    });
+    const year = async (y: string) => {
+      const out: Item[] = [];
+      for (let page = 1; ; page++) {
+        const res = await fetch(`${server.apiUrl}holiday/all/fetch?page=${page}&year=${y}`, {
+          method: "POST",
+          headers: { Authorization: `Bearer ${token(1)}` },
+        });
+        const body = (await res.json()) as { data: { data: Item[]; next_page: number } };
+        out.push(...body.data.data);
+        if (!body.data.next_page) return out;
+      }
+    };
+    const in2026 = await year("2026");
+    expect(in2026.map((h) => h.id)).not.toContain(created.body.data.id);
+    expect(in2026.map((h) => h.id)).toContain(spanning.body.data.id);
+    // In the order they were added, as the app lists a new one: last.
+    expect((await year("2027")).map((h) => h.id)).toEqual([created.body.data.id, spanning.body.data.id]);
+    for (const h of [...in2026, ...(await year("2025"))]) {
+      if (String(h.year_type).toLowerCase() !== "fiscal") continue;
+      const [y, m] = String(h.from_date).split("-").map(Number);
+      const start = m! >= 4 ? y! : y! - 1;
+      expect(h.year_identifier, h.name).toBe(`${start}-${start + 1}`);
+    }
+  });
+
+  it("keeps visit notes and demo descriptions as the plain text they are", async () => {
+    const texts = [
+      ...((await post("visit/all/fetch")).body.data.data as Item[]).map((v) => v.visit_notes),
+      ...((await post("demo/all/fetch")).body.data.data as Item[]).map((d) => d.description),
+    ].filter((t) => typeof t === "string");
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts) expect(text).not.toMatch(/[<>]/);
+  });
+
+  it("names a new task's lead, project and products as their own lists do", async () => {
+    const lead = (await post("lead/create", { name: "Farah Khan", company_id: "1" })).body.data;
+    const task = await post("task/create", {
+      name: "Call Farah",
+      lead_id: String(lead.id),
+      project_id: "602",
+      "products[]": "2",
+    });
+    expect(task.status).toBe(200);
+    expect(task.body.data.lead).toEqual({ id: lead.id, name: "Farah Khan" });
+    expect(task.body.data.project).toEqual({ id: 602, name: "Warehouse App" });
+    expect(task.body.data.products).toEqual([{ id: 2, name: "Pencil Box" }]);
+  });
+});
+
+/** Every record of a paged list, page by page. */
+async function everyPage(path: string, fields: Record<string, string> = {}, as = 1): Promise<Item[]> {
+  const out: Item[] = [];
+  for (let page = 1; page < 30; page++) {
+    const data = (await post(`${path}${path.includes("?") ? "&" : "?"}page=${page}`, fields, as)).body.data;
+    out.push(...data.data);
+    if (!data.next_page) return out;
+  }
+  throw new Error(`${path} never ends`);
+}
+
+/** Days between two "yyyy-MM-dd" days. */
+const daysApart = (a: string, b: string) =>
+  Math.abs(Date.parse(`${a.slice(0, 10)}T00:00:00Z`) - Date.parse(`${b.slice(0, 10)}T00:00:00Z`)) /
+  86_400_000;
+
+describe("every seed is dated from the server's clock, not the wall clock", () => {
+  // A server's day far from any wall clock the tests run at.
+  const day = "2029-05-20";
+
+  it.each([
+    ["visit/all/fetch", {}, "visit_date"],
+    ["meeting/active/fetch", {}, "meeting_date"],
+    ["meeting/completed/fetch", {}, "meeting_date"],
+    ["meeting/cancelled/fetch", {}, "meeting_date"],
+    ["lead/sale/individual/fetch", { user_id: "2" }, "sale_date"],
+    ["notification/user/fetch", {}, "sent_at"],
+    ["activity/user/log/fetch", {}, "created_at"],
+    ["leave/application/requests/fetch", {}, "start_date"],
+    ["task/all/fetch", {}, "start_date"],
+  ] as const)("%s dates its seeds around the server's day", async (path, fields, key) => {
+    setServerDay(day);
+    const dates = (await everyPage(path, fields))
+      .map((record) => record[key])
+      .filter((value): value is string => typeof value === "string" && value !== "");
+    expect(dates.length, path).toBeGreaterThan(0);
+    for (const date of dates) expect(daysApart(date, day), `${path} ${date}`).toBeLessThan(62);
+  });
+
+  it("counts today's meetings, this month's calls and the day's tracked points on the server's day", async () => {
+    setServerDay(day);
+    const meetings = await everyPage("meeting/active/fetch");
+    expect(meetings.some((m) => String(m.meeting_date).startsWith(day))).toBe(true);
+    const overdue = await everyPage("meeting/overdue/fetch");
+    expect(overdue.length).toBeGreaterThan(0);
+    for (const m of overdue) expect(String(m.meeting_date) < day).toBe(true);
+    const chart = await post("dashboard/call-logs/chart", {
+      start_date: "2029-05-01",
+      end_date: "2029-05-31",
+    });
+    expect(chart.body.data.phone_call_count).toBeGreaterThan(0);
+    const points = await post("attendance/location/history", { user_id: "2", date: day }, 6);
+    expect(points.body.data.total_items).toBe(23);
+    const labels = (await post("dashboard/sales/chart")).body.data.labels;
+    expect(labels.at(-1)).toBe("May 2029");
+  });
+});
+
+describe("the home's birthdays and holidays on any day of the year", () => {
+  it.each(["2026-12-30", "2025-03-15", "2027-02-26"])(
+    "on %s some colleague's birthday is near and some holidays are ahead, in this year and the next",
+    async (day) => {
+      setServerDay(day);
+      const birthdays = (await post("dashboard/birthdays")).body.data.data as Item[];
+      expect(birthdays.length).toBeGreaterThan(0);
+      for (const b of birthdays) expect(b.user_id).not.toBe(1);
+      const holidays = (await post("dashboard/holidays")).body.data.data as Item[];
+      expect(holidays.length).toBeGreaterThan(0);
+      const year = Number(day.slice(0, 4));
+      for (const y of [year, year + 1]) {
+        const listed = (await everyPage(`holiday/all/fetch?year=${y}`)).length;
+        expect(listed, String(y)).toBeGreaterThan(0);
+      }
+    },
+  );
+});
+
+describe("a user picker finds the users the directory lists", () => {
+  it.each(["kiran", "Rohan", "9100000003", "bina.shah1@", "nobody-like-this"])(
+    "searching %s finds what the directory's search finds",
+    async (search) => {
+      const found = (await post("user/search", { search })).body.data as Item[];
+      const listed = await everyPage(`user/all/fetch?status=-1&search=${encodeURIComponent(search)}`);
+      expect(found.map((u) => u.id)).toEqual(listed.map((u) => u.id));
+      expect(found).toEqual(listed);
+    },
+  );
+
+  it("takes a directory user it found as a meeting's user and a payroll's", async () => {
+    const kiran = ((await post("user/search", { search: "kiran" })).body.data as Item[])[0]!;
+    expect(kiran.id).toBeGreaterThan(100);
+    const meeting = await post("meeting/create", {
+      lead_id: "101",
+      user_id: String(kiran.id),
+      "products[]": "1",
+      schedule_date: "2025-03-20 10:00:00",
+    });
+    expect(meeting.status).toBe(200);
+    expect(meeting.body.data.active_user).toMatchObject({ id: kiran.id, name: kiran.name });
+    const payroll = await post("payroll/create", {
+      user_id: String(kiran.id),
+      month: "3",
+      year: "2025",
+      base_salary: "20000",
+    });
+    expect(payroll.status).toBe(200);
+    expect(payroll.body.data.user).toMatchObject({ id: kiran.id, name: kiran.name });
+  });
+});
+
+describe("the home names people as their records do", () => {
+  it("names the sales chart's sellers by their names now", async () => {
+    await post("user/personal/update", {
+      id: "2",
+      name: "Rohan Mehta-Rao",
+      email: "rohan.mehta@tarnwick.test",
+      phone: "9000000002",
+      country_code: "+91",
+      designation: "Sales Manager",
+    });
+    const chart = (await post("dashboard/sales/chart")).body.data;
+    expect(chart.datasets.map((d: Item) => [d.user_id, d.label])).toEqual([
+      [2, "Rohan Mehta-Rao"],
+      [3, "Meera Iyer"],
+    ]);
+  });
+});
+
+describe("a created record is listed where its page puts it", () => {
+  it.each([
+    [
+      "a leave application, first on Requests",
+      "leave/application/create",
+      {
+        applied_to: "6",
+        leave_type_id: "1",
+        start_date: "2025-03-20",
+        end_date: "2025-03-20",
+        reason: "Trip",
+      },
+      "leave/application/requests/fetch",
+      {},
+    ],
+    [
+      "a leave application, first on Pending",
+      "leave/application/create",
+      {
+        applied_to: "6",
+        leave_type_id: "1",
+        start_date: "2025-03-20",
+        end_date: "2025-03-20",
+        reason: "Trip",
+      },
+      "leave/application/pending/fetch",
+      {},
+    ],
+    [
+      "a leave type, first",
+      "leave/type/create",
+      { name: "Jury Duty", default_days: "3" },
+      "leave/type/all/fetch",
+      {},
+    ],
+    [
+      "a payroll, first",
+      "payroll/create",
+      { user_id: "2", month: "3", year: "2025", base_salary: "1000" },
+      "payroll/all/fetch",
+      {},
+    ],
+    [
+      "a project's task, first on the project's tasks",
+      "task/create",
+      { name: "Fix the footer", project_id: "601" },
+      "project/task/fetch",
+      { project_id: "601" },
+    ],
+    ["a task, first on the tasks", "task/create", { name: "Fix the footer" }, "task/all/fetch", {}],
+    [
+      "a user, first in the directory",
+      "user/create",
+      {
+        name: "Nila Das",
+        email: "nila.das@tarnwick.test",
+        phone: "9123456780",
+        country_code: "+91",
+        role: "3",
+      },
+      "user/all/fetch",
+      {},
+    ],
+    [
+      "a lead's note, first",
+      "lead/note/create",
+      { lead_id: "42", note: "Call at noon" },
+      "lead/notes/fetch",
+      { lead_id: "42" },
+    ],
+  ] as const)("%s", async (_name, createPath, fields, listPath, listFields) => {
+    setServerDay("2025-03-15");
+    const created = await post(createPath, fields);
+    expect(created.status, createPath).toBe(200);
+    const id = created.body.data.id;
+    const answer = (await post(listPath, listFields)).body.data;
+    const first = Array.isArray(answer) ? answer[0] : answer.data[0];
+    expect(first?.id, listPath).toBe(id);
+  });
+
+  it("numbers a new task above every seeded one, and the task routes reach the project's seeded tasks", async () => {
+    const seeded = await everyPage("project/task/fetch", { project_id: "601" });
+    const created = await post("task/create", { name: "Fix the footer", project_id: "601" });
+    expect(created.body.data.id).toBeGreaterThan(Math.max(...seeded.map((t) => t.id)));
+    const projectTask = seeded.find((t) => t.id > 9000)!;
+    expect((await post("task/complete", { task_id: String(projectTask.id) })).status).toBe(200);
+    const after = await everyPage("project/task/fetch", { project_id: "601" });
+    expect(after.find((t) => t.id === projectTask.id)?.is_completed).toBe(1);
+  });
+
+  it("lists a new holiday last, as the holiday page adds it", async () => {
+    const created = await post("holiday/create", {
+      name: "Diwali",
+      from_date: "2025-03-15",
+      to_date: "2025-03-15",
+    });
+    const all = await everyPage("holiday/all/fetch");
+    expect(all.at(-1)?.id).toBe(created.body.data.id);
+    expect(all.slice(0, -1).every((h) => h.id < created.body.data.id)).toBe(true);
+  });
+
+  it("never gives a new record an id a deleted one had", async () => {
+    const first = await post("demo/create", {
+      lead_id: "101",
+      demo_date: "2025-03-20",
+      demo_time: "10:00",
+    });
+    expect(first.status).toBe(200);
+    expect((await post("demo/delete", { id: String(first.body.data.id) })).status).toBe(200);
+    const second = await post("demo/create", { lead_id: "101", demo_date: "2025-03-20", demo_time: "10:00" });
+    expect(second.body.data.id).toBeGreaterThan(first.body.data.id);
   });
 });

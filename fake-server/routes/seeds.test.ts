@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { serverToday, setServerDay } from "../clock";
+import { linked, linkedId, linkedName } from "../links";
 import { type FakeServer, startFakeServer } from "../server";
 import { companies } from "./companies";
 import { quotations } from "./quotations";
@@ -53,7 +54,7 @@ describe("seed data that people trying the app meet", () => {
   it("names every seeded visit's company as the company list does", () => {
     const db = server.app.db;
     for (const visit of visits(db)) {
-      const company = visit.company as { id: number; name: string } | undefined;
+      const company = linked(db, visit.company);
       if (!company) continue;
       expect(companies(db).find((c) => c.id === company.id)?.name).toBe(company.name);
     }
@@ -67,21 +68,24 @@ describe("seed data that people trying the app meet", () => {
       ...sales(db).map((s) => s.product),
       ...quotations(db).flatMap((q) => q.details.map((d) => d.product)),
     ];
-    for (const product of sold) if (product) expect(catalogue.get(product.id)).toBe(product.name);
+    for (const product of sold) {
+      const shown = linked(db, product);
+      if (shown) expect(catalogue.get(shown.id as number)).toBe(shown.name);
+    }
   });
 
   it("keeps a sale's product after an edit that sends the same product", async () => {
     const sale = sales(server.app.db)[0]!;
     const fields = {
       id: String(sale.id),
-      product_id: String(sale.product!.id),
+      product_id: String(linkedId(sale.product)),
       sale_date: "2026-12-01",
       price: "10",
       quantity: "1",
       total: "10",
     };
     const updated = (await post("lead/sale/update", formOf(fields))).data as { product: { name: string } };
-    expect(updated.product.name).toBe(sale.product!.name);
+    expect(updated.product.name).toBe(linkedName(server.app.db, sale.product));
   });
 
   it("gives a client's months that add up to the list's totals, for any client", async () => {

@@ -1,6 +1,7 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
-
+import { serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { type Link, productLink } from "../links";
 import { ALL_PERMISSIONS } from "../permissions";
 import { roles } from "./shell";
 
@@ -69,11 +70,11 @@ const productNames = [
   "CRM Annual Licence",
 ];
 
-/** How the seeded records of other routes name a product of the catalogue: its own id and name. */
-export function catalogueProduct(name: string): { id: number; name: string } {
+/** How the seeded records of other routes name a product of the catalogue: a link to it by its id. */
+export function catalogueProduct(name: string): Link {
   const index = productNames.indexOf(name);
   if (index < 0) throw new Error(`no product ${name} in the catalogue`);
-  return { id: index + 1, name };
+  return productLink(index + 1);
 }
 
 /** The products that other routes sell (never excluded from sales). */
@@ -177,7 +178,7 @@ function pdf(title: string): Buffer {
 }
 
 function creator(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id === null ? undefined : db.user(id);
+  const user = id === null ? undefined : db.person(id);
   return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
 }
 
@@ -209,10 +210,9 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+/** The server's moment, to the minute, as the catalogue stamps its records. */
 function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+  return `${serverStamp().slice(0, 16)}:00`;
 }
 
 export function register(app: FakeApp): void {
@@ -233,7 +233,7 @@ export function register(app: FakeApp): void {
     if (name.trim() === "") return fail(422, "The name field is required.");
     const list = products(db);
     const product: FakeProduct = {
-      id: Math.max(0, ...list.map((p) => p.id)) + 1,
+      id: db.nextId("products"),
       name,
       description: textOf(form.description) || null,
       exclude_from_sales: textOf(form.exclude_from_sales) === "1" ? 1 : 0,
@@ -278,7 +278,7 @@ export function register(app: FakeApp): void {
     if (name.trim() === "") return fail(422, "The name field is required.");
     const list = tags(db);
     const tag: FakeTag = {
-      id: Math.max(0, ...list.map((t) => t.id)) + 1,
+      id: db.nextId("tags"),
       name,
       color: textOf(form.color),
       created_by_id: req.user!.id,
@@ -311,7 +311,7 @@ export function register(app: FakeApp): void {
     if (name.trim() === "") return fail(422, "The name field is required.");
     const list = paymentTypes(db);
     const type: FakePaymentType = {
-      id: Math.max(0, ...list.map((p) => p.id)) + 1,
+      id: db.nextId("payment_types"),
       name,
       description: textOf(form.description) || null,
       created_at: now(),

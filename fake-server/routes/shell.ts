@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeHandler, fail, input, ok } from "../app";
 import { serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { userLink } from "../links";
 import { ALL_PERMISSIONS } from "../permissions";
 
 const stamp = "2024-04-01T09:00:00.000000Z";
@@ -35,14 +36,13 @@ export const deviceTokens = defineCollection<DeviceTokenEntry>("device_tokens");
  */
 export const ownAttendance = defineCollection<Record<string, unknown> & { user_id: number }>(
   "own_attendance",
-  (db) =>
+  () =>
     [2, 3].map((id) => {
-      const user = db.user(id)!;
       const today = serverNow();
       return {
         id: 900 + id,
         user_id: id,
-        user: { id, name: user.name, image_path: "" },
+        user: userLink(id),
         date: serverToday(),
         day_name: today.toLocaleDateString("en-GB", { weekday: "long" }),
         status: "present",

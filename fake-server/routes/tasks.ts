@@ -1,6 +1,16 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { seedDate, serverStamp, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import {
+  type Link,
+  leadLink,
+  linkedId,
+  productLink,
+  projectLink,
+  tagLink,
+  ticketLink,
+  userLink,
+} from "../links";
 import { storeUpload } from "../uploads";
 
 /** A task as the fake server keeps it; people are user ids, the rest travels as stored. */
@@ -16,11 +26,11 @@ export interface FakeTask {
   is_completed: number;
   creator_id: number;
   assigned_to: number | null;
-  lead: Record<string, unknown> | null;
-  project: Record<string, unknown> | null;
-  project_ticket: Record<string, unknown> | null;
-  tags: Record<string, unknown>[];
-  products: Record<string, unknown>[];
+  lead: Link | Record<string, unknown> | null;
+  project: Link | Record<string, unknown> | null;
+  project_ticket: Link | Record<string, unknown> | null;
+  tags: (Link | Record<string, unknown>)[];
+  products: (Link | Record<string, unknown>)[];
   attachments: Record<string, unknown>[];
   stop_recurrence: number;
   created_at: string;
@@ -54,11 +64,8 @@ function today(): string {
   return serverToday();
 }
 
-/** Two of the settings' tags. */
-const tags = [
-  { id: 2, name: "Hot Lead", color: "#3357ff" },
-  { id: 6, name: "Cold", color: "" },
-];
+/** Two of the settings' tags ("Hot Lead" and "Cold"). */
+const tags = [tagLink(2), tagLink(6)];
 
 export function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
   const day = String((id % 27) + 1).padStart(2, "0");
@@ -102,7 +109,7 @@ export const tasks = defineCollection<FakeTask>("tasks", () => {
           mime_type: "application/pdf",
           size: 1536,
           url: `${fileHost}brief.pdf`,
-          uploaded_by: { id: 2, name: "Rohan Mehta" },
+          uploaded_by: userLink(2),
         },
         {
           id: 2,
@@ -111,7 +118,7 @@ export const tasks = defineCollection<FakeTask>("tasks", () => {
           mime_type: "image/png",
           size: 204800,
           url: `${fileHost}site.png`,
-          uploaded_by: { id: 3 },
+          uploaded_by: userLink(3),
         },
         {
           id: 3,
@@ -131,12 +138,10 @@ export const tasks = defineCollection<FakeTask>("tasks", () => {
     6: { name: "Completed filing", is_completed: 1 },
     7: { name: "Undated task", start_date: null, due_date: null },
     8: { name: "Empty due date", due_date: "" },
-    9: {
-      name: "Ticket follow-up",
-      project: { id: 41, name: "Warehouse CRM roll-out" },
-      project_ticket: { id: 7, name: "Login fails" },
-    },
-    10: { name: "Demo kit", products: [{ id: 1, name: "Starter Kit" }] },
+    // The first ticket ("Login fails") of the first project ("Website Revamp").
+    9: { name: "Ticket follow-up", project: projectLink(601), project_ticket: ticketLink(712) },
+    10: { name: "Demo kit", products: [productLink(1)] },
+    11: { name: "Call back about the quote", lead: leadLink(101) },
   };
   return Array.from({ length: 25 }, (_, i) => baseTask(i + 1, special[i + 1] ?? {}));
 });
@@ -201,9 +206,8 @@ function listOf(value: unknown): string[] {
   return typeof value === "string" && value !== "" ? [value] : [];
 }
 
-function person(db: FakeDb, id: number | null): Record<string, unknown> | null {
-  const user = id == null ? undefined : db.user(id);
-  return user ? { id: user.id, name: user.name, email: user.email, image_path: "" } : null;
+function person(db: FakeDb, id: number | null): Link | null {
+  return id != null && db.person(id) ? userLink(id, "email") : null;
 }
 
 function wireLog(db: FakeDb, l: FakeTaskLog) {
@@ -283,8 +287,25 @@ function statusOf(t: FakeTask): string {
   return t.due_date && t.due_date < today() ? "overdue" : "pending";
 }
 
+/** The project pages' seeded tasks (kept with the project's seeds): tasks like the others. */
+const PROJECT_SEED_TASKS = "project_seed_tasks";
+
+/** The table a task of this id is kept in: the task list's, or the project pages' seeds. */
+function tableOf(db: FakeDb, id: unknown): FakeTask[] | undefined {
+  const wanted = Number(textOf(id));
+  return [tasks(db), db.collection<FakeTask>(PROJECT_SEED_TASKS)].find((table) =>
+    table.some((t) => t.id === wanted),
+  );
+}
+
 function findTask(db: FakeDb, id: unknown): FakeTask | undefined {
-  return tasks(db).find((t) => t.id === Number(textOf(id)));
+  return tableOf(db, id)?.find((t) => t.id === Number(textOf(id)));
+}
+
+/** A new task's id: above every task's, the project pages' seeded ones included. */
+function nextTaskId(db: FakeDb): number {
+  const seeded = db.collection<FakeTask>(PROJECT_SEED_TASKS).map((t) => t.id);
+  return Math.max(db.nextId("tasks"), ...seeded.map((id) => id + 1));
 }
 
 /** Writes the editor's fields into a task; "" clears a link. */
@@ -301,14 +322,13 @@ function applyForm(req: FakeRequest, db: FakeDb, task: FakeTask): string | undef
   task.due_date = textOf(form.due_date) || null;
   const assignee = Number(textOf(form.assigned_to));
   task.assigned_to = assignee > 0 ? assignee : null;
-  const leadId = textOf(form.lead_id);
-  task.lead = leadId === "" ? null : { id: Number(leadId), name: `Lead ${leadId}` };
-  const projectId = textOf(form.project_id);
-  task.project = projectId === "" ? null : { id: Number(projectId), name: `Project ${projectId}` };
-  const ticketId = textOf(form.project_ticket_id);
-  task.project_ticket = ticketId === "" ? null : { id: Number(ticketId), name: `Ticket ${ticketId}` };
-  task.tags = listOf(form["tags[]"]).map((id) => tags.find((t) => String(t.id) === id) ?? { id: Number(id) });
-  task.products = listOf(form["products[]"]).map((id) => ({ id: Number(id), name: `Product ${id}` }));
+  // The lead, project, ticket, tags and products by id: the answers read their names from their lists.
+  const id = (key: string) => Number(textOf(form[key]));
+  task.lead = id("lead_id") > 0 ? leadLink(id("lead_id")) : null;
+  task.project = id("project_id") > 0 ? projectLink(id("project_id")) : null;
+  task.project_ticket = id("project_ticket_id") > 0 ? ticketLink(id("project_ticket_id")) : null;
+  task.tags = listOf(form["tags[]"]).map((tag) => tagLink(Number(tag)));
+  task.products = listOf(form["products[]"]).map((product) => productLink(Number(product)));
   const files = isFormBody(req.body) ? req.body.files.filter((f) => f.field === "attachments[]") : [];
   for (const file of files) {
     task.attachments = [
@@ -338,14 +358,14 @@ export function register(app: FakeApp): void {
       .filter((t) => search === "" || `${t.name ?? ""} ${t.description}`.toLowerCase().includes(search))
       .filter((t) => num("assigned_to") === "" || String(t.assigned_to) === num("assigned_to"))
       .filter((t) => num("created_by") === "" || String(t.creator_id) === num("created_by"))
-      .filter((t) => num("lead_id") === "" || String(t.lead?.id) === num("lead_id"))
-      .filter((t) => num("project_id") === "" || String(t.project?.id) === num("project_id"))
+      .filter((t) => num("lead_id") === "" || String(linkedId(t.lead)) === num("lead_id"))
+      .filter((t) => num("project_id") === "" || String(linkedId(t.project)) === num("project_id"))
       .filter((t) => num("priority") === "" || (t.priority ?? "").toLowerCase() === num("priority"))
       .filter((t) => num("type") === "" || (t.type ?? "").toLowerCase() === num("type"))
       .filter((t) => num("status") === "" || statusOf(t) === num("status"))
       .filter((t) => inRange(t.start_date, num("start_date_from"), num("start_date_to")))
       .filter((t) => inRange(t.due_date, num("due_date_from"), num("due_date_to")))
-      .filter((t) => wantTags.every((id) => t.tags.some((tag) => String(tag.id) === id)))
+      .filter((t) => wantTags.every((id) => t.tags.some((tag) => String(linkedId(tag)) === id)))
       .sort((a, b) => b.id - a.id)
       .map((t) => wire(db, t));
     return paged(found, Number(textOf(req.query.page)) || 1);
@@ -353,7 +373,7 @@ export function register(app: FakeApp): void {
 
   app.route("POST", "task/create", (req, db) => {
     if (!can(req, "create")) return forbidden();
-    const task = baseTask(db.nextId("tasks"), {
+    const task = baseTask(nextTaskId(db), {
       creator_id: req.user!.id,
       created_at: serverStamp(),
     });
@@ -374,10 +394,13 @@ export function register(app: FakeApp): void {
 
   app.route("POST", "task/delete", (req, db) => {
     if (!can(req, "delete")) return forbidden();
-    const all = tasks(db);
-    const index = all.findIndex((t) => t.id === Number(textOf(input(req).id)));
-    if (index < 0) return fail(404, "Task not found.");
-    all.splice(index, 1);
+    const id = input(req).id;
+    const all = tableOf(db, id);
+    if (!all) return fail(404, "Task not found.");
+    all.splice(
+      all.findIndex((t) => t.id === Number(textOf(id))),
+      1,
+    );
     return ok(null, "Task deleted successfully");
   });
 

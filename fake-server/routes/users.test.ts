@@ -25,7 +25,7 @@ function post(path: string, fields: Record<string, string> | undefined, query = 
 
 beforeAll(async () => {
   server = await startFakeServer({ port: 0 });
-  control = new FakeControl(server.url);
+  control = new FakeControl(server.url, server.controlToken);
 });
 afterAll(async () => {
   await server.close();

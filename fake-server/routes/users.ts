@@ -1,55 +1,9 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
-import { defineCollection, type FakeDb, type SeedUser } from "../db";
+import { DIRECTORY, type DirectoryUser, type FakeDb, type SeedUser } from "../db";
+import { addedFirst, applyFilter, by, type ListFilter, sentFields } from "../filters";
 
 const ROLE_IDS: Record<string, number> = { Admin: 1, Manager: 2, Employee: 3, "Field Staff": 4 };
 const ROLE_NAMES = Object.fromEntries(Object.entries(ROLE_IDS).map(([name, id]) => [id, name]));
-
-/** A directory entry that is no signed-in seed user: it has no token and no full profile. */
-interface DirectoryUser {
-  id: number;
-  name: string;
-  email: string;
-  country_code: string;
-  phone: string;
-  role: string | null;
-  designation: string;
-  status: number;
-  image_path: string;
-}
-
-const firstNames = [
-  "Anil",
-  "Bina",
-  "Chetan",
-  "Divya",
-  "Esha",
-  "Farhan",
-  "Gita",
-  "Hari",
-  "Isha",
-  "Jai",
-  "Kiran",
-];
-const lastNames = ["Rao", "Shah", "Nair"];
-
-/** More of the company's users: several roles, some inactive, one with a designation and no role. */
-const directory = defineCollection<DirectoryUser>("directoryUsers", () =>
-  Array.from({ length: 22 }, (_, i) => {
-    const name = `${firstNames[i % firstNames.length]} ${lastNames[i % lastNames.length]}`;
-    const roles = ["Employee", "Manager", "Field Staff", "Employee"];
-    return {
-      id: 101 + i,
-      name,
-      email: `${name.toLowerCase().replace(" ", ".")}${i}@tarnwick.test`,
-      country_code: "+91",
-      phone: String(9100000000 + i),
-      role: i === 4 ? null : (roles[i % roles.length] ?? "Employee"),
-      designation: i === 4 ? "Consultant" : "Executive",
-      status: i % 5 === 2 ? 0 : 1,
-      image_path: i === 0 ? "" : `users/${101 + i}.png`,
-    };
-  }),
-);
 
 function summary(user: SeedUser | DirectoryUser): Record<string, unknown> {
   return {
@@ -71,11 +25,28 @@ function textOf(value: unknown): string {
 }
 
 function everyone(db: FakeDb): (SeedUser | DirectoryUser)[] {
-  return [...db.users, ...directory(db)];
+  return db.people();
 }
 
+/**
+ * The company's users in the directory's order: those added since the seeds first, newest first
+ * (where the app puts a user it has just added), then the seeded ones in their order. New users'
+ * ids are above every seeded one (the directory's are the highest).
+ */
+function directoryOrder(db: FakeDb): (SeedUser | DirectoryUser)[] {
+  return addedFirst(db, DIRECTORY, everyone(db));
+}
+
+/** The filter fields of the directory, which the user search shares for its text. */
+const directoryFilter: ListFilter<SeedUser | DirectoryUser> = {
+  search: by.search((u) => [u.name, u.email, u.phone]),
+  // 1 active, 0 inactive, -1 everyone.
+  status: (sent, u) => sent.every((wanted) => wanted === "-1" || String(u.status) === wanted),
+  role_id: by.is((u) => ROLE_IDS[u.role ?? ""]),
+};
+
 function findUser(db: FakeDb, id: number): SeedUser | DirectoryUser | undefined {
-  return everyone(db).find((user) => user.id === id);
+  return db.person(id);
 }
 
 const userKeys = (actor: SeedUser, action: string) =>
@@ -112,29 +83,14 @@ export function register(app: FakeApp): void {
   // The filters come in the query; the request has no body.
   app.route("POST", "user/all/fetch", (req, db) => {
     if (!userKeys(req.user!, "read")) return fail(403, "You are not allowed to see the users.");
-    const search = textOf(req.query.search).trim().toLowerCase();
-    const status = textOf(req.query.status);
-    const roleId = textOf(req.query.role_id);
-    const list = everyone(db)
-      .filter(
-        (u) =>
-          search === "" ||
-          u.name.toLowerCase().includes(search) ||
-          u.email.toLowerCase().includes(search) ||
-          u.phone.includes(search),
-      )
-      .filter((u) => status === "" || String(u.status) === status)
-      .filter((u) => roleId === "" || String(ROLE_IDS[u.role ?? ""] ?? "") === roleId)
-      .map(summary);
+    const list = applyFilter(directoryOrder(db), sentFields(req), directoryFilter).map(summary);
     const page = Number(textOf(req.query.page)) || 1;
     return paged(list, page, 10);
   });
 
+  // The pickers search the company's users: the directory's users, matched as its search matches them.
   app.route("POST", "user/search", (req, db) => {
-    const search = textOf(input(req).search).toLowerCase();
-    const found = db.users.filter(
-      (u) => u.name.toLowerCase().includes(search) || u.email.toLowerCase().includes(search),
-    );
+    const found = applyFilter(directoryOrder(db), { search: input(req).search }, directoryFilter);
     return { status: 200, body: { success: true, message: "Success", data: found.map(summary) } };
   });
 
@@ -153,10 +109,8 @@ export function register(app: FakeApp): void {
     if (everyone(db).some((u) => u.email.toLowerCase() === email)) {
       return fail(422, "The email has already been taken.");
     }
-    const list = directory(db);
-    const id = Math.max(...everyone(db).map((u) => u.id)) + 1;
     const created: DirectoryUser = {
-      id,
+      id: db.nextId("users"),
       name: field(req, "name"),
       email: field(req, "email"),
       country_code: field(req, "country_code"),
@@ -166,7 +120,7 @@ export function register(app: FakeApp): void {
       status: 1,
       image_path: "",
     };
-    list.unshift(created);
+    db.directory().unshift(created);
     return ok(summary(created), "User created successfully.");
   });
 

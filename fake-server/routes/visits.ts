@@ -1,7 +1,12 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
-import { serverNow } from "../clock";
-import { defineCollection } from "../db";
+import { serverMonthDay, serverNow } from "../clock";
+import { defineCollection, type FakeDb } from "../db";
+import { applyFilter, by, type ListFilter, sentFields } from "../filters";
+import { companyLink, leadNameLink, linkedId, linkedName, userLink } from "../links";
 import { companies } from "./companies";
+
+/** The lead of the leads list that a seeded visit was paid to (Ritu Bose of Halden Textiles). */
+const VISITED_LEAD = 109;
 
 /** A field visit as the server sends it; `lead_id` is the server's own link, not sent to the app. */
 export type FakeVisit = Record<string, unknown> & { id: number; visit_date: string };
@@ -20,11 +25,9 @@ const seedPhoto = Buffer.from(
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** "yyyy-MM-dd HH:mm:ss" of a day of this month (offset 0) or of an earlier one. */
+/** "yyyy-MM-dd HH:15:00" of a day of the server's month (`monthsBack` 0) or of an earlier one. */
 function dayOf(monthsBack: number, day: number, hour: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, day, hour, 15);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:15:00`;
+  return `${serverMonthDay(day, -monthsBack)} ${pad(hour)}:15:00`;
 }
 
 const photos = defineCollection<StoredPhoto>("visit_photos", () => [
@@ -32,13 +35,13 @@ const photos = defineCollection<StoredPhoto>("visit_photos", () => [
 ]);
 
 function seedVisits(): FakeVisit[] {
-  const rohan = { id: 2, name: "Rohan Mehta" };
-  const halden = { id: 3, name: "Halden Textiles", logo: "" };
+  const rohan = userLink(2);
+  const halden = companyLink(3, "logo");
   return [
+    // A walk-in whose name is only the visit's own.
     {
       id: 31,
       lead_name: "Nikhil Rao",
-      lead_id: 21,
       user: rohan,
       visit_date: dayOf(0, 1, 11),
       image_path: "/api/visit/photo/1",
@@ -53,14 +56,15 @@ function seedVisits(): FakeVisit[] {
       user: rohan,
       visit_date: dayOf(0, 1, 9),
       image_path: "/api/visit/photo/1",
-      visit_notes: "Walk-in at the <b>market</b> stall.",
+      visit_notes: "Walk-in at the market stall.",
       location: { lat: "19.076", long: "72.8777" },
     },
-    // No photo, no position, no notes.
+    // A visit to a lead of the leads list (and its company): no photo, no position, no notes.
     {
       id: 33,
-      lead_name: "Imran Sheikh",
-      user: { id: 1, name: "Asha Verma" },
+      lead_id: VISITED_LEAD,
+      lead_name: leadNameLink(VISITED_LEAD),
+      user: userLink(1),
       visit_date: dayOf(0, 1, 8),
       company: halden,
     },
@@ -73,7 +77,7 @@ function seedVisits(): FakeVisit[] {
       image_path: "/api/visit/photo/1",
       visit_notes: "Signed the annual order.",
       location: { lat: "12.9716", long: "77.5946" },
-      company: { id: 4, name: "Aurora Systems", logo: "" },
+      company: companyLink(4, "logo"),
     },
   ];
 }
@@ -89,20 +93,15 @@ function allowed(req: FakeRequest, action: string): boolean {
 
 const forbidden = () => fail(403, "You do not have permission to do this.");
 
-function matches(visit: FakeVisit, query: Record<string, unknown>): boolean {
-  const day = visit.visit_date.slice(0, 10);
-  if (query.date_from && day < String(query.date_from)) return false;
-  if (query.date_to && day > String(query.date_to)) return false;
-  if (query.lead_id && visit.lead_id !== Number(query.lead_id)) return false;
-  if (query.user_id && (visit.user as { id?: number } | undefined)?.id !== Number(query.user_id))
-    return false;
-  const search = String(query.search ?? "").toLowerCase();
-  if (search) {
-    const company = (visit.company as { name?: string } | undefined)?.name ?? "";
-    const text = [visit.lead_name, visit.visit_notes, company].join(" ").toLowerCase();
-    if (!text.includes(search)) return false;
-  }
-  return true;
+/** The filter fields of the visits list (sent in the query). */
+function visitFilter(db: FakeDb): ListFilter<FakeVisit> {
+  return {
+    search: by.search((v) => [linkedName(db, v.lead_name), v.visit_notes, linkedName(db, v.company)]),
+    date_from: by.from((v) => v.visit_date),
+    date_to: by.to((v) => v.visit_date),
+    lead_id: by.is((v) => v.lead_id),
+    user_id: by.is((v) => linkedId(v.user)),
+  };
 }
 
 /** The visit as sent: the photo as a full address, the server's own lead link left out. */
@@ -115,8 +114,7 @@ function shown(req: FakeRequest, { lead_id: _lead, ...visit }: FakeVisit): Recor
 export function register(app: FakeApp): void {
   app.route("POST", "visit/all/fetch", (req, db) => {
     if (!allowed(req, "read")) return forbidden();
-    const list = visits(db)
-      .filter((v) => matches(v, req.query))
+    const list = applyFilter(visits(db), sentFields(req), visitFilter(db))
       .sort((a, b) => b.visit_date.localeCompare(a.visit_date) || b.id - a.id)
       .map((v) => shown(req, v));
     return paged(list, Number(req.query.page) || 1);
@@ -131,15 +129,16 @@ export function register(app: FakeApp): void {
     const photoId = db.nextId("visit_photos");
     photos(db).push({ id: photoId, type: file.type || "image/png", content: file.content });
     const companyId = Number(body.company_id);
-    const found = companies(db).find((c) => c.id === companyId);
-    const company = found ? { id: found.id, name: found.name, logo: found.logo ?? "" } : undefined;
+    const company = companies(db).some((c) => c.id === companyId)
+      ? companyLink(companyId, "logo")
+      : undefined;
     const now = serverNow();
     const visit: FakeVisit = {
       id: db.nextId("visits"),
       lead_name: String(body.lead_name),
       country_code: String(body.country_code ?? ""),
       phone: String(body.phone ?? ""),
-      user: { id: req.user?.id, name: req.user?.name },
+      user: req.user ? userLink(req.user.id) : null,
       visit_date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
       image_path: `/api/visit/photo/${photoId}`,
       visit_notes: String(body.note ?? "") || undefined,
