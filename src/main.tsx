@@ -67,8 +67,9 @@ function runApp(): void {
   preloadFeatureTableFor(appRouter, window.location.pathname);
   attachBrowserHistory(appRouter, window, { restoreLocation: true });
   if (Capacitor.isNativePlatform()) {
-    // The phone's back button closes the top sheet or page; on the last page it sends the app to the
-    // background. A sheet that may not be dismissed (the update screen, the expired session) keeps it.
+    // The phone's back button closes the top sheet, the open drawer or the page, as the browser's back
+    // does; with nothing left to close on the last page it sends the app to the background. A sheet
+    // that may not be dismissed (the update screen, the expired session) keeps it.
     void App.addListener("backButton", () => {
       void appRouter.maybePop().then((popped) => {
         if (!popped && !appRouter.current.overlay) void App.minimizeApp();

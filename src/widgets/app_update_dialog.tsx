@@ -197,7 +197,7 @@ export function AppUpdateDialog({
             whiteSpace: "pre-line",
           }}
         >
-          {appVersion.versionDescription ?? ""}
+          <IsolatedText text={appVersion.versionDescription} />
         </span>
         {busy && <ProgressSection {...values} />}
         {!busy && lastFailure !== undefined && (

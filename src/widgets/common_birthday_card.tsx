@@ -10,6 +10,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonImageWidget } from "./common_image_widget";
+import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey } from "./widget_colors";
 
@@ -193,7 +194,7 @@ function BirthdayCardContent({ name, organizationName, photo, onClose }: CommonB
       <span
         style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(22), color: appDarkGrey, textAlign: "center" }}
       >
-        {name}
+        <IsolatedText text={name} />
       </span>
       <span
         style={{
@@ -233,7 +234,7 @@ function BirthdayCardContent({ name, organizationName, photo, onClose }: CommonB
           textAlign: "center",
         }}
       >
-        {greetingSender(organizationName)}
+        <IsolatedText text={greetingSender(organizationName)} />
       </span>
     </div>
   );

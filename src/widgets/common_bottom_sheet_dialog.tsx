@@ -8,6 +8,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
+import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
 import { dragSlopPx, ownGestureTargets } from "./sheet_drag";
 import { SheetDrawer } from "./sheet_drawer";
@@ -282,7 +283,9 @@ export function CommonBottomSheetDialog({
             </>
           )}
           <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
-            <span style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), color: "#000" }}>{title}</span>
+            <span style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(18), color: "#000" }}>
+              <IsolatedText text={title} />
+            </span>
             {subtitle && (
               <>
                 <span style={{ height: h(2) }} />

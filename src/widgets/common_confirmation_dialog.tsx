@@ -5,6 +5,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
+import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { useDragToDismiss } from "./sheet_drag";
 import { SheetDrawer } from "./sheet_drawer";
@@ -173,13 +174,13 @@ function ConfirmationSheet(props: SheetProps) {
           textAlign: "center",
         }}
       >
-        {props.title}
+        <IsolatedText text={props.title} />
       </span>
       <span style={{ height: h(10) }} />
       <span
         style={{ ...AppTextStyles.outfitRegular, fontSize: sp(14), color: grey[600], textAlign: "center" }}
       >
-        {props.message}
+        <IsolatedText text={props.message} />
       </span>
       <span style={{ height: h(28) }} />
       <div style={{ display: "flex", width: "100%" }}>

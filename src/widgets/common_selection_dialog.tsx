@@ -8,6 +8,7 @@ import { Fragment } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "./build_context";
+import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
@@ -137,7 +138,7 @@ function SelectionContent<T>({
                     ...oneLine,
                   }}
                 >
-                  {item.title}
+                  <IsolatedText text={item.title} />
                 </span>
                 {item.subtitle !== undefined && (
                   <>
@@ -150,7 +151,7 @@ function SelectionContent<T>({
                         flexShrink: 0,
                       }}
                     >
-                      {item.subtitle}
+                      <IsolatedText text={item.subtitle} />
                     </span>
                   </>
                 )}

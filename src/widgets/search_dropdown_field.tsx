@@ -70,6 +70,12 @@ export interface SearchDropdownFieldProps<T> {
   loading: boolean;
   items: readonly T[];
   emptyText: string;
+  /**
+   * Whether an open list with no rows shows `emptyText` at once. Left off, it says so only once a
+   * search has been sent for the field's current text and answered; until then an empty list stays
+   * hidden, so nothing claims "none found" before anything was looked for.
+   */
+  emptyTextBeforeSearch?: boolean;
   rowKey: (item: T, index: number) => string;
   renderRow: (item: T) => ReactNode;
   /** What a chosen row puts into the field. */
@@ -109,6 +115,12 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
   const { open, placement, width, anchor, onFocus, onBlur, close } = useFloatingList(searchListPlacement);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const previousInitial = useRef(initialText);
+  // Whether a search has run for the text as it stands (a spinner seen since the last edit).
+  const [searched, setSearched] = useState(false);
+  useEffect(() => {
+    if (loading) setSearched(true);
+  }, [loading]);
+  const hasContent = loading || items.length > 0 || searched || props.emptyTextBeforeSearch === true;
 
   // A caller passing another text (a reset filter, a chosen record) sets the field without a search.
   useEffect(() => {
@@ -127,12 +139,14 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
 
   const onChanged = (value: string) => {
     setText(value);
+    setSearched(false);
     const trimmed = value.trim();
     if (trimmed !== "") props.onSearch(trimmed);
     else props.onEmptied();
   };
   const select = (item: T) => {
     putText(props.labelOf(item));
+    setSearched(false);
     props.clearList();
     close();
     input.current?.blur();
@@ -140,6 +154,7 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
   };
   const clear = () => {
     putText("");
+    setSearched(false);
     props.clearList();
     close();
     props.onClear?.();
@@ -174,7 +189,7 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
         }
       />
       <Popper
-        open={open && anchor.current !== null}
+        open={open && hasContent && anchor.current !== null}
         anchorEl={anchor.current}
         placement={placement === "below" ? "bottom-start" : "top-start"}
         modifiers={[

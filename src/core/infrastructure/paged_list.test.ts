@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type PageData, PagedList, readPage } from "./paged_list";
+import { type PageData, PagedList } from "./paged_list";
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -125,30 +125,4 @@ describe("PagedList", () => {
     await list.load({ loadMore: true });
     expect(list.snapshot.items).toEqual(["a", "b", "new", "c"]);
   });
-});
-
-describe("readPage", () => {
-  const read = (j: Record<string, unknown>) => String(j.id);
-
-  it("reads data.data, next_page and total_items", () => {
-    expect(
-      readPage({ data: { data: [{ id: 1 }, { id: 2 }], next_page: 3, total_items: "25" } }, read),
-    ).toEqual({
-      items: ["1", "2"],
-      nextPage: 3,
-      totalItems: 25,
-    });
-    expect(readPage({ data: { data: [], next_page: null } }, read)).toEqual({
-      items: [],
-      nextPage: 0,
-      totalItems: 0,
-    });
-  });
-
-  it.each([[null], [{}], [{ data: "x" }], [{ data: { data: {} } }]])(
-    "rejects the unexpected body %j",
-    (body) => {
-      expect(() => readPage(body, read)).toThrow(TypeError);
-    },
-  );
 });

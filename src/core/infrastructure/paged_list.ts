@@ -5,29 +5,6 @@ export interface PageData<T> {
   readonly totalItems: number;
 }
 
-function asInt(value: unknown): number {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
-}
-
-/**
- * Reads a list answer `{ data: { data: [...], next_page, total_items } }`, each record through
- * `readItem`. Throws on a body of another shape, which the request helper reports.
- */
-export function readPage<T>(body: unknown, readItem: (json: Record<string, unknown>) => T): PageData<T> {
-  const outer = (body as { data?: unknown } | null)?.data;
-  if (outer === null || typeof outer !== "object") throw new TypeError("list answer without data");
-  const page = outer as Record<string, unknown>;
-  const list = page.data ?? [];
-  if (!Array.isArray(list)) throw new TypeError("list answer whose data is no list");
-  return {
-    items: list.map((item) => readItem(item as Record<string, unknown>)),
-    nextPage: asInt(page.next_page),
-    totalItems: asInt(page.total_items),
-  };
-}
-
 /** What a paged list shows. */
 export interface PagedSnapshot<T> {
   readonly items: readonly T[];

@@ -1,13 +1,26 @@
 import type { AxiosResponse } from "axios";
 import { describe, expect, it } from "vitest";
 import { FormBuilder } from "@/core/infrastructure/form_data";
+import { PagedList } from "@/core/infrastructure/paged_list";
 import { RecordReadError } from "@/core/model/kernel";
 import { readActivityLogPage } from "@/screens/base/application/activity_log_ops";
 import { readNotificationPage } from "@/screens/base/application/notifications_ops";
-import { formWrites, OptionsPagedList, type PagedFetchOptions, shownIn, stateList } from "./list_refresh";
+import {
+  formWrites,
+  OptionsPagedList,
+  type PagedFetchOptions,
+  patchCounted,
+  readPagedList,
+  replaceCounted,
+  shownIn,
+  stateList,
+} from "./list_refresh";
 import { StateNotifier } from "./state_notifier";
 
+const readName = (json: Record<string, unknown>) => String(json.name);
+
 const readers = [
+  ["paged list", (body: unknown) => readPagedList(body, readName)],
   ["notifications", readNotificationPage],
   ["activity log", readActivityLogPage],
 ] as const;
@@ -16,7 +29,9 @@ describe.each(readers)("%s page reader", (_, read) => {
   it.each([
     ["no data", { message: "ok" }],
     ["null data", { data: null }],
+    ["no body", null],
     ["null list", { data: { data: null } }],
+    ["an empty data object", { data: {} }],
   ])("%s reads as an empty last page", (_, body) => {
     expect(read(body)).toMatchObject({ items: [], nextPage: 0, totalItems: 0 });
   });
@@ -26,9 +41,48 @@ describe.each(readers)("%s page reader", (_, read) => {
     ["data is a list", { data: [] }, "data"],
     ["the list is an object", { data: { data: { 0: {} } } }, "data.data"],
     ["the list is text", { data: { data: "[]" } }, "data.data"],
+    ["an entry is text", { data: { data: [{ name: "a" }, "b"] } }, "data.data[1]"],
+    ["an entry is null", { data: { data: [null] } }, "data.data[0]"],
   ])("%s is a read error, not an empty list", (_, body, path) => {
     expect(() => read(body)).toThrow(RecordReadError);
     expect(() => read(body)).toThrow(expect.objectContaining({ path }));
+  });
+});
+
+describe("the paged list reader", () => {
+  it.each([
+    ["numbers", { data: [{ name: "a" }, { name: "b" }], next_page: 3, total_items: 25 }, ["a", "b"], 3, 25],
+    ["numbers as text", { data: [{ name: "a" }], next_page: "2", total_items: "25" }, ["a"], 2, 25],
+    ["no paging numbers", { data: [{ name: "a" }] }, ["a"], 0, 0],
+    ["a null next page", { data: [], next_page: null, total_items: 4 }, [], 0, 4],
+  ])("reads a page with %s", (_, data, items, nextPage, totalItems) => {
+    expect(readPagedList({ data }, readName)).toEqual({ items, nextPage, totalItems });
+  });
+});
+
+describe("a count that moves with its list", () => {
+  const list = async (items: string[], totalItems: number) => {
+    const paged = new PagedList<string>({ fetchPage: async () => ({ items, nextPage: 2, totalItems }) });
+    await paged.load();
+    return paged;
+  };
+
+  it.each([
+    ["a record put first", (items: readonly string[]) => ["new", ...items], 26],
+    ["a record taken out", (items: readonly string[]) => items.filter((i) => i !== "b"), 24],
+    ["a record replaced", (items: readonly string[]) => items.map((i) => (i === "b" ? "B" : i)), 25],
+    ["the same list", (items: readonly string[]) => items, 25],
+  ])("%s moves the server's count by the records that joined or left", async (_, change, total) => {
+    const paged = await list(["a", "b"], 25);
+    patchCounted(paged, change);
+    expect(paged.snapshot.totalItems).toBe(total);
+    expect(paged.snapshot.nextPage).toBe(2);
+  });
+
+  it("never goes below 0", async () => {
+    const paged = await list(["a", "b"], 1);
+    replaceCounted(paged, []);
+    expect(paged.snapshot.totalItems).toBe(0);
   });
 });
 

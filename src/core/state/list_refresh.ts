@@ -70,16 +70,52 @@ export function objectsOf(value: unknown, path = "data"): Record<string, unknown
 }
 
 /**
- * A list answer `{data: {data: [...], next_page, total_items}}`, each object read by `read`; an
- * answer without `data` is an empty last page, and parts of another shape are read errors.
+ * The one reader of a list answer `{data: {data: [...], next_page, total_items}}`, each record read
+ * by `read`. An answer without `data` (absent or null) is an empty last page, and a list or number
+ * missing inside `data` takes its default (none, 0). A `data` or list of another shape, or an entry
+ * of the list that is no object, is a read error: the fetch fails and the shown list stays.
  */
 export function readPagedList<T>(body: unknown, read: (json: Record<string, unknown>) => T): PageData<T> {
   const data = listDataOf(body);
+  const list = data?.data;
+  if (list !== undefined && list !== null && !Array.isArray(list))
+    throw new RecordReadError("data.data", "a list");
+  const entries: readonly unknown[] = Array.isArray(list) ? list : [];
   return {
-    items: objectsOf(data?.data, "data.data").map(read),
+    items: entries.map((entry, index) => {
+      if (!isObject(entry)) throw new RecordReadError(`data.data[${index}]`, "an object");
+      return read(entry);
+    }),
     nextPage: intOf(data?.next_page),
     totalItems: intOf(data?.total_items),
   };
+}
+
+/**
+ * Puts a changed list in place, keeping its paging; the server's count beside it moves by the
+ * records that joined or left it (one more for a record created and shown first, one fewer for one
+ * deleted), so the count agrees with the list until its next fetch.
+ */
+export function replaceCounted<T>(list: PagedList<T>, next: readonly T[]): void {
+  const shown = list.snapshot;
+  if (next === shown.items) return;
+  list.replaceItems(next, Math.max(0, shown.totalItems + next.length - shown.items.length));
+}
+
+/** Changes the shown list in place (`replaceCounted` of what `change` makes of the records shown now). */
+export function patchCounted<T>(list: PagedList<T>, change: (items: readonly T[]) => readonly T[]): void {
+  replaceCounted(list, change(list.snapshot.items));
+}
+
+/** What a write loads again once it has succeeded: always, or only when its answer came without the record. */
+export interface ReloadAfterWrite {
+  run: () => Promise<unknown>;
+  always?: boolean;
+}
+
+/** Runs `reload` after a write answered with `body`, as its `always` says. */
+export async function reloadAfterWrite(reload: ReloadAfterWrite | undefined, body: unknown): Promise<void> {
+  if (reload && (reload.always === true || dataOf(body) === undefined)) await reload.run();
 }
 
 /** How a pull ended, told to the list's refresh control. `nextPage` is the list's after the load. */

@@ -11,7 +11,8 @@ export const passive: AddEventListenerOptions = { passive: true };
 /**
  * Pull-down from the top of `scroller`: the distance pulled, which is 0 while no pull is under way.
  * Let go at `pullThreshold` or farther, `onPulled` is called. The touch listeners are passive, and a
- * touch that starts below the top does no work while it moves.
+ * touch that starts below the top does no work while it moves. A touch the system cancels (a call
+ * coming in, the browser taking the gesture) closes the pull without refreshing.
  */
 export function usePullDistance(scroller: RefObject<HTMLElement | null>, onPulled: () => void): number {
   const [pull, setPull] = useState(0);
@@ -39,13 +40,19 @@ export function usePullDistance(scroller: RefObject<HTMLElement | null>, onPulle
       if (pulled >= pullThreshold) live.current.onPulled();
       show(0);
     };
+    const onCancel = () => {
+      start = null;
+      show(0);
+    };
     list.addEventListener("touchstart", onStart, passive);
     list.addEventListener("touchmove", onMove, passive);
     list.addEventListener("touchend", onEnd, passive);
+    list.addEventListener("touchcancel", onCancel, passive);
     return () => {
       list.removeEventListener("touchstart", onStart, passive);
       list.removeEventListener("touchmove", onMove, passive);
       list.removeEventListener("touchend", onEnd, passive);
+      list.removeEventListener("touchcancel", onCancel, passive);
     };
   }, [scroller]);
   return pull;

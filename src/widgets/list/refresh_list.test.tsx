@@ -183,7 +183,7 @@ describe("RefreshList scrolling", () => {
     });
     render(<List controller={new RefreshController()} items={rowsOf(50)} onLoadMore={() => {}} />);
     const list = screen.getByTestId("list-rows").parentElement as HTMLElement;
-    const scrolling = new Set(["touchstart", "touchmove", "touchend", "wheel", "scroll"]);
+    const scrolling = new Set(["touchstart", "touchmove", "touchend", "touchcancel", "wheel", "scroll"]);
     const onList = added.filter(
       (a) => a.target instanceof Node && list.contains(a.target) && scrolling.has(a.type),
     );

@@ -39,6 +39,44 @@ export interface OverlayOptions {
    * using the helper are two openers.
    */
   opener?: unknown;
+  /**
+   * The control that asks (its build context). What one of its choices opens a moment later, once
+   * the code it waits for has come, is told by it from what other controls open meanwhile: it takes
+   * the place held for that choice, or, when a back press has given that place up, does not open.
+   */
+  asker?: object;
+}
+
+/**
+ * The place on the stack of an overlay that a tap asked for but that can only open a moment later
+ * (once a menu has closed, once its code has come). It is an entry of its own, above the page, so
+ * that the back action meanwhile closes it, and it alone.
+ */
+export interface OverlayHold {
+  /** Whether the place is still held: the back action, or closing its owner, gives it up. */
+  readonly held: boolean;
+  /**
+   * Runs `open` at once if the place is still held, else does nothing. The first overlay or page
+   * that `open` opens takes the held place (and its browser history entry). The place is given up
+   * once `open` has returned, or, when it returns a promise (a sheet whose code it still fetches),
+   * once that promise has settled, whatever it did. A sheet that such a promise opens is known by
+   * the asker the hold was asked for with: after a back press gave the place up, it does not open,
+   * while what other controls open meanwhile opens as usual.
+   */
+  fill(open: () => unknown): void;
+  /** Gives the place up, opening nothing. */
+  release(): void;
+}
+
+/** The route name of a held place on the stack (see `OverlayHold`): it draws nothing. */
+export const overlayHoldName = "OverlayHold";
+
+export interface OverlayHoldOptions extends Pick<OverlayOptions, "owner" | "asker"> {
+  /**
+   * The close function of the open overlay that asked (a menu whose entry was tapped): it closes,
+   * and the hold takes its place. Without it, or when it closes nothing open, the hold goes on top.
+   */
+  replacing?: (value?: never) => void;
 }
 
 /**
@@ -81,6 +119,16 @@ export class AppRouter {
   private readonly replaceListeners = new Set<RouterListener>();
   private deferred: PageRouteInfo<unknown> | undefined;
   private readonly opened = new WeakMap<RouteEntry, OpenedOverlay>();
+  /**
+   * The hold being filled: the next overlay or page opened takes its place. It stays set while the
+   * fill waits for its code, which is safe only while the place is held (the page under it takes no
+   * taps); once the place is given up it no longer counts.
+   */
+  private filling: RouteEntry | undefined;
+  /** The holds whose fill still waits for its code, by the control that asked for them. */
+  private readonly waiting = new WeakMap<object, RouteEntry>();
+  /** The entries that another took the place of (a filled hold, a menu that gave way to its hold). */
+  private readonly replaced = new WeakSet<RouteEntry>();
 
   constructor(rows: RouteRow[]) {
     if (rows.length === 0) throw new RangeError("The route table has no rows");
@@ -129,6 +177,9 @@ export class AppRouter {
   /** Shows `route` on top; resolves with the result given to `pop`, or undefined when removed otherwise. */
   push<R = unknown>(route: PageRouteInfo<unknown>): Promise<R | undefined> {
     const entry = this.makeEntry(route);
+    // A page opened in a held place (a menu's "Overview") takes that place.
+    const hold = this.takeFilling();
+    if (hold) return this.putInPlaceOf<R>(hold, entry);
     const done = this.track<R>(entry);
     this.commit([...this.entries, entry]);
     return done;
@@ -147,8 +198,9 @@ export class AppRouter {
   }
 
   /**
-   * The back action: closes the top overlay with no result (when it may be dismissed), else pops the top
-   * page. Returns whether anything closed.
+   * The back action: closes the top overlay with no result (when it may be dismissed), else what the
+   * top page shows outside the stack (see `addBackTaker`), else pops the top page. Returns whether
+   * anything closed.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.current;
@@ -157,12 +209,37 @@ export class AppRouter {
       this.removeEntry(top, undefined);
       return true;
     }
+    if (this.backTaken(top)) return true;
     const guard = this.popGuards.get(top);
     if (guard && !guard()) return false;
     return this.pop(result);
   }
 
   private readonly popGuards = new Map<RouteEntry, () => boolean>();
+  private readonly backTakers = new Map<RouteEntry, (() => boolean)[]>();
+
+  /**
+   * Lets what the page `entry` shows outside the stack (the shell's drawer) take the back action
+   * while nothing of the stack is above that page: `take` closes it and returns true, or returns
+   * false when it is not open. The last added is asked first, and the page is popped (or its guard
+   * asked) only when none takes it. Returns the function that removes `take`.
+   */
+  addBackTaker(entry: RouteEntry, take: () => boolean): () => void {
+    const takers = this.backTakers.get(entry) ?? [];
+    this.backTakers.set(entry, [...takers, take]);
+    return () => {
+      const left = (this.backTakers.get(entry) ?? []).filter((t) => t !== take);
+      if (left.length > 0) this.backTakers.set(entry, left);
+      else this.backTakers.delete(entry);
+    };
+  }
+
+  /** Whether one of the page's back takers closed what it shows (see `addBackTaker`). */
+  private backTaken(page: RouteEntry): boolean {
+    const takers = this.backTakers.get(page) ?? [];
+    for (let i = takers.length - 1; i >= 0; i -= 1) if (takers[i]!()) return true;
+    return false;
+  }
 
   /**
    * A page's say over the back action while it is on top: a guard that returns false keeps the page
@@ -194,10 +271,11 @@ export class AppRouter {
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     const ownerOption = options.owner;
-    let owner: string | null;
-    if (ownerOption === "root") owner = null;
-    else if (ownerOption && this.entries.includes(ownerOption)) owner = ownerOption.key;
-    else owner = this.entries[this.topIndex((e) => !isRootOverlay(e))]!.key;
+    // The app's own overlays (an expired session, an update) never take a place a tap is holding.
+    const hold = ownerOption !== "root" ? this.placeFor(options.asker) : undefined;
+    // The place was given up (back) while the sheet's code was still coming: the sheet does not come.
+    if (hold === null) return Promise.resolve(undefined);
+    const owner = this.ownerKey(ownerOption, hold);
     const opened: OpenedOverlay = {
       opener: `${options.name ?? ""} ${openerKey(options.opener ?? render)}`,
       owner:
@@ -205,25 +283,134 @@ export class AppRouter {
       at: Date.now(),
     };
     if (this.isTwin(opened)) return Promise.resolve(undefined);
-    const key = nextRouteKey();
+    if (hold && this.filling === hold) this.filling = undefined;
+    const entry = this.makeOverlayEntry(render as OverlayInfo["render"], {
+      name: options.name,
+      owner,
+      dismissible: options.dismissible ?? true,
+    });
+    this.opened.set(entry, opened);
+    if (hold) return this.putInPlaceOf<T>(hold, entry);
+    const done = this.track<T>(entry);
+    this.commit([...this.entries, entry]);
+    return done;
+  }
+
+  /**
+   * Holds a place for an overlay that can only open a moment later (see `OverlayHold`): on top of
+   * the stack, or in the place of the overlay that `replacing` closes.
+   */
+  holdOverlay(options: OverlayHoldOptions = {}): OverlayHold {
+    // A hold asked for while another is filled (a menu's choice whose code is still coming) takes its place.
+    const replaced =
+      this.takeFilling() ??
+      (options.replacing
+        ? this.entries.find((e) => e.overlay && e.overlay.close === options.replacing)
+        : undefined);
+    const owner = this.ownerKey(options.owner, replaced);
+    const entry = this.makeOverlayEntry(() => null, {
+      name: overlayHoldName,
+      owner,
+      dismissible: true,
+    });
+    if (replaced) void this.putInPlaceOf(replaced, entry);
+    else {
+      void this.track(entry);
+      this.commit([...this.entries, entry]);
+    }
+    const held = () => this.entries.includes(entry);
+    const asker = options.asker;
+    return {
+      get held() {
+        return held();
+      },
+      fill: (open) => {
+        if (!held()) return;
+        const done = () => {
+          if (this.filling === entry) this.filling = undefined;
+          if (asker && this.waiting.get(asker) === entry) this.waiting.delete(asker);
+          if (held()) this.removeEntry(entry, undefined);
+        };
+        this.filling = entry;
+        let opened: unknown;
+        try {
+          opened = open();
+        } catch (error) {
+          done();
+          throw error;
+        }
+        if (opened instanceof Promise) {
+          // Still held: what is to open in it comes with the code the fill waits for.
+          if (asker && held()) this.waiting.set(asker, entry);
+          opened.then(done, done);
+        } else done();
+      },
+      release: () => {
+        if (held()) this.removeEntry(entry, undefined);
+      },
+    };
+  }
+
+  /**
+   * Where an overlay asked for now opens: in the hold being filled, while it is held; else in the
+   * hold whose fill, asked for by the same control, waits for its code; null when a back press gave
+   * that hold up meanwhile (the overlay does not open); else undefined (on top).
+   */
+  private placeFor(asker: object | undefined): RouteEntry | null | undefined {
+    if (this.filling && this.entries.includes(this.filling)) return this.filling;
+    const hold = asker ? this.waiting.get(asker) : undefined;
+    if (!hold) return undefined;
+    if (this.entries.includes(hold)) return hold;
+    return this.replaced.has(hold) ? undefined : null;
+  }
+
+  /**
+   * The key of what a new overlay belongs to: the owner asked for while it is open, null for the
+   * app's own; else what the overlay whose place it takes belonged to; else the top entry.
+   */
+  private ownerKey(option: OverlayOptions["owner"], inPlaceOf: RouteEntry | undefined): string | null {
+    if (option === "root") return null;
+    if (option && this.entries.includes(option)) return option.key;
+    if (inPlaceOf) return inPlaceOf.overlay!.owner;
+    return this.entries[this.topIndex((e) => !isRootOverlay(e))]!.key;
+  }
+
+  /** The hold being filled, if it is still held; the next entry takes its place, so it is handed out once. */
+  private takeFilling(): RouteEntry | undefined {
+    const hold = this.filling && this.entries.includes(this.filling) ? this.filling : undefined;
+    this.filling = undefined;
+    return hold;
+  }
+
+  private makeOverlayEntry(
+    render: OverlayInfo["render"],
+    { name, owner, dismissible }: { name?: string; owner: string | null; dismissible: boolean },
+  ): RouteEntry {
     let entry: RouteEntry | undefined;
     const close = (value?: unknown) => {
       if (entry && this.entries.includes(entry)) this.removeEntry(entry, value);
     };
     entry = Object.freeze({
-      key,
-      route: new OverlayRoute(options.name),
+      key: nextRouteKey(),
+      route: new OverlayRoute(name),
       row: undefined,
-      overlay: Object.freeze({
-        render: render as OverlayInfo["render"],
-        close,
-        owner,
-        dismissible: options.dismissible ?? true,
-      }),
+      overlay: Object.freeze({ render, close, owner, dismissible }),
     });
-    this.opened.set(entry, opened);
+    return entry;
+  }
+
+  /**
+   * Puts `entry` where `old` is, in one change of the stack: the browser's history entry of that
+   * place is rewritten, with no step back in history that a back press could cross. `old` is
+   * closed with nothing, and so are the overlays it opened.
+   */
+  private putInPlaceOf<T>(old: RouteEntry, entry: RouteEntry): Promise<T | undefined> {
+    this.replaced.add(old);
+    const gone = this.ownedBy(old);
+    for (const e of [...gone].reverse()) this.settle(e, undefined);
+    this.settle(old, undefined);
     const done = this.track<T>(entry);
-    this.commit([...this.entries, entry]);
+    this.commit(this.entries.filter((e) => !gone.includes(e)).map((e) => (e === old ? entry : e)));
     return done;
   }
 
@@ -379,8 +566,8 @@ export class AppRouter {
     for (const entry of removed.reverse()) this.settle(entry, undefined);
   }
 
-  /** Removes `entry` and, with it, the overlays it opened and those they opened in turn. */
-  private removeEntry(entry: RouteEntry, result: unknown): void {
+  /** The overlays that `entry` opened and those they opened in turn, bottom first. */
+  private ownedBy(entry: RouteEntry): RouteEntry[] {
     const gone = new Set([entry]);
     const owned: RouteEntry[] = [];
     for (const e of this.entries) {
@@ -390,6 +577,13 @@ export class AppRouter {
         owned.push(e);
       }
     }
+    return owned;
+  }
+
+  /** Removes `entry` and, with it, the overlays it opened and those they opened in turn. */
+  private removeEntry(entry: RouteEntry, result: unknown): void {
+    const owned = this.ownedBy(entry);
+    const gone = new Set([entry, ...owned]);
     this.commit(this.entries.filter((e) => !gone.has(e)));
     for (const e of owned.reverse()) this.settle(e, undefined);
     this.settle(entry, result);

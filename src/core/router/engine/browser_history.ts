@@ -33,7 +33,8 @@ function rebuildsFromPath(state: unknown): boolean {
  * History entry 0 is a guard owned by the app; entry i + 1 stands for stack entry i. A back press on the
  * last page lands on the guard, the router refuses to pop, and the page's entry is pushed again, so the app
  * stays where it is. Pages removed by the app are left by going back in history; the forward entries they
- * leave are dropped by the next push, so back never returns to them.
+ * leave are dropped by the next push, so back never returns to them. An entry that another takes the place
+ * of, the top one alone, has its history entry rewritten instead.
  */
 export function attachBrowserHistory(
   router: AppRouter,
@@ -69,6 +70,13 @@ export function attachBrowserHistory(
     const stack = router.stack;
     let common = 0;
     while (common < mirrored.length && common < stack.length && mirrored[common] === stack[common]!.key) {
+      common += 1;
+    }
+    if (common === mirrored.length - 1 && stack.length > common) {
+      // Only the top changed (a menu gave its place to the sheet it opened): rewrite its entry in
+      // place rather than step back, so no back press can cross a step of our own.
+      history.replaceState(markFor(stack, common), "", pathOf(stack, common));
+      mirrored[common] = stack[common]!.key;
       common += 1;
     }
     if (mirrored.length > common) {

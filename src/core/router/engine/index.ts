@@ -1,5 +1,7 @@
 export {
   AppRouter,
+  type OverlayHold,
+  type OverlayHoldOptions,
   type OverlayInfo,
   type OverlayOptions,
   type RouteEntry,
@@ -11,11 +13,13 @@ export { firstPageShown } from "./first_page";
 export {
   closeShellOverlays,
   closeStackOverlays,
+  holdOverlayOnStack,
   LayerPortals,
   OverlayCloseContext,
   openOverlayOnStack,
   openStackOverlayCount,
   overlayRouter,
+  type ShellOverlayOptions,
   StandaloneOverlays,
   useOverlayClose,
   useShellOverlay,

@@ -9,7 +9,14 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { AppRouter, type OverlayOptions } from "./app_router";
+import {
+  AppRouter,
+  type OverlayHold,
+  type OverlayHoldOptions,
+  type OverlayOptions,
+  overlayHoldName,
+} from "./app_router";
+import { RouterContext, useRouteEntry } from "./router_context";
 
 /** The close function of the overlay being rendered; undefined outside one. */
 export const OverlayCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
@@ -78,21 +85,37 @@ export function closeShellOverlays(): void {
   }
 }
 
+export interface ShellOverlayOptions {
+  /**
+   * Takes the back action (the browser's back, the phone's back button) while nothing of the stack
+   * is above the page that draws the overlay: closes the overlay and returns true, or returns false
+   * when it is not open, and the page is left as usual. Without it, back passes the overlay by.
+   */
+  onBack?: () => boolean;
+}
+
 /**
  * Registers an overlay of the shell that lives outside the stack (a drawer kept in the shell's state):
  * `close` is called whenever the whole stack is replaced (sign-out, session expiry, acting as another
  * user and back), so the new stack starts with it closed.
  */
-export function useShellOverlay(close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
+export function useShellOverlay(close: () => void, { onBack }: ShellOverlayOptions = {}): void {
+  const latest = useRef({ close, onBack });
+  latest.current = { close, onBack };
   useLayoutEffect(() => {
-    const overlay = { close: () => latest.current() };
+    const overlay = { close: () => latest.current.close() };
     shellOverlays.add(overlay);
     return () => {
       shellOverlays.delete(overlay);
     };
   }, []);
+  const router = useContext(RouterContext);
+  const page = useRouteEntry();
+  const takesBack = onBack !== undefined;
+  useLayoutEffect(() => {
+    if (!takesBack || !router || !page) return;
+    return router.addBackTaker(page, () => latest.current.onBack?.() ?? false);
+  }, [router, page, takesBack]);
 }
 
 /** Called by a RouterView: overlays open on its router while it is mounted. */
@@ -117,13 +140,18 @@ export function openOverlayOnStack<T>(
   return overlayRouter().openOverlay<T>(render, options);
 }
 
+export function holdOverlayOnStack(options?: OverlayHoldOptions): OverlayHold {
+  return overlayRouter().holdOverlay(options);
+}
+
 /** Closes every open overlay of the bound router and of the stand-alone stack. */
 export function closeStackOverlays(): void {
   for (const router of new Set([...bound, standalone])) router.closeOverlays();
 }
 
 export function openStackOverlayCount(): number {
-  return overlayRouter().stack.filter((e) => e.overlay).length;
+  // A held place draws nothing until what it waits for opens in it.
+  return overlayRouter().stack.filter((e) => e.overlay && e.route.routeName !== overlayHoldName).length;
 }
 
 function subscribeBinding(listener: () => void): () => void {

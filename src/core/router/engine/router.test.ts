@@ -4,6 +4,7 @@ import {
   defineArgsRoute,
   defineRoute,
   MissingArgumentError,
+  type OverlayHold,
   plainPage,
   type RouteRow,
   resolvePageArgs,
@@ -114,6 +115,76 @@ describe("AppRouter stack", () => {
     void router.push(HomeRoute);
     router.setPopGuard(router.current, () => false);
     expect(router.pop()).toBe(true);
+  });
+
+  // A drawer that the home page draws outside the stack, open or not; `back` is what the back action closes.
+  describe("what a page shows outside the stack takes the back action while nothing is above the page", () => {
+    /** A taker that closes what it stands for once, then is shut. */
+    const openOnce = () => {
+      let open = true;
+      return () => {
+        const was = open;
+        open = false;
+        return was;
+      };
+    };
+    const withDrawer = (startOpen = true) => {
+      const router = new AppRouter(rows);
+      void router.push(HomeRoute);
+      const home = router.current;
+      const drawer = { open: startOpen, asked: 0 };
+      const remove = router.addBackTaker(home, () => {
+        drawer.asked += 1;
+        if (!drawer.open) return false;
+        drawer.open = false;
+        return true;
+      });
+      const back = async () => {
+        const took = await router.maybePop();
+        return `${took ? "closed" : "nothing"}: ${names(router).join(" ")}${drawer.open ? " +drawer" : ""}`;
+      };
+      return { router, home, drawer, remove, back };
+    };
+
+    it("the drawer alone, then the page; a shut drawer is passed by", async () => {
+      const { back } = withDrawer();
+      expect(await back()).toBe("closed: SplashRoute HomeRoute");
+      expect(await back()).toBe("closed: SplashRoute");
+    });
+
+    it("a page opened from the drawer goes first and shows the drawer again; a sheet over it too", async () => {
+      const { router, drawer, back } = withDrawer();
+      void router.push(BaseRoute);
+      void router.openOverlay(() => null, { name: "Sheet" });
+      expect(await back()).toBe("closed: SplashRoute HomeRoute BaseRoute +drawer");
+      expect(await back()).toBe("closed: SplashRoute HomeRoute +drawer");
+      expect(drawer.asked).toBe(0);
+      expect(await back()).toBe("closed: SplashRoute HomeRoute");
+    });
+
+    it("on the last page it closes the drawer (the back was taken), then nothing", async () => {
+      const router = new AppRouter(rows);
+      router.addBackTaker(router.current, openOnce());
+      await expect(router.maybePop()).resolves.toBe(true);
+      await expect(router.maybePop()).resolves.toBe(false);
+      expect(names(router)).toEqual(["SplashRoute"]);
+    });
+
+    it("comes before the page's guard, and the last added is asked first; a removed one is not asked", async () => {
+      const { router, home, drawer, remove, back } = withDrawer();
+      router.setPopGuard(home, () => false);
+      const removePanel = router.addBackTaker(home, openOnce());
+      expect(await back()).toBe("closed: SplashRoute HomeRoute +drawer");
+      expect(await back()).toBe("closed: SplashRoute HomeRoute");
+      expect(await back()).toBe("nothing: SplashRoute HomeRoute");
+      removePanel();
+      remove();
+      drawer.open = true;
+      const asked = drawer.asked;
+      router.setPopGuard(home, undefined);
+      expect(await back()).toBe("closed: SplashRoute +drawer");
+      expect(drawer.asked).toBe(asked);
+    });
   });
 
   it("never pops the last page", async () => {
@@ -325,6 +396,170 @@ describe("overlays on the stack", () => {
     void r.openOverlay(() => null, { owner: "root" });
     expect(r.canPop()).toBe(false);
     expect(() => r.push(r.current.route)).toThrow(/openOverlay/);
+  });
+});
+
+describe("a place held for an overlay that comes a moment later", () => {
+  const shape = (r: AppRouter) => r.stack.map((e) => e.route.routeName).join(" ");
+  const sheet = (r: AppRouter) => () => void r.openOverlay(() => null, { name: "Sheet" });
+
+  // Home is pushed over Splash, a menu opened on it, and a tap on the menu's entry holds the place.
+  it.each<[string, (r: AppRouter, hold: OverlayHold) => void, string]>([
+    ["the menu gives its place to the hold", () => {}, "SplashRoute HomeRoute OverlayHold"],
+    ["filled, the sheet takes the place", (r, hold) => hold.fill(sheet(r)), "SplashRoute HomeRoute Sheet"],
+    [
+      "back closes the held place alone, and a late fill opens nothing",
+      (r, hold) => {
+        void r.maybePop();
+        hold.fill(sheet(r));
+      },
+      "SplashRoute HomeRoute",
+    ],
+    [
+      "a page opened in the place takes it",
+      (r, hold) => hold.fill(() => void r.push(BaseRoute)),
+      "SplashRoute HomeRoute BaseRoute",
+    ],
+    [
+      "a fill that opens nothing gives the place up",
+      (_, hold) => hold.fill(() => {}),
+      "SplashRoute HomeRoute",
+    ],
+    ["closing the page gives the place up", (r) => void r.remove(r.stack[1]!), "SplashRoute"],
+    ["release gives it up", (_, hold) => hold.release(), "SplashRoute HomeRoute"],
+    [
+      "a hold asked for in the fill (code still coming) takes the place, and fills it later",
+      (r, hold) => {
+        let inner: OverlayHold | undefined;
+        hold.fill(() => {
+          inner = r.holdOverlay();
+        });
+        expect(shape(r)).toBe("SplashRoute HomeRoute OverlayHold");
+        inner!.fill(sheet(r));
+      },
+      "SplashRoute HomeRoute Sheet",
+    ],
+  ])("%s", async (_name, step, expected) => {
+    const r = new AppRouter(rows);
+    void r.push(HomeRoute);
+    let menuResult: unknown = "open";
+    void r
+      .openOverlay(() => null, { name: "Menu" })
+      .then((v) => {
+        menuResult = v;
+      });
+    const hold = r.holdOverlay({ replacing: r.current.overlay!.close });
+    step(r, hold);
+    await Promise.resolve();
+    expect(shape(r)).toBe(expected);
+    expect(menuResult).toBeUndefined();
+    expect(hold.held).toBe(expected.endsWith("OverlayHold"));
+  });
+
+  it("a fill that fetches its sheet first keeps the place until the sheet is up; the app's own overlay passes it by", async () => {
+    const r = new AppRouter(rows);
+    void r.push(HomeRoute);
+    const hold = r.holdOverlay();
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    hold.fill(async () => {
+      await code;
+      void r.openOverlay(() => null, { name: "Sheet" });
+    });
+    void r.openOverlay(() => null, { name: "Expired", owner: "root" });
+    expect(shape(r)).toBe("SplashRoute HomeRoute OverlayHold Expired");
+    arrive();
+    await code;
+    await Promise.resolve();
+    expect(shape(r)).toBe("SplashRoute HomeRoute Sheet Expired");
+  });
+
+  // A menu choice of one control (`card`) whose sheet waits for its code; `late` opens that sheet once the
+  // code has come, asked for by the same control, as the sheet openers do with the control's context.
+  describe("a choice whose sheet waits for its code", () => {
+    const card = { mounted: true };
+    const otherCard = { mounted: true };
+    const waitingChoice = (r: AppRouter) => {
+      void r.push(HomeRoute);
+      let arrive!: () => void;
+      const code = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      let late: Promise<unknown> | undefined;
+      r.holdOverlay({ asker: card }).fill(async () => {
+        await code;
+        late = r.openOverlay(() => null, { name: "Sheet", asker: card });
+      });
+      const sheetCame = async () => {
+        arrive();
+        await vi.waitFor(() => expect(late).toBeDefined());
+        return r.stack.includes(r.stack.find((e) => e.route.routeName === "Sheet")!);
+      };
+      return { sheetCame, late: () => late };
+    };
+
+    it.each<[string, (r: AppRouter) => void, string, boolean]>([
+      ["held: the sheet takes the place once its code comes", () => {}, "SplashRoute HomeRoute Sheet", true],
+      ["back: the sheet never comes", (r) => void r.maybePop(), "SplashRoute HomeRoute", false],
+      [
+        "back, then another control opens a sheet before the code comes: that one opens, the late one not",
+        (r) => {
+          void r.maybePop();
+          void r.openOverlay(() => null, { name: "Other", asker: otherCard });
+          void r.openOverlay(() => "plain", { name: "Plain" });
+        },
+        "SplashRoute HomeRoute Other Plain",
+        false,
+      ],
+      [
+        "back, then the same control's next choice opens at once: it opens, the late one not",
+        (r) => {
+          void r.maybePop();
+          r.holdOverlay({ asker: card }).fill(
+            () => void r.openOverlay(() => null, { name: "Confirm", asker: card }),
+          );
+        },
+        "SplashRoute HomeRoute Confirm",
+        false,
+      ],
+      [
+        "back, then a menu that asks as no control: it opens, the late one not",
+        (r) => {
+          void r.maybePop();
+          void r.openOverlay(() => null, { name: "Menu" });
+        },
+        "SplashRoute HomeRoute Menu",
+        false,
+      ],
+    ])("%s", async (_name, meanwhile, expected, came) => {
+      const r = new AppRouter(rows);
+      const choice = waitingChoice(r);
+      meanwhile(r);
+      expect(await choice.sheetCame()).toBe(came);
+      if (!came) expect(await choice.late()).toBeUndefined();
+      expect(shape(r)).toBe(expected);
+      // Once the code has come, the control's next sheet opens as usual.
+      await Promise.resolve();
+      void r.openOverlay(() => "next", { name: "Next", asker: card });
+      expect(shape(r)).toBe(`${expected} Next`);
+    });
+  });
+
+  it("without a menu the hold goes on top, and only the first overlay of a fill takes it", () => {
+    const r = new AppRouter(rows);
+    void r.push(HomeRoute);
+    const hold = r.holdOverlay();
+    expect(shape(r)).toBe("SplashRoute HomeRoute OverlayHold");
+    hold.fill(() => {
+      void r.openOverlay(() => null, { name: "Sheet" });
+      void r.openOverlay(() => null, { name: "Picker" });
+    });
+    expect(shape(r)).toBe("SplashRoute HomeRoute Sheet Picker");
+    // The sheet belongs to the page, as the hold did: closing the page closes it.
+    void r.remove(r.stack[1]!);
+    expect(shape(r)).toBe("SplashRoute");
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   AppRouter,
@@ -12,6 +12,7 @@ import {
   type RouteRow,
   RouterView,
   useIsCurrentRoute,
+  useShellOverlay,
 } from "./index";
 
 class LeadArgs {
@@ -35,9 +36,32 @@ class AccountArgs {
 }
 
 const Home = () => <p>home page</p>;
+
+/** A page with a side panel kept in its own state, outside the stack, as the shell's drawer is. */
+function PanelPage() {
+  const [open, setOpen] = useState(true);
+  const shown = useRef(open);
+  shown.current = open;
+  useShellOverlay(() => setOpen(false), {
+    onBack: () => {
+      if (!shown.current) return false;
+      shown.current = false;
+      setOpen(false);
+      return true;
+    },
+  });
+  return open ? (
+    <p>panel open</p>
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      open panel
+    </button>
+  );
+}
 const Lead = ({ args }: { args: LeadArgs }) => <p>lead {args.leadId}</p>;
 
 const HomeRoute = defineRoute("HomeRoute", "/home");
+const PanelRoute = defineRoute("PanelRoute", "/panel");
 const BaseRoute = defineRoute("BaseRoute", "/base");
 const LeadRoute = defineArgsRoute<LeadArgs>("LeadRoute", "/leads-overview");
 const AccountRoute = defineArgsRoute<AccountArgs>("AccountRoute", "/account");
@@ -45,6 +69,7 @@ const AccountRoute = defineArgsRoute<AccountArgs>("AccountRoute", "/account");
 const rows: RouteRow[] = [
   { name: "SplashRoute", path: "/", initial: true, args: "none", page: Counter },
   { name: "HomeRoute", path: "/home", args: "none", page: Home },
+  { name: "PanelRoute", path: "/panel", args: "none", page: PanelPage },
   {
     name: "BaseRoute",
     path: "/base",
@@ -126,6 +151,52 @@ describe("browser history", () => {
     expect(window.location.pathname).toBe("/home");
     await back();
     expect(names(router)).toEqual(["SplashRoute"]);
+  });
+
+  it("a menu that gives its place to a sheet rewrites its entry: back then closes the sheet alone", async () => {
+    const router = attached();
+    void router.push(HomeRoute);
+    void router.openOverlay(() => null, { name: "Menu" });
+    const length = window.history.length;
+    const state = window.history.state;
+    let travelled = false;
+    const onPop = () => {
+      travelled = true;
+    };
+    window.addEventListener("popstate", onPop);
+    const hold = router.holdOverlay({ replacing: router.current.overlay!.close });
+    hold.fill(() => void router.openOverlay(() => null, { name: "Sheet" }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    window.removeEventListener("popstate", onPop);
+    expect(travelled).toBe(false);
+    expect([window.history.length, window.history.state]).toEqual([length, state]);
+
+    await back();
+    expect(names(router)).toEqual(["SplashRoute", "HomeRoute"]);
+    expect(window.location.pathname).toBe("/home");
+  });
+
+  it("back closes a page's panel kept outside the stack, on the last page too, and only once a page over it went", async () => {
+    window.history.replaceState(null, "", "/");
+    const router = new AppRouter(rows);
+    router.replaceAll([PanelRoute]);
+    detach = attachBrowserHistory(router, window);
+    render(<RouterView router={router} />);
+    expect(screen.getByText("panel open")).toBeInTheDocument();
+    act(() => void router.push(HomeRoute));
+
+    await act(back);
+    expect(names(router)).toEqual(["PanelRoute"]);
+    expect(screen.getByText("panel open")).toBeInTheDocument();
+    // The last page: the press lands on the guard, the panel closes, and the page's entry is back.
+    await act(back);
+    expect(screen.queryByText("panel open")).not.toBeInTheDocument();
+    expect(names(router)).toEqual(["PanelRoute"]);
+    expect(window.history.state).toEqual({ tarnwickRoute: 1 });
+    await act(back);
+    expect(names(router)).toEqual(["PanelRoute"]);
+    fireEvent.click(screen.getByRole("button", { name: "open panel" }));
+    expect(screen.getByText("panel open")).toBeInTheDocument();
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
@@ -245,20 +246,20 @@ function AssetCard({
       )}
       <div style={{ padding: `${h(12)}px ${w(14)}px`, display: "flex", flexDirection: "column", gap: h(4) }}>
         <h3 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(15), margin: 0 }}>
-          {asset.assetName ?? "Unnamed Asset"}
+          <IsolatedText text={asset.assetName ?? "Unnamed Asset"} />
         </h3>
         {(asset.assetType ?? "") !== "" && (
           <span style={{ ...AppTextStyles.outfitRegular, fontSize: sp(12), color: "#757575" }}>
-            {asset.assetType}
+            <IsolatedText text={asset.assetType} />
           </span>
         )}
         {rows
           .filter(([, value]) => (value ?? "") !== "")
           .map(([name, value]) => (
-            <span
-              key={name}
-              style={{ ...AppTextStyles.outfitRegular, fontSize: sp(13) }}
-            >{`${name}${value}`}</span>
+            <span key={name} style={{ ...AppTextStyles.outfitRegular, fontSize: sp(13) }}>
+              {name}
+              <IsolatedText text={value} />
+            </span>
           ))}
         {asset.creator && (
           <>
@@ -278,7 +279,7 @@ function AssetCard({
                   whiteSpace: "nowrap",
                 }}
               >
-                {asset.creator.name ?? ""}
+                <IsolatedText text={asset.creator.name} />
               </span>
               {canReturn && asset.isActive === true ? (
                 <IconButton aria-label="Return asset" onClick={onReturn} sx={{ color: "#E53935" }}>

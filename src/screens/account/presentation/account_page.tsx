@@ -21,6 +21,7 @@ import { usersNotifierProvider } from "@/screens/users/application/users_notifie
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar, type CustomTabItemProps } from "@/widgets/common_app_tabbar";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTabAnimation, useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { accountNotifierProvider } from "../shared/account_providers";
 import { AccountAddressPage } from "./account_address_page";
@@ -185,7 +186,7 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
             textAlign: "center",
           }}
         >
-          {accountTitle(usersInformationPage, profile?.name)}
+          <IsolatedText text={accountTitle(usersInformationPage, profile?.name)} />
         </h1>
         {showsEditButton(usersInformationPage, index) ? (
           <CommonAppRounderButton

@@ -23,6 +23,7 @@ import { roleSelectionDialog } from "@/screens/users/presentation/role_selection
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
+import { FreshControl } from "@/widgets/fresh_taps";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkPersonalInfo } from "../application/profile_forms";
 import { useAccountFields } from "../shared/account_form_controller";
@@ -218,7 +219,11 @@ export function AccountPersonalPage({ args }: { args: AccountTabArgs }) {
         icon={PolicyOutlined}
         value={record?.isAcknowledgePolicies === 1 ? "Yes" : "No"}
       />
-      {isEdit && <CommonAppButton text="Update Profile" isLoading={saving} onPressed={save} />}
+      {isEdit && (
+        <FreshControl>
+          <CommonAppButton text="Update Profile" isLoading={saving} onPressed={save} />
+        </FreshControl>
+      )}
       <p
         style={{
           ...AppTextStyles.outfitRegular,

@@ -15,6 +15,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FreshControl } from "@/widgets/fresh_taps";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   checkProfessional,
@@ -175,7 +176,9 @@ export function AccountProfessionalPage({ args }: { args: AccountTabArgs }) {
         )}
       </ProfessionalSectionCard>
       {isEdit && canSave && (
-        <CommonAppButton text="Update Professional Info" isLoading={saving} onPressed={save} />
+        <FreshControl>
+          <CommonAppButton text="Update Professional Info" isLoading={saving} onPressed={save} />
+        </FreshControl>
       )}
     </TabColumn>
   );

@@ -23,6 +23,7 @@ import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   checkSchedule,
@@ -116,7 +117,9 @@ function EntitlementCard({
       header={
         <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h3 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(14), margin: 0 }}>{title}</h3>
+            <h3 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(14), margin: 0 }}>
+              <IsolatedText text={title} />
+            </h3>
             <p style={{ ...AppTextStyles.outfitRegular, fontSize: sp(11), margin: 0, color: "#757575" }}>
               {`${humanReadableDateTime(entitlement.startDate)} → ${humanReadableDateTime(entitlement.endDate)}`}
             </p>

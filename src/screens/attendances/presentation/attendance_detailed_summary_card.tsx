@@ -22,6 +22,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { formatWorkHours } from "../application/attendance_clock";
@@ -29,6 +30,7 @@ import { type AttendanceStatusIcon, AttendanceStatusUtils } from "../application
 
 /** The photo viewer (a dialog and its parts), fetched with the first photo opened. */
 const photoViewer = codeOnFirstUse(() => import("@/widgets/common_image_viewer"));
+const markingSheet = codeOnFirstUse(() => import("./widgets/create_update_attendance_page"));
 
 export const attendanceUpdateKey = "report_management.attendances.update";
 
@@ -192,7 +194,7 @@ export function AttendanceDetailedSummaryCard({
                 textOverflow: "ellipsis",
               }}
             >
-              {a.dayName ?? "Unknown"}
+              <IsolatedText text={a.dayName ?? "Unknown"} />
             </span>
             <span style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 2 }}>
               <span style={{ color: "#757575", fontSize: sp(12) }}>{humanReadableDate(a.date)}</span>
@@ -206,7 +208,7 @@ export function AttendanceDetailedSummaryCard({
                   fontWeight: 600,
                 }}
               >
-                {a.status ? a.status.toUpperCase() : "UNKNOWN"}
+                <IsolatedText text={a.status ? a.status.toUpperCase() : "UNKNOWN"} />
               </span>
             </span>
           </span>
@@ -218,12 +220,8 @@ export function AttendanceDetailedSummaryCard({
           <button
             type="button"
             aria-label="Edit attendance"
-            onClick={() =>
-              // The marking sheet loads with the first edit, so the dashboard's chunk stays small.
-              void import("./widgets/create_update_attendance_page").then((m) =>
-                m.showCreateUpdateAttendanceSheet(context, userId, a),
-              )
-            }
+            // The marking sheet loads with the first edit, so the dashboard's chunk stays small.
+            onClick={() => markingSheet((m) => m.showCreateUpdateAttendanceSheet(context, userId, a))}
             style={{
               border: 0,
               borderRadius: 10,
@@ -248,7 +246,9 @@ export function AttendanceDetailedSummaryCard({
                 </span>
                 <span style={{ minWidth: 0 }}>
                   <span style={{ display: "block", fontSize: sp(11), color: "#757575" }}>Employee</span>
-                  <span style={{ color: "#1E88E5", fontSize: sp(13) }}>{a.user.name ?? "Not assigned"}</span>
+                  <span style={{ color: "#1E88E5", fontSize: sp(13) }}>
+                    <IsolatedText text={a.user.name ?? "Not assigned"} />
+                  </span>
                 </span>
               </div>
             )}
@@ -294,7 +294,7 @@ export function AttendanceDetailedSummaryCard({
               style={{ display: "flex", alignItems: "center", gap: 6, color: "#616161", fontSize: sp(12) }}
             >
               <CalendarMonthOutlined style={{ fontSize: 16, color: "#9E9E9E" }} />
-              {`Shift: ${a.shift.name ?? ""}`}
+              <IsolatedText text={`Shift: ${a.shift.name ?? ""}`} />
             </div>
           )}
           {a.leaveType && (
@@ -302,13 +302,15 @@ export function AttendanceDetailedSummaryCard({
               style={{ display: "flex", alignItems: "center", gap: 6, color: "#616161", fontSize: sp(12) }}
             >
               <CalendarMonthOutlined style={{ fontSize: 16, color: "#9E9E9E" }} />
-              {`Leave Type: ${a.leaveType.name ?? ""}`}
+              <IsolatedText text={`Leave Type: ${a.leaveType.name ?? ""}`} />
             </div>
           )}
           {filled(a.remarks) && (
             <div style={{ background: withOpacity("#FB8C00", 0.08), borderRadius: 10, padding: 10 }}>
               <div style={{ fontSize: sp(10), letterSpacing: 1.2, color: "#E65100" }}>REMARKS</div>
-              <div style={{ fontSize: sp(13) }}>{a.remarks}</div>
+              <div style={{ fontSize: sp(13) }}>
+                <IsolatedText text={a.remarks} />
+              </div>
             </div>
           )}
         </div>

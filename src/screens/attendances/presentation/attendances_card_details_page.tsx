@@ -12,6 +12,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonImageViewer } from "@/widgets/common_image_viewer";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { withOpacity } from "@/widgets/widget_colors";
 import { splitHours } from "../application/attendance_clock";
@@ -173,7 +174,9 @@ export function AttendancesCardDetailsPage({ args }: { args?: AttendancesCardDet
             {key.toUpperCase()}
           </span>
           <div style={{ fontSize: sp(20), fontWeight: 700 }}>{humanReadableDateTime(a?.date)}</div>
-          <div style={{ fontSize: sp(13), color: "#757575" }}>{a?.dayName ?? ""}</div>
+          <div style={{ fontSize: sp(13), color: "#757575" }}>
+            <IsolatedText text={a?.dayName} />
+          </div>
           <div style={{ display: "flex", gap: w(10) }}>
             <div style={{ flex: 1, background: "#F5F6F8", borderRadius: 12, padding: w(10) }}>
               <div style={{ fontSize: sp(12), color: "#757575" }}>Work Hours</div>
@@ -210,7 +213,9 @@ export function AttendancesCardDetailsPage({ args }: { args?: AttendancesCardDet
         />
         <section style={card} aria-label="Remarks">
           <div style={{ fontWeight: 600 }}>Remarks</div>
-          <div style={{ color: "#424242" }}>{a?.remarks ? a.remarks : "No remarks available"}</div>
+          <div style={{ color: "#424242" }}>
+            <IsolatedText text={a?.remarks ? a.remarks : "No remarks available"} />
+          </div>
         </section>
       </div>
     </div>

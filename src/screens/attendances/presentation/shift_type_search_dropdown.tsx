@@ -40,6 +40,7 @@ export function ShiftTypeSearchDropdown({
       loading={loading}
       items={items}
       emptyText="No shift types found"
+      emptyTextBeforeSearch
       fieldTestId="shift-type-search"
       fieldLabel={hintText}
       listTestId="shift-type-results"

@@ -399,18 +399,29 @@ describe("QR poll", () => {
     expect(h.sent).toHaveLength(2);
   });
 
-  it("drops an approval that arrives after polling stopped", async () => {
+  it.each([
+    [
+      "an approval is kept: the token stored and the service stopped",
+      okReply({ status: "approved", access_token: "3|late" }),
+      "late",
+      1,
+    ],
+    ["an expiry renews nothing", { status: 410, data: { message: "Expired" } }, undefined, 0],
+  ])("after polling stopped, %s, and nothing is called back", async (_, answer, stored, stops) => {
     let release!: () => void;
     const late = () =>
       new Promise<{ status: number; data: unknown }>((resolve) => {
-        release = () => resolve(okReply({ status: "approved", access_token: "3|late" }));
+        release = () => resolve(answer);
       });
     const h = await polling({ "qr/login": [late] });
     const pending = h.poll();
     h.notifier.stopQrPolling();
     release();
     await pending;
-    expect(h.store.has("token")).toBe(false);
+    expect(h.store.get("token")).toBe(stored);
+    expect(h.stops()).toBe(stops);
     expect(h.onApproved).not.toHaveBeenCalled();
+    expect(h.onExpired).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   readonly #toast: (message: string) => void;
   readonly #stopBackgroundService: () => void | Promise<void>;
   #countdown: ReturnType<typeof setInterval> | undefined;
-  /** Bumped when QR polling stops or succeeds; answers of an older round are dropped. */
+  /** Bumped when QR polling stops or succeeds; answers of an older round call nothing back. */
   #qrRound = 0;
   #qrPollInFlight = false;
 
@@ -175,7 +175,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
     // A token of an earlier acting-as session would otherwise win over the new sign-in.
     if (this.store.has(StoreKeys.userToken)) void this.store.delete(StoreKeys.userToken);
-    void this.store.put(StoreKeys.token, token);
+    try {
+      // Through to the backend before anything goes on: a reload right after must find it.
+      await this.store.put(StoreKeys.token, token);
+    } catch {
+      // the memory copy holds it for this run
+    }
     try {
       await this.#stopBackgroundService();
     } catch {
@@ -211,15 +216,19 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.state = this.state.copyWith({ qrLoginToken: token, qrLoginExpiresIn: expires });
   }
 
-  /** Drops the answers of polls still under way (the QR page has closed). */
+  /**
+   * The QR page has closed: answers of polls still under way call back nothing. An approval among
+   * them is still kept, since the server has marked its code used.
+   */
   stopQrPolling(): void {
     this.#qrRound += 1;
   }
 
   /**
    * Asks once whether the current QR token was approved. Silent: no toast and no flag. A poll that
-   * starts while another is under way is skipped, and an answer that comes back after an approval
-   * or after `stopQrPolling` is dropped.
+   * starts while another is under way is skipped. An answer that comes back after `stopQrPolling`
+   * calls neither callback; if it is an approval, the token is stored and the background service
+   * stopped all the same.
    */
   async pollQrLoginStatus(onApproved: () => void, onExpired: () => void): Promise<void> {
     const token = this.state.qrLoginToken;
@@ -236,7 +245,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } finally {
       this.#qrPollInFlight = false;
     }
-    if (round !== this.#qrRound) return;
+    const shown = round === this.#qrRound;
     if (outcome.kind === "success") {
       const data = bodyObject(outcome.value.data);
       if (data.status !== "approved") return;
@@ -244,8 +253,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       // An approval without a token signs nobody in: keep polling until a real one comes.
       if (accessToken === undefined) return;
       this.#qrRound += 1;
-      if (await this.storeSignInToken(accessToken)) onApproved();
-    } else if (outcome.kind === "failed" && (outcome.status === 410 || outcome.status === 404)) {
+      if ((await this.storeSignInToken(accessToken)) && shown) onApproved();
+    } else if (shown && outcome.kind === "failed" && (outcome.status === 410 || outcome.status === 404)) {
       onExpired();
     }
   }

@@ -76,7 +76,7 @@ describe("QR sign-in timers", () => {
     h.s.dispose();
   });
 
-  it("leaving the page stops polling and drops an answer still under way", async () => {
+  it("leaving the page stops polling; an approval still under way is stored but opens nothing", async () => {
     let release!: () => void;
     const late: Reply = () =>
       new Promise((resolve) => {
@@ -90,7 +90,8 @@ describe("QR sign-in timers", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(h.sentTo("qr/login")).toHaveLength(1);
     expect(h.onApproved).not.toHaveBeenCalled();
-    expect(h.store.has("token")).toBe(false);
+    expect(h.store.get("token")).toBe("late");
+    expect(h.stops()).toBe(1);
   });
 
   it("a failed first request leaves no token: nothing is polled and a new request follows after 60 s", async () => {

@@ -4,14 +4,15 @@ import IconButton from "@mui/material/IconButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useState } from "react";
 import { useRouter } from "@/core/router/engine";
 import { OtpVerificationCodeRoute, QrLoginRoute, SignUpRoute } from "@/core/router/routes";
 import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
 import { validateMobileNumber } from "@/core/utils/validators";
+import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
+import { useStackMenu } from "@/widgets/stack_menu";
 import { showToastMessage } from "@/widgets/toast";
 import { authNotifierProvider } from "../shared/auth_provider";
 import { AuthLayout, BarTextButton, LinkLine, MobileNumberField } from "./widgets/auth_layout";
@@ -22,7 +23,8 @@ export function SignInPage() {
   const auth = useNotifier(authNotifierProvider);
   const isSignInLoading = useWatch(authNotifierProvider, (s) => s.isSignInLoading);
   const { sp } = useScreenUtil();
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const context = useBuildContext();
+  const openMenu = useStackMenu(context, "SignInMenu");
 
   const login = async () => {
     const mobileNumber = auth.mobileNumberController.text;
@@ -46,25 +48,26 @@ export function SignInPage() {
           <BarTextButton label="Reset" onClick={() => auth.mobileNumberController.clear()} />
           <IconButton
             aria-label="More options"
-            onClick={(e) => setMenu(e.currentTarget)}
+            onClick={(event) => {
+              const anchor = event.currentTarget;
+              openMenu((menu) => (
+                <Menu anchorEl={anchor} open onClose={menu.close}>
+                  <MenuItem
+                    data-value="qr_login"
+                    onClick={() => menu.choose(() => void router.push(QrLoginRoute))}
+                  >
+                    <ListItemIcon>
+                      <QrCode2Rounded fontSize="small" />
+                    </ListItemIcon>
+                    QR Login
+                  </MenuItem>
+                </Menu>
+              ));
+            }}
             sx={{ color: "#FFFFFF" }}
           >
             <MoreVertRounded />
           </IconButton>
-          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-            <MenuItem
-              data-value="qr_login"
-              onClick={() => {
-                setMenu(null);
-                void router.push(QrLoginRoute);
-              }}
-            >
-              <ListItemIcon>
-                <QrCode2Rounded fontSize="small" />
-              </ListItemIcon>
-              QR Login
-            </MenuItem>
-          </Menu>
         </>
       }
     >

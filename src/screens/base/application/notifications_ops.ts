@@ -13,6 +13,7 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
+  readPagedList,
   type StateSlice,
   sessionExpiredMessage,
 } from "@/core/state/list_refresh";
@@ -59,12 +60,9 @@ interface NotificationPage extends PageData<NotificationModel> {
 
 /** A list answer; one without `data` reads as an empty last page. */
 export function readNotificationPage(body: unknown): NotificationPage {
-  const data = listDataOf(body);
   return {
-    items: objectsOf(data?.data, "data.data").map((json) => NotificationModel.fromJson(json)),
-    nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
-    unreadCount: intOf(data?.unread_count),
+    ...readPagedList(body, (json) => NotificationModel.fromJson(json)),
+    unreadCount: intOf(listDataOf(body)?.unread_count),
   };
 }
 

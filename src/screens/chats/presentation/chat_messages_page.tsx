@@ -9,6 +9,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useControllerText } from "@/widgets/text_editing_controller";
 import { chatsNotifierProvider } from "../shared/provider";
 import { sampleConversationAvatar, samplePartnerName } from "./chats_page";
@@ -99,10 +100,12 @@ export function ChatMessagesPage() {
                 alignItems: own ? "flex-end" : "flex-start",
               }}
             >
-              <span style={{ fontSize: sp(14) }}>{m.message}</span>
+              <span style={{ fontSize: sp(14) }}>
+                <IsolatedText text={m.message} />
+              </span>
               <span style={{ height: h(4) }} />
               <span style={{ fontSize: sp(10), color: own ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.5)" }}>
-                {m.status}
+                <IsolatedText text={m.status} />
               </span>
             </div>
           );

@@ -7,11 +7,9 @@ import { StateNotifier } from "@/core/state";
 import {
   dataOf,
   endPull,
-  intOf,
   type ListRefreshController,
-  listDataOf,
-  objectsOf,
   pagedListShownIn,
+  readPagedList,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { ClientPortalState } from "./client_portal_state";
@@ -20,13 +18,7 @@ export type ExpireToken = (message: string) => void;
 
 /** One page of lead users; an answer without `data` is an empty last page. */
 export function readLeadUserPage(body: unknown): PageData<ClientPortalModel> {
-  const data = listDataOf(body);
-  if (!data) return { items: [], nextPage: 0, totalItems: 0 };
-  return {
-    items: objectsOf(data.data, "data.data").map((json) => ClientPortalModel.fromJson(json)),
-    nextPage: intOf(data.next_page),
-    totalItems: intOf(data.total_items),
-  };
+  return readPagedList(body, (json) => ClientPortalModel.fromJson(json));
 }
 
 /** The access value a switch answers with: a boolean, 1/0 or "1"/"0"; undefined when it sent none. */

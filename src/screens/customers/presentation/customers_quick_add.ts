@@ -2,6 +2,4 @@ import { registerQuickAddSheet } from "@/screens/home/presentation/widgets/quick
 import { showCreateUpdateLeadBottomSheet } from "./widgets/lead_form_opener";
 
 // The dashboard's "Lead" tile opens the empty lead form (loaded on first use).
-registerQuickAddSheet("lead", (context) => {
-  void showCreateUpdateLeadBottomSheet(context);
-});
+registerQuickAddSheet("lead", (context) => showCreateUpdateLeadBottomSheet(context));

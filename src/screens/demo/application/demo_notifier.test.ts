@@ -170,6 +170,7 @@ describe("demo actions", () => {
       ],
       demo(50),
       [50, 1, 2, 3],
+      24,
     ],
     [
       "update",
@@ -184,6 +185,7 @@ describe("demo actions", () => {
       ],
       demo(2, { description: "new" }),
       [1, 2, 3],
+      23,
     ],
     [
       "delete",
@@ -192,6 +194,7 @@ describe("demo actions", () => {
       [["id", "2"]],
       { status: 200, data: { message: "Deleted" } },
       [1, 3],
+      22,
     ],
     [
       "cancel with an empty reason",
@@ -203,6 +206,7 @@ describe("demo actions", () => {
       ],
       demo(3, { is_cancelled: 1 }),
       [1, 2, 3],
+      23,
     ],
     [
       "start",
@@ -211,6 +215,7 @@ describe("demo actions", () => {
       [["demo_id", "1"]],
       demo(1, { is_started: 1 }),
       [1, 2, 3],
+      23,
     ],
     [
       "complete",
@@ -219,6 +224,7 @@ describe("demo actions", () => {
       [["demo_id", "1"]],
       demo(1),
       [1, 2, 3],
+      23,
     ],
     [
       "reschedule",
@@ -231,6 +237,7 @@ describe("demo actions", () => {
       ],
       demo(1),
       [1, 2, 3],
+      23,
     ],
     [
       "share",
@@ -243,21 +250,25 @@ describe("demo actions", () => {
       ],
       demo(1),
       [1, 2, 3],
+      23,
     ],
-  ] as const)("%s sends its form and patches the list", async (_name, act, path, fields, answer, ids) => {
-    const s = await loaded();
-    const onSuccess = vi.fn();
-    const run = act(s.notifier, { onExpireToken: noop, onSuccess } as never);
-    await settle();
-    expect(s.requests[1]?.path).toBe(path);
-    expect(fieldsOf(s.requests[1]?.body)).toEqual(fields);
-    s.requests[1]!.answer(answer);
-    await run;
-    expect(s.notifier.state.demosList.map((d) => d.id)).toEqual(ids);
-    expect(onSuccess).toHaveBeenCalledOnce();
-    expect(s.notifier.state.totalDemos).toBe(23);
-    expect(s.toasts.at(-1)).toBe(answer.data.message);
-  });
+  ] as const)(
+    "%s sends its form, patches the list and moves its count",
+    async (_name, act, path, fields, answer, ids, total) => {
+      const s = await loaded();
+      const onSuccess = vi.fn();
+      const run = act(s.notifier, { onExpireToken: noop, onSuccess } as never);
+      await settle();
+      expect(s.requests[1]?.path).toBe(path);
+      expect(fieldsOf(s.requests[1]?.body)).toEqual(fields);
+      s.requests[1]!.answer(answer);
+      await run;
+      expect(s.notifier.state.demosList.map((d) => d.id)).toEqual(ids);
+      expect(onSuccess).toHaveBeenCalledOnce();
+      expect(s.notifier.state.totalDemos).toBe(total);
+      expect(s.toasts.at(-1)).toBe(answer.data.message);
+    },
+  );
 
   it("replaces a changed demo in place", async () => {
     const s = await loaded();

@@ -9,6 +9,7 @@ import {
   listDataOf,
   type OptionsPagedList,
   objectsOf,
+  replaceCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
@@ -233,13 +234,16 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     if (outcome.kind !== "success") return;
     const { body, demo } = outcome.value;
     showWriteDone(body, this.#toast);
-    const items = this.#list.paged.snapshot.items;
+    const paged = this.#list.paged;
+    const items = paged.snapshot.items;
+    // The count beside the list moves with a demo made here or deleted.
     if (patch.kind === "remove") {
-      this.#list.paged.replaceItems(items.filter((d) => d.id !== patch.id));
+      const kept = items.filter((d) => d.id !== patch.id);
+      replaceCounted(paged, kept);
     } else if (demo && patch.kind === "prepend") {
-      this.#list.paged.replaceItems([demo, ...items]);
+      replaceCounted(paged, [demo, ...items]);
     } else if (demo && patch.kind === "replace") {
-      this.#list.paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
+      paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
     }
     onSuccess();
     // Taken without the changed demo: the list, once loaded, is loaded again to show it.

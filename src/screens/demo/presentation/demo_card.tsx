@@ -22,6 +22,7 @@ import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonActionButton } from "@/widgets/common_action_button";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import type { DemoNotifier, ExpireTokenCallback } from "../application/demo_notifier";
@@ -232,11 +233,11 @@ export function DemoCard({ demo }: { demo: DemoModel }) {
             data-testid="demo-lead"
             style={{ ...AppTextStyles.outfitSemiBold, fontSize: compact ? 14 : 15, color: "#000" }}
           >
-            {leadName}
+            <IsolatedText text={leadName} />
           </span>
           {demo.lead?.company && (
             <span data-testid="demo-company" style={{ fontSize: 12, color: grey[600] }}>
-              {demo.lead.company.name ?? ""}
+              <IsolatedText text={demo.lead.company.name} />
             </span>
           )}
           <span
@@ -273,7 +274,7 @@ export function DemoCard({ demo }: { demo: DemoModel }) {
               data-testid="demo-creator"
               style={{ flex: 1, minWidth: 0, ...AppTextStyles.outfitMedium, fontSize: 13 }}
             >
-              {demo.creator?.name ?? "Unknown"}
+              <IsolatedText text={demo.creator?.name ?? "Unknown"} />
             </span>
             {row(["View"])}
           </div>

@@ -117,8 +117,14 @@ function Person({ user, trailing }: { user: UsersModel | null | undefined; trail
         <CommonImageWidget imagePath={user?.imagePath ?? ""} width={36} height={36} alt="" />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ ...AppTextStyles.outfitMedium, fontSize: 14 }}>{user?.name ?? "Unknown"}</span>
-        {email !== "" && <span style={{ fontSize: 12, color: grey[600] }}>{email}</span>}
+        <span style={{ ...AppTextStyles.outfitMedium, fontSize: 14 }}>
+          <IsolatedText text={user?.name ?? "Unknown"} />
+        </span>
+        {email !== "" && (
+          <span style={{ fontSize: 12, color: grey[600] }}>
+            <IsolatedText text={email} />
+          </span>
+        )}
       </div>
       {trailing}
     </div>
@@ -183,7 +189,7 @@ export function DemoDetailsPage({ args }: { args?: DemoDetailsRouteArgs | undefi
           </span>
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
             <span data-testid="demo-details-lead" style={{ ...AppTextStyles.outfitSemiBold, fontSize: 16 }}>
-              {lead?.name ?? "Unknown Lead"}
+              <IsolatedText text={lead?.name ?? "Unknown Lead"} />
             </span>
             {company && (
               <span
@@ -200,7 +206,7 @@ export function DemoDetailsPage({ args }: { args?: DemoDetailsRouteArgs | undefi
                 }}
               >
                 <BusinessOutlined style={{ fontSize: 14 }} />
-                {companyName}
+                <IsolatedText text={companyName} />
               </span>
             )}
             <span>
@@ -228,7 +234,7 @@ export function DemoDetailsPage({ args }: { args?: DemoDetailsRouteArgs | undefi
             <div>
               <div style={{ fontSize: 12, color: grey[600] }}>Description</div>
               <div data-testid="demo-description" style={{ fontSize: 14, whiteSpace: "pre-wrap" }}>
-                {description}
+                <IsolatedText text={description} />
               </div>
             </div>
           )}
@@ -247,7 +253,7 @@ export function DemoDetailsPage({ args }: { args?: DemoDetailsRouteArgs | undefi
                       textOverflow: "ellipsis",
                     }}
                   >
-                    {link}
+                    <IsolatedText text={link} />
                   </div>
                 </div>
                 <Button
@@ -286,7 +292,7 @@ export function DemoDetailsPage({ args }: { args?: DemoDetailsRouteArgs | undefi
                 }}
               >
                 <Inventory2Outlined style={{ fontSize: 14 }} />
-                {p.name ?? "Unknown"}
+                <IsolatedText text={p.name ?? "Unknown"} />
               </span>
             ))}
           </div>
@@ -356,7 +362,7 @@ export function DemoDetailsPage({ args }: { args?: DemoDetailsRouteArgs | undefi
                     data-testid="demo-cancel-reason"
                     style={{ marginLeft: 40, fontSize: 12, color: withOpacity(toneColors.red, 0.8) }}
                   >
-                    {`Reason: ${entry.reason}`}
+                    Reason: <IsolatedText text={entry.reason} />
                   </div>
                 )}
               </div>

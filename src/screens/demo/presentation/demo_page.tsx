@@ -16,6 +16,7 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { holdOverlay } from "@/widgets/overlay_host";
 import { demoNotifierProvider } from "../application/demo_provider";
 import { demoAuthUrl } from "../application/demo_rules";
 import { demoKeys, useDemoPermission, useDemos } from "../shared/hooks";
@@ -53,16 +54,19 @@ export function DemoPage() {
       () => container.read(baseNotifierProvider.notifier).launchWebsiteUrl(demoAuthUrl()),
       "Generate Auth Token",
     );
-  // One form at a time: a second tap while it loads or shows opens nothing.
+  // One form at a time: a second tap while it loads or shows opens nothing. Its place is held while
+  // its code comes, so a back press then closes that place and no form comes.
   const creating = useRef(false);
   const openCreate = () => {
     if (creating.current) return;
     creating.current = true;
-    void import("./widgets/create_demo_bottom_sheet")
-      .then((m) => m.showCreateDemoBottomSheet(context))
-      .finally(() => {
-        creating.current = false;
-      });
+    holdOverlay(context).fill(() =>
+      import("./widgets/create_demo_bottom_sheet")
+        .then((m) => m.showCreateDemoBottomSheet(context))
+        .finally(() => {
+          creating.current = false;
+        }),
+    );
   };
 
   return (

@@ -147,7 +147,7 @@ describe("helpdesk notifier", () => {
     await bare;
   });
 
-  it("patches a close into both lists, a new ticket into the own list first, and keeps the totals", async () => {
+  it("patches a close into both lists, a new ticket into the own list first with its count one more", async () => {
     const { notifier, requests } = setup();
     const own = notifier.fetchOwnTickets({ onExpireToken: noop });
     const req = notifier.fetchRequestTickets({ onExpireToken: noop });
@@ -195,7 +195,8 @@ describe("helpdesk notifier", () => {
     expect([...(requests[4]!.body as FormData).entries()][1]).toEqual(["applied_to", ""]);
     expect(notifier.state.ownTicketsList.map((t) => t.id)).toEqual([9, 1, 2]);
     expect(notifier.state.requestTicketsList.map((t) => t.id)).toEqual([3, 1]);
-    expect([notifier.state.totalOwnTickets, notifier.state.totalRequestTickets, closed]).toEqual([7, 5, 1]);
+    // A close moves no ticket between lists; the new one is one more beside "My Tickets".
+    expect([notifier.state.totalOwnTickets, notifier.state.totalRequestTickets, closed]).toEqual([8, 5, 1]);
     // An update the server made without sending the ticket back: both lists show what the server holds.
     requests[4]?.answer({ status: 200, data: { success: true, message: "ok" } });
     await settle();

@@ -10,6 +10,7 @@ import {
   type ListRefreshController,
   OptionsPagedList,
   readPagedList,
+  replaceCounted,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HelpdeskState } from "./helpdesk_state";
@@ -232,8 +233,9 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       own: this.#own.paged.snapshot.items,
       request: this.#request.paged.snapshot.items,
     });
-    if (next.own !== this.#own.paged.snapshot.items) this.#own.paged.replaceItems(next.own);
-    if (next.request !== this.#request.paged.snapshot.items) this.#request.paged.replaceItems(next.request);
+    // Each count beside a tab moves with the tickets that joined or left its list.
+    replaceCounted(this.#own.paged, next.own);
+    replaceCounted(this.#request.paged, next.request);
     input.onTap();
   }
 }

@@ -7,11 +7,15 @@ import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { holidayActions, yearTypeColor } from "../application/holiday_rules";
 import { useHolidays } from "../shared/hooks";
+
+const withHolidayForm = codeOnFirstUse(() => import("./widgets/holidays_create_update_dialog"));
 
 /** One holiday; `hideActions` keeps edit and delete away whatever the permissions. */
 export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; hideActions: boolean }) {
@@ -89,7 +93,7 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-            {holiday.name ?? "Holiday"}
+            <IsolatedText text={holiday.name ?? "Holiday"} />
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
             <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
@@ -120,10 +124,7 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
                 "#356AE6",
                 <EditOutlined fontSize="small" />,
                 // The form's code loads when it opens: the card also shows on the home page.
-                () =>
-                  void import("./widgets/holidays_create_update_dialog").then((m) =>
-                    m.showHolidaysCreateUpdateDialog(context, holiday),
-                  ),
+                () => withHolidayForm((m) => m.showHolidaysCreateUpdateDialog(context, holiday)),
               )}
             {actions.delete && button("Delete", "#F44336", <DeleteOutline fontSize="small" />, confirmDelete)}
           </Box>
@@ -137,13 +138,15 @@ export function HolidayCard({ holiday, hideActions }: { holiday: HolidayModel; h
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 11, color: "text.secondary" }}>Created By</Typography>
             <Typography noWrap sx={{ fontSize: 13, color: "#356AE6", fontWeight: 600 }}>
-              {holiday.createdBy.name ?? ""}
+              <IsolatedText text={holiday.createdBy.name} />
             </Typography>
           </Box>
           {holiday.yearIdentifier != null && (
             <Box sx={{ textAlign: "center", px: 1, py: 0.5, border: "1px solid #E6E6E6", borderRadius: 2 }}>
               <Typography sx={{ fontSize: 10, color: "text.secondary" }}>Year</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{holiday.yearIdentifier}</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+                <IsolatedText text={holiday.yearIdentifier} />
+              </Typography>
             </Box>
           )}
         </Box>

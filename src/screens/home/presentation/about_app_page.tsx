@@ -25,6 +25,12 @@ export const privacyPolicyUrl =
   import.meta.env.VITE_PRIVACY_POLICY_URL || "https://tarnwick.example.com/privacy-policy";
 export const termsUrl = import.meta.env.VITE_TERMS_URL || "https://tarnwick.example.com/terms-and-conditions";
 
+/** The notice of rights under the page; a name that ends in a full stop ("Ltd.") takes no second one. */
+export function rightsNotice(year: number, company: string): string {
+  const name = company.trim();
+  return `© ${year} ${name}${name.endsWith(".") ? "" : "."} All rights reserved.`;
+}
+
 function Row({
   icon,
   label,
@@ -158,7 +164,7 @@ export function AboutAppPage() {
           />
         </div>
         <p style={{ color: "#9E9E9E", fontSize: sp(11), textAlign: "center", marginTop: w(24) }}>
-          {`© ${year} ${developerName}. All rights reserved.`}
+          {rightsNotice(year, developerName)}
         </p>
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { BirthdayModel } from "@/core/model/home/birthday_model";
 import { humanReadableDate } from "@/core/utils/date_format";
 import { sp, w } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 /** One colleague's birthday in the birthdays sheet. */
 export function BirthdayCard({ birthday }: { birthday: BirthdayModel }) {
@@ -34,10 +35,12 @@ export function BirthdayCard({ birthday }: { birthday: BirthdayModel }) {
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={{ fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {birthday.name ?? "User"}
+          <IsolatedText text={birthday.name ?? "User"} />
         </span>
         {birthday.designation && (
-          <span style={{ color: "#757575", fontSize: sp(12) }}>{birthday.designation}</span>
+          <span style={{ color: "#757575", fontSize: sp(12) }}>
+            <IsolatedText text={birthday.designation} />
+          </span>
         )}
         <span style={{ fontSize: sp(12) }}>{humanReadableDate(birthday.dateOfBirth)}</span>
       </span>

@@ -10,6 +10,7 @@ import { useContainer } from "@/core/state";
 import { w } from "@/core/utils/screen_util";
 import { baseDrawerOpenProvider } from "@/screens/base/shared/provider";
 import type { BuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { homeNotifierProvider } from "../shared/provider";
@@ -69,6 +70,12 @@ function HeaderButton({
   );
 }
 
+// What the header's buttons open loads on the first tap, so the home page does not wait for it; the
+// sheet's place is held meanwhile, so a back press then closes that place and nothing comes.
+const withSheetFrame = codeOnFirstUse(() => import("@/widgets/common_bottom_sheet_dialog"));
+const withImageViewer = codeOnFirstUse(() => import("@/widgets/common_image_viewer"));
+const withQuickAdd = codeOnFirstUse(loadQuickAdd);
+
 function listSheet(
   context: BuildContext,
   icon: typeof Cake,
@@ -76,21 +83,19 @@ function listSheet(
   subtitle: string,
   rows: ReactNode[],
 ) {
-  // The sheet's frame loads on the first tap, so the home page does not wait for it.
-  void import("@/widgets/common_bottom_sheet_dialog").then(
-    ({ CommonBottomSheetDialog, showCommonBottomSheet }) =>
-      showCommonBottomSheet(context, () => (
-        <CommonBottomSheetDialog
-          icon={icon}
-          title={title}
-          subtitle={subtitle}
-          showClose
-          initialChildSize={0.8}
-          minChildSize={0.5}
-          maxChildSize={0.8}
-          child={<div style={{ display: "flex", flexDirection: "column", gap: 5 }}>{rows}</div>}
-        />
-      )),
+  withSheetFrame(({ CommonBottomSheetDialog, showCommonBottomSheet }) =>
+    showCommonBottomSheet(context, () => (
+      <CommonBottomSheetDialog
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        showClose
+        initialChildSize={0.8}
+        minChildSize={0.5}
+        maxChildSize={0.8}
+        child={<div style={{ display: "flex", flexDirection: "column", gap: 5 }}>{rows}</div>}
+      />
+    )),
   );
 }
 
@@ -161,7 +166,7 @@ export function HomeHeader({
         <HeaderButton
           label="Quick Add"
           icon={<Add />}
-          onTap={() => void loadQuickAdd().then((m) => m.showQuickAddSheet(context, permissions))}
+          onTap={() => withQuickAdd((m) => m.showQuickAddSheet(context, permissions))}
         />
       )}
       <HeaderButton
@@ -173,9 +178,7 @@ export function HomeHeader({
       <button
         type="button"
         aria-label="Organisation logo"
-        onClick={() =>
-          void import("@/widgets/common_image_viewer").then((m) => m.showCommonImageViewer(context, logo))
-        }
+        onClick={() => withImageViewer((m) => m.showCommonImageViewer(context, logo))}
         style={{
           border: "1px solid #4E5156",
           borderRadius: "50%",

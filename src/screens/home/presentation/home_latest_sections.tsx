@@ -1,10 +1,13 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
+import type { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import type { PageRouteInfo } from "@/core/router/engine";
 import * as R from "@/core/router/routes";
 import { useWatch } from "@/core/state";
+import { attendancesNotifierProvider } from "@/screens/attendances/application/attendances_provider";
 import type { HomeState } from "../application/home_state";
 import { homeNotifierProvider } from "../shared/provider";
 import { HomeDynamicSectionWidget } from "./home_dynamic_section";
+import { withOwnDay } from "./own_attendance_day";
 import {
   DeferredAttendanceDetailedSummaryCard,
   DeferredDemoCard,
@@ -26,6 +29,8 @@ interface LatestSectionRow<T> {
   total: (s: HomeState) => number;
   card: (item: T, index: number) => ReactNode;
   route: PageRouteInfo<unknown>;
+  /** Day records of which the signed-in user's own is the one the check-in card shows. */
+  ownDay?: true;
 }
 
 const row = <T,>(r: LatestSectionRow<T>) => r as unknown as LatestSectionRow<unknown>;
@@ -51,6 +56,7 @@ const latestSections: readonly LatestSectionRow<unknown>[] = [
       <DeferredAttendanceDetailedSummaryCard key={a.id ?? i} attendance={a} userId={a.user?.id ?? 0} />
     ),
     route: R.AttendancesRoute,
+    ownDay: true,
   }),
   row({
     area: "report_management.attendances",
@@ -136,7 +142,12 @@ function LatestSection({
   section: LatestSectionRow<unknown>;
   push: (route: PageRouteInfo<unknown>) => void;
 }) {
-  const items = useWatch(homeNotifierProvider, section.items);
+  const loaded = useWatch(homeNotifierProvider, section.items);
+  const own = useWatch(attendancesNotifierProvider, (s) => (section.ownDay ? s.ownAttendance : null));
+  const items = useMemo(
+    () => (section.ownDay ? withOwnDay(loaded as readonly AttendanceModel[], own) : loaded),
+    [section, loaded, own],
+  );
   const total = useWatch(homeNotifierProvider, section.total);
   return (
     <HomeDynamicSectionWidget

@@ -10,6 +10,7 @@ import { attendancesNotifierProvider } from "@/screens/attendances/application/a
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
+import { usePullDistance } from "@/widgets/list/pull_to_refresh";
 import { isBirthdayToday } from "../application/home_refresh";
 import type { HomeState } from "../application/home_state";
 import { homeNotifierProvider } from "../shared/provider";
@@ -18,7 +19,6 @@ import { HomeHeader } from "./home_header";
 import { refreshHomePage } from "./home_page_refresh";
 import { HomeSections } from "./home_sections";
 import { useHomeStartEffects } from "./home_start_effects";
-import { usePullToRefresh } from "./use_pull_to_refresh";
 import { ScrollRoot } from "./widgets/in_view";
 import { quickAddGateKeys } from "./widgets/quick_add_kinds";
 
@@ -65,7 +65,8 @@ export function HomePage() {
   useHomeStartEffects(container, context, unAuthorized);
   // The list's cards watch their place in this element; it is theirs to know, not to look up.
   const listArea = useRef<HTMLDivElement>(null);
-  const { pull, handlers } = usePullToRefresh(() => refreshHomePage(container, context, push, unAuthorized));
+  // The refresh closes the pull at once: the sections show their answers as they arrive.
+  const pull = usePullDistance(listArea, () => refreshHomePage(container, context, push, unAuthorized));
 
   const personal = account.userAccountPersonalInfo;
   const org = account.userAccountOrganisationInfo;
@@ -99,8 +100,7 @@ export function HomePage() {
       <div
         data-testid="home-refresh-area"
         ref={listArea}
-        {...handlers}
-        style={{ flex: 1, overflow: "auto", touchAction: "pan-y", position: "relative" }}
+        style={{ flex: 1, overflow: "auto", overscrollBehavior: "contain", position: "relative" }}
       >
         {pull > 0 && (
           <div style={{ height: pull, textAlign: "center", color: "#9E9E9E", fontSize: sp(12) }}>↓</div>

@@ -7,6 +7,7 @@ import type { LeadAnalyticsClientDetailRouteArgs } from "@/core/router/route_arg
 import { hasPermission } from "@/core/shared/permission";
 import { LeadAnalyticsDetailShimmer } from "@/core/shimmer/lead_analytics_detail_shimmer";
 import { useViewer } from "@/screens/shared/viewer";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import {
@@ -114,7 +115,7 @@ export function LeadAnalyticsClientDetailPage({ args }: { args: LeadAnalyticsCli
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, py: 1.5 }}>
         <HeaderBackButton onClick={() => router.pop()} />
         <Typography noWrap component="h1" sx={{ fontWeight: 600, fontSize: 18, flex: 1 }}>
-          {args.clientName}
+          <IsolatedText text={args.clientName} />
         </Typography>
       </Box>
       {loading ? (

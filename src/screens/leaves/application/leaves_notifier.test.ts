@@ -210,7 +210,7 @@ describe("deciding an application", () => {
 });
 
 describe("leave applications", () => {
-  it("creates with the applicant's fields and the attachment named by its path, changing no list", async () => {
+  it("creates with the applicant's fields and the attachment named by its path; no list loaded, none asked", async () => {
     const { notifier, requests } = setup();
     const onSuccess = vi.fn();
     const sent = notifier.createLeaveApplication({
@@ -238,6 +238,85 @@ describe("leave applications", () => {
     await sent;
     expect(onSuccess).toHaveBeenCalledOnce();
     expect(notifier.state.pendingLeavesList).toHaveLength(0);
+    expect(requests).toHaveLength(1);
+  });
+
+  /** Requests (filtered), Pending and Approved loaded, each with one application and its count. */
+  async function threeListsLoaded() {
+    const s = setup();
+    const onExpireToken = () => {};
+    const loads = [
+      s.notifier.fetchLeaveApplicationRequests({ onExpireToken, month: 3 }),
+      s.notifier.fetchPendingLeaveApplications({ onExpireToken }),
+      s.notifier.fetchApprovedLeaveApplications({ onExpireToken }),
+    ];
+    await settle();
+    for (const r of s.requests) r.answer(pageAnswer([{ id: 7, reason: "old" }], 0, 14));
+    await Promise.all(loads);
+    return { ...s, onExpireToken, sentBefore: s.requests.length };
+  }
+
+  const answeredAgain = (s: Awaited<ReturnType<typeof threeListsLoaded>>) => {
+    const again = s.requests.slice(s.sentBefore + 1);
+    for (const r of again) r.answer(pageAnswer([{ id: 7 }, { id: 99 }], 0, 15));
+    return again.map((r) => [r.path, fields(r.body)]);
+  };
+
+  it.each([
+    ["with its record", { message: "Applied", data: { id: 99 } }],
+    ["with data null", { success: true, data: null }],
+  ])(
+    "a create answered %s closes the form, then Requests and Pending show what the server holds",
+    async (_name, body) => {
+      const s = await threeListsLoaded();
+      const onSuccess = vi.fn();
+      const sent = s.notifier.createLeaveApplication({
+        supervisorId: 2,
+        leaveTypeId: 1,
+        startDate: "2026-03-02",
+        endDate: "2026-03-03",
+        reason: "Fever",
+        onExpireToken: s.onExpireToken,
+        onSuccess,
+      });
+      await settle();
+      await settle();
+      s.requests[s.sentBefore]?.answer({ status: 200, data: body });
+      await settle();
+      expect(onSuccess).toHaveBeenCalledOnce();
+      // Approved never holds a new application: it is not asked again.
+      expect(answeredAgain(s)).toEqual([
+        ["leave/application/requests/fetch", [["month", "3"]]],
+        ["leave/application/pending/fetch", []],
+      ]);
+      await sent;
+      const { state } = s.notifier;
+      expect([state.requestsLeavesList.length, state.totalLeaveRequests]).toEqual([2, 15]);
+      expect([state.pendingLeavesList.length, state.totalLeavePending]).toEqual([2, 15]);
+      expect([state.approvedLeavesList.length, state.totalLeaveApproved]).toEqual([1, 14]);
+    },
+  );
+
+  it("an update taken without its record loads Requests and Pending again", async () => {
+    const s = await threeListsLoaded();
+    const sent = s.notifier.updateLeaveApplication({
+      applicationId: 7,
+      leaveTypeId: 1,
+      startDate: "2026-03-02",
+      endDate: "2026-03-02",
+      reason: "new",
+      onExpireToken: s.onExpireToken,
+      onSuccess: () => {},
+    });
+    await settle();
+    await settle();
+    s.requests[s.sentBefore]?.answer({ status: 200, data: { success: true, data: null } });
+    await settle();
+    expect(answeredAgain(s).map(([path]) => path)).toEqual([
+      "leave/application/requests/fetch",
+      "leave/application/pending/fetch",
+    ]);
+    await sent;
   });
 
   it("updates without an attachment and replaces the item in Pending only", async () => {

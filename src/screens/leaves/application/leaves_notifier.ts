@@ -260,16 +260,24 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
     return this.#lists[tab].load(options, this.state[leaveTabs[tab].nextPage]);
   }
 
+  /**
+   * Sends a new application. The server decides where it is listed and counted: the Requests and
+   * Pending lists that have been loaded are loaded again, under their filters, once the form closes.
+   */
   createLeaveApplication(input: LeaveApplicationInput & { supervisorId: number }): Promise<void> {
     return this.#sendApplication(
       "leave/application/create",
       ["applied_to", input.supervisorId],
       input,
       "isLeaveCreateLoading",
-      () => {},
+      () => false,
     );
   }
 
+  /**
+   * Sends a changed application; the answer's record replaces it in the Pending list. Taken without
+   * the record, the lists that hold it are loaded again.
+   */
   updateLeaveApplication(input: LeaveApplicationInput & { applicationId: number }): Promise<void> {
     return this.#sendApplication(
       "leave/application/update",
@@ -278,22 +286,27 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       "isLeaveUpdateLoading",
       (body) => {
         const data = dataOf(body);
-        if (!data) return;
+        if (!data) return false;
         const updated = LeaveApplicationModel.fromJson(data);
         const pending = this.#lists.pending.paged;
         pending.replaceItems(
           pending.snapshot.items.map((item) => (item.id === input.applicationId ? updated : item)),
         );
+        return true;
       },
     );
   }
 
+  /**
+   * One application write. `apply` puts the answer in the lists; when it could not (false), the
+   * lists an application of the signed-in user shows in are loaded again after `onSuccess`.
+   */
   async #sendApplication(
     path: string,
     head: [string, number],
     input: LeaveApplicationInput,
     flag: "isLeaveCreateLoading" | "isLeaveUpdateLoading",
-    apply: (body: unknown) => void,
+    apply: (body: unknown) => boolean,
   ): Promise<void> {
     const outcome = await runServerCall({
       send: async () => this.http.post(path, (await applicationForm(head, input)).build()),
@@ -306,8 +319,9 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
     });
     if (outcome.kind !== "success") return;
     this.#toastMessageOf(outcome.value);
-    apply(outcome.value);
+    const applied = apply(outcome.value);
     input.onSuccess();
+    if (!applied) await Promise.all([this.#lists.requests.reload(), this.#lists.pending.reload()]);
   }
 
   approveLeaveApplication(input: DecisionInput): Promise<void> {

@@ -22,6 +22,8 @@ import { useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { FoldOut } from "@/widgets/fold_out";
+import { IsolatedText } from "@/widgets/isolated_text";
+import { holdOverlay } from "@/widgets/overlay_host";
 import {
   MeetingStatusHelper,
   meetingCallNumber,
@@ -33,6 +35,7 @@ import { MeetingStatusBadge } from "./meeting_status_badge";
 
 /** The card's menu (a popover and its parts), fetched with the first tap on the menu button. */
 const withMeetingMenu = codeOnFirstUse(() => import("./widgets/meeting_menu"));
+const withCallSheet = codeOnFirstUse(() => import("@/screens/calls/presentation/call_option_bottom_sheet"));
 
 const stampLook: Record<StampTone, { color: string; icon: SvgIconComponent }> = {
   cancelled: { color: red[600], icon: EventBusyOutlined },
@@ -82,7 +85,9 @@ function Chip({ label, user }: { label: string; user?: UsersModel }) {
       }}
     >
       {user && <Avatar user={user} size={18} />}
-      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{label}</span>
+      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        <IsolatedText text={label} />
+      </span>
     </Box>
   );
 }
@@ -114,15 +119,18 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
     withMeetingMenu(async ({ openMeetingMenu }) => {
       const chosen = await openMeetingMenu(context, at, entries);
       if (!chosen) return;
-      const { runMeetingMenuChoice } = await import("./widgets/meeting_actions");
-      runMeetingMenuChoice({ context, container, router }, chosen, meeting);
+      // What the choice opens comes with code still to fetch: its place is held from the choice on,
+      // and a back press meanwhile drops the choice.
+      const hold = holdOverlay(context);
+      hold.fill(async () => {
+        const { runMeetingMenuChoice } = await import("./widgets/meeting_actions");
+        if (hold.held) return runMeetingMenuChoice({ context, container, router }, chosen, meeting);
+      });
     });
   };
 
   const call = () =>
-    void import("@/screens/calls/presentation/call_option_bottom_sheet").then((m) =>
-      m.showCallOptionBottomSheet(context, { number: meetingCallNumber(meeting) }),
-    );
+    withCallSheet((m) => m.showCallOptionBottomSheet(context, { number: meetingCallNumber(meeting) }));
 
   return (
     <Box
@@ -139,11 +147,11 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 * size }}>
-            {meeting.lead?.name ?? "No Name"}
+            <IsolatedText text={meeting.lead?.name ?? "No Name"} />
           </Typography>
           {companyName !== "" && (
             <Typography noWrap sx={{ fontSize: 12 * size, color: "text.secondary" }}>
-              {companyName}
+              <IsolatedText text={companyName} />
             </Typography>
           )}
         </Box>
@@ -199,11 +207,11 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
             <Avatar user={active} size={32 * size} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 13 * size, fontWeight: 500 }}>
-                {active?.name ?? "UNKNOWN"}
+                <IsolatedText text={active?.name ?? "UNKNOWN"} />
               </Typography>
               {createdBy != null && (
                 <Typography noWrap sx={{ fontSize: 11 * size, color: "text.secondary" }}>
-                  {`Created by ${createdBy}`}
+                  Created by <IsolatedText text={createdBy} />
                 </Typography>
               )}
             </Box>
@@ -236,7 +244,9 @@ export function MeetingStatusCard({ meeting }: { meeting: MeetingsModel }) {
             )}
           </Box>
           {(meeting.description ?? "") !== "" && (
-            <Typography sx={{ fontSize: 13 * size, color: grey[800] }}>{meeting.description}</Typography>
+            <Typography sx={{ fontSize: 13 * size, color: grey[800] }}>
+              <IsolatedText text={meeting.description} />
+            </Typography>
           )}
           {companions.length > 0 && (
             <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75 }}>

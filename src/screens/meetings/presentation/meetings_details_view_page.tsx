@@ -148,7 +148,7 @@ export function MeetingsDetailsViewPage({ args }: { args: MeetingsDetailsViewRou
           noWrap
           sx={{ flex: 1, textAlign: "center", fontWeight: 600, pr: 5 }}
         >
-          {company?.name ?? "No Name"}
+          <IsolatedText text={company?.name ?? "No Name"} />
         </Typography>
       </Box>
       <Box
@@ -156,17 +156,23 @@ export function MeetingsDetailsViewPage({ args }: { args: MeetingsDetailsViewRou
       >
         <Card>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>{lead?.name ?? "No Name"}</Typography>
+            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
+              <IsolatedText text={lead?.name ?? "No Name"} />
+            </Typography>
             <MeetingStatusBadge meeting={meeting} />
           </Box>
-          <Typography sx={{ fontSize: 13, color: grey[700] }}>{meeting.description ?? "-"}</Typography>
+          <Typography sx={{ fontSize: 13, color: grey[700] }}>
+            <IsolatedText text={meeting.description ?? "-"} />
+          </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <AccessTimeRounded sx={{ fontSize: 16, color: grey[600] }} />
             <Typography data-testid="meeting-details-date" sx={{ flex: 1, fontSize: 13 }}>
               {humanReadableDateTime(meeting.schedule?.scheduleDate ?? null)}
             </Typography>
             <Face user={meeting.creator} size={24} />
-            <Typography sx={{ fontSize: 12 }}>{meeting.creator?.name ?? "-"}</Typography>
+            <Typography sx={{ fontSize: 12 }}>
+              <IsolatedText text={meeting.creator?.name ?? "-"} />
+            </Typography>
           </Box>
           <Box data-testid="meeting-details-tiles" sx={{ display: "flex", gap: 1, mt: 1 }}>
             <Tile
@@ -215,7 +221,7 @@ export function MeetingsDetailsViewPage({ args }: { args: MeetingsDetailsViewRou
                   key={p.id ?? i}
                   sx={{ px: 1.25, py: 0.5, borderRadius: 2, bgcolor: grey[100], fontSize: 12 }}
                 >
-                  {p.name ?? ""}
+                  <IsolatedText text={p.name} />
                 </Box>
               ))}
             </Box>
@@ -230,7 +236,9 @@ export function MeetingsDetailsViewPage({ args }: { args: MeetingsDetailsViewRou
                   sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}
                 >
                   <Face user={c} size={40} />
-                  <Typography sx={{ fontSize: 11 }}>{c.name ?? ""}</Typography>
+                  <Typography sx={{ fontSize: 11 }}>
+                    <IsolatedText text={c.name} />
+                  </Typography>
                 </Box>
               ))}
             </Box>

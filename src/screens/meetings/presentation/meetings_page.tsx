@@ -8,6 +8,7 @@ import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { useContainer, useWatch } from "@/core/state";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { useTabController } from "@/widgets/tab_controller";
@@ -22,6 +23,9 @@ import {
   MeetingsOverduePage,
 } from "./meetings_tab_pages";
 import { MeetingFilterBar, showMeetingFilterSheet } from "./widgets/meeting_filter_sheet";
+
+// The scheduling sheet loads with the first tap; its place is held while it comes.
+const withMeetingSheet = codeOnFirstUse(() => import("./widgets/create_update_meeting_bottomsheet"));
 
 const tabPages = [MeetingsActivePage, MeetingsOverduePage, MeetingsCompletedPage, MeetingsCancelledPage];
 
@@ -91,11 +95,7 @@ export function MeetingsPage() {
       {canCreate && (
         <Fab
           variant="extended"
-          onClick={() =>
-            void import("./widgets/create_update_meeting_bottomsheet").then((m) =>
-              m.showCreateUpdateMeetingBottomsheet(context),
-            )
-          }
+          onClick={() => withMeetingSheet((m) => m.showCreateUpdateMeetingBottomsheet(context))}
           sx={{
             position: "absolute",
             right: 16,

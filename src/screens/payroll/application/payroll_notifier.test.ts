@@ -162,7 +162,7 @@ describe("payroll notifier", () => {
     expect(notifier.state.isPayrollsLoading).toBe(false);
   });
 
-  it("puts a created payroll first, replaces an updated one in place and removes a deleted one, keeping paging", async () => {
+  it("puts a created payroll first, replaces an updated one in place and removes a deleted one; the count follows", async () => {
     const { notifier, requests, toasts } = setup();
     const first = notifier.fetchAllPayrolls({ onExpireToken: noop });
     await settle();
@@ -170,24 +170,34 @@ describe("payroll notifier", () => {
     await first;
     const taps: string[] = [];
     const input = { userId: 2, month: 3, year: 2025, baseSalary: 1, onExpireToken: noop };
-    const steps: Array<[() => Promise<void>, unknown]> = [
-      [() => notifier.createPayroll({ ...input, onTap: () => taps.push("create") }), { id: 3 }],
+    const steps: Array<[() => Promise<void>, unknown, number]> = [
+      [() => notifier.createPayroll({ ...input, onTap: () => taps.push("create") }), { id: 3 }, 31],
       [
         () => notifier.updatePayroll({ ...input, payrollId: 2, onTap: () => taps.push("update") }),
         { id: 2, year: "2025" },
+        31,
       ],
-      [() => notifier.updatePayroll({ ...input, payrollId: 99, onTap: () => taps.push("gone") }), { id: 99 }],
+      [
+        () => notifier.updatePayroll({ ...input, payrollId: 99, onTap: () => taps.push("gone") }),
+        { id: 99 },
+        31,
+      ],
       [
         () => notifier.deletePayroll({ payrollId: 1, onTap: () => taps.push("delete"), onExpireToken: noop }),
         null,
+        30,
       ],
     ];
+    const totals: number[] = [];
     for (const [run, data] of steps) {
       const call = run();
       await settle();
       requests.at(-1)?.answer({ status: 200, data: { message: "Saved", data } });
       await call;
+      totals.push(notifier.state.totalPayrolls);
     }
+    // The count beside the list: one more with the created payroll, one fewer with the deleted one.
+    expect(totals).toEqual(steps.map(([, , total]) => total));
     expect(notifier.state.payrollsList.map((p) => [p.id, p.year])).toEqual([
       [3, null],
       [2, "2025"],

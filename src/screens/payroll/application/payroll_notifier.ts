@@ -3,7 +3,12 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
-import { dataOf, type ListRefreshController, type StatePatchOf } from "@/core/state/list_refresh";
+import {
+  dataOf,
+  type ListRefreshController,
+  replaceCounted,
+  type StatePatchOf,
+} from "@/core/state/list_refresh";
 import { PayrollState } from "./payroll_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -174,7 +179,8 @@ export class PayrollNotifier extends ExportingListNotifier<
     });
     if (outcome.kind !== "success") return;
     showWriteDone(outcome.value.body, this.toast);
-    this.list.paged.replaceItems(outcome.value.items);
+    // The count beside the list moves with the payrolls that joined or left it.
+    replaceCounted(this.list.paged, outcome.value.items);
     input.onTap();
     // A create or update taken without its record: the list is loaded again to show it.
     if (path !== "payroll/delete" && dataOf(outcome.value.body) === undefined) await this.list.reload();

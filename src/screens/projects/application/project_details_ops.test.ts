@@ -452,7 +452,84 @@ describe("ticket and media actions", () => {
     },
   );
 
-  it("an upload goes first only while the list shows its project", async () => {
+  it.each([
+    [
+      "create",
+      (k: Kit) => k.ops.createProjectTicket(4, "Login", "Fails", "low", k.onExpireToken, () => {}),
+      { id: 8, name: "Login" },
+    ],
+    [
+      "update",
+      (k: Kit) => k.ops.updateProjectTicket(1, "Login", "Fails", "high", "closed", k.onExpireToken, () => {}),
+      { id: 1, name: "Login" },
+    ],
+  ] as const)(
+    "a ticket %s taken with its record loads the tab's list and count again",
+    async (_, write, record) => {
+      const kit = setup();
+      await answer(kit, kit.ops.fetchProjectTickets(kit.onExpireToken, 4), pageAnswer([{ id: 1 }], 0, 1));
+      const running = write(kit);
+      await settle();
+      kit.requests.at(-1)?.answer({ status: 200, data: { message: "Saved", data: record } });
+      await settle();
+      const again = kit.requests.at(-1);
+      expect([again?.path, again?.page, fields(again?.body)]).toEqual([
+        "project/ticket/fetch",
+        1,
+        [["project_id", "4"]],
+      ]);
+      again?.answer(pageAnswer([{ id: 8 }, { id: 1 }], 0, 2));
+      await running;
+      expect(ids(kit, "projectTickets")).toEqual([8, 1]);
+      expect(kit.state().totalProjectTickets).toBe(2);
+    },
+  );
+
+  it("a ticket made for another project than the one shown, or before any was shown, asks for no list", async () => {
+    const kit = setup();
+    await answer(
+      kit,
+      kit.ops.createProjectTicket(4, "A", "", "low", kit.onExpireToken, () => {}),
+      {
+        status: 200,
+        data: { message: "Saved", data: { id: 8 } },
+      },
+    );
+    await answer(kit, kit.ops.fetchProjectTickets(kit.onExpireToken, 5), pageAnswer([{ id: 1 }], 0, 1));
+    await answer(
+      kit,
+      kit.ops.createProjectTicket(4, "B", "", "low", kit.onExpireToken, () => {}),
+      {
+        status: 200,
+        data: { message: "Saved", data: { id: 9 } },
+      },
+    );
+    expect(kit.requests.map((r) => r.path)).toEqual([
+      "project/ticket/create",
+      "project/ticket/fetch",
+      "project/ticket/create",
+    ]);
+  });
+
+  it("the tasks tab loads again only for the project it shows", async () => {
+    const kit = setup();
+    await kit.ops.reloadProjectTasks(4);
+    await answer(kit, kit.ops.fetchProjectTasks(kit.onExpireToken, 4), pageAnswer([{ id: 1 }], 0, 1));
+    await kit.ops.reloadProjectTasks(5);
+    expect(kit.requests).toHaveLength(1);
+    const again = kit.ops.reloadProjectTasks(4);
+    await settle();
+    expect([kit.requests.at(-1)?.path, fields(kit.requests.at(-1)?.body)]).toEqual([
+      "project/task/fetch",
+      [["project_id", "4"]],
+    ]);
+    kit.requests.at(-1)?.answer(pageAnswer([{ id: 2 }, { id: 1 }], 0, 2));
+    await again;
+    expect(kit.state().projectTasks.map((t) => t.id)).toEqual([2, 1]);
+    expect(kit.state().totalProjectTasks).toBe(2);
+  });
+
+  it("an upload goes first, one more in the count, only while the list shows its project", async () => {
     const kit = setup();
     await answer(kit, kit.ops.fetchProjectMediaFiles(kit.onExpireToken, 4), pageAnswer([{ id: 1 }], 0, 5));
     const picked = { path: "/tmp/pics/a.pdf", read: async () => new Blob(["%PDF"]) };
@@ -466,7 +543,8 @@ describe("ticket and media actions", () => {
     ]);
     expect(((up.body as FormData).get("file") as File).type).toBe("application/pdf");
     expect(kit.state().projectMediaFiles.map((f) => f.id)).toEqual([9, 1]);
-    expect(kit.state().totalProjectMediaFiles).toBe(5);
+    // The Media tab's count is one more with the file shown.
+    expect(kit.state().totalProjectMediaFiles).toBe(6);
     await answer(kit, kit.ops.uploadProjectMedia(picked, kit.onExpireToken, 5), {
       status: 200,
       data: { message: "Uploaded", data: { id: 10 } },

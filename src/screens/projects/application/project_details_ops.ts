@@ -16,6 +16,9 @@ import {
   objectsOf,
   type PageFields,
   pagedListShownIn,
+  type ReloadAfterWrite,
+  reloadAfterWrite,
+  replaceCounted,
   type StateSlice,
   stateList,
 } from "@/core/state/list_refresh";
@@ -248,15 +251,15 @@ export class ProjectDetailsOps {
     return this.#loadTab(this.#media, { projectId, onExpireToken }, options);
   }
 
-  /** One action: its flag, the form, the server's message on success, then `onSuccess`. */
+  /** One action: its flag, the form, the server's message on success, then `onSuccess` and `reload`. */
   async #act(
     path: string,
     flag: ActionFlag,
     form: FormBuilder,
     onExpireToken: ExpireTokenCallback,
     onSuccess: (() => void) | undefined,
-    /** Loads again what the write changed when its answer is taken without the record. */
-    reloadWithoutRecord?: () => Promise<unknown>,
+    /** Loads again what the write changed. */
+    reload?: ReloadAfterWrite,
   ): Promise<boolean> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
@@ -269,14 +272,20 @@ export class ProjectDetailsOps {
         onSuccess?.();
       },
     });
-    if (outcome.kind === "success" && dataOf(outcome.value) === undefined) await reloadWithoutRecord?.();
-    return outcome.kind === "success";
+    if (outcome.kind !== "success") return false;
+    await reloadAfterWrite(reload, outcome.value);
+    return true;
   }
 
   /** The tickets of `projectId`, loaded again when the list shows that project. */
   async #reloadTickets(projectId?: number): Promise<void> {
     const shown = this.#tickets.options?.projectId;
     if (shown !== undefined && (projectId === undefined || shown === projectId)) await this.#tickets.reload();
+  }
+
+  /** The tasks of `projectId`, loaded again when the tab's list shows that project. */
+  async reloadProjectTasks(projectId: number): Promise<void> {
+    if (this.#tasks.options?.projectId === projectId) await this.#tasks.reload();
   }
 
   deleteProjectTicket(ticketId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
@@ -307,7 +316,8 @@ export class ProjectDetailsOps {
         .text("priority", priority),
       onExpireToken,
       onSuccess,
-      () => this.#reloadTickets(projectId),
+      // The new ticket and the tab's count come with the list's next page 1.
+      { run: () => this.#reloadTickets(projectId), always: true },
     );
   }
 
@@ -331,7 +341,7 @@ export class ProjectDetailsOps {
         .text("status", status),
       onExpireToken,
       onSuccess,
-      () => this.#reloadTickets(),
+      { run: () => this.#reloadTickets(), always: true },
     );
   }
 
@@ -372,7 +382,7 @@ export class ProjectDetailsOps {
         // Taken without the new file: the list of its project is loaded again to show it.
         if (!data) return this.#media.reload();
         const record = ProjectMediaFileModel.fromJson(data);
-        this.#media.paged.patchItems((items) => [record, ...items]);
+        replaceCounted(this.#media.paged, [record, ...this.#media.paged.snapshot.items]);
       },
     });
   }

@@ -342,6 +342,36 @@ describe("a project write taken without its record ({success: true, data: null})
     expect(await run).toBe(true);
     expect([names(kit.notifier.state), kit.notifier.state.totalAllProjects]).toEqual([["nine", "one"], 31]);
   });
+
+  it.each([
+    ["create", (n: ProjectsNotifier, cb: object) => n.createProject({ ...input, ...cb } as never)],
+    [
+      "update",
+      (n: ProjectsNotifier, cb: object) => n.updateProject({ ...input, ...cb, projectId: 2 } as never),
+    ],
+  ])("a %s taken with its record closes, then loads the lists and their counts again", async (_, write) => {
+    const kit = await loaded();
+    let closed = 0;
+    const run = write(kit.notifier, { onExpireToken: kit.onExpireToken, onSuccess: () => closed++ });
+    await settle();
+    kit.requests[0]?.answer({ status: 200, data: { message: "Saved", data: { id: 9, name: "nine" } } });
+    await settle();
+    expect([kit.toasts, closed]).toEqual([["Saved"], 1]);
+    // Only the list asked for so far is fetched again, under its filter.
+    expect(kit.requests.slice(1).map((r) => [r.path, r.page])).toEqual([["project/all/fetch", 1]]);
+    kit.requests[1]?.answer(
+      pageAnswer(
+        [
+          { id: 9, name: "nine" },
+          { id: 1, name: "one" },
+        ],
+        0,
+        31,
+      ),
+    );
+    expect(await run).toBe(true);
+    expect([names(kit.notifier.state), kit.notifier.state.totalAllProjects]).toEqual([["nine", "one"], 31]);
+  });
 });
 
 describe("ProjectsState", () => {

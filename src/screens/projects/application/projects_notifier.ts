@@ -5,10 +5,11 @@ import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_me
 import { ProjectsModel } from "@/core/model/projects/projects_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
+  type ReloadAfterWrite,
+  reloadAfterWrite,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
@@ -156,7 +157,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   /**
    * One action call: its flag set while it runs, a multipart form posted, and on success the
-   * server's message toasted and `onSuccess` called. Lists stay as they are. True on success.
+   * server's message toasted and `onSuccess` called, then `reload` run. True on success.
    */
   protected async act(
     path: string,
@@ -164,8 +165,8 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     form: () => FormBuilder | Promise<FormBuilder>,
     input: ProjectActionInput,
     apply?: (body: Record<string, unknown>) => void,
-    /** Loads again what the write changed when its answer is taken without the record. */
-    reloadWithoutRecord?: () => Promise<unknown>,
+    /** Loads again what the write changed. */
+    reload?: ReloadAfterWrite,
   ): Promise<boolean> {
     if (this.state[flag] === true) return false;
     const outcome = await runServerCall({
@@ -181,7 +182,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     showWriteDone(outcome.value, this.toast);
     apply?.(outcome.value);
     input.onSuccess?.();
-    if (dataOf(outcome.value) === undefined) await reloadWithoutRecord?.();
+    await reloadAfterWrite(reload, outcome.value);
     return true;
   }
 
@@ -190,6 +191,9 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     await Promise.all([this.#all, this.#active, this.#completed].map((list) => list.reload()));
   }
 
+  /** The lists and their counts after a project is made or changed: what the server holds now. */
+  readonly #projectListsAfterSave = { run: () => this.#reloadProjectLists(), always: true };
+
   completeProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
     return this.act(
       "project/complete",
@@ -197,7 +201,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       () => new FormBuilder().number("project_id", input.projectId),
       input,
       undefined,
-      () => this.#reloadProjectLists(),
+      { run: () => this.#reloadProjectLists() },
     );
   }
 
@@ -217,7 +221,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       () => projectForm(input),
       input,
       undefined,
-      () => this.#reloadProjectLists(),
+      this.#projectListsAfterSave,
     );
   }
 
@@ -228,7 +232,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       () => projectForm(input, input.projectId),
       input,
       undefined,
-      () => this.#reloadProjectLists(),
+      this.#projectListsAfterSave,
     );
   }
 
@@ -254,6 +258,11 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   fetchProjectTasks(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
     return this.#details.fetchProjectTasks(onExpireToken, projectId, options);
+  }
+
+  /** The tasks tab loaded again when it shows `projectId` (after a task of that project was saved). */
+  reloadProjectTasks(projectId: number): Promise<void> {
+    return this.#details.reloadProjectTasks(projectId);
   }
 
   fetchProjectTickets(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {

@@ -17,6 +17,7 @@ import { h, r, sp } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { ThreeDots } from "@/widgets/three_dots";
@@ -208,11 +209,11 @@ function MultiSelectProjectDialog({
                 <Box_ sx={{ color: marked ? appDarkGrey : grey[400] }} />
                 <Box sx={{ minWidth: 0 }}>
                   <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: sp(14) }}>
-                    {project.projectName ?? "Untitled"}
+                    <IsolatedText text={project.projectName ?? "Untitled"} />
                   </Typography>
                   {project.lead?.name ? (
                     <Typography noWrap sx={{ fontSize: sp(12), color: grey[600] }}>
-                      {project.lead.name}
+                      <IsolatedText text={project.lead.name} />
                     </Typography>
                   ) : null}
                 </Box>

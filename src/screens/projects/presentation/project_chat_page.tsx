@@ -394,7 +394,9 @@ export function ProjectChatPage({
                   (user.name ?? "?").charAt(0).toUpperCase()
                 )}
               </span>
-              <span style={{ fontSize: sp(14) }}>{user.name ?? "Unknown"}</span>
+              <span style={{ fontSize: sp(14) }}>
+                <IsolatedText text={user.name ?? "Unknown"} />
+              </span>
             </button>
           ))}
         </div>

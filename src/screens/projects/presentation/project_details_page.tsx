@@ -11,6 +11,7 @@ import { w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTabController } from "@/widgets/tab_controller";
 import { projectsNotifierProvider } from "../shared/provider";
 import { ProjectChatPage } from "./project_chat_page";
@@ -49,7 +50,7 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
           noWrap
           sx={{ flex: 1, textAlign: "center", fontWeight: 600, minWidth: 0 }}
         >
-          {project.projectName ?? "Unnamed Project"}
+          <IsolatedText text={project.projectName ?? "Unnamed Project"} />
         </Typography>
         <Box sx={{ width: w(45), flexShrink: 0 }} />
       </Box>

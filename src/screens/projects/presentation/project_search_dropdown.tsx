@@ -58,6 +58,7 @@ export function ProjectSearchDropdown({
       loading={loading}
       items={items}
       emptyText="No projects found"
+      emptyTextBeforeSearch
       listTestId="project-search-list"
       rowKey={(project, index) => `${project.id ?? "x"}:${index}`}
       labelOf={(project) => project.projectName ?? ""}

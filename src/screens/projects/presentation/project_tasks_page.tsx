@@ -64,7 +64,12 @@ export function ProjectTasksPage({ project }: { project: ProjectsModel }) {
           icon={AddRounded}
           label="Create Task"
           onClick={() =>
-            void showTaskCreationSheet(context, { projectId, projectName: project.projectName ?? undefined })
+            void showTaskCreationSheet(context, {
+              projectId,
+              projectName: project.projectName ?? undefined,
+              // The new task and the tab's count show without a pull.
+              onSaved: () => void projects.reloadProjectTasks(projectId),
+            })
           }
         />
       )}

@@ -5,7 +5,7 @@ import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/pa
 import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
-import { dataOf } from "@/core/state/list_refresh";
+import { dataOf, patchCounted } from "@/core/state/list_refresh";
 import type { QuotationListsAccess } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {
@@ -77,7 +77,7 @@ export class QuotationSaves {
       "isQuotationCreateLoading",
       201,
       input,
-      (record) => this.#quotations.patchItems((items) => [record, ...items]),
+      (record) => patchCounted(this.#quotations, (items) => [record, ...items]),
       input.onSuccess,
       () => this.lists.reload("quotations"),
     );
@@ -92,7 +92,7 @@ export class QuotationSaves {
       "isQuotationDraftCreateLoading",
       200,
       input,
-      (record) => this.#drafts.patchItems((items) => [record, ...items]),
+      (record) => patchCounted(this.#drafts, (items) => [record, ...items]),
       input.onSuccess,
       () => this.lists.reload("drafts"),
     );
@@ -107,7 +107,7 @@ export class QuotationSaves {
       "isQuotationUpdateLoading",
       200,
       input,
-      (record) => this.#quotations.patchItems((items) => replacingId(items, input.quotationId, record)),
+      (record) => patchCounted(this.#quotations, (items) => replacingId(items, input.quotationId, record)),
       input.onSuccess,
       () => this.lists.reload("quotations"),
     );
@@ -123,7 +123,7 @@ export class QuotationSaves {
       200,
       input,
       (record) => {
-        this.#drafts.patchItems((items) => replacingId(items, input.draftId, record));
+        patchCounted(this.#drafts, (items) => replacingId(items, input.draftId, record));
         this.ctx.patch({ selectedQuotationDraft: record });
       },
       input.onSuccess,
@@ -188,7 +188,7 @@ export class QuotationSaves {
   deleteQuotation(input: Callbacks & { quotationId: number }): Promise<void> {
     const form = new FormBuilder().number("quotation_id", input.quotationId);
     return sendQuotationChange(this.ctx, "quotation/delete", form, "isQuotationDeleteLoading", input, () =>
-      this.#quotations.patchItems((items) => withoutId(items, input.quotationId)),
+      patchCounted(this.#quotations, (items) => withoutId(items, input.quotationId)),
     );
   }
 
@@ -200,7 +200,7 @@ export class QuotationSaves {
       form,
       "isQuotationDraftDeleteLoading",
       input,
-      () => this.#drafts.patchItems((items) => withoutId(items, input.draftId)),
+      () => patchCounted(this.#drafts, (items) => withoutId(items, input.draftId)),
     );
   }
 
@@ -216,8 +216,8 @@ export class QuotationSaves {
       201,
       input,
       (record) => {
-        this.#drafts.patchItems((items) => withoutId(items, input.draftId));
-        this.#quotations.patchItems((items) => [record, ...items]);
+        patchCounted(this.#drafts, (items) => withoutId(items, input.draftId));
+        patchCounted(this.#quotations, (items) => [record, ...items]);
       },
       undefined,
       () => Promise.all([this.lists.reload("drafts"), this.lists.reload("quotations")]),

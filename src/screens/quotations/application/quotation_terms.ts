@@ -7,6 +7,7 @@ import {
   fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
+  patchCounted,
   showPageIn,
 } from "@/core/state/list_refresh";
 import {
@@ -77,7 +78,7 @@ export class QuotationTerms {
         const data = dataOf(body);
         if (!data) return this.#reload();
         const term = QuotationTermsModel.fromJson(data);
-        this.#terms.patchItems((items) => [term, ...items]);
+        patchCounted(this.#terms, (items) => [term, ...items]);
       },
     );
   }
@@ -94,7 +95,7 @@ export class QuotationTerms {
         const data = dataOf(body);
         if (!data) return this.#reload();
         const term = QuotationTermsModel.fromJson(data);
-        this.#terms.patchItems((items) => replacingId(items, input.termId, term));
+        patchCounted(this.#terms, (items) => replacingId(items, input.termId, term));
       },
     );
   }
@@ -107,7 +108,7 @@ export class QuotationTerms {
   deleteTerm(input: Callbacks & { termId: number }): Promise<void> {
     const form = new FormBuilder().number("term_id", input.termId);
     return sendQuotationChange(this.ctx, "quotation/term/delete", form, "isTermsDeleteLoading", input, () =>
-      this.#terms.patchItems((items) => withoutId(items, input.termId)),
+      patchCounted(this.#terms, (items) => withoutId(items, input.termId)),
     );
   }
 }

@@ -187,11 +187,11 @@ describe("saving", () => {
   );
 
   it.each([
-    ["create answered 201 heads the list", "create", 201, [9, 1], true],
-    ["create answered 200 changes nothing", "create", 200, [1], false],
-    ["update replaces the matching record in place", "update1", 200, [9], true],
-    ["update with an unmatched id leaves the list and still succeeds", "update5", 200, [1], true],
-  ] as const)("%s", async (_name, op, status, ids, succeeded) => {
+    ["create answered 201 heads the list, one more in its count", "create", 201, [9, 1], true, 2],
+    ["create answered 200 changes nothing", "create", 200, [1], false, 1],
+    ["update replaces the matching record in place", "update1", 200, [9], true, 1],
+    ["update with an unmatched id leaves the list and still succeeds", "update5", 200, [1], true, 1],
+  ] as const)("%s", async (_name, op, status, ids, succeeded, total) => {
     const { notifier, requests, toasts } = setup();
     const first = notifier.fetchAllQuotations({ onExpireToken: expire });
     await settle();
@@ -211,7 +211,7 @@ describe("saving", () => {
     expect(notifier.state.quotationsList.map((x) => x.id)).toEqual(ids);
     expect(done).toBe(succeeded);
     expect(toasts).toEqual(["Saved"]);
-    expect(notifier.state.totalQuotations).toBe(1);
+    expect(notifier.state.totalQuotations).toBe(total);
     expect(notifier.state.isQuotationCreateLoading || notifier.state.isQuotationUpdateLoading).toBe(false);
   });
 
@@ -232,7 +232,8 @@ describe("saving", () => {
     await ok;
     expect(notifier.state.quotationDraftsList.map((x) => x.id)).toEqual([51]);
     expect(notifier.state.quotationsList.map((x) => x.id)).toEqual([60, 1]);
-    expect([notifier.state.totalQuotations, notifier.state.totalQuotationDrafts]).toEqual([1, 2]);
+    // Each tab's count moves with the record that left or joined its list.
+    expect([notifier.state.totalQuotations, notifier.state.totalQuotationDrafts]).toEqual([2, 1]);
 
     const other = notifier.finalizeQuotationDraft({ draftId: 51, onExpireToken: expire });
     await settle();
@@ -466,7 +467,7 @@ describe("e-mail", () => {
 });
 
 describe("terms", () => {
-  it("loads without a body, refuses a second first page, and puts a created term first", async () => {
+  it("loads without a body, refuses a second first page, and puts a created term first, one more in its count", async () => {
     const { notifier, requests } = setup();
     const rc = recordingController();
     const first = notifier.fetchAllTerms({ onExpireToken: expire });
@@ -481,7 +482,7 @@ describe("terms", () => {
     requests[1]!.answer({ status: 200, data: { message: "Created", data: { id: 2, term: "B" } } });
     await create;
     expect(notifier.state.termsList.map((t) => t.term)).toEqual(["B", "A"]);
-    expect(notifier.state.totalTerms).toBe(15);
+    expect(notifier.state.totalTerms).toBe(16);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { useRouter } from "@/core/router/engine";
 import type { QuotationEmailHistoryRouteArgs } from "@/core/router/route_args";
 import { QuotationEmailHistoryShimmerCard } from "@/core/shimmer/quotation_email_history_shimmer_card";
 import { humanReadableDateTime } from "@/core/utils/date_format";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
@@ -51,7 +52,7 @@ function EmailHistoryCard({ mail }: { mail: QuotationEmailModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-            {mail.subject ?? "No Subject"}
+            <IsolatedText text={mail.subject ?? "No Subject"} />
           </Typography>
           <Typography
             sx={{
@@ -63,7 +64,7 @@ function EmailHistoryCard({ mail }: { mail: QuotationEmailModel }) {
               overflow: "hidden",
             }}
           >
-            {`To: ${to}`}
+            To: <IsolatedText text={to} />
           </Typography>
         </Box>
       </Box>
@@ -71,7 +72,7 @@ function EmailHistoryCard({ mail }: { mail: QuotationEmailModel }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.75 }}>
         <PersonOutlineRounded sx={{ fontSize: 16, color: "text.secondary" }} />
         <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
-          {mail.sentBy?.name ?? "Unknown User"}
+          <IsolatedText text={mail.sentBy?.name ?? "Unknown User"} />
         </Typography>
         <Box
           data-testid="quotation-email-status"
@@ -88,7 +89,7 @@ function EmailHistoryCard({ mail }: { mail: QuotationEmailModel }) {
             minHeight: 18,
           }}
         >
-          {(mail.status ?? "").toUpperCase()}
+          <IsolatedText text={(mail.status ?? "").toUpperCase()} />
         </Box>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.75 }}>
@@ -114,7 +115,9 @@ function EmailHistoryCard({ mail }: { mail: QuotationEmailModel }) {
           sx={{ display: "flex", gap: 0.75, mt: 1, p: 1, borderRadius: 2, bgcolor: red.bg, color: red.fg }}
         >
           <ErrorOutlineRounded sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 12 }}>{mail.errorMessage}</Typography>
+          <Typography sx={{ fontSize: 12 }}>
+            <IsolatedText text={mail.errorMessage} />
+          </Typography>
         </Box>
       )}
     </Box>

@@ -102,17 +102,17 @@ function GroupBlock({ group }: { group: QuotationDetailModel }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mb: 0.75 }}>
         <Inventory2Outlined sx={{ fontSize: 16, color: "#5C6BC0" }} />
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
-          {group.product?.name ?? "Unknown Product"}
+          <IsolatedText text={group.product?.name ?? "Unknown Product"} />
         </Typography>
       </Box>
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list shown in server order
         <Box key={i} sx={{ display: "flex", gap: 1, py: 0.5, fontSize: 13 }}>
           <Typography sx={{ flex: 2, minWidth: 0, fontSize: 13 }}>
-            {row.description ?? "No description"}
+            <IsolatedText text={row.description ?? "No description"} />
           </Typography>
           <Typography sx={{ flex: 1, textAlign: "center", fontSize: 13 }}>
-            {`${row.quantity == null ? "0" : String(roundHalfUp(row.quantity))} ${row.unit ?? ""}`}
+            {row.quantity == null ? "0" : String(roundHalfUp(row.quantity))} <IsolatedText text={row.unit} />
           </Typography>
           <Typography sx={{ flex: 1, textAlign: "right", fontSize: 13 }}>{rupees(row.total ?? 0)}</Typography>
         </Box>
@@ -178,7 +178,9 @@ export function QuotationViewPage({ args }: { args: QuotationViewRouteArgs }) {
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: "calc(env(safe-area-inset-bottom) + 16px)" }}>
         <Card testId="quotation-view-summary">
           <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-            <Pill>{quotation.quotationNumber ?? "QT-0000"}</Pill>
+            <Pill>
+              <IsolatedText text={quotation.quotationNumber ?? "QT-0000"} />
+            </Pill>
             <Pill>
               <CalendarTodayOutlined sx={{ fontSize: 14 }} />
               {quotation.createdAt ? humanReadableDate(quotation.createdAt) : "N/A"}
@@ -240,9 +242,13 @@ export function QuotationViewPage({ args }: { args: QuotationViewRouteArgs }) {
               )}
             </Box>
             <Box>
-              <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{creator?.name ?? "Unknown"}</Typography>
+              <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
+                <IsolatedText text={creator?.name ?? "Unknown"} />
+              </Typography>
               {creator?.email != null && (
-                <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{creator.email}</Typography>
+                <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+                  <IsolatedText text={creator.email} />
+                </Typography>
               )}
             </Box>
           </Box>

@@ -20,6 +20,7 @@ import { useShell } from "@/screens/shared/shell_hooks";
 import { type BuildContext, useBuildContext } from "@/widgets/build_context";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { FoldOut } from "@/widgets/fold_out";
+import { IsolatedText } from "@/widgets/isolated_text";
 import {
   moneyText,
   saleAccentColor,
@@ -139,12 +140,12 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: sizes.font + 1, fontWeight: 600 }}>
-            {productName ?? "Unknown Product"}
+            <IsolatedText text={productName ?? "Unknown Product"} />
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
             <PersonOutlineRounded sx={{ fontSize: sizes.icon - 4, color: grey[500] }} />
             <Typography noWrap sx={{ fontSize: sizes.small, color: grey[600] }}>
-              {sale.lead?.name ?? "No Lead"}
+              <IsolatedText text={sale.lead?.name ?? "No Lead"} />
             </Typography>
           </Box>
         </Box>
@@ -248,7 +249,9 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
               sx={{ display: "flex", gap: 1, p: 1, borderRadius: "10px", bgcolor: grey[100] }}
             >
               <FormatQuoteRounded sx={{ color: grey[500], fontSize: sizes.icon }} />
-              <Typography sx={{ fontSize: sizes.small, color: grey[800] }}>{sale.remarks}</Typography>
+              <Typography sx={{ fontSize: sizes.small, color: grey[800] }}>
+                <IsolatedText text={sale.remarks} />
+              </Typography>
             </Box>
           )}
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>

@@ -1,8 +1,12 @@
 import type { AxiosInstance } from "axios";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { readPage } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import { endPull, type ListRefreshController, pagedListShownIn } from "@/core/state/list_refresh";
+import {
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+  readPagedList,
+} from "@/core/state/list_refresh";
 
 export interface CatalogueFetchOptions {
   isLoadMore?: boolean;
@@ -77,7 +81,7 @@ export class CatalogueList<T> {
     const onExpireToken = this.onExpireToken;
     const outcome = await runServerCall({
       send: () => this.deps.http().post(this.deps.path, undefined, { params: { page } }),
-      parse: (body) => readPage(body, this.deps.readItem),
+      parse: (body) => readPagedList(body, this.deps.readItem),
       onExpireToken: (message) => onExpireToken?.(message),
       toast: this.deps.toast,
     });

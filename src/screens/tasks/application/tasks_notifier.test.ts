@@ -137,7 +137,7 @@ describe("task list loading", () => {
 });
 
 describe("task changes patch the list in place", () => {
-  it("replaces on complete and pause, keyed on the id sent; removes on delete; the total stays", async () => {
+  it("replaces on complete and pause, keyed on the id sent; removes on delete, one fewer in the count", async () => {
     const kit = await loaded();
     const onSuccess = vi.fn();
     const done = await answered(
@@ -161,18 +161,20 @@ describe("task changes patch the list in place", () => {
     );
     expect(fields(gone.request?.body)).toEqual([["id", "2"]]);
     expect(kit.notifier.state.tasksList).toHaveLength(4);
-    expect(kit.notifier.state.totalTasks).toBe(12);
+    expect(kit.notifier.state.totalTasks).toBe(11);
     const elsewhere = await answered(
       kit,
       kit.notifier.deleteTasks(42, { onExpireToken: noop, onSuccess }),
       ok(null),
     );
     expect(elsewhere.result).toBe(true);
+    // A task the list does not show leaves the count as it is.
+    expect(kit.notifier.state.totalTasks).toBe(11);
     expect(onSuccess).toHaveBeenCalledTimes(3);
     expect(kit.toasts).toEqual(["Done", "Done", "Deleted", "Done"]);
   });
 
-  it("puts a created task first and replaces an updated one; a failure changes nothing", async () => {
+  it("puts a created task first, one more in the count, and replaces an updated one; a failure changes nothing", async () => {
     const kit = await loaded();
     const input = {
       assignedTo: 2,
@@ -194,8 +196,10 @@ describe("task changes patch the list in place", () => {
     };
     await answered(kit, kit.notifier.createTasks(input), ok({ id: 30, name: "New" }));
     expect(kit.notifier.state.tasksList.map((t) => t.id)).toEqual([30, 1, 2, 3, 4, 5]);
+    expect(kit.notifier.state.totalTasks).toBe(13);
     await answered(kit, kit.notifier.updateTasks(4, input), ok({ id: 4, name: "Renamed" }));
     expect(kit.notifier.state.tasksList[4]?.name).toBe("Renamed");
+    expect(kit.notifier.state.totalTasks).toBe(13);
     const failed = await answered(kit, kit.notifier.updateTasks(4, input), {
       status: 422,
       data: { message: "Name taken" },
@@ -212,6 +216,24 @@ describe("task changes patch the list in place", () => {
     });
     expect([unreadable, kit.requests.length]).toEqual([false, before]);
     expect(kit.toasts.at(-1)).toBe("gone.pdf could not be read. Please choose it again.");
+  });
+
+  it("a raised query loads the queries list again, once loaded, so it and its count hold it", async () => {
+    const kit = await loaded();
+    const queries = kit.notifier.fetchAllTaskQueries(noop);
+    await settle();
+    kit.requests.at(-1)?.answer(pageAnswer([{ id: 4 }], 0, 14));
+    await queries;
+    const raise = kit.notifier.createTaskQuery(3, "Why?", 2, { onExpireToken: noop });
+    await settle();
+    kit.requests.at(-1)?.answer(ok({ id: 10, task_id: 3 }));
+    await settle();
+    const again = kit.requests.at(-1);
+    expect([again?.path, again?.page, again?.body]).toEqual(["task/query/all/fetch", 1, undefined]);
+    again?.answer(pageAnswer([{ id: 10 }, { id: 4 }], 0, 15));
+    expect(await raise).toBe(true);
+    expect(kit.notifier.state.allTaskQueriesList.map((q) => q.id)).toEqual([10, 4]);
+    expect(kit.notifier.state.totalAllTaskQueries).toBe(15);
   });
 
   it("adds and removes a task's logs and queries, and completes a query with the server's record", async () => {

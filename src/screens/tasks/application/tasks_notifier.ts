@@ -11,6 +11,7 @@ import {
   type OptionsPagedList,
   objectsOf,
   type PagedFetchOptions,
+  replaceCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
@@ -293,8 +294,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     await this.#tasks.reload();
   }
 
+  /** Puts the changed list in place; the count beside it moves with the tasks that joined or left it. */
   #setTasks(list: readonly TasksModel[]): void {
-    this.#tasks.paged.replaceItems(list);
+    replaceCounted(this.#tasks.paged, list);
   }
 
   #replaceTask(id: number, updated: TasksModel): void {
@@ -342,7 +344,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     );
   }
 
-  /** Creates a task; it stands first in the list. A file that cannot be read stops the send. */
+  /** Creates a task; it stands first in the list, one more in its count. A file that cannot be read stops the send. */
   async createTasks(input: TaskInput): Promise<boolean> {
     return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, (task) =>
       this.#setTasks([task, ...this.state.tasksList]),
@@ -415,13 +417,14 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     );
   }
 
-  createTaskQuery(
+  /** Raises a query on a task; the queries list, once loaded, is loaded again to hold it and count it. */
+  async createTaskQuery(
     taskId: number,
     query: string,
     assignedTo: number,
     input: TaskActionInput,
   ): Promise<boolean> {
-    return this.#act(
+    const raised = await this.#act(
       "task/query/create",
       "isTaskQueryCreateLoading",
       () =>
@@ -435,6 +438,8 @@ export class TasksNotifier extends StateNotifier<TasksState> {
         (created) => this.#patchTask(taskId, (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] })),
       ),
     );
+    if (raised) await this.#queries.reload();
+    return raised;
   }
 
   completeTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {

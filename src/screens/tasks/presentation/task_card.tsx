@@ -12,7 +12,7 @@ import RepeatRounded from "@mui/icons-material/RepeatRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense } from "react";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { useRouter } from "@/core/router/engine";
 import { TaskDetailsRoute } from "@/core/router/routes";
@@ -20,9 +20,11 @@ import { humanReadableDate } from "@/core/utils/date_format";
 import { isCompactScreen } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/shared/viewer";
 import { type BuildContext, isMounted, useBuildContext } from "@/widgets/build_context";
+import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
 import { IsolatedText } from "@/widgets/isolated_text";
+import { useStackMenu } from "@/widgets/stack_menu";
 import { appDarkGrey } from "@/widgets/widget_colors";
 import {
   capitalize,
@@ -110,6 +112,9 @@ function MetaChip({ color, icon: Icon, label }: { color: string; icon: SvgIconCo
   );
 }
 
+/** The editor, fetched with the first "Edit Task"; its place is held meanwhile. */
+const withTaskSheet = codeOnFirstUse(() => import("./widgets/task_creation_bottom_sheet"));
+
 /** The menu's list, with its entries' code, fetched when the menu first opens. */
 const TaskMenuPopup = lazy(() =>
   import("./widgets/task_menu_popup").then((m) => ({ default: m.TaskMenuPopup })),
@@ -131,9 +136,7 @@ export function runTaskMenuChoice(
 ): void {
   const id = task.id ?? 0;
   if (value === "edit") {
-    void import("./widgets/task_creation_bottom_sheet").then((m) =>
-      m.showTaskCreationSheet(context, { task }),
-    );
+    withTaskSheet((m) => m.showTaskCreationSheet(context, { task }));
     return;
   }
   if (value === "pause") {
@@ -185,50 +188,46 @@ export function runTaskMenuChoice(
   }
 }
 
-/** The task menu's entries; a choice runs 20 ms later, once the menu has closed, if still shown. */
+/**
+ * The task menu: an entry of the route stack while open, so that back closes it alone; a choice runs
+ * once the menu has closed, in its place, if the control is still shown.
+ */
 export function TaskMenu({
   entries,
   onChoose,
 }: {
   entries: readonly TaskMenuValue[];
-  onChoose: (value: TaskMenuValue) => void;
+  onChoose: (value: TaskMenuValue) => unknown;
 }) {
   const context = useBuildContext();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Once opened, the list stays mounted so that it closes with its transition.
-  const [opened, setOpened] = useState(false);
-  const choose = (value: TaskMenuValue) => {
-    setAnchor(null);
-    setTimeout(() => {
-      if (isMounted(context)) onChoose(value);
-    }, 20);
-  };
+  const openMenu = useStackMenu(context, "TaskMenu");
   return (
-    <>
-      <IconButton
-        aria-label="Task actions"
-        size="small"
-        onClick={(event) => {
-          event.stopPropagation();
-          if (entries.length === 0) return;
-          setOpened(true);
-          setAnchor(event.currentTarget);
-        }}
-        sx={{ bgcolor: "#F5F5F5", borderRadius: 2 }}
-      >
-        <MoreVertRounded fontSize="small" />
-      </IconButton>
-      {opened && (
-        <Suspense fallback={null}>
-          <TaskMenuPopup
-            anchor={anchor}
-            entries={entries}
-            onClose={() => setAnchor(null)}
-            onChoose={choose}
-          />
-        </Suspense>
-      )}
-    </>
+    <IconButton
+      aria-label="Task actions"
+      size="small"
+      onClick={(event) => {
+        event.stopPropagation();
+        if (entries.length === 0) return;
+        const anchor = event.currentTarget;
+        openMenu((menu) => (
+          <Suspense fallback={null}>
+            <TaskMenuPopup
+              anchor={anchor}
+              entries={entries}
+              onClose={menu.close}
+              onChoose={(value) =>
+                menu.choose(() => {
+                  if (isMounted(context)) return onChoose(value);
+                })
+              }
+            />
+          </Suspense>
+        ));
+      }}
+      sx={{ bgcolor: "#F5F5F5", borderRadius: 2 }}
+    >
+      <MoreVertRounded fontSize="small" />
+    </IconButton>
   );
 }
 

@@ -6,6 +6,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { formatDuration } from "../application/task_rules";
 import { useTasks } from "../shared/hooks";
 import { TaskDetailsTab } from "./task_details_tab";
@@ -24,7 +25,7 @@ function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
-            {log.creator?.name ?? "Unknown"}
+            <IsolatedText text={log.creator?.name ?? "Unknown"} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
             {humanReadableDateTime(log.createdAt ?? "")}
@@ -72,7 +73,9 @@ function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
       {(log.log ?? "") !== "" && (
         <>
           <Divider sx={{ my: 1 }} />
-          <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap" }}>{log.log}</Typography>
+          <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap" }}>
+            <IsolatedText text={log.log} />
+          </Typography>
         </>
       )}
     </Box>

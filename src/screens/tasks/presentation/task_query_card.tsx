@@ -9,6 +9,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTasks } from "../shared/hooks";
 import { type TaskCardSizes, useTaskCardSizes } from "./task_card_sizes";
 
@@ -27,7 +28,7 @@ function Person({ user, size }: { user: UsersModel | null | undefined; size: Tas
         <CommonImageWidget imagePath={user?.imagePath ?? ""} height={size.person} width={size.person} />
       </Box>
       <Typography noWrap sx={{ fontSize: size.name - 1 }}>
-        {user?.name ?? "Unknown"}
+        <IsolatedText text={user?.name ?? "Unknown"} />
       </Typography>
     </Box>
   );
@@ -112,7 +113,9 @@ export function TaskQueryCard({ query }: { query: TaskQueryModel }) {
       {(query.query ?? "") !== "" && (
         <>
           <Divider sx={{ my: 1 }} />
-          <Typography sx={{ fontSize: size.text, whiteSpace: "pre-wrap" }}>{query.query}</Typography>
+          <Typography sx={{ fontSize: size.text, whiteSpace: "pre-wrap" }}>
+            <IsolatedText text={query.query} />
+          </Typography>
         </>
       )}
       {query.assignee != null && (

@@ -167,6 +167,52 @@ describe("status change", () => {
     expect([t.notifier.state.usersList.map((u) => u.status), done]).toEqual([[1, expected], 1]);
   });
 
+  it.each<[string, number | undefined, number, number]>([
+    ["deactivated under the Active filter: the count goes down", 1, 0, 22],
+    ["activated under the Active filter: the count goes up", 1, 1, 24],
+    ["deactivated under the Inactive filter: the count goes up", 0, 0, 24],
+    ["unfiltered: the count stays", undefined, 0, 23],
+  ])("%s, the user stays shown", async (_, filtered, to, total) => {
+    const from = to === 1 ? 0 : 1;
+    const t = setup({
+      "user/all/fetch": [page([1, 2], 2, 23)],
+      "user/status/update": [{ status: 200, data: { message: "Done", data: { id: 2, status: to } } }],
+    });
+    await t.notifier.fetchAllUsers({ status: filtered });
+    t.set({ usersList: [new UsersModel({ id: 1, status: 1 }), new UsersModel({ id: 2, status: from })] });
+    await t.notifier.updateUsersStatus(
+      2,
+      () => {},
+      () => {},
+      to,
+    );
+    expect([ids(t.notifier), t.notifier.state.usersList[1]?.status, t.notifier.state.totalUsers]).toEqual([
+      [1, 2],
+      to,
+      total,
+    ]);
+  });
+
+  it("a changed entry stays changed when the next page comes in", async () => {
+    const t = setup({
+      "user/all/fetch": [page([1, 2], 2, 3), page([3], 0, 3)],
+      "user/status/update": [{ status: 200, data: { message: "Done", data: { id: 2, status: 0 } } }],
+    });
+    await t.notifier.fetchAllUsers({});
+    await t.notifier.updateUsersStatus(
+      2,
+      () => {},
+      () => {},
+      0,
+    );
+    await t.notifier.fetchAllUsers({ isLoadMore: true });
+    expect(t.notifier.state.usersList.map((u) => [u.id, u.status])).toEqual([
+      [1, null],
+      [2, 0],
+      [3, null],
+    ]);
+  });
+
   it("keeps the list and does not call back on a refusal", async () => {
     const t = setup({ "user/status/update": [{ status: 500, data: { message: "Boom" } }] });
     t.set({ usersList: [new UsersModel({ id: 2, status: 1 })] });
@@ -182,7 +228,7 @@ describe("status change", () => {
 });
 
 describe("adding a user", () => {
-  it("sends the nine fields in order and puts the created user first without changing the total", async () => {
+  it("sends the nine fields in order and puts the created user first, one more in the count", async () => {
     const t = setup({
       "user/create": [{ status: 200, data: { message: "Created", data: { id: 50, name: "New" } } }],
     });
@@ -210,7 +256,7 @@ describe("adding a user", () => {
       "provisional_duration",
       "designation",
     ]);
-    expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[50, 1], 7]);
+    expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[50, 1], 8]);
   });
 
   it("taken without the new user (data null): tells it, closes the sheet and loads the directory again", async () => {

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { type PageData, readPage } from "@/core/infrastructure/paged_list";
+import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
@@ -25,6 +25,7 @@ import {
   intOf,
   type ListRefreshController,
   OptionsPagedList,
+  readPagedList,
   type StatePatchOf,
   showPageIn,
 } from "@/core/state/list_refresh";
@@ -144,7 +145,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         return answer;
       },
       parse: (body) => {
-        const read = readPage(body, (json) => UsersModel.fromJson(json));
+        const read = readPagedList(body, (json) => UsersModel.fromJson(json));
         this.#nextPageSent = dataOf(body)?.next_page != null;
         return read;
       },
@@ -319,14 +320,28 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       (data) => {
         const answered = data?.status == null ? status : intOf(data.status);
         const changed = data?.id == null ? id : intOf(data.id);
-        this.state = this.state.copyWith({
-          usersList: this.#mapEntries(changed, (entry) => entry.copyWith({ status: answered })),
-        });
+        const entry = this.state.usersList.find((user) => user.id !== null && user.id === changed);
+        this.#patchEntries(
+          changed,
+          (user) => user.copyWith({ status: answered }),
+          this.#countMoveOnStatus(entry?.status, answered),
+        );
       },
     );
   }
 
-  /** Creates an employee ("user/create"); the created user is put first in the directory. */
+  /**
+   * How the directory's count moves when a shown user's status becomes `next`: the user stays where
+   * it is shown, but a directory filtered by status no longer counts it, or now does.
+   */
+  #countMoveOnStatus(previous: number | null | undefined, next: number): number {
+    const filtered = this.#list.options?.status;
+    if (filtered == null || previous == null || previous === next) return 0;
+    if (previous === filtered) return -1;
+    return next === filtered ? 1 : 0;
+  }
+
+  /** Creates an employee ("user/create"); the created user heads the directory, one more in its count. */
   addNewUsers(input: NewUserInput): Promise<void> {
     const form = new FormBuilder()
       .text("name", input.name)
@@ -345,7 +360,8 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       input,
       (data) => {
         if (!data) return false;
-        this.state = this.state.copyWith({ usersList: [UsersModel.fromJson(data), ...this.state.usersList] });
+        const created = UsersModel.fromJson(data);
+        this.#list.paged.replaceItems([created, ...this.state.usersList], this.state.totalUsers + 1);
       },
       () => this.#reloadUsers(),
     );
@@ -527,17 +543,15 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   async updatePersonlInfo(data: SavedData, userId: number): Promise<void> {
     const current = this.state.usersPersonalInfo;
     const text = (key: string) => (typeof data[key] === "string" ? (data[key] as string) : null);
-    this.state = this.state.copyWith({
-      ...(current ? { usersPersonalInfo: patchPersonalInfo(current, data) } : {}),
-      usersList: this.#mapEntries(userId, (entry) =>
-        entry.copyWith({
-          name: text("name"),
-          email: text("email"),
-          phone: text("phone"),
-          role: text("role") ?? text("role_name") ?? entry.role,
-        }),
-      ),
-    });
+    if (current) this.state = this.state.copyWith({ usersPersonalInfo: patchPersonalInfo(current, data) });
+    this.#patchEntries(userId, (entry) =>
+      entry.copyWith({
+        name: text("name"),
+        email: text("email"),
+        phone: text("phone"),
+        role: text("role") ?? text("role_name") ?? entry.role,
+      }),
+    );
   }
 
   /** The viewed user's new photo, also on that user's entries of the directory. */
@@ -551,15 +565,20 @@ export class UsersNotifier extends StateNotifier<UsersState> {
 
   #setImagePath(imagePath: string, userId: number): void {
     const current = this.state.usersPersonalInfo;
-    this.state = this.state.copyWith({
-      ...(current ? { usersPersonalInfo: current.copyWith({ imagePath }) } : {}),
-      usersList: this.#mapEntries(userId, (entry) => entry.copyWith({ imagePath })),
-    });
+    if (current) this.state = this.state.copyWith({ usersPersonalInfo: current.copyWith({ imagePath }) });
+    this.#patchEntries(userId, (entry) => entry.copyWith({ imagePath }));
   }
 
-  #mapEntries(userId: number, change: (entry: UsersModel) => UsersModel): UsersModel[] {
-    return this.state.usersList.map((entry) =>
-      entry.id !== null && entry.id === userId ? change(entry) : entry,
+  /**
+   * Changes that user's entries of the directory in place, through its paged list so that a later
+   * page is added to them as they now are; its count moves by `countMove`.
+   */
+  #patchEntries(userId: number, change: (entry: UsersModel) => UsersModel, countMove = 0): void {
+    const shown = this.state.usersList;
+    if (!shown.some((entry) => entry.id !== null && entry.id === userId)) return;
+    this.#list.paged.replaceItems(
+      shown.map((entry) => (entry.id !== null && entry.id === userId ? change(entry) : entry)),
+      Math.max(0, this.state.totalUsers + countMove),
     );
   }
 

@@ -231,7 +231,7 @@ export function KycVerificationPage() {
             <>
               <CheckCircleRounded sx={{ color: green[600] }} />
               <Typography noWrap sx={{ maxWidth: "100%", fontWeight: 500 }}>
-                {doc.path?.split("/").pop() ?? doc.name}
+                <IsolatedText text={doc.path?.split("/").pop() ?? doc.name} />
               </Typography>
               <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
                 {formatFileSize(doc.size)}

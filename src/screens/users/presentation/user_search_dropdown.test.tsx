@@ -67,7 +67,27 @@ describe("UserSearchDropdown", () => {
     type("   ");
     await settle();
     expect(searched()).toEqual(["abc"]);
-    expect(screen.getByText("No users found")).toBeInTheDocument();
+    expect(screen.queryByTestId("user-search-list")).toBeNull();
+  });
+
+  it("says no users were found only once a search for the text has answered", async () => {
+    render(<UserSearchDropdown hintText="Select user" onSelected={() => {}} />, {
+      wrapper: scope({ status: 200, data: { data: [] } }),
+    });
+    const list = () => screen.queryByTestId("user-search-list")?.textContent ?? null;
+    const steps: [string, () => unknown, string | null][] = [
+      ["focused before anything is typed", () => fireEvent.focus(field()), null],
+      ["typed, the search still waiting", () => type("zz"), null],
+      ["the search answered with none", settle, "No users found"],
+      ["typed on, waiting again", () => type("zzq"), null],
+      ["emptied to blanks", () => type("  "), null],
+    ];
+    const seenLists: (string | null)[] = [];
+    for (const [, step] of steps) {
+      await step();
+      seenLists.push(list());
+    }
+    expect(seenLists).toEqual(steps.map(([, , shown]) => shown));
   });
 
   it("a chosen row fills the field, reports once and starts no search for the name", async () => {
@@ -113,6 +133,8 @@ describe("UserSearchDropdown", () => {
       },
     );
     fireEvent.focus(field());
+    type("as");
+    await settle();
     expect(screen.getByTestId("user-search-list")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Clear" }));
     expect(field().value).toBe("");
@@ -136,10 +158,12 @@ describe("UserSearchDropdown", () => {
   it.each([
     [852 - 50 - 272, "below"],
     [852 - 50 - 271, "above"],
-  ])("a field at top %d opens the list %s", (top, placement) => {
+  ])("a field at top %d opens the list %s", async (top, placement) => {
     render(<UserSearchDropdown hintText="Select user" onSelected={() => {}} />, { wrapper: scope() });
     placeField(top);
     fireEvent.focus(field());
+    type("a");
+    await settle();
     expect(screen.getByTestId("user-search-list")).toHaveAttribute("data-placement", placement);
   });
 

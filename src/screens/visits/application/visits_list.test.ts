@@ -126,7 +126,7 @@ describe("visits list", () => {
     expect(notifier.state.isVisitsLoading).toBe(false);
   });
 
-  it("puts a created visit first, keeps the total, and sends the photo under its own name", async () => {
+  it("puts a created visit first, one more in the count, and sends the photo under its own name", async () => {
     const { notifier, requests, toasts } = await loaded();
     let closed = 0;
     const run = notifier.createVisits({
@@ -159,7 +159,7 @@ describe("visits list", () => {
     requests[1]!.answer({ status: 200, data: { message: "Visit created", data: { id: 50 } } });
     await run;
     expect(notifier.state.visitsList.map((v) => v.id)).toEqual([50, 1, 2, 1]);
-    expect([notifier.state.totalVisits, notifier.state.nextPageVisits, closed]).toEqual([30, 2, 1]);
+    expect([notifier.state.totalVisits, notifier.state.nextPageVisits, closed]).toEqual([31, 2, 1]);
     expect(toasts).toEqual(["Visit created"]);
     expect(notifier.state.isVisitsCreateLoading).toBe(false);
   });
@@ -212,7 +212,7 @@ describe("visits list", () => {
     ]);
   });
 
-  it("deletes every entry with the id and keeps the total; a failure or 401 keeps the list", async () => {
+  it("deletes every entry with the id and takes them from the count; a failure or 401 keeps the list", async () => {
     const { notifier, requests } = await loaded();
     let expired: string | undefined;
     const refused = notifier.deleteVisit({ id: 1, onExpireToken: (m) => (expired = m), onSuccess: noop });
@@ -227,6 +227,13 @@ describe("visits list", () => {
     requests[2]!.answer({ status: 200, data: { message: "Deleted" } });
     await run;
     expect(notifier.state.visitsList.map((v) => v.id)).toEqual([2]);
-    expect(notifier.state.totalVisits).toBe(30);
+    expect(notifier.state.totalVisits).toBe(28);
+
+    // A visit the list no longer shows leaves the count as it is.
+    const gone = notifier.deleteVisit({ id: 7, onExpireToken: noop, onSuccess: noop });
+    await settle();
+    requests[3]!.answer({ status: 200, data: { message: "Deleted" } });
+    await gone;
+    expect([notifier.state.visitsList.map((v) => v.id), notifier.state.totalVisits]).toEqual([[2], 28]);
   });
 });

@@ -9,6 +9,7 @@ import {
   dataOf,
   type ListRefreshController,
   type OptionsPagedList,
+  replaceCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
@@ -121,7 +122,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     return this.#list.load(options, this.state.nextPageVisits);
   }
 
-  /** Records a visit with its photo and position; the new visit heads the list. */
+  /** Records a visit with its photo and position; the new visit heads the list, one more in its count. */
   async createVisits(input: CreateVisitInput): Promise<void> {
     const form = new FormBuilder()
       .number("company_id", input.companyId)
@@ -145,7 +146,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     if (outcome.kind !== "success") return;
     const { visit } = outcome.value;
     showWriteDone(outcome.value.body, this.#toast);
-    if (visit) this.#list.paged.replaceItems([visit, ...this.#list.paged.snapshot.items]);
+    if (visit) replaceCounted(this.#list.paged, [visit, ...this.#list.paged.snapshot.items]);
     input.onSuccess();
     // Taken without the new visit: the list is loaded again to show it.
     if (!visit) await this.#reload();
@@ -156,7 +157,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     await this.#list.reload();
   }
 
-  /** Deletes one visit; every entry with that id leaves the list, the total stays. */
+  /** Deletes one visit; every entry with that id leaves the list and its count. */
   async deleteVisit(input: { id: number; onExpireToken: ExpireTokenCallback; onSuccess: () => void }) {
     const outcome = await runServerCall({
       send: () => this.http.post("visit/delete", new FormBuilder().number("visit_id", input.id).build()),
@@ -169,7 +170,8 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     });
     if (outcome.kind !== "success") return;
     showWriteDone(outcome.value, this.#toast);
-    this.#list.paged.replaceItems(this.#list.paged.snapshot.items.filter((v) => v.id !== input.id));
+    const kept = this.#list.paged.snapshot.items.filter((v) => v.id !== input.id);
+    replaceCounted(this.#list.paged, kept);
     input.onSuccess();
   }
 

@@ -7,6 +7,7 @@ import type { UserPersonalInfoModel } from "@/core/model/account/user_personal_i
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { ThreeDots } from "@/widgets/three_dots";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
@@ -25,7 +26,7 @@ function InfoRow({ icon: Icon, text, testId }: { icon: WidgetIcon; text: string;
           whiteSpace: "nowrap",
         }}
       >
-        {text}
+        <IsolatedText text={text} />
       </span>
     </div>
   );

@@ -134,7 +134,7 @@ export function UserChipCluster({
             minHeight: h(14),
           }}
         >
-          {name}
+          <IsolatedText text={name} />
         </li>
       ))}
     </ul>

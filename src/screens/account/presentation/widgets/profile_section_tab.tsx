@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useNotifier } from "@/core/state";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import type { TextInputType } from "@/widgets/common_text_field";
+import { FreshControl } from "@/widgets/fresh_taps";
 import type { TextInputFormatter } from "@/widgets/input_formatters";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { WidgetIcon } from "@/widgets/widget_icon";
@@ -84,7 +85,11 @@ export function ProfileSectionTab<V>({
           />
         </div>
       ))}
-      {isEditing && <CommonAppButton text={buttonText} isLoading={saving} onPressed={save} />}
+      {isEditing && (
+        <FreshControl>
+          <CommonAppButton text={buttonText} isLoading={saving} onPressed={save} />
+        </FreshControl>
+      )}
       {footer}
     </TabColumn>
   );

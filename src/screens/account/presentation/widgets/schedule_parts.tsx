@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
 /** A white rounded card, its header above its body. */
@@ -62,7 +63,7 @@ export function SectionHeader({
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <h3 style={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(15), margin: 0, color: "#212121" }}>
-          {title}
+          <IsolatedText text={title} />
         </h3>
         {subtitle !== undefined && (
           <p style={{ ...AppTextStyles.outfitRegular, fontSize: sp(12), margin: 0, color: "#757575" }}>

@@ -19,6 +19,7 @@ import { useWatch } from "@/core/state";
 import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { formatWorkHours } from "../../application/attendance_clock";
@@ -177,7 +178,7 @@ export function AttendaceAggregatedCard({
               textOverflow: "ellipsis",
             }}
           >
-            {attendance.user?.name ?? "Unknown User"}
+            <IsolatedText text={attendance.user?.name ?? "Unknown User"} />
           </div>
           <div
             style={{

@@ -179,7 +179,7 @@ export function BaseDrawer() {
           <div
             style={{ color: "#757575", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
           >
-            {personal?.email ?? placeholderEmail}
+            <IsolatedText text={personal?.email ?? placeholderEmail} />
           </div>
         </div>
         <Divider sx={{ my: 1.5 }} />

@@ -12,10 +12,22 @@ const BaseDrawerFrame = lazy(() => import("./base_drawer").then((m) => ({ defaul
 export function BaseDrawerHost() {
   const open = useWatch(baseDrawerOpenProvider);
   const container = useContainer();
-  // A new stack (sign-out, session expiry, acting as another user and back) starts with the drawer shut.
-  useShellOverlay(() => {
-    container.read(baseDrawerOpenProvider.notifier).state = false;
-  });
+  // A new stack (sign-out, session expiry, acting as another user and back) starts with the drawer
+  // shut. Back closes the open drawer while it is on top, that is while no page it opened covers it
+  // (back from such a page shows the drawer again).
+  useShellOverlay(
+    () => {
+      container.read(baseDrawerOpenProvider.notifier).state = false;
+    },
+    {
+      onBack: () => {
+        const drawer = container.read(baseDrawerOpenProvider.notifier);
+        if (!drawer.state) return false;
+        drawer.state = false;
+        return true;
+      },
+    },
+  );
   const [wanted, setWanted] = useState(open);
   useEffect(() => {
     if (open) setWanted(true);

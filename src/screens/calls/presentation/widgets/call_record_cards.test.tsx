@@ -79,7 +79,7 @@ describe("phone records card", () => {
     host(<UserPhoneRecordsCard group={group({ name: "", number: "", history: [] })} />);
     const card = screen.getByTestId("user-phone-records-card");
     expect(latestType(group({}))).toBeUndefined();
-    expect(within(card).getByText("Unknown", { selector: "p:not([data-testid])" })).toBeInTheDocument();
+    expect(within(card).getByText("Unknown", { selector: "p:not([data-testid]) > bdi" })).toBeInTheDocument();
     expect(within(card).getByTestId("records-card-number")).toHaveTextContent(/^$/);
     expect(within(card).getByTestId("call-type-chip")).toHaveTextContent("CALL");
     expect(within(card).getByTestId("records-card-uploader")).toHaveTextContent("Unknown");
@@ -205,7 +205,7 @@ describe("IVR call record card", () => {
       within(bare!).getByTestId("ivr-status").dataset.color,
     );
     expect(within(bare!).getByTestId("ivr-status")).toHaveTextContent("Unknown");
-    expect(within(bare!).getByText("Unknown", { selector: "p" })).toBeInTheDocument();
+    expect(within(bare!).getByText("Unknown", { selector: "p > bdi" })).toBeInTheDocument();
     expect(within(bare!).getByText("To : -")).toBeInTheDocument();
     expect(within(bare!).queryByTestId("ivr-member")).toBeNull();
     expect(within(incoming!).getByTestId("ivr-member")).toHaveTextContent("Asha");

@@ -20,6 +20,7 @@ import { UserCallRecordsRoute, UserIvrCallRecordsRoute } from "@/core/router/rou
 import { humanReadableNumber } from "@/core/utils/number_format";
 import { designSize, useScreenUtil } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { CallReportFilter } from "../../application/call_report_filter";
 import { callTypeTitle, formatDuration } from "../../application/call_report_text";
 
@@ -244,10 +245,10 @@ function MemberFrame({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: compact ? 14 : 15 }}>
-            {name}
+            <IsolatedText text={name} />
           </Typography>
           <Typography noWrap sx={{ fontSize: compact ? 12 : 13, color: "#6B6F76" }}>
-            {user?.designation || "Team member"}
+            <IsolatedText text={user?.designation || "Team member"} />
           </Typography>
         </Box>
         <Box

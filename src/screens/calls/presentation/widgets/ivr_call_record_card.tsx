@@ -10,6 +10,7 @@ import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { withOpacity } from "@/widgets/widget_colors";
 import { useCompact } from "./call_report_cards";
@@ -61,7 +62,7 @@ function buildTag(text: string, color: string, key: string | number, compact: bo
         bgcolor: withOpacity(color, 0.08),
       }}
     >
-      {text}
+      <IsolatedText text={text} />
     </Box>
   );
 }
@@ -109,7 +110,7 @@ export function IvrCallRecordCard({ call, onTap }: { call: IvrCallLogModel; onTa
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography noWrap sx={{ flex: 1, fontWeight: 700, color: "#000", fontSize: compact ? 14 : 15 }}>
-              {call.callerNumber || "Unknown"}
+              <IsolatedText text={call.callerNumber || "Unknown"} />
             </Typography>
             <Box
               component="span"
@@ -125,11 +126,11 @@ export function IvrCallRecordCard({ call, onTap }: { call: IvrCallLogModel; onTa
                 bgcolor: withOpacity(statusColor, 0.12),
               }}
             >
-              {call.status || "Unknown"}
+              <IsolatedText text={call.status || "Unknown"} />
             </Box>
           </Box>
           <Typography noWrap sx={{ color: grey[600], fontSize: compact ? 12 : 13 }}>
-            To : {call.receiverNumber || "-"}
+            <IsolatedText text={`To : ${call.receiverNumber || "-"}`} />
           </Typography>
           {call.user && (
             <Box data-testid="ivr-member" sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.5 }}>
@@ -137,7 +138,7 @@ export function IvrCallRecordCard({ call, onTap }: { call: IvrCallLogModel; onTa
                 <CommonImageWidget imagePath={call.user.imagePath ?? ""} width={20} height={20} />
               </Box>
               <Typography noWrap sx={{ color: grey[600], fontSize: compact ? 12 : 13 }}>
-                {call.user.name ?? ""}
+                <IsolatedText text={call.user.name} />
               </Typography>
             </Box>
           )}

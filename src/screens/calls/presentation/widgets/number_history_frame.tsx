@@ -9,6 +9,7 @@ import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
@@ -154,9 +155,11 @@ export function NumberHistoryFrame<T>({
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap data-testid="history-number" sx={{ fontWeight: 700, fontSize: 16 }}>
-              {number}
+              <IsolatedText text={number} />
             </Typography>
-            <Typography sx={{ fontSize: 12, color: grey[600] }}>{subtitle}</Typography>
+            <Typography sx={{ fontSize: 12, color: grey[600] }}>
+              <IsolatedText text={subtitle} />
+            </Typography>
           </Box>
           <IconButton aria-label="Close" size="small" onClick={() => close?.()} sx={{ bgcolor: grey[100] }}>
             <CloseRounded fontSize="small" />

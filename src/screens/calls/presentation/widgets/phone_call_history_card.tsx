@@ -5,6 +5,7 @@ import { grey } from "@mui/material/colors";
 import type { UserPhoneCallRecordModel } from "@/core/model/calls";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useCompact } from "./call_report_cards";
 import { TypeChip, TypeTile } from "./call_type_style";
 
@@ -30,7 +31,7 @@ export function PhoneCallHistoryCard({ call }: { call: UserPhoneCallRecordModel 
       <TypeTile type={call.type ?? undefined} size={compact ? 36 : 40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: compact ? 13 : 14 }}>
-          {call.name || "Unknown"}
+          <IsolatedText text={call.name || "Unknown"} />
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.25, minWidth: 0 }}>
           {uploader && (
@@ -39,7 +40,7 @@ export function PhoneCallHistoryCard({ call }: { call: UserPhoneCallRecordModel 
                 <CommonImageWidget imagePath={uploader.imagePath ?? ""} width={18} height={18} />
               </Box>
               <Typography noWrap data-testid="history-card-uploader" sx={{ fontSize: 11, color: grey[700] }}>
-                {uploader.name ?? ""}
+                <IsolatedText text={uploader.name} />
               </Typography>
             </>
           )}

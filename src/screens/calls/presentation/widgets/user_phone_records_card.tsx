@@ -15,6 +15,7 @@ import { customerNotifierProvider } from "@/screens/customers/shared/provider";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { ThreeDots } from "@/widgets/three_dots";
 import { appDarkGrey } from "@/widgets/widget_colors";
@@ -58,7 +59,7 @@ export function showSelectLeadToClaimDialog(
                 sx={{ width: "100%", justifyContent: "flex-start", px: 2.5, py: 1.5 }}
               >
                 <Typography noWrap sx={{ fontSize: 15 }}>
-                  {lead.name || "Unknown"}
+                  <IsolatedText text={lead.name || "Unknown"} />
                 </Typography>
               </ButtonBase>
             </Box>
@@ -138,7 +139,7 @@ export function UserPhoneRecordsCard({
         <TypeTile type={type} size={compact ? 38 : 44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: compact ? 14 : 15 }}>
-            {group.name || "Unknown"}
+            <IsolatedText text={group.name || "Unknown"} />
           </Typography>
           <Typography
             noWrap
@@ -169,7 +170,7 @@ export function UserPhoneRecordsCard({
           data-testid="records-card-uploader"
           sx={{ flex: 1, fontSize: compact ? 12 : 13, color: grey[700] }}
         >
-          {uploader?.name || "Unknown"}
+          <IsolatedText text={uploader?.name || "Unknown"} />
         </Typography>
         {chip === "claim" && (
           <ButtonBase

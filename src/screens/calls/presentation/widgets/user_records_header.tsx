@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import { useEffect, useRef } from "react";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { TabController } from "@/widgets/tab_controller";
 
 /** A member records page's header: back, the member's name, and the date button with its red dot. */
@@ -23,7 +24,7 @@ export function UserRecordsHeader({
         data-testid="user-records-name"
         sx={{ flex: 1, textAlign: "center", fontWeight: 600, fontSize: 17 }}
       >
-        {name}
+        <IsolatedText text={name} />
       </Typography>
       <ButtonBase
         aria-label="Date range"

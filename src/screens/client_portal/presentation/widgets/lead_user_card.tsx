@@ -12,6 +12,7 @@ import type { ClientPortalModel } from "@/core/model/client_portal/client_portal
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { sp } from "@/core/utils/screen_util";
 import { FoldOut } from "@/widgets/fold_out";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { ThreeDots } from "@/widgets/three_dots";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
@@ -133,7 +134,7 @@ export function LeadUserCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: sp(15), minWidth: 0 }}>
-              {name}
+              <IsolatedText text={name} />
             </Typography>
             <Box
               data-testid="access-pill"
@@ -158,7 +159,7 @@ export function LeadUserCard({
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: grey[600], minWidth: 0 }}>
               <MailOutlineRounded sx={{ fontSize: sp(14) }} />
               <Typography noWrap sx={{ fontSize: sp(12) }}>
-                {email}
+                <IsolatedText text={email} />
               </Typography>
             </Box>
           )}
@@ -183,7 +184,9 @@ export function LeadUserCard({
               {phone !== "" && (
                 <>
                   <PhoneRounded sx={{ fontSize: sp(14) }} />
-                  <span>{phone}</span>
+                  <span>
+                    <IsolatedText text={phone} />
+                  </span>
                 </>
               )}
               {phone !== "" && leadName !== "" && (
@@ -193,7 +196,7 @@ export function LeadUserCard({
                 <>
                   <ApartmentRounded sx={{ fontSize: sp(14) }} />
                   <Typography noWrap sx={{ fontSize: sp(13) }}>
-                    {leadName}
+                    <IsolatedText text={leadName} />
                   </Typography>
                 </>
               )}

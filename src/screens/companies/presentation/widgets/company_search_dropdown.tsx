@@ -47,6 +47,7 @@ export function CompanySearchDropdown({
       loading={loading}
       items={items}
       emptyText="No companies found"
+      emptyTextBeforeSearch
       listTestId="company-search-list"
       rowKey={(company, index) => `${company.id ?? "x"}:${index}`}
       labelOf={(company) => company.name ?? ""}

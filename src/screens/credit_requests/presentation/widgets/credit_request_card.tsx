@@ -9,6 +9,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { creditAmountText } from "../../application/credit_requests_notifier";
 import { useCreditRequests, useCreditRequestsState } from "../../shared/hooks";
@@ -113,12 +114,12 @@ export function CreditRequestCard({ request }: { request: CreditRequestModel }) 
             <Box sx={{ flex: 1, minWidth: 0 }}>
               {company !== "" && (
                 <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
-                  {company}
+                  <IsolatedText text={company} />
                 </Typography>
               )}
               {lead !== "" && (
                 <Typography noWrap sx={{ fontSize: 13, color: "text.secondary" }}>
-                  {lead}
+                  <IsolatedText text={lead} />
                 </Typography>
               )}
             </Box>
@@ -152,7 +153,7 @@ export function CreditRequestCard({ request }: { request: CreditRequestModel }) 
                 <CommonImageWidget imagePath={request.requester?.imagePath ?? ""} height={24} width={24} />
               </Box>
               <Typography noWrap sx={{ fontSize: 12 }}>
-                {requester}
+                <IsolatedText text={requester} />
               </Typography>
             </Box>
           )}

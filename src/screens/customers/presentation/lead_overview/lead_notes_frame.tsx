@@ -131,7 +131,7 @@ export function LeadNoteCard({
           <CommonImageWidget imagePath={creatorImage ?? ""} height={24} width={24} />
         </Box>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: sp(12) }}>
-          {creatorName ?? ""}
+          <IsolatedText text={creatorName} />
         </Typography>
         <Typography sx={{ fontSize: sp(11), color: "#757575" }}>
           {humanReadableDateTime(createdAt)}

@@ -139,7 +139,7 @@ function PersonTile({
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: sp(11), color: "#757575" }}>{label}</Typography>
         <Typography noWrap sx={{ fontSize: sp(13), fontWeight: 600 }}>
-          {name ?? "N/A"}
+          <IsolatedText text={name ?? "N/A"} />
         </Typography>
       </Box>
     </Box>
@@ -161,7 +161,7 @@ function Badge({ text, color }: { text: string; color: string }) {
         bgcolor: `${color}1A`,
       }}
     >
-      {text}
+      <IsolatedText text={text} />
     </Box>
   );
 }
@@ -172,8 +172,14 @@ function OwnershipHistoryTile({ entry, isLast }: { entry: OwnershipHistoriesMode
     <Box sx={{ display: "flex", gap: 1, mb: isLast ? 0 : 1.25 }}>
       <SwapHorizRounded style={{ fontSize: sp(18), color: grey }} />
       <Box>
-        <Typography sx={{ fontSize: sp(13), fontWeight: 600 }}>{change}</Typography>
-        {detail !== "" && <Typography sx={{ fontSize: sp(11), color: "#757575" }}>{detail}</Typography>}
+        <Typography sx={{ fontSize: sp(13), fontWeight: 600 }}>
+          <IsolatedText text={change} />
+        </Typography>
+        {detail !== "" && (
+          <Typography sx={{ fontSize: sp(11), color: "#757575" }}>
+            <IsolatedText text={detail} />
+          </Typography>
+        )}
       </Box>
     </Box>
   );
@@ -217,9 +223,13 @@ export function LeadsOverviewDetailsPage({ leadModel: lead }: { leadModel: Leads
           </Box>
         </Box>
         <Typography sx={{ ...AppTextStyles.outfitBold, fontSize: sp(20), mt: 1 }}>
-          {lead.name ?? "N/A"}
+          <IsolatedText text={lead.name ?? "N/A"} />
         </Typography>
-        {subtitle && <Typography sx={{ color: "#757575", fontSize: sp(13) }}>{subtitle}</Typography>}
+        {subtitle && (
+          <Typography sx={{ color: "#757575", fontSize: sp(13) }}>
+            <IsolatedText text={subtitle} />
+          </Typography>
+        )}
         <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 1, mt: 1 }}>
           {lead.status != null && <Badge text={capitalize(lead.status)} color={status} />}
           {lead.priority != null && (

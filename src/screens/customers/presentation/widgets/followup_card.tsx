@@ -11,6 +11,7 @@ import { r, sp } from "@/core/utils/screen_util";
 import { showCallOptionBottomSheet } from "@/screens/calls/presentation/call_option_bottom_sheet";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 const statusColors: Record<string, string> = { raw: "#FFA726", verified: "#42A5F5", client: "#66BB6A" };
 const statusLabels: Record<string, string> = { raw: "Raw", verified: "Verified", client: "Client" };
@@ -76,7 +77,7 @@ export function FollowupCard({ followup }: { followup: LeadsFollowupModel }) {
             </Box>
           )}
           <Typography noWrap sx={{ flex: 1, minWidth: 0, ...AppTextStyles.outfitSemiBold, fontSize: sp(15) }}>
-            {lead.name ?? ""}
+            <IsolatedText text={lead.name} />
           </Typography>
           <IconButton
             aria-label="Call"
@@ -93,7 +94,7 @@ export function FollowupCard({ followup }: { followup: LeadsFollowupModel }) {
           Remarks
         </Typography>
         <Typography sx={{ fontSize: sp(13), ...AppTextStyles.outfitRegular }}>
-          {followup.remarks ?? ""}
+          <IsolatedText text={followup.remarks} />
         </Typography>
       </Box>
       {followup.followUpDate != null && (
@@ -118,7 +119,7 @@ export function FollowupCard({ followup }: { followup: LeadsFollowupModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: sp(13), ...AppTextStyles.outfitMedium }}>
-            {followup.createdBy?.name ?? ""}
+            <IsolatedText text={followup.createdBy?.name} />
           </Typography>
           <Typography sx={{ fontSize: sp(11), color: grey[600] }}>
             {humanReadableDateTime(followup.createdAt)}

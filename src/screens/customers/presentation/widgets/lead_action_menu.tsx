@@ -56,31 +56,28 @@ export function openLeadActionMenu(
           void router?.push(new LeadsOverviewFollowUpRoute({ leadId: id }));
           return;
         case "edit":
-          void showCreateUpdateLeadBottomSheet(context, { lead });
-          return;
+          return showCreateUpdateLeadBottomSheet(context, { lead });
         case "share":
-          void pickUser("Share with", (userId) => void notifier().shareLeads(userId, id, onExpireToken));
-          return;
+          return pickUser("Share with", (userId) => void notifier().shareLeads(userId, id, onExpireToken));
         case "transfer":
-          void pickUser("Transfer to", (userId) => void notifier().transferLeads(userId, id, onExpireToken));
-          return;
+          return pickUser(
+            "Transfer to",
+            (userId) => void notifier().transferLeads(userId, id, onExpireToken),
+          );
         case "meeting":
-          void openLeadActionSheet("meeting", context, lead);
-          return;
+          return openLeadActionSheet("meeting", context, lead);
         case "quotation":
-          void openLeadActionSheet("quotation", context, lead);
-          return;
+          return openLeadActionSheet("quotation", context, lead);
         case "addSale":
-          void openLeadActionSheet("sale", context, lead).then((opened) => {
+          return openLeadActionSheet("sale", context, lead).then(async (opened) => {
             if (opened) return;
-            void import("@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog").then(
-              (m) => m.showLeadSaleCreateUpdateDialog(context, { leadId: id }),
+            const m = await import(
+              "@/screens/sales_report/presentation/widgets/lead_sale_create_update_dialog"
             );
+            void m.showLeadSaleCreateUpdateDialog(context, { leadId: id });
           });
-          return;
         case "feedback":
-          void showLeadFeedbackDialog(context, id);
-          return;
+          return showLeadFeedbackDialog(context, id);
         case "delete":
           void showCommonConfirmationDialog(
             context,

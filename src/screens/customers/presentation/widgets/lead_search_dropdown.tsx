@@ -63,6 +63,7 @@ export function LeadSearchDropdown({
       loading={loading}
       items={items}
       emptyText="No leads found"
+      emptyTextBeforeSearch
       listTestId="lead-search-list"
       rowKey={(lead, index) => `${lead.id ?? "x"}:${index}`}
       labelOf={(lead) => lead.name ?? ""}

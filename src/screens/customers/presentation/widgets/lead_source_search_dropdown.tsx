@@ -68,6 +68,7 @@ export function LeadSourceSearchDropdown({
       loading={loading}
       items={rows.current}
       emptyText="No sources found"
+      emptyTextBeforeSearch
       listTestId="lead-source-list"
       rowKey={(row, index) => `${row.own ? "own" : "known"}:${index}`}
       labelOf={(row) => row.source}

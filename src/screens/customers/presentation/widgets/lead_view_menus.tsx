@@ -29,7 +29,7 @@ import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import { hasPermission } from "@/core/shared/permission";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import type { MaybeContext } from "@/widgets/build_context";
-import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { afterMenuCloses, openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
 export type LeadMenuAction =
@@ -120,15 +120,16 @@ export interface RightActionMenuInput {
   priority: string;
   status: string;
   permissions: readonly string[];
-  /** Every action but the two contact dialogs, which hand on the chosen contact's id. */
-  run: (action: Exclude<LeadMenuAction, "primaryEmail" | "primaryPhone" | "priority">) => void;
+  /**
+   * Every action but the two contact dialogs, which hand on the chosen contact's id. An action
+   * whose sheet comes with code still to fetch returns that promise.
+   */
+  run: (action: Exclude<LeadMenuAction, "primaryEmail" | "primaryPhone" | "priority">) => unknown;
   setPrimaryEmail: (id: number) => void;
   setPrimaryPhone: (id: number) => void;
   /** Sends the new priority; calls `done` once the server took it. */
   setPriority: (priority: "high" | "low", done: () => void) => void;
 }
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The grid of every action on one lead, at the right edge of the screen. Returns at once. */
 export function showRightActionMenu(context: MaybeContext, input: RightActionMenuInput): void {
@@ -181,7 +182,9 @@ export function showRightActionMenu(context: MaybeContext, input: RightActionMen
               borderRadius: "24px",
               boxShadow: "-4px 0 16px rgba(0,0,0,0.2)",
               display: "grid",
-              gridTemplateColumns: "1fr 1fr",
+              // Two equal columns that never grow with their labels: a label wider than its cell
+              // wraps inside it instead of pushing the right column past the screen's edge.
+              gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
             }}
           >
             {actions.map((action) => {
@@ -192,12 +195,15 @@ export function showRightActionMenu(context: MaybeContext, input: RightActionMen
                 <ButtonBase
                   key={action}
                   role="menuitem"
-                  onClick={async () => {
-                    close();
-                    await pause(20);
-                    act(action);
+                  onClick={() => afterMenuCloses(context, () => act(action), close)}
+                  sx={{
+                    aspectRatio: "1",
+                    minWidth: 0,
+                    px: "6px",
+                    flexDirection: "column",
+                    borderRadius: "12px",
+                    gap: "5px",
                   }}
-                  sx={{ aspectRatio: "1", flexDirection: "column", borderRadius: "12px", gap: "5px" }}
                 >
                   <Box
                     sx={{
@@ -213,7 +219,16 @@ export function showRightActionMenu(context: MaybeContext, input: RightActionMen
                   >
                     <Icon style={{ fontSize: 20, color: "rgba(0,0,0,0.87)" }} />
                   </Box>
-                  <Typography sx={{ ...AppTextStyles.outfitMedium, fontSize: 11, textAlign: "center" }}>
+                  <Typography
+                    sx={{
+                      ...AppTextStyles.outfitMedium,
+                      fontSize: 11,
+                      textAlign: "center",
+                      maxWidth: "100%",
+                      // Whatever the font's widths: between words first, inside a word only if it must.
+                      overflowWrap: "anywhere",
+                    }}
+                  >
                     {cell.label}
                   </Typography>
                 </ButtonBase>

@@ -18,6 +18,7 @@ import { customerNotifierProvider } from "../../shared/provider";
 
 /** The call sheet, fetched on the first tap of "Call". */
 const withCallSheet = codeOnFirstUse(() => import("@/screens/calls/presentation/call_option_bottom_sheet"));
+const withLeadMenu = codeOnFirstUse(() => import("./lead_action_menu"));
 
 const statuses: Record<string, { label: string; color: string }> = {
   raw: { label: "Raw Lead", color: "#FF9800" },
@@ -108,10 +109,7 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
     if (fired) return;
     if (container.read(customerNotifierProvider).isSelectionMode) notifier().toggleLeadSelection(id);
     // The menu and what its actions open load with the first tap, so the lists and the dashboard stay small.
-    else
-      void import("./lead_action_menu").then((m) =>
-        m.openLeadActionMenu({ context, container, router, onExpireToken }, lead),
-      );
+    else withLeadMenu((m) => m.openLeadActionMenu({ context, container, router, onExpireToken }, lead));
   };
   const target = leadCallTarget(lead);
 

@@ -9,6 +9,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { commonTimePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openDateDialog } from "@/widgets/picker_dialogs_lazy";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToast } from "@/widgets/toast/toast_store";
@@ -67,7 +68,9 @@ export function RescheduleDemoBottomSheet({ demo, close }: { demo: DemoModel; cl
   const body = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ background: grey[100], borderRadius: 12, padding: 12, fontSize: 13 }}>
-        <div>{`Lead: ${demo.lead?.name ?? ""}`}</div>
+        <div>
+          <IsolatedText text={`Lead: ${demo.lead?.name ?? ""}`} />
+        </div>
         <div data-testid="reschedule-current" style={{ color: grey[600], marginTop: 4 }}>
           {`Current Schedule: ${initial.dateText} at ${initial.timeText}`}
         </div>

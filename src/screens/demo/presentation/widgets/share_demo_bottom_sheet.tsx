@@ -10,6 +10,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FormSheet, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { showCommonSelectionDialog } from "@/widgets/common_selection_dialog";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { shareError } from "../../application/demo_rules";
 import { useDemos } from "../../shared/hooks";
@@ -53,8 +54,12 @@ export function ShareDemoBottomSheet({ demo, close }: { demo: DemoModel; close: 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
       <div style={{ background: grey[100], borderRadius: 12, padding: 12, fontSize: 13 }}>
-        <div>{`Demo: ${demo.lead?.name ?? ""}`}</div>
-        <div style={{ marginTop: 4 }}>{`Creator: ${demo.creator?.name ?? ""}`}</div>
+        <div>
+          <IsolatedText text={`Demo: ${demo.lead?.name ?? ""}`} />
+        </div>
+        <div style={{ marginTop: 4 }}>
+          <IsolatedText text={`Creator: ${demo.creator?.name ?? ""}`} />
+        </div>
       </div>
       <CommonFromField
         label="Share Type"

@@ -6,6 +6,7 @@ import { Box, Typography } from "@mui/material";
 import type { FinanceSaleApproval } from "@/core/model/finance/finance_sale_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { capitalize, historyColor } from "../../application/finance_rules";
 
 function iconOf(status: string | null | undefined) {
@@ -50,7 +51,7 @@ export function FinanceApprovalTimeline({ approvals }: { approvals: readonly Fin
             <Box sx={{ flex: 1, minWidth: 0, pb: 1.5 }}>
               <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
                 <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13, color }}>
-                  {capitalize(entry.approvalStatus ?? "")}
+                  <IsolatedText text={capitalize(entry.approvalStatus ?? "")} />
                 </Typography>
                 <Typography sx={{ fontSize: 11, color: "text.secondary" }}>
                   {entry.approvedAt ? humanReadableDateTime(entry.approvedAt) : "N/A"}
@@ -62,7 +63,7 @@ export function FinanceApprovalTimeline({ approvals }: { approvals: readonly Fin
                     <CommonImageWidget imagePath={entry.approvedBy?.imagePath ?? ""} height={18} width={18} />
                   </Box>
                   <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-                    {name}
+                    <IsolatedText text={name} />
                   </Typography>
                 </Box>
               )}
@@ -77,7 +78,7 @@ export function FinanceApprovalTimeline({ approvals }: { approvals: readonly Fin
                     fontSize: 12,
                   }}
                 >
-                  {entry.remark}
+                  <IsolatedText text={entry.remark} />
                 </Box>
               )}
             </Box>

@@ -14,6 +14,7 @@ import { useCompactLayout } from "@/core/utils/screen_util";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import {
   approvalLook,
@@ -56,7 +57,7 @@ function DotChip({ text, color }: { text: string; color: string }) {
       }}
     >
       <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: color }} />
-      {text}
+      <IsolatedText text={text} />
     </Box>
   );
 }
@@ -212,12 +213,12 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
               </Box>
               {product !== "" && (
                 <Typography noWrap sx={{ fontWeight: 600, fontSize: sizes.title, mt: 0.5 }}>
-                  {product}
+                  <IsolatedText text={product} />
                 </Typography>
               )}
               {party !== "" && (
                 <Typography noWrap sx={{ fontSize: sizes.party, color: "text.secondary" }}>
-                  {party}
+                  <IsolatedText text={party} />
                 </Typography>
               )}
             </Box>
@@ -244,7 +245,7 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 1 }}>
               <NotesRounded style={{ fontSize: 14, color: "#9E9E9E" }} />
               <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-                {sale.remarks}
+                <IsolatedText text={sale.remarks} />
               </Typography>
             </Box>
           )}
@@ -256,7 +257,7 @@ export function FinanceSaleCard({ sale }: { sale: FinanceSaleModel }) {
                     <CommonImageWidget imagePath={sale.salesPerson?.imagePath ?? ""} height={22} width={22} />
                   </Box>
                   <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-                    {person}
+                    <IsolatedText text={person} />
                   </Typography>
                 </>
               )}

@@ -19,6 +19,7 @@ import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dial
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { FoldOut } from "@/widgets/fold_out";
 import { IsolatedText } from "@/widgets/isolated_text";
+import { useStackMenu } from "@/widgets/stack_menu";
 import { isClosed, ticketActions } from "../../application/helpdesk_rules";
 import { useHelpdesk } from "../../shared/hooks";
 import { showHelpdeskTicketCloseDialog } from "./helpdesk_ticket_close_dialog";
@@ -104,32 +105,52 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
   const { helpdesk, onExpireToken } = useHelpdesk();
   const { permissions, userId } = useViewer();
   const [expanded, setExpanded] = useState(false);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const openMenu = useStackMenu(context, "TicketMenu");
   const closed = isClosed(ticket);
   const flags = ticketActions(ticket, isOwn, permissions, userId);
   const id = ticket.id ?? 0;
   const tint = closed ? "#757575" : "#00897B";
 
-  const choose = (value: "edit" | "delete" | "close") => {
-    setMenuAnchor(null);
-    // Let the menu close first.
-    setTimeout(() => {
-      if (!isMounted(context)) return;
-      if (value === "edit") void showHelpdeskTicketSheet(context, ticket);
-      else if (value === "close") showHelpdeskTicketCloseDialog(context, ticket);
-      else
-        showCommonConfirmationDialog(
-          context,
-          "#D32F2F",
-          "Delete",
-          "#D32F2F",
-          "Are you sure you want to delete this ticket? This action cannot be undone.",
-          (close) => helpdesk.deleteTicket({ ticketId: id, onTap: close, onExpireToken }),
-          ticket.title ?? "Ticket",
-          { icon: DeleteOutlineRounded, isLoading: () => helpdesk.state.isTicketDeleteLoading },
-        );
-    }, 20);
+  const run = (value: "edit" | "delete" | "close") => {
+    if (!isMounted(context)) return;
+    if (value === "edit") void showHelpdeskTicketSheet(context, ticket);
+    else if (value === "close") showHelpdeskTicketCloseDialog(context, ticket);
+    else
+      showCommonConfirmationDialog(
+        context,
+        "#D32F2F",
+        "Delete",
+        "#D32F2F",
+        "Are you sure you want to delete this ticket? This action cannot be undone.",
+        (close) => helpdesk.deleteTicket({ ticketId: id, onTap: close, onExpireToken }),
+        ticket.title ?? "Ticket",
+        { icon: DeleteOutlineRounded, isLoading: () => helpdesk.state.isTicketDeleteLoading },
+      );
   };
+
+  const showMenu = (anchor: HTMLElement) =>
+    openMenu((menu) => (
+      <Menu anchorEl={anchor} open onClose={menu.close}>
+        {flags.showOwnerActions && flags.canUpdate && (
+          <MenuItem onClick={() => menu.choose(() => run("edit"))}>
+            <EditOutlined fontSize="small" sx={{ color: "#1E88E5", mr: 1 }} />
+            Edit Ticket
+          </MenuItem>
+        )}
+        {flags.showOwnerActions && flags.canDelete && (
+          <MenuItem onClick={() => menu.choose(() => run("delete"))}>
+            <DeleteOutlineRounded fontSize="small" sx={{ color: "#D32F2F", mr: 1 }} />
+            Delete Ticket
+          </MenuItem>
+        )}
+        {flags.showCloseAction && (
+          <MenuItem onClick={() => menu.choose(() => run("close"))}>
+            <CheckCircleOutlineRounded fontSize="small" sx={{ color: "#43A047", mr: 1 }} />
+            Close Ticket
+          </MenuItem>
+        )}
+      </Menu>
+    ));
 
   return (
     <Box
@@ -173,7 +194,7 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
             size="small"
             onClick={(event) => {
               event.stopPropagation();
-              setMenuAnchor(event.currentTarget);
+              showMenu(event.currentTarget);
             }}
           >
             <MoreVertRounded fontSize="small" />
@@ -187,26 +208,6 @@ export function HelpdeskTicketCard({ ticket, isOwn }: { ticket: HelpdeskTicketMo
           }}
         />
       </ButtonBase>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {flags.showOwnerActions && flags.canUpdate && (
-          <MenuItem onClick={() => choose("edit")}>
-            <EditOutlined fontSize="small" sx={{ color: "#1E88E5", mr: 1 }} />
-            Edit Ticket
-          </MenuItem>
-        )}
-        {flags.showOwnerActions && flags.canDelete && (
-          <MenuItem onClick={() => choose("delete")}>
-            <DeleteOutlineRounded fontSize="small" sx={{ color: "#D32F2F", mr: 1 }} />
-            Delete Ticket
-          </MenuItem>
-        )}
-        {flags.showCloseAction && (
-          <MenuItem onClick={() => choose("close")}>
-            <CheckCircleOutlineRounded fontSize="small" sx={{ color: "#43A047", mr: 1 }} />
-            Close Ticket
-          </MenuItem>
-        )}
-      </Menu>
       <FoldOut in={expanded} timeout={200} unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5 }} data-testid="ticket-details">
           <Typography sx={{ fontSize: 14, whiteSpace: "pre-wrap" }}>

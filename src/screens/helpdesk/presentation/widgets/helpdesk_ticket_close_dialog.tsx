@@ -5,6 +5,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { useHelpdesk, useHelpdeskState } from "../../shared/hooks";
 
@@ -39,7 +40,7 @@ function CloseSheet({ ticket, close }: { ticket: HelpdeskTicketModel; close: () 
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Close Ticket</Typography>
           <Typography noWrap sx={{ fontSize: 13, color: "text.secondary" }}>
-            {ticket.title ?? ""}
+            <IsolatedText text={ticket.title} />
           </Typography>
         </Box>
       </Box>

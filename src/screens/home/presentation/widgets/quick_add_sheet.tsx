@@ -11,6 +11,7 @@ import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import ButtonBase from "@mui/material/ButtonBase";
 import { isCompactScreen, sp, w } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
+import { holdOverlay } from "@/widgets/overlay_host";
 import { type QuickAddKind, quickAddKeys } from "./quick_add_kinds";
 
 export type { QuickAddKind } from "./quick_add_kinds";
@@ -18,10 +19,12 @@ export type { QuickAddKind } from "./quick_add_kinds";
 /**
  * The creation sheets that quick add opens, registered by their own features (each opens a new
  * record's sheet over the home page). A kind whose feature has not registered one only closes Quick Add.
+ * An opener that fetches its sheet's code first returns that promise: Quick Add's place stays held for
+ * the sheet until it is up, so a back press meanwhile closes that place and the sheet does not come.
  */
-const creationSheets = new Map<QuickAddKind, (context: MaybeContext) => void>();
+const creationSheets = new Map<QuickAddKind, (context: MaybeContext) => unknown>();
 
-export function registerQuickAddSheet(kind: QuickAddKind, open: (context: MaybeContext) => void): void {
+export function registerQuickAddSheet(kind: QuickAddKind, open: (context: MaybeContext) => unknown): void {
   creationSheets.set(kind, open);
 }
 
@@ -151,10 +154,10 @@ export function showQuickAddSheet(context: MaybeContext, permissions: readonly s
                 <HomeActionAddCard
                   key={row.kind}
                   row={row}
-                  onTap={() => {
-                    close();
-                    creationSheets.get(row.kind)?.(context);
-                  }}
+                  // Quick Add gives its place to the sheet the tile opens.
+                  onTap={() =>
+                    holdOverlay(context, close).fill(() => creationSheets.get(row.kind)?.(context))
+                  }
                 />
               ))}
             </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { sp, w } from "@/core/utils/screen_util";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 export interface RecordCardProps {
   /** Names the card for assistive technology and tests. */
@@ -39,7 +40,7 @@ export function RecordCard({
               whiteSpace: "nowrap",
             }}
           >
-            {title}
+            <IsolatedText text={title} />
           </span>
           {chip && (
             <span
@@ -51,7 +52,7 @@ export function RecordCard({
                 fontSize: sp(11),
               }}
             >
-              {chip.label}
+              <IsolatedText text={chip.label} />
             </span>
           )}
         </span>
@@ -65,7 +66,7 @@ export function RecordCard({
               whiteSpace: "nowrap",
             }}
           >
-            {subtitle}
+            <IsolatedText text={subtitle} />
           </span>
         )}
         {lines
@@ -73,7 +74,7 @@ export function RecordCard({
           .map(([label, value]) => (
             <span key={label} style={{ fontSize: sp(12), color: "#4E5156" }}>
               <span style={{ color: "#9E9E9E" }}>{label}: </span>
-              {value}
+              <IsolatedText text={value} />
             </span>
           ))}
       </span>

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { Fragment } from "react";
 import type { LeadAnalyticsClientModel } from "@/core/model/lead_analytics/lead_analytics_model";
 import { humanReadableNumber } from "@/core/utils/number_format";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { analyticsColors, clientGrowthBadge, companyInitials } from "../../application/lead_analytics_rules";
 
 /** One client: initials, name and growth badge, then its total in each chosen year. */
@@ -51,7 +52,7 @@ export function LeadAnalyticsClientCard({
           {companyInitials(client.company)}
         </Box>
         <Typography noWrap sx={{ flex: 1, fontWeight: 600, fontSize: 15 }}>
-          {client.company}
+          <IsolatedText text={client.company} />
         </Typography>
         <Box
           data-testid="lead-analytics-growth"

@@ -12,6 +12,7 @@ import type {
 } from "@/core/model/lead_analytics/lead_analytics_model";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FoldOut } from "@/widgets/fold_out";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { analyticsColors, wholeAmount } from "../../application/lead_analytics_rules";
@@ -103,7 +104,7 @@ function ProductRow({
       }}
     >
       <Typography noWrap sx={{ flex: 1, textAlign: "left", fontSize: 13 }}>
-        {product.product}
+        <IsolatedText text={product.product} />
       </Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
         {wholeAmount(product.values.get(previous))} → {wholeAmount(product.values.get(current))}
@@ -139,7 +140,7 @@ export function showLeadAnalyticsSaleRecordsSheet(
           <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5, gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-                {productName}
+                <IsolatedText text={productName} />
               </Typography>
               <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{month}</Typography>
             </Box>
@@ -209,7 +210,7 @@ function SaleRecordTile({ record }: { record: LeadAnalyticsSaleRecord }) {
             bgcolor: `${color}1A`,
           }}
         >
-          {record.paymentType}
+          <IsolatedText text={record.paymentType} />
         </Box>
       </Box>
       <Box sx={{ display: "flex", mt: 1 }}>
@@ -220,12 +221,13 @@ function SaleRecordTile({ record }: { record: LeadAnalyticsSaleRecord }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 1 }}>
         <PersonOutlineRounded style={{ fontSize: 14, color: "#9E9E9E" }} />
         <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-          Created by {record.creator} • Assigned to {record.assigned}
+          Created by <IsolatedText text={record.creator} /> • Assigned to{" "}
+          <IsolatedText text={record.assigned} />
         </Typography>
       </Box>
       {record.remarks && (
         <Typography sx={{ fontSize: 12, color: "text.secondary", fontStyle: "italic", mt: 0.75 }}>
-          {record.remarks}
+          <IsolatedText text={record.remarks} />
         </Typography>
       )}
       {record.payments.length > 0 && (
@@ -243,7 +245,7 @@ function SaleRecordTile({ record }: { record: LeadAnalyticsSaleRecord }) {
             <Box key={payment.id ?? `p${i}`} sx={{ display: "flex", alignItems: "center", gap: 0.75 }}>
               <PaymentsOutlined style={{ fontSize: 14, color: "#9E9E9E" }} />
               <Typography noWrap sx={{ flex: 1, fontSize: 12 }}>
-                {payment.paymentType ?? ""} • {payment.paymentDate ?? ""}
+                <IsolatedText text={payment.paymentType} /> • {payment.paymentDate ?? ""}
               </Typography>
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{wholeAmount(payment.amount)}</Typography>
             </Box>

@@ -5,13 +5,14 @@ import EventAvailableOutlined from "@mui/icons-material/EventAvailableOutlined";
 import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import { Box, IconButton, ListItemIcon, Menu, MenuItem, Typography, useMediaQuery } from "@mui/material";
-import { useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { hasPermission } from "@/screens/account/application/permission";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { IsolatedText } from "@/widgets/isolated_text";
+import { useStackMenu } from "@/widgets/stack_menu";
 import { withOpacity } from "@/widgets/widget_colors";
 import { leaveKeys, leaveTypeColor } from "../../application/leave_rules";
 import { useLeaves } from "../../shared/hooks";
@@ -23,7 +24,7 @@ export function LeaveTypeCard({ leaveType }: { leaveType: LeaveTypeModel }) {
   const compact = useMediaQuery("(max-width: 389.98px)");
   const { leaves, onExpireToken } = useLeaves();
   const { permissions } = useViewer();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const openMenu = useStackMenu(context, "LeaveTypeMenu");
   const color = leaveTypeColor(leaveType.name);
   const active = leaveType.isActive === 1;
   const canEdit = hasPermission(permissions, leaveKeys.typeUpdate);
@@ -77,7 +78,7 @@ export function LeaveTypeCard({ leaveType }: { leaveType: LeaveTypeModel }) {
             data-testid="leave-type-name"
             sx={{ flex: 1, fontWeight: 600, fontSize: compact ? 14 : 15, color }}
           >
-            {leaveType.name ?? "Leave Type"}
+            <IsolatedText text={leaveType.name ?? "Leave Type"} />
           </Typography>
           <Box
             component="span"
@@ -103,46 +104,45 @@ export function LeaveTypeCard({ leaveType }: { leaveType: LeaveTypeModel }) {
         </Box>
       </Box>
       {(canEdit || canDelete) && (
-        <>
-          <IconButton aria-label="Leave type actions" onClick={(event) => setMenuAnchor(event.currentTarget)}>
-            <MoreVertRounded />
-          </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            slotProps={{ paper: { sx: { borderRadius: 3 } } }}
-          >
-            {canEdit && (
-              <MenuItem
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  void showLeaveTypeSheet(context, leaveType);
-                }}
+        <IconButton
+          aria-label="Leave type actions"
+          onClick={(event) => {
+            const anchor = event.currentTarget;
+            openMenu((menu) => (
+              <Menu
+                anchorEl={anchor}
+                open
+                onClose={menu.close}
+                slotProps={{ paper: { sx: { borderRadius: 3 } } }}
               >
-                <ListItemIcon>
-                  <EditOutlined fontSize="small" />
-                </ListItemIcon>
-                Edit
-              </MenuItem>
-            )}
-            {canDelete && (
-              <MenuItem
-                sx={{ minHeight: 48, color: "#F44336" }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  confirmDelete();
-                }}
-              >
-                <ListItemIcon sx={{ color: "#F44336" }}>
-                  <DeleteOutlineOutlined fontSize="small" />
-                </ListItemIcon>
-                Delete
-              </MenuItem>
-            )}
-          </Menu>
-        </>
+                {canEdit && (
+                  <MenuItem
+                    sx={{ minHeight: 48 }}
+                    onClick={() => menu.choose(() => showLeaveTypeSheet(context, leaveType))}
+                  >
+                    <ListItemIcon>
+                      <EditOutlined fontSize="small" />
+                    </ListItemIcon>
+                    Edit
+                  </MenuItem>
+                )}
+                {canDelete && (
+                  <MenuItem
+                    sx={{ minHeight: 48, color: "#F44336" }}
+                    onClick={() => menu.choose(confirmDelete)}
+                  >
+                    <ListItemIcon sx={{ color: "#F44336" }}>
+                      <DeleteOutlineOutlined fontSize="small" />
+                    </ListItemIcon>
+                    Delete
+                  </MenuItem>
+                )}
+              </Menu>
+            ));
+          }}
+        >
+          <MoreVertRounded />
+        </IconButton>
       )}
     </Box>
   );

@@ -39,6 +39,7 @@ export function LeaveTypeSearchDropdown({
       loading={loading}
       items={items}
       emptyText="No leave types found"
+      emptyTextBeforeSearch
       fieldTestId="leave-type-search"
       listTestId="leave-type-results"
       clearLabel="Clear leave type"

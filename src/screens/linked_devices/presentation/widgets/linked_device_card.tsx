@@ -140,7 +140,7 @@ export function LinkedDeviceCard({ device }: { device: LinkedDeviceModel }) {
           }}
         >
           <LanguageOutlined style={{ fontSize: sp(13) }} />
-          {device.ipAddress ?? "N/A"}
+          <IsolatedText text={device.ipAddress ?? "N/A"} />
         </div>
         <div style={{ ...AppTextStyles.outfitRegular, fontSize: sp(11), color: "#9E9E9E", marginTop: h(3) }}>
           {`Last active ${humanReadableDateTime(device.lastSeenAt)}`}

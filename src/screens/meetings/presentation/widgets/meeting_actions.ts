@@ -48,12 +48,15 @@ export function syncHomeMeeting(
   else if (outcome.ok && outcome.meeting) home.updateLatestMeeting(outcome.meeting);
 }
 
-/** Runs a menu entry for `meeting` as it stood when the menu opened. */
+/**
+ * Runs a menu entry for `meeting` as it stood when the menu opened. An entry whose sheet comes with
+ * code still to fetch returns that promise.
+ */
 export function runMeetingMenuChoice(
   host: MeetingActionHost,
   key: MeetingMenuKey,
   meeting: MeetingsModel,
-): void {
+): Promise<void> | undefined {
   const { context, container, router } = host;
   const id = meeting.id ?? 0;
   const leadName = meeting.lead?.name ?? "";
@@ -80,10 +83,9 @@ export function runMeetingMenuChoice(
       void router.push(new MeetingsDetailsViewRoute({ meeting }));
       return;
     case "edit":
-      void import("./create_update_meeting_bottomsheet").then((m) =>
+      return import("./create_update_meeting_bottomsheet").then((m) =>
         m.showCreateUpdateMeetingBottomsheet(context, { meeting }),
       );
-      return;
     case "share":
       void showPickUserBottomSheet(context, "Transfer to").then(async (userId) => {
         if (userId === undefined) return;

@@ -14,7 +14,7 @@ import {
   notificationTypeLabel,
 } from "../../application/notification_card_logic";
 import "./notification_card.css";
-import { IsolatedText, withoutDirectionControls } from "@/widgets/isolated_text";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 const textGrey = "#4E5156";
 
@@ -97,7 +97,7 @@ export function showFullNotification(context: MaybeContext, notification: Notifi
             variant="body2"
             sx={{ whiteSpace: "pre-line", overflowWrap: "anywhere", color: textGrey }}
           >
-            {notification.body ?? ""}
+            <IsolatedText text={notification.body} />
           </Typography>
         }
       />
@@ -205,10 +205,13 @@ function CardContent({ notification, actions }: { notification: NotificationMode
     >
       <div className="tw-ncard__head">
         <AvatarWithDot key={picture} picture={picture} unread={unread} />
-        <div className="tw-ncard__title">{notification.title ?? "Notification"}</div>
+        <div className="tw-ncard__title">
+          <IsolatedText text={notification.title ?? "Notification"} />
+        </div>
         <div className="tw-ncard__meta">
-          {/* shown isolated, with no direction control of its own, as every name from the server */}
-          <bdi className="tw-ncard__who">{withoutDirectionControls(secondLine)}</bdi>
+          <span className="tw-ncard__who">
+            <IsolatedText text={secondLine} />
+          </span>
           <span className="tw-ncard__when">{humanReadableDateTime(notification.sentAt)}</span>
         </div>
       </div>

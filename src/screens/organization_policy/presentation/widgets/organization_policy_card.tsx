@@ -14,6 +14,7 @@ import { openAttachment } from "@/widgets/attachment_picker";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { policyKeys, usePolicies, usePoliciesState } from "../../shared/hooks";
 import { showPolicyEditor } from "./organization_policy_add_update_dialog";
 
@@ -38,7 +39,7 @@ function showPolicyDetails(context: MaybeContext, policy: AccountPolicyModel): v
         maxChildSize={0.95}
         child={
           <Typography sx={{ fontSize: 14, lineHeight: 1.5, whiteSpace: "pre-wrap" }}>
-            {descriptionOf(policy)}
+            <IsolatedText text={descriptionOf(policy)} />
           </Typography>
         }
       />
@@ -121,7 +122,7 @@ export function OrganizationPolicyCard({ policy }: { policy: AccountPolicyModel 
               overflow: "hidden",
             }}
           >
-            {policy.title ?? "Policy"}
+            <IsolatedText text={policy.title ?? "Policy"} />
           </Typography>
           <Typography
             sx={{
@@ -133,7 +134,7 @@ export function OrganizationPolicyCard({ policy }: { policy: AccountPolicyModel 
               overflow: "hidden",
             }}
           >
-            {descriptionOf(policy)}
+            <IsolatedText text={descriptionOf(policy)} />
           </Typography>
         </Box>
       </Box>

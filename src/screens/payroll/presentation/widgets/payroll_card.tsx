@@ -13,6 +13,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { FoldOut } from "@/widgets/fold_out";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { ThreeDots } from "@/widgets/three_dots";
 import {
   decimalNumber,
@@ -50,7 +51,7 @@ function Tile({ amount, color, reason }: { amount: string; color: string; reason
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}>
       <Typography sx={{ fontSize: 13, minWidth: 0 }} noWrap>
-        {reason}
+        <IsolatedText text={reason} />
       </Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 600, color, flexShrink: 0 }}>{amount}</Typography>
     </Box>
@@ -146,7 +147,7 @@ export function PayrollCard({ payroll }: { payroll: PayrollModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: compact ? 13 : 15 }}>
-            {name}
+            <IsolatedText text={name} />
           </Typography>
           <Box
             component="span"

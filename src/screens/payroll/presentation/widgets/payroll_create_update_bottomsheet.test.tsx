@@ -115,3 +115,26 @@ describe("payroll editor", () => {
     ]);
   });
 });
+
+describe("payroll editor labels", () => {
+  // Every labelled input that the submit checks refuse when blank carries the required mark.
+  it("marks every required label with an asterisk, the deduction's reason, days and amount too", () => {
+    open(stored);
+    const labelsIn = (root: HTMLElement) =>
+      [...root.querySelectorAll("span")]
+        .filter((span) => span.querySelector("span") !== null)
+        .map((span) => span.textContent ?? "")
+        .filter((text) => / \*$| \(Optional\)$/.test(text));
+    const [deduction] = screen.getAllByTestId("payroll-deductions-row");
+    expect(labelsIn(deduction!)).toEqual(["Reason *", "Days *", "Amount *"]);
+    expect(labelsIn(screen.getByTestId("payroll-editor"))).toEqual([
+      "Select User *",
+      "Month *",
+      "Year *",
+      "Base Salary *",
+      "Reason *",
+      "Days *",
+      "Amount *",
+    ]);
+  });
+});

@@ -232,26 +232,49 @@ const RowCard = memo(function RowCard({
         </IconButton>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        {section.kind === "deductions" && <Typography sx={{ fontSize: 13 }}>Reason</Typography>}
-        <CommonTextField controller={row.reason} capitalizeWords={false} hintText={section.reasonHint} />
         {section.kind === "deductions" ? (
-          <Box sx={{ display: "flex", gap: 1 }}>
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontSize: 13, mb: 0.5 }}>Days</Typography>
-              <CommonTextField controller={row.days} keyboardType="number" hintText="Days" />
+          <>
+            {/* Every input of a deduction must be filled, so each label carries the required mark. */}
+            <CommonFromField
+              label="Reason"
+              isRequired
+              child={
+                <CommonTextField
+                  controller={row.reason}
+                  capitalizeWords={false}
+                  hintText={section.reasonHint}
+                />
+              }
+            />
+            <Box sx={{ display: "flex", gap: 1 }}>
+              <Box sx={{ flex: 1 }}>
+                <CommonFromField
+                  label="Days"
+                  isRequired
+                  child={<CommonTextField controller={row.days} keyboardType="number" hintText="Days" />}
+                />
+              </Box>
+              <Box sx={{ flex: 1 }}>
+                <CommonFromField
+                  label="Amount"
+                  isRequired
+                  child={
+                    <CommonTextField
+                      controller={row.amount}
+                      keyboardType="number"
+                      hintText="Amount"
+                      prefix={rupee}
+                    />
+                  }
+                />
+              </Box>
             </Box>
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontSize: 13, mb: 0.5 }}>Amount</Typography>
-              <CommonTextField
-                controller={row.amount}
-                keyboardType="number"
-                hintText="Amount"
-                prefix={rupee}
-              />
-            </Box>
-          </Box>
+          </>
         ) : (
-          <CommonTextField controller={row.amount} keyboardType="number" hintText="Amount" prefix={rupee} />
+          <>
+            <CommonTextField controller={row.reason} capitalizeWords={false} hintText={section.reasonHint} />
+            <CommonTextField controller={row.amount} keyboardType="number" hintText="Amount" prefix={rupee} />
+          </>
         )}
       </Box>
     </Box>

@@ -63,8 +63,9 @@ describe("chat message card", () => {
     expect(within(card).getByTestId("chat-single-image").dataset.width).toBe("252");
     expect(within(card).getByTestId("chat-message-text").textContent).toBe("<b>@Support</b> look");
     expect(card.querySelector("b")).toBeNull();
-    expect(within(card).getByText("Mentioned: Support,", { exact: false }).textContent).toBe(
-      "Mentioned: Support, ",
-    );
+    const mentions = within(card).getByText(/^Mentioned:/);
+    expect(mentions.textContent).toBe("Mentioned: Support, ");
+    // Each name is isolated from the commas around it.
+    expect([...mentions.querySelectorAll("bdi")].map((b) => b.textContent)).toEqual(["Support", ""]);
   });
 });

@@ -1,6 +1,6 @@
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import DoneRounded from "@mui/icons-material/DoneRounded";
-import { memo, useEffect, useState } from "react";
+import { Fragment, memo, useEffect, useState } from "react";
 import type {
   ProjectChatFileModel,
   ProjectChatMessageModel,
@@ -68,7 +68,13 @@ export const ChatMessageCard = memo(function ChatMessageCard({
       )}
       {tagged.length > 0 && (
         <span style={{ marginTop: h(4), fontSize: sp(11), color: "#FF9800" }}>
-          Mentioned: {tagged.map((u) => withoutDirectionControls(u.name ?? "")).join(", ")}
+          Mentioned:{" "}
+          {tagged.map((u, i) => (
+            <Fragment key={u.id ?? `u${i}`}>
+              {i > 0 && ", "}
+              <IsolatedText text={u.name} />
+            </Fragment>
+          ))}
         </span>
       )}
     </div>

@@ -13,6 +13,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { humanReadableNumber } from "@/core/utils/number_format";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { detailsStatusColor, priorityColor } from "../../application/project_details_rules";
 import { argbToCss, hexToColor, withArgbOpacity } from "../../application/project_rules";
@@ -45,7 +46,7 @@ function Chip({ text, color, background }: { text: string; color: string; backgr
         fontWeight: 600,
       }}
     >
-      {text}
+      <IsolatedText text={text} />
     </span>
   );
 }
@@ -78,7 +79,7 @@ function InfoCard({
           overflow: "hidden",
         }}
       >
-        {value}
+        <IsolatedText text={value} />
       </div>
     </div>
   );
@@ -91,7 +92,9 @@ function PersonRow({ user, label }: { user: UsersModel; label: string }) {
         <CommonImageWidget imagePath={user.imagePath ?? ""} width={w(36)} height={w(36)} />
       </div>
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 600, fontSize: sp(13) }}>{user.name ?? "N/A"}</div>
+        <div style={{ fontWeight: 600, fontSize: sp(13) }}>
+          <IsolatedText text={user.name ?? "N/A"} />
+        </div>
         <div style={{ color: "#757575", fontSize: sp(11) }}>{label}</div>
       </div>
     </div>
@@ -158,7 +161,7 @@ export function ProjectDetailsCard({
                 whiteSpace: "nowrap",
               }}
             >
-              {project.projectName ?? "Unnamed Project"}
+              <IsolatedText text={project.projectName ?? "Unnamed Project"} />
             </div>
             {project.projectTime != null && (
               <div
@@ -186,7 +189,7 @@ export function ProjectDetailsCard({
         </div>
         {project.projectDescription != null && (
           <div style={{ marginTop: h(10), fontSize: sp(13), color: "#424242", whiteSpace: "pre-wrap" }}>
-            {project.projectDescription}
+            <IsolatedText text={project.projectDescription} />
           </div>
         )}
       </div>
@@ -208,7 +211,9 @@ export function ProjectDetailsCard({
           <BusinessRounded style={{ color: "#4E5156" }} />
           <div>
             <div style={{ color: "#757575", fontSize: sp(12) }}>Lead</div>
-            <div style={{ fontWeight: 600, fontSize: sp(13) }}>{lead.name ?? "N/A"}</div>
+            <div style={{ fontWeight: 600, fontSize: sp(13) }}>
+              <IsolatedText text={lead.name ?? "N/A"} />
+            </div>
           </div>
         </div>
       )}
@@ -243,7 +248,7 @@ export function ProjectDetailsCard({
                 >
                   <CommonImageWidget imagePath={u.imagePath ?? ""} width={w(22)} height={w(22)} />
                 </span>
-                {u.name ?? "Unknown"}
+                <IsolatedText text={u.name ?? "Unknown"} />
               </span>
             ))}
           </div>
@@ -267,7 +272,9 @@ export function ProjectDetailsCard({
           <div style={{ width: w(32), height: w(32), borderRadius: "50%", overflow: "hidden" }}>
             <CommonImageWidget imagePath={creator?.imagePath ?? ""} width={w(32)} height={w(32)} />
           </div>
-          <span style={{ fontWeight: 600, fontSize: sp(13) }}>{creator?.name ?? ""}</span>
+          <span style={{ fontWeight: 600, fontSize: sp(13) }}>
+            <IsolatedText text={creator?.name} />
+          </span>
         </div>
         <div style={{ marginTop: h(8), fontSize: sp(12), color: "#616161" }}>
           Created At: {project.createdAt != null ? humanReadableDateTime(project.createdAt) : "N/A"}

@@ -77,7 +77,7 @@ function Badge({ text, color }: { text: string; color: string }) {
         fontWeight: 600,
       }}
     >
-      {text}
+      <IsolatedText text={text} />
     </span>
   );
 }
@@ -192,6 +192,7 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
               void showTaskCreationSheet(context, {
                 projectTicketId: ticket.id ?? undefined,
                 projectTicketName: ticket.name ?? undefined,
+                onSaved: () => void projects.reloadProjectTasks(ticket.projectId ?? 0),
               })
             }
           />
@@ -266,7 +267,9 @@ export const ProjectTicketCard = memo(function ProjectTicketCard({ ticket }: { t
                 <IsolatedText text={creator.name ?? "Unknown"} />
               </span>
               {creator.email != null && (
-                <span style={{ fontSize: sp(10), color: "#9E9E9E" }}>{creator.email}</span>
+                <span style={{ fontSize: sp(10), color: "#9E9E9E" }}>
+                  <IsolatedText text={creator.email} />
+                </span>
               )}
             </span>
           </>

@@ -9,6 +9,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { usePermissions, useQuotations } from "../../shared/hooks";
 import { quotationsNotifierProvider } from "../../shared/provider";
 import { showSettingsTermsDialog } from "./settings_terms_dialog";
@@ -82,7 +83,7 @@ export function SettingsTermsCard({ term }: { term: QuotationTermsModel }) {
               overflow: "hidden",
             }}
           >
-            {term.term ?? "No Term"}
+            <IsolatedText text={term.term ?? "No Term"} />
           </Typography>
         </Box>
       </Box>
@@ -93,7 +94,7 @@ export function SettingsTermsCard({ term }: { term: QuotationTermsModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 13, fontWeight: 500 }}>
-            {term.creator?.name ?? "Unknown User"}
+            <IsolatedText text={term.creator?.name ?? "Unknown User"} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 11, color: "text.secondary" }}>
             {`Created: ${humanReadableDateTime(term.createdAt ?? "")}`}

@@ -135,7 +135,7 @@ export function QuotationsCard({
         <Box sx={{ width: 4, height: 36, borderRadius: 2, bgcolor: "#5C6BC0", flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: compact ? 15 : 17 }}>
-            {quotation.quotationNumber ?? "QT-0000"}
+            <IsolatedText text={quotation.quotationNumber ?? "QT-0000"} />
           </Typography>
           <Typography noWrap sx={{ fontSize: compact ? 13 : 14 }}>
             <IsolatedText text={quotation.lead?.name ?? "Unknown Client"} />

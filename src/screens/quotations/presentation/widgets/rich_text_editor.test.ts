@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Editor } from "@tiptap/core";
 import StarterKit from "@tiptap/starter-kit";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { editorHtml, loadHtml, richTextExtensions, sanitizeHtml } from "./rich_text_editor";
 
 const editors: Editor[] = [];
@@ -71,6 +71,50 @@ describe("the rich-text body", () => {
     const e = editor();
     loadHtml(e, '<p>Dear <strong>customer</strong></p><img src="x" onerror="alert(1)"><p>Regards</p>');
     expect(editorHtml(e)).toBe("<p>Dear <strong>customer</strong></p><p>Regards</p>");
+  });
+
+  it("parses a stored body only in a document of its own: none of its handlers runs, none reaches the page", () => {
+    // A handler that runs marks the page it runs in.
+    const mark = "document.body.dataset.ran = 'yes'";
+    const ran = () => document.body.dataset.ran === "yes";
+    const stored = `<p onclick="${mark}">Dear customer,</p><img src="x" onerror="${mark}"><div onmouseover="${mark}">Regards</div>`;
+    // The check sees a handler run: the same markup parsed into an element of the page runs it on a tap.
+    const live = document.createElement("div");
+    live.innerHTML = stored;
+    live.querySelector("p")!.click();
+    expect(ran()).toBe(true);
+    delete document.body.dataset.ran;
+
+    // Where markup that holds handlers is parsed, once the body is loaded.
+    const parsedIn: Document[] = [];
+    const innerHtml = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML")!;
+    const setInner = vi.spyOn(Element.prototype, "innerHTML", "set").mockImplementation(function (
+      this: Element,
+      html: string,
+    ) {
+      if (/\son\w+=/.test(html)) parsedIn.push(this.ownerDocument);
+      innerHtml.set!.call(this, html);
+    });
+    const parse = vi.spyOn(DOMParser.prototype, "parseFromString");
+    try {
+      const e = editor();
+      document.body.append(e.view.dom);
+      loadHtml(e, stored);
+      for (const el of e.view.dom.querySelectorAll<HTMLElement>("*")) {
+        el.click();
+        el.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+      }
+      expect(ran()).toBe(false);
+      expect(editorHtml(e)).toBe("<p>Dear customer,</p><p>Regards</p>");
+      expect(document.querySelector("[onclick], [onerror], [onmouseover], img")).toBeNull();
+      expect(parsedIn.filter((doc) => doc === document)).toEqual([]);
+      // The sanitiser's own parse, into a document with no window, is the one that saw the handlers.
+      expect(parse.mock.calls.some(([html]) => html.includes("onerror"))).toBe(true);
+      expect(parse.mock.results.every((r) => (r.value as Document).defaultView === null)).toBe(true);
+    } finally {
+      setInner.mockRestore();
+      parse.mockRestore();
+    }
   });
 
   it("shows HTML the editor cannot hold as plain text", () => {

@@ -99,7 +99,10 @@ const editorBlocks = new Set([
 /**
  * Server HTML made safe for the editor: only the editor's own markup (other blocks become
  * paragraphs), no scripts, no attributes but a link's (so no handlers), and links to http(s) and
- * mailto addresses only. The work is done on the parsed tree, never on the text.
+ * mailto addresses only. The work is done on the parsed tree, never on the text, and the markup is
+ * parsed and cleaned in a document of its own, with no window: nothing of it reaches the page, and
+ * nothing in it can run, before it is clean. (Chromium still checks the page's policy for each
+ * handler that parse meets, and says so on the console, though the handler could never run.)
  */
 export function sanitizeHtml(html: string): string {
   const tree = DOMPurify.sanitize(html, {
@@ -112,7 +115,9 @@ export function sanitizeHtml(html: string): string {
   if (typeof tree !== "object" || tree?.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return "";
   for (const block of [...tree.querySelectorAll(foreignBlocks.join(","))].reverse()) asParagraphs(block);
   withoutAddresslessLinks(tree);
-  const holder = (tree.ownerDocument ?? document).createElement("div");
+  // Written out in the sanitiser's own document, never the page's.
+  const holder = tree.ownerDocument?.createElement("div");
+  if (!holder) return "";
   holder.append(tree);
   return holder.innerHTML;
 }

@@ -4,6 +4,7 @@ import type { LeadAggregatedSalesReportModel } from "@/core/model/sales_report/l
 import { useRouter } from "@/core/router/engine";
 import { LeadSalesReportIndividualRoute } from "@/core/router/routes";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { SaleReportFilter } from "../../application/sale_report_filter";
 
 /** A figure as a plain whole number (0 when absent). */
@@ -67,7 +68,7 @@ export function AggregatedSalesReportCard({
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, fontSize: compact ? 15 : 16 }}>
-            {name}
+            <IsolatedText text={name} />
           </Typography>
           <Typography sx={{ fontSize: 12, color: grey[600] }}>Sales Performance Report</Typography>
         </Box>

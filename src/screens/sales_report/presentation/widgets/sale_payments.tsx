@@ -14,6 +14,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { confirmationSheet } from "@/widgets/confirmation_on_first_use";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { moneyText, paymentTypeName } from "../../application/sale_texts";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
 import { ActionButton, type CardSizes } from "./sales_report_card_sections";
@@ -87,7 +88,7 @@ function PaymentRow({
       <Box sx={{ flex: 1, minWidth: 0, p: 1, display: "flex", flexDirection: "column", gap: 0.5 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, flex: 1 }}>
-            {name}
+            <IsolatedText text={name} />
           </Typography>
           <Box
             data-testid="sale-payment-amount"
@@ -112,7 +113,11 @@ function PaymentRow({
             </Typography>
           </Box>
         )}
-        {remarks !== "" && <Typography sx={{ fontSize: 12, color: grey[700] }}>{payment.remarks}</Typography>}
+        {remarks !== "" && (
+          <Typography sx={{ fontSize: 12, color: grey[700] }}>
+            <IsolatedText text={payment.remarks} />
+          </Typography>
+        )}
         {(mayEdit || mayDelete) && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
             {mayEdit && (

@@ -9,6 +9,7 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import type { LeadSalesReportModel } from "@/core/model/sales_report/lead_sales_report_model";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { moneyText } from "../../application/sale_texts";
 
@@ -75,7 +76,7 @@ export function DetailRow({
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
       <Icon style={{ fontSize: sizes.icon - 2, color }} />
       <Typography noWrap sx={{ fontSize: sizes.small, color: grey[800] }}>
-        {text}
+        <IsolatedText text={text} />
       </Typography>
     </Box>
   );
@@ -122,7 +123,7 @@ function TitleRow({
       <Icon style={{ fontSize: sizes.icon, color: grey[700] }} />
       <Typography sx={{ fontSize: sizes.small, color: grey[600] }}>{title}</Typography>
       <Typography noWrap sx={{ fontSize: sizes.font, fontWeight: 600, ml: "auto", minWidth: 0 }}>
-        {value}
+        <IsolatedText text={value} />
       </Typography>
     </Box>
   );
@@ -187,7 +188,7 @@ export function PersonInfoCard({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: sizes.small - 1, color: grey[500] }}>{title}</Typography>
         <Typography noWrap sx={{ fontSize: sizes.font, fontWeight: 600 }}>
-          {name}
+          <IsolatedText text={name} />
         </Typography>
       </Box>
       <AccountCircleOutlined sx={{ color: accent, fontSize: sizes.icon + 2 }} />

@@ -7,6 +7,7 @@ import { useContainer, useWatch } from "@/core/state";
 import { useShell } from "@/screens/shared/shell_hooks";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { ThreeDots } from "@/widgets/three_dots";
 import {
@@ -82,7 +83,7 @@ export function UpdateIncentiveDialog({ sale }: { sale: LeadSalesReportModel }) 
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 18 }}>Update Incentive</Typography>
           <Typography noWrap sx={{ fontSize: 13, color: grey[600] }}>
-            {sale.product?.name ?? "Sale"}
+            <IsolatedText text={sale.product?.name ?? "Sale"} />
           </Typography>
         </Box>
       </Box>

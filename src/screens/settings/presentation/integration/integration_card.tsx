@@ -14,6 +14,7 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { FreshControl } from "@/widgets/fresh_taps";
 import type { TextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SecretTextField } from "./secret_text_field";
@@ -93,7 +94,11 @@ export function IntegrationCard({
           </Box>
         );
       })}
-      {isEdit && <CommonAppButton text="Save Settings" isLoading={saving} onPressed={save} />}
+      {isEdit && (
+        <FreshControl>
+          <CommonAppButton text="Save Settings" isLoading={saving} onPressed={save} />
+        </FreshControl>
+      )}
     </Box>
   );
 }

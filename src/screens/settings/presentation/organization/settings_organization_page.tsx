@@ -14,6 +14,7 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { FreshControl } from "@/widgets/fresh_taps";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TitledPageFrame } from "@/widgets/titled_page_frame";
 import { OrganizationDocumentsSection } from "./widgets/organization_documents_section";
@@ -111,7 +112,11 @@ export function SettingsOrganizationPage() {
       />
       <Heading>Year Type ::</Heading>
       <YearTypeSelector value={yearType} isEditing={isEditing} onChange={setYearType} />
-      {isEditing && <CommonAppButton text="Save Changes" isLoading={saving} onPressed={save} />}
+      {isEditing && (
+        <FreshControl>
+          <CommonAppButton text="Save Changes" isLoading={saving} onPressed={save} />
+        </FreshControl>
+      )}
       <OrganizationDocumentsSection organization={organization} />
       <Typography
         data-testid="organization-expiry"

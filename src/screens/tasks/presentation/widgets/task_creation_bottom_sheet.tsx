@@ -45,6 +45,8 @@ export interface TaskSheetOptions {
   projectName?: string | undefined;
   projectTicketId?: number | undefined;
   projectTicketName?: string | undefined;
+  /** Told once the server has taken the task, so the opener can load again a list of its own that holds it. */
+  onSaved?: (() => void) | undefined;
 }
 
 /** Opens the task editor: empty for a new task (optionally on a project or ticket), or on `task`. */
@@ -189,7 +191,10 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       tagIds: v.tagIds,
       type,
       onExpireToken,
-      onSuccess: close,
+      onSuccess: () => {
+        close();
+        options.onSaved?.();
+      },
     };
     if (edit) await tasks.updateTasks(options.task?.id ?? 0, input);
     else await tasks.createTasks(input);

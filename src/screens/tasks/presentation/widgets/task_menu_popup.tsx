@@ -13,20 +13,20 @@ const menuLook: Record<TaskMenuValue, { label: string; color: string; icon: SvgI
   delete: { label: "Delete Task", color: "#E53935", icon: DeleteOutlineRounded },
 };
 
-/** The task menu's list of entries, opened at `anchor`; fetched with the menu's first opening. */
+/** The open task menu's list of entries, at `anchor`; fetched with the menu's first opening. */
 export function TaskMenuPopup({
   anchor,
   entries,
   onClose,
   onChoose,
 }: {
-  anchor: HTMLElement | null;
+  anchor: HTMLElement;
   entries: readonly TaskMenuValue[];
   onClose: () => void;
   onChoose: (value: TaskMenuValue) => void;
 }) {
   return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+    <Menu anchorEl={anchor} open onClose={onClose}>
       {entries.flatMap((value) => {
         const look = menuLook[value];
         const Icon = look.icon;

@@ -7,6 +7,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { formatDuration } from "../../application/task_rules";
 import { useTasks } from "../../shared/hooks";
 import { useTaskCardSizes } from "../task_card_sizes";
@@ -42,7 +43,7 @@ export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: size.name }}>
-              {log.creator?.name ?? "Unknown User"}
+              <IsolatedText text={log.creator?.name ?? "Unknown User"} />
             </Typography>
             <Box
               data-testid="task-log-duration"
@@ -88,7 +89,7 @@ export function TaskUserLogCard({ log }: { log: TaskLogModel }) {
       <Box sx={{ display: "flex", gap: 1, mt: 1.25, p: 1.25, borderRadius: 2, bgcolor: "#F5F5F5" }}>
         <NotesRounded sx={{ fontSize: size.icon + 4, color: "#64B5F6" }} />
         <Typography sx={{ fontSize: size.text - 1, whiteSpace: "pre-wrap" }}>
-          {text === "" ? "No task log available" : log.log}
+          <IsolatedText text={text === "" ? "No task log available" : log.log} />
         </Typography>
       </Box>
     </Box>

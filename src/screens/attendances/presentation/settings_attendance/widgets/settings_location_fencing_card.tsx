@@ -13,6 +13,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { attendancesNotifierProvider } from "../../../application/attendances_provider";
 import { attendanceSettingsKeys, fenceCoordinateText } from "../settings_rules";
@@ -168,7 +169,7 @@ export function SettingsLocationFencingCard({ fence }: { fence: LocationFencingM
             data-testid="location-fence-name"
             sx={{ fontWeight: 600, fontSize: compact ? 14 : 16 }}
           >
-            {fence.name ?? "Unnamed Location"}
+            <IsolatedText text={fence.name ?? "Unnamed Location"} />
           </Typography>
           <Box
             component="span"
@@ -231,7 +232,7 @@ export function SettingsLocationFencingCard({ fence }: { fence: LocationFencingM
                 <CommonImageWidget imagePath={fence.creator.imagePath ?? ""} width={24} height={24} />
               </Box>
               <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
-                {fence.creator.name ?? ""}
+                <IsolatedText text={fence.creator.name} />
               </Typography>
             </>
           )}

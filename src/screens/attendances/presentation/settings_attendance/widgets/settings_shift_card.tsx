@@ -12,6 +12,7 @@ import { useContainer } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
 import { useBuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { attendancesNotifierProvider } from "../../../application/attendances_provider";
 import { useAttendances } from "../use_attendances";
@@ -108,7 +109,7 @@ export function SettingsShiftCard({ shift }: { shift: ShiftsModel }) {
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap data-testid="shift-name" sx={{ fontWeight: 600, fontSize: compact ? 15 : 16 }}>
-            {shift.name ?? "Unnamed Shift"}
+            <IsolatedText text={shift.name ?? "Unnamed Shift"} />
           </Typography>
           <Box
             component="span"

@@ -9,6 +9,7 @@ import { isCompactScreen, useScreenUtil } from "@/core/utils/screen_util";
 import type { MaybeContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 
 export const deleteQuestion = "Are you sure you want to delete this? This action cannot be undone.";
 
@@ -83,7 +84,7 @@ export function CatalogueCard({
           />
         </Box>
         <Typography noWrap sx={{ ...AppTextStyles.outfitMedium, fontSize: size.text, flex: 1, minWidth: 0 }}>
-          {creator?.name ?? "Unknown User"}
+          <IsolatedText text={creator?.name ?? "Unknown User"} />
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", bgcolor: grey[100], borderRadius: "8px" }}>
           {onDelete && (

@@ -10,6 +10,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { confirmCatalogueDelete, useCardSizes } from "./catalogue_card_parts";
 import { showCreatePaymentTypeBottomSheet } from "./create_payment_type_dialog";
@@ -56,7 +57,7 @@ export function SettingsPaymentTypeCard({ paymentType }: { paymentType: PaymentT
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: size.title }}>
-            {paymentType.name ?? "Payment Type"}
+            <IsolatedText text={paymentType.name ?? "Payment Type"} />
           </Typography>
           <Typography
             sx={{

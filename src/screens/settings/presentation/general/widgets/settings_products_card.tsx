@@ -10,6 +10,7 @@ import { humanReadableDateTime } from "@/core/utils/date_format";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { CatalogueCard, confirmCatalogueDelete, useCardSizes } from "./catalogue_card_parts";
 import { showSettingsProductsCreateDialog } from "./settings_products_create_dialog";
@@ -72,7 +73,7 @@ export function SettingsProductsCard({ product }: { product: ProductsModel }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: size.title }}>
-          {product.name ?? "Product"}
+          <IsolatedText text={product.name ?? "Product"} />
         </Typography>
         <Typography
           sx={{
@@ -85,7 +86,7 @@ export function SettingsProductsCard({ product }: { product: ProductsModel }) {
             overflow: "hidden",
           }}
         >
-          {product.description ?? "No description available"}
+          <IsolatedText text={product.description ?? "No description available"} />
         </Typography>
         <Typography sx={{ ...AppTextStyles.outfitRegular, fontSize: size.text - 1, color: grey[500] }}>
           {humanReadableDateTime(product.createdAt ?? "")}

@@ -8,6 +8,7 @@ import { AppTextStyles } from "@/core/style/app_text_styles";
 import { cardChipAction, permissionColor } from "@/screens/settings/application/role_permissions";
 import { usePermission } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
 import { useCardSizes } from "./catalogue_card_parts";
 import { showCreateUpdateRoleBottomsheet } from "./create_update_role_bottomsheet";
@@ -38,7 +39,7 @@ export function SettingsRolesCard({ role }: { role: RolesModel }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ ...AppTextStyles.outfitSemiBold, fontSize: size.title }}>
-            {role.name ?? "-"}
+            <IsolatedText text={role.name ?? "-"} />
           </Typography>
           <Box
             component="span"

@@ -10,6 +10,7 @@ import { parseTagCardColor } from "@/screens/settings/application/colors/tag_car
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { CatalogueCard, confirmCatalogueDelete, useCardSizes } from "./catalogue_card_parts";
 import { showSettingsTagsCreateDialog } from "./settings_tags_create_dialog";
 
@@ -59,7 +60,7 @@ export function SettingsTagsCard({ tag }: { tag: TagsModel }) {
             maxWidth: "100%",
           }}
         >
-          {tag.name ?? "Tag"}
+          <IsolatedText text={tag.name ?? "Tag"} />
         </Typography>
         <Typography sx={{ ...AppTextStyles.outfitRegular, fontSize: size.text - 1, color: grey[600] }}>
           {`Created: ${humanReadableDateTime(tag.createdAt ?? "")}`}
