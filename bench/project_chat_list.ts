@@ -5,15 +5,14 @@
 import { existsSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
-import { findChromium } from "../scripts/chromium.mjs";
+import { ensureChromium } from "../scripts/ensure-chromium.mjs";
 import { benchRow } from "./rows.mjs";
 
 const outDir = "dist-e2e";
 const count = 2000;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH)");
+  const executablePath = ensureChromium();
   if (!existsSync(`${outDir}/index.html`)) await build({ mode: "e2e", logLevel: "error", build: { outDir } });
   const server = await preview({
     logLevel: "error",

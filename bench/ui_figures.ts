@@ -34,7 +34,7 @@ import { build, type PreviewServer, preview } from "vite";
 import { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { startFakeServer } from "../fake-server/server";
-import { findChromium } from "../scripts/chromium.mjs";
+import { ensureChromium } from "../scripts/ensure-chromium.mjs";
 import type { FloorPlan, FloorRequest } from "./floor_page/plan";
 import { type BenchRow, benchRow, metCell, tableLines } from "./rows.mjs";
 
@@ -500,11 +500,10 @@ async function longestTaskAfter(page: Page, quiet: number, windowMs: number): Pr
 const afterQuietMs = 10_000;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH)");
+  const executablePath = ensureChromium();
   const work = mkdtempSync(join(tmpdir(), "tarnwick-bench-"));
   const fake = await startFakeServer();
-  const control = new FakeControl(fake.url);
+  const control = new FakeControl(fake.url, fake.controlToken);
   const appDir = join(work, "app");
   const bareDir = join(work, "bare");
   const floorDir = join(work, "floor");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
+import { completeSlide, queuePhoto } from "./support/attendance_card";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -38,32 +39,11 @@ async function signInAt(
   await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
-/** Queues a real picture for the next camera pick, so that the cropper can read it. */
-async function queuePhoto(page: Page, name: string) {
-  await page.evaluate(async (file) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = "#43A047";
-    g.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    window.__tarnwickTest!.imagePicker.queueBlob(file, blob);
-  }, name);
-}
-
 const card = (page: Page) => page.getByTestId("attendance-card");
 const slide = (page: Page) => card(page).getByTestId("attendance-slide");
 const cropper = (page: Page) =>
   page.getByRole("dialog").filter({ has: page.getByRole("heading", { name: "Crop Image" }) });
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
-
-async function completeSlide(page: Page, photo: string) {
-  await queuePhoto(page, photo);
-  await slide(page).focus();
-  await slide(page).press("Enter");
-  await cropper(page).getByRole("button", { name: "Done" }).click();
-}
 
 test.describe("today's attendance card", () => {
   test("refuses no position, checks in and out with photo and position, and opens the day", async ({

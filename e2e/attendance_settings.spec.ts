@@ -1,15 +1,15 @@
 import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../fake-server/control_client";
 import { otherTrackingDate } from "../fake-server/routes/attendance_settings";
+import { journeysDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
+import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const searchButton = (page: Page) => page.getByRole("button", { name: "Search shifts" });
@@ -21,7 +21,8 @@ test.describe("live tracking", () => {
     openApp,
   }) => {
     await server.patchUser(1, { role: "super_admin" });
-    await openPageSignedIn(page, server, openApp, "/attendance");
+    // The app's day is the server's, whose day the seeded points are of.
+    await openSignedInMidMarch(page, server, openApp, "/attendance");
     const rohan = page.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
     await rohan.getByRole("button", { name: "Live tracking" }).click();
     const tracking = page.getByTestId("live-tracking-page");
@@ -32,7 +33,7 @@ test.describe("live tracking", () => {
       "1",
       [
         ["user_id", "2"],
-        ["date", isoDay(new Date())],
+        ["date", journeysDay],
       ],
     ]);
     const cards = tracking.getByTestId("location-point-card");
@@ -58,7 +59,7 @@ test.describe("live tracking", () => {
     await expect(cards.last()).toHaveAttribute("data-kind", "last");
     await expect(cards.last().locator("[data-border]")).toHaveAttribute("data-border", "#EF4444");
 
-    const other = otherTrackingDate();
+    const other = otherTrackingDate(journeysDay);
     await tracking.getByRole("button", { name: "Pick date" }).click();
     const picker = page.getByRole("dialog", { name: "Select date" });
     await picker

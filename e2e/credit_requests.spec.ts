@@ -18,10 +18,11 @@ test.describe("credit requests", () => {
     await expect(page.getByTestId("credit-requests-total")).toHaveText("3");
     await expect(cards(page).first().getByText("+₹250.0 over")).toBeVisible();
     await expect(cards(page).first().getByText("₹2800.0")).toBeVisible();
-    const bare = cards(page).nth(2);
-    await expect(bare.getByText("Request #13")).toBeVisible();
-    await expect(bare.getByText(/over$/)).toHaveCount(0);
-    await expect(bare.getByText("₹0.0")).toHaveCount(3);
+    // Every request is a sale over its company's limit, and says by how much.
+    const third = cards(page).nth(2);
+    await expect(third.getByText("Request #13")).toBeVisible();
+    await expect(third.getByText("+₹1450.0 over")).toBeVisible();
+    await expect(third.getByText("₹4000.0")).toBeVisible();
     await page.screenshot({ path: "test-results/screenshots/credit-requests.png" });
 
     await cards(page).first().getByRole("button", { name: "Approve" }).click();

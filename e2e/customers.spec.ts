@@ -91,6 +91,34 @@ test.describe("customers and leads pages", () => {
     await expect(page.getByTestId("lead-filter-bar")).toHaveCount(0);
   });
 
+  test("a Designation filter shows only the leads with it, in the tab in view and the next one", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/customers");
+    await expect(tab(page, "All")).toContainText("26");
+    await page.getByRole("button", { name: "Filter" }).first().click();
+    const sheet = page.getByTestId("lead-filter-sheet");
+    await sheet.getByRole("textbox", { name: "Designation" }).fill(" Buyer ");
+    await sheet.getByRole("button", { name: "Apply Filters" }).click();
+
+    await expect.poll(async () => (await server.log("lead/all/fetch")).length).toBe(2);
+    expect(fieldsOf((await server.log("lead/all/fetch"))[1])).toEqual([["designation", "Buyer"]]);
+    await expect(tab(page, "All")).toContainText("3");
+    await expect(cards(page)).toHaveCount(3);
+    const shownIds = () => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute("data-lead-id")));
+    expect(await shownIds()).toEqual(["102", "112", "122"]);
+    await expect(page.getByTestId("lead-filter-bar")).toContainText("Buyer");
+
+    await tab(page, "Raw").click();
+    await expect(tab(page, "Raw")).toContainText("2");
+    await expect.poll(shownIds).toEqual(["102", "112"]);
+    const raw = await server.log("lead/raw/all/fetch");
+    expect(fieldsOf(raw[raw.length - 1])).toEqual([["designation", "Buyer"]]);
+  });
+
   test("Companies loaded while hidden asks for no page 2 on its first show, only once scrolled to its end", async ({
     page,
     server,

@@ -1,49 +1,201 @@
 import type { Page } from "@playwright/test";
+import { plainToken } from "../fake-server/db";
+import { appDay, journeysDay } from "./support/app_day";
+import { completeSlide } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
 import { signInToHome } from "./support/signed_in";
+import { pullDown } from "./support/touch";
 
-/** Drags the list area down, as a finger pulling to refresh. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.getByTestId("home-refresh-area").boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 6 });
-  await page.mouse.up();
-}
+/** A finger pulling the list area down, through the browser's touch input. */
+const pullToRefresh = (page: Page) => pullDown(page.getByTestId("home-refresh-area"));
 
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 
+/** The page each tile opens and, on the leads page, the tab that lists its leads. */
+const opened: Record<string, { page: string; tab?: string }> = {
+  Meetings: { page: "meetings-page" },
+  Quotations: { page: "quotation-page" },
+  "Raw Leads": { page: "customers-leads-page", tab: "Raw" },
+  "Verified Leads": { page: "customers-leads-page", tab: "Interested" },
+  Clients: { page: "customers-leads-page", tab: "Clients" },
+  Demos: { page: "demo-page" },
+  Visits: { page: "visits-page" },
+  Tasks: { page: "tasks-page" },
+  Projects: { page: "projects-page" },
+};
+
+/** Taps each tile and reads the total that the list it opens shows: the tile's own count. */
+async function expectTilesAgree(page: Page, labels: string[]) {
+  for (const label of labels) {
+    const tile = section(page, "Overview").getByRole("button", { name: new RegExp(`^${label} \\d+$`) });
+    const count = (await tile.getAttribute("aria-label"))!.slice(label.length + 1);
+    expect(Number(count), label).toBeGreaterThan(0);
+    await tile.click();
+    const target = opened[label]!;
+    const list = page.getByTestId(target.page);
+    if (target.tab) await list.getByRole("tab", { name: target.tab }).click();
+    await expect(list.getByTestId("count-avatar").first(), label).toHaveText(count);
+    await page.goBack();
+    await expect(section(page, "Overview")).toBeVisible();
+  }
+}
+
 test.describe("dashboard", () => {
-  test("counts show only tiles of 1 or more; a latest list shows its total and cards; an empty one is hidden", async ({
+  // The worker's server keeps its day across tests: give back the one the journeys share.
+  test.afterEach(async ({ server }) => {
+    await server.setToday(journeysDay);
+  });
+
+  test("each tile counts the list it opens; a latest list shows its total and cards; an empty one is hidden", async ({
     page,
     openApp,
     device,
     server,
   }) => {
-    await server.seed("dashboard_latest_demos", []);
+    await server.setToday(appDay());
+    await server.seed("demos", []);
     const [admin] = await server.users();
     await signInToHome(page, openApp, device, admin!);
 
     const overview = section(page, "Overview");
     await expect(overview.getByRole("button")).toHaveText([
-      /2\s*Meetings/,
-      /13\s*Raw Leads/,
-      /6\s*Verified Leads/,
-      /6\s*Clients/,
-      /1\s*Demos/,
-      /3\s*Visits/,
-      /5\s*Tasks/,
+      /\d+\s*Meetings/,
+      /\d+\s*Quotations/,
+      /\d+\s*Raw Leads/,
+      /\d+\s*Verified Leads/,
+      /\d+\s*Clients/,
+      /\d+\s*Visits/,
+      /\d+\s*Tasks/,
+      /\d+\s*Projects/,
+    ]);
+    await expectTilesAgree(page, [
+      "Meetings",
+      "Quotations",
+      "Raw Leads",
+      "Verified Leads",
+      "Clients",
+      "Visits",
+      "Tasks",
+      "Projects",
     ]);
 
+    // A latest list is the head of the list "View All" opens, with that list's total.
     const leads = section(page, "Leads");
-    await expect(leads.getByTestId("count-avatar")).toHaveText("26");
     await expect(leads.getByTestId("leads-view-card")).toHaveCount(3);
+    const leadsTotal = await leads.getByTestId("count-avatar").innerText();
+    await leads.getByText("View All").click();
+    await expect(page.getByTestId("customers-page").getByTestId("count-avatar").first()).toHaveText(
+      leadsTotal,
+    );
+    await page.goBack();
     await expect(section(page, "Demo")).toHaveCount(0);
     await expect(section(page, "Meetings").getByTestId("meeting-status-card")).toHaveCount(2);
+  });
 
-    await overview.getByRole("button", { name: "Verified Leads 6" }).click();
-    await expect(page).toHaveURL(/\/leads$/);
+  test("a user who may not read tasks, demos, quotations or projects is offered no tile of them", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    // Dev Patel, with a complete profile so that the sign-in opens the home.
+    await server.setToday(appDay());
+    await server.patchUser(5, { profile_complete: true });
+    const dev = (await server.users()).find((u) => u.id === 5)!;
+    await signInToHome(page, openApp, device, dev);
+    await expect(section(page, "Overview").getByRole("button")).toHaveText([
+      /\d+\s*Meetings/,
+      /\d+\s*Raw Leads/,
+      /\d+\s*Visits/,
+    ]);
+    await expectTilesAgree(page, ["Meetings", "Raw Leads", "Visits"]);
+    expect(await server.log("task/all/fetch")).toEqual([]);
+  });
+
+  test("a finger's pull asks the home again and shows a lead created meanwhile", async ({
+    page,
+    openApp,
+    device,
+    server,
+    fakeServer,
+  }) => {
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    const leadsTotal = section(page, "Leads").getByTestId("count-avatar");
+    await expect(leadsTotal).toHaveText(/^\d+$/);
+    const leads = Number(await leadsTotal.innerText());
+    const rawTile = section(page, "Overview").getByRole("button", { name: /^Raw Leads \d+$/ });
+    const raw = Number((await rawTile.getAttribute("aria-label"))!.replace("Raw Leads ", ""));
+
+    // Another device of the company adds a lead.
+    const form = new FormData();
+    form.append("name", "Kiran Desai");
+    form.append("phone", "9822222222");
+    const created = await fetch(`${fakeServer.apiUrl}lead/create`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${plainToken(admin!.token)}` },
+      body: form,
+    });
+    expect(created.status).toBe(200);
+    await page.waitForTimeout(300);
+    await expect(leadsTotal).toHaveText(String(leads));
+
+    await server.clearLog();
+    await pullToRefresh(page);
+    await expect(leadsTotal).toHaveText(String(leads + 1));
+    await expect(
+      section(page, "Overview").getByRole("button", { name: `Raw Leads ${raw + 1}` }),
+    ).toBeVisible();
+    await expect(section(page, "Leads").getByTestId("leads-view-card").first()).toContainText("Kiran Desai");
+    const asked = (await server.log()).map((e) => e.path);
+    for (const path of [
+      "user/own/data",
+      "dashboard/counts",
+      "dashboard/lead/latest",
+      "dashboard/meeting/latest",
+    ])
+      expect(asked, path).toContain(path);
+    // The pull closed when it was let go.
+    await expect(page.getByTestId("home-refresh-area").getByText("↓")).toHaveCount(0);
+  });
+
+  test("after a check-out the home's attendance section says what the check-in card says", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    const [admin] = await server.users();
+    const morning = new Date();
+    morning.setHours(9, 20, 0, 0);
+    await page.clock.install({ time: morning });
+    await openApp("/");
+    await device.ready();
+    await page.evaluate(
+      (token) => window.__tarnwickTest!.account.storeTokens({ token }),
+      plainToken(admin!.token),
+    );
+    await page.clock.runFor(6000);
+    await page.clock.resume();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await device.setPosition(28.6139, 77.209);
+    const card = page.getByTestId("attendance-card");
+
+    await completeSlide(page, "in.png");
+    await expect(card.getByTestId("attendance-slide")).toHaveText("Slide to Check Out");
+    // The home learns of the check-in on its next load.
+    await pullToRefresh(page);
+    const day = section(page, "Attendance").getByTestId("attendance-summary-card");
+    await expect(day).toHaveCount(1);
+    await day.getByRole("button", { expanded: false }).first().click();
+    await expect(day.getByText("Not Recorded")).toHaveCount(1);
+
+    await completeSlide(page, "out.png");
+    await expect(card.getByText("Finished for the Day")).toBeVisible();
+    await expect(day.getByText("Not Recorded")).toHaveCount(0);
+    const checkOut = card.getByText(/^Check Out:/).locator("xpath=following-sibling::div[1]");
+    await expect(checkOut).not.toHaveText("00:00");
+    await expect(day).toContainText(await checkOut.innerText());
   });
 
   test("a pull sends the user's data first, then the dashboard; three 401s open one expiry sheet", async ({
@@ -173,14 +325,36 @@ test.describe("dashboard", () => {
     await expect(greeting).toHaveCount(0);
   });
 
-  test("the home page at 393 × 852", async ({ page, openApp, device, server }) => {
+  test("the about page names the developer in a notice with one full stop after it", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    await page.getByTestId("quick-access-row").getByText("About App", { exact: true }).click();
+    await expect(page.getByText("Developed By")).toBeVisible();
+    await expect(page.getByText(/^© \d{4} /)).toHaveText(
+      /^© \d{4} Tarnwick Software Pvt\. Ltd\. All rights reserved\.$/,
+    );
+  });
+
+  test("the home page at 393 × 852", async ({ page, openApp, device, server, fakeServer }) => {
     const [admin] = await server.users();
     await signInToHome(page, openApp, device, admin!);
     await expect(section(page, "Leads")).toBeVisible();
     await page.screenshot({ path: "test-results/dashboard-home.png" });
     await page.getByTestId("sales-chart-card").scrollIntoViewIfNeeded();
     await expect(page.getByTestId("sales-chart-card").locator(".recharts-line")).toHaveCount(2);
-    await expect(page.getByTestId("call-logs-chart-card")).toContainText("40 calls · 1h 2m");
+    // The call card counts the calls of the call reports.
+    const report = await fetch(`${fakeServer.apiUrl}phone/call/logs/aggregated`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${plainToken(admin!.token)}`, "Content-Type": "application/json" },
+      body: "{}",
+    });
+    const phone = ((await report.json()) as { data: { overall: { total_calls: number } } }).data.overall;
+    await expect(page.getByTestId("call-logs-chart-card")).toContainText(`${phone.total_calls} calls · `);
     await page.screenshot({ path: "test-results/dashboard-charts.png" });
     expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
   });

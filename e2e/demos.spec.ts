@@ -123,7 +123,7 @@ test.describe("demos", () => {
     await expect(details.getByTestId("demo-timeline-item")).toHaveText([/^Created/, /^Cancelled/]);
     await expect(details.getByTestId("demo-cancel-reason")).toHaveText("Reason: Client asked to postpone");
     await expect(details.getByTestId("demo-description")).toHaveText(
-      "Product walk-through 21 for the <b>sales</b> team",
+      "Product walk-through 21 for the sales team",
     );
     await details.getByRole("button", { name: "Back" }).click();
 
@@ -133,7 +133,7 @@ test.describe("demos", () => {
     await page.getByRole("dialog", { name: "Arjun Rao" }).getByRole("button", { name: "Delete" }).click();
     await expect(card(page, 22)).toHaveCount(0);
     expect(fieldsOf((await server.log("demo/delete"))[0])).toEqual([["id", "22"]]);
-    await expect(page.getByTestId("demo-total")).toHaveText("23");
+    await expect(page.getByTestId("demo-total")).toHaveText("22");
 
     // Pulling up at the end asks the next page.
     await page.getByTestId("demo-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -141,13 +141,14 @@ test.describe("demos", () => {
     expect((await server.log("demo/all/fetch"))[1]?.query).toEqual({ page: "2" });
   });
 
-  test("creates a demo for 5 March 2025 at 14:30, and it heads the list", async ({
+  test("creates a demo for 5 March 2025 at 14:30, and it heads the list, counted", async ({
     page,
     server,
     openApp,
   }) => {
     await openPageSignedIn(page, server, openApp, "/demos");
     await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId("demo-total")).toHaveText("23");
     await page.clock.setFixedTime(new Date("2025-03-05T14:30:00"));
     await page.getByRole("button", { name: "Create Demo" }).click();
     const sheet = page
@@ -186,6 +187,8 @@ test.describe("demos", () => {
     ]);
     await expect(cards(page).first().getByTestId("demo-lead")).toHaveText("Omar Nair");
     await expect(cards(page).first().getByTestId("demo-schedule")).toHaveText("05 Mar 2025 \u2022 02:30 PM");
+    await expect(page.getByTestId("demo-total")).toHaveText("24");
+    expect(await server.log("demo/all/fetch")).toHaveLength(1);
 
     // An unchanged edit sends the kept schedule as it was read, and no lead.
     await card(page, 24)

@@ -1,3 +1,4 @@
+import { controlHeaders } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 
@@ -87,7 +88,9 @@ test("a private project channel is authorized through the server and delivers a 
   });
 
   const subscribed = async () => {
-    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`);
+    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`, {
+      headers: controlHeaders(fakeServer.controlToken),
+    });
     const clients = (await response.json()) as Array<{ channels: string[] }>;
     return clients.some((c) => c.channels.includes("private-project.42"));
   };
@@ -96,7 +99,7 @@ test("a private project channel is authorized through the server and delivers a 
   const push = (event: string, data: unknown, channel = "private-project.42") =>
     fetch(`${fakeServer.url}/__control/pusher/events`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { ...controlHeaders(fakeServer.controlToken), "Content-Type": "application/json" },
       body: JSON.stringify({ channel, event, data }),
     });
   await push("typing", { id: 1 });
@@ -116,7 +119,9 @@ test("a channel the server does not sign for is not joined", async ({
   const [user] = await server.users();
   await device.connectChannel("private-other.1", plainToken(user!.token));
   await expect.poll(async () => (await server.log("broadcasting/auth")).length).toBe(1);
-  const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`);
+  const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`, {
+    headers: controlHeaders(fakeServer.controlToken),
+  });
   const clients = (await response.json()) as Array<{ channels: string[] }>;
   expect(clients.flatMap((c) => c.channels)).toEqual([]);
 });

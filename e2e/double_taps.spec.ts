@@ -11,6 +11,8 @@
  */
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
+import { ALL_PERMISSIONS } from "../fake-server/permissions";
+import { appDay, journeysDay } from "./support/app_day";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
@@ -32,6 +34,11 @@ interface TapRow {
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+/** Where a finger taps a control: the middle of its box. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 const dialog = (page: Page, name: string) => visible(page.getByRole("dialog", { name }));
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
 
@@ -119,7 +126,7 @@ async function fillNewUser(page: Page): Promise<void> {
 const salesPage = (page: Page) => page.getByTestId("lead-sales-report-individual-page");
 const saleCard = (page: Page) => salesPage(page).getByTestId("sales-report-card").first();
 async function sales(ctx: TapContext): Promise<void> {
-  await at("/lead-sales-report")(ctx);
+  await midMarch("/lead-sales-report")(ctx);
   await ctx.page.getByTestId("lead-sales-report-page").getByRole("button", { name: "Rohan Mehta" }).click();
   await saleCard(ctx.page).getByTestId("sales-report-card-header").click();
 }
@@ -145,8 +152,7 @@ async function credits(ctx: TapContext): Promise<void> {
 
 const visitCard = (page: Page) => page.getByTestId("visits-page").getByTestId("visits-view-card").first();
 async function visits(ctx: TapContext): Promise<void> {
-  await home(ctx);
-  await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/visits"));
+  await midMarch("/visits")(ctx);
   await expect(visitCard(ctx.page)).toBeVisible();
 }
 
@@ -698,5 +704,133 @@ test.describe("a sheet takes no tap before it has opened", () => {
     await page.waitForTimeout(500);
     await page.mouse.click(...(await centre(from)));
     await expect(dialog(page, "Select date")).toBeVisible();
+  });
+});
+
+// A tap 60 ms after a card's toggle, where one of its actions is about to appear: the fold-out has
+// barely grown, so what lies under the finger is still the next card. The page's clock stands still,
+// so the fold-out is held in its opening however slow the machine; the tap must reach nothing.
+test.describe("a fold-out takes no tap before it has opened", () => {
+  interface FoldRow {
+    name: string;
+    open: (ctx: TapContext) => Promise<void>;
+    cards: (page: Page) => Locator;
+    toggle: (card: Locator) => Locator;
+    action: string;
+  }
+  const rows: FoldRow[] = [
+    {
+      name: "sales report Incentive",
+      open: async (ctx) => {
+        // The page's clock is the real one here: the server's month of sales is the app's.
+        await ctx.server.setToday(appDay());
+        await at("/lead-sales-report")(ctx);
+        await ctx.page
+          .getByTestId("lead-sales-report-page")
+          .getByRole("button", { name: "Rohan Mehta" })
+          .click();
+      },
+      cards: (p) => salesPage(p).getByTestId("sales-report-card"),
+      toggle: (card) => card.getByTestId("sales-report-card-header"),
+      action: "Incentive",
+    },
+    {
+      name: "portal lead user Projects",
+      open: async (ctx) => {
+        await home(ctx);
+        await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/client-portal"));
+      },
+      cards: (p) => p.getByTestId("lead-user-card"),
+      toggle: (card) => card.locator("[aria-expanded]").first(),
+      action: "Projects",
+    },
+  ];
+  // The worker's server keeps its day across tests: give back the one the journeys share.
+  test.afterEach(async ({ server }) => {
+    await server.setToday(journeysDay);
+  });
+  const openCards = (cards: Locator) =>
+    cards.evaluateAll(
+      (els) =>
+        els.filter((el) => el.querySelector("[aria-expanded]")?.getAttribute("aria-expanded") === "true")
+          .length,
+    );
+
+  for (const row of rows) {
+    test(row.name, async ({ page, server, openApp, device }) => {
+      await page.clock.install();
+      await row.open({ page, server, openApp, device });
+      const cards = row.cards(page);
+      await expect(cards.nth(2)).toBeVisible();
+      const card = cards.nth(1);
+      const toggle = row.toggle(card);
+      const action = card.getByRole("button", { name: row.action, exact: true });
+
+      // Where the action lies once the card is open, with the toggle on the screen too.
+      await toggle.evaluate((el) => el.scrollIntoView({ block: "start" }));
+      await toggle.click();
+      await expect(card.locator("[data-opening]")).toHaveCount(0);
+      await action.evaluate((el) => el.scrollIntoView({ block: "end" }));
+      const [at, toggleAt] = [await centreOf(action), await centreOf(toggle)];
+      await toggle.click();
+      await expect(action).toHaveCount(0);
+      expect(await openCards(cards)).toBe(0);
+      const overlaysBefore = await overlays(page);
+      await server.clearLog();
+
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.touchscreen.tap(toggleAt.x, toggleAt.y);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(500);
+      // The toggle's card folds out, and no other.
+      await expect(toggle).toHaveAttribute("aria-expanded", "true");
+      expect(await openCards(cards)).toBe(1);
+      expect(await overlays(page)).toBe(overlaysBefore);
+      expect(await server.log()).toEqual([]);
+
+      // Once open, the action takes its tap.
+      await page.clock.resume();
+      await expect(card.locator("[data-opening]")).toHaveCount(0);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect.poll(() => overlays(page)).toBe(overlaysBefore + 1);
+    });
+  }
+});
+
+// A fast double tap on an integration card's "Edit": its second tap falls where the first one has
+// just brought up "Save Settings". The page's clock stands still, so the submit is held in its
+// first moments however slow the machine; the tap must send nothing.
+test.describe("a submit brought up by its opener's tap takes no tap at first", () => {
+  test("integration Edit, then a tap on Save Settings", async ({ page, server, openApp, device }) => {
+    await page.clock.install();
+    await server.patchUser(1, { permissions: [...ALL_PERMISSIONS] });
+    await home({ page, server, openApp, device });
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/settings-integration"));
+    const card = page.getByTestId("integration-card-ivr");
+    const edit = card.getByRole("button", { name: "Edit IVR Configuration" });
+    const save = card.getByRole("button", { name: "Save Settings" });
+    await expect(card.getByRole("textbox", { name: "IVR Configuration IVR API Key" })).not.toHaveValue("");
+    await edit.click();
+    const saveAt = await centreOf(save);
+    await edit.click();
+    await expect(save).toHaveCount(0);
+    const editAt = await centreOf(edit);
+    await server.clearLog();
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.touchscreen.tap(editAt.x, editAt.y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(saveAt.x, saveAt.y);
+    await page.waitForTimeout(500);
+    await expect(edit).toHaveAttribute("aria-pressed", "true");
+    await expect(save).toBeVisible();
+    expect(await server.log("setting/ivr/credential/update")).toHaveLength(0);
+
+    // A moment later the submit takes its taps.
+    await page.clock.resume();
+    await expect(card.locator("[data-fresh]")).toHaveCount(0);
+    await page.touchscreen.tap(saveAt.x, saveAt.y);
+    await expect.poll(async () => (await server.log("setting/ivr/credential/update")).length).toBe(1);
   });
 });

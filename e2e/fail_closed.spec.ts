@@ -95,7 +95,7 @@ test.describe("checks that fail closed", () => {
     ]);
     await openPageSignedIn(page, server, openApp, "/notification");
     const card = page.getByTestId("notification-card");
-    await expect(card.locator("bdi").first()).toHaveText("gnp.exe");
+    await expect(card.locator(".tw-ncard__who bdi")).toHaveText("gnp.exe");
     const attachment = card.getByTestId("notification-attachment");
     await expect(attachment).toContainText("report.pdf");
     await expect(attachment.getByText("Tap to view attachment")).toHaveCount(0);

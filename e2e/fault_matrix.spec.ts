@@ -19,6 +19,7 @@ import { expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, openSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
+import { pullDown } from "./support/touch";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -66,12 +67,7 @@ async function signedInUsers(ctx: MatrixContext): Promise<void> {
 
 /** Drags the home list down, as a finger pulling to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByTestId("home-refresh-area").boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 6 });
-  await page.mouse.up();
+  await pullDown(page.getByTestId("home-refresh-area"));
 }
 
 async function typeOnPad(page: Page, digits: string): Promise<void> {
@@ -1075,7 +1071,7 @@ const salesMatrix: MatrixPage[] = [
   {
     name: "sale writes",
     open: async (ctx) => {
-      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/lead-sales-report");
+      await openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/lead-sales-report");
       await ctx.page
         .getByTestId("lead-sales-report-page")
         .getByRole("button", { name: "Rohan Mehta" })
@@ -2056,7 +2052,7 @@ const pages: MatrixPage[] = [
   },
   {
     name: "activity log",
-    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/activity-log"),
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/activity-log"),
     ready: activity,
     rows: [
       {
@@ -2614,7 +2610,7 @@ const pages: MatrixPage[] = [
   opening("IVR call report", "/call-ivr", ["ivr/call/logs/aggregated"], "call-record-ivr-page"),
   {
     name: "member phone records",
-    open: (ctx) => openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports"),
+    open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/call-reports"),
     ready: reportCard,
     reach: (p) => p.getByTestId("call-record-phone-page").getByRole("button", { name: "Asha Verma" }).click(),
     rows: [{ path: "phone/call/logs/user/records", sees: memberRecords }],
@@ -2622,7 +2618,7 @@ const pages: MatrixPage[] = [
   {
     name: "member phone record cards",
     open: async (ctx) => {
-      await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/call-reports");
+      await openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/call-reports");
       await visible(reportCard(ctx.page)).waitFor();
       await ctx.page
         .getByTestId("call-record-phone-page")

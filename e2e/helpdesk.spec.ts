@@ -26,6 +26,8 @@ test.describe("helpdesk", () => {
       ],
     ]);
     await page.screenshot({ path: "test-results/screenshots/helpdesk.png" });
+    const ownTab = page.getByRole("tab", { name: /My Tickets/ });
+    await expect(ownTab).toContainText("2");
 
     await page.getByRole("button", { name: "Raise Ticket" }).click();
     const sheet = page.getByTestId("ticket-editor");
@@ -54,6 +56,10 @@ test.describe("helpdesk", () => {
     const files = (created!.body as { files: Array<{ field: string; filename: string }> }).files;
     expect(files.map((f) => [f.field, f.filename])).toEqual([["attachment", "screen.jpg"]]);
     await expect(own.getByTestId("helpdesk-ticket-card").first()).toContainText("Monitor flickers");
+    // The count beside the tab takes the new ticket too, with no second send and no reload.
+    await expect(ownTab).toContainText("3");
+    await expect(own.getByTestId("helpdesk-ticket-card")).toHaveCount(3);
+    expect(await server.log("helpdesk/create")).toHaveLength(1);
 
     await server.clearLog();
     await page.getByTestId("helpdesk-filter-bar").first().getByText("Clear").click();
@@ -61,6 +67,7 @@ test.describe("helpdesk", () => {
     await expect.poll(async () => (await server.log("helpdesk/own/fetch")).length).toBe(1);
     expect((await server.log("helpdesk/own/fetch"))[0]?.body).toBeUndefined();
     await expect(own.getByTestId("helpdesk-ticket-card")).toHaveCount(4);
+    await expect(ownTab).toContainText("4");
   });
 
   test("the assignee without keys closes a request with a remark", async ({ page, server, openApp }) => {

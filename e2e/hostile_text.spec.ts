@@ -8,6 +8,7 @@ const hostileNames: [string, string, string][] = [
   ["a right-to-left override", "\u202Egnp.exe", "gnp.exe"],
   ["markup", "<img src=x onerror=alert(1)>", "<img src=x onerror=alert(1)>"],
   ["5,000 characters", "W".repeat(5000), "W".repeat(5000)],
+  ["5,000 characters joined by no-break spaces", "Asha\u00A0".repeat(1000), "Asha\u00A0".repeat(1000)],
 ];
 
 interface View {
@@ -19,6 +20,8 @@ interface View {
   fixedDay?: boolean;
   /** Where the view stands once the page is open (a tab of a details page). */
   reach?: (page: Page) => Promise<void>;
+  /** A page that shows the text in full, unclipped: every character of it ends up on the page. */
+  whole?: boolean;
 }
 
 /** The seeded project's details page, on one of its tabs. */
@@ -30,7 +33,93 @@ const projectTab = (tab: RegExp) => async (page: Page) => {
   await page.getByRole("tab", { name: tab }).click();
 };
 
+/** One notification for the administrator, sent on the 1st of this month, titled and worded `text`. */
+const notice = (text: string) => {
+  const now = new Date();
+  const sent = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-01 09:00:00`;
+  return {
+    id: 1,
+    user_id: 1,
+    title: text,
+    body: text,
+    image: null,
+    type: "general",
+    channel: "push",
+    sent_at: sent,
+    read_at: null,
+    created_by_id: 2,
+  };
+};
+
+/** Lead 101, which meeting 201, demo 23 and Rohan's first sale are held for, named `name`. */
+const leadNamed = (s: FakeControl, name: string) => s.patch("leads", 101, { name });
+
 const views: View[] = [
+  {
+    view: "notification titles",
+    path: "/notification",
+    card: "notification-card",
+    seed: (s, n) => s.seed("notifications", [notice(n)]),
+  },
+  {
+    view: "meeting cards",
+    path: "/meetings",
+    card: "meeting-status-card",
+    seed: leadNamed,
+  },
+  {
+    view: "meeting details",
+    path: "/meetings",
+    card: "meetings-details-page",
+    seed: async (s, n) => {
+      await leadNamed(s, n);
+      await s.patch("meetings", 201, { description: n });
+    },
+    reach: async (page) => {
+      await page
+        .locator('[data-testid="meeting-status-card"][data-meeting-id="201"]')
+        .getByRole("button", { name: "Meeting actions" })
+        .click();
+      await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "View" }).click();
+    },
+    whole: true,
+  },
+  { view: "demo cards", path: "/demos", card: "demo-card", seed: leadNamed },
+  {
+    view: "demo details",
+    path: "/demos",
+    card: "demo-details-page",
+    seed: async (s, n) => {
+      await leadNamed(s, n);
+      await s.patch("demos", 23, { description: n });
+    },
+    reach: async (page) => {
+      const demo = page.locator('[data-testid="demo-card"][data-demo-id="23"]');
+      await demo.getByRole("button", { name: /^Demo / }).click();
+      await demo.getByTestId("demo-card-actions").getByRole("button", { name: "View" }).click();
+    },
+    whole: true,
+  },
+  {
+    view: "lead overview",
+    path: "/raw-leads",
+    card: "lead-overview-details",
+    seed: leadNamed,
+    reach: async (page) => {
+      await page.locator('[data-lead-id="101"]').click();
+      await page.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: "Overview" }).click();
+    },
+    whole: true,
+  },
+  {
+    view: "sales report cards",
+    path: "/lead-sales-report",
+    card: "sales-report-card",
+    seed: leadNamed,
+    reach: async (page) => {
+      await page.getByTestId("aggregated-sales-report-card").filter({ hasText: "Rohan Mehta" }).click();
+    },
+  },
   {
     view: "leads",
     path: "/raw-leads",
@@ -123,7 +212,7 @@ async function inspect(page: Page, card: string, shown: string) {
 }
 
 test.describe("hostile server text", () => {
-  for (const { view, path, card, seed, fixedDay, reach } of views) {
+  for (const { view, path, card, seed, fixedDay, reach, whole } of views) {
     for (const [kind, name, shown] of hostileNames) {
       test(`${view}: ${kind} is shown isolated, as text, within the screen`, async ({
         page,
@@ -156,6 +245,19 @@ test.describe("hostile server text", () => {
         expect(seen.page).toBeLessThanOrEqual(393);
         expect(seen.overflowing).toEqual([]);
         expect(dialogs).toEqual([]);
+        // A text too long to lay out at once is drawn whole a frame or so later where nothing clips it.
+        if (whole)
+          await expect
+            .poll(() =>
+              page.evaluate(
+                ([testId, text]) =>
+                  [...document.querySelectorAll(`[data-testid="${testId}"] bdi`)].some(
+                    (b) => b.textContent === text,
+                  ),
+                [card, shown] as const,
+              ),
+            )
+            .toBe(true);
       });
     }
   }

@@ -2,7 +2,16 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
+import { appDay, journeysDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+
+// These journeys run on the real day: the server's dated seeds ("this month") follow it.
+test.beforeEach(async ({ server }) => {
+  await server.setToday(appDay());
+});
+test.afterEach(async ({ server }) => {
+  await server.setToday(journeysDay);
+});
 
 /** Signs `userId` in through the app's store and account load, then opens `path`. */
 async function openSignedIn(
@@ -70,7 +79,7 @@ test.describe("leaves", () => {
 
     await sheet.getByTestId("leave-type").click();
     const types = page.getByRole("dialog");
-    await expect(types.getByText("-2 Days left")).toBeVisible();
+    await expect(types.getByText("0 Days left")).toBeVisible();
     await expect(types.getByText("4 Days left")).toBeVisible();
     await types.getByText("Sick Leave").click();
     await pickToday(page, "leave-start");
@@ -100,8 +109,45 @@ test.describe("leaves", () => {
       ["reason", "Fever and rest"],
     ]);
     expect(files(created)).toMatchObject([{ field: "attachment", filename: "note.pdf", size: 5242880 }]);
+    // The list is asked for again, so it and its count hold the new application without a reload.
+    await expect(page.getByRole("tab", { name: /Requests/ })).toHaveText("Requests15");
     expect(await cards(page).count()).toBe(requestsBefore);
   });
+
+  for (const { tab, before, after, endpoint } of [
+    { tab: "Requests", before: 14, after: 15, endpoint: "leave/application/requests/fetch" },
+    { tab: "Pending", before: 4, after: 5, endpoint: "leave/application/pending/fetch" },
+  ]) {
+    test(`an application sent from ${tab} shows in its list and count at once`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await openSignedIn(page, server, openApp, "/leave-holidays");
+      const shown = page.getByRole("tab", { name: new RegExp(tab) });
+      await shown.click();
+      await expect(shown).toHaveText(`${tab}${before}`);
+      await server.clearLog();
+      await page.getByRole("button", { name: "Apply Leave" }).click();
+      const sheet = page.getByTestId("leave-application-sheet");
+      await sheet.getByTestId("leave-supervisor").click();
+      await page.getByRole("dialog").getByText("Tara Nair").click();
+      await sheet.getByTestId("leave-type").click();
+      await page.getByRole("dialog").getByText("Sick Leave").click();
+      await pickToday(page, "leave-start");
+      await pickToday(page, "leave-end");
+      await sheet.getByPlaceholder("Enter leave reason").fill("Counted at once");
+      await sheet.getByRole("button", { name: "Apply Leave" }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(shown).toHaveText(`${tab}${after}`);
+      // The server lists the newest first: unfolded, it shows the reason sent.
+      const fresh = cards(page).first();
+      await fresh.getByText("Sick Leave").click();
+      await expect(fresh).toContainText("Counted at once");
+      expect(await server.log("leave/application/create")).toHaveLength(1);
+      expect((await server.log(endpoint)).map((r) => r.query.page)).toContain("1");
+    });
+  }
 
   test("Requests offers decisions on others' pending applications only; a rejection shows in place", async ({
     page,
@@ -282,16 +328,18 @@ test.describe("leaves", () => {
     const filter = page.getByTestId("holidays-filter-sheet");
     await expect(filter.getByRole("button", { name: "Apply Filters" })).toBeDisabled();
     await filter.getByPlaceholder("Search by name or description").fill("fest");
+    // The seeded calendar holds three festivals in the server's year.
+    const year = appDay().slice(0, 4);
     await filter.getByTestId("holiday-year").click();
-    await page.getByRole("dialog").getByText("2025", { exact: true }).click();
+    await page.getByRole("dialog").getByText(year, { exact: true }).click();
     await filter.getByRole("button", { name: "Apply Filters" }).click();
     await expect.poll(async () => (await server.log("holiday/all/fetch")).length).toBe(1);
     expect((await server.log("holiday/all/fetch"))[0]!.query).toEqual({
       page: "1",
       search: "fest",
-      year: "2025",
+      year,
     });
-    await expect(page.getByTestId("holidays-filter-bar").getByText("Year: 2025")).toBeVisible();
+    await expect(page.getByTestId("holidays-filter-bar").getByText(`Year: ${year}`)).toBeVisible();
     await expect(holidays).toHaveCount(3);
   });
 

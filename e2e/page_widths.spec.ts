@@ -101,3 +101,58 @@ for (const width of widths) {
     expect(await overhang(page)).toBe(0);
   });
 }
+
+// The lead action menu at the screen's right edge: each label stays whole inside its cell and on
+// the screen, in the app's font and in one whose letters are far wider (another phone's fallback
+// font, a user's larger letter spacing).
+const wideLetters = `[role="menu"] * { font-family: "DejaVu Sans", sans-serif !important; letter-spacing: 1em !important; }`;
+for (const width of [360, 430] as const) {
+  for (const [fontName, css] of [
+    ["the app's font", undefined],
+    ["far wider letters", wideLetters],
+  ] as const) {
+    test(`the lead action menu keeps its labels whole at ${width} px in ${fontName}`, async ({
+      page,
+      server,
+      openApp,
+      device,
+    }) => {
+      await page.setViewportSize({ width, height: 852 });
+      const [admin] = await server.users();
+      await signInToHome(page, openApp, device, admin!);
+      await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+      const card = page.locator('[data-lead-id="101"]').first();
+      await expect(card).toBeVisible();
+      if (css) await page.addStyleTag({ content: css });
+      await card.click();
+      const menu = page.getByRole("menu", { name: "Actions" });
+      const items = menu.getByRole("menuitem");
+      await expect(items).toHaveCount(13);
+      // The panel scrolls up and down only: nothing of it lies beyond its right edge.
+      expect(await menu.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+      const cut: string[] = [];
+      for (const item of await items.all()) {
+        await item.scrollIntoViewIfNeeded();
+        const seen = await item.evaluate((cell) => {
+          const label = cell.querySelector("p")!;
+          const box = label.getBoundingClientRect();
+          const own = cell.getBoundingClientRect();
+          const panel = cell.closest('[role="menu"]')!.getBoundingClientRect();
+          const inside = (inner: DOMRect, outer: DOMRect) =>
+            inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+          return {
+            text: label.textContent ?? "",
+            whole:
+              label.scrollWidth <= label.clientWidth &&
+              inside(box, own) &&
+              inside(own, panel) &&
+              box.left >= 0 &&
+              box.right <= document.documentElement.clientWidth,
+          };
+        });
+        if (!seen.whole) cut.push(seen.text);
+      }
+      expect(cut).toEqual([]);
+    });
+  }
+}

@@ -138,7 +138,9 @@ test.describe("payroll", () => {
     ]);
     await expect(cards(page).first()).toContainText("Rohan Mehta");
     await expect(cards(page).first().getByTestId("payroll-net")).toHaveText("₹ 25200.0");
-    await expect(page.getByTestId("payroll-total")).toHaveText("23");
+    // The count beside the list takes the new payroll, without a reload or a second send.
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
+    expect(await server.log("payroll/create")).toHaveLength(1);
 
     const card42 = page.locator('[data-testid="payroll-card"][data-payroll-id="42"]');
     await card42.getByText("View Details").click();
@@ -192,6 +194,7 @@ test.describe("payroll", () => {
     expect(update).toContainEqual(["base_salary", "30000.0"]);
     await expect(card42.getByTestId("payroll-net")).toHaveText("₹ 30900.5");
     await expect(cards(page).nth(1)).toHaveAttribute("data-payroll-id", "40");
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
   });
 
   test("a user without the read key sends nothing and sees the empty list", async ({

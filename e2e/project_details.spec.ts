@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { FakeControl } from "../fake-server/control_client";
+import { controlHeaders, type FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
@@ -54,7 +54,9 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
     .poll(async () => fields(await last(server, "broadcasting/auth")))
     .toContainEqual(["channel_name", "private-project.601"]);
   const subscribed = async () => {
-    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`);
+    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`, {
+      headers: controlHeaders(fakeServer.controlToken),
+    });
     const clients = (await response.json()) as Array<{ channels: string[] }>;
     return clients.some((c) => c.channels.includes("private-project.601"));
   };
@@ -62,7 +64,7 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   const push = (data: unknown, channel = "private-project.601") =>
     fetch(`${fakeServer.url}/__control/pusher/events`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { ...controlHeaders(fakeServer.controlToken), "Content-Type": "application/json" },
       body: JSON.stringify({ channel, event: "new-chat-message", data }),
     });
   const live = { id: 990, message: "Live hello", sender: { id: 2, name: "Rohan Mehta" } };
@@ -129,7 +131,9 @@ test("leaving the chat closes its channel once, and the browser has nothing to s
   await page.getByRole("tab", { name: /Chat/ }).click();
   await expect(page.getByTestId("chat-message-list")).toBeVisible();
   const subscribed = async () => {
-    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`);
+    const response = await fetch(`${fakeServer.url}/__control/pusher/subscriptions`, {
+      headers: controlHeaders(fakeServer.controlToken),
+    });
     const clients = (await response.json()) as Array<{ channels: string[] }>;
     return clients.some((c) => c.channels.includes("private-project.601"));
   };
@@ -141,12 +145,19 @@ test("leaving the chat closes its channel once, and the browser has nothing to s
   expect(logged.filter((line) => /CLOSING or CLOSED/.test(line))).toEqual([]);
 });
 
-test("tickets and tasks: create, close, add a task and delete", async ({ page, server, openApp }) => {
+/** What the server was asked after the last request to `path`. */
+async function pathsAfter(server: FakeControl, path: string): Promise<string[]> {
+  const paths = (await server.log()).map((r) => r.path);
+  return paths.slice(paths.lastIndexOf(path) + 1);
+}
+
+test("tickets and tasks: create, add a task, close and delete", async ({ page, server, openApp }) => {
   await openProject(page, server, openApp);
-  await page.getByRole("tab", { name: /Tickets/ }).click();
+  const ticketsTab = page.getByRole("tab", { name: /Tickets/ });
+  await ticketsTab.click();
   const cards = page.getByTestId("project-tickets-list").getByTestId("project-ticket-card");
   await expect(cards.first()).toContainText("Login fails");
-  await expect(page.getByRole("tab", { name: /Tickets/ })).toContainText("12");
+  await expect(ticketsTab).toContainText("12");
 
   await page.getByRole("button", { name: "Create Ticket" }).click();
   const dialog = page.getByRole("dialog", { name: "Ticket Form" });
@@ -164,15 +175,13 @@ test("tickets and tasks: create, close, add a task and delete", async ({ page, s
     ["description", "Footer"],
     ["priority", "low"],
   ]);
+  // The new ticket and the tab's count show without a pull: the tab's page 1 is asked for again.
+  await expect(cards.first()).toContainText("Broken Link");
+  await expect(ticketsTab).toContainText("13");
+  expect(await pathsAfter(server, "project/ticket/create")).toContain("project/ticket/fetch");
+  expect(fields(await last(server, "project/ticket/fetch"))).toEqual([["project_id", "601"]]);
 
   const login = cards.filter({ hasText: "Login fails" });
-  await login.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByText("Close Ticket")).toBeVisible();
-  await page.getByRole("button", { name: "Close", exact: true }).last().click();
-  await expect
-    .poll(async () => fields(await last(server, "project/ticket/update")))
-    .toContainEqual(["status", "closed"]);
-
   await login.getByRole("button", { name: "Add task" }).click();
   const editor = page.getByTestId("task-editor");
   await editor.getByPlaceholder("Task Name").fill("Fix the login");
@@ -184,14 +193,28 @@ test("tickets and tasks: create, close, add a task and delete", async ({ page, s
   await expect(editor).toHaveCount(0);
   expect(fields(await last(server, "task/create"))).toContainEqual(["project_ticket_id", "712"]);
 
+  await login.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByText("Close Ticket")).toBeVisible();
+  await page.getByRole("button", { name: "Close", exact: true }).last().click();
+  await expect
+    .poll(async () => fields(await last(server, "project/ticket/update")))
+    .toContainEqual(["status", "closed"]);
+  // The closed ticket shows as the server now holds it: it offers no Close or Add task any more.
+  await expect(login.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await expect(login.getByRole("button", { name: "Add task" })).toHaveCount(0);
+  await expect(ticketsTab).toContainText("13");
+
   await login.getByRole("button", { name: "Delete" }).click();
   await page.getByRole("button", { name: "Delete", exact: true }).last().click();
   await expect
     .poll(async () => fields(await last(server, "project/ticket/delete")))
     .toEqual([["ticket_id", "712"]]);
 
-  await page.getByRole("tab", { name: /Tasks/ }).click();
-  await expect(page.getByTestId("project-tasks-list").getByTestId("task-card").first()).toBeVisible();
+  const tasksTab = page.getByRole("tab", { name: /Tasks/ });
+  await tasksTab.click();
+  const taskCards = page.getByTestId("project-tasks-list").getByTestId("task-card");
+  await expect(taskCards.first()).toBeVisible();
+  await expect(tasksTab).toContainText("4");
   await page.getByRole("button", { name: "Create Task" }).click();
   const taskEditor = page.getByTestId("task-editor");
   await taskEditor.getByPlaceholder("Task Name").fill("Launch review");
@@ -202,6 +225,11 @@ test("tickets and tasks: create, close, add a task and delete", async ({ page, s
   await taskEditor.getByRole("button", { name: "Create Task" }).click();
   await expect(taskEditor).toHaveCount(0);
   expect(fields(await last(server, "task/create"))).toContainEqual(["project_id", "601"]);
+  // The tab shows the new task and counts it without a pull.
+  await expect(taskCards.filter({ hasText: "Launch review" })).toHaveCount(1);
+  await expect(tasksTab).toContainText("5");
+  expect(await pathsAfter(server, "task/create")).toContain("project/task/fetch");
+  expect(fields(await last(server, "project/task/fetch"))).toEqual([["project_id", "601"]]);
 });
 
 test("media: upload a PDF, download a file, a missing file saves nothing, delete", async ({
@@ -210,15 +238,19 @@ test("media: upload a PDF, download a file, a missing file saves nothing, delete
   openApp,
 }) => {
   await openProject(page, server, openApp);
-  await page.getByRole("tab", { name: /Media/ }).click();
+  const mediaTab = page.getByRole("tab", { name: /Media/ });
+  await mediaTab.click();
   const cards = page.getByTestId("project-media-list").getByTestId("project-media-card");
   await expect(cards.first()).toContainText("site.png");
+  await expect(mediaTab).toContainText("12");
   await page.screenshot({ path: "test-results/screenshots/project_media.png" });
 
   await page.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("contract.pdf", 512));
   await page.getByRole("button", { name: "Upload Media" }).click();
   await page.getByTestId("media-upload-sheet").getByRole("button", { name: "Choose PDF" }).click();
   await expect(cards.first()).toContainText("contract.pdf");
+  // The count beside the tab takes the uploaded file too.
+  await expect(mediaTab).toContainText("13");
   const upload = await last(server, "project/media/upload");
   expect(fields(upload)).toEqual([["project_id", "601"]]);
   expect(files(upload).map((f) => [f.field, f.filename])).toEqual([["file", "contract.pdf"]]);

@@ -22,30 +22,6 @@ const cards = (page: Page, name: "all" | "active" | "completed" = "all") =>
 const card = (page: Page, id: number) =>
   page.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
 
-/** Drags a list down with a finger, as a pull to refresh; each step is its own event turn. */
-async function pullDown(list: Locator) {
-  const touch = (type: string, y: number) =>
-    list.evaluate(
-      (el, [type, y]) => {
-        const box = el.getBoundingClientRect();
-        const point = new Touch({ identifier: 1, target: el, clientX: box.left + 40, clientY: box.top + y });
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === "touchend" ? [] : [point],
-            changedTouches: [point],
-          }),
-        );
-      },
-      [type, y] as const,
-    );
-  await touch("touchstart", 10);
-  await touch("touchmove", 60);
-  await touch("touchmove", 140);
-  await touch("touchend", 140);
-}
-
 async function choose(page: Page, sheet: Locator, field: string, option: string) {
   await sheet.getByRole("button", { name: field, exact: true }).click();
   await page
@@ -122,6 +98,8 @@ test.describe("projects", () => {
   }) => {
     await open(page, server, openApp);
     await expect(cards(page).first()).toBeVisible();
+    const allTab = page.getByRole("tab", { name: /All/ });
+    await expect(allTab).toContainText("25");
     await page.getByRole("button", { name: "Create Project" }).click();
     const editor = page.getByTestId("project-editor");
     await expect(editor.getByText("Start a new project for your team")).toBeVisible();
@@ -186,10 +164,12 @@ test.describe("projects", () => {
         ["tags[]", "2"],
       ]),
     );
-    // The list changes only with its next fetch.
-    await expect(cards(page).first()).not.toContainText("Depot Scanner");
-    await pullDown(list(page, "all"));
+    // The list and its count show the new project without a pull: page 1 is asked for again.
     await expect(cards(page).first()).toContainText("Depot Scanner");
+    await expect(allTab).toContainText("26");
+    const log = (await server.log()).map((r) => r.path);
+    expect(log.slice(log.lastIndexOf("project/create") + 1)).toContain("project/all/fetch");
+    expect((await last(server, "project/all/fetch"))?.query.page).toBe("1");
 
     await card(page, 602).getByRole("button", { name: "Edit" }).click();
     const update = page.getByTestId("project-editor");
@@ -197,9 +177,14 @@ test.describe("projects", () => {
     await expect(update.getByPlaceholder("Enter project name")).toHaveValue("Warehouse App");
     await expect(update.getByLabel("Start date")).toHaveValue("02 Nov 2026");
     await server.clearLog();
+    await update.getByPlaceholder("Enter project name").fill("Warehouse App Two");
     await update.getByRole("button", { name: "Update Project" }).click();
     await expect(page.getByText("Project updated successfully")).toBeVisible();
     await expect(update).toHaveCount(0);
+    // The changed project shows as the server now holds it, the count as it was.
+    await expect(card(page, 602)).toContainText("Warehouse App Two");
+    await expect(allTab).toContainText("26");
+    expect(await server.log("project/all/fetch")).toHaveLength(1);
     const updated = fields(await last(server, "project/update"));
     expect(updated[0]).toEqual(["project_id", "602"]);
     expect(updated).toEqual(

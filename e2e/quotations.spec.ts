@@ -114,6 +114,9 @@ test.describe("quotations", () => {
     await page.setViewportSize({ width: 393, height: 852 });
     await openPageSignedIn(page, server, openApp, "/quotation");
     await expect(card(page, 301)).toBeVisible();
+    const quotationsTab = page.getByRole("tab", { name: /Quotations/ });
+    const draftTab = page.getByRole("tab", { name: /Draft/ });
+    await expect(quotationsTab).toContainText("25");
     await page.getByRole("button", { name: "Create Quotation" }).click();
     const editor = page.getByTestId("quotation-editor");
     await expect(sheet(page).getByText("New Quotation")).toBeVisible();
@@ -167,6 +170,8 @@ test.describe("quotations", () => {
       ["products[0][details][0][total]", "3000.0"],
     ]);
     await expect(page.getByTestId("quotation-card").first()).toContainText("₹3000.0");
+    // The count beside the tab takes the new quotation, without a reload.
+    await expect(quotationsTab).toContainText("26");
     // A saved quotation sends no draft when its sheet closes.
     expect(await server.log("quotation/draft/create")).toHaveLength(0);
 
@@ -184,10 +189,11 @@ test.describe("quotations", () => {
     expect(fieldsOf(drafts[0]).map(([k]) => k)).toContain("products[][0][product_id]");
     expect(await server.log("quotation/draft/create")).toHaveLength(1);
 
-    await page.getByRole("tab", { name: /Draft/ }).click();
+    await draftTab.click();
     const draftCard = page.getByTestId("quotation-card").first();
     await expect(draftCard).toContainText("Priya Nair");
     await expect(draftCard.getByRole("button", { name: "Download" })).toHaveCount(0);
+    await expect(draftTab).toContainText("13");
     const draftId = Number(await draftCard.getAttribute("data-quotation-id"));
     await draftCard.getByRole("button", { name: "Create" }).click();
     await expect(page.locator(`[data-testid="quotation-card"][data-quotation-id="${draftId}"]`)).toHaveCount(
@@ -196,8 +202,11 @@ test.describe("quotations", () => {
     expect(fieldsOf((await server.log("quotation/draft/finalize"))[0])).toEqual([
       ["quotation_id", String(draftId)],
     ]);
-    await page.getByRole("tab", { name: /Quotations/ }).click();
+    // The draft leaves one tab's count and joins the other's.
+    await expect(draftTab).toContainText("12");
+    await quotationsTab.click();
     await expect(page.getByTestId("quotation-card").first()).toContainText("₹800.0");
+    await expect(quotationsTab).toContainText("27");
   });
 
   test("editing keeps a fractional quantity and fills the company's address only after the update succeeded", async ({
@@ -452,7 +461,8 @@ test.describe("quotations", () => {
     const creates = await server.log("quotation/term/create");
     expect(creates.map(fieldsOf)).toEqual([[["term", "Net 30 Days"]]]);
     await expect(terms.getByTestId("settings-terms-card").first()).toContainText("Net 30 Days");
-    await expect(settings.getByRole("tab", { name: /Terms/ })).toContainText("15");
+    // The count beside the tab takes the new term.
+    await expect(settings.getByRole("tab", { name: /Terms/ })).toContainText("16");
 
     await settings.getByRole("tab", { name: /Email Body/ }).click();
     const body = page.getByTestId("settings-email-body-editor");

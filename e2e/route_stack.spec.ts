@@ -1,17 +1,35 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
-import { expect, test } from "./support/fixtures";
+import { appDay, journeysDay } from "./support/app_day";
+import { type DeviceDriver, expect, test } from "./support/fixtures";
 import { signInToHome } from "./support/signed_in";
+import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const menuOf = (page: Page) => page.getByRole("navigation", { name: "Main menu" });
+const overlays = (page: Page) => page.evaluate(() => window.__tarnwickTest!.overlayCount());
+/** A tap of a finger on the middle of `target`. */
+const tap = async (page: Page, target: Locator) => {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+};
 
 test.describe("overlays on the route stack", () => {
+  // The worker's server keeps its day across tests: give back the one the journeys share.
+  test.afterEach(async ({ server }) => {
+    await server.setToday(journeysDay);
+  });
+
   test("back closes the top sheet first, then the page; the drawer stays open under a page it opened", async ({
     page,
     openApp,
     device,
     server,
   }) => {
+    // The log opens on the app's month, which the server's dated seeds follow.
+    await server.setToday(appDay());
     const [admin] = await server.users();
     await signInToHome(page, openApp, device, admin!);
     await page.getByRole("button", { name: "Open menu" }).click();
@@ -52,6 +70,53 @@ test.describe("overlays on the route stack", () => {
     await expect(confirm).toHaveCount(0);
     await expect(menu).toBeVisible();
     expect(await server.log("logout")).toHaveLength(0);
+  });
+
+  test("back closes the open drawer alone, and a page it opened first; the menu button opens it again", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    const [admin] = await server.users();
+    await signInToHome(page, openApp, device, admin!);
+    const home = page.getByTestId("home-page");
+    const menuButton = page.getByRole("button", { name: "Open menu" });
+    const menu = menuOf(page);
+    const url = page.url();
+
+    // Open on the home page, the last page: back closes the drawer, and only it.
+    await tap(page, menuButton);
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toBeHidden();
+    await expect(home).toBeVisible();
+    expect(page.url()).toBe(url);
+    // The press after that finds the drawer shut, and the home page stays as before.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(home).toBeVisible();
+    expect(page.url()).toBe(url);
+
+    // A page opened from it goes first and shows the drawer again; the next back closes the drawer.
+    await tap(page, menuButton);
+    await expect(menu).toBeVisible();
+    await tap(page, menu.getByRole("button", { name: "Tasks", exact: true }));
+    await expect(page.locator('[data-route="TasksRoute"]')).toBeVisible();
+    await expect(menu).toBeHidden();
+    await page.goBack();
+    await expect(page.locator('[data-route="TasksRoute"]')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toBeHidden();
+    await expect(home).toBeVisible();
+    expect(page.url()).toBe(url);
+    expect(await overlays(page)).toBe(0);
+
+    // Once it has slid away, the menu button opens it again.
+    await expect(page.locator(".MuiDrawer-root")).toHaveCount(0);
+    await tap(page, menuButton);
+    await expect(menu).toBeVisible();
   });
 
   test("back closes the birthday greeting; a date field's clear button only clears", async ({
@@ -118,5 +183,275 @@ test.describe("overlays on the route stack", () => {
     // Back leaves the page for the shell below it.
     await page.goBack();
     await expect(page.getByTestId("home-page")).toBeVisible();
+  });
+
+  // Back 80 ms after the tap, while what it opens is still on its way (a menu closing first) or
+  // sliding in. The page's clock stands still, so the opening is held however fast the machine.
+  test.describe("back while a sheet is still opening closes it alone; the opener works again", () => {
+    interface OpeningRow {
+      name: string;
+      /** The page pushed over the home page; none to stay on the home page. */
+      path?: string;
+      page: string;
+      /** Brings the opener up (its menu) and gives it. */
+      opener: (page: Page) => Promise<Locator>;
+      sheet: (page: Page) => Locator;
+      sends: string;
+      /** The sheet's code, held back until after the back press (the sheet comes with it). */
+      code?: RegExp;
+    }
+    const leadMenu = (page: Page) => page.getByRole("menu", { name: "Actions" });
+    const taskMenuEntry = (entry: string) => async (page: Page) => {
+      await page.getByTestId("task-card").first().getByRole("button", { name: "Task actions" }).click();
+      return page.getByRole("menuitem", { name: entry });
+    };
+    const taskEditor = (page: Page) => page.getByTestId("task-editor");
+    const rows: OpeningRow[] = [
+      {
+        name: "lead delete",
+        path: "/leads",
+        page: "CustomersLeadsRoute",
+        opener: async (page) => {
+          await page.locator('[data-lead-id="101"]').first().click();
+          return leadMenu(page).getByRole("menuitem", { name: "Delete" });
+        },
+        sheet: (page) => page.getByRole("button", { name: "Delete", exact: true }),
+        sends: "lead/delete",
+      },
+      {
+        name: "lead edit, its form's code still coming",
+        path: "/leads",
+        page: "CustomersLeadsRoute",
+        opener: async (page) => {
+          await page.locator('[data-lead-id="101"]').first().click();
+          return leadMenu(page).getByRole("menuitem", { name: "Edit" });
+        },
+        sheet: (page) => page.getByText("Update your lead details", { exact: true }),
+        sends: "lead/update",
+        code: /create_update_lead_bottomsheet_dialog-[^/]*\.js$/,
+      },
+      {
+        name: "task delete",
+        path: "/tasks",
+        page: "TasksRoute",
+        opener: taskMenuEntry("Delete Task"),
+        sheet: (page) => page.getByRole("button", { name: "Delete", exact: true }),
+        sends: "task/delete",
+      },
+      {
+        name: "task edit",
+        path: "/tasks",
+        page: "TasksRoute",
+        opener: taskMenuEntry("Edit Task"),
+        sheet: taskEditor,
+        sends: "task/update",
+      },
+      {
+        // The tasks page carries the form; a task card on the home page fetches it with the first edit.
+        name: "task edit on the home page, its form's code still coming",
+        page: "BaseRoute",
+        opener: taskMenuEntry("Edit Task"),
+        sheet: taskEditor,
+        sends: "task/update",
+        code: /task_creation_bottom_sheet-[^/]*\.js$/,
+      },
+      {
+        // The lead menu's "Meeting" fetches the features' code, then the sheet's: its place stays held.
+        name: "lead meeting, its sheet's code still coming",
+        path: "/leads",
+        page: "CustomersLeadsRoute",
+        opener: async (page) => {
+          await page.locator('[data-lead-id="101"]').first().click();
+          return leadMenu(page).getByRole("menuitem", { name: "Meeting", exact: true });
+        },
+        sheet: (page) => page.getByText("Schedule a new meeting with leads", { exact: true }),
+        sends: "meeting/create",
+        code: /create_update_meeting_bottomsheet-[^/]*\.js$/,
+      },
+      {
+        // Quick Add gives its place to the tile's sheet, held until that sheet's code has come.
+        name: "Quick Add's task, its form's code still coming",
+        page: "BaseRoute",
+        opener: async (page) => {
+          await tap(page, page.getByRole("button", { name: "Quick Add" }));
+          const tile = page.getByRole("button", { name: "Task", exact: true });
+          // A sheet takes no tap in its first moments.
+          await expect(tile).toBeVisible();
+          await page.waitForTimeout(600);
+          return tile;
+        },
+        sheet: taskEditor,
+        sends: "task/create",
+        code: /task_creation_bottom_sheet-[^/]*\.js$/,
+      },
+      {
+        name: "Login as User",
+        path: "/users",
+        page: "UsersRoute",
+        opener: async (page) =>
+          page.getByTestId("users-card").nth(1).getByRole("button", { name: "Login as User" }),
+        sheet: (page) => page.getByRole("dialog", { name: "Login as User" }),
+        sends: "user/impersonate",
+      },
+    ];
+    for (const row of rows) {
+      test(row.name, async ({ page, openApp, device, server }) => {
+        await page.clock.install();
+        const [admin] = await server.users();
+        await signInToHome(page, openApp, device, admin!);
+        if (row.path) await page.evaluate((path) => window.__tarnwickTest!.pushRoute(path), row.path);
+        const onPage = page.locator(`[data-route="${row.page}"]`);
+        await expect(onPage).toBeVisible();
+        const url = page.url();
+        const opener = await row.opener(page);
+        await expect(opener).toBeVisible();
+        await page.waitForTimeout(400);
+        await server.clearLog();
+
+        let releaseCode: (() => void) | undefined;
+        const codeAsked = new Promise<void>((asked) => {
+          if (!row.code) return asked();
+          void page.route(row.code, async (route) => {
+            asked();
+            await new Promise<void>((release) => {
+              releaseCode = release;
+            });
+            await route.continue();
+          });
+        });
+
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await tap(page, opener);
+        if (row.code) {
+          // The menu's moment passes, and the form's code is asked for but not yet here.
+          await page.clock.runFor(50);
+          await codeAsked;
+        }
+        await page.waitForTimeout(80);
+        await page.goBack();
+        await page.waitForTimeout(300);
+        await expect(onPage).toBeVisible();
+        await expect(onPage).not.toHaveAttribute("inert");
+        expect(await overlays(page)).toBe(0);
+        await page.clock.resume();
+        releaseCode?.();
+        await page.waitForTimeout(500);
+        // What was on its way does not come after all, and the user is still on the page.
+        expect(await overlays(page)).toBe(0);
+        await expect(row.sheet(page)).toHaveCount(0);
+        expect(page.url()).toBe(url);
+
+        // The opener works again, and back then closes its sheet and stays on the page.
+        await tap(page, await row.opener(page));
+        await expect(row.sheet(page)).toBeVisible();
+        await page.goBack();
+        await expect(row.sheet(page)).toHaveCount(0);
+        await expect(onPage).toBeVisible();
+        expect(await server.log(row.sends)).toHaveLength(0);
+      });
+    }
+  });
+
+  // A popup menu is an entry of the stack too: back closes it, and it alone.
+  test.describe("back closes an open menu alone; its opener opens it again", () => {
+    interface MenuRow {
+      name: string;
+      /** Brings the user to the page of the menu's opener. */
+      reach: (ctx: {
+        page: Page;
+        openApp: (path?: string) => Promise<void>;
+        device: DeviceDriver;
+        server: FakeControl;
+      }) => Promise<void>;
+      page: string;
+      opener: (page: Page) => Locator;
+      /** An entry the open menu shows. */
+      entry: string;
+    }
+    const signedInAt =
+      (path: string) =>
+      async ({ page, openApp, device, server }: Parameters<MenuRow["reach"]>[0]) => {
+        const [admin] = await server.users();
+        await signInToHome(page, openApp, device, admin!);
+        await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+      };
+    const rows: MenuRow[] = [
+      {
+        name: "task card",
+        reach: signedInAt("/tasks"),
+        page: "TasksRoute",
+        opener: (page) => page.getByTestId("task-card").first().getByRole("button", { name: "Task actions" }),
+        entry: "Edit Task",
+      },
+      {
+        name: "helpdesk ticket card",
+        reach: ({ page, server, openApp }) => openSignedInMidMarch(page, server, openApp, "/helpdesk", 1),
+        page: "HelpdeskRoute",
+        opener: (page) =>
+          page
+            .getByTestId("helpdesk-own-list")
+            .getByRole("button", { name: "Ticket actions", exact: true })
+            .first(),
+        entry: "Edit Ticket",
+      },
+      {
+        name: "leave type card",
+        reach: async (ctx) => {
+          await signedInAt("/settings-attendances")(ctx);
+          await ctx.page.getByRole("tab", { name: "Leave Types" }).click();
+        },
+        page: "SettingsAttendancesRoute",
+        opener: (page) =>
+          page.getByTestId("leave-type-card").first().getByRole("button", { name: "Leave type actions" }),
+        entry: "Edit",
+      },
+      {
+        name: "sign-in page",
+        reach: async ({ page, openApp }) => {
+          await page.clock.install();
+          await openApp("/");
+          await page.clock.runFor(6000);
+          await page.getByRole("button", { name: "Next" }).click();
+          await page.getByRole("button", { name: "Continue to sign in" }).click();
+        },
+        page: "SignInRoute",
+        opener: (page) => page.getByRole("button", { name: "More options" }),
+        entry: "QR Login",
+      },
+    ];
+
+    for (const row of rows) {
+      test(row.name, async ({ page, openApp, device, server }) => {
+        await row.reach({ page, openApp, device, server });
+        const onPage = page.locator(`[data-route="${row.page}"]`);
+        await expect(onPage).toBeVisible();
+        const url = page.url();
+        const menu = page.getByRole("menu");
+        const entry = menu.getByRole("menuitem", { name: row.entry, exact: true });
+
+        await tap(page, row.opener(page));
+        await expect(entry).toBeVisible();
+        await page.goBack();
+        await expect(menu).toHaveCount(0);
+        await expect(onPage).toBeVisible();
+        await expect(onPage).not.toHaveAttribute("inert");
+        expect(page.url()).toBe(url);
+        expect(await overlays(page)).toBe(0);
+
+        // The opener opens it again; closed by a tap beside it, it gives its place up, so back then
+        // leaves nothing open and the page stays.
+        await tap(page, row.opener(page));
+        await expect(entry).toBeVisible();
+        await page.keyboard.press("Escape");
+        await expect(menu).toHaveCount(0);
+        expect(await overlays(page)).toBe(0);
+        await tap(page, row.opener(page));
+        await expect(entry).toBeVisible();
+        await page.goBack();
+        await expect(menu).toHaveCount(0);
+        await expect(onPage).toBeVisible();
+        expect(page.url()).toBe(url);
+      });
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
+import { appDay, journeysDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
 import { signInToHome } from "./support/signed_in";
@@ -377,12 +378,22 @@ test.describe("sales reports", () => {
   });
 });
 
+// These journeys run on the real day: the server's dated seeds ("this month") follow it.
+test.beforeEach(async ({ server }) => {
+  await server.setToday(appDay());
+});
+test.afterEach(async ({ server }) => {
+  await server.setToday(journeysDay);
+});
+
 test("the home page's latest sales show the full card, which expands", async ({
   page,
   openApp,
   device,
   server,
 }) => {
+  // The home lists this month's sales: the server's month is the app's.
+  await server.setToday(appDay());
   const admin = (await server.users()).find((u) => u.id === 1)!;
   await signInToHome(page, openApp, device, admin);
   const sale = page.getByTestId("sales-report-card").first();

@@ -282,4 +282,34 @@ test.describe("sign-in", () => {
     await page.clock.runFor(9000);
     expect(await server.log("qr/login")).toHaveLength(polls);
   });
+
+  test("an approval answered after the QR page has gone still signs in, and opens nothing", async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await toQrLogin(page, openApp);
+    await expect(page.getByTestId("qr-box").locator("svg")).toBeVisible();
+    await server.approveQr({ userId: 2 });
+    await server.fault({ path: "qr/login", method: "POST", delayMs: 2500, times: 1 });
+    await page.clock.runFor(3000);
+    await expect.poll(async () => (await server.log("qr/login")).length).toBe(1);
+
+    // Back while the first poll's answer is still on its way.
+    await page.goBack();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBeTruthy();
+    const user2 = (await server.users()).find((u) => u.id === 2)!;
+    expect(await storedToken(page)).toBe(plainToken(user2.token));
+    await page.clock.runFor(9000);
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    await expect(page.getByTestId("auth-success-page")).toHaveCount(0);
+    expect(await server.log("qr/login")).toHaveLength(1);
+
+    await page.reload();
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(page.locator(`[data-route="BaseRoute"]`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("sign-in-page")).toHaveCount(0);
+  });
 });

@@ -85,6 +85,8 @@ test.describe("tasks", () => {
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await last(server, "task/all/fetch"))?.query.page).toBe("2");
     await expect(cards(page).first()).toBeAttached();
+    const tasksTab = page.getByRole("tab", { name: /Task's/ });
+    await expect(tasksTab).toContainText("25");
 
     await page.getByRole("button", { name: "Create Task" }).click();
     const editor = page.getByTestId("task-editor");
@@ -156,6 +158,9 @@ test.describe("tasks", () => {
     ]);
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, 0));
     await expect(cards(page).first()).toContainText("Ship the kit");
+    // The count beside the tab takes the new task, without a reload or a second send.
+    await expect(tasksTab).toContainText("26");
+    expect(await server.log("task/create")).toHaveLength(1);
   });
 
   test("the card menu completes and deletes", async ({ page, server, openApp }) => {
@@ -178,6 +183,8 @@ test.describe("tasks", () => {
     await sheetButton(page, "Delete").click();
     await expect(card).toHaveCount(0);
     expect(fields(await last(server, "task/delete"))).toEqual([["id", "25"]]);
+    // The count beside the tab lets the deleted task go too.
+    await expect(page.getByRole("tab", { name: /Task's/ })).toContainText("24");
   });
 
   test("the details page logs time and raises queries", async ({ page, server, openApp }) => {

@@ -117,6 +117,8 @@ test.describe("user directory", () => {
     await page.getByRole("button", { name: "Deactivate", exact: true }).click();
     await expect(page.getByText("Deactivate User")).toHaveCount(0);
     await expect(meera.getByTestId("users-status")).toHaveText("Inactive");
+    // Meera stays shown, but the server no longer counts her among the active users.
+    await expect(page.getByTestId("users-total")).toHaveText("22");
     const updates = await server.log("user/status/update");
     expect(updates.map(fieldsOf).at(-1)).toEqual([
       ["id", "3"],
@@ -151,6 +153,7 @@ test.describe("user directory", () => {
     await expect(sheet).toHaveCount(0);
     await expect(cards(page).first()).toContainText("Nila Das");
     await expect(page.getByTestId("users-total")).toHaveText("23");
+    expect(await fetches(server)).toHaveLength(1);
     const created = (await server.log("user/create")).at(-1);
     const fields = fieldsOf(created);
     expect(fields.map(([k]) => k)).toEqual([
@@ -522,12 +525,17 @@ test.describe("user pickers", () => {
     const single = page.getByRole("textbox", { name: "Select user" });
     await single.scrollIntoViewIfNeeded();
     await single.click();
+    const list = page.getByTestId("user-search-list");
+    // Nothing claims "No users found" before a search has been sent and answered.
+    await expect(list).toHaveCount(0);
     await server.clearLog();
     await single.pressSequentially("abc", { delay: 80 });
+    await expect(list).toHaveCount(0);
     await expect.poll(searches).toEqual(["abc"]);
+    await expect(list).toHaveText("No users found");
     await single.fill("");
+    await expect(list).toHaveCount(0);
     await single.pressSequentially("Rohan");
-    const list = page.getByTestId("user-search-list");
     await list.getByRole("option", { name: /Rohan Mehta/ }).click();
     const rohan = (await server.users()).find((u) => u.name === "Rohan Mehta")!;
     await expect(reports).toHaveText(`user ${rohan.id} Rohan Mehta`);

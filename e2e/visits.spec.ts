@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../fake-server/control_client";
+import { appDay, journeysDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
+
+// These journeys run on the real day: the server's dated seeds ("this month") follow it.
+test.beforeEach(async ({ server }) => {
+  await server.setToday(appDay());
+});
+test.afterEach(async ({ server }) => {
+  await server.setToday(journeysDay);
+});
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -54,11 +63,11 @@ test.describe("visits", () => {
     await expect(page.getByTestId("filter-chip-date")).toContainText("Visit: ");
     await expect(page.getByTestId("visits-total")).toHaveText("3");
     await expect(cards(page).nth(1).getByTestId("visit-company")).toHaveText("N/A");
-    await expect(cards(page).nth(1)).toContainText("Walk-in at the <b>market</b> stall.");
+    await expect(cards(page).nth(1)).toContainText("Walk-in at the market stall.");
     await page.screenshot({ path: "test-results/screenshots/visits.png" });
 
     // A visit without photo or position offers nothing but the title.
-    await cards(page).nth(2).getByRole("button", { name: "Visit Imran Sheikh" }).click();
+    await cards(page).nth(2).getByRole("button", { name: "Visit Ritu Bose" }).click();
     await expect(page.getByTestId("visit-options").getByText("Visit Options")).toBeVisible();
     await expect(page.getByText("View Image")).toHaveCount(0);
     await page.keyboard.press("Escape");
@@ -70,6 +79,7 @@ test.describe("visits", () => {
 
     await page.getByTestId("filter-chip-date").locator(".MuiChip-deleteIcon").click();
     await expect(cards(page)).toHaveCount(4);
+    await expect(page.getByTestId("visits-total")).toHaveText("4");
     expect((await server.log("visit/all/fetch"))[1]?.query).toEqual({ page: "1" });
     await expect(page.getByTestId("visit-filter-bar")).toHaveCount(0);
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "false");
@@ -108,14 +118,18 @@ test.describe("visits", () => {
       { field: "image", filename: expect.stringMatching(/^cropped_\d+\.jpg$/) },
     ]);
     expect(await page.evaluate(() => window.__tarnwickTest!.imagePicker.cameraDirections)).toEqual(["front"]);
+    // The new visit and its count show at once, without asking for the list again.
     await expect(cards(page).first()).toContainText("Farah Khan");
     await expect(cards(page).first().getByTestId("visit-company")).toHaveText("Granite Works");
+    await expect(page.getByTestId("visits-total")).toHaveText("5");
+    expect(await server.log("visit/all/fetch")).toHaveLength(2);
 
     await cards(page).first().getByRole("button", { name: "Delete visit" }).click();
     await page.getByRole("button", { name: "Delete", exact: true }).click();
     await expect(cards(page)).toHaveCount(4);
     expect(fieldsOf((await server.log("visit/delete"))[0])).toEqual([["visit_id", "35"]]);
     await expect(cards(page).first()).toContainText("Nikhil Rao");
+    await expect(page.getByTestId("visits-total")).toHaveText("4");
 
     // A search alone may be applied; it is trimmed and shown as a chip.
     await page.getByRole("button", { name: "Filter" }).click();

@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { metCell, readRows, tableLines } from "../bench/rows.mjs";
+import { ensureChromium } from "./ensure-chromium.mjs";
 
 /** Modules in bench/ that the benches share; not benches themselves. */
 const SHARED = new Set(["rows.mjs"]);
@@ -16,6 +17,8 @@ const load = () =>
 const loadAtStart = load();
 const dir = mkdtempSync(join(tmpdir(), "tarnwick-bench-"));
 const rowsFile = join(dir, "rows.jsonl");
+// The browser benches drive Chromium: found, or installed, the way `npm test` does it.
+const chromium = ensureChromium();
 
 let failed = null;
 for (const file of readdirSync("bench").sort()) {
@@ -24,7 +27,7 @@ for (const file of readdirSync("bench").sort()) {
   const command = file.endsWith(".ts") ? "node_modules/.bin/tsx" : "node";
   const result = spawnSync(command, [`bench/${file}`], {
     stdio: "inherit",
-    env: { ...process.env, BENCH_ROWS: rowsFile },
+    env: { ...process.env, BENCH_ROWS: rowsFile, CHROMIUM_PATH: chromium },
   });
   if (result.status !== 0) {
     failed = { file, status: result.status ?? 1 };

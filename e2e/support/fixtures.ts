@@ -165,7 +165,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: "worker" },
   ],
   server: async ({ fakeServer }, use) => {
-    const control = new FakeControl(fakeServer.url);
+    const control = new FakeControl(fakeServer.url, fakeServer.controlToken);
     await control.reset();
     await use(control);
   },
