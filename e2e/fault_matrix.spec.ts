@@ -1794,9 +1794,11 @@ const moreMatrix: MatrixPage[] = [
   },
   {
     name: "visit writes",
-    // the country codes come with the start-up calls of the signed-in home
+    // the country codes come with the start-up calls of the signed-in home; the page opens on the
+    // app's month, so the app keeps the server's day, which the seeded visits fall in
     open: async (ctx) => {
       await signedInHome(ctx);
+      await ctx.page.clock.setFixedTime(new Date("2025-03-15T10:00:00"));
       await ctx.page.evaluate(() => window.__tarnwickTest!.pushRoute("/visits"));
     },
     ready: visitCard,

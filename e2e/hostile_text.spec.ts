@@ -119,6 +119,7 @@ const views: View[] = [
     reach: async (page) => {
       await page.getByTestId("aggregated-sales-report-card").filter({ hasText: "Rohan Mehta" }).click();
     },
+    fixedDay: true,
   },
   {
     view: "leads",
@@ -144,6 +145,7 @@ const views: View[] = [
     path: "/visits",
     card: "visits-view-card",
     seed: (s, n) => s.patch("visits", 31, { lead_name: n }),
+    fixedDay: true,
   },
   { view: "users", path: "/users", card: "users-card", seed: (s, n) => s.patchUser(2, { name: n }) },
   {
