@@ -9,7 +9,7 @@ import {
   listDataOf,
   type OptionsPagedList,
   objectsOf,
-  replaceCounted,
+  patchCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
@@ -235,16 +235,11 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     const { body, demo } = outcome.value;
     showWriteDone(body, this.#toast);
     const paged = this.#list.paged;
-    const items = paged.snapshot.items;
     // The count beside the list moves with a demo made here or deleted.
-    if (patch.kind === "remove") {
-      const kept = items.filter((d) => d.id !== patch.id);
-      replaceCounted(paged, kept);
-    } else if (demo && patch.kind === "prepend") {
-      replaceCounted(paged, [demo, ...items]);
-    } else if (demo && patch.kind === "replace") {
-      paged.replaceItems(items.map((d) => (d.id === patch.id ? demo : d)));
-    }
+    if (patch.kind === "remove") patchCounted(paged, (items) => items.filter((d) => d.id !== patch.id));
+    else if (demo && patch.kind === "prepend") patchCounted(paged, (items) => [demo, ...items]);
+    else if (demo && patch.kind === "replace")
+      paged.patchItems((items) => items.map((d) => (d.id === patch.id ? demo : d)));
     onSuccess();
     // Taken without the changed demo: the list, once loaded, is loaded again to show it.
     if (!demo && patch.kind !== "remove") await this.#list.reload();

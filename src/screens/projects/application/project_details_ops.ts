@@ -16,9 +16,9 @@ import {
   objectsOf,
   type PageFields,
   pagedListShownIn,
+  patchCounted,
   type ReloadAfterWrite,
   reloadAfterWrite,
-  replaceCounted,
   type StateSlice,
   stateList,
 } from "@/core/state/list_refresh";
@@ -382,7 +382,7 @@ export class ProjectDetailsOps {
         // Taken without the new file: the list of its project is loaded again to show it.
         if (!data) return this.#media.reload();
         const record = ProjectMediaFileModel.fromJson(data);
-        replaceCounted(this.#media.paged, [record, ...this.#media.paged.snapshot.items]);
+        patchCounted(this.#media.paged, (items) => [record, ...items]);
       },
     });
   }

@@ -9,7 +9,7 @@ import {
   dataOf,
   type ListRefreshController,
   type OptionsPagedList,
-  replaceCounted,
+  patchCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
@@ -146,7 +146,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     if (outcome.kind !== "success") return;
     const { visit } = outcome.value;
     showWriteDone(outcome.value.body, this.#toast);
-    if (visit) replaceCounted(this.#list.paged, [visit, ...this.#list.paged.snapshot.items]);
+    if (visit) patchCounted(this.#list.paged, (items) => [visit, ...items]);
     input.onSuccess();
     // Taken without the new visit: the list is loaded again to show it.
     if (!visit) await this.#reload();
@@ -170,8 +170,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     });
     if (outcome.kind !== "success") return;
     showWriteDone(outcome.value, this.#toast);
-    const kept = this.#list.paged.snapshot.items.filter((v) => v.id !== input.id);
-    replaceCounted(this.#list.paged, kept);
+    patchCounted(this.#list.paged, (items) => items.filter((v) => v.id !== input.id));
     input.onSuccess();
   }
 
