@@ -14,6 +14,7 @@ import { expiryOf } from "@/screens/shared/session_expiry";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { SlideToAct } from "@/widgets/slide_to_act";
 import { ThreeDots } from "@/widgets/three_dots";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -251,7 +252,7 @@ export function AttendanceCard() {
                 textOverflow: "ellipsis",
               }}
             >
-              {info?.name ?? ""}
+              <IsolatedText text={info?.name} />
             </div>
             <div style={{ fontSize: sp(size(12, 11)), color: "#757575" }}>{subtitle}</div>
           </div>

@@ -29,6 +29,7 @@ import {
 } from "@/widgets/common_datetime_picker_dialog";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { withOpacity } from "@/widgets/widget_colors";
@@ -282,7 +283,8 @@ function LeaveTypeCard({
                 onClick={() => onSelect(id)}
                 style={chipStyle(selected, purple)}
               >
-                {`${e.leaveType?.name ?? "Leave"} \u2022 ${left} left`}
+                <IsolatedText text={e.leaveType?.name ?? "Leave"} />
+                {` \u2022 ${left} left`}
               </button>
             );
           })
