@@ -183,15 +183,11 @@ export class FakeApp {
       const literals = route.pattern.filter((p) => !p.startsWith(":")).length;
       if (!best || literals > best.literals) best = { route, params, literals };
     }
-    if (!best) return null;
-    const { handler, auth } = best.route;
-    const rewrite = this.outgoing;
-    const answering: FakeHandler = rewrite
-      ? async (req, db) => {
-          const res = await handler(req, db);
-          return res.body === undefined ? res : { ...res, body: rewrite(db, res.body) };
-        }
-      : handler;
-    return { handler: answering, auth, params: best.params };
+    return best ? { handler: best.route.handler, auth: best.route.auth, params: best.params } : null;
+  }
+
+  /** An answer of `db`'s as it goes out: its body rewritten by `outgoing`. */
+  outgoingAnswer(db: FakeDb, res: FakeResponse): FakeResponse {
+    return this.outgoing && res.body !== undefined ? { ...res, body: this.outgoing(db, res.body) } : res;
   }
 }

@@ -105,11 +105,6 @@ export function applyFilter<T>(
   return tests.length === 0 ? [...items] : items.filter((item) => tests.every((test) => test(item)));
 }
 
-/** The fields sent that the filter does not know, for the tests that keep every field applied. */
-export function unknownFields(sent: Record<string, unknown>, filter: ListFilter<unknown>): string[] {
-  return Object.keys(sent).filter((field) => !Object.hasOwn(filter, field) && texts(sent[field]).length > 0);
-}
-
 /**
  * The records in the order asked for: `sent[byKey]` names one of `keys` (unknown names keep the
  * order), `sent[directionKey]` is "asc" or "desc" (default `direction`). Equal values keep their order.

@@ -468,7 +468,8 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
       if (!user) return send(req, res, { status: 401, body: { message: "Unauthenticated." } });
       request.user = user;
     }
-    const answer = await found.handler(request, app.db);
+    const db = app.db;
+    const answer = app.outgoingAnswer(db, await found.handler(request, db));
     send(
       req,
       res,

@@ -1,5 +1,5 @@
 import { type FakeApp, type FakeRequest, type FormValue, input, makeFormBody, ok } from "../app";
-import { serverMonthDay, serverToday } from "../clock";
+import { serverDay, serverMonthDay, serverToday } from "../clock";
 import type { FakeDb, SeedUser } from "../db";
 import { ownData } from "./account";
 import { leaveProfileOf } from "./leaves";
@@ -8,26 +8,9 @@ import { ownAttendance } from "./shell";
 
 type Row = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** A day as "yyyy-MM-dd". */
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** The server's day as a local date at midnight. */
-function today(): Date {
-  const [year, month, day] = serverToday().split("-").map(Number) as [number, number, number];
-  return new Date(year, month - 1, day);
-}
-
 /** The first and last day of the server's month, as the lists that open on "this month" send them. */
 function thisMonth(): { from: string; to: string } {
-  const now = today();
-  return {
-    from: dayText(new Date(now.getFullYear(), now.getMonth(), 1)),
-    to: dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
-  };
+  return { from: serverMonthDay(1), to: serverMonthDay(31) };
 }
 
 /**
@@ -87,6 +70,24 @@ interface ListPage {
 const nothing: ListPage = { items: [], next: 0, total: 0 };
 
 /**
+ * The `data` of what the server's own route `path` answers the dashboard's caller with `query` and
+ * `body` (its records as kept: the dashboard's own answer reads their links); undefined when it refuses.
+ */
+async function askRoute(
+  app: FakeApp,
+  req: FakeRequest,
+  db: FakeDb,
+  path: string,
+  query: Record<string, FormValue>,
+  body: unknown,
+): Promise<unknown> {
+  const route = app.find("POST", path);
+  if (!route) return undefined;
+  const res = await route.handler({ ...req, path, params: route.params, query, body }, db);
+  return res.status === 200 ? (res.body as { data?: unknown } | undefined)?.data : undefined;
+}
+
+/**
  * Asks the server's own list route for `page` of `list` on behalf of the dashboard's caller, with
  * what the list's page sends when it opens. A user the page would not ask for it (no read key), or
  * whom the list refuses, has an empty list.
@@ -99,20 +100,18 @@ async function ask(
   page = 1,
 ): Promise<ListPage> {
   if (!mayRead(req.user, list.area)) return nothing;
-  const route = app.find("POST", list.path);
-  if (!route) return nothing;
   const query: Record<string, FormValue> = { ...(list.query?.() ?? {}), page: String(page) };
   const form = list.form?.();
   const body = form ? makeFormBody(Object.entries(form), []) : undefined;
-  const res = await route.handler({ ...req, path: list.path, params: route.params, query, body }, db);
-  if (res.status !== 200) return nothing;
-  const data = (
-    res.body as { data?: { data?: unknown; next_page?: unknown; total_items?: unknown } } | undefined
-  )?.data;
+  const data = (await askRoute(app, req, db, list.path, query, body)) as
+    | { data?: unknown; next_page?: unknown; total_items?: unknown }
+    | null
+    | undefined;
+  if (data == null) return nothing;
   return {
-    items: Array.isArray(data?.data) ? (data.data as Row[]) : [],
-    next: Number(data?.next_page) || 0,
-    total: Number(data?.total_items) || 0,
+    items: Array.isArray(data.data) ? (data.data as Row[]) : [],
+    next: Number(data.next_page) || 0,
+    total: Number(data.total_items) || 0,
   };
 }
 
@@ -140,13 +139,12 @@ async function headOf(app: FakeApp, req: FakeRequest, db: FakeDb, list: ListOpen
 
 const idOf = (value: unknown) => (value as { id?: unknown } | null | undefined)?.id;
 
-/** How many days after `from` the birthday `dateOfBirth` ("yyyy-MM-dd...") falls next, within `days`. */
-function daysToBirthday(dateOfBirth: unknown, from: Date, days: number): number | null {
-  const match = typeof dateOfBirth === "string" ? /^\d{4}-(\d{2})-(\d{2})/.exec(dateOfBirth) : null;
+/** How many days after the server's day the birthday `dateOfBirth` ("yyyy-MM-dd...") falls next, within `days`. */
+function daysToBirthday(dateOfBirth: unknown, days: number): number | null {
+  const match = typeof dateOfBirth === "string" ? /^\d{4}-(\d{2}-\d{2})/.exec(dateOfBirth) : null;
   if (!match) return null;
   for (let offset = 0; offset <= days; offset++) {
-    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
-    if (`${pad(d.getMonth() + 1)}-${pad(d.getDate())}` === `${match[1]}-${match[2]}`) return offset;
+    if (serverDay(offset).slice(5) === match[1]) return offset;
   }
   return null;
 }
@@ -156,12 +154,11 @@ const BIRTHDAY_WINDOW = 30;
 
 /** The active colleagues whose birthday, as their profile gives it, falls in the window; soonest first. */
 function upcomingBirthdays(db: FakeDb, me: number | undefined): Row[] {
-  const from = today();
   return db.users
     .filter((user) => user.status === 1 && user.id !== me)
     .map((user) => {
       const personal = ownData(user, db).personal as Row;
-      return { user, personal, offset: daysToBirthday(personal.date_of_birth, from, BIRTHDAY_WINDOW) };
+      return { user, personal, offset: daysToBirthday(personal.date_of_birth, BIRTHDAY_WINDOW) };
     })
     .filter((entry) => entry.offset !== null)
     .sort((a, b) => (a.offset ?? 0) - (b.offset ?? 0) || a.user.id - b.user.id)
@@ -210,22 +207,13 @@ function salesChart(req: FakeRequest, db: FakeDb) {
 /** The call reports' members' rows for the chart's period and users: their calls and talk time. */
 async function callTotals(app: FakeApp, req: FakeRequest, db: FakeDb, path: string) {
   const { start, end, users } = chartDates(req);
-  const route = app.find("POST", path);
+  const body = { start_date: start ?? "", end_date: end ?? "" };
   let calls = 0;
   let duration = 0;
-  for (let page = 1; route && page <= 100; page++) {
-    const res = await route.handler(
-      {
-        ...req,
-        path,
-        params: route.params,
-        query: { page: String(page) },
-        body: { start_date: start ?? "", end_date: end ?? "" },
-      },
-      db,
-    );
-    if (res.status !== 200) break;
-    const data = (res.body as { data?: { data?: { users?: Row[]; next_page?: unknown } } }).data?.data;
+  for (let page = 1; page <= 100; page++) {
+    const answer = await askRoute(app, req, db, path, { page: String(page) }, body);
+    if (answer == null) break;
+    const data = (answer as { data?: { users?: Row[]; next_page?: unknown } }).data;
     for (const row of data?.users ?? []) {
       if (users.length > 0 && !users.includes(Number(idOf(row.user)))) continue;
       calls += Number(row.total_calls) || 0;
@@ -298,13 +286,9 @@ export function register(app: FakeApp): void {
   app.route("POST", "dashboard/sale/latest", async (req, db) => {
     if (!mayRead(req.user, lists.salesBySeller.area)) return latest([]);
     const { from, to } = thisMonth();
-    const inMonth = (sale: Row) => {
-      const day = String(sale.sale_date ?? "").slice(0, 10);
-      return day >= from && day <= to;
-    };
     const sellers = await askAll(app, req, db, lists.salesBySeller);
     const total = sellers.reduce((sum, row) => sum + (Number(row.total_sales) || 0), 0);
-    return latest(latestSales(db, Number.MAX_SAFE_INTEGER).newest.filter(inMonth).slice(0, 3), total);
+    return latest(latestSales(db, 3, from, to), total);
   });
   // The user's own queries of the queries list: those they raised or were asked, newest first.
   app.route("POST", "dashboard/query/own/fetch", async (req, db) => {

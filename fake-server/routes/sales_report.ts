@@ -175,10 +175,13 @@ function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<s
 export const sales = defineCollection<FakeSale>("lead_sales", seedSales);
 export const salePayments = defineCollection<FakeSalePayment>("lead_sale_payments", seedPayments);
 
-/** The `count` newest sales (by sale date, then by id) as the lists send them, and how many there are. */
-export function latestSales(db: FakeDb, count: number): { newest: Record<string, unknown>[]; total: number } {
-  const all = [...sales(db)].sort((a, b) => b.sale_date.localeCompare(a.sale_date) || b.id - a.id);
-  return { newest: all.slice(0, count).map((sale) => wireSale(db, sale)), total: all.length };
+/** The `count` newest sales (by sale date, then by id) of the days `from` to `to`, as the lists send them. */
+export function latestSales(db: FakeDb, count: number, from: string, to: string): Record<string, unknown>[] {
+  return sales(db)
+    .filter((sale) => sale.sale_date.slice(0, 10) >= from && sale.sale_date.slice(0, 10) <= to)
+    .sort((a, b) => b.sale_date.localeCompare(a.sale_date) || b.id - a.id)
+    .slice(0, count)
+    .map((sale) => wireSale(db, sale));
 }
 
 function textOf(value: unknown): string {
