@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
-import { plainToken } from "../fake-server/db";
 import { completeSlide, queuePhoto } from "./support/attendance_card";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { signInToHomeAt } from "./support/signed_in";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -27,16 +27,7 @@ async function signInAt(
   time: Date,
 ) {
   const [user] = await server.users();
-  await page.clock.install({ time });
-  await openApp("/");
-  await device.ready();
-  await page.evaluate(
-    (token) => window.__tarnwickTest!.account.storeTokens({ token }),
-    plainToken(user!.token),
-  );
-  await page.clock.runFor(6000);
-  await page.clock.resume();
-  await expect(page.getByTestId("home-page")).toBeVisible();
+  await signInToHomeAt(page, openApp, device, user!, time);
 }
 
 const card = (page: Page) => page.getByTestId("attendance-card");

@@ -2,16 +2,13 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { signInToHome } from "./support/signed_in";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
 test.beforeEach(async ({ server }) => {
   await server.setToday(appDay());
-});
-test.afterEach(async ({ server }) => {
-  await server.setToday(journeysDay);
 });
 
 /** Signs `userId` in through the app's store and account load, then opens `path`. */

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { plainToken } from "../fake-server/db";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { completeSlide } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
-import { signInToHome } from "./support/signed_in";
+import { signInAdminToHome, signInToHome, signInToHomeAt } from "./support/signed_in";
 import { pullDown } from "./support/touch";
 
 /** A finger pulling the list area down, through the browser's touch input. */
@@ -41,11 +41,6 @@ async function expectTilesAgree(page: Page, labels: string[]) {
 }
 
 test.describe("dashboard", () => {
-  // The worker's server keeps its day across tests: give back the one the journeys share.
-  test.afterEach(async ({ server }) => {
-    await server.setToday(journeysDay);
-  });
-
   test("each tile counts the list it opens; a latest list shows its total and cards; an empty one is hidden", async ({
     page,
     openApp,
@@ -54,8 +49,7 @@ test.describe("dashboard", () => {
   }) => {
     await server.setToday(appDay());
     await server.seed("demos", []);
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
 
     const overview = section(page, "Overview");
     await expect(overview.getByRole("button")).toHaveText([
@@ -168,16 +162,7 @@ test.describe("dashboard", () => {
     const [admin] = await server.users();
     const morning = new Date();
     morning.setHours(9, 20, 0, 0);
-    await page.clock.install({ time: morning });
-    await openApp("/");
-    await device.ready();
-    await page.evaluate(
-      (token) => window.__tarnwickTest!.account.storeTokens({ token }),
-      plainToken(admin!.token),
-    );
-    await page.clock.runFor(6000);
-    await page.clock.resume();
-    await expect(page.getByTestId("home-page")).toBeVisible();
+    await signInToHomeAt(page, openApp, device, admin!, morning);
     await device.setPosition(28.6139, 77.209);
     const card = page.getByTestId("attendance-card");
 
@@ -204,8 +189,7 @@ test.describe("dashboard", () => {
     device,
     server,
   }) => {
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     await expect(section(page, "Leads")).toBeVisible();
     await server.clearLog();
     for (const path of ["dashboard/lead/latest", "dashboard/task/latest", "dashboard/visit/latest"]) {
@@ -241,8 +225,7 @@ test.describe("dashboard", () => {
     device,
     server,
   }) => {
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     const row = page.getByTestId("quick-access-row").getByTestId("quick-action-card");
     await expect(row).toHaveText(["About App", "Activity Log", "Attendances", "CRM Settings", "View More"]);
     await row.filter({ hasText: "View More" }).click();
@@ -270,8 +253,7 @@ test.describe("dashboard", () => {
     device,
     server,
   }) => {
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     await expect(page.getByTestId("sales-chart-card")).toBeVisible();
     const [firstRequest] = await server.log("dashboard/sales/chart");
     expect(firstRequest?.body).toEqual({ start_date: null, end_date: null });
@@ -312,8 +294,7 @@ test.describe("dashboard", () => {
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, "0");
     await server.patchUser(1, { date_of_birth: `1990-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` });
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     await expect(page.getByTestId("birthday-banner")).toContainText("Happy Birthday, Asha Verma! 🎉");
     const greeting = page.getByText("Happy Birthday!", { exact: true });
     await expect(greeting).toHaveCount(1);
@@ -331,8 +312,7 @@ test.describe("dashboard", () => {
     device,
     server,
   }) => {
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     await page.getByTestId("quick-access-row").getByText("About App", { exact: true }).click();
     await expect(page.getByText("Developed By")).toBeVisible();
     await expect(page.getByText(/^© \d{4} /)).toHaveText(

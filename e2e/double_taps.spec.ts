@@ -12,10 +12,10 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
-import { openPageSignedIn, signInToHome } from "./support/signed_in";
+import { openPageSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 interface TapContext {
@@ -50,10 +50,7 @@ const at =
   };
 
 /** Signs in to the home page (the base page's shell, with its drawer). */
-async function home({ page, server, openApp, device }: TapContext): Promise<void> {
-  const [admin] = await server.users();
-  await signInToHome(page, openApp, device, admin!);
-}
+const home = signInAdminToHome;
 
 const menu = (page: Page) => page.getByRole("navigation", { name: "Main menu" });
 async function openMenu(page: Page): Promise<void> {
@@ -745,10 +742,6 @@ test.describe("a fold-out takes no tap before it has opened", () => {
       action: "Projects",
     },
   ];
-  // The worker's server keeps its day across tests: give back the one the journeys share.
-  test.afterEach(async ({ server }) => {
-    await server.setToday(journeysDay);
-  });
   const openCards = (cards: Locator) =>
     cards.evaluateAll(
       (els) =>

@@ -17,7 +17,7 @@ import { seededMpin } from "../fake-server/routes/linked_devices";
 import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
-import { openPageSignedIn, openSignedIn, signInToHome } from "./support/signed_in";
+import { openPageSignedIn, openSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 import { pullDown } from "./support/touch";
 
@@ -50,10 +50,7 @@ async function openOverviewTab(page: Page, tab: string): Promise<void> {
 const projectCard = (p: Page, id: number) =>
   p.locator(`[data-testid="project-card"][data-project-id="${id}"]`);
 
-async function signedInHome({ page, server, openApp, device }: MatrixContext): Promise<void> {
-  const [admin] = await server.users();
-  await signInToHome(page, openApp, device, admin!);
-}
+const signedInHome = signInAdminToHome;
 
 /** The users page, opened from the menu of the signed-in home. */
 async function signedInUsers(ctx: MatrixContext): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
+import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
 
@@ -34,22 +35,18 @@ const projectTab = (tab: RegExp) => async (page: Page) => {
 };
 
 /** One notification for the administrator, sent on the 1st of this month, titled and worded `text`. */
-const notice = (text: string) => {
-  const now = new Date();
-  const sent = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-01 09:00:00`;
-  return {
-    id: 1,
-    user_id: 1,
-    title: text,
-    body: text,
-    image: null,
-    type: "general",
-    channel: "push",
-    sent_at: sent,
-    read_at: null,
-    created_by_id: 2,
-  };
-};
+const notice = (text: string) => ({
+  id: 1,
+  user_id: 1,
+  title: text,
+  body: text,
+  image: null,
+  type: "general",
+  channel: "push",
+  sent_at: `${appDay().slice(0, 8)}01 09:00:00`,
+  read_at: null,
+  created_by_id: 2,
+});
 
 /** Lead 101, which meeting 201, demo 23 and Rohan's first sale are held for, named `name`. */
 const leadNamed = (s: FakeControl, name: string) => s.patch("leads", 101, { name });

@@ -2,15 +2,12 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
 test.beforeEach(async ({ server }) => {
   await server.setToday(appDay());
-});
-test.afterEach(async ({ server }) => {
-  await server.setToday(journeysDay);
 });
 
 /** Signs `userId` in through the app's store and account load, then opens `path`. */
@@ -43,12 +40,6 @@ function files(entry: LoggedRequest | undefined): Array<{ field: string; filenam
     (entry?.body as { files?: Array<{ field: string; filename: string; size: number }> } | undefined)
       ?.files ?? []
   );
-}
-
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 const cards = (page: Page) => page.getByTestId("leave-application-card");
@@ -104,8 +95,8 @@ test.describe("leaves", () => {
     expect(fields(created)).toEqual([
       ["applied_to", "6"],
       ["leave_type_id", "1"],
-      ["start_date", today()],
-      ["end_date", today()],
+      ["start_date", appDay()],
+      ["end_date", appDay()],
       ["reason", "Fever and rest"],
     ]);
     expect(files(created)).toMatchObject([{ field: "attachment", filename: "note.pdf", size: 5242880 }]);
@@ -313,8 +304,8 @@ test.describe("leaves", () => {
     await expect(sheet).toHaveCount(0);
     expect(fields((await server.log("holiday/create"))[0])).toEqual([
       ["name", "Diwali"],
-      ["from_date", today()],
-      ["to_date", today()],
+      ["from_date", appDay()],
+      ["to_date", appDay()],
     ]);
     await page.getByTestId("holidays-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(holidays.filter({ hasText: "Diwali" })).toBeVisible();

@@ -1,9 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
-import { signInToHome } from "./support/signed_in";
+import { signInAdminToHome, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const menuOf = (page: Page) => page.getByRole("navigation", { name: "Main menu" });
@@ -17,11 +17,6 @@ const tap = async (page: Page, target: Locator) => {
 };
 
 test.describe("overlays on the route stack", () => {
-  // The worker's server keeps its day across tests: give back the one the journeys share.
-  test.afterEach(async ({ server }) => {
-    await server.setToday(journeysDay);
-  });
-
   test("back closes the top sheet first, then the page; the drawer stays open under a page it opened", async ({
     page,
     openApp,
@@ -30,8 +25,7 @@ test.describe("overlays on the route stack", () => {
   }) => {
     // The log opens on the app's month, which the server's dated seeds follow.
     await server.setToday(appDay());
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     await page.getByRole("button", { name: "Open menu" }).click();
     const menu = menuOf(page);
     await menu.getByRole("button", { name: "Reports", exact: true }).click();
@@ -78,8 +72,7 @@ test.describe("overlays on the route stack", () => {
     device,
     server,
   }) => {
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     const home = page.getByTestId("home-page");
     const menuButton = page.getByRole("button", { name: "Open menu" });
     const menu = menuOf(page);
@@ -128,8 +121,7 @@ test.describe("overlays on the route stack", () => {
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, "0");
     await server.patchUser(1, { date_of_birth: `1990-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` });
-    const [admin] = await server.users();
-    await signInToHome(page, openApp, device, admin!);
+    await signInAdminToHome({ page, server, openApp, device });
     const greeting = page.getByText("Happy Birthday!", { exact: true });
     await expect(greeting).toHaveCount(1);
     await page.goBack();
@@ -297,8 +289,7 @@ test.describe("overlays on the route stack", () => {
     for (const row of rows) {
       test(row.name, async ({ page, openApp, device, server }) => {
         await page.clock.install();
-        const [admin] = await server.users();
-        await signInToHome(page, openApp, device, admin!);
+        await signInAdminToHome({ page, server, openApp, device });
         if (row.path) await page.evaluate((path) => window.__tarnwickTest!.pushRoute(path), row.path);
         const onPage = page.locator(`[data-route="${row.page}"]`);
         await expect(onPage).toBeVisible();
@@ -368,13 +359,10 @@ test.describe("overlays on the route stack", () => {
       /** An entry the open menu shows. */
       entry: string;
     }
-    const signedInAt =
-      (path: string) =>
-      async ({ page, openApp, device, server }: Parameters<MenuRow["reach"]>[0]) => {
-        const [admin] = await server.users();
-        await signInToHome(page, openApp, device, admin!);
-        await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
-      };
+    const signedInAt = (path: string) => async (ctx: Parameters<MenuRow["reach"]>[0]) => {
+      await signInAdminToHome(ctx);
+      await ctx.page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
+    };
     const rows: MenuRow[] = [
       {
         name: "task card",

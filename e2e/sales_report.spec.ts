@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
 import { signInToHome } from "./support/signed_in";
@@ -61,6 +61,11 @@ async function pickNow(page: Page) {
   await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
   await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
 }
+
+// These journeys run on the real day: the server's dated seeds ("this month") follow it.
+test.beforeEach(async ({ server }) => {
+  await server.setToday(appDay());
+});
 
 test.describe("sales reports", () => {
   test("the totals open on this month, a user's sales inherit the filter, and each page keeps its own", async ({
@@ -378,22 +383,12 @@ test.describe("sales reports", () => {
   });
 });
 
-// These journeys run on the real day: the server's dated seeds ("this month") follow it.
-test.beforeEach(async ({ server }) => {
-  await server.setToday(appDay());
-});
-test.afterEach(async ({ server }) => {
-  await server.setToday(journeysDay);
-});
-
 test("the home page's latest sales show the full card, which expands", async ({
   page,
   openApp,
   device,
   server,
 }) => {
-  // The home lists this month's sales: the server's month is the app's.
-  await server.setToday(appDay());
   const admin = (await server.users()).find((u) => u.id === 1)!;
   await signInToHome(page, openApp, device, admin);
   const sale = page.getByTestId("sales-report-card").first();

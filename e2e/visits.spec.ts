@@ -1,15 +1,12 @@
 import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../fake-server/control_client";
-import { appDay, journeysDay } from "./support/app_day";
+import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
 test.beforeEach(async ({ server }) => {
   await server.setToday(appDay());
-});
-test.afterEach(async ({ server }) => {
-  await server.setToday(journeysDay);
 });
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {

@@ -1,7 +1,6 @@
 // `npm start`: installs dependencies when needed, then runs the fake REST server and the
 // app's dev server pointed at it, and prints the address to open.
 import { spawn, spawnSync } from "node:child_process";
-import { randomBytes } from "node:crypto";
 import { existsSync, statSync } from "node:fs";
 import { createServer } from "node:net";
 
@@ -44,13 +43,9 @@ function start(command, args, env) {
 }
 
 // The fake server's control routes (request log, faults, seeds) answer only requests that carry
-// this token in the X-Control-Token header: a fresh one each run unless FAKE_SERVER_CONTROL_TOKEN
-// names one. The app never gets it (Vite hands the app only VITE_* variables).
-const controlToken = process.env.FAKE_SERVER_CONTROL_TOKEN || randomBytes(24).toString("hex");
-
-start("node_modules/.bin/tsx", ["fake-server/main.ts", "--port", String(apiPort)], {
-  FAKE_SERVER_CONTROL_TOKEN: controlToken,
-});
+// its token in the X-Control-Token header: FAKE_SERVER_CONTROL_TOKEN when set, else a fresh one it
+// makes itself. The app never gets it (Vite hands the app only VITE_* variables).
+start("node_modules/.bin/tsx", ["fake-server/main.ts", "--port", String(apiPort)], {});
 start("node_modules/.bin/vite", ["--host", "127.0.0.1", "--port", String(appPort), "--strictPort"], {
   VITE_API_BASE_URL: `${api}/api/`,
   VITE_CONNECTIVITY_PROBE_URL: `${api}/generate_204`,

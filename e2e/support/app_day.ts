@@ -4,7 +4,7 @@ export const journeysDay = "2025-03-15";
 /**
  * The app's day when a journey leaves its clock alone: today, as "yyyy-MM-dd". Given to the fake
  * server (`server.setToday`), it makes "this month" of the server's counts the month the app's
- * lists ask for; a test that does so gives `journeysDay` back after it.
+ * lists ask for. The `server` fixture gives `journeysDay` back after each test.
  */
 export function appDay(): string {
   const now = new Date();

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { FakeControl } from "../../fake-server/control_client";
 import { type FakeServer, startFakeServer } from "../../fake-server/server";
+import { journeysDay } from "./app_day";
 import { expectAppFonts } from "./app_fonts";
 
 export { expect };
@@ -46,7 +47,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The worker's fake REST server's control API, reset before each test. */
+  /** The worker's fake REST server's control API, reset before each test, on the journeys' day after it. */
   server: FakeControl;
   /** Opens the app at `path` (default "/"). */
   openApp: (path?: string) => Promise<void>;
@@ -158,7 +159,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use) => {
       // Date seeds follow 15 March 2025, the day the journeys fix the app's clock to.
-      const server = await startFakeServer({ port: 0, today: "2025-03-15" });
+      const server = await startFakeServer({ port: 0, today: journeysDay });
       await use(server);
       await server.close();
     },
@@ -168,6 +169,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const control = new FakeControl(fakeServer.url, fakeServer.controlToken);
     await control.reset();
     await use(control);
+    // The worker's server keeps its day across tests: give back the one the journeys share to a
+    // test that moved it (`setToday`).
+    await control.setToday(journeysDay);
   },
   page: async ({ page, fakeServer }, use) => {
     const warnings: string[] = [];

@@ -4,8 +4,9 @@ import { plainToken, type SeedUser } from "../../fake-server/db";
 import { type DeviceDriver, expect } from "./fixtures";
 
 /**
- * Opens the app with `user`'s token stored and lets the splash pass. The device fakes grant every
- * permission unless `beforeStart` (run once they exist, before the base page starts up) says otherwise.
+ * Opens the app with `user`'s token stored and lets the splash pass, the page's clock started at
+ * `time` (default: now). The device fakes grant every permission unless `beforeStart` (run once
+ * they exist, before the base page starts up) says otherwise.
  */
 export async function openSignedIn(
   page: Page,
@@ -13,8 +14,9 @@ export async function openSignedIn(
   device: DeviceDriver,
   user: SeedUser,
   beforeStart?: () => Promise<void>,
+  time?: Date,
 ): Promise<void> {
-  await page.clock.install();
+  await page.clock.install({ time });
   await openApp("/");
   await device.ready();
   await page.evaluate(
@@ -36,6 +38,34 @@ export async function signInToHome(
 ): Promise<void> {
   await openSignedIn(page, openApp, device, user, beforeStart);
   await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+/** As `signInToHome`, with the page's clock started at `time`. */
+export async function signInToHomeAt(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+  device: DeviceDriver,
+  user: SeedUser,
+  time: Date,
+): Promise<void> {
+  await openSignedIn(page, openApp, device, user, undefined, time);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+/** Signs the administrator (the first seeded user) in to the home page. */
+export async function signInAdminToHome({
+  page,
+  server,
+  openApp,
+  device,
+}: {
+  page: Page;
+  server: FakeControl;
+  openApp: (path?: string) => Promise<void>;
+  device: DeviceDriver;
+}): Promise<void> {
+  const [admin] = await server.users();
+  await signInToHome(page, openApp, device, admin!);
 }
 
 /**
