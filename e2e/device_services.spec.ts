@@ -31,6 +31,7 @@ test("the background service reports positions and sends stored ones oldest firs
   });
 
   await expect.poll(async () => (await server.log(track)).length).toBe(1);
+  await device.serviceSettled(1);
   const [first] = await server.log(track);
   expect(first!.headers.authorization).toBe(`Bearer ${plainToken(user!.token)}`);
   expect(first!.body).toMatchObject({
@@ -49,8 +50,10 @@ test("the background service reports positions and sends stored ones oldest firs
   await server.fault({ path: track, status: 500 });
   await page.clock.runFor(600_000);
   await expect.poll(async () => (await server.log(track)).length).toBe(2);
+  await device.serviceSettled(2);
   await page.clock.runFor(600_000);
   await expect.poll(async () => (await server.log(track)).length).toBe(4);
+  await device.serviceSettled(3);
   await server.clearFaults();
 
   await page.clock.runFor(600_000);

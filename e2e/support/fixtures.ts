@@ -83,6 +83,18 @@ export class DeviceDriver {
     await this.page.evaluate((s) => window.__tarnwickTest?.services.startLocationTracking(s), session);
   }
 
+  /**
+   * Waits until the background service's entry has returned (its cycles are scheduled) and it has
+   * finished `cycles` position cycles, so a clock moved next starts a new one rather than meeting
+   * one still at work.
+   */
+  async serviceSettled(cycles: number): Promise<void> {
+    await this.page.waitForFunction((n) => {
+      const runner = window.__tarnwickTest?.backgroundRunner;
+      return runner !== undefined && runner.entriesReturned > 0 && runner.updates >= n;
+    }, cycles);
+  }
+
   async stopLocationTracking(): Promise<void> {
     await this.page.evaluate(() => window.__tarnwickTest?.services.stopLocationTracking());
   }

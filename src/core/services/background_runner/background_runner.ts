@@ -135,7 +135,8 @@ export class InPageBackgroundRunner implements BackgroundRunner {
         .then(() => config.onStart(service))
         .catch((error: unknown) => {
           console.debug("Background service entry failed:", error instanceof Error ? error.name : "");
-        });
+        })
+        .finally(() => this.entryReturned());
     }, 0);
     return true;
   }
@@ -162,4 +163,7 @@ export class InPageBackgroundRunner implements BackgroundRunner {
   protected async foregroundUpdated(_id: number, _notification: ServiceNotification): Promise<void> {}
 
   protected async foregroundStopped(): Promise<void> {}
+
+  /** Called when the service's entry has returned (its cycles, if any, are scheduled by then). */
+  protected entryReturned(): void {}
 }
