@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { signInToHome } from "./support/signed_in";
 
 /** The text fields of a logged multipart body, in order. */
@@ -38,19 +39,6 @@ const cropper = (page: Page) =>
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 
 /** Queues a real picture for the next camera or gallery pick, so that the cropper can read it. */
-async function queuePhoto(page: Page) {
-  await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = "#1E88E5";
-    g.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    window.__tarnwickTest!.imagePicker.queueBlob("face.png", blob);
-  });
-}
-
 async function signIn(
   page: Page,
   server: FakeControl,
@@ -144,14 +132,14 @@ test.describe("my account", () => {
     const camera = page.getByRole("button", { name: "Change photo" });
 
     await camera.click();
-    await queuePhoto(page);
+    await queuePhoto(page, "face.png", "#1E88E5");
     await page.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
     await cropper(page).getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByTestId("image-picker-sheet")).toBeVisible();
     expect(await server.log("user/own/image/update")).toHaveLength(0);
 
     await server.fault({ path: "user/own/image/update", delayMs: 1500, times: 1 });
-    await queuePhoto(page);
+    await queuePhoto(page, "face.png", "#1E88E5");
     await page.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
     await cropper(page).getByRole("button", { name: "Done" }).click();
     await expect(page.getByTestId("image-picker-sheet")).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { signInToHome } from "./support/signed_in";
 
 /** The text fields of a logged multipart body, in order. */
@@ -281,16 +282,7 @@ test.describe("work details on a profile", () => {
     const assign = page.getByRole("button", { name: "Assign Asset" }).last();
     await assign.click();
     await expect(toast(page, "Please select image")).toBeVisible();
-    await page.evaluate(async () => {
-      const canvas = document.createElement("canvas");
-      canvas.width = 40;
-      canvas.height = 40;
-      const g = canvas.getContext("2d")!;
-      g.fillStyle = "#43A047";
-      g.fillRect(0, 0, 40, 40);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-      window.__tarnwickTest!.imagePicker.queueBlob("laptop.png", blob);
-    });
+    await queuePhoto(page, "laptop.png");
     await sheet.getByTestId("asset-image-box").click();
     await page.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
     await page

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
-import { completeSlide, queuePhoto } from "./support/attendance_card";
+import { completeSlide } from "./support/attendance_card";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { signInToHomeAt } from "./support/signed_in";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 /** Signs user `userId` in to the home page, then opens `path` over it with an empty request log. */
@@ -30,19 +31,6 @@ const cards = (page: Page) => page.getByTestId("company-card");
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const tab = (page: Page, name: string) =>
   page.getByRole("tablist").getByRole("tab", { name: new RegExp(name) });
-
-async function queuePhoto(page: Page) {
-  await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = "#1E88E5";
-    g.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    window.__tarnwickTest!.imagePicker.queueBlob("logo.png", blob);
-  });
-}
 
 test.describe("companies", () => {
   test("lists: page 1 without a body, a trimmed city filter with its chip and dot, the inactive tab", async ({
@@ -102,7 +90,7 @@ test.describe("companies", () => {
     await page.getByLabel("Zipcode").pressSequentially("4110019");
     await expect(page.getByLabel("Zipcode")).toHaveValue("411001");
     await page.getByLabel("Company Name").fill(" Nimbus Works ");
-    await queuePhoto(page);
+    await queuePhoto(page, "logo.png", "#1E88E5");
     await page.getByRole("button", { name: "Company Logo" }).click();
     await page.getByTestId("image-picker-sheet").getByRole("button", { name: "Gallery" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();

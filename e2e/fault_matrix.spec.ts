@@ -14,8 +14,10 @@
 import type { Page } from "@playwright/test";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { seededMpin } from "../fake-server/routes/linked_devices";
+import { completeSlide } from "./support/attendance_card";
 import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, openSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
@@ -148,15 +150,7 @@ const meetingCard = (page: Page, lead: string) =>
 /** A position and a photo for the next check-in, then the slide and the crop. */
 async function checkIn(page: Page): Promise<void> {
   await page.evaluate(() => window.__tarnwickTest!.geolocation.setPosition(28.6139, 77.209, 5));
-  await queuePicture(page, "selfie.png");
-  const slide = page.getByTestId("attendance-slide");
-  await slide.focus();
-  await slide.press("Enter");
-  await page
-    .getByRole("dialog")
-    .filter({ has: page.getByRole("heading", { name: "Crop Image" }) })
-    .getByRole("button", { name: "Done" })
-    .click();
+  await completeSlide(page, "selfie.png");
 }
 
 /** A page opened by its route, whose opening sends `calls` together; `shown` is its test id. */
@@ -415,17 +409,6 @@ const profileTab = (p: Page, name: string) => p.getByRole("tablist").getByRole("
 const accountPage = (p: Page) => p.getByTestId("account-page");
 const entitlementDialog = (p: Page) => p.getByTestId("leave-entitlement-dialog");
 
-/** A real picture for the next camera or gallery pick, so that the cropper can read it. */
-async function queuePicture(p: Page, name = "picture.png"): Promise<void> {
-  await p.evaluate(async (file) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    canvas.getContext("2d")!.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    window.__tarnwickTest!.imagePicker.queueBlob(file, blob);
-  }, name);
-}
 const cropDone = (p: Page) =>
   p
     .getByRole("dialog")
@@ -520,7 +503,7 @@ const accountMatrix: MatrixPage[] = [
           await profileTab(p, "Assets");
           await p.getByRole("button", { name: "Assign Asset" }).click();
           const sheet = p.getByTestId("assign-asset-sheet");
-          await queuePicture(p, "laptop.png");
+          await queuePhoto(p, "laptop.png", "#000000");
           await sheet.getByTestId("asset-image-box").click();
           await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
           await cropDone(p);
@@ -564,7 +547,7 @@ const accountMatrix: MatrixPage[] = [
         path: "user/own/image/update",
         reach: async (p) => {
           await p.getByRole("button", { name: "Change photo" }).click();
-          await queuePicture(p, "face.png");
+          await queuePhoto(p, "face.png", "#000000");
           await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
           await cropDone(p);
         },
@@ -1618,7 +1601,7 @@ const settingsMatrix: MatrixPage[] = [
         path: "account/logo/update",
         reach: async (p) => {
           await p.getByRole("button", { name: "Change logo" }).click();
-          await queuePicture(p, "logo.png");
+          await queuePhoto(p, "logo.png", "#000000");
           await p.getByTestId("image-picker-sheet").getByRole("button", { name: "Gallery" }).click();
           await cropDone(p);
         },
@@ -1810,7 +1793,7 @@ const moreMatrix: MatrixPage[] = [
           await p.getByTestId("company-search-list").getByRole("option").first().click();
           await p.getByRole("textbox", { name: "Lead Name" }).fill("Farah Khan");
           await p.getByRole("textbox", { name: "Phone Number" }).fill("98765");
-          await queuePicture(p, "shop-front.png");
+          await queuePhoto(p, "shop-front.png", "#000000");
           await p.getByRole("button", { name: "Tap to add image" }).click();
           await p.getByRole("button", { name: "Done" }).click();
           await expect(p.getByTestId("visit-photo-name")).toHaveText(/^cropped_\d+\.jpg$/);

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { openSignedIn, signInToHome } from "./support/signed_in";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -40,19 +41,6 @@ async function signInAs(
   const user = (await server.users()).find((u) => u.id === userId)!;
   await signInToHome(page, openApp, device, user);
   await server.clearLog();
-}
-
-async function queuePhoto(page: Page) {
-  await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = "#43A047";
-    g.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    window.__tarnwickTest!.imagePicker.queueBlob("logo.png", blob);
-  });
 }
 
 test.describe("organization page", () => {
@@ -136,7 +124,7 @@ test.describe("organization page", () => {
     await page.getByRole("button", { name: "Change logo" }).click();
     const sheet = page.getByTestId("image-picker-sheet");
     await expect(sheet.getByRole("button", { name: "Delete" })).toHaveCount(0);
-    await queuePhoto(page);
+    await queuePhoto(page, "logo.png");
     await sheet.getByRole("button", { name: "Gallery" }).click();
     await cropper(page).getByRole("button", { name: "Done" }).click();
     await expect(page.getByTestId("organization-logo-uploading")).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../fake-server/control_client";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
@@ -18,19 +19,6 @@ function filesOf(entry: LoggedRequest | undefined): Array<{ field: string; filen
 }
 
 /** Queues a real picture for the next camera pick, so that the cropper can read it. */
-async function queuePhoto(page: Page, name: string) {
-  await page.evaluate(async (file) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = "#3F51B5";
-    g.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-    window.__tarnwickTest!.imagePicker.queueBlob(file, blob);
-  }, name);
-}
-
 const pad = (n: number) => String(n).padStart(2, "0");
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const cards = (page: Page) => page.getByTestId("visits-page").getByTestId("visits-view-card");
@@ -90,7 +78,7 @@ test.describe("visits", () => {
     await page.getByRole("textbox", { name: "Phone Number" }).fill("98765");
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(toast(page, "Please select image")).toBeVisible();
-    await queuePhoto(page, "shop-front.png");
+    await queuePhoto(page, "shop-front.png", "#3F51B5");
     await page.getByRole("button", { name: "Tap to add image" }).click();
     await page.getByRole("button", { name: "Done" }).click();
     await expect(page.getByTestId("visit-photo-name")).toHaveText(/^cropped_\d+\.jpg$/);

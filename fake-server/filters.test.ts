@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setServerDay } from "./clock";
+import { plainToken } from "./db";
 import { applyFilter, applySort, by } from "./filters";
 import { type FakeServer, startFakeServer } from "./server";
 
 let server: FakeServer;
-const token = (userId: number) => {
-  const issued = server.app.db.user(userId)!.token;
-  return issued.slice(issued.lastIndexOf("|") + 1);
-};
+const token = (userId: number) => plainToken(server.app.db.user(userId)!.token);
 
 // biome-ignore lint/suspicious/noExplicitAny: each list answers its own shape; a row reads only its ids.
 type Json = any;

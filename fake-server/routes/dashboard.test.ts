@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { serverToday, setServerDay } from "../clock";
+import { plainToken } from "../db";
 import { type FakeServer, startFakeServer } from "../server";
 
 let server: FakeServer;
@@ -12,9 +13,8 @@ async function post(
   as = 1,
   json?: unknown,
 ): Promise<Body> {
-  const issued = server.app.db.user(as)!.token;
   const headers: Record<string, string> = {
-    Authorization: `Bearer ${issued.slice(issued.lastIndexOf("|") + 1)}`,
+    Authorization: `Bearer ${plainToken(server.app.db.user(as)!.token)}`,
   };
   let body: BodyInit | undefined;
   if (json !== undefined) {
