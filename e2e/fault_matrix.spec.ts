@@ -2691,10 +2691,12 @@ const pages: MatrixPage[] = [
       {
         path: "register",
         reach: async (p) => {
-          await p.getByLabel("Full name").fill("Asha Rao");
-          await p.getByLabel("Mobile Number").fill("9123456789");
-          await p.getByLabel("Company name").fill("Acme Traders");
-          await p.getByRole("button", { name: "Sign up" }).click();
+          // Inside the sign-up page: the sign-in page, which has a "Mobile Number" too, slides out.
+          const form = p.getByTestId("sign-up-page");
+          await form.getByLabel("Full name").fill("Asha Rao");
+          await form.getByLabel("Mobile Number").fill("9123456789");
+          await form.getByLabel("Company name").fill("Acme Traders");
+          await form.getByRole("button", { name: "Sign up" }).click();
         },
         sees: (p) => p.getByTestId("sign-up-page").or(codePage(p)),
         on401: refusedSignIn,

@@ -206,22 +206,24 @@ test.describe("sign-in", () => {
   }) => {
     await toSignIn(page, openApp);
     await page.getByRole("button", { name: "Sign Up." }).click();
-    await expect(page.getByTestId("sign-up-page")).toBeVisible();
-    const signUp = page.getByRole("button", { name: "Sign up" });
+    // The sign-in page, with its own "Mobile Number", stays in the page while it slides out.
+    const form = page.getByTestId("sign-up-page");
+    await expect(form).toBeVisible();
+    const signUp = form.getByRole("button", { name: "Sign up" });
 
-    await page.getByLabel("Mobile Number").fill("123");
+    await form.getByLabel("Mobile Number").fill("123");
     await signUp.click();
     await expect(page.getByText("Please enter full name", { exact: true })).toBeVisible();
-    await page.getByLabel("Full name").fill("  Asha Rao ");
+    await form.getByLabel("Full name").fill("  Asha Rao ");
     await signUp.click();
     await expect(page.getByText("Please enter a valid mobile number", { exact: true })).toBeVisible();
-    await expect(page.getByLabel("Full name")).toHaveValue("Asha Rao");
-    await page.getByLabel("Mobile Number").fill("9123456789");
+    await expect(form.getByLabel("Full name")).toHaveValue("Asha Rao");
+    await form.getByLabel("Mobile Number").fill("9123456789");
     await signUp.click();
     await expect(page.getByText("Please enter company name", { exact: true })).toBeVisible();
     expect(await server.log("register")).toHaveLength(0);
 
-    await page.getByLabel("Company name").fill("Acme Traders");
+    await form.getByLabel("Company name").fill("Acme Traders");
     await signUp.click();
     await expect(page.getByTestId("otp-verification-page")).toBeVisible();
     const [register] = await server.log("register");
