@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { hasPermission } from "@/core/shared/permission";
 import { useContainer } from "@/core/state";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
@@ -22,25 +22,34 @@ export function SettingsEmailBodyPage() {
   const accountId = useAccountId();
   const saving = useQuotationsState((s) => s.isQuotationEmailBodyUpdateLoading);
   const editor = useRichTextEditor();
+  // The body the editor is to show: the one the state holds when the page opens, then the one the
+  // page's own fetch brings, unless the user has typed meanwhile. It may come before the editor or
+  // after it; the editor takes it once both are there.
+  const [body, setBody] = useState(() => container.read(quotationsNotifierProvider).quotationEmailBody);
   const typed = useRef(false);
   const fetching = useRef<Promise<unknown> | undefined>(undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: filled once when the page opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the page opens
+  useEffect(() => {
+    fetching.current = quotations.fetchQuotationEmailBody({ accountId, onExpireToken }).then((fetched) => {
+      if (fetched !== undefined && !typed.current) setBody(fetched);
+    });
+  }, []);
+
   useEffect(() => {
     if (!editor) return;
-    loadHtml(editor, container.read(quotationsNotifierProvider).quotationEmailBody);
     const onUpdate = () => {
       typed.current = true;
     };
     editor.on("update", onUpdate);
-    // The page's own fetch fills the editor when it ends, unless the user has typed meanwhile.
-    fetching.current = quotations.fetchQuotationEmailBody({ accountId, onExpireToken }).then((body) => {
-      if (body !== undefined && !typed.current && !editor.isDestroyed) loadHtml(editor, body);
-    });
     return () => {
       editor.off("update", onUpdate);
     };
   }, [editor]);
+
+  useEffect(() => {
+    if (editor && !typed.current) loadHtml(editor, body);
+  }, [editor, body]);
 
   const save = async () => {
     await fetching.current;

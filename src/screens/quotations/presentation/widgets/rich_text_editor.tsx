@@ -11,9 +11,10 @@ import LinkRounded from "@mui/icons-material/LinkRounded";
 import RedoRounded from "@mui/icons-material/RedoRounded";
 import UndoRounded from "@mui/icons-material/UndoRounded";
 import { Box, IconButton } from "@mui/material";
-import { type Editor, EditorContent, useEditor, useEditorState } from "@tiptap/react";
+import { Editor, EditorContent, useEditorState } from "@tiptap/react";
 import StarterKit from "@tiptap/starter-kit";
 import DOMPurify from "dompurify";
+import { useEffect, useState } from "react";
 
 const allowedLink = /^(?:https?:\/\/|mailto:)/i;
 
@@ -182,14 +183,24 @@ export function richTextExtensions() {
   ];
 }
 
-/** The editor of an HTML e-mail body, with bold, italic, underline, lists, quotes and links. */
+/**
+ * The editor of an HTML e-mail body, with bold, italic, underline, lists, quotes and links. It is
+ * null until the component has mounted, and the one it gives then stays usable until the component
+ * unmounts, when it is destroyed: an effect that receives it can always fill it. (The editor is
+ * made here, in an effect, rather than during a render: a render that React sets aside or commits
+ * late would otherwise leave its effects an editor already torn down.)
+ */
 export function useRichTextEditor(): Editor | null {
-  return useEditor({
-    extensions: richTextExtensions(),
-    enableContentCheck: true,
-    immediatelyRender: true,
-    shouldRerenderOnTransaction: false,
-  });
+  const [editor, setEditor] = useState<Editor | null>(null);
+  useEffect(() => {
+    const made = new Editor({ extensions: richTextExtensions(), enableContentCheck: true });
+    setEditor(made);
+    return () => {
+      setEditor(null);
+      made.destroy();
+    };
+  }, []);
+  return editor;
 }
 
 /**
