@@ -110,6 +110,28 @@ describe("one set of sales on every page", () => {
     }
   });
 
+  it("the home's sales chart totals each seller's sales as the sales report does", async () => {
+    const chart = (await post("dashboard/sales/chart", {}, { start_date: null, end_date: null })).body.data;
+    expect(chart.labels.slice(-2)).toEqual(["Feb 2025", "Mar 2025"]);
+    const daily = (await post("dashboard/sales/chart", {}, { ...march, user_ids: [2, 5] })).body.data;
+    expect(daily.labels).toHaveLength(31);
+    expect(daily.labels[0]).toBe("1 Mar");
+    for (const [series, filter] of [
+      [chart.datasets, { start_date: "2025-02-01", end_date: "2025-03-31" }],
+      [daily.datasets, march],
+    ] as const) {
+      const rows = await every("lead/sale/aggregated/fetch", filter);
+      expect(series.length).toBe(2);
+      for (const line of series) {
+        const row = rows.find((r) => r.user.id === line.user_id);
+        const sum = line.data.reduce((a: number, b: number) => a + b, 0);
+        expect(sum, line.label).toBe(row?.total_amount ?? 0);
+        expect(sum, line.label).toBeGreaterThan(0);
+        expect(line.label).toBe(row.user.name);
+      }
+    }
+  });
+
   it("finance's filters and the sales report's agree on approval and payment status", async () => {
     for (const status of ["approved", "pending", "rejected"]) {
       const finance = await every("finance/sale/fetch", {}, { ...financeMarch, approval_status: status });
@@ -314,6 +336,21 @@ describe("names a new user would read", () => {
     const names = (await every(path)).map((record) => record.name as string);
     expect(names.length).toBeGreaterThan(10);
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it("no two clients of the lead analytics share a name", async () => {
+    const form = new FormData();
+    for (const year of ["2023-2024", "2024-2025"]) form.append("years[]", year);
+    form.append("length", "100");
+    const res = await fetch(`${server.apiUrl}lead/analytics`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${plainToken(server.app.db.user(1)!.token)}` },
+      body: form,
+    });
+    const names = ((await res.json()) as Json).client_table.data.map((row: Json) => row.company as string);
+    expect(names.length).toBeGreaterThan(40);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(name).not.toMatch(/\d/);
   });
 
   it("names every seller of the sales report", async () => {
