@@ -5,7 +5,10 @@ import { addedFirst } from "../filters";
 import { companyLink, leadLink, leadNameLink, userLink } from "../links";
 import { newestSaleFirst, sales, wireSale } from "./sales_report";
 
-/** The lead whose overview holds records of every kind. */
+/**
+ * The lead whose overview holds records of every kind but sales: a lead's sales are those of the
+ * sales reports, which sell to the leads list's leads.
+ */
 export const OVERVIEW_LEAD_ID = 42;
 /** A lead with no records at all. */
 export const EMPTY_OVERVIEW_LEAD_ID = 43;

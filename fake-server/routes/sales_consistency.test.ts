@@ -251,20 +251,14 @@ describe("a change to a sale shows wherever the sale is shown", () => {
     expect((await every("finance/sale/fetch", {}, financeMarch))[0].id).toBe(SALE);
 
     expect((await financeSale(SALE)).payment_status).toBe("unpaid");
-    await post("lead/sale/payment/create", {
-      lead_sale_id: String(SALE),
-      payment_type: "1",
-      payment_date: "2025-03-27",
-      amount: "1000",
-    });
-    expect((await financeSale(SALE)).payment_status).toBe("partial");
-    await post("lead/sale/payment/create", {
-      lead_sale_id: String(SALE),
-      payment_type: "2",
-      payment_date: "2025-03-28",
-      amount: "2000",
-    });
-    expect((await financeSale(SALE)).payment_status).toBe("paid");
+    for (const [amount, status] of [
+      ["1000", "partial"],
+      ["2000", "paid"],
+    ] as const) {
+      const fields = { lead_sale_id: String(SALE), payment_type: "1", payment_date: "2025-03-27", amount };
+      expect((await post("lead/sale/payment/create", fields)).status).toBe(200);
+      expect((await financeSale(SALE)).payment_status).toBe(status);
+    }
     const overview = await every("lead/overview/sale/fetch", { lead_id: "105" });
     expect(overview.find((sale) => sale.id === SALE).sale_payments).toHaveLength(2);
 

@@ -76,6 +76,26 @@ const ROHAN = 2;
 const entered = (share = 0, amount = 0) => ({ id: ASHA, share_percentage: share, sale_amount: amount });
 const productNames = ["Solar Panel", "Inverter", "Battery Pack", "Wiring Kit", "Smart Meter"];
 
+/** What finance holds of a sale it has not reviewed yet: pending, no bill, no history. */
+function unreviewed(): Pick<
+  FakeSale,
+  | "approval_status"
+  | "bill_raised"
+  | "bill_raised_date"
+  | "bill_raised_invoice_number"
+  | "bill_raised_remarks"
+  | "approvals"
+> {
+  return {
+    approval_status: "pending",
+    bill_raised: "not_raised",
+    bill_raised_date: null,
+    bill_raised_invoice_number: null,
+    bill_raised_remarks: null,
+    approvals: [],
+  };
+}
+
 /** A seeded sale of `seller`, not yet reviewed and without a bill. */
 function saleOf(
   id: number,
@@ -99,26 +119,21 @@ function saleOf(
     total: String(price * quantity),
     incentive: "0.0000",
     remarks: null,
-    approval_status: "pending",
-    bill_raised: "not_raised",
-    bill_raised_date: null,
-    bill_raised_invoice_number: null,
-    bill_raised_remarks: null,
-    approvals: [],
+    ...unreviewed(),
   };
 }
 
-/** The seeds' next approval step's id. */
-let approvalIds = 9000;
+/** The seeds' next approval step's id (they start again with each fresh set of seeds). */
+let approvalIds = 9001;
 
-/** Finance's decision `status` on `sale`, taken by the administrator on the sale's day. */
-function decide(sale: FakeSale, status: string, remark: string | null = null): void {
+/** Finance's decision `status` on `sale`, taken by the administrator on the sale's day at `hour`. */
+function decide(sale: FakeSale, status: string, remark: string | null = null, hour = 16): void {
   sale.approval_status = status;
   sale.approvals.unshift({
     id: approvalIds++,
     approval_status: status,
     approved_by_id: ASHA,
-    approved_at: `${sale.sale_date.slice(0, 10)}T16:00:00.000000Z`,
+    approved_at: `${sale.sale_date.slice(0, 10)}T${String(hour).padStart(2, "0")}:00:00.000000Z`,
     remark,
   });
 }
@@ -188,7 +203,7 @@ function seedSales(): FakeSale[] {
   });
   // One at a price in rupees and paise.
   Object.assign(out[24]!, { price: "4700.5", total: "4700.5" });
-  // Last month's: Rohan's and Meera's, both approved and billed.
+  // Last month's: Rohan's and Meera's, both approved.
   for (const [seller, day, product, leadId] of [
     [ROHAN, 20, "Inverter", 104],
     [3, 24, "Smart Meter", 110],
@@ -205,7 +220,7 @@ function seedSales(): FakeSale[] {
   decide(held, "hold", reasons.hold!);
   const released = out[out.length - 3]!;
   released.approvals = [];
-  decide(released, "hold", reasons.hold!);
+  decide(released, "hold", reasons.hold!, 11);
   decide(released, "approved");
   // The approved ones, the newest first, are billed in turn: raised, raised without an invoice
   // ("w/bill"), not raised yet.
@@ -503,12 +518,7 @@ export function register(app: FakeApp): void {
       total: textOf(form.total),
       incentive: "0.0000",
       remarks: textOf(form.remarks) || null,
-      approval_status: "pending",
-      bill_raised: "not_raised",
-      bill_raised_date: null,
-      bill_raised_invoice_number: null,
-      bill_raised_remarks: null,
-      approvals: [],
+      ...unreviewed(),
     };
     sales(db).push(sale);
     for (const fields of payments) {
