@@ -2,34 +2,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setServerDay } from "../clock";
 import { plainToken } from "../db";
 import { type FakeServer, startFakeServer } from "../server";
+import { apiCaller } from "../test_api";
 
 let server: FakeServer;
 // biome-ignore lint/suspicious/noExplicitAny: each route answers its own shape; a test reads only what it checks.
 type Json = any;
 
-/** A form post (`json` sends a JSON object instead, as the finance and credit calls do). */
-async function post(path: string, fields: Record<string, string> = {}, json?: unknown, as = 1) {
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${plainToken(server.app.db.user(as)!.token)}`,
-  };
-  let body: BodyInit | undefined;
-  if (json !== undefined) {
-    headers["Content-Type"] = "application/json";
-    body = JSON.stringify(json);
-  } else if (Object.keys(fields).length > 0) {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    body = form;
-  }
-  const res = await fetch(`${server.apiUrl}${path}`, { method: "POST", headers, body });
-  return { status: res.status, body: (await res.json()) as { message: string; data: Json } };
-}
+const post = apiCaller(() => server);
 
 /** Every record of a paged list, page by page. */
 async function every(path: string, fields: Record<string, string> = {}, json?: unknown): Promise<Json[]> {
   const out: Json[] = [];
   for (let page = 1; page < 30; page++) {
-    const data = (await post(`${path}${path.includes("?") ? "&" : "?"}page=${page}`, fields, json)).body.data;
+    const data = (await post(`${path}${path.includes("?") ? "&" : "?"}page=${page}`, fields, 1, json)).data;
     out.push(...data.data);
     if (!data.next_page) return out;
   }
@@ -78,7 +63,7 @@ describe("one set of sales on every page", () => {
     expect(sorted(ids(finance))).toEqual(sorted([...report.keys()]));
 
     // The home counts them and shows the newest, as finance lists them (the newest first).
-    const home = (await post("dashboard/sale/latest")).body.data;
+    const home = (await post("dashboard/sale/latest")).data;
     expect(home.total_records).toBe(finance.length);
     expect(ids(home.data)).toEqual(ids(finance).slice(0, home.data.length));
     for (const sale of home.data) expect(sale).toEqual(report.get(sale.id));
@@ -111,9 +96,9 @@ describe("one set of sales on every page", () => {
   });
 
   it("the home's sales chart totals each seller's sales as the sales report does", async () => {
-    const chart = (await post("dashboard/sales/chart", {}, { start_date: null, end_date: null })).body.data;
+    const chart = (await post("dashboard/sales/chart", {}, 1, { start_date: null, end_date: null })).data;
     expect(chart.labels.slice(-2)).toEqual(["Feb 2025", "Mar 2025"]);
-    const daily = (await post("dashboard/sales/chart", {}, { ...march, user_ids: [2, 5] })).body.data;
+    const daily = (await post("dashboard/sales/chart", {}, 1, { ...march, user_ids: [2, 5] })).data;
     expect(daily.labels).toHaveLength(31);
     expect(daily.labels[0]).toBe("1 Mar");
     for (const [series, filter] of [
@@ -191,14 +176,14 @@ describe("a change to a sale shows wherever the sale is shown", () => {
   ])(
     "finance's $action is the sale's status in the sales report, the overview and the credit request",
     async ({ action, remark }) => {
-      const answer = await post(
-        "finance/sale/approve",
-        {},
-        { sale_id: SALE, approval_status: action, remark },
-      );
+      const answer = await post("finance/sale/approve", {}, 1, {
+        sale_id: SALE,
+        approval_status: action,
+        remark,
+      });
       expect(answer.status).toBe(200);
-      expect(await financeSale(SALE)).toEqual(answer.body.data);
-      expect(answer.body.data.approvals[0]).toMatchObject({
+      expect(await financeSale(SALE)).toEqual(answer.data);
+      expect(answer.data.approvals[0]).toMatchObject({
         approval_status: action,
         remark: remark ?? null,
       });
@@ -210,25 +195,21 @@ describe("a change to a sale shows wherever the sale is shown", () => {
   );
 
   it("a bill marked by finance is the sale's in every finance list, and a filter finds it", async () => {
-    await post("finance/sale/approve", {}, { sale_id: SALE, approval_status: "approved" });
-    const marked = await post(
-      "finance/sale/bill/mark",
-      {},
-      {
-        sale_id: SALE,
-        bill_raised: "raised",
-        bill_raised_date: "2025-03-15",
-        bill_raised_invoice_number: "A-17",
-      },
-    );
+    await post("finance/sale/approve", {}, 1, { sale_id: SALE, approval_status: "approved" });
+    const marked = await post("finance/sale/bill/mark", {}, 1, {
+      sale_id: SALE,
+      bill_raised: "raised",
+      bill_raised_date: "2025-03-15",
+      bill_raised_invoice_number: "A-17",
+    });
     expect(marked.status).toBe(200);
     const raised = await every("finance/sale/fetch", {}, { bill_raised: "raised" });
-    expect(raised.find((sale) => sale.id === SALE)).toEqual(marked.body.data);
+    expect(raised.find((sale) => sale.id === SALE)).toEqual(marked.data);
   });
 
   it("a credit decision is the sale's approval, with its step in finance's history", async () => {
     const request = (await every("credit/requests/pending/fetch")).find((r) => r.sale.id === SALE);
-    await post("credit/request/reject", {}, { credit_request_id: request.id, remarks: "Over the limit" });
+    await post("credit/request/reject", {}, 1, { credit_request_id: request.id, remarks: "Over the limit" });
     const sale = await financeSale(SALE);
     expect(sale.approval_status).toBe("rejected");
     expect(sale.approvals[0]).toMatchObject({ approval_status: "rejected", remark: "Over the limit" });
@@ -247,7 +228,7 @@ describe("a change to a sale shows wherever the sale is shown", () => {
     expect(updated.status).toBe(200);
     expect((await financeSale(SALE)).total).toBe("3000");
     // Now the newest sale of the month: first on the home and on finance.
-    expect((await post("dashboard/sale/latest")).body.data.data[0]).toEqual(updated.body.data);
+    expect((await post("dashboard/sale/latest")).data.data[0]).toEqual(updated.data);
     expect((await every("finance/sale/fetch", {}, financeMarch))[0].id).toBe(SALE);
 
     expect((await financeSale(SALE)).payment_status).toBe("unpaid");
@@ -262,45 +243,41 @@ describe("a change to a sale shows wherever the sale is shown", () => {
     const overview = await every("lead/overview/sale/fetch", { lead_id: "105" });
     expect(overview.find((sale) => sale.id === SALE).sale_payments).toHaveLength(2);
 
-    const before = (await post("dashboard/sale/latest")).body.data.total_records;
+    const before = (await post("dashboard/sale/latest")).data.total_records;
     expect((await post("lead/sale/delete", { id: String(SALE) })).status).toBe(200);
     expect(await financeSale(SALE)).toBeUndefined();
-    expect((await post("dashboard/sale/latest")).body.data.total_records).toBe(before - 1);
+    expect((await post("dashboard/sale/latest")).data.total_records).toBe(before - 1);
     expect(ids(await every("lead/overview/sale/fetch", { lead_id: "105" }))).not.toContain(SALE);
   });
 
   it("a new sale is pending and unbilled on finance, and counted on the home; a refused one leaves nothing", async () => {
-    const before = (await post("dashboard/sale/latest")).body.data.total_records;
-    const refused = await post("lead/sale/create", {
+    const before = (await post("dashboard/sale/latest")).data.total_records;
+    const sale = {
       sale_date: "2025-03-20 10:00:00",
       lead_id: "101",
       product_id: "28",
       price: "100",
       quantity: "1",
       total: "100",
+    };
+    const refused = await post("lead/sale/create", {
+      ...sale,
       "payments[0][payment_type]": "1",
       "payments[0][amount]": "12.5",
     });
     expect(refused.status).toBe(422);
-    expect((await post("dashboard/sale/latest")).body.data.total_records).toBe(before);
+    expect((await post("dashboard/sale/latest")).data.total_records).toBe(before);
 
-    const created = await post("lead/sale/create", {
-      sale_date: "2025-03-20 10:00:00",
-      lead_id: "101",
-      product_id: "28",
-      price: "100",
-      quantity: "1",
-      total: "100",
-    });
+    const created = await post("lead/sale/create", sale);
     expect(created.status).toBe(200);
-    const sale = await financeSale(created.body.data.id);
-    expect(sale).toMatchObject({
+    const listed = await financeSale(created.data.id);
+    expect(listed).toMatchObject({
       approval_status: "pending",
       payment_status: "unpaid",
       bill_raised: "not_raised",
     });
-    expect(sale.approvals).toEqual([]);
-    expect((await post("dashboard/sale/latest")).body.data.total_records).toBe(before + 1);
+    expect(listed.approvals).toEqual([]);
+    expect((await post("dashboard/sale/latest")).data.total_records).toBe(before + 1);
   });
 });
 
@@ -315,7 +292,7 @@ describe("quotations and drafts, the newest first", () => {
 
   it("sends a quotation's e-mails after it was made", async () => {
     const first = (await every("quotation/all/fetch"))[0];
-    const mails = (await post("quotation/email-history", { quotation_id: String(first.id) })).body.data;
+    const mails = (await post("quotation/email-history", { quotation_id: String(first.id) })).data;
     expect(mails.length).toBeGreaterThan(0);
     for (const mail of mails) expect(mail.sent_at > first.created_at).toBe(true);
   });
@@ -379,7 +356,7 @@ describe("names a new user would read", () => {
   });
 
   it("names every role the role picker offers, and a user added with one is listed under it", async () => {
-    const roles = (await post("role/all/fetch")).body.data as Json[];
+    const roles = (await post("role/all/fetch")).data as Json[];
     for (const role of roles) expect(String(role.name ?? "").trim(), `role ${role.id}`).not.toBe("");
     expect(new Set(roles.map((r) => r.name)).size).toBe(roles.length);
     const viewer = roles.find((r) => r.name === "Viewer")!;
@@ -390,8 +367,8 @@ describe("names a new user would read", () => {
       country_code: "+91",
       role: String(viewer.id),
     });
-    expect(created.body.data.role).toBe("Viewer");
+    expect(created.data.role).toBe("Viewer");
     const listed = await every(`user/all/fetch?status=-1&role_id=${viewer.id}`);
-    expect(ids(listed)).toEqual([created.body.data.id]);
+    expect(ids(listed)).toEqual([created.data.id]);
   });
 });
