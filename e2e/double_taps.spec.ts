@@ -484,7 +484,8 @@ const sending: TapRow[] = [
     open: listPage(midMarch("/finance"), "finance-sale-card"),
     tap: (p) =>
       p
-        .locator('[data-testid="finance-sale-card"][data-sale-id="502"]')
+        // An approved sale of March, billed.
+        .locator('[data-testid="finance-sale-card"][data-sale-id="40"]')
         .getByRole("button", { name: "Export Invoice" }),
     sends: "finance/invoice/export",
   },

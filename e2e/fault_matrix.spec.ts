@@ -622,9 +622,12 @@ const leadUserCard = (p: Page) => p.getByTestId("lead-user-card").first();
 const financeCard = (p: Page, id: number) =>
   p.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
 const reviewSheet = (p: Page) => p.getByTestId("finance-review-sheet");
-/** Reviews the pending sale 501 with `decision`; a rejection needs its reason. */
+/** March's newest sale, not reviewed yet, and an approved one with its bill raised. */
+const PENDING_SALE = 37;
+const BILLED_SALE = 40;
+/** Reviews the pending sale with `decision`; a rejection needs its reason. */
 async function reviewSale(p: Page, decision: "Approve" | "Reject"): Promise<void> {
-  await financeCard(p, 501).getByText("Review").click();
+  await financeCard(p, PENDING_SALE).getByText("Review").click();
   const review = reviewSheet(p);
   await review.getByRole("button", { name: decision }).first().click();
   if (decision === "Reject") await review.getByPlaceholder("Add a reason...").fill("Wrong price");
@@ -734,33 +737,36 @@ const recordsMatrix: MatrixPage[] = [
   {
     name: "finance writes",
     open: (ctx) => openSignedInMidMarch(ctx.page, ctx.server, ctx.openApp, "/finance"),
-    ready: (p) => financeCard(p, 501),
+    ready: (p) => financeCard(p, PENDING_SALE),
     writes: true,
     rows: [
       {
         path: "finance/sale/approve",
         name: "approving a sale",
         reach: (p) => reviewSale(p, "Approve"),
-        sees: (p) => reviewSheet(p).or(financeCard(p, 501)),
+        sees: (p) => reviewSheet(p).or(financeCard(p, PENDING_SALE)),
       },
       {
         path: "finance/sale/approve",
         name: "rejecting a sale",
         reach: (p) => reviewSale(p, "Reject"),
         // a rejection that did not go through keeps its sheet and the reason typed
-        sees: (p) => reviewSheet(p).getByPlaceholder("Add a reason...").or(financeCard(p, 501)),
+        sees: (p) => reviewSheet(p).getByPlaceholder("Add a reason...").or(financeCard(p, PENDING_SALE)),
       },
       {
         path: "finance/sale/bill/mark",
         reach: async (p) => {
-          await financeCard(p, 502).getByRole("button", { name: "Bill Status" }).click();
+          await financeCard(p, BILLED_SALE).getByRole("button", { name: "Bill Status" }).click();
           const bill = p.getByTestId("finance-bill-sheet");
           await bill.getByRole("button", { name: "Raised", exact: true }).click();
           await bill.getByTestId("finance-bill-invoice").fill("A-17");
           await bill.getByRole("button", { name: "Save" }).click();
         },
         sees: (p) =>
-          p.getByTestId("finance-bill-sheet").getByTestId("finance-bill-invoice").or(financeCard(p, 502)),
+          p
+            .getByTestId("finance-bill-sheet")
+            .getByTestId("finance-bill-invoice")
+            .or(financeCard(p, BILLED_SALE)),
       },
     ],
   },

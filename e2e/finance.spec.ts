@@ -7,6 +7,13 @@ const card = (page: Page, id: number) =>
   page.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
 const fetches = (server: FakeControl) => server.log("finance/sale/fetch");
 const march = { from_date: "2025-03-01", to_date: "2025-03-31" };
+// The sales of the sales reports, the newest first: Hari Shah's Wiring Kit of 26 March (pending, not
+// reviewed yet), Jai Rao's Smart Meter (held, then approved and billed), Bina Shah's Battery Pack at
+// a price with paise, and the sale with nothing attached, whose amounts are no numbers.
+const PENDING = 37;
+const BILLED = 40;
+const PAISE = 25;
+const NO_NUMBER = 2;
 
 test.describe("finance", () => {
   test("loads this month, clears the filter and exports all invoices", async ({
@@ -16,14 +23,26 @@ test.describe("finance", () => {
     device,
   }) => {
     await openSignedIn(page, server, openApp, "/finance");
-    await expect(card(page, 501)).toBeVisible();
+    await expect(card(page, PENDING)).toBeVisible();
     const first = (await fetches(server))[0];
     expect([first?.query.page, first?.body]).toEqual(["1", march]);
-    await expect(page.getByTestId("finance-total")).toHaveText("12");
-    await expect(card(page, 501).getByTestId("finance-amount")).toHaveText("₹2500.50");
-    await expect(card(page, 503).getByTestId("finance-amount")).toHaveText("₹0.00");
-    await expect(card(page, 502).getByText("INV #INV-7")).toBeVisible();
+    // March's 40 sales, as the sales report and the home count them.
+    await expect(page.getByTestId("finance-total")).toHaveText("40");
+    await expect(card(page, PENDING).getByTestId("finance-amount")).toHaveText("₹7700.00");
+    await expect(card(page, PAISE).getByTestId("finance-amount")).toHaveText("₹4700.50");
+    await expect(card(page, BILLED).getByText("INV #INV-1040")).toBeVisible();
     await page.screenshot({ path: "test-results/screenshots/finance.png" });
+    // Further down, on a later page: an amount that is no number shows as 0.00.
+    const list = page.getByTestId("finance-list");
+    await expect
+      .poll(async () => {
+        await list.evaluate(
+          (el) => el.querySelector("[data-scroller]")?.scrollTo(0, 1e6) ?? el.scrollTo(0, 1e6),
+        );
+        return card(page, NO_NUMBER).count();
+      })
+      .toBe(1);
+    await expect(card(page, NO_NUMBER).getByTestId("finance-amount")).toHaveText("₹0.00");
 
     await page.getByRole("button", { name: "Export all invoices" }).click();
     const confirm = page.getByText("Export All Invoices");
@@ -53,7 +72,8 @@ test.describe("finance", () => {
     await expect.poll(async () => (await fetches(server)).length).toBe(1);
     const cleared = (await fetches(server))[0];
     expect([cleared?.query.page, cleared?.body ?? null]).toEqual(["1", null]);
-    await expect(page.getByTestId("finance-total")).toHaveText("14");
+    // With February's two.
+    await expect(page.getByTestId("finance-total")).toHaveText("42");
 
     await page.getByRole("button", { name: "Filter" }).click();
     const sheet = page.getByTestId("finance-filter-sheet");
@@ -72,13 +92,13 @@ test.describe("finance", () => {
     device,
   }) => {
     await openSignedIn(page, server, openApp, "/finance");
-    const sale = card(page, 501);
+    const sale = card(page, PENDING);
     await expect(sale.getByText("Pending")).toBeVisible();
     await expect(sale.getByRole("button", { name: "Bill Status" })).toHaveAttribute("data-disabled", "true");
 
     await sale.getByText("Review").click();
     const review = page.getByTestId("finance-review-sheet");
-    await expect(review.getByText("Review Sale #501")).toBeVisible();
+    await expect(review.getByText(`Review Sale #${PENDING}`)).toBeVisible();
     await expect(review.getByTestId("finance-review-confirm")).toHaveAttribute("data-enabled", "false");
     await review.getByRole("button", { name: "Reject" }).click();
     const confirm = review.getByTestId("finance-review-confirm");
@@ -100,8 +120,8 @@ test.describe("finance", () => {
     await confirm.getByRole("button", { name: "Approve" }).click();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Approved");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
-      { sale_id: 501, approval_status: "rejected", remark: "Wrong price" },
-      { sale_id: 501, approval_status: "approved" },
+      { sale_id: PENDING, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: PENDING, approval_status: "approved" },
     ]);
     await expect(sale.getByText("Review", { exact: true })).toHaveCount(0);
     await expect(sale.getByText("Approval History (2)")).toBeVisible();
@@ -119,7 +139,7 @@ test.describe("finance", () => {
     await expect(bill).toHaveCount(0);
     await expect(sale.getByText("INV #A-17")).toBeVisible();
     expect((await server.log("finance/sale/bill/mark"))[0]?.body).toEqual({
-      sale_id: 501,
+      sale_id: PENDING,
       bill_raised: "raised",
       bill_raised_date: "2025-03-15",
       bill_raised_invoice_number: "A-17",
@@ -127,10 +147,10 @@ test.describe("finance", () => {
 
     await sale.getByRole("button", { name: "Export Invoice" }).click();
     await expect(page.getByText("Invoice exported successfully.")).toBeVisible();
-    expect((await server.log("finance/invoice/export"))[0]?.body).toEqual({ sale_id: 501 });
+    expect((await server.log("finance/invoice/export"))[0]?.body).toEqual({ sale_id: PENDING });
     const names = Object.keys(await device.savedFiles());
     expect(names).toHaveLength(1);
-    expect(names[0]).toMatch(/\/invoice_501_\d+\.pdf$/);
+    expect(names[0]).toMatch(new RegExp(`/invoice_${PENDING}_\\d+\\.pdf$`));
     await server.fault({ path: "finance/invoice/export", status: 500, times: 1 });
     await sale.getByRole("button", { name: "Export Invoice" }).click();
     await expect(page.getByText("Failed to export invoice.")).toBeVisible();
@@ -144,8 +164,8 @@ test.describe("finance", () => {
   test("without the export key there is no export-all button", async ({ page, server, openApp }) => {
     await server.patchUser(2, { permissions: ["finance_management.finance.read"] });
     await openSignedIn(page, server, openApp, "/finance", 2);
-    await expect(card(page, 501)).toBeVisible();
+    await expect(card(page, PENDING)).toBeVisible();
     await expect(page.getByRole("button", { name: "Export all invoices" })).toHaveCount(0);
-    await expect(card(page, 501).getByText("Review")).toHaveCount(0);
+    await expect(card(page, PENDING).getByText("Review")).toHaveCount(0);
   });
 });

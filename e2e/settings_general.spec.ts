@@ -123,6 +123,8 @@ test.describe("general page as an administrator", () => {
     openApp,
     device,
   }) => {
+    // A role the server sends without a name (the Viewer role's, here) shows "-".
+    await server.patch("roles", 5, { name: null });
     await openAs(page, server, openApp, device, 1, "/settings-general");
     await expect(page.getByRole("tab")).toHaveText(["Roles", "Products", "Tags", "Payment Types"]);
 

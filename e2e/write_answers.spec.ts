@@ -6,6 +6,9 @@ import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").filter({ hasText: text });
 const saleCard = (page: Page, id: number) =>
   page.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
+/** March's newest sale, not reviewed yet, and an approved one with its bill raised. */
+const PENDING_SALE = 37;
+const BILLED_SALE = 40;
 
 test.describe("a form sheet closes only once the server took it", () => {
   test("the review's reject reason survives a 500 and a dropped connection; a bare success closes and reloads", async ({
@@ -14,7 +17,7 @@ test.describe("a form sheet closes only once the server took it", () => {
     openApp,
   }) => {
     await openSignedInMidMarch(page, server, openApp, "/finance");
-    const sale = saleCard(page, 501);
+    const sale = saleCard(page, PENDING_SALE);
     await sale.getByText("Review").click();
     const review = page.getByTestId("finance-review-sheet");
     await review.getByRole("button", { name: "Reject" }).click();
@@ -50,7 +53,7 @@ test.describe("a form sheet closes only once the server took it", () => {
     await expect(toast(page, "Sale rejected successfully")).toBeVisible();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Rejected");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
-      { sale_id: 501, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: PENDING_SALE, approval_status: "rejected", remark: "Wrong price" },
     ]);
     expect(await server.log("finance/sale/fetch")).toHaveLength(1);
   });
@@ -61,9 +64,9 @@ test.describe("a form sheet closes only once the server took it", () => {
     openApp,
   }) => {
     await openSignedInMidMarch(page, server, openApp, "/finance");
-    const sale = saleCard(page, 502);
+    const sale = saleCard(page, BILLED_SALE);
     await expect(sale).toBeVisible();
-    const approved = saleCard(page, 502).getByRole("button", { name: "Bill Status" });
+    const approved = saleCard(page, BILLED_SALE).getByRole("button", { name: "Bill Status" });
     await expect(approved).toHaveAttribute("data-disabled", "false");
     await approved.click();
     const bill = page.getByTestId("finance-bill-sheet");

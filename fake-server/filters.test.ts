@@ -48,22 +48,23 @@ interface Row {
 }
 
 // Seeded leads 101 to 126 (i = id - 101): the stage by i (104 has none), companies 1 to 3 in turn
-// (Pune, Mumbai, Bengaluru; 106 has none), "Buyer" designations on 102, 112 and 122.
+// (Pune, Mumbai, Bengaluru; 106 has none; the third is the textile maker), "Buyer" designations on
+// 102, 112 and 122; Kapoor is the last name of 101, 106, 115, 120 and 124.
 const leadRows: Row[] = [
   { path: "lead/all/fetch", fields: { designation: "Buyer" }, ids: [102, 112, 122] },
   { path: "lead/raw/all/fetch", fields: { designation: "buyer" }, ids: [102, 112] },
   { path: "lead/client/all/fetch", fields: { designation: "Buyer" }, ids: [122] },
   { path: "lead/verified/all/fetch", fields: { designation: "Buyer" }, ids: [] },
-  { path: "lead/all/fetch", fields: { search: "kapoor" }, ids: [101, 106, 111, 116, 121, 126] },
+  { path: "lead/all/fetch", fields: { search: "kapoor" }, ids: [101, 106, 115, 120, 124] },
   { path: "lead/all/fetch", fields: { company_id: "3" }, ids: [103, 109, 112, 115, 118, 121, 124] },
   { path: "lead/all/fetch", fields: { city: "Bengaluru" }, ids: [103, 109, 112, 115, 118, 121, 124] },
   { path: "lead/all/fetch", fields: { state: "karnataka" }, ids: [103, 109, 112, 115, 118, 121, 124] },
   {
     path: "lead/all/fetch",
     fields: { industry: "Manufacturing" },
-    ids: [102, 105, 108, 111, 114, 117, 120, 123, 126],
+    ids: [103, 109, 112, 115, 118, 121, 124],
   },
-  { path: "lead/client/all/fetch", fields: { sub_industry: "Wholesale" }, ids: [123, 126] },
+  { path: "lead/client/all/fetch", fields: { sub_industry: "Freight" }, ids: [123, 126] },
   { path: "lead/all/fetch", fields: { country_code: "+1" }, ids: [] },
   { path: "lead/verified/all/fetch", fields: { source: "Referral" }, ids: [116, 118, 120] },
   { path: "lead/verified/all/fetch", fields: { priority: "high" }, ids: [116, 119] },
@@ -103,7 +104,8 @@ const leadRows: Row[] = [
 const followupRows: Row[] = [
   { path: "lead/follow-ups/all/fetch", fields: { lead_status: "verified" }, ids: [508, 509, 510] },
   { path: "lead/follow-ups/all/fetch", fields: { search: "Follow-up 12" }, ids: [512] },
-  { path: "lead/follow-ups/all/fetch", fields: { search: "Leela Rao" }, ids: [504, 509] },
+  { path: "lead/follow-ups/all/fetch", fields: { search: "Leela" }, ids: [504, 509] },
+  { path: "lead/follow-ups/all/fetch", fields: { search: "Leela Rao" }, ids: [504] },
   { path: "lead/follow-ups/all/fetch", fields: { created_by: "3" }, ids: [] },
   { path: "lead/follow-ups/all/fetch", fields: { follow_up_date_from: "2026-12-10" }, ids: [510, 511, 512] },
   { path: "lead/follow-ups/all/fetch", fields: { follow_up_date_to: "2026-12-02" }, ids: [501, 502] },
@@ -120,10 +122,11 @@ const followupRows: Row[] = [
 /** The other lists, one row per filter field the app sends them. */
 const otherRows: Row[] = [
   // Meetings: the overdue ones 207 to 212 (Dev Patel holds 208, 210 and 212); Omar Nair is lead 108
-  // (meeting 208) and lead 118 (meeting 218).
+  // (meeting 208) and Omar Bose lead 118 (meeting 218).
   { path: "meeting/overdue/fetch", fields: { user_id: "5" }, ids: [208, 210, 212] },
   { path: "meeting/overdue/fetch", fields: { lead_id: "108" }, ids: [208] },
-  { path: "meeting/active/fetch", fields: { search: "Omar Nair" }, ids: [208, 218] },
+  { path: "meeting/active/fetch", fields: { search: "Omar" }, ids: [208, 218] },
+  { path: "meeting/active/fetch", fields: { search: "Omar Nair" }, ids: [208] },
   { path: "meeting/completed/fetch", fields: { search: "signed" }, ids: [231] },
   { path: "meeting/cancelled/fetch", fields: { date_from: "2999-01-01" }, ids: [] },
   { path: "meeting/cancelled/fetch", fields: { date_to: "2999-01-01" }, ids: [241, 242] },
@@ -146,18 +149,19 @@ const otherRows: Row[] = [
     ids: [601, 607],
     ordered: true,
   },
-  // Sales: Rohan's (2) fifteen, in turn approved, pending and rejected, paid, partial and unpaid.
+  // Sales: Rohan's (2) sixteen, in turn approved, pending and rejected (the third approved, the
+  // fourteenth on hold), paid as their payments cover them.
   {
     path: "lead/sale/individual/fetch",
     fields: { user_id: "2", approval_status: "pending" },
-    ids: [2, 5, 8, 11, 14],
+    ids: [2, 5, 8, 11],
   },
   {
     path: "lead/sale/individual/fetch",
     fields: { user_id: "2", payment_status: "paid" },
-    ids: [1, 4, 7, 10, 13],
+    ids: [4, 7, 10],
   },
-  { path: "lead/sale/individual/fetch", fields: { user_id: "2", search: "Kapoor" }, ids: [1, 6, 11] },
+  { path: "lead/sale/individual/fetch", fields: { user_id: "2", search: "Kapoor" }, ids: [1, 6, 15] },
   { path: "lead/sale/individual/fetch", fields: { user_id: "2", start_date: "2999-01-01" }, ids: [] },
   { path: "lead/sale/individual/fetch", fields: { user_id: "2", end_date: "2000-01-01" }, ids: [] },
   {
@@ -166,12 +170,12 @@ const otherRows: Row[] = [
     ids: [3],
     idOf: (row) => row.user?.id,
   },
-  // Finance: 501 to 514, approvals in turn pending, approved, rejected, hold and none.
-  { path: "finance/sale/fetch", fields: { approval_status: "hold" }, ids: [504, 509, 514] },
-  { path: "finance/sale/fetch", fields: { payment_status: "refunded" }, ids: [504, 509, 514] },
-  { path: "finance/sale/fetch", fields: { bill_raised: "raised" }, ids: [502] },
-  { path: "finance/sale/fetch", fields: { from_date: "2025-03-12" }, ids: [512] },
-  { path: "finance/sale/fetch", fields: { to_date: "2025-02-28" }, ids: [513, 514] },
+  // Finance: the sales of the sales reports, 40 of March and 41 and 42 of February, the newest first.
+  { path: "finance/sale/fetch", fields: { approval_status: "hold" }, ids: [14] },
+  { path: "finance/sale/fetch", fields: { payment_status: "paid" }, ids: [4, 7, 10, 24, 30, 32, 40, 42] },
+  { path: "finance/sale/fetch", fields: { bill_raised: "raised" }, ids: [1, 4, 26, 32, 38, 40] },
+  { path: "finance/sale/fetch", fields: { from_date: "2025-03-23" }, ids: [37, 31], ordered: true },
+  { path: "finance/sale/fetch", fields: { to_date: "2025-02-28" }, ids: [42, 41], ordered: true },
   // Tasks: the ticket follow-up of project 601, the call about lead 101, the tags of task 1.
   { path: "task/all/fetch", fields: { project_id: "601" }, ids: [9] },
   { path: "task/all/fetch", fields: { lead_id: "101" }, ids: [11] },
@@ -211,7 +215,8 @@ const otherRows: Row[] = [
   // Companies.
   { path: "company/active/fetch", fields: { city: "Jaipur" }, ids: [5, 10, 15] },
   { path: "company/active/fetch", fields: { state: "Tamil Nadu", source: "Website" }, ids: [9] },
-  { path: "company/active/fetch", fields: { industry: "Retail", sub_industry: "SaaS" }, ids: [3, 13] },
+  { path: "company/active/fetch", fields: { industry: "Technology", sub_industry: "SaaS" }, ids: [4, 13] },
+  { path: "company/active/fetch", fields: { industry: "Healthcare" }, ids: [6, 8, 14] },
   { path: "company/inactive/fetch", fields: { search: "sable" }, ids: [24] },
   // Holidays, asked in the query (numbered in date order: 2025's are 1 to 3).
   { path: "holiday/all/fetch", query: true, fields: { year: "2025" }, ids: [1, 2, 3] },

@@ -13,34 +13,34 @@ const cities = [
   ["Chennai", "Tamil Nadu"],
   ["Jaipur", "Rajasthan"],
 ] as const;
-const industries = ["Technology", "Manufacturing", "Retail", "Logistics", "Healthcare"];
-const names = [
-  "Brightline Foods",
-  "Corvid Logistics",
-  "Halden Textiles",
-  "Aurora Systems",
-  "Bluepeak Retail",
-  "Cedar Health",
-  "Driftwood Motors",
-  "Emberly Labs",
-  "Fernhill Foods",
-  "Granite Works",
-  "Harbor Freight Co",
-  "Ironleaf Steel",
-  "Juniper Softworks",
-  "Kestrel Pharma",
-  "Lumen Textiles",
+/** The active companies, each with the industry and the line of business its name suggests. */
+const names: readonly [name: string, industry: string, subIndustry: string][] = [
+  ["Brightline Foods", "Food Processing", "Packaged Foods"],
+  ["Corvid Logistics", "Logistics", "Freight"],
+  ["Halden Textiles", "Manufacturing", "Textiles"],
+  ["Aurora Systems", "Technology", "SaaS"],
+  ["Bluepeak Retail", "Retail", "Supermarkets"],
+  ["Cedar Health", "Healthcare", "Clinics"],
+  ["Driftwood Motors", "Automotive", "Dealerships"],
+  ["Emberly Labs", "Healthcare", "Diagnostics"],
+  ["Fernhill Foods", "Food Processing", "Dairy"],
+  ["Granite Works", "Construction", "Building Materials"],
+  ["Harbor Freight Co", "Logistics", "Shipping"],
+  ["Ironleaf Steel", "Manufacturing", "Steel"],
+  ["Juniper Softworks", "Technology", "SaaS"],
+  ["Kestrel Pharma", "Healthcare", "Pharmaceuticals"],
+  ["Lumen Textiles", "Manufacturing", "Textiles"],
 ];
 
 function seedCompanies(): SeedCompany[] {
-  const out: SeedCompany[] = names.map((name, i) => {
+  const out: SeedCompany[] = names.map(([name, industry, subIndustry], i) => {
     const [city, state] = cities[i % cities.length]!;
     return {
       id: 1 + i,
       name,
       source: i % 2 === 0 ? "Website" : "Referral",
-      industry: industries[i % industries.length],
-      sub_industry: i % 2 === 0 ? "SaaS" : "Wholesale",
+      industry,
+      sub_industry: subIndustry,
       state,
       city,
       // Halden Textiles has no address on record yet (a quotation's editor fills it in).

@@ -4,7 +4,7 @@ import { defineCollection, type FakeDb } from "../db";
 import { linkedId, userLink } from "../links";
 import { companies } from "./companies";
 import { leads } from "./customers";
-import { sales } from "./sales_report";
+import { reviewSale, sales } from "./sales_report";
 
 /**
  * A pending credit request as the fake server keeps it: its sale by id, whose lead and that lead's
@@ -111,9 +111,10 @@ export function register(app: FakeApp): void {
       const index = list.findIndex((r) => r.id === body.credit_request_id);
       if (index < 0) return fail(404, "Credit request not found.");
       const [request] = list.splice(index, 1);
-      // The decision is the sale's too: the sales report shows it approved or rejected.
+      // The decision is the sale's too: the sales report and the finance review show it approved
+      // or rejected, with the step in the sale's history.
       const sale = sales(db).find((s) => s.id === request!.sale_id);
-      if (sale) sale.approval_status = verb;
+      if (sale) reviewSale(db, sale, verb, req.user!.id, String(body.remarks ?? ""));
       return ok({ ...wireRequest(db, request!), status: verb }, `Credit request ${verb} successfully`);
     });
   }

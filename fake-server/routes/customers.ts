@@ -47,7 +47,9 @@ function seedLeads(): SeedLead[] {
     const day = (offset: number) => `2026-11-${String(1 + ((i + offset) % 28)).padStart(2, "0")}`;
     const lead: SeedLead = {
       id,
-      name: `${firstNames[i % firstNames.length]} ${lastNames[i % lastNames.length]}`,
+      // Each of the first ten leads has a first name of its own; the next ten and the last six take
+      // the last names one and two further on, so that no two leads share a name.
+      name: `${firstNames[i % firstNames.length]} ${lastNames[(i + Math.floor(i / firstNames.length)) % lastNames.length]}`,
       status,
       priority: i % 3 === 0 ? "high" : "low",
       phone,

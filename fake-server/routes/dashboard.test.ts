@@ -1,34 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { serverToday, setServerDay } from "../clock";
-import { plainToken } from "../db";
 import { type FakeServer, startFakeServer } from "../server";
+import { apiCaller } from "../test_api";
 
 let server: FakeServer;
-// biome-ignore lint/suspicious/noExplicitAny: each route answers its own shape; a test reads only what it checks.
-type Body = { status: number; data: any };
-
-async function post(
-  path: string,
-  fields: Record<string, string> = {},
-  as = 1,
-  json?: unknown,
-): Promise<Body> {
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${plainToken(server.app.db.user(as)!.token)}`,
-  };
-  let body: BodyInit | undefined;
-  if (json !== undefined) {
-    headers["Content-Type"] = "application/json";
-    body = JSON.stringify(json);
-  } else if (Object.keys(fields).length > 0) {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    body = form;
-  }
-  const res = await fetch(`${server.apiUrl}${path}`, { method: "POST", headers, body });
-  const answer = (await res.json()) as { data: unknown };
-  return { status: res.status, data: answer.data };
-}
+const post = apiCaller(() => server);
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -3,7 +3,7 @@ import { serverDay, serverMonthDay, serverToday } from "../clock";
 import type { FakeDb, SeedUser } from "../db";
 import { ownData } from "./account";
 import { leaveProfileOf } from "./leaves";
-import { latestSales } from "./sales_report";
+import { amountOf, latestSales, sales } from "./sales_report";
 import { ownAttendance } from "./shell";
 
 type Row = Record<string, unknown>;
@@ -187,21 +187,72 @@ function monthLabel(day: string): string {
   return `${monthNames[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
 }
 
+/** The chart's stretches of time: a label and the days it covers ("yyyy-MM-dd", both ends in). */
+interface Bucket {
+  label: string;
+  from: string;
+  to: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const parseDay = (day: string) =>
+  new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+
+/** The months from the one of `from` to the one of `to`. */
+function monthBuckets(from: string, to: string): Bucket[] {
+  const out: Bucket[] = [];
+  const first = parseDay(from);
+  for (let d = new Date(first.getFullYear(), first.getMonth(), 1); dayOf(d) <= to && out.length < 60; ) {
+    const next = new Date(d.getFullYear(), d.getMonth() + 1, 1);
+    out.push({
+      label: monthLabel(dayOf(d)),
+      from: dayOf(d),
+      to: dayOf(new Date(next.getTime() - 86_400_000)),
+    });
+    d = next;
+  }
+  return out;
+}
+
+/** A filtered period day by day ("1 Mar", "2 Mar", …), or month by month when it is long. */
+function periodBuckets(from: string, to: string): Bucket[] {
+  const days: Bucket[] = [];
+  for (let d = parseDay(from); dayOf(d) <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    if (days.length >= 62) return monthBuckets(from, to);
+    days.push({ label: `${d.getDate()} ${monthNames[d.getMonth()]}`, from: dayOf(d), to: dayOf(d) });
+  }
+  return days;
+}
+
+/** The sales team the chart shows unless users are chosen: the sales manager and the executive. */
+const CHART_SELLERS = [2, 3];
+
+/**
+ * Each seller's sales of the one set, totalled over the period's stretches: the server's last six
+ * months without a filter, else the filtered days.
+ */
 function salesChart(req: FakeRequest, db: FakeDb) {
-  const { start, users } = chartDates(req);
-  // A filtered period answers with days; the server's own period is the last six months.
-  const labels = start
-    ? Array.from({ length: 12 }, (_, i) => `Day ${i + 1}`)
-    : Array.from({ length: 6 }, (_, i) => monthLabel(serverMonthDay(1, i - 5)));
+  const { start, end, users } = chartDates(req);
+  const buckets =
+    start || end
+      ? periodBuckets(start ?? end ?? serverToday(), end ?? start ?? serverToday())
+      : monthBuckets(serverMonthDay(1, -5), serverMonthDay(31));
   // Each series is named as its seller is now.
-  const sellers = [2, 3]
-    .filter((id) => users.length === 0 || users.includes(id))
-    .map((id) => ({ label: db.person(id)?.name ?? "", user_id: id }));
-  const datasets = sellers.map((s, n) => ({
-    ...s,
-    data: labels.map((_, i) => (n + 1) * 12000 + i * 4500),
-  }));
-  return ok({ labels, datasets });
+  const sellers = (users.length > 0 ? users : CHART_SELLERS).filter((id) => db.person(id));
+  const datasets = sellers.map((id) => {
+    const own = sales(db).filter((sale) => sale.user_id === id);
+    return {
+      label: db.person(id)?.name ?? "",
+      user_id: id,
+      data: buckets.map((b) =>
+        own
+          .filter((sale) => sale.sale_date.slice(0, 10) >= b.from && sale.sale_date.slice(0, 10) <= b.to)
+          .reduce((sum, sale) => sum + amountOf(sale.total), 0),
+      ),
+    };
+  });
+  return ok({ labels: buckets.map((b) => b.label), datasets });
 }
 
 /** The call reports' members' rows for the chart's period and users: their calls and talk time. */

@@ -1,117 +1,46 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { seedDate, serverToday } from "../clock";
-import { defineCollection, type FakeDb } from "../db";
-import { type Link, leadLink, productLink, userLink } from "../links";
+import type { FakeDb } from "../db";
+import { type Link, leadLink, linkedId, userLink } from "../links";
 import { leads } from "./customers";
+import { type FakeSale, newestSaleFirst, paymentStatus, paymentsOf, reviewSale, sales } from "./sales_report";
 
-interface FakeApproval {
-  id: number;
-  approval_status: string;
-  approved_by_id: number;
-  approved_at: string;
-  remark: string | null;
-}
-
-/** A sale as the fake finance desk keeps it. */
-export interface FakeFinanceSale {
-  id: number;
-  /** A product of the catalogue, by id. */
-  product_id: number;
-  /** A lead of the leads list, by id; its company is the sale's. */
-  lead_id: number | null;
-  sales_person_id: number | null;
-  total: string;
-  sale_date: string;
-  remarks: string | null;
-  approval_status: string | null;
-  payment_status: string | null;
-  bill_raised: string | null;
-  bill_raised_date: string | null;
-  bill_raised_invoice_number: string | null;
-  bill_raised_remarks: string | null;
-  approvals: FakeApproval[];
-}
-
-let approvalIds = 9000;
-
-function history(statuses: string[]): FakeApproval[] {
-  return statuses.map((status, i) => ({
-    id: approvalIds++,
-    approval_status: status,
-    approved_by_id: 1,
-    approved_at: seedDate(`2025-03-0${i + 2}T10:00:00.000000Z`),
-    remark: status === "approved" ? null : `Checked (${status})`,
-  }));
-}
-
-function seedSales(): FakeFinanceSale[] {
-  const approval = ["pending", "approved", "rejected", "hold", null];
-  const payment = ["paid", "partial", "unpaid", "refunded", null];
-  const bill = ["raised", "w/bill", "not_raised", null];
-  // "Support Plan", "Installation Service", "Annual Maintenance" and "Solar Panel" of the catalogue.
-  const products = [24, 25, 26, 28];
-  const list: FakeFinanceSale[] = [];
-  for (let i = 0; i < 14; i++) {
-    const id = 501 + i;
-    const approvalStatus = approval[i % approval.length] ?? null;
-    const billRaised = approvalStatus === "approved" ? (bill[i % bill.length] ?? null) : "not_raised";
-    list.push({
-      id,
-      product_id: products[i % products.length]!,
-      lead_id: i % 3 === 2 ? null : 101 + i,
-      sales_person_id: i % 4 === 3 ? null : 2,
-      total: String(1000 + i * 250),
-      // Twelve in the server's month, two in the month before.
-      sale_date:
-        i < 12
-          ? seedDate(`2025-03-${String(1 + i).padStart(2, "0")}T11:00:00.000000Z`)
-          : seedDate(`2025-02-1${i - 10}T11:00:00.000000Z`),
-      remarks: i % 2 === 0 ? `Remarks of sale ${id}` : null,
-      approval_status: approvalStatus,
-      payment_status: payment[i % payment.length] ?? null,
-      bill_raised: billRaised,
-      bill_raised_date: billRaised === "raised" ? seedDate("2025-03-10") : null,
-      bill_raised_invoice_number: null,
-      bill_raised_remarks: null,
-      approvals: [],
-    });
-  }
-  const at = (id: number) => list.find((s) => s.id === id)!;
-  // The first sale: pending, no history; the second: approved with three entries, the newest first.
-  Object.assign(at(501), { total: "2500.5", approvals: [] });
-  Object.assign(at(502), {
-    bill_raised: "raised",
-    bill_raised_invoice_number: "INV-7",
-    approvals: history(["approved", "hold", "pending"]),
-  });
-  Object.assign(at(503), { total: "abc" });
-  Object.assign(at(506), { approvals: history(["pending", "hold", "rejected"]) });
-  return list;
-}
-
-export const financeSales = defineCollection<FakeFinanceSale>("finance_sales", seedSales);
-
+/**
+ * The finance review reads the company's one set of sales, those of the sales reports: a decision
+ * or a bill marked here is the sale's own, wherever the sale is shown.
+ */
 function person(db: FakeDb, id: number | null): Link | null {
   return id !== null && db.person(id) ? userLink(id, "email") : null;
 }
 
-function wire(db: FakeDb, s: FakeFinanceSale): Record<string, unknown> {
+/** A sale as the finance list sends it: the sale with its lead's company, payments and review. */
+function wire(db: FakeDb, s: FakeSale): Record<string, unknown> {
   const lead = s.lead_id === null ? undefined : leads(db).find((l) => l.id === s.lead_id);
   return {
     id: s.id,
-    product: productLink(s.product_id),
+    product: s.product,
     lead: lead ? leadLink(lead.id) : null,
     company: lead?.company ?? null,
-    sales_person: person(db, s.sales_person_id),
+    sales_person: person(db, linkedId(s.sales_person) ?? null),
+    creator: s.creator ? person(db, s.creator.id) : null,
+    price: s.price,
+    quantity: s.quantity,
     total: s.total,
+    incentive: s.incentive,
     sale_date: s.sale_date,
     remarks: s.remarks,
     approval_status: s.approval_status,
-    payment_status: s.payment_status,
+    payment_status: paymentStatus(db, s),
     bill_raised: s.bill_raised,
     bill_raised_date: s.bill_raised_date,
     bill_raised_invoice_number: s.bill_raised_invoice_number,
     bill_raised_remarks: s.bill_raised_remarks,
+    sale_payments: paymentsOf(db, s.id).map((p) => ({
+      id: p.id,
+      payment_type: p.payment,
+      payment_date: p.payment_date,
+      amount: p.amount,
+      remarks: p.remarks,
+    })),
     approvals: s.approvals.map((a) => ({
       id: a.id,
       approval_status: a.approval_status,
@@ -133,8 +62,8 @@ function allowed(req: FakeRequest, action: string): boolean {
 const forbidden = () => fail(403, "You do not have permission to do this.");
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
-/** The sales under the body's filter; a missing status reads as "pending", "unpaid" and "not_raised". */
-function filtered(db: FakeDb, req: FakeRequest): FakeFinanceSale[] {
+/** The sales under the body's filter, the newest first (by sale date, then by id). */
+function filtered(db: FakeDb, req: FakeRequest): FakeSale[] {
   const body = input(req);
   const want = (key: string) => (key in body ? text(body[key]) : undefined);
   const approval = want("approval_status");
@@ -142,16 +71,18 @@ function filtered(db: FakeDb, req: FakeRequest): FakeFinanceSale[] {
   const bill = want("bill_raised");
   const from = want("from_date");
   const to = want("to_date");
-  return financeSales(db).filter((s) => {
-    const day = s.sale_date.slice(0, 10);
-    return (
-      (!approval || (s.approval_status ?? "pending") === approval) &&
-      (!payment || (s.payment_status ?? "unpaid") === payment) &&
-      (!bill || (s.bill_raised ?? "not_raised") === bill) &&
-      (!from || day >= from) &&
-      (!to || day <= to)
-    );
-  });
+  return sales(db)
+    .filter((s) => {
+      const day = s.sale_date.slice(0, 10);
+      return (
+        (!approval || s.approval_status === approval) &&
+        (!payment || paymentStatus(db, s) === payment) &&
+        (!bill || s.bill_raised === bill) &&
+        (!from || day >= from) &&
+        (!to || day <= to)
+      );
+    })
+    .sort(newestSaleFirst);
 }
 
 function pdf(title: string): Buffer {
@@ -160,17 +91,15 @@ function pdf(title: string): Buffer {
   );
 }
 
-function saleOf(db: FakeDb, req: FakeRequest): FakeFinanceSale | undefined {
+function saleOf(db: FakeDb, req: FakeRequest): FakeSale | undefined {
   const id = input(req).sale_id;
-  return financeSales(db).find((s) => s.id === id);
+  return sales(db).find((s) => s.id === id);
 }
 
 export function register(app: FakeApp): void {
   app.route("POST", "finance/sale/fetch", (req, db) => {
     if (!allowed(req, "read")) return forbidden();
-    const list = filtered(db, req)
-      .sort((a, b) => a.id - b.id)
-      .map((s) => wire(db, s));
+    const list = filtered(db, req).map((s) => wire(db, s));
     return paged(list, Number(req.query.page) || 1);
   });
 
@@ -202,14 +131,7 @@ export function register(app: FakeApp): void {
       return fail(422, "The approval status is invalid.");
     const remark = text(body.remark);
     if (status !== "approved" && remark.trim() === "") return fail(422, "The remark field is required.");
-    sale.approval_status = status;
-    sale.approvals.unshift({
-      id: approvalIds++,
-      approval_status: status,
-      approved_by_id: req.user!.id,
-      approved_at: `${serverToday()}T10:00:00.000000Z`,
-      remark: remark === "" ? null : remark,
-    });
+    reviewSale(db, sale, status, req.user!.id, remark);
     return ok(wire(db, sale), `Sale ${status} successfully`);
   });
 

@@ -18,6 +18,18 @@ function stepped(before: number, after: number): Record<string, number> {
   return Object.fromEntries(startYears.map((y) => [String(y), y < 2024 ? before : after]));
 }
 
+/** The other clients' names: each prefix with each suffix in turn, no two alike. */
+const clientPrefixes = [
+  "Summit",
+  "Riverside",
+  "Northwind",
+  "Silverline",
+  "Greenfield",
+  "Oakridge",
+  "Sunrise",
+];
+const clientSuffixes = ["Traders", "Industries", "Enterprises", "Exports", "Distributors", "Agencies"];
+
 function seedClients(): FakeAnalyticsClient[] {
   const named: FakeAnalyticsClient[] = [
     { client_id: 1, company: "Acme Trading Co", user_id: 2, totals: stepped(0, 45000) },
@@ -29,7 +41,7 @@ function seedClients(): FakeAnalyticsClient[] {
     const id = 5 + i;
     return {
       client_id: id,
-      company: `Client ${String(id).padStart(2, "0")}`,
+      company: `${clientPrefixes[i % clientPrefixes.length]} ${clientSuffixes[Math.floor(i / clientPrefixes.length)]}`,
       user_id: (id % 3) + 1,
       totals: Object.fromEntries(startYears.map((y) => [String(y), 1000 * id + 500 * (y % 4)])),
     };

@@ -3,9 +3,12 @@ import { seedDate, serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { addedFirst } from "../filters";
 import { companyLink, leadLink, leadNameLink, userLink } from "../links";
-import { catalogueProduct } from "./settings";
+import { newestSaleFirst, sales, wireSale } from "./sales_report";
 
-/** The lead whose overview holds records of every kind. */
+/**
+ * The lead whose overview holds records of every kind but sales: a lead's sales are those of the
+ * sales reports, which sell to the leads list's leads.
+ */
 export const OVERVIEW_LEAD_ID = 42;
 /** A lead with no records at all. */
 export const EMPTY_OVERVIEW_LEAD_ID = 43;
@@ -120,21 +123,6 @@ function seedRecords(): Record<string, Row[]> {
         creator: meera,
         details: [],
         created_at: `${day(5)} 10:00:00`,
-      },
-    ]),
-    sale: of([
-      {
-        id: 4401,
-        lead,
-        product: catalogueProduct("Cold Storage Unit"),
-        sales_person: meera,
-        sale_date: day(8),
-        price: "45000",
-        quantity: "2",
-        total: "90000",
-        incentive: "900",
-        sale_payments: [],
-        created_at: `${day(8)} 12:00:00`,
       },
     ]),
     project: of([
@@ -320,13 +308,23 @@ function userOf(req: FakeRequest) {
 }
 
 export function register(app: FakeApp): void {
-  for (const kind of ["meeting", "quotation", "sale", "project", "task", "demo", "visit"]) {
+  for (const kind of ["meeting", "quotation", "project", "task", "demo", "visit"]) {
     app.route("POST", `lead/overview/${kind}/fetch`, (req, db) => {
       const leadId = leadIdOf(req);
       const rows = (records(db)[0]?.[kind] ?? []).filter((r) => r.lead_id === leadId);
       return paged(rows, Number(req.query.page) || 1, 10);
     });
   }
+
+  // A lead's sales are those of the sales reports and the finance review: the company's one set.
+  app.route("POST", "lead/overview/sale/fetch", (req, db) => {
+    const leadId = leadIdOf(req);
+    const rows = sales(db)
+      .filter((sale) => sale.lead_id === leadId)
+      .sort(newestSaleFirst)
+      .map((sale) => wireSale(db, sale));
+    return paged(rows, Number(req.query.page) || 1, 10);
+  });
 
   app.route("POST", "lead/overview/call/log/fetch", (req) => {
     const logs = callLogsOf(leadIdOf(req));

@@ -84,8 +84,10 @@ function group(productIndex: number, rows: FakeRow[]): FakeGroup {
   return { id: ids++, product: catalogueProduct(productNames[index]!), product_details: rows };
 }
 
+/** Day `day` of the seeds' December (from 1, within the month). */
 function stamp(day: number): string {
-  return `2026-12-${String(1 + (day % 25)).padStart(2, "0")}T10:${String(day % 60).padStart(2, "0")}:00.000000Z`;
+  const date = Math.min(Math.max(day, 1), 31);
+  return `2026-12-${String(date).padStart(2, "0")}T10:${String(day % 60).padStart(2, "0")}:00.000000Z`;
 }
 
 function seed(db: FakeDb, kind: "final" | "draft"): FakeQuotation[] {
@@ -102,6 +104,7 @@ function seed(db: FakeDb, kind: "final" | "draft"): FakeQuotation[] {
       creator,
       details: [group(i, [row(`Item ${id}`, 1000 + i * 10, 1)])],
       status: kind === "final" ? "sent" : "draft",
+      // Listed as the app lists them, the newest first: the first one on the latest day.
       created_at: stamp(count - i),
       updated_at: stamp(count - i + 1),
     });
@@ -135,11 +138,11 @@ export const quotationEmails = defineCollection<FakeEmail>("quotation_emails", (
     recipient_emails: ["lead103@example.test", "buyer@halden.test"],
     subject: "Quotation 301",
     status: "sent",
-    sent_at: "2026-12-20T11:00:00.000000Z",
+    sent_at: "2026-12-26T11:00:00.000000Z",
     sent_by: creator,
     error_message: null,
-    created_at: "2026-12-20T11:00:00.000000Z",
-    updated_at: "2026-12-20T11:00:00.000000Z",
+    created_at: "2026-12-26T11:00:00.000000Z",
+    updated_at: "2026-12-26T11:00:00.000000Z",
   },
   {
     id: 902,
@@ -147,11 +150,11 @@ export const quotationEmails = defineCollection<FakeEmail>("quotation_emails", (
     recipient_emails: ["wrong@halden"],
     subject: "Quotation 301 (revised)",
     status: "failed",
-    sent_at: "2026-12-21T09:30:00.000000Z",
+    sent_at: "2026-12-27T09:30:00.000000Z",
     sent_by: null,
     error_message: "Mailbox unavailable",
-    created_at: "2026-12-21T09:30:00.000000Z",
-    updated_at: "2026-12-21T09:30:00.000000Z",
+    created_at: "2026-12-27T09:30:00.000000Z",
+    updated_at: "2026-12-27T09:30:00.000000Z",
   },
 ]);
 
@@ -162,8 +165,8 @@ export const quotationTerms = defineCollection<Json>("quotation_terms", () => {
       id: 201 + i,
       term: `Term ${i + 1}: payment is due within ${15 + i} days of the invoice.`,
       creator: i % 4 === 3 ? null : creator,
-      created_at: stamp(i),
-      updated_at: stamp(i),
+      created_at: stamp(i + 1),
+      updated_at: stamp(i + 1),
     });
   }
   // One term without an id or a text.

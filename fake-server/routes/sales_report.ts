@@ -1,5 +1,5 @@
 import { type FakeApp, fail, input, ok, paged } from "../app";
-import { serverMonthDay } from "../clock";
+import { serverIsoStamp, serverMonthDay } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { Link, linked, linkedId, linkedName, paymentTypeLink, productLink, userLink } from "../links";
 import { leads } from "./customers";
@@ -16,9 +16,19 @@ export interface FakeSalePayment {
   remarks: string | null;
 }
 
+/** One step of a sale's review by finance: who decided what, when, and why. */
+export interface FakeSaleApproval {
+  id: number;
+  approval_status: string;
+  approved_by_id: number;
+  approved_at: string;
+  remark: string | null;
+}
+
 /**
- * A sale as the fake server keeps it: its lead by id (sent as the leads list names it); the list
- * filters read the hidden `approval` and `paid` fields.
+ * A sale as the fake server keeps it: the one record that the sales reports, the home, a lead's
+ * overview, the finance review and the credit requests all show. Its lead is kept by id (sent as
+ * the leads list names it); its payment status is read from its payments whenever it is sent.
  */
 export interface FakeSale {
   id: number;
@@ -35,42 +45,120 @@ export interface FakeSale {
   total: string;
   incentive: string;
   remarks: string | null;
+  /** "pending" until finance decides: "approved", "hold" or "rejected". */
   approval_status: string;
-  payment_status: string;
+  /** The bill: "not_raised", "w/bill" or "raised" (with its invoice number). */
+  bill_raised: string;
+  bill_raised_date: string | null;
+  bill_raised_invoice_number: string | null;
+  bill_raised_remarks: string | null;
+  /** Finance's decisions on the sale, the newest first. */
+  approvals: FakeSaleApproval[];
 }
 
-/** Day `day` of the server's month (kept within the month). */
-function monthDay(day: number): string {
-  return serverMonthDay(day);
+/** Day `day` of the server's month (kept within the month); `months` −1 is the month before. */
+function monthDay(day: number, months = 0): string {
+  return serverMonthDay(day, months);
 }
 
-const approvals = ["approved", "pending", "rejected"];
-const paymentsOf = ["paid", "partial", "unpaid"];
+/** A number a sale's text holds (0 for none). */
+export function amountOf(value: unknown): number {
+  const n = Number(value);
+  return typeof value === "string" && value.trim() !== "" && Number.isFinite(n) ? n : 0;
+}
+
+const approvalCycle = ["approved", "pending", "rejected"];
+/** How much of the seeded approved sales their payments cover, in turn. */
+const paidCycle = [1, 0.5, 1, 0];
 /** The administrator enters the seeded sales; Rohan (2) sells most of them. */
 const ASHA = 1;
 const ROHAN = 2;
 const entered = (share = 0, amount = 0) => ({ id: ASHA, share_percentage: share, sale_amount: amount });
 const productNames = ["Solar Panel", "Inverter", "Battery Pack", "Wiring Kit", "Smart Meter"];
 
+/** What finance holds of a sale it has not reviewed yet: pending, no bill, no history. */
+function unreviewed(): Pick<
+  FakeSale,
+  | "approval_status"
+  | "bill_raised"
+  | "bill_raised_date"
+  | "bill_raised_invoice_number"
+  | "bill_raised_remarks"
+  | "approvals"
+> {
+  return {
+    approval_status: "pending",
+    bill_raised: "not_raised",
+    bill_raised_date: null,
+    bill_raised_invoice_number: null,
+    bill_raised_remarks: null,
+    approvals: [],
+  };
+}
+
+/** A seeded sale of `seller`, not yet reviewed and without a bill. */
+function saleOf(
+  id: number,
+  seller: number,
+  product: string,
+  leadId: number,
+  date: string,
+  price: number,
+  quantity: number,
+): FakeSale {
+  return {
+    id,
+    user_id: seller,
+    product: catalogueProduct(product),
+    lead_id: leadId,
+    sales_person: userLink(seller),
+    creator: entered(),
+    sale_date: `${date} 10:30:00`,
+    price: String(price),
+    quantity: String(quantity),
+    total: String(price * quantity),
+    incentive: "0.0000",
+    remarks: null,
+    ...unreviewed(),
+  };
+}
+
+/** The seeds' next approval step's id (they start again with each fresh set of seeds). */
+let approvalIds = 9001;
+
+/** Finance's decision `status` on `sale`, taken by the administrator on the sale's day at `hour`. */
+function decide(sale: FakeSale, status: string, remark: string | null = null, hour = 16): void {
+  sale.approval_status = status;
+  sale.approvals.unshift({
+    id: approvalIds++,
+    approval_status: status,
+    approved_by_id: ASHA,
+    approved_at: `${sale.sale_date.slice(0, 10)}T${String(hour).padStart(2, "0")}:00:00.000000Z`,
+    remark,
+  });
+}
+
+const reasons: Record<string, string> = {
+  rejected: "Price below the approved rate",
+  hold: "Waiting for the signed order",
+};
+
+/**
+ * The seeded sales. Rohan's fifteen of this month come first (the first with a creator's share and
+ * three payments, the second with nothing attached, the third with an incentive), then the other
+ * sellers' (a few each), then two of last month. Finance has reviewed them in turn: approved,
+ * pending, rejected, with two on hold; of the approved ones a bill is raised, raised without an
+ * invoice or not raised yet, in turn.
+ */
 function seedSales(): FakeSale[] {
+  approvalIds = 9001;
   const out: FakeSale[] = [];
+  const turn: number[] = [];
   for (let i = 0; i < 15; i++) {
-    out.push({
-      id: i + 1,
-      user_id: ROHAN,
-      product: catalogueProduct(productNames[i % 5]!),
-      lead_id: 101 + i,
-      sales_person: userLink(ROHAN),
-      creator: entered(),
-      sale_date: `${monthDay(1 + (i % 28))} 10:30:00`,
-      price: String(1000 + i * 100),
-      quantity: "2",
-      total: String((1000 + i * 100) * 2),
-      incentive: "0.0000",
-      remarks: i % 3 === 0 ? `Follow-up ${i + 1}` : null,
-      approval_status: approvals[i % 3]!,
-      payment_status: paymentsOf[i % 3]!,
-    });
+    const price = 1000 + i * 100;
+    out.push(saleOf(i + 1, ROHAN, productNames[i % 5]!, 101 + i, monthDay(1 + (i % 28)), price, 2));
+    out[i]!.remarks = i % 3 === 0 ? `Follow-up ${i + 1}` : null;
+    turn.push(i % 3);
   }
   // The first sale: total 10000, a creator with a share, three payments.
   Object.assign(out[0]!, {
@@ -80,45 +168,75 @@ function seedSales(): FakeSale[] {
     creator: entered(40, 250000),
     remarks: "Installed on site",
   });
-  // A sale with nothing attached and a price that is no number.
+  // A sale with nothing attached and amounts that are no numbers.
   Object.assign(out[1]!, {
     product: null,
     lead_id: null,
     sales_person: null,
     creator: null,
     price: "abc",
+    total: "abc",
     incentive: "0",
   });
   out[2]!.incentive = "1250.00";
-  // The other sellers' sales (a few each), then one whose seller was removed.
+  // The third is paid in part already: finance approved it.
+  turn[2] = 0;
+  // The other sellers' sales, a few each.
   sellers.forEach((seller, n) => {
     if (seller === ROHAN) return;
     for (let k = 0; k < 1 + (n % 3); k++) {
-      const id = out.length + 1;
-      const price = 2000 + n * 500 + k * 100;
-      out.push({
-        id,
-        user_id: seller ?? 0,
-        product: catalogueProduct(productNames[(n + k) % 5]!),
-        lead_id: 101 + ((n * 3 + k) % 26),
-        sales_person: seller === null ? null : userLink(seller),
-        creator: entered(),
-        sale_date: `${monthDay(1 + ((n + k * 7) % 28))} 10:30:00`,
-        price: String(price),
-        quantity: "1",
-        total: String(price),
-        incentive: String(n * 10),
-        remarks: null,
-        approval_status: approvals[(n + k) % 3]!,
-        payment_status: paymentsOf[(n + k) % 3]!,
-      });
+      const product = productNames[(n + k) % 5]!;
+      const date = monthDay(1 + ((n + k * 7) % 28));
+      const sale = saleOf(
+        out.length + 1,
+        seller,
+        product,
+        101 + ((n * 3 + k) % 26),
+        date,
+        2000 + n * 500 + k * 100,
+        1,
+      );
+      sale.incentive = String(n * 10);
+      out.push(sale);
+      turn.push((n + k) % 3);
     }
+  });
+  // One at a price in rupees and paise.
+  Object.assign(out[24]!, { price: "4700.5", total: "4700.5" });
+  // Last month's: Rohan's and Meera's, both approved.
+  for (const [seller, day, product, leadId] of [
+    [ROHAN, 20, "Inverter", 104],
+    [3, 24, "Smart Meter", 110],
+  ] as const) {
+    out.push(saleOf(out.length + 1, seller, product, leadId, monthDay(day, -1), 3200, 1));
+    turn.push(0);
+  }
+  out.forEach((sale, i) => {
+    const status = approvalCycle[turn[i]!]!;
+    if (status !== "pending") decide(sale, status, reasons[status] ?? null);
+  });
+  // Two put on hold: one still waiting, one since approved.
+  const held = out[13]!;
+  decide(held, "hold", reasons.hold!);
+  const released = out[out.length - 3]!;
+  released.approvals = [];
+  decide(released, "hold", reasons.hold!, 11);
+  decide(released, "approved");
+  // The approved ones, the newest first, are billed in turn: raised, raised without an invoice
+  // ("w/bill"), not raised yet.
+  const approved = out.filter((sale) => sale.approval_status === "approved").sort(newestSaleFirst);
+  approved.forEach((sale, n) => {
+    const bill = ["raised", "w/bill", "not_raised"][n % 3]!;
+    sale.bill_raised = bill;
+    if (bill === "not_raised") return;
+    sale.bill_raised_date = sale.sale_date.slice(0, 10);
+    if (bill === "raised") sale.bill_raised_invoice_number = `INV-${1000 + sale.id}`;
   });
   return out;
 }
 
-function seedPayments(): FakeSalePayment[] {
-  return [
+function seedPayments(db: FakeDb): FakeSalePayment[] {
+  const listed: FakeSalePayment[] = [
     {
       id: 1,
       lead_sale_id: 1,
@@ -152,19 +270,37 @@ function seedPayments(): FakeSalePayment[] {
       remarks: null,
     },
   ];
+  // The other approved sales, the newest first, are paid in full, by half, in full or not yet, in
+  // turn; the customers pay once finance has approved a sale.
+  const approved = sales(db)
+    .filter((sale) => sale.id > 3 && sale.approval_status === "approved")
+    .sort(newestSaleFirst);
+  for (const [n, sale] of approved.entries()) {
+    const part = paidCycle[n % paidCycle.length]!;
+    if (part === 0) continue;
+    listed.push({
+      id: listed.length + 1,
+      lead_sale_id: sale.id,
+      payment: paymentTypeLink(1 + (sale.id % 3)),
+      payment_date: `${sale.sale_date.slice(0, 10)} 12:00:00`,
+      amount: String(Math.round(amountOf(sale.total) * part)),
+      remarks: part === 1 ? "Paid in full" : "Advance",
+    });
+  }
+  return listed;
 }
 
 /**
- * The sellers of the totals page, in its order: users of the company (the seed users, then some of
- * the directory), and last, `null`, one who was removed.
+ * The sellers of the seeded sales, in the totals page's order: users of the company, the seed users
+ * and then some of the directory.
  */
-const sellers: Array<number | null> = [1, 2, 3, 5, 101, 102, 103, 104, 105, 106, 107, 108, 109, null];
+const sellers: readonly number[] = [1, 2, 3, 5, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110];
 
 /** A seller's totals over `list`, their sales that pass the filter. */
-function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<string, unknown> {
+function aggregate(db: FakeDb, seller: number, list: FakeSale[]): Record<string, unknown> {
   const amount = (value: string) => (Number.isFinite(Number(value)) ? Number(value) : 0);
   return {
-    user: seller === null ? null : userLink(seller),
+    user: db.person(seller) ? userLink(seller) : null,
     total_client: new Set(list.map((sale) => sale.lead_id ?? `sale ${sale.id}`)).size,
     total_sales: list.length,
     total_amount: list.reduce((sum, sale) => sum + amount(sale.total), 0),
@@ -175,11 +311,16 @@ function aggregate(seller: (typeof sellers)[number], list: FakeSale[]): Record<s
 export const sales = defineCollection<FakeSale>("lead_sales", seedSales);
 export const salePayments = defineCollection<FakeSalePayment>("lead_sale_payments", seedPayments);
 
-/** The `count` newest sales (by sale date, then by id) of the days `from` to `to`, as the lists send them. */
+/** Newest first: by sale date, then by id. */
+export function newestSaleFirst(a: FakeSale, b: FakeSale): number {
+  return b.sale_date.localeCompare(a.sale_date) || b.id - a.id;
+}
+
+/** The `count` newest sales of the days `from` to `to`, as the lists send them. */
 export function latestSales(db: FakeDb, count: number, from: string, to: string): Record<string, unknown>[] {
   return sales(db)
     .filter((sale) => sale.sale_date.slice(0, 10) >= from && sale.sale_date.slice(0, 10) <= to)
-    .sort((a, b) => b.sale_date.localeCompare(a.sale_date) || b.id - a.id)
+    .sort(newestSaleFirst)
     .slice(0, count)
     .map((sale) => wireSale(db, sale));
 }
@@ -229,17 +370,56 @@ export function saleLead(db: FakeDb, sale: FakeSale): Record<string, unknown> | 
   };
 }
 
-function wireSale(db: FakeDb, sale: FakeSale): Record<string, unknown> {
-  const { user_id: _user, approval_status: _a, payment_status: _p, lead_id: _lead, ...rest } = sale;
+/** The payments of a sale, the newest first. */
+export function paymentsOf(db: FakeDb, saleId: number): FakeSalePayment[] {
+  return salePayments(db)
+    .filter((p) => p.lead_sale_id === saleId)
+    .sort((a, b) => b.id - a.id);
+}
+
+/** What a sale's payments cover of it: "paid" (all of it), "partial" or "unpaid" (nothing yet). */
+export function paymentStatus(db: FakeDb, sale: FakeSale): string {
+  const paid = paymentsOf(db, sale.id).reduce((sum, p) => sum + amountOf(p.amount), 0);
+  if (paid <= 0) return "unpaid";
+  const total = amountOf(sale.total);
+  return total > 0 && paid >= total ? "paid" : "partial";
+}
+
+/**
+ * A decision on a sale, by `userId` now: the sale's status and the newest step of its history, so
+ * that the finance review, the sales reports and the credit requests show it alike.
+ */
+export function reviewSale(db: FakeDb, sale: FakeSale, status: string, userId: number, remark: string): void {
+  const id = 1 + Math.max(9000, ...sales(db).flatMap((s) => s.approvals.map((a) => a.id)));
+  sale.approval_status = status;
+  sale.approvals.unshift({
+    id,
+    approval_status: status,
+    approved_by_id: userId,
+    approved_at: serverIsoStamp(),
+    remark: remark.trim() === "" ? null : remark,
+  });
+}
+
+/** A sale as the sales lists send it (the sales reports, the home, a lead's overview). */
+export function wireSale(db: FakeDb, sale: FakeSale): Record<string, unknown> {
+  const {
+    user_id: _user,
+    approval_status: _a,
+    lead_id: _lead,
+    bill_raised: _b,
+    bill_raised_date: _bd,
+    bill_raised_invoice_number: _bi,
+    bill_raised_remarks: _br,
+    approvals: _steps,
+    ...rest
+  } = sale;
   const creator = sale.creator && linked(db, userLink(sale.creator.id));
   return {
     ...rest,
     creator: creator && sale.creator ? { ...creator, ...sale.creator } : null,
     lead: saleLead(db, sale),
-    sale_payments: salePayments(db)
-      .filter((p) => p.lead_sale_id === sale.id)
-      .sort((a, b) => b.id - a.id)
-      .map((p) => ({ ...p })),
+    sale_payments: paymentsOf(db, sale.id).map((p) => ({ ...p })),
   };
 }
 
@@ -269,18 +449,17 @@ export function register(app: FakeApp): void {
     // Each seller's totals are counted from their own sales, so a row and its sales list agree.
     const f = listFilter(input(req));
     const shown = sales(db).filter((sale) =>
-      passes({ ...f, search: "" }, sale.sale_date, sale.approval_status, sale.payment_status, []),
+      passes({ ...f, search: "" }, sale.sale_date, sale.approval_status, paymentStatus(db, sale), []),
     );
-    const rows = sellers
-      .filter(
-        (seller) =>
-          f.search === "" ||
-          (seller === null ? "" : (db.person(seller)?.name ?? "")).toLowerCase().includes(f.search),
-      )
+    // The seeded sellers in their order, then anyone else who has entered a sale since.
+    const everyone = [...new Set([...sellers, ...sales(db).map((sale) => sale.user_id)])];
+    const rows = everyone
+      .filter((seller) => f.search === "" || (db.person(seller)?.name ?? "").toLowerCase().includes(f.search))
       .map((seller) =>
         aggregate(
+          db,
           seller,
-          shown.filter((sale) => sale.user_id === (seller ?? 0)),
+          shown.filter((sale) => sale.user_id === seller),
         ),
       )
       .filter((row) => (row.total_sales as number) > 0);
@@ -295,7 +474,7 @@ export function register(app: FakeApp): void {
       .filter((s) => s.user_id === userId)
       .filter((s) => {
         const lead = saleLead(db, s);
-        return passes(f, s.sale_date, s.approval_status, s.payment_status, [
+        return passes(f, s.sale_date, s.approval_status, paymentStatus(db, s), [
           linkedName(db, s.product),
           String(lead?.name ?? ""),
           String(lead?.company_name ?? ""),
@@ -314,6 +493,18 @@ export function register(app: FakeApp): void {
     const product = products(db).find((p) => p.id === productId);
     const leadId = Number(textOf(form.lead_id));
     const lead = leads(db).find((l) => l.id === leadId);
+    // Every payment is checked before anything is kept: a refused sale leaves nothing behind.
+    const payments: Array<Omit<FakeSalePayment, "id" | "lead_sale_id">> = [];
+    for (let i = 0; textOf(form[`payments[${i}][amount]`]) !== ""; i++) {
+      const fields = paymentFields(db, {
+        payment_type: form[`payments[${i}][payment_type]`],
+        payment_date: form[`payments[${i}][payment_date]`],
+        amount: form[`payments[${i}][amount]`],
+        remarks: form[`payments[${i}][remarks]`],
+      });
+      if (typeof fields === "string") return fail(422, fields);
+      payments.push(fields);
+    }
     const sale: FakeSale = {
       id: db.nextId("lead_sales"),
       user_id: req.user!.id,
@@ -327,18 +518,10 @@ export function register(app: FakeApp): void {
       total: textOf(form.total),
       incentive: "0.0000",
       remarks: textOf(form.remarks) || null,
-      approval_status: "pending",
-      payment_status: "unpaid",
+      ...unreviewed(),
     };
     sales(db).push(sale);
-    for (let i = 0; textOf(form[`payments[${i}][amount]`]) !== ""; i++) {
-      const fields = paymentFields(db, {
-        payment_type: form[`payments[${i}][payment_type]`],
-        payment_date: form[`payments[${i}][payment_date]`],
-        amount: form[`payments[${i}][amount]`],
-        remarks: form[`payments[${i}][remarks]`],
-      });
-      if (typeof fields === "string") return fail(422, fields);
+    for (const fields of payments) {
       salePayments(db).push({ id: db.nextId("lead_sale_payments"), lead_sale_id: sale.id, ...fields });
     }
     return ok(wireSale(db, sale), "Sale created successfully");

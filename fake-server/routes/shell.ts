@@ -59,15 +59,15 @@ export const ownAttendance = defineCollection<Record<string, unknown> & { user_i
 
 /**
  * The roles, each holding the keys of the seeded users that have it (Admin and the built-in
- * "super_admin" every key, Manager Rohan's, Employee Meera's, Field Staff Dev's); a role without a
- * name, held by nobody, follows.
+ * "super_admin" every key, Manager Rohan's, Employee Meera's, Field Staff Dev's); a Viewer role,
+ * held by nobody, that sees the holidays and the home, follows.
  */
 export const roles = defineCollection<Record<string, unknown>>("roles", (db: FakeDb) => {
   const permission = (id: number, name: string) => ({ id, name, guard_name: "web" });
   const keysOf = (name: string) => [
     ...new Set(db.users.filter((u) => u.role === name).flatMap((u) => u.permissions)),
   ];
-  const role = (id: number, name: string | null, keys: readonly string[]) => ({
+  const role = (id: number, name: string, keys: readonly string[]) => ({
     id,
     name,
     guard_name: "web",
@@ -80,7 +80,7 @@ export const roles = defineCollection<Record<string, unknown>>("roles", (db: Fak
     role(2, "Manager", keysOf("Manager")),
     role(3, "Employee", keysOf("Employee")),
     role(4, "Field Staff", keysOf("Field Staff")),
-    role(5, null, ["holiday_management.holiday.read", "setting.dashboard"]),
+    role(5, "Viewer", ["holiday_management.holiday.read", "setting.dashboard"]),
     role(6, "super_admin", keysOf("super_admin")),
   ];
 });

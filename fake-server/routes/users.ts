@@ -1,9 +1,19 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
 import { DIRECTORY, type DirectoryUser, type FakeDb, type SeedUser } from "../db";
 import { addedFirst, applyFilter, by, type ListFilter, sentFields } from "../filters";
+import { roles } from "./shell";
 
-const ROLE_IDS: Record<string, number> = { Admin: 1, Manager: 2, Employee: 3, "Field Staff": 4 };
-const ROLE_NAMES = Object.fromEntries(Object.entries(ROLE_IDS).map(([name, id]) => [id, name]));
+/** The role of the settings' roles with `id`, by its name (a user's record names its role). */
+function roleName(db: FakeDb, id: number): string | null {
+  const name = roles(db).find((role) => role.id === id)?.name;
+  return typeof name === "string" && name !== "" ? name : null;
+}
+
+/** The id of the settings' role a user's record names. */
+function roleId(db: FakeDb, name: string | null): number | undefined {
+  const id = name === null ? undefined : roles(db).find((role) => role.name === name)?.id;
+  return typeof id === "number" ? id : undefined;
+}
 
 function summary(user: SeedUser | DirectoryUser): Record<string, unknown> {
   return {
@@ -38,12 +48,14 @@ function directoryOrder(db: FakeDb): (SeedUser | DirectoryUser)[] {
 }
 
 /** The filter fields of the directory, which the user search shares for its text. */
-const directoryFilter: ListFilter<SeedUser | DirectoryUser> = {
-  search: by.search((u) => [u.name, u.email, u.phone]),
-  // 1 active, 0 inactive, -1 everyone.
-  status: (sent, u) => sent.every((wanted) => wanted === "-1" || String(u.status) === wanted),
-  role_id: by.is((u) => ROLE_IDS[u.role ?? ""]),
-};
+function directoryFilter(db: FakeDb): ListFilter<SeedUser | DirectoryUser> {
+  return {
+    search: by.search((u) => [u.name, u.email, u.phone]),
+    // 1 active, 0 inactive, -1 everyone.
+    status: (sent, u) => sent.every((wanted) => wanted === "-1" || String(u.status) === wanted),
+    role_id: by.is((u) => roleId(db, u.role ?? null)),
+  };
+}
 
 function findUser(db: FakeDb, id: number): SeedUser | DirectoryUser | undefined {
   return db.person(id);
@@ -83,14 +95,14 @@ export function register(app: FakeApp): void {
   // The filters come in the query; the request has no body.
   app.route("POST", "user/all/fetch", (req, db) => {
     if (!userKeys(req.user!, "read")) return fail(403, "You are not allowed to see the users.");
-    const list = applyFilter(directoryOrder(db), sentFields(req), directoryFilter).map(summary);
+    const list = applyFilter(directoryOrder(db), sentFields(req), directoryFilter(db)).map(summary);
     const page = Number(textOf(req.query.page)) || 1;
     return paged(list, page, 10);
   });
 
   // The pickers search the company's users: the directory's users, matched as its search matches them.
   app.route("POST", "user/search", (req, db) => {
-    const found = applyFilter(directoryOrder(db), { search: input(req).search }, directoryFilter);
+    const found = applyFilter(directoryOrder(db), { search: input(req).search }, directoryFilter(db));
     return { status: 200, body: { success: true, message: "Success", data: found.map(summary) } };
   });
 
@@ -115,7 +127,7 @@ export function register(app: FakeApp): void {
       email: field(req, "email"),
       country_code: field(req, "country_code"),
       phone: field(req, "phone"),
-      role: ROLE_NAMES[Number(field(req, "role"))] ?? null,
+      role: roleName(db, Number(field(req, "role"))),
       designation: field(req, "designation"),
       status: 1,
       image_path: "",
