@@ -199,9 +199,10 @@ const dayNumber = (d: Date) =>
   Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - 946_684_800_000) / 86_400_000);
 
 /**
- * One user's day: a mark of it, else today's own record (or absent before a check-in), a company
- * holiday (whatever the weekday), a day the user's schedule does not work (Saturday a weekend,
- * another a week-off), an approved leave, or the seeded pattern of a working day.
+ * One user's day: a mark of it, else today's own record, a company holiday (whatever the weekday),
+ * a day of an approved leave (each day of it, as the leave counts its days), a day the user's
+ * schedule does not work (Saturday a weekend, another a week-off), absent today before a
+ * check-in, or the seeded pattern of a working day.
  */
 function dayOf(db: FakeDb, userId: number, name: string, date: Date): Row {
   const day = isoDay(date);
@@ -221,10 +222,10 @@ function dayOf(db: FakeDb, userId: number, name: string, date: Date): Row {
     const { id: _id, user_id: _u, user: _user, date: _d, day_name: _n, ...record } = own;
     fields = record;
   } else if (holidayOn(db, day)) fields = { status: "holiday" };
+  else if (leave) fields = { status: "leave", leave_type: leaveTypeLink(db, leave.leave_type_id) };
   else if (!workingWeekdays(db, userId).has(date.getDay())) {
     fields = { status: date.getDay() === 6 ? "weekend" : "weekoff" };
-  } else if (leave) fields = { status: "leave", leave_type: leaveTypeLink(db, leave.leave_type_id) };
-  else if (day === serverToday()) fields = { status: "absent" };
+  } else if (day === serverToday()) fields = { status: "absent" };
   else fields = patternDay(db, userId, date, shift);
   return { ...base, ...statusFlags(textOf(fields.status)), ...fields };
 }

@@ -74,7 +74,10 @@ function thisMonth(offset: number): string {
   return serverMonthDay(offset);
 }
 
-/** The server's month's working days: Monday to Friday, holidays left out ("yyyy-MM-dd", in order). */
+/**
+ * The server's month's working days: Monday to Friday, holidays left out, and today too (the seeded
+ * users checked in today are at work), as "yyyy-MM-dd" in order.
+ */
 function workingDaysOfMonth(db: FakeDb): string[] {
   const first = new Date(`${thisMonth(1)}T00:00:00`);
   const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
@@ -82,7 +85,8 @@ function workingDaysOfMonth(db: FakeDb): string[] {
   for (let d = 1; d <= last; d++) {
     const date = new Date(first.getFullYear(), first.getMonth(), d);
     const weekday = date.getDay();
-    if (weekday !== 0 && weekday !== 6 && !holidayOn(db, day(date))) days.push(day(date));
+    const text = day(date);
+    if (weekday !== 0 && weekday !== 6 && text !== serverToday() && !holidayOn(db, text)) days.push(text);
   }
   return days;
 }
