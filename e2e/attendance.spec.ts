@@ -19,7 +19,10 @@ const today = (hh: number, mm: number) => {
   return d;
 };
 
-/** Signs user 1 in with the page clock at `time` of today, and waits for the dashboard. */
+/**
+ * Signs user 1 in with the page clock at `time` of today, the server's clock at the same time of
+ * day (so that both measure a check-in alike), and waits for the dashboard.
+ */
 async function signInAt(
   page: Page,
   server: FakeControl,
@@ -28,6 +31,8 @@ async function signInAt(
   time: Date,
 ) {
   const [user] = await server.users();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  await server.setTime(`${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`);
   await signInToHomeAt(page, openApp, device, user!, time);
 }
 
@@ -89,28 +94,52 @@ test.describe("today's attendance card", () => {
     await expect(details.getByText("PRESENT")).toBeVisible();
   });
 
-  test("a late check-in asks a reason first and sends it trimmed", async ({
-    page,
-    server,
-    openApp,
-    device,
-  }) => {
-    await signInAt(page, server, openApp, device, today(9, 50));
-    await device.setPosition(28.6139, 77.209);
-    await slide(page).focus();
-    await slide(page).press("Enter");
-    const dialog = page.getByRole("dialog", { name: "Late Check-In" });
-    await expect(dialog.getByText("You're checking in late. Please provide a reason:")).toBeVisible();
-    await dialog.getByRole("button", { name: "Submit & Check In" }).click();
-    await expect(toast(page, "Please enter a reason for late check-in")).toBeVisible();
-    await dialog.getByPlaceholder("Enter reason for late check-in...").fill("  traffic ");
-    await queuePhoto(page, "late.png");
-    await dialog.getByRole("button", { name: "Submit & Check In" }).click();
-    await cropper(page).getByRole("button", { name: "Done" }).click();
-    await expect(slide(page)).toHaveText("Slide to Check Out");
-    const [checkIn] = await server.log("attendance/check_in");
-    expect(fieldsOf(checkIn)).toContainEqual(["remarks", "traffic"]);
-  });
+  for (const reason of [
+    {
+      at: [9, 50],
+      title: "Late Check-In",
+      message: "You're checking in late. Please provide a reason:",
+      placeholder: "Enter reason for late check-in...",
+      empty: "Please enter a reason for late check-in",
+      status: "LATE",
+    },
+    {
+      at: [21, 29],
+      title: "Half Day Check-In",
+      message: "You're checking in very late and this will be marked as a half day. Please provide a reason:",
+      placeholder: "Enter reason for half day...",
+      empty: "Please enter a reason for half day",
+      status: "HALFDAY",
+    },
+  ] as const) {
+    test(`a ${reason.title} asks a reason first, sends it trimmed, and the day is ${reason.status}`, async ({
+      page,
+      server,
+      openApp,
+      device,
+    }) => {
+      await signInAt(page, server, openApp, device, today(reason.at[0], reason.at[1]));
+      await device.setPosition(28.6139, 77.209);
+      await slide(page).focus();
+      await slide(page).press("Enter");
+      const dialog = page.getByRole("dialog", { name: reason.title });
+      await expect(dialog.getByText(reason.message)).toBeVisible();
+      await dialog.getByRole("button", { name: "Submit & Check In" }).click();
+      await expect(toast(page, reason.empty)).toBeVisible();
+      await dialog.getByPlaceholder(reason.placeholder).fill("  traffic ");
+      await queuePhoto(page, "late.png");
+      await dialog.getByRole("button", { name: "Submit & Check In" }).click();
+      await cropper(page).getByRole("button", { name: "Done" }).click();
+      await expect(slide(page)).toHaveText("Slide to Check Out");
+      const [checkIn] = await server.log("attendance/check_in");
+      expect(fieldsOf(checkIn)).toContainEqual(["remarks", "traffic"]);
+      // The server marks the day as the card warned, at the office the position lies in.
+      await card(page).getByRole("button", { name: "Open today's attendance details" }).click();
+      const details = page.getByTestId("attendance-details-page");
+      await expect(details.getByText(reason.status, { exact: true })).toBeVisible();
+      await expect(details.getByText("Head Office")).toBeVisible();
+    });
+  }
 
   test("the hours pill counts on from the check-in", async ({ page, server, openApp, device }) => {
     await server.seed("own_attendance", [

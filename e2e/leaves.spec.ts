@@ -101,12 +101,12 @@ test.describe("leaves", () => {
     ]);
     expect(files(created)).toMatchObject([{ field: "attachment", filename: "note.pdf", size: 5242880 }]);
     // The list is asked for again, so it and its count hold the new application without a reload.
-    await expect(page.getByRole("tab", { name: /Requests/ })).toHaveText("Requests15");
+    await expect(page.getByRole("tab", { name: /Requests/ })).toHaveText("Requests18");
     expect(await cards(page).count()).toBe(requestsBefore);
   });
 
   for (const { tab, before, after, endpoint } of [
-    { tab: "Requests", before: 14, after: 15, endpoint: "leave/application/requests/fetch" },
+    { tab: "Requests", before: 17, after: 18, endpoint: "leave/application/requests/fetch" },
     { tab: "Pending", before: 4, after: 5, endpoint: "leave/application/pending/fetch" },
   ]) {
     test(`an application sent from ${tab} shows in its list and count at once`, async ({
@@ -181,6 +181,30 @@ test.describe("leaves", () => {
     await decided.getByText("Sick Leave").click();
     await expect(decided.getByText("Approver Remarks", { exact: false })).toBeVisible();
     await expect(decided.getByText("no cover")).toBeVisible();
+  });
+
+  test("an approval uses up the applicant's days: after Tara approves Asha's three, Annual Leave shows 15 left", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const annualLeft = async () => {
+      await openSignedIn(page, server, openApp, "/leave-holidays");
+      await page.getByRole("button", { name: "Apply Leave" }).click();
+      await page.getByTestId("leave-application-sheet").getByTestId("leave-type").click();
+      return page.getByRole("dialog").getByRole("option", { name: /^Annual Leave/ });
+    };
+    await expect(await annualLeft()).toContainText("18 Days left");
+
+    await openSignedIn(page, server, openApp, "/leave-holidays", 6);
+    const asked = cards(page).filter({ hasText: "Annual Leave" }).filter({ hasText: "Pending" });
+    await asked.getByRole("button", { name: "Approve", exact: true }).click();
+    const sheet = page.getByTestId("leave-approval-sheet");
+    await sheet.getByRole("button", { name: "Approve", exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(fields((await server.log("leave/application/approve"))[0])).toEqual([["application_id", "3"]]);
+
+    await expect(await annualLeft()).toContainText("15 Days left");
   });
 
   test("the Requests filter sends its five conditions with chips and the dot; Approved offers year and month only", async ({

@@ -85,12 +85,49 @@ export function serverYear(): number {
   return current().year;
 }
 
+/** A time of day the server's clock was set to ("HH:mm:ss" in seconds), and the wall moment it was set. */
+let fixedTime: { seconds: number; setAt: number } | null = null;
+
 /**
- * The server's moment: its day (`serverToday`) at the wall clock's time of day, so that what it
- * stamps ("created_at", a check-in's time) follows the day it serves.
+ * Sets the server's time of day ("HH:mm[:ss]"), from which its clock runs on with the wall clock, so
+ * that a journey whose app clock starts at 09:40 checks in at 09:40 here too; `null` goes back to
+ * the wall clock's time of day.
+ */
+export function setServerTime(time: string | null): void {
+  if (time === null) {
+    fixedTime = null;
+    return;
+  }
+  const match = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time);
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59 || Number(match[3] ?? 0) > 59) {
+    throw new Error(`not a time of day: ${time}`);
+  }
+  fixedTime = {
+    seconds: Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0),
+    setAt: Date.now(),
+  };
+}
+
+/**
+ * The server's moment: its day (`serverToday`) at the wall clock's time of day (or the time it was
+ * set to, running on since), so that what it stamps ("created_at", a check-in's time) follows the
+ * day it serves.
  */
 export function serverNow(): Date {
   const { year, month, day } = current();
+  if (fixedTime) {
+    const elapsed = Math.max(0, Math.floor((Date.now() - fixedTime.setAt) / 1000));
+    // The day stays the server's day: the clock stops at its last second.
+    const seconds = Math.min(86_399, fixedTime.seconds + elapsed);
+    return new Date(
+      year,
+      month,
+      day,
+      Math.floor(seconds / 3600),
+      Math.floor(seconds / 60) % 60,
+      seconds % 60,
+    );
+  }
   const wall = new Date();
   return new Date(year, month, day, wall.getHours(), wall.getMinutes(), wall.getSeconds());
 }

@@ -57,6 +57,14 @@ export class FakeControl {
     await this.call("POST", "today", { day });
   }
 
+  /**
+   * Sets the server's time of day ("HH:mm[:ss]"), from which its clock runs on, or gives it back to
+   * the wall clock (`null`); a reset gives it back too.
+   */
+  async setTime(time: string | null): Promise<void> {
+    await this.call("POST", "time", { time });
+  }
+
   /** Replaces a whole collection ("users" included). */
   async seed(collection: string, items: unknown[]): Promise<void> {
     await this.call("POST", "seed", { collection, items });

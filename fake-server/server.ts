@@ -12,7 +12,7 @@ import {
   makeFormBody,
   matchPath,
 } from "./app";
-import { setServerDay } from "./clock";
+import { setServerDay, setServerTime } from "./clock";
 import { CONTROL_TOKEN_HEADER, type ControlHandler, type ControlRoutes } from "./control_routes";
 import type { SeedUser } from "./db";
 import { attachPusherEndpoint } from "./pusher_ws";
@@ -518,6 +518,7 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
           return send(req, res, { status: 400, body: { message: "seed must be an integer" } });
         }
         app.resetDb(seed as number | undefined);
+        setServerTime(null);
         log = [];
         seq = 0;
         faults = [];
@@ -529,6 +530,17 @@ export async function startFakeServer(opts: StartOptions = {}): Promise<FakeServ
           return send(req, res, { status: 400, body: { message: "day must be yyyy-MM-dd or null" } });
         }
         setServerDay(day);
+        return send(req, res, done);
+      }
+      case "POST /__control/time": {
+        const time = json.time;
+        if (
+          time !== null &&
+          (typeof time !== "string" || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(time))
+        ) {
+          return send(req, res, { status: 400, body: { message: "time must be HH:mm[:ss] or null" } });
+        }
+        setServerTime(time);
         return send(req, res, done);
       }
       case "GET /__control/users":

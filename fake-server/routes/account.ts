@@ -2,9 +2,9 @@ import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok } from "../
 import { serverDay, serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb, plainToken, type SeedUser } from "../db";
 import { userLink } from "../links";
-import { shiftOf } from "./attendance";
+import { scheduleNow, seededSchedule } from "./attendance_rules";
 import { shifts } from "./attendance_settings";
-import { leaveProfileOf, leaveTypes } from "./leaves";
+import { applicationsOf, entitlementPeriod, entitlementsInUse, leaveProfileOf, leaveTypes } from "./leaves";
 import { roles } from "./shell";
 
 /** One acting-as session: the plain token handed out and who asked for it. */
@@ -135,7 +135,7 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
     },
     organisation: db ? (organisations(db)[0] ?? null) : defaultOrganisation,
     professional_details: { joining_date: "2024-04-01", provisional_duration: 6, salary: "45000" },
-    schedule: { user_id: user.id, working_days: [1, 2, 3, 4, 5].map((day) => ({ day_index: day })) },
+    schedule: {},
     assets: [],
     documents: [],
     permissions: [...user.permissions],
@@ -144,11 +144,15 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
   Object.assign(data.professional_details as object, { supervisors: leave.supervisors });
   const professional = record(user.professional_details);
   if (professional) data.professional_details = professional;
-  Object.assign(data.schedule as object, { entitlements: leave.entitlements });
-  const shift = shiftOf(user.id);
-  if (shift) Object.assign(data.schedule as object, { shift });
-  const schedule = record(user.schedule);
-  if (schedule) data.schedule = schedule;
+  const schedule = db ? scheduleNow(db, user.id) : (record(user.schedule) ?? seededSchedule(user.id));
+  // The days used and the applications are those the leave records hold now.
+  data.schedule = db
+    ? {
+        ...schedule,
+        entitlements: entitlementsInUse(db, user.id, schedule.entitlements),
+        applications: applicationsOf(db, user.id),
+      }
+    : schedule;
   data.documents = Array.isArray(user.documents) ? user.documents : seededDocuments(user.id);
   data.assets = Array.isArray(user.assets) ? user.assets : seededAssets(user.id);
   const bank =
@@ -167,67 +171,6 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
   const integrations = record(user.integrations);
   if (integrations) data.integrations = integrations;
   return data;
-}
-
-/**
- * Rohan's schedule as his profile shows it to an administrator: a shift, the working days with
- * one index outside the week, an entitlement partly used and one of no days, and two applications.
- */
-function rohanSchedule(): Record<string, unknown> {
-  const application = (
-    id: number,
-    start: string,
-    end: string,
-    days: number,
-    status: string,
-    reason: string,
-  ) => ({
-    id,
-    user: userLink(2),
-    applied_to: userLink(1),
-    leaveType: { id: 1, name: "Sick Leave" },
-    start_date: start,
-    end_date: end,
-    total_days: days,
-    reason,
-    status,
-    created_at: `${start}T09:00:00.000000Z`,
-  });
-  return {
-    user_id: 2,
-    shift: {
-      id: 2,
-      name: "Morning Shift",
-      start_time: "08:00:00",
-      end_time: "16:30:00",
-      late_mark_after: 15,
-      half_day_after_minutes: 240,
-      is_active: 1,
-    },
-    working_days: [1, 2, 3, 4, 5, 9].map((day) => ({ day_index: day })),
-    entitlements: [
-      {
-        id: 21,
-        leaveType: { id: 1, name: "Sick Leave" },
-        start_date: "2026-04-01",
-        end_date: "2027-03-31",
-        total_days: 10,
-        used_days: 4,
-      },
-      {
-        id: 22,
-        leaveType: { id: 2, name: "Annual Leave" },
-        start_date: "2026-04-01",
-        end_date: "2027-03-31",
-        total_days: 0,
-        used_days: 0,
-      },
-    ],
-    applications: [
-      application(31, "2026-05-04", "2026-05-05", 2, "approved", "Fever"),
-      application(32, "2026-06-10", "2026-06-10", 1, "pending", "Clinic visit"),
-    ],
-  };
 }
 
 /** Documents a profile starts with: two for Rohan (one without a date), one for the administrator. */
@@ -279,9 +222,8 @@ function seededAssets(userId: number): Record<string, unknown>[] {
 const protectedDocuments = new Set([12]);
 
 /** Another user's profile: the own-data shape, with the keys the profile lists besides the granted ones. */
-function detailsData(user: SeedUser): Record<string, unknown> {
-  const data = ownData(user);
-  if (!record(user.schedule) && user.id === 2) data.schedule = rohanSchedule();
+function detailsData(user: SeedUser, db: FakeDb): Record<string, unknown> {
+  const data = ownData(user, db);
   const extra = Array.isArray(user.profile_permission_extras) ? user.profile_permission_extras : [];
   data.permissions = [...user.permissions, ...extra];
   return data;
@@ -289,7 +231,7 @@ function detailsData(user: SeedUser): Record<string, unknown> {
 
 /** The schedule a profile shows, the viewed-profile seeds included. */
 function scheduleOf(db: FakeDb, user: SeedUser): Record<string, unknown> {
-  return record(detailsData(db.user(user.id) ?? user).schedule) ?? {};
+  return record(detailsData(db.user(user.id) ?? user, db).schedule) ?? {};
 }
 
 function field(req: FakeRequest, key: string): string {
@@ -343,7 +285,7 @@ function registerProfileSaves(app: FakeApp): void {
   app.route("POST", "user/details/fetch", (req, db) => {
     const found = savedUser(req, db);
     if (!("id" in found)) return fail(found.status, found.message);
-    return ok(detailsData(found));
+    return ok(detailsData(found, db));
   });
 
   app.route("POST", "user/own/image/update", (req, db) => {
@@ -485,14 +427,14 @@ function registerProfileSaves(app: FakeApp): void {
     const saved = {
       id: db.nextId("entitlements") + 100,
       leaveType: { id: type.id, name: type.name },
-      start_date: "2026-04-01",
-      end_date: "2027-03-31",
+      ...entitlementPeriod(),
       total_days: days,
       used_days: 0,
     };
     const list = Array.isArray(schedule.entitlements) ? schedule.entitlements : [];
     db.patchUser(user.id, { schedule: { ...schedule, entitlements: [...list, saved] } });
-    return ok(saved, "Leave entitlement created successfully.");
+    // Leave of that type already approved in the period counts as used.
+    return ok(entitlementsInUse(db, user.id, [saved])[0], "Leave entitlement created successfully.");
   });
 
   app.route("POST", "leave/entitlement/update", (req, db) => {
@@ -512,7 +454,7 @@ function registerProfileSaves(app: FakeApp): void {
       db.patchUser(user.id, {
         schedule: { ...schedule, entitlements: list.map((entry) => (entry.id === id ? saved : entry)) },
       });
-      return ok(saved, "Leave entitlement updated successfully.");
+      return ok(entitlementsInUse(db, user.id, [saved])[0], "Leave entitlement updated successfully.");
     }
     return fail(404, "Leave entitlement not found.");
   });

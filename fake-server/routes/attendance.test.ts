@@ -97,6 +97,9 @@ describe("attendance routes", () => {
   it("gives the signed-in user a shift in the own data", async () => {
     const own = await post("user/own/data", {});
     expect(own.body.data.schedule.shift).toMatchObject({ start_time: "09:30:00", late_mark_after: 15 });
-    expect((await post("user/own/data", {}, { as: 2 })).body.data.schedule.shift).toBeUndefined();
+    expect((await post("user/own/data", {}, { as: 2 })).body.data.schedule.shift).toMatchObject({
+      name: "Morning Shift",
+    });
+    expect((await post("user/own/data", {}, { as: 3 })).body.data.schedule.shift).toBeUndefined();
   });
 });

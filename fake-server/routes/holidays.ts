@@ -70,6 +70,11 @@ export const holidays = defineCollection<FakeHoliday>("holidays", () =>
     }),
 );
 
+/** The company holiday that day `day` ("yyyy-MM-dd") falls in, if any (a holiday of several days covers each). */
+export function holidayOn(db: FakeDb, day: string): FakeHoliday | undefined {
+  return holidays(db).find((h) => h.from_date <= day && (h.to_date || h.from_date) >= day);
+}
+
 /** Whether a holiday falls (wholly or in part) in the calendar year `year`. */
 function inYear(h: FakeHoliday, year: string): boolean {
   return h.from_date.slice(0, 4) <= year && (h.to_date || h.from_date).slice(0, 4) >= year;

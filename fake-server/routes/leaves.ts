@@ -1,8 +1,9 @@
 import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
-import { serverMonthDay, serverNow } from "../clock";
+import { serverMonthDay, serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { addedFirst } from "../filters";
 import { type Link, userLink } from "../links";
+import { holidayOn } from "./holidays";
 
 /** A leave type as the fake server keeps it. */
 export interface FakeLeaveType {
@@ -74,11 +75,49 @@ function thisMonth(offset: number): string {
 }
 
 /**
+ * The server's month's working days: Monday to Friday, holidays left out, and today too (the seeded
+ * users checked in today are at work), as "yyyy-MM-dd" in order.
+ */
+function workingDaysOfMonth(db: FakeDb): string[] {
+  const first = new Date(`${thisMonth(1)}T00:00:00`);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const days: string[] = [];
+  for (let d = 1; d <= last; d++) {
+    const date = new Date(first.getFullYear(), first.getMonth(), d);
+    const weekday = date.getDay();
+    const text = day(date);
+    if (weekday !== 0 && weekday !== 6 && text !== serverToday() && !holidayOn(db, text)) days.push(text);
+  }
+  return days;
+}
+
+/**
+ * `length` working days in a row of the server's month, the first no earlier than its `from`-th
+ * working day, so that a leave seed spans neither a weekend nor a holiday (the last such run when
+ * none starts that late).
+ */
+function workingRun(db: FakeDb, from: number, length: number): [string, string] {
+  const days = workingDaysOfMonth(db);
+  const follows = (a: string, b: string) => daysBetween(a, b) === 2;
+  let found: [string, string] | undefined;
+  for (let i = 0; i + length <= days.length; i++) {
+    const run = days.slice(i, i + length);
+    if (!run.every((d, k) => k === 0 || follows(run[k - 1]!, d))) continue;
+    found = [run[0]!, run.at(-1)!];
+    if (i >= from) break;
+  }
+  return found ?? [thisMonth(from + 1), thisMonth(from + length)];
+}
+
+type SeedRow = Partial<FakeLeaveApplication> & { start?: number; days?: number; run?: [number, number] };
+
+/**
  * Applications around the administrator (id 1): others' pending ones put before them, their own
  * pending one to Tara, decided ones with remarks, a blank and a "Pending" status, one without an
- * applicant, and enough approved ones for a second page of Requests.
+ * applicant, and enough approved ones for a second page of Requests. The approved ones (the days
+ * that the entitlements count as used) fall on working days of the server's month.
  */
-function seedApplications(): FakeLeaveApplication[] {
+function seedApplications(db: FakeDb): FakeLeaveApplication[] {
   const base = {
     end_date: "",
     total_days: 1,
@@ -88,7 +127,7 @@ function seedApplications(): FakeLeaveApplication[] {
     actioned_at: null,
     created_at: `${thisMonth(1)} 09:00:00`,
   };
-  const rows: Array<Partial<FakeLeaveApplication> & { start: number; days?: number }> = [
+  const rows: SeedRow[] = [
     {
       user_id: 2,
       applied_to_id: 1,
@@ -120,7 +159,7 @@ function seedApplications(): FakeLeaveApplication[] {
       user_id: 5,
       applied_to_id: 1,
       leave_type_id: 2,
-      start: 3,
+      run: [0, 1],
       reason: "Festival",
       status: "approved",
       approver_id: 1,
@@ -152,26 +191,61 @@ function seedApplications(): FakeLeaveApplication[] {
       user_id: 3,
       applied_to_id: 1,
       leave_type_id: 2,
-      start: 14 + i,
+      run: [4 + i, 1],
       reason: `Planned day ${i + 1}`,
       status: "approved",
       approver_id: 1,
     });
   }
-  return rows.map(({ start, days = 1, ...row }, index) => ({
-    ...base,
-    id: index + 1,
-    user_id: null,
-    applied_to_id: 1,
-    leave_type_id: 1,
-    reason: "",
-    status: "pending",
-    ...row,
-    start_date: thisMonth(start),
-    end_date: thisMonth(start + days - 1),
-    total_days: days,
-    actioned_at: row.approver_id ? `${thisMonth(2)} 11:00:00` : null,
-  }));
+  // Asha's own decided leaves (Tara decides them) and Rohan's sick days: what their entitlements show used.
+  rows.push(
+    {
+      user_id: 1,
+      applied_to_id: 6,
+      leave_type_id: 1,
+      run: [2, 2],
+      reason: "Viral fever",
+      status: "approved",
+      approver_id: 6,
+      approver_remarks: "Get well soon",
+    },
+    {
+      user_id: 1,
+      applied_to_id: 6,
+      leave_type_id: 3,
+      run: [11, 2],
+      reason: "House move",
+      status: "approved",
+      approver_id: 6,
+    },
+    {
+      user_id: 2,
+      applied_to_id: 1,
+      leave_type_id: 1,
+      run: [14, 4],
+      reason: "Fever",
+      status: "approved",
+      approver_id: 1,
+      approver_remarks: "Rest well",
+    },
+  );
+  return rows.map(({ start = 1, days = 1, run, ...row }, index) => {
+    const [from, to] = run ? workingRun(db, run[0], run[1]) : [thisMonth(start), thisMonth(start + days - 1)];
+    return {
+      ...base,
+      id: index + 1,
+      user_id: null,
+      applied_to_id: 1,
+      leave_type_id: 1,
+      reason: "",
+      status: "pending",
+      ...row,
+      start_date: from,
+      end_date: to,
+      total_days: daysBetween(from, to),
+      actioned_at: row.approver_id ? `${thisMonth(2)} 11:00:00` : null,
+    };
+  });
 }
 
 export const leaveApplications = defineCollection<FakeLeaveApplication>(
@@ -254,27 +328,105 @@ const listKinds: Record<string, (a: FakeLeaveApplication) => boolean> = {
   rejected: (a) => a.status === "rejected",
 };
 
-/** The supervisors and leave entitlements "user/own/data" carries for a user. */
+/** The leave year an entitlement runs over: the fiscal year (April to March) of the server's day. */
+export function entitlementPeriod(): { start_date: string; end_date: string } {
+  const [start] = fiscalYearOf(serverToday()).split("-").map(Number);
+  return { start_date: `${start}-04-01`, end_date: `${start! + 1}-03-31` };
+}
+
+/**
+ * Each user's seeded entitlements as [id, leave type, days granted]: Asha's sick days partly used,
+ * her casual days all used (never more than was granted), Rohan's annual leave of no days.
+ */
+const entitlementSeeds: Record<number, Array<[number, number, number]>> = {
+  1: [
+    [1, 1, 6],
+    [2, 2, 18],
+    [3, 3, 2],
+  ],
+  2: [
+    [21, 1, 10],
+    [22, 2, 0],
+  ],
+};
+
+/** The supervisors and the seeded leave entitlements (their days used counted on answer) of a user. */
 export function leaveProfileOf(userId: number): { supervisors: unknown[]; entitlements: unknown[] } {
   // Asha Verma (the director) reports to Tara Nair, the top of the company; everyone else to Asha.
   const supervisors = userId === 6 ? [] : userId === 1 ? [userLink(6)] : [userLink(1)];
-  const entitlement = (id: number, typeId: number, name: string, total: number, used: number) => ({
-    id,
-    leaveType: { id: typeId, name },
-    start_date: "2026-04-01",
-    end_date: "2027-03-31",
-    total_days: total,
-    used_days: used,
-  });
+  const names = new Map(typeNames.map(([name], index) => [index + 1, name]));
+  const seeds = entitlementSeeds[userId] ?? [
+    [userId * 10 + 1, 1, 10],
+    [userId * 10 + 2, 2, 18],
+    [userId * 10 + 3, 3, 6],
+  ];
   return {
     supervisors,
-    entitlements: [
-      entitlement(1, 1, "Sick Leave", 10, 6),
-      entitlement(2, 2, "Annual Leave", 18, 3),
-      // All of it taken (never more than was granted).
-      entitlement(3, 3, "Casual Leave", 6, 6),
-    ],
+    entitlements: seeds.map(([id, typeId, total]) => ({
+      id,
+      leaveType: { id: typeId, name: names.get(typeId) ?? "" },
+      ...entitlementPeriod(),
+      total_days: total,
+      used_days: 0,
+    })),
   };
+}
+
+/**
+ * The days of a user's approved applications of one leave type that start within a period: what
+ * an entitlement of that type and period has used. Pending and rejected applications use none.
+ */
+export function usedLeaveDays(
+  db: FakeDb,
+  userId: number,
+  leaveTypeId: number,
+  start: string,
+  end: string,
+): number {
+  return leaveApplications(db)
+    .filter(
+      (a) =>
+        a.user_id === userId &&
+        a.leave_type_id === leaveTypeId &&
+        a.status === "approved" &&
+        a.start_date >= start &&
+        a.start_date <= end,
+    )
+    .reduce((sum, a) => sum + a.total_days, 0);
+}
+
+/** A user's entitlements as answered: each one's used days counted from the approved applications. */
+export function entitlementsInUse(db: FakeDb, userId: number, entitlements: unknown): unknown[] {
+  if (!Array.isArray(entitlements)) return [];
+  return entitlements.map((entry) => {
+    if (typeof entry !== "object" || entry === null) return entry;
+    const e = entry as Record<string, unknown>;
+    const typeId = Number((e.leaveType as { id?: unknown } | null)?.id);
+    const start = typeof e.start_date === "string" ? e.start_date : "";
+    const end = typeof e.end_date === "string" ? e.end_date : "";
+    return { ...e, used_days: usedLeaveDays(db, userId, typeId, start, end) };
+  });
+}
+
+/** A user's own applications, as the leave lists answer them, oldest first. */
+export function applicationsOf(db: FakeDb, userId: number): Record<string, unknown>[] {
+  return leaveApplications(db)
+    .filter((a) => a.user_id === userId)
+    .sort((a, b) => a.id - b.id)
+    .map((a) => applicationWire(db, a));
+}
+
+/** The approved leave of a user that covers day `day` ("yyyy-MM-dd"), if any. */
+export function approvedLeaveOn(db: FakeDb, userId: number, day: string): FakeLeaveApplication | undefined {
+  return leaveApplications(db).find(
+    (a) => a.user_id === userId && a.status === "approved" && a.start_date <= day && a.end_date >= day,
+  );
+}
+
+/** A leave type as a day of attendance names it. */
+export function leaveTypeLink(db: FakeDb, typeId: number): { id: number; name: string } | null {
+  const type = leaveTypes(db).find((t) => t.id === typeId);
+  return type ? { id: type.id, name: type.name } : null;
 }
 
 export function register(app: FakeApp): void {

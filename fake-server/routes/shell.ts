@@ -3,6 +3,7 @@ import { serverNow, serverToday } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { userLink } from "../links";
 import { ALL_PERMISSIONS } from "../permissions";
+import { checkInFields } from "./attendance_rules";
 
 const stamp = "2024-04-01T09:00:00.000000Z";
 
@@ -32,27 +33,23 @@ export const deviceTokens = defineCollection<DeviceTokenEntry>("device_tokens");
 
 /**
  * Each user's own attendance of today, by user id; a user without one gets null. Rohan Mehta and
- * Meera Iyer checked in at 09:05; the others have not checked in yet.
+ * Meera Iyer checked in at 09:05 at the head office (late for Rohan's Morning Shift); the others
+ * have not checked in yet.
  */
 export const ownAttendance = defineCollection<Record<string, unknown> & { user_id: number }>(
   "own_attendance",
-  () =>
+  (db: FakeDb) =>
     [2, 3].map((id) => {
       const today = serverNow();
+      today.setHours(9, 5, 0, 0);
       return {
         id: 900 + id,
         user_id: id,
         user: userLink(id),
         date: serverToday(),
         day_name: today.toLocaleDateString("en-GB", { weekday: "long" }),
-        status: "present",
-        check_in_time: "09:05:00",
-        check_in_lat: "28.6139",
-        check_in_lng: "77.209",
-        punchin_location_name: "Connaught Place, New Delhi",
-        work_hours: 0,
-        is_present: 1,
-        remarks: "",
+        ...checkInFields(db, id, today, "09:05:00", "28.6139", "77.209"),
+        remarks: id === 2 ? "Client call on the way" : "",
       };
     }),
 );
