@@ -17,6 +17,7 @@ function controlled() {
       calls.push({ page, answer });
       return answer.promise;
     },
+    keyOf: (item) => item,
   });
   return { list, calls };
 }
