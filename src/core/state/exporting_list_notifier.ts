@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { exportFile, type FileNotifierDeps, type TextedFileExport } from "@/core/infrastructure/file_export";
-import { SingleFlight } from "@/core/infrastructure/single_flight";
 import type { IdentityParam } from "@/core/infrastructure/paged_list";
+import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
 import { showToastMessage } from "@/widgets/toast/toast_store";
