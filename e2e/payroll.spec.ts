@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
 import { openSignedInMidMarch as openSignedIn } from "./support/signed_in_mid_march";
+import { touchDrag } from "./support/touch";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -16,7 +17,57 @@ async function pickUser(page: Page, scope: ReturnType<Page["getByTestId"]>, hint
   await page.getByTestId("user-search-list").getByText(name).click();
 }
 
+/** The ids of the payroll cards from the top of the list to its end, read as the list is scrolled through. */
+async function listedIds(page: Page): Promise<string[]> {
+  return page.getByTestId("payroll-list").evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const ids: string[] = [];
+    for (let top = 0; ; top += list.clientHeight / 2) {
+      list.scrollTop = top;
+      await frame();
+      const shown = [...list.querySelectorAll<HTMLElement>("[data-payroll-id]")].map(
+        (c) => c.dataset.payrollId!,
+      );
+      if (new Set(shown).size !== shown.length) throw new Error(`a card shows twice: ${shown}`);
+      const from = ids.indexOf(shown[0]!);
+      ids.splice(from < 0 ? ids.length : from, Number.POSITIVE_INFINITY, ...shown);
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return ids;
+    }
+  });
+}
+
 test.describe("payroll", () => {
+  test("a payroll added here, then the next pages scrolled in: every card once and the count right", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSignedIn(page, server, openApp, "/payroll");
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId("payroll-total")).toHaveText("23");
+    await page.getByRole("button", { name: "Add Payroll" }).click();
+    const sheet = page.getByTestId("payroll-editor");
+    await pickUser(page, sheet, "Select Employee", "Rohan Mehta");
+    await sheet.getByRole("button", { name: "Create Payroll" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
+    await expect(cards(page).first()).toContainText("Rohan Mehta");
+    const created = await cards(page).first().getAttribute("data-payroll-id");
+
+    // A finger flicks the list up until the server's pages 2 and 3 (10 a page, the new one first) are in.
+    const list = page.getByTestId("payroll-list");
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await expect(async () => {
+      await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });
+      expect((await fetches(server)).map((f) => f.query.page)).toEqual(["1", "2", "3"]);
+    }).toPass();
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
+    const ids = await listedIds(page);
+    expect([ids.length, new Set(ids).size, ids[0]]).toEqual([24, 24, created]);
+    // The fixture fails the journey on any React warning, "two children with the same key" among them.
+  });
+
   test("filters by employee, month and year, keeps the filter on load-more and drops it on leaving", async ({
     page,
     server,
