@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { listedIds } from "./support/listed_rows";
 import { openSignedInMidMarch as openSignedIn } from "./support/signed_in_mid_march";
 import { touchDrag } from "./support/touch";
 
@@ -15,25 +16,6 @@ const fetches = (server: FakeControl) => server.log("payroll/all/fetch");
 async function pickUser(page: Page, scope: ReturnType<Page["getByTestId"]>, hint: string, name: string) {
   await scope.getByPlaceholder(hint).fill(name.split(" ")[0]!);
   await page.getByTestId("user-search-list").getByText(name).click();
-}
-
-/** The ids of the payroll cards from the top of the list to its end, read as the list is scrolled through. */
-async function listedIds(page: Page): Promise<string[]> {
-  return page.getByTestId("payroll-list").evaluate(async (list) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const ids: string[] = [];
-    for (let top = 0; ; top += list.clientHeight / 2) {
-      list.scrollTop = top;
-      await frame();
-      const shown = [...list.querySelectorAll<HTMLElement>("[data-payroll-id]")].map(
-        (c) => c.dataset.payrollId!,
-      );
-      if (new Set(shown).size !== shown.length) throw new Error(`a card shows twice: ${shown}`);
-      const from = ids.indexOf(shown[0]!);
-      ids.splice(from < 0 ? ids.length : from, Number.POSITIVE_INFINITY, ...shown);
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return ids;
-    }
-  });
 }
 
 test.describe("payroll", () => {
@@ -63,7 +45,7 @@ test.describe("payroll", () => {
       expect((await fetches(server)).map((f) => f.query.page)).toEqual(["1", "2", "3"]);
     }).toPass();
     await expect(page.getByTestId("payroll-total")).toHaveText("24");
-    const ids = await listedIds(page);
+    const ids = await listedIds(list, "data-payroll-id");
     expect([ids.length, new Set(ids).size, ids[0]]).toEqual([24, 24, created]);
     // The fixture fails the journey on any React warning, "two children with the same key" among them.
   });
