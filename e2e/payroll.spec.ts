@@ -18,17 +18,22 @@ async function pickUser(page: Page, scope: ReturnType<Page["getByTestId"]>, hint
   await page.getByTestId("user-search-list").getByText(name).click();
 }
 
+/** The payroll page over the 23 seeded payrolls, with the editor of a new payroll open. */
+async function openNewPayroll(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
+  await openSignedIn(page, server, openApp, "/payroll");
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId("payroll-total")).toHaveText("23");
+  await page.getByRole("button", { name: "Add Payroll" }).click();
+  return page.getByTestId("payroll-editor");
+}
+
 test.describe("payroll", () => {
   test("a payroll added here, then the next pages scrolled in: every card once and the count right", async ({
     page,
     server,
     openApp,
   }) => {
-    await openSignedIn(page, server, openApp, "/payroll");
-    await expect(cards(page).first()).toBeVisible();
-    await expect(page.getByTestId("payroll-total")).toHaveText("23");
-    await page.getByRole("button", { name: "Add Payroll" }).click();
-    const sheet = page.getByTestId("payroll-editor");
+    const sheet = await openNewPayroll(page, server, openApp);
     await pickUser(page, sheet, "Select Employee", "Rohan Mehta");
     await sheet.getByRole("button", { name: "Create Payroll" }).click();
     await expect(sheet).toHaveCount(0);
@@ -125,12 +130,7 @@ test.describe("payroll", () => {
     openApp,
     device,
   }) => {
-    await openSignedIn(page, server, openApp, "/payroll");
-    await expect(cards(page).first()).toBeVisible();
-    await expect(page.getByTestId("payroll-total")).toHaveText("23");
-
-    await page.getByRole("button", { name: "Add Payroll" }).click();
-    const sheet = page.getByTestId("payroll-editor");
+    const sheet = await openNewPayroll(page, server, openApp);
     await expect(sheet.getByText("Tap 'Add Taxes' to create one.")).toBeVisible();
     await sheet.getByRole("button", { name: "Create Payroll" }).click();
     await expect(page.getByText("Please select user")).toBeVisible();

@@ -12,6 +12,7 @@ import { MeetingsNotifier } from "./meetings/application/meetings_notifier";
 import { PayrollNotifier } from "./payroll/application/payroll_notifier";
 import { ProjectsNotifier } from "./projects/application/projects_notifier";
 import { QuotationsNotifier } from "./quotations/application/quotations_notifier";
+import { newEmployee } from "./sample_inputs";
 import { SettingsNotifier } from "./settings/application/settings_notifier";
 import { TasksNotifier } from "./tasks/application/tasks_notifier";
 import { UsersNotifier } from "./users/application/users_notifier";
@@ -98,18 +99,7 @@ const lists: [string, Row<unknown>][] = [
       path: "user/all/fetch",
       create: {
         path: "user/create",
-        send: (n: UsersNotifier) =>
-          n.addNewUsers({
-            name: "Asha",
-            email: "asha@tarnwick.test",
-            countryCode: "+91",
-            phone: "9000000009",
-            roleId: "2",
-            dateOfBirth: "1990-01-01",
-            joiningDate: "2024-01-01",
-            probation: "3",
-            designation: "Sales",
-          }),
+        send: (n: UsersNotifier) => n.addNewUsers(newEmployee),
       },
       make: (http) => new UsersNotifier(http, noop),
       load: (n, isLoadMore) => n.fetchAllUsers({ isLoadMore }),
@@ -214,13 +204,13 @@ const lists: [string, Row<unknown>][] = [
         path: "visit/create",
         send: (n: VisitsNotifier) =>
           n.createVisits({
-            companyId: 3,
-            leadName: "Farah",
+            companyId: 5,
+            leadName: "Meera Iyer",
             countryCode: "+91",
-            phone: "98765",
-            note: "",
-            lat: "12.0",
-            long: "77.5",
+            phone: "9812345670",
+            note: "Met at the gate",
+            lat: "28.61",
+            long: "77.20",
             photo: { path: file.path, file: new Blob(["x"]) },
             ...cb,
           }),
