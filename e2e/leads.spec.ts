@@ -2,8 +2,10 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
+import { listedIds } from "./support/listed_rows";
 import { signInToHome } from "./support/signed_in";
 import { swipe } from "./support/swipe";
+import { touchDrag } from "./support/touch";
 
 /** Signs user `userId` in through the app's store and account load, then opens `path`. */
 async function openAs(
@@ -104,6 +106,35 @@ test.describe("lead lists", () => {
     await pullDown(page, "raw-leads-list");
     await expect(page.getByText("Not allowed")).toBeVisible();
     await expect(leadCards(page)).toHaveCount(shown);
+  });
+
+  test("a next page that goes back ends the list: one page more is asked, and no lead shows twice", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 2, "/raw-leads");
+    const list = page.getByTestId("raw-leads-list");
+    await expect(leadCards(page).nth(3)).toBeVisible();
+    const top = await leadCards(page).evaluateAll((cards) => cards.slice(0, 4).map((c) => c.dataset.leadId!));
+    // A careless server: its page 2 repeats four leads of page 1, brings one new one and names page 1 as next.
+    const lead = (id: number, name: string) => ({ id, name, status: "raw" });
+    const again = [...top.map((id) => lead(Number(id), "Again")), lead(990, "Tail Lead")];
+    await server.fault({
+      path: "lead/raw/all/fetch",
+      status: 200,
+      body: { success: true, message: "Success", data: { data: again, next_page: 1, total_items: 14 } },
+    });
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const pages = async () => (await server.log("lead/raw/all/fetch")).map((e) => e.query.page);
+    for (let flick = 0; flick < 4; flick++)
+      await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });
+    await expect(page.getByText("No more data")).toBeVisible();
+    expect(await pages()).toEqual(["1", "2"]);
+    const ids = await listedIds(list, "data-lead-id");
+    expect([ids.length, new Set(ids).size, ids.slice(0, 4), ids.at(-1)]).toEqual([11, 11, top, "990"]);
+    expect(await pages()).toEqual(["1", "2"]);
   });
 
   test("a user without interested-lead keys sees the empty view and nothing is sent", async ({

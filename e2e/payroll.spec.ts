@@ -2,7 +2,9 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { listedIds } from "./support/listed_rows";
 import { openSignedInMidMarch as openSignedIn } from "./support/signed_in_mid_march";
+import { touchDrag } from "./support/touch";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -16,7 +18,43 @@ async function pickUser(page: Page, scope: ReturnType<Page["getByTestId"]>, hint
   await page.getByTestId("user-search-list").getByText(name).click();
 }
 
+/** The payroll page over the 23 seeded payrolls, with the editor of a new payroll open. */
+async function openNewPayroll(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
+  await openSignedIn(page, server, openApp, "/payroll");
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId("payroll-total")).toHaveText("23");
+  await page.getByRole("button", { name: "Add Payroll" }).click();
+  return page.getByTestId("payroll-editor");
+}
+
 test.describe("payroll", () => {
+  test("a payroll added here, then the next pages scrolled in: every card once and the count right", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const sheet = await openNewPayroll(page, server, openApp);
+    await pickUser(page, sheet, "Select Employee", "Rohan Mehta");
+    await sheet.getByRole("button", { name: "Create Payroll" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
+    await expect(cards(page).first()).toContainText("Rohan Mehta");
+    const created = await cards(page).first().getAttribute("data-payroll-id");
+
+    // A finger flicks the list up until the server's pages 2 and 3 (10 a page, the new one first) are in.
+    const list = page.getByTestId("payroll-list");
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await expect(async () => {
+      await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });
+      expect((await fetches(server)).map((f) => f.query.page)).toEqual(["1", "2", "3"]);
+    }).toPass();
+    await expect(page.getByTestId("payroll-total")).toHaveText("24");
+    const ids = await listedIds(list, "data-payroll-id");
+    expect([ids.length, new Set(ids).size, ids[0]]).toEqual([24, 24, created]);
+    // The fixture fails the journey on any React warning, "two children with the same key" among them.
+  });
+
   test("filters by employee, month and year, keeps the filter on load-more and drops it on leaving", async ({
     page,
     server,
@@ -92,12 +130,7 @@ test.describe("payroll", () => {
     openApp,
     device,
   }) => {
-    await openSignedIn(page, server, openApp, "/payroll");
-    await expect(cards(page).first()).toBeVisible();
-    await expect(page.getByTestId("payroll-total")).toHaveText("23");
-
-    await page.getByRole("button", { name: "Add Payroll" }).click();
-    const sheet = page.getByTestId("payroll-editor");
+    const sheet = await openNewPayroll(page, server, openApp);
     await expect(sheet.getByText("Tap 'Add Taxes' to create one.")).toBeVisible();
     await sheet.getByRole("button", { name: "Create Payroll" }).click();
     await expect(page.getByText("Please select user")).toBeVisible();

@@ -5,6 +5,7 @@ import { CompanyNotifier } from "./companies/application/companies_notifier";
 import { FinanceNotifier } from "./finance/application/finance_notifier";
 import { OrganizationPolicyNotifier } from "./organization_policy/application/organization_policy_notifier";
 import { SalesReportNotifier } from "./sales_report/application/sales_report_notifier";
+import { newEmployee } from "./sample_inputs";
 import { UsersNotifier } from "./users/application/users_notifier";
 
 /** Writes that a double tap calls twice in one task: the second call must send nothing. */
@@ -56,18 +57,7 @@ const writes: [string, string, (http: AxiosInstance) => () => Promise<void>][] =
     "user/create",
     (http) => {
       const n = new UsersNotifier(http, noop);
-      const input = {
-        name: "Asha",
-        email: "asha@tarnwick.test",
-        countryCode: "+91",
-        phone: "9000000009",
-        roleId: "2",
-        dateOfBirth: "1990-01-01",
-        joiningDate: "2024-01-01",
-        probation: "3",
-        designation: "Sales",
-      };
-      return () => n.addNewUsers(input);
+      return () => n.addNewUsers(newEmployee);
     },
   ],
   [

@@ -17,6 +17,7 @@ function controlled() {
       calls.push({ page, answer });
       return answer.promise;
     },
+    keyOf: (item) => item,
   });
   return { list, calls };
 }
@@ -114,6 +115,51 @@ describe("PagedList", () => {
     list.reset();
     calls[0]?.answer.resolve(page(["a"], 2));
     expect(await first).toBe("superseded");
+    expect(list.snapshot.items).toEqual([]);
+  });
+
+  it.each([
+    ["a negative page", 1, -3, 0],
+    ["page 0 after page 2", 2, 0, 0],
+    ["the page just loaded", 1, 1, 0],
+    ["the page just loaded, again", 2, 2, 0],
+    ["an earlier page", 2, 1, 0],
+    ["the next page", 1, 2, 2],
+    ["a later page", 2, 5, 5],
+  ])(
+    "a next page that is not later than the one loaded ends the list: %s",
+    async (_, loaded, next, shown) => {
+      const asked: number[] = [];
+      const list = new PagedList<{ id: number }>({
+        fetchPage: async (n) => {
+          asked.push(n);
+          return { items: [{ id: n }], nextPage: n < loaded ? n + 1 : next, totalItems: 9 };
+        },
+      });
+      await list.load();
+      if (loaded === 2) await list.load({ loadMore: true });
+      expect(list.snapshot.nextPage).toBe(shown);
+      const more = await list.load({ loadMore: true });
+      expect([more, asked.length]).toEqual(shown === 0 ? ["ignored", loaded] : ["loaded", loaded + 1]);
+    },
+  );
+
+  it("tells records apart by their id unless given another key; records without one are never dropped", async () => {
+    const pages = [
+      [{ id: 1 }, { id: null }, { id: 2 }],
+      [{ id: 2 }, { id: null }, { id: 3 }, { id: 3 }, { id: undefined }],
+    ];
+    const list = new PagedList<{ id: number | null | undefined }>({
+      fetchPage: async (n) => ({ items: pages[n - 1] ?? [], nextPage: n + 1, totalItems: 9 }),
+    });
+    await list.load();
+    await list.load({ loadMore: true });
+    expect(list.snapshot.items.map((r) => r.id)).toEqual([1, null, 2, null, 3, undefined]);
+  });
+
+  it("cannot be made for records without an id unless given their key", () => {
+    // @ts-expect-error a record without an `id` needs a key
+    const list = new PagedList<string>({ fetchPage: async () => undefined });
     expect(list.snapshot.items).toEqual([]);
   });
 

@@ -19,22 +19,50 @@ export interface PagedSnapshot<T> {
 /** How a `load` call ended. */
 export type PagedLoadResult = "loaded" | "failed" | "ignored" | "superseded";
 
-export interface PagedListOptions<T> {
+/** What tells one record of a list from another; a record whose key is null or undefined has none. */
+export type RecordKey<T> = (item: T) => unknown;
+
+/** A record that carries its own identity, its `id` (null for one that has none). */
+export interface Identified {
+  readonly id: unknown;
+}
+
+/**
+ * A list's record identity: for records with an `id` it is the id unless another is given; any other
+ * record must name one, so that no list is made without it.
+ */
+export type IdentityOf<T> = [T] extends [Identified] ? { keyOf?: RecordKey<T> } : { keyOf: RecordKey<T> };
+
+/**
+ * The trailing options argument of a call that makes a list of `T`, holding its identity: it may be
+ * left out for records with an `id`, and must be given for any other.
+ */
+export type IdentityParam<T, R = unknown> = [T] extends [Identified]
+  ? [options?: R & IdentityOf<T>]
+  : [options: R & IdentityOf<T>];
+
+export type PagedListOptions<T> = IdentityOf<T> & {
   /** Fetches one page (1 for the first); undefined when the call failed (already reported). */
   fetchPage: (page: number) => Promise<PageData<T> | undefined>;
   /** Told of every change, so a notifier can copy it into its state. */
   onChange?: (snapshot: PagedSnapshot<T>) => void;
-  /**
-   * A record's identity. With it, a later page leaves out the records the list already shows (one
-   * created here and added locally moves the server's pages on, so it comes back on the next one).
-   */
-  keyOf?: (item: T) => unknown;
+};
+
+/** The record's `id`. */
+export function idOf(item: unknown): unknown {
+  return (item as Partial<Identified> | null | undefined)?.id;
 }
+
+/** The identity of records with an `id`, for a list made for any such record. */
+export const byId = { keyOf: idOf } as const;
 
 /**
  * The paging rules of every server list. A first-page load always starts and supersedes whatever is
  * running; a load-more is ignored while any load runs or when there is no next page. Only the
- * newest request's answer is applied; answers of superseded requests are dropped.
+ * newest request's answer is applied; answers of superseded requests are dropped. A later page
+ * leaves out the records the list already shows (a record created here and shown first moves the
+ * server's pages on by one, so the record last on a page comes back at the top of the next), and a
+ * next page that is not after the one just loaded ends the list.
  */
 export class PagedList<T> {
   private snapshotValue: PagedSnapshot<T> = {
@@ -72,7 +100,7 @@ export class PagedList<T> {
     }
     this.update({
       items: loadMore ? this.appended(this.snapshotValue.items, data.items) : [...data.items],
-      nextPage: data.nextPage,
+      nextPage: data.nextPage > page ? data.nextPage : 0,
       totalItems: data.totalItems,
       isLoading: false,
       isLoadingMore: false,
@@ -98,10 +126,19 @@ export class PagedList<T> {
   }
 
   private appended(shown: readonly T[], page: readonly T[]): T[] {
-    const keyOf = this.options.keyOf;
-    if (!keyOf) return [...shown, ...page];
+    const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
     const seen = new Set(shown.map(keyOf));
-    return [...shown, ...page.filter((item) => !seen.has(keyOf(item)))];
+    const added: T[] = [];
+    for (const item of page) {
+      const key = keyOf(item);
+      // A record without identity is never taken for another one.
+      if (key === null || key === undefined) added.push(item);
+      else if (!seen.has(key)) {
+        seen.add(key);
+        added.push(item);
+      }
+    }
+    return [...shown, ...added];
   }
 
   private update(patch: Partial<PagedSnapshot<T>>): void {

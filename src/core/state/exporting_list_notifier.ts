@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { exportFile, type FileNotifierDeps, type TextedFileExport } from "@/core/infrastructure/file_export";
+import type { IdentityParam } from "@/core/infrastructure/paged_list";
 import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
@@ -7,6 +8,7 @@ import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   fetchListPage,
   OptionsPagedList,
+  type OptionsPagedRules,
   type PagedFetchOptions,
   type PageFields,
   showPageIn,
@@ -32,7 +34,8 @@ export abstract class ExportingListNotifier<
 
   readonly #fields: PageFields<P>;
 
-  constructor(initial: S, deps: FileNotifierDeps, fields: PageFields<P>) {
+  /** `identity` tells the list's records apart; records with an `id` are told apart by it. */
+  constructor(initial: S, deps: FileNotifierDeps, fields: PageFields<P>, ...[identity]: IdentityParam<T>) {
     super(initial);
     this.#fields = fields;
     this.http = deps.http;
@@ -47,6 +50,8 @@ export abstract class ExportingListNotifier<
           toast: this.toast,
         }),
       showPageIn<P, T>(fields, (changes) => this.patch(changes)),
+      // Left out only for records with an `id`, whose identity it is.
+      identity as OptionsPagedRules<T, O>,
     );
   }
 

@@ -62,7 +62,10 @@ describe("the paged list reader", () => {
 
 describe("a count that moves with its list", () => {
   const list = async (items: string[], totalItems: number) => {
-    const paged = new PagedList<string>({ fetchPage: async () => ({ items, nextPage: 2, totalItems }) });
+    const paged = new PagedList<string>({
+      fetchPage: async () => ({ items, nextPage: 2, totalItems }),
+      keyOf: (item) => item,
+    });
     await paged.load();
     return paged;
   };
@@ -99,7 +102,7 @@ describe("options paged list", () => {
           });
         }),
       () => {},
-      { sameRequest: (a, b) => a.filter === b.filter },
+      { sameRequest: (a, b) => a.filter === b.filter, keyOf: (id) => id },
     );
     return { list, sent };
   }
@@ -172,6 +175,7 @@ describe("a list shown in a notifier's state", () => {
         {
           fields: { loading: "loading", items: "items", nextPage: "next", totalItems: "total" },
           page: () => ({ send: pageAnswer, read: (json) => String(json.name) }),
+          keyOf: (name) => name,
         },
       );
       readonly write = formWrites(

@@ -1,8 +1,11 @@
 import type { AxiosResponse } from "axios";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import {
+  type IdentityOf,
+  type IdentityParam,
   type PageData,
   PagedList,
+  type PagedListOptions,
   type PagedLoadResult,
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
@@ -146,18 +149,19 @@ export function endPull(
 export function pagedListShownIn<T>(
   fetchPage: (page: number) => Promise<PageData<T> | undefined>,
   show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
-  keyOf?: (item: T) => unknown,
+  ...[identity]: IdentityParam<T>
 ): PagedList<T> {
   let shownItems: readonly T[] | undefined;
   const paged: PagedList<T> = new PagedList<T>({
     fetchPage,
-    keyOf,
     onChange: (snapshot) => {
       const listChanged = snapshot.items !== shownItems;
       shownItems = snapshot.items;
       show(snapshot, listChanged);
     },
-  });
+    // Left out only for records with an `id`, whose identity it is.
+    keyOf: (identity as Partial<IdentityOf<T>> | undefined)?.keyOf,
+  } as PagedListOptions<T>);
   shownItems = paged.snapshot.items;
   return paged;
 }
@@ -172,14 +176,15 @@ export interface PagedFetchOptions {
 }
 
 /** What an `OptionsPagedList` does beyond the common paging rules. */
-export interface OptionsPagedRules<T, O> {
-  /** A record's identity: a later page leaves out the records the list already shows. */
-  keyOf?: ((item: T) => unknown) | undefined;
+export interface OptionsPagedBehaviour<O> {
   /** A first page asked for while one with the same request runs sends nothing. */
   sameRequest?: ((running: O, next: O) => boolean) | undefined;
   /** Tells the pull control how a load ended; `endPull` unless given. */
   endPull?: typeof endPull | undefined;
 }
+
+/** The rules of an `OptionsPagedList`: its record identity (a later page leaves out what it shows) and behaviour. */
+export type OptionsPagedRules<T, O> = IdentityOf<T> & OptionsPagedBehaviour<O>;
 
 /**
  * A paged list whose pages are fetched under the options of its latest load. A first page asked for
@@ -194,16 +199,17 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
   constructor(
     fetchPage: (page: number, options: O) => Promise<PageData<T> | undefined>,
     show: (snapshot: PagedSnapshot<T>, listChanged: boolean) => void,
-    rules: OptionsPagedRules<T, O> = {},
+    ...[rules]: IdentityParam<T, OptionsPagedBehaviour<O>>
   ) {
-    this.#rules = rules;
+    // Left out only for records with an `id`, whose identity it is.
+    this.#rules = (rules ?? {}) as OptionsPagedRules<T, O>;
     this.paged = pagedListShownIn<T>(
       async (page) => {
         const options = this.#options;
         return options ? fetchPage(page, options) : undefined;
       },
       show,
-      rules.keyOf,
+      this.#rules,
     );
   }
 
@@ -259,14 +265,14 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
 }
 
 /** A server list shown in a notifier's state: which fields show it, and how one page is asked for. */
-export interface StateListSpec<T, O, P> extends OptionsPagedRules<T, O> {
+export type StateListSpec<T, O, P> = OptionsPagedRules<T, O> & {
   fields: PageFields<P>;
   /**
    * The request of one page under `options`, and how each record is read; a 401 goes to the
    * options' `onExpireToken` unless the request names another.
    */
   page: (page: number, options: O) => Omit<PageFetch<T>, "toast">;
-}
+};
 
 /**
  * The paged list of a notifier: pages fetched under the newest options, shown in `fields` through

@@ -1,5 +1,10 @@
 import type { PageData } from "@/core/infrastructure/paged_list";
-import { CallAggregatedReportModel, IvrCallAggregatedReportModel } from "@/core/model/calls";
+import {
+  CallAggregatedReportModel,
+  type CallAggregatedUserReportModel,
+  IvrCallAggregatedReportModel,
+  type IvrCallAggregatedUserReportModel,
+} from "@/core/model/calls";
 import { endPull, type ListRefreshController, listDataOf } from "@/core/state/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";
@@ -76,19 +81,24 @@ export const ivrReport: ReportKind = {
   overall: (overall) => ({ ivrCallAggregatedOverall: overall as CallsState["ivrCallAggregatedOverall"] }),
 };
 
+/** One team member's row of a report. */
+type ReportRow = CallAggregatedUserReportModel | IvrCallAggregatedUserReportModel;
+
 /** A page of a report, with the overall totals it came with. */
-type ReportPage = PageData<unknown> & { overall: unknown };
+type ReportPage = PageData<ReportRow> & { overall: unknown };
 
 /** One aggregated report: its pages of team members and the overall totals of the latest page. */
 export class AggregatedReport {
-  readonly #pages: PostedPages<unknown, ReportRequest, ReportPage>;
+  readonly #pages: PostedPages<ReportRow, ReportRequest, ReportPage>;
 
   constructor(
     private readonly ctx: CallsContext,
     private readonly kind: ReportKind,
   ) {
-    this.#pages = new PostedPages<unknown, ReportRequest, ReportPage>(ctx, {
+    this.#pages = new PostedPages<ReportRow, ReportRequest, ReportPage>(ctx, {
       path: kind.path,
+      // One row a member.
+      keyOf: (row) => row.user?.id,
       parse: (body) => {
         const report = kind.read(listDataOf(body) ?? {});
         return {

@@ -1,4 +1,4 @@
-import type { PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
+import type { IdentityOf, PageData, PagedList, PagedSnapshot } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import { pagedListShownIn } from "@/core/state/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
@@ -36,7 +36,8 @@ export interface PostedRequest {
   readonly onExpireToken: ExpireTokenCallback;
 }
 
-export interface PostedPagesSpec<T, R extends PostedRequest, P extends PageData<T>> {
+/** What a posted list asks for and shows; `keyOf` tells its records apart. */
+export type PostedPagesSpec<T, R extends PostedRequest, P extends PageData<T>> = IdentityOf<T> & {
   readonly path: string;
   /** Reads one page of the answer; a throw is reported like any failure. */
   readonly parse: (body: unknown) => P;
@@ -45,7 +46,7 @@ export interface PostedPagesSpec<T, R extends PostedRequest, P extends PageData<
   readonly onPage?: (request: R, page: P) => void;
   /** Failures told only while their request is the latest, for the toast and the expired session. */
   readonly onlyLatestTells?: { readonly toast?: boolean; readonly unauthorised?: boolean };
-}
+};
 
 /**
  * A paged list of the calls state whose pages are posted to one endpoint, each with the body and
@@ -59,7 +60,7 @@ export class PostedPages<T, R extends PostedRequest, P extends PageData<T> = Pag
     private readonly ctx: CallsContext,
     private readonly spec: PostedPagesSpec<T, R, P>,
   ) {
-    this.paged = pagedListShownIn<T>((page) => this.#fetchPage(page), spec.show);
+    this.paged = pagedListShownIn<T>((page) => this.#fetchPage(page), spec.show, spec);
   }
 
   async #fetchPage(page: number): Promise<P | undefined> {

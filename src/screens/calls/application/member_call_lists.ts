@@ -1,3 +1,4 @@
+import type { IdentityOf } from "@/core/infrastructure/paged_list";
 import { IvrCallLogModel, UserPhoneCallGroupModel } from "@/core/model/calls";
 import { endPull, intOf, type ListRefreshController, listDataOf, objectsOf } from "@/core/state/list_refresh";
 import { reportBody } from "./call_reports";
@@ -54,13 +55,16 @@ interface UserRecordsRequest {
   onExpireToken: ExpireTokenCallback;
 }
 
-/** What sets one member list apart: its endpoint, the object its pages sit in, its reader and its fields. */
-export interface MemberListKind<T> {
+/**
+ * What sets one member list apart: its endpoint, the object its pages sit in, its reader, its fields
+ * and what tells its records apart.
+ */
+export type MemberListKind<T> = IdentityOf<T> & {
   readonly path: string;
   readonly inner: (body: unknown) => Record<string, unknown>;
   readonly read: (json: Record<string, unknown>) => T;
   readonly fields: CallsListFields;
-}
+};
 
 export const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
   path: "phone/call/logs/user/records",
@@ -73,6 +77,8 @@ export const phoneRecords: MemberListKind<UserPhoneCallGroupModel> = {
     return data as Record<string, unknown>;
   },
   read: (json) => UserPhoneCallGroupModel.fromJson(json),
+  // One group a number.
+  keyOf: (group) => group.number,
   fields: {
     loading: "isUserCallRecordsLoading",
     items: "userCallRecords",
@@ -101,7 +107,7 @@ export class MemberCallList<T> {
 
   constructor(ctx: CallsContext, kind: MemberListKind<T>) {
     this.#pages = new PostedPages<T, UserRecordsRequest>(ctx, {
-      path: kind.path,
+      ...kind,
       parse: (body) => {
         const data = kind.inner(body);
         return {

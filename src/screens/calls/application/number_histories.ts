@@ -1,4 +1,4 @@
-import type { PageData } from "@/core/infrastructure/paged_list";
+import type { IdentityOf, PageData } from "@/core/infrastructure/paged_list";
 import { IvrCallLogModel, UserPhoneCallRecordModel } from "@/core/model/calls";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { UsersModel } from "@/core/model/users/users_model";
@@ -55,7 +55,7 @@ interface HistoryRequest {
 }
 
 /** What sets one family's number history apart: its endpoint, its reader and where it lives in the state. */
-export interface HistoryKind<T> {
+export type HistoryKind<T> = IdentityOf<T> & {
   readonly path: string;
   readonly read: (json: Record<string, unknown>) => T;
   readonly nextPage: (state: CallsState) => number;
@@ -63,7 +63,7 @@ export interface HistoryKind<T> {
   /** What a first page clears while it loads. */
   readonly cleared: CallsStatePatch;
   readonly shown: (records: readonly T[], nextPage: number, summary: HistorySummary) => CallsStatePatch;
-}
+};
 
 export const phoneHistory: HistoryKind<UserPhoneCallRecordModel> = {
   path: "phone/call/logs/number/history",
@@ -117,7 +117,7 @@ export class NumberHistory<T> {
     private readonly kind: HistoryKind<T>,
   ) {
     this.#pages = new PostedPages<T, HistoryRequest, HistoryPage<T>>(ctx, {
-      path: kind.path,
+      ...kind,
       parse: (body) => historyPageOf(body, kind.read),
       show: (s, listChanged) => {
         // Only a page that arrived changes the list; the summary came with it.

@@ -55,6 +55,7 @@ class ListChannel<T> {
               } as Partial<CustomerState>)
             : ({ [kind.loading]: s.isLoading } as Partial<CustomerState>),
         ),
+      kind,
     );
   }
 }

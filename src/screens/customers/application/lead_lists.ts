@@ -1,5 +1,5 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData } from "@/core/infrastructure/paged_list";
+import type { IdentityOf, PageData } from "@/core/infrastructure/paged_list";
 import { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import type { ListRefreshController } from "@/core/state/list_refresh";
@@ -179,8 +179,8 @@ export function readListPage<T>(body: unknown, readItem: (json: Record<string, u
 
 type KeysOfType<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S];
 
-/** Where one paged list lives in the state and where it is fetched from. */
-export interface LeadListKind<T> {
+/** Where one paged list lives in the state, where it is fetched from and what tells its records apart. */
+export type LeadListKind<T> = IdentityOf<T> & {
   readonly name: string;
   readonly endpoint: string;
   readonly read: (json: Record<string, unknown>) => T;
@@ -190,7 +190,7 @@ export interface LeadListKind<T> {
   readonly total: KeysOfType<CustomerState, number>;
   /** A first page that is not a pull-down empties the list as it starts. */
   readonly emptiesOnFirstPage?: boolean;
-}
+};
 
 const readLead = (json: Record<string, unknown>) => LeadsModel.fromJson(json);
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import type { Identified, PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { LatestCall, runServerCall } from "@/core/infrastructure/request";
 import { LeadsFollowupModel, LeadsNotesModel } from "@/core/model/customers/leads_followup_model";
 import { DemoModel } from "@/core/model/demo/demo_model";
@@ -51,7 +51,7 @@ interface OverviewTab<T> {
  * A tab's fields follow one naming: `isLeadsOverview<Flag>Loading` for its flag and
  * `leadsOverview<Records>List`, `nextPageLeadsOverview<Records>`, `totalLeadsOverview<Records>` for its list.
  */
-function tab<T, F extends string, R extends string>(
+function tab<T extends Identified, F extends string, R extends string>(
   list: OverviewListName,
   name: string,
   read: (json: Json) => T,
@@ -85,7 +85,7 @@ export type OverviewTabName = keyof typeof overviewTabs;
 export const readOverviewPage: <T>(body: unknown, read: (json: Json) => T) => PageData<T> = readPagedList;
 
 interface TabChannel {
-  paged: PagedList<unknown>;
+  paged: PagedList<Identified>;
   /** The lead and callback of the request being sent. */
   leadId: number;
   onExpireToken: ExpireToken;
@@ -128,11 +128,11 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
   }
 
   private channel(name: OverviewTabName): TabChannel {
-    const fields = overviewTabs[name] as OverviewTab<unknown>;
+    const fields = overviewTabs[name] as OverviewTab<Identified>;
     const channel = { leadId: 0, onExpireToken: () => {} } as unknown as TabChannel;
-    channel.paged = pagedListShownIn<unknown>(
+    channel.paged = pagedListShownIn<Identified>(
       (page) => this.fetchTabPage(fields, channel, page),
-      showPageIn<Partial<LeadOverviewState>, unknown>(
+      showPageIn<Partial<LeadOverviewState>, Identified>(
         { loading: fields.loading, items: fields.items, nextPage: fields.nextPage, totalItems: fields.total },
         // A shown page belongs to the lead it was asked for.
         (changes) =>
@@ -182,7 +182,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
     onExpireToken: ExpireToken,
     { isLoadMore = false, isRefresh = false, refreshController }: OverviewFetchOptions = {},
   ): Promise<void> {
-    const fields = overviewTabs[name] as OverviewTab<unknown>;
+    const fields = overviewTabs[name] as OverviewTab<Identified>;
     const channel = this.channels[name];
     if (isLoadMore) {
       if (this.state[fields.nextPage] === 0 || this.state.listLeadIds[fields.list] !== leadId) {
@@ -196,7 +196,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       channel.leadId = leadId;
       // Appends go after what the tab shows now.
       channel.paged.replaceItems(
-        this.state[fields.items] as readonly unknown[],
+        this.state[fields.items] as readonly Identified[],
         this.state[fields.total] as number,
       );
     } else {
@@ -210,10 +210,10 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
   }
 
   private async fetchTabPage(
-    fields: OverviewTab<unknown>,
+    fields: OverviewTab<Identified>,
     channel: TabChannel,
     page: number,
-  ): Promise<PageData<unknown> | undefined> {
+  ): Promise<PageData<Identified> | undefined> {
     return fetchListPage({
       send: () =>
         this.client.post(fields.endpoint, new FormBuilder().number("lead_id", channel.leadId).build(), {

@@ -103,7 +103,6 @@ export class DemoNotifier extends StateNotifier<DemoState> {
         read: (json) => DemoModel.fromJson(json),
       }),
       // A demo created here moves the server's pages on; the next page leaves out what is shown.
-      keyOf: (d) => d.id ?? d,
       // The list has no filter: a first page asked for while one is loading sends nothing.
       sameRequest: () => true,
     });

@@ -72,7 +72,6 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
         send: () => this.http.post("holiday/all/fetch", undefined, { params: holidaysQuery(page, request) }),
         read: (json) => HolidayModel.fromJson(json),
       }),
-      keyOf: (holiday) => holiday.id,
     });
     this.#change = formWrites(this.#list, shown, (path, body) => this.http.post(path, body));
   }

@@ -94,6 +94,31 @@ describe("analytics request", () => {
     expect([requests.length, controller.calls]).toEqual([2, ["loadNoData", "loadNoData"]]);
   });
 
+  it("a load-more asked while one runs sends nothing, and rows a shifted server sends again show once", async () => {
+    const { client, requests } = heldClient();
+    const notifier = new LeadAnalyticsNotifier({ http: client, toast: noop });
+    const controller = recordingController();
+    const first = notifier.fetchLeadAnalytics(noop, years, {});
+    await settle();
+    requests[0]!.answer(table(40, 90));
+    await first;
+    const more = notifier.fetchLeadAnalytics(noop, years, {
+      isLoadMore: true,
+      refreshController: controller,
+    });
+    await notifier.fetchLeadAnalytics(noop, years, { isLoadMore: true, refreshController: controller });
+    await settle();
+    expect([requests.length, controller.calls]).toEqual([2, ["loadComplete"]]);
+    requests[1]!.answer(table(40, 90, 39));
+    await more;
+    const clients = notifier.state.clientTableList.map((row) => row.clientId);
+    expect([clients.length, new Set(clients).size, controller.calls]).toEqual([
+      79,
+      79,
+      ["loadComplete", "loadComplete"],
+    ]);
+  });
+
   it("newer criteria supersede a running first page; its late answer is dropped", async () => {
     const { client, requests } = heldClient();
     const notifier = new LeadAnalyticsNotifier({ http: client, toast: noop });

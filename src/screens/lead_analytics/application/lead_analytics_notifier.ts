@@ -1,9 +1,14 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
+import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
-import { LeadAnalyticsModel } from "@/core/model/lead_analytics/lead_analytics_model";
+import {
+  type GrandTotalsModel,
+  type LeadAnalyticsClientModel,
+  LeadAnalyticsModel,
+} from "@/core/model/lead_analytics/lead_analytics_model";
 import { StateNotifier } from "@/core/state";
-import type { ListRefreshController } from "@/core/state/list_refresh";
+import { endPull, type ListRefreshController, pagedListShownIn } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeadAnalyticsState } from "./lead_analytics_state";
 
@@ -44,21 +49,47 @@ export function leadAnalyticsForm(
   return form;
 }
 
+/** What a table load asked for; each of its pages is sent with it. */
+interface TableRequest {
+  readonly onExpireToken: ExpireTokenCallback;
+  readonly years: readonly string[];
+  readonly options: FetchLeadAnalyticsOptions;
+}
+
 /**
  * Clients' sales over fiscal years: the client table, paged by rows held, and one client's monthly
- * detail. The newest table criteria and the newest detail load win; older answers are dropped.
+ * detail. The newest table criteria and the newest detail load win; older answers are dropped, and
+ * a load-more asked while rows are on their way sends nothing.
  */
 export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
-  #tableRun = 0;
   #detailRun = 0;
-  #firstPageRunning = false;
+  readonly #table: PagedList<LeadAnalyticsClientModel>;
+  #tableRequest: TableRequest | undefined;
+  #grandTotals: GrandTotalsModel | null = null;
 
   constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
     super(new LeadAnalyticsState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
+    this.#table = pagedListShownIn<LeadAnalyticsClientModel>(
+      (page) => this.#fetchTablePage(page),
+      (s, listChanged) => {
+        this.state = this.state.copyWith(
+          listChanged
+            ? {
+                isClientTableLoading: s.isLoading,
+                clientTableList: s.items,
+                totalClients: s.totalItems,
+                grandTotals: this.#grandTotals,
+              }
+            : { isClientTableLoading: s.isLoading },
+        );
+      },
+      // One row a client; a row without a client id is never taken for another.
+      { keyOf: (row) => (row.clientId === 0 ? null : row.clientId) },
+    );
   }
 
   fetchLeadAnalytics(
@@ -114,50 +145,42 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
     options: FetchLeadAnalyticsOptions,
   ): Promise<void> {
     const { isLoadMore = false, isRefresh = false, refreshController } = options;
-    if (isLoadMore && this.#firstPageRunning) {
-      // The rows are about to be replaced; more of the old ones would be stale.
-      refreshController?.loadComplete();
-      return;
-    }
-    if (isLoadMore && this.state.clientTableList.length >= this.state.totalClients) {
+    const table = this.#table.snapshot;
+    if (isLoadMore && !table.isLoading && table.nextPage === 0) {
       // Every row the server counts is held already.
       refreshController?.loadNoData();
       return;
     }
-    const run = isLoadMore ? this.#tableRun : ++this.#tableRun;
-    if (!isLoadMore) {
-      this.#firstPageRunning = true;
-      this.state = this.state.copyWith({ isClientTableLoading: true });
-    }
-    const start = isLoadMore ? this.state.clientTableList.length : 0;
-    const outcome = await this.#send(onExpireToken, years, leadAnalyticsForm(years, start, options));
-    if (run !== this.#tableRun) {
+    const request: TableRequest = { onExpireToken, years, options };
+    // A load-more that the list ignores (rows about to be replaced, or more already on their way)
+    // does not take the place of the running request.
+    if (!isLoadMore || !(table.isLoading || table.isLoadingMore)) this.#tableRequest = request;
+    const result = await this.#table.load({ loadMore: isLoadMore });
+    if (result === "superseded" || result === "ignored") {
       if (isLoadMore) refreshController?.loadComplete();
       return;
     }
-    if (outcome.kind === "success") {
-      const model = outcome.value;
-      const rows = isLoadMore ? [...this.state.clientTableList, ...model.clientTable] : model.clientTable;
-      this.state = this.state.copyWith({
-        clientTableList: rows,
-        totalClients: model.totalClients,
-        grandTotals: model.grandTotals ?? null,
-      });
-      if (isLoadMore) {
-        if (rows.length < model.totalClients) refreshController?.loadComplete();
-        else refreshController?.loadNoData();
-      } else if (isRefresh) {
-        refreshController?.refreshCompleted();
-        refreshController?.resetNoData();
-      }
-    } else if (isLoadMore) {
-      refreshController?.loadFailed();
-    } else {
-      refreshController?.refreshFailed();
-    }
-    if (!isLoadMore) {
-      this.#firstPageRunning = false;
-      this.state = this.state.copyWith({ isClientTableLoading: false });
-    }
+    endPull(refreshController, { isLoadMore, isRefresh }, result, this.#table.snapshot.nextPage);
+  }
+
+  /** One page of the client table: it starts after the rows held, and ends once they reach the total. */
+  async #fetchTablePage(page: number): Promise<PageData<LeadAnalyticsClientModel> | undefined> {
+    const request = this.#tableRequest;
+    if (!request) return undefined;
+    const start = page === 1 ? 0 : this.#table.snapshot.items.length;
+    const outcome = await this.#send(
+      request.onExpireToken,
+      request.years,
+      leadAnalyticsForm(request.years, start, request.options),
+    );
+    if (outcome.kind !== "success") return undefined;
+    const model = outcome.value;
+    // Shown with the rows; an answer of a request that a newer one replaced is dropped with them.
+    if (request === this.#tableRequest) this.#grandTotals = model.grandTotals ?? null;
+    return {
+      items: model.clientTable,
+      nextPage: start + model.clientTable.length < model.totalClients ? page + 1 : 0,
+      totalItems: model.totalClients,
+    };
   }
 }

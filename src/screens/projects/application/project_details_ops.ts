@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { byId, type Identified, type PageData, type PagedList } from "@/core/infrastructure/paged_list";
 import { isReadableBody, runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectMediaFileModel } from "@/core/model/projects/project_media_file_model";
@@ -109,8 +109,6 @@ export function holdsMessage(
 }
 
 /** The key that keeps a later chat page from repeating a shown message; none without an id. */
-const messageKey = (m: ProjectChatMessageModel): unknown => (m.id == null ? Symbol() : m.id);
-
 /** The last "/"-separated segment of a local path: the name a picked file is uploaded under. */
 export function lastPathSegment(path: string): string {
   const slash = path.lastIndexOf("/");
@@ -190,7 +188,6 @@ export class ProjectDetailsOps {
               }
             : { isChatMessagesLoading: s.isLoading },
         ),
-      messageKey,
     );
   }
 
@@ -205,7 +202,7 @@ export class ProjectDetailsOps {
   }
 
   /** A tab's paged list of the open project, shown in `fields`. */
-  #tab<T>(
+  #tab<T extends Identified>(
     path: string,
     read: (json: Record<string, unknown>) => T,
     fields: PageFields<Partial<ProjectDetailsFields>>,
@@ -213,6 +210,7 @@ export class ProjectDetailsOps {
     return stateList<T, TabLoad, Partial<ProjectDetailsFields>>(
       { patch: (changes) => this.slice.patch(changes), toast: this.#toast },
       {
+        ...byId,
         fields,
         page: (page, request) => ({
           send: () =>

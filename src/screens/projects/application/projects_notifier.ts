@@ -120,7 +120,6 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
             send: () => this.http.post(path, projectListForm(request).build(), { params: { page } }),
             read: (json) => ProjectsModel.fromJson(json),
           }),
-          keyOf: (p) => p.id ?? p,
         },
       );
     this.#all = list("project/all/fetch", {

@@ -69,7 +69,6 @@ export class QuotationLists {
           },
           patch,
         ),
-        (record) => record.id,
       ),
       drafts: pagedListShownIn<QuotationsModel>(
         (page) => this.#fetchListPage("drafts", page),
@@ -82,7 +81,6 @@ export class QuotationLists {
           },
           patch,
         ),
-        (record) => record.id,
       ),
     };
   }

@@ -41,7 +41,6 @@ export class QuotationTerms {
         },
         (changes) => ctx.patch(changes),
       ),
-      (record) => record.id,
     );
   }
 

@@ -124,6 +124,8 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
         },
         patch,
       ),
+      // One row a salesperson.
+      { keyOf: (row) => row.user?.id },
     );
     this.#individual = pagedListShownIn<LeadSalesReportModel>(
       (page) => this.#fetchPage("individual", page),
@@ -136,7 +138,6 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
         },
         patch,
       ),
-      (sale) => sale.id,
     );
   }
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
+import { byId, type Identified, type PageData, type PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall } from "@/core/infrastructure/request";
 import {
   endPull,
@@ -37,7 +37,7 @@ export interface CatalogueListDeps<T> {
  * refresh load is not started while one runs; a load-more sets no flag and asks for the stored next
  * page, or only marks the controller out of data when there is none.
  */
-export class CatalogueList<T> {
+export class CatalogueList<T extends Identified> {
   private readonly paged: PagedList<T>;
   private onExpireToken: ((message: string) => void) | undefined;
 
@@ -50,6 +50,7 @@ export class CatalogueList<T> {
             ? { loading: s.isLoading, items: s.items, nextPage: s.nextPage, totalItems: s.totalItems }
             : { loading: s.isLoading },
         ),
+      byId,
     );
   }
 

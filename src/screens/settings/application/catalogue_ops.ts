@@ -1,6 +1,6 @@
 import { exportFile } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { replacingId, withoutId } from "@/core/infrastructure/paged_list";
+import { type Identified, replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { PaymentTypeModel } from "@/core/model/settings/payment_type_model";
 import { ProductsModel } from "@/core/model/settings/products_model";
@@ -45,7 +45,7 @@ interface CatalogueKind {
 const writes = ["Create", "Update", "Delete"] as const;
 
 /** A page-by-page catalogue list read from and shown in the state's `fields`. */
-function pagedCatalogue<T>(
+function pagedCatalogue<T extends Identified>(
   ctx: SettingsContext,
   path: string,
   readItem: (json: unknown) => T,

@@ -66,9 +66,9 @@ describe("fetchAllUsers", () => {
     t.marks.length = 0;
     await t.notifier.fetchAllUsers({ isLoadMore: true, refreshController: t.rc });
     expect((t.seen[1]!.params as { page: number }).page).toBe(2);
-    // A record on both pages stays twice; the total of the first page is kept only when sent again.
+    // A record on both pages shows once; the total of the first page is kept only when sent again.
     expect([ids(t.notifier), t.notifier.state.nextPageUsersPagination, t.notifier.state.totalUsers]).toEqual([
-      [1, 2, 2, 3],
+      [1, 2, 3],
       0,
       0,
     ]);
