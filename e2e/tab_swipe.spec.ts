@@ -3,7 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
 import { swipe } from "./support/swipe";
-import { touchDrag } from "./support/touch";
+import { pullDown, touchDrag } from "./support/touch";
 
 type Open = (page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) => Promise<void>;
 
@@ -122,7 +122,11 @@ test.describe("a finger's sideways swipe under the tabs", () => {
 });
 
 test.describe("what keeps its own gestures under the tabs", () => {
-  test("a finger still scrolls a tab's list up and down", async ({ page, server, openApp }) => {
+  test("a finger still scrolls a tab's list up and down, and pulls it to refresh at its top", async ({
+    page,
+    server,
+    openApp,
+  }) => {
     await openPageSignedIn(page, server, openApp, "/leads");
     const card = swipeArea(page).getByTestId("leads-view-card").first();
     await expect(card).toBeVisible();
@@ -136,9 +140,14 @@ test.describe("what keeps its own gestures under the tabs", () => {
     expect(await scrollTop()).toBe(0);
     await touchDrag(page, { x: 196, y: 700 }, { x: 196, y: 350 });
     await expect.poll(scrollTop).toBeGreaterThan(100);
-    const scrolled = await scrollTop();
-    await touchDrag(page, { x: 196, y: 350 }, { x: 196, y: 600 });
-    await expect.poll(scrollTop).toBeLessThan(scrolled);
+    await touchDrag(page, { x: 196, y: 300 }, { x: 196, y: 800 });
+    await expect.poll(scrollTop).toBe(0);
+
+    const firstPages = async () =>
+      (await server.log("lead/all/fetch")).filter((entry) => entry.query?.page === "1").length;
+    expect(await firstPages()).toBe(1);
+    await pullDown(swipeArea(page));
+    await expect.poll(firstPages).toBe(2);
     await expect(page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
   });
 
@@ -158,6 +167,31 @@ test.describe("what keeps its own gestures under the tabs", () => {
     await swipe(editor, 300);
     await page.waitForTimeout(400);
     await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    expect(page.url()).toBe(url);
+  });
+
+  test("a sideways stroke along a tab's chip row scrolls the row and keeps the tab", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPageSignedIn(page, server, openApp, "/tasks");
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByTestId("task-filter-sheet");
+    await sheet.getByPlaceholder("Name, description...").fill("a search long enough to widen its chip");
+    await sheet.getByRole("button", { name: "Pending" }).click();
+    await sheet.getByRole("button", { name: "Apply Filters" }).click();
+    const bar = swipeArea(page).getByTestId("task-filter-bar");
+    await expect(bar).toContainText("PENDING");
+    expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const url = page.url();
+
+    await swipe(bar, -300);
+    await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await swipe(bar, 300);
+    await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0);
+    await page.waitForTimeout(400);
+    await expect(page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
     expect(page.url()).toBe(url);
   });
 });

@@ -70,7 +70,7 @@ export function HelpdeskPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box data-testid="helpdesk-tab-view" sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
         <Box sx={{ position: "absolute", inset: 0, display: index === 0 ? "flex" : "none" }}>
           <HelpdeskOwnPage canCreate={hasPermission(permissions, helpdeskKeys.create)} />
         </Box>

@@ -88,7 +88,7 @@ export function MeetingsPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box data-testid="meetings-tab-view" sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
         <Box key={index} sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
           <Shown filter={filter} />
         </Box>

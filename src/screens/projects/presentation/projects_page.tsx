@@ -75,7 +75,7 @@ function ProjectsView() {
         </Box>
       )}
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box data-testid="projects-tab-view" sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
         {index === 0 && <ProjectsAllPage filter={filter} />}
         {index === 1 && <ProjectsAllActivePage filter={filter} />}
         {index === 2 && <ProjectsAllCompletePage filter={filter} />}

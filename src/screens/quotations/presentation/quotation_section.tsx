@@ -63,7 +63,7 @@ export function QuotationSection() {
           onClearAll={() => setFilter(index, emptyQuotationFilter)}
         />
       )}
-      <Box data-testid="quotations-tab-view" sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
         {index === 1 ? <QuotationsDraftPage filter={filters[1]} /> : <QuotationsPage filter={filters[0]} />}
       </Box>
     </Box>

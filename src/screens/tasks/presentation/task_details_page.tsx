@@ -98,11 +98,7 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box
-        data-testid="task-details-tab-view"
-        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        {...tabSwipe}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} {...tabSwipe}>
         {index === 0 && <TaskDetailsInformationPage task={task} />}
         {index === 1 && <TaskDetailsLogsPage taskId={taskId} logs={routeTask.logs ?? []} />}
         {index === 2 && <TaskDetailsQueriesPage taskId={taskId} queries={routeTask.queries ?? []} />}
