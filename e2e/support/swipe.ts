@@ -1,27 +1,21 @@
 import type { Locator } from "@playwright/test";
+import { touchDrag } from "./touch";
 
 /**
- * A one-finger sideways swipe across `area` (negative `dx`: to the left, towards the next tab),
- * sent to whatever lies under the finger, as a real touch is.
+ * A one-finger sideways flick of `dx` px across the middle of `area`'s part on screen (negative: to
+ * the left, towards the next tab), at most 200 px below that part's top, sent through the browser's
+ * own touch input as a phone sends it: the browser may take it over, as it would a real finger's (a
+ * quick flick is what it takes for "back" when nothing claims the stroke).
  */
 export async function swipe(area: Locator, dx: number): Promise<void> {
-  await area.evaluate((el, dx) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + Math.min(box.height / 2, 200);
-    const x0 = box.left + box.width / 2 - dx / 2;
-    const target = document.elementFromPoint(x0, y) ?? el;
-    const at = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
-    const send = (type: string, x: number) =>
-      target.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === "touchend" ? [] : [at(x)],
-          changedTouches: [at(x)],
-        }),
-      );
-    send("touchstart", x0);
-    send("touchmove", x0 + dx / 2);
-    send("touchend", x0 + dx);
-  }, dx);
+  const page = area.page();
+  const box = await area.boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) throw new Error("the area to swipe is not on screen");
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, screen.height);
+  if (bottom <= top) throw new Error("the area to swipe is not on screen");
+  const y = top + Math.min((bottom - top) / 2, 200);
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x: x - dx / 2, y }, { x: x + dx / 2, y }, { steps: 12, stepDelayMs: 16 });
 }

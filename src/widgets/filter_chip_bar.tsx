@@ -47,6 +47,8 @@ export function FilterChipBar<K extends string>({
   return (
     <Box
       data-testid={testId}
+      // The row scrolls sideways itself: a stroke along it is no swipe between tabs.
+      data-no-swipe=""
       sx={{
         display: "flex",
         gap: 1,

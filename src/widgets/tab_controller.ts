@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import "./tab_swipe.css";
 
 /**
  * The selected tab of a tab bar, owned by the page. `animationValue` is the (fractional) index the
@@ -95,32 +96,85 @@ export function useTabAnimation(controller: TabController): number {
 
 export interface TabSwipeHandlers {
   onTouchStart: (event: React.TouchEvent) => void;
+  onTouchMove: (event: React.TouchEvent) => void;
   onTouchEnd: (event: React.TouchEvent) => void;
+  onTouchCancel: (event: React.TouchEvent) => void;
+  /** Marks the area whose sideways moves the handlers take (tab_swipe.css). */
+  "data-tab-swipe": "";
+}
+
+interface SwipeStroke {
+  id: number;
+  x: number;
+  y: number;
+  lastX: number;
+  lastY: number;
+}
+
+function touchOf(list: React.TouchList, id: number): React.Touch | undefined {
+  for (let i = 0; i < list.length; i++) {
+    const touch = list[i];
+    if (touch?.identifier === id) return touch;
+  }
+  return undefined;
 }
 
 /**
  * Touch handlers for the area under a tab bar: a mostly sideways swipe of at least `minDistance`
- * pixels moves to the next or the previous tab, as a tap on it does. A swipe that starts inside an
- * element marked `data-no-swipe` (a control with its own sideways gesture) is left to it.
+ * pixels moves to the next or the previous tab, as a tap on it does. The area leaves sideways moves
+ * to these handlers, so the browser never takes a swipe for its own (history) gesture. The stroke is
+ * followed move by move: one that the browser cancels ends where the finger was last seen. A swipe
+ * that starts inside an element marked `data-no-swipe` (a control with its own sideways gesture), or
+ * outside the area itself (a sheet shown from inside it), is left alone; a second finger drops the
+ * stroke.
  */
 export function useTabSwipe(controller: TabController, minDistance = 60): TabSwipeHandlers {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const stroke = useRef<SwipeStroke | null>(null);
+  const finish = (x: number, y: number) => {
+    const from = stroke.current;
+    stroke.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
+    const next = controller.index + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < controller.length) controller.animateTo(next);
+  };
   return {
     onTouchStart: (event) => {
       const touch = event.touches[0];
-      const own = (event.target as Element).closest?.("[data-no-swipe]") != null;
-      start.current =
-        touch && event.touches.length === 1 && !own ? { x: touch.clientX, y: touch.clientY } : null;
+      const target = event.target as Element;
+      const own = target.closest?.("[data-no-swipe]") != null;
+      const inside = event.currentTarget.contains(target);
+      stroke.current =
+        touch && event.touches.length === 1 && !own && inside
+          ? {
+              id: touch.identifier,
+              x: touch.clientX,
+              y: touch.clientY,
+              lastX: touch.clientX,
+              lastY: touch.clientY,
+            }
+          : null;
+    },
+    onTouchMove: (event) => {
+      const current = stroke.current;
+      const touch = current ? touchOf(event.touches, current.id) : undefined;
+      if (!current || !touch) return;
+      current.lastX = touch.clientX;
+      current.lastY = touch.clientY;
     },
     onTouchEnd: (event) => {
-      const from = start.current;
-      const touch = event.changedTouches[0];
-      start.current = null;
-      if (!from || !touch) return;
-      const dx = touch.clientX - from.x;
-      if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(touch.clientY - from.y)) return;
-      const next = controller.index + (dx < 0 ? 1 : -1);
-      if (next >= 0 && next < controller.length) controller.animateTo(next);
+      const current = stroke.current;
+      if (!current) return;
+      const touch = touchOf(event.changedTouches, current.id);
+      // Another finger lifted: the stroke was dropped when it came down.
+      if (!touch) return;
+      finish(touch.clientX, touch.clientY);
     },
+    onTouchCancel: () => {
+      const current = stroke.current;
+      if (current) finish(current.lastX, current.lastY);
+    },
+    "data-tab-swipe": "",
   };
 }

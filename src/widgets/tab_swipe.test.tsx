@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { createPortal } from "react-dom";
 import { describe, expect, it } from "vitest";
 import { TabController, useTabSwipe } from "./tab_controller";
 
@@ -10,13 +11,23 @@ function Area({ controller }: { controller: TabController }) {
       <div data-testid="own" data-no-swipe>
         editor
       </div>
+      {createPortal(<div data-testid="sheet">sheet</div>, document.body)}
     </div>
   );
 }
 
+const at = (x: number, y: number, identifier = 1) => ({ identifier, clientX: x, clientY: y });
+
 function swipe(target: HTMLElement, from: [number, number], to: [number, number]) {
-  fireEvent.touchStart(target, { touches: [{ clientX: from[0], clientY: from[1] }] });
-  fireEvent.touchEnd(target, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+  fireEvent.touchStart(target, { touches: [at(...from)] });
+  fireEvent.touchMove(target, { touches: [at(...to)] });
+  fireEvent.touchEnd(target, { touches: [], changedTouches: [at(...to)] });
+}
+
+function setUp(length: number, index: number) {
+  const controller = new TabController(length, index);
+  render(<Area controller={controller} />);
+  return controller;
 }
 
 describe("useTabSwipe", () => {
@@ -26,18 +37,44 @@ describe("useTabSwipe", () => {
     ["a short one stays", [300, 100], [250, 100], 1],
     ["a mostly vertical one stays", [300, 100], [200, 160], 1],
   ] as const)("%s", (_name, from, to, index) => {
-    const controller = new TabController(3, 1);
-    render(<Area controller={controller} />);
+    const controller = setUp(3, 1);
     swipe(screen.getByTestId("plain"), [...from], [...to]);
     expect(controller.index).toBe(index);
   });
 
-  it("stays at the ends and leaves a marked control's own gesture alone", () => {
-    const controller = new TabController(2, 1);
-    render(<Area controller={controller} />);
+  it("stays at the ends and leaves a marked control's own gesture and a sheet shown from inside alone", () => {
+    const controller = setUp(2, 1);
     swipe(screen.getByTestId("plain"), [300, 100], [100, 100]);
     expect(controller.index).toBe(1);
     swipe(screen.getByTestId("own"), [100, 100], [300, 100]);
+    expect(controller.index).toBe(1);
+    swipe(screen.getByTestId("sheet"), [100, 100], [300, 100]);
+    expect(controller.index).toBe(1);
+  });
+
+  it("ends a stroke the browser cancels where the finger was last seen", () => {
+    const controller = setUp(3, 1);
+    const plain = screen.getByTestId("plain");
+    fireEvent.touchStart(plain, { touches: [at(100, 100)] });
+    fireEvent.touchMove(plain, { touches: [at(160, 102)] });
+    fireEvent.touchMove(plain, { touches: [at(240, 104)] });
+    fireEvent.touchCancel(plain, { touches: [], changedTouches: [at(240, 104)] });
+    expect(controller.index).toBe(0);
+    // A cancel right after the finger came down is no swipe, and nothing is left over for the next.
+    fireEvent.touchStart(plain, { touches: [at(100, 100)] });
+    fireEvent.touchCancel(plain, { touches: [], changedTouches: [at(100, 100)] });
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(300, 100)] });
+    expect(controller.index).toBe(0);
+  });
+
+  it("drops the stroke when a second finger comes down (a pinch)", () => {
+    const controller = setUp(3, 1);
+    const plain = screen.getByTestId("plain");
+    fireEvent.touchStart(plain, { touches: [at(100, 100)] });
+    fireEvent.touchStart(plain, { touches: [at(100, 100), at(200, 200, 2)] });
+    fireEvent.touchMove(plain, { touches: [at(300, 100), at(200, 200, 2)] });
+    fireEvent.touchEnd(plain, { touches: [at(200, 200, 2)], changedTouches: [at(300, 100)] });
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(200, 200, 2)] });
     expect(controller.index).toBe(1);
   });
 });

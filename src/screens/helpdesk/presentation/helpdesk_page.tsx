@@ -9,7 +9,7 @@ import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { helpdeskKeys } from "../application/helpdesk_rules";
 import { useHelpdeskState } from "../shared/hooks";
 import { helpdeskOwnFilterProvider, helpdeskRequestFilterProvider } from "../shared/provider";
@@ -29,6 +29,7 @@ export function HelpdeskPage() {
   const state = useHelpdeskState();
   const { permissions } = useViewer();
   const tabController = useTabController(2);
+  const tabSwipe = useTabSwipe(tabController);
   const index = useSyncExternalStore(
     (listener) => tabController.subscribe(listener),
     () => tabController.index,
@@ -69,7 +70,7 @@ export function HelpdeskPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
         <Box sx={{ position: "absolute", inset: 0, display: index === 0 ? "flex" : "none" }}>
           <HelpdeskOwnPage canCreate={hasPermission(permissions, helpdeskKeys.create)} />
         </Box>

@@ -11,7 +11,7 @@ import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";
 import { useMeetingPermission, useMeetingsState } from "../shared/hooks";
@@ -38,6 +38,7 @@ export function MeetingsPage() {
   const filter = useWatch(meetingsFilterProvider);
   const canCreate = useMeetingPermission(meetingKeys.create);
   const controller = useTabController(4);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -87,7 +88,7 @@ export function MeetingsPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
         <Box key={index} sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
           <Shown filter={filter} />
         </Box>

@@ -4,7 +4,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import PermMediaRounded from "@mui/icons-material/PermMediaRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import { Box, Typography } from "@mui/material";
-import { useRef, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import { useWatch } from "@/core/state";
 import { w } from "@/core/utils/screen_util";
@@ -12,7 +12,7 @@ import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { IsolatedText } from "@/widgets/isolated_text";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { projectsNotifierProvider } from "../shared/provider";
 import { ProjectChatPage } from "./project_chat_page";
 import { ProjectMediaPage } from "./project_media_page";
@@ -23,6 +23,7 @@ import { ProjectDetailsCard } from "./widgets/project_details_card";
 /** One project: its details, tasks, chat, tickets and media files under five tabs. */
 export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
   const controller = useTabController(5);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -31,7 +32,6 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
   const totalTickets = useWatch(projectsNotifierProvider, (s) => s.totalProjectTickets);
   const totalMedia = useWatch(projectsNotifierProvider, (s) => s.totalProjectMediaFiles);
   const projectId = project.id ?? 0;
-  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   const assignees = project.projectAssignees ?? [];
 
   return (
@@ -67,25 +67,8 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box
         data-testid="project-details-views"
-        // A sideways swipe moves to the next or the previous tab, as a tap on it does.
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          const own = (event.target as Element).closest?.("[data-no-swipe]") != null;
-          swipe.current =
-            touch && event.touches.length === 1 && !own ? { x: touch.clientX, y: touch.clientY } : undefined;
-        }}
-        onTouchEnd={(event) => {
-          const start = swipe.current;
-          const touch = event.changedTouches[0];
-          swipe.current = undefined;
-          if (!start || !touch) return;
-          const dx = touch.clientX - start.x;
-          const dy = touch.clientY - start.y;
-          if (Math.abs(dx) < 80 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-          const next = index + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < controller.length) controller.animateTo(next);
-        }}
         sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
+        {...tabSwipe}
       >
         {index === 0 && (
           <ProjectDetailsCard

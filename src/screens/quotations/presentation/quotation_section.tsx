@@ -6,7 +6,7 @@ import { useRouter } from "@/core/router/engine";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { emptyQuotationFilter, type QuotationFilter } from "../application/quotation_filter";
 import { useQuotationsState } from "../shared/hooks";
 import { QuotationsDraftPage, QuotationsPage } from "./quotations_list";
@@ -17,6 +17,7 @@ export function QuotationSection() {
   const router = useRouter();
   const context = useBuildContext();
   const controller = useTabController(2);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -62,7 +63,7 @@ export function QuotationSection() {
           onClearAll={() => setFilter(index, emptyQuotationFilter)}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
         {index === 1 ? <QuotationsDraftPage filter={filters[1]} /> : <QuotationsPage filter={filters[0]} />}
       </Box>
     </Box>

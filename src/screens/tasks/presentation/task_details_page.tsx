@@ -11,7 +11,7 @@ import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { taskKeys, taskMenuEntries } from "../application/task_rules";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { runTaskMenuChoice, TaskMenu } from "./task_card";
@@ -32,6 +32,7 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
   const state = useTasksState();
   const { permissions } = useViewer();
   const controller = useTabController(3);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -97,7 +98,7 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} {...tabSwipe}>
         {index === 0 && <TaskDetailsInformationPage task={task} />}
         {index === 1 && <TaskDetailsLogsPage taskId={taskId} logs={routeTask.logs ?? []} />}
         {index === 2 && <TaskDetailsQueriesPage taskId={taskId} queries={routeTask.queries ?? []} />}

@@ -10,7 +10,7 @@ import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController } from "@/widgets/tab_controller";
+import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { tasksFilterProvider } from "../shared/provider";
 import { TaskUserLogsPage } from "./task_user_logs_page";
@@ -28,6 +28,7 @@ export function TasksPage() {
   const { tasks, onExpireToken } = useTasks();
   const state = useTasksState();
   const controller = useTabController(3);
+  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -75,19 +76,19 @@ export function TasksPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
         {index === 0 && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
+          <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
             <TasksAllPage />
           </Box>
         )}
         {index === 1 && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
+          <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
             <TaskUserLogsPage />
           </Box>
         )}
         {index === 2 && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
+          <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
             <TasksAllQueriesPage />
           </Box>
         )}
