@@ -1,4 +1,9 @@
 import { dioProvider } from "@/core/shared/providers";
+import {
+  projectChangesProvider,
+  saleChangesProvider,
+  taskChangesProvider,
+} from "@/core/shared/record_changes_providers";
 import { stateNotifierProvider, stateProvider } from "@/core/state";
 import { CustomerNotifier } from "../application/customer_notifier";
 import { FollowupFilter } from "../application/followup_filter";
@@ -26,9 +31,23 @@ export const customersLeadFollowupFilterProvider = stateProvider(() => FollowupF
   autoDispose: true,
 });
 
-/** The lead overview's notifier: one state for whichever lead is open, for the whole session. */
+/**
+ * The lead overview's notifier: one state for whichever lead is open, for the whole session. Its
+ * sales, projects and tasks tabs follow the writes made to those records on other pages.
+ */
 export const leadOverviewNotifierProvider = stateNotifierProvider(
-  (ref) => new LeadOverviewNotifier(ref.watch(dioProvider)),
+  (ref) => {
+    const notifier = new LeadOverviewNotifier(ref.watch(dioProvider));
+    const stops = [
+      ref.read(saleChangesProvider).listen((change) => void notifier.followTab("sales", change)),
+      ref.read(projectChangesProvider).listen((change) => void notifier.followTab("projects", change)),
+      ref.read(taskChangesProvider).listen((change) => void notifier.followTab("tasks", change)),
+    ];
+    ref.onDispose(() => {
+      for (const stop of stops) stop();
+    });
+    return notifier;
+  },
   {
     name: "leadOverviewNotifierProvider",
     session: true,
