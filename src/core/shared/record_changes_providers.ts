@@ -1,3 +1,4 @@
+import type { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { LeadSalesReportModel } from "@/core/model/sales_report/lead_sales_report_model";
 import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
@@ -23,4 +24,8 @@ export const taskChangesProvider = provider(() => new RecordChanges<TasksModel>(
 
 export const taskQueryChangesProvider = provider(() => new RecordChanges<TaskQueryModel>(), {
   name: "taskQueryChangesProvider",
+});
+
+export const meetingChangesProvider = provider(() => new RecordChanges<MeetingsModel>(), {
+  name: "meetingChangesProvider",
 });

@@ -1,5 +1,6 @@
 import { dioProvider } from "@/core/shared/providers";
 import {
+  meetingChangesProvider,
   projectChangesProvider,
   saleChangesProvider,
   taskChangesProvider,
@@ -33,12 +34,13 @@ export const customersLeadFollowupFilterProvider = stateProvider(() => FollowupF
 
 /**
  * The lead overview's notifier: one state for whichever lead is open, for the whole session. Its
- * sales, projects and tasks tabs follow the writes made to those records on other pages.
+ * meetings, sales, projects and tasks tabs follow the writes made to those records on other pages.
  */
 export const leadOverviewNotifierProvider = stateNotifierProvider(
   (ref) => {
     const notifier = new LeadOverviewNotifier(ref.watch(dioProvider));
     const stops = [
+      ref.read(meetingChangesProvider).listen((change) => void notifier.followTab("meetings", change)),
       ref.read(saleChangesProvider).listen((change) => void notifier.followTab("sales", change)),
       ref.read(projectChangesProvider).listen((change) => void notifier.followTab("projects", change)),
       ref.read(taskChangesProvider).listen((change) => void notifier.followTab("tasks", change)),

@@ -176,21 +176,6 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     }
   }
 
-  /** Replaces every latest meeting with the same id by `meeting`; an unknown meeting is not added. */
-  updateLatestMeeting(meeting: MeetingsModel): void {
-    const id = meeting.id ?? null;
-    this.#patch({
-      latestMeetingsList: this.state.latestMeetingsList.map((m) => ((m.id ?? null) === id ? meeting : m)),
-    });
-  }
-
-  /** Takes every latest meeting with this id out of the list; the server's total stays. */
-  removeLatestMeeting(meetingId: number): void {
-    this.#patch({
-      latestMeetingsList: this.state.latestMeetingsList.filter((m) => m.id === null || m.id !== meetingId),
-    });
-  }
-
   /**
    * Brings a latest list in step after a write of one of its records on another page: a shown record
    * is changed in place at once, then the list and its total are loaded again, as the server's head

@@ -1,5 +1,6 @@
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import {
+  meetingChangesProvider,
   projectChangesProvider,
   saleChangesProvider,
   taskChangesProvider,
@@ -11,12 +12,15 @@ import { HomeNotifier } from "./home_notifier";
 /**
  * The dashboard's notifier, made on first use. Its values and the quick-access tap counts belong
  * to the signed-in session: sign-out and session expiry drop the notifier and the stored counts.
- * Its latest sales, projects, tasks and queries follow the writes made to them on other pages.
+ * Its latest meetings, sales, projects, tasks and queries follow the writes made to them on other pages.
  */
 export const homeNotifierProvider = stateNotifierProvider(
   (ref) => {
     const notifier = new HomeNotifier({ http: ref.watch(dioProvider), store: ref.watch(hiveProvider) });
     const stops = [
+      ref
+        .read(meetingChangesProvider)
+        .listen((change) => void notifier.followLatest("LatestMeetings", change)),
       ref.read(saleChangesProvider).listen((change) => void notifier.followLatest("LatestSales", change)),
       ref
         .read(projectChangesProvider)
