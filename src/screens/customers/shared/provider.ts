@@ -1,15 +1,19 @@
 import { dioProvider } from "@/core/shared/providers";
 import {
+  demoChangesProvider,
+  followChanges,
   meetingChangesProvider,
   projectChangesProvider,
+  quotationChangesProvider,
   saleChangesProvider,
   taskChangesProvider,
+  visitChangesProvider,
 } from "@/core/shared/record_changes_providers";
 import { stateNotifierProvider, stateProvider } from "@/core/state";
 import { CustomerNotifier } from "../application/customer_notifier";
 import { FollowupFilter } from "../application/followup_filter";
 import { LeadFilter } from "../application/lead_filter";
-import { LeadOverviewNotifier } from "../application/lead_overview_notifier";
+import { LeadOverviewNotifier, type OverviewTabName } from "../application/lead_overview_notifier";
 
 /** The leads feature's notifier; it lives for the session and is dropped when the session ends. */
 export const customerNotifierProvider = stateNotifierProvider(
@@ -34,20 +38,24 @@ export const customersLeadFollowupFilterProvider = stateProvider(() => FollowupF
 
 /**
  * The lead overview's notifier: one state for whichever lead is open, for the whole session. Its
- * meetings, sales, projects and tasks tabs follow the writes made to those records on other pages.
+ * record tabs follow the writes made to their records on other pages.
  */
 export const leadOverviewNotifierProvider = stateNotifierProvider(
   (ref) => {
     const notifier = new LeadOverviewNotifier(ref.watch(dioProvider));
-    const stops = [
-      ref.read(meetingChangesProvider).listen((change) => void notifier.followTab("meetings", change)),
-      ref.read(saleChangesProvider).listen((change) => void notifier.followTab("sales", change)),
-      ref.read(projectChangesProvider).listen((change) => void notifier.followTab("projects", change)),
-      ref.read(taskChangesProvider).listen((change) => void notifier.followTab("tasks", change)),
-    ];
-    ref.onDispose(() => {
-      for (const stop of stops) stop();
-    });
+    followChanges(
+      ref,
+      {
+        meetings: meetingChangesProvider,
+        quotations: quotationChangesProvider,
+        sales: saleChangesProvider,
+        projects: projectChangesProvider,
+        tasks: taskChangesProvider,
+        demos: demoChangesProvider,
+        visits: visitChangesProvider,
+      } satisfies Record<OverviewTabName, unknown>,
+      (tab, change) => void notifier.followTab(tab, change),
+    );
     return notifier;
   },
   {

@@ -87,6 +87,8 @@ const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
 /** The latest lists whose records are written on other pages, and how each is loaded again. */
 const followedFetches = {
   LatestMeetings: (home: HomeNotifier, expire: Expire) => home.fetchLatestMeetings(expire),
+  LatestDemos: (home: HomeNotifier, expire: Expire) => home.fetchLatestDemos(expire),
+  LatestVisits: (home: HomeNotifier, expire: Expire) => home.fetchLatestVisits(expire),
   LatestTasks: (home: HomeNotifier, expire: Expire) => home.fetchLatestTasks(expire),
   LatestProjects: (home: HomeNotifier, expire: Expire) => home.fetchLatestProjects(expire),
   LatestSales: (home: HomeNotifier, expire: Expire) => home.fetchLatestSales(expire),
