@@ -1,4 +1,6 @@
+import type { LeadsModel } from "@/core/model/customers/leads_model";
 import type { DemoModel } from "@/core/model/demo/demo_model";
+import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import type { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { QuotationsModel } from "@/core/model/quotations/quotations_model";
@@ -62,3 +64,11 @@ export function followChanges<K extends string>(
     for (const stop of stops) stop();
   });
 }
+
+export const leadChangesProvider = provider(() => new RecordChanges<LeadsModel>(), {
+  name: "leadChangesProvider",
+});
+
+export const leaveChangesProvider = provider(() => new RecordChanges<LeaveApplicationModel>(), {
+  name: "leaveChangesProvider",
+});

@@ -2,6 +2,7 @@ import { dioProvider } from "@/core/shared/providers";
 import {
   demoChangesProvider,
   followChanges,
+  leadChangesProvider,
   meetingChangesProvider,
   projectChangesProvider,
   quotationChangesProvider,
@@ -17,7 +18,7 @@ import { LeadOverviewNotifier, type OverviewTabName } from "../application/lead_
 
 /** The leads feature's notifier; it lives for the session and is dropped when the session ends. */
 export const customerNotifierProvider = stateNotifierProvider(
-  (ref) => new CustomerNotifier(ref.watch(dioProvider)),
+  (ref) => new CustomerNotifier(ref.watch(dioProvider), undefined, ref.read(leadChangesProvider)),
   {
     name: "customerNotifierProvider",
     session: true,

@@ -380,7 +380,7 @@ describe("tap counts", () => {
 describe("latest lists kept in step with writes made on other pages", () => {
   const meeting = (id: number, description: string) => MeetingsModel.fromJson({ id, description });
 
-  it("a change shows at once, then the list, its total and (after a removal) the counts are asked again", async () => {
+  it("a change shows at once, then the list, its total and the counts are asked again", async () => {
     let heads = [
       listBody([{ id: 1, description: "a" }, { id: 2, description: "b" }, { id: null }], 25),
       listBody(
@@ -416,7 +416,7 @@ describe("latest lists kept in step with writes made on other pages", () => {
     await followed;
     expect(h.sent.map((r) => r.path)).toEqual(["dashboard/meeting/latest", "dashboard/meeting/latest"]);
 
-    // The counts were never asked for here, so a removal asks only the list again.
+    // The counts were never asked for here, so only the list is asked again.
     await h.notifier.followLatest("LatestMeetings", { kind: "removed", id: 1 });
     expect(ids(h.notifier.state.latestMeetingsList)).toEqual([2, 3]);
     expect(h.notifier.state.latestMeetingsCount).toBe(24);

@@ -86,6 +86,9 @@ const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
 
 /** The latest lists whose records are written on other pages, and how each is loaded again. */
 const followedFetches = {
+  LatestLeads: (home: HomeNotifier, expire: Expire) => home.fetchLatestLeads(expire),
+  LatestPendingLeaves: (home: HomeNotifier, expire: Expire) =>
+    home.fetchLatestPendingLeaveApplications(expire),
   LatestMeetings: (home: HomeNotifier, expire: Expire) => home.fetchLatestMeetings(expire),
   LatestDemos: (home: HomeNotifier, expire: Expire) => home.fetchLatestDemos(expire),
   LatestVisits: (home: HomeNotifier, expire: Expire) => home.fetchLatestVisits(expire),
@@ -181,7 +184,7 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   /**
    * Brings a latest list in step after a write of one of its records on another page: a shown record
    * is changed in place at once, then the list and its total are loaded again, as the server's head
-   * of the list may now hold other records; after a removal the overview counts are loaded again too.
+   * of the list may now hold other records, and so are the overview counts, which the write may move.
    */
   async followLatest<T extends { id?: number | null }>(
     key: FollowedList,

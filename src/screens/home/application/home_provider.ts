@@ -2,6 +2,8 @@ import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import {
   demoChangesProvider,
   followChanges,
+  leadChangesProvider,
+  leaveChangesProvider,
   meetingChangesProvider,
   projectChangesProvider,
   saleChangesProvider,
@@ -23,6 +25,8 @@ export const homeNotifierProvider = stateNotifierProvider(
     followChanges(
       ref,
       {
+        LatestLeads: leadChangesProvider,
+        LatestPendingLeaves: leaveChangesProvider,
         LatestMeetings: meetingChangesProvider,
         LatestTasks: taskChangesProvider,
         LatestProjects: projectChangesProvider,
