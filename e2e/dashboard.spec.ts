@@ -320,6 +320,35 @@ test.describe("dashboard", () => {
     );
   });
 
+  test("touching a call bar shows its kind, its calls and its talk time on three lines", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    const figures = {
+      phone_call_count: 40,
+      phone_call_duration: 3725,
+      ivr_call_count: 10,
+      ivr_call_duration: 125,
+    };
+    await server.fault({ path: "dashboard/call-logs/chart", status: 200, body: { data: figures } });
+    await signInAdminToHome({ page, server, openApp, device });
+    const card = page.getByTestId("call-logs-chart-card");
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText("40 calls · 1h 2m");
+    const bars = card.locator(".recharts-bar-rectangle");
+    await expect(bars).toHaveCount(2);
+    const tooltip = page.getByTestId("call-chart-tooltip");
+    for (const [index, lines] of [
+      [0, ["Phone", "40 calls", "1h 2m"]],
+      [1, ["IVR", "10 calls", "2m 5s"]],
+    ] as const) {
+      await bars.nth(index).tap();
+      await expect(tooltip.locator("> div")).toHaveText([...lines]);
+    }
+  });
+
   test("the home page at 393 × 852", async ({ page, openApp, device, server, fakeServer }) => {
     const [admin] = await server.users();
     await signInToHome(page, openApp, device, admin!);

@@ -15,7 +15,13 @@ import type { Page } from "@playwright/test";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { seededMpin } from "../fake-server/routes/linked_devices";
 import { completeSlide } from "./support/attendance_card";
-import { faultMatrix, type MatrixContext, type MatrixPage, type MatrixRow } from "./support/fault_matrix";
+import {
+  faultMatrix,
+  faults,
+  type MatrixContext,
+  type MatrixPage,
+  type MatrixRow,
+} from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
 import { queuePhoto } from "./support/photos";
 import { sheetButton } from "./support/sheets";
@@ -1020,6 +1026,12 @@ const leadsMatrix: MatrixPage[] = [
 ];
 
 const salesOfRohan = (p: Page) => p.getByTestId("lead-sales-report-individual-page");
+/** The "Session Expired" sheet, with the server's text of the 401 on its message line or without it. */
+const sessionSheet = (p: Page) => p.getByRole("dialog", { name: "Session Expired" });
+const sessionSheetWith401Text = (p: Page) => sessionSheet(p).filter({ hasText: faults["401"].body.message });
+const sessionSheetWithout401Text = (p: Page) =>
+  sessionSheet(p).filter({ hasNotText: faults["401"].body.message });
+
 const saleCard = (p: Page) => salesOfRohan(p).getByTestId("sales-report-card").first();
 const salePayment = (p: Page) => saleCard(p).getByTestId("sale-payment-row").nth(1);
 async function pickNowInDialogs(p: Page): Promise<void> {
@@ -1123,6 +1135,7 @@ const salesMatrix: MatrixPage[] = [
           await sheetButton(p, "Delete").click();
         },
         sees: saleCard,
+        on401: sessionSheetWithout401Text,
       },
     ],
   },
@@ -1236,6 +1249,7 @@ const tasksMatrix: MatrixPage[] = [
           await sendTaskLog(p, "Reviewed");
         },
         sees: (p) => taskDialog(p, "Create Task Log").or(taskDetails(p)),
+        on401: sessionSheetWith401Text,
       },
       {
         path: "task/log/delete",
@@ -1249,6 +1263,8 @@ const tasksMatrix: MatrixPage[] = [
           await sheetButton(p, "Delete").click();
         },
         sees: taskDetails,
+        // The toast has told the server's text: the sheet opens without it.
+        on401: sessionSheetWithout401Text,
       },
       {
         path: "task/query/create",

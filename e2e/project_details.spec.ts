@@ -209,6 +209,9 @@ test("tickets and tasks: create, add a task, close and delete", async ({ page, s
   await expect
     .poll(async () => fields(await last(server, "project/ticket/delete")))
     .toEqual([["ticket_id", "712"]]);
+  // The card and the tab's count go together.
+  await expect(login).toHaveCount(0);
+  await expect(ticketsTab).toContainText("12");
 
   const tasksTab = page.getByRole("tab", { name: /Tasks/ });
   await tasksTab.click();
@@ -266,11 +269,19 @@ test("media: upload a PDF, download a file, a missing file saves nothing, delete
   await expect(page.getByText("Error downloading file: The server answered 404")).toBeVisible();
   expect(await saved()).toEqual(["/data/user/0/app/Download/brief.pdf"]);
 
+  await server.clearLog();
   await missing.getByRole("button", { name: "Delete" }).click();
   await page.getByRole("button", { name: "Delete", exact: true }).last().click();
   await expect
     .poll(async () => fields(await last(server, "project/media/delete")))
     .toEqual([["media_file_id", "804"]]);
+  // The card leaves the list with the count beside the tab, without the list's page 1 asked again
+  // (the shorter list may ask for its next page).
+  await expect(missing).toHaveCount(0);
+  await expect(mediaTab).toContainText("12");
+  await expect(cards.filter({ hasText: "brief.pdf" })).toHaveCount(1);
+  const pages = (await server.log("project/media/fetch")).map((e) => (e.query as { page?: string }).page);
+  expect(pages).not.toContain("1");
 });
 
 test("the sample chats show five rows and the same 20 messages, and send nothing", async ({

@@ -328,6 +328,52 @@ test.describe("sales reports", () => {
     await expect(card(page).getByTestId("sale-total")).not.toHaveText("\u20B9 10000.00");
   });
 
+  test("a changed sale shows its new quantity and total on its card at once, and the user's totals follow", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.patchUser(2, { permissions: ["report_management.sales.override"] });
+    await openSignedIn(page, server, openApp, undefined, 2);
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/lead-sales-report"));
+    const row = totalsPage(page).getByRole("button", { name: "Rohan Mehta" });
+    const paidBefore = await row.getByTestId("figure-paid").textContent();
+    await row.click();
+    await card(page).getByTestId("sales-report-card-header").click();
+    const stat = (name: string) => card(page).getByTestId(`stat-${name}`).getByTestId("stat-value");
+    const amountOf = async (name: string) => Number((await stat(name).textContent())!.replace(/[^\d.]/g, ""));
+    const price = await amountOf("price");
+    const totalBefore = await amountOf("total");
+
+    await card(page).getByTestId("sale-actions").getByRole("button", { name: "Edit" }).click();
+    const sheet = page.getByTestId("bottom-sheet");
+    await sheet.getByRole("textbox", { name: "Quantity" }).fill("3");
+    await expect(sheet.getByRole("textbox", { name: "Total Amount" })).toHaveValue((price * 3).toFixed(2));
+    await server.clearLog();
+    await sheet.getByRole("button", { name: "Update Sale" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(toast(page, "Sale updated successfully")).toBeVisible();
+
+    // The card shows the server's copy at once, without a fetch of the list.
+    await expect(stat("qty")).toHaveText("3.00");
+    await expect(stat("total")).toHaveText(`\u20B9 ${(price * 3).toFixed(2)}`);
+    await expect(card(page).getByTestId("sale-total")).toHaveText(`\u20B9 ${(price * 3).toFixed(2)}`);
+    const [update] = await server.log("lead/sale/update");
+    expect(Object.fromEntries(fieldsOf(update)!)).toMatchObject({
+      id: "1",
+      quantity: "3",
+      total: (price * 3).toFixed(2),
+    });
+    expect(await server.log(individual)).toHaveLength(0);
+
+    // The user's totals beside the sales were asked again: their amount moved by the sale's change.
+    await expect.poll(async () => (await server.log(aggregated)).length).toBe(1);
+    await salesPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(row.getByTestId("figure-paid")).toHaveText(
+      String(Number(paidBefore) + price * 3 - totalBefore),
+    );
+  });
+
   test("payments are added, changed and deleted on the card without a refetch", async ({
     page,
     server,

@@ -57,8 +57,14 @@ export class ShiftOps {
     );
     this.#writes = catalogueWrites<ShiftsModel>(ctx, {
       read: readShift,
-      // Total and cursor stay as the server last gave them.
-      show: (change) => this.#shifts.patchItems(change),
+      // Total and cursor stay as the server last gave them. The search results show a changed or
+      // deleted shift as the list does; a new one joins only the list.
+      show: (change) => {
+        this.#shifts.patchItems(change);
+        const found = this.ctx.state.shiftsSearchList;
+        const held = new Set(found.map((shift) => shift.id));
+        this.ctx.patch({ shiftsSearchList: change(found).filter((shift) => held.has(shift.id)) });
+      },
       refetch: (callbacks) => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
     });
   }

@@ -3,7 +3,12 @@ import type { PageData } from "@/core/infrastructure/paged_list";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { StateNotifier } from "@/core/state";
-import { type ListRefreshController, OptionsPagedList, readPagedList } from "@/core/state/list_refresh";
+import {
+  type ListRefreshController,
+  OptionsPagedList,
+  patchCounted,
+  readPagedList,
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CreditRequestsState } from "./credit_requests_state";
 
@@ -104,11 +109,8 @@ export class CreditRequestsNotifier extends StateNotifier<CreditRequestsState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const { items, totalItems } = this.#requests.paged.snapshot;
-    this.#requests.paged.replaceItems(
-      items.filter((r) => (r.id ?? 0) !== input.id),
-      Math.max(0, totalItems - 1),
-    );
+    // Decided, it is no longer pending: it leaves the list, and the count with it when it was there.
+    patchCounted(this.#requests.paged, (items) => items.filter((r) => (r.id ?? 0) !== input.id));
     showWriteDone(outcome.value, this.#toast);
     input.onSuccess();
   }

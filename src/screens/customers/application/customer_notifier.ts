@@ -5,6 +5,7 @@ import { runServerCall } from "@/core/infrastructure/request";
 import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { endPull, pagedListShownIn } from "@/core/state/list_refresh";
+import type { RecordChanges } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { CustomerState } from "./customer_state";
@@ -78,8 +79,12 @@ export class CustomerNotifier extends LeadActionsNotifier {
     followups: ListChannel<LeadsFollowupModel>;
   };
 
-  constructor(client: AxiosInstance, toast: (message: string) => void = showToastMessage) {
-    super(client, toast);
+  constructor(
+    client: AxiosInstance,
+    toast: (message: string) => void = showToastMessage,
+    changes?: RecordChanges<LeadsModel>,
+  ) {
+    super(client, toast, changes);
     const show = (patch: Partial<CustomerState>) => {
       this.state = this.state.copyWith(patch);
     };

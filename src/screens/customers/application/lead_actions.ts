@@ -6,6 +6,7 @@ import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
+import { RecordChanges } from "@/core/state/record_changes";
 import { CustomerState } from "./customer_state";
 import {
   heldLeadIds,
@@ -62,6 +63,8 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   constructor(
     protected readonly client: AxiosInstance,
     protected readonly toast: (message: string) => void,
+    /** Told of each lead changed or taken away here, for the other pages that show leads. */
+    readonly changes: RecordChanges<LeadsModel> = new RecordChanges<LeadsModel>(),
   ) {
     super(new CustomerState());
   }
@@ -118,6 +121,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
 
   protected updateLeadEverywhere(id: number, update: (lead: LeadsModel) => LeadsModel): void {
     this.patch(updateLeadEverywhere(this.state, id, update));
+    this.changes.tell({ kind: "updated", id, update });
   }
 
   protected replaceLeadInState(lead: LeadsModel): void {
@@ -126,7 +130,9 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   }
 
   protected removeLeadsEverywhere(ids: Iterable<number>): void {
-    this.patch(removeLeadsEverywhere(this.state, new Set(ids)));
+    const removed = new Set(ids);
+    this.patch(removeLeadsEverywhere(this.state, removed));
+    for (const id of removed) this.changes.removed(id);
   }
 
   // ---- The one run of every action ---------------------------------------------------------------

@@ -21,6 +21,7 @@ import {
   readPagedList,
   showPageIn,
 } from "@/core/state/list_refresh";
+import { followRecordChange, type RecordChange } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { readLeadCallLogs } from "./lead_call_logs";
 import { LeadOverviewState, type OverviewListName } from "./lead_overview_state";
@@ -207,6 +208,16 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
     const result = await channel.paged.load({ loadMore: isLoadMore });
     if (result === "superseded") return;
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.state[fields.nextPage] as number);
+  }
+
+  /**
+   * Brings a record tab in step after a write of one of its records on another page: a shown record
+   * is changed in place or taken out with the tab's count; one the answer did not describe loads the
+   * tab's first page again.
+   */
+  async followTab<T extends { id?: number | null }>(name: OverviewTabName, change: RecordChange<T>) {
+    const paged = this.channels[name].paged as PagedList<T>;
+    await followRecordChange(paged, change, () => paged.load({ loadMore: false }));
   }
 
   private async fetchTabPage(

@@ -13,6 +13,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { DemoState } from "./demo_state";
@@ -70,6 +71,8 @@ function searchResultsOf(body: unknown): DemoModel[] {
 export interface DemoNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
+  /** Told of each demo changed or deleted here, for the other pages that show demos. */
+  changes?: RecordChanges<DemoModel>;
   /** The pause after the last keystroke before a search is sent. */
   searchDelayMs?: number;
 }
@@ -90,10 +93,12 @@ export class DemoNotifier extends StateNotifier<DemoState> {
   readonly #debouncer: Debouncer;
   /** Counts searches sent; an answer is shown only while its search is the newest. */
   #searchGeneration = 0;
+  readonly changes: RecordChanges<DemoModel>;
 
   constructor(deps: DemoNotifierDeps) {
     super(new DemoState());
     this.http = deps.http;
+    this.changes = deps.changes ?? new RecordChanges<DemoModel>();
     this.#toast = deps.toast ?? showToastMessage;
     this.#debouncer = new Debouncer(deps.searchDelayMs ?? 1000);
     this.#list = stateList(shownIn(this, this.#toast), {
@@ -234,11 +239,23 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     const { body, demo } = outcome.value;
     showWriteDone(body, this.#toast);
     const paged = this.#list.paged;
-    // The count beside the list moves with a demo made here or deleted.
-    if (patch.kind === "remove") patchCounted(paged, (items) => items.filter((d) => d.id !== patch.id));
-    else if (demo && patch.kind === "prepend") patchCounted(paged, (items) => [demo, ...items]);
-    else if (demo && patch.kind === "replace")
-      paged.patchItems((items) => items.map((d) => (d.id === patch.id ? demo : d)));
+    if (patch.kind === "prepend") {
+      // The count beside the list moves with a demo made here.
+      if (demo) patchCounted(paged, (items) => [demo, ...items]);
+    } else {
+      const change: RecordChange<DemoModel> =
+        patch.kind === "remove"
+          ? { kind: "removed", id: patch.id }
+          : demo
+            ? { kind: "updated", id: patch.id, update: () => demo }
+            : { kind: "changed", id: patch.id };
+      // The list (with its count) and the search results show the demo as the server now holds it.
+      patchCounted(paged, (items) => applyRecordChange(items, change));
+      this.state = this.state.copyWith({
+        demosSearchList: applyRecordChange(this.state.demosSearchList, change),
+      });
+      this.changes.tell(change);
+    }
     onSuccess();
     // Taken without the changed demo: the list, once loaded, is loaded again to show it.
     if (!demo && patch.kind !== "remove") await this.#list.reload();

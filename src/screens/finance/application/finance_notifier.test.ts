@@ -40,7 +40,7 @@ describe("finance list", () => {
     expect(notifier.state.isFinanceSaleFetchLoading).toBe(false);
   });
 
-  it("replaces a reviewed sale by the server's copy; an answer without the sale fetches the list again", async () => {
+  it("a reviewed sale leaves a list filtered on its old status, with the count; an answer without the sale fetches the list again", async () => {
     const { notifier, requests, toasts } = setup();
     const load = notifier.fetchSaleData({ approvalStatus: "pending", onExpireToken: noop });
     await settle();
@@ -54,7 +54,8 @@ describe("finance list", () => {
       data: { message: "Approved", data: { id: 2, approval_status: "approved" } },
     });
     await review;
-    expect(notifier.state.salesList.map((s) => s.approvalStatus)).toEqual([null, "approved"]);
+    expect(notifier.state.salesList.map((s) => s.id)).toEqual([1]);
+    expect(notifier.state.totalSales).toBe(1);
     let closed = 0;
     const odd = notifier.approveSale({
       saleId: 1,

@@ -1,9 +1,14 @@
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
-import { replacingId } from "@/core/infrastructure/paged_list";
+import { replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
-import { dataOf, type ListRefreshController, type StatePatchOf } from "@/core/state/list_refresh";
+import {
+  dataOf,
+  type ListRefreshController,
+  patchCounted,
+  type StatePatchOf,
+} from "@/core/state/list_refresh";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 
@@ -24,6 +29,19 @@ export const financeTexts = {
   oneExported: "Invoice exported successfully.",
   oneFailed: "Failed to export invoice.",
 } as const;
+
+/** A bill status as the pages read it: anything but "raised" and "w/bill" is not raised. */
+const billStatusOf = (value: string | null | undefined) =>
+  value === "raised" || value === "w/bill" ? value : "not_raised";
+
+/** Whether the list under `filter` still holds `sale` by its approval and bill statuses. */
+export function passesFilter(sale: FinanceSaleModel, filter: FinanceFilterFields | undefined): boolean {
+  if (filter?.approvalStatus !== undefined && (sale.approvalStatus ?? "pending") !== filter.approvalStatus)
+    return false;
+  return (
+    filter?.billRaised === undefined || billStatusOf(sale.billRaised) === billStatusOf(filter.billRaised)
+  );
+}
 
 type SaleFlag = "isFinanceSaleApproveLoading" | "isFinanceSaleBillMarkLoading";
 
@@ -110,8 +128,14 @@ export class FinanceNotifier extends ExportingListNotifier<
       setLoading: (loading) => this.patch({ [flag]: loading }),
       onExpireToken: callbacks.onExpireToken,
       toast: this.toast,
-      // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not added.
-      apply: (sale) => this.list.paged.patchItems((items) => replacingId(items, sale.id, sale)),
+      // The list held now: one reloaded meanwhile keeps its rows, and a sale no longer in it is not
+      // added. A sale whose new status the list's filter leaves out goes, with the count.
+      apply: (sale) =>
+        patchCounted(this.list.paged, (items) =>
+          passesFilter(sale, this.list.options)
+            ? replacingId(items, sale.id, sale)
+            : withoutId(items, sale.id),
+        ),
       ...(callbacks.onSuccess && { onSuccess: callbacks.onSuccess }),
       // The server made the change but did not say how the sale stands now: the list is asked for again.
       refetch: () => this.list.reload(),

@@ -164,8 +164,12 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
         ),
       "isTicketUpdateLoading",
       input,
-      (ticket, lists) =>
-        ticket ? { ...lists, own: lists.own.map((t) => (t.id === input.ticketId ? ticket : t)) } : lists,
+      // A ticket raised to oneself stands in both lists: each shows the server's copy.
+      (ticket, lists) => {
+        if (!ticket) return lists;
+        const swap = (t: HelpdeskTicketModel) => (t.id === input.ticketId ? ticket : t);
+        return { own: lists.own.map(swap), request: lists.request.map(swap) };
+      },
     );
   }
 
@@ -175,7 +179,10 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       async () => new FormBuilder().text("ticket_id", String(input.ticketId)),
       "isTicketDeleteLoading",
       input,
-      (_ticket, lists) => ({ ...lists, own: lists.own.filter((t) => t.id !== input.ticketId) }),
+      (_ticket, lists) => {
+        const kept = (t: HelpdeskTicketModel) => t.id !== input.ticketId;
+        return { own: lists.own.filter(kept), request: lists.request.filter(kept) };
+      },
       false,
     );
   }

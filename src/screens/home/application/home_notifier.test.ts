@@ -377,23 +377,60 @@ describe("tap counts", () => {
   });
 });
 
-describe("latest meetings kept in step by the meeting cards", () => {
-  const meeting = (id: number | null, description: string) => MeetingsModel.fromJson({ id, description });
+describe("latest lists kept in step with writes made on other pages", () => {
+  const meeting = (id: number, description: string) => MeetingsModel.fromJson({ id, description });
 
-  it("update replaces every entry with the id in place; remove drops them; the total stays", async () => {
+  it("a change shows at once, then the list, its total and the counts are asked again", async () => {
+    let heads = [
+      listBody([{ id: 1, description: "a" }, { id: 2, description: "b" }, { id: null }], 25),
+      listBody(
+        [
+          { id: 1, description: "a" },
+          { id: 2, description: "changed" },
+        ],
+        25,
+      ),
+      listBody(
+        [
+          { id: 2, description: "changed" },
+          { id: 3, description: "c" },
+        ],
+        24,
+      ),
+    ];
     const h = await harness({
-      reply: () => ({
-        status: 200,
-        data: listBody([{ id: 1, description: "a" }, { id: 2, description: "b" }, { id: null }], 25),
-      }),
+      reply: (path) => {
+        if (path === "dashboard/counts") return { status: 200, data: { data: { meeting_count: 24 } } };
+        const [head, ...rest] = heads;
+        heads = rest;
+        return { status: 200, data: head };
+      },
     });
     await h.notifier.fetchLatestMeetings(() => {});
-    h.notifier.updateLatestMeeting(meeting(2, "changed"));
-    h.notifier.updateLatestMeeting(meeting(99, "unknown"));
+    const followed = h.notifier.followLatest("LatestMeetings", {
+      kind: "updated",
+      id: 2,
+      update: () => meeting(2, "changed"),
+    });
     expect(h.notifier.state.latestMeetingsList.map((m) => m.description)).toEqual(["a", "changed", null]);
-    h.notifier.removeLatestMeeting(1);
-    h.notifier.removeLatestMeeting(0);
-    expect(ids(h.notifier.state.latestMeetingsList)).toEqual([2, null]);
-    expect(h.notifier.state.latestMeetingsCount).toBe(25);
+    await followed;
+    expect(h.sent.map((r) => r.path)).toEqual(["dashboard/meeting/latest", "dashboard/meeting/latest"]);
+
+    // The counts were never asked for here, so only the list is asked again.
+    await h.notifier.followLatest("LatestMeetings", { kind: "removed", id: 1 });
+    expect(ids(h.notifier.state.latestMeetingsList)).toEqual([2, 3]);
+    expect(h.notifier.state.latestMeetingsCount).toBe(24);
+    expect(h.sent.filter((r) => r.path === "dashboard/counts")).toHaveLength(0);
+
+    await h.notifier.fetchDashboardCounts(() => {});
+    await h.notifier.followLatest("LatestMeetings", { kind: "removed", id: 3 });
+    expect(h.sent.filter((r) => r.path === "dashboard/counts")).toHaveLength(2);
+    expect(h.notifier.state.dashboardMeetingCount).toBe(24);
+  });
+
+  it("a list the home never asked for is not asked after a write", async () => {
+    const h = await harness();
+    await h.notifier.followLatest("LatestSales", { kind: "removed", id: 4 });
+    expect(h.sent).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { VisitsModel } from "@/core/model/visits/visits_model";
 import { StateNotifier } from "@/core/state";
+import { applyRecordChange, type RecordChange } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HomeState, type HomeStatePatch } from "./home_state";
 
@@ -82,6 +83,22 @@ type ListKey =
   | "Birthdays";
 
 const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
+
+/** The latest lists whose records are written on other pages, and how each is loaded again. */
+const followedFetches = {
+  LatestLeads: (home: HomeNotifier, expire: Expire) => home.fetchLatestLeads(expire),
+  LatestPendingLeaves: (home: HomeNotifier, expire: Expire) =>
+    home.fetchLatestPendingLeaveApplications(expire),
+  LatestMeetings: (home: HomeNotifier, expire: Expire) => home.fetchLatestMeetings(expire),
+  LatestDemos: (home: HomeNotifier, expire: Expire) => home.fetchLatestDemos(expire),
+  LatestVisits: (home: HomeNotifier, expire: Expire) => home.fetchLatestVisits(expire),
+  LatestTasks: (home: HomeNotifier, expire: Expire) => home.fetchLatestTasks(expire),
+  LatestProjects: (home: HomeNotifier, expire: Expire) => home.fetchLatestProjects(expire),
+  LatestSales: (home: HomeNotifier, expire: Expire) => home.fetchLatestSales(expire),
+  OwnQueries: (home: HomeNotifier, expire: Expire) => home.fetchOwnQueries(expire),
+} satisfies Partial<Record<ListKey, (home: HomeNotifier, expire: Expire) => Promise<void>>>;
+
+export type FollowedList = keyof typeof followedFetches;
 
 export interface HomeNotifierDeps {
   http: AxiosInstance;
@@ -164,19 +181,28 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     }
   }
 
-  /** Replaces every latest meeting with the same id by `meeting`; an unknown meeting is not added. */
-  updateLatestMeeting(meeting: MeetingsModel): void {
-    const id = meeting.id ?? null;
-    this.#patch({
-      latestMeetingsList: this.state.latestMeetingsList.map((m) => ((m.id ?? null) === id ? meeting : m)),
-    });
-  }
-
-  /** Takes every latest meeting with this id out of the list; the server's total stays. */
-  removeLatestMeeting(meetingId: number): void {
-    this.#patch({
-      latestMeetingsList: this.state.latestMeetingsList.filter((m) => m.id === null || m.id !== meetingId),
-    });
+  /**
+   * Brings a latest list in step after a write of one of its records on another page: a shown record
+   * is changed in place at once, then the list and its total are loaded again, as the server's head
+   * of the list may now hold other records, and so are the overview counts, which the write may move.
+   */
+  async followLatest<T extends { id?: number | null }>(
+    key: FollowedList,
+    change: RecordChange<T>,
+  ): Promise<void> {
+    const items = `${lowerFirst(key)}List` as keyof HomeState;
+    const shown = this.state[items] as readonly T[];
+    const next = change.kind === "updated" ? applyRecordChange(shown, change) : shown;
+    if (next !== shown) this.#patch({ [items]: next } as HomeStatePatch);
+    // Only what the home has asked for is asked again: a list the user may not read is never sent.
+    const asked = (flag: string) => this.#runs.has(flag);
+    const quiet: Expire = () => {};
+    await Promise.all([
+      asked(`is${key}Loading`) ? followedFetches[key](this, quiet) : undefined,
+      change.kind === "removed" && asked("isDashboardCountsLoading")
+        ? this.fetchDashboardCounts(quiet)
+        : undefined,
+    ]);
   }
 
   #patch(patch: HomeStatePatch): void {

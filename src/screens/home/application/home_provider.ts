@@ -1,14 +1,42 @@
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
+import {
+  demoChangesProvider,
+  followChanges,
+  leadChangesProvider,
+  leaveChangesProvider,
+  meetingChangesProvider,
+  projectChangesProvider,
+  saleChangesProvider,
+  taskChangesProvider,
+  taskQueryChangesProvider,
+  visitChangesProvider,
+} from "@/core/shared/record_changes_providers";
 import { stateNotifierProvider } from "@/core/state";
-import { HomeNotifier } from "./home_notifier";
+import { type FollowedList, HomeNotifier } from "./home_notifier";
 
 /**
  * The dashboard's notifier, made on first use. Its values and the quick-access tap counts belong
  * to the signed-in session: sign-out and session expiry drop the notifier and the stored counts.
+ * Its latest records follow the writes made to them on other pages.
  */
 export const homeNotifierProvider = stateNotifierProvider(
   (ref) => {
     const notifier = new HomeNotifier({ http: ref.watch(dioProvider), store: ref.watch(hiveProvider) });
+    followChanges(
+      ref,
+      {
+        LatestLeads: leadChangesProvider,
+        LatestPendingLeaves: leaveChangesProvider,
+        LatestMeetings: meetingChangesProvider,
+        LatestTasks: taskChangesProvider,
+        LatestProjects: projectChangesProvider,
+        LatestDemos: demoChangesProvider,
+        LatestVisits: visitChangesProvider,
+        LatestSales: saleChangesProvider,
+        OwnQueries: taskQueryChangesProvider,
+      } satisfies Record<FollowedList, unknown>,
+      (list, change) => void notifier.followLatest(list, change),
+    );
     ref.onDispose(() => notifier.forgetSessionData());
     return notifier;
   },

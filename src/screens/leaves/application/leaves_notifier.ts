@@ -17,6 +17,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { RecordChanges } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeavesState } from "./leaves_state";
@@ -186,6 +187,8 @@ export interface FetchLeaveTypesOptions {
 export interface LeavesNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
+  /** Told of each application decided here, for the other pages that list applications. */
+  changes?: RecordChanges<LeaveApplicationModel>;
 }
 
 type LeaveTypesRequest = FetchLeaveTypesOptions & { onExpireToken: ExpireTokenCallback };
@@ -203,9 +206,12 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
   readonly #leaveTypes: OptionsPagedList<LeaveTypeModel, LeaveTypesRequest>;
   readonly #changeLeaveType: FormWrite<LeaveTypeModel, StatePatchOf<LeavesState>>;
 
+  readonly changes: RecordChanges<LeaveApplicationModel>;
+
   constructor(deps: LeavesNotifierDeps) {
     super(new LeavesState());
     this.http = deps.http;
+    this.changes = deps.changes ?? new RecordChanges<LeaveApplicationModel>();
     this.#toast = deps.toast ?? showToastMessage;
     const shown = shownIn(this, this.#toast);
     const listFor = (tab: LeaveTab) =>
@@ -357,6 +363,8 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       data ? LeaveApprovalModel.fromJson(data) : undefined,
       status,
     );
+    // Decided, it is no longer pending: the lists of pending requests elsewhere are asked again.
+    this.changes.tell({ kind: "changed", id: input.applicationId });
     input.onSuccess();
   }
 

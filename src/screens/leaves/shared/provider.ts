@@ -1,11 +1,12 @@
 import { dioProvider } from "@/core/shared/providers";
+import { leaveChangesProvider } from "@/core/shared/record_changes_providers";
 import { stateNotifierProvider, stateProvider } from "@/core/state";
 import { LeaveFilter } from "../application/leave_filter";
 import { LeavesNotifier } from "../application/leaves_notifier";
 
 /** The leave notifier; kept while the session lasts, so lists survive page changes. */
 export const leavesNotifierProvider = stateNotifierProvider(
-  (ref) => new LeavesNotifier({ http: ref.watch(dioProvider) }),
+  (ref) => new LeavesNotifier({ http: ref.watch(dioProvider), changes: ref.read(leaveChangesProvider) }),
   { name: "leavesNotifierProvider", session: true },
 );
 

@@ -10,6 +10,7 @@ import {
   type OptionsPagedList,
   stateList,
 } from "@/core/state/list_refresh";
+import { RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingsState } from "./meetings_state";
 
@@ -132,6 +133,8 @@ type Flag =
 export interface MeetingsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
+  /** Told of each meeting changed or taken away here, for the other pages that show meetings. */
+  changes?: RecordChanges<MeetingsModel>;
 }
 
 /**
@@ -145,10 +148,12 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
   readonly #lists: Record<MeetingListKind, OptionsPagedList<MeetingsModel, FetchMeetingsOptions>>;
   /** While lists are patched together, their changes gather here and reach the state at once. */
   #batch: Partial<MeetingsState> | undefined;
+  readonly changes: RecordChanges<MeetingsModel>;
 
   constructor(deps: MeetingsNotifierDeps) {
     super(new MeetingsState());
     this.http = deps.http;
+    this.changes = deps.changes ?? new RecordChanges<MeetingsModel>();
     this.#toast = deps.toast ?? showToastMessage;
     const list = (kind: MeetingListKind) =>
       stateList<MeetingsModel, FetchMeetingsOptions, Partial<MeetingsState>>(
@@ -227,11 +232,13 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
   /** Replaces every entry with the meeting's id, in every list, by `meeting`. */
   #updateMeetingEverywhere(id: number, change: (meeting: MeetingsModel) => MeetingsModel): void {
     this.#patchLists((list) => applyToMeeting(list, id, change));
+    this.changes.tell({ kind: "updated", id, update: change });
   }
 
   /** Takes every entry with this id out of every list. */
   #removeMeetingEverywhere(id: number): void {
     this.#patchLists((list) => list.filter((m) => m.id !== id));
+    this.changes.removed(id);
   }
 
   /**
@@ -253,6 +260,26 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       const rest = list.filter((m) => m.id !== id);
       return kind === "completed" && meeting ? [meeting, ...rest] : rest;
     });
+    this.changes.updated(id, returned);
+  }
+
+  /**
+   * A cancelled meeting leaves the active and overdue lists (and their counts) and stands first in
+   * the cancelled one, as the server now lists it; elsewhere it is replaced by the server's record.
+   * False without that record: the lists are then loaded again.
+   */
+  #moveToCancelled(id: number) {
+    return (body: Record<string, unknown>) => {
+      const meeting = meetingOf(body);
+      if (!meeting) return this.#changedUntold(id);
+      this.#patchLists((list, kind) => {
+        if (kind === "all" || kind === "overdue") return list.filter((m) => m.id !== id);
+        if (kind === "cancelled") return [meeting, ...list.filter((m) => m.id !== id)];
+        return applyToMeeting(list, id, () => meeting);
+      });
+      this.changes.updated(id, meeting);
+      return true;
+    };
   }
 
   /** One action call: flag, send, the server's message when it sent one, then `apply` and `onSuccess`. */
@@ -291,10 +318,16 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
   #replaceWithAnswer(id: number) {
     return (body: Record<string, unknown>) => {
       const meeting = meetingOf(body);
-      if (!meeting) return false;
+      if (!meeting) return this.#changedUntold(id);
       this.#updateMeetingEverywhere(id, () => meeting);
       return true;
     };
+  }
+
+  /** Meeting `id` changed, but the answer did not say how: the other pages are told; false loads the lists again. */
+  #changedUntold(id: number): false {
+    this.changes.tell({ kind: "changed", id });
+    return false;
   }
 
   arrivedMeetings(meetingId: number, callbacks: MeetingActionCallbacks): Promise<MeetingOutcome> {
@@ -414,7 +447,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsCancelLoading",
       new FormBuilder().number("meeting_id", meetingId).text("reason", reason),
       callbacks,
-      this.#replaceWithAnswer(meetingId),
+      this.#moveToCancelled(meetingId),
     );
   }
 

@@ -22,6 +22,7 @@ import {
   type StateSlice,
   stateList,
 } from "@/core/state/list_refresh";
+import { applyRecordChange, followRecordChange, type RecordChange } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -281,19 +282,35 @@ export class ProjectDetailsOps {
     if (shown !== undefined && (projectId === undefined || shown === projectId)) await this.#tickets.reload();
   }
 
+  /**
+   * The tasks tab after a write of one of its tasks through the task's own card: changed in place or
+   * taken out with the tab's count; a change the answer did not describe loads the tab again.
+   */
+  followTaskChange(change: RecordChange<TasksModel>): Promise<void> {
+    return followRecordChange(this.#tasks.paged, change, () => this.#tasks.reload());
+  }
+
   /** The tasks of `projectId`, loaded again when the tab's list shows that project. */
   async reloadProjectTasks(projectId: number): Promise<void> {
     if (this.#tasks.options?.projectId === projectId) await this.#tasks.reload();
   }
 
-  deleteProjectTicket(ticketId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
-    return this.#act(
+  /** Deletes a ticket: its card leaves the tab with the tab's count. */
+  async deleteProjectTicket(ticketId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
+    const done = await this.#act(
       "project/ticket/delete",
       "isProjectTicketDeleteLoading",
       new FormBuilder().number("ticket_id", ticketId),
       onExpireToken,
       onSuccess,
     );
+    if (done) this.#drop(this.#tickets, ticketId);
+    return done;
+  }
+
+  /** Takes the record `id` out of a tab's list, and its count one lower. */
+  #drop<T extends { id?: number | null }>(list: OptionsPagedList<T, TabLoad>, id: number): void {
+    patchCounted(list.paged, (items) => applyRecordChange(items, { kind: "removed", id }));
   }
 
   createProjectTicket(
@@ -343,14 +360,21 @@ export class ProjectDetailsOps {
     );
   }
 
-  deleteProjectMediaFile(mediaFileId: number, onExpireToken: ExpireTokenCallback, onSuccess: () => void) {
-    return this.#act(
+  /** Deletes a media file: its card leaves the tab with the tab's count. */
+  async deleteProjectMediaFile(
+    mediaFileId: number,
+    onExpireToken: ExpireTokenCallback,
+    onSuccess: () => void,
+  ) {
+    const done = await this.#act(
       "project/media/delete",
       "isMediaFileDeleteLoading",
       new FormBuilder().number("media_file_id", mediaFileId),
       onExpireToken,
       onSuccess,
     );
+    if (done) this.#drop(this.#media, mediaFileId);
+    return done;
   }
 
   /** Uploads one picked file; the new record goes first while the list shows its project. */

@@ -265,7 +265,7 @@ describe("project calls", () => {
   it.each([
     ["completeProject", "project/complete", "isProjectCompleteLoading"],
     ["deleteProject", "project/delete", "isProjectDeleteLoading"],
-  ] as const)("%s posts project_id once while it runs and leaves the lists", async (method, path, flag) => {
+  ] as const)("%s posts project_id once while it runs", async (method, path, flag) => {
     const kit = await loaded();
     const done: number[] = [];
     const args = { projectId: 2, onExpireToken: kit.onExpireToken, onSuccess: () => done.push(1) };
@@ -276,17 +276,54 @@ describe("project calls", () => {
     expect(kit.requests).toHaveLength(1);
     expect([kit.requests[0]?.path, fields(kit.requests[0]?.body)]).toEqual([path, [["project_id", "2"]]]);
     kit.requests[0]?.answer({ status: 200, data: { message: "Done", data: { id: 2 } } });
+    await settle();
+    kit.requests[1]?.answer(pageAnswer([{ id: 1, name: "one" }], 3, 30));
     await run;
     expect(done).toEqual([1]);
     expect(kit.notifier.state[flag]).toBe(false);
-    expect(names(kit.notifier.state)).toEqual(["one", "two"]);
 
     const expired = kit.notifier[method](args);
     await settle();
-    kit.requests[1]?.answer({ status: 401, data: {} });
+    kit.requests.at(-1)?.answer({ status: 401, data: {} });
     await expired;
     expect(kit.expired).toEqual([""]);
     expect(done).toEqual([1]);
+  });
+
+  it("a completion loads the lists again; a deletion takes the project out of each with its count", async () => {
+    const kit = await loaded();
+    const told: unknown[] = [];
+    kit.notifier.changes.listen((change) => told.push([change.kind, change.id]));
+    const args = { projectId: 2, onExpireToken: kit.onExpireToken };
+    const complete = kit.notifier.completeProject(args);
+    await settle();
+    kit.requests[0]?.answer({ status: 200, data: { message: "Done", data: { id: 2, status: "completed" } } });
+    await settle();
+    expect(kit.requests.map((r) => r.path)).toEqual(["project/complete", "project/all/fetch"]);
+    kit.requests[1]?.answer(
+      pageAnswer(
+        [
+          { id: 1, name: "one" },
+          { id: 2, name: "two", status: "completed" },
+        ],
+        3,
+        30,
+      ),
+    );
+    await complete;
+    expect(kit.notifier.state.allProjectsList.map((p) => p.status)).toEqual([null, "completed"]);
+
+    const remove = kit.notifier.deleteProject(args);
+    await settle();
+    kit.requests[2]?.answer({ status: 200, data: { message: "Done", data: null } });
+    await remove;
+    expect(names(kit.notifier.state)).toEqual(["one"]);
+    expect(kit.notifier.state.totalAllProjects).toBe(29);
+    expect(kit.requests).toHaveLength(3);
+    expect(told).toEqual([
+      ["updated", 2],
+      ["removed", 2],
+    ]);
   });
 });
 

@@ -3,16 +3,20 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import type { ProjectChatMessageModel } from "@/core/model/chats/project_chat_message_model";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
+import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { StateNotifier } from "@/core/state";
 import {
+  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
+  patchCounted,
   type ReloadAfterWrite,
   reloadAfterWrite,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   type PickedLocalFile,
@@ -88,6 +92,8 @@ type ProjectList = OptionsPagedList<ProjectsModel, FetchProjectsOptions>;
 export interface ProjectsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
+  /** Told of each project changed or deleted here, for the other pages whose lists show projects. */
+  changes?: RecordChanges<ProjectsModel>;
 }
 
 export interface ProjectActionInput {
@@ -106,11 +112,13 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
   readonly #all: ProjectList;
   readonly #active: ProjectList;
   readonly #completed: ProjectList;
+  readonly changes: RecordChanges<ProjectsModel>;
 
   constructor(deps: ProjectsNotifierDeps) {
     super(new ProjectsState());
     this.http = deps.http;
     this.toast = deps.toast ?? showToastMessage;
+    this.changes = deps.changes ?? new RecordChanges<ProjectsModel>();
     const list = (path: string, fields: PageFields<Partial<ProjectsState>>): ProjectList =>
       stateList<ProjectsModel, FetchProjectsOptions, Partial<ProjectsState>>(
         shownIn(this, (message) => this.toast(message)),
@@ -193,23 +201,42 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
   /** The lists and their counts after a project is made or changed: what the server holds now. */
   readonly #projectListsAfterSave = { run: () => this.#reloadProjectLists(), always: true };
 
+  /** Tells the other pages that project `id` changed, with the server's copy when the answer held it. */
+  #tellChanged(id: number, body: Record<string, unknown>): void {
+    const data = dataOf(body);
+    const project = data ? ProjectsModel.fromJson(data) : undefined;
+    this.changes.updated(id, project?.id === id ? project : undefined);
+  }
+
+  /**
+   * Marks a project completed. It moves from the active list to the completed one and shows its new
+   * status in all three, so the lists and their counts are loaded again.
+   */
   completeProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
     return this.act(
       "project/complete",
       "isProjectCompleteLoading",
       () => new FormBuilder().number("project_id", input.projectId),
       input,
-      undefined,
-      { run: () => this.#reloadProjectLists() },
+      (body) => this.#tellChanged(input.projectId, body),
+      this.#projectListsAfterSave,
     );
   }
 
+  /** Deletes a project: it leaves every list that shows it, each count one lower. */
   deleteProject(input: ProjectActionInput & { projectId: number }): Promise<boolean> {
     return this.act(
       "project/delete",
       "isProjectDeleteLoading",
       () => new FormBuilder().number("project_id", input.projectId),
       input,
+      () => {
+        const change = { kind: "removed", id: input.projectId } as const;
+        for (const list of [this.#all, this.#active, this.#completed]) {
+          patchCounted(list.paged, (items) => applyRecordChange(items, change));
+        }
+        this.changes.tell(change);
+      },
     );
   }
 
@@ -230,7 +257,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       "isProjectUpdateLoading",
       () => projectForm(input, input.projectId),
       input,
-      undefined,
+      (body) => this.#tellChanged(input.projectId, body),
       this.#projectListsAfterSave,
     );
   }
@@ -257,6 +284,11 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   fetchProjectTasks(onExpireToken: ExpireTokenCallback, projectId: number, options: TabFetchOptions = {}) {
     return this.#details.fetchProjectTasks(onExpireToken, projectId, options);
+  }
+
+  /** The tasks tab after a write of one of its tasks through the task's own card. */
+  followTaskChange(change: RecordChange<TasksModel>): Promise<void> {
+    return this.#details.followTaskChange(change);
   }
 
   /** The tasks tab loaded again when it shows `projectId` (after a task of that project was saved). */

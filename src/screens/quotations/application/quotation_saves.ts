@@ -1,17 +1,19 @@
 import { serverMessage } from "@/core/infrastructure/dio_exceptions";
-import { exportFile, type FileNotifierDeps } from "@/core/infrastructure/file_export";
+import { exportFile } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { dataOf, patchCounted } from "@/core/state/list_refresh";
+import { RecordChanges } from "@/core/state/record_changes";
 import type { QuotationListsAccess } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {
   type Callbacks,
   type ExpireTokenCallback,
   type QuotationsContext,
+  type QuotationsDeps,
   type QuotationsFlag,
   sendQuotationChange,
 } from "./quotations_context";
@@ -52,14 +54,16 @@ export function quotationSaveForm(
 export class QuotationSaves {
   readonly #save: (bytes: FileBytes, fileName: string) => Promise<unknown>;
   readonly #now: () => number;
+  readonly #changes: RecordChanges<QuotationsModel>;
 
   constructor(
     private readonly ctx: QuotationsContext,
-    deps: FileNotifierDeps,
+    deps: QuotationsDeps,
     private readonly lists: QuotationListsAccess,
   ) {
     this.#save = deps.save ?? saveAndOpenFile;
     this.#now = deps.now ?? Date.now;
+    this.#changes = deps.changes ?? new RecordChanges<QuotationsModel>();
   }
 
   get #quotations(): PagedList<QuotationsModel> {
@@ -107,9 +111,15 @@ export class QuotationSaves {
       "isQuotationUpdateLoading",
       200,
       input,
-      (record) => patchCounted(this.#quotations, (items) => replacingId(items, input.quotationId, record)),
+      (record) => {
+        patchCounted(this.#quotations, (items) => replacingId(items, input.quotationId, record));
+        this.#changes.updated(input.quotationId, record);
+      },
       input.onSuccess,
-      () => this.lists.reload("quotations"),
+      () => {
+        this.#changes.updated(input.quotationId, undefined);
+        return this.lists.reload("quotations");
+      },
     );
   }
 
@@ -187,9 +197,10 @@ export class QuotationSaves {
 
   deleteQuotation(input: Callbacks & { quotationId: number }): Promise<void> {
     const form = new FormBuilder().number("quotation_id", input.quotationId);
-    return sendQuotationChange(this.ctx, "quotation/delete", form, "isQuotationDeleteLoading", input, () =>
-      patchCounted(this.#quotations, (items) => withoutId(items, input.quotationId)),
-    );
+    return sendQuotationChange(this.ctx, "quotation/delete", form, "isQuotationDeleteLoading", input, () => {
+      patchCounted(this.#quotations, (items) => withoutId(items, input.quotationId));
+      this.#changes.removed(input.quotationId);
+    });
   }
 
   deleteQuotationDraft(input: Callbacks & { draftId: number }): Promise<void> {

@@ -1,7 +1,9 @@
 import type { FileNotifierDeps } from "@/core/infrastructure/file_export";
 import type { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerChange } from "@/core/infrastructure/request";
+import type { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { GroupedNotifier, type NotifierContext } from "@/core/state/grouped_notifier";
+import type { RecordChanges } from "@/core/state/record_changes";
 import { QuotationsState, type QuotationsStatePatch } from "./quotations_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -40,12 +42,17 @@ export async function sendQuotationChange(
   if (done) input.onSuccess();
 }
 
+export interface QuotationsDeps extends FileNotifierDeps {
+  /** Told of each quotation changed or deleted here, for the other pages that show quotations. */
+  changes?: RecordChanges<QuotationsModel>;
+}
+
 /**
  * The quotation state and the context every group of quotation operations is handed (the lists,
  * saves, e-mails, terms, each in its own module).
  */
 export class QuotationsBase extends GroupedNotifier<QuotationsState, QuotationsStatePatch> {
-  constructor(deps: FileNotifierDeps) {
+  constructor(deps: QuotationsDeps) {
     super(new QuotationsState(), deps);
   }
 }

@@ -329,7 +329,7 @@ describe("sales report state", () => {
 
     await step(() => notifier.deleteLeadsSales({ ...noop, id: 7 }), null);
     expect(notifier.state.leadSaleIndividualList.map((s) => s.id)).toEqual([8]);
-    expect(notifier.state.totalLeadSaleIndividual).toBe(2);
+    expect(notifier.state.totalLeadSaleIndividual).toBe(1);
     expect(toasts).toEqual(["Done", "Done", "Done", "Done", "Done"]);
   });
 

@@ -15,8 +15,10 @@ import {
   fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
+  patchCounted,
   showPageIn,
 } from "@/core/state/list_refresh";
+import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
 
@@ -98,20 +100,33 @@ interface ListRequest {
   userId?: number;
 }
 
-/** The sales report state: the two paged lists, and every sale, payment and incentive request. */
+type Sale = LeadSalesReportModel;
+
+/**
+ * The sales report state: the two paged lists, and every sale, payment and incentive request. After
+ * a write the user's sales show the sale as the server holds it, the per-user totals are loaded
+ * again when the write moves them, and the other pages that show the sale are told (`changes`).
+ */
 export class SalesReportNotifier extends StateNotifier<SalesReportState> {
   readonly #writes = new SingleFlight();
   readonly http: AxiosInstance;
   readonly #toast: (message: string) => void;
+  /** Heard by the other pages whose lists show sales. */
+  readonly changes: RecordChanges<Sale>;
   readonly #aggregated: PagedList<LeadAggregatedSalesReportModel>;
   readonly #individual: PagedList<LeadSalesReportModel>;
   #aggregatedRequest: ListRequest | undefined;
   #individualRequest: ListRequest | undefined;
 
-  constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
+  constructor(deps: {
+    http: AxiosInstance;
+    toast?: (message: string) => void;
+    changes?: RecordChanges<Sale>;
+  }) {
     super(new SalesReportState());
     this.http = deps.http;
     this.#toast = deps.toast ?? showToastMessage;
+    this.changes = deps.changes ?? new RecordChanges<Sale>();
     const patch = (changes: SalesReportStatePatch) => this.#patch(changes);
     this.#aggregated = pagedListShownIn<LeadAggregatedSalesReportModel>(
       (page) => this.#fetchPage("aggregated", page),
@@ -204,7 +219,10 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     );
   }
 
-  /** Changes a sale; "payment_type" always goes as 0 and no lead id is sent. No list changes. */
+  /**
+   * Changes a sale; "payment_type" always goes as 0 and no lead id is sent. The sale's card shows the
+   * server's copy (the list is loaded again when the answer has none), and the totals follow.
+   */
   updateLeadsSales(input: SaleFields & Callbacks & { id: number }): Promise<void> {
     const form = new FormBuilder()
       .number("id", input.id)
@@ -215,21 +233,55 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("total", input.total)
       .number("payment_type", 0)
       .text("remarks", input.remarks);
-    return this.#send("lead/sale/update", form, "isLeadSalesUpdateLoading", input);
+    return this.#send("lead/sale/update", form, "isLeadSalesUpdateLoading", input, (body) =>
+      this.#saleAnswered(input.id, body),
+    );
   }
 
-  /** Deletes a sale; on success it leaves the shown list of the user's sales (the totals wait for a fetch). */
+  /** Deletes a sale: it leaves the user's sales with its count, and the totals are loaded again. */
   deleteLeadsSales(input: Callbacks & { id: number }): Promise<void> {
     const form = new FormBuilder().number("id", input.id);
-    return this.#send("lead/sale/delete", form, "isLeadSalesDeleteLoading", input, () => {
-      this.#individual.replaceItems(this.#individual.snapshot.items.filter((sale) => sale.id !== input.id));
-    });
+    return this.#send("lead/sale/delete", form, "isLeadSalesDeleteLoading", input, () =>
+      this.#saleChanged({ kind: "removed", id: input.id }, true),
+    );
   }
 
-  /** Sets a sale's incentive; no list changes. */
+  /** Sets a sale's incentive; the card and the totals follow, as for an update. */
   updateLeadSaleIncentive(input: Callbacks & { id: number; incentive: string }): Promise<void> {
     const form = new FormBuilder().number("id", input.id).text("incentive", input.incentive.trim());
-    return this.#send("lead/sale/incentive/update", form, "isLeadSaleIncentiveUpdateLoading", input);
+    return this.#send("lead/sale/incentive/update", form, "isLeadSaleIncentiveUpdateLoading", input, (body) =>
+      this.#saleAnswered(input.id, body),
+    );
+  }
+
+  /** A sale write answered: the server's copy of the sale when the answer holds one with its id. */
+  #saleAnswered(id: number, body: unknown): Promise<void> {
+    const data = dataOf(body);
+    const sale = data ? LeadSalesReportModel.fromJson(data) : undefined;
+    const change: RecordChange<Sale> =
+      sale && (sale.id == null || sale.id === id)
+        ? { kind: "updated", id, update: () => (sale.id == null ? sale.copyWith({ id }) : sale) }
+        : { kind: "changed", id };
+    return this.#saleChanged(change, true);
+  }
+
+  /**
+   * Puts one change of a sale in the user's sales (a removal with the count one lower; a change
+   * the answer did not describe loads the list again), tells the other pages, and with `totals`
+   * loads the per-user totals again.
+   */
+  async #saleChanged(change: RecordChange<Sale>, totals: boolean): Promise<void> {
+    const individual = this.#individual;
+    const shown = individual.snapshot.items.some((sale) => sale.id === change.id);
+    const reloads: Promise<unknown>[] = [];
+    if (change.kind === "changed") {
+      if (shown && this.#individualRequest) reloads.push(individual.load());
+    } else {
+      patchCounted(individual, (items) => applyRecordChange(items, change));
+    }
+    this.changes.tell(change);
+    if (totals && this.#aggregatedRequest) reloads.push(this.#aggregated.load());
+    await Promise.all(reloads);
   }
 
   // ---- payments ---------------------------------------------------------------------------------
@@ -244,9 +296,12 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("amount", input.amount)
       .filter("remarks", input.remarks);
     return this.#send("lead/sale/payment/create", form, "isLeadSalePaymentCreateLoading", input, (body) => {
-      const created = LeadSalePaymentModel.fromJson(dataOf(body) ?? {});
+      const data = dataOf(body);
+      // Taken without the new payment: the sale is shown again as the server holds it.
+      if (!data) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
+      const created = LeadSalePaymentModel.fromJson(data);
       this.#patch({ leadSalePaymentList: [created, ...this.state.leadSalePaymentList] });
-      this.#patchSalePayments(input.saleId, (payments) => [created, ...payments]);
+      return this.#patchSalePayments(input.saleId, (payments) => [created, ...payments]);
     });
   }
 
@@ -260,11 +315,13 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("amount", input.amount)
       .filter("remarks", input.remarks);
     return this.#send("lead/sale/payment/update", form, "isLeadSalePaymentUpdateLoading", input, (body) => {
-      const updated = LeadSalePaymentModel.fromJson(dataOf(body) ?? {});
+      const data = dataOf(body);
+      if (!data) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
+      const updated = LeadSalePaymentModel.fromJson(data);
       const swap = (list: readonly LeadSalePaymentModel[]) =>
         list.map((p) => (p.id === updated.id ? updated : p));
       this.#patch({ leadSalePaymentList: swap(this.state.leadSalePaymentList) });
-      this.#patchSalePayments(input.saleId, swap);
+      return this.#patchSalePayments(input.saleId, swap);
     });
   }
 
@@ -274,20 +331,22 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     return this.#send("lead/sale/payment/delete", form, "isLeadSalePaymentDeleteLoading", input, () => {
       const drop = (list: readonly LeadSalePaymentModel[]) => list.filter((p) => p.id !== input.id);
       this.#patch({ leadSalePaymentList: drop(this.state.leadSalePaymentList) });
-      this.#patchSalePayments(input.saleId, drop);
+      return this.#patchSalePayments(input.saleId, drop);
     });
   }
 
+  /** Changes the payments of sale `saleId`, in the user's sales and on the other pages that show it. */
   #patchSalePayments(
     saleId: number,
     change: (payments: readonly LeadSalePaymentModel[]) => readonly LeadSalePaymentModel[],
-  ): void {
-    const sales = this.#individual.snapshot.items;
-    if (!sales.some((sale) => sale.id === saleId)) return;
-    this.#individual.replaceItems(
-      sales.map((sale) =>
-        sale.id === saleId ? sale.copyWith({ payment: [...change(sale.payment ?? [])] }) : sale,
-      ),
+  ): Promise<void> {
+    return this.#saleChanged(
+      {
+        kind: "updated",
+        id: saleId,
+        update: (sale) => sale.copyWith({ payment: [...change(sale.payment ?? [])] }),
+      },
+      false,
     );
   }
 
@@ -303,7 +362,7 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       | "isLeadSalePaymentUpdateLoading"
       | "isLeadSalePaymentDeleteLoading",
     input: Callbacks,
-    patch?: (body: unknown) => void,
+    patch?: (body: unknown) => void | Promise<void>,
   ): Promise<void> {
     // A write asked for again while its own call runs (a double tap) sends nothing.
     await this.#writes.run(flag, async () => {

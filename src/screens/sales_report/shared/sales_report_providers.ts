@@ -1,11 +1,12 @@
 import { dioProvider } from "@/core/shared/providers";
+import { saleChangesProvider } from "@/core/shared/record_changes_providers";
 import { stateNotifierProvider, stateProvider } from "@/core/state";
 import { thisMonthSaleReportFilter } from "../application/sale_report_filter";
 import { SalesReportNotifier } from "../application/sales_report_notifier";
 
 /** The sales report state; kept while the session lasts, so the lists survive the pages. */
 export const salesReportNotifierProvider = stateNotifierProvider(
-  (ref) => new SalesReportNotifier({ http: ref.watch(dioProvider) }),
+  (ref) => new SalesReportNotifier({ http: ref.watch(dioProvider), changes: ref.read(saleChangesProvider) }),
   { name: "salesReportNotifierProvider", session: true },
 );
 

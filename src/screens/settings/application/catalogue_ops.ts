@@ -36,6 +36,8 @@ interface CatalogueKind {
   flag: string;
   model: { fromJson(json: unknown): CatalogueRecord };
   items: CatalogueItems;
+  /** The search results of the kind, which show its records too. */
+  searched?: "productsSearchList" | "tagsSearchList";
   paged?: {
     fetch(options: CatalogueFetchOptions): Promise<void>;
     changed(items: readonly CatalogueRecord[]): void;
@@ -170,9 +172,17 @@ export class SettingsCatalogue {
         flag: "Product",
         model: ProductsModel,
         items: "productsList",
+        searched: "productsSearchList",
         paged: this.#products,
       },
-      tag: { path: "tag", flag: "Tags", model: TagsModel, items: "tagsList", paged: this.#tags },
+      tag: {
+        path: "tag",
+        flag: "Tags",
+        model: TagsModel,
+        items: "tagsList",
+        searched: "tagsSearchList",
+        paged: this.#tags,
+      },
       paymentType: {
         path: "payment/type",
         flag: "PaymentType",
@@ -263,6 +273,11 @@ export class SettingsCatalogue {
     k.paged?.changed(this.ctx.state[k.items]);
   }
 
+  /** The search results show a saved or deleted record as the list does (`change` of them). */
+  #setSearched(k: CatalogueKind, change: (list: readonly CatalogueRecord[]) => readonly CatalogueRecord[]) {
+    if (k.searched) this.ctx.patch({ [k.searched]: change(this.ctx.state[k.searched]) } as SettingsPatch);
+  }
+
   #list(k: CatalogueKind): readonly CatalogueRecord[] {
     return this.ctx.state[k.items];
   }
@@ -303,6 +318,7 @@ export class SettingsCatalogue {
       apply: (record) => {
         const list = this.#list(k);
         this.#setList(k, id === undefined ? [record, ...list] : replacingId(list, id, record));
+        if (id !== undefined) this.#setSearched(k, (found) => replacingId(found, id, record));
       },
     });
   }
@@ -322,7 +338,10 @@ export class SettingsCatalogue {
       record: () => true,
       onExpireToken,
       onSuccess,
-      apply: () => this.#setList(k, withoutId(this.#list(k), id)),
+      apply: () => {
+        this.#setList(k, withoutId(this.#list(k), id));
+        this.#setSearched(k, (found) => withoutId(found, id));
+      },
     });
   }
 
@@ -383,7 +402,7 @@ export class SettingsCatalogue {
     );
   }
 
-  /** Deletes a tag; every record with that id leaves `tagsList` (the search results stay). */
+  /** Deletes a tag; every record with that id leaves `tagsList` and the search results. */
   deleteTag(onExpireToken: ExpireToken, onSuccess: () => void, id: number): Promise<void> {
     return this.#delete("tag", id, onExpireToken, onSuccess);
   }

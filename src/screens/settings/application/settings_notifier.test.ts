@@ -222,7 +222,7 @@ describe("writes", () => {
     });
   };
 
-  it("puts a new product first, replaces every copy on update and removes every copy on delete", async () => {
+  it("puts a new product first, replaces every copy on update and removes every copy on delete, search results too", async () => {
     const { notifier, sent, toasts } = harness({
       "product/create": [{ status: 200, data: { message: "Created", data: { id: 7, name: " New " } } }],
       "product/update": [{ status: 200, data: { message: "Updated", data: { id: 1, name: "P1b" } } }],
@@ -236,12 +236,13 @@ describe("writes", () => {
     expect(notifier.state.productsList.map((p) => p.id)).toEqual([7, 1, 2, 1]);
     await notifier.updateProduct(1, "P1b", "d", 0, () => {}, done);
     expect(notifier.state.productsList.map((p) => p.name)).toEqual([" New ", "P1b", "P2", "P1b"]);
+    expect(notifier.state.productsSearchList.map((p) => p.name)).toEqual(["P1b"]);
     await notifier.deleteProduct(1, () => {}, done);
     expect(notifier.state.productsList.map((p) => p.id)).toEqual([7, 2]);
     expect(successes).toBe(3);
     expect(toasts).toEqual(["Created", "Updated", "Deleted"]);
     expect(notifier.state.totalProducts).toBe(3);
-    expect(notifier.state.productsSearchList.map((p) => p.id)).toEqual([1]);
+    expect(notifier.state.productsSearchList).toEqual([]);
   });
 
   it("creates, updates and deletes tags by id, the id 0 included", async () => {

@@ -11,10 +11,12 @@ import {
   type OptionsPagedList,
   objectsOf,
   type PagedFetchOptions,
+  patchCounted,
   replaceCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TasksState } from "./tasks_state";
 
@@ -169,6 +171,10 @@ export interface TasksNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
   today?: () => string;
+  /** Told of each task changed or deleted here, for the other pages that show tasks. */
+  changes?: RecordChanges<TasksModel>;
+  /** Told of each query completed or deleted here, for the other pages that show queries. */
+  queryChanges?: RecordChanges<TaskQueryModel>;
 }
 
 function todayText(): string {
@@ -206,10 +212,14 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   #userLogGeneration = 0;
   /** The day the shown work logs belong to. */
   userLogDate: string | undefined;
+  readonly changes: RecordChanges<TasksModel>;
+  readonly queryChanges: RecordChanges<TaskQueryModel>;
 
   constructor(deps: TasksNotifierDeps) {
     super(new TasksState());
     this.http = deps.http;
+    this.changes = deps.changes ?? new RecordChanges<TasksModel>();
+    this.queryChanges = deps.queryChanges ?? new RecordChanges<TaskQueryModel>();
     this.#toast = deps.toast ?? showToastMessage;
     this.#today = deps.today ?? todayText;
     const shown = shownIn(this, this.#toast);
@@ -284,9 +294,31 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     return true;
   }
 
-  /** A change to a task that needs the answer's record, the task list loaded again without it. */
-  #taskChange<R>(record: (data: Record<string, unknown>) => R, apply: (record: R) => void): TaskChange<R> {
-    return { kind: "record", record, apply, refetch: () => this.#reloadTasks() };
+  /**
+   * A change to task `taskId` that needs the answer's record: `patch` makes a shown copy of the task
+   * current, in the list and on the other pages that show it. Without the record the list is loaded
+   * again, and the other pages are told the task changed.
+   */
+  #taskChange<R>(
+    taskId: number,
+    record: (data: Record<string, unknown>) => R,
+    patch: (record: R) => (task: TasksModel) => TasksModel,
+  ): TaskChange<R> {
+    return {
+      kind: "record",
+      record,
+      apply: (answered) => this.#taskChanged(taskId, patch(answered)),
+      refetch: async () => {
+        this.changes.tell({ kind: "changed", id: taskId });
+        await this.#reloadTasks();
+      },
+    };
+  }
+
+  /** Task `taskId` changed by `update`: in the list wherever it stands, and on the other pages. */
+  #taskChanged(taskId: number, update: (task: TasksModel) => TasksModel): void {
+    this.#patchTask(taskId, update);
+    this.changes.tell({ kind: "updated", id: taskId, update });
   }
 
   /** The task list loaded again under its last conditions, so it shows what the server holds. */
@@ -299,13 +331,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     replaceCounted(this.#tasks.paged, list);
   }
 
-  #replaceTask(id: number, updated: TasksModel): void {
-    this.#setTasks(this.state.tasksList.map((t) => (t.id === id ? updated : t)));
-  }
-
   /** Changes the task with `id` in place, wherever the list holds it. */
   #patchTask(id: number, change: (task: TasksModel) => TasksModel): void {
-    this.#setTasks(this.state.tasksList.map((t) => (t.id === id ? change(t) : t)));
+    this.#setTasks(applyRecordChange(this.state.tasksList, { kind: "updated", id, update: change }));
   }
 
   completeTask(taskId: number, input: TaskActionInput): Promise<boolean> {
@@ -315,8 +343,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       () => new FormBuilder().number("task_id", taskId),
       input,
       this.#taskChange(
+        taskId,
         (d) => TasksModel.fromJson(d),
-        (task) => this.#replaceTask(taskId, task),
+        (task) => () => task,
       ),
     );
   }
@@ -328,8 +357,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       () => new FormBuilder().number("task_id", taskId),
       input,
       this.#taskChange(
+        taskId,
         (d) => TasksModel.fromJson(d),
-        (task) => this.#replaceTask(taskId, task),
+        (task) => () => task,
       ),
     );
   }
@@ -340,20 +370,34 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTasksDeleteLoading",
       () => new FormBuilder().number("id", taskId),
       input,
-      known(() => this.#setTasks(this.state.tasksList.filter((t) => t.id !== taskId))),
+      known(() => {
+        this.#setTasks(this.state.tasksList.filter((t) => t.id !== taskId));
+        this.changes.removed(taskId);
+      }),
     );
   }
 
   /** Creates a task; it stands first in the list, one more in its count. A file that cannot be read stops the send. */
   async createTasks(input: TaskInput): Promise<boolean> {
-    return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, (task) =>
-      this.#setTasks([task, ...this.state.tasksList]),
-    );
+    return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, {
+      kind: "record",
+      record: (d) => TasksModel.fromJson(d),
+      apply: (task) => this.#setTasks([task, ...this.state.tasksList]),
+      refetch: () => this.#reloadTasks(),
+    });
   }
 
   async updateTasks(taskId: number, input: TaskInput): Promise<boolean> {
-    return this.#sendTask("task/update", "isTasksUpdateLoading", input, taskId, (task) =>
-      this.#setTasks(this.state.tasksList.map((t) => (t.id === taskId ? task : t))),
+    return this.#sendTask(
+      "task/update",
+      "isTasksUpdateLoading",
+      input,
+      taskId,
+      this.#taskChange(
+        taskId,
+        (d) => TasksModel.fromJson(d),
+        (task) => () => task,
+      ),
     );
   }
 
@@ -362,7 +406,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     flag: Flag,
     input: TaskInput,
     taskId: number | undefined,
-    apply: (task: TasksModel) => void,
+    change: TaskChange<TasksModel>,
   ): Promise<boolean> {
     let form: FormBuilder;
     try {
@@ -374,13 +418,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       }
       throw error;
     }
-    return this.#act(
-      path,
-      flag,
-      () => form,
-      input,
-      this.#taskChange((d) => TasksModel.fromJson(d), apply),
-    );
+    return this.#act(path, flag, () => form, input, change);
   }
 
   createTaskLog(
@@ -399,8 +437,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
           .number("duration_seconds", durationSeconds),
       input,
       this.#taskChange(
+        taskId,
         (d) => TaskLogModel.fromJson(d),
-        (created) => this.#patchTask(taskId, (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] })),
+        (created) => (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] }),
       ),
     );
   }
@@ -412,7 +451,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       () => new FormBuilder().number("task_id", taskId).number("log_id", logId),
       input,
       known(() =>
-        this.#patchTask(taskId, (t) => t.copyWith({ logs: (t.logs ?? []).filter((l) => l.id !== logId) })),
+        this.#taskChanged(taskId, (t) => t.copyWith({ logs: (t.logs ?? []).filter((l) => l.id !== logId) })),
       ),
     );
   }
@@ -434,42 +473,60 @@ export class TasksNotifier extends StateNotifier<TasksState> {
           .number("assigned_to", assignedTo),
       input,
       this.#taskChange(
+        taskId,
         (d) => TaskQueryModel.fromJson(d),
-        (created) => this.#patchTask(taskId, (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] })),
+        (created) => (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] }),
       ),
     );
     if (raised) await this.#queries.reload();
     return raised;
   }
 
+  /** Marks a query done: the server's copy shows in its task and in the list of all queries. */
   completeTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {
     return this.#act(
       "task/query/complete",
       "isTaskQueryCompleteLoading",
       () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
       input,
-      this.#taskChange(
-        (d) => TaskQueryModel.fromJson(d),
-        (completed) =>
-          this.#patchTask(taskId, (t) =>
+      {
+        kind: "record",
+        record: (d) => TaskQueryModel.fromJson(d),
+        apply: (completed) => {
+          this.#taskChanged(taskId, (t) =>
             t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? completed : q)) }),
-          ),
-      ),
+          );
+          this.#queryChanged({ kind: "updated", id: queryId, update: () => completed });
+        },
+        refetch: async () => {
+          this.changes.tell({ kind: "changed", id: taskId });
+          this.queryChanges.tell({ kind: "changed", id: queryId });
+          await Promise.all([this.#reloadTasks(), this.#queries.reload()]);
+        },
+      },
     );
   }
 
+  /** Deletes a query: it leaves its task and the list of all queries, whose count drops by one. */
   deleteTaskQuery(taskId: number, queryId: number, input: TaskActionInput): Promise<boolean> {
     return this.#act(
       "task/query/delete",
       "isTaskQueryDeleteLoading",
       () => new FormBuilder().number("task_id", taskId).number("query_id", queryId),
       input,
-      known(() =>
-        this.#patchTask(taskId, (t) =>
+      known(() => {
+        this.#taskChanged(taskId, (t) =>
           t.copyWith({ queries: (t.queries ?? []).filter((q) => q.id !== queryId) }),
-        ),
-      ),
+        );
+        this.#queryChanged({ kind: "removed", id: queryId });
+      }),
     );
+  }
+
+  /** A change of one query in the list of all queries (a removal with its count), told to the other pages. */
+  #queryChanged(change: RecordChange<TaskQueryModel>): void {
+    patchCounted(this.#queries.paged, (items) => applyRecordChange(items, change));
+    this.queryChanges.tell(change);
   }
 
   /** Loads one day's work logs; of two loads the newest wins. */

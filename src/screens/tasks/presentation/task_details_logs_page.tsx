@@ -61,7 +61,12 @@ function TaskLogCard({ log, taskId }: { log: TaskLogModel; taskId: number }) {
               "Delete",
               "#E53935",
               "Are you sure you want to delete this? This action cannot be undone.",
-              (close) => tasks.deleteTaskLog(taskId, log.id ?? 0, { onExpireToken, onSuccess: close }),
+              // A refused session opens its sheet without the server's text: the toast has shown it.
+              (close) =>
+                tasks.deleteTaskLog(taskId, log.id ?? 0, {
+                  onExpireToken: () => onExpireToken(""),
+                  onSuccess: close,
+                }),
               "Delete Task Log",
               { icon: DeleteOutlineRounded, isLoading: () => tasks.state.isTaskLogDeleteLoading },
             )

@@ -7,11 +7,13 @@ import { useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import type { TaskDetailsRouteArgs } from "@/core/router/route_args";
 import { hasPermission } from "@/core/shared/permission";
+import { taskChangesProvider } from "@/core/shared/record_changes_providers";
 import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useFollowedRecord } from "@/widgets/use_followed_record";
 import { taskKeys, taskMenuEntries } from "../application/task_rules";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { runTaskMenuChoice, TaskMenu } from "./task_card";
@@ -37,10 +39,11 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
     (listener) => controller.subscribe(listener),
     () => controller.index,
   );
-  const routeTask = args.tasks;
-  const taskId = routeTask.id ?? 0;
-  // The list's copy when it has one, so every change made here shows at once.
-  const task = state.tasksList.find((t) => t.id === routeTask.id) ?? routeTask;
+  // The task as opened, kept current by the writes made to it while the page shows it (also when it
+  // was opened from a list other than the task list); the list's copy when it has one.
+  const opened = useFollowedRecord(taskChangesProvider, args.tasks);
+  const taskId = opened.id ?? 0;
+  const task = state.tasksList.find((t) => t.id === opened.id) ?? opened;
   const mayChange = hasPermission(permissions, taskKeys.update);
 
   const fab =
@@ -100,8 +103,8 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} {...tabSwipe}>
         {index === 0 && <TaskDetailsInformationPage task={task} />}
-        {index === 1 && <TaskDetailsLogsPage taskId={taskId} logs={routeTask.logs ?? []} />}
-        {index === 2 && <TaskDetailsQueriesPage taskId={taskId} queries={routeTask.queries ?? []} />}
+        {index === 1 && <TaskDetailsLogsPage taskId={taskId} logs={opened.logs ?? []} />}
+        {index === 2 && <TaskDetailsQueriesPage taskId={taskId} queries={opened.queries ?? []} />}
       </Box>
       {mayChange && fab && (
         <Fab

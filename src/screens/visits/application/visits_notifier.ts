@@ -13,6 +13,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
 
@@ -83,6 +84,8 @@ export interface VisitsNotifierDeps {
   /** The device position source; the app's chosen one by default. */
   geolocation?: () => GeolocationService;
   toast?: (message: string) => void;
+  /** Told of each visit deleted here, for the other pages that show visits. */
+  changes?: RecordChanges<VisitsModel>;
 }
 
 /** Where the state shows the visits list. */
@@ -99,10 +102,12 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
   readonly #geolocation: () => GeolocationService;
   readonly #toast: (message: string) => void;
   readonly #list: OptionsPagedList<VisitsModel, FetchVisitsOptions>;
+  readonly changes: RecordChanges<VisitsModel>;
 
   constructor(deps: VisitsNotifierDeps) {
     super(new VisitsState());
     this.http = deps.http;
+    this.changes = deps.changes ?? new RecordChanges<VisitsModel>();
     this.#geolocation = deps.geolocation ?? (() => deviceServices().geolocation);
     this.#toast = deps.toast ?? showToastMessage;
     this.#list = stateList(shownIn(this, this.#toast), {
@@ -171,6 +176,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     if (outcome.kind !== "success") return;
     showWriteDone(outcome.value, this.#toast);
     patchCounted(this.#list.paged, (items) => items.filter((v) => v.id !== input.id));
+    this.changes.removed(input.id);
     input.onSuccess();
   }
 

@@ -1,4 +1,14 @@
-import { Bar, BarChart, CartesianGrid, Cell, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Cell,
+  ResponsiveContainer,
+  Tooltip,
+  type TooltipContentProps,
+  XAxis,
+  YAxis,
+} from "recharts";
 import { sp } from "@/core/utils/screen_util";
 import { formatDuration } from "./chart_scales";
 
@@ -9,6 +19,36 @@ export interface CallBar {
   value: number;
   color: string;
   duration: number;
+}
+
+/** The three lines of a touched bar's tooltip: its kind, its height in calls, and the kind's talk time. */
+export function callBarTooltipLines(bar: CallBar): [string, string, string] {
+  return [bar.kind, `${Math.round(bar.value)} calls`, formatDuration(bar.duration)];
+}
+
+const lineKeys = ["kind", "calls", "duration"];
+
+/** The tooltip of a touched bar: three centred lines of white text on a dark box. */
+export function CallBarTooltip({ active, payload }: Pick<TooltipContentProps, "active" | "payload">) {
+  const bar = payload?.[0]?.payload as CallBar | undefined;
+  if (!active || !bar) return null;
+  return (
+    <div
+      data-testid="call-chart-tooltip"
+      style={{
+        background: "rgba(0,0,0,0.75)",
+        color: "#fff",
+        fontSize: sp(11),
+        textAlign: "center",
+        padding: "6px 10px",
+        borderRadius: 4,
+      }}
+    >
+      {callBarTooltipLines(bar).map((line, i) => (
+        <div key={lineKeys[i]}>{line}</div>
+      ))}
+    </div>
+  );
 }
 
 /** The drawing of the call chart: a bar for phone calls and one for IVR calls. */
@@ -34,13 +74,7 @@ export function CallLogsChartPlot({ bars, top }: { bars: CallBar[]; top: number 
           axisLine={false}
           tickLine={false}
         />
-        <Tooltip
-          contentStyle={{ background: "rgba(0,0,0,0.75)", border: 0, color: "#fff", fontSize: sp(11) }}
-          formatter={(value, _name, item) => [
-            `${Math.round(Number(value))} calls\n${formatDuration((item.payload as { duration: number }).duration)}`,
-            "",
-          ]}
-        />
+        <Tooltip content={CallBarTooltip} />
         <Bar dataKey="value" barSize={28} radius={[6, 6, 0, 0]} isAnimationActive={false}>
           {bars.map((b) => (
             <Cell key={b.kind} fill={b.color} />

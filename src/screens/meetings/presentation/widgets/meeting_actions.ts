@@ -4,7 +4,6 @@ import type { AppRouter } from "@/core/router/engine";
 import { MeetingsDetailsViewRoute } from "@/core/router/routes";
 import type { ProviderContainer } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
-import { homeNotifierProvider } from "@/screens/home/shared/provider";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { showPickUserBottomSheet } from "@/screens/users/presentation/pick_user_bottom_sheet";
 import { visitsNotifierProvider } from "@/screens/visits/application/visits_provider";
@@ -12,7 +11,6 @@ import type { BuildContext } from "@/widgets/build_context";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import type { MeetingMenuKey } from "../../application/meeting_status";
-import type { MeetingOutcome } from "../../application/meetings_notifier";
 import { meetingsNotifierProvider } from "../../application/meetings_provider";
 import {
   showArriveConfirmationDialog,
@@ -32,23 +30,6 @@ export interface MeetingActionHost {
 }
 
 /**
- * Brings the dashboard's latest meetings in step after an action on meeting `id`: the meeting as the
- * lists now hold it, else as the server returned it; gone only after a transfer or a delete.
- */
-export function syncHomeMeeting(
-  container: ProviderContainer,
-  id: number,
-  outcome: MeetingOutcome,
-  removed = false,
-): void {
-  const home = container.read(homeNotifierProvider.notifier);
-  const held = container.read(meetingsNotifierProvider.notifier).findMeeting(id);
-  if (held) home.updateLatestMeeting(held);
-  else if (removed) home.removeLatestMeeting(id);
-  else if (outcome.ok && outcome.meeting) home.updateLatestMeeting(outcome.meeting);
-}
-
-/**
  * Runs a menu entry for `meeting` as it stood when the menu opened. An entry whose sheet comes with
  * code still to fetch returns that promise.
  */
@@ -65,9 +46,6 @@ export function runMeetingMenuChoice(
   const shell = container.read(baseNotifierProvider.notifier);
   const withMessage = expiryOf(shell, context);
   const withoutMessage = expiryOf(shell, context, false);
-  const sync = (outcome: MeetingOutcome, removed = false) => {
-    if (outcome.ok) syncHomeMeeting(container, id, outcome, removed);
-  };
   /** The position for a step that records one; undefined (and the user told) when there is none. */
   const position = async () => {
     const found = await container.read(visitsNotifierProvider.notifier).getCurrentLocation();
@@ -89,16 +67,12 @@ export function runMeetingMenuChoice(
     case "share":
       void showPickUserBottomSheet(context, "Transfer to").then(async (userId) => {
         if (userId === undefined) return;
-        sync(await meetings.transferMeeting(id, userId, { onExpireToken: withoutMessage }), true);
+        await meetings.transferMeeting(id, userId, { onExpireToken: withoutMessage });
       });
       return;
     case "cancel":
       void showCancelMeetingSheet(context, async (reason, close) => {
-        const outcome = await meetings.cancelMeeting(id, reason, {
-          onExpireToken: withoutMessage,
-          onSuccess: close,
-        });
-        sync(outcome);
+        await meetings.cancelMeeting(id, reason, { onExpireToken: withoutMessage, onSuccess: close });
       });
       return;
     case "delete":
@@ -110,7 +84,6 @@ export function runMeetingMenuChoice(
         "Are you sure you want to delete this? This action cannot be undone.",
         async (close) => {
           const outcome = await meetings.deleteMeetings(id, { onExpireToken: withMessage });
-          sync(outcome, true);
           if (outcome.ok) close();
         },
         leadName,
@@ -122,11 +95,10 @@ export function runMeetingMenuChoice(
       return;
     case "reschedule":
       void showRescheduleDialog(context, async (dateTime, reason, close) => {
-        const outcome = await meetings.rescheduleMeeting(id, dateTime, reason, {
+        await meetings.rescheduleMeeting(id, dateTime, reason, {
           onExpireToken: withMessage,
           onSuccess: close,
         });
-        sync(outcome);
       });
       return;
     case "arrive":
@@ -134,7 +106,6 @@ export function runMeetingMenuChoice(
         context,
         async (close) => {
           const outcome = await meetings.arrivedMeetings(id, { onExpireToken: withMessage });
-          sync(outcome);
           if (outcome.ok) close();
         },
         title,
@@ -152,7 +123,6 @@ export function runMeetingMenuChoice(
             found.latitude,
             found.longitude,
           );
-          sync(outcome);
           if (outcome.ok) close();
         },
         title,
@@ -181,7 +151,7 @@ export function runMeetingMenuChoice(
           async (remarks, interest, closeSheet) => {
             const found = await position();
             if (!found) return;
-            const outcome = await meetings.completedMeetings(
+            await meetings.completedMeetings(
               interest,
               id,
               { onExpireToken: withoutMessage, onSuccess: closeSheet },
@@ -189,7 +159,6 @@ export function runMeetingMenuChoice(
               found.latitude,
               found.longitude,
             );
-            sync(outcome);
           },
           title,
         );
