@@ -153,6 +153,60 @@ test.describe("dashboard", () => {
     await expect(page.getByTestId("home-refresh-area").getByText("↓")).toHaveCount(0);
   });
 
+  // Two pulls, the first one's answers still on their way: whichever way they come in, what the
+  // home shows at the end is the second pull's, which was asked after a task was created.
+  for (const held of ["counts answer", "user data"] as const) {
+    test(`a second pull wins when the first pull's ${held} comes in last`, async ({
+      page,
+      openApp,
+      device,
+      server,
+      fakeServer,
+    }) => {
+      const [admin] = await server.users();
+      await signInToHome(page, openApp, device, admin!);
+      const tile = section(page, "Overview").getByRole("button", { name: /^Tasks \d+$/ });
+      await expect(tile).toBeVisible();
+      const tasks = Number((await tile.getAttribute("aria-label"))!.replace("Tasks ", ""));
+      const api = (path: string, body?: FormData) =>
+        fetch(`${fakeServer.apiUrl}${path}`, {
+          method: "POST",
+          headers: { Authorization: `Bearer ${plainToken(admin!.token)}` },
+          body,
+        });
+      // What the server counted before the task below: the first pull's answer.
+      const older = await (await api("dashboard/counts")).json();
+      const answered: string[] = [];
+      page.on("response", (answer) => answered.push(new URL(answer.url()).pathname.replace("/api/", "")));
+      const answers = (path: string) => answered.filter((p) => p === path).length;
+      await server.clearLog();
+      if (held === "counts answer")
+        await server.fault({ path: "dashboard/counts", delayMs: 2500, status: 200, body: older, times: 1 });
+      else await server.fault({ path: "user/own/data", delayMs: 2500, times: 1 });
+      const first = held === "counts answer" ? "dashboard/counts" : "user/own/data";
+
+      await pullToRefresh(page);
+      await expect.poll(async () => (await server.log(first)).length).toBe(1);
+      const form = new FormData();
+      form.append("name", "Check the pump");
+      form.append("assigned_to", "2");
+      expect((await api("task/create", form)).status).toBe(200);
+      await pullToRefresh(page);
+      await expect(tile).toHaveAccessibleName(`Tasks ${tasks + 1}`);
+      if (held === "user data") {
+        // The first pull's counts, were they still asked, would now come back older.
+        await server.fault({ path: "dashboard/counts", status: 200, body: older, times: 1 });
+      }
+      // Both pulls' answers are in: the held one, and anything the first pull still asked after it.
+      await expect.poll(() => answers(first), { timeout: 10_000 }).toBe(2);
+      await page.waitForTimeout(500);
+      expect(answers("dashboard/counts")).toBe((await server.log("dashboard/counts")).length);
+      await expect(tile).toHaveAccessibleName(`Tasks ${tasks + 1}`);
+      // A first pull overtaken before its dashboard calls asks none of them.
+      expect(await server.log("dashboard/counts")).toHaveLength(held === "counts answer" ? 2 : 1);
+    });
+  }
+
   test("after a check-out the home's attendance section says what the check-in card says", async ({
     page,
     openApp,

@@ -182,6 +182,50 @@ test.describe("user directory", () => {
     await expect(page.getByRole("tab", { name: "Permissions" })).toBeVisible();
   });
 
+  test("an employee created twice, the first answer lost: the refusal shows, and so does the user made", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openUsers(page, server, openApp, device);
+    await expect(page.getByTestId("users-total")).toHaveText("23");
+    // The server makes the first create, but its answer never reaches the phone.
+    let lost = false;
+    await page.route("**/api/user/create", async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await page.getByRole("button", { name: "Add User" }).click();
+    const sheet = page.getByTestId("add-user-sheet");
+    await sheet.getByTestId("add-user-name").fill("Nila Das");
+    await sheet.getByTestId("add-user-email").fill("nila.das@tarnwick.test");
+    await sheet.getByTestId("add-user-phone").fill("9123456780");
+    await sheet.getByTestId("add-user-role").click();
+    await page.getByRole("dialog").getByText("Employee", { exact: true }).click();
+    for (const key of ["dateOfBirth", "joiningDate"]) {
+      await sheet.getByTestId(`add-user-${key}`).click();
+      await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+    }
+    await sheet.getByTestId("add-user-probation").fill("6");
+    const create = sheet.getByRole("button", { name: "Create User" });
+    await create.click();
+    await expect(toast(page, "A network error occurred")).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await server.clearLog();
+    await create.click();
+    const refused = toast(page, "The email has already been taken.");
+    await expect(refused.locator("bdi")).toHaveText("The email has already been taken.");
+    await expect(sheet).toBeVisible();
+    // The directory is asked again and shows what the server holds: the user the first create made.
+    await expect(cards(page).filter({ hasText: "Nila Das" })).toHaveCount(1);
+    await expect(page.getByTestId("users-total")).toHaveText("24");
+    const asked = (await server.log()).map((e) => e.path).filter((path) => path.startsWith("user/"));
+    expect(asked).toEqual(["user/create", "user/all/fetch"]);
+  });
+
   test("a reload on another user's profile starts up and lands on home, never on the own account", async ({
     page,
     server,

@@ -168,6 +168,70 @@ test.describe("a success whose data is null", () => {
     expect(await server.log("account-policy/all/fetch")).toHaveLength(1);
   });
 
+  // Two clicks in one task on the sheet's submit, the server answering without the record: one
+  // request, the sheet closes once (the page under it stays), and the list fetched again shows it.
+  const doubleTapped = [
+    {
+      name: "a policy create",
+      path: "account-policy/create",
+      open: async (page: Page) => {
+        await expect(page.getByTestId("policy-card")).toHaveCount(4);
+        await page.mouse.click(20, 800);
+        await page.getByRole("button", { name: "Add Policy" }).click();
+        const sheet = page.getByTestId("policy-editor");
+        await sheet.getByPlaceholder("Enter policy title").fill("Bare Policy");
+        await sheet.getByPlaceholder("Enter policy description").fill("Answered without its record.");
+        return { sheet, submit: sheet.getByRole("button", { name: "Create" }) };
+      },
+      route: "/organization-policy",
+      fetch: "account-policy/all/fetch",
+      shown: (page: Page) => page.getByTestId("policy-card").filter({ hasText: "Bare Policy" }),
+    },
+    {
+      name: "an organization document upload",
+      path: "account/document/create",
+      open: async (page: Page) => {
+        await expect(page.getByTestId("organization-document-card")).toHaveCount(2);
+        await page.getByRole("button", { name: "Add", exact: true }).click();
+        const sheet = page.getByTestId("document-sheet");
+        await page.evaluate(() => window.__tarnwickTest!.documentPicker.queueDocument("bare.pdf"));
+        await sheet.getByTestId("document-file-area").click();
+        await sheet.getByRole("textbox", { name: "Document Name" }).fill("Bare Document");
+        await sheet.getByRole("textbox", { name: "Description" }).fill("Answered without its record.");
+        return { sheet, submit: sheet.getByRole("button", { name: "Upload Document" }) };
+      },
+      route: "/settings-organization",
+      fetch: "account/document/fetch",
+      shown: (page: Page) =>
+        page.getByTestId("organization-document-card").filter({ hasText: "Bare Document" }),
+    },
+  ];
+  for (const row of doubleTapped) {
+    test(`${row.name} tapped twice and answered with data null closes once and shows the record`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await openPageSignedIn(page, server, openApp, row.route);
+      const overlays = () => page.evaluate(() => window.__tarnwickTest!.overlayCount());
+      const before = await overlays();
+      const { sheet, submit } = await row.open(page);
+      await expect.poll(overlays).toBe(before + 1);
+      await server.clearLog();
+      await server.fault({ path: row.path, nullData: true });
+      await submit.evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
+      await expect(sheet).toHaveCount(0);
+      await expect(row.shown(page)).toHaveCount(1);
+      expect(await server.log(row.path)).toHaveLength(1);
+      expect(await server.log(row.fetch)).toHaveLength(1);
+      expect(await overlays()).toBe(before);
+      expect(new URL(page.url()).pathname).toBe(row.route);
+    });
+  }
+
   test("a task create answered with data null is told, closes its editor and shows the task", async ({
     page,
     server,

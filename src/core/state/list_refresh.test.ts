@@ -133,18 +133,18 @@ describe("options paged list", () => {
     expect(list.paged.snapshot.items).toEqual([2]);
   });
 
-  it("the same first page again, or a reload of it, sends nothing while it runs", async () => {
+  it("the same first page again sends nothing while it runs; a reload after a change is sent and wins", async () => {
     const { list, sent } = held();
     const first = list.load({ filter: "a" }, 1);
     await list.load({ filter: "a" }, 1);
-    await list.reload();
     expect(sent.map((s) => s.filter)).toEqual(["a"]);
-    sent[0]?.answer([1], 2);
-    await first;
+    // The running page may have been made before the change: the reload goes out all the same.
     const again = list.reload();
     expect(sent.map((s) => s.filter)).toEqual(["a", "a"]);
-    sent[1]?.answer([1], 2);
-    await again;
+    sent[1]?.answer([1, 2], 2);
+    sent[0]?.answer([1], 1);
+    await Promise.all([first, again]);
+    expect(list.paged.snapshot.items).toEqual([1, 2]);
   });
 });
 

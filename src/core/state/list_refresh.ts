@@ -244,13 +244,14 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
 
   /**
    * Fetches page 1 again under the filter last asked for, so the list shows what the server holds
-   * (after a change whose answer did not say what it changed). Nothing before a first load.
+   * (after a change whose answer did not say what it changed). Nothing before a first load. It is
+   * sent even while the same page is loading: that answer may have been made before the change,
+   * and is dropped.
    */
   async reload(): Promise<void> {
     const options = this.#options;
     if (!options) return;
     const again = { ...options, isLoadMore: false, isRefresh: true, refreshController: undefined };
-    if (this.runs(again)) return;
     this.#options = again;
     await this.paged.load({ loadMore: false });
   }

@@ -59,6 +59,26 @@ describe("fetchUserOwnInfo headers", () => {
 });
 
 describe("fetchUserOwnInfo reading", () => {
+  it("an older load answering after a newer one keeps the newer account; each calls onSuccess", async () => {
+    const answers: Array<(reply: { status: number; data: unknown }) => void> = [];
+    const held = () => new Promise<{ status: number; data: unknown }>((resolve) => answers.push(resolve));
+    const h = await accountHarness({ store: { token: "own" }, replies: { "user/own/data": [held, held] } });
+    const [older, newer] = [callbacks(), callbacks()];
+    const first = h.notifier.fetchUserOwnInfo(older);
+    const second = h.notifier.fetchUserOwnInfo(newer);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(
+      ownData({ ...fullData, personal: { ...fullData.personal, name: "Asha Rao" }, permissions: ["b"] }),
+    );
+    await second;
+    expect(h.notifier.state.isUserInfoLoading).toBe(false);
+    answers[0]!(ownData());
+    await first;
+    expect(h.notifier.state.userAccountPersonalInfo?.name).toBe("Asha Rao");
+    expect([h.notifier.state.userAccountPermissions, h.store.get("permissions")]).toEqual([["b"], ["b"]]);
+    expect([older.onSuccess.mock.calls.length, newer.onSuccess.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("fills the state, stores permissions and user id before onSuccess", async () => {
     const h = await accountHarness({ store: { token: "own" }, replies: { "user/own/data": [ownData()] } });
     let storedAtSuccess: unknown[] = [];

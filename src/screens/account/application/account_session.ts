@@ -10,6 +10,11 @@ import type { ExpireCallback } from "./profile_values";
 
 /** The own account's load and acting as another user. */
 export class AccountSession {
+  /** Each load of the own account takes a number, in the order they were asked. */
+  #ownInfoLoads = 0;
+  /** The number of the load whose answer the state holds: an older answer never replaces it. */
+  #ownInfoShown = 0;
+
   constructor(private readonly ctx: AccountContext) {}
 
   /** One POST through the shared client; also gives the answer's body for the 401 callback. */
@@ -43,7 +48,9 @@ export class AccountSession {
 
   /**
    * Loads the own account. Puts "Accept" and "Authorization" on the shared client first (kept
-   * when the load fails), stores the permission list and the user id, then calls `onSuccess`.
+   * when the load fails), stores the permission list and the user id, then calls `onSuccess`. Of two
+   * loads under way, an older one answering after the newer one keeps nothing of its answer (it still
+   * calls `onSuccess`, which reads the newer account), and only the newer one clears the flag.
    */
   async fetchUserOwnInfo({
     onExpireToken,
@@ -52,6 +59,7 @@ export class AccountSession {
     onExpireToken: ExpireCallback;
     onSuccess: () => void;
   }): Promise<void> {
+    const load = ++this.#ownInfoLoads;
     this.ctx.patch({ isUserInfoLoading: true });
     try {
       setDefaultHeaders(this.ctx.http, this.#sessionHeaders());
@@ -61,6 +69,11 @@ export class AccountSession {
         return;
       }
       if (outcome.kind !== "success" || outcome.value === undefined) return;
+      if (load < this.#ownInfoShown) {
+        onSuccess();
+        return;
+      }
+      this.#ownInfoShown = load;
       const own = outcome.value;
       const userId = own.userAccountPersonalInfo.userId;
       // Both in one write. The store's reads see them at once; the start-up's next requests do not
@@ -81,7 +94,7 @@ export class AccountSession {
       console.debug("Account load failed:", error instanceof Error ? error.name : "");
       this.ctx.toast(somethingWentWrong);
     } finally {
-      this.ctx.patch({ isUserInfoLoading: false });
+      if (load === this.#ownInfoLoads) this.ctx.patch({ isUserInfoLoading: false });
     }
   }
 

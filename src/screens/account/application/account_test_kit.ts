@@ -1,5 +1,5 @@
 import { UsersNotifier } from "@/screens/users/application/users_notifier";
-import { memoryStore, scriptedHttp } from "@/test/scripted_http";
+import { memoryStore, type ScriptedReply, scriptedHttp } from "@/test/scripted_http";
 import { AccountNotifier } from "./account_notifier";
 
 export interface SentRequest {
@@ -9,7 +9,7 @@ export interface SentRequest {
   body: unknown;
 }
 
-export type Reply = { status: number; data?: unknown } | Error;
+export type Reply = ScriptedReply;
 
 /**
  * A notifier on an in-memory store and a client whose answers come from `replies` by path

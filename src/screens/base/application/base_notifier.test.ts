@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from "axios";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HiveDatabase, memoryBackend } from "@/core/infrastructure/hive_database";
 import {
   applyBaseOptions,
@@ -173,6 +173,32 @@ describe("version check and token registration", () => {
     await s.notifier.fetchAppVersion();
     expect(s.notifier.state.appVersion?.currentVersion).toBe("2.1.0");
     expect(s.notifier.state.isAppVersionLoading).toBe(false);
+  });
+
+  it("of two loads, the older one's answer coming in last is dropped", async () => {
+    const s = await shell();
+    const answers: Array<(version: string) => void> = [];
+    s.http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise((resolve) =>
+        answers.push((version) =>
+          resolve({
+            status: 200,
+            statusText: "",
+            data: { data: { ...versionRecord, current_version: version } },
+            headers: {},
+            config,
+          }),
+        ),
+      );
+    const older = s.notifier.fetchAppVersion();
+    const newer = s.notifier.fetchAppVersion();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!("2.2.0");
+    await newer;
+    expect(s.notifier.state.isAppVersionLoading).toBe(false);
+    answers[0]!("2.1.0");
+    await older;
+    expect(s.notifier.state.appVersion?.currentVersion).toBe("2.2.0");
   });
 
   it("a 401 without a callback shows the toast only; with one, hands it the message", async () => {

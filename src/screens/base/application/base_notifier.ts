@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { type HiveDatabase, StoreKeys } from "@/core/infrastructure/hive_database";
 import { clearDefaultHeaders } from "@/core/infrastructure/http_client";
-import { runServerCall } from "@/core/infrastructure/request";
+import { LatestCall, runServerCall } from "@/core/infrastructure/request";
 import { removeUserData } from "@/core/infrastructure/user_data";
 import { AppversionModel } from "@/core/model/app_version/appversion_model";
 import type { PageRouteInfo } from "@/core/router/engine";
@@ -134,6 +134,8 @@ export class BaseNotifier extends StateNotifier<BaseState> {
   readonly #log: (line: string) => void;
   readonly #notifications: NotificationOps;
   readonly #activity: ActivityLogOps;
+  /** Of two app-version loads under way (a start-up and a pull), the newer one's answer is kept. */
+  readonly #appVersionLoad = new LatestCall();
   /** A "Session Expired" sheet is open or its confirmation is running. */
   #expiryShown = false;
   /** A sign-out or a return from acting as another user is running. */
@@ -319,14 +321,14 @@ export class BaseNotifier extends StateNotifier<BaseState> {
 
   /** Loads the latest app-version record; a failure keeps the record loaded before. */
   async fetchAppVersion({ onExpireToken }: { onExpireToken?: ExpireTokenCallback } = {}): Promise<void> {
-    const outcome = await runServerCall({
+    const outcome = await this.#appVersionLoad.run({
       send: () => this.http.post("app-version/fetch"),
       parse: (body) => AppversionModel.fromJson((body as { data?: unknown }).data),
       setLoading: (loading) => this.#patch({ isAppVersionLoading: loading }),
       onExpireToken: (message) => onExpireToken?.(message),
       toast: this.#toast,
     });
-    if (outcome.kind === "success") this.#patch({ appVersion: outcome.value });
+    if (outcome?.kind === "success") this.#patch({ appVersion: outcome.value });
   }
 
   /** Tells the server this device's push token and the installed version. */

@@ -130,6 +130,8 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   readonly #toast: (message: string) => void;
   /** The newest run of each fetch, by its loading flag. */
   readonly #runs = new Map<string, number>();
+  /** The pull-to-refresh runs started so far. */
+  #pulls = 0;
 
   constructor(deps: HomeNotifierDeps) {
     super(new HomeState());
@@ -158,6 +160,15 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     }
     const counts = readTapCounts(stored);
     if (counts) this.#patch({ tapCounts: counts });
+  }
+
+  /**
+   * Starts a pull-to-refresh run: gives the test of whether it is still the newest run. A run that a
+   * newer one has overtaken sends nothing more, so no answer of it comes in after the newer run's.
+   */
+  beginPull(): () => boolean {
+    const pull = ++this.#pulls;
+    return () => pull === this.#pulls;
   }
 
   /** Counts one tap of the quick-access item `key` and stores the whole map, without waiting. */

@@ -93,11 +93,17 @@ async function settle(calls: ReadonlyArray<() => Promise<unknown>>): Promise<voi
   );
 }
 
-/** One pull-to-refresh run: the user's data first, then the dashboard, then the update offer. */
+/**
+ * One pull-to-refresh run: the user's data first, then the dashboard, then the update offer. A pull
+ * made while this run is under way overtakes it: this run then starts nothing more (its second wave,
+ * the pages it would open, the update offer), so every answer that fills the home is the newer pull's.
+ */
 export async function runHomeRefresh(deps: RefreshDeps): Promise<void> {
+  const newest = deps.home.beginPull();
   const expire = oneShotExpiry(deps.unAuthorized);
   const permissions = deps.permissions;
   const onAccountLoaded = () => {
+    if (!newest()) return;
     const target = completenessTarget(deps.account());
     if (target === "organization") deps.openOrganizationSettings();
     else if (target === "kyc") deps.openKycVerification();
@@ -107,6 +113,7 @@ export async function runHomeRefresh(deps: RefreshDeps): Promise<void> {
     () => deps.fetchUserOwnInfo(expire, onAccountLoaded),
     () => deps.attendanceTodayOwnFetch(expire),
   ]);
+  if (!newest()) return;
 
   const userId = deps.account().userId ?? 0;
   const startTracking = () => {
@@ -130,7 +137,7 @@ export async function runHomeRefresh(deps: RefreshDeps): Promise<void> {
       return (home[call] as (onExpireToken: Expire) => Promise<void>).call(home, expire);
     }),
   );
-  if (deps.isMounted()) deps.showUpdateIfAvailable();
+  if (newest() && deps.isMounted()) deps.showUpdateIfAvailable();
 }
 
 /** Whether a date of birth ("yyyy-MM-dd" or an ISO date-time) falls on `today`'s month and day. */

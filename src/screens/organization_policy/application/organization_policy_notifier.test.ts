@@ -134,6 +134,37 @@ describe("policy changes", () => {
     expect([done, acknowledged()]).toEqual([["create", "update", "ack"], 1]);
   });
 
+  it("a create tapped twice, answered without its record while the page's load runs: one create, one close, the newer list", async () => {
+    const { notifier, requests, toasts } = setup();
+    const opening = notifier.fetchAccountPolicies(noop);
+    let closed = 0;
+    const create = () =>
+      notifier.createAccountPolicy({
+        title: "Remote work",
+        description: "From home",
+        onExpireToken: noop,
+        onSuccess: () => closed++,
+      });
+    const taps = Promise.all([create(), create()]);
+    await settle();
+    expect(requests.map((r) => r.path)).toEqual(["account-policy/all/fetch", "account-policy/create"]);
+    requests[1]?.answer({ status: 200, data: { success: true, message: "Created", data: null } });
+    await settle();
+    requests[2]?.answer({ status: 200, data: { data: [...policies, { id: 7, serial_number: 3 }] } });
+    await taps;
+    // The load the page started before the create answers last, without the new policy.
+    requests[0]?.answer({ status: 200, data: { data: policies } });
+    await opening;
+    expect(requests.map((r) => r.path)).toEqual([
+      "account-policy/all/fetch",
+      "account-policy/create",
+      "account-policy/all/fetch",
+    ]);
+    expect([closed, toasts]).toEqual([1, ["Created"]]);
+    expect(notifier.state.accountPoliciesList.map((p) => p.id)).toEqual([2, 3, 1, 7]);
+    expect(notifier.state.isAccountPoliciesLoading).toBe(false);
+  });
+
   it("keeps the sheet's input when the picked file cannot be read", async () => {
     const { notifier, requests, toasts } = setup();
     let succeeded = false;

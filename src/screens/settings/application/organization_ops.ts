@@ -1,6 +1,6 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { replacingId, withoutId } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { LatestCall } from "@/core/infrastructure/request";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
@@ -24,6 +24,11 @@ function readOptionalOrganization(body: unknown): OrganizationModel | undefined 
 export class SettingsOrganization {
   /** The organization whose documents are shown. */
   #documentsAccountId: number | undefined;
+  /**
+   * Of two document loads under way (the page's first load and the one after an upload), the newer
+   * one's answer is kept: the older may have been made before the upload.
+   */
+  readonly #documentsLoad = new LatestCall();
 
   readonly #accountNotifier: AccountNotifier | undefined;
 
@@ -89,7 +94,7 @@ export class SettingsOrganization {
 
   async fetchAccountDocuments(accountId: number, onExpireToken: ExpireToken): Promise<void> {
     this.#documentsAccountId = accountId;
-    const outcome = await runServerCall({
+    const outcome = await this.#documentsLoad.run({
       send: () =>
         this.ctx.http.post(
           "account/document/fetch",
@@ -100,7 +105,7 @@ export class SettingsOrganization {
       onExpireToken,
       toast: this.ctx.toast,
     });
-    if (outcome.kind === "success") this.ctx.patch({ organizationDocumentsList: outcome.value });
+    if (outcome?.kind === "success") this.ctx.patch({ organizationDocumentsList: outcome.value });
   }
 
   createAccountDocument(

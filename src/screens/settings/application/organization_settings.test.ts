@@ -141,6 +141,34 @@ describe("organization documents", () => {
     expect(notifier.state.isOrganizationDocumentCreateLoading).toBe(false);
   });
 
+  it("an upload tapped twice, answered without its record while the first load runs: one upload, one close, the newer list", async () => {
+    let answerFirstLoad: (reply: { status: number; data: unknown }) => void = () => {};
+    const firstLoad = () =>
+      new Promise<{ status: number; data: unknown }>((resolve) => (answerFirstLoad = resolve));
+    const { notifier, sent } = harness({
+      "account/document/fetch": [firstLoad, { status: 200, data: { data: [doc(9, "New"), doc(1, "A")] } }],
+      "account/document/create": [{ status: 200, data: { success: true, message: "Uploaded", data: null } }],
+    });
+    const loading = notifier.fetchAccountDocuments(1, () => {});
+    const closed = vi.fn();
+    const file = new File(["%PDF"], "policy.pdf");
+    await Promise.all([
+      notifier.createAccountDocument(1, "d", file, "New", () => {}, closed),
+      notifier.createAccountDocument(1, "d", file, "New", () => {}, closed),
+    ]);
+    // The load the page started before the upload answers last, without the new document.
+    answerFirstLoad({ status: 200, data: { data: [doc(1, "A")] } });
+    await loading;
+    expect(sent.map((r) => r.path)).toEqual([
+      "account/document/fetch",
+      "account/document/create",
+      "account/document/fetch",
+    ]);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(notifier.state.organizationDocumentsList.map((d) => d.name)).toEqual(["New", "A"]);
+    expect(notifier.state.isOrganizationDocumentsLoading).toBe(false);
+  });
+
   it("a 401 hands the server's message on, or an empty text", async () => {
     const { notifier } = harness({
       "account/document/delete": [

@@ -288,6 +288,55 @@ describe("adding a user", () => {
     expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[51, 1], 2]);
   });
 
+  const input = {
+    name: "New",
+    email: "n@x.io",
+    countryCode: "+91",
+    phone: "9876543210",
+    roleId: "3",
+    dateOfBirth: "1990-01-02",
+    joiningDate: "2024-05-06",
+    probation: "6",
+    designation: "",
+  };
+
+  it("refused (the e-mail taken by a user an earlier create made): keeps the sheet, loads the directory again", async () => {
+    const t = setup({
+      "user/all/fetch": [page([1], 0, 1), page([51, 1], 0, 2)],
+      "user/create": [{ status: 422, data: { message: "The email has already been taken." } }],
+    });
+    await t.notifier.fetchAllUsers({ search: "n" });
+    const onSuccess = vi.fn();
+    await t.notifier.addNewUsers({ ...input, onSuccess });
+    expect(t.events).toEqual(["toast:The email has already been taken."]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(t.seen.map((r) => [r.path, r.params])).toEqual([
+      ["user/all/fetch", { search: "n", page: 1 }],
+      ["user/create", undefined],
+      ["user/all/fetch", { search: "n", page: 1 }],
+    ]);
+    expect([ids(t.notifier), t.notifier.state.totalUsers, t.notifier.state.isAddUsersLoading]).toEqual([
+      [51, 1],
+      2,
+      false,
+    ]);
+  });
+
+  it("taken without the new user while the directory's page is loading: the page asked again wins", async () => {
+    let answerOlder: (reply: { status: number; data?: unknown }) => void = () => {};
+    const older = () => new Promise<{ status: number; data?: unknown }>((resolve) => (answerOlder = resolve));
+    const t = setup({
+      "user/all/fetch": [older, page([51, 1], 0, 2)],
+      "user/create": [{ status: 200, data: { success: true, data: null } }],
+    });
+    const loading = t.notifier.fetchAllUsers();
+    await t.notifier.addNewUsers(input);
+    answerOlder(page([1], 0, 1));
+    await loading;
+    expect(t.seen.map((r) => r.path)).toEqual(["user/all/fetch", "user/create", "user/all/fetch"]);
+    expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[51, 1], 2]);
+  });
+
   const valid = {
     name: "Ann",
     email: "ann@x.io",

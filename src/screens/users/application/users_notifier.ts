@@ -271,6 +271,8 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     apply: (data: Record<string, unknown> | undefined) => unknown,
     /** For a write whose answer must hold the record: fetches again what it changed when it does not. */
     refetch?: () => Promise<void>,
+    /** Run when the server refuses the change (a status other than success and 401). */
+    afterRefusal?: () => Promise<void>,
   ): Promise<void> {
     const release = this.#writes.enter(flag);
     if (!release) return;
@@ -291,6 +293,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         await refetch?.();
         return;
       }
+      if (outcome.kind === "failed") await afterRefusal?.();
       if (outcome.kind !== "success") return;
       showWriteDone(outcome.body, this.toast);
       if (apply(outcome.value.data) === false) return;
@@ -341,7 +344,12 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     return next === filtered ? 1 : 0;
   }
 
-  /** Creates an employee ("user/create"); the created user heads the directory, one more in its count. */
+  /**
+   * Creates an employee ("user/create"); the created user heads the directory, one more in its count.
+   * A create the server refuses leaves the sheet open and loads the directory again, so that it shows
+   * what the server holds (an e-mail "already taken" by the user an earlier create made, whose answer
+   * was lost, shows that user).
+   */
   addNewUsers(input: NewUserInput): Promise<void> {
     const form = new FormBuilder()
       .text("name", input.name)
@@ -363,6 +371,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
         const created = UsersModel.fromJson(data);
         this.#list.paged.replaceItems([created, ...this.state.usersList], this.state.totalUsers + 1);
       },
+      () => this.#reloadUsers(),
       () => this.#reloadUsers(),
     );
   }
