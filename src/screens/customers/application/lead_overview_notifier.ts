@@ -216,7 +216,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
    * tab's first page again.
    */
   async followTab<T extends { id?: number | null }>(name: OverviewTabName, change: RecordChange<T>) {
-    const paged = this.channels[name].paged as PagedList<T>;
+    const paged = this.channels[name].paged as unknown as PagedList<T>;
     await followRecordChange(paged, change, () => paged.load({ loadMore: false }));
   }
 
