@@ -17,6 +17,7 @@ import { type DeviceDriver, expect, test } from "./support/fixtures";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
+import { addUserSheet, fillNewUser } from "./support/user_form";
 
 interface TapContext {
   page: Page;
@@ -102,23 +103,6 @@ async function users(ctx: TapContext): Promise<void> {
   await expect(ctx.page.getByTestId("users-card").first()).toBeVisible();
 }
 const userCard = (page: Page, name: string) => page.getByTestId("users-card").filter({ hasText: name });
-const addUserSheet = (page: Page) => page.getByTestId("add-user-sheet");
-async function fillNewUser(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Add User" }).click();
-  const sheet = addUserSheet(page);
-  await sheet.getByTestId("add-user-name").fill("Nila Das");
-  await sheet.getByTestId("add-user-email").fill("nila.das@tarnwick.test");
-  await sheet.getByTestId("add-user-phone").fill("9123456780");
-  await sheet.getByTestId("add-user-role").click();
-  await page.getByRole("dialog").getByText("Employee", { exact: true }).click();
-  for (const key of ["dateOfBirth", "joiningDate"]) {
-    await sheet.getByTestId(`add-user-${key}`).click();
-    const picker = dialog(page, "Select date");
-    await picker.getByRole("gridcell", { name: "15", exact: true }).first().click();
-    await picker.getByRole("button", { name: "OK" }).click();
-  }
-  await sheet.getByTestId("add-user-probation").fill("6");
-}
 
 const salesPage = (page: Page) => page.getByTestId("lead-sales-report-individual-page");
 const saleCard = (page: Page) => salesPage(page).getByTestId("sales-report-card").first();
@@ -266,7 +250,7 @@ const sending: TapRow[] = [
   {
     name: "Create User",
     open: users,
-    before: fillNewUser,
+    before: (p) => fillNewUser(p, "15"),
     tap: (p) => button(addUserSheet(p), "Create User"),
     sends: "user/create",
   },

@@ -28,6 +28,7 @@ import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, openSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 import { pullDown } from "./support/touch";
+import { addUserSheet, fillNewUser } from "./support/user_form";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -1858,7 +1859,6 @@ const moreMatrix: MatrixPage[] = [
   },
 ];
 
-const addUserSheet = (p: Page) => p.getByTestId("add-user-sheet");
 const kycPage = (p: Page) => p.getByTestId("kyc-page");
 /** Dev Patel, who has not verified his identity, through the six steps up to the review. */
 async function kycReview(ctx: MatrixContext): Promise<void> {
@@ -1908,19 +1908,8 @@ const usersMatrix: MatrixPage[] = [
       {
         path: "user/create",
         reach: async (p) => {
-          await p.getByRole("button", { name: "Add User" }).click();
-          const sheet = addUserSheet(p);
-          await sheet.getByTestId("add-user-name").fill("Nila Das");
-          await sheet.getByTestId("add-user-email").fill("nila.das@tarnwick.test");
-          await sheet.getByTestId("add-user-phone").fill("9123456780");
-          await sheet.getByTestId("add-user-role").click();
-          await p.getByRole("dialog").getByText("Employee", { exact: true }).click();
-          for (const key of ["dateOfBirth", "joiningDate"]) {
-            await sheet.getByTestId(`add-user-${key}`).click();
-            await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
-          }
-          await sheet.getByTestId("add-user-probation").fill("6");
-          await sheet.getByRole("button", { name: "Create User" }).click();
+          await fillNewUser(p);
+          await addUserSheet(p).getByRole("button", { name: "Create User" }).click();
         },
         sees: (p) => addUserSheet(p).or(p.getByTestId("users-card").first()),
       },
@@ -2333,7 +2322,8 @@ const pages: MatrixPage[] = [
           await p.getByTestId("meeting-cancel-sheet").getByPlaceholder("Enter reason").fill("Travelling");
           await p.getByRole("button", { name: "Cancel Meeting" }).click();
         },
-        sees: (p) => p.getByTestId("meeting-cancel-sheet").or(meetingCard(p, "Nisha Kapoor")),
+        // a slow cancel ends with the meeting moved to the cancelled tab
+        sees: (p) => p.getByTestId("meeting-cancel-sheet").or(p.getByTestId("meetings-page")),
       },
       {
         path: "meeting/otp/verify",
@@ -2430,7 +2420,8 @@ const pages: MatrixPage[] = [
           await projectCard(p, 602).getByRole("button", { name: "Delete" }).click();
           await sheetButton(p, "Delete").click();
         },
-        sees: (p) => projectCard(p, 602),
+        // a delete the server did (a slow one, or one answered with an odd body) ends with the card gone
+        sees: (p) => projectCard(p, 602).or(p.getByTestId("projects-page")),
       },
       {
         path: "project/update",

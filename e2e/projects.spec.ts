@@ -218,8 +218,8 @@ test.describe("projects", () => {
     await expect(page.getByText("Project marked as completed")).toBeVisible();
     await expect(page.getByText("Complete Project")).toHaveCount(0);
     expect(fields(await last(server, "project/complete"))).toEqual([["project_id", "601"]]);
-    // The card keeps its old status until the list is fetched again.
-    await expect(card(page, 601).getByTestId("project-status")).toHaveText("IN_PROGRESS");
+    // The card shows the project as the server now holds it.
+    await expect(card(page, 601).getByTestId("project-status")).toHaveText("COMPLETED");
 
     await card(page, 602).getByRole("button", { name: "Delete" }).click();
     await expect(
@@ -228,7 +228,7 @@ test.describe("projects", () => {
     await sheetButton(page, "Delete").click();
     await expect(page.getByText("Project deleted successfully")).toBeVisible();
     expect(fields(await last(server, "project/delete"))).toEqual([["project_id", "602"]]);
-    await expect(card(page, 602)).toBeVisible();
+    await expect(card(page, 602)).toHaveCount(0);
 
     await card(page, 603).getByRole("button", { name: "Delete" }).click();
     await server.fault({ path: "project/delete", status: 401, body: { message: "Unauthenticated." } });

@@ -3,6 +3,7 @@ import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 import { openSignedIn, signInToHome } from "./support/signed_in";
+import { addUserSheet, fillNewUser } from "./support/user_form";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
   return (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
@@ -153,7 +154,8 @@ test.describe("user directory", () => {
     await expect(sheet).toHaveCount(0);
     await expect(cards(page).first()).toContainText("Nila Das");
     await expect(page.getByTestId("users-total")).toHaveText("23");
-    expect(await fetches(server)).toHaveLength(1);
+    // The refused create loaded the directory again, so that it shows what the server holds.
+    expect(await fetches(server)).toHaveLength(2);
     const created = (await server.log("user/create")).at(-1);
     const fields = fieldsOf(created);
     expect(fields.map(([k]) => k)).toEqual([
@@ -198,18 +200,8 @@ test.describe("user directory", () => {
       await route.fetch();
       await route.abort("connectionreset");
     });
-    await page.getByRole("button", { name: "Add User" }).click();
-    const sheet = page.getByTestId("add-user-sheet");
-    await sheet.getByTestId("add-user-name").fill("Nila Das");
-    await sheet.getByTestId("add-user-email").fill("nila.das@tarnwick.test");
-    await sheet.getByTestId("add-user-phone").fill("9123456780");
-    await sheet.getByTestId("add-user-role").click();
-    await page.getByRole("dialog").getByText("Employee", { exact: true }).click();
-    for (const key of ["dateOfBirth", "joiningDate"]) {
-      await sheet.getByTestId(`add-user-${key}`).click();
-      await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
-    }
-    await sheet.getByTestId("add-user-probation").fill("6");
+    await fillNewUser(page);
+    const sheet = addUserSheet(page);
     const create = sheet.getByRole("button", { name: "Create User" });
     await create.click();
     await expect(toast(page, "A network error occurred")).toBeVisible();

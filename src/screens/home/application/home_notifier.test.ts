@@ -428,6 +428,23 @@ describe("latest lists kept in step with writes made on other pages", () => {
     expect(h.notifier.state.dashboardMeetingCount).toBe(24);
   });
 
+  it("a removed meeting leaves though the load after it fails; a 401 there reaches the page's session callback", async () => {
+    let answer: Reply = { status: 200, data: listBody([{ id: 1 }, { id: 2 }, { id: 3 }], 3) };
+    const h = await harness({ reply: () => answer });
+    const expired: string[] = [];
+    await h.notifier.fetchLatestMeetings((m) => expired.push(m));
+
+    answer = { status: 401, data: { message: "Token expired" } };
+    await h.notifier.removeLatestMeeting(2);
+    expect(ids(h.notifier.state.latestMeetingsList)).toEqual([1, 3]);
+    expect(expired).toEqual(["Token expired"]);
+
+    answer = { status: 500, data: { message: "Server busy" } };
+    await h.notifier.updateLatestMeeting(meeting(3, "moved"));
+    expect(h.notifier.state.latestMeetingsList.map((m) => m.description)).toEqual([null, "moved"]);
+    expect(h.sent.map((r) => r.path)).toEqual(Array(3).fill("dashboard/meeting/latest"));
+  });
+
   it("a list the home never asked for is not asked after a write", async () => {
     const h = await harness();
     await h.notifier.followLatest("LatestSales", { kind: "removed", id: 4 });

@@ -132,6 +132,9 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   readonly #runs = new Map<string, number>();
   /** The pull-to-refresh runs started so far. */
   #pulls = 0;
+  /** The session-expiry callback of the page's latest fetch, for the loads a write elsewhere starts. */
+  #sessionExpiry: Expire = () => {};
+  readonly #followExpiry: Expire = (message) => this.#sessionExpiry(message);
 
   constructor(deps: HomeNotifierDeps) {
     super(new HomeState());
@@ -203,17 +206,33 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   ): Promise<void> {
     const items = `${lowerFirst(key)}List` as keyof HomeState;
     const shown = this.state[items] as readonly T[];
-    const next = change.kind === "updated" ? applyRecordChange(shown, change) : shown;
+    // A removed record leaves at once, so it is gone even when the load after it fails.
+    const next = applyRecordChange(shown, change);
     if (next !== shown) this.#patch({ [items]: next } as HomeStatePatch);
     // Only what the home has asked for is asked again: a list the user may not read is never sent.
     const asked = (flag: string) => this.#runs.has(flag);
-    const quiet: Expire = () => {};
+    const expire = this.#followExpiry;
     await Promise.all([
-      asked(`is${key}Loading`) ? followedFetches[key](this, quiet) : undefined,
+      asked(`is${key}Loading`) ? followedFetches[key](this, expire) : undefined,
       change.kind === "removed" && asked("isDashboardCountsLoading")
-        ? this.fetchDashboardCounts(quiet)
+        ? this.fetchDashboardCounts(expire)
         : undefined,
     ]);
+  }
+
+  /** Puts `meeting` in place of the latest meeting with its id, then loads the latest meetings again. */
+  updateLatestMeeting(meeting: MeetingsModel): Promise<void> {
+    if (meeting.id == null) return Promise.resolve();
+    return this.followLatest<MeetingsModel>("LatestMeetings", {
+      kind: "updated",
+      id: meeting.id,
+      update: () => meeting,
+    });
+  }
+
+  /** Takes the latest meeting with this id out, then loads the latest meetings and the counts again. */
+  removeLatestMeeting(meetingId: number): Promise<void> {
+    return this.followLatest<MeetingsModel>("LatestMeetings", { kind: "removed", id: meetingId });
   }
 
   #patch(patch: HomeStatePatch): void {
@@ -229,6 +248,7 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     apply: (value: T) => void,
     onExpireToken: Expire,
   ): Promise<boolean> {
+    if (onExpireToken !== this.#followExpiry) this.#sessionExpiry = onExpireToken;
     const run = (this.#runs.get(flag) ?? 0) + 1;
     this.#runs.set(flag, run);
     const newest = () => this.#runs.get(flag) === run;
