@@ -117,6 +117,17 @@ describe("analytics request", () => {
       79,
       ["loadComplete", "loadComplete"],
     ]);
+    // The next page starts after the 80 rows the server sent, not the 79 shown: it never asks again
+    // for the row it repeated, and the list ends once the server has sent its total.
+    const last = notifier.fetchLeadAnalytics(noop, years, {
+      isLoadMore: true,
+      refreshController: controller,
+    });
+    await settle();
+    expect(fields(requests[2]!.body)).toContainEqual(["start", "80"]);
+    requests[2]!.answer(table(10, 90, 80));
+    await last;
+    expect([notifier.state.clientTableList.length, controller.calls.at(-1)]).toEqual([89, "loadNoData"]);
   });
 
   it("newer criteria supersede a running first page; its late answer is dropped", async () => {

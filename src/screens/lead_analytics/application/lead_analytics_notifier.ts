@@ -67,6 +67,8 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
   #detailRun = 0;
   readonly #table: PagedList<LeadAnalyticsClientModel>;
   #tableRequest: TableRequest | undefined;
+  /** How many rows of the table the server has sent so far, repeats included: where the next page starts. */
+  #tableServed = 0;
   #grandTotals: GrandTotalsModel | null = null;
 
   constructor(deps: { http: AxiosInstance; toast?: (message: string) => void }) {
@@ -163,11 +165,14 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#table.snapshot.nextPage);
   }
 
-  /** One page of the client table: it starts after the rows held, and ends once they reach the total. */
+  /**
+   * One page of the client table: it starts after the rows the server has sent (a row it sent twice
+   * is shown once but still moves the start on), and ends once they reach the total.
+   */
   async #fetchTablePage(page: number): Promise<PageData<LeadAnalyticsClientModel> | undefined> {
     const request = this.#tableRequest;
     if (!request) return undefined;
-    const start = page === 1 ? 0 : this.#table.snapshot.items.length;
+    const start = page === 1 ? 0 : this.#tableServed;
     const outcome = await this.#send(
       request.onExpireToken,
       request.years,
@@ -176,7 +181,10 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
     if (outcome.kind !== "success") return undefined;
     const model = outcome.value;
     // Shown with the rows; an answer of a request that a newer one replaced is dropped with them.
-    if (request === this.#tableRequest) this.#grandTotals = model.grandTotals ?? null;
+    if (request === this.#tableRequest) {
+      this.#grandTotals = model.grandTotals ?? null;
+      this.#tableServed = start + model.clientTable.length;
+    }
     return {
       items: model.clientTable,
       nextPage: start + model.clientTable.length < model.totalClients ? page + 1 : 0,
