@@ -445,6 +445,21 @@ describe("latest lists kept in step with writes made on other pages", () => {
     expect(h.sent.map((r) => r.path)).toEqual(Array(3).fill("dashboard/meeting/latest"));
   });
 
+  it("leads removed together (a bulk action) load the list and the counts again once", async () => {
+    const h = await harness({
+      reply: (path) =>
+        path === "dashboard/counts"
+          ? { status: 200, data: { data: { lead_count: 1 } } }
+          : { status: 200, data: listBody([{ id: 4 }], 1) },
+    });
+    await h.notifier.fetchLatestLeads(() => {});
+    await h.notifier.fetchDashboardCounts(() => {});
+    h.sent.length = 0;
+    await Promise.all([1, 2, 3].map((id) => h.notifier.followLatest("LatestLeads", { kind: "removed", id })));
+    expect(h.sent.map((r) => r.path).sort()).toEqual(["dashboard/counts", "dashboard/lead/latest"]);
+    expect(ids(h.notifier.state.latestLeadsList)).toEqual([4]);
+  });
+
   it("a list the home never asked for is not asked after a write", async () => {
     const h = await harness();
     await h.notifier.followLatest("LatestSales", { kind: "removed", id: 4 });

@@ -135,6 +135,8 @@ export class HomeNotifier extends StateNotifier<HomeState> {
   /** The session-expiry callback of the page's latest fetch, for the loads a write elsewhere starts. */
   #sessionExpiry: Expire = () => {};
   readonly #followExpiry: Expire = (message) => this.#sessionExpiry(message);
+  /** The loads that writes elsewhere have asked for and that have not started yet, by what they load. */
+  readonly #followLoads = new Map<string, Promise<void>>();
 
   constructor(deps: HomeNotifierDeps) {
     super(new HomeState());
@@ -213,11 +215,26 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     const asked = (flag: string) => this.#runs.has(flag);
     const expire = this.#followExpiry;
     await Promise.all([
-      asked(`is${key}Loading`) ? followedFetches[key](this, expire) : undefined,
+      asked(`is${key}Loading`) ? this.#followLoad(key, () => followedFetches[key](this, expire)) : undefined,
       change.kind === "removed" && asked("isDashboardCountsLoading")
-        ? this.fetchDashboardCounts(expire)
+        ? this.#followLoad("counts", () => this.fetchDashboardCounts(expire))
         : undefined,
     ]);
+  }
+
+  /**
+   * Starts `load` once the writes told together have all been heard (a bulk action tells one change
+   * a record): they share one load, where each would make the earlier ones stale.
+   */
+  #followLoad(name: string, load: () => Promise<void>): Promise<void> {
+    const pending = this.#followLoads.get(name);
+    if (pending) return pending;
+    const started = Promise.resolve().then(() => {
+      this.#followLoads.delete(name);
+      return load();
+    });
+    this.#followLoads.set(name, started);
+    return started;
   }
 
   /** Puts `meeting` in place of the latest meeting with its id, then loads the latest meetings again. */
