@@ -66,6 +66,11 @@ export function applyRecordChange<T extends Identified>(
   }
 }
 
+/** Puts `change` in a paged list that shows its record: updated in place, or taken out with the count one lower. */
+export function applyCountedChange<T extends Identified>(list: PagedList<T>, change: RecordChange<T>): void {
+  patchCounted(list, (items) => applyRecordChange(items, change));
+}
+
 /**
  * Brings a paged list that shows the record of `change` in step with it: updated in place, or taken
  * out with its count one lower; a change that did not say what the record is now loads the list again.
@@ -77,5 +82,5 @@ export async function followRecordChange<T extends Identified>(
 ): Promise<void> {
   if (!showsRecordOf(list.snapshot.items, change)) return;
   if (change.kind === "changed") await reload();
-  else patchCounted(list, (items) => applyRecordChange(items, change));
+  else applyCountedChange(list, change);
 }

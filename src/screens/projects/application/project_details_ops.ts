@@ -22,7 +22,7 @@ import {
   type StateSlice,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyRecordChange, followRecordChange, type RecordChange } from "@/core/state/record_changes";
+import { applyCountedChange, followRecordChange, type RecordChange } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -304,13 +304,8 @@ export class ProjectDetailsOps {
       onExpireToken,
       onSuccess,
     );
-    if (done) this.#drop(this.#tickets, ticketId);
+    if (done) applyCountedChange(this.#tickets.paged, { kind: "removed", id: ticketId });
     return done;
-  }
-
-  /** Takes the record `id` out of a tab's list, and its count one lower. */
-  #drop<T extends { id?: number | null }>(list: OptionsPagedList<T, TabLoad>, id: number): void {
-    patchCounted(list.paged, (items) => applyRecordChange(items, { kind: "removed", id }));
   }
 
   createProjectTicket(
@@ -373,7 +368,7 @@ export class ProjectDetailsOps {
       onExpireToken,
       onSuccess,
     );
-    if (done) this.#drop(this.#media, mediaFileId);
+    if (done) applyCountedChange(this.#media.paged, { kind: "removed", id: mediaFileId });
     return done;
   }
 

@@ -10,13 +10,12 @@ import {
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
-  patchCounted,
   type ReloadAfterWrite,
   reloadAfterWrite,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import { applyCountedChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   type PickedLocalFile,
@@ -233,7 +232,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       () => {
         const change = { kind: "removed", id: input.projectId } as const;
         for (const list of [this.#all, this.#active, this.#completed]) {
-          patchCounted(list.paged, (items) => applyRecordChange(items, change));
+          applyCountedChange(list.paged, change);
         }
         this.changes.tell(change);
       },

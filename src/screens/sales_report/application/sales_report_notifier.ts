@@ -15,10 +15,9 @@ import {
   fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
-  patchCounted,
   showPageIn,
 } from "@/core/state/list_refresh";
-import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import { followRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
 
@@ -272,13 +271,11 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
    */
   async #saleChanged(change: RecordChange<Sale>, totals: boolean): Promise<void> {
     const individual = this.#individual;
-    const shown = individual.snapshot.items.some((sale) => sale.id === change.id);
-    const reloads: Promise<unknown>[] = [];
-    if (change.kind === "changed") {
-      if (shown && this.#individualRequest) reloads.push(individual.load());
-    } else {
-      patchCounted(individual, (items) => applyRecordChange(items, change));
-    }
+    const reloads: Promise<unknown>[] = [
+      followRecordChange(individual, change, async () => {
+        if (this.#individualRequest) await individual.load();
+      }),
+    ];
     this.changes.tell(change);
     if (totals && this.#aggregatedRequest) reloads.push(this.#aggregated.load());
     await Promise.all(reloads);

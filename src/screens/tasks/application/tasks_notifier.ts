@@ -11,12 +11,16 @@ import {
   type OptionsPagedList,
   objectsOf,
   type PagedFetchOptions,
-  patchCounted,
   replaceCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import {
+  applyCountedChange,
+  applyRecordChange,
+  type RecordChange,
+  RecordChanges,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TasksState } from "./tasks_state";
 
@@ -525,7 +529,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
 
   /** A change of one query in the list of all queries (a removal with its count), told to the other pages. */
   #queryChanged(change: RecordChange<TaskQueryModel>): void {
-    patchCounted(this.#queries.paged, (items) => applyRecordChange(items, change));
+    applyCountedChange(this.#queries.paged, change);
     this.queryChanges.tell(change);
   }
 
