@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { plainToken } from "../fake-server/db";
+import { plainToken, type SeedUser } from "../fake-server/db";
+import type { FakeServer } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { completeSlide } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
@@ -10,6 +11,13 @@ import { pullDown } from "./support/touch";
 const pullToRefresh = (page: Page) => pullDown(page.getByTestId("home-refresh-area"));
 
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+/** A call another device of the company makes, signed in as `user`, straight to the server. */
+const anotherDevice = (fakeServer: FakeServer, user: SeedUser) => (path: string, body?: FormData) =>
+  fetch(`${fakeServer.apiUrl}${path}`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${plainToken(user.token)}` },
+    body,
+  });
 
 /** The page each tile opens and, on the leads page, the tab that lists its leads. */
 const opened: Record<string, { page: string; tab?: string }> = {
@@ -125,11 +133,7 @@ test.describe("dashboard", () => {
     const form = new FormData();
     form.append("name", "Kiran Desai");
     form.append("phone", "9822222222");
-    const created = await fetch(`${fakeServer.apiUrl}lead/create`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${plainToken(admin!.token)}` },
-      body: form,
-    });
+    const created = await anotherDevice(fakeServer, admin!)("lead/create", form);
     expect(created.status).toBe(200);
     await page.waitForTimeout(300);
     await expect(leadsTotal).toHaveText(String(leads));
@@ -168,12 +172,7 @@ test.describe("dashboard", () => {
       const tile = section(page, "Overview").getByRole("button", { name: /^Tasks \d+$/ });
       await expect(tile).toBeVisible();
       const tasks = Number((await tile.getAttribute("aria-label"))!.replace("Tasks ", ""));
-      const api = (path: string, body?: FormData) =>
-        fetch(`${fakeServer.apiUrl}${path}`, {
-          method: "POST",
-          headers: { Authorization: `Bearer ${plainToken(admin!.token)}` },
-          body,
-        });
+      const api = anotherDevice(fakeServer, admin!);
       // What the server counted before the task below: the first pull's answer.
       const older = await (await api("dashboard/counts")).json();
       const answered: string[] = [];

@@ -198,15 +198,21 @@ function markedDay(db: FakeDb, marked: MarkedDay, shift: Row | null): Row {
 const dayNumber = (d: Date) =>
   Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - 946_684_800_000) / 86_400_000);
 
+/** What a user's days are measured by: the shift, and the weekdays the schedule works. */
+interface UserSchedule {
+  shift: Row | null;
+  weekdays: Set<number>;
+}
+
 /**
  * One user's day: a mark of it, else today's own record, a company holiday (whatever the weekday),
  * a day of an approved leave (each day of it, as the leave counts its days), a day the user's
  * schedule does not work (Saturday a weekend, another a week-off), absent today before a
  * check-in, or the seeded pattern of a working day.
  */
-function dayOf(db: FakeDb, userId: number, name: string, date: Date): Row {
+function dayOf(db: FakeDb, userId: number, name: string, date: Date, schedule: UserSchedule): Row {
   const day = isoDay(date);
-  const shift = userShift(db, userId);
+  const { shift, weekdays } = schedule;
   const base: Row = {
     id: userId * 100_000 + dayNumber(date),
     user: { id: userId, name, image_path: "" },
@@ -223,7 +229,7 @@ function dayOf(db: FakeDb, userId: number, name: string, date: Date): Row {
     fields = record;
   } else if (holidayOn(db, day)) fields = { status: "holiday" };
   else if (leave) fields = { status: "leave", leave_type: leaveTypeLink(db, leave.leave_type_id) };
-  else if (!workingWeekdays(db, userId).has(date.getDay())) {
+  else if (!weekdays.has(date.getDay())) {
     fields = { status: date.getDay() === 6 ? "weekend" : "weekoff" };
   } else if (day === serverToday()) fields = { status: "absent" };
   else fields = patternDay(db, userId, date, shift);
@@ -256,7 +262,9 @@ function periodDays(start: string, end: string): Date[] {
 /** One user's days of a period, oldest first. */
 function daysOf(db: FakeDb, userId: number, start: string, end: string): Row[] {
   const name = db.person(userId)?.name ?? "";
-  return periodDays(start, end).map((date) => dayOf(db, userId, name, date));
+  // The schedule stands still while one request is answered: read once for all its days.
+  const schedule: UserSchedule = { shift: userShift(db, userId), weekdays: workingWeekdays(db, userId) };
+  return periodDays(start, end).map((date) => dayOf(db, userId, name, date, schedule));
 }
 
 const typeFilters: Record<string, (status: string) => boolean> = {

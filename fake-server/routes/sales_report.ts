@@ -298,13 +298,12 @@ const sellers: readonly number[] = [1, 2, 3, 5, 101, 102, 103, 104, 105, 106, 10
 
 /** A seller's totals over `list`, their sales that pass the filter. */
 function aggregate(db: FakeDb, seller: number, list: FakeSale[]): Record<string, unknown> {
-  const amount = (value: string) => (Number.isFinite(Number(value)) ? Number(value) : 0);
   return {
     user: db.person(seller) ? userLink(seller) : null,
     total_client: new Set(list.map((sale) => sale.lead_id ?? `sale ${sale.id}`)).size,
     total_sales: list.length,
-    total_amount: list.reduce((sum, sale) => sum + amount(sale.total), 0),
-    total_incentive: list.reduce((sum, sale) => sum + amount(sale.incentive), 0),
+    total_amount: list.reduce((sum, sale) => sum + amountOf(sale.total), 0),
+    total_incentive: list.reduce((sum, sale) => sum + amountOf(sale.incentive), 0),
   };
 }
 

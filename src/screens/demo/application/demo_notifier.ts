@@ -107,7 +107,6 @@ export class DemoNotifier extends StateNotifier<DemoState> {
         send: () => this.http.post("demo/all/fetch", undefined, { params: { page } }),
         read: (json) => DemoModel.fromJson(json),
       }),
-      // A demo created here moves the server's pages on; the next page leaves out what is shown.
       // The list has no filter: a first page asked for while one is loading sends nothing.
       sameRequest: () => true,
     });

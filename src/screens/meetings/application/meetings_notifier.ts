@@ -483,16 +483,4 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       },
     );
   }
-
-  /** The first meeting with this id in the lists, in the order the dashboard sync reads them. */
-  findMeeting(id: number): MeetingsModel | undefined {
-    const s = this.state;
-    return [
-      ...s.allMeetingsList,
-      ...s.completedMeetingsList,
-      ...s.cancelledMeetingsList,
-      ...s.overdueMeetingsList,
-      ...s.meetingsSearchList,
-    ].find((m) => m.id === id);
-  }
 }

@@ -228,22 +228,24 @@ describe("status change", () => {
 });
 
 describe("adding a user", () => {
+  const input = {
+    name: "New",
+    email: "n@x.io",
+    countryCode: "+91",
+    phone: "9876543210",
+    roleId: "3",
+    dateOfBirth: "1990-01-02",
+    joiningDate: "2024-05-06",
+    probation: "6",
+    designation: "",
+  };
+
   it("sends the nine fields in order and puts the created user first, one more in the count", async () => {
     const t = setup({
       "user/create": [{ status: 200, data: { message: "Created", data: { id: 50, name: "New" } } }],
     });
     t.set({ usersList: [new UsersModel({ id: 1 })], totalUsers: 7 });
-    await t.notifier.addNewUsers({
-      name: "New",
-      email: "n@x.io",
-      countryCode: "+91",
-      phone: "9876543210",
-      roleId: "3",
-      dateOfBirth: "1990-01-02",
-      joiningDate: "2024-05-06",
-      probation: "6",
-      designation: "",
-    });
+    await t.notifier.addNewUsers(input);
     expect((t.seen[0]!.data as FormData).getAll("designation")).toEqual([""]);
     expect([...(t.seen[0]!.data as FormData).keys()]).toEqual([
       "name",
@@ -266,18 +268,7 @@ describe("adding a user", () => {
     });
     await t.notifier.fetchAllUsers({ search: "n" });
     const onSuccess = vi.fn();
-    await t.notifier.addNewUsers({
-      name: "New",
-      email: "n@x.io",
-      countryCode: "+91",
-      phone: "9876543210",
-      roleId: "3",
-      dateOfBirth: "1990-01-02",
-      joiningDate: "2024-05-06",
-      probation: "6",
-      designation: "",
-      onSuccess,
-    });
+    await t.notifier.addNewUsers({ ...input, onSuccess });
     expect(t.events).toEqual(["toast:Request completed successfully"]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(t.seen.map((r) => [r.path, r.params])).toEqual([
@@ -287,18 +278,6 @@ describe("adding a user", () => {
     ]);
     expect([ids(t.notifier), t.notifier.state.totalUsers]).toEqual([[51, 1], 2]);
   });
-
-  const input = {
-    name: "New",
-    email: "n@x.io",
-    countryCode: "+91",
-    phone: "9876543210",
-    roleId: "3",
-    dateOfBirth: "1990-01-02",
-    joiningDate: "2024-05-06",
-    probation: "6",
-    designation: "",
-  };
 
   it("refused (the e-mail taken by a user an earlier create made): keeps the sheet, loads the directory again", async () => {
     const t = setup({
