@@ -42,6 +42,11 @@ describe("fill-ins after an update", () => {
     expect(quotationFillIns(quotation(json), fields).company).toEqual(company);
   });
 
+  it("sends no company fill-in when nothing was typed for what the company lacks", () => {
+    const json = { company: { id: 3, name: "H" } };
+    expect(quotationFillIns(quotation(json), { ...fields, companyAddress: "  " }).company).toBeUndefined();
+  });
+
   it.each([
     ["a lead with phone and e-mail", { id: 5, phone: "1", email: "e" }, fields, undefined],
     ["a lead without id", { phone: "1" }, fields, undefined],

@@ -44,7 +44,7 @@ export interface LeadFillIn {
 
 /**
  * What an edited quotation's stored lead and company lack, filled from the editor's fields. A record
- * without an id gets nothing; a lead gets something only when a missing e-mail or phone was typed.
+ * without an id gets nothing, nor one for whose missing details nothing was typed.
  */
 export function quotationFillIns(
   quotation: QuotationsModel,
@@ -53,7 +53,12 @@ export function quotationFillIns(
   const out: { company?: CompanyFillIn; lead?: LeadFillInPlan } = {};
   const company = quotation.company;
   const companyId = company?.id ?? 0;
-  if (!(known(company?.name) && known(company?.address)) && companyId !== 0) {
+  // Only what was typed for a missing name or address is worth a request: blanks would only empty
+  // what the server may hold beyond the quotation's copy.
+  const typed =
+    (!known(company?.name) && fields.companyName.trim() !== "") ||
+    (!known(company?.address) && fields.companyAddress.trim() !== "");
+  if (typed && companyId !== 0) {
     out.company = { id: companyId, name: fields.companyName, address: fields.companyAddress };
   }
   const lead = quotation.lead;
