@@ -114,6 +114,15 @@ test.describe("a finger's sideways swipe under the tabs", () => {
   }
 });
 
+/** Quotation settings, swiped on to its "Email Body" tab; the page's tabs. */
+async function openEmailBody(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
+  await openPageSignedIn(page, server, openApp, "/settings-quotations");
+  const tabs = page.getByRole("tab");
+  await swipe(swipeArea(page), -300);
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  return tabs;
+}
+
 test.describe("what keeps its own gestures under the tabs", () => {
   test("a finger still scrolls a tab's list up and down, and pulls it to refresh at its top", async ({
     page,
@@ -149,10 +158,7 @@ test.describe("what keeps its own gestures under the tabs", () => {
     server,
     openApp,
   }) => {
-    await openPageSignedIn(page, server, openApp, "/settings-quotations");
-    const tabs = page.getByRole("tab");
-    await swipe(swipeArea(page), -300);
-    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    const tabs = await openEmailBody(page, server, openApp);
     const url = page.url();
     const text = swipeArea(page).getByTestId("settings-email-body-editor").locator("[contenteditable]");
     await expect(text).toContainText("Dear customer,");
@@ -175,10 +181,7 @@ test.describe("what keeps its own gestures under the tabs", () => {
     server,
     openApp,
   }) => {
-    await openPageSignedIn(page, server, openApp, "/settings-quotations");
-    const tabs = page.getByRole("tab");
-    await swipe(swipeArea(page), -300);
-    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    const tabs = await openEmailBody(page, server, openApp);
     const toolbar = swipeArea(page).getByRole("toolbar", { name: "Formatting" });
     // On this phone every button fits: the row is no scroller, and a stroke on it moves the tab.
     await expect(toolbar).not.toHaveAttribute("data-no-swipe");
