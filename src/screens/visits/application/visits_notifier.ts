@@ -71,6 +71,11 @@ export function visitsQuery(q: VisitsQuery, page: number): Record<string, string
   return params;
 }
 
+/** Whether two loads ask for the same first page. */
+function sameVisitsQuery(a: VisitsQuery, b: VisitsQuery): boolean {
+  return JSON.stringify(visitsQuery(a, 1)) === JSON.stringify(visitsQuery(b, 1));
+}
+
 /** The visit record of a success answer, or undefined when it carries none (no object or no id). */
 function visitOf(body: unknown): VisitsModel | undefined {
   const data = dataOf(body);
@@ -116,12 +121,15 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
         send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
         read: (json) => VisitsModel.fromJson(json),
       }),
+      // A first page asked for with the query of the one loading sends nothing.
+      sameRequest: (running, next) => sameVisitsQuery(running, next),
     });
   }
 
   /**
    * Loads page 1 with the given filter, or with `isLoadMore` the next page of the same filter. A
-   * first page asked for again (a changed filter) replaces a running load, whose answer is dropped.
+   * first page asked for while one with the same query loads sends nothing and changes nothing; one
+   * with a changed filter replaces the running load, whose answer is dropped.
    */
   fetchAllVisits(options: FetchVisitsOptions): Promise<void> {
     return this.#list.load(options, this.state.nextPageVisits);
