@@ -460,6 +460,31 @@ describe("latest lists kept in step with writes made on other pages", () => {
     expect(ids(h.notifier.state.latestLeadsList)).toEqual([4]);
   });
 
+  it.each([
+    ["made", { kind: "created", id: 9 }, true],
+    ["made, the answer without it", { kind: "created", id: null }, true],
+    ["removed", { kind: "removed", id: 1 }, true],
+    ["changed in place", { kind: "updated", id: 1, update: (m: MeetingsModel) => m }, false],
+    ["changed untold", { kind: "changed", id: 1 }, false],
+  ] as const)("a meeting %s elsewhere: the counts asked again %s", async (_name, change, counted) => {
+    const h = await harness({
+      reply: (path) =>
+        path === "dashboard/counts"
+          ? { status: 200, data: { data: { meeting_count: 24 } } }
+          : { status: 200, data: listBody([{ id: 1 }], 1) },
+    });
+    await h.notifier.fetchDashboardCounts(() => {});
+    await h.notifier.fetchLatestMeetings(() => {});
+    h.sent.length = 0;
+    await h.notifier.followLatest<MeetingsModel>("LatestMeetings", change);
+    const again = counted ? ["dashboard/counts"] : [];
+    expect(h.sent.map((r) => r.path).sort()).toEqual([...again, "dashboard/meeting/latest"]);
+    // A kind that no latest list shows (quotations) moves the counts alone.
+    h.sent.length = 0;
+    await h.notifier.followCounts(change);
+    expect(h.sent.map((r) => r.path)).toEqual(again);
+  });
+
   it("a list the home never asked for is not asked after a write", async () => {
     const h = await harness();
     await h.notifier.followLatest("LatestSales", { kind: "removed", id: 4 });

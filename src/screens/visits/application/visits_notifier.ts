@@ -89,7 +89,7 @@ export interface VisitsNotifierDeps {
   /** The device position source; the app's chosen one by default. */
   geolocation?: () => GeolocationService;
   toast?: (message: string) => void;
-  /** Told of each visit deleted here, for the other pages that show visits. */
+  /** Told of each visit made or deleted here, for the other pages that show visits. */
   changes?: RecordChanges<VisitsModel>;
 }
 
@@ -135,7 +135,10 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     return this.#list.load(options, this.state.nextPageVisits);
   }
 
-  /** Records a visit with its photo and position; the new visit heads the list, one more in its count. */
+  /**
+   * Records a visit with its photo and position; the new visit heads the list, one more in its count,
+   * and the other pages are told.
+   */
   async createVisits(input: CreateVisitInput): Promise<void> {
     const form = new FormBuilder()
       .number("company_id", input.companyId)
@@ -160,6 +163,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     const { visit } = outcome.value;
     showWriteDone(outcome.value.body, this.#toast);
     if (visit) patchCounted(this.#list.paged, (items) => [visit, ...items]);
+    this.changes.created(visit?.id);
     input.onSuccess();
     // Taken without the new visit: the list is loaded again to show it.
     if (!visit) await this.#reload();
