@@ -189,6 +189,10 @@ describe("the fetch pattern, for every list fetch", () => {
     await f.run(h.notifier, expire);
     expect(h.notifier.state[f.list]).toEqual([]);
     expect(h.notifier.state[f.count]).toBe(7);
+    // a total below zero is none
+    reply = { status: 200, data: listBody([{ id: 4 }], -5) };
+    await f.run(h.notifier, expire);
+    expect(h.notifier.state[f.count]).toBe(0);
   });
 
   it.each([
@@ -211,6 +215,7 @@ describe("counts", () => {
   it.each([
     ["a missing key counts 0", { meeting_count: 2, visit_count: undefined, project_count: 4 }, [2, 0, 4]],
     ["a null data sets all to 0", null, [0, 0, 0]],
+    ["a count below zero is 0", { meeting_count: -5, visit_count: -1, project_count: 3 }, [0, 0, 3]],
   ])("%s", async (_name, data, [meetings, visits, projects]) => {
     const h = await harness({ reply: () => ({ status: 200, data: { data } }) });
     await h.notifier.fetchDashboardCounts(() => {});

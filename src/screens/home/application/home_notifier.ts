@@ -22,12 +22,15 @@ import { HomeState, type HomeStatePatch } from "./home_state";
 
 type Expire = (message: string) => void;
 
-/** A whole number of a JSON value; 0 when absent or null, and a failure for anything else. */
+/**
+ * A count of a JSON value: a whole number, never below 0; 0 when absent or null, and a failure for
+ * anything else.
+ */
 function count(value: unknown, key: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== "number" || !Number.isInteger(value))
     throw new TypeError(`${key}: expected a whole number`);
-  return value;
+  return Math.max(0, value);
 }
 
 /** A list field of a chart: absent or null is an empty list; anything else but a list fails the read. */
