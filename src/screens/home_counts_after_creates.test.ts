@@ -10,6 +10,7 @@ import type { HomeState } from "./home/application/home_state";
 import { meetingsNotifierProvider } from "./meetings/application/meetings_provider";
 import { projectsNotifierProvider } from "./projects/shared/provider";
 import { quotationsNotifierProvider } from "./quotations/shared/provider";
+import { newDemo, newLead, newMeeting, newProject, newQuotation, newTask, newVisit } from "./sample_inputs";
 import { tasksNotifierProvider } from "./tasks/shared/provider";
 import { visitsNotifierProvider } from "./visits/application/visits_provider";
 
@@ -25,15 +26,6 @@ const latest = (ids: number[], total: number) => ({
   status: 200,
   data: { data: { data: ids.map((id) => ({ id })), total_records: total } },
 });
-const quotation = {
-  leadId: 12,
-  emailSubject: "Offer",
-  emailBody: "<p>Hi</p>",
-  products: [
-    { productId: 7, details: [{ description: "Setup", price: 1, quantity: 1, unit: "Days", total: 1 }] },
-  ],
-  onExpireToken: noop,
-};
 
 interface Row {
   name: string;
@@ -59,24 +51,7 @@ const rows: Row[] = [
       fetch: (home) => home.fetchLatestTasks(noop),
       total: "latestTasksCount",
     },
-    send: (c) =>
-      c.read(tasksNotifierProvider.notifier).createTasks({
-        assignedTo: 2,
-        attachments: [],
-        description: "",
-        dueDate: undefined,
-        interval: undefined,
-        leadId: undefined,
-        name: "Call back",
-        priority: undefined,
-        productIds: [],
-        projectId: undefined,
-        projectTicketId: undefined,
-        startDate: undefined,
-        tagIds: [],
-        type: undefined,
-        ...cb,
-      }),
+    send: (c) => c.read(tasksNotifierProvider.notifier).createTasks({ ...newTask, ...cb }),
   },
   {
     name: "a lead",
@@ -88,17 +63,7 @@ const rows: Row[] = [
       fetch: (home) => home.fetchLatestLeads(noop),
       total: "latestLeadsCount",
     },
-    send: (c) =>
-      c.read(customerNotifierProvider.notifier).createLeads({
-        companyId: 3,
-        name: "Arjun",
-        designation: "",
-        source: "Web",
-        emails: [],
-        phones: [],
-        assignedUserId: 2,
-        ...cb,
-      }),
+    send: (c) => c.read(customerNotifierProvider.notifier).createLeads({ ...newLead, ...cb }),
   },
   {
     name: "a meeting",
@@ -110,16 +75,7 @@ const rows: Row[] = [
       fetch: (home) => home.fetchLatestMeetings(noop),
       total: "latestMeetingsCount",
     },
-    send: (c) =>
-      c.read(meetingsNotifierProvider.notifier).createMeeting({
-        leadId: 7,
-        userId: 2,
-        description: "",
-        productIds: [],
-        companionIds: [],
-        scheduleDate: "2026-12-01 10:00:00",
-        ...cb,
-      }),
+    send: (c) => c.read(meetingsNotifierProvider.notifier).createMeeting({ ...newMeeting, ...cb }),
   },
   {
     name: "a quotation",
@@ -127,8 +83,7 @@ const rows: Row[] = [
     status: 201,
     count: "quotation_count",
     tile: "dashboardQuotationCount",
-    send: (c) =>
-      c.read(quotationsNotifierProvider.notifier).createQuotation({ ...quotation, onSuccess: noop }),
+    send: (c) => c.read(quotationsNotifierProvider.notifier).createQuotation({ ...newQuotation, ...cb }),
   },
   {
     name: "a draft made a quotation",
@@ -149,14 +104,7 @@ const rows: Row[] = [
       fetch: (home) => home.fetchLatestDemos(noop),
       total: "latestDemosCount",
     },
-    send: (c) =>
-      c
-        .read(demoNotifierProvider.notifier)
-        .createDemo(
-          7,
-          { demoDate: "2026-12-01", demoTime: "10:00", assigneeIds: [], productIds: [], description: "" },
-          cb,
-        ),
+    send: (c) => c.read(demoNotifierProvider.notifier).createDemo(7, newDemo, cb),
   },
   {
     name: "a visit",
@@ -168,18 +116,7 @@ const rows: Row[] = [
       fetch: (home) => home.fetchLatestVisits(noop),
       total: "latestVisitsCount",
     },
-    send: (c) =>
-      c.read(visitsNotifierProvider.notifier).createVisits({
-        companyId: 5,
-        leadName: "Meera Iyer",
-        countryCode: "+91",
-        phone: "9812345670",
-        note: "",
-        lat: "28.61",
-        long: "77.20",
-        photo: { path: "/storage/emulated/0/DCIM/a.jpg", file: new Blob(["x"]) },
-        ...cb,
-      }),
+    send: (c) => c.read(visitsNotifierProvider.notifier).createVisits({ ...newVisit, ...cb }),
   },
   {
     name: "a project",
@@ -191,21 +128,7 @@ const rows: Row[] = [
       fetch: (home) => home.fetchLatestProjects(noop),
       total: "latestProjectsCount",
     },
-    send: (c) =>
-      c.read(projectsNotifierProvider.notifier).createProject({
-        leadId: 108,
-        teamLeaderId: 2,
-        name: "Depot",
-        description: "",
-        time: "40",
-        cost: "5000",
-        startDate: "2026-12-01",
-        endDate: "2026-12-31",
-        priority: "high",
-        teamMemberIds: [],
-        tagIds: [],
-        ...cb,
-      }),
+    send: (c) => c.read(projectsNotifierProvider.notifier).createProject({ ...newProject, ...cb }),
   },
 ];
 
