@@ -11,7 +11,12 @@ export type RecordChange<T> =
   /** The record is gone from the server. */
   | { readonly kind: "removed"; readonly id: number }
   /** The record changed but the answer did not say how: a list that shows it loads again. */
-  | { readonly kind: "changed"; readonly id: number };
+  | { readonly kind: "changed"; readonly id: number }
+  /**
+   * A record of this kind was made (`id` null when the answer did not hold it): a count or list that
+   * it may join is asked for again.
+   */
+  | { readonly kind: "created"; readonly id: number | null };
 
 /** The writes of one kind of record, heard by the lists that show that kind. */
 export class RecordChanges<T> {
@@ -37,6 +42,10 @@ export class RecordChanges<T> {
   removed(id: number): void {
     this.tell({ kind: "removed", id });
   }
+
+  created(id: number | null | undefined): void {
+    this.tell({ kind: "created", id: id ?? null });
+  }
 }
 
 type Identified = { readonly id?: number | null };
@@ -48,13 +57,14 @@ export function showsRecordOf(items: readonly Identified[], change: { readonly i
 
 /**
  * `items` after `change`: a changed record updated in its place, a removed one left out. The same
- * list when it does not show the record, or when the change did not say what it is now.
+ * list when it does not show the record, when the change did not say what it is now, or for a
+ * record made (which no shown list holds yet).
  */
 export function applyRecordChange<T extends Identified>(
   items: readonly T[],
   change: RecordChange<T>,
 ): readonly T[] {
-  if (!showsRecordOf(items, change)) return items;
+  if (change.kind === "created" || !showsRecordOf(items, change)) return items;
   const concerned = (item: T) => item.id != null && item.id === change.id;
   switch (change.kind) {
     case "removed":
@@ -80,7 +90,7 @@ export async function followRecordChange<T extends Identified>(
   change: RecordChange<T>,
   reload: () => Promise<unknown>,
 ): Promise<void> {
-  if (!showsRecordOf(list.snapshot.items, change)) return;
+  if (change.kind === "created" || !showsRecordOf(list.snapshot.items, change)) return;
   if (change.kind === "changed") await reload();
   else applyCountedChange(list, change);
 }

@@ -91,7 +91,7 @@ type ProjectList = OptionsPagedList<ProjectsModel, FetchProjectsOptions>;
 export interface ProjectsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each project changed or deleted here, for the other pages whose lists show projects. */
+  /** Told of each project made, changed or deleted here, for the other pages whose lists show projects. */
   changes?: RecordChanges<ProjectsModel>;
 }
 
@@ -239,13 +239,17 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     );
   }
 
+  /** Creates a project: the lists and their counts are loaded again, and the other pages are told. */
   createProject(input: ProjectInput & ProjectActionInput): Promise<boolean> {
     return this.act(
       "project/create",
       "isProjectCreateLoading",
       () => projectForm(input),
       input,
-      undefined,
+      (body) => {
+        const data = dataOf(body);
+        this.changes.created(data ? ProjectsModel.fromJson(data).id : null);
+      },
       this.#projectListsAfterSave,
     );
   }
