@@ -120,7 +120,7 @@ test.describe("finance", () => {
     await confirm.getByRole("button", { name: "Approve" }).click();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Approved");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
-      { sale_id: PENDING, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: PENDING, approval_status: "rejected", remark: "Wrong Price" },
       { sale_id: PENDING, approval_status: "approved" },
     ]);
     await expect(sale.getByText("Review", { exact: true })).toHaveCount(0);

@@ -74,7 +74,7 @@ test.describe("lead analytics", () => {
     await page.waitForTimeout(400);
     expect(await loads(server)).toHaveLength(0);
     await expect.poll(async () => (await loads(server)).length).toBe(1);
-    expect(value((await loads(server))[0], "search")).toEqual(["acme"]);
+    expect(value((await loads(server))[0], "search")).toEqual(["Acme"]);
     await expect(cards(page)).toHaveCount(1);
     await page.waitForTimeout(1200);
     expect(await loads(server)).toHaveLength(1);

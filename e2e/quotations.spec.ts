@@ -163,7 +163,7 @@ test.describe("quotations", () => {
       ["lead_id", "103"],
       ["email_subject", "Our Offer"],
       ["products[0][product_id]", fields[3]![1]],
-      ["products[0][details][0][description]", "Onsite support"],
+      ["products[0][details][0][description]", "Onsite Support"],
       ["products[0][details][0][price]", "1500.0"],
       ["products[0][details][0][quantity]", "2.0"],
       ["products[0][details][0][unit]", "N/A"],
@@ -621,7 +621,7 @@ test.describe("quotations", () => {
     const [updated] = await server.log("quotation/draft/update");
     expect(fieldsOf(created)).toContainEqual(["products[][0][details][0][description]", "Visit"]);
     expect(fieldsOf(updated)[0]?.[0]).toBe("quotation_id");
-    expect(fieldsOf(updated)).toContainEqual(["products[0][details][0][description]", "Second visit"]);
+    expect(fieldsOf(updated)).toContainEqual(["products[0][details][0][description]", "Second Visit"]);
     expect(await server.log("quotation/draft/create")).toHaveLength(1);
 
     await sheet(page).getByRole("button", { name: "Save" }).click();

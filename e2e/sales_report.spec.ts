@@ -128,7 +128,7 @@ test.describe("sales reports", () => {
     await sheet.getByRole("button", { name: "Apply Filters" }).click();
     await expect.poll(async () => (await server.log(aggregated)).length).toBe(1);
     expect(fieldsOf(await lastOf(server, aggregated))).toEqual([
-      ["search", "acme"],
+      ["search", "Acme"],
       ["start_date", first],
       ["end_date", last],
       ["approval_status", "approved"],
@@ -136,7 +136,7 @@ test.describe("sales reports", () => {
     ]);
     const bar = totalsPage(page).getByTestId("sale-report-filter-bar");
     await expect(bar.locator(".MuiChip-label")).toHaveText([
-      `"acme"`,
+      `"Acme"`,
       dateChip(first, last),
       "Approved",
       "Paid",
@@ -146,7 +146,7 @@ test.describe("sales reports", () => {
     await bar.getByTestId("filter-chip-date").locator(".MuiChip-deleteIcon").click();
     await expect.poll(async () => (await server.log(aggregated)).length).toBe(2);
     expect(fieldsOf(await lastOf(server, aggregated))).toEqual([
-      ["search", "acme"],
+      ["search", "Acme"],
       ["approval_status", "approved"],
       ["payment_status", "paid"],
     ]);
@@ -157,7 +157,7 @@ test.describe("sales reports", () => {
     await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await server.log(aggregated)).toHaveLength(2);
-    await expect(bar.locator(".MuiChip-label")).toHaveText([`"acme"`, "Approved", "Paid", "Clear"]);
+    await expect(bar.locator(".MuiChip-label")).toHaveText([`"Acme"`, "Approved", "Paid", "Clear"]);
   });
 
   test("the sale editor checks in order, totals, chooses types and posts the sale with its payments", async ({

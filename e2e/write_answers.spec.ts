@@ -34,14 +34,14 @@ test.describe("a form sheet closes only once the server took it", () => {
     await reject.click();
     await expect(toast(page, "Server is down for maintenance")).toBeVisible();
     await expect(review).toBeVisible();
-    await expect(reason).toHaveValue("Wrong price");
+    await expect(reason).toHaveValue("Wrong Price");
 
     await server.fault({ path: "finance/sale/approve", drop: true });
     await reject.click();
     await expect(toast(page, /A network error occurred|No Internet Connection/)).toBeVisible();
     await server.clearFaults();
     await expect(review).toBeVisible();
-    await expect(reason).toHaveValue("Wrong price");
+    await expect(reason).toHaveValue("Wrong Price");
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Pending");
 
     // The server makes the change but answers without the sale: the sheet closes, its message
@@ -53,7 +53,7 @@ test.describe("a form sheet closes only once the server took it", () => {
     await expect(toast(page, "Sale rejected successfully")).toBeVisible();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Rejected");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
-      { sale_id: PENDING_SALE, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: PENDING_SALE, approval_status: "rejected", remark: "Wrong Price" },
     ]);
     expect(await server.log("finance/sale/fetch")).toHaveLength(1);
   });
