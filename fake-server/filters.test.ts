@@ -170,12 +170,26 @@ const otherRows: Row[] = [
     ids: [3],
     idOf: (row) => row.user?.id,
   },
-  // Finance: the sales of the sales reports, 40 of March and 41 and 42 of February, the newest first.
+  // Finance: the sales of the sales reports, 40 of March, 41 and 42 of February and 43 to 46 of March a
+  // year before (settled: paid and billed), the newest first.
   { path: "finance/sale/fetch", fields: { approval_status: "hold" }, ids: [14] },
-  { path: "finance/sale/fetch", fields: { payment_status: "paid" }, ids: [4, 7, 10, 24, 30, 32, 40, 42] },
-  { path: "finance/sale/fetch", fields: { bill_raised: "raised" }, ids: [1, 4, 26, 32, 38, 40] },
+  {
+    path: "finance/sale/fetch",
+    fields: { payment_status: "paid" },
+    ids: [4, 7, 10, 24, 30, 32, 40, 42, 43, 44, 45, 46],
+  },
+  {
+    path: "finance/sale/fetch",
+    fields: { bill_raised: "raised" },
+    ids: [1, 4, 26, 32, 38, 40, 43, 44, 45, 46],
+  },
   { path: "finance/sale/fetch", fields: { from_date: "2025-03-23" }, ids: [37, 31], ordered: true },
-  { path: "finance/sale/fetch", fields: { to_date: "2025-02-28" }, ids: [42, 41], ordered: true },
+  {
+    path: "finance/sale/fetch",
+    fields: { to_date: "2025-02-28" },
+    ids: [42, 41, 46, 44, 45, 43],
+    ordered: true,
+  },
   // Tasks: the ticket follow-up of project 601, the call about lead 101, the tags of task 1.
   { path: "task/all/fetch", fields: { project_id: "601" }, ids: [9] },
   { path: "task/all/fetch", fields: { lead_id: "101" }, ids: [11] },
