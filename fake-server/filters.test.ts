@@ -139,14 +139,15 @@ const otherRows: Row[] = [
   { path: "visit/all/fetch", query: true, fields: { date_to: "2000-01-01" }, ids: [] },
   // Demos: the search of the picker.
   { path: "demo/all/fetch", fields: { search: "cancelled" }, ids: [21, 20, 15, 14, 11, 10, 5, 4, 1] },
-  // Quotations: lead 103's (301 was made out to it), a number, and the order.
+  // Quotations: lead 103's (301 was made out to it), a number (303, the third newest, is QT-1022), and
+  // the order (numbered as they were made: 607 before 601).
   { path: "quotation/all/fetch", fields: { lead_id: "103" }, ids: [301, 303, 309, 315, 321] },
-  { path: "quotation/all/fetch", fields: { search: "QT-1002" }, ids: [303] },
+  { path: "quotation/all/fetch", fields: { search: "QT-1022" }, ids: [303] },
   { path: "quotation/draft/all/fetch", fields: { lead_id: "106" }, ids: [606, 612] },
   {
     path: "quotation/draft/all/fetch",
     fields: { lead_id: "101", sort_by: "quotation_number", sort_order: "asc" },
-    ids: [601, 607],
+    ids: [607, 601],
     ordered: true,
   },
   // Sales: Rohan's (2) sixteen, in turn approved, pending and rejected (the third approved, the

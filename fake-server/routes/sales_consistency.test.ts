@@ -335,6 +335,91 @@ describe("quotations and drafts, the newest first", () => {
     for (const q of list) expect(q.updated_at >= q.created_at, `${q.id}`).toBe(true);
   });
 
+  it.each([
+    ["quotation/all/fetch", "QT-", 1000],
+    ["quotation/draft/all/fetch", "DR-", 500],
+  ])(
+    "%s numbers them in the order they were made, from %s%i, dated by the server's clock",
+    async (path, prefix, first) => {
+      const list = await every(path);
+      const byAge = [...list].sort((a, b) => a.created_at.localeCompare(b.created_at));
+      expect(byAge.map((q) => q.quotation_number)).toEqual(byAge.map((_, i) => `${prefix}${first + i}`));
+      for (const q of list) {
+        expect(q.created_at.slice(0, 10) < "2025-03-15", `${q.id}`).toBe(true);
+        expect(q.created_at.slice(0, 10) > "2025-01-01", `${q.id}`).toBe(true);
+      }
+    },
+  );
+
+  it("gives a new quotation and a finalized draft the next number after the highest, never one given before", async () => {
+    const highest = async () => {
+      const numbers = (await every("quotation/all/fetch")).map((q) => Number(q.quotation_number.slice(3)));
+      return Math.max(...numbers);
+    };
+    const top = await highest();
+    const created = await post("quotation/create", { lead_id: "102", email_subject: "Offer" });
+    expect(created.data.quotation_number).toBe(`QT-${top + 1}`);
+    expect((await every("quotation/all/fetch"))[0].id).toBe(created.data.id);
+    await post("quotation/delete", { quotation_id: String(created.data.id) });
+    const draft = (await every("quotation/draft/all/fetch"))[0];
+    const finalized = await post("quotation/draft/finalize", { quotation_id: String(draft.id) });
+    expect(finalized.data.quotation_number).toBe(`QT-${top + 2}`);
+    const listed = await every("quotation/all/fetch");
+    expect(listed[0].id).toBe(finalized.data.id);
+    const dates = listed.map((q) => q.created_at as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+
+    const drafts = (await every("quotation/draft/all/fetch")).map((q) => Number(q.quotation_number.slice(3)));
+    const newDraft = await post("quotation/draft/create", { lead_id: "101" });
+    expect(Math.max(...drafts)).toBe(510);
+    expect(newDraft.data.quotation_number).toBe("DR-512");
+  });
+
+  it("carries each quotation's lead as the leads list has it, and follows a change to the lead", async () => {
+    const leads = new Map((await every("lead/all/fetch")).map((lead) => [lead.id, lead]));
+    const quotations = [
+      ...(await every("quotation/all/fetch")),
+      ...(await every("quotation/draft/all/fetch")),
+    ];
+    for (const q of quotations) {
+      const lead = leads.get(q.lead.id);
+      const { company, ...fields } = lead;
+      expect(q.lead, `quotation ${q.id}`).toMatchObject(fields);
+      expect(q.lead.company ?? null, `quotation ${q.id}`).toEqual(
+        company ? expect.objectContaining(company) : null,
+      );
+      for (const key of ["designation", "source", "emails", "phones", "assigned_to"])
+        expect(q.lead).toHaveProperty(key);
+    }
+    const halden = leads.get(103);
+    const changed = await post("lead/update", {
+      id: "103",
+      name: halden.name,
+      designation: "Chief Buyer",
+      company_id: "3",
+      assigned_to: "2",
+      "emails[0][email]": "buyer@halden.test",
+      "emails[0][is_primary]": "1",
+    });
+    expect(changed.status).toBe(200);
+    const shown = (await every("quotation/all/fetch")).find((q) => q.id === 301);
+    expect(shown.lead).toMatchObject({
+      designation: "Chief Buyer",
+      email: "buyer@halden.test",
+      assigned_to: { id: 2, name: "Rohan Mehta" },
+    });
+  });
+
+  it("lists a lead's quotations on its overview as the quotations list has them", async () => {
+    for (const leadId of [101, 103]) {
+      const own = (await every("quotation/all/fetch", { lead_id: String(leadId) })).filter(
+        (q) => q.lead.id === leadId,
+      );
+      expect(own.length).toBeGreaterThan(0);
+      expect(await every("lead/overview/quotation/fetch", { lead_id: String(leadId) })).toEqual(own);
+    }
+  });
+
   it("sends a quotation's e-mails after it was made", async () => {
     const first = (await every("quotation/all/fetch"))[0];
     const mails = (await post("quotation/email-history", { quotation_id: String(first.id) })).data;
