@@ -581,6 +581,35 @@ describe("names a new user would read", () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
+  it("shows no record that looks broken: each sale, payment, quotation and term is whole", async () => {
+    const number = (text: unknown) =>
+      typeof text === "string" && text.trim() !== "" && Number.isFinite(Number(text));
+    const all = [...(await reportSales()).values()];
+    expect(all.length).toBeGreaterThan(40);
+    for (const sale of all) {
+      expect([sale.product?.name, sale.lead?.name, sale.sales_person?.name], `sale ${sale.id}`).not.toContain(
+        undefined,
+      );
+      expect([sale.price, sale.quantity, sale.total].every(number), `sale ${sale.id}`).toBe(true);
+      for (const payment of sale.sale_payments) {
+        expect(payment.payment?.name, `payment ${payment.id}`).toBeTruthy();
+        expect(payment.payment_date, `payment ${payment.id}`).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      }
+    }
+    for (const q of [
+      ...(await every("quotation/all/fetch")),
+      ...(await every("quotation/draft/all/fetch")),
+    ]) {
+      expect(q.quotation_number, `quotation ${q.id}`).toMatch(/^(QT|DR)-[1-9]\d{2,}$/);
+      expect(q.details.length, `quotation ${q.id}`).toBeGreaterThan(0);
+      for (const g of q.details) expect(g.product?.name, `quotation ${q.id}`).toBeTruthy();
+    }
+    for (const term of await every("quotation/term/fetch")) {
+      expect(typeof term.id).toBe("number");
+      expect(String(term.term ?? "").trim(), `term ${term.id}`).not.toBe("");
+    }
+  });
+
   it("names every seller of the sales report", async () => {
     for (const filter of [{}, march]) {
       const rows = await every("lead/sale/aggregated/fetch", filter);
