@@ -35,6 +35,9 @@ test.describe("quotations", () => {
     server,
     openApp,
   }) => {
+    // A quotation the server sends without its number, and one without any product.
+    await server.patch("quotations", 302, { quotation_number: null });
+    await server.patch("quotations", 303, { details: [] });
     await page.setViewportSize({ width: 393, height: 852 });
     await openPageSignedIn(page, server, openApp, "/quotation");
     await expect(card(page, 301)).toBeVisible();
