@@ -17,7 +17,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { RecordChanges } from "@/core/state/record_changes";
+import { addWritten, RecordChanges, removeWritten, replaceWritten } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeavesState } from "./leaves_state";
@@ -426,7 +426,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       form,
       "isLeaveTypeCreateLoading",
       input,
-      (data, items) => (data ? [LeaveTypeModel.fromJson(data), ...items] : items),
+      addWritten(LeaveTypeModel),
     );
   }
 
@@ -448,11 +448,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       form,
       "isLeaveTypeUpdateLoading",
       input,
-      (data, items) => {
-        if (!data) return items;
-        const updated = LeaveTypeModel.fromJson(data);
-        return items.map((item) => (item.id === input.leaveTypeId ? updated : item));
-      },
+      replaceWritten(LeaveTypeModel, input.leaveTypeId),
     );
   }
 
@@ -467,7 +463,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       form,
       "isLeaveTypeDeleteLoading",
       input,
-      (_data, items) => items.filter((item) => item.id !== input.leaveTypeId),
+      removeWritten(input.leaveTypeId),
     );
   }
 

@@ -15,7 +15,12 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyCountedChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import {
+  applyCountedChange,
+  type RecordChange,
+  RecordChanges,
+  readWritten,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   type PickedLocalFile,
@@ -202,9 +207,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   /** Tells the other pages that project `id` changed, with the server's copy when the answer held it. */
   #tellChanged(id: number, body: Record<string, unknown>): void {
-    const data = dataOf(body);
-    const project = data ? ProjectsModel.fromJson(data) : undefined;
-    this.changes.updated(id, project?.id === id ? project : undefined);
+    this.changes.written(id, readWritten(ProjectsModel, body, id));
   }
 
   /**
