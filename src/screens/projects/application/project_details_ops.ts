@@ -8,7 +8,6 @@ import { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { mimeTypeFor } from "@/core/services/files/file_name";
 import {
-  dataOf,
   intOf,
   type ListRefreshController,
   listDataOf,

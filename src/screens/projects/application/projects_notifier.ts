@@ -6,7 +6,6 @@ import { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
