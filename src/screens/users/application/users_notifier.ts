@@ -11,11 +11,11 @@ import {
   patchPersonalInfo,
   type SavedData,
 } from "@/core/model/account/profile_patches";
-import { UserAssetsModel } from "@/core/model/account/user_assets_model";
+import type { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import type { UserDocumentsModel } from "@/core/model/account/user_documents_model";
-import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
+import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { readUserProfileData } from "@/core/model/account/user_profile_data";
-import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
+import type { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { provider, StateNotifier, stateNotifierProvider } from "@/core/state";
@@ -512,28 +512,28 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   }
 
   /** The viewed user's saved professional details: the record read from the answer, whole. */
-  async updateProfessionalInfo(data: SavedData): Promise<void> {
-    this.state = this.state.copyWith({ usersProfessionalInfo: UserProfessionalModel.fromJson(data) });
+  async updateProfessionalInfo(info: UserProfessionalModel): Promise<void> {
+    this.state = this.state.copyWith({ usersProfessionalInfo: info });
   }
 
   /** The viewed user's saved schedule: the record read from the answer, whole. */
-  async updateTimeScheduleInfo(data: SavedData): Promise<void> {
-    this.state = this.state.copyWith({ usersTimeSchedule: UserTimeScheduleModel.fromJson(data) });
+  async updateTimeScheduleInfo(schedule: UserTimeScheduleModel): Promise<void> {
+    this.state = this.state.copyWith({ usersTimeSchedule: schedule });
   }
 
   /** A new asset joins the end of the viewed user's list. */
-  async uploadAssets(data: SavedData): Promise<void> {
-    this.state = this.state.copyWith({
-      usersAssets: [...this.state.usersAssets, UserAssetsModel.fromJson(data)],
-    });
+  async uploadAssets(asset: UserAssetsModel): Promise<void> {
+    this.state = this.state.copyWith({ usersAssets: [...this.state.usersAssets, asset] });
   }
 
-  /** A returned asset: every entry of its id takes its condition, active flag and update time, in place. */
-  async returnAssets(data: SavedData): Promise<void> {
-    const returned = UserAssetsModel.fromJson(data);
+  /**
+   * Asset `assetId` taken back (`returned`, the server's copy): every entry of that id takes its
+   * condition, active flag and update time, in place.
+   */
+  async returnAssets(assetId: number, returned: UserAssetsModel): Promise<void> {
     this.state = this.state.copyWith({
       usersAssets: this.state.usersAssets.map((asset) =>
-        asset.id === returned.id
+        asset.id === assetId
           ? asset.copyWith({
               condition: returned.condition,
               isActive: returned.isActive,
