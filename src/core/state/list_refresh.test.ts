@@ -56,6 +56,8 @@ describe("the paged list reader", () => {
     ["numbers as text", { data: [{ name: "a" }], next_page: "2", total_items: "25" }, ["a"], 2, 25],
     ["no paging numbers", { data: [{ name: "a" }] }, ["a"], 0, 0],
     ["a null next page", { data: [], next_page: null, total_items: 4 }, [], 0, 4],
+    ["a total below zero (none)", { data: [{ name: "a" }], next_page: 0, total_items: -5 }, ["a"], 0, 0],
+    ["a total below zero as text", { data: [], total_items: "-5" }, [], 0, 0],
   ])("reads a page with %s", (_, data, items, nextPage, totalItems) => {
     expect(readPagedList({ data }, readName)).toEqual({ items, nextPage, totalItems });
   });

@@ -91,7 +91,7 @@ export function readPagedList<T>(body: unknown, read: (json: Record<string, unkn
       return read(entry);
     }),
     nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
+    totalItems: Math.max(0, intOf(data?.total_items)),
   };
 }
 

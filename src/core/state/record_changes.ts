@@ -21,7 +21,12 @@ export type RecordChange<T> =
   /** The record is gone from the server. */
   | { readonly kind: "removed"; readonly id: number }
   /** The record changed but the answer did not say how: a list that shows it loads again. */
-  | { readonly kind: "changed"; readonly id: number };
+  | { readonly kind: "changed"; readonly id: number }
+  /**
+   * A record of this kind was made (`id` null when the answer did not hold it): a count or list that
+   * it may join is asked for again.
+   */
+  | { readonly kind: "created"; readonly id: number | null };
 
 /** The writes of one kind of record, heard by the lists that show that kind. */
 export class RecordChanges<T> {
@@ -49,6 +54,10 @@ export class RecordChanges<T> {
 
   removed(id: number): void {
     this.tell({ kind: "removed", id });
+  }
+
+  created(id: number | null | undefined): void {
+    this.tell({ kind: "created", id: id ?? null });
   }
 }
 
@@ -238,19 +247,20 @@ export function updates<T>(change: RecordChange<T>, shown: T): boolean {
  * change does not say what each copy is now.
  */
 export function reloadsAfter<T extends Identified>(items: readonly T[], change: RecordChange<T>): boolean {
-  if (change.kind === "removed") return false;
+  if (change.kind === "removed" || change.kind === "created") return false;
   return items.some((item) => item.id != null && item.id === change.id && !updates(change, item));
 }
 
 /**
  * `items` after `change`: a changed record updated in its place, a removed one left out. The same
- * list when it does not show the record, or when the change does not say what each copy is now.
+ * list when it does not show the record, when the change does not say what each copy is now, or
+ * for a record made (which no shown list holds yet).
  */
 export function applyRecordChange<T extends Identified>(
   items: readonly T[],
   change: RecordChange<T>,
 ): readonly T[] {
-  if (!showsRecordOf(items, change)) return items;
+  if (change.kind === "created" || !showsRecordOf(items, change)) return items;
   const concerned = (item: T) => item.id != null && item.id === change.id;
   switch (change.kind) {
     case "removed":
@@ -277,7 +287,7 @@ export async function followRecordChange<T extends Identified>(
   change: RecordChange<T>,
   reload: () => Promise<unknown>,
 ): Promise<void> {
-  if (!showsRecordOf(list.snapshot.items, change)) return;
+  if (change.kind === "created" || !showsRecordOf(list.snapshot.items, change)) return;
   if (reloadsAfter(list.snapshot.items, change)) await reload();
   else applyCountedChange(list, change);
 }

@@ -210,7 +210,18 @@ describe("single-lead actions", () => {
       ContactsModel.fromJson({ id: 5, email: "a@x.test", is_primary: 1 }),
       ContactsModel.fromJson({ email: "b@x.test" }),
     ];
-    const form = leadForm({ companyId: 2, name: "Acme", emails, phones: [], source: "  " }, 9);
+    const form = leadForm(
+      {
+        companyId: 2,
+        name: "Acme",
+        emails,
+        phones: [],
+        designation: null,
+        source: "  ",
+        assignedUserId: null,
+      },
+      9,
+    );
     expect(form.entries()).toEqual([
       ["id", "9"],
       ["company_id", "2"],
@@ -244,6 +255,9 @@ describe("single-lead actions", () => {
       name: "New",
       emails: [],
       phones: [],
+      designation: null,
+      source: null,
+      assignedUserId: null,
       onTap,
       onExpireToken: () => {},
     });

@@ -65,7 +65,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   constructor(
     protected readonly client: AxiosInstance,
     protected readonly toast: (message: string) => void,
-    /** Told of each lead changed or taken away here, for the other pages that show leads. */
+    /** Told of each lead made, changed or taken away here, for the other pages that show leads. */
     readonly changes: RecordChanges<LeadsModel> = new RecordChanges<LeadsModel>(),
   ) {
     super(new CustomerState());
@@ -301,8 +301,9 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   ): Promise<void> {}
 
   /**
-   * Adds a lead; it shows first in All and Raw, whose counts go up by one. An answer without the new
-   * lead still means it was made: All and Raw are loaded again to show it.
+   * Adds a lead; it shows first in All and Raw, whose counts go up by one, and the other pages are
+   * told a lead was made. An answer without the new lead still means it was made: All and Raw are
+   * loaded again to show it.
    */
   createLeads(args: {
     companyId: number | null | undefined;
@@ -331,6 +332,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
             totalRawLeads: this.state.totalRawLeads + 1,
           });
         }
+        this.changes.created(lead?.id);
         args.onSuccess();
         if (!lead) await this.reloadLeadLists(["all", "raw"]);
       },

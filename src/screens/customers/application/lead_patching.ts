@@ -129,14 +129,19 @@ export function appendContacts(
   return form;
 }
 
+/**
+ * What the lead form sends. The server takes a "lead/update" as the whole lead, a designation or
+ * assignee it lacks as none, so every caller names them, from the lead as the server holds it (a
+ * copy nested in another record may leave them out): `null` is "none".
+ */
 export interface LeadFormArgs {
   companyId: number | null | undefined;
   name: string;
   emails: readonly ContactsModel[];
   phones: readonly ContactsModel[];
-  designation?: string | null;
-  source?: string | null;
-  assignedUserId?: number | null;
+  designation: string | null;
+  source: string | null;
+  assignedUserId: number | null | undefined;
 }
 
 /** The body of "lead/update" (with the lead's id) or "lead/create" (without). */

@@ -68,7 +68,7 @@ function searchResultsOf(body: unknown): DemoModel[] {
 export interface DemoNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each demo changed or deleted here, for the other pages that show demos. */
+  /** Told of each demo made, changed or deleted here, for the other pages that show demos. */
   changes?: RecordChanges<DemoModel>;
   /** The pause after the last keystroke before a search is sent. */
   searchDelayMs?: number;
@@ -246,6 +246,7 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     if (patch.kind === "prepend") {
       // The count beside the list moves with a demo made here.
       if (demo) patchCounted(paged, (items) => [demo, ...items]);
+      this.changes.created(demo?.id);
     } else {
       const change: RecordChange<DemoModel> =
         patch.kind === "remove" ? { kind: "removed", id: patch.id } : writtenChange(patch.id, demo && answer);

@@ -120,7 +120,7 @@ type Flag =
 export interface MeetingsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each meeting changed or taken away here, for the other pages that show meetings. */
+  /** Told of each meeting made, changed or taken away here, for the other pages that show meetings. */
   changes?: RecordChanges<MeetingsModel>;
 }
 
@@ -471,7 +471,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     );
   }
 
-  /** Schedules a meeting; the server's record stands first in the active list. */
+  /** Schedules a meeting; the server's record stands first in the active list, and the other pages are told. */
   createMeeting(input: CreateMeetingInput): Promise<MeetingOutcome> {
     return this.#act(
       "meeting/create",
@@ -487,6 +487,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       null,
       (answer) => {
         const meeting = answer?.record;
+        this.changes.created(meeting?.id);
         if (!meeting) return false;
         const paged = this.#lists.all.paged;
         paged.replaceItems([meeting, ...paged.snapshot.items], paged.snapshot.totalItems + 1);

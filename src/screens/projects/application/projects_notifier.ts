@@ -19,6 +19,7 @@ import {
   type RecordChange,
   RecordChanges,
   readWritten,
+  writtenRecord,
 } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
@@ -95,7 +96,7 @@ type ProjectList = OptionsPagedList<ProjectsModel, FetchProjectsOptions>;
 export interface ProjectsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each project changed or deleted here, for the other pages whose lists show projects. */
+  /** Told of each project made, changed or deleted here, for the other pages whose lists show projects. */
   changes?: RecordChanges<ProjectsModel>;
 }
 
@@ -241,13 +242,14 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     );
   }
 
+  /** Creates a project: the lists and their counts are loaded again, and the other pages are told. */
   createProject(input: ProjectInput & ProjectActionInput): Promise<boolean> {
     return this.act(
       "project/create",
       "isProjectCreateLoading",
       () => projectForm(input),
       input,
-      undefined,
+      (body) => this.changes.created(writtenRecord(ProjectsModel, body, null)?.id),
       this.#projectListsAfterSave,
     );
   }

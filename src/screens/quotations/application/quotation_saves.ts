@@ -74,6 +74,7 @@ export class QuotationSaves {
     return this.lists.lists.drafts;
   }
 
+  /** Creates a quotation: it stands first in the list, one more in its count, and the other pages are told. */
   createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/create",
@@ -82,9 +83,15 @@ export class QuotationSaves {
       201,
       input,
       { id: null, shown: this.#quotations },
-      ({ record }) => patchCounted(this.#quotations, (items) => [record, ...items]),
+      ({ record }) => {
+        patchCounted(this.#quotations, (items) => [record, ...items]);
+        this.#changes.created(record.id);
+      },
       input.onSuccess,
-      () => this.lists.reload("quotations"),
+      () => {
+        this.#changes.created(null);
+        return this.lists.reload("quotations");
+      },
     );
   }
 
@@ -235,9 +242,14 @@ export class QuotationSaves {
       ({ record }) => {
         patchCounted(this.#drafts, (items) => withoutId(items, input.draftId));
         patchCounted(this.#quotations, (items) => [record, ...items]);
+        this.#changes.created(record.id);
       },
       undefined,
-      () => Promise.all([this.lists.reload("drafts"), this.lists.reload("quotations")]),
+      () => {
+        // The draft became a quotation all the same.
+        this.#changes.created(null);
+        return Promise.all([this.lists.reload("drafts"), this.lists.reload("quotations")]);
+      },
     );
   }
 

@@ -179,7 +179,7 @@ export interface TasksNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
   today?: () => string;
-  /** Told of each task changed or deleted here, for the other pages that show tasks. */
+  /** Told of each task made, changed or deleted here, for the other pages that show tasks. */
   changes?: RecordChanges<TasksModel>;
   /** Told of each query completed or deleted here, for the other pages that show queries. */
   queryChanges?: RecordChanges<TaskQueryModel>;
@@ -399,13 +399,22 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     );
   }
 
-  /** Creates a task; it stands first in the list, one more in its count. A file that cannot be read stops the send. */
+  /**
+   * Creates a task; it stands first in the list, one more in its count, and the other pages are told
+   * a task was made. A file that cannot be read stops the send.
+   */
   async createTasks(input: TaskInput): Promise<boolean> {
     return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, {
       kind: "record",
       record: (body) => writtenRecord(TasksModel, body, null),
-      apply: (task) => this.#setTasks([task, ...this.state.tasksList]),
-      refetch: () => this.#reloadTasks(),
+      apply: (task) => {
+        this.#setTasks([task, ...this.state.tasksList]);
+        this.changes.created(task.id);
+      },
+      refetch: () => {
+        this.changes.created(null);
+        return this.#reloadTasks();
+      },
     });
   }
 

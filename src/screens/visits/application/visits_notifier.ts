@@ -70,12 +70,17 @@ export function visitsQuery(q: VisitsQuery, page: number): Record<string, string
   return params;
 }
 
+/** Whether two loads ask for the same first page. */
+function sameVisitsQuery(a: VisitsQuery, b: VisitsQuery): boolean {
+  return JSON.stringify(visitsQuery(a, 1)) === JSON.stringify(visitsQuery(b, 1));
+}
+
 export interface VisitsNotifierDeps {
   http: AxiosInstance;
   /** The device position source; the app's chosen one by default. */
   geolocation?: () => GeolocationService;
   toast?: (message: string) => void;
-  /** Told of each visit deleted here, for the other pages that show visits. */
+  /** Told of each visit made or deleted here, for the other pages that show visits. */
   changes?: RecordChanges<VisitsModel>;
 }
 
@@ -107,18 +112,24 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
         send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
         read: (json) => VisitsModel.fromJson(json),
       }),
+      // A first page asked for with the query of the one loading sends nothing.
+      sameRequest: (running, next) => sameVisitsQuery(running, next),
     });
   }
 
   /**
    * Loads page 1 with the given filter, or with `isLoadMore` the next page of the same filter. A
-   * first page asked for again (a changed filter) replaces a running load, whose answer is dropped.
+   * first page asked for while one with the same query loads sends nothing and changes nothing; one
+   * with a changed filter replaces the running load, whose answer is dropped.
    */
   fetchAllVisits(options: FetchVisitsOptions): Promise<void> {
     return this.#list.load(options, this.state.nextPageVisits);
   }
 
-  /** Records a visit with its photo and position; the new visit heads the list, one more in its count. */
+  /**
+   * Records a visit with its photo and position; the new visit heads the list, one more in its count,
+   * and the other pages are told.
+   */
   async createVisits(input: CreateVisitInput): Promise<void> {
     const form = new FormBuilder()
       .number("company_id", input.companyId)
@@ -143,6 +154,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     const { visit } = outcome.value;
     showWriteDone(outcome.value.body, this.#toast);
     if (visit) patchCounted(this.#list.paged, (items) => [visit, ...items]);
+    this.changes.created(visit?.id);
     input.onSuccess();
     // Taken without the new visit: the list is loaded again to show it.
     if (!visit) await this.#reload();
