@@ -8,6 +8,7 @@ import { homeNotifierProvider } from "./home/application/home_provider";
 import { meetingsNotifierProvider } from "./meetings/application/meetings_provider";
 import { projectsNotifierProvider } from "./projects/shared/provider";
 import { salesReportNotifierProvider } from "./sales_report/shared/sales_report_providers";
+import { changedSale } from "./sample_inputs";
 import { tasksNotifierProvider } from "./tasks/shared/provider";
 
 /**
@@ -57,17 +58,9 @@ const cases: Case[] = [
       await container.read(homeNotifierProvider.notifier).fetchLatestSales(noop);
     },
     write: ({ container }) =>
-      container.read(salesReportNotifierProvider.notifier).updateLeadsSales({
-        id: 7,
-        productId: 1,
-        price: "100",
-        quantity: "3",
-        total: "300",
-        remarks: "",
-        saleDate: "2026-12-05 10:00:00",
-        onExpireToken: noop,
-        onSuccess: noop,
-      }),
+      container
+        .read(salesReportNotifierProvider.notifier)
+        .updateLeadsSales({ ...changedSale, id: 7, onExpireToken: noop, onSuccess: noop }),
     check: ({ container, sent }) => {
       const shown = (list: readonly { id: number | null; quantity: string | null; total: string | null }[]) =>
         list.map((s) => `${s.id}:${s.quantity}:${s.total}`);

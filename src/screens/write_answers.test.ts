@@ -16,6 +16,7 @@ import { payrollNotifierProvider } from "./payroll/shared/provider";
 import { projectsNotifierProvider } from "./projects/shared/provider";
 import { quotationsNotifierProvider } from "./quotations/shared/provider";
 import { salesReportNotifierProvider } from "./sales_report/shared/sales_report_providers";
+import { changedSale, newLead, newProject, newQuotation } from "./sample_inputs";
 import { settingsNotifierProvider } from "./settings/application/settings_provider";
 import { tasksNotifierProvider } from "./tasks/shared/provider";
 
@@ -158,22 +159,9 @@ const rows: [string, Row][] = [
         container.read(leadOverviewNotifierProvider.notifier).fetchTab("projects", 9, noop),
       write: "project/update",
       send: ({ container }, onSuccess) =>
-        container.read(projectsNotifierProvider.notifier).updateProject({
-          projectId: id,
-          leadId: 9,
-          teamLeaderId: 2,
-          name: "After",
-          description: "",
-          time: "",
-          cost: "",
-          startDate: "2026-12-01",
-          endDate: "2026-12-31",
-          priority: "high",
-          teamMemberIds: [],
-          tagIds: [],
-          onExpireToken: noop,
-          onSuccess,
-        }),
+        container
+          .read(projectsNotifierProvider.notifier)
+          .updateProject({ ...newProject, projectId: id, onExpireToken: noop, onSuccess }),
       cards: ({ container }) => container.read(leadOverviewNotifierProvider).leadsOverviewProjectsList,
       total: ({ container }) => container.read(leadOverviewNotifierProvider).totalLeadsOverviewProjects,
     },
@@ -187,18 +175,9 @@ const rows: [string, Row][] = [
         container.read(customerNotifierProvider.notifier).fetchAllLeads({ onExpireToken: noop }),
       write: "lead/update",
       send: ({ container }, onSuccess) =>
-        container.read(customerNotifierProvider.notifier).updateLeads({
-          leadId: id,
-          companyId: 3,
-          name: "After",
-          designation: null,
-          source: null,
-          assignedUserId: 2,
-          emails: [],
-          phones: [],
-          onTap: onSuccess,
-          onExpireToken: noop,
-        }),
+        container
+          .read(customerNotifierProvider.notifier)
+          .updateLeads({ ...newLead, leadId: id, onTap: onSuccess, onExpireToken: noop }),
       cards: ({ container }) => container.read(customerNotifierProvider).customersLeadsList,
       total: ({ container }) => container.read(customerNotifierProvider).totalLeads,
     },
@@ -212,15 +191,9 @@ const rows: [string, Row][] = [
         container.read(quotationsNotifierProvider.notifier).fetchAllQuotations({ onExpireToken: noop }),
       write: "quotation/update",
       send: ({ container }, onSuccess) =>
-        container.read(quotationsNotifierProvider.notifier).updateQuotation({
-          quotationId: id,
-          leadId: 9,
-          emailSubject: "Offer",
-          emailBody: "<p>Hi</p>",
-          products: [],
-          onExpireToken: noop,
-          onSuccess,
-        }),
+        container
+          .read(quotationsNotifierProvider.notifier)
+          .updateQuotation({ ...newQuotation, quotationId: id, onExpireToken: noop, onSuccess }),
       cards: ({ container }) => container.read(quotationsNotifierProvider).quotationsList,
       total: ({ container }) => container.read(quotationsNotifierProvider).totalQuotations,
     },
@@ -251,17 +224,9 @@ const rows: [string, Row][] = [
           .fetchLeadSaleIndividual({ onExpireToken: noop, userId: 2 }),
       write: "lead/sale/update",
       send: ({ container }, onSuccess) =>
-        container.read(salesReportNotifierProvider.notifier).updateLeadsSales({
-          id,
-          productId: 1,
-          price: "100",
-          quantity: "3",
-          total: "300",
-          remarks: "",
-          saleDate: "2026-12-05 10:00:00",
-          onExpireToken: noop,
-          onSuccess,
-        }),
+        container
+          .read(salesReportNotifierProvider.notifier)
+          .updateLeadsSales({ ...changedSale, id, onExpireToken: noop, onSuccess }),
       cards: ({ container }) => container.read(salesReportNotifierProvider).leadSaleIndividualList,
       total: ({ container }) => container.read(salesReportNotifierProvider).totalLeadSaleIndividual,
     },
