@@ -3,6 +3,7 @@ import type { DemoFormValues } from "./demo/application/demo_notifier";
 import type { CreateMeetingInput } from "./meetings/application/meetings_notifier";
 import type { ProjectInput } from "./projects/application/projects_notifier";
 import type { QuotationContent } from "./quotations/application/quotation_saves";
+import type { SalesReportNotifier } from "./sales_report/application/sales_report_notifier";
 import type { TaskInput } from "./tasks/application/tasks_notifier";
 import type { NewUserInput } from "./users/application/users_notifier";
 import type { CreateVisitInput } from "./visits/application/visits_notifier";
@@ -107,4 +108,14 @@ export const newProject: ProjectInput = {
   priority: "high",
   teamMemberIds: [3],
   tagIds: [],
+};
+
+/** A sale's changed fields: three of product 1 at 100. */
+export const changedSale: Omit<Parameters<SalesReportNotifier["updateLeadsSales"]>[0], Callbacks | "id"> = {
+  productId: 1,
+  price: "100",
+  quantity: "3",
+  total: "300",
+  remarks: "",
+  saleDate: "2026-12-05 10:00:00",
 };

@@ -6,6 +6,7 @@ import { RecordReadError } from "@/core/model/kernel";
 import { readActivityLogPage } from "@/screens/base/application/activity_log_ops";
 import { readNotificationPage } from "@/screens/base/application/notifications_ops";
 import {
+  dataOf,
   formWrites,
   OptionsPagedList,
   type PagedFetchOptions,
@@ -219,7 +220,10 @@ describe("a list shown in a notifier's state", () => {
       form,
       "saving",
       { onExpireToken: () => {}, onSuccess: () => void succeeded.push("done") },
-      (data, items) => (data ? [...items, String(data.name)] : items),
+      (body, items) => {
+        const data = dataOf(body);
+        return data ? [...items, String(data.name)] : undefined;
+      },
     );
     expect(shown.posts.map(({ path, body }) => [path, body.get("name")])).toEqual([["thing/create", "b"]]);
     expect(shown.flags).toEqual([true]);

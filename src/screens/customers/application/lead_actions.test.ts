@@ -242,7 +242,7 @@ describe("single-lead actions", () => {
   });
 
   it.each([
-    ["the lead itself", { id: 3, name: "New" }, "New"],
+    ["the lead itself", { id: 3, name: "New", priority: "low" }, "New"],
     ["another lead", { id: 8, name: "Other" }, "Lead 3"],
     ["no record", undefined, "Lead 3"],
     ["a list", [{ id: 3 }], "Lead 3"],

@@ -6,7 +6,6 @@ import { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
@@ -15,7 +14,13 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyCountedChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import {
+  applyCountedChange,
+  type RecordChange,
+  RecordChanges,
+  readWritten,
+  writtenRecord,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   type PickedLocalFile,
@@ -202,9 +207,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   /** Tells the other pages that project `id` changed, with the server's copy when the answer held it. */
   #tellChanged(id: number, body: Record<string, unknown>): void {
-    const data = dataOf(body);
-    const project = data ? ProjectsModel.fromJson(data) : undefined;
-    this.changes.updated(id, project?.id === id ? project : undefined);
+    this.changes.written(id, readWritten(ProjectsModel, body, id));
   }
 
   /**
@@ -246,10 +249,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
       "isProjectCreateLoading",
       () => projectForm(input),
       input,
-      (body) => {
-        const data = dataOf(body);
-        this.changes.created(data ? ProjectsModel.fromJson(data).id : null);
-      },
+      (body) => this.changes.created(writtenRecord(ProjectsModel, body, null)?.id),
       this.#projectListsAfterSave,
     );
   }

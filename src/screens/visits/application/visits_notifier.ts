@@ -6,14 +6,13 @@ import { deviceServices } from "@/core/services/device_services";
 import type { DevicePosition, GeolocationService } from "@/core/services/geolocation/geolocation_service";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   patchCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { RecordChanges } from "@/core/state/record_changes";
+import { RecordChanges, writtenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
 
@@ -74,14 +73,6 @@ export function visitsQuery(q: VisitsQuery, page: number): Record<string, string
 /** Whether two loads ask for the same first page. */
 function sameVisitsQuery(a: VisitsQuery, b: VisitsQuery): boolean {
   return JSON.stringify(visitsQuery(a, 1)) === JSON.stringify(visitsQuery(b, 1));
-}
-
-/** The visit record of a success answer, or undefined when it carries none (no object or no id). */
-function visitOf(body: unknown): VisitsModel | undefined {
-  const data = dataOf(body);
-  if (!data) return undefined;
-  const visit = VisitsModel.fromJson(data);
-  return visit.id == null ? undefined : visit;
 }
 
 export interface VisitsNotifierDeps {
@@ -152,7 +143,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       .build();
     const outcome = await runServerCall({
       send: () => this.http.post("visit/create", form),
-      parse: (body) => ({ visit: visitOf(body), body }),
+      parse: (body) => ({ visit: writtenRecord(VisitsModel, body, null), body }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsCreateLoading: loading });
       },
