@@ -195,7 +195,7 @@ test.describe("dashboard", () => {
     await page.goBack();
     await expect(tile("Tasks")).toHaveAccessibleName(`Tasks ${tasks + 1}`);
     await expect(total("Tasks")).toHaveText(String(tasks + 1));
-    await expect(section(page, "Tasks").getByTestId("task-card").first()).toContainText("Ship the kit");
+    await expect(section(page, "Tasks").getByTestId("task-card").first()).toContainText("Ship The Kit");
 
     // A lead, made on the leads page.
     await server.clearLog();

@@ -263,7 +263,7 @@ test.describe("quotations", () => {
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
     // Lead 103 has no e-mail yet, and quotation 301 carries it without designation, source or owner.
-    await server.patch("leads", 103, { email: "" });
+    await server.patch("leads", 103, { email: "", emails: [] });
     await server.patch("quotations", 301, {
       lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
     });
