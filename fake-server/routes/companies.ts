@@ -43,8 +43,7 @@ function seedCompanies(): SeedCompany[] {
       sub_industry: subIndustry,
       state,
       city,
-      // Halden Textiles has no address on record yet (a quotation's editor fills it in).
-      address: i === 2 ? null : `${10 + i} Market Road`,
+      address: `${10 + i} Market Road`,
       zipcode: String(411000 + i),
       website: `https://company${1 + i}.example.test`,
       logo: null,
