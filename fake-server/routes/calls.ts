@@ -216,8 +216,25 @@ const numberMatches: Record<string, NumberMatch> = {
   "9123400006": { name: "Rohan Mehta", leads: [], users: [2] },
   "9000000003": { name: "Meera Iyer", leads: [], users: [3] },
   "9000000005": { name: "Dev Patel", leads: [], users: [5] },
-  "9123400003": { name: null, leads: [], users: [] },
 };
+
+/** The names the callers' phones keep for the numbers that no lead or user has. */
+const contactNames = [
+  "Ramesh Kumar",
+  "Anita Desai",
+  "Suresh Pillai",
+  "Kavya Menon",
+  "Imran Sheikh",
+  "Pooja Jain",
+];
+
+/** The name a call of `number` is listed under: its match's, else the caller's contact's. */
+function nameOf(number: string): string {
+  const match = numberMatches[number];
+  if (match) return match.name ?? "";
+  const digits = [...number].reduce((sum, digit) => sum + Number(digit), 0);
+  return contactNames[digits % contactNames.length]!;
+}
 
 /** A long history: the server counts 1234 calls with this number, of which it lists fifteen. */
 const longHistoryNumber = "9876500001";
@@ -300,11 +317,10 @@ function callTimestamp(call: RecordCall, index: number): string {
 
 function callRecordJson(db: FakeDb, call: RecordCall, index: number): Record<string, unknown> {
   const member = members(db).find((m) => m.id === call.member);
-  const match = numberMatches[call.number];
   return {
     id: 5000 + index,
     call_timestamp: callTimestamp(call, index),
-    name: match?.name ?? null,
+    name: call.absentNumber ? null : nameOf(call.number),
     number: call.absentNumber ? null : call.number,
     duration: call.duration,
     type: call.type,
@@ -450,7 +466,7 @@ export function register(app: FakeApp): void {
       const match = numberMatches[first.number];
       return {
         number: first.absentNumber ? undefined : first.number,
-        name: match?.name ?? null,
+        name: first.absentNumber ? null : nameOf(first.number),
         matched_leads: (match?.leads ?? []).map((id) => leadJson(db, id)),
         matched_users: (match?.users ?? []).map((id) => plainUser(db, id)),
         total_calls: calls.length,

@@ -100,7 +100,10 @@ describe("shows no record that looks broken", () => {
     for (const userId of [1, 2]) {
       const cards = await every("phone/call/logs/user/records", {}, { json: { user_id: userId } });
       expect(cards.length).toBeGreaterThan(3);
-      for (const card of cards) expect(card.number, JSON.stringify(card)).toMatch(/^\d{10}$/);
+      for (const card of cards) {
+        expect(card.number, JSON.stringify(card)).toMatch(/^\d{10}$/);
+        for (const call of [card, ...card.history]) expect(readable(call.name), card.number).toBe(true);
+      }
     }
     for (const direction of ["outgoing", "incoming"]) {
       const calls = await every("ivr/call/logs/fetch", {}, { json: { user_id: 1, direction } });
