@@ -191,38 +191,8 @@ test.describe("tasks", () => {
     // A long journey: the list's paging, the attachments, the logs with a thirty-step duration, the
     // queries and the details menu.
     test.slow();
-    // Task 1's third attachment comes with a script address and no uploader.
-    await server.patch("tasks", 1, {
-      attachments: [
-        {
-          id: 1,
-          type: "document",
-          original_name: "brief.pdf",
-          mime_type: "application/pdf",
-          size: 1536,
-          url: "https://files.tarnwick.test/tasks/brief.pdf",
-          uploaded_by: { id: 2, name: "Rohan Mehta", image_path: "" },
-        },
-        {
-          id: 2,
-          type: "image",
-          original_name: "site.png",
-          mime_type: "image/png",
-          size: 204800,
-          url: "https://files.tarnwick.test/tasks/site.png",
-          uploaded_by: { id: 3, name: "Meera Iyer", image_path: "" },
-        },
-        {
-          id: 3,
-          type: "document",
-          original_name: "notes.txt",
-          mime_type: "text/plain",
-          size: 12,
-          url: "javascript:alert(1)",
-          uploaded_by: null,
-        },
-      ],
-    });
+    // Task 1's notes come with a script address and no uploader.
+    await server.patch("task_attachments", 3, { url: "javascript:alert(1)", uploaded_by: null });
     await open(page, server, openApp, "/tasks");
     // Task 1 sits on a later page; the list's end in view fetches it.
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -44,8 +44,17 @@ const readable = (value: unknown) =>
 const number = (value: unknown) =>
   (typeof value === "number" && Number.isFinite(value)) ||
   (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)));
-const stamp = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2})?/;
+const dated = (value: unknown) =>
+  typeof value === "string" && /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2})?/.test(value);
 const named = (person: Json) => readable(person?.name);
+
+/** Asserts that each of a record's parts is whole; a failure names the record and the parts that are not. */
+function whole(record: string, parts: Record<string, boolean>): void {
+  expect(
+    Object.keys(parts).filter((part) => !parts[part]),
+    record,
+  ).toEqual([]);
+}
 
 beforeAll(async () => {
   setServerDay(day);
@@ -58,15 +67,16 @@ afterAll(async () => {
 
 describe("shows no record that looks broken", () => {
   it("each lead and follow-up names its lead, its company and its day", async () => {
-    for (const lead of await every("lead/all/fetch")) {
-      expect(named(lead.company), `lead ${lead.id}`).toBe(true);
-    }
+    for (const lead of await every("lead/all/fetch"))
+      whole(`lead ${lead.id}`, { company: named(lead.company) });
     const followUps = await every("lead/follow-ups/all/fetch");
     expect(followUps).toHaveLength(12);
     for (const f of followUps) {
-      expect([named(f.lead), named(f.company)], `follow-up ${f.id}`).toEqual([true, true]);
-      expect(f.company.id, `follow-up ${f.id}`).toBe(f.lead.company.id);
-      expect(f.follow_up_date, `follow-up ${f.id}`).toMatch(stamp);
+      whole(`follow-up ${f.id}`, {
+        lead: named(f.lead),
+        company: named(f.company) && f.company.id === f.lead.company.id,
+        date: dated(f.follow_up_date),
+      });
     }
   });
 
@@ -74,13 +84,15 @@ describe("shows no record that looks broken", () => {
     const all = [...(await every("company/active/fetch")), ...(await every("company/inactive/fetch"))];
     expect(all.length).toBeGreaterThan(15);
     for (const c of all) {
-      expect([c.name, c.city, c.state, c.address].every(readable), `company ${c.id}`).toBe(true);
-      expect([0, 1], `company ${c.id}`).toContain(c.status);
-      expect(c.website, `company ${c.id}`).toMatch(/^https:\/\//);
+      whole(`company ${c.id}`, {
+        name: readable(c.name),
+        status: c.status === 0 || c.status === 1,
+        place: [c.address, c.city, c.state].every(readable),
+        website: /^https:\/\//.test(c.website),
+      });
     }
     for (const user of await every("client-portal/lead-user/fetch")) {
-      expect(readable(user.name), `lead user ${user.id}`).toBe(true);
-      expect(typeof user.status, `lead user ${user.id}`).toBe("boolean");
+      whole(`lead user ${user.id}`, { name: readable(user.name), status: typeof user.status === "boolean" });
     }
   });
 
@@ -93,90 +105,89 @@ describe("shows no record that looks broken", () => {
     const phone = await every("phone/call/logs/aggregated", {}, report);
     const ivr = await every("ivr/call/logs/aggregated", {}, report);
     expect(phone).toHaveLength(25);
-    for (const row of [...phone, ...ivr]) expect(named(row.user), JSON.stringify(row)).toBe(true);
+    for (const row of [...phone, ...ivr]) whole(JSON.stringify(row), { user: named(row.user) });
     for (const row of phone) {
-      for (const type of Object.keys(row.by_type)) expect(type.trim(), row.user.name).not.toBe("");
+      whole(row.user.name, { types: Object.keys(row.by_type).every((type) => type.trim() !== "") });
     }
     for (const userId of [1, 2]) {
       const cards = await every("phone/call/logs/user/records", {}, { json: { user_id: userId } });
       expect(cards.length).toBeGreaterThan(3);
       for (const card of cards) {
-        expect(card.number, JSON.stringify(card)).toMatch(/^\d{10}$/);
-        for (const call of [card, ...card.history]) expect(readable(call.name), card.number).toBe(true);
+        whole(JSON.stringify(card), {
+          number: /^\d{10}$/.test(card.number),
+          names: [card, ...card.history].every((call: Json) => readable(call.name)),
+        });
       }
     }
     for (const direction of ["outgoing", "incoming"]) {
       const calls = await every("ivr/call/logs/fetch", {}, { json: { user_id: 1, direction } });
       expect(calls.length).toBeGreaterThan(0);
       for (const call of calls) {
-        expect([call.caller_number, call.receiver_number].every(readable), `call ${call.id}`).toBe(true);
-        expect(typeof call.duration, `call ${call.id}`).toBe("number");
-        expect(named(call.user), `call ${call.id}`).toBe(true);
-        expect(call.direction, `call ${call.id}`).toBe(direction);
+        whole(`IVR call ${call.id}`, {
+          numbers: [call.caller_number, call.receiver_number].every(readable),
+          duration: typeof call.duration === "number",
+          user: named(call.user),
+          direction: call.direction === direction,
+        });
       }
     }
   });
 
   it("gives each demo, meeting and visit its lead, people, schedule and a status that agrees", async () => {
     for (const demo of await every("demo/all/fetch")) {
-      const where = `demo ${demo.id}`;
-      expect([named(demo.lead), named(demo.creator), readable(demo.description)], where).toEqual([
-        true,
-        true,
-        true,
-      ]);
-      expect(demo.current_schedule?.schedule_date, where).toMatch(stamp);
-      expect(demo.assignees.length && demo.products.length, where).toBeGreaterThan(0);
-      expect(demo.is_cancelled === 1 && demo.is_completed === 1, where).toBe(false);
+      whole(`demo ${demo.id}`, {
+        lead: named(demo.lead),
+        creator: named(demo.creator),
+        description: readable(demo.description),
+        schedule: dated(demo.current_schedule?.schedule_date),
+        team: demo.assignees.length > 0 && demo.assignees.every(named),
+        products: demo.products.length > 0 && demo.products.every(named),
+        status: !(demo.is_cancelled === 1 && demo.is_completed === 1),
+      });
     }
     for (const list of ["active", "completed", "cancelled"]) {
       for (const m of await every(`meeting/${list}/fetch`)) {
-        expect([named(m.lead), named(m.lead.company), named(m.active_user)], `meeting ${m.id}`).toEqual([
-          true,
-          true,
-          true,
-        ]);
-        if (list === "cancelled") expect(m.status, `meeting ${m.id}`).toBe("cancelled");
+        whole(`meeting ${m.id}`, {
+          lead: named(m.lead) && named(m.lead.company),
+          user: named(m.active_user),
+          status: list !== "cancelled" || m.status === "cancelled",
+        });
       }
     }
     for (const visit of await every("visit/all/fetch")) {
-      const where = `visit ${visit.id}`;
-      expect([readable(visit.lead_name), named(visit.company), readable(visit.visit_notes)], where).toEqual([
-        true,
-        true,
-        true,
-      ]);
+      whole(`visit ${visit.id}`, {
+        lead: readable(visit.lead_name),
+        company: named(visit.company),
+        notes: readable(visit.visit_notes),
+      });
     }
   });
 
   it("gives each project a leader, dates and a status, and its tickets, files and messages theirs", async () => {
     for (const p of await every("project/all/fetch")) {
-      const where = `project ${p.id}`;
-      expect([named(p.team_lead_detail), readable(p.status)], where).toEqual([true, true]);
-      expect([p.start_date, p.end_date], where).toEqual([
-        expect.stringMatching(stamp),
-        expect.stringMatching(stamp),
-      ]);
+      whole(`project ${p.id}`, {
+        leader: named(p.team_lead_detail),
+        status: readable(p.status),
+        dates: dated(p.start_date) && dated(p.end_date),
+      });
     }
     const project = { project_id: String(SEEDED_PROJECT_ID) };
     for (const t of await every("project/ticket/fetch", project)) {
-      const where = `ticket ${t.id}`;
-      expect([readable(t.name), readable(t.status), readable(t.priority), named(t.creator)], where).toEqual([
-        true,
-        true,
-        true,
-        true,
-      ]);
+      whole(`ticket ${t.id}`, {
+        name: readable(t.name),
+        status: readable(t.status),
+        priority: readable(t.priority),
+        creator: named(t.creator),
+      });
     }
     for (const m of await every("project/media/fetch", project)) {
-      const where = `media ${m.id}`;
-      expect([readable(m.file_name), readable(m.file_type), named(m.creator)], where).toEqual([
-        true,
-        true,
-        true,
-      ]);
-      expect(m.file_size, where).toMatch(/^\d+$/);
-      expect((await fetch(m.file_path)).status, where).toBe(200);
+      whole(`media ${m.id}`, {
+        name: readable(m.file_name),
+        type: readable(m.file_type),
+        size: /^\d+$/.test(m.file_size),
+        creator: named(m.creator),
+        file: (await fetch(m.file_path)).status === 200,
+      });
     }
     const messages = await every("project/chat/fetch", project, {
       rows: (data) => data.messages,
@@ -184,81 +195,91 @@ describe("shows no record that looks broken", () => {
     });
     expect(messages).toHaveLength(45);
     for (const m of messages)
-      expect([typeof m.id, named(m.sender)], `message ${m.id}`).toEqual(["number", true]);
+      whole(`message ${m.id}`, { id: typeof m.id === "number", sender: named(m.sender) });
   });
 
   it("gives each task a name, dates and attachments that open, and each log a writer", async () => {
-    for (const task of await every("task/all/fetch")) {
-      const where = `task ${task.id}`;
-      expect([readable(task.name), readable(task.description)], where).toEqual([true, true]);
-      expect([task.start_date, task.due_date], where).toEqual([
-        expect.stringMatching(stamp),
-        expect.stringMatching(stamp),
-      ]);
-      for (const file of task.attachments ?? []) {
-        expect(file.url, where).toMatch(/^https:\/\//);
-        expect(named(file.uploaded_by), where).toBe(true);
-      }
+    const tasks = await every("task/all/fetch");
+    for (const task of tasks) {
+      whole(`task ${task.id}`, {
+        name: readable(task.name),
+        description: readable(task.description),
+        dates: dated(task.start_date) && dated(task.due_date),
+        files: task.attachments.every((f: Json) => /^https:\/\//.test(f.url) && named(f.uploaded_by)),
+      });
     }
+    const files = tasks.flatMap((task) => task.attachments.map((f: Json) => f.id));
+    expect(files.length).toBeGreaterThan(0);
+    expect(new Set(files).size).toBe(files.length);
     for (const entry of await every("activity/user/log/fetch")) {
-      expect(named(entry.causer), `activity ${entry.id}`).toBe(true);
+      whole(`activity ${entry.id}`, { causer: named(entry.causer) });
     }
   });
 
   it("dates and signs every document, and describes every policy, product and payment type", async () => {
     for (const d of (await post("account/document/fetch", { account_id: "1" })).data) {
-      expect([readable(d.description), named(d.creator)], `document ${d.id}`).toEqual([true, true]);
-      expect(d.created_at, `document ${d.id}`).toMatch(stamp);
+      whole(`document ${d.id}`, {
+        description: readable(d.description),
+        creator: named(d.creator),
+        date: dated(d.created_at),
+      });
     }
     for (const user of server.app.db.users) {
       const own = (await post("user/own/data", {}, user.id)).data;
-      for (const d of own.documents) expect(d.created_at, `${user.name}: ${d.name}`).toMatch(stamp);
-      expect([own.personal.role_name, own.personal.designation].every(readable), user.name).toBe(true);
+      whole(user.name, {
+        documents: own.documents.every((d: Json) => dated(d.created_at)),
+        role: readable(own.personal.role_name) && readable(own.personal.designation),
+      });
     }
     const meera = (await post("user/own/data", {}, 3)).data.personal;
-    expect([meera.pan_card_no, meera.aadhaar_card_no, meera.emergency_contact_name].every(readable)).toBe(
-      true,
-    );
+    whole("Meera Iyer", {
+      identity: [meera.pan_card_no, meera.aadhaar_card_no].every(readable),
+      emergency: [meera.emergency_contact_name, meera.emergency_contact_no].every(readable),
+    });
     for (const p of (await post("account-policy/all/fetch")).data) {
-      expect(readable(p.description), `policy ${p.id}`).toBe(true);
+      whole(`policy ${p.id}`, { description: readable(p.description) });
     }
     for (const p of await every("product/all/fetch")) {
-      expect([readable(p.description), named(p.created_by)], `product ${p.id}`).toEqual([true, true]);
+      whole(`product ${p.id}`, { description: readable(p.description), creator: named(p.created_by) });
     }
-    for (const t of await every("tag/all/fetch")) expect(named(t.created_by), `tag ${t.id}`).toBe(true);
+    for (const t of await every("tag/all/fetch")) whole(`tag ${t.id}`, { creator: named(t.created_by) });
     for (const t of (await post("payment/type/fetch")).data) {
-      expect(readable(t.description), `payment type ${t.id}`).toBe(true);
-      expect(t.created_at, `payment type ${t.id}`).toMatch(stamp);
+      whole(`payment type ${t.id}`, { description: readable(t.description), date: dated(t.created_at) });
     }
     for (const user of server.app.db.users) {
       for (const device of (await post("linked-device/fetch", {}, user.id)).data) {
-        expect(device.ip_address, `${user.name}: ${device.browser_name}`).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
+        whole(`${user.name}: ${device.browser_name}`, {
+          address: /^\d+\.\d+\.\d+\.\d+$/.test(device.ip_address),
+        });
       }
     }
   });
 
   it("places every fence and tracked point, names every shift, report row, applicant and ticket", async () => {
     for (const fence of (await post("location-fencing/all/fetch")).data) {
-      expect([fence.latitude, fence.longitude].every(number), `fence ${fence.id}`).toBe(true);
+      whole(`fence ${fence.id}`, { position: [fence.latitude, fence.longitude].every(number) });
     }
     for (const shift of await every("shift/all/fetch"))
-      expect(readable(shift.name), `shift ${shift.id}`).toBe(true);
+      whole(`shift ${shift.id}`, { name: readable(shift.name) });
     const points = await every("attendance/location/history", { user_id: "2", date: day }, { as: 6 });
     expect(points.length).toBeGreaterThan(10);
     for (const p of points) {
-      expect([p.latitude, p.longitude, p.accuracy].every(number), `point ${p.id}`).toBe(true);
-      expect(p.recorded_at, `point ${p.id}`).toMatch(stamp);
+      whole(`point ${p.id}`, {
+        position: [p.latitude, p.longitude, p.accuracy].every(number),
+        time: dated(p.recorded_at),
+      });
     }
     const rows = await every("attendance/report/fetch", { start_date: "2025-03-01", end_date: "2025-03-31" });
     expect(rows).toHaveLength(25);
-    for (const row of rows) expect(named(row.user), `report row ${row.id}`).toBe(true);
-    for (const a of await every("leave/application/requests/fetch")) {
-      expect(named(a.user), `leave ${a.id}`).toBe(true);
-    }
+    for (const row of rows) whole(`report row ${row.id}`, { user: named(row.user) });
+    for (const a of await every("leave/application/requests/fetch"))
+      whole(`leave ${a.id}`, { user: named(a.user) });
     for (const user of server.app.db.users) {
       for (const t of await every("helpdesk/own/fetch", {}, { as: user.id })) {
-        expect(readable(t.description), `ticket ${t.id}`).toBe(true);
-        if (t.status === "close") expect(readable(t.close_remark), `ticket ${t.id}`).toBe(true);
+        whole(`ticket ${t.id}`, {
+          description: readable(t.description),
+          remark: t.status !== "close" || readable(t.close_remark),
+        });
       }
     }
   });
