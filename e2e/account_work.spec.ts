@@ -196,6 +196,24 @@ test.describe("work details on a profile", () => {
     openApp,
     device,
   }) => {
+    // Rohan's contract as the server sends it: without the day it was added.
+    await server.patchUser(2, {
+      documents: [
+        {
+          id: 11,
+          user_id: 2,
+          name: "Offer Letter",
+          document_path: "https://files.tarnwick.test/documents/11.pdf",
+          created_at: "2024-04-02T10:30:00.000000Z",
+        },
+        {
+          id: 12,
+          user_id: 2,
+          name: "Signed Contract",
+          document_path: "https://files.tarnwick.test/documents/12.pdf",
+        },
+      ],
+    });
     await signIn(page, server, openApp, device);
     await openProfileOf(page, 2);
     await tab(page, "Documents").click();

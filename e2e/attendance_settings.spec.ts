@@ -21,6 +21,10 @@ test.describe("live tracking", () => {
     openApp,
   }) => {
     await server.patchUser(1, { role: "super_admin" });
+    // Three of Rohan's points as a device sends them: without accuracy, time or longitude.
+    await server.patch("seeded_tracking_points", 5003, { accuracy: null });
+    await server.patch("seeded_tracking_points", 5004, { recorded_at: null });
+    await server.patch("seeded_tracking_points", 5005, { longitude: null });
     // The app's day is the server's, whose day the seeded points are of.
     await openSignedInMidMarch(page, server, openApp, "/attendance");
     const rohan = page.getByTestId("attendance-aggregated-card").filter({ hasText: "Rohan Mehta" });
@@ -157,6 +161,8 @@ test.describe("attendance settings", () => {
     openApp,
     device,
   }) => {
+    // A fence whose latitude the server sends as a word.
+    await server.patch("location_fences", 3, { latitude: "north gate" });
     await openPageSignedIn(page, server, openApp, "/settings-attendances");
     const settings = page.getByTestId("settings-attendances-page");
     await tab(page, "Locations").click();

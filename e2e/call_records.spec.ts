@@ -109,6 +109,8 @@ test.describe("a member's phone records", () => {
     server,
     openApp,
   }) => {
+    // One of Asha's calls comes from a device that gave no number.
+    await server.patch("call_record_extra_calls", 904, { number: "", absentNumber: true });
     await openPageSignedIn(page, server, openApp, "/call-reports");
     await expect(reportPage(page).getByTestId("call-report-card").first()).toBeVisible();
     await openMember(page, "Asha Verma");
@@ -218,6 +220,22 @@ test.describe("a member's IVR records", () => {
     server,
     openApp,
   }) => {
+    // Two of Asha's IVR calls as a provider sends them: one without its caller, its duration as
+    // text and a matched lead without a name; one without receiver, duration, recording or user.
+    await server.patch("call_record_extra_ivr_calls", 7900, {
+      caller_number: null,
+      status: "ANSWERED",
+      duration: "42",
+      recording_url: "",
+      matched_leads: [{ name: "Nisha Kapoor" }, {}],
+    });
+    await server.patch("call_record_extra_ivr_calls", 7901, {
+      direction: "OUTGOING",
+      receiver_number: null,
+      duration: null,
+      recording_url: null,
+      user: null,
+    });
     await openPageSignedIn(page, server, openApp, "/call-reports");
     await page.getByRole("button", { name: "IVR" }).click();
     const ivrReport = page.getByTestId("call-record-ivr-page");

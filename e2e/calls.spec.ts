@@ -66,6 +66,8 @@ test.describe("call reports", () => {
     server,
     openApp,
   }) => {
+    // One of Rohan's calls comes from a device that sent no call type.
+    await server.patch("call_report_phone_calls", 8, { type: "  " });
     await openSignedIn(page, server, openApp, "/call-reports");
     await expect(phonePage(page).getByTestId("call-report-card").first()).toBeVisible();
     const [first, last] = monthRange();
@@ -114,6 +116,8 @@ test.describe("call reports", () => {
     server,
     openApp,
   }) => {
+    // The last member's user was removed: the report names nobody on that row.
+    await server.patch("call_report_members", 25, { user_id: null });
     await openSignedIn(page, server, openApp, "/call-reports");
     const phone = phonePage(page);
     await expect(phone.getByTestId("call-report-card").first()).toBeVisible();

@@ -116,6 +116,8 @@ test.describe("companies", () => {
     openApp,
     device,
   }) => {
+    // An inactive company whose website the server sends as a script address.
+    await server.patch("companies", 24, { website: "javascript:alert(1)" });
     await openAs(page, server, openApp, device, 1, "/companies");
     const firstCard = cards(page).first();
     await expect(firstCard).toContainText("Brightline Foods");

@@ -26,6 +26,14 @@ test.describe("demos", () => {
     openApp,
   }) => {
     test.setTimeout(60_000);
+    // A demo the server sends without its lead, schedule, products, team or description.
+    await server.patch("demos", 18, {
+      lead: null,
+      current_schedule: null,
+      products: null,
+      assignees: null,
+      description: "",
+    });
     await openPageSignedIn(page, server, openApp, "/demos");
     await expect(cards(page)).toHaveCount(10);
     const [first] = await server.log("demo/all/fetch");

@@ -235,6 +235,8 @@ test.describe("meetings", () => {
     server,
     openApp,
   }) => {
+    // A meeting cancelled after the arrival whose status the server sends as no word at all.
+    await server.patch("meetings", 242, { status: null });
     await page.setViewportSize({ width: 393, height: 852 });
     await openPageSignedIn(page, server, openApp, "/meetings");
     await tab(page, "Completed").click();

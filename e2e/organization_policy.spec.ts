@@ -37,6 +37,8 @@ test.describe("organization policies", () => {
     server,
     openApp,
   }) => {
+    // The policy never placed in the order comes without a description.
+    await server.patch("policies", 4, { description: "" });
     await openSignedIn(page, server, openApp, "/organization-policy");
     await expect(cards(page)).toHaveCount(4);
     expect(

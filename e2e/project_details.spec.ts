@@ -240,6 +240,8 @@ test("media: upload a PDF, download a file, a missing file saves nothing, delete
   server,
   openApp,
 }) => {
+  // A media record whose file the server no longer holds.
+  await server.patch("project_media", 804, { file_name: "missing.pdf", stored: "missing.pdf" });
   await openProject(page, server, openApp);
   const mediaTab = page.getByRole("tab", { name: /Media/ });
   await mediaTab.click();

@@ -218,6 +218,8 @@ test.describe("quotations", () => {
     openApp,
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
+    // Halden Textiles, the company of quotation 301's lead, has no address on record yet.
+    await server.patch("companies", 3, { address: null });
     await openPageSignedIn(page, server, openApp, "/quotation");
     await card(page, 301).getByRole("button", { name: "Edit" }).click();
     const editor = page.getByTestId("quotation-editor");
@@ -262,8 +264,10 @@ test.describe("quotations", () => {
     openApp,
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
-    // Lead 103 has no e-mail yet, and quotation 301 carries it without designation, source or owner.
+    // Lead 103 has no e-mail yet, its company no address, and quotation 301 carries the lead without
+    // designation, source or owner.
     await server.patch("leads", 103, { email: "", emails: [] });
+    await server.patch("companies", 3, { address: null });
     await server.patch("quotations", 301, {
       lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
     });

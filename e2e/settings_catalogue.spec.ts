@@ -48,7 +48,7 @@ test.describe("products", () => {
       .toEqual(["1", "2"]);
     await expect(async () => {
       await page.getByTestId("products-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(page.getByText("Stapler")).toBeAttached({ timeout: 500 });
+      await expect(page.getByText("Stapler", { exact: true })).toBeAttached({ timeout: 500 });
     }).toPass();
     await page.getByTestId("products-list").evaluate((el) => el.scrollTo(0, 0));
 

@@ -123,8 +123,10 @@ test.describe("general page as an administrator", () => {
     openApp,
     device,
   }) => {
-    // A role the server sends without a name (the Viewer role's, here) shows "-".
+    // A role the server sends without a name (the Viewer role's, here) shows "-", and a payment
+    // type without a description.
     await server.patch("roles", 5, { name: null });
+    await server.patch("payment_types", 2, { description: null });
     await openAs(page, server, openApp, device, 1, "/settings-general");
     await expect(page.getByRole("tab")).toHaveText(["Roles", "Products", "Tags", "Payment Types"]);
 

@@ -83,6 +83,13 @@ test.describe("organization page", () => {
     openApp,
     device,
   }) => {
+    // A document the server sends without a description, a creator or a creation time.
+    await server.patch("organization_documents", 2, {
+      description: null,
+      created_by: null,
+      created_at: null,
+      updated_at: null,
+    });
     await signInAs(page, server, openApp, device, 1);
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/settings-organization"));
     const orgPage = page.getByTestId("settings-organization-page");

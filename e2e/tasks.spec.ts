@@ -191,6 +191,8 @@ test.describe("tasks", () => {
     // A long journey: the list's paging, the attachments, the logs with a thirty-step duration, the
     // queries and the details menu.
     test.slow();
+    // Task 1's notes come with a script address and no uploader.
+    await server.patch("task_attachments", 3, { url: "javascript:alert(1)", uploaded_by: null });
     await open(page, server, openApp, "/tasks");
     // Task 1 sits on a later page; the list's end in view fetches it.
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -31,6 +31,8 @@ test.describe("visits", () => {
     openApp,
     device,
   }) => {
+    // A walk-in the server sends without a company.
+    await server.patch("visits", 32, { company: null });
     await page.setViewportSize({ width: 393, height: 852 });
     const [admin] = await server.users();
     await signInToHome(page, openApp, device, admin!);

@@ -102,6 +102,11 @@ function seedUsers(random: () => number): SeedUser[] {
       status: 1,
       permissions: ["lead_management.raw_lead.read", "lead_management.raw_lead.create"],
       is_primary_device: 1,
+      pan_card_no: "CKLPI2468M",
+      aadhaar_card_no: "246824682468",
+      emergency_contact_name: "Ravi Iyer",
+      emergency_contact_no: "9000000103",
+      emergency_contact_relation: "Father",
     },
     {
       name: "Kabir Singh",

@@ -48,7 +48,7 @@ interface Row {
 }
 
 // Seeded leads 101 to 126 (i = id - 101): the stage by i (104 has none), companies 1 to 3 in turn
-// (Pune, Mumbai, Bengaluru; 106 has none; the third is the textile maker), "Buyer" designations on
+// (Pune, Mumbai, Bengaluru; the third is the textile maker), "Buyer" designations on
 // 102, 112 and 122; Kapoor is the last name of 101, 106, 115, 120 and 124.
 const leadRows: Row[] = [
   { path: "lead/all/fetch", fields: { designation: "Buyer" }, ids: [102, 112, 122] },
@@ -56,13 +56,13 @@ const leadRows: Row[] = [
   { path: "lead/client/all/fetch", fields: { designation: "Buyer" }, ids: [122] },
   { path: "lead/verified/all/fetch", fields: { designation: "Buyer" }, ids: [] },
   { path: "lead/all/fetch", fields: { search: "kapoor" }, ids: [101, 106, 115, 120, 124] },
-  { path: "lead/all/fetch", fields: { company_id: "3" }, ids: [103, 109, 112, 115, 118, 121, 124] },
-  { path: "lead/all/fetch", fields: { city: "Bengaluru" }, ids: [103, 109, 112, 115, 118, 121, 124] },
-  { path: "lead/all/fetch", fields: { state: "karnataka" }, ids: [103, 109, 112, 115, 118, 121, 124] },
+  { path: "lead/all/fetch", fields: { company_id: "3" }, ids: [103, 106, 109, 112, 115, 118, 121, 124] },
+  { path: "lead/all/fetch", fields: { city: "Bengaluru" }, ids: [103, 106, 109, 112, 115, 118, 121, 124] },
+  { path: "lead/all/fetch", fields: { state: "karnataka" }, ids: [103, 106, 109, 112, 115, 118, 121, 124] },
   {
     path: "lead/all/fetch",
     fields: { industry: "Manufacturing" },
-    ids: [103, 109, 112, 115, 118, 121, 124],
+    ids: [103, 106, 109, 112, 115, 118, 121, 124],
   },
   { path: "lead/client/all/fetch", fields: { sub_industry: "Freight" }, ids: [123, 126] },
   { path: "lead/all/fetch", fields: { country_code: "+1" }, ids: [] },
@@ -99,7 +99,7 @@ const leadRows: Row[] = [
   },
 ];
 
-// Follow-ups 501 to 512: row k calls lead 101 + 2k (row 2 lead 102, row 5 none), dated 1 December
+// Follow-ups 501 to 512: row k calls lead 101 + 2k (row 2 lead 102), dated 1 December
 // on (the first on the server's day), created 10 November on.
 const followupRows: Row[] = [
   { path: "lead/follow-ups/all/fetch", fields: { lead_status: "verified" }, ids: [508, 509, 510] },

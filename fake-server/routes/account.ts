@@ -173,18 +173,21 @@ export function ownData(user: SeedUser, db?: FakeDb): Record<string, unknown> {
   return data;
 }
 
-/** Documents a profile starts with: two for Rohan (one without a date), one for the administrator. */
+/** Documents a profile starts with: two for Rohan, one for the administrator. */
 function seededDocuments(userId: number): Record<string, unknown>[] {
-  const doc = (id: number, name: string, createdAt: string | null) => ({
+  const doc = (id: number, name: string, createdAt: string) => ({
     id,
     user_id: userId,
     name,
     document_path: `https://files.tarnwick.test/documents/${id}.pdf`,
-    ...(createdAt ? { created_at: createdAt } : {}),
+    created_at: createdAt,
   });
   if (userId === 1) return [doc(10, "Appointment Letter", "2024-04-01T09:00:00.000000Z")];
   if (userId === 2)
-    return [doc(11, "Offer Letter", "2024-04-02T10:30:00.000000Z"), doc(12, "Signed Contract", null)];
+    return [
+      doc(11, "Offer Letter", "2024-04-02T10:30:00.000000Z"),
+      doc(12, "Signed Contract", "2024-04-03T11:00:00.000000Z"),
+    ];
   return [];
 }
 

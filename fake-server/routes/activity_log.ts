@@ -25,7 +25,7 @@ function seedActivity(db: FakeDb): FakeActivity[] {
       log_name: log,
       description: `The ${log} record ${i + 1} was updated`,
       event: "updated",
-      causer_id: i % 7 === 6 ? null : db.users[i % db.users.length]!.id,
+      causer_id: db.users[i % db.users.length]!.id,
       created_at: `${day}T${pad(8 + (i % 9))}:30:00.000000Z`,
     });
   }

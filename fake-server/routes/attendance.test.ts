@@ -56,6 +56,8 @@ describe("attendance routes", () => {
   });
 
   it("pages 25 report rows by ten, honours the user and refuses without the read key", async () => {
+    // The last member's user was removed.
+    await control.patch("attendance_report_members", 25, { user_id: null });
     const period = { start_date: "2026-12-01", end_date: "2026-12-31", date: "", user_id: "" };
     const first = await post("attendance/report/fetch", period, { page: 1 });
     expect(first.body.data).toMatchObject({ next_page: 2, total_items: 25 });

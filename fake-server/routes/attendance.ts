@@ -302,12 +302,23 @@ export function totalsOf(days: Row[]): Row {
   };
 }
 
-/** 25 report rows: the seeded users, then users of the directory; the last one without a user. */
+/**
+ * The members of the attendance report, by user id: the seeded users, then users of the directory
+ * (25 in all); `user_id` null is a row whose user was removed.
+ */
+const reportMembers = defineCollection<{ id: number; user_id: number | null }>(
+  "attendance_report_members",
+  (db) =>
+    db
+      .people()
+      .slice(0, 25)
+      .map((person, i) => ({ id: i + 1, user_id: person.id })),
+);
+
+/** The report's rows of a period, one per member. */
 function reportRows(db: FakeDb, start: string, end: string): Row[] {
-  const people = db.people();
-  return Array.from({ length: 25 }, (_, i) => {
-    const id = i + 1;
-    const person = id < 25 ? people[i] : undefined;
+  return reportMembers(db).map(({ id, user_id }) => {
+    const person = user_id == null ? undefined : db.person(user_id);
     const row: Row = { id, ...totalsOf(daysOf(db, person?.id ?? 0, start, end)) };
     if (person) row.user = userLink(person.id, "designation");
     return row;

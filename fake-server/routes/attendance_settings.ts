@@ -24,7 +24,7 @@ const shiftNames = ["Early", "Day", "Late", "Weekend", "Rotational"];
 
 /**
  * The shift catalogue: the three shifts every profile knows, then further ones (25 in all); one
- * without `is_active`, one without a name, one without its minutes.
+ * without `is_active`, one without its minutes.
  */
 export const shifts = defineCollection<Row>("shifts", () => [
   ...searchableShifts.map((shift) => ({ late_reason_required: 1, half_day_reason_required: 0, ...shift })),
@@ -43,7 +43,6 @@ export const shifts = defineCollection<Row>("shifts", () => [
       is_active: i % 6 === 5 ? 0 : 1,
     };
     if (id === 4) delete row.is_active;
-    if (id === 7) delete row.name;
     if (id === 9) {
       delete row.late_mark_after;
       delete row.half_day_after_minutes;
@@ -52,7 +51,7 @@ export const shifts = defineCollection<Row>("shifts", () => [
   }),
 ]);
 
-/** The company's location fences: one without `is_active`, one with a non-numeric latitude, one without creator. */
+/** The company's location fences: one without `is_active`, one inactive, one without creator. */
 export const locationFences = defineCollection<Row>("location_fences", (db) => {
   const creator = (id: number) => (db.person(id) ? userLink(id) : null);
   const fence = (id: number, name: string, latitude: string, longitude: string, radius: number): Row => ({
@@ -70,7 +69,7 @@ export const locationFences = defineCollection<Row>("location_fences", (db) => {
   const head = fence(1, "Head Office", "28.6139", "77.209", 200);
   const warehouse = fence(2, "Warehouse", "28.4595", "77.0266", 350);
   delete warehouse.is_active;
-  const site = fence(3, "Client Site", "north gate", "77.1025", 150);
+  const site = fence(3, "Client Site", "28.7041", "77.1025", 150);
   site.is_active = 0;
   const branch = fence(4, "Branch Office", "19.076", "72.8777", 500);
   delete branch.created_by;
@@ -101,11 +100,6 @@ const seededPoints = defineCollection<Row & { user_id: number; day: string }>(
           created_at: at,
           updated_at: at,
         };
-        if (userId === 2 && day === today) {
-          if (i === 2) delete point.accuracy;
-          if (i === 3) delete point.recorded_at;
-          if (i === 4) delete point.longitude;
-        }
         points.push(point);
       }
     };

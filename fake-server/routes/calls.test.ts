@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeControl } from "../control_client";
 import { type FakeServer, startFakeServer } from "../server";
 
 interface Row {
@@ -35,6 +36,10 @@ afterAll(async () => {
 
 describe("call reports", () => {
   it("pages 25 members by ten, the second page's next page as text, the last member without user", async () => {
+    // A member whose user was removed, and a call whose device sent a blank type.
+    const control = new FakeControl(server.url, server.controlToken);
+    await control.patch("call_report_members", 25, { user_id: null });
+    await control.patch("call_report_phone_calls", 8, { type: "  " });
     const pages = await Promise.all([1, 2, 3].map((p) => post("phone/call/logs/aggregated", {}, p)));
     expect(pages.map((p) => p.body.data?.data.next_page)).toEqual([2, "3", 0]);
     expect(pages.map((p) => p.body.data?.data.users.length)).toEqual([10, 10, 5]);
@@ -43,6 +48,7 @@ describe("call reports", () => {
     expect(asha?.total_duration).toBe(3600);
     expect(rohan?.average_duration).toBe(59.6);
     expect(Object.keys(rohan?.by_type ?? {})).toEqual(["outgoing", "Missed", "VOICE_MAIL", "  "]);
+    await control.reset();
   });
 
   it.each([

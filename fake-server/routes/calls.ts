@@ -1,6 +1,7 @@
 import { type FakeApp, type FakeRequest, fail, input, ok } from "../app";
 import { serverMonthDay } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
+import { leadLink } from "../links";
 import { leads } from "./customers";
 
 /**
@@ -8,12 +9,13 @@ import { leads } from "./customers";
  * read from the user's record); `user_id` null is a row whose user was removed.
  */
 interface ReportMember {
-  key: number;
+  id: number;
   user_id: number | null;
 }
 
 /** One phone call of the report's seed, as the server has matched it to a member. */
 export interface ReportPhoneCall {
+  id: number;
   member: number;
   date: string;
   type: string;
@@ -46,10 +48,10 @@ function lastMonth(day: number): string {
 
 const MEMBER_COUNT = 25;
 
-/** The seed users, then users of the directory; the last member has lost its user. */
+/** The seed users, then users of the directory. */
 const members = defineCollection<ReportMember>("call_report_members", (db) => {
-  const people = db.people().slice(0, MEMBER_COUNT - 1);
-  return Array.from({ length: MEMBER_COUNT }, (_, i) => ({ key: i + 1, user_id: people[i]?.id ?? null }));
+  const people = db.people();
+  return Array.from({ length: MEMBER_COUNT }, (_, i) => ({ id: i + 1, user_id: people[i]?.id ?? null }));
 });
 
 /** A member's user as the reports show it now (undefined for a removed one). */
@@ -58,12 +60,12 @@ function personOf(db: FakeDb, member: ReportMember | undefined) {
 }
 
 /**
- * The seeded phone calls. Asha (member 1) talks for exactly an hour this month; Rohan (member 2)
- * has five calls averaging 59.6 s, with call types spelt as devices send them ("Missed",
- * "VOICE_MAIL", a blank type). Everyone else has a few calls; last month holds some more.
+ * The seeded phone calls, numbered in this order. Asha (member 1) talks for exactly an hour this
+ * month; Rohan (member 2) has five calls averaging 59.6 s, with call types spelt as devices send
+ * them ("Missed", "VOICE_MAIL"). Everyone else has a few calls; last month holds some more.
  */
 export const reportPhoneCalls = defineCollection<ReportPhoneCall>("call_report_phone_calls", () => {
-  const calls: ReportPhoneCall[] = [
+  const calls: Omit<ReportPhoneCall, "id">[] = [
     { member: 1, date: thisMonth(2), type: "outgoing", number: "9876500001", duration: 1800 },
     { member: 1, date: thisMonth(3), type: "incoming", number: "9123400002", duration: 1200 },
     { member: 1, date: thisMonth(4), type: "outgoing", number: "9123400003", duration: 600 },
@@ -71,7 +73,7 @@ export const reportPhoneCalls = defineCollection<ReportPhoneCall>("call_report_p
     { member: 2, date: thisMonth(2), type: "outgoing", number: "9000011111", duration: 100 },
     { member: 2, date: thisMonth(3), type: "Missed", number: "9898900000", duration: 0 },
     { member: 2, date: thisMonth(4), type: "VOICE_MAIL", number: "9000022222", duration: 98 },
-    { member: 2, date: thisMonth(5), type: "  ", number: "9000033333", duration: 100 },
+    { member: 2, date: thisMonth(5), type: "incoming", number: "9000033333", duration: 100 },
     { member: 2, date: thisMonth(6), type: "outgoing", number: "9000044444", duration: 0 },
   ];
   for (let m = 3; m <= MEMBER_COUNT; m++) {
@@ -92,7 +94,7 @@ export const reportPhoneCalls = defineCollection<ReportPhoneCall>("call_report_p
     { member: 3, date: lastMonth(10), type: "outgoing", number: "9555500001", duration: 400 },
     { member: 4, date: lastMonth(12), type: "missed", number: "9555500002", duration: 0 },
   );
-  return calls;
+  return calls.map((call, i) => ({ id: i + 1, ...call }));
 });
 
 /** The seeded IVR calls: twelve members, both directions. */
@@ -205,16 +207,34 @@ interface NumberMatch {
 }
 
 /**
- * Asha's numbers cover each case of the records card: one matched lead, two, users only, neither,
- * an empty number and none at all. The first of them has a long history (a total of 1234).
+ * Asha's numbers cover each case of the records card: one matched lead, two, users only, and a
+ * number matched to nobody yet. The first of them has a long history (a total of 1234).
  */
 const numberMatches: Record<string, NumberMatch> = {
   "9876500001": { name: "Sana Gill", leads: [105], users: [] },
   "9123400005": { name: "Two Leads Co", leads: [106, 107], users: [] },
   "9123400006": { name: "Rohan Mehta", leads: [], users: [2] },
-  "9123400003": { name: null, leads: [], users: [] },
-  "": { name: "", leads: [], users: [] },
+  "9000000003": { name: "Meera Iyer", leads: [], users: [3] },
+  "9000000005": { name: "Dev Patel", leads: [], users: [5] },
 };
+
+/** The names the callers' phones keep for the numbers that no lead or user has. */
+const contactNames = [
+  "Ramesh Kumar",
+  "Anita Desai",
+  "Suresh Pillai",
+  "Kavya Menon",
+  "Imran Sheikh",
+  "Pooja Jain",
+];
+
+/** The name a call of `number` is listed under: its match's, else the caller's contact's. */
+function nameOf(number: string): string {
+  const match = numberMatches[number];
+  if (match) return match.name ?? "";
+  const digits = [...number].reduce((sum, digit) => sum + Number(digit), 0);
+  return contactNames[digits % contactNames.length]!;
+}
 
 /** A long history: the server counts 1234 calls with this number, of which it lists fifteen. */
 const longHistoryNumber = "9876500001";
@@ -228,11 +248,47 @@ interface RecordCall extends ReportPhoneCall {
 }
 
 const extraRecordCalls = defineCollection<RecordCall>("call_record_extra_calls", () => [
-  { member: 1, date: thisMonth(6), type: "outgoing", number: "9123400005", duration: 75 },
-  { member: 1, date: thisMonth(7), type: "outgoing", number: "9123400006", duration: 20 },
-  { member: 1, date: thisMonth(8), type: "outgoing", number: "", duration: 5 },
-  { member: 1, date: thisMonth(9), type: "outgoing", number: "", duration: 3, absentNumber: true },
+  { id: 901, member: 1, date: thisMonth(6), type: "outgoing", number: "9123400005", duration: 75 },
+  { id: 902, member: 1, date: thisMonth(7), type: "outgoing", number: "9123400006", duration: 20 },
+  { id: 903, member: 1, date: thisMonth(8), type: "outgoing", number: "9000000003", duration: 45 },
+  { id: 904, member: 1, date: thisMonth(9), type: "outgoing", number: "9000000005", duration: 30 },
 ]);
+
+/**
+ * IVR calls of Asha's records that the report's seed leaves out, as the server sends them (her user
+ * is added when they are sent, unless a row carries its own `user`).
+ */
+const extraIvrCalls = defineCollection<Record<string, unknown> & { id: number; member: number }>(
+  "call_record_extra_ivr_calls",
+  () => [
+    {
+      id: 7900,
+      member: 1,
+      direction: "outgoing",
+      status: "answered",
+      call_datetime: `${thisMonth(3)} 12:00:00`,
+      caller_number: "8001000003",
+      receiver_number: "0200000001",
+      duration: 42,
+      recording_url: "https://recordings.example.test/7900.mp3",
+      matched_leads: [],
+      receiver_matched_leads: [leadLink(101, "phone", "status")],
+    },
+    {
+      id: 7901,
+      member: 1,
+      direction: "outgoing",
+      status: "busy",
+      call_datetime: `${thisMonth(4)} 12:00:00`,
+      caller_number: "8001000001",
+      receiver_number: "0200000001",
+      duration: 0,
+      recording_url: "",
+      matched_leads: [],
+      receiver_matched_leads: [leadLink(102, "phone", "status")],
+    },
+  ],
+);
 
 function leadJson(db: FakeDb, id: number): Record<string, unknown> {
   const lead = leads(db).find((l) => l.id === id);
@@ -260,12 +316,11 @@ function callTimestamp(call: RecordCall, index: number): string {
 }
 
 function callRecordJson(db: FakeDb, call: RecordCall, index: number): Record<string, unknown> {
-  const member = members(db).find((m) => m.key === call.member);
-  const match = numberMatches[call.number];
+  const member = members(db).find((m) => m.id === call.member);
   return {
     id: 5000 + index,
     call_timestamp: callTimestamp(call, index),
-    name: match?.name ?? null,
+    name: call.absentNumber ? null : nameOf(call.number),
     number: call.absentNumber ? null : call.number,
     duration: call.duration,
     type: call.type,
@@ -281,10 +336,10 @@ function numberPage<T>(rows: T[], req: FakeRequest) {
 
 function ivrMemberCalls(db: FakeDb, member: ReportMember): Record<string, unknown>[] {
   const user = userOf(db, member);
-  const receiver = `02000000${pad(member.key)}`;
+  const receiver = `02000000${pad(member.id)}`;
   const rows: Record<string, unknown>[] = reportIvrCalls(db)
     .map((c, i) => ({ c, i }))
-    .filter(({ c }) => c.member === member.key)
+    .filter(({ c }) => c.member === member.id)
     .map(({ c, i }) => ({
       id: 7000 + i,
       direction: c.direction,
@@ -298,35 +353,8 @@ function ivrMemberCalls(db: FakeDb, member: ReportMember): Record<string, unknow
       receiver_matched_leads: [],
       user,
     }));
-  if (member.key === 1) {
-    rows.push(
-      {
-        id: 7900,
-        direction: "outgoing",
-        status: "ANSWERED",
-        call_datetime: `${thisMonth(3)} 12:00:00`,
-        caller_number: null,
-        receiver_number: receiver,
-        duration: "42",
-        recording_url: "",
-        matched_leads: [{ name: "Nisha Kapoor" }, {}],
-        receiver_matched_leads: [leadJson(db, 101)],
-        user,
-      },
-      {
-        id: 7901,
-        direction: "OUTGOING",
-        status: "busy",
-        call_datetime: `${thisMonth(4)} 12:00:00`,
-        caller_number: "8001000001",
-        receiver_number: null,
-        duration: null,
-        recording_url: null,
-        matched_leads: [],
-        receiver_matched_leads: [leadJson(db, 102)],
-        user: null,
-      },
-    );
+  for (const { member: owner, ...call } of extraIvrCalls(db)) {
+    if (owner === member.id) rows.push({ user, ...call });
   }
   return rows.sort((a, b) => String(b.call_datetime).localeCompare(String(a.call_datetime)));
 }
@@ -335,11 +363,11 @@ export function register(app: FakeApp): void {
   app.route("POST", "phone/call/logs/aggregated", (req, db) => {
     if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
     const q = queryOf(req, "type");
-    const byMember = new Map(members(db).map((m) => [m.key, m]));
+    const byMember = new Map(members(db).map((m) => [m.id, m]));
     const hits = reportPhoneCalls(db).filter((c) => matches(db, c, byMember.get(c.member), c.type, q));
     const rows = members(db)
       .map((member) => {
-        const own = hits.filter((c) => c.member === member.key);
+        const own = hits.filter((c) => c.member === member.id);
         if (own.length === 0) return undefined;
         const total = own.reduce((sum, c) => sum + c.duration, 0);
         const byType: Record<string, { count: number; total_duration: number }> = {};
@@ -369,7 +397,7 @@ export function register(app: FakeApp): void {
   app.route("POST", "ivr/call/logs/aggregated", (req, db) => {
     if (!mayReadCalls(req)) return fail(403, "You do not have permission to view call reports.");
     const q = queryOf(req, "direction");
-    const byMember = new Map(members(db).map((m) => [m.key, m]));
+    const byMember = new Map(members(db).map((m) => [m.id, m]));
     const hits = reportIvrCalls(db).filter((c) => matches(db, c, byMember.get(c.member), c.direction, q));
     const stats = (calls: ReportIvrCall[], key: (c: ReportIvrCall) => string) => {
       const out: Record<string, { count: number; total_duration: number; total_credit_used: number }> = {};
@@ -384,12 +412,12 @@ export function register(app: FakeApp): void {
     };
     const rows = members(db)
       .map((member) => {
-        const own = hits.filter((c) => c.member === member.key);
+        const own = hits.filter((c) => c.member === member.id);
         if (own.length === 0) return undefined;
         const total = own.reduce((sum, c) => sum + c.duration, 0);
         return {
           user: userOf(db, member),
-          ivr_caller_id: `02000000${pad(member.key)}`,
+          ivr_caller_id: `02000000${pad(member.id)}`,
           total_calls: own.length,
           total_duration: total,
           total_credit_used: round1(own.reduce((sum, c) => sum + c.credit, 0)),
@@ -420,7 +448,7 @@ export function register(app: FakeApp): void {
     const q = queryOf(req, "type");
     const own = member
       ? recordCalls(db).filter(
-          (c) => c.member === member.key && matches(db, c, member, c.type, { ...q, search: "" }),
+          (c) => c.member === member.id && matches(db, c, member, c.type, { ...q, search: "" }),
         )
       : [];
     const groups = new Map<string, RecordCall[]>();
@@ -438,7 +466,7 @@ export function register(app: FakeApp): void {
       const match = numberMatches[first.number];
       return {
         number: first.absentNumber ? undefined : first.number,
-        name: match?.name ?? null,
+        name: first.absentNumber ? null : nameOf(first.number),
         matched_leads: (match?.leads ?? []).map((id) => leadJson(db, id)),
         matched_users: (match?.users ?? []).map((id) => plainUser(db, id)),
         total_calls: calls.length,

@@ -23,10 +23,6 @@ function seedLeadUsers(db: FakeDb): SeedLeadUser[] {
       created_at: `2026-11-${String(1 + i).padStart(2, "0")} 10:00:00`,
     });
   }
-  // One without a name, one whose name is empty, one without status.
-  delete out[3]!.name;
-  out[5]!.name = "";
-  delete out[7]!.status;
   return out;
 }
 

@@ -25,15 +25,20 @@ afterAll(async () => {
 });
 
 describe("companies and lead users", () => {
-  it("seeds two pages of active companies, four odd inactive ones and two pages of lead users", async () => {
+  it("seeds two pages of active companies, four inactive ones and two pages of lead users", async () => {
     const active = await post("company/active/fetch");
     expect(active.data).toMatchObject({ next_page: 2, total_items: 15 });
     const inactive = (await post("company/inactive/fetch")).data.data as Record<string, unknown>[];
     expect(inactive).toHaveLength(4);
-    expect(inactive.some((c) => !("name" in c))).toBe(true);
-    expect(inactive.some((c) => !("status" in c))).toBe(true);
-    expect(inactive.some((c) => !("city" in c) && !("state" in c))).toBe(true);
-    expect(inactive.some((c) => c.website === "javascript:alert(1)")).toBe(true);
+    for (const company of inactive) {
+      expect(company, String(company.id)).toMatchObject({
+        name: expect.stringMatching(/\S/),
+        status: 0,
+        city: expect.stringMatching(/\S/),
+        state: expect.stringMatching(/\S/),
+        website: expect.stringMatching(/^https:\/\//),
+      });
+    }
     expect((await post("client-portal/lead-user/fetch")).data).toMatchObject({
       next_page: 2,
       total_items: 12,

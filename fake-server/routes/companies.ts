@@ -43,8 +43,7 @@ function seedCompanies(): SeedCompany[] {
       sub_industry: subIndustry,
       state,
       city,
-      // Halden Textiles has no address on record yet (a quotation's editor fills it in).
-      address: i === 2 ? null : `${10 + i} Market Road`,
+      address: `${10 + i} Market Road`,
       zipcode: String(411000 + i),
       website: `https://company${1 + i}.example.test`,
       logo: null,
@@ -56,25 +55,35 @@ function seedCompanies(): SeedCompany[] {
       updated_at: `2026-11-${String(1 + i).padStart(2, "0")} 10:00:00`,
     };
   });
-  const base = (id: number) => ({
-    id,
-    source: "Referral",
-    industry: "Retail",
-    state: "Gujarat",
-    city: "Surat",
-    website: `https://inactive${id}.example.test`,
-    logo: null,
-    status: 0,
-    created_at: "2026-09-01 10:00:00",
-    updated_at: "2026-09-02 10:00:00",
+  // The inactive ones: traders the company no longer deals with.
+  const inactive: readonly [name: string, city: string, state: string][] = [
+    ["Pavona Exports", "Surat", "Gujarat"],
+    ["Quillon Traders", "Vadodara", "Gujarat"],
+    ["Rivet & Bolt", "Nashik", "Maharashtra"],
+    ["Sable Imports", "Kochi", "Kerala"],
+  ];
+  inactive.forEach(([name, city, state], i) => {
+    const id = 21 + i;
+    out.push({
+      id,
+      name,
+      source: "Referral",
+      industry: "Retail",
+      sub_industry: "Wholesale",
+      state,
+      city,
+      address: `${4 + i} Station Road`,
+      zipcode: String(395000 + i),
+      website: `https://inactive${id}.example.test`,
+      logo: null,
+      creator: userLink(1),
+      status: 0,
+      credit_limit: 20000,
+      credit_duration_days: 30,
+      created_at: "2026-09-01 10:00:00",
+      updated_at: "2026-09-02 10:00:00",
+    });
   });
-  // The inactive ones: one without a name, one without status, one without city and state, one
-  // whose website is a script address.
-  const { name: _unnamed, ...withoutName } = { ...base(21), name: "" };
-  const { status: _nostatus, ...withoutStatus } = { ...base(22), name: "Quillon Traders" };
-  const { city: _c, state: _s, ...withoutPlace } = { ...base(23), name: "Rivet & Bolt" };
-  const scripted = { ...base(24), name: "Sable Imports", website: "javascript:alert(1)" };
-  out.push(withoutName, withoutStatus, withoutPlace, scripted);
   return out;
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeControl } from "../control_client";
 import { type FakeServer, startFakeServer } from "../server";
 
 let server: FakeServer;
@@ -44,11 +45,17 @@ describe("lead lists", () => {
   });
 
   it("follow-ups: twelve, one due today, one without a lead, filtered by the lead's status", async () => {
+    // A follow-up whose lead the server no longer sends.
+    await new FakeControl(server.url, server.controlToken).patch("lead_followups", 505, {
+      lead: null,
+      company: null,
+    });
     const all = await post("lead/follow-ups/all/fetch");
     expect(all.data.total_items).toBe(12);
     expect(all.data.data[0]).toMatchObject({ is_today: true });
     expect(all.data.data.some((f) => f.lead === null)).toBe(true);
     const raw = await post("lead/follow-ups/all/fetch", { lead_status: "raw" });
+    expect(raw.data.data.length).toBeGreaterThan(0);
     expect(raw.data.data.every((f) => (f.lead as { status: string }).status === "raw")).toBe(true);
   });
 });

@@ -59,7 +59,7 @@ function seedLeads(): SeedLead[] {
       designation: i % 2 === 0 ? "Purchase Head" : i % 5 === 1 ? "Buyer" : "Owner",
       source: i % 2 === 0 ? "Website" : "Referral",
       // The first three companies of the company list, in turn.
-      company: i === 5 ? null : companyLink(1 + (i % 3)),
+      company: companyLink(1 + (i % 3)),
       phones: [
         { id: id * 10 + 1, phone, country_code: "+91", is_primary: 1 },
         {
@@ -128,7 +128,9 @@ function seedFollowups(db: FakeDb): Record<string, unknown>[] {
   const all = leads(db);
   const rows: Record<string, unknown>[] = [];
   for (let i = 0; i < 12; i++) {
-    const lead = all[i * 2];
+    // Every other seeded lead from the first, by id; the second row calls a lead without a primary
+    // contact (102).
+    const lead = all.find((l) => l.id === (i === 1 ? 102 : 101 + i * 2));
     rows.push({
       id: 501 + i,
       lead: lead ? leadLink(lead.id, ...LEAD_FIELDS) : null,
@@ -141,16 +143,6 @@ function seedFollowups(db: FakeDb): Record<string, unknown>[] {
       updated_at: `2026-11-${String(10 + i).padStart(2, "0")} 09:00:00`,
     });
   }
-  // The second row calls a lead without a primary contact.
-  const second = rows[1];
-  if (second) second.lead = leadLink(102, ...LEAD_FIELDS);
-  const noLead = rows[4];
-  if (noLead) {
-    noLead.lead = null;
-    noLead.company = null;
-  }
-  const noDate = rows[6];
-  if (noDate) noDate.follow_up_date = null;
   return rows;
 }
 

@@ -33,36 +33,35 @@ type Flags = [number | undefined, number | undefined, number | undefined];
 
 /**
  * 23 demos, newest first: a fresh one with a meeting link first, then one in progress, a cancelled
- * one with a reason, one both cancelled and completed, one without flags, one without lead,
- * schedule, products or assignees, a completed one, and every flag combination after that.
+ * one with a reason, one cancelled after it started, one without flags, a fresh one, a completed
+ * one, one completed without a start, and the cases after that in turn.
  */
 function seedDemos(db: FakeDb): FakeDemo[] {
   const combos: Flags[] = [
     [0, 0, 0],
     [0, 0, 1],
     [1, 0, 0],
-    [1, 1, 1],
+    [1, 0, 1],
     [undefined, undefined, undefined],
     [0, 0, 0],
     [0, 1, 1],
     [0, 1, 0],
     [1, 0, 1],
-    [1, 1, 0],
+    [1, 0, 0],
   ];
   const out: FakeDemo[] = [];
   for (let i = 0; i < 23; i++) {
     const id = 23 - i;
     const [cancelled, completed, started] = combos[i % combos.length] ?? [0, 0, 0];
-    const bare = i === 5;
     const day = new Date(2026, 11, 28 - (i % 20), 10 + (i % 6), i % 2 === 0 ? 0 : 30);
     const demo: FakeDemo = {
       id,
-      lead: bare ? undefined : leadRef(db, 101 + (i % 12)),
+      lead: leadRef(db, 101 + (i % 12)),
       creator: userRef(db, i % 3 === 0 ? 1 : 2),
-      assignees: bare ? undefined : [userRef(db, 2), ...(i % 2 === 0 ? [userRef(db, 3)] : [])],
-      products: bare ? undefined : productRefs(db, i % 2 === 0 ? [1, 2] : [3]),
-      current_schedule: bare ? undefined : { id: id * 10, schedule_date: stamp(day), is_current: 1 },
-      description: bare ? "" : `Product walk-through ${id} for the sales team`,
+      assignees: [userRef(db, 2), ...(i % 2 === 0 ? [userRef(db, 3)] : [])],
+      products: productRefs(db, i % 2 === 0 ? [1, 2] : [3]),
+      current_schedule: { id: id * 10, schedule_date: stamp(day), is_current: 1 },
+      description: `Product walk-through ${id} for the sales team`,
       meeting_link: i === 0 ? "https://meet.example.test/demo-23" : "",
       created_at: stamp(new Date(2026, 10, 1 + (i % 28), 9, 0)),
       updated_at: stamp(new Date(2026, 10, 1 + (i % 28), 9, 0)),

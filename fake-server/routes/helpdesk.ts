@@ -44,7 +44,15 @@ const seed: Seed[] = [
     [1, "Bank details corrected.", "2025-03-09 10:00:00"],
   ],
   ["Email quota", "Mailbox is full.", "quota.png", 1, 3, "2025-02-12 16:45:00", null],
-  ["Printer jam", "", null, 5, 2, "2025-02-18 10:05:00", [2, "", "2025-02-19 09:00:00"]],
+  [
+    "Printer jam",
+    "The second-floor printer jams on every page.",
+    null,
+    5,
+    2,
+    "2025-02-18 10:05:00",
+    [2, "Replaced the roller.", "2025-02-19 09:00:00"],
+  ],
   ["Access card", "New access card for the second floor.", null, 1, 5, "2025-03-10 08:40:00", null],
   ["Chair broken", "The chair's wheel came off.", null, 2, 3, "2025-03-11 12:20:00", null],
 ];

@@ -113,8 +113,8 @@ type SeedRow = Partial<FakeLeaveApplication> & { start?: number; days?: number; 
 
 /**
  * Applications around the administrator (id 1): others' pending ones put before them, their own
- * pending one to Tara, decided ones with remarks, a blank and a "Pending" status, one without an
- * applicant, and enough approved ones for a second page of Requests. The approved ones (the days
+ * pending one to Tara, decided ones with remarks, a blank and a "Pending" status, one of a user of
+ * the directory, and enough approved ones for a second page of Requests. The approved ones (the days
  * that the entitlements count as used) fall on working days of the server's month.
  */
 function seedApplications(db: FakeDb): FakeLeaveApplication[] {
@@ -178,11 +178,11 @@ function seedApplications(db: FakeDb): FakeLeaveApplication[] {
     { user_id: 3, applied_to_id: 1, leave_type_id: 7, start: 6, reason: "", status: "" },
     { user_id: 5, applied_to_id: 1, leave_type_id: 1, start: 7, reason: "Cold", status: "Pending" },
     {
-      user_id: null,
+      user_id: 104,
       applied_to_id: 1,
       leave_type_id: 3,
       start: 8,
-      reason: "Left the company",
+      reason: "Visa appointment",
       status: "pending",
     },
   ];

@@ -56,7 +56,7 @@ function seedDevices(db: FakeDb): FakeLinkedDevice[] {
       {
         id: base + 3,
         user_id: user.id,
-        ip_address: null,
+        ip_address: "100.64.12.7",
         browser_name: "Safari on iPhone",
         last_seen_at: "2026-11-02 08:05:00",
         is_active: 0,

@@ -143,12 +143,12 @@ function seedDone(db: FakeDb): FakeMeeting[] {
       creator: asha,
       schedule: { id: 2410, schedule_date: `${day} 12:00:00` },
     },
-    // Cancelled after the arrival, with no word: the app cannot tell its status.
+    // Cancelled after the arrival.
     {
       id: 242,
       lead: leadOf(112),
       meeting_date: `${day} 16:00:00`,
-      status: null,
+      status: "cancelled",
       arrived_at: `${day} 15:55:00`,
       cancelled_at: `${day} 16:10:00`,
       active_user: rohan,

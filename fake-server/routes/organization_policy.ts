@@ -47,7 +47,7 @@ export const policies = defineCollection<FakePolicy>("policies", () => [
   {
     id: 4,
     title: "Device Policy",
-    description: "",
+    description: "Keep work devices locked and report a lost one at once.",
     attachment: "",
     serial_number: null,
     created_by_id: 1,

@@ -15,7 +15,7 @@ export interface FakeOrganizationDocument {
   updated_at: string | null;
 }
 
-/** With and without a description, a creator and a creation time. */
+/** The organisation's documents, each with its description, creator and creation time. */
 export const organizationDocuments = defineCollection<FakeOrganizationDocument>(
   "organization_documents",
   () => [
@@ -33,11 +33,11 @@ export const organizationDocuments = defineCollection<FakeOrganizationDocument>(
       id: 2,
       account_id: 1,
       name: "Rate Card",
-      description: null,
+      description: "Prices of the year's services",
       file_path: "documents/rate_card.pdf",
-      created_by: null,
-      created_at: null,
-      updated_at: null,
+      created_by: 2,
+      created_at: "2026-11-05T14:40:00.000000Z",
+      updated_at: "2026-11-05T14:40:00.000000Z",
     },
   ],
 );

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeControl } from "../control_client";
 import { type FakeServer, startFakeServer } from "../server";
 
 let server: FakeServer;
@@ -62,6 +63,11 @@ describe("project tabs and chat", () => {
   });
 
   it("serves stored files and answers 404 for the missing one", async () => {
+    // A media record whose file the server no longer holds.
+    await new FakeControl(server.url, server.controlToken).patch("project_media", 804, {
+      file_name: "missing.pdf",
+      stored: "missing.pdf",
+    });
     const media = (await post("project/media/fetch", [["project_id", "601"]])).body.data;
     expect(media).toMatchObject({ next_page: 2, total_items: 12 });
     const rows = media.data as { file_name: string | null; file_path: string | null }[];

@@ -57,14 +57,22 @@ const PNG = Buffer.from(
   "base64",
 );
 
-/** Stored files by name; a name not here (like "missing.pdf") answers 404. */
+/** Stored files by name; a name not here answers 404. */
 const storedFiles = defineCollection<{ name: string; type: string; content: Buffer }>("project_files", () => [
   ...["site.png", "plan.jpg", "photo.JPG", "a.png", "b.png", "c.png", "d.png", "e.png", "logo.webp"].map(
     (name) => ({ name, type: "image/png", content: PNG }),
   ),
-  ...["brief.pdf", "scope.docx", "budget.xlsx", "demo.mp4", "call.mp3", "notes.txt", "archive.zip"].map(
-    (name) => ({ name, type: "application/octet-stream", content: Buffer.from(`%fake file ${name}\n`) }),
-  ),
+  ...[
+    "brief.pdf",
+    "scope.docx",
+    "budget.xlsx",
+    "demo.mp4",
+    "call.mp3",
+    "notes.txt",
+    "archive.zip",
+    "quote.pdf",
+    "handover.pdf",
+  ].map((name) => ({ name, type: "application/octet-stream", content: Buffer.from(`%fake file ${name}\n`) })),
 ]);
 
 const day = (n: number) =>
@@ -76,12 +84,13 @@ export const projectTickets = defineCollection<FakeTicket>("project_tickets", ()
     { name: "Slow dashboard", status: "in progress", priority: "medium" },
     { name: "Typo on invoice", status: "resolved", priority: "low" },
     { name: "Old banner", status: "closed", priority: "low" },
-    { name: "Capital status", status: "Closed", priority: "medium" },
+    // A status and a priority spelt with a capital, as some clients send them.
+    { name: "Expired certificate", status: "Closed", priority: "medium" },
     { name: "Waiting on client", status: "pending", priority: "High" },
-    { name: null, status: "open", priority: "medium" },
-    { name: "No priority", status: "open", priority: null },
-    { name: "No creator", status: "open", priority: "low", creator_id: null },
-    { name: "No status", status: null, priority: "urgent", description: "" },
+    { name: "Broken image on About page", status: "open", priority: "medium" },
+    { name: "Contact form spam", status: "open", priority: "low" },
+    { name: "Footer links outdated", status: "open", priority: "low" },
+    { name: "Checkout times out", status: "open", priority: "urgent" },
     { name: "Export broken", status: "open", priority: "high" },
     { name: "Search misses", status: "in progress", priority: "low" },
   ];
@@ -104,7 +113,12 @@ export const projectMedia = defineCollection<FakeMedia>("project_media", () => {
     { file_name: "brief.pdf", stored: "brief.pdf", file_type: "application/pdf", file_size: "1536" },
     { file_name: "demo.mp4", stored: "demo.mp4", file_type: "video/mp4", file_size: "5242880" },
     { file_name: "call.mp3", stored: "call.mp3", file_type: "audio/mpeg", file_size: "512" },
-    { file_name: "scope.docx", stored: "scope.docx", file_type: null, file_size: null },
+    {
+      file_name: "scope.docx",
+      stored: "scope.docx",
+      file_type: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+      file_size: "20480",
+    },
     {
       file_name: "photo.JPG",
       stored: "photo.JPG",
@@ -115,11 +129,11 @@ export const projectMedia = defineCollection<FakeMedia>("project_media", () => {
       file_name: "budget.xlsx",
       stored: "budget.xlsx",
       file_type: "application/vnd.ms-excel",
-      file_size: "12.5",
+      file_size: "12800",
     },
-    { file_name: "no-address.pdf", stored: null, file_type: "application/pdf", file_size: "2048" },
-    { file_name: "missing.pdf", stored: "missing.pdf", file_type: "application/pdf", file_size: "4096" },
-    { file_name: null, stored: "notes.txt", file_type: "text/plain", file_size: "12", creator_id: null },
+    { file_name: "quote.pdf", stored: "quote.pdf", file_type: "application/pdf", file_size: "2048" },
+    { file_name: "handover.pdf", stored: "handover.pdf", file_type: "application/pdf", file_size: "4096" },
+    { file_name: "notes.txt", stored: "notes.txt", file_type: "text/plain", file_size: "12" },
     { file_name: "archive.zip", stored: "archive.zip", file_type: "application/zip", file_size: "1023" },
     { file_name: "logo.webp", stored: "logo.webp", file_type: "image/webp", file_size: "1024" },
   ];
@@ -147,7 +161,6 @@ const imageFile = (id: number, name: string): FakeChatFile => ({
 /** 45 messages of the seeded project, oldest first (id 1 the oldest). */
 export const chatMessages = defineCollection<FakeChatMessage>("project_chat_messages", () => {
   const special: Record<number, Partial<FakeChatMessage>> = {
-    3: { sender_id: null, message: "A message without a sender" },
     5: { files: [imageFile(51, "site.png")], message: "Sent 1 file" },
     8: { files: [imageFile(81, "a.png"), imageFile(82, "b.png")], message: "Two pictures" },
     12: { files: [imageFile(121, "a.png"), imageFile(122, "b.png"), imageFile(123, "c.png")], message: "" },
@@ -169,7 +182,6 @@ export const chatMessages = defineCollection<FakeChatMessage>("project_chat_mess
       message: "Sent 2 files",
     },
     26: { tagged_user_ids: [2, 3], message: "@Rohan Mehta @Meera Iyer please check" },
-    30: { id: null, message: "A message without an id" },
     38: { files: [imageFile(381, "plan.jpg")], message: "The floor plan" },
   };
   return Array.from({ length: 45 }, (_, i) => {

@@ -29,7 +29,7 @@ afterAll(async () => {
 });
 
 describe("projects", () => {
-  it("seeds 25 projects with the statuses, gaps and tags the card shows", async () => {
+  it("seeds 25 projects with the statuses and tags the card shows", async () => {
     const all = await post("project/all/fetch");
     expect(all.body.data).toMatchObject({ next_page: 2, total_items: 25 });
     const everything = [
@@ -38,11 +38,9 @@ describe("projects", () => {
       ...rows(await post("project/all/fetch", [], 3)),
     ];
     const statuses = new Set(everything.map((p) => p.status));
-    for (const s of ["upcoming", "in_progress", "completed", "pending", "cancelled", "Completed", null]) {
+    for (const s of ["upcoming", "in_progress", "completed", "pending", "cancelled", "Completed"]) {
       expect(statuses.has(s)).toBe(true);
     }
-    expect(everything.some((p) => p.start_date === null && p.end_date === null)).toBe(true);
-    expect(everything.some((p) => p.team_lead_detail === null)).toBe(true);
     expect(everything.some((p) => (p.assignees as unknown[]).length === 5)).toBe(true);
     expect(everything.some((p) => (p.tags as unknown[]).length === 4)).toBe(true);
     expect((await post("project/active/fetch")).body.data.total_items).toBe(18);

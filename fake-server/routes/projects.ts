@@ -20,8 +20,8 @@ const seedTags = [1, 4, 3, 5, 8].map((id) => tagLink(id));
 
 /**
  * Twenty-five projects: the first five are the ones the client portal assigns; after them every
- * status of the card's and the filter's colour tables, each priority, one without a status, one
- * without dates, one without a leader, one with five assignees and one with four tags.
+ * status of the card's and the filter's colour tables, each priority, one with five assignees and
+ * four tags.
  */
 function seedProjects(db: FakeDb): SeedProject[] {
   const all = leads(db);
@@ -61,7 +61,7 @@ function seedProjects(db: FakeDb): SeedProject[] {
     "pending",
     "cancelled",
     "Completed",
-    null,
+    "pending",
     "upcoming",
   ];
   const priorities = ["high", "medium", "low"];
@@ -93,11 +93,8 @@ function seedProjects(db: FakeDb): SeedProject[] {
 
 function withEdgeCases(db: FakeDb, rows: SeedProject[]): SeedProject[] {
   const five = [1, 2, 3, 4, 5].map((id) => person(db, id)).filter((u) => u !== null);
-  // Sixth project: five assignees and four tags.
+  // Sixth project: five assignees and four tags; ninth: a capitalised priority.
   Object.assign(rows[5]!, { assignees: five, tags: seedTags.slice(0, 4) });
-  // Seventh: no dates; eighth: no leader; ninth: no status (already) and a capitalised priority.
-  Object.assign(rows[6]!, { start_date: null, end_date: null });
-  Object.assign(rows[7]!, { team_lead_detail: null });
   Object.assign(rows[8]!, { priority: "Medium" });
   return rows;
 }

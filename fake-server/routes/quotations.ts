@@ -125,7 +125,7 @@ function seed(db: FakeDb, kind: "final" | "draft"): FakeQuotation[] {
       ]),
       group(1, [row("Installation", 2000, 1)]),
     ];
-    // Halden Textiles, whose address the company list does not have yet, so editing fills it in.
+    // Made out to Halden Textiles (lead 103's company).
     Object.assign(first, leadAndCompany(db, 103));
   }
   numbersOf(db).set(PREFIX[kind], FIRST_NUMBER[kind] + count - 1);

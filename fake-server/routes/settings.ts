@@ -88,9 +88,9 @@ function seedProducts(): FakeProduct[] {
   return productNames.map((name, i) => ({
     id: i + 1,
     name,
-    description: i % 4 === 3 ? null : `${name} for the sales catalogue`,
+    description: `${name} for the sales catalogue`,
     exclude_from_sales: i < SOLD_FROM && i % 5 === 1 ? 1 : 0,
-    created_by_id: i % 6 === 5 ? null : 1 + (i % 2),
+    created_by_id: 1 + (i % 2),
     created_at: stamp(i),
   }));
 }
@@ -113,7 +113,7 @@ function seedTags(): FakeTag[] {
     id: i + 1,
     name: i < names.length ? names[i]! : `Tag ${i + 1}`,
     color: tagColors[i % tagColors.length]!,
-    created_by_id: i % 7 === 6 ? null : 1,
+    created_by_id: 1,
     created_at: stamp(i),
   }));
 }
@@ -122,8 +122,13 @@ export const products = defineCollection<FakeProduct>("products", seedProducts);
 export const tags = defineCollection<FakeTag>("tags", seedTags);
 export const paymentTypes = defineCollection<FakePaymentType>("payment_types", () => [
   { id: 1, name: "Cash", description: "Paid at the counter", created_at: "2026-11-02 10:30:00" },
-  { id: 2, name: "Bank Transfer", description: null, created_at: "2026-11-03 16:05:00" },
-  { id: 3, name: "Card", description: "Credit or debit card" },
+  {
+    id: 2,
+    name: "Bank Transfer",
+    description: "Paid into the company's account",
+    created_at: "2026-11-03 16:05:00",
+  },
+  { id: 3, name: "Card", description: "Credit or debit card", created_at: "2026-11-04 11:20:00" },
 ]);
 
 /**

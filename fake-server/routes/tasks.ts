@@ -31,7 +31,6 @@ export interface FakeTask {
   project_ticket: Link | Record<string, unknown> | null;
   tags: (Link | Record<string, unknown>)[];
   products: (Link | Record<string, unknown>)[];
-  attachments: Record<string, unknown>[];
   stop_recurrence: number;
   created_at: string;
 }
@@ -86,7 +85,6 @@ export function baseTask(id: number, overrides: Partial<FakeTask>): FakeTask {
     project_ticket: null,
     tags: [],
     products: [],
-    attachments: [],
     stop_recurrence: 0,
     created_at: seedDate(`2025-03-${day} 09:00:00`),
     ...overrides,
@@ -101,43 +99,15 @@ export const tasks = defineCollection<FakeTask>("tasks", () => {
       type: "recurring",
       interval: "daily",
       tags,
-      attachments: [
-        {
-          id: 1,
-          type: "document",
-          original_name: "brief.pdf",
-          mime_type: "application/pdf",
-          size: 1536,
-          url: `${fileHost}brief.pdf`,
-          uploaded_by: userLink(2),
-        },
-        {
-          id: 2,
-          type: "image",
-          original_name: "site.png",
-          mime_type: "image/png",
-          size: 204800,
-          url: `${fileHost}site.png`,
-          uploaded_by: userLink(3),
-        },
-        {
-          id: 3,
-          type: "document",
-          original_name: "notes.txt",
-          mime_type: "text/plain",
-          size: 12,
-          url: "javascript:alert(1)",
-          uploaded_by: null,
-        },
-      ],
     },
-    2: { name: null, description: "" },
-    3: { name: "Recurring with capital", type: "Recurring", interval: "weekly" },
+    2: { name: "Draft the price list", description: "Prices of the new catalogue for the dealers" },
+    // A type spelt with a capital, as some clients send it.
+    3: { name: "Weekly stock check", type: "Recurring", interval: "weekly" },
     4: { name: "Half-yearly audit", type: "recurring", interval: "half_yearly" },
     5: { name: "Call the bank", priority: "HIGH" },
     6: { name: "Completed filing", is_completed: 1 },
-    7: { name: "Undated task", start_date: null, due_date: null },
-    8: { name: "Empty due date", due_date: "" },
+    7: { name: "Plan the team offsite" },
+    8: { name: "Renew the office lease" },
     // The first ticket ("Login fails") of the first project ("Website Revamp").
     9: { name: "Ticket follow-up", project: projectLink(601), project_ticket: ticketLink(712) },
     10: { name: "Demo kit", products: [productLink(1)] },
@@ -145,6 +115,38 @@ export const tasks = defineCollection<FakeTask>("tasks", () => {
   };
   return Array.from({ length: 25 }, (_, i) => baseTask(i + 1, special[i + 1] ?? {}));
 });
+
+/** A file attached to a task, as the server sends it beside the task it belongs to. */
+interface FakeTaskAttachment {
+  id: number;
+  task_id: number;
+  type: string;
+  original_name: string;
+  mime_type: string;
+  size: number;
+  url: string;
+  uploaded_by: Link | Record<string, unknown> | null;
+}
+
+/** The seeded task's files: a brief, a picture and notes. */
+export const taskAttachments = defineCollection<FakeTaskAttachment>("task_attachments", () =>
+  (
+    [
+      ["document", "brief.pdf", "application/pdf", 1536, 2],
+      ["image", "site.png", "image/png", 204800, 3],
+      ["document", "notes.txt", "text/plain", 12, 1],
+    ] as const
+  ).map(([type, name, mime, size, uploader], i) => ({
+    id: i + 1,
+    task_id: 1,
+    type,
+    original_name: name,
+    mime_type: mime,
+    size,
+    url: `${fileHost}${name}`,
+    uploaded_by: userLink(uploader),
+  })),
+);
 
 export const taskLogs = defineCollection<FakeTaskLog>("task_logs", () => [
   {
@@ -254,7 +256,9 @@ export function wire(db: FakeDb, t: FakeTask) {
     project_ticket: t.project_ticket,
     tags: t.tags,
     products: t.products,
-    attachments: t.attachments,
+    attachments: taskAttachments(db)
+      .filter((a) => a.task_id === t.id)
+      .map(({ task_id: _task, ...attachment }) => attachment),
     stop_recurrence: t.stop_recurrence,
     logs: taskLogs(db)
       .filter((l) => l.task_id === t.id)
@@ -331,18 +335,16 @@ function applyForm(req: FakeRequest, db: FakeDb, task: FakeTask): string | undef
   task.products = listOf(form["products[]"]).map((product) => productLink(Number(product)));
   const files = isFormBody(req.body) ? req.body.files.filter((f) => f.field === "attachments[]") : [];
   for (const file of files) {
-    task.attachments = [
-      ...task.attachments,
-      {
-        id: db.nextId("task_attachments"),
-        type: file.type.startsWith("image/") ? "image" : "document",
-        original_name: file.filename,
-        mime_type: file.type,
-        size: file.size,
-        url: storeUpload(req, db, file),
-        uploaded_by: person(db, req.user!.id),
-      },
-    ];
+    taskAttachments(db).push({
+      id: db.nextId("task_attachments"),
+      task_id: task.id,
+      type: file.type.startsWith("image/") ? "image" : "document",
+      original_name: file.filename,
+      mime_type: file.type,
+      size: file.size,
+      url: storeUpload(req, db, file),
+      uploaded_by: person(db, req.user!.id),
+    });
   }
   return undefined;
 }

@@ -49,7 +49,6 @@ function seedVisits(): FakeVisit[] {
       location: { lat: "28.6139", long: "77.209" },
       company: halden,
     },
-    // No company.
     {
       id: 32,
       lead_name: "Sana Qureshi",
@@ -58,14 +57,16 @@ function seedVisits(): FakeVisit[] {
       image_path: "/api/visit/photo/1",
       visit_notes: "Walk-in at the market stall.",
       location: { lat: "19.076", long: "72.8777" },
+      company: companyLink(5, "logo"),
     },
-    // A visit to a lead of the leads list (and its company): no photo, no position, no notes.
+    // A visit to a lead of the leads list (and its company): no photo and no position.
     {
       id: 33,
       lead_id: VISITED_LEAD,
       lead_name: leadNameLink(VISITED_LEAD),
       user: userLink(1),
       visit_date: dayOf(0, 1, 8),
+      visit_notes: "Checked the looms and left the price list.",
       company: halden,
     },
     // The month before.
