@@ -70,16 +70,22 @@ describe("a count that moves with its list", () => {
     return paged;
   };
 
+  // A record that left moves the server's later records up: the next load-more asks page 1 again.
   it.each([
-    ["a record put first", (items: readonly string[]) => ["new", ...items], 26],
-    ["a record taken out", (items: readonly string[]) => items.filter((i) => i !== "b"), 24],
-    ["a record replaced", (items: readonly string[]) => items.map((i) => (i === "b" ? "B" : i)), 25],
-    ["the same list", (items: readonly string[]) => items, 25],
-  ])("%s moves the server's count by the records that joined or left", async (_, change, total) => {
+    ["a record put first", (items: readonly string[]) => ["new", ...items], 26, 2],
+    ["a record taken out", (items: readonly string[]) => items.filter((i) => i !== "b"), 24, 1],
+    [
+      "a record put in another's place",
+      (items: readonly string[]) => items.map((i) => (i === "b" ? "B" : i)),
+      25,
+      1,
+    ],
+    ["the same list", (items: readonly string[]) => items, 25, 2],
+  ])("%s moves the server's count by the records that joined or left", async (_, change, total, next) => {
     const paged = await list(["a", "b"], 25);
     patchCounted(paged, change);
     expect(paged.snapshot.totalItems).toBe(total);
-    expect(paged.snapshot.nextPage).toBe(2);
+    expect(paged.snapshot.nextPage).toBe(next);
   });
 
   it("never goes below 0", async () => {
