@@ -227,17 +227,26 @@ describe("a list read to its end after records left it here", () => {
     ["a record made here, then deleted", 10, ["+11", "-11"]],
     ["a delete on page 2", 10, ["more", "-6"]],
     ["deletes on page 1 after page 2 came", 10, ["more", "-10", "-9", "-8", "-7"]],
+    // "~n": record n leaves the server's list but stays shown; only the count drops.
+    ["a record that stays shown, no longer counted", 10, ["~9"]],
   ])("%s: every record the server holds shows once, beside its count", async (_, count, steps) => {
     const s = serverList(count);
     await s.list.load();
+    const kept: number[] = [];
     for (const step of steps) {
+      const id = Number(step.slice(1));
       if (step === "more") await s.list.load({ loadMore: true });
-      else if (step.startsWith("+")) s.create(Number(step.slice(1)));
-      else s.remove(Number(step.slice(1)));
+      else if (step.startsWith("+")) s.create(id);
+      else if (step.startsWith("-")) s.remove(id);
+      else {
+        kept.push(id);
+        s.ids.splice(s.ids.indexOf(id), 1);
+        s.list.replaceItems(s.list.snapshot.items, s.list.snapshot.totalItems - 1);
+      }
     }
     await s.readToEnd();
-    expect(s.shown().sort((x, y) => y - x)).toEqual(s.ids);
-    expect(s.list.snapshot.totalItems).toBe(s.shown().length);
+    expect(s.shown().sort((x, y) => y - x)).toEqual([...s.ids, ...kept].sort((x, y) => y - x));
+    expect(s.list.snapshot.totalItems).toBe(s.ids.length);
   });
 
   it("asks for the page that holds the place just after the rows shown", async () => {

@@ -145,9 +145,14 @@ export class PagedList<T> {
     return "loaded";
   }
 
-  /** Puts a changed list in place (after a local edit or delete), keeping the paging. */
+  /**
+   * Puts a changed list in place (after a local edit or delete), keeping the paging. Records that
+   * left the server's list move its later ones up: those no longer shown, or as many as the count
+   * dropped by (a record can stay shown once the server's list no longer holds it).
+   */
   replaceItems(items: readonly T[], totalItems = this.snapshotValue.totalItems): void {
-    this.removed += this.leftOut(this.snapshotValue.items, items);
+    const shown = this.snapshotValue;
+    this.removed += Math.max(this.leftOut(shown.items, items), shown.totalItems - totalItems);
     this.update({ items: [...items], totalItems, nextPage: this.pageToAsk() });
   }
 
