@@ -168,7 +168,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
     this.toast(messageOf(outcome.value) ?? "Lead user created successfully.");
     onSuccess();
     // Taken without the new lead user: the list, once asked for, is loaded again to show it.
-    if (!dataOf(outcome.value) && this.listAsked) await this.paged.load({ loadMore: false });
+    if (!dataOf(outcome.value) && this.listAsked) await this.paged.reloadShown();
   }
 
   /** Gives a lead user access to the projects, in the order chosen. */

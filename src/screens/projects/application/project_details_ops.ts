@@ -452,7 +452,7 @@ export class ProjectDetailsOps {
         input.onSuccess();
         // Taken without the message sent: the chat shown is loaded again to show it.
         if (!data && this.#chatRequest?.projectId === input.projectId)
-          return this.#chat.load({ loadMore: false }).then(() => {});
+          return this.#chat.reloadShown().then(() => {});
       },
     });
   }
