@@ -152,7 +152,33 @@ describe("options paged list", () => {
     await Promise.all([first, again]);
     expect(list.paged.snapshot.items).toEqual([1, 2]);
   });
+
+  it("a reload after a change asks again, under the last filter, every page the list showed; its rows stay meanwhile", async () => {
+    const { list, sent } = held();
+    const first = list.load({ filter: "a" }, 1);
+    sent[0]?.answer([1, 2], 2);
+    await first;
+    const more = list.load({ filter: "a", isLoadMore: true }, 2);
+    sent[1]?.answer([3, 4], 3);
+    await more;
+    const again = list.reload();
+    await settleAll();
+    sent[2]?.answer([1, 2], 2);
+    await settleAll();
+    expect(list.paged.snapshot).toMatchObject({ items: [1, 2, 3, 4], isLoading: true });
+    sent[3]?.answer([3, 5], 3);
+    await again;
+    expect(sent.map((s) => [s.page, s.filter])).toEqual([
+      [1, "a"],
+      [2, "a"],
+      [1, "a"],
+      [2, "a"],
+    ]);
+    expect(list.paged.snapshot).toMatchObject({ items: [1, 2, 3, 5], nextPage: 3, isLoading: false });
+  });
 });
+
+const settleAll = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("a list shown in a notifier's state", () => {
   interface Fields {
