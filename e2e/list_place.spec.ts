@@ -44,6 +44,31 @@ const rowTop = (list: Locator, attribute: string, id: string) =>
     [attribute, id] as const,
   );
 
+const active = "meeting/active/fetch";
+const activeTab = (page: Page) => page.getByRole("tab", { name: /Active/ });
+
+/** The administrator's active meetings, once their first page shows. */
+async function openActiveMeetings(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+) {
+  await openPageSignedIn(page, server, openApp, "/meetings");
+  const list = page.getByTestId("meetings-list-all");
+  const cards = list.getByTestId("meeting-status-card");
+  await expect(cards.first()).toBeVisible();
+  return { list, cards };
+}
+
+/** A finger scrolls `list` down until it ends: each page it reaches loads the next. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  const footer = list.getByTestId("list-footer");
+  for (let i = 0; i < 30 && (await footer.getAttribute("data-state")) !== "noData"; i++) {
+    await scrollByFinger(list, 600);
+  }
+  await expect(footer).toHaveAttribute("data-state", "noData");
+}
+
 test.describe("a reload after a write keeps the user's place", () => {
   test("a sale card opened to its incentive stays open, with the rows and the scroll, when the update is answered without the sale", async ({
     page,
@@ -106,17 +131,9 @@ test.describe("a reload after a write keeps the user's place", () => {
     server,
     openApp,
   }) => {
-    await openPageSignedIn(page, server, openApp, "/meetings");
-    const list = page.getByTestId("meetings-list-all");
-    const cards = list.getByTestId("meeting-status-card");
-    await expect(cards.first()).toBeVisible();
-    const active = "meeting/active/fetch";
-
+    const { list } = await openActiveMeetings(page, server, openApp);
     // A finger scrolls down until the third page has come and the list ends.
-    for (let i = 0; i < 30 && (await pagesAsked(server, active)).length < 3; i++) {
-      await scrollByFinger(list, 600);
-    }
-    await expect(list.getByTestId("list-footer")).toHaveAttribute("data-state", "noData");
+    await scrollToEnd(list);
     expect(await pagesAsked(server, active)).toEqual(["1", "2", "3"]);
     // Back up a little: the user stands among the last page's meetings.
     await scrollByFinger(list, -300);
@@ -152,7 +169,7 @@ test.describe("a reload after a write keeps the user's place", () => {
     // The three pages come again and replace the rows at once: the cancelled meeting leaves, the
     // rows above it stay where they were.
     await expect(cancelled).toHaveCount(0);
-    await expect(page.getByRole("tab", { name: /Active/ })).toContainText("24");
+    await expect(activeTab(page)).toContainText("24");
     expect(await pagesAsked(server, active)).toEqual(["1", "2", "3"]);
     expect(await fewestRows()).toBeGreaterThan(0);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(place.scrollTop);
@@ -166,11 +183,8 @@ test.describe("no record is skipped after a delete", () => {
     server,
     openApp,
   }) => {
-    await openPageSignedIn(page, server, openApp, "/meetings");
-    const list = page.getByTestId("meetings-list-all");
-    const cards = list.getByTestId("meeting-status-card");
-    await expect(cards.first()).toBeVisible();
-    await expect(page.getByRole("tab", { name: /Active/ })).toContainText("25");
+    const { list, cards } = await openActiveMeetings(page, server, openApp);
+    await expect(activeTab(page)).toContainText("25");
     const gone = (await cards.nth(1).getAttribute("data-meeting-id")) ?? "";
 
     await cards.nth(1).getByRole("button", { name: "Meeting actions" }).tap();
@@ -178,19 +192,15 @@ test.describe("no record is skipped after a delete", () => {
     await server.clearLog();
     await page.getByRole("button", { name: "Delete", exact: true }).tap();
     await expect(list.locator(`[data-meeting-id="${gone}"]`)).toHaveCount(0);
-    await expect(page.getByRole("tab", { name: /Active/ })).toContainText("24");
+    await expect(activeTab(page)).toContainText("24");
 
-    for (let i = 0; i < 30; i++) {
-      if ((await list.getByTestId("list-footer").getAttribute("data-state")) === "noData") break;
-      await scrollByFinger(list, 600);
-    }
-    await expect(list.getByTestId("list-footer")).toHaveAttribute("data-state", "noData");
+    await scrollToEnd(list);
     // Page 1 again brings the meeting that moved up onto it; then pages 2 and 3.
-    expect(await pagesAsked(server, "meeting/active/fetch")).toEqual(["1", "2", "3"]);
+    expect(await pagesAsked(server, active)).toEqual(["1", "2", "3"]);
     const ids = await listedIds(list, "data-meeting-id");
     expect(new Set(ids).size).toBe(24);
     expect(ids).toHaveLength(24);
     expect(ids).not.toContain(gone);
-    await expect(page.getByRole("tab", { name: /Active/ })).toContainText("24");
+    await expect(activeTab(page)).toContainText("24");
   });
 });

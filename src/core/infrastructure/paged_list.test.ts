@@ -303,31 +303,35 @@ describe("a list read to its end after records left it here", () => {
 });
 
 describe("a reload that keeps the place", () => {
-  it("asks again as many pages as hold the rows shown; the rows stay until all have come", async () => {
-    const { list, calls } = controlled();
-    const first = list.load();
-    calls[0]?.answer.resolve(page(["a", "b"], 2, 7));
-    await first;
-    for (const [n, items] of [
-      [2, ["c", "d"]],
-      [3, ["e", "f"]],
-    ] as const) {
-      const more = list.load({ loadMore: true });
-      calls[n - 1]?.answer.resolve(page([...items], n + 1, 7));
-      await more;
+  /** A list that has loaded `pages`, the first and then each by a load-more. */
+  async function loaded(...pages: PageData<string>[]) {
+    const held = controlled();
+    for (const [i, answer] of pages.entries()) {
+      const load = held.list.load({ loadMore: i > 0 });
+      held.calls[i]?.answer.resolve(answer);
+      await load;
     }
+    return held;
+  }
+  /** Lets the answers given so far reach the list. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("asks again as many pages as hold the rows shown; the rows stay until all have come", async () => {
+    const { list, calls } = await loaded(
+      page(["a", "b"], 2, 7),
+      page(["c", "d"], 3, 7),
+      page(["e", "f"], 4, 7),
+    );
     const shown = list.snapshot.items;
     const reload = list.reloadShown();
     expect(list.snapshot).toMatchObject({ items: shown, isLoading: true });
     // A load-more waits for the rows the reload brings.
     expect(await list.load({ loadMore: true })).toBe("ignored");
     calls[3]?.answer.resolve(page(["a", "b2"], 2, 7));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(list.snapshot.items).toBe(shown);
     calls[4]?.answer.resolve(page(["c", "d"], 3, 7));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     calls[5]?.answer.resolve(page(["e", "f"], 4, 7));
     expect(await reload).toBe("loaded");
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1, 2, 3]);
@@ -342,13 +346,7 @@ describe("a reload that keeps the place", () => {
     ["a pull", (list: PagedList<string>) => list.load()],
     ["another reload", (list: PagedList<string>) => list.reloadShown()],
   ])("is superseded by %s, whose rows stand", async (_, newer) => {
-    const { list, calls } = controlled();
-    const first = list.load();
-    calls[0]?.answer.resolve(page(["a", "b"], 2, 4));
-    await first;
-    const more = list.load({ loadMore: true });
-    calls[1]?.answer.resolve(page(["c", "d"], 0, 4));
-    await more;
+    const { list, calls } = await loaded(page(["a", "b"], 2, 4), page(["c", "d"], 0, 4));
     const reload = list.reloadShown();
     const fresh = newer(list);
     calls[3]?.answer.resolve(page(["new"], 0, 1));
@@ -360,10 +358,7 @@ describe("a reload that keeps the place", () => {
   });
 
   it("supersedes a running load-more", async () => {
-    const { list, calls } = controlled();
-    const first = list.load();
-    calls[0]?.answer.resolve(page(["a", "b"], 2, 4));
-    await first;
+    const { list, calls } = await loaded(page(["a", "b"], 2, 4));
     const more = list.load({ loadMore: true });
     const reload = list.reloadShown();
     calls[1]?.answer.resolve(page(["stale"], 3, 4));
@@ -374,17 +369,10 @@ describe("a reload that keeps the place", () => {
   });
 
   it("a page that fails keeps the rows as they were", async () => {
-    const { list, calls } = controlled();
-    const first = list.load();
-    calls[0]?.answer.resolve(page(["a", "b"], 2, 4));
-    await first;
-    const more = list.load({ loadMore: true });
-    calls[1]?.answer.resolve(page(["c"], 3, 4));
-    await more;
+    const { list, calls } = await loaded(page(["a", "b"], 2, 4), page(["c"], 3, 4));
     const reload = list.reloadShown();
     calls[2]?.answer.resolve(page(["a", "b"], 2, 4));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     calls[3]?.answer.resolve(undefined);
     expect(await reload).toBe("failed");
     expect(list.snapshot).toMatchObject({ items: ["a", "b", "c"], nextPage: 3, isLoading: false });
