@@ -56,8 +56,8 @@ test.describe("credit requests", () => {
     await expect(sheet(page)).toHaveCount(0);
     const rejects = await server.log("credit/request/reject");
     expect(rejects.map((r) => r.body)).toEqual([
-      { credit_request_id: 12, remarks: "Over limit" },
-      { credit_request_id: 12, remarks: "Over limit" },
+      { credit_request_id: 12, remarks: "Over Limit" },
+      { credit_request_id: 12, remarks: "Over Limit" },
     ]);
     await expect(cards(page)).toHaveCount(1);
     await expect(page.getByTestId("credit-requests-total")).toHaveText("1");

@@ -68,12 +68,12 @@ test.describe("customers and leads pages", () => {
     await expect.poll(async () => (await server.log("lead/raw/all/fetch")).length).toBe(1);
     const [raw] = await server.log("lead/raw/all/fetch");
     expect(fieldsOf(raw)).toEqual([
-      ["search", "acme"],
+      ["search", "Acme"],
       ["company_id", "1"],
       ["priority", "high"],
     ]);
     const bar = page.getByTestId("lead-filter-bar");
-    await expect(bar).toContainText('"acme"');
+    await expect(bar).toContainText('"Acme"');
     await expect(bar).toContainText("Brightline Foods");
     await expect(bar).toContainText("HIGH");
     await expect(page.getByTestId("filter-dot").first()).toBeVisible();

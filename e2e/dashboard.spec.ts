@@ -157,6 +157,77 @@ test.describe("dashboard", () => {
     await expect(page.getByTestId("home-refresh-area").getByText("↓")).toHaveCount(0);
   });
 
+  test("a task and a lead made on their pages move the home's tiles and sections, without a pull", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    await signInAdminToHome({ page, server, openApp, device });
+    const overview = section(page, "Overview");
+    const tile = (label: string) => overview.getByRole("button", { name: new RegExp(`^${label} \\d+$`) });
+    const countOf = async (label: string) =>
+      Number((await tile(label).getAttribute("aria-label"))!.slice(label.length + 1));
+    const total = (name: string) => section(page, name).getByTestId("count-avatar");
+    await expect(tile("Tasks")).toBeVisible();
+    await expect(total("Leads")).toHaveText(/^\d+$/);
+    const tasks = await countOf("Tasks");
+    const raw = await countOf("Raw Leads");
+    const leads = Number(await total("Leads").innerText());
+    await expect(total("Tasks")).toHaveText(String(tasks));
+
+    // A task, made on the tasks page.
+    await server.clearLog();
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/tasks"));
+    await page.getByRole("button", { name: "Create Task" }).click();
+    const editor = page.getByTestId("task-editor");
+    await editor.getByPlaceholder("Task Name").fill("Ship the kit");
+    await editor.getByPlaceholder("Select user").fill("Rohan");
+    await page.getByTestId("user-search-list").getByText("Rohan Mehta").click();
+    for (const hint of ["Start Date", "Select due date"]) {
+      await editor.getByPlaceholder(hint).click();
+      await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+    }
+    await editor.getByRole("button", { name: "Create Task" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(async () => (await server.log("dashboard/counts")).length).toBe(1);
+    expect(await server.log("dashboard/task/latest")).toHaveLength(1);
+    await page.goBack();
+    await expect(tile("Tasks")).toHaveAccessibleName(`Tasks ${tasks + 1}`);
+    await expect(total("Tasks")).toHaveText(String(tasks + 1));
+    await expect(section(page, "Tasks").getByTestId("task-card").first()).toContainText("Ship The Kit");
+
+    // A lead, made on the leads page.
+    await server.clearLog();
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Add Lead" }).click();
+    const form = page.getByTestId("lead-form");
+    await form.getByRole("textbox", { name: "Primary Email" }).fill("tara@lead.test");
+    await form.getByRole("textbox", { name: "Primary Phone" }).fill("9876543210");
+    await form.getByPlaceholder("Enter Company Name").fill("Corvid");
+    await page.getByTestId("company-search-list").getByText("Corvid Logistics").click();
+    await form.getByRole("textbox", { name: "Name", exact: true }).fill("Tara Sen");
+    await form.getByPlaceholder("Select user").fill("Meera");
+    await page.getByTestId("user-search-list").getByText("Meera Iyer").click();
+    await page.getByRole("button", { name: "Create", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await server.log("dashboard/counts")).length).toBe(1);
+    expect(await server.log("dashboard/lead/latest")).toHaveLength(1);
+    await page.goBack();
+    await expect(tile("Raw Leads")).toHaveAccessibleName(`Raw Leads ${raw + 1}`);
+    await expect(total("Leads")).toHaveText(String(leads + 1));
+    await expect(section(page, "Leads").getByTestId("leads-view-card").first()).toContainText("Tara Sen");
+    await expect(tile("Tasks")).toHaveAccessibleName(`Tasks ${tasks + 1}`);
+
+    // Nothing was pulled: the home asked only for what the creates moved, once each.
+    const asked = (await server.log()).map((e) => e.path);
+    expect(asked).not.toContain("user/own/data");
+    expect(asked.filter((path) => path === "dashboard/counts")).toHaveLength(1);
+    // Each tile is the count of the list it opens.
+    await expectTilesAgree(page, ["Tasks", "Raw Leads"]);
+  });
+
   // Two pulls, the first one's answers still on their way: whichever way they come in, what the
   // home shows at the end is the second pull's, which was asked after a task was created.
   for (const held of ["counts answer", "user data"] as const) {

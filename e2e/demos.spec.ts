@@ -232,7 +232,7 @@ test.describe("demos", () => {
     await field.pressSequentially("abc", { delay: 100 });
     await expect.poll(async () => (await server.log("demo/all/fetch")).length, { timeout: 3000 }).toBe(2);
     const search = (await server.log("demo/all/fetch"))[1];
-    expect(fieldsOf(search)).toEqual([["search", "abc"]]);
+    expect(fieldsOf(search)).toEqual([["search", "Abc"]]);
     expect(search?.query).toEqual({});
     await expect(page.getByTestId("demo-search-page").getByTestId("demo-card")).toHaveCount(0);
     await field.fill("Priya");

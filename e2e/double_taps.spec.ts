@@ -811,4 +811,43 @@ test.describe("a submit brought up by its opener's tap takes no tap at first", (
     await page.touchscreen.tap(saveAt.x, saveAt.y);
     await expect.poll(async () => (await server.log("setting/ivr/credential/update")).length).toBe(1);
   });
+
+  // The Schedule tab of a profile: "Edit" in the header, "Update" below the form it brings up.
+  for (const gap of [131, 318]) {
+    test(`profile Schedule Edit, then a tap on Update ${gap} ms later`, async ({
+      page,
+      server,
+      openApp,
+      device,
+    }) => {
+      await page.clock.install();
+      await home({ page, server, openApp, device });
+      const opened = await page.evaluate(() => window.__tarnwickTest!.account.openUserProfile(2));
+      expect(opened.success).toBe(true);
+      await page.getByRole("tablist").getByRole("tab", { name: "Schedule" }).click();
+      await expect(page.getByTestId("shift-card")).toBeVisible();
+      const edit = page.getByRole("button", { name: "Edit", exact: true });
+      const update = page.getByRole("button", { name: "Update", exact: true });
+      await edit.click();
+      const updateAt = await centreOf(update);
+      await page.getByRole("button", { name: "Stop editing" }).click();
+      await expect(update).toHaveCount(0);
+      const editAt = await centreOf(edit);
+      await server.clearLog();
+
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.touchscreen.tap(editAt.x, editAt.y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(updateAt.x, updateAt.y);
+      await page.waitForTimeout(500);
+      await expect(update).toBeVisible();
+      expect(await server.log("user/schedule/update")).toHaveLength(0);
+
+      // A moment later the submit takes its taps.
+      await page.clock.resume();
+      await expect(page.getByTestId("account-time-schedule-page").locator("[data-fresh]")).toHaveCount(0);
+      await page.touchscreen.tap(updateAt.x, updateAt.y);
+      await expect.poll(async () => (await server.log("user/schedule/update")).length).toBe(1);
+    });
+  }
 });

@@ -323,6 +323,34 @@ const quotationMatrix: MatrixPage[] = [
     ],
   },
   {
+    name: "quotation lead fill-in",
+    open: async (ctx) => {
+      // Quotation 301 carries lead 103, still without an e-mail, without the details "lead/update"
+      // sends, so the fill-in of a typed e-mail reads the lead first.
+      await ctx.server.patch("leads", 103, { email: "" });
+      await ctx.server.patch("quotations", 301, {
+        lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
+      });
+      await quotationModule(ctx);
+    },
+    ready: quotationCard,
+    rows: [
+      {
+        path: "lead/all/search",
+        name: "the lead read for the fill-in",
+        reach: async (p) => {
+          await p
+            .locator('[data-testid="quotation-card"][data-quotation-id="301"]')
+            .getByRole("button", { name: "Edit" })
+            .click();
+          await quotationEditor(p).getByPlaceholder("Lead Email").fill("priya@halden.test");
+          await p.getByTestId("bottom-sheet").getByRole("button", { name: "Update" }).click();
+        },
+        sees: quotationCard,
+      },
+    ],
+  },
+  {
     name: "quotation e-mail",
     open: async (ctx) => {
       await quotationModule(ctx);

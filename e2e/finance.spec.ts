@@ -9,7 +9,7 @@ const fetches = (server: FakeControl) => server.log("finance/sale/fetch");
 const march = { from_date: "2025-03-01", to_date: "2025-03-31" };
 // The sales of the sales reports, the newest first: Hari Shah's Wiring Kit of 26 March (pending, not
 // reviewed yet), Jai Rao's Smart Meter (held, then approved and billed), Bina Shah's Battery Pack at
-// a price with paise, and the sale with nothing attached, whose amounts are no numbers.
+// a price with paise, and a sale the journey strips of everything, whose amounts are no numbers.
 const PENDING = 37;
 const BILLED = 40;
 const PAISE = 25;
@@ -22,6 +22,14 @@ test.describe("finance", () => {
     openApp,
     device,
   }) => {
+    await server.patch("lead_sales", NO_NUMBER, {
+      product: null,
+      lead_id: null,
+      sales_person: null,
+      creator: null,
+      price: "abc",
+      total: "abc",
+    });
     await openSignedIn(page, server, openApp, "/finance");
     await expect(card(page, PENDING)).toBeVisible();
     const first = (await fetches(server))[0];
@@ -72,8 +80,8 @@ test.describe("finance", () => {
     await expect.poll(async () => (await fetches(server)).length).toBe(1);
     const cleared = (await fetches(server))[0];
     expect([cleared?.query.page, cleared?.body ?? null]).toEqual(["1", null]);
-    // With February's two.
-    await expect(page.getByTestId("finance-total")).toHaveText("42");
+    // With February's two and the four of March a year before.
+    await expect(page.getByTestId("finance-total")).toHaveText("46");
 
     await page.getByRole("button", { name: "Filter" }).click();
     const sheet = page.getByTestId("finance-filter-sheet");
@@ -120,7 +128,7 @@ test.describe("finance", () => {
     await confirm.getByRole("button", { name: "Approve" }).click();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Approved");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
-      { sale_id: PENDING, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: PENDING, approval_status: "rejected", remark: "Wrong Price" },
       { sale_id: PENDING, approval_status: "approved" },
     ]);
     await expect(sale.getByText("Review", { exact: true })).toHaveCount(0);

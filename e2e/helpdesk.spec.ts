@@ -50,12 +50,12 @@ test.describe("helpdesk", () => {
     const created = (await server.log("helpdesk/create"))[0];
     expect(fields(created)).toEqual([
       ["applied_to", "2"],
-      ["title", "Monitor flickers"],
+      ["title", "Monitor Flickers"],
       ["description", "Since Monday."],
     ]);
     const files = (created!.body as { files: Array<{ field: string; filename: string }> }).files;
     expect(files.map((f) => [f.field, f.filename])).toEqual([["attachment", "screen.jpg"]]);
-    await expect(own.getByTestId("helpdesk-ticket-card").first()).toContainText("Monitor flickers");
+    await expect(own.getByTestId("helpdesk-ticket-card").first()).toContainText("Monitor Flickers");
     // The count beside the tab takes the new ticket too, with no second send and no reload.
     await expect(ownTab).toContainText("3");
     await expect(own.getByTestId("helpdesk-ticket-card")).toHaveCount(3);
@@ -86,14 +86,14 @@ test.describe("helpdesk", () => {
     await expect(sheet).toHaveCount(0);
     expect(fields((await server.log("helpdesk/close"))[0])).toEqual([
       ["ticket_id", "2"],
-      ["close_remark", "Battery replaced."],
+      ["close_remark", "Battery Replaced."],
     ]);
     await expect(ticket.getByTestId("ticket-status")).toHaveText("Closed");
     await expect(ticket.getByRole("button", { name: "Ticket actions", exact: true })).toHaveCount(0);
     await ticket.getByText("Laptop battery").click();
     const approver = ticket.getByTestId("ticket-approver");
     await expect(approver).toContainText("Rohan Mehta");
-    await expect(approver).toContainText("Battery replaced.");
+    await expect(approver).toContainText("Battery Replaced.");
 
     await page.getByText("My Tickets", { exact: true }).click();
     const own = page.getByTestId("helpdesk-own-list");

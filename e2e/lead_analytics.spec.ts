@@ -14,7 +14,7 @@ const loads = (server: FakeControl) => server.log("lead/analytics");
 const cards = (page: Page) => page.getByTestId("lead-analytics-client-card");
 
 test.describe("lead analytics", () => {
-  test("compares clients over fiscal years, pages, searches and opens a client", async ({
+  test("compares the leads' companies over fiscal years, searches and opens one on its own sales", async ({
     page,
     server,
     openApp,
@@ -30,7 +30,8 @@ test.describe("lead analytics", () => {
       ["order[0][column]", "2"],
       ["order[0][dir]", "asc"],
     ]);
-    await expect(page.getByTestId("lead-analytics-total")).toHaveText("45");
+    // The leads' three companies, each with what its leads bought in either year.
+    await expect(page.getByTestId("lead-analytics-total")).toHaveText("3");
     await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2023-2024 - FY 2024-2025");
     // The search row fits the screen: the years button within it, uncut, and the hint whole.
     const chipBox = (await page.getByTestId("lead-analytics-year-chip").boundingBox())!;
@@ -53,28 +54,21 @@ test.describe("lead analytics", () => {
       }),
     ).toBe(true);
     await expect(page.getByText("Comparing FY 2023-2024 vs FY 2024-2025")).toBeVisible();
-    await expect(
-      cards(page).filter({ hasText: "Acme Trading Co" }).getByTestId("lead-analytics-growth"),
-    ).toHaveText("New");
-    await expect(
-      cards(page).filter({ hasText: "Bluebird Foods" }).getByTestId("lead-analytics-growth"),
-    ).toHaveText("▲ 25.0%");
+    await expect(cards(page)).toHaveText([/Brightline Foods/, /Corvid Logistics/, /Halden Textiles/]);
+    const growth = (company: string) =>
+      cards(page).filter({ hasText: company }).getByTestId("lead-analytics-growth");
+    await expect(growth("Halden Textiles")).toHaveText("New");
+    await expect(growth("Brightline Foods")).toHaveText("▲ 25.0%");
+    await expect(growth("Corvid Logistics")).toHaveText("▼ 19.6%");
     await expect(page.getByTestId("grand-totals-chart").locator(".recharts-bar-rectangle")).toHaveCount(2);
     await page.screenshot({ path: "test-results/screenshots/lead-analytics.png" });
 
-    await page.getByTestId("lead-analytics-list").evaluate((el) => {
-      const scroller = el.querySelector("[data-scroller]") ?? el;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect.poll(async () => (await loads(server)).length).toBe(2);
-    expect(value((await loads(server))[1], "start")).toEqual(["40"]);
-
     await server.clearLog();
-    await page.getByTestId("lead-analytics-search").pressSequentially("acme");
+    await page.getByTestId("lead-analytics-search").pressSequentially("bright");
     await page.waitForTimeout(400);
     expect(await loads(server)).toHaveLength(0);
     await expect.poll(async () => (await loads(server)).length).toBe(1);
-    expect(value((await loads(server))[0], "search")).toEqual(["acme"]);
+    expect(value((await loads(server))[0], "search")).toEqual(["Bright"]);
     await expect(cards(page)).toHaveCount(1);
     await page.waitForTimeout(1200);
     expect(await loads(server)).toHaveLength(1);
@@ -89,23 +83,85 @@ test.describe("lead analytics", () => {
       ["1"],
       ["0"],
     ]);
-    // Acme Trading Co is new in FY 2024-2025: the detail agrees with its card of the list.
-    await expect(detail.getByTestId("lead-analytics-header-badge")).toHaveText("New");
+    // Brightline Foods bought for 25 % more in FY 2024-2025: the detail agrees with its card.
+    await expect(detail.getByTestId("lead-analytics-header-badge")).toHaveText("▲ 25.0%");
     await expect(detail.getByTestId("monthly-trend-chart").locator(".recharts-line")).toHaveCount(2);
-    await expect(detail.getByTestId("lead-analytics-month-card")).toHaveCount(3);
+    // February (only this year's) and March, in the order of the fiscal year.
+    const months = detail.getByTestId("lead-analytics-month-card");
+    await expect(months).toHaveCount(2);
     await page.screenshot({ path: "test-results/screenshots/lead-analytics-detail.png" });
-    await detail.getByTestId("lead-analytics-month-card").first().getByRole("button").first().click();
-    await expect(detail.getByTestId("lead-analytics-month-card").first()).toContainText(
-      "FY 2023-2024: ₹0   •   FY 2024-2025: ₹15500",
-    );
-    await detail.getByTestId("lead-analytics-product-row").filter({ hasText: "CRM Suite" }).click();
+    await expect(months.first()).toContainText("FY 2023-2024: ₹0   •   FY 2024-2025: ₹6400");
+    await months.last().getByRole("button").first().click();
+    await expect(months.last()).toContainText("FY 2023-2024: ₹62240   •   FY 2024-2025: ₹71400");
+    const solar = detail.getByTestId("lead-analytics-product-row").filter({ hasText: "Solar Panel" });
+    await expect(solar).toContainText("₹38000 → ₹22700");
+    await solar.click();
     const sheet = page.getByTestId("lead-analytics-sale-records");
-    await expect(sheet.getByText("3 sales")).toBeVisible();
-    await expect(sheet.getByTestId("lead-analytics-payment-pill")).toHaveCount(3);
+    // Four Solar Panels this March and one the March before, each with what its payments cover.
+    await expect(sheet.getByText("5 sales")).toBeVisible();
+    await expect(sheet.getByTestId("lead-analytics-payment-pill")).toHaveText([
+      "Unpaid",
+      "Unpaid",
+      "Partial",
+      "Partial",
+      "Paid",
+    ]);
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
+
+    // A product the server lists without its sales: the sheet says there are none.
+    await detail.getByRole("button", { name: "Back" }).click();
+    await server.fault({
+      path: "lead/analytics",
+      status: 200,
+      times: 1,
+      body: {
+        client_table: { data: [], recordsFiltered: 0 },
+        year_month_data: {
+          "1": {
+            client_id: 1,
+            totals: { "2023-2024": 0, "2024-2025": 0 },
+            monthly_data: [{ month: "Apr", month_index: 4, "2023-2024": 0, "2024-2025": 0 }],
+          },
+        },
+        product_data: { "1": { "4": [{ product_id: 33, product: "Field App" }] } },
+        sale_records: { "1": {} },
+      },
+    });
+    await cards(page).first().click();
+    await detail.getByTestId("lead-analytics-month-card").first().getByRole("button").first().click();
     await detail.getByTestId("lead-analytics-product-row").filter({ hasText: "Field App" }).click();
     await expect(sheet.getByText("No sale records found.")).toBeVisible();
+  });
+
+  test("pages the clients forty at a time", async ({ page, server, openApp }) => {
+    // Forty-five leads, each of a company of its own.
+    const prefixes = ["Summit", "Riverside", "Northwind", "Silverline", "Greenfield", "Oakridge", "Sunrise"];
+    const suffixes = ["Traders", "Industries", "Enterprises", "Exports", "Distributors", "Agencies", "Works"];
+    await server.seed(
+      "leads",
+      Array.from({ length: 45 }, (_, i) => ({
+        id: 901 + i,
+        name: `Lead ${i + 1}`,
+        status: "client",
+        company: { id: 901 + i, name: `${prefixes[i % 7]} ${suffixes[Math.floor(i / 7)]}` },
+        created_at: "2025-01-10 10:00:00",
+      })),
+    );
+    await openSignedIn(page, server, openApp, "/lead-analytics");
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId("lead-analytics-total")).toHaveText("45");
+    const toEnd = () =>
+      page.getByTestId("lead-analytics-list").evaluate((el) => {
+        const scroller = el.querySelector("[data-scroller]") ?? el;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await toEnd();
+    await expect.poll(async () => (await loads(server)).length).toBe(2);
+    expect(value((await loads(server))[1], "start")).toEqual(["40"]);
+    // The last five follow the first forty: the list ends on the last company by name.
+    await toEnd();
+    await expect(cards(page).filter({ hasText: "Sunrise Traders" })).toBeVisible();
   });
 
   test("adds a fiscal year and filters by user and new clients", async ({ page, server, openApp }) => {
@@ -120,7 +176,10 @@ test.describe("lead analytics", () => {
     await expect.poll(async () => (await loads(server)).length).toBe(1);
     expect(value((await loads(server))[0], "years[]")).toEqual(["2021-2022", "2023-2024", "2024-2025"]);
     await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2021-2022 - FY 2024-2025");
-    await expect(page.getByTestId("grand-totals-chart").locator(".recharts-bar-rectangle")).toHaveCount(3);
+    // The chart holds the three years; 2021-2022 sold nothing, so it has no bar.
+    const chart = page.getByTestId("grand-totals-chart");
+    await expect(chart.getByText(/^FY /)).toHaveText(["FY 2021-2022", "FY 2023-2024", "FY 2024-2025"]);
+    await expect(chart.locator(".recharts-bar-rectangle")).toHaveCount(2);
 
     await page.getByRole("button", { name: "Filter" }).click();
     const sheet = page.getByTestId("lead-analytics-filter-sheet");

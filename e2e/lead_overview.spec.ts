@@ -91,12 +91,12 @@ test.describe("lead overview", () => {
     expect(await server.log("lead/note/create")).toHaveLength(0);
     await note.fill("  hello ");
     await notes.getByRole("button", { name: "Add Note" }).click();
-    await expect(notes.getByTestId("lead-note-card").first()).toContainText("hello");
+    await expect(notes.getByTestId("lead-note-card").first()).toContainText("Hello");
     await expect(note).toHaveValue("");
     const [created] = await server.log("lead/note/create");
     expect(fieldsOf(created!.body)).toEqual([
       ["lead_id", "42"],
-      ["note", "hello"],
+      ["note", "Hello"],
     ]);
 
     await tab(page, "Call Logs").click();
@@ -138,7 +138,7 @@ test.describe("lead overview", () => {
     expect(fieldsOf(planned!.body)).toEqual([
       ["lead_id", "42"],
       ["follow_up_date", "2025-03-05"],
-      ["remarks", "Call back on Monday"],
+      ["remarks", "Call Back On Monday"],
     ]);
   });
 

@@ -97,7 +97,7 @@ test.describe("leaves", () => {
       ["leave_type_id", "1"],
       ["start_date", appDay()],
       ["end_date", appDay()],
-      ["reason", "Fever and rest"],
+      ["reason", "Fever And Rest"],
     ]);
     expect(files(created)).toMatchObject([{ field: "attachment", filename: "note.pdf", size: 5242880 }]);
     // The list is asked for again, so it and its count hold the new application without a reload.
@@ -134,7 +134,7 @@ test.describe("leaves", () => {
       // The server lists the newest first: unfolded, it shows the reason sent.
       const fresh = cards(page).first();
       await fresh.getByText("Sick Leave").click();
-      await expect(fresh).toContainText("Counted at once");
+      await expect(fresh).toContainText("Counted At Once");
       expect(await server.log("leave/application/create")).toHaveLength(1);
       expect((await server.log(endpoint)).map((r) => r.query.page)).toContain("1");
     });
@@ -172,7 +172,7 @@ test.describe("leaves", () => {
     const [rejected] = await server.log("leave/application/reject");
     expect(fields(rejected)).toEqual([
       ["application_id", "1"],
-      ["approver_remarks", "no cover"],
+      ["approver_remarks", "No Cover"],
     ]);
     const decided = cards(page).filter({ hasText: "Sick Leave" }).filter({ hasText: "Rejected" });
     await expect(decided).toHaveCount(1);
@@ -180,7 +180,7 @@ test.describe("leaves", () => {
     await expect(decided.getByRole("button", { name: "Reject", exact: true })).toHaveCount(0);
     await decided.getByText("Sick Leave").click();
     await expect(decided.getByText("Approver Remarks", { exact: false })).toBeVisible();
-    await expect(decided.getByText("no cover")).toBeVisible();
+    await expect(decided.getByText("No Cover")).toBeVisible();
   });
 
   test("an approval uses up the applicant's days: after Tara approves Asha's three, Annual Leave shows 15 left", async ({
@@ -235,14 +235,14 @@ test.describe("leaves", () => {
     await sheet.getByRole("button", { name: "Apply Filters" }).click();
     await expect.poll(async () => (await server.log("leave/application/requests/fetch")).length).toBe(1);
     expect(fields((await server.log("leave/application/requests/fetch"))[0])).toEqual([
-      ["search", "fever"],
+      ["search", "Fever"],
       ["status", "pending"],
       ["leave_type_id", "1"],
       ["financial_year", year],
       ["month", String(now.getMonth() + 1)],
     ]);
     const bar = page.getByTestId("leave-filter-bar");
-    await expect(bar.getByText("Search: fever")).toBeVisible();
+    await expect(bar.getByText("Search: Fever")).toBeVisible();
     await expect(bar.getByText("Sick Leave")).toBeVisible();
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
     await expect(cards(page)).toHaveCount(1);
@@ -351,7 +351,7 @@ test.describe("leaves", () => {
     await expect.poll(async () => (await server.log("holiday/all/fetch")).length).toBe(1);
     expect((await server.log("holiday/all/fetch"))[0]!.query).toEqual({
       page: "1",
-      search: "fest",
+      search: "Fest",
       year,
     });
     await expect(page.getByTestId("holidays-filter-bar").getByText(`Year: ${year}`)).toBeVisible();

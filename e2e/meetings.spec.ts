@@ -125,7 +125,7 @@ test.describe("meetings", () => {
     expect(fieldsOf((await server.log("meeting/completed"))[0])).toEqual([
       ["meeting_id", "201"],
       ["is_interest", "0"],
-      ["reason", "ok"],
+      ["reason", "Ok"],
       ["end_lat", "12.0"],
       ["end_long", "77.5946"],
     ]);
@@ -161,13 +161,13 @@ test.describe("meetings", () => {
     });
     await reschedule.getByRole("button", { name: "Reschedule" }).click();
     await expect(toast(page, "Server is down")).toBeVisible();
-    await expect(reschedule.getByPlaceholder("Enter reason for rescheduling")).toHaveValue(" client busy ");
+    await expect(reschedule.getByPlaceholder("Enter reason for rescheduling")).toHaveValue(" Client Busy ");
     await reschedule.getByRole("button", { name: "Reschedule" }).click();
     await expect(reschedule).toHaveCount(0);
     const [, sent] = await server.log("meeting/reschedule");
     expect(fieldsOf(sent).map(([k]) => k)).toEqual(["meeting_id", "new_schedule_date", "reason"]);
     expect(fieldsOf(sent)[1]?.[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
-    expect(fieldsOf(sent)[2]?.[1]).toBe("client busy");
+    expect(fieldsOf(sent)[2]?.[1]).toBe("Client Busy");
 
     // Cancel asks for a reason.
     await menu(page, "Karan Kapoor", "Cancel");

@@ -299,8 +299,8 @@ test.describe("activity log", () => {
     await page.getByPlaceholder("Search by log name").fill("task");
     await page.getByRole("button", { name: "Apply Filters" }).click();
     await expect.poll(async () => (await server.log("activity/user/log/fetch")).length).toBe(3);
-    expect((await server.log("activity/user/log/fetch"))[2]!.body).toEqual({ log_name: "task" });
+    expect((await server.log("activity/user/log/fetch"))[2]!.body).toEqual({ log_name: "Task" });
     await expect(page.getByTestId("activity-log-card").first()).toContainText("task");
-    await expect(page.getByText("Log: task")).toBeVisible();
+    await expect(page.getByText("Log: Task")).toBeVisible();
   });
 });

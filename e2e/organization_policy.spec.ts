@@ -116,7 +116,7 @@ test.describe("organization policies", () => {
     const created = (await server.log("account-policy/create"))[0];
     expect(fields(created)).toEqual([
       ["title", "Remote Work"],
-      ["description", "Work from home on Fridays."],
+      ["description", "Work From Home On Fridays."],
     ]);
     const files = (created!.body as { files: Array<{ field: string; filename: string; size: number }> })
       .files;

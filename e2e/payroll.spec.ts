@@ -165,7 +165,7 @@ test.describe("payroll", () => {
       ["base_salary", "25000.0"],
       ["additions[0][reason]", "Bonus"],
       ["additions[0][amount]", "1000"],
-      ["deductions[0][reason]", "Unpaid leave"],
+      ["deductions[0][reason]", "Unpaid Leave"],
       ["deductions[0][days]", "1"],
       ["deductions[0][amount]", "800"],
     ]);

@@ -101,7 +101,7 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   const sent = await last(server, "project/chat/send");
   expect(fields(sent)).toEqual([
     ["project_id", "601"],
-    ["message", "@Rohan Mehta please review"],
+    ["message", "@Rohan Mehta Please Review"],
     ["tagged_user_ids[]", "2"],
   ]);
   expect(files(sent).map((f) => [f.field, f.filename])).toEqual([["files[]", "spec.pdf"]]);

@@ -35,6 +35,9 @@ test.describe("quotations", () => {
     server,
     openApp,
   }) => {
+    // A quotation the server sends without its number, and one without any product.
+    await server.patch("quotations", 302, { quotation_number: null });
+    await server.patch("quotations", 303, { details: [] });
     await page.setViewportSize({ width: 393, height: 852 });
     await openPageSignedIn(page, server, openApp, "/quotation");
     await expect(card(page, 301)).toBeVisible();
@@ -163,7 +166,7 @@ test.describe("quotations", () => {
       ["lead_id", "103"],
       ["email_subject", "Our Offer"],
       ["products[0][product_id]", fields[3]![1]],
-      ["products[0][details][0][description]", "Onsite support"],
+      ["products[0][details][0][description]", "Onsite Support"],
       ["products[0][details][0][price]", "1500.0"],
       ["products[0][details][0][quantity]", "2.0"],
       ["products[0][details][0][unit]", "N/A"],
@@ -251,6 +254,66 @@ test.describe("quotations", () => {
     expect(fieldsOf(company)).toEqual(expect.arrayContaining([["address", "12 Mill Road"]]));
     expect(await server.log("lead/update")).toHaveLength(0);
     await expect(card(page, 301).getByTestId("quotation-total")).toHaveText("₹5550.0");
+  });
+
+  test("a typed lead e-mail is saved on a lead whose quotation copy leaves out its details, which it keeps", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    // Lead 103 has no e-mail yet, and quotation 301 carries it without designation, source or owner.
+    await server.patch("leads", 103, { email: "", emails: [] });
+    await server.patch("quotations", 301, {
+      lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
+    });
+    await openPageSignedIn(page, server, openApp, "/quotation");
+    const editor = page.getByTestId("quotation-editor");
+    const updateWithEmail = async () => {
+      await card(page, 301).getByRole("button", { name: "Edit" }).click();
+      await expect(editor.getByPlaceholder("Lead Phone Number")).toHaveAttribute("readonly", "");
+      await editor.getByPlaceholder("Lead Email").fill("priya@halden.test");
+      await server.clearLog();
+      await sheet(page).getByRole("button", { name: "Update" }).click();
+      await expect(editor).toHaveCount(0);
+    };
+
+    // The lead cannot be read: the quotation is saved, the lead is not touched, and the user is told.
+    await server.fault({ path: "lead/all/search", status: 500, body: { message: "Try later" }, times: 1 });
+    await updateWithEmail();
+    await expect(page.getByText("The lead's details could not be loaded")).toBeVisible();
+    expect(await server.log("quotation/update")).toHaveLength(1);
+    expect(await server.log("lead/update")).toHaveLength(0);
+
+    await updateWithEmail();
+
+    await expect.poll(async () => (await server.log("lead/update")).length).toBe(1);
+    const [search] = await server.log("lead/all/search");
+    expect(fieldsOf(search)).toEqual([["search", "Priya Nair"]]);
+    const [update] = await server.log("lead/update");
+    const [quotationUpdate] = await server.log("quotation/update");
+    expect(search!.seq!).toBeGreaterThan(quotationUpdate!.seq!);
+    const sent = new Map(fieldsOf(update));
+    expect(sent.get("id")).toBe("103");
+    expect(sent.get("designation")).toBe("Purchase Head");
+    expect(sent.get("source")).toBe("Website");
+    expect(sent.get("assigned_to")).toBe("3");
+    expect([sent.get("emails[0][email]"), sent.get("emails[0][is_primary]")]).toEqual([
+      "priya@halden.test",
+      "1",
+    ]);
+    expect(sent.get("phones[0][phone]")).toBe("98******12");
+    // Nothing was typed for the company's missing address: it is left alone.
+    expect(await server.log("company/update")).toHaveLength(0);
+
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+    const lead = page
+      .getByTestId("customers-leads-page")
+      .getByTestId("leads-view-card")
+      .and(page.locator('[data-lead-id="103"]'));
+    await expect(lead).toContainText("Purchase Head");
+    await expect(lead).toContainText("Meera Iyer");
+    await expect(lead).toContainText("priya@halden.test");
   });
 
   test("the PDF is saved under its time stamp, and an expired session says so", async ({
@@ -561,7 +624,7 @@ test.describe("quotations", () => {
     const [updated] = await server.log("quotation/draft/update");
     expect(fieldsOf(created)).toContainEqual(["products[][0][details][0][description]", "Visit"]);
     expect(fieldsOf(updated)[0]?.[0]).toBe("quotation_id");
-    expect(fieldsOf(updated)).toContainEqual(["products[0][details][0][description]", "Second visit"]);
+    expect(fieldsOf(updated)).toContainEqual(["products[0][details][0][description]", "Second Visit"]);
     expect(await server.log("quotation/draft/create")).toHaveLength(1);
 
     await sheet(page).getByRole("button", { name: "Save" }).click();

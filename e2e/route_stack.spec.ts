@@ -41,7 +41,7 @@ test.describe("overlays on the route stack", () => {
     await expect(sheet).toBeVisible();
     const logName = sheet.getByRole("textbox", { name: "Search by log name" });
     await logName.pressSequentially("login");
-    await expect(logName).toHaveValue("login");
+    await expect(logName).toHaveValue("Login");
     await expect(logName).toBeFocused();
 
     await page.goBack();

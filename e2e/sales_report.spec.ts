@@ -128,7 +128,7 @@ test.describe("sales reports", () => {
     await sheet.getByRole("button", { name: "Apply Filters" }).click();
     await expect.poll(async () => (await server.log(aggregated)).length).toBe(1);
     expect(fieldsOf(await lastOf(server, aggregated))).toEqual([
-      ["search", "acme"],
+      ["search", "Acme"],
       ["start_date", first],
       ["end_date", last],
       ["approval_status", "approved"],
@@ -136,7 +136,7 @@ test.describe("sales reports", () => {
     ]);
     const bar = totalsPage(page).getByTestId("sale-report-filter-bar");
     await expect(bar.locator(".MuiChip-label")).toHaveText([
-      `"acme"`,
+      `"Acme"`,
       dateChip(first, last),
       "Approved",
       "Paid",
@@ -146,7 +146,7 @@ test.describe("sales reports", () => {
     await bar.getByTestId("filter-chip-date").locator(".MuiChip-deleteIcon").click();
     await expect.poll(async () => (await server.log(aggregated)).length).toBe(2);
     expect(fieldsOf(await lastOf(server, aggregated))).toEqual([
-      ["search", "acme"],
+      ["search", "Acme"],
       ["approval_status", "approved"],
       ["payment_status", "paid"],
     ]);
@@ -157,7 +157,7 @@ test.describe("sales reports", () => {
     await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await server.log(aggregated)).toHaveLength(2);
-    await expect(bar.locator(".MuiChip-label")).toHaveText([`"acme"`, "Approved", "Paid", "Clear"]);
+    await expect(bar.locator(".MuiChip-label")).toHaveText([`"Acme"`, "Approved", "Paid", "Clear"]);
   });
 
   test("the sale editor checks in order, totals, chooses types and posts the sale with its payments", async ({
@@ -328,7 +328,7 @@ test.describe("sales reports", () => {
     await expect(card(page).getByTestId("sale-total")).not.toHaveText("\u20B9 10000.00");
   });
 
-  test("a changed sale shows its new quantity and total on its card at once, and the user's totals follow", async ({
+  test("a changed sale shows its new quantity and total on its card at once, and the user's totals are asked again", async ({
     page,
     server,
     openApp,
@@ -366,12 +366,12 @@ test.describe("sales reports", () => {
     });
     expect(await server.log(individual)).toHaveLength(0);
 
-    // The user's totals beside the sales were asked again: their amount moved by the sale's change.
+    // The user's totals beside the sales were asked again. "Paid" is the money received, which a
+    // larger quantity without a payment leaves as it was.
     await expect.poll(async () => (await server.log(aggregated)).length).toBe(1);
+    expect(price * 3).not.toBe(totalBefore);
     await salesPage(page).getByRole("button", { name: "Back" }).click();
-    await expect(row.getByTestId("figure-paid")).toHaveText(
-      String(Number(paidBefore) + price * 3 - totalBefore),
-    );
+    await expect(row.getByTestId("figure-paid")).toHaveText(paidBefore!);
   });
 
   test("payments are added, changed and deleted on the card without a refetch", async ({
@@ -379,6 +379,8 @@ test.describe("sales reports", () => {
     server,
     openApp,
   }) => {
+    // A payment whose type the server no longer knows.
+    await server.patch("lead_sale_payments", 3, { payment: { id: 0, name: null } });
     await openSignedIn(page, server, openApp, "/lead-sales-report");
     await totalsPage(page).getByRole("button", { name: "Rohan Mehta" }).click();
     await card(page).getByTestId("sales-report-card-header").click();

@@ -171,7 +171,7 @@ test.describe("tags", () => {
     await expect(page.getByTestId("product-card").first()).toContainText("Pencil Box");
     await expect
       .poll(async () => (await server.log("product/search")).map((e) => form(e).search))
-      .toEqual(["pe", "penci"]);
+      .toEqual(["Pe", "Penci"]);
   });
 });
 
@@ -200,8 +200,8 @@ test.describe("catalogue pickers", () => {
         (await server.log()).filter((e) => e.path.endsWith("/search")).map((e) => [e.path, form(e).search]),
       )
       .toEqual([
-        ["product/search", "pen"],
-        ["tag/search", "u"],
+        ["product/search", "Pen"],
+        ["tag/search", "U"],
       ]);
 
     const tags = page.getByRole("textbox", { name: "Select Tags" });

@@ -221,7 +221,7 @@ test.describe("general page as an administrator", () => {
     await expect(sheet).toHaveCount(0);
     expect(fields((await server.log("payment/type/create"))[0])).toEqual([
       ["name", "UPI"],
-      ["description", "Instant transfer"],
+      ["description", "Instant Transfer"],
     ]);
     await expect(types.first()).toContainText("UPI");
 
@@ -234,7 +234,7 @@ test.describe("general page as an administrator", () => {
     expect(fields((await server.log("payment/type/update"))[0])).toEqual([
       ["id", "2"],
       ["name", "Wire"],
-      ["description", "Bank wire"],
+      ["description", "Bank Wire"],
     ]);
     await expect(types.nth(2)).toContainText("Wire");
 

@@ -1,8 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
-import { swipe } from "./support/swipe";
+import { flicks, swipe } from "./support/swipe";
 import { pullDown, touchDrag } from "./support/touch";
 
 type Open = (page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) => Promise<void>;
@@ -12,21 +12,14 @@ const at =
   (page, server, openApp) =>
     openPageSignedIn(page, server, openApp, path);
 
-/**
- * Every page whose tabs a finger swipes between, opened by the administrator over another page;
- * `back` is where on the second tab the swipe back starts (the middle of the tab's area if not said).
- */
-const pages: Array<{ name: string; open: Open; back?: (page: Page) => Locator }> = [
+/** Every page whose tabs a finger swipes between, opened by the administrator over another page. */
+const pages: Array<{ name: string; open: Open }> = [
   { name: "leads", open: at("/leads") },
   { name: "meetings", open: at("/meetings") },
   { name: "tasks", open: at("/tasks") },
   { name: "quotations", open: at("/quotation") },
-  {
-    name: "quotation settings",
-    open: at("/settings-quotations"),
-    // The e-mail body's editor takes sideways strokes for itself: the swipe back starts below it.
-    back: (page) => page.getByRole("button", { name: "Save" }),
-  },
+  // On "Email Body" a stroke across the middle of the tab runs along the editor's text.
+  { name: "quotation settings", open: at("/settings-quotations") },
   { name: "companies", open: at("/companies") },
   { name: "leaves", open: at("/leave") },
   { name: "attendance settings", open: at("/settings-attendances") },
@@ -88,7 +81,7 @@ async function whereAbouts(page: Page) {
 }
 
 test.describe("a finger's sideways swipe under the tabs", () => {
-  for (const { name, open, back } of pages) {
+  for (const { name, open } of pages) {
     test(`${name}: left shows the next tab, right the previous; the page and its history stay`, async ({
       page,
       server,
@@ -110,7 +103,7 @@ test.describe("a finger's sideways swipe under the tabs", () => {
       await swipe(area, 300);
       await swipe(area, -300);
       await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
-      await swipe(back?.(page) ?? area, 300);
+      await swipe(area, 300);
       await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
       await swipe(area, 300);
       // Time for a back step the browser might still take.
@@ -120,6 +113,15 @@ test.describe("a finger's sideways swipe under the tabs", () => {
     });
   }
 });
+
+/** Quotation settings, swiped on to its "Email Body" tab; the page's tabs. */
+async function openEmailBody(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
+  await openPageSignedIn(page, server, openApp, "/settings-quotations");
+  const tabs = page.getByRole("tab");
+  await swipe(swipeArea(page), -300);
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  return tabs;
+}
 
 test.describe("what keeps its own gestures under the tabs", () => {
   test("a finger still scrolls a tab's list up and down, and pulls it to refresh at its top", async ({
@@ -151,23 +153,51 @@ test.describe("what keeps its own gestures under the tabs", () => {
     await expect(page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
   });
 
-  test("a sideways stroke along the e-mail body editor is the editor's: the tab and the page stay", async ({
+  test("a sideways stroke on the e-mail body's text moves between the tabs, and the text stays as it was", async ({
     page,
     server,
     openApp,
   }) => {
-    await openPageSignedIn(page, server, openApp, "/settings-quotations");
-    const area = swipeArea(page);
-    await swipe(area, -300);
-    const tabs = page.getByRole("tab");
-    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    const tabs = await openEmailBody(page, server, openApp);
     const url = page.url();
-    const editor = area.locator("[data-no-swipe]").first();
-    await expect(editor).toBeVisible();
-    await swipe(editor, 300);
+    const text = swipeArea(page).getByTestId("settings-email-body-editor").locator("[contenteditable]");
+    await expect(text).toContainText("Dear customer,");
+    const body = await text.innerHTML();
+
+    // "Email Body" is the last tab: a left stroke on the text leaves it there; a right one goes back.
+    await swipe(text, -300);
     await page.waitForTimeout(400);
     await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await swipe(text, 300);
+    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+    await swipe(swipeArea(page), -300);
+    await expect(text).toContainText("Dear customer,");
+    expect(await text.innerHTML()).toBe(body);
     expect(page.url()).toBe(url);
+  });
+
+  test("the e-mail body's toolbar keeps a sideways stroke only while it is too narrow for its buttons", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const tabs = await openEmailBody(page, server, openApp);
+    const toolbar = swipeArea(page).getByRole("toolbar", { name: "Formatting" });
+    // On this phone every button fits: the row is no scroller, and a stroke on it moves the tab.
+    await expect(toolbar).not.toHaveAttribute("data-no-swipe");
+    await swipe(toolbar, 300);
+    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+
+    await swipe(swipeArea(page), -240);
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await page.setViewportSize({ width: 300, height: 852 });
+    await expect(toolbar).toHaveAttribute("data-no-swipe");
+    await swipe(toolbar, -240);
+    await expect.poll(() => toolbar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await swipe(toolbar, 240);
+    await expect.poll(() => toolbar.evaluate((el) => el.scrollLeft)).toBe(0);
+    await page.waitForTimeout(400);
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
   });
 
   test("a sideways stroke along a tab's chip row scrolls the row and keeps the tab", async ({
@@ -194,4 +224,44 @@ test.describe("what keeps its own gestures under the tabs", () => {
     await expect(page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
     expect(page.url()).toBe(url);
   });
+});
+
+/**
+ * The tabs the page selects, in turn, from now on: one entry each time the selected tab of the shown
+ * page's bar changes (a page under it is inert).
+ */
+async function recordSelections(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as { selections?: number[] };
+    const selected = () =>
+      [...document.querySelectorAll('[role="tab"]')]
+        .filter((tab) => !tab.closest("[inert]"))
+        .findIndex((tab) => tab.getAttribute("aria-selected") === "true");
+    let last = selected();
+    w.selections = [];
+    new MutationObserver(() => {
+      const now = selected();
+      if (now === last) return;
+      last = now;
+      w.selections?.push(now);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["aria-selected"] });
+  });
+  return () => page.evaluate(() => (window as { selections?: number[] }).selections ?? []);
+}
+
+test.describe("quick flicks one right after the other under the tabs", () => {
+  for (const { name, open } of pages) {
+    test(`${name}: each of six alternating flicks moves one tab`, async ({ page, server, openApp }) => {
+      await open(page, server, openApp);
+      const tabs = page.getByRole("tab");
+      await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+      const selections = await recordSelections(page);
+
+      await flicks(swipeArea(page), [-300, 300, -300, 300, -300, 300]);
+      await expect.poll(selections).toEqual([1, 0, 1, 0, 1, 0]);
+      await page.waitForTimeout(400);
+      expect(await selections()).toEqual([1, 0, 1, 0, 1, 0]);
+      await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+    });
+  }
 });

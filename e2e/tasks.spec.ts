@@ -57,13 +57,13 @@ test.describe("tasks", () => {
     await expect
       .poll(async () => fields(await last(server, "task/all/fetch")))
       .toEqual([
-        ["search", "fix"],
+        ["search", "Fix"],
         ["status", "pending"],
         ["tags[]", "2"],
         ["tags[]", "6"],
       ]);
     const bar = page.getByTestId("task-filter-bar");
-    await expect(bar).toContainText('"fix"');
+    await expect(bar).toContainText('"Fix"');
     await expect(bar).toContainText("PENDING");
     await expect(bar).toContainText("Tags: Hot Lead, Cold");
     await expect(page.getByTestId("filter-dot")).toHaveAttribute("data-active", "true");
@@ -74,7 +74,7 @@ test.describe("tasks", () => {
     await expect
       .poll(async () => fields(await last(server, "task/all/fetch")))
       .toEqual([
-        ["search", "fix"],
+        ["search", "Fix"],
         ["tags[]", "2"],
         ["tags[]", "6"],
       ]);
@@ -144,8 +144,8 @@ test.describe("tasks", () => {
       ["project_id", ""],
       ["project_ticket_id", ""],
       ["assigned_to", "2"],
-      ["name", "Ship the kit"],
-      ["description", "Two boxes"],
+      ["name", "Ship The Kit"],
+      ["description", "Two Boxes"],
       ["start_date", "2025-03-15"],
       ["due_date", "2025-03-15"],
       ["priority", "medium"],
@@ -157,7 +157,7 @@ test.describe("tasks", () => {
       ["attachments[]", "notes.txt"],
     ]);
     await page.getByTestId("tasks-list").evaluate((el) => el.scrollTo(0, 0));
-    await expect(cards(page).first()).toContainText("Ship the kit");
+    await expect(cards(page).first()).toContainText("Ship The Kit");
     // The count beside the tab takes the new task, without a reload or a second send.
     await expect(tasksTab).toContainText("26");
     expect(await server.log("task/create")).toHaveLength(1);
@@ -249,11 +249,11 @@ test.describe("tasks", () => {
     await expect(query).toHaveCount(0);
     expect(fields(await last(server, "task/query/create"))).toEqual([
       ["task_id", "1"],
-      ["query_data", "Which month?"],
+      ["query_data", "Which Month?"],
       ["assigned_to", "2"],
     ]);
     const newest = details.getByTestId("task-query-card").first();
-    await expect(newest).toContainText("Which month?");
+    await expect(newest).toContainText("Which Month?");
     await expect(newest).toContainText("Pending");
     await newest.getByRole("button", { name: "Complete query" }).click();
     await sheetButton(page, "Complete").click();

@@ -80,9 +80,9 @@ test.describe("user directory", () => {
     await sheet.getByRole("button", { name: "Clear role" }).click();
     await sheet.locator("input").first().fill("  ann  ");
     await sheet.getByRole("button", { name: "Apply", exact: true }).click();
-    await expect(bar(page).getByText('"ann"')).toBeVisible();
+    await expect(bar(page).getByText('"Ann"')).toBeVisible();
     await expect.poll(async () => (await fetches(server)).length).toBe(1);
-    expect((await fetches(server))[0]?.query).toEqual({ search: "ann", page: "1" });
+    expect((await fetches(server))[0]?.query).toEqual({ search: "Ann", page: "1" });
 
     await server.clearLog();
     await bar(page).getByText("Clear", { exact: true }).click();
@@ -567,7 +567,7 @@ test.describe("user pickers", () => {
     await server.clearLog();
     await single.pressSequentially("abc", { delay: 80 });
     await expect(list).toHaveCount(0);
-    await expect.poll(searches).toEqual(["abc"]);
+    await expect.poll(searches).toEqual(["Abc"]);
     await expect(list).toHaveText("No users found");
     await single.fill("");
     await expect(list).toHaveCount(0);
@@ -578,7 +578,7 @@ test.describe("user pickers", () => {
     await expect(single).toHaveValue("Rohan Mehta");
     await expect(list).toHaveCount(0);
     await page.waitForTimeout(1300);
-    expect(await searches()).toEqual(["abc", "Rohan"]);
+    expect(await searches()).toEqual(["Abc", "Rohan"]);
     await page.getByRole("button", { name: "Clear", exact: true }).click();
     await expect(single).toHaveValue("");
     await expect(reports).toContainText("user cleared");

@@ -34,14 +34,14 @@ test.describe("a form sheet closes only once the server took it", () => {
     await reject.click();
     await expect(toast(page, "Server is down for maintenance")).toBeVisible();
     await expect(review).toBeVisible();
-    await expect(reason).toHaveValue("Wrong price");
+    await expect(reason).toHaveValue("Wrong Price");
 
     await server.fault({ path: "finance/sale/approve", drop: true });
     await reject.click();
     await expect(toast(page, /A network error occurred|No Internet Connection/)).toBeVisible();
     await server.clearFaults();
     await expect(review).toBeVisible();
-    await expect(reason).toHaveValue("Wrong price");
+    await expect(reason).toHaveValue("Wrong Price");
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Pending");
 
     // The server makes the change but answers without the sale: the sheet closes, its message
@@ -53,7 +53,7 @@ test.describe("a form sheet closes only once the server took it", () => {
     await expect(toast(page, "Sale rejected successfully")).toBeVisible();
     await expect(sale.getByTestId("finance-status-badge")).toHaveText("Rejected");
     expect((await server.log("finance/sale/approve")).map((r) => r.body)).toEqual([
-      { sale_id: PENDING_SALE, approval_status: "rejected", remark: "Wrong price" },
+      { sale_id: PENDING_SALE, approval_status: "rejected", remark: "Wrong Price" },
     ]);
     expect(await server.log("finance/sale/fetch")).toHaveLength(1);
   });
@@ -380,4 +380,58 @@ test.describe("a success whose data is null", () => {
     await expect(page.getByTestId("company-card").filter({ hasText: "Brightline Foods" })).toHaveCount(0);
     await expect.poll(async () => (await server.log("company/active/fetch")).length).toBe(1);
   });
+});
+
+test.describe("an answer that holds another record than the one written", () => {
+  const answers = [
+    [
+      "another meeting",
+      { id: 202, lead: { id: 102, name: "Injected Lead" }, description: "Injected", status: "upcoming" },
+    ],
+    ["a meeting that cannot be read", { id: "201", status: 5 }],
+  ] as const;
+  for (const [name, data] of answers) {
+    test(`a reschedule answered with ${name} closes its sheet once, says so once and shows the server's meetings`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await openPageSignedIn(page, server, openApp, "/meetings");
+      const cards = page.getByTestId("meetings-page").getByTestId("meeting-status-card");
+      const written = cards.filter({ hasText: "Nisha Kapoor" });
+      const active = page.getByRole("tab", { name: /Active/ });
+      await expect(written).toHaveCount(1);
+      await expect(cards.filter({ hasText: "Arjun Rao" })).toHaveCount(1);
+      await expect(active).toContainText("25");
+      await written.getByRole("button", { name: "Meeting actions" }).click();
+      await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).click();
+      const sheet = page.getByTestId("meeting-reschedule-sheet");
+      await sheet.getByPlaceholder("Select Date").click();
+      await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+      await sheet.getByPlaceholder("Select Time").click();
+      await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+      await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client away");
+      await server.clearLog();
+      await server.fault({
+        path: "meeting/reschedule",
+        status: 200,
+        body: { success: true, message: "Meeting rescheduled", data },
+        times: 1,
+      });
+      await sheet.getByRole("button", { name: "Reschedule" }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(toast(page, "Meeting rescheduled")).toHaveCount(1);
+      // Done without the meeting's record: the list is loaded again, and each meeting shows once, as
+      // the server holds it (the injected answer changed nothing there).
+      await expect.poll(async () => (await server.log("meeting/active/fetch")).length).toBe(1);
+      await expect(written).toHaveCount(1);
+      await expect(cards.filter({ hasText: "Arjun Rao" })).toHaveCount(1);
+      await expect(cards.filter({ hasText: /Injected|No Name/ })).toHaveCount(0);
+      await expect(active).toContainText("25");
+      expect(await server.log("meeting/reschedule")).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });

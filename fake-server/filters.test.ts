@@ -139,14 +139,15 @@ const otherRows: Row[] = [
   { path: "visit/all/fetch", query: true, fields: { date_to: "2000-01-01" }, ids: [] },
   // Demos: the search of the picker.
   { path: "demo/all/fetch", fields: { search: "cancelled" }, ids: [21, 20, 15, 14, 11, 10, 5, 4, 1] },
-  // Quotations: lead 103's (301 was made out to it), a number, and the order.
+  // Quotations: lead 103's (301 was made out to it), a number (303, the third newest, is QT-1022), and
+  // the order (numbered as they were made: 607 before 601).
   { path: "quotation/all/fetch", fields: { lead_id: "103" }, ids: [301, 303, 309, 315, 321] },
-  { path: "quotation/all/fetch", fields: { search: "QT-1002" }, ids: [303] },
+  { path: "quotation/all/fetch", fields: { search: "QT-1022" }, ids: [303] },
   { path: "quotation/draft/all/fetch", fields: { lead_id: "106" }, ids: [606, 612] },
   {
     path: "quotation/draft/all/fetch",
     fields: { lead_id: "101", sort_by: "quotation_number", sort_order: "asc" },
-    ids: [601, 607],
+    ids: [607, 601],
     ordered: true,
   },
   // Sales: Rohan's (2) sixteen, in turn approved, pending and rejected (the third approved, the
@@ -170,12 +171,26 @@ const otherRows: Row[] = [
     ids: [3],
     idOf: (row) => row.user?.id,
   },
-  // Finance: the sales of the sales reports, 40 of March and 41 and 42 of February, the newest first.
+  // Finance: the sales of the sales reports, 40 of March, 41 and 42 of February and 43 to 46 of March a
+  // year before (settled: paid and billed), the newest first.
   { path: "finance/sale/fetch", fields: { approval_status: "hold" }, ids: [14] },
-  { path: "finance/sale/fetch", fields: { payment_status: "paid" }, ids: [4, 7, 10, 24, 30, 32, 40, 42] },
-  { path: "finance/sale/fetch", fields: { bill_raised: "raised" }, ids: [1, 4, 26, 32, 38, 40] },
+  {
+    path: "finance/sale/fetch",
+    fields: { payment_status: "paid" },
+    ids: [4, 7, 10, 24, 30, 32, 40, 42, 43, 44, 45, 46],
+  },
+  {
+    path: "finance/sale/fetch",
+    fields: { bill_raised: "raised" },
+    ids: [1, 4, 26, 32, 38, 40, 43, 44, 45, 46],
+  },
   { path: "finance/sale/fetch", fields: { from_date: "2025-03-23" }, ids: [37, 31], ordered: true },
-  { path: "finance/sale/fetch", fields: { to_date: "2025-02-28" }, ids: [42, 41], ordered: true },
+  {
+    path: "finance/sale/fetch",
+    fields: { to_date: "2025-02-28" },
+    ids: [42, 41, 46, 44, 45, 43],
+    ordered: true,
+  },
   // Tasks: the ticket follow-up of project 601, the call about lead 101, the tags of task 1.
   { path: "task/all/fetch", fields: { project_id: "601" }, ids: [9] },
   { path: "task/all/fetch", fields: { lead_id: "101" }, ids: [11] },

@@ -59,3 +59,46 @@ describe("call reports", () => {
     expect((await post("phone/call/logs/aggregated", {}, 1, 5)).status).toBe(403);
   });
 });
+
+describe("a member's phone records", () => {
+  // biome-ignore lint/suspicious/noExplicitAny: a test reads only what it checks.
+  type Card = any;
+  async function cards(userId: number): Promise<Card[]> {
+    const out: Card[] = [];
+    for (let page = 1; page < 10; page++) {
+      const answer = (await post("phone/call/logs/user/records", { user_id: userId }, page)).body as Card;
+      out.push(...answer.data.data);
+      if (!answer.data.next_page) return out;
+    }
+    throw new Error("the records never end");
+  }
+
+  it.each([1, 2])(
+    "user %i: each card's last call is the latest of its history, at its own time",
+    async (id) => {
+      const listed = await cards(id);
+      expect(listed.length).toBeGreaterThan(3);
+      for (const card of listed) {
+        const stamps = card.history.map((call: Card) => call.call_timestamp as string);
+        expect(stamps, card.number).toEqual([...stamps].sort().reverse());
+        expect(card.last_call_at, card.number).toBe(stamps[0]);
+      }
+      // Not one time of day for every number.
+      expect(new Set(listed.map((card) => card.last_call_at.slice(11))).size).toBe(listed.length);
+      // The cards run from the latest call back.
+      const last = listed.map((card) => card.last_call_at as string);
+      expect(last).toEqual([...last].sort().reverse());
+    },
+  );
+
+  it("opens a number's history on the card's last call", async () => {
+    for (const card of (await cards(1)).filter((c) => c.number)) {
+      const history = (await post("phone/call/logs/number/history", { number: card.number })).body as Card;
+      const first = history.data.data[0];
+      expect(first?.call_timestamp, card.number).toBe(card.last_call_at);
+      expect(first?.id, card.number).toBe(card.history[0].id);
+      const stamps = history.data.data.map((call: Card) => call.call_timestamp as string);
+      expect(stamps, card.number).toEqual([...stamps].sort().reverse());
+    }
+  });
+});

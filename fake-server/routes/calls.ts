@@ -254,12 +254,17 @@ function recordCalls(db: FakeDb): RecordCall[] {
   return [...reportPhoneCalls(db), ...extraRecordCalls(db)];
 }
 
+/** When a call of the records was made: its day, at a time of the working day of its own. */
+function callTimestamp(call: RecordCall, index: number): string {
+  return `${call.date} ${pad(9 + ((index * 5) % 9))}:${pad((index * 13) % 60)}:00`;
+}
+
 function callRecordJson(db: FakeDb, call: RecordCall, index: number): Record<string, unknown> {
   const member = members(db).find((m) => m.key === call.member);
   const match = numberMatches[call.number];
   return {
     id: 5000 + index,
-    call_timestamp: `${call.date} 1${index % 10}:15:00`,
+    call_timestamp: callTimestamp(call, index),
     name: match?.name ?? null,
     number: call.absentNumber ? null : call.number,
     duration: call.duration,
@@ -425,8 +430,11 @@ export function register(app: FakeApp): void {
     }
     const all = recordCalls(db);
     const rows = [...groups.values()].map((calls) => {
-      const latest = [...calls].sort((a, b) => b.date.localeCompare(a.date));
-      const first = latest[0]!;
+      // The number's calls, the latest first: the card's last call is the first of its history.
+      const history = calls
+        .map((c) => callRecordJson(db, c, all.indexOf(c)))
+        .sort((a, b) => String(b.call_timestamp).localeCompare(String(a.call_timestamp)));
+      const first = calls[0]!;
       const match = numberMatches[first.number];
       return {
         number: first.absentNumber ? undefined : first.number,
@@ -435,8 +443,8 @@ export function register(app: FakeApp): void {
         matched_users: (match?.users ?? []).map((id) => plainUser(db, id)),
         total_calls: calls.length,
         total_duration: calls.reduce((sum, c) => sum + c.duration, 0),
-        last_call_at: `${first.date} 10:15:00`,
-        history: latest.map((c) => callRecordJson(db, c, all.indexOf(c))),
+        last_call_at: String(history[0]!.call_timestamp),
+        history,
       };
     });
     rows.sort((a, b) => b.last_call_at.localeCompare(a.last_call_at));
@@ -450,16 +458,19 @@ export function register(app: FakeApp): void {
     const all = recordCalls(db);
     let rows = all
       .filter((c) => !c.absentNumber && c.number === number)
-      .map((c) => callRecordJson(db, c, all.indexOf(c)));
+      .map((c) => callRecordJson(db, c, all.indexOf(c)))
+      .sort((a, b) => String(b.call_timestamp).localeCompare(String(a.call_timestamp)));
     let total = rows.length;
     if (number === longHistoryNumber) {
+      // Its calls of this month, then the fifteen latest of the earlier ones the server counts.
       const base = rows[0]!;
-      rows = Array.from({ length: 15 }, (_, i) => ({
+      const earlier = Array.from({ length: Math.max(0, 15 - rows.length) }, (_, i) => ({
         ...base,
         id: 6000 + i,
-        call_timestamp: `${thisMonth(Math.max(1, 20 - i))} 09:${pad(i)}:00`,
+        call_timestamp: `${lastMonth(28 - i)} 09:${pad(i)}:00`,
         type: i % 3 === 0 ? "incoming" : "outgoing",
       }));
+      rows = [...rows, ...earlier];
       total = longHistoryTotal;
     } else if (number === "9812300004") {
       // The server's count lags behind its list for this number.

@@ -55,6 +55,7 @@ function seedLeads(): SeedLead[] {
       phone,
       country_code: "+91",
       email: `lead${id}@example.test`,
+      emails: [{ id: id * 10 + 3, email: `lead${id}@example.test`, is_primary: 1 }],
       designation: i % 2 === 0 ? "Purchase Head" : i % 5 === 1 ? "Buyer" : "Owner",
       source: i % 2 === 0 ? "Website" : "Referral",
       // The first three companies of the company list, in turn.

@@ -49,10 +49,7 @@ function inServerYear(day: string): string {
   return `${Number(day.slice(0, 4)) + serverYear() - 2025}${day.slice(4)}`;
 }
 
-/**
- * The seeds numbered in the order of their dates, so that the list's order (the order they were
- * added in, where the app also puts a new one: last) runs through the calendar.
- */
+/** The seeds, numbered in the order of their dates. */
 export const holidays = defineCollection<FakeHoliday>("holidays", () =>
   [...seed]
     .sort((a, b) => a[1].localeCompare(b[1]))
@@ -78,6 +75,15 @@ export function holidayOn(db: FakeDb, day: string): FakeHoliday | undefined {
 /** Whether a holiday falls (wholly or in part) in the calendar year `year`. */
 function inYear(h: FakeHoliday, year: string): boolean {
   return h.from_date.slice(0, 4) <= year && (h.to_date || h.from_date).slice(0, 4) >= year;
+}
+
+/** Earlier first: by the first day, then the last, then the order they were added in. */
+function inDateOrder(a: FakeHoliday, b: FakeHoliday): number {
+  return (
+    a.from_date.localeCompare(b.from_date) ||
+    (a.to_date || a.from_date).localeCompare(b.to_date || b.from_date) ||
+    a.id - b.id
+  );
 }
 
 function textOf(value: unknown): string {
@@ -113,8 +119,9 @@ export function register(app: FakeApp): void {
       search: by.search((h) => [h.name]),
       year: (years, h) => years.every((year) => inYear(h, year)),
     };
+    // In the order of the calendar, a new one among the others by its dates.
     const list = applyFilter(holidays(db), sentFields(req), filter)
-      .sort((a, b) => a.id - b.id)
+      .sort((a, b) => inDateOrder(a, b))
       .map((h) => wire(db, h));
     return paged(list, Number(textOf(req.query.page)) || 1);
   });

@@ -1,132 +1,130 @@
 import { type FakeApp, type FakeRequest, fail, input } from "../app";
-import { defineCollection } from "../db";
-import { userNameLink } from "../links";
+import type { FakeDb } from "../db";
+import { linkedId, linkedName } from "../links";
+import { companies } from "./companies";
+import { leads } from "./customers";
+import { amountOf, type FakeSale, newestSaleFirst, paymentStatus, paymentsOf, sales } from "./sales_report";
 
-/** A client as the fake analytics keeps it: a sales user and a total per fiscal-year start. */
-export interface FakeAnalyticsClient {
-  client_id: number;
+/**
+ * A client of the analytics: a company that is some lead's company, with the sales made to its
+ * leads. Nothing is kept apart from the leads, the companies and the sales, so the analytics show
+ * what the sales reports and the finance review show.
+ */
+interface Client {
+  id: number;
   company: string;
-  user_id: number;
-  /** Fiscal-year start year → total; a year not listed counts as 0. */
-  totals: Record<string, number>;
+  sales: FakeSale[];
 }
 
-const startYears = Array.from({ length: 15 }, (_, i) => 2018 + i);
-
-/** Totals of `before` up to the 2023-2024 fiscal year and `after` from 2024-2025 on. */
-function stepped(before: number, after: number): Record<string, number> {
-  return Object.fromEntries(startYears.map((y) => [String(y), y < 2024 ? before : after]));
+/** The fiscal year (April to March) a "yyyy-MM-dd…" day falls in, as its label "2024-2025". */
+function fiscalYearOf(day: string): string {
+  const year = Number(day.slice(0, 4));
+  const start = Number(day.slice(5, 7)) >= 4 ? year : year - 1;
+  return `${start}-${start + 1}`;
 }
 
-/** The other clients' names: each prefix with each suffix in turn, no two alike. */
-const clientPrefixes = [
-  "Summit",
-  "Riverside",
-  "Northwind",
-  "Silverline",
-  "Greenfield",
-  "Oakridge",
-  "Sunrise",
-];
-const clientSuffixes = ["Traders", "Industries", "Enterprises", "Exports", "Distributors", "Agencies"];
+/** The first day of a fiscal year's label. */
+const fiscalStart = (label: string) => `${label.split("-")[0] ?? ""}-04-01`;
 
-function seedClients(): FakeAnalyticsClient[] {
-  const named: FakeAnalyticsClient[] = [
-    { client_id: 1, company: "Acme Trading Co", user_id: 2, totals: stepped(0, 45000) },
-    { client_id: 2, company: "Bluebird Foods", user_id: 2, totals: stepped(80000, 100000) },
-    { client_id: 3, company: "Cedar Logistics", user_id: 3, totals: stepped(100000, 80000) },
-    { client_id: 4, company: "Delta Paints", user_id: 1, totals: stepped(50000, 50000) },
-  ];
-  const rest = Array.from({ length: 41 }, (_, i) => {
-    const id = 5 + i;
-    return {
-      client_id: id,
-      company: `${clientPrefixes[i % clientPrefixes.length]} ${clientSuffixes[Math.floor(i / clientPrefixes.length)]}`,
-      user_id: (id % 3) + 1,
-      totals: Object.fromEntries(startYears.map((y) => [String(y), 1000 * id + 500 * (y % 4)])),
+/** The leads' companies, in the order the leads list first names them, each with its sales. */
+function clientsOf(db: FakeDb, seller: number | undefined): Client[] {
+  const byCompany = new Map<number, { company: string; leadIds: Set<number> }>();
+  for (const lead of leads(db)) {
+    const id = linkedId(lead.company);
+    if (id === undefined) continue;
+    const entry = byCompany.get(id) ?? {
+      company: String(companies(db).find((c) => c.id === id)?.name ?? linkedName(db, lead.company)),
+      leadIds: new Set<number>(),
     };
-  });
-  return [...named, ...rest];
+    entry.leadIds.add(lead.id);
+    byCompany.set(id, entry);
+  }
+  const sold = sales(db).filter((sale) => seller === undefined || sale.user_id === seller);
+  return [...byCompany.entries()]
+    .map(([id, { company, leadIds }]) => ({
+      id,
+      company,
+      sales: sold.filter((sale) => sale.lead_id !== null && leadIds.has(sale.lead_id)),
+    }))
+    .filter((client) => seller === undefined || client.sales.length > 0);
 }
 
-export const analyticsClients = defineCollection<FakeAnalyticsClient>("analytics_clients", seedClients);
+const inYear = (label: string) => (sale: FakeSale) => fiscalYearOf(sale.sale_date) === label;
+const sum = (list: readonly FakeSale[]) => list.reduce((total, sale) => total + amountOf(sale.total), 0);
 
-const amountIn = (c: FakeAnalyticsClient, label: string) => c.totals[label.split("-")[0] ?? ""] ?? 0;
+/** One value per asked year: what `list` adds up to in it. */
+function perYear(list: readonly FakeSale[], years: readonly string[]): Record<string, number> {
+  return Object.fromEntries(years.map((y) => [y, sum(list.filter(inYear(y)))]));
+}
 
-function record(id: number, paymentType: string, remarks: string, payments: number) {
+const monthNames = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** The calendar month (1 to 12) of a day. */
+const monthOf = (sale: FakeSale) => Number(sale.sale_date.slice(5, 7));
+/** A month's place in the fiscal year: April first, March last. */
+const fiscalPlace = (month: number) => (month + 8) % 12;
+
+function saleRecord(db: FakeDb, sale: FakeSale, first: boolean): Record<string, unknown> {
+  const status = paymentStatus(db, sale);
   return {
-    id,
-    date: `2024-04-${String(id % 28).padStart(2, "0")}`,
-    quantity: 2,
-    closeRate: 7500,
-    total: 15000,
-    paymentType,
-    saleType: "new",
-    remarks,
-    creator: userNameLink(1),
-    assigned: userNameLink(2),
-    payments: Array.from({ length: payments }, (_, i) => ({
-      id: id * 10 + i,
-      payment_date: "2024-04-20",
-      amount: 5000,
-      remarks: null,
-      payment_type: "UPI",
+    id: sale.id,
+    date: sale.sale_date.slice(0, 10),
+    quantity: amountOf(sale.quantity),
+    closeRate: amountOf(sale.price),
+    total: amountOf(sale.total),
+    paymentType: status.charAt(0).toUpperCase() + status.slice(1),
+    saleType: first ? "new" : "repeat",
+    remarks: sale.remarks,
+    creator: sale.creator ? (db.person(sale.creator.id)?.name ?? "") : "",
+    assigned: db.person(sale.user_id)?.name ?? "",
+    payments: paymentsOf(db, sale.id).map((p) => ({
+      id: p.id,
+      payment_date: p.payment_date,
+      amount: amountOf(p.amount),
+      remarks: p.remarks,
+      payment_type: linkedName(db, p.payment),
     })),
   };
 }
 
-/** Splits `total` in the proportions of `weights`, in whole rupees that add up to it. */
-function split(total: number, weights: readonly number[]): number[] {
-  const sum = weights.reduce((s, w) => s + w, 0);
-  let left = total;
-  return weights.map((weight, i) => {
-    if (i === weights.length - 1) return left;
-    const part = sum === 0 ? 0 : Math.round((total * weight) / sum);
-    left -= part;
-    return part;
-  });
-}
-
 /**
- * One client's months, products and sale records for the two years asked for. The months add up
- * to the client's totals of the list, so the detail page and the list agree.
+ * One client's months, products and sale records over the asked years: a month in which either
+ * year sold something, in the order of the fiscal year, with the products sold in it and the sales
+ * behind each. The months add up to the client's totals of the list.
  */
-function detail(client: FakeAnalyticsClient, years: string[]) {
-  const [previous = "", current = ""] = [years[0], years[years.length - 1]];
-  const months = [
-    ["Apr", 4],
-    ["May", 5],
-    ["Jun", 6],
-  ] as const;
-  const before = split(amountIn(client, previous), [12000, 8000, 0]);
-  const after = split(amountIn(client, current), [15500, 9000, 20500]);
-  const rows = months.map(([month, index], i) => ({
-    month,
-    month_index: index,
-    [previous]: before[i] ?? 0,
-    [current]: after[i] ?? 0,
-  }));
-  const clientId = client.client_id;
-  const totals = {
-    [previous]: rows.reduce((s, r) => s + Number(r[previous]), 0),
-    [current]: rows.reduce((s, r) => s + Number(r[current]), 0),
-  };
+function detail(db: FakeDb, client: Client, years: readonly string[]) {
+  const shown = client.sales.filter((sale) => years.includes(fiscalYearOf(sale.sale_date)));
+  const months = [...new Set(shown.map(monthOf))].sort((a, b) => fiscalPlace(a) - fiscalPlace(b));
+  const firstSale = [...client.sales].sort(newestSaleFirst).at(-1);
+  const productData: Record<string, Record<string, unknown>[]> = {};
+  const saleRecords: Record<string, Record<string, Record<string, unknown>[]>> = {};
+  for (const month of months) {
+    const ofMonth = shown.filter((sale) => monthOf(sale) === month);
+    const productIds = [...new Set(ofMonth.map((sale) => linkedId(sale.product) ?? 0))];
+    productData[String(month)] = productIds.map((productId) => {
+      const own = ofMonth.filter((sale) => (linkedId(sale.product) ?? 0) === productId);
+      const records = saleRecords[String(productId)] ?? {};
+      saleRecords[String(productId)] = records;
+      records[String(month)] = [...own]
+        .sort(newestSaleFirst)
+        .map((sale) => saleRecord(db, sale, sale === firstSale));
+      return { product_id: productId, product: linkedName(db, own[0]?.product), ...perYear(own, years) };
+    });
+  }
   return {
-    year_month_data: { client_id: clientId, totals, monthly_data: rows },
-    product_data: {
-      "4": [
-        { product_id: 31, product: "CRM Suite", [previous]: 4000, [current]: 5200 },
-        { product_id: 32, product: "Cloud Backup", [previous]: 8000, [current]: 10300 },
-        { product_id: 33, product: "Field App", [previous]: 0, [current]: 0 },
-      ],
+    year_month_data: {
+      client_id: client.id,
+      totals: perYear(client.sales, years),
+      monthly_data: months.map((month) => ({
+        month: monthNames[month - 1],
+        month_index: month,
+        ...perYear(
+          shown.filter((sale) => monthOf(sale) === month),
+          years,
+        ),
+      })),
     },
-    sale_records: {
-      "31": {
-        "4": [record(701, "PAID", "Paid in full", 2), record(702, "Partial", "", 1), record(703, "", "", 0)],
-      },
-      "32": { "4": [record(704, "Partial", "Balance due", 0)] },
-      "33": { "4": [] },
-    },
+    product_data: productData,
+    sale_records: saleRecords,
   };
 }
 
@@ -152,42 +150,46 @@ export function register(app: FakeApp): void {
     const start = Number(form.start ?? 0) || 0;
     const length = Number(form.length ?? 40) || 40;
     const search = String(form.search ?? "").toLowerCase();
-    const user = form.userFilter === undefined ? undefined : Number(form.userFilter);
+    const seller = form.userFilter === undefined ? undefined : Number(form.userFilter);
     const newOnly = form.newClientOnly === "1";
     const clientFilter = form.clientFilter === undefined ? undefined : Number(form.clientFilter);
-    const all = analyticsClients(db);
+    // A new client bought nothing before the latest year compared.
+    const latestStart = fiscalStart([...years].sort().at(-1)!);
+    const all = clientsOf(db, seller);
     const matching = all
       .filter(
         (c) =>
-          (clientFilter === undefined || c.client_id === clientFilter) &&
+          (clientFilter === undefined || c.id === clientFilter) &&
           (search === "" || c.company.toLowerCase().includes(search)) &&
-          (user === undefined || c.user_id === user) &&
-          (!newOnly || years.slice(0, -1).every((y) => amountIn(c, y) <= 0)),
+          (!newOnly ||
+            (c.sales.length > 0 && c.sales.every((sale) => sale.sale_date.slice(0, 10) >= latestStart))),
       )
       .sort((a, b) => (form["order[0][dir]"] === "desc" ? -1 : 1) * a.company.localeCompare(b.company));
     const rows = matching.slice(start, start + length).map((c, i) => ({
       serial: start + i + 1,
-      client_id: c.client_id,
+      client_id: c.id,
       company: c.company,
-      ...Object.fromEntries(years.map((y) => [y, amountIn(c, y)])),
+      ...perYear(c.sales, years),
     }));
-    const grand = Object.fromEntries(years.map((y) => [y, matching.reduce((s, c) => s + amountIn(c, y), 0)]));
     const body: Record<string, unknown> = {
       success: true,
       message: "Success",
       client_table: {
         data: rows,
-        grand_totals: grand,
+        grand_totals: perYear(
+          matching.flatMap((c) => c.sales),
+          years,
+        ),
         recordsFiltered: matching.length,
         recordsTotal: all.length,
       },
     };
-    const client = clientFilter === undefined ? undefined : all.find((c) => c.client_id === clientFilter);
-    if (client && clientFilter !== undefined) {
-      const d = detail(client, years);
-      body.year_month_data = { [clientFilter]: d.year_month_data };
-      body.product_data = { [clientFilter]: d.product_data };
-      body.sale_records = { [clientFilter]: d.sale_records };
+    const client = clientFilter === undefined ? undefined : all.find((c) => c.id === clientFilter);
+    if (client) {
+      const d = detail(db, client, years);
+      body.year_month_data = { [client.id]: d.year_month_data };
+      body.product_data = { [client.id]: d.product_data };
+      body.sale_records = { [client.id]: d.sale_records };
     }
     return { status: 200, body };
   });

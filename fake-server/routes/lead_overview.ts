@@ -2,7 +2,8 @@ import { type FakeApp, type FakeRequest, fail, input, ok, paged } from "../app";
 import { seedDate, serverStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { addedFirst } from "../filters";
-import { companyLink, leadLink, leadNameLink, userLink } from "../links";
+import { companyLink, leadLink, leadNameLink, linkedId, userLink } from "../links";
+import { quotations } from "./quotations";
 import { newestSaleFirst, sales, wireSale } from "./sales_report";
 
 /**
@@ -311,7 +312,9 @@ export function register(app: FakeApp): void {
   for (const kind of ["meeting", "quotation", "project", "task", "demo", "visit"]) {
     app.route("POST", `lead/overview/${kind}/fetch`, (req, db) => {
       const leadId = leadIdOf(req);
-      const rows = (records(db)[0]?.[kind] ?? []).filter((r) => r.lead_id === leadId);
+      const rows: object[] = (records(db)[0]?.[kind] ?? []).filter((r) => r.lead_id === leadId);
+      // A lead's quotations are also those of the quotations list that were made out to it.
+      if (kind === "quotation") rows.push(...quotations(db).filter((q) => linkedId(q.lead) === leadId));
       return paged(rows, Number(req.query.page) || 1, 10);
     });
   }

@@ -1,8 +1,8 @@
 import { type FakeApp, type FakeRequest, fail, input, isFormBody, ok, paged } from "../app";
-import { serverIsoStamp } from "../clock";
+import { serverDay, serverIsoStamp } from "../clock";
 import { defineCollection, type FakeDb } from "../db";
 import { companyLink, type Link, leadLink, linkedId, productLink, userLink } from "../links";
-import { leads } from "./customers";
+import { LEAD_FIELDS, leads } from "./customers";
 import { catalogueProduct, products } from "./settings";
 
 type Json = Record<string, unknown>;
@@ -55,16 +55,11 @@ let ids = 7000;
 const creator = userLink(1, "email");
 const productNames = ["Support Plan", "Installation Service", "Annual Maintenance", "Training Session"];
 
-/** The keys a quotation's lead carries, its company's address and contact details among them. */
-const LEAD_KEYS = [
-  "email",
-  "phone",
-  "country_code",
-  "company",
-  "company.address",
-  "company.website",
-  "company.zipcode",
-];
+/**
+ * The keys a quotation's lead carries: the lead as the lead lists send it (its designation, source,
+ * assignee, e-mails and phones among them), and its company's address and contact details.
+ */
+const LEAD_KEYS = [...LEAD_FIELDS, "company.address", "company.website", "company.zipcode"];
 
 /** A quotation's lead and the company it was made out to: the lead's own, as the lists have them. */
 function leadAndCompany(db: FakeDb, leadId: number): { lead: Link; company: Link | null } {
@@ -84,29 +79,39 @@ function group(productIndex: number, rows: FakeRow[]): FakeGroup {
   return { id: ids++, product: catalogueProduct(productNames[index]!), product_details: rows };
 }
 
-/** Day `day` of the seeds' December (from 1, within the month). */
-function stamp(day: number): string {
-  const date = Math.min(Math.max(day, 1), 31);
-  return `2026-12-${String(date).padStart(2, "0")}T10:${String(day % 60).padStart(2, "0")}:00.000000Z`;
+/** A seed's moment, `daysAgo` days before the server's day at `time` ("HH:mm"), in the wire's form. */
+function stamp(daysAgo: number, time: string): string {
+  return `${serverDay(-daysAgo)}T${time}:00.000000Z`;
 }
 
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The numbers of the quotations ("QT-") and of the drafts ("DR-"), each series from its first. */
+const FIRST_NUMBER = { final: 1000, draft: 500 } as const;
+const PREFIX = { final: "QT-", draft: "DR-" } as const;
+
+/**
+ * The seeds, the newest first as the lists show them: one every other day (a draft every third)
+ * back from yesterday, numbered in the order they were made, the oldest with the series' first.
+ */
 function seed(db: FakeDb, kind: "final" | "draft"): FakeQuotation[] {
   const count = kind === "final" ? 25 : 12;
+  const every = kind === "final" ? 2 : 3;
   const out: FakeQuotation[] = [];
   for (let i = 0; i < count; i++) {
     const id = kind === "final" ? 301 + i : 601 + i;
+    const daysAgo = 1 + i * every;
     out.push({
       id,
-      quotation_number: kind === "final" ? `QT-${String(1000 + i)}` : `DR-${String(500 + i)}`,
+      quotation_number: `${PREFIX[kind]}${FIRST_NUMBER[kind] + count - 1 - i}`,
       ...leadAndCompany(db, 101 + (i % 6)),
       email_subject: `Quotation ${id}`,
       email_body: `<p>Dear customer, please find quotation ${id} attached.</p>`,
       creator,
       details: [group(i, [row(`Item ${id}`, 1000 + i * 10, 1)])],
       status: kind === "final" ? "sent" : "draft",
-      // Listed as the app lists them, the newest first: the first one on the latest day.
-      created_at: stamp(count - i),
-      updated_at: stamp(count - i + 1),
+      created_at: stamp(daysAgo, `09:${pad((i * 7) % 60)}`),
+      updated_at: stamp(daysAgo, `15:${pad((i * 11) % 60)}`),
     });
   }
   if (kind === "final") {
@@ -122,10 +127,35 @@ function seed(db: FakeDb, kind: "final" | "draft"): FakeQuotation[] {
     ];
     // Halden Textiles, whose address the company list does not have yet, so editing fills it in.
     Object.assign(first, leadAndCompany(db, 103));
-    out[1]!.quotation_number = null;
-    out[2]!.details = [];
   }
+  numbersOf(db).set(PREFIX[kind], FIRST_NUMBER[kind] + count - 1);
   return out;
+}
+
+/**
+ * The highest number handed out so far in each series, the seeds' included, so that the number of
+ * a deleted or finalized record is not given again.
+ */
+const issuedNumbers = new WeakMap<FakeDb, Map<string, number>>();
+
+function numbersOf(db: FakeDb): Map<string, number> {
+  const issued = issuedNumbers.get(db) ?? new Map<string, number>();
+  issuedNumbers.set(db, issued);
+  return issued;
+}
+
+/** The next number of a series: one above the highest that any of its records has had. */
+function nextNumber(db: FakeDb, kind: "final" | "draft"): string {
+  const prefix = PREFIX[kind];
+  const list = kind === "final" ? quotations(db) : quotationDrafts(db);
+  const issued = numbersOf(db);
+  const numbers = list.map((q) => {
+    const text = q.quotation_number ?? "";
+    return text.startsWith(prefix) ? Number(text.slice(prefix.length)) || 0 : 0;
+  });
+  const next = Math.max(FIRST_NUMBER[kind] - 1, issued.get(prefix) ?? 0, ...numbers) + 1;
+  issued.set(prefix, next);
+  return `${prefix}${next}`;
 }
 
 export const quotations = defineCollection<FakeQuotation>("quotations", (db) => seed(db, "final"));
@@ -138,11 +168,11 @@ export const quotationEmails = defineCollection<FakeEmail>("quotation_emails", (
     recipient_emails: ["lead103@example.test", "buyer@halden.test"],
     subject: "Quotation 301",
     status: "sent",
-    sent_at: "2026-12-26T11:00:00.000000Z",
+    sent_at: stamp(1, "11:00"),
     sent_by: creator,
     error_message: null,
-    created_at: "2026-12-26T11:00:00.000000Z",
-    updated_at: "2026-12-26T11:00:00.000000Z",
+    created_at: stamp(1, "11:00"),
+    updated_at: stamp(1, "11:00"),
   },
   {
     id: 902,
@@ -150,14 +180,15 @@ export const quotationEmails = defineCollection<FakeEmail>("quotation_emails", (
     recipient_emails: ["wrong@halden"],
     subject: "Quotation 301 (revised)",
     status: "failed",
-    sent_at: "2026-12-27T09:30:00.000000Z",
+    sent_at: stamp(1, "12:30"),
     sent_by: null,
     error_message: "Mailbox unavailable",
-    created_at: "2026-12-27T09:30:00.000000Z",
-    updated_at: "2026-12-27T09:30:00.000000Z",
+    created_at: stamp(1, "12:30"),
+    updated_at: stamp(1, "12:30"),
   },
 ]);
 
+/** The terms, the newest first as a new one is listed: one a week back from two months ago. */
 export const quotationTerms = defineCollection<Json>("quotation_terms", () => {
   const out: Json[] = [];
   for (let i = 0; i < 15; i++) {
@@ -165,12 +196,10 @@ export const quotationTerms = defineCollection<Json>("quotation_terms", () => {
       id: 201 + i,
       term: `Term ${i + 1}: payment is due within ${15 + i} days of the invoice.`,
       creator: i % 4 === 3 ? null : creator,
-      created_at: stamp(i + 1),
-      updated_at: stamp(i + 1),
+      created_at: stamp(60 + i * 7, "10:00"),
+      updated_at: stamp(60 + i * 7, "10:00"),
     });
   }
-  // One term without an id or a text.
-  out[14] = { id: null, term: null, creator: null, created_at: null, updated_at: null };
   return out;
 });
 
@@ -323,14 +352,14 @@ export function register(app: FakeApp): void {
     const record = save(req, db, undefined, "products");
     if (!record.lead) return fail(422, "The lead field is required.");
     record.status = "sent";
-    record.quotation_number = `QT-${2000 + (record.id % 1000)}`;
+    record.quotation_number = nextNumber(db, "final");
     quotations(db).unshift(record);
     return { status: 201, body: { success: true, message: "Quotation created successfully", data: record } };
   });
 
   app.route("POST", "quotation/draft/create", (req, db) => {
     const record = save(req, db, undefined, "products[]");
-    record.quotation_number = `DR-${900 + (record.id % 100)}`;
+    record.quotation_number = nextNumber(db, "draft");
     quotationDrafts(db).unshift(record);
     return ok(record, "Quotation draft created successfully");
   });
@@ -368,11 +397,15 @@ export function register(app: FakeApp): void {
     const at = drafts.findIndex((q) => q.id === numberOf(input(req).quotation_id));
     if (at < 0) return fail(404, "Quotation draft not found");
     const [draft] = drafts.splice(at, 1);
+    // The quotation is made now, from the draft: dated and numbered as a new one.
+    const now = serverIsoStamp();
     const record = {
       ...draft!,
       id: ids++,
       status: "sent",
-      quotation_number: `QT-${3000 + (draft!.id % 1000)}`,
+      quotation_number: nextNumber(db, "final"),
+      created_at: now,
+      updated_at: now,
     };
     quotations(db).unshift(record);
     return { status: 201, body: { success: true, message: "Quotation created successfully", data: record } };

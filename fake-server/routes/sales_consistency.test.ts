@@ -95,7 +95,7 @@ describe("one set of sales on every page", () => {
     }
   });
 
-  it("the home's sales chart totals each seller's sales as the sales report does", async () => {
+  it("the home's sales chart totals each seller's sales as the sales report lists them", async () => {
     const chart = (await post("dashboard/sales/chart", {}, 1, { start_date: null, end_date: null })).data;
     expect(chart.labels.slice(-2)).toEqual(["Feb 2025", "Mar 2025"]);
     const daily = (await post("dashboard/sales/chart", {}, 1, { ...march, user_ids: [2, 5] })).data;
@@ -109,8 +109,9 @@ describe("one set of sales on every page", () => {
       expect(series.length).toBe(2);
       for (const line of series) {
         const row = rows.find((r) => r.user.id === line.user_id);
+        const own = await every("lead/sale/individual/fetch", { user_id: String(line.user_id), ...filter });
         const sum = line.data.reduce((a: number, b: number) => a + b, 0);
-        expect(sum, line.label).toBe(row?.total_amount ?? 0);
+        expect(sum, line.label).toBe(own.reduce((total, sale) => total + (Number(sale.total) || 0), 0));
         expect(sum, line.label).toBeGreaterThan(0);
         expect(line.label).toBe(row.user.name);
       }
@@ -250,6 +251,50 @@ describe("a change to a sale shows wherever the sale is shown", () => {
     expect(ids(await every("lead/overview/sale/fetch", { lead_id: "105" }))).not.toContain(SALE);
   });
 
+  it("a seller's Paid is the money received on their sales, whatever the sales were sold for", async () => {
+    for (const filter of [march, {}]) {
+      const rows = await every("lead/sale/aggregated/fetch", filter);
+      for (const row of rows) {
+        const own = await every("lead/sale/individual/fetch", { user_id: String(row.user.id), ...filter });
+        const received = own.flatMap((sale) => sale.sale_payments).reduce((s, p) => s + Number(p.amount), 0);
+        expect(row.total_amount, row.user.name).toBe(received);
+        expect(row.total_sales, row.user.name).toBe(own.length);
+      }
+    }
+    // Not what they were sold for: Rohan's sales are paid in part only.
+    const rohan = (await every("lead/sale/aggregated/fetch", march)).find((row) => row.user.id === 2);
+    const sold = (await every("lead/sale/individual/fetch", { user_id: "2", ...march })).reduce(
+      (s, sale) => s + Number(sale.total),
+      0,
+    );
+    expect(rohan.total_amount).toBeGreaterThan(0);
+    expect(rohan.total_amount).toBeLessThan(sold);
+  });
+
+  it("a seller's Paid stays when a sale's quantity grows without a payment, and takes a payment in", async () => {
+    const paid = async () =>
+      (await every("lead/sale/aggregated/fetch", march)).find((row) => row.user.id === 2).total_amount;
+    const before = await paid();
+    const updated = await post("lead/sale/update", {
+      id: String(SALE),
+      sale_date: "2025-03-05 10:30:00",
+      product_id: "",
+      price: "1400",
+      quantity: "7",
+      total: "9800",
+    });
+    expect(updated.data.total).toBe("9800");
+    expect(await paid()).toBe(before);
+    const fields = {
+      lead_sale_id: String(SALE),
+      payment_type: "1",
+      payment_date: "2025-03-16",
+      amount: "1500",
+    };
+    expect((await post("lead/sale/payment/create", fields)).status).toBe(200);
+    expect(await paid()).toBe(before + 1500);
+  });
+
   it("a new sale is pending and unbilled on finance, and counted on the home; a refused one leaves nothing", async () => {
     const before = (await post("dashboard/sale/latest")).data.total_records;
     const sale = {
@@ -290,11 +335,238 @@ describe("quotations and drafts, the newest first", () => {
     for (const q of list) expect(q.updated_at >= q.created_at, `${q.id}`).toBe(true);
   });
 
+  it.each([
+    ["quotation/all/fetch", "QT-", 1000],
+    ["quotation/draft/all/fetch", "DR-", 500],
+  ])(
+    "%s numbers them in the order they were made, from %s%i, dated by the server's clock",
+    async (path, prefix, first) => {
+      const list = await every(path);
+      const byAge = [...list].sort((a, b) => a.created_at.localeCompare(b.created_at));
+      expect(byAge.map((q) => q.quotation_number)).toEqual(byAge.map((_, i) => `${prefix}${first + i}`));
+      for (const q of list) {
+        expect(q.created_at.slice(0, 10) < "2025-03-15", `${q.id}`).toBe(true);
+        expect(q.created_at.slice(0, 10) > "2025-01-01", `${q.id}`).toBe(true);
+      }
+    },
+  );
+
+  it("gives a new quotation and a finalized draft the next number after the highest, never one given before", async () => {
+    const highest = async () => {
+      const numbers = (await every("quotation/all/fetch")).map((q) => Number(q.quotation_number.slice(3)));
+      return Math.max(...numbers);
+    };
+    const top = await highest();
+    const created = await post("quotation/create", { lead_id: "102", email_subject: "Offer" });
+    expect(created.data.quotation_number).toBe(`QT-${top + 1}`);
+    expect((await every("quotation/all/fetch"))[0].id).toBe(created.data.id);
+    await post("quotation/delete", { quotation_id: String(created.data.id) });
+    const draft = (await every("quotation/draft/all/fetch"))[0];
+    const finalized = await post("quotation/draft/finalize", { quotation_id: String(draft.id) });
+    expect(finalized.data.quotation_number).toBe(`QT-${top + 2}`);
+    const listed = await every("quotation/all/fetch");
+    expect(listed[0].id).toBe(finalized.data.id);
+    const dates = listed.map((q) => q.created_at as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+
+    const drafts = (await every("quotation/draft/all/fetch")).map((q) => Number(q.quotation_number.slice(3)));
+    const newDraft = await post("quotation/draft/create", { lead_id: "101" });
+    expect(Math.max(...drafts)).toBe(510);
+    expect(newDraft.data.quotation_number).toBe("DR-512");
+  });
+
+  it("carries each quotation's lead as the leads list has it, and follows a change to the lead", async () => {
+    const leads = new Map((await every("lead/all/fetch")).map((lead) => [lead.id, lead]));
+    const quotations = [
+      ...(await every("quotation/all/fetch")),
+      ...(await every("quotation/draft/all/fetch")),
+    ];
+    for (const q of quotations) {
+      const lead = leads.get(q.lead.id);
+      const { company, ...fields } = lead;
+      expect(q.lead, `quotation ${q.id}`).toMatchObject(fields);
+      expect(q.lead.company ?? null, `quotation ${q.id}`).toEqual(
+        company ? expect.objectContaining(company) : null,
+      );
+      for (const key of ["designation", "source", "emails", "phones", "assigned_to"])
+        expect(q.lead).toHaveProperty(key);
+    }
+    const halden = leads.get(103);
+    const changed = await post("lead/update", {
+      id: "103",
+      name: halden.name,
+      designation: "Chief Buyer",
+      company_id: "3",
+      assigned_to: "2",
+      "emails[0][email]": "buyer@halden.test",
+      "emails[0][is_primary]": "1",
+    });
+    expect(changed.status).toBe(200);
+    const shown = (await every("quotation/all/fetch")).find((q) => q.id === 301);
+    expect(shown.lead).toMatchObject({
+      designation: "Chief Buyer",
+      email: "buyer@halden.test",
+      assigned_to: { id: 2, name: "Rohan Mehta" },
+    });
+  });
+
+  it("lists a lead's quotations on its overview as the quotations list has them", async () => {
+    for (const leadId of [101, 103]) {
+      const own = (await every("quotation/all/fetch", { lead_id: String(leadId) })).filter(
+        (q) => q.lead.id === leadId,
+      );
+      expect(own.length).toBeGreaterThan(0);
+      expect(await every("lead/overview/quotation/fetch", { lead_id: String(leadId) })).toEqual(own);
+    }
+  });
+
   it("sends a quotation's e-mails after it was made", async () => {
     const first = (await every("quotation/all/fetch"))[0];
     const mails = (await post("quotation/email-history", { quotation_id: String(first.id) })).data;
     expect(mails.length).toBeGreaterThan(0);
     for (const mail of mails) expect(mail.sent_at > first.created_at).toBe(true);
+  });
+});
+
+/** The lead analytics' answer for `years` (the table, and one client's detail with `clientFilter`). */
+async function analytics(years: string[], fields: Record<string, string> = {}): Promise<Json> {
+  const form = new FormData();
+  for (const year of years) form.append("years[]", year);
+  for (const [key, value] of Object.entries({ length: "100", ...fields })) form.append(key, value);
+  const res = await fetch(`${server.apiUrl}lead/analytics`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${plainToken(server.app.db.user(1)!.token)}` },
+    body: form,
+  });
+  return res.json();
+}
+
+/** The fiscal year (April to March) of a day. */
+function fiscalYear(day: string): string {
+  const year = Number(day.slice(0, 4));
+  const start = Number(day.slice(5, 7)) >= 4 ? year : year - 1;
+  return `${start}-${start + 1}`;
+}
+
+describe("the lead analytics' clients are the leads' companies, with their sales", () => {
+  const years = ["2023-2024", "2024-2025"];
+  /** Every lead's company id by lead id, as the leads list names them. */
+  const companyOfLead = async () =>
+    new Map((await every("lead/all/fetch")).map((lead) => [lead.id as number, lead.company?.id as number]));
+  /** What the sales report's sales to each company's leads add up to, per fiscal year. */
+  async function soldTo(filter: (sale: Json) => boolean = () => true) {
+    const company = await companyOfLead();
+    const out = new Map<number, Record<string, number>>();
+    for (const sale of (await reportSales()).values()) {
+      const id = company.get(sale.lead?.id);
+      if (id === undefined || !filter(sale)) continue;
+      const totals = out.get(id) ?? {};
+      const year = fiscalYear(sale.sale_date);
+      totals[year] = (totals[year] ?? 0) + Number(sale.total);
+      out.set(id, totals);
+    }
+    return out;
+  }
+
+  it("lists each company of the leads once, named as the company list names it", async () => {
+    const table = (await analytics(years)).client_table;
+    const companies = new Map((await every("company/active/fetch")).map((c) => [c.id, c.name]));
+    const ofLeads = new Set([...(await companyOfLead()).values()].filter((id) => id !== undefined));
+    expect(ofLeads.size).toBeGreaterThan(1);
+    expect(sorted(table.data.map((row: Json) => row.client_id))).toEqual(sorted([...ofLeads]));
+    for (const row of table.data) expect(row.company).toBe(companies.get(row.client_id));
+    expect([table.recordsFiltered, table.recordsTotal]).toEqual([ofLeads.size, ofLeads.size]);
+    const names = table.data.map((row: Json) => row.company);
+    expect(names).toEqual([...names].sort((a: string, b: string) => a.localeCompare(b)));
+  });
+
+  it("totals each client's sales of the sales report by fiscal year: up, down and new", async () => {
+    const table = (await analytics(years)).client_table;
+    const sold = await soldTo();
+    for (const row of table.data) {
+      for (const year of years)
+        expect(row[year], `${row.company} ${year}`).toBe(sold.get(row.client_id)?.[year] ?? 0);
+    }
+    for (const year of years) {
+      const sum = table.data.reduce((total: number, row: Json) => total + row[year], 0);
+      expect(table.grand_totals[year]).toBe(sum);
+    }
+    const [before, now] = years as [string, string];
+    const change = table.data.map((row: Json) =>
+      row[before] === 0 ? "new" : row[now] > row[before] ? "up" : row[now] < row[before] ? "down" : "same",
+    );
+    expect([...change].sort()).toEqual(["down", "new", "up"]);
+  });
+
+  it("follows a new sale and a deleted one", async () => {
+    const year = (await analytics(years)).client_table.data.find((row: Json) => row.client_id === 3);
+    const created = await post("lead/sale/create", {
+      sale_date: "2025-03-20 10:00:00",
+      lead_id: "103",
+      product_id: "28",
+      price: "700",
+      quantity: "2",
+      total: "1400",
+    });
+    const after = (await analytics(years)).client_table.data.find((row: Json) => row.client_id === 3);
+    expect(after["2024-2025"]).toBe(year["2024-2025"] + 1400);
+    await post("lead/sale/delete", { id: String(created.data.id) });
+    const gone = (await analytics(years)).client_table.data.find((row: Json) => row.client_id === 3);
+    expect(gone["2024-2025"]).toBe(year["2024-2025"]);
+  });
+
+  it("opens a client on its months, products and sales, which add up to its row", async () => {
+    const all = await reportSales();
+    const company = await companyOfLead();
+    for (const row of (await analytics(years)).client_table.data) {
+      const id = row.client_id as number;
+      const answer = await analytics(years, { clientFilter: String(id) });
+      const months = answer.year_month_data[id];
+      expect(answer.client_table.data).toEqual([{ ...row, serial: 1 }]);
+      for (const year of years) {
+        expect(months.totals[year]).toBe(row[year]);
+        expect(months.monthly_data.reduce((s: number, m: Json) => s + m[year], 0)).toBe(row[year]);
+      }
+      const records: Json[] = [];
+      for (const month of months.monthly_data) {
+        const products = answer.product_data[id][month.month_index];
+        for (const year of years) {
+          expect(products.reduce((s: number, p: Json) => s + p[year], 0)).toBe(month[year]);
+        }
+        for (const product of products) {
+          const own = answer.sale_records[id][product.product_id][month.month_index];
+          expect(own.length, `${row.company} ${month.month} ${product.product}`).toBeGreaterThan(0);
+          records.push(...own);
+        }
+      }
+      // Each record is a sale of the report to one of the company's leads, with its payments.
+      expect(records.length).toBeGreaterThan(0);
+      for (const record of records) {
+        const sale = all.get(record.id);
+        expect(company.get(sale.lead.id)).toBe(id);
+        expect([record.total, record.date, record.assigned]).toEqual([
+          Number(sale.total),
+          sale.sale_date.slice(0, 10),
+          sale.sales_person.name,
+        ]);
+        expect(record.paymentType.toLowerCase()).toBe((await financeSale(sale.id)).payment_status);
+        expect(record.payments.map((p: Json) => [p.id, p.amount])).toEqual(
+          sale.sale_payments.map((p: Json) => [p.id, Number(p.amount)]),
+        );
+      }
+    }
+  });
+
+  it("narrows to a seller's clients and their sales, and to the clients new in the latest year", async () => {
+    const meera = (await analytics(years, { userFilter: "3" })).client_table.data;
+    const sold = await soldTo((sale) => sale.sales_person?.id === 3);
+    expect(meera.length).toBeGreaterThan(0);
+    expect(sorted(meera.map((row: Json) => row.client_id))).toEqual(sorted([...sold.keys()]));
+    for (const row of meera)
+      for (const year of years) expect(row[year]).toBe(sold.get(row.client_id)?.[year] ?? 0);
+
+    const fresh = (await analytics(years, { newClientOnly: "1" })).client_table.data;
+    expect(fresh.map((row: Json) => row.company)).toEqual(["Halden Textiles"]);
   });
 });
 
@@ -309,19 +581,33 @@ describe("names a new user would read", () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it("no two clients of the lead analytics share a name", async () => {
-    const form = new FormData();
-    for (const year of ["2023-2024", "2024-2025"]) form.append("years[]", year);
-    form.append("length", "100");
-    const res = await fetch(`${server.apiUrl}lead/analytics`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${plainToken(server.app.db.user(1)!.token)}` },
-      body: form,
-    });
-    const names = ((await res.json()) as Json).client_table.data.map((row: Json) => row.company as string);
-    expect(names.length).toBeGreaterThan(40);
-    expect(new Set(names).size).toBe(names.length);
-    for (const name of names) expect(name).not.toMatch(/\d/);
+  it("shows no record that looks broken: each sale, payment, quotation and term is whole", async () => {
+    const number = (text: unknown) =>
+      typeof text === "string" && text.trim() !== "" && Number.isFinite(Number(text));
+    const all = [...(await reportSales()).values()];
+    expect(all.length).toBeGreaterThan(40);
+    for (const sale of all) {
+      expect([sale.product?.name, sale.lead?.name, sale.sales_person?.name], `sale ${sale.id}`).not.toContain(
+        undefined,
+      );
+      expect([sale.price, sale.quantity, sale.total].every(number), `sale ${sale.id}`).toBe(true);
+      for (const payment of sale.sale_payments) {
+        expect(payment.payment?.name, `payment ${payment.id}`).toBeTruthy();
+        expect(payment.payment_date, `payment ${payment.id}`).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      }
+    }
+    for (const q of [
+      ...(await every("quotation/all/fetch")),
+      ...(await every("quotation/draft/all/fetch")),
+    ]) {
+      expect(q.quotation_number, `quotation ${q.id}`).toMatch(/^(QT|DR)-[1-9]\d{2,}$/);
+      expect(q.details.length, `quotation ${q.id}`).toBeGreaterThan(0);
+      for (const g of q.details) expect(g.product?.name, `quotation ${q.id}`).toBeTruthy();
+    }
+    for (const term of await every("quotation/term/fetch")) {
+      expect(typeof term.id).toBe("number");
+      expect(String(term.term ?? "").trim(), `term ${term.id}`).not.toBe("");
+    }
   });
 
   it("names every seller of the sales report", async () => {

@@ -145,10 +145,11 @@ const reasons: Record<string, string> = {
 
 /**
  * The seeded sales. Rohan's fifteen of this month come first (the first with a creator's share and
- * three payments, the second with nothing attached, the third with an incentive), then the other
- * sellers' (a few each), then two of last month. Finance has reviewed them in turn: approved,
- * pending, rejected, with two on hold; of the approved ones a bill is raised, raised without an
- * invoice or not raised yet, in turn.
+ * three payments, the third with an incentive), then the other sellers' (a few each), then two of
+ * last month. Finance has reviewed them in turn: approved, pending, rejected, with two on hold; of
+ * the approved ones a bill is raised, raised without an invoice or not raised yet, in turn. Last,
+ * a few of the same month a year before, long settled, so that a client's sales can be compared
+ * with the fiscal year before.
  */
 function seedSales(): FakeSale[] {
   approvalIds = 9001;
@@ -167,16 +168,6 @@ function seedSales(): FakeSale[] {
     total: "10000",
     creator: entered(40, 250000),
     remarks: "Installed on site",
-  });
-  // A sale with nothing attached and amounts that are no numbers.
-  Object.assign(out[1]!, {
-    product: null,
-    lead_id: null,
-    sales_person: null,
-    creator: null,
-    price: "abc",
-    total: "abc",
-    incentive: "0",
   });
   out[2]!.incentive = "1250.00";
   // The third is paid in part already: finance approved it.
@@ -232,8 +223,32 @@ function seedSales(): FakeSale[] {
     sale.bill_raised_date = sale.sale_date.slice(0, 10);
     if (bill === "raised") sale.bill_raised_invoice_number = `INV-${1000 + sale.id}`;
   });
+  for (const [seller, day, product, leadId, price, quantity] of lastYearSales) {
+    const sale = saleOf(out.length + 1, seller, product, leadId, monthDay(day, -12), price, quantity);
+    decide(sale, "approved");
+    Object.assign(sale, {
+      bill_raised: "raised",
+      bill_raised_date: sale.sale_date.slice(0, 10),
+      bill_raised_invoice_number: `INV-${1000 + sale.id}`,
+    });
+    out.push(sale);
+  }
   return out;
 }
+
+/**
+ * The sales of a year before, to leads of Brightline Foods (101, 104) and Corvid Logistics (102,
+ * 105): seller, day of the month, product, lead, price and quantity.
+ */
+const lastYearSales: readonly (readonly [number, number, string, number, number, number])[] = [
+  [3, 4, "Solar Panel", 101, 4750, 8],
+  [3, 11, "Battery Pack", 104, 2020, 12],
+  [ASHA, 6, "Inverter", 102, 2600, 20],
+  [ASHA, 18, "Smart Meter", 105, 1800, 25],
+];
+
+/** Whether a sale is one of a year before, paid in full long since. */
+const settledLongAgo = (sale: FakeSale) => sale.sale_date.slice(0, 10) < monthDay(1, -1);
 
 function seedPayments(db: FakeDb): FakeSalePayment[] {
   const listed: FakeSalePayment[] = [
@@ -241,7 +256,7 @@ function seedPayments(db: FakeDb): FakeSalePayment[] {
       id: 1,
       lead_sale_id: 1,
       payment: paymentTypeLink(1),
-      payment_date: "",
+      payment_date: `${monthDay(1)} 15:00:00`,
       amount: "5000",
       remarks: "Advance",
     },
@@ -256,7 +271,7 @@ function seedPayments(db: FakeDb): FakeSalePayment[] {
     {
       id: 3,
       lead_sale_id: 1,
-      payment: { id: 0, name: null },
+      payment: paymentTypeLink(3),
       payment_date: `${monthDay(3)} 12:00:00`,
       amount: "1000",
       remarks: "Balance",
@@ -276,7 +291,7 @@ function seedPayments(db: FakeDb): FakeSalePayment[] {
     .filter((sale) => sale.id > 3 && sale.approval_status === "approved")
     .sort(newestSaleFirst);
   for (const [n, sale] of approved.entries()) {
-    const part = paidCycle[n % paidCycle.length]!;
+    const part = settledLongAgo(sale) ? 1 : paidCycle[n % paidCycle.length]!;
     if (part === 0) continue;
     listed.push({
       id: listed.length + 1,
@@ -296,13 +311,21 @@ function seedPayments(db: FakeDb): FakeSalePayment[] {
  */
 const sellers: readonly number[] = [1, 2, 3, 5, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110];
 
-/** A seller's totals over `list`, their sales that pass the filter. */
+/** What the payments of a sale add up to: the money received on it. */
+export function paidOn(db: FakeDb, sale: FakeSale): number {
+  return paymentsOf(db, sale.id).reduce((sum, p) => sum + amountOf(p.amount), 0);
+}
+
+/**
+ * A seller's totals over `list`, their sales that pass the filter. `total_amount` (the "Paid" of
+ * the totals page) is the money received on them, not what they were sold for.
+ */
 function aggregate(db: FakeDb, seller: number, list: FakeSale[]): Record<string, unknown> {
   return {
     user: db.person(seller) ? userLink(seller) : null,
     total_client: new Set(list.map((sale) => sale.lead_id ?? `sale ${sale.id}`)).size,
     total_sales: list.length,
-    total_amount: list.reduce((sum, sale) => sum + amountOf(sale.total), 0),
+    total_amount: list.reduce((sum, sale) => sum + paidOn(db, sale), 0),
     total_incentive: list.reduce((sum, sale) => sum + amountOf(sale.incentive), 0),
   };
 }
@@ -378,7 +401,7 @@ export function paymentsOf(db: FakeDb, saleId: number): FakeSalePayment[] {
 
 /** What a sale's payments cover of it: "paid" (all of it), "partial" or "unpaid" (nothing yet). */
 export function paymentStatus(db: FakeDb, sale: FakeSale): string {
-  const paid = paymentsOf(db, sale.id).reduce((sum, p) => sum + amountOf(p.amount), 0);
+  const paid = paidOn(db, sale);
   if (paid <= 0) return "unpaid";
   const total = amountOf(sale.total);
   return total > 0 && paid >= total ? "paid" : "partial";

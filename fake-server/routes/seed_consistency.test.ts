@@ -473,8 +473,8 @@ describe("one set of seeds, read by id wherever a record shows", () => {
     const in2026 = await year("2026");
     expect(in2026.map((h) => h.id)).not.toContain(created.body.data.id);
     expect(in2026.map((h) => h.id)).toContain(spanning.body.data.id);
-    // In the order they were added, as the app lists a new one: last.
-    expect((await year("2027")).map((h) => h.id)).toEqual([created.body.data.id, spanning.body.data.id]);
+    // In the order of their dates: the one that starts in 2026 first.
+    expect((await year("2027")).map((h) => h.id)).toEqual([spanning.body.data.id, created.body.data.id]);
     for (const h of [...in2026, ...(await year("2025"))]) {
       if (String(h.year_type).toLowerCase() !== "fiscal") continue;
       const [y, m] = String(h.from_date).split("-").map(Number);
@@ -725,15 +725,22 @@ describe("a created record is listed where its page puts it", () => {
     expect(after.find((t) => t.id === projectTask.id)?.is_completed).toBe(1);
   });
 
-  it("lists a new holiday last, as the holiday page adds it", async () => {
+  it("lists the holidays in the order of their dates, a new one among them by its own", async () => {
+    setServerDay("2026-06-01");
     const created = await post("holiday/create", {
-      name: "Diwali",
-      from_date: "2025-03-15",
-      to_date: "2025-03-15",
+      name: "Founders' Day",
+      from_date: "2027-01-20",
+      to_date: "2027-01-20",
     });
     const all = await everyPage("holiday/all/fetch");
-    expect(all.at(-1)?.id).toBe(created.body.data.id);
-    expect(all.slice(0, -1).every((h) => h.id < created.body.data.id)).toBe(true);
+    const days = all.map((h) => `${h.from_date} ${h.to_date}`);
+    expect(days).toEqual([...days].sort());
+    // Between the harvest festival of mid-January and Republic Day, well before Christmas.
+    const names = all.map((h) => h.name);
+    const at = names.indexOf("Founders' Day");
+    expect(all[at]?.id).toBe(created.body.data.id);
+    expect([names[at - 1], names[at + 1]]).toEqual(["Harvest Festival", "Republic Day"]);
+    expect(names.indexOf("Christmas")).toBeGreaterThan(at);
   });
 
   it("never gives a new record an id a deleted one had", async () => {

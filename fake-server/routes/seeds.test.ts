@@ -89,8 +89,9 @@ describe("seed data that people trying the app meet", () => {
   });
 
   it("gives a client's months that add up to the list's totals, for any client", async () => {
+    setServerDay("2025-03-15");
     const years = ["2023-2024", "2024-2025"];
-    for (const clientId of [1, 2, 7]) {
+    for (const clientId of [1, 2, 3]) {
       const form = formOf({ clientFilter: String(clientId) });
       for (const y of years) form.append("years[]", y);
       const res = await fetch(`${server.apiUrl}lead/analytics`, {
@@ -105,6 +106,7 @@ describe("seed data that people trying the app meet", () => {
       const listed = body.client_table.data[0]!;
       const months = body.year_month_data[clientId]!.monthly_data;
       for (const y of years) expect(months.reduce((s, m) => s + m[y]!, 0)).toBe(listed[y]);
+      expect(listed[years[1]!]).toBeGreaterThan(0);
     }
   });
 

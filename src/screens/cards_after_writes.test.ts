@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { dioProvider, hiveProvider } from "@/core/shared/providers";
-import { ProviderContainer } from "@/core/state";
-import { memoryStore, type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
+import { listPage, type ScriptedApp, scriptedApp, settleFollows } from "@/test/scripted_app";
+import type { ScriptedReply } from "@/test/scripted_http";
 import { leadOverviewNotifierProvider } from "./customers/shared/provider";
 import { demoNotifierProvider } from "./demo/application/demo_provider";
 import { financeNotifierProvider } from "./finance/shared/provider";
@@ -9,6 +8,7 @@ import { homeNotifierProvider } from "./home/application/home_provider";
 import { meetingsNotifierProvider } from "./meetings/application/meetings_provider";
 import { projectsNotifierProvider } from "./projects/shared/provider";
 import { salesReportNotifierProvider } from "./sales_report/shared/sales_report_providers";
+import { changedSale } from "./sample_inputs";
 import { tasksNotifierProvider } from "./tasks/shared/provider";
 
 /**
@@ -20,33 +20,11 @@ import { tasksNotifierProvider } from "./tasks/shared/provider";
  */
 
 const noop = () => {};
-const page = (items: unknown[], total = items.length) => ({
-  status: 200,
-  data: { data: { data: items, next_page: 0, total_items: total } },
-});
 const latest = (items: unknown[], total = items.length) => ({
   status: 200,
   data: { data: { data: items, total_records: total } },
 });
 const done = (data: unknown = null) => ({ status: 200, data: { message: "Done", data } });
-
-async function app(replies: Record<string, ScriptedReply[]>) {
-  const seen: SeenRequest[] = [];
-  const container = new ProviderContainer({
-    overrides: [
-      dioProvider.overrideWithValue(scriptedHttp(replies, (request) => seen.push(request))),
-      hiveProvider.overrideWithValue(await memoryStore()),
-    ],
-  });
-  return { container, seen, sent: (path: string) => seen.filter((r) => r.path === path).length };
-}
-
-type App = Awaited<ReturnType<typeof app>>;
-
-/** Lets the lists that follow a write (without being awaited by it) finish their loads. */
-async function flush() {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const sale = (id: number, quantity: string, total: string) => ({ id, quantity, total, lead: { id: 9 } });
 
@@ -54,21 +32,21 @@ interface Case {
   name: string;
   replies: Record<string, ScriptedReply[]>;
   /** Loads the lists that show the record. */
-  load: (a: App) => Promise<unknown>;
-  write: (a: App) => Promise<unknown>;
-  check: (a: App) => void;
+  load: (a: ScriptedApp) => Promise<unknown>;
+  write: (a: ScriptedApp) => Promise<unknown>;
+  check: (a: ScriptedApp) => void;
 }
 
 const cases: Case[] = [
   {
     name: "a sale update answered with the sale: its card on each page and the totals beside it",
     replies: {
-      "lead/sale/individual/fetch": [page([sale(7, "1", "100"), sale(8, "2", "40")])],
+      "lead/sale/individual/fetch": [listPage([sale(7, "1", "100"), sale(8, "2", "40")])],
       "lead/sale/aggregated/fetch": [
-        page([{ user: { id: 2 }, total_sales: 2, total_amount: 140 }]),
-        page([{ user: { id: 2 }, total_sales: 2, total_amount: 340 }]),
+        listPage([{ user: { id: 2 }, total_sales: 2, total_amount: 140 }]),
+        listPage([{ user: { id: 2 }, total_sales: 2, total_amount: 340 }]),
       ],
-      "lead/overview/sale/fetch": [page([sale(7, "1", "100")])],
+      "lead/overview/sale/fetch": [listPage([sale(7, "1", "100")])],
       "dashboard/sale/latest": [latest([sale(7, "1", "100")], 40), latest([sale(7, "3", "300")], 40)],
       "lead/sale/update": [done(sale(7, "3", "300"))],
     },
@@ -80,17 +58,9 @@ const cases: Case[] = [
       await container.read(homeNotifierProvider.notifier).fetchLatestSales(noop);
     },
     write: ({ container }) =>
-      container.read(salesReportNotifierProvider.notifier).updateLeadsSales({
-        id: 7,
-        productId: 1,
-        price: "100",
-        quantity: "3",
-        total: "300",
-        remarks: "",
-        saleDate: "2026-12-05 10:00:00",
-        onExpireToken: noop,
-        onSuccess: noop,
-      }),
+      container
+        .read(salesReportNotifierProvider.notifier)
+        .updateLeadsSales({ ...changedSale, id: 7, onExpireToken: noop, onSuccess: noop }),
     check: ({ container, sent }) => {
       const shown = (list: readonly { id: number | null; quantity: string | null; total: string | null }[]) =>
         list.map((s) => `${s.id}:${s.quantity}:${s.total}`);
@@ -106,7 +76,7 @@ const cases: Case[] = [
   {
     name: "an incentive set, answered without the sale: the user's sales are fetched again",
     replies: {
-      "lead/sale/individual/fetch": [page([sale(7, "1", "100")]), page([sale(7, "3", "300")])],
+      "lead/sale/individual/fetch": [listPage([sale(7, "1", "100")]), listPage([sale(7, "3", "300")])],
       "lead/sale/incentive/update": [done(null)],
     },
     load: ({ container }) =>
@@ -128,8 +98,8 @@ const cases: Case[] = [
   {
     name: "a sale deleted: its card and one off the count, on each page",
     replies: {
-      "lead/sale/individual/fetch": [page([sale(7, "1", "100"), sale(8, "2", "40")], 12)],
-      "lead/overview/sale/fetch": [page([sale(7, "1", "100")], 1)],
+      "lead/sale/individual/fetch": [listPage([sale(7, "1", "100"), sale(8, "2", "40")], 12)],
+      "lead/overview/sale/fetch": [listPage([sale(7, "1", "100")], 1)],
       "lead/sale/delete": [done(null)],
     },
     load: async ({ container }) => {
@@ -155,7 +125,7 @@ const cases: Case[] = [
   {
     name: "a media file deleted: its card and the Media count go together",
     replies: {
-      "project/media/fetch": [page([{ id: 31 }, { id: 32 }], 2)],
+      "project/media/fetch": [listPage([{ id: 31 }, { id: 32 }], 2)],
       "project/media/delete": [done(null)],
     },
     load: ({ container }) =>
@@ -170,7 +140,7 @@ const cases: Case[] = [
   {
     name: "a ticket deleted: its card and the Tickets count go together",
     replies: {
-      "project/ticket/fetch": [page([{ id: 41 }, { id: 42 }], 5)],
+      "project/ticket/fetch": [listPage([{ id: 41 }, { id: 42 }], 5)],
       "project/ticket/delete": [done(null)],
     },
     load: ({ container }) => container.read(projectsNotifierProvider.notifier).fetchProjectTickets(noop, 4),
@@ -184,8 +154,8 @@ const cases: Case[] = [
   {
     name: "a project deleted: it leaves the project lists and the lead's Projects tab, each count one lower",
     replies: {
-      "project/all/fetch": [page([{ id: 1 }, { id: 2 }], 30)],
-      "lead/overview/project/fetch": [page([{ id: 2 }], 1)],
+      "project/all/fetch": [listPage([{ id: 1 }, { id: 2 }], 30)],
+      "lead/overview/project/fetch": [listPage([{ id: 2 }], 1)],
       "project/delete": [done(null)],
     },
     load: async ({ container }) => {
@@ -204,10 +174,13 @@ const cases: Case[] = [
   {
     name: "a project completed without its record: the lists and the lead's Projects tab are fetched again",
     replies: {
-      "project/all/fetch": [page([{ id: 2, status: "active" }]), page([{ id: 2, status: "completed" }])],
+      "project/all/fetch": [
+        listPage([{ id: 2, status: "active" }]),
+        listPage([{ id: 2, status: "completed" }]),
+      ],
       "lead/overview/project/fetch": [
-        page([{ id: 2, status: "active" }]),
-        page([{ id: 2, status: "completed" }]),
+        listPage([{ id: 2, status: "active" }]),
+        listPage([{ id: 2, status: "completed" }]),
       ],
       "project/complete": [done(null)],
     },
@@ -229,7 +202,7 @@ const cases: Case[] = [
   {
     name: "a task completed from its card on the project's Tasks tab: the tab and the home show the server's copy",
     replies: {
-      "project/task/fetch": [page([{ id: 51, completed_at: null }, { id: 52 }])],
+      "project/task/fetch": [listPage([{ id: 51, completed_at: null }, { id: 52 }])],
       "dashboard/task/latest": [
         latest([{ id: 51, completed_at: null }], 9),
         latest([{ id: 51, completed_at: "2026-12-05 10:00:00" }], 9),
@@ -255,7 +228,7 @@ const cases: Case[] = [
   {
     name: "a task deleted from its card on the project's Tasks tab: the card and the tab's count go together",
     replies: {
-      "project/task/fetch": [page([{ id: 51 }, { id: 52 }], 2)],
+      "project/task/fetch": [listPage([{ id: 51 }, { id: 52 }], 2)],
       "task/delete": [done(null)],
     },
     load: ({ container }) => container.read(projectsNotifierProvider.notifier).fetchProjectTasks(noop, 4),
@@ -269,7 +242,7 @@ const cases: Case[] = [
   {
     name: "a query deleted: it leaves the list of all queries with its count",
     replies: {
-      "task/query/all/fetch": [page([{ id: 61 }, { id: 62 }], 7)],
+      "task/query/all/fetch": [listPage([{ id: 61 }, { id: 62 }], 7)],
       "task/query/delete": [done(null)],
     },
     load: ({ container }) => container.read(tasksNotifierProvider.notifier).fetchAllTaskQueries(noop),
@@ -283,8 +256,8 @@ const cases: Case[] = [
   {
     name: "a meeting cancelled: it leaves the active list and its count, and heads the cancelled list",
     replies: {
-      "meeting/active/fetch": [page([{ id: 71 }, { id: 72 }], 10)],
-      "meeting/cancelled/fetch": [page([{ id: 70, status: "cancelled" }], 3)],
+      "meeting/active/fetch": [listPage([{ id: 71 }, { id: 72 }], 10)],
+      "meeting/cancelled/fetch": [listPage([{ id: 70, status: "cancelled" }], 3)],
       "meeting/cancel": [done({ id: 71, status: "cancelled" })],
     },
     load: async ({ container }) => {
@@ -305,7 +278,7 @@ const cases: Case[] = [
   {
     name: "a demo rescheduled from the search results: the result and the list card show the server's copy",
     replies: {
-      "demo/all/fetch": [page([{ id: 81, description: "old" }])],
+      "demo/all/fetch": [listPage([{ id: 81, description: "old" }])],
       "demo/reschedule": [done({ id: 81, description: "new" })],
     },
     load: async ({ container }) => {
@@ -328,7 +301,7 @@ const cases: Case[] = [
   {
     name: "a sale approved while the finance list shows pending sales: it leaves the list with the count",
     replies: {
-      "finance/sale/fetch": [page([{ id: 91, approval_status: "pending" }, { id: 92 }], 2)],
+      "finance/sale/fetch": [listPage([{ id: 91, approval_status: "pending" }, { id: 92 }], 2)],
       "finance/sale/approve": [done({ id: 91, approval_status: "approved" })],
     },
     load: ({ container }) =>
@@ -348,10 +321,10 @@ const cases: Case[] = [
 
 describe("cards and counts after an update or a delete", () => {
   it.each(cases.map((c) => [c.name, c] as const))("%s", async (_name, c) => {
-    const a = await app(c.replies);
+    const a = await scriptedApp(c.replies);
     await c.load(a);
     await c.write(a);
-    await flush();
+    await settleFollows();
     c.check(a);
     a.container.dispose();
   });

@@ -12,7 +12,7 @@ import { MeetingsNotifier } from "./meetings/application/meetings_notifier";
 import { PayrollNotifier } from "./payroll/application/payroll_notifier";
 import { ProjectsNotifier } from "./projects/application/projects_notifier";
 import { QuotationsNotifier } from "./quotations/application/quotations_notifier";
-import { newEmployee } from "./sample_inputs";
+import { newDemo, newEmployee, newLead, newMeeting, newQuotation, newTask, newVisit } from "./sample_inputs";
 import { SettingsNotifier } from "./settings/application/settings_notifier";
 import { TasksNotifier } from "./tasks/application/tasks_notifier";
 import { UsersNotifier } from "./users/application/users_notifier";
@@ -26,15 +26,7 @@ import { VisitsNotifier } from "./visits/application/visits_notifier";
 const noop = () => {};
 const cb = { onExpireToken: noop, onSuccess: noop };
 const file = { path: "/storage/emulated/0/DCIM/a.jpg", read: async () => new Blob(["x"]) };
-const quotation = {
-  leadId: 12,
-  emailSubject: "Offer",
-  emailBody: "<p>Hi</p>",
-  products: [
-    { productId: 7, details: [{ description: "Setup", price: 1, quantity: 1, unit: "Days", total: 1 }] },
-  ],
-  onExpireToken: noop,
-};
+const quotation = { ...newQuotation, onExpireToken: noop };
 
 interface Row<N> {
   /** The list's endpoint, and the create's when the list puts a created record first. */
@@ -64,17 +56,7 @@ const lists: [string, Row<unknown>][] = [
       path: "lead/all/fetch",
       create: {
         path: "lead/create",
-        send: (n: CustomerNotifier) =>
-          n.createLeads({
-            companyId: 3,
-            name: "Arjun",
-            designation: "",
-            source: "Web",
-            emails: [],
-            phones: [],
-            assignedUserId: 2,
-            ...cb,
-          }),
+        send: (n: CustomerNotifier) => n.createLeads({ ...newLead, ...cb }),
       },
       make: (http) => new CustomerNotifier(http, noop),
       load: (n, isLoadMore) => n.fetchAllLeads({ onExpireToken: noop, isLoadMore }),
@@ -138,24 +120,7 @@ const lists: [string, Row<unknown>][] = [
       path: "task/all/fetch",
       create: {
         path: "task/create",
-        send: (n: TasksNotifier) =>
-          n.createTasks({
-            assignedTo: 2,
-            attachments: [],
-            description: "",
-            dueDate: undefined,
-            interval: undefined,
-            leadId: undefined,
-            name: "Call back",
-            priority: undefined,
-            productIds: [],
-            projectId: undefined,
-            projectTicketId: undefined,
-            startDate: undefined,
-            tagIds: [],
-            type: undefined,
-            ...cb,
-          }),
+        send: (n: TasksNotifier) => n.createTasks({ ...newTask, ...cb }),
       },
       make: (http) => new TasksNotifier({ http, toast: noop }),
       load: (n, isLoadMore) => n.fetchAllTasks(noop, undefined, { isLoadMore }),
@@ -253,18 +218,7 @@ const lists: [string, Row<unknown>][] = [
       path: "visit/all/fetch",
       create: {
         path: "visit/create",
-        send: (n: VisitsNotifier) =>
-          n.createVisits({
-            companyId: 5,
-            leadName: "Meera Iyer",
-            countryCode: "+91",
-            phone: "9812345670",
-            note: "Met at the gate",
-            lat: "28.61",
-            long: "77.20",
-            photo: { path: file.path, file: new Blob(["x"]) },
-            ...cb,
-          }),
+        send: (n: VisitsNotifier) => n.createVisits({ ...newVisit, ...cb }),
       },
       make: (http) => new VisitsNotifier({ http, toast: noop }),
       load: (n, isLoadMore) => n.fetchAllVisits({ onExpireToken: noop, isLoadMore }),
@@ -407,12 +361,7 @@ const lists: [string, Row<unknown>][] = [
       path: "demo/all/fetch",
       create: {
         path: "demo/create",
-        send: (n: DemoNotifier) =>
-          n.createDemo(
-            7,
-            { demoDate: "2026-12-01", demoTime: "10:00", assigneeIds: [], productIds: [], description: "" },
-            cb,
-          ),
+        send: (n: DemoNotifier) => n.createDemo(7, newDemo, cb),
       },
       make: (http) => new DemoNotifier({ http, toast: noop }),
       load: (n, isLoadMore) => n.fetchAllDemos({ onExpireToken: noop, isLoadMore }),
@@ -427,16 +376,7 @@ const lists: [string, Row<unknown>][] = [
       path: "meeting/active/fetch",
       create: {
         path: "meeting/create",
-        send: (n: MeetingsNotifier) =>
-          n.createMeeting({
-            leadId: 7,
-            userId: 2,
-            description: "",
-            productIds: [],
-            companionIds: [],
-            scheduleDate: "2026-12-01 10:00:00",
-            ...cb,
-          }),
+        send: (n: MeetingsNotifier) => n.createMeeting({ ...newMeeting, ...cb }),
       },
       make: (http) => new MeetingsNotifier({ http, toast: noop }),
       load: (n, isLoadMore) => n.fetchAllMeetings({ onExpireToken: noop, isLoadMore }),

@@ -4,12 +4,18 @@ import { r, sp } from "@/core/utils/screen_util";
 import { appDarkGrey } from "./widget_colors";
 
 export interface CommonCountAvatarProps {
-  /** A number as text; shown in its short form ("1.5K"). */
+  /** A number as text; shown in its short form ("1.5K"), and as 0 when below zero. */
   count: string;
   /** Radius in pixels (20 r when not given). */
   radius?: number;
   backgroundColor?: string;
   textColor?: string;
+}
+
+/** The badge's text: the count in its short form; a count is never below zero, so a negative reads 0. */
+export function countText(count: string): string {
+  const text = humanReadableNumber(count);
+  return text.startsWith("-") ? "0" : text;
 }
 
 /** A round count badge. */
@@ -37,7 +43,7 @@ export function CommonCountAvatar({
         color: textColor,
       }}
     >
-      {humanReadableNumber(count)}
+      {countText(count)}
     </span>
   );
 }

@@ -57,8 +57,9 @@ export interface CommonTextFieldProps {
   /** Masks the text and keeps it exactly as typed. */
   obscureText?: boolean;
   /**
-   * Gives each word a capital first letter. On by default, except for masked fields and the e-mail,
-   * phone, number and URL keyboards; credential fields (hosts, user names, keys, ids) pass false.
+   * Gives each word a capital first letter as it is typed. On by default, except for masked fields
+   * and the e-mail, phone, number and URL keyboards; a field whose text must reach the server as
+   * typed (an e-mail address, a host, user name, key or code) passes false.
    */
   capitalizeWords?: boolean;
   /** Extra attributes of the native input (name, aria-label, test ids). */
@@ -66,12 +67,16 @@ export interface CommonTextFieldProps {
   onBlur?: FocusEventHandler<HTMLInputElement | HTMLTextAreaElement>;
 }
 
+/** Whether the field capitalises words: never when masked, else as asked or as its keyboard has it. */
+export function capitalizesWords(props: CommonTextFieldProps): boolean {
+  if (props.obscureText) return false;
+  return props.capitalizeWords ?? !verbatimKeyboards.has(keyboardOf(props));
+}
+
 /** The formatter list of one build: word capitals first (unless off), then the caller's, in order. */
 export function fieldFormatters(props: CommonTextFieldProps): TextInputFormatter[] {
-  const capitalize =
-    props.capitalizeWords ?? !(props.obscureText || verbatimKeyboards.has(keyboardOf(props)));
   const list: TextInputFormatter[] = [];
-  if (capitalize && !props.obscureText) list.push(new CapitalizeWordsFormatter());
+  if (capitalizesWords(props)) list.push(new CapitalizeWordsFormatter());
   if (props.inputFormatters) list.push(...props.inputFormatters);
   return list;
 }
@@ -157,7 +162,8 @@ export function CommonTextField(props: CommonTextFieldProps) {
         htmlInput: {
           readOnly,
           inputMode: readOnly ? "none" : inputModes[keyboard],
-          autoCapitalize: "sentences",
+          // A field that keeps its text as typed asks the keyboard not to capitalise either.
+          autoCapitalize: capitalizesWords(props) ? "sentences" : "none",
           autoComplete: props.autofillHints?.join(" ") ?? "off",
           ...props.inputProps,
         },

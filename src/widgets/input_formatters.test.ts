@@ -56,6 +56,8 @@ describe("the field's formatter list", () => {
     [{ keyboardType: "emailAddress" as const }, "ab cd"],
     [{ keyboardType: "url" as const }, "ab cd"],
     [{ capitalizeWords: false }, "ab cd"],
+    [{ keyboardType: "emailAddress" as const, capitalizeWords: true }, "Ab Cd"],
+    [{ obscureText: true, capitalizeWords: true }, "ab cd"],
   ])("%j turns 'ab cd' into %j", (props, text) => {
     expect(applyFormatters(fieldFormatters(props), at(""), at("ab cd")).text).toBe(text);
   });

@@ -117,7 +117,6 @@ export function MultiSearchDropdownField<T>(props: MultiSearchDropdownFieldProps
         controller={controller}
         focusNode={input}
         hintText={selected.length === 0 ? hintText : `${selected.length} selected`}
-        capitalizeWords={false}
         onChanged={onChanged}
         inputProps={{ onFocus, "aria-label": hintText }}
         onBlur={onBlur}

@@ -166,7 +166,6 @@ export function SearchDropdownField<T>(props: SearchDropdownFieldProps<T>) {
         controller={controller}
         focusNode={input}
         hintText={hintText}
-        capitalizeWords={false}
         onChanged={onChanged}
         inputProps={{
           onFocus,

@@ -298,6 +298,11 @@ describe("small controls", () => {
     ["1500", "1.5K"],
     ["2000000", "2M"],
     ["abc", "0"],
+    // A count is never below zero.
+    ["-5", "0"],
+    ["-1500", "0"],
+    ["-0.5", "0"],
+    ["0", "0"],
   ])("count %s reads %s", (count, text) => {
     render(<CommonCountAvatar count={count} />);
     expect(screen.getByTestId("count-avatar")).toHaveTextContent(text);

@@ -96,22 +96,11 @@ export function useTabAnimation(controller: TabController): number {
 
 export interface TabSwipeHandlers {
   onTouchStart: (event: React.TouchEvent) => void;
-  onTouchMove: (event: React.TouchEvent) => void;
-  onTouchEnd: (event: React.TouchEvent) => void;
-  onTouchCancel: (event: React.TouchEvent) => void;
   /** Marks the area whose sideways moves the handlers take (tab_swipe.css). */
   "data-tab-swipe": "";
 }
 
-interface SwipeStroke {
-  id: number;
-  x: number;
-  y: number;
-  lastX: number;
-  lastY: number;
-}
-
-function touchOf(list: React.TouchList, id: number): React.Touch | undefined {
+function touchOf(list: TouchList, id: number): Touch | undefined {
   for (let i = 0; i < list.length; i++) {
     const touch = list[i];
     if (touch?.identifier === id) return touch;
@@ -120,61 +109,100 @@ function touchOf(list: React.TouchList, id: number): React.Touch | undefined {
 }
 
 /**
+ * Follows one finger from where it came down, on the element it came down on: the browser sends
+ * every later move and the lift of a touch there, even once that element has left the page (a tab's
+ * content replaced under the finger), when nothing above it hears of them any more. `onEnd` gets
+ * where the finger was lifted, or last seen when the browser cancels the touch; a second finger drops
+ * the stroke. Returns what stops following it.
+ */
+function followStroke(
+  target: EventTarget,
+  id: number,
+  last: { x: number; y: number },
+  onEnd: (x: number, y: number) => void,
+): () => void {
+  const stop = () => {
+    target.removeEventListener("touchmove", move);
+    target.removeEventListener("touchend", end);
+    target.removeEventListener("touchcancel", cancel);
+  };
+  const move = (event: Event) => {
+    const { touches } = event as TouchEvent;
+    if (touches.length > 1) return stop();
+    const touch = touchOf(touches, id);
+    if (touch) last = { x: touch.clientX, y: touch.clientY };
+  };
+  const end = (event: Event) => {
+    const touch = touchOf((event as TouchEvent).changedTouches, id);
+    if (!touch) return;
+    stop();
+    onEnd(touch.clientX, touch.clientY);
+  };
+  const cancel = () => {
+    stop();
+    onEnd(last.x, last.y);
+  };
+  target.addEventListener("touchmove", move, { passive: true });
+  target.addEventListener("touchend", end, { passive: true });
+  target.addEventListener("touchcancel", cancel, { passive: true });
+  return stop;
+}
+
+/**
  * Touch handlers for the area under a tab bar: a mostly sideways swipe of at least `minDistance`
- * pixels moves to the next or the previous tab, as a tap on it does. The area leaves sideways moves
- * to these handlers, so the browser never takes a swipe for its own (history) gesture. The stroke is
- * followed move by move: one that the browser cancels ends where the finger was last seen. A swipe
- * that starts inside an element marked `data-no-swipe` (a control with its own sideways gesture), or
- * outside the area itself (a sheet shown from inside it), is left alone; a second finger drops the
- * stroke.
+ * pixels moves to the next or the previous tab, as a tap on it does, once per stroke. The area leaves
+ * sideways moves to these handlers, so the browser never takes a swipe for its own (history) gesture.
+ * The stroke is followed move by move where the finger came down, so a stroke still counts when the
+ * tab it started on is replaced before the finger lifts (a quick flick right after another); one
+ * that the browser cancels ends where the finger was last seen. A swipe that starts inside an element
+ * marked `data-no-swipe` (a control that scrolls sideways itself), or outside the area itself (a
+ * sheet shown from inside it), is left alone; a second finger drops the stroke.
  */
 export function useTabSwipe(controller: TabController, minDistance = 60): TabSwipeHandlers {
-  const stroke = useRef<SwipeStroke | null>(null);
-  const finish = (x: number, y: number) => {
-    const from = stroke.current;
-    stroke.current = null;
-    if (!from) return;
-    const dx = x - from.x;
-    if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
-    const next = controller.index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < controller.length) controller.animateTo(next);
-  };
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      stopFollowing.current?.();
+      stopFollowing.current = null;
+    },
+    [],
+  );
   return {
     onTouchStart: (event) => {
+      // A second finger coming down drops the stroke the first one started (a pinch).
+      stopFollowing.current?.();
+      stopFollowing.current = null;
       const touch = event.touches[0];
       const target = event.target as Element;
       const own = target.closest?.("[data-no-swipe]") != null;
       const inside = event.currentTarget.contains(target);
-      stroke.current =
-        touch && event.touches.length === 1 && !own && inside
-          ? {
-              id: touch.identifier,
-              x: touch.clientX,
-              y: touch.clientY,
-              lastX: touch.clientX,
-              lastY: touch.clientY,
-            }
-          : null;
-    },
-    onTouchMove: (event) => {
-      const current = stroke.current;
-      const touch = current ? touchOf(event.touches, current.id) : undefined;
-      if (!current || !touch) return;
-      current.lastX = touch.clientX;
-      current.lastY = touch.clientY;
-    },
-    onTouchEnd: (event) => {
-      const current = stroke.current;
-      if (!current) return;
-      const touch = touchOf(event.changedTouches, current.id);
-      // Another finger lifted: the stroke was dropped when it came down.
-      if (!touch) return;
-      finish(touch.clientX, touch.clientY);
-    },
-    onTouchCancel: () => {
-      const current = stroke.current;
-      if (current) finish(current.lastX, current.lastY);
+      if (!touch || event.touches.length !== 1 || own || !inside) return;
+      const from = { x: touch.clientX, y: touch.clientY };
+      const stop = followStroke(target, touch.identifier, from, (x, y) => {
+        if (stopFollowing.current === stop) stopFollowing.current = null;
+        const dx = x - from.x;
+        if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
+        const next = controller.index + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < controller.length) controller.animateTo(next);
+      });
+      stopFollowing.current = stop;
     },
     "data-tab-swipe": "",
   };
+}
+
+/**
+ * A ref for a row under a tab bar that scrolls sideways only when its content does not fit (a
+ * toolbar on a narrow screen): while it overflows it is marked `data-no-swipe`, so a stroke along it
+ * scrolls the row; while everything fits, a sideways stroke on it moves the tab as anywhere else.
+ */
+export function markWhileScrollingSideways(row: HTMLElement | null): (() => void) | undefined {
+  if (!row) return undefined;
+  const mark = () => row.toggleAttribute("data-no-swipe", row.scrollWidth > row.clientWidth);
+  mark();
+  if (typeof ResizeObserver === "undefined") return undefined;
+  const observer = new ResizeObserver(mark);
+  observer.observe(row);
+  for (const child of row.children) observer.observe(child);
+  return () => observer.disconnect();
 }

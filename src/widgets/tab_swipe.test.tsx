@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createPortal } from "react-dom";
-import { describe, expect, it } from "vitest";
-import { TabController, useTabSwipe } from "./tab_controller";
+import { describe, expect, it, vi } from "vitest";
+import { markWhileScrollingSideways, TabController, useTabSwipe } from "./tab_controller";
 
 function Area({ controller }: { controller: TabController }) {
   const swipe = useTabSwipe(controller);
@@ -67,14 +67,71 @@ describe("useTabSwipe", () => {
     expect(controller.index).toBe(0);
   });
 
-  it("drops the stroke when a second finger comes down (a pinch)", () => {
+  it.each([
+    ["in the area", true],
+    ["outside it", false],
+  ])("drops the stroke when a second finger comes down %s (a pinch)", (_where, seen) => {
     const controller = setUp(3, 1);
     const plain = screen.getByTestId("plain");
     fireEvent.touchStart(plain, { touches: [at(100, 100)] });
-    fireEvent.touchStart(plain, { touches: [at(100, 100), at(200, 200, 2)] });
+    if (seen) fireEvent.touchStart(plain, { touches: [at(100, 100), at(200, 200, 2)] });
     fireEvent.touchMove(plain, { touches: [at(300, 100), at(200, 200, 2)] });
     fireEvent.touchEnd(plain, { touches: [at(200, 200, 2)], changedTouches: [at(300, 100)] });
     fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(200, 200, 2)] });
     expect(controller.index).toBe(1);
+  });
+
+  it("counts a stroke once, also when what the finger came down on leaves the page before it lifts", () => {
+    const controller = setUp(3, 0);
+    const plain = screen.getByTestId("plain");
+    fireEvent.touchStart(plain, { touches: [at(300, 100)] });
+    // The tab's content is replaced under the finger: nothing above it hears of the stroke any more.
+    plain.remove();
+    fireEvent.touchMove(plain, { touches: [at(100, 100)] });
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(100, 100)] });
+    expect(controller.index).toBe(1);
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(100, 100)] });
+    fireEvent.touchCancel(plain, { touches: [], changedTouches: [at(100, 100)] });
+    expect(controller.index).toBe(1);
+  });
+
+  it("forgets a stroke still under way when its page goes", () => {
+    const controller = new TabController(3, 0);
+    const { unmount } = render(<Area controller={controller} />);
+    const plain = screen.getByTestId("plain");
+    fireEvent.touchStart(plain, { touches: [at(300, 100)] });
+    unmount();
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(100, 100)] });
+    expect(controller.index).toBe(0);
+  });
+});
+
+describe("markWhileScrollingSideways", () => {
+  it("marks a row as keeping sideways strokes only while its content is wider than it", () => {
+    let resized: () => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const row = document.createElement("div");
+    let content = 300;
+    Object.defineProperty(row, "clientWidth", { value: 320 });
+    Object.defineProperty(row, "scrollWidth", { get: () => content });
+    const stop = markWhileScrollingSideways(row);
+    expect(row.hasAttribute("data-no-swipe")).toBe(false);
+    content = 360;
+    resized();
+    expect(row.hasAttribute("data-no-swipe")).toBe(true);
+    content = 320;
+    resized();
+    expect(row.hasAttribute("data-no-swipe")).toBe(false);
+    stop?.();
+    vi.unstubAllGlobals();
   });
 });

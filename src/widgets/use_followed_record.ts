@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { type ProviderBase, useContainer } from "@/core/state";
-import type { RecordChanges } from "@/core/state/record_changes";
+import { type RecordChanges, updates } from "@/core/state/record_changes";
 
 /**
  * A page's own copy of the record it was opened with, kept current by the writes told on `channel`
@@ -17,8 +17,9 @@ export function useFollowedRecord<T extends { id?: number | null }>(
   useEffect(
     () =>
       container.read(channel).listen((change) => {
+        // A change that does not say what every field is now leaves the page's copy as it is.
         if (change.kind === "updated" && id != null && change.id === id)
-          setRecord((shown) => change.update(shown));
+          setRecord((shown) => (updates(change, shown) ? change.update(shown) : shown));
       }),
     [container, channel, id],
   );

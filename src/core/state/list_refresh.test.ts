@@ -6,6 +6,7 @@ import { RecordReadError } from "@/core/model/kernel";
 import { readActivityLogPage } from "@/screens/base/application/activity_log_ops";
 import { readNotificationPage } from "@/screens/base/application/notifications_ops";
 import {
+  dataOf,
   formWrites,
   OptionsPagedList,
   type PagedFetchOptions,
@@ -55,6 +56,8 @@ describe("the paged list reader", () => {
     ["numbers as text", { data: [{ name: "a" }], next_page: "2", total_items: "25" }, ["a"], 2, 25],
     ["no paging numbers", { data: [{ name: "a" }] }, ["a"], 0, 0],
     ["a null next page", { data: [], next_page: null, total_items: 4 }, [], 0, 4],
+    ["a total below zero (none)", { data: [{ name: "a" }], next_page: 0, total_items: -5 }, ["a"], 0, 0],
+    ["a total below zero as text", { data: [], total_items: "-5" }, [], 0, 0],
   ])("reads a page with %s", (_, data, items, nextPage, totalItems) => {
     expect(readPagedList({ data }, readName)).toEqual({ items, nextPage, totalItems });
   });
@@ -249,7 +252,10 @@ describe("a list shown in a notifier's state", () => {
       form,
       "saving",
       { onExpireToken: () => {}, onSuccess: () => void succeeded.push("done") },
-      (data, items) => (data ? [...items, String(data.name)] : items),
+      (body, items) => {
+        const data = dataOf(body);
+        return data ? [...items, String(data.name)] : undefined;
+      },
     );
     expect(shown.posts.map(({ path, body }) => [path, body.get("name")])).toEqual([["thing/create", "b"]]);
     expect(shown.flags).toEqual([true]);

@@ -11,6 +11,7 @@ import {
 } from "@/core/infrastructure/paged_list";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { RecordReadError } from "@/core/model/kernel";
+import type { ListEdit } from "./record_changes";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
 export interface ListRefreshController {
@@ -90,7 +91,7 @@ export function readPagedList<T>(body: unknown, read: (json: Record<string, unkn
       return read(entry);
     }),
     nextPage: intOf(data?.next_page),
-    totalItems: intOf(data?.total_items),
+    totalItems: Math.max(0, intOf(data?.total_items)),
   };
 }
 
@@ -363,17 +364,18 @@ export interface ListChange<T> {
   setLoading: (loading: boolean) => void;
   onExpireToken: (message: string) => void;
   toast: (message: string) => void;
-  /** The list after the change, from the answer's `data` and the items shown now. */
-  change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[];
+  /** The list after the change, from the answer and the items shown now (`addWritten`, `replaceWritten`...). */
+  change: ListEdit<T>;
   onSuccess: () => void;
   /** Loads the list again after a change taken without its record in the answer. */
   refetch?: () => Promise<unknown>;
 }
 
 /**
- * Sends one change with its loading flag set; on success toasts the server's message (else the
- * success text), puts the changed items into the list and calls `onSuccess`; an answer without the
- * record that the change needed (the list unchanged) then runs `refetch`. A failure leaves the list as it is.
+ * Sends one change with its loading flag set; on success reads the answer into the list, then toasts
+ * the server's message (else the success text), puts the changed items into the list and calls
+ * `onSuccess`; an answer without the record that the change needed (the list unchanged) then runs
+ * `refetch`. A failure leaves the list as it is.
  */
 export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
   const outcome = await runServerCall({
@@ -384,14 +386,12 @@ export async function sendListChange<T>(call: ListChange<T>): Promise<void> {
     toast: call.toast,
   });
   if (outcome.kind !== "success") return;
+  const next = call.change(outcome.value, call.list.snapshot.items);
   showWriteDone(outcome.value, call.toast);
-  const data = dataOf(outcome.value);
-  const shown = call.list.snapshot.items;
-  const next = call.change(data, shown);
-  call.list.replaceItems(next);
+  if (next !== undefined) call.list.replaceItems(next);
   call.onSuccess();
   // Without the record the change could not be shown (a create, an update): the list is asked for again.
-  if (data === undefined && next === shown) await call.refetch?.();
+  if (next === undefined) await call.refetch?.();
 }
 
 /**

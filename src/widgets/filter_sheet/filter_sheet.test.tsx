@@ -71,7 +71,7 @@ describe("filter sheet frame", () => {
     fireEvent.change(screen.getByPlaceholderText("Search toys"), { target: { value: "  kite " } });
     expect(start).toEqual({ status: "open" });
     fireEvent.click(button("Apply Filters"));
-    expect(await result()).toEqual({ status: "closed", search: "kite" });
+    expect(await result()).toEqual({ status: "closed", search: "Kite" });
   });
 
   it("offers Apply only for a draft worth applying, in the header and at the foot alike", () => {

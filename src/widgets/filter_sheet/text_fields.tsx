@@ -35,7 +35,6 @@ export function FilterTextField({
     <CommonTextField
       controller={controller}
       hintText={hintText}
-      capitalizeWords={false}
       inputProps={inputLabel === undefined ? undefined : { "aria-label": inputLabel }}
       prefix={Icon ? <Icon style={{ fontSize: 20 }} /> : undefined}
       onChanged={onChanged}

@@ -14,6 +14,7 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
+import { type RecordKind, writtenRecord } from "@/core/state/record_changes";
 import { type AccountContext, showShown } from "./account_base";
 import type { AccountSession } from "./account_session";
 import type {
@@ -28,6 +29,12 @@ import type {
   SaveFlag,
   UploadFile,
 } from "./profile_values";
+
+/** A profile section read whole from a save's `data`; a read fault throws (the save is then done without it). */
+function readSaved<T>(kind: RecordKind<T>, data: unknown): T | undefined {
+  const saved = savedDataOf(data);
+  return saved ? (kind.fromJson(saved) as T) : undefined;
+}
 
 /**
  * The saves of the profile tabs: the own profile's, or the viewed user's through the users
@@ -277,13 +284,16 @@ export class ProfileSaves {
       .text("salary", values.salary)
       .list("supervisors[]", values.supervisorIds)
       .list("subordinates[]", values.subordinateIds);
-    await this.#patchSave(
+    await this.#save(
       "user/professional/update",
       form,
       "isUpdateUserProfessionalLoading",
-      options,
-      async (saved) => (await this.ctx.users())?.updateProfessionalInfo(saved),
-      (saved) => this.ctx.patch({ userAccountProfessionalInfo: UserProfessionalModel.fromJson(saved) }),
+      this.#recordSave(options),
+      (data) => readSaved(UserProfessionalModel, data),
+      async (info) => {
+        if (options.usersInformationPage) await (await this.ctx.users())?.updateProfessionalInfo(info);
+        else this.ctx.patch({ userAccountProfessionalInfo: info });
+      },
     );
   }
 
@@ -301,13 +311,16 @@ export class ProfileSaves {
       .number("id", options.id)
       .number("shift", shiftId)
       .list("working_days[]", workingDays);
-    await this.#patchSave(
+    await this.#save(
       "user/schedule/update",
       form,
       "isUpdateUserTimeScheduleLoading",
-      options,
-      async (saved) => (await this.ctx.users())?.updateTimeScheduleInfo(saved),
-      (saved) => this.ctx.patch({ userAccountTimeSchedule: UserTimeScheduleModel.fromJson(saved) }),
+      this.#recordSave(options),
+      (data) => readSaved(UserTimeScheduleModel, data),
+      async (schedule) => {
+        if (options.usersInformationPage) await (await this.ctx.users())?.updateTimeScheduleInfo(schedule);
+        else this.ctx.patch({ userAccountTimeSchedule: schedule });
+      },
     );
   }
 
@@ -326,10 +339,7 @@ export class ProfileSaves {
       form,
       "isCreateUserDocumentsLoading",
       this.#recordSave(options),
-      (data) => {
-        const saved = savedDataOf(data);
-        return saved ? UserDocumentsModel.fromJson(saved) : undefined;
-      },
+      (data) => writtenRecord(UserDocumentsModel, { data }, null),
       async (saved) => {
         if (options.usersInformationPage) await (await this.ctx.users())?.addDocument(saved);
         else this.ctx.patch({ userAccountDocuments: [...this.ctx.state.userAccountDocuments, saved] });
@@ -376,13 +386,10 @@ export class ProfileSaves {
       form,
       "isUpdateUserAssetsLoading",
       this.#recordSave(options),
-      savedDataOf,
-      async (saved) => {
-        if (options.usersInformationPage) await (await this.ctx.users())?.uploadAssets(saved);
-        else
-          this.ctx.patch({
-            userAccountAssets: [...this.ctx.state.userAccountAssets, UserAssetsModel.fromJson(saved)],
-          });
+      (data) => writtenRecord(UserAssetsModel, { data }, null),
+      async (asset) => {
+        if (options.usersInformationPage) await (await this.ctx.users())?.uploadAssets(asset);
+        else this.ctx.patch({ userAccountAssets: [...this.ctx.state.userAccountAssets, asset] });
       },
     );
   }
@@ -402,9 +409,10 @@ export class ProfileSaves {
       form,
       "isReturnUserAssetsLoading",
       { ...options, refetch: this.#refetchProfile(true, options.id, options.onExpireToken) },
-      savedDataOf,
-      async (saved) => {
-        await (await this.ctx.users())?.returnAssets(saved);
+      // The answer counts only for the asset taken back.
+      (data) => writtenRecord(UserAssetsModel, { data }, assetId),
+      async (returned) => {
+        await (await this.ctx.users())?.returnAssets(assetId, returned);
       },
     );
   }

@@ -9,7 +9,7 @@ import HubOutlined from "@mui/icons-material/HubOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import WorkOutlined from "@mui/icons-material/WorkOutlined";
-import { type ReactNode, useEffect, useLayoutEffect } from "react";
+import { Fragment, type ReactNode, useEffect, useLayoutEffect } from "react";
 import { useRouter } from "@/core/router/engine";
 import type { AccountRouteArgs } from "@/core/router/route_args";
 import { useContainer, useNotifier, useWatch } from "@/core/state";
@@ -218,8 +218,8 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
         >
           <CommonAppTabbar controller={controller} tabs={tabs.slice(0, tabCount)} />
         </div>
-        <div key={index} {...tabSwipe}>
-          {tabPage(index, tabArgs)}
+        <div {...tabSwipe}>
+          <Fragment key={index}>{tabPage(index, tabArgs)}</Fragment>
         </div>
       </div>
     </main>

@@ -23,6 +23,7 @@ import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
+import { FreshControl } from "@/widgets/fresh_taps";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
@@ -232,7 +233,9 @@ export function AccountTimeSchedulePage({ args }: { args: AccountTabArgs }) {
             }
           />
         </SectionCard>
-        <CommonAppButton text="Update" isLoading={saving} onPressed={save} />
+        <FreshControl>
+          <CommonAppButton text="Update" isLoading={saving} onPressed={save} />
+        </FreshControl>
       </TabColumn>
     );
   }

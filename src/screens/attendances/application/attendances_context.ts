@@ -1,9 +1,14 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { withoutId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import { GroupedNotifier, type NotifierContext } from "@/core/state/grouped_notifier";
-import { dataOf } from "@/core/state/list_refresh";
+import {
+  addWritten,
+  type ListEdit,
+  type RecordKind,
+  removeWritten,
+  replaceWritten,
+} from "@/core/state/record_changes";
 import type { ExpireTokenCallback } from "./attendance_forms";
 import { AttendancesState } from "./attendances_state";
 
@@ -28,7 +33,9 @@ export type CatalogueFlag =
 
 /** How one catalogue (shifts, fences) reads its records and shows a change of its list. */
 export interface CatalogueList<T> {
-  read: (json: Record<string, unknown>) => T;
+  kind: RecordKind<T>;
+  /** The list shown now. */
+  shown: () => readonly T[];
   /** Puts the list after `change` in place. */
   show: (change: (items: readonly T[]) => readonly T[]) => void;
   /** Loads the list again after a change whose answer did not say what it changed. */
@@ -50,38 +57,27 @@ export function catalogueWrites<T extends { id: number | null }>(
     form: FormBuilder,
     flag: CatalogueFlag,
     callbacks: WriteCallbacks,
-    change: (data: Record<string, unknown> | undefined, items: readonly T[]) => readonly T[],
-    needsRecord = true,
+    change: ListEdit<T>,
   ) =>
     runRecordWrite({
       send: () => ctx.http.post(path, form.build()),
-      record: (body) => (needsRecord && !dataOf(body) ? undefined : body),
+      // The answer is read for the list before anything is told; without what the change needs, none.
+      record: (body) => (change(body, list.shown()) === undefined ? undefined : body),
       setLoading: (loading) => ctx.patch({ [flag]: loading }),
       onExpireToken: callbacks.onExpireToken,
       toast: ctx.toast,
-      apply: (body) => list.show((items) => change(dataOf(body), items)),
+      apply: (body) => list.show((items) => change(body, items) ?? items),
       ...(callbacks.onSuccess && { onSuccess: callbacks.onSuccess }),
       refetch: () => list.refetch(callbacks),
     }).then(() => {});
   return {
     create: (path: string, form: FormBuilder, flag: CatalogueFlag, callbacks: WriteCallbacks) =>
-      write(path, form, flag, callbacks, (data, items) => (data ? [list.read(data), ...items] : items)),
+      write(path, form, flag, callbacks, addWritten(list.kind)),
     update: (id: number, path: string, form: FormBuilder, flag: CatalogueFlag, callbacks: WriteCallbacks) =>
-      write(path, form, flag, callbacks, (data, items) => {
-        if (!data) return items;
-        const updated = list.read(data);
-        return items.map((item) => (item.id === id ? updated : item));
-      }),
+      write(path, form, flag, callbacks, replaceWritten(list.kind, id)),
     /** Sends only the record's "id"; the answer needs no record. */
     remove: (id: number, path: string, flag: CatalogueFlag, callbacks: WriteCallbacks) =>
-      write(
-        path,
-        new FormBuilder().text("id", String(Math.trunc(id))),
-        flag,
-        callbacks,
-        (_data, items) => withoutId(items, id),
-        false,
-      ),
+      write(path, new FormBuilder().text("id", String(Math.trunc(id))), flag, callbacks, removeWritten(id)),
   };
 }
 

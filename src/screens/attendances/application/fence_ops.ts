@@ -14,7 +14,8 @@ export class FenceOps {
 
   constructor(private readonly ctx: AttendancesContext) {
     this.#writes = catalogueWrites<LocationFencingModel>(ctx, {
-      read: readFence,
+      kind: LocationFencingModel,
+      shown: () => ctx.state.locationFencingList,
       show: (change) => ctx.patch({ locationFencingList: [...change(ctx.state.locationFencingList)] }),
       refetch: (callbacks) => this.fetchAllLocationFencing(callbacks.onExpireToken),
     });

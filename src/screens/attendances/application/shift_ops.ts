@@ -56,7 +56,8 @@ export class ShiftOps {
       ),
     );
     this.#writes = catalogueWrites<ShiftsModel>(ctx, {
-      read: readShift,
+      kind: ShiftsModel,
+      shown: () => this.#shifts.snapshot.items,
       // Total and cursor stay as the server last gave them. The search results show a changed or
       // deleted shift as the list does; a new one joins only the list.
       show: (change) => {

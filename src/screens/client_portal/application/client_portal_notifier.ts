@@ -11,6 +11,7 @@ import {
   pagedListShownIn,
   readPagedList,
 } from "@/core/state/list_refresh";
+import { writtenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { ClientPortalState } from "./client_portal_state";
 
@@ -158,9 +159,8 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
       onExpireToken: (message) => onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
-        const data = dataOf(body);
-        if (!data) return;
-        const user = ClientPortalModel.fromJson(data);
+        const user = writtenRecord(ClientPortalModel, body, null);
+        if (!user) return;
         this.paged.replaceItems([user, ...this.state.leadUsersList], this.state.totalLeadUsers + 1);
       },
     });
@@ -168,7 +168,8 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
     this.toast(messageOf(outcome.value) ?? "Lead user created successfully.");
     onSuccess();
     // Taken without the new lead user: the list, once asked for, is loaded again to show it.
-    if (!dataOf(outcome.value) && this.listAsked) await this.paged.reloadShown();
+    if (!writtenRecord(ClientPortalModel, outcome.value, null) && this.listAsked)
+      await this.paged.reloadShown();
   }
 
   /** Gives a lead user access to the projects, in the order chosen. */

@@ -14,6 +14,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { writtenRecord } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CompanyState } from "./companies_state";
@@ -251,9 +252,10 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
           "company/status/update",
           new FormBuilder().number("company_id", id).number("status", status).build(),
         ),
+      // The answer carries the new status alone (as text), and counts only for this company.
       record: (body) => {
         const data = dataOf(body);
-        return data?.id == null ? undefined : { id: intOf(data.id), status: intOf(data.status) };
+        return data?.id == null || intOf(data.id) !== id ? undefined : { id, status: intOf(data.status) };
       },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesStatusUpdateLoading: loading });
@@ -319,10 +321,9 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       onExpireToken: (message) => input.onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
+        const company = writtenRecord(CompaniesModel, body, null);
         this.toastMessage(body);
-        const data = dataOf(body);
-        const company = data ? CompaniesModel.fromJson(data) : undefined;
-        if (company?.id != null) {
+        if (company) {
           const active = this.lists.active.paged;
           active.replaceItems(
             [company, ...this.state.companiesActiveList],
@@ -332,9 +333,8 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       },
     });
     if (outcome.kind !== "success") return;
-    const data = dataOf(outcome.value);
     // An answer without the new record: the list is asked for again rather than showing an empty card.
-    if (data?.id == null) void this.lists.active.reload();
+    if (!writtenRecord(CompaniesModel, outcome.value, null)) void this.lists.active.reload();
     input.onTap?.();
   }
 
@@ -349,11 +349,11 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
           "company/update",
           companyForm(input, { id: input.id, emptied: input.emptied }).build(),
         ),
-      record: (body) => {
-        const data = dataOf(body);
-        const company = data ? CompaniesModel.fromJson(data) : undefined;
-        return company?.id == null ? undefined : company;
-      },
+      record: (body) =>
+        writtenRecord(CompaniesModel, body, input.id, [
+          ...this.state.companiesActiveList,
+          ...this.state.companiesInactiveList,
+        ]),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isCompaniesUpdateLoading: loading });
       },

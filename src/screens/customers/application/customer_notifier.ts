@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
-import { runServerCall } from "@/core/infrastructure/request";
+import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
 import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { endPull, pagedListShownIn } from "@/core/state/list_refresh";
@@ -59,6 +59,14 @@ class ListChannel<T> {
       kind,
     );
   }
+}
+
+/** The leads of a "lead/all/search" answer: `data` is a list of lead records (none when absent). */
+function leadsOfSearch(body: unknown): LeadsModel[] {
+  if (body === null || typeof body !== "object") throw new TypeError("search answer that is no object");
+  const data = (body as { data?: unknown }).data ?? [];
+  if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
+  return data.map((json) => LeadsModel.fromJson(json));
 }
 
 function formKey(form: FormBuilder): string {
@@ -232,6 +240,27 @@ export class CustomerNotifier extends LeadActionsNotifier {
     );
   }
 
+  /**
+   * Lead `leadId` as the server holds it now, found among the lead search's answers for its `name`
+   * (the server has no fetch of one lead). No request without a name; a lead the answer does not hold
+   * is a success without a value. The search list of the pickers is left as it is.
+   */
+  lookUpLead(
+    leadId: number,
+    name: string,
+    onExpireToken: (message: string) => void,
+  ): Promise<ServerOutcome<LeadsModel | undefined>> {
+    const search = name.trim();
+    if (search === "") return Promise.resolve({ kind: "success", value: undefined, status: 200 });
+    return runServerCall({
+      send: () => this.client.post("lead/all/search", new FormBuilder().text("search", search).build()),
+      parse: (body) =>
+        leadsOfSearch(body).find((lead) => lead.id != null && lead.id === leadId && lead.id !== 0),
+      toast: this.toast,
+      onExpireToken,
+    });
+  }
+
   private async runLeadSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {
     const run = ++this.searchRun;
     this.state = this.state.copyWith({ leadsSearchList: [], isLeadsSearchLoading: true });
@@ -245,12 +274,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
         status = answer.status;
         return answer;
       },
-      parse: (body) => {
-        if (body === null || typeof body !== "object") throw new TypeError("search answer that is no object");
-        const data = (body as { data?: unknown }).data ?? [];
-        if (!Array.isArray(data)) throw new TypeError("search answer whose data is no list");
-        return data.map((json) => LeadsModel.fromJson(json));
-      },
+      parse: leadsOfSearch,
       // A 401 and a transport failure are told; other refusals leave the list empty.
       toast: (message) => {
         if (status === undefined || status === 401) this.toast(message);

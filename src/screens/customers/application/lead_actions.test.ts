@@ -210,7 +210,18 @@ describe("single-lead actions", () => {
       ContactsModel.fromJson({ id: 5, email: "a@x.test", is_primary: 1 }),
       ContactsModel.fromJson({ email: "b@x.test" }),
     ];
-    const form = leadForm({ companyId: 2, name: "Acme", emails, phones: [], source: "  " }, 9);
+    const form = leadForm(
+      {
+        companyId: 2,
+        name: "Acme",
+        emails,
+        phones: [],
+        designation: null,
+        source: "  ",
+        assignedUserId: null,
+      },
+      9,
+    );
     expect(form.entries()).toEqual([
       ["id", "9"],
       ["company_id", "2"],
@@ -231,7 +242,7 @@ describe("single-lead actions", () => {
   });
 
   it.each([
-    ["the lead itself", { id: 3, name: "New" }, "New"],
+    ["the lead itself", { id: 3, name: "New", priority: "low" }, "New"],
     ["another lead", { id: 8, name: "Other" }, "Lead 3"],
     ["no record", undefined, "Lead 3"],
     ["a list", [{ id: 3 }], "Lead 3"],
@@ -244,6 +255,9 @@ describe("single-lead actions", () => {
       name: "New",
       emails: [],
       phones: [],
+      designation: null,
+      source: null,
+      assignedUserId: null,
       onTap,
       onExpireToken: () => {},
     });

@@ -3,10 +3,10 @@ import { exportFile } from "@/core/infrastructure/file_export";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall, runServerChange } from "@/core/infrastructure/request";
 import type { ContactsModel } from "@/core/model/customers/contacts_model";
-import type { LeadsModel } from "@/core/model/customers/leads_model";
+import { LeadsModel } from "@/core/model/customers/leads_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
-import { RecordChanges } from "@/core/state/record_changes";
+import { RecordChanges, readWritten } from "@/core/state/record_changes";
 import { CustomerState } from "./customer_state";
 import {
   heldLeadIds,
@@ -14,6 +14,8 @@ import {
   leadForm,
   leadFromAnswer,
   removeLeadsEverywhere,
+  shownLeadCopies,
+  tabListsShowing,
   updateLeadEverywhere,
 } from "./lead_patching";
 
@@ -63,7 +65,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   constructor(
     protected readonly client: AxiosInstance,
     protected readonly toast: (message: string) => void,
-    /** Told of each lead changed or taken away here, for the other pages that show leads. */
+    /** Told of each lead made, changed or taken away here, for the other pages that show leads. */
     readonly changes: RecordChanges<LeadsModel> = new RecordChanges<LeadsModel>(),
   ) {
     super(new CustomerState());
@@ -124,9 +126,27 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     this.changes.tell({ kind: "updated", id, update });
   }
 
-  protected replaceLeadInState(lead: LeadsModel): void {
-    if (lead.id == null) return;
-    this.updateLeadEverywhere(lead.id, () => lead);
+  /**
+   * Puts the lead that the answer `body` holds for lead `id` in place of each shown copy, in every
+   * list and on the other pages. False when the answer holds none that may (another lead, half a
+   * lead, one that cannot be read): the other pages are told the lead changed, and the caller loads
+   * again the lists that show it (`reloadListsShowing`).
+   */
+  protected putWrittenLead(id: number, body: unknown): boolean {
+    const answer = readWritten(LeadsModel, body, id);
+    const lead = answer?.replacing(shownLeadCopies(this.state, id));
+    if (!lead) {
+      this.changes.tell({ kind: "changed", id });
+      return false;
+    }
+    this.patch(updateLeadEverywhere(this.state, id, () => lead));
+    this.changes.written(id, answer);
+    return true;
+  }
+
+  /** The tab lists that show lead `id`, loaded again under their filters. */
+  protected reloadListsShowing(id: number): Promise<void> {
+    return this.reloadLeadLists(tabListsShowing(this.state, id));
   }
 
   protected removeLeadsEverywhere(ids: Iterable<number>): void {
@@ -184,11 +204,13 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
     });
   }
 
-  /** An action's effect that puts the lead the server answered with in place of the shown one. */
-  protected putAnsweredLead(leadId: number): (body: Record<string, unknown>) => void {
-    return (body) => {
-      const lead = leadFromAnswer(body, leadId);
-      if (lead) this.replaceLeadInState(lead);
+  /**
+   * An action's effect that puts the lead the server answered with in place of the shown one; an
+   * answer without it loads the lists that show the lead again.
+   */
+  protected putAnsweredLead(leadId: number): (body: Record<string, unknown>) => Promise<void> {
+    return async (body) => {
+      if (!this.putWrittenLead(leadId, body)) await this.reloadListsShowing(leadId);
     };
   }
 
@@ -262,10 +284,10 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       endpoint: "lead/update",
       form: leadForm(args, args.leadId),
       onExpireToken: args.onExpireToken,
-      onSuccess: (body) => {
-        const lead = leadFromAnswer(body, args.leadId);
-        if (lead) this.updateLeadEverywhere(args.leadId, () => lead);
+      onSuccess: async (body) => {
+        const put = this.putWrittenLead(args.leadId, body);
         args.onTap?.();
+        if (!put) await this.reloadListsShowing(args.leadId);
       },
     });
   }
@@ -279,8 +301,9 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   ): Promise<void> {}
 
   /**
-   * Adds a lead; it shows first in All and Raw, whose counts go up by one. An answer without the new
-   * lead still means it was made: All and Raw are loaded again to show it.
+   * Adds a lead; it shows first in All and Raw, whose counts go up by one, and the other pages are
+   * told a lead was made. An answer without the new lead still means it was made: All and Raw are
+   * loaded again to show it.
    */
   createLeads(args: {
     companyId: number | null | undefined;
@@ -309,6 +332,7 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
             totalRawLeads: this.state.totalRawLeads + 1,
           });
         }
+        this.changes.created(lead?.id);
         args.onSuccess();
         if (!lead) await this.reloadLeadLists(["all", "raw"]);
       },

@@ -1,6 +1,7 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
+import { writtenRecord } from "@/core/state/record_changes";
 import type { CustomerState } from "./customer_state";
 
 /** The five lists of leads a lead change reaches, in the order of the tabs and then the lead picker. */
@@ -75,16 +76,37 @@ export function heldLeadIds(state: CustomerState): Set<number> {
 }
 
 /**
- * A lead record from an answer's `data`, only when it is an object carrying `id` (the id wanted,
- * when one is given); anything else patches nothing.
+ * The lead an answer holds for the lead written (`wantedId`; any lead with an id when none is
+ * given), by the rule of every write's answer (`writtenRecord`): one that may take the place of each
+ * copy in `shown`. Anything else patches nothing.
  */
-export function leadFromAnswer(body: unknown, wantedId?: number): LeadsModel | undefined {
-  const data = (body as { data?: unknown } | null)?.data;
-  if (data === null || typeof data !== "object" || Array.isArray(data)) return undefined;
-  const lead = LeadsModel.fromJson(data);
-  if (lead.id == null) return undefined;
-  if (wantedId !== undefined && lead.id !== wantedId) return undefined;
-  return lead;
+export function leadFromAnswer(
+  body: unknown,
+  wantedId?: number,
+  shown: readonly LeadsModel[] = [],
+): LeadsModel | undefined {
+  return writtenRecord(LeadsModel, body, wantedId ?? null, shown);
+}
+
+/** Every copy of lead `id` that the five lists show. */
+export function shownLeadCopies(state: CustomerState, id: number): LeadsModel[] {
+  return leadListFields.flatMap((field) => state[field].filter((lead) => lead.id === id));
+}
+
+/** The tab lists that show lead `id`, to be loaded again. */
+export function tabListsShowing(
+  state: CustomerState,
+  id: number,
+): ("all" | "raw" | "verified" | "clients")[] {
+  const names = {
+    customersLeadsList: "all",
+    customersRawLeadsList: "raw",
+    customersVerifiedLeadsList: "verified",
+    customersClientsList: "clients",
+  } as const;
+  return (Object.keys(names) as (keyof typeof names)[])
+    .filter((field) => state[field].some((lead) => lead.id === id))
+    .map((field) => names[field]);
 }
 
 /**
@@ -107,14 +129,19 @@ export function appendContacts(
   return form;
 }
 
+/**
+ * What the lead form sends. The server takes a "lead/update" as the whole lead, a designation or
+ * assignee it lacks as none, so every caller names them, from the lead as the server holds it (a
+ * copy nested in another record may leave them out): `null` is "none".
+ */
 export interface LeadFormArgs {
   companyId: number | null | undefined;
   name: string;
   emails: readonly ContactsModel[];
   phones: readonly ContactsModel[];
-  designation?: string | null;
-  source?: string | null;
-  assignedUserId?: number | null;
+  designation: string | null;
+  source: string | null;
+  assignedUserId: number | null | undefined;
 }
 
 /** The body of "lead/update" (with the lead's id) or "lead/create" (without). */

@@ -4,7 +4,6 @@ import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { DemoModel } from "@/core/model/demo/demo_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   listDataOf,
   type OptionsPagedList,
@@ -13,7 +12,13 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import {
+  applyRecordChange,
+  type RecordChange,
+  RecordChanges,
+  readWritten,
+  writtenChange,
+} from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { DemoState } from "./demo_state";
@@ -55,14 +60,6 @@ type Flag =
 /** How a success changes the list: the returned demo first, in place of its id, or the id removed. */
 type Patch = { kind: "prepend" } | { kind: "replace"; id: number } | { kind: "remove"; id: number };
 
-/** The demo record of a success answer, or undefined when it carries none (no object or no id). */
-function demoOf(body: unknown): DemoModel | undefined {
-  const data = dataOf(body);
-  if (!data) return undefined;
-  const demo = DemoModel.fromJson(data);
-  return demo.id == null ? undefined : demo;
-}
-
 /** The records of a search answer (`data.data`); none when it has no list. */
 function searchResultsOf(body: unknown): DemoModel[] {
   return objectsOf(listDataOf(body)?.data, "data.data").map((json) => DemoModel.fromJson(json));
@@ -71,7 +68,7 @@ function searchResultsOf(body: unknown): DemoModel[] {
 export interface DemoNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each demo changed or deleted here, for the other pages that show demos. */
+  /** Told of each demo made, changed or deleted here, for the other pages that show demos. */
   changes?: RecordChanges<DemoModel>;
   /** The pause after the last keystroke before a search is sent. */
   searchDelayMs?: number;
@@ -227,7 +224,13 @@ export class DemoNotifier extends StateNotifier<DemoState> {
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({ body, demo: patch.kind === "remove" ? undefined : demoOf(body) }),
+      parse: (body) => ({
+        body,
+        answer:
+          patch.kind === "remove"
+            ? undefined
+            : readWritten(DemoModel, body, patch.kind === "replace" ? patch.id : null),
+      }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -235,19 +238,18 @@ export class DemoNotifier extends StateNotifier<DemoState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    const { body, demo } = outcome.value;
-    showWriteDone(body, this.#toast);
+    const { body, answer } = outcome.value;
     const paged = this.#list.paged;
+    // The demo as the answer holds it, where it may stand for each copy shown.
+    const demo = answer?.replacing([...paged.snapshot.items, ...this.state.demosSearchList]);
+    showWriteDone(body, this.#toast);
     if (patch.kind === "prepend") {
       // The count beside the list moves with a demo made here.
       if (demo) patchCounted(paged, (items) => [demo, ...items]);
+      this.changes.created(demo?.id);
     } else {
       const change: RecordChange<DemoModel> =
-        patch.kind === "remove"
-          ? { kind: "removed", id: patch.id }
-          : demo
-            ? { kind: "updated", id: patch.id, update: () => demo }
-            : { kind: "changed", id: patch.id };
+        patch.kind === "remove" ? { kind: "removed", id: patch.id } : writtenChange(patch.id, demo && answer);
       // The list (with its count) and the search results show the demo as the server now holds it.
       patchCounted(paged, (items) => applyRecordChange(items, change));
       this.state = this.state.copyWith({

@@ -47,7 +47,6 @@ export function DemoSearchPage() {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <CommonTextField
             controller={search}
-            capitalizeWords={false}
             hintText="Search by demo lead name, status, creator"
             prefix={<SearchRounded fontSize="small" />}
             suffix={

@@ -3,12 +3,8 @@ import { replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { runRecordWrite } from "@/core/infrastructure/request";
 import { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
-import {
-  dataOf,
-  type ListRefreshController,
-  patchCounted,
-  type StatePatchOf,
-} from "@/core/state/list_refresh";
+import { type ListRefreshController, patchCounted, type StatePatchOf } from "@/core/state/list_refresh";
+import { writtenRecord } from "@/core/state/record_changes";
 import { billMarkBody, type FinanceFilterFields, financeFilterBody } from "./finance_filter";
 import { FinanceState } from "./finance_state";
 
@@ -117,14 +113,16 @@ export class FinanceNotifier extends ExportingListNotifier<
     path: string,
     body: Record<string, unknown>,
     flag: SaleFlag,
-    callbacks: { onExpireToken: ExpireTokenCallback; onSuccess?: (() => void) | undefined },
+    callbacks: {
+      saleId: number;
+      onExpireToken: ExpireTokenCallback;
+      onSuccess?: (() => void) | undefined;
+    },
   ): Promise<void> {
     await runRecordWrite({
       send: () => this.http.post(path, body),
-      record: (answer) => {
-        const data = dataOf(answer);
-        return data ? FinanceSaleModel.fromJson(data) : undefined;
-      },
+      record: (answer) =>
+        writtenRecord(FinanceSaleModel, answer, callbacks.saleId, this.list.paged.snapshot.items),
       setLoading: (loading) => this.patch({ [flag]: loading }),
       onExpireToken: callbacks.onExpireToken,
       toast: this.toast,

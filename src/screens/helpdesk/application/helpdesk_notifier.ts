@@ -6,12 +6,12 @@ import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model
 import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   OptionsPagedList,
   readPagedList,
   replaceCounted,
 } from "@/core/state/list_refresh";
+import { writtenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HelpdeskState } from "./helpdesk_state";
 
@@ -137,6 +137,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
         ),
       "isTicketCreateLoading",
       input,
+      null,
       (ticket, lists) => (ticket ? { ...lists, own: [ticket, ...lists.own] } : lists),
     );
   }
@@ -164,6 +165,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
         ),
       "isTicketUpdateLoading",
       input,
+      input.ticketId,
       // A ticket raised to oneself stands in both lists: each shows the server's copy.
       (ticket, lists) => {
         if (!ticket) return lists;
@@ -179,11 +181,11 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       async () => new FormBuilder().text("ticket_id", String(input.ticketId)),
       "isTicketDeleteLoading",
       input,
+      undefined,
       (_ticket, lists) => {
         const kept = (t: HelpdeskTicketModel) => t.id !== input.ticketId;
         return { own: lists.own.filter(kept), request: lists.request.filter(kept) };
       },
-      false,
     );
   }
 
@@ -195,6 +197,7 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
         new FormBuilder().text("ticket_id", String(input.ticketId)).text("close_remark", input.closeRemark),
       "isTicketCloseLoading",
       input,
+      input.ticketId,
       (ticket, lists) => {
         if (!ticket) return lists;
         const swap = (t: HelpdeskTicketModel) => (t.id === input.ticketId ? ticket : t);
@@ -212,15 +215,17 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       | "isTicketDeleteLoading"
       | "isTicketCloseLoading",
     input: Callbacks,
+    /** The ticket the answer holds: the one written, null for one created, undefined for none needed. */
+    written: number | null | undefined,
     patch: (ticket: HelpdeskTicketModel | undefined, lists: Lists) => Lists,
-    readsRecord = true,
   ): Promise<void> {
     const outcome = await runServerWrite({
       send: async () => this.http.post(path, (await form()).build()),
       record: (body) => {
-        if (!readsRecord) return { ticket: undefined };
-        const data = dataOf(body);
-        return data ? { ticket: HelpdeskTicketModel.fromJson(data) } : undefined;
+        if (written === undefined) return { ticket: undefined };
+        const shown = [...this.#own.paged.snapshot.items, ...this.#request.paged.snapshot.items];
+        const ticket = writtenRecord(HelpdeskTicketModel, body, written, shown);
+        return ticket ? { ticket } : undefined;
       },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });

@@ -11,6 +11,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
+import { addWritten, removeWritten, replaceWritten } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HolidaysState } from "./holidays_state";
 
@@ -85,8 +86,12 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       .text("name", input.name)
       .text("from_date", input.fromDate)
       .text("to_date", input.toDate);
-    return this.#change("holiday/create", form, "isHolidayCreateLoading", input, (data, items) =>
-      data ? [...items, HolidayModel.fromJson(data)] : items,
+    return this.#change(
+      "holiday/create",
+      form,
+      "isHolidayCreateLoading",
+      input,
+      addWritten(HolidayModel, "last"),
     );
   }
 
@@ -96,17 +101,23 @@ export class HolidaysNotifier extends StateNotifier<HolidaysState> {
       .text("name", input.name)
       .text("from_date", input.fromDate)
       .text("to_date", input.toDate);
-    return this.#change("holiday/update", form, "isHolidayUpdateLoading", input, (data, items) => {
-      if (!data) return items;
-      const updated = HolidayModel.fromJson(data);
-      return items.map((item) => (item.id === input.holidayId ? updated : item));
-    });
+    return this.#change(
+      "holiday/update",
+      form,
+      "isHolidayUpdateLoading",
+      input,
+      replaceWritten(HolidayModel, input.holidayId),
+    );
   }
 
   deleteHoliday(input: HolidayCallbacks & { holidayId: number }): Promise<void> {
     const form = new FormBuilder().number("id", input.holidayId);
-    return this.#change("holiday/delete", form, "isHolidayDeleteLoading", input, (_data, items) =>
-      items.filter((item) => item.id !== input.holidayId),
+    return this.#change(
+      "holiday/delete",
+      form,
+      "isHolidayDeleteLoading",
+      input,
+      removeWritten(input.holidayId),
     );
   }
 }

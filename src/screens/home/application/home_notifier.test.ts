@@ -189,6 +189,10 @@ describe("the fetch pattern, for every list fetch", () => {
     await f.run(h.notifier, expire);
     expect(h.notifier.state[f.list]).toEqual([]);
     expect(h.notifier.state[f.count]).toBe(7);
+    // a total below zero is none
+    reply = { status: 200, data: listBody([{ id: 4 }], -5) };
+    await f.run(h.notifier, expire);
+    expect(h.notifier.state[f.count]).toBe(0);
   });
 
   it.each([
@@ -211,6 +215,7 @@ describe("counts", () => {
   it.each([
     ["a missing key counts 0", { meeting_count: 2, visit_count: undefined, project_count: 4 }, [2, 0, 4]],
     ["a null data sets all to 0", null, [0, 0, 0]],
+    ["a count below zero is 0", { meeting_count: -5, visit_count: -1, project_count: 3 }, [0, 0, 3]],
   ])("%s", async (_name, data, [meetings, visits, projects]) => {
     const h = await harness({ reply: () => ({ status: 200, data: { data } }) });
     await h.notifier.fetchDashboardCounts(() => {});
@@ -458,6 +463,31 @@ describe("latest lists kept in step with writes made on other pages", () => {
     await Promise.all([1, 2, 3].map((id) => h.notifier.followLatest("LatestLeads", { kind: "removed", id })));
     expect(h.sent.map((r) => r.path).sort()).toEqual(["dashboard/counts", "dashboard/lead/latest"]);
     expect(ids(h.notifier.state.latestLeadsList)).toEqual([4]);
+  });
+
+  it.each([
+    ["made", { kind: "created", id: 9 }, true],
+    ["made, the answer without it", { kind: "created", id: null }, true],
+    ["removed", { kind: "removed", id: 1 }, true],
+    ["changed in place", { kind: "updated", id: 1, update: (m: MeetingsModel) => m }, false],
+    ["changed untold", { kind: "changed", id: 1 }, false],
+  ] as const)("a meeting %s elsewhere: the counts asked again %s", async (_name, change, counted) => {
+    const h = await harness({
+      reply: (path) =>
+        path === "dashboard/counts"
+          ? { status: 200, data: { data: { meeting_count: 24 } } }
+          : { status: 200, data: listBody([{ id: 1 }], 1) },
+    });
+    await h.notifier.fetchDashboardCounts(() => {});
+    await h.notifier.fetchLatestMeetings(() => {});
+    h.sent.length = 0;
+    await h.notifier.followLatest<MeetingsModel>("LatestMeetings", change);
+    const again = counted ? ["dashboard/counts"] : [];
+    expect(h.sent.map((r) => r.path).sort()).toEqual([...again, "dashboard/meeting/latest"]);
+    // A kind that no latest list shows (quotations) moves the counts alone.
+    h.sent.length = 0;
+    await h.notifier.followCounts(change);
+    expect(h.sent.map((r) => r.path)).toEqual(again);
   });
 
   it("a list the home never asked for is not asked after a write", async () => {

@@ -22,12 +22,15 @@ import { HomeState, type HomeStatePatch } from "./home_state";
 
 type Expire = (message: string) => void;
 
-/** A whole number of a JSON value; 0 when absent or null, and a failure for anything else. */
+/**
+ * A count of a JSON value: a whole number, never below 0; 0 when absent or null, and a failure for
+ * anything else.
+ */
 function count(value: unknown, key: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== "number" || !Number.isInteger(value))
     throw new TypeError(`${key}: expected a whole number`);
-  return value;
+  return Math.max(0, value);
 }
 
 /** A list field of a chart: absent or null is an empty list; anything else but a list fails the read. */
@@ -211,15 +214,29 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     // A removed record leaves at once, so it is gone even when the load after it fails.
     const next = applyRecordChange(shown, change);
     if (next !== shown) this.#patch({ [items]: next } as HomeStatePatch);
-    // Only what the home has asked for is asked again: a list the user may not read is never sent.
-    const asked = (flag: string) => this.#runs.has(flag);
     const expire = this.#followExpiry;
     await Promise.all([
-      asked(`is${key}Loading`) ? this.#followLoad(key, () => followedFetches[key](this, expire)) : undefined,
-      change.kind === "removed" && asked("isDashboardCountsLoading")
-        ? this.#followLoad("counts", () => this.fetchDashboardCounts(expire))
+      this.#asked(`is${key}Loading`)
+        ? this.#followLoad(key, () => followedFetches[key](this, expire))
         : undefined,
+      this.followCounts(change),
     ]);
+  }
+
+  /**
+   * Loads the overview counts again after a write on another page that adds a record to them or
+   * takes one away (a create, a removal), once the home has asked for them.
+   */
+  async followCounts<T>(change: RecordChange<T>): Promise<void> {
+    if (change.kind !== "created" && change.kind !== "removed") return;
+    if (!this.#asked("isDashboardCountsLoading")) return;
+    const expire = this.#followExpiry;
+    await this.#followLoad("counts", () => this.fetchDashboardCounts(expire));
+  }
+
+  /** Whether the home has asked for what `flag` marks: a list the user may not read is never sent after a write. */
+  #asked(flag: string): boolean {
+    return this.#runs.has(flag);
   }
 
   /**

@@ -6,6 +6,7 @@ import {
   leaveChangesProvider,
   meetingChangesProvider,
   projectChangesProvider,
+  quotationChangesProvider,
   saleChangesProvider,
   taskChangesProvider,
   taskQueryChangesProvider,
@@ -17,7 +18,8 @@ import { type FollowedList, HomeNotifier } from "./home_notifier";
 /**
  * The dashboard's notifier, made on first use. Its values and the quick-access tap counts belong
  * to the signed-in session: sign-out and session expiry drop the notifier and the stored counts.
- * Its latest records follow the writes made to them on other pages.
+ * Its latest records follow the writes made to them on other pages, and its overview counts the
+ * records made or removed there.
  */
 export const homeNotifierProvider = stateNotifierProvider(
   (ref) => {
@@ -37,6 +39,10 @@ export const homeNotifierProvider = stateNotifierProvider(
       } satisfies Record<FollowedList, unknown>,
       (list, change) => void notifier.followLatest(list, change),
     );
+    // Counted on the overview, but shown in no latest list.
+    followChanges(ref, { Quotations: quotationChangesProvider }, (_kind, change) => {
+      void notifier.followCounts(change);
+    });
     ref.onDispose(() => notifier.forgetSessionData());
     return notifier;
   },

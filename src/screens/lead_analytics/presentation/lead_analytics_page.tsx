@@ -134,7 +134,6 @@ export function LeadAnalyticsPage() {
           <CommonTextField
             controller={search}
             hintText="Search company..."
-            capitalizeWords={false}
             prefix={<SearchRounded fontSize="small" />}
             onChanged={() =>
               debouncer.run(() => {

@@ -7,7 +7,6 @@ import { LeaveApprovalModel } from "@/core/model/leaves/leave_approval_model";
 import { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type FormWrite,
   formWrites,
   type ListRefreshController,
@@ -17,7 +16,13 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { RecordChanges } from "@/core/state/record_changes";
+import {
+  addWritten,
+  RecordChanges,
+  removeWritten,
+  replaceWritten,
+  writtenRecord,
+} from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeavesState } from "./leaves_state";
@@ -291,13 +296,10 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       input,
       "isLeaveUpdateLoading",
       (body) => {
-        const data = dataOf(body);
-        if (!data) return false;
-        const updated = LeaveApplicationModel.fromJson(data);
         const pending = this.#lists.pending.paged;
-        pending.replaceItems(
-          pending.snapshot.items.map((item) => (item.id === input.applicationId ? updated : item)),
-        );
+        const next = replaceWritten(LeaveApplicationModel, input.applicationId)(body, pending.snapshot.items);
+        if (next === undefined) return false;
+        pending.replaceItems(next);
         return true;
       },
     );
@@ -356,16 +358,14 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
+    const approval = writtenRecord(LeaveApprovalModel, outcome.value, null);
     this.#toastMessageOf(outcome.value);
-    const data = dataOf(outcome.value);
-    this.applyApprovalResult(
-      input.applicationId,
-      data ? LeaveApprovalModel.fromJson(data) : undefined,
-      status,
-    );
+    this.applyApprovalResult(input.applicationId, approval, status);
     // Decided, it is no longer pending: the lists of pending requests elsewhere are asked again.
     this.changes.tell({ kind: "changed", id: input.applicationId });
     input.onSuccess();
+    // Taken without the decision's record: the lists that show the application load it again.
+    if (!approval) await Promise.all([this.#lists.requests.reload(), this.#lists.pending.reload()]);
   }
 
   /** Writes a decision into the Requests and Pending lists, every match in its place. */
@@ -426,7 +426,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       form,
       "isLeaveTypeCreateLoading",
       input,
-      (data, items) => (data ? [LeaveTypeModel.fromJson(data), ...items] : items),
+      addWritten(LeaveTypeModel),
     );
   }
 
@@ -448,11 +448,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       form,
       "isLeaveTypeUpdateLoading",
       input,
-      (data, items) => {
-        if (!data) return items;
-        const updated = LeaveTypeModel.fromJson(data);
-        return items.map((item) => (item.id === input.leaveTypeId ? updated : item));
-      },
+      replaceWritten(LeaveTypeModel, input.leaveTypeId),
     );
   }
 
@@ -467,7 +463,7 @@ export class LeavesNotifier extends StateNotifier<LeavesState> {
       form,
       "isLeaveTypeDeleteLoading",
       input,
-      (_data, items) => items.filter((item) => item.id !== input.leaveTypeId),
+      removeWritten(input.leaveTypeId),
     );
   }
 

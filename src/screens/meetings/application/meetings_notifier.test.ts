@@ -171,7 +171,7 @@ describe("meeting actions patch the lists", () => {
     const out = await answer(
       kit,
       kit.notifier.arrivedMeetings(2, { onExpireToken: noop, onSuccess: () => done.push("ok") }),
-      record({ id: 2, arrived_at: "2026-12-26 10:00:00" }, "Marked arrived"),
+      record({ id: 2, description: "old 2", arrived_at: "2026-12-26 10:00:00" }, "Marked arrived"),
     );
     expect(fields(kit.requests[0]?.body)).toEqual([["meeting_id", "2"]]);
     const s = kit.notifier.state;
@@ -293,7 +293,11 @@ describe("meeting actions patch the lists", () => {
 
   it("start sends the position as decimal text; create heads the active list with the answer", async () => {
     const kit = await loaded();
-    await answer(kit, kit.notifier.startedMeetings(1, { onExpireToken: noop }, 0, 77), record({ id: 1 }));
+    await answer(
+      kit,
+      kit.notifier.startedMeetings(1, { onExpireToken: noop }, 0, 77),
+      record({ id: 1, description: "old 1" }),
+    );
     expect(fields(kit.requests[0]?.body)).toEqual([
       ["meeting_id", "1"],
       ["start_lat", "0.0"],

@@ -4,13 +4,8 @@ import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
-import {
-  dataOf,
-  type ListRefreshController,
-  type OptionsPagedList,
-  stateList,
-} from "@/core/state/list_refresh";
-import { RecordChanges } from "@/core/state/record_changes";
+import { type ListRefreshController, type OptionsPagedList, stateList } from "@/core/state/list_refresh";
+import { RecordChanges, readWritten, type WrittenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingsState } from "./meetings_state";
 
@@ -87,14 +82,6 @@ export function meetingListForm(kind: MeetingListKind, q: MeetingListQuery): For
   return form.buildOrUndefined();
 }
 
-/** The meeting of a success answer; undefined when it carries none (no `data` object, or no id). */
-export function meetingOf(body: unknown): MeetingsModel | undefined {
-  const data = dataOf(body);
-  if (!data) return undefined;
-  const meeting = MeetingsModel.fromJson(data);
-  return meeting.id == null ? undefined : meeting;
-}
-
 /** Every meeting whose id is `id` replaced by `change` of it; the others kept, in order. */
 export function applyToMeeting(
   list: readonly MeetingsModel[],
@@ -133,7 +120,7 @@ type Flag =
 export interface MeetingsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each meeting changed or taken away here, for the other pages that show meetings. */
+  /** Told of each meeting made, changed or taken away here, for the other pages that show meetings. */
   changes?: RecordChanges<MeetingsModel>;
 }
 
@@ -229,10 +216,16 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     });
   }
 
-  /** Replaces every entry with the meeting's id, in every list, by `meeting`. */
-  #updateMeetingEverywhere(id: number, change: (meeting: MeetingsModel) => MeetingsModel): void {
-    this.#patchLists((list) => applyToMeeting(list, id, change));
-    this.changes.tell({ kind: "updated", id, update: change });
+  /** Every copy of meeting `id` that a list (the search results too) shows. */
+  #shownCopies(id: number): MeetingsModel[] {
+    const s = this.state;
+    return [
+      ...s.allMeetingsList,
+      ...s.overdueMeetingsList,
+      ...s.meetingsSearchList,
+      ...s.completedMeetingsList,
+      ...s.cancelledMeetingsList,
+    ].filter((m) => m.id === id);
   }
 
   /** Takes every entry with this id out of every list. */
@@ -243,24 +236,21 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
 
   /**
    * Takes the meeting out of the active, overdue and search lists and puts it first in the completed
-   * list, once: `returned` when the server sent it, else the meeting as the lists hold it.
+   * list, once: the answer's record when it held one for this meeting, else the meeting as the lists
+   * hold it.
    */
-  #moveToCompleted(id: number, returned: MeetingsModel | undefined): void {
-    const s = this.state;
-    const held = [
-      ...s.allMeetingsList,
-      ...s.overdueMeetingsList,
-      ...s.meetingsSearchList,
-      ...s.completedMeetingsList,
-      ...s.cancelledMeetingsList,
-    ].find((m) => m.id === id);
-    const meeting = returned ?? held;
-    this.#patchLists((list, kind) => {
-      if (kind === "cancelled") return [...list];
-      const rest = list.filter((m) => m.id !== id);
-      return kind === "completed" && meeting ? [meeting, ...rest] : rest;
-    });
-    this.changes.updated(id, returned);
+  #moveToCompleted(id: number) {
+    return (answer: WrittenRecord<MeetingsModel> | undefined) => {
+      const shown = this.#shownCopies(id);
+      const returned = answer?.replacing(shown);
+      const meeting = returned ?? shown[0];
+      this.#patchLists((list, kind) => {
+        if (kind === "cancelled") return [...list];
+        const rest = list.filter((m) => m.id !== id);
+        return kind === "completed" && meeting ? [meeting, ...rest] : rest;
+      });
+      this.changes.written(id, returned === undefined ? undefined : answer);
+    };
   }
 
   /**
@@ -269,31 +259,37 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
    * False without that record: the lists are then loaded again.
    */
   #moveToCancelled(id: number) {
-    return (body: Record<string, unknown>) => {
-      const meeting = meetingOf(body);
+    return (answer: WrittenRecord<MeetingsModel> | undefined) => {
+      const meeting = answer?.replacing(this.#shownCopies(id));
       if (!meeting) return this.#changedUntold(id);
       this.#patchLists((list, kind) => {
         if (kind === "all" || kind === "overdue") return list.filter((m) => m.id !== id);
         if (kind === "cancelled") return [meeting, ...list.filter((m) => m.id !== id)];
         return applyToMeeting(list, id, () => meeting);
       });
-      this.changes.updated(id, meeting);
+      this.changes.written(id, answer);
       return true;
     };
   }
 
-  /** One action call: flag, send, the server's message when it sent one, then `apply` and `onSuccess`. */
+  /**
+   * One action call on meeting `id` (null: one the call creates): flag, send, then the answer read
+   * for that meeting (`readWritten`) before anything is told; then the server's message (else the
+   * success text), `apply` and `onSuccess`, once each. An answer without the meeting's record never
+   * fails the action: the server made it, and the lists are loaded again.
+   */
   async #act(
     path: string,
     flag: Flag,
     form: FormBuilder,
     callbacks: MeetingActionCallbacks,
+    id: number | null,
     /** False when the answer did not hold what it needs: the lists are then loaded again. */
-    apply: (body: Record<string, unknown>) => unknown,
+    apply: (answer: WrittenRecord<MeetingsModel> | undefined) => unknown,
   ): Promise<MeetingOutcome> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => body as Record<string, unknown>,
+      parse: (body) => ({ body, answer: readWritten(MeetingsModel, body, id) }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -301,12 +297,13 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return { ok: false };
-    showWriteDone(outcome.value, this.#toast);
-    const applied = apply(outcome.value);
+    const { body, answer } = outcome.value;
+    showWriteDone(body, this.#toast);
+    const applied = apply(answer);
     callbacks.onSuccess?.();
     // Taken, but the answer does not say how the meeting stands: the lists are asked for again.
     if (applied === false) await this.#reloadRequestedLists();
-    return { ok: true, meeting: meetingOf(outcome.value) };
+    return { ok: true, meeting: applied === false ? undefined : answer?.record };
   }
 
   /** The first page of every list loaded so far, again under its filter, its rows kept meanwhile. */
@@ -314,12 +311,16 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     await Promise.all(kinds.map((kind) => this.#lists[kind].reload()));
   }
 
-  /** Replaces the meeting in every list by the server's record; false without one. */
+  /**
+   * Replaces the meeting in every list by the answer's record; false without one that may take the
+   * place of each shown copy.
+   */
   #replaceWithAnswer(id: number) {
-    return (body: Record<string, unknown>) => {
-      const meeting = meetingOf(body);
+    return (answer: WrittenRecord<MeetingsModel> | undefined) => {
+      const meeting = answer?.replacing(this.#shownCopies(id));
       if (!meeting) return this.#changedUntold(id);
-      this.#updateMeetingEverywhere(id, () => meeting);
+      this.#patchLists((list) => applyToMeeting(list, id, () => meeting));
+      this.changes.written(id, answer);
       return true;
     };
   }
@@ -336,6 +337,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsArrivedLoading",
       new FormBuilder().number("meeting_id", meetingId),
       callbacks,
+      meetingId,
       this.#replaceWithAnswer(meetingId),
     );
   }
@@ -354,6 +356,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
         .text("start_lat", decimalText(latitude))
         .text("start_long", decimalText(longitude)),
       callbacks,
+      meetingId,
       this.#replaceWithAnswer(meetingId),
     );
   }
@@ -364,6 +367,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsCompletedSendOTPLoading",
       new FormBuilder().number("meeting_id", meetingId),
       callbacks,
+      meetingId,
       () => {},
     );
   }
@@ -378,7 +382,8 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsCompletedVerifyOTPLoading",
       new FormBuilder().number("meeting_id", meetingId).text("otp", code),
       callbacks,
-      (body) => this.#moveToCompleted(meetingId, meetingOf(body)),
+      meetingId,
+      this.#moveToCompleted(meetingId),
     );
   }
 
@@ -401,7 +406,8 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
         .text("end_lat", decimalText(latitude))
         .text("end_long", decimalText(longitude)),
       callbacks,
-      (body) => this.#moveToCompleted(meetingId, meetingOf(body)),
+      meetingId,
+      this.#moveToCompleted(meetingId),
     );
   }
 
@@ -415,6 +421,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsTransferLoading",
       new FormBuilder().number("meeting_id", meetingId).number("transfer_to_user_id", toUserId),
       callbacks,
+      meetingId,
       () => this.#removeMeetingEverywhere(meetingId),
     );
   }
@@ -433,6 +440,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
         .text("new_schedule_date", newScheduleDate)
         .text("reason", reason),
       callbacks,
+      meetingId,
       this.#replaceWithAnswer(meetingId),
     );
   }
@@ -447,6 +455,7 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsCancelLoading",
       new FormBuilder().number("meeting_id", meetingId).text("reason", reason),
       callbacks,
+      meetingId,
       this.#moveToCancelled(meetingId),
     );
   }
@@ -457,11 +466,12 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       "isMeetingsDeleteLoading",
       new FormBuilder().number("meeting_id", meetingId),
       callbacks,
+      meetingId,
       () => this.#removeMeetingEverywhere(meetingId),
     );
   }
 
-  /** Schedules a meeting; the server's record stands first in the active list. */
+  /** Schedules a meeting; the server's record stands first in the active list, and the other pages are told. */
   createMeeting(input: CreateMeetingInput): Promise<MeetingOutcome> {
     return this.#act(
       "meeting/create",
@@ -474,8 +484,10 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
         .list("companions[]", input.companionIds)
         .text("schedule_date", input.scheduleDate),
       input,
-      (body) => {
-        const meeting = meetingOf(body);
+      null,
+      (answer) => {
+        const meeting = answer?.record;
+        this.changes.created(meeting?.id);
         if (!meeting) return false;
         const paged = this.#lists.all.paged;
         paged.replaceItems([meeting, ...paged.snapshot.items], paged.snapshot.totalItems + 1);

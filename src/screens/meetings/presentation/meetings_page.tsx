@@ -89,8 +89,8 @@ export function MeetingsPage() {
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
-        <Box key={index} sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-          <Shown filter={filter} />
+        <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+          <Shown key={index} filter={filter} />
         </Box>
       </Box>
       {canCreate && (

@@ -118,7 +118,10 @@ describe("policy changes", () => {
     });
     await settle();
     expect([...(requests[2]!.body as FormData).keys()]).toEqual(["id", "title", "description"]);
-    requests[2]?.answer({ status: 200, data: { message: "Updated", data: { id: 1, title: "T" } } });
+    requests[2]?.answer({
+      status: 200,
+      data: { message: "Updated", data: { id: 1, serial_number: 2, title: "T" } },
+    });
     await update;
     expect(notifier.state.accountPoliciesList.map((p) => [p.id, p.title ?? ""])).toEqual([
       [7, ""],

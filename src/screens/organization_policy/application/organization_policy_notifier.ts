@@ -5,7 +5,8 @@ import { SingleFlight } from "@/core/infrastructure/single_flight";
 import { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
 import { StateNotifier } from "@/core/state";
-import { dataOf, objectsOf } from "@/core/state/list_refresh";
+import { objectsOf } from "@/core/state/list_refresh";
+import { addWritten, type ListEdit, removeWritten, replaceWritten } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { OrganizationPolicyState } from "./organization_policy_state";
 
@@ -89,9 +90,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       },
       "isAccountPolicyCreateLoading",
       input,
-      (data, list) => (data ? [AccountPolicyModel.fromJson(data), ...list] : list),
-      undefined,
-      true,
+      addWritten(AccountPolicyModel),
     );
   }
 
@@ -114,13 +113,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       },
       "isAccountPolicyUpdateLoading",
       input,
-      (data, list) => {
-        if (!data) return list;
-        const updated = AccountPolicyModel.fromJson(data);
-        return list.map((policy) => (policy.id === input.policyId ? updated : policy));
-      },
-      undefined,
-      true,
+      replaceWritten(AccountPolicyModel, input.policyId),
     );
   }
 
@@ -130,7 +123,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       async () => new FormBuilder().text("id", String(input.policyId)),
       "isAccountPolicyDeleteLoading",
       input,
-      (_data, list) => list.filter((policy) => policy.id !== input.policyId),
+      removeWritten(input.policyId),
     );
   }
 
@@ -182,7 +175,7 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       async () => undefined,
       "isAcknowledgePoliciesLoading",
       input,
-      (_data, list) => list,
+      (_body, list) => list,
       () => this.#account.markPoliciesAcknowledged(),
     );
   }
@@ -192,16 +185,10 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
     form: () => Promise<FormBuilder | undefined>,
     flag: Flag,
     input: Callbacks,
-    change: (
-      data: Record<string, unknown> | undefined,
-      list: readonly AccountPolicyModel[],
-    ) => readonly AccountPolicyModel[],
+    change: ListEdit<AccountPolicyModel>,
     afterSuccess?: () => void,
-    refetchWithoutRecord = false,
   ): Promise<void> {
-    await this.#writes.run(flag, () =>
-      this.#changeOnce(path, form, flag, input, change, afterSuccess, refetchWithoutRecord),
-    );
+    await this.#writes.run(flag, () => this.#changeOnce(path, form, flag, input, change, afterSuccess));
   }
 
   async #changeOnce(
@@ -209,19 +196,15 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
     form: () => Promise<FormBuilder | undefined>,
     flag: Flag,
     input: Callbacks,
-    change: (
-      data: Record<string, unknown> | undefined,
-      list: readonly AccountPolicyModel[],
-    ) => readonly AccountPolicyModel[],
+    change: ListEdit<AccountPolicyModel>,
     afterSuccess?: () => void,
-    refetchWithoutRecord = false,
   ): Promise<void> {
     const outcome = await runServerCall({
       send: async () => {
         const body = await form();
         return this.http.post(path, body?.build());
       },
-      parse: (body) => ({ body, data: dataOf(body) }),
+      parse: (body) => body,
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
       },
@@ -229,14 +212,12 @@ export class OrganizationPolicyNotifier extends StateNotifier<OrganizationPolicy
       toast: this.#toast,
     });
     if (outcome.kind !== "success") return;
-    showWriteDone(outcome.value.body, this.#toast);
-    this.state = this.state.copyWith({
-      accountPoliciesList: change(outcome.value.data, this.state.accountPoliciesList),
-    });
+    const next = change(outcome.value, this.state.accountPoliciesList);
+    showWriteDone(outcome.value, this.#toast);
+    if (next !== undefined) this.state = this.state.copyWith({ accountPoliciesList: next });
     afterSuccess?.();
     input.onSuccess();
     // Taken, but the answer does not hold the policy: the list is asked for again to show it.
-    if (outcome.value.data === undefined && refetchWithoutRecord)
-      await this.fetchAccountPolicies(input.onExpireToken);
+    if (next === undefined) await this.fetchAccountPolicies(input.onExpireToken);
   }
 }

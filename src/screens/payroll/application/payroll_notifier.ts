@@ -3,12 +3,14 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
 import { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { ExportingListNotifier } from "@/core/state/exporting_list_notifier";
+import type { ListRefreshController, StatePatchOf } from "@/core/state/list_refresh";
 import {
-  dataOf,
-  type ListRefreshController,
-  replaceCounted,
-  type StatePatchOf,
-} from "@/core/state/list_refresh";
+  addWritten,
+  editCounted,
+  type ListEdit,
+  removeWritten,
+  replaceWritten,
+} from "@/core/state/record_changes";
 import { PayrollState } from "./payroll_state";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -136,17 +138,19 @@ export class PayrollNotifier extends ExportingListNotifier<
       payrollForm(input),
       "isPayrollCreateLoading",
       input,
-      (data, items) => (data ? [PayrollModel.fromJson(data), ...items] : items),
+      addWritten(PayrollModel),
     );
   }
 
   updatePayroll(input: PayrollInput & { payrollId: number }): Promise<void> {
     const form = payrollForm(input, input.payrollId);
-    return this.#change("payroll/update", form, "isPayrollUpdateLoading", input, (data, items) => {
-      if (!data) return items;
-      const updated = PayrollModel.fromJson(data);
-      return items.map((item) => (item.id === input.payrollId ? updated : item));
-    });
+    return this.#change(
+      "payroll/update",
+      form,
+      "isPayrollUpdateLoading",
+      input,
+      replaceWritten(PayrollModel, input.payrollId),
+    );
   }
 
   deletePayroll(input: {
@@ -155,8 +159,12 @@ export class PayrollNotifier extends ExportingListNotifier<
     onExpireToken: ExpireTokenCallback;
   }): Promise<void> {
     const form = new FormBuilder().text("payroll_id", String(input.payrollId));
-    return this.#change("payroll/delete", form, "isPayrollDeleteLoading", input, (_data, items) =>
-      items.filter((item) => item.id !== input.payrollId),
+    return this.#change(
+      "payroll/delete",
+      form,
+      "isPayrollDeleteLoading",
+      input,
+      removeWritten(input.payrollId),
     );
   }
 
@@ -165,25 +173,22 @@ export class PayrollNotifier extends ExportingListNotifier<
     form: FormBuilder,
     flag: "isPayrollCreateLoading" | "isPayrollUpdateLoading" | "isPayrollDeleteLoading",
     input: { onTap: () => void; onExpireToken: ExpireTokenCallback },
-    change: (
-      data: Record<string, unknown> | undefined,
-      items: readonly PayrollModel[],
-    ) => readonly PayrollModel[],
+    change: ListEdit<PayrollModel>,
   ): Promise<void> {
     const outcome = await runServerCall({
       send: () => this.http.post(path, form.build()),
-      parse: (body) => ({ body, items: change(dataOf(body), this.list.paged.snapshot.items) }),
+      parse: (body) => body,
       setLoading: (loading) => this.patch({ [flag]: loading }),
       onExpireToken: input.onExpireToken,
       toast: this.toast,
     });
     if (outcome.kind !== "success") return;
-    showWriteDone(outcome.value.body, this.toast);
     // The count beside the list moves with the payrolls that joined or left it.
-    replaceCounted(this.list.paged, outcome.value.items);
+    const shown = editCounted(this.list.paged, change, outcome.value);
+    showWriteDone(outcome.value, this.toast);
     input.onTap();
     // A create or update taken without its record: the list is loaded again to show it.
-    if (path !== "payroll/delete" && dataOf(outcome.value.body) === undefined) await this.list.reload();
+    if (!shown) await this.list.reload();
   }
 
   /** Saves one payroll's PDF as "payroll_<id>_<ms>.pdf" and opens it. */

@@ -8,7 +8,6 @@ import { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { mimeTypeFor } from "@/core/services/files/file_name";
 import {
-  dataOf,
   intOf,
   type ListRefreshController,
   listDataOf,
@@ -22,7 +21,12 @@ import {
   type StateSlice,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyCountedChange, followRecordChange, type RecordChange } from "@/core/state/record_changes";
+import {
+  applyCountedChange,
+  followRecordChange,
+  type RecordChange,
+  writtenRecord,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 
 export type ExpireTokenCallback = (message: string) => void;
@@ -393,12 +397,11 @@ export class ProjectDetailsOps {
       onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
+        const record = writtenRecord(ProjectMediaFileModel, body, null);
         showWriteDone(body, this.#toast);
         if (this.#media.options?.projectId !== projectId) return;
-        const data = dataOf(body);
         // Taken without the new file: the list of its project is loaded again to show it.
-        if (!data) return this.#media.reload();
-        const record = ProjectMediaFileModel.fromJson(data);
+        if (!record) return this.#media.reload();
         patchCounted(this.#media.paged, (items) => [record, ...items]);
       },
     });
@@ -444,15 +447,13 @@ export class ProjectDetailsOps {
       onExpireToken: (message) => input.onExpireToken(message),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
-        const data = dataOf(body);
-        if (data && this.#chatRequest?.projectId === input.projectId) {
-          this.addChatMessage(ProjectChatMessageModel.fromJson(data));
-        }
+        const message = writtenRecord(ProjectChatMessageModel, body, null);
+        const shown = this.#chatRequest?.projectId === input.projectId;
+        if (message && shown) this.addChatMessage(message);
         showWriteDone(body, this.#toast);
         input.onSuccess();
         // Taken without the message sent: the chat shown is loaded again to show it.
-        if (!data && this.#chatRequest?.projectId === input.projectId)
-          return this.#chat.reloadShown().then(() => {});
+        if (!message && shown) return this.#chat.reloadShown().then(() => {});
       },
     });
   }

@@ -5,6 +5,7 @@ import {
   recordingController,
   settle,
 } from "@/screens/base/application/shell_ops_test_kit";
+import { newProject } from "@/screens/sample_inputs";
 import { ProjectsNotifier } from "./projects_notifier";
 import { ProjectsState } from "./projects_state";
 
@@ -328,19 +329,7 @@ describe("project calls", () => {
 });
 
 describe("a project write taken without its record ({success: true, data: null})", () => {
-  const input = {
-    leadId: 108,
-    teamLeaderId: 2,
-    name: "Depot",
-    description: "",
-    time: "40",
-    cost: "5000",
-    startDate: "2026-12-01",
-    endDate: "",
-    priority: "high",
-    teamMemberIds: [3],
-    tagIds: [] as number[],
-  };
+  const input = newProject;
   it.each([
     ["create", (n: ProjectsNotifier, cb: object) => n.createProject({ ...input, ...cb } as never)],
     [

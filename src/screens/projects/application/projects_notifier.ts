@@ -6,7 +6,6 @@ import { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   type PageFields,
@@ -15,7 +14,13 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { applyCountedChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import {
+  applyCountedChange,
+  type RecordChange,
+  RecordChanges,
+  readWritten,
+  writtenRecord,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import {
   type PickedLocalFile,
@@ -91,7 +96,7 @@ type ProjectList = OptionsPagedList<ProjectsModel, FetchProjectsOptions>;
 export interface ProjectsNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
-  /** Told of each project changed or deleted here, for the other pages whose lists show projects. */
+  /** Told of each project made, changed or deleted here, for the other pages whose lists show projects. */
   changes?: RecordChanges<ProjectsModel>;
 }
 
@@ -202,9 +207,7 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
 
   /** Tells the other pages that project `id` changed, with the server's copy when the answer held it. */
   #tellChanged(id: number, body: Record<string, unknown>): void {
-    const data = dataOf(body);
-    const project = data ? ProjectsModel.fromJson(data) : undefined;
-    this.changes.updated(id, project?.id === id ? project : undefined);
+    this.changes.written(id, readWritten(ProjectsModel, body, id));
   }
 
   /**
@@ -239,13 +242,14 @@ export class ProjectsNotifier extends StateNotifier<ProjectsState> {
     );
   }
 
+  /** Creates a project: the lists and their counts are loaded again, and the other pages are told. */
   createProject(input: ProjectInput & ProjectActionInput): Promise<boolean> {
     return this.act(
       "project/create",
       "isProjectCreateLoading",
       () => projectForm(input),
       input,
-      undefined,
+      (body) => this.changes.created(writtenRecord(ProjectsModel, body, null)?.id),
       this.#projectListsAfterSave,
     );
   }

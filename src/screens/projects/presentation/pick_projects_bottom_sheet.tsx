@@ -173,7 +173,6 @@ function MultiSelectProjectDialog({
       <CommonTextField
         controller={search}
         hintText="Search project..."
-        capitalizeWords={false}
         inputProps={{ "aria-label": "Search project..." }}
         onChanged={(text) => void load(text)}
         prefix={<SearchRounded style={{ fontSize: sp(20) }} />}

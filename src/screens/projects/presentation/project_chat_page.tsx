@@ -410,7 +410,6 @@ export function ProjectChatPage({
             controller={field}
             focusNode={input}
             hintText="Type a message..."
-            capitalizeWords={false}
             inputProps={{ "aria-label": "Message" }}
           />
         </div>

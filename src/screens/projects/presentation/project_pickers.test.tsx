@@ -82,7 +82,7 @@ describe("multiple project picker", () => {
     fireEvent.change(field, { target: { value: " w" } });
     fireEvent.change(field, { target: { value: " wa" } });
     await waitFor(() => expect(held).toHaveLength(3));
-    expect(seen.map(searchOf)).toEqual([undefined, " w", " wa"]);
+    expect(seen.map(searchOf)).toEqual([undefined, " W", " Wa"]);
     await act(async () => held[2]!(page([{ id: 602, name: "Warehouse App" }])));
     await act(async () => held[1]!(page([{ id: 601, name: "Website Revamp" }])));
     await act(async () => held[0]!(page([])));
@@ -116,7 +116,7 @@ describe("single project picker", () => {
     expect(seen).toHaveLength(0);
     fireEvent.change(field, { target: { value: " kio " } });
     await screen.findByText("Store Kiosk");
-    expect(searchOf(seen[0]!)).toBe("kio");
+    expect(searchOf(seen[0]!)).toBe("Kio");
     fireEvent.change(field, { target: { value: " kios " } });
     await waitFor(() => expect(seen).toHaveLength(2));
     await waitFor(() => expect(screen.queryByLabelText("Searching")).toBeNull());

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
-import { quotationFillIns } from "./quotation_fill_ins";
+import { CustomerNotifier } from "@/screens/customers/application/customer_notifier";
+import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
+import { leadNotFilledText, quotationFillIns, sendLeadFillIn } from "./quotation_fill_ins";
 
 const fields = {
   companyName: "Halden",
@@ -9,6 +11,22 @@ const fields = {
   leadPhone: "9810",
 };
 const quotation = (json: object) => QuotationsModel.fromJson(json);
+
+/** Lead 103 as the server holds it: the lists' whole record. */
+const serverLead = {
+  id: 103,
+  name: "Priya Nair",
+  designation: "Purchase Head",
+  source: "Website",
+  company: { id: 3, name: "Halden Textiles" },
+  assigned_to: { id: 3, name: "Meera Iyer" },
+  email: "",
+  phone: "98******12",
+  country_code: "+91",
+  phones: [{ id: 1031, phone: "98******12", country_code: "+91", is_primary: 1 }],
+};
+/** Lead 103 as a quotation answer may carry it: name and contacts only. */
+const thinCopy = { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" };
 
 describe("fill-ins after an update", () => {
   it.each([
@@ -24,40 +42,140 @@ describe("fill-ins after an update", () => {
     expect(quotationFillIns(quotation(json), fields).company).toEqual(company);
   });
 
-  it("leaves a lead with phone and e-mail alone, and a lead without id", () => {
-    expect(
-      quotationFillIns(quotation({ lead: { id: 5, phone: "1", email: "e" } }), fields).lead,
-    ).toBeUndefined();
-    expect(quotationFillIns(quotation({ lead: { phone: "1" } }), fields).lead).toBeUndefined();
+  it("sends no company fill-in when nothing was typed for what the company lacks", () => {
+    const json = { company: { id: 3, name: "H" } };
+    expect(quotationFillIns(quotation(json), { ...fields, companyAddress: "  " }).company).toBeUndefined();
   });
 
-  it("adds only the missing primary contact and keeps the lead's other details", () => {
-    const lead = quotationFillIns(
-      quotation({
-        company: { id: 3, name: "H", address: "A" },
-        lead: {
-          id: 5,
-          name: "Nisha",
-          phone: "98",
-          designation: "Owner",
-          source: "Website",
-          assigned_to: { id: 3 },
-          phones: [{ id: 51, phone: "98", country_code: "+44", is_primary: 1 }],
-        },
-      }),
+  it.each([
+    ["a lead with phone and e-mail", { id: 5, phone: "1", email: "e" }, fields, undefined],
+    ["a lead without id", { phone: "1" }, fields, undefined],
+    ["nothing typed for what it lacks", { id: 5, phone: "1" }, { ...fields, leadEmail: "  " }, undefined],
+    [
+      "an e-mail typed for a lead without one",
+      { id: 5, phone: "1" },
       fields,
+      { email: "a@x.com", phone: "" },
+    ],
+    ["both typed for a lead with neither", { id: 5 }, fields, { email: "a@x.com", phone: "9810" }],
+  ])("the lead's part for %s", (_name, lead, typed, expected) => {
+    const plan = quotationFillIns(quotation({ lead }), typed).lead;
+    expect(plan && { email: plan.email, phone: plan.phone }).toEqual(expected);
+  });
+});
+
+function setup(replies: Record<string, ScriptedReply[]>) {
+  const seen: SeenRequest[] = [];
+  const toasts: string[] = [];
+  const customers = new CustomerNotifier(
+    scriptedHttp(replies, (r) => seen.push(r)),
+    (m) => toasts.push(m),
+  );
+  const onExpireToken = vi.fn();
+  const send = (leadJson: object, typed = fields) => {
+    const plan = quotationFillIns(
+      quotation({ company: { id: 9, name: "Q", address: "A" }, lead: leadJson }),
+      typed,
     ).lead;
-    expect(lead).toMatchObject({
-      leadId: 5,
-      companyId: 3,
-      name: "Nisha",
-      designation: "Owner",
-      source: "Website",
-      assignedUserId: 3,
+    if (!plan) throw new Error("no lead fill-in");
+    return sendLeadFillIn(plan, {
+      lookUpLead: (leadId, name) => customers.lookUpLead(leadId, name, onExpireToken),
+      updateLead: (fillIn) => customers.updateLeads({ ...fillIn, onExpireToken }),
+      toast: (m) => toasts.push(m),
     });
-    expect(lead?.phones.map((p) => p.id)).toEqual([51]);
-    expect(lead?.emails.map((e) => [e.email, e.isPrimary])).toEqual([["a@x.com", 1]]);
-    const noCode = quotationFillIns(quotation({ lead: { id: 6, email: "e" } }), fields).lead;
-    expect(noCode?.phones.map((p) => [p.countryCode, p.phone, p.isPrimary])).toEqual([["+91", "9810", 1]]);
+  };
+  const sent = (path: string) =>
+    seen.filter((r) => r.path === path).map((r) => new Map([...(r.data as FormData).entries()]));
+  return { send, sent, toasts, onExpireToken };
+}
+
+const updated = { status: 200, data: { message: "Lead updated successfully", data: serverLead } };
+
+describe("the lead fill-in", () => {
+  it("learns what the quotation's copy leaves out before it saves the typed e-mail, and changes nothing else", async () => {
+    const other = { ...serverLead, id: 104, designation: "Owner" };
+    const { send, sent } = setup({
+      "lead/all/search": [{ status: 200, data: { data: [other, serverLead] } }],
+      "lead/update": [updated],
+    });
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(sent("lead/all/search")).toEqual([new Map([["search", "Priya Nair"]])]);
+    const [update] = sent("lead/update");
+    expect(Object.fromEntries(update!)).toEqual({
+      id: "103",
+      company_id: "3",
+      name: "Priya Nair",
+      designation: "Purchase Head",
+      source: "Website",
+      "emails[0][id]": "",
+      "emails[0][email]": "a@x.com",
+      "emails[0][country_code]": "",
+      "emails[0][phone]": "",
+      "emails[0][is_primary]": "1",
+      "phones[0][id]": "1031",
+      "phones[0][email]": "",
+      "phones[0][country_code]": "+91",
+      "phones[0][phone]": "98******12",
+      "phones[0][is_primary]": "1",
+      assigned_to: "3",
+    });
+  });
+
+  it("sends from a copy that holds the whole lead without asking the server, keeping its contacts", async () => {
+    const { send, sent } = setup({ "lead/update": [updated] });
+    await send({
+      ...serverLead,
+      designation: "Owner",
+      emails: [{ id: 71, email: "old@x.com", is_primary: 1 }],
+      email: "",
+      phone: "",
+      country_code: "",
+      phones: [],
+    });
+    expect(sent("lead/all/search")).toEqual([]);
+    const update = sent("lead/update")[0]!;
+    expect(update.get("designation")).toBe("Owner");
+    expect(update.get("assigned_to")).toBe("3");
+    // The typed e-mail joins the primary one the lead has; the typed phone is its first, dialled +91.
+    expect([update.get("emails[0][email]"), update.get("emails[0][is_primary]")]).toEqual(["old@x.com", "1"]);
+    expect([update.get("emails[1][email]"), update.get("emails[1][is_primary]")]).toEqual(["a@x.com", "0"]);
+    expect([update.get("phones[0][phone]"), update.get("phones[0][country_code]")]).toEqual(["9810", "+91"]);
+  });
+
+  it("sends nothing when the server's lead already has what was typed", async () => {
+    const { send, sent } = setup({
+      "lead/all/search": [{ status: 200, data: { data: [{ ...serverLead, email: "a@x.com" }] } }],
+    });
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(sent("lead/update")).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a refused search",
+      { status: 500, data: { message: "Server is down" } },
+      ["Server is down", leadNotFilledText],
+    ],
+    [
+      "a search without the lead",
+      { status: 200, data: { data: [{ ...serverLead, id: 104 }] } },
+      [leadNotFilledText],
+    ],
+    ["an ended session", { status: 401, data: { message: "Unauthenticated." } }, ["Unauthenticated."]],
+  ])("after %s the lead is left as it is and the user is told", async (_name, reply, told) => {
+    const { send, sent, toasts, onExpireToken } = setup({ "lead/all/search": [reply] });
+    await send(thinCopy);
+    expect(sent("lead/all/search")).toHaveLength(1);
+    expect(sent("lead/update")).toEqual([]);
+    expect(toasts).toEqual(told);
+    expect(onExpireToken).toHaveBeenCalledTimes(told[0] === "Unauthenticated." ? 1 : 0);
+  });
+
+  it("asks nothing for a copy without the lead's name, and saves nothing", async () => {
+    const { send, sent, toasts } = setup({});
+    await send({ ...thinCopy, name: "" });
+    expect(sent("lead/all/search")).toEqual([]);
+    expect(sent("lead/update")).toEqual([]);
+    expect(toasts).toEqual([leadNotFilledText]);
   });
 });

@@ -1,4 +1,6 @@
+import type { ServerOutcome } from "@/core/infrastructure/request";
 import { ContactsModel } from "@/core/model/customers/contacts_model";
+import type { LeadsModel } from "@/core/model/customers/leads_model";
 import type { QuotationsModel } from "@/core/model/quotations/quotations_model";
 
 const known = (text: string | null | undefined) => text != null && text !== "";
@@ -17,6 +19,18 @@ export interface CompanyFillIn {
   address: string;
 }
 
+/** The lead's part of the fill-in: the quotation's copy of the lead and the contacts typed for it. */
+export interface LeadFillInPlan {
+  leadId: number;
+  /** The lead as the quotation carries it, which may leave out some of the lead's details. */
+  copy: LeadsModel;
+  /** The typed e-mail to save (trimmed), "" for none. */
+  email: string;
+  /** The typed phone number to save (trimmed), "" for none. */
+  phone: string;
+}
+
+/** The whole lead, as "lead/update" takes it. */
 export interface LeadFillIn {
   leadId: number;
   companyId: number | undefined;
@@ -30,46 +44,141 @@ export interface LeadFillIn {
 
 /**
  * What an edited quotation's stored lead and company lack, filled from the editor's fields. A record
- * without an id gets nothing; the lead keeps its designation, source, assignee and contacts, and
- * gains only the missing primary e-mail or phone.
+ * without an id gets nothing, nor one for whose missing details nothing was typed.
  */
 export function quotationFillIns(
   quotation: QuotationsModel,
   fields: CompanyDetailFields,
-): { company?: CompanyFillIn; lead?: LeadFillIn } {
-  const out: { company?: CompanyFillIn; lead?: LeadFillIn } = {};
+): { company?: CompanyFillIn; lead?: LeadFillInPlan } {
+  const out: { company?: CompanyFillIn; lead?: LeadFillInPlan } = {};
   const company = quotation.company;
   const companyId = company?.id ?? 0;
-  if (!(known(company?.name) && known(company?.address)) && companyId !== 0) {
+  // Only what was typed for a missing name or address is worth a request: blanks would only empty
+  // what the server may hold beyond the quotation's copy.
+  const typed =
+    (!known(company?.name) && fields.companyName.trim() !== "") ||
+    (!known(company?.address) && fields.companyAddress.trim() !== "");
+  if (typed && companyId !== 0) {
     out.company = { id: companyId, name: fields.companyName, address: fields.companyAddress };
   }
   const lead = quotation.lead;
   const leadId = lead?.id ?? 0;
-  if (lead && !(known(lead.phone) && known(lead.email)) && leadId !== 0) {
-    const emails = [...(lead.emails ?? [])];
-    if (!known(lead.email) && fields.leadEmail.trim() !== "" && !emails.some((e) => e.isPrimary === 1)) {
-      emails.push(ContactsModel.fromJson({ email: fields.leadEmail.trim(), is_primary: 1 }));
-    }
-    const phones = [...(lead.phones ?? [])];
-    if (!known(lead.phone) && fields.leadPhone.trim() !== "" && !phones.some((p) => p.isPrimary === 1)) {
-      phones.push(
-        ContactsModel.fromJson({
-          country_code: known(lead.countryCode) ? lead.countryCode : "+91",
-          phone: fields.leadPhone.trim(),
-          is_primary: 1,
-        }),
-      );
-    }
-    out.lead = {
-      leadId,
-      companyId: companyId === 0 ? (lead.company?.id ?? undefined) : companyId,
-      name: lead.name ?? "",
-      emails,
-      phones,
-      designation: lead.designation ?? null,
-      source: lead.source ?? null,
-      assignedUserId: lead.assignedTo?.id ?? null,
-    };
+  if (lead && leadId !== 0) {
+    const email = known(lead.email) ? "" : fields.leadEmail.trim();
+    const phone = known(lead.phone) ? "" : fields.leadPhone.trim();
+    if (email !== "" || phone !== "") out.lead = { leadId, copy: lead, email, phone };
   }
   return out;
+}
+
+/**
+ * Whether a copy of a lead holds everything "lead/update" sends: its name, company, designation,
+ * source, assignee and both contact lists. A quotation's copy often holds only some of them.
+ */
+export function holdsWholeLead(lead: LeadsModel): boolean {
+  return (
+    known(lead.name) &&
+    lead.company?.id != null &&
+    lead.designation != null &&
+    lead.source != null &&
+    lead.assignedTo?.id != null &&
+    lead.emails != null &&
+    lead.phones != null
+  );
+}
+
+/** The lead's contacts of one kind: its list, or its primary value alone when it has no list. */
+function contactsOf(
+  list: readonly ContactsModel[] | null,
+  primary: ContactsModel | undefined,
+): ContactsModel[] {
+  if (list && list.length > 0) return [...list];
+  return primary ? [primary] : [];
+}
+
+/**
+ * `contacts` with `typed` added: as the primary one when none is, as one more otherwise; unchanged
+ * (undefined) when nothing was typed or the lead has it already.
+ */
+function withTyped(
+  contacts: ContactsModel[],
+  typed: string,
+  valueIn: (c: ContactsModel) => string | null,
+  make: (isPrimary: number) => ContactsModel,
+): ContactsModel[] | undefined {
+  if (typed === "" || contacts.some((c) => valueIn(c)?.trim() === typed)) return undefined;
+  return [...contacts, make(contacts.some((c) => c.isPrimary === 1) ? 0 : 1)];
+}
+
+/**
+ * The "lead/update" of `lead` (the lead as the server holds it) that adds the plan's typed contacts
+ * and keeps everything else as it is; undefined when the lead already has them.
+ */
+export function leadFillIn(plan: LeadFillInPlan, lead: LeadsModel): LeadFillIn | undefined {
+  const countryCode = known(lead.countryCode) ? lead.countryCode : "+91";
+  const emails = contactsOf(
+    lead.emails,
+    known(lead.email) ? ContactsModel.fromJson({ email: lead.email, is_primary: 1 }) : undefined,
+  );
+  const phones = contactsOf(
+    lead.phones,
+    known(lead.phone)
+      ? ContactsModel.fromJson({ country_code: countryCode, phone: lead.phone, is_primary: 1 })
+      : undefined,
+  );
+  const newEmails = withTyped(
+    emails,
+    plan.email,
+    (c) => c.email,
+    (isPrimary) => ContactsModel.fromJson({ email: plan.email, is_primary: isPrimary }),
+  );
+  const newPhones = withTyped(
+    phones,
+    plan.phone,
+    (c) => c.phone,
+    (isPrimary) =>
+      ContactsModel.fromJson({ country_code: countryCode, phone: plan.phone, is_primary: isPrimary }),
+  );
+  if (!newEmails && !newPhones) return undefined;
+  return {
+    leadId: plan.leadId,
+    companyId: lead.company?.id ?? undefined,
+    name: lead.name ?? "",
+    emails: newEmails ?? emails,
+    phones: newPhones ?? phones,
+    designation: lead.designation,
+    source: lead.source,
+    assignedUserId: lead.assignedTo?.id ?? null,
+  };
+}
+
+/** Told when the lead could not be read from the server, so its typed contacts were not saved. */
+export const leadNotFilledText =
+  "The lead's details could not be loaded, so its email and phone were not saved";
+
+export interface LeadFillInDeps {
+  /** The lead as the server holds it now (a success without a value: not found). */
+  lookUpLead: (leadId: number, name: string) => Promise<ServerOutcome<LeadsModel | undefined>>;
+  updateLead: (fillIn: LeadFillIn) => Promise<void>;
+  toast: (message: string) => void;
+}
+
+/**
+ * Saves the plan's typed contacts on its lead and changes nothing else of it. A copy that does not
+ * hold the whole lead is completed from the server first; when that fails no update is sent (the
+ * user is told), so the lead is never saved with details left out.
+ */
+export async function sendLeadFillIn(plan: LeadFillInPlan, deps: LeadFillInDeps): Promise<void> {
+  let lead = plan.copy;
+  if (!holdsWholeLead(lead)) {
+    const found = await deps.lookUpLead(plan.leadId, plan.copy.name ?? "");
+    if (found.kind !== "success" || !found.value) {
+      // An ended session says so itself.
+      if (found.kind !== "unauthorised") deps.toast(leadNotFilledText);
+      return;
+    }
+    lead = found.value;
+  }
+  const fillIn = leadFillIn(plan, lead);
+  if (fillIn) await deps.updateLead(fillIn);
 }

@@ -5,8 +5,8 @@ import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/pa
 import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
-import { dataOf, patchCounted } from "@/core/state/list_refresh";
-import { RecordChanges } from "@/core/state/record_changes";
+import { patchCounted } from "@/core/state/list_refresh";
+import { RecordChanges, readWritten, type WrittenRecord } from "@/core/state/record_changes";
 import type { QuotationListsAccess } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {
@@ -74,6 +74,7 @@ export class QuotationSaves {
     return this.lists.lists.drafts;
   }
 
+  /** Creates a quotation: it stands first in the list, one more in its count, and the other pages are told. */
   createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/create",
@@ -81,9 +82,16 @@ export class QuotationSaves {
       "isQuotationCreateLoading",
       201,
       input,
-      (record) => patchCounted(this.#quotations, (items) => [record, ...items]),
+      { id: null, shown: this.#quotations },
+      ({ record }) => {
+        patchCounted(this.#quotations, (items) => [record, ...items]);
+        this.#changes.created(record.id);
+      },
       input.onSuccess,
-      () => this.lists.reload("quotations"),
+      () => {
+        this.#changes.created(null);
+        return this.lists.reload("quotations");
+      },
     );
   }
 
@@ -96,7 +104,8 @@ export class QuotationSaves {
       "isQuotationDraftCreateLoading",
       200,
       input,
-      (record) => patchCounted(this.#drafts, (items) => [record, ...items]),
+      { id: null, shown: this.#drafts },
+      ({ record }) => patchCounted(this.#drafts, (items) => [record, ...items]),
       input.onSuccess,
       () => this.lists.reload("drafts"),
     );
@@ -111,13 +120,14 @@ export class QuotationSaves {
       "isQuotationUpdateLoading",
       200,
       input,
-      (record) => {
-        patchCounted(this.#quotations, (items) => replacingId(items, input.quotationId, record));
-        this.#changes.updated(input.quotationId, record);
+      { id: input.quotationId, shown: this.#quotations },
+      (written) => {
+        patchCounted(this.#quotations, (items) => replacingId(items, input.quotationId, written.record));
+        this.#changes.written(input.quotationId, written);
       },
       input.onSuccess,
       () => {
-        this.#changes.updated(input.quotationId, undefined);
+        this.#changes.written(input.quotationId, undefined);
         return this.lists.reload("quotations");
       },
     );
@@ -132,7 +142,8 @@ export class QuotationSaves {
       "isQuotationDraftUpdateLoading",
       200,
       input,
-      (record) => {
+      { id: input.draftId, shown: this.#drafts },
+      ({ record }) => {
         patchCounted(this.#drafts, (items) => replacingId(items, input.draftId, record));
         this.ctx.patch({ selectedQuotationDraft: record });
       },
@@ -142,10 +153,11 @@ export class QuotationSaves {
   }
 
   /**
-   * Sends a quotation and reads the server's record; only an answer with `status` saves one. An
-   * answer of that status without the record, or of the other success status saying `success: true`,
-   * is a made change all the same: `onSuccess` runs and `refetch` loads again the list it changed.
-   * Another answer of the other success status saves nothing.
+   * Sends a quotation and reads the server's record of quotation `written.id` (null: one the call
+   * creates) for the list `written.shown`; only an answer with `status` saves one. An answer of that
+   * status without that record, or of the other success status saying `success: true`, is a made
+   * change all the same: `onSuccess` runs and `refetch` loads again the list it changed. Another
+   * answer of the other success status saves nothing.
    */
   async #sendRecord(
     path: string,
@@ -153,13 +165,14 @@ export class QuotationSaves {
     flag: QuotationsFlag,
     status: number,
     input: { onExpireToken: ExpireTokenCallback },
-    apply: (record: QuotationsModel) => void,
+    written: { id: number | null; shown: PagedList<QuotationsModel> },
+    apply: (answer: WrittenRecord<QuotationsModel>) => void,
     onSuccess: (() => void) | undefined,
     refetch: () => Promise<unknown>,
   ): Promise<QuotationsModel | undefined> {
     let answered = 0;
     let saved: QuotationsModel | undefined;
-    const outcome = await runServerWrite<QuotationsModel | null>({
+    const outcome = await runServerWrite<WrittenRecord<QuotationsModel> | null>({
       send: async () => {
         const response = await this.ctx.http.post(path, form.build());
         answered = response.status;
@@ -168,11 +181,10 @@ export class QuotationSaves {
       // Both 200 and 201 are read, so that an unreadable answer is told as one.
       successStatuses: [200, 201],
       record: (body) => {
-        const data = dataOf(body);
-        if (answered === status && data) return QuotationsModel.fromJson(data);
         // The other success status saves nothing, unless the server says outright that it did.
         if (answered !== status) return body.success === true ? undefined : null;
-        return undefined;
+        const answer = readWritten(QuotationsModel, body, written.id);
+        return answer?.replacing(written.shown.snapshot.items) === undefined ? undefined : answer;
       },
       setLoading: (loading) => this.ctx.patch({ [flag]: loading }),
       onExpireToken: input.onExpireToken,
@@ -181,7 +193,7 @@ export class QuotationSaves {
         const message = serverMessage(body);
         if (message) this.ctx.toast(message);
         if (record === null) return;
-        saved = record;
+        saved = record.record;
         apply(record);
       },
     });
@@ -226,12 +238,18 @@ export class QuotationSaves {
       "isQuotationDraftFinalizeLoading",
       201,
       input,
-      (record) => {
+      { id: null, shown: this.#quotations },
+      ({ record }) => {
         patchCounted(this.#drafts, (items) => withoutId(items, input.draftId));
         patchCounted(this.#quotations, (items) => [record, ...items]);
+        this.#changes.created(record.id);
       },
       undefined,
-      () => Promise.all([this.lists.reload("drafts"), this.lists.reload("quotations")]),
+      () => {
+        // The draft became a quotation all the same.
+        this.#changes.created(null);
+        return Promise.all([this.lists.reload("drafts"), this.lists.reload("quotations")]);
+      },
     );
   }
 

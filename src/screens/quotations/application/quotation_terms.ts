@@ -1,8 +1,7 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import { type PagedList, replacingId, withoutId } from "@/core/infrastructure/paged_list";
+import { type PagedList, withoutId } from "@/core/infrastructure/paged_list";
 import { QuotationTermsModel } from "@/core/model/quotations/quotation_terms_model";
 import {
-  dataOf,
   endPullOrStop,
   fetchListPage,
   type ListRefreshController,
@@ -10,6 +9,7 @@ import {
   patchCounted,
   showPageIn,
 } from "@/core/state/list_refresh";
+import { addWritten, editCounted, replaceWritten } from "@/core/state/record_changes";
 import {
   type Callbacks,
   type ExpireTokenCallback,
@@ -74,10 +74,7 @@ export class QuotationTerms {
       "isTermsCreateLoading",
       input,
       (body) => {
-        const data = dataOf(body);
-        if (!data) return this.#reload();
-        const term = QuotationTermsModel.fromJson(data);
-        patchCounted(this.#terms, (items) => [term, ...items]);
+        if (!editCounted(this.#terms, addWritten(QuotationTermsModel), body)) return this.#reload();
       },
     );
   }
@@ -91,10 +88,8 @@ export class QuotationTerms {
       "isTermsUpdateLoading",
       input,
       (body) => {
-        const data = dataOf(body);
-        if (!data) return this.#reload();
-        const term = QuotationTermsModel.fromJson(data);
-        patchCounted(this.#terms, (items) => replacingId(items, input.termId, term));
+        if (!editCounted(this.#terms, replaceWritten(QuotationTermsModel, input.termId), body))
+          return this.#reload();
       },
     );
   }

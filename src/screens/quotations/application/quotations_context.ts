@@ -43,7 +43,7 @@ export async function sendQuotationChange(
 }
 
 export interface QuotationsDeps extends FileNotifierDeps {
-  /** Told of each quotation changed or deleted here, for the other pages that show quotations. */
+  /** Told of each quotation made, changed or deleted here, for the other pages that show quotations. */
   changes?: RecordChanges<QuotationsModel>;
 }
 

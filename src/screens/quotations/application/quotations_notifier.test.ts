@@ -187,11 +187,19 @@ describe("saving", () => {
   );
 
   it.each([
-    ["create answered 201 heads the list, one more in its count", "create", 201, [9, 1], true, 2],
-    ["create answered 200 changes nothing", "create", 200, [1], false, 1],
-    ["update replaces the matching record in place", "update1", 200, [9], true, 1],
-    ["update with an unmatched id leaves the list and still succeeds", "update5", 200, [1], true, 1],
-  ] as const)("%s", async (_name, op, status, ids, succeeded, total) => {
+    [
+      "create answered 201 heads the list, one more in its count",
+      "create",
+      201,
+      9,
+      ["9 saved", "1"],
+      true,
+      2,
+    ],
+    ["create answered 200 changes nothing", "create", 200, 9, ["1"], false, 1],
+    ["update replaces the matching record in place", "update1", 200, 1, ["1 saved"], true, 1],
+    ["update of a quotation not shown leaves the list and still succeeds", "update5", 200, 5, ["1"], true, 1],
+  ] as const)("%s", async (_name, op, status, answered, shown, succeeded, total) => {
     const { notifier, requests, toasts } = setup();
     const first = notifier.fetchAllQuotations({ onExpireToken: expire });
     await settle();
@@ -206,9 +214,11 @@ describe("saving", () => {
         ? notifier.createQuotation({ ...content, onSuccess })
         : notifier.updateQuotation({ ...content, quotationId: op === "update1" ? 1 : 5, onSuccess });
     await settle();
-    requests[1]!.answer({ status, data: { message: "Saved", data: q(9) } });
+    requests[1]!.answer({ status, data: { message: "Saved", data: q(answered, { status: "saved" }) } });
     await run;
-    expect(notifier.state.quotationsList.map((x) => x.id)).toEqual(ids);
+    expect(notifier.state.quotationsList.map((x) => `${x.id}${x.status ? ` ${x.status}` : ""}`)).toEqual(
+      shown,
+    );
     expect(done).toBe(succeeded);
     expect(toasts).toEqual(["Saved"]);
     expect(notifier.state.totalQuotations).toBe(total);

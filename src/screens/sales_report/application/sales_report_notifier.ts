@@ -10,14 +10,20 @@ import {
 } from "@/core/model/sales_report/lead_sales_report_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   endPullOrStop,
   fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
   showPageIn,
 } from "@/core/state/list_refresh";
-import { followRecordChange, type RecordChange, RecordChanges } from "@/core/state/record_changes";
+import {
+  followRecordChange,
+  type RecordChange,
+  RecordChanges,
+  readWritten,
+  writtenChange,
+  writtenRecord,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { SalesReportState, type SalesReportStatePatch } from "./sales_report_state";
 
@@ -253,15 +259,9 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     );
   }
 
-  /** A sale write answered: the server's copy of the sale when the answer holds one with its id. */
+  /** A sale write answered: the server's copy of the sale when the answer holds one for it. */
   #saleAnswered(id: number, body: unknown): Promise<void> {
-    const data = dataOf(body);
-    const sale = data ? LeadSalesReportModel.fromJson(data) : undefined;
-    const change: RecordChange<Sale> =
-      sale && (sale.id == null || sale.id === id)
-        ? { kind: "updated", id, update: () => (sale.id == null ? sale.copyWith({ id }) : sale) }
-        : { kind: "changed", id };
-    return this.#saleChanged(change, true);
+    return this.#saleChanged(writtenChange(id, readWritten(LeadSalesReportModel, body, id)), true);
   }
 
   /**
@@ -293,10 +293,9 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("amount", input.amount)
       .filter("remarks", input.remarks);
     return this.#send("lead/sale/payment/create", form, "isLeadSalePaymentCreateLoading", input, (body) => {
-      const data = dataOf(body);
+      const created = writtenRecord(LeadSalePaymentModel, body, null);
       // Taken without the new payment: the sale is shown again as the server holds it.
-      if (!data) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
-      const created = LeadSalePaymentModel.fromJson(data);
+      if (!created) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
       this.#patch({ leadSalePaymentList: [created, ...this.state.leadSalePaymentList] });
       return this.#patchSalePayments(input.saleId, (payments) => [created, ...payments]);
     });
@@ -312,11 +311,16 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("amount", input.amount)
       .filter("remarks", input.remarks);
     return this.#send("lead/sale/payment/update", form, "isLeadSalePaymentUpdateLoading", input, (body) => {
-      const data = dataOf(body);
-      if (!data) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
-      const updated = LeadSalePaymentModel.fromJson(data);
+      const shown = [
+        ...this.state.leadSalePaymentList,
+        ...this.state.leadSaleIndividualList.flatMap((sale) =>
+          sale.id === input.saleId ? (sale.payment ?? []) : [],
+        ),
+      ];
+      const updated = writtenRecord(LeadSalePaymentModel, body, input.id, shown);
+      if (!updated) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
       const swap = (list: readonly LeadSalePaymentModel[]) =>
-        list.map((p) => (p.id === updated.id ? updated : p));
+        list.map((p) => (p.id === input.id ? updated : p));
       this.#patch({ leadSalePaymentList: swap(this.state.leadSalePaymentList) });
       return this.#patchSalePayments(input.saleId, swap);
     });

@@ -7,13 +7,13 @@ import { ProductsModel } from "@/core/model/settings/products_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import type { PageFields } from "@/core/state/list_refresh";
+import { type RecordKind, writtenRecord } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { type CatalogueFetchOptions, CatalogueList } from "./catalogue_list";
 import {
   type ExpireToken,
   flagSetter,
   readList,
-  readRecord,
   type SettingsContext,
   type SettingsFlag,
   type SettingsNotifierDeps,
@@ -34,7 +34,7 @@ type CatalogueItems = "productsList" | "tagsList" | "paymentTypesList";
 interface CatalogueKind {
   path: string;
   flag: string;
-  model: { fromJson(json: unknown): CatalogueRecord };
+  model: RecordKind<CatalogueRecord>;
   items: CatalogueItems;
   /** The search results of the kind, which show its records too. */
   searched?: "productsSearchList" | "tagsSearchList";
@@ -311,7 +311,10 @@ export class SettingsCatalogue {
       flag: this.#flag(k, at),
       path: this.#path(k, at),
       form,
-      record: (body) => readRecord(body, (json) => k.model.fromJson(json)),
+      record: (body) => {
+        const shown = [...this.#list(k), ...(k.searched ? this.ctx.state[k.searched] : [])];
+        return writtenRecord(k.model, body, id ?? null, shown);
+      },
       onExpireToken,
       onSuccess,
       refetch: () => (k.paged ? k.paged.reload(onExpireToken) : this.fetchPaymentTypes(onExpireToken)),

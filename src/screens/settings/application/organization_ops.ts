@@ -3,12 +3,12 @@ import { replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
+import { writtenRecord } from "@/core/state/record_changes";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
 import {
   type ExpireToken,
   flagSetter,
   readList,
-  readRecord,
   type SettingsContext,
   type SettingsNotifierDeps,
   writeSetting,
@@ -126,7 +126,7 @@ export class SettingsOrganization {
       flag: "isOrganizationDocumentCreateLoading",
       path: "account/document/create",
       form,
-      record: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      record: (body) => writtenRecord(OrganizationDocumentModel, body, null),
       onExpireToken,
       onSuccess,
       refetch: () => this.fetchAccountDocuments(accountId, onExpireToken),
@@ -158,7 +158,8 @@ export class SettingsOrganization {
         .number("document_id", documentId)
         .text("name", name)
         .text("description", description),
-      record: (body) => readRecord(body, (json) => OrganizationDocumentModel.fromJson(json)),
+      record: (body) =>
+        writtenRecord(OrganizationDocumentModel, body, documentId, this.ctx.state.organizationDocumentsList),
       onExpireToken,
       onSuccess,
       refetch: () => this.#refetchDocuments(onExpireToken),

@@ -3,13 +3,8 @@ import { replacingId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { PermissionsModel } from "@/core/model/settings/permissions_model";
 import { RolesModel } from "@/core/model/settings/roles_model";
-import {
-  type ExpireToken,
-  readList,
-  readRecord,
-  type SettingsContext,
-  writeSetting,
-} from "./settings_context";
+import { writtenRecord } from "@/core/state/record_changes";
+import { type ExpireToken, readList, type SettingsContext, writeSetting } from "./settings_context";
 
 export interface RoleWriteOptions {
   onExpireToken: ExpireToken;
@@ -58,7 +53,7 @@ export class SettingsRoles {
       flag: "isRoleCreateLoading",
       path: "setting/role/create",
       form: new FormBuilder().text("role_name", opts.roleName).list("permissions[]", opts.permissions),
-      record: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
+      record: (body) => writtenRecord(RolesModel, body, null),
       onExpireToken: opts.onExpireToken,
       onSuccess: opts.onSuccess,
       refetch: () => this.fetchAllRoles(opts.onExpireToken),
@@ -75,7 +70,7 @@ export class SettingsRoles {
         .number("role_id", opts.roleId)
         .text("role_name", opts.roleName)
         .list("permissions[]", opts.permissions),
-      record: (body) => readRecord(body, (json) => RolesModel.fromJson(json)),
+      record: (body) => writtenRecord(RolesModel, body, opts.roleId, this.ctx.state.rolesList),
       onExpireToken: opts.onExpireToken,
       onSuccess: opts.onSuccess,
       refetch: () => this.fetchAllRoles(opts.onExpireToken),

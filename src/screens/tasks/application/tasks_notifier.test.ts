@@ -137,13 +137,13 @@ describe("task list loading", () => {
 });
 
 describe("task changes patch the list in place", () => {
-  it("replaces on complete and pause, keyed on the id sent; removes on delete, one fewer in the count", async () => {
+  it("replaces on complete and pause; removes on delete, one fewer in the count", async () => {
     const kit = await loaded();
     const onSuccess = vi.fn();
     const done = await answered(
       kit,
       kit.notifier.completeTask(3, { onExpireToken: noop, onSuccess }),
-      ok({ id: 99, name: "done", is_completed: 1 }),
+      ok({ id: 3, name: "done", is_completed: 1, logs: [], queries: [] }),
     );
     expect([done.request?.path, fields(done.request?.body)]).toEqual(["task/complete", [["task_id", "3"]]]);
     expect(kit.notifier.state.tasksList.map((t) => t.name ?? t.id)).toEqual([1, 2, "done", 4, 5]);

@@ -6,7 +6,6 @@ import { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   objectsOf,
@@ -20,6 +19,10 @@ import {
   applyRecordChange,
   type RecordChange,
   RecordChanges,
+  readWritten,
+  type WrittenRecord,
+  writtenChange,
+  writtenRecord,
 } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TasksState } from "./tasks_state";
@@ -153,13 +156,14 @@ type Flag =
 
 /**
  * What an action changes: `known` from what was sent (a removal, made whatever the answer holds), or
- * from the answer's `data` record, with `refetch` to load again what it changed when that is missing.
+ * from the answer's record (read by `record`, undefined when the answer holds none for the write),
+ * with `refetch` to load again what it changed when that is missing.
  */
 type TaskChange<R> =
   | { kind: "known"; apply: () => void }
   | {
       kind: "record";
-      record: (data: Record<string, unknown>) => R;
+      record: (body: Record<string, unknown>) => R | undefined;
       apply: (record: R) => void;
       refetch: () => Promise<unknown>;
     };
@@ -175,7 +179,7 @@ export interface TasksNotifierDeps {
   http: AxiosInstance;
   toast?: (message: string) => void;
   today?: () => string;
-  /** Told of each task changed or deleted here, for the other pages that show tasks. */
+  /** Told of each task made, changed or deleted here, for the other pages that show tasks. */
   changes?: RecordChanges<TasksModel>;
   /** Told of each query completed or deleted here, for the other pages that show queries. */
   queryChanges?: RecordChanges<TaskQueryModel>;
@@ -276,8 +280,8 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       send: async () => this.http.post(path, (await form()).build()),
       record: (body) => {
         if (change.kind === "known") return "known";
-        const data = dataOf(body);
-        return data ? { record: change.record(data) } : undefined;
+        const record = change.record(body);
+        return record === undefined ? undefined : { record };
       },
       setLoading: (loading) => {
         this.state = this.state.copyWith({ [flag]: loading });
@@ -299,24 +303,46 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   }
 
   /**
-   * A change to task `taskId` that needs the answer's record: `patch` makes a shown copy of the task
-   * current, in the list and on the other pages that show it. Without the record the list is loaded
-   * again, and the other pages are told the task changed.
+   * A change to task `taskId` that needs a record of the answer (`record`): `patch` makes a shown copy
+   * of the task current, in the list and on the other pages that show it. Without the record the list
+   * is loaded again, and the other pages are told the task changed.
    */
   #taskChange<R>(
     taskId: number,
-    record: (data: Record<string, unknown>) => R,
+    record: (body: Record<string, unknown>) => R | undefined,
     patch: (record: R) => (task: TasksModel) => TasksModel,
   ): TaskChange<R> {
     return {
       kind: "record",
       record,
       apply: (answered) => this.#taskChanged(taskId, patch(answered)),
-      refetch: async () => {
-        this.changes.tell({ kind: "changed", id: taskId });
-        await this.#reloadTasks();
-      },
+      refetch: () => this.#taskUntold(taskId),
     };
+  }
+
+  /**
+   * A change to task `taskId` answered with the task: the server's copy stands in the list and on the
+   * other pages where it says all that a card shows; without it the list is loaded again.
+   */
+  #taskAnswered(taskId: number): TaskChange<WrittenRecord<TasksModel>> {
+    return {
+      kind: "record",
+      record: (body) => {
+        const answer = readWritten(TasksModel, body, taskId);
+        return answer?.replacing(this.state.tasksList) && answer;
+      },
+      apply: (answer) => {
+        this.#patchTask(taskId, () => answer.record);
+        this.changes.written(taskId, answer);
+      },
+      refetch: () => this.#taskUntold(taskId),
+    };
+  }
+
+  /** Task `taskId` changed without the answer saying how: the other pages are told, the list is loaded again. */
+  async #taskUntold(taskId: number): Promise<void> {
+    this.changes.tell({ kind: "changed", id: taskId });
+    await this.#reloadTasks();
   }
 
   /** Task `taskId` changed by `update`: in the list wherever it stands, and on the other pages. */
@@ -346,11 +372,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTasksCompleteLoading",
       () => new FormBuilder().number("task_id", taskId),
       input,
-      this.#taskChange(
-        taskId,
-        (d) => TasksModel.fromJson(d),
-        (task) => () => task,
-      ),
+      this.#taskAnswered(taskId),
     );
   }
 
@@ -360,11 +382,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       "isTasksRecurrenceLoading",
       () => new FormBuilder().number("task_id", taskId),
       input,
-      this.#taskChange(
-        taskId,
-        (d) => TasksModel.fromJson(d),
-        (task) => () => task,
-      ),
+      this.#taskAnswered(taskId),
     );
   }
 
@@ -381,36 +399,35 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     );
   }
 
-  /** Creates a task; it stands first in the list, one more in its count. A file that cannot be read stops the send. */
+  /**
+   * Creates a task; it stands first in the list, one more in its count, and the other pages are told
+   * a task was made. A file that cannot be read stops the send.
+   */
   async createTasks(input: TaskInput): Promise<boolean> {
     return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, {
       kind: "record",
-      record: (d) => TasksModel.fromJson(d),
-      apply: (task) => this.#setTasks([task, ...this.state.tasksList]),
-      refetch: () => this.#reloadTasks(),
+      record: (body) => writtenRecord(TasksModel, body, null),
+      apply: (task) => {
+        this.#setTasks([task, ...this.state.tasksList]);
+        this.changes.created(task.id);
+      },
+      refetch: () => {
+        this.changes.created(null);
+        return this.#reloadTasks();
+      },
     });
   }
 
   async updateTasks(taskId: number, input: TaskInput): Promise<boolean> {
-    return this.#sendTask(
-      "task/update",
-      "isTasksUpdateLoading",
-      input,
-      taskId,
-      this.#taskChange(
-        taskId,
-        (d) => TasksModel.fromJson(d),
-        (task) => () => task,
-      ),
-    );
+    return this.#sendTask("task/update", "isTasksUpdateLoading", input, taskId, this.#taskAnswered(taskId));
   }
 
-  async #sendTask(
+  async #sendTask<R>(
     path: string,
     flag: Flag,
     input: TaskInput,
     taskId: number | undefined,
-    change: TaskChange<TasksModel>,
+    change: TaskChange<R>,
   ): Promise<boolean> {
     let form: FormBuilder;
     try {
@@ -442,7 +459,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       this.#taskChange(
         taskId,
-        (d) => TaskLogModel.fromJson(d),
+        (body) => writtenRecord(TaskLogModel, body, null),
         (created) => (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] }),
       ),
     );
@@ -478,7 +495,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       this.#taskChange(
         taskId,
-        (d) => TaskQueryModel.fromJson(d),
+        (body) => writtenRecord(TaskQueryModel, body, null),
         (created) => (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] }),
       ),
     );
@@ -495,12 +512,20 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       {
         kind: "record",
-        record: (d) => TaskQueryModel.fromJson(d),
-        apply: (completed) => {
+        record: (body) => {
+          const shown = [
+            ...this.state.allTaskQueriesList,
+            ...this.state.tasksList.flatMap((t) => (t.id === taskId ? (t.queries ?? []) : [])),
+          ];
+          const answer = readWritten(TaskQueryModel, body, queryId);
+          return answer?.replacing(shown) && answer;
+        },
+        apply: (answer) => {
+          const completed = answer.record;
           this.#taskChanged(taskId, (t) =>
             t.copyWith({ queries: (t.queries ?? []).map((q) => (q.id === queryId ? completed : q)) }),
           );
-          this.#queryChanged({ kind: "updated", id: queryId, update: () => completed });
+          this.#queryChanged(writtenChange(queryId, answer));
         },
         refetch: async () => {
           this.changes.tell({ kind: "changed", id: taskId });
@@ -561,7 +586,7 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       {
         kind: "record",
-        record: (d) => TaskLogModel.fromJson(d),
+        record: (body) => writtenRecord(TaskLogModel, body, null),
         apply: (created) => {
           if (this.userLogDate !== undefined && this.userLogDate !== this.#today()) return;
           this.state = this.state.copyWith({ taskUserLogList: [...this.state.taskUserLogList, created] });

@@ -77,21 +77,11 @@ export function TasksPage() {
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
-        {index === 0 && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-            <TasksAllPage />
-          </Box>
-        )}
-        {index === 1 && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-            <TaskUserLogsPage />
-          </Box>
-        )}
-        {index === 2 && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-            <TasksAllQueriesPage />
-          </Box>
-        )}
+        <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+          {index === 0 && <TasksAllPage />}
+          {index === 1 && <TaskUserLogsPage />}
+          {index === 2 && <TasksAllQueriesPage />}
+        </Box>
       </Box>
     </Box>
   );

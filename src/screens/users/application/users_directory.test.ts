@@ -364,14 +364,16 @@ describe("leave entitlements", () => {
 
   it("replaces every entry with the sent id", async () => {
     const t = setup({
-      "leave/entitlement/update": [
-        { status: 200, data: { message: "ok", data: { id: 99, total_days: 12 } } },
-      ],
+      "leave/entitlement/update": [{ status: 200, data: { message: "ok", data: { id: 7, total_days: 12 } } }],
     });
     const e = (id: number) => new LeaveEntitlementModel({ id, totalDays: 1 });
     t.set({ usersTimeSchedule: new UserTimeScheduleModel({ entitlements: [e(7), e(8), e(7)] }) });
     await t.notifier.updateLeaveEntitlement({ entitlementId: 7, totalDays: 12 });
-    expect(t.notifier.state.usersTimeSchedule?.entitlements?.map((x) => x.id)).toEqual([99, 8, 99]);
+    expect(t.notifier.state.usersTimeSchedule?.entitlements?.map((x) => `${x.id}:${x.totalDays}`)).toEqual([
+      "7:12",
+      "8:1",
+      "7:12",
+    ]);
   });
 });
 

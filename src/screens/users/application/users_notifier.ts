@@ -11,11 +11,11 @@ import {
   patchPersonalInfo,
   type SavedData,
 } from "@/core/model/account/profile_patches";
-import { UserAssetsModel } from "@/core/model/account/user_assets_model";
+import type { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import type { UserDocumentsModel } from "@/core/model/account/user_documents_model";
-import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
+import type { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { readUserProfileData } from "@/core/model/account/user_profile_data";
-import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
+import type { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { UsersModel } from "@/core/model/users/users_model";
 import { dioProvider, hiveProvider } from "@/core/shared/providers";
 import { provider, StateNotifier, stateNotifierProvider } from "@/core/state";
@@ -29,6 +29,7 @@ import {
   type StatePatchOf,
   showPageIn,
 } from "@/core/state/list_refresh";
+import { writtenRecord } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { type KycSubmission, kycFileParts, kycTextParts } from "./kyc_submission";
@@ -257,10 +258,10 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   }
 
   /**
-   * Sends one change and, on success, shows the server's message, applies the answer's `data` to
-   * the state read afresh, then calls `onSuccess`. `flag` is set while the call runs.
+   * Sends one change and, on success, reads the answer (`read`), shows the server's message, applies
+   * what was read to the state read afresh, then calls `onSuccess`. `flag` is set while the call runs.
    */
-  async #change(
+  async #change<R>(
     path: string,
     form: FormBuilder,
     flag: UsersFlag,
@@ -268,7 +269,9 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       onExpireToken?: ((message: string) => void) | undefined;
       onSuccess?: (() => void) | undefined;
     },
-    apply: (data: Record<string, unknown> | undefined) => unknown,
+    /** What the change needs of the answer; undefined when the answer does not hold it. */
+    read: (body: Record<string, unknown>) => R | undefined,
+    apply: (read: R | undefined) => unknown,
     /** For a write whose answer must hold the record: fetches again what it changed when it does not. */
     refetch?: () => Promise<void>,
     /** Run when the server refuses the change (a status other than success and 401). */
@@ -278,11 +281,11 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     if (!release) return;
     this.state = this.state.copyWith({ [flag]: true });
     try {
-      const outcome = await runServerWrite<{ data: Record<string, unknown> | undefined }>({
+      const outcome = await runServerWrite<{ read: R | undefined }>({
         send: () => this.client.post(path, form.build()),
         record: (body) => {
-          const data = dataOf(body);
-          return refetch && !data ? undefined : { data };
+          const value = read(body);
+          return refetch && value === undefined ? undefined : { read: value };
         },
         onExpireToken: (message) => callbacks.onExpireToken?.(message),
         toast: this.toast,
@@ -296,7 +299,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       if (outcome.kind === "failed") await afterRefusal?.();
       if (outcome.kind !== "success") return;
       showWriteDone(outcome.body, this.toast);
-      if (apply(outcome.value.data) === false) return;
+      if (apply(outcome.value.read) === false) return;
       callbacks.onSuccess?.();
     } finally {
       release();
@@ -320,12 +323,14 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       form,
       "isUpdateUsersStatusLoading",
       { onExpireToken, onSuccess },
+      dataOf,
       (data) => {
-        const answered = data?.status == null ? status : intOf(data.status);
-        const changed = data?.id == null ? id : intOf(data.id);
-        const entry = this.state.usersList.find((user) => user.id !== null && user.id === changed);
+        // The answer's status counts only when the answer is for this user.
+        const own = data?.id == null || intOf(data.id) === id;
+        const answered = own && data?.status != null ? intOf(data.status) : status;
+        const entry = this.state.usersList.find((user) => user.id !== null && user.id === id);
         this.#patchEntries(
-          changed,
+          id,
           (user) => user.copyWith({ status: answered }),
           this.#countMoveOnStatus(entry?.status, answered),
         );
@@ -366,9 +371,9 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       form,
       "isAddUsersLoading",
       input,
-      (data) => {
-        if (!data) return false;
-        const created = UsersModel.fromJson(data);
+      (body) => writtenRecord(UsersModel, body, null),
+      (created) => {
+        if (!created) return false;
         this.#list.paged.replaceItems([created, ...this.state.usersList], this.state.totalUsers + 1);
       },
       () => this.#reloadUsers(),
@@ -400,9 +405,9 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       form,
       "isEntitlementCreateLoading",
       input,
-      (data) => {
-        if (!data) return false;
-        const saved = LeaveEntitlementModel.fromJson(data);
+      (body) => writtenRecord(LeaveEntitlementModel, body, null),
+      (saved) => {
+        if (!saved) return false;
         const schedule = this.state.usersTimeSchedule;
         if (!schedule) return;
         this.state = this.state.copyWith({
@@ -428,9 +433,15 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       form,
       "isEntitlementUpdateLoading",
       input,
-      (data) => {
-        if (!data) return false;
-        const saved = LeaveEntitlementModel.fromJson(data);
+      (body) =>
+        writtenRecord(
+          LeaveEntitlementModel,
+          body,
+          input.entitlementId,
+          this.state.usersTimeSchedule?.entitlements ?? [],
+        ),
+      (saved) => {
+        if (!saved) return false;
         const schedule = this.state.usersTimeSchedule;
         if (!schedule?.entitlements) return;
         this.state = this.state.copyWith({
@@ -459,7 +470,7 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     const form = new FormBuilder();
     for (const [key, value] of kycTextParts(input)) form.text(key, value);
     for (const [key, file] of kycFileParts(input)) form.add(key, file);
-    return this.#change("user/kyc", form, "isKycVerificationLoading", input, () => {});
+    return this.#change("user/kyc", form, "isKycVerificationLoading", input, dataOf, () => {});
   }
 
   /**
@@ -501,28 +512,28 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   }
 
   /** The viewed user's saved professional details: the record read from the answer, whole. */
-  async updateProfessionalInfo(data: SavedData): Promise<void> {
-    this.state = this.state.copyWith({ usersProfessionalInfo: UserProfessionalModel.fromJson(data) });
+  async updateProfessionalInfo(info: UserProfessionalModel): Promise<void> {
+    this.state = this.state.copyWith({ usersProfessionalInfo: info });
   }
 
   /** The viewed user's saved schedule: the record read from the answer, whole. */
-  async updateTimeScheduleInfo(data: SavedData): Promise<void> {
-    this.state = this.state.copyWith({ usersTimeSchedule: UserTimeScheduleModel.fromJson(data) });
+  async updateTimeScheduleInfo(schedule: UserTimeScheduleModel): Promise<void> {
+    this.state = this.state.copyWith({ usersTimeSchedule: schedule });
   }
 
   /** A new asset joins the end of the viewed user's list. */
-  async uploadAssets(data: SavedData): Promise<void> {
-    this.state = this.state.copyWith({
-      usersAssets: [...this.state.usersAssets, UserAssetsModel.fromJson(data)],
-    });
+  async uploadAssets(asset: UserAssetsModel): Promise<void> {
+    this.state = this.state.copyWith({ usersAssets: [...this.state.usersAssets, asset] });
   }
 
-  /** A returned asset: every entry of its id takes its condition, active flag and update time, in place. */
-  async returnAssets(data: SavedData): Promise<void> {
-    const returned = UserAssetsModel.fromJson(data);
+  /**
+   * Asset `assetId` taken back (`returned`, the server's copy): every entry of that id takes its
+   * condition, active flag and update time, in place.
+   */
+  async returnAssets(assetId: number, returned: UserAssetsModel): Promise<void> {
     this.state = this.state.copyWith({
       usersAssets: this.state.usersAssets.map((asset) =>
-        asset.id === returned.id
+        asset.id === assetId
           ? asset.copyWith({
               condition: returned.condition,
               isActive: returned.isActive,

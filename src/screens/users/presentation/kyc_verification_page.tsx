@@ -201,7 +201,7 @@ export function KycVerificationPage() {
       <CommonTextField
         controller={f[key]}
         hintText={hint}
-        capitalizeWords={false}
+        capitalizeWords={key !== "ifsc"}
         maxLines={extra.lines ?? 1}
         {...(extra.keyboard ? { keyboardType: extra.keyboard } : {})}
         {...(extra.formatters ? { inputFormatters: extra.formatters } : {})}

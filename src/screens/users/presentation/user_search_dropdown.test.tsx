@@ -61,12 +61,12 @@ describe("UserSearchDropdown", () => {
     await act(async () => vi.advanceTimersByTimeAsync(900));
     expect(seen).toHaveLength(0);
     await settle();
-    expect(searched()).toEqual(["abc"]);
+    expect(searched()).toEqual(["Abc"]);
     expect(screen.getByText("asha rao")).toBeInTheDocument();
     expect(screen.getByText("U")).toBeInTheDocument();
     type("   ");
     await settle();
-    expect(searched()).toEqual(["abc"]);
+    expect(searched()).toEqual(["Abc"]);
     expect(screen.queryByTestId("user-search-list")).toBeNull();
   });
 

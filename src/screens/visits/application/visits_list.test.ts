@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
+import type { ListRefreshController } from "@/core/state/list_refresh";
 import { heldClient, pageAnswer, settle } from "@/screens/base/application/shell_ops_test_kit";
 import { thisMonthVisitFilter, VisitFilter, visitFilterChips } from "./visit_filter";
 import { VisitsNotifier, visitsQuery } from "./visits_notifier";
@@ -124,6 +125,44 @@ describe("visits list", () => {
     await Promise.all([first, second]);
     expect(notifier.state.visitsList.map((v) => v.id)).toEqual([9]);
     expect(notifier.state.isVisitsLoading).toBe(false);
+  });
+
+  it("a first page asked for again with the same filter while one loads sends nothing and changes nothing", async () => {
+    const { notifier, requests, params } = setup();
+    const filter = { search: "tea", dateFrom: "2025-03-01", dateTo: "2025-03-31", userId: 2 };
+    const first = notifier.fetchAllVisits({ onExpireToken: noop, ...filter });
+    await settle();
+    const told: string[] = [];
+    const controller = new Proxy({} as ListRefreshController, {
+      get: (_target, name: string) => () => told.push(name),
+    });
+    const before = notifier.state;
+    const second = notifier.fetchAllVisits({
+      onExpireToken: noop,
+      ...filter,
+      isRefresh: true,
+      refreshController: controller,
+    });
+    await settle();
+    expect([requests.length, told, notifier.state]).toEqual([1, [], before]);
+    await second;
+    expect(notifier.state.isVisitsLoading).toBe(true);
+
+    requests[0]!.answer(pageAnswer([{ id: 4 }], 2, 9));
+    await first;
+    expect([notifier.state.visitsList.map((v) => v.id), notifier.state.isVisitsLoading]).toEqual([
+      [4],
+      false,
+    ]);
+    // Once it has ended, the same filter is asked for again.
+    const again = notifier.fetchAllVisits({ onExpireToken: noop, ...filter });
+    await settle();
+    requests[1]!.answer(pageAnswer([{ id: 5 }], 0, 1));
+    await again;
+    expect(params).toEqual([
+      { search: "tea", date_from: "2025-03-01", date_to: "2025-03-31", user_id: 2, page: 1 },
+      { search: "tea", date_from: "2025-03-01", date_to: "2025-03-31", user_id: 2, page: 1 },
+    ]);
   });
 
   it("puts a created visit first, one more in the count, and sends the photo under its own name", async () => {

@@ -6,14 +6,13 @@ import { deviceServices } from "@/core/services/device_services";
 import type { DevicePosition, GeolocationService } from "@/core/services/geolocation/geolocation_service";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   type ListRefreshController,
   type OptionsPagedList,
   patchCounted,
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { RecordChanges } from "@/core/state/record_changes";
+import { RecordChanges, writtenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
 
@@ -71,12 +70,9 @@ export function visitsQuery(q: VisitsQuery, page: number): Record<string, string
   return params;
 }
 
-/** The visit record of a success answer, or undefined when it carries none (no object or no id). */
-function visitOf(body: unknown): VisitsModel | undefined {
-  const data = dataOf(body);
-  if (!data) return undefined;
-  const visit = VisitsModel.fromJson(data);
-  return visit.id == null ? undefined : visit;
+/** Whether two loads ask for the same first page. */
+function sameVisitsQuery(a: VisitsQuery, b: VisitsQuery): boolean {
+  return JSON.stringify(visitsQuery(a, 1)) === JSON.stringify(visitsQuery(b, 1));
 }
 
 export interface VisitsNotifierDeps {
@@ -84,7 +80,7 @@ export interface VisitsNotifierDeps {
   /** The device position source; the app's chosen one by default. */
   geolocation?: () => GeolocationService;
   toast?: (message: string) => void;
-  /** Told of each visit deleted here, for the other pages that show visits. */
+  /** Told of each visit made or deleted here, for the other pages that show visits. */
   changes?: RecordChanges<VisitsModel>;
 }
 
@@ -116,18 +112,24 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
         send: () => this.http.post("visit/all/fetch", undefined, { params: visitsQuery(request, page) }),
         read: (json) => VisitsModel.fromJson(json),
       }),
+      // A first page asked for with the query of the one loading sends nothing.
+      sameRequest: (running, next) => sameVisitsQuery(running, next),
     });
   }
 
   /**
    * Loads page 1 with the given filter, or with `isLoadMore` the next page of the same filter. A
-   * first page asked for again (a changed filter) replaces a running load, whose answer is dropped.
+   * first page asked for while one with the same query loads sends nothing and changes nothing; one
+   * with a changed filter replaces the running load, whose answer is dropped.
    */
   fetchAllVisits(options: FetchVisitsOptions): Promise<void> {
     return this.#list.load(options, this.state.nextPageVisits);
   }
 
-  /** Records a visit with its photo and position; the new visit heads the list, one more in its count. */
+  /**
+   * Records a visit with its photo and position; the new visit heads the list, one more in its count,
+   * and the other pages are told.
+   */
   async createVisits(input: CreateVisitInput): Promise<void> {
     const form = new FormBuilder()
       .number("company_id", input.companyId)
@@ -141,7 +143,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       .build();
     const outcome = await runServerCall({
       send: () => this.http.post("visit/create", form),
-      parse: (body) => ({ visit: visitOf(body), body }),
+      parse: (body) => ({ visit: writtenRecord(VisitsModel, body, null), body }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsCreateLoading: loading });
       },
@@ -152,6 +154,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     const { visit } = outcome.value;
     showWriteDone(outcome.value.body, this.#toast);
     if (visit) patchCounted(this.#list.paged, (items) => [visit, ...items]);
+    this.changes.created(visit?.id);
     input.onSuccess();
     // Taken without the new visit: the list is loaded again to show it.
     if (!visit) await this.#reload();

@@ -32,12 +32,12 @@ describe("activity log filter sheet", () => {
     await expect(result()).resolves.toMatchObject({ logName: "task", startDate: undefined });
   });
 
-  it("sends the log name exactly as typed, without word capitals", async () => {
+  it("sends the log name as the field shows it: word capitals, trailing blanks kept", async () => {
     const result = open(new ActivityLogFilter());
     fireEvent.change(logField(), { target: { value: "lead created  " } });
-    expect(logField().value).toBe("lead created  ");
+    expect(logField().value).toBe("Lead Created  ");
     fireEvent.click(screen.getByRole("button", { name: "Apply Filters" }));
-    await expect(result()).resolves.toMatchObject({ logName: "lead created  " });
+    await expect(result()).resolves.toMatchObject({ logName: "Lead Created  " });
   });
 
   it("cannot apply a draft without dates and with an emptied log name; Clear All gives the empty filter", async () => {

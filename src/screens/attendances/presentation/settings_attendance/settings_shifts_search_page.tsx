@@ -59,7 +59,6 @@ export function SettingsShiftsSearchPage() {
           <CommonTextField
             controller={search}
             hintText="Search by shift name"
-            capitalizeWords={false}
             prefix={<SearchRounded fontSize="small" />}
             suffix={
               <IconButton size="small" aria-label="Close search" onClick={() => leave({ emptyField: false })}>

@@ -35,7 +35,7 @@ describe("company picker", () => {
     fireEvent.change(field, { target: { value: "acm" } });
     const row = await screen.findByText("Acme Corp", {}, { timeout: 2500 });
     expect(seen).toHaveLength(1);
-    expect((seen[0]!.data as FormData).get("search")).toBe("acm");
+    expect((seen[0]!.data as FormData).get("search")).toBe("Acm");
     expect(screen.getByText("Pune")).toBeInTheDocument();
     fireEvent.click(row);
     expect(field).toHaveValue("Acme Corp");

@@ -108,7 +108,6 @@ function RemarksSheet(props: {
         controller={remarks}
         maxLines={3}
         keyboardType="multiline"
-        capitalizeWords={false}
         hintText="Type your remarks here..."
       />
       <Box sx={{ display: "flex", gap: 1.5, mt: 2 }}>

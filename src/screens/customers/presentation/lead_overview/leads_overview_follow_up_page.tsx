@@ -106,7 +106,6 @@ export function LeadsOverviewFollowUpPage({
             hintText="Enter remark"
             maxLines={3}
             keyboardType="multiline"
-            capitalizeWords={false}
             inputProps={{ "aria-label": "Remarks" }}
           />
           <CommonAppButton text="Create Followup" isLoading={creating} onPressed={create} />

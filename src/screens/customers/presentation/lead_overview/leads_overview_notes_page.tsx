@@ -79,7 +79,6 @@ export function LeadsOverviewNotesPage({
             hintText="Enter Note"
             maxLines={3}
             keyboardType="multiline"
-            capitalizeWords={false}
             inputProps={{ "aria-label": "Note" }}
           />
           <CommonAppButton text="Add Note" isLoading={creating} onPressed={add} />

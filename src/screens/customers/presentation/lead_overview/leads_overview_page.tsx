@@ -10,7 +10,7 @@ import SlideshowRounded from "@mui/icons-material/SlideshowRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { Fragment, type ReactNode, useState, useSyncExternalStore } from "react";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import type { LeadsOverviewRouteArgs } from "@/core/router/route_args";
 import { useContainer } from "@/core/state";
@@ -138,8 +138,8 @@ export function LeadsOverviewPage({
       />
       <Box sx={{ height: 10 }} />
       <Box sx={{ flex: 1, minHeight: 0 }} {...tabSwipe}>
-        <Box key={shown} role="tabpanel" aria-label={tabItems[shown].title} sx={{ height: "100%" }}>
-          {tabItems[shown].view(leadId, lead)}
+        <Box role="tabpanel" aria-label={tabItems[shown].title} sx={{ height: "100%" }}>
+          <Fragment key={shown}>{tabItems[shown].view(leadId, lead)}</Fragment>
         </Box>
       </Box>
     </Box>

@@ -45,7 +45,7 @@ describe("follow-up filter sheet", () => {
     fireEvent.change(screen.getByPlaceholderText("Remarks, lead name..."), { target: { value: "  abc  " } });
     fireEvent.click(screen.getByRole("button", { name: "Apply Filters" }));
     const applied = await result();
-    expect(applied).toMatchObject({ leadStatus: "raw", search: "abc", sortDirection: undefined });
+    expect(applied).toMatchObject({ leadStatus: "raw", search: "Abc", sortDirection: undefined });
   });
 
   it("the empty filter applies nothing until a criterion or a search is given; Clear All returns the empty filter", async () => {

@@ -41,7 +41,7 @@ describe("LeadSearchDropdown", () => {
     fireEvent.focus(field());
     fireEvent.change(field(), { target: { value: "  ni " } });
     await settle();
-    expect(seen.map((r) => (r.data as FormData).get("search"))).toEqual(["ni"]);
+    expect(seen.map((r) => (r.data as FormData).get("search"))).toEqual(["Ni"]);
     expect(screen.getByText("Brightline Foods")).toBeInTheDocument();
     expect(document.querySelectorAll("[data-priority=high]")).toHaveLength(1);
     expect(document.querySelectorAll("[data-priority=low]")).toHaveLength(1);

@@ -138,7 +138,6 @@ export function CreateDemoBottomSheet({ demo, close }: { demo?: DemoModel | unde
           <CommonTextField
             controller={description}
             maxLines={4}
-            capitalizeWords={false}
             hintText="Description"
             inputProps={{ "aria-label": "Description" }}
           />

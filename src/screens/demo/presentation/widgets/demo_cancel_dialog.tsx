@@ -48,7 +48,6 @@ function DemoCancelDialog({
         <CommonTextField
           controller={reason}
           maxLines={3}
-          capitalizeWords={false}
           fillColor={grey[100]}
           hintText="Enter cancellation reason..."
           inputProps={{ "aria-label": "Cancellation reason" }}

@@ -91,12 +91,7 @@ export function RescheduleDemoBottomSheet({ demo, close }: { demo: DemoModel; cl
         onTap={() => void pickTime()}
         inputProps={{ "aria-label": "Reschedule time" }}
       />
-      <CommonTextField
-        controller={remark}
-        maxLines={3}
-        capitalizeWords={false}
-        hintText="Reschedule Remark (Optional)"
-      />
+      <CommonTextField controller={remark} maxLines={3} hintText="Reschedule Remark (Optional)" />
     </div>
   );
 

@@ -116,7 +116,6 @@ function FinanceApprovalActionSheet({
                   labelText="Remark"
                   hintText="Add a reason..."
                   maxLines={3}
-                  capitalizeWords={false}
                 />
               </Box>
             )}

@@ -49,7 +49,6 @@ function CloseSheet({ ticket, close }: { ticket: HelpdeskTicketModel; close: () 
         controller={remark}
         maxLines={4}
         keyboardType="multiline"
-        capitalizeWords={false}
         hintText="Add a remark about the resolution"
       />
       <Box sx={{ mt: 2.5 }}>

@@ -85,19 +85,12 @@ export function HelpdeskTicketCreateUpdateBottomSheet({
       <CommonFromField
         label="Ticket Title"
         isRequired
-        child={<CommonTextField controller={title} capitalizeWords={false} hintText="Enter ticket title" />}
+        child={<CommonTextField controller={title} hintText="Enter ticket title" />}
       />
       <CommonFromField
         label="Description"
         isRequired={false}
-        child={
-          <CommonTextField
-            controller={description}
-            capitalizeWords={false}
-            maxLines={5}
-            hintText="Describe the issue"
-          />
-        }
+        child={<CommonTextField controller={description} maxLines={5} hintText="Describe the issue" />}
       />
       <CommonFromField
         label="Attachment"

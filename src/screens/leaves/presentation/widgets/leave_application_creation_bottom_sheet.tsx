@@ -302,14 +302,7 @@ export function LeaveApplicationCreationBottomSheet({
       <CommonFromField
         label="Reason"
         isRequired
-        child={
-          <CommonTextField
-            controller={reason}
-            maxLines={3}
-            capitalizeWords={false}
-            hintText="Enter leave reason"
-          />
-        }
+        child={<CommonTextField controller={reason} maxLines={3} hintText="Enter leave reason" />}
       />
       <CommonFromField
         label="Attachment"

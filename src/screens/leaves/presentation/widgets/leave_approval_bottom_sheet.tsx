@@ -57,14 +57,7 @@ function LeaveApprovalBottomSheet({
         initialChildSize={0.55}
         minChildSize={0.45}
         maxChildSize={0.7}
-        child={
-          <CommonTextField
-            controller={remarks}
-            maxLines={3}
-            capitalizeWords={false}
-            hintText="Remarks (optional)"
-          />
-        }
+        child={<CommonTextField controller={remarks} maxLines={3} hintText="Remarks (optional)" />}
         action={
           <CommonAppButton
             text={isApprove ? "Approve" : "Reject"}

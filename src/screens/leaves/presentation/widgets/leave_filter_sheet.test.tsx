@@ -101,7 +101,7 @@ describe("leave type picker", () => {
     fireEvent.change(field, { target: { value: " si " } });
     expect(screen.getByRole("button", { name: "Clear leave type" })).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(1000));
-    expect(seen.map((r) => (r.data as FormData).get("query"))).toEqual(["si"]);
+    expect(seen.map((r) => (r.data as FormData).get("query"))).toEqual(["Si"]);
     expect(screen.getByText("0 Days")).toBeInTheDocument();
     fireEvent.click(screen.getByText("Sick Leave"));
     expect(onSelected).toHaveBeenCalledWith(4, "Sick Leave", expect.objectContaining({ id: 4 }));

@@ -214,14 +214,7 @@ export function CreateUpdateMeetingBottomsheet({
       <CommonFromField
         label="Description "
         isRequired={false}
-        child={
-          <CommonTextField
-            controller={description}
-            maxLines={4}
-            hintText="Enter description"
-            capitalizeWords={false}
-          />
-        }
+        child={<CommonTextField controller={description} maxLines={4} hintText="Enter description" />}
       />
     </Box>
   );

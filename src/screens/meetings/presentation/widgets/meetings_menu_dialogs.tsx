@@ -198,14 +198,7 @@ function CompleteSheet({
             <CommonFromField
               label="Remarks"
               isRequired
-              child={
-                <CommonTextField
-                  controller={remarks}
-                  maxLines={3}
-                  hintText="Enter remarks"
-                  capitalizeWords={false}
-                />
-              }
+              child={<CommonTextField controller={remarks} maxLines={3} hintText="Enter remarks" />}
             />
             <Typography sx={{ fontWeight: 500 }}>Interest Status</Typography>
             <RadioGroup
@@ -326,12 +319,7 @@ function RescheduleSheet({
               label="Reason"
               isRequired
               child={
-                <CommonTextField
-                  controller={reason}
-                  maxLines={3}
-                  hintText="Enter reason for rescheduling"
-                  capitalizeWords={false}
-                />
+                <CommonTextField controller={reason} maxLines={3} hintText="Enter reason for rescheduling" />
               }
             />
           </Box>
@@ -377,9 +365,7 @@ function CancelSheet({
         showClose
         {...sheetSizes}
         initialChildSize={0.55}
-        child={
-          <CommonTextField controller={reason} maxLines={3} hintText="Enter reason" capitalizeWords={false} />
-        }
+        child={<CommonTextField controller={reason} maxLines={3} hintText="Enter reason" />}
         action={
           <CommonAppButton
             text="Cancel Meeting"

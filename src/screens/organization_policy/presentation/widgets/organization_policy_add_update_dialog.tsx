@@ -55,19 +55,12 @@ export function OrganizationPolicyAddUpdateBottomSheet({
       <CommonFromField
         label="Policy Title"
         isRequired
-        child={<CommonTextField controller={title} capitalizeWords={false} hintText="Enter policy title" />}
+        child={<CommonTextField controller={title} hintText="Enter policy title" />}
       />
       <CommonFromField
         label="Description"
         isRequired
-        child={
-          <CommonTextField
-            controller={description}
-            capitalizeWords={false}
-            maxLines={5}
-            hintText="Enter policy description"
-          />
-        }
+        child={<CommonTextField controller={description} maxLines={5} hintText="Enter policy description" />}
       />
       <CommonFromField
         label="Attachment"

@@ -86,7 +86,7 @@ describe("payroll editor", () => {
     const changed = [...renders.fields].filter(([controller, count]) => count !== before.get(controller));
     expect(changed).toHaveLength(1);
     expect(renders.frame).toBe(frameBefore);
-    expect((typed as HTMLInputElement).value).toBe("Overtime pay");
+    expect((typed as HTMLInputElement).value).toBe("Overtime Pay");
   });
 
   it("renumbers the lines after a removal and sends kept lines with their ids, no key for an emptied kind", async () => {

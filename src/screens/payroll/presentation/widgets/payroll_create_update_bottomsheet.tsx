@@ -238,13 +238,7 @@ const RowCard = memo(function RowCard({
             <CommonFromField
               label="Reason"
               isRequired
-              child={
-                <CommonTextField
-                  controller={row.reason}
-                  capitalizeWords={false}
-                  hintText={section.reasonHint}
-                />
-              }
+              child={<CommonTextField controller={row.reason} hintText={section.reasonHint} />}
             />
             <Box sx={{ display: "flex", gap: 1 }}>
               <Box sx={{ flex: 1 }}>
@@ -272,7 +266,7 @@ const RowCard = memo(function RowCard({
           </>
         ) : (
           <>
-            <CommonTextField controller={row.reason} capitalizeWords={false} hintText={section.reasonHint} />
+            <CommonTextField controller={row.reason} hintText={section.reasonHint} />
             <CommonTextField controller={row.amount} keyboardType="number" hintText="Amount" prefix={rupee} />
           </>
         )}

@@ -20,7 +20,7 @@ import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { ThreeDots } from "@/widgets/three_dots";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { AutoDraft } from "../../application/auto_draft";
-import { quotationFillIns } from "../../application/quotation_fill_ins";
+import { quotationFillIns, sendLeadFillIn } from "../../application/quotation_fill_ins";
 import {
   groupsOfQuotation,
   newProductGroup,
@@ -229,7 +229,12 @@ export function QuotationCreationBottomSheet({
         });
       }
       if (lead) {
-        void container.read(customerNotifierProvider.notifier).updateLeads({ ...lead, onExpireToken });
+        const customers = container.read(customerNotifierProvider.notifier);
+        void sendLeadFillIn(lead, {
+          lookUpLead: (leadId, name) => customers.lookUpLead(leadId, name, onExpireToken),
+          updateLead: (fillIn) => customers.updateLeads({ ...fillIn, onExpireToken }),
+          toast: showToastMessage,
+        });
       }
     };
     const onSuccess = () => {

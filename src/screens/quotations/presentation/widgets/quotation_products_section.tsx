@@ -91,7 +91,6 @@ function RowEditor({
       <CommonTextField
         controller={description}
         hintText="Enter item description"
-        capitalizeWords={false}
         onChanged={(text) => onChange({ ...row, description: text })}
         inputProps={{ "aria-label": `Description of ${label}` }}
       />

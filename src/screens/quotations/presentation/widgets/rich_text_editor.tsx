@@ -15,6 +15,7 @@ import { Editor, EditorContent, useEditorState } from "@tiptap/react";
 import StarterKit from "@tiptap/starter-kit";
 import DOMPurify from "dompurify";
 import { useEffect, useState } from "react";
+import { markWhileScrollingSideways } from "@/widgets/tab_controller";
 
 const allowedLink = /^(?:https?:\/\/|mailto:)/i;
 
@@ -249,9 +250,10 @@ function ToolButton({
       onMouseDown={(e) => e.preventDefault()}
       onClick={onClick}
       sx={{
-        // The eleven buttons share one row on a phone: each gives up its padding before it wraps.
+        // The eleven buttons share one row on a phone: each gives up its padding before the row
+        // scrolls.
         flex: "1 1 0",
-        minWidth: 0,
+        minWidth: 28,
         maxWidth: 36,
         p: 0.5,
         borderRadius: 1.5,
@@ -289,7 +291,9 @@ function Toolbar({ editor }: { editor: Editor }) {
     <Box
       role="toolbar"
       aria-label="Formatting"
-      sx={{ display: "flex", gap: 0.25, p: 0.5, bgcolor: "#fff", borderRadius: 2, mb: 1 }}
+      // A row too narrow for its buttons scrolls sideways, and keeps a stroke along it for that.
+      ref={markWhileScrollingSideways}
+      sx={{ display: "flex", gap: 0.25, p: 0.5, bgcolor: "#fff", borderRadius: 2, mb: 1, overflowX: "auto" }}
     >
       <ToolButton
         icon={FormatBoldRounded}
@@ -353,7 +357,8 @@ export function RichTextEditor({
 }) {
   if (!editor) return null;
   return (
-    <Box data-testid={testId} data-no-swipe>
+    // A sideways stroke on the text is a swipe between tabs, where the editor is under a tab bar.
+    <Box data-testid={testId}>
       <Toolbar editor={editor} />
       <Box
         sx={{

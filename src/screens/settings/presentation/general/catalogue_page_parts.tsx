@@ -70,7 +70,6 @@ export function CatalogueSearchFrame({
           <CommonTextField
             controller={controller}
             hintText={hintText}
-            capitalizeWords={false}
             onChanged={onChanged}
             inputProps={{ "aria-label": hintText }}
             prefix={<SearchRounded style={{ fontSize: sp(20) }} />}

@@ -98,7 +98,6 @@ export function SettingsOrganizationPage() {
         value={organization?.address ?? ""}
         controller={address}
         hintText="Enter organization address"
-        capitalizeWords={false}
       />
       <AccountInfoField
         isEdit={isEditing}

@@ -205,7 +205,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       <CommonFromField
         label="Name"
         isRequired
-        child={<CommonTextField controller={name} capitalizeWords={false} hintText="Task Name" />}
+        child={<CommonTextField controller={name} hintText="Task Name" />}
       />
       <LeadPickerField
         label="Lead"
@@ -263,14 +263,7 @@ export function TaskCreationBottomSheet({ close, ...options }: TaskSheetOptions 
       <CommonFromField
         label="Description "
         isRequired={false}
-        child={
-          <CommonTextField
-            controller={description}
-            capitalizeWords={false}
-            maxLines={3}
-            hintText="Enter task description"
-          />
-        }
+        child={<CommonTextField controller={description} maxLines={3} hintText="Enter task description" />}
       />
       <CommonFromField
         label="Start Date "

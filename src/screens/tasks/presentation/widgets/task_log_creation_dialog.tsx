@@ -146,14 +146,7 @@ function TaskLogDialog({
         <CommonFromField
           label="Task Log"
           isRequired
-          child={
-            <CommonTextField
-              controller={log}
-              capitalizeWords={false}
-              maxLines={3}
-              hintText="Enter task log"
-            />
-          }
+          child={<CommonTextField controller={log} maxLines={3} hintText="Enter task log" />}
         />
         <CommonFromField
           label="Duration"

@@ -59,14 +59,7 @@ function TaskQueryDialog({
         <CommonFromField
           label="Query"
           isRequired
-          child={
-            <CommonTextField
-              controller={text}
-              capitalizeWords={false}
-              maxLines={3}
-              hintText="Enter your query"
-            />
-          }
+          child={<CommonTextField controller={text} maxLines={3} hintText="Enter your query" />}
         />
         <UserSearchDropdown
           hintText="Select Assignee"

@@ -64,7 +64,6 @@ export function CreatePaymentTypeBottomSheet({
           <CommonTextField
             controller={name}
             hintText="Enter payment type name"
-            capitalizeWords={false}
             inputProps={{ "aria-label": "Payment Type Name" }}
           />
         }
@@ -76,7 +75,6 @@ export function CreatePaymentTypeBottomSheet({
           <CommonTextField
             controller={description}
             hintText="Enter description"
-            capitalizeWords={false}
             keyboardType="multiline"
             maxLines={4}
             inputProps={{ "aria-label": "Description" }}

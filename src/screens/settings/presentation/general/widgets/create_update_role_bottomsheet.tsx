@@ -69,7 +69,6 @@ export function CreateUpdateRoleBottomsheet({ role, close }: { role?: RolesModel
           <CommonTextField
             controller={name}
             hintText="Enter role name"
-            capitalizeWords={false}
             readOnly={nameLocked}
             inputProps={{ "aria-label": "Role Name" }}
           />

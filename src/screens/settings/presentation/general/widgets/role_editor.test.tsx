@@ -73,7 +73,7 @@ describe("CreateUpdateRoleBottomsheet", () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(sent(0)).toEqual([
-      ["role_name", " super_admin"],
+      ["role_name", " Super_admin"],
       ["permissions[]", "n.b.read"],
       ["permissions[]", "m.a.read"],
       ["permissions[]", "m.a.update"],
