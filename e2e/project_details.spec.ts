@@ -277,13 +277,14 @@ test("media: upload a PDF, download a file, a missing file saves nothing, delete
   await expect
     .poll(async () => fields(await last(server, "project/media/delete")))
     .toEqual([["media_file_id", "804"]]);
-  // The card leaves the list with the count beside the tab, without the list's page 1 asked again
-  // (the shorter list may ask for its next page).
+  // The card leaves the list with the count beside the tab, and the list is not loaded again. The
+  // shorter list may ask for more: from the page that holds the place after its rows (page 1 again,
+  // as a record left it), each page once.
   await expect(missing).toHaveCount(0);
   await expect(mediaTab).toContainText("12");
   await expect(cards.filter({ hasText: "brief.pdf" })).toHaveCount(1);
   const pages = (await server.log("project/media/fetch")).map((e) => (e.query as { page?: string }).page);
-  expect(pages).not.toContain("1");
+  expect(new Set(pages).size).toBe(pages.length);
 });
 
 test("the sample chats show five rows and the same 20 messages, and send nothing", async ({

@@ -172,3 +172,226 @@ describe("PagedList", () => {
     expect(list.snapshot.items).toEqual(["a", "b", "new", "c"]);
   });
 });
+
+/** A server list asked by page number, `size` records a page, newest first. */
+function serverList(count: number, size = 3) {
+  const ids = Array.from({ length: count }, (_, i) => count - i);
+  const asked: number[] = [];
+  const answer = (page: number): PageData<{ id: number }> => {
+    const from = (page - 1) * size;
+    return {
+      items: ids.slice(from, from + size).map((id) => ({ id })),
+      nextPage: from + size < ids.length ? page + 1 : 0,
+      totalItems: ids.length,
+    };
+  };
+  const list = new PagedList<{ id: number }>({
+    fetchPage: async (page) => {
+      asked.push(page);
+      return answer(page);
+    },
+  });
+  const shown = () => list.snapshot.items.map((r) => r.id);
+  return {
+    ids,
+    asked,
+    list,
+    shown,
+    answer,
+    /** Made here: first on the server and first in the list. */
+    create(id: number) {
+      ids.unshift(id);
+      list.replaceItems([{ id }, ...list.snapshot.items], list.snapshot.totalItems + 1);
+    },
+    /** Deleted here, or gone from the list's filter: off the server's list and the list shown. */
+    remove(id: number) {
+      ids.splice(ids.indexOf(id), 1);
+      list.replaceItems(
+        list.snapshot.items.filter((r) => r.id !== id),
+        list.snapshot.totalItems - 1,
+      );
+    },
+    async readToEnd() {
+      for (let i = 0; i < 20 && list.snapshot.nextPage !== 0; i++) await list.load({ loadMore: true });
+    },
+  };
+}
+
+describe("a list read to its end after records left it here", () => {
+  // Steps after page 1: "-n" deletes record n here, "+n" makes it here, "more" loads the next page.
+  it.each<[string, number, string[]]>([
+    ["a delete on page 1", 10, ["-9"]],
+    ["two deletes on page 1", 10, ["-10", "-8"]],
+    ["a whole page deleted", 11, ["-11", "-10", "-9"]],
+    ["a create and two deletes", 10, ["+11", "-10", "-9"]],
+    ["a record made here, then deleted", 10, ["+11", "-11"]],
+    ["a delete on page 2", 10, ["more", "-6"]],
+    ["deletes on page 1 after page 2 came", 10, ["more", "-10", "-9", "-8", "-7"]],
+    // "~n": record n leaves the server's list but stays shown; only the count drops.
+    ["a record that stays shown, no longer counted", 10, ["~9"]],
+  ])("%s: every record the server holds shows once, beside its count", async (_, count, steps) => {
+    const s = serverList(count);
+    await s.list.load();
+    const kept: number[] = [];
+    for (const step of steps) {
+      const id = Number(step.slice(1));
+      if (step === "more") await s.list.load({ loadMore: true });
+      else if (step.startsWith("+")) s.create(id);
+      else if (step.startsWith("-")) s.remove(id);
+      else {
+        kept.push(id);
+        s.ids.splice(s.ids.indexOf(id), 1);
+        s.list.replaceItems(s.list.snapshot.items, s.list.snapshot.totalItems - 1);
+      }
+    }
+    await s.readToEnd();
+    expect(s.shown().sort((x, y) => y - x)).toEqual([...s.ids, ...kept].sort((x, y) => y - x));
+    expect(s.list.snapshot.totalItems).toBe(s.ids.length);
+  });
+
+  it("asks for the page that holds the place just after the rows shown", async () => {
+    const s = serverList(10);
+    await s.list.load();
+    await s.list.load({ loadMore: true });
+    expect(s.list.snapshot.nextPage).toBe(3);
+    s.remove(9);
+    // Record 4, first on page 3 before, has moved up to the end of page 2.
+    expect(s.list.snapshot.nextPage).toBe(2);
+    s.remove(8);
+    s.remove(7);
+    s.remove(6);
+    // Two shown, four gone: the place just after them is on page 1 now.
+    expect(s.list.snapshot.nextPage).toBe(1);
+    await s.readToEnd();
+    expect(s.asked).toEqual([1, 2, 1, 2]);
+    expect(s.shown()).toEqual([10, 5, 4, 3, 2, 1]);
+  });
+
+  it("a server page that starts with a record shown (the list grew) moves on to the next page", async () => {
+    const s = serverList(9);
+    await s.list.load();
+    s.ids.unshift(99);
+    await s.readToEnd();
+    expect(s.asked).toEqual([1, 2, 3, 4]);
+    expect(s.shown()).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
+  });
+
+  it("a record that leaves while a page is on its way still counts once that page has come", async () => {
+    const s = serverList(9);
+    await s.list.load();
+    // The page answered before the delete reached the server.
+    const before = s.answer(2);
+    let release!: () => void;
+    const list = new PagedList<{ id: number }>({
+      fetchPage: (page) =>
+        page === 2 && !release
+          ? new Promise((resolve) => {
+              release = () => resolve(before);
+            })
+          : Promise.resolve(s.answer(page)),
+    });
+    await list.load();
+    const more = list.load({ loadMore: true });
+    s.ids.splice(s.ids.indexOf(8), 1);
+    list.replaceItems(list.snapshot.items.filter((r) => r.id !== 8));
+    release();
+    await more;
+    expect(list.snapshot.nextPage).toBe(2);
+    while (list.snapshot.nextPage !== 0) await list.load({ loadMore: true });
+    expect(list.snapshot.items.map((r) => r.id)).toEqual([9, 7, 6, 5, 4, 3, 2, 1]);
+  });
+});
+
+describe("a reload that keeps the place", () => {
+  /** A list that has loaded `pages`, the first and then each by a load-more. */
+  async function loaded(...pages: PageData<string>[]) {
+    const held = controlled();
+    for (const [i, answer] of pages.entries()) {
+      const load = held.list.load({ loadMore: i > 0 });
+      held.calls[i]?.answer.resolve(answer);
+      await load;
+    }
+    return held;
+  }
+  /** Lets the answers given so far reach the list. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("asks again as many pages as hold the rows shown; the rows stay until all have come", async () => {
+    const { list, calls } = await loaded(
+      page(["a", "b"], 2, 7),
+      page(["c", "d"], 3, 7),
+      page(["e", "f"], 4, 7),
+    );
+    const shown = list.snapshot.items;
+    const reload = list.reloadShown();
+    expect(list.snapshot).toMatchObject({ items: shown, isLoading: true });
+    // A load-more waits for the rows the reload brings.
+    expect(await list.load({ loadMore: true })).toBe("ignored");
+    calls[3]?.answer.resolve(page(["a", "b2"], 2, 7));
+    await settle();
+    expect(list.snapshot.items).toBe(shown);
+    calls[4]?.answer.resolve(page(["c", "d"], 3, 7));
+    await settle();
+    calls[5]?.answer.resolve(page(["e", "f"], 4, 7));
+    expect(await reload).toBe("loaded");
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1, 2, 3]);
+    expect(list.snapshot).toMatchObject({
+      items: ["a", "b2", "c", "d", "e", "f"],
+      nextPage: 4,
+      isLoading: false,
+    });
+  });
+
+  it.each([
+    ["a pull", (list: PagedList<string>) => list.load()],
+    ["another reload", (list: PagedList<string>) => list.reloadShown()],
+  ])("is superseded by %s, whose rows stand", async (_, newer) => {
+    const { list, calls } = await loaded(page(["a", "b"], 2, 4), page(["c", "d"], 0, 4));
+    const reload = list.reloadShown();
+    const fresh = newer(list);
+    calls[3]?.answer.resolve(page(["new"], 0, 1));
+    calls[2]?.answer.resolve(page(["stale", "x"], 2, 4));
+    expect(await reload).toBe("superseded");
+    expect(await fresh).toBe("loaded");
+    expect(list.snapshot.items).toEqual(["new"]);
+    expect(calls).toHaveLength(4);
+  });
+
+  it("supersedes a running load-more", async () => {
+    const { list, calls } = await loaded(page(["a", "b"], 2, 4));
+    const more = list.load({ loadMore: true });
+    const reload = list.reloadShown();
+    calls[1]?.answer.resolve(page(["stale"], 3, 4));
+    calls[2]?.answer.resolve(page(["a", "b"], 2, 4));
+    expect(await more).toBe("superseded");
+    expect(await reload).toBe("loaded");
+    expect(list.snapshot).toMatchObject({ items: ["a", "b"], nextPage: 2, isLoadingMore: false });
+  });
+
+  it("a page that fails keeps the rows as they were", async () => {
+    const { list, calls } = await loaded(page(["a", "b"], 2, 4), page(["c"], 3, 4));
+    const reload = list.reloadShown();
+    calls[2]?.answer.resolve(page(["a", "b"], 2, 4));
+    await settle();
+    calls[3]?.answer.resolve(undefined);
+    expect(await reload).toBe("failed");
+    expect(list.snapshot).toMatchObject({ items: ["a", "b", "c"], nextPage: 3, isLoading: false });
+  });
+
+  it("stops where the server's list now ends, and asks page 1 alone when a page's size is unknown", async () => {
+    const s = serverList(8);
+    await s.list.load();
+    await s.readToEnd();
+    s.ids.splice(0, 6);
+    await s.list.reloadShown();
+    expect(s.asked).toEqual([1, 2, 3, 1]);
+    expect(s.shown()).toEqual([2, 1]);
+    expect(s.list.snapshot).toMatchObject({ nextPage: 0, totalItems: 2 });
+
+    const single = serverList(2);
+    await single.list.load();
+    single.list.replaceItems([...single.list.snapshot.items, { id: 7 }, { id: 8 }, { id: 9 }]);
+    await single.list.reloadShown();
+    expect(single.asked).toEqual([1, 1]);
+  });
+});

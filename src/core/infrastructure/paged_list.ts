@@ -63,6 +63,13 @@ export const byId = { keyOf: idOf } as const;
  * leaves out the records the list already shows (a record created here and shown first moves the
  * server's pages on by one, so the record last on a page comes back at the top of the next), and a
  * next page that is not after the one just loaded ends the list.
+ *
+ * The server's pages are asked by number and its answers do not say how many records a page holds:
+ * the list takes that from a first page that had a next one. A record that leaves the list here (a
+ * delete, or a change that takes it out) leaves the server's list too, whose later records then
+ * move up by one, so the first record of the next page slides onto the page before. A load-more
+ * therefore asks for the page that holds the place just after the rows shown, never a later one
+ * than the server named: a record is never skipped, and one that comes again is left out.
  */
 export class PagedList<T> {
   private snapshotValue: PagedSnapshot<T> = {
@@ -73,6 +80,14 @@ export class PagedList<T> {
     isLoadingMore: false,
   };
   private generation = 0;
+  /** How many records one server page holds; 0 until a first page with a next one told it. */
+  private pageSize = 0;
+  /** The last page loaded: the server's records up to its end have all come to the list. */
+  private pageRead = 0;
+  /** The page after it, as the server named it; 0 when the list has ended. */
+  private serverNext = 0;
+  /** Records that left the list here since the last page came. */
+  private removed = 0;
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -86,31 +101,59 @@ export class PagedList<T> {
     if (loadMore && (current.isLoading || current.isLoadingMore || current.nextPage === 0)) return "ignored";
     const generation = ++this.generation;
     const page = loadMore ? current.nextPage : 1;
+    const removedBefore = this.removed;
     this.update({ isLoading: !loadMore, isLoadingMore: loadMore });
-    let data: PageData<T> | undefined;
-    try {
-      data = await this.options.fetchPage(page);
-    } catch {
-      data = undefined;
-    }
+    const data = await this.fetch(page);
     if (generation !== this.generation) return "superseded";
     if (!data) {
       this.update({ isLoading: false, isLoadingMore: false });
       return "failed";
     }
-    this.update({
-      items: loadMore ? this.appended(this.snapshotValue.items, data.items) : [...data.items],
-      nextPage: data.nextPage > page ? data.nextPage : 0,
-      totalItems: data.totalItems,
-      isLoading: false,
-      isLoadingMore: false,
-    });
+    const items = loadMore ? this.appended(this.snapshotValue.items, data.items) : [...data.items];
+    this.show(items, [page, data], removedBefore);
     return "loaded";
   }
 
-  /** Puts a changed list in place (after a local edit or delete), keeping the paging. */
+  /**
+   * Loads again, from page 1, as many pages as hold the records the list shows (page 1 alone when it
+   * shows no more), after a change here whose answer did not say what the server now holds. The
+   * rows shown stay until every page has come; they then replace them at once, so the user keeps
+   * the place they had. Superseded like a first-page load: only the newest request is applied.
+   */
+  async reloadShown(): Promise<PagedLoadResult> {
+    const generation = ++this.generation;
+    const size = this.pageSize;
+    const pages = size > 0 ? Math.max(1, Math.ceil(this.snapshotValue.items.length / size)) : 1;
+    const removedBefore = this.removed;
+    this.update({ isLoading: true, isLoadingMore: false });
+    let items: T[] = [];
+    let last: [number, PageData<T>] | undefined;
+    for (let page = 1; page > 0; ) {
+      const data = await this.fetch(page);
+      if (generation !== this.generation) return "superseded";
+      if (!data) {
+        this.update({ isLoading: false });
+        return "failed";
+      }
+      items = page === 1 ? [...data.items] : this.appended(items, data.items);
+      last = [page, data];
+      if (page === 1) this.learnPageSize(data);
+      const next = data.nextPage > page ? data.nextPage : 0;
+      page = next > 0 && page < pages ? next : 0;
+    }
+    if (last) this.show(items, last, removedBefore);
+    return "loaded";
+  }
+
+  /**
+   * Puts a changed list in place (after a local edit or delete), keeping the paging. Records that
+   * left the server's list move its later ones up: those no longer shown, or as many as the count
+   * dropped by (a record can stay shown once the server's list no longer holds it).
+   */
   replaceItems(items: readonly T[], totalItems = this.snapshotValue.totalItems): void {
-    this.update({ items: [...items], totalItems });
+    const shown = this.snapshotValue;
+    this.removed += Math.max(this.leftOut(shown.items, items), shown.totalItems - totalItems);
+    this.update({ items: [...items], totalItems, nextPage: this.pageToAsk() });
   }
 
   /** Changes the shown list in place (a record replaced, added or dropped), keeping the paging. */
@@ -121,8 +164,75 @@ export class PagedList<T> {
   /** Empties the list and drops any answer still on its way. */
   reset(): void {
     this.generation++;
+    this.pageRead = 0;
+    this.serverNext = 0;
+    this.removed = 0;
     this.snapshotValue = { items: [], nextPage: 0, totalItems: 0, isLoading: false, isLoadingMore: false };
     this.options.onChange?.(this.snapshotValue);
+  }
+
+  private async fetch(page: number): Promise<PageData<T> | undefined> {
+    try {
+      return await this.options.fetchPage(page);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Shows `items` after page `page` came with `data`. Records that left the list while it was on
+   * its way still count: its answer may have been made before they left the server's list.
+   */
+  private show(items: T[], [page, data]: [number, PageData<T>], removedBefore: number): void {
+    if (page === 1) this.learnPageSize(data);
+    this.pageRead = page;
+    this.serverNext = data.nextPage > page ? data.nextPage : 0;
+    this.removed = Math.max(0, this.removed - removedBefore);
+    this.update({
+      items,
+      nextPage: this.pageToAsk(),
+      totalItems: data.totalItems,
+      isLoading: false,
+      isLoadingMore: false,
+    });
+  }
+
+  /** A first page with a next one is a full page: it tells how many records a page holds. */
+  private learnPageSize(first: PageData<T>): void {
+    if (first.nextPage > 1 && first.items.length > 0) this.pageSize = first.items.length;
+  }
+
+  /**
+   * The page that holds the place just after the rows shown: the server's next page, or an earlier
+   * one once records shown have left the server's list and the records after them moved up.
+   */
+  private pageToAsk(): number {
+    const size = this.pageSize;
+    if (this.serverNext === 0 || this.removed === 0 || size === 0) return this.serverNext;
+    const reached = Math.max(0, this.pageRead * size - this.removed);
+    return Math.min(this.serverNext, Math.floor(reached / size) + 1);
+  }
+
+  /** How many records of `before` are not in `after`. */
+  private leftOut(before: readonly T[], after: readonly T[]): number {
+    if (before === after || before.length === 0) return 0;
+    const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
+    const kept = new Set<unknown>();
+    let keptWithout = 0;
+    for (const item of after) {
+      const key = keyOf(item);
+      if (key === null || key === undefined) keptWithout++;
+      else kept.add(key);
+    }
+    let left = 0;
+    let without = 0;
+    for (const item of before) {
+      const key = keyOf(item);
+      if (key === null || key === undefined) without++;
+      else if (!kept.has(key)) left++;
+    }
+    // Records without identity cannot be told apart: only fewer of them counts.
+    return left + Math.max(0, without - keptWithout);
   }
 
   private appended(shown: readonly T[], page: readonly T[]): T[] {

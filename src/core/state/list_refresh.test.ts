@@ -73,16 +73,22 @@ describe("a count that moves with its list", () => {
     return paged;
   };
 
+  // A record that left moves the server's later records up: the next load-more asks page 1 again.
   it.each([
-    ["a record put first", (items: readonly string[]) => ["new", ...items], 26],
-    ["a record taken out", (items: readonly string[]) => items.filter((i) => i !== "b"), 24],
-    ["a record replaced", (items: readonly string[]) => items.map((i) => (i === "b" ? "B" : i)), 25],
-    ["the same list", (items: readonly string[]) => items, 25],
-  ])("%s moves the server's count by the records that joined or left", async (_, change, total) => {
+    ["a record put first", (items: readonly string[]) => ["new", ...items], 26, 2],
+    ["a record taken out", (items: readonly string[]) => items.filter((i) => i !== "b"), 24, 1],
+    [
+      "a record put in another's place",
+      (items: readonly string[]) => items.map((i) => (i === "b" ? "B" : i)),
+      25,
+      1,
+    ],
+    ["the same list", (items: readonly string[]) => items, 25, 2],
+  ])("%s moves the server's count by the records that joined or left", async (_, change, total, next) => {
     const paged = await list(["a", "b"], 25);
     patchCounted(paged, change);
     expect(paged.snapshot.totalItems).toBe(total);
-    expect(paged.snapshot.nextPage).toBe(2);
+    expect(paged.snapshot.nextPage).toBe(next);
   });
 
   it("never goes below 0", async () => {
@@ -149,7 +155,33 @@ describe("options paged list", () => {
     await Promise.all([first, again]);
     expect(list.paged.snapshot.items).toEqual([1, 2]);
   });
+
+  it("a reload after a change asks again, under the last filter, every page the list showed; its rows stay meanwhile", async () => {
+    const { list, sent } = held();
+    const first = list.load({ filter: "a" }, 1);
+    sent[0]?.answer([1, 2], 2);
+    await first;
+    const more = list.load({ filter: "a", isLoadMore: true }, 2);
+    sent[1]?.answer([3, 4], 3);
+    await more;
+    const again = list.reload();
+    await settleAll();
+    sent[2]?.answer([1, 2], 2);
+    await settleAll();
+    expect(list.paged.snapshot).toMatchObject({ items: [1, 2, 3, 4], isLoading: true });
+    sent[3]?.answer([3, 5], 3);
+    await again;
+    expect(sent.map((s) => [s.page, s.filter])).toEqual([
+      [1, "a"],
+      [2, "a"],
+      [1, "a"],
+      [2, "a"],
+    ]);
+    expect(list.paged.snapshot).toMatchObject({ items: [1, 2, 3, 5], nextPage: 3, isLoading: false });
+  });
 });
+
+const settleAll = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("a list shown in a notifier's state", () => {
   interface Fields {

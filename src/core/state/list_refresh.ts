@@ -244,22 +244,23 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
   }
 
   /**
-   * Fetches page 1 again under the filter last asked for, so the list shows what the server holds
-   * (after a change whose answer did not say what it changed). Nothing before a first load. It is
-   * sent even while the same page is loading: that answer may have been made before the change,
-   * and is dropped.
+   * Fetches the list again under the filter last asked for, so it shows what the server holds
+   * (after a change whose answer did not say what it changed): as many pages from page 1 as hold
+   * the records shown, which stay until the new ones replace them (`PagedList.reloadShown`).
+   * Nothing before a first load. It is sent even while the same page is loading: that answer may
+   * have been made before the change, and is dropped.
    */
   async reload(): Promise<void> {
     const options = this.#options;
     if (!options) return;
     const again = { ...options, isLoadMore: false, isRefresh: true, refreshController: undefined };
     this.#options = again;
-    await this.paged.load({ loadMore: false });
+    await this.paged.reloadShown();
   }
 
   /**
    * Sends one change of this list (`sendListChange`): the changed items are put in place, and an
-   * answer without the record the change needed loads page 1 again under the last filter.
+   * answer without the record the change needed loads the list again under the last filter (`reload`).
    */
   sendChange(call: Omit<ListChange<T>, "list" | "refetch">): Promise<void> {
     return sendListChange({ ...call, list: this.paged, refetch: () => this.reload() });

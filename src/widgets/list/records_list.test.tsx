@@ -27,8 +27,10 @@ const rowProps = {
 };
 
 describe("the records list's placeholder", () => {
-  it.each([
-    { case: "a first page loading, rows from before", isLoading: true, items: rows, shows: ["shimmer"] },
+  it.each<{ case: string; isLoading: boolean; items: typeof rows; shows: string[] }>([
+    { case: "a first page loading into an empty list", isLoading: true, items: [], shows: ["shimmer"] },
+    // A pull or a reload after a write: the rows stay until the new ones replace them.
+    { case: "a first page loading, rows from before", isLoading: true, items: rows, shows: [] },
     { case: "a loaded empty list", isLoading: false, items: [], shows: ["empty-list"] },
     { case: "loaded rows", isLoading: false, items: rows, shows: [] },
   ])("$case", ({ isLoading, items, shows }) => {
@@ -45,7 +47,7 @@ describe("the records list's placeholder", () => {
     for (const id of ["shimmer", "empty-list"]) {
       expect(screen.queryByTestId(id) !== null, id).toBe(shows.includes(id));
     }
-    expect(screen.queryByText("Asha") !== null).toBe(!isLoading && items.length > 0);
+    expect(screen.queryByText("Asha") !== null).toBe(items.length > 0);
   });
 });
 

@@ -4,15 +4,13 @@ import type { ListRefreshController } from "@/core/state/list_refresh";
 import { EmptyListAnimation } from "./empty_list_animation";
 import { RefreshController, RefreshList, type RefreshListRows } from "./refresh_list";
 
-const noItems: readonly never[] = [];
-
 export interface RecordsListProps<T> extends RefreshListRows<T> {
   controller: RefreshController;
   testId: string;
   onRefresh: () => void;
   /** Asks for the next page; left out, the list is not paged (see `RefreshList`). */
   onLoadMore?: () => void;
-  /** A first page is loading: the shimmer shows in place of the rows. */
+  /** A first page is loading: the shimmer shows while there are no rows to show. */
   isLoading: boolean;
   shimmer: ReactNode;
   /** Space at the shimmer's sides (theme spacing, 2 unless told); null shows it without a box of its own. */
@@ -22,9 +20,11 @@ export interface RecordsListProps<T> extends RefreshListRows<T> {
 }
 
 /**
- * A paged list of records with its placeholder: the shimmer while a first page loads, the empty
- * animation when the loaded list holds nothing, the rows otherwise. Its rows sit 16 px from the
- * sides and 24 px above the end unless told otherwise.
+ * A paged list of records with its placeholder: the shimmer while a first page loads into an empty
+ * list, the empty animation when the loaded list holds nothing, the rows otherwise. Rows shown stay
+ * while the list loads again (a pull, a reload after a write) until the new rows replace them, so
+ * each keeps its place, its scroll and what was opened in it. Its rows sit 16 px from the sides and
+ * 24 px above the end unless told otherwise.
  */
 export function RecordsList<T>({
   isLoading,
@@ -37,20 +37,13 @@ export function RecordsList<T>({
   ...list
 }: RecordsListProps<T>) {
   return (
-    <RefreshList
-      {...list}
-      paddingX={paddingX}
-      paddingBottom={paddingBottom}
-      items={isLoading ? noItems : items}
-    >
-      {isLoading ? (
-        shimmerX === null ? (
-          shimmer
-        ) : (
-          <Box sx={{ px: shimmerX, pt: shimmerTop }}>{shimmer}</Box>
-        )
+    <RefreshList {...list} paddingX={paddingX} paddingBottom={paddingBottom} items={items}>
+      {items.length > 0 ? null : !isLoading ? (
+        <EmptyListAnimation />
+      ) : shimmerX === null ? (
+        shimmer
       ) : (
-        items.length === 0 && <EmptyListAnimation />
+        <Box sx={{ px: shimmerX, pt: shimmerTop }}>{shimmer}</Box>
       )}
     </RefreshList>
   );

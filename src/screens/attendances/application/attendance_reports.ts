@@ -85,8 +85,8 @@ export class AttendanceReports {
   /** The reports that were asked for, loaded again under their requests (after a day was marked). */
   async reloadShown(): Promise<void> {
     await Promise.all([
-      this.#reportRequest ? this.#report.load({ loadMore: false }) : undefined,
-      this.#detailedRequest ? this.#detailed.load({ loadMore: false }) : undefined,
+      this.#reportRequest ? this.#report.reloadShown() : undefined,
+      this.#detailedRequest ? this.#detailed.reloadShown() : undefined,
     ]);
   }
 

@@ -43,7 +43,7 @@ afterEach(() => vi.useRealTimers());
 type Callbacks = { onExpireToken: () => void; onSuccess: () => void };
 
 describe("shift catalogue", () => {
-  it("creates first, updates and deletes by id in place, leaving total and cursor; keys in order", async () => {
+  it("creates first, updates and deletes by id in place, leaving the total; keys in order", async () => {
     const { n, sent, toasts } = notifier([
       page(
         [
@@ -68,7 +68,8 @@ describe("shift catalogue", () => {
       [9, "Morning"],
       [2, "B2"],
     ]);
-    expect([n.state.totalShifts, n.state.shiftsPaginationNextPage]).toEqual([25, 2]);
+    // The deleted shift moved the server's later ones up: a load-more asks page 1 again.
+    expect([n.state.totalShifts, n.state.shiftsPaginationNextPage]).toEqual([25, 1]);
     expect(onSuccess).toHaveBeenCalledTimes(3);
     expect(toasts).toEqual(["Shift created", "Shift updated", "Shift deleted", "Shift not found."]);
     expect(sent[1]?.form).toEqual([

@@ -66,7 +66,10 @@ export class ShiftOps {
         const held = new Set(found.map((shift) => shift.id));
         this.ctx.patch({ shiftsSearchList: change(found).filter((shift) => held.has(shift.id)) });
       },
-      refetch: (callbacks) => this.fetchAllShifts(callbacks.onExpireToken, { isRefresh: true }),
+      refetch: async (callbacks) => {
+        this.#shiftsExpire = callbacks.onExpireToken;
+        await this.#shifts.reloadShown();
+      },
     });
   }
 

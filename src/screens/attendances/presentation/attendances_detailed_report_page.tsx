@@ -158,8 +158,9 @@ export function AttendancesDetailedReportPage({ args }: { args: AttendancesDetai
   const totals = (
     <AttendaceAggregatedCard attendance={row} selectedTypeKey={type} onTypeSelected={applySelectedType} />
   );
+  // Rows shown stay while the report loads again; the placeholder stands in for none.
   const rows: Row[] =
-    state.isAttendanceDetailedReportLoading || state.attendanceDetailedList.length === 0
+    state.attendanceDetailedList.length === 0
       ? []
       : [
           { head: true },
@@ -224,7 +225,7 @@ export function AttendancesDetailedReportPage({ args }: { args: AttendancesDetai
         paddingTop={8}
         paddingBottom={96}
       >
-        {state.isAttendanceDetailedReportLoading ? (
+        {state.isAttendanceDetailedReportLoading && state.attendanceDetailedList.length === 0 ? (
           <AttendanceDetailedCardShimmer />
         ) : (
           state.attendanceDetailedList.length === 0 && (

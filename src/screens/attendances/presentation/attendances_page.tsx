@@ -82,8 +82,9 @@ export function AttendancesPage() {
     void router.push(new AttendancesDetailedReportRoute({ aggregatedAttendance: row }));
   };
 
+  // Rows shown stay while the report loads again; the placeholder stands in for none.
   const rows: readonly Row[] =
-    state.isAttendanceReportLoading || state.attendanceList.length === 0
+    state.attendanceList.length === 0
       ? noRows
       : [{ own: true }, ...state.attendanceList.map((row, index) => ({ own: false as const, row, index }))];
 
@@ -139,7 +140,7 @@ export function AttendancesPage() {
         paddingTop={8}
         paddingBottom={24}
       >
-        {state.isAttendanceReportLoading ? (
+        {state.isAttendanceReportLoading && state.attendanceList.length === 0 ? (
           <AttendanceAggregatedShimmerCard />
         ) : (
           state.attendanceList.length === 0 && <EmptyListAnimation />

@@ -169,7 +169,7 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
     onSuccess();
     // Taken without the new lead user: the list, once asked for, is loaded again to show it.
     if (!writtenRecord(ClientPortalModel, outcome.value, null) && this.listAsked)
-      await this.paged.load({ loadMore: false });
+      await this.paged.reloadShown();
   }
 
   /** Gives a lead user access to the projects, in the order chosen. */

@@ -334,14 +334,7 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     });
     if (outcome.kind !== "success") return;
     // An answer without the new record: the list is asked for again rather than showing an empty card.
-    if (!writtenRecord(CompaniesModel, outcome.value, null)) {
-      void this.fetchAllActiveCompanies({
-        ...this.lists.active.options,
-        isLoadMore: false,
-        isRefresh: true,
-        refreshController: undefined,
-      });
-    }
+    if (!writtenRecord(CompaniesModel, outcome.value, null)) void this.lists.active.reload();
     input.onTap?.();
   }
 

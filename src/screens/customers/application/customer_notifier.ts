@@ -118,7 +118,13 @@ export class CustomerNotifier extends LeadActionsNotifier {
         const channel = this.channels[name];
         // A list never loaded is fetched when its tab first shows.
         if (!channel.pending) return;
-        await channel.paged.load({ loadMore: false });
+        // As many leads come back as the list shows now, patches of other operations included.
+        const kind = channel.kind;
+        channel.paged.replaceItems(
+          this.state[kind.items] as readonly LeadsModel[],
+          this.state[kind.total] as number,
+        );
+        await channel.paged.reloadShown();
       }),
     );
   }

@@ -213,11 +213,11 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
   /**
    * Brings a record tab in step after a write of one of its records on another page: a shown record
    * is changed in place or taken out with the tab's count; one the answer did not describe loads the
-   * tab's first page again.
+   * tab again, its rows kept until the pages it showed have come.
    */
   async followTab<T extends { id?: number | null }>(name: OverviewTabName, change: RecordChange<T>) {
     const paged = this.channels[name].paged as unknown as PagedList<T>;
-    await followRecordChange(paged, change, () => paged.load({ loadMore: false }));
+    await followRecordChange(paged, change, () => paged.reloadShown());
   }
 
   private async fetchTabPage(

@@ -37,7 +37,7 @@ describe("holidays", () => {
     expect(notifier.state.holidaysList.map((h) => h.id)).toEqual([1, 2]);
   });
 
-  it("appends a created holiday, replaces an updated one and removes a deleted one, keeping the paging", async () => {
+  it("appends a created holiday, replaces an updated one and removes a deleted one", async () => {
     const { notifier, requests } = setup();
     const first = notifier.fetchAllHolidays(() => {});
     await settle();
@@ -77,7 +77,8 @@ describe("holidays", () => {
       await call;
     }
     expect(notifier.state.holidaysList.map((h) => h.name)).toEqual(["A2", "Diwali"]);
-    expect([notifier.state.totalHolidays, notifier.state.holidaysPaginationNextPage]).toEqual([20, 2]);
+    // The deleted holiday moved the server's later ones up: a load-more asks page 1 again.
+    expect([notifier.state.totalHolidays, notifier.state.holidaysPaginationNextPage]).toEqual([20, 1]);
   });
 
   it("a create taken with data null is told, closes and loads the list again", async () => {

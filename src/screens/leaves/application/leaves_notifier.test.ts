@@ -425,7 +425,8 @@ describe("leave types", () => {
     requests[3]?.answer({ status: 200, data: { message: "ok" } });
     await remove;
     expect(notifier.state.leaveTypeList.map((t) => t.name)).toEqual(["Comp", "Sick Leave"]);
-    expect([notifier.state.totalLeaveTypes, notifier.state.leaveTypesPaginationNextPage]).toEqual([12, 2]);
+    // The deleted type moved the server's later ones up: a load-more asks page 1 again.
+    expect([notifier.state.totalLeaveTypes, notifier.state.leaveTypesPaginationNextPage]).toEqual([12, 1]);
   });
 });
 

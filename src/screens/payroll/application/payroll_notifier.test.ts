@@ -202,7 +202,8 @@ describe("payroll notifier", () => {
       [3, null],
       [2, "2025"],
     ]);
-    expect([notifier.state.totalPayrolls, notifier.state.nextPagePayrolls]).toEqual([30, 2]);
+    // The deleted payroll moved the server's later ones up: a load-more asks page 1 again.
+    expect([notifier.state.totalPayrolls, notifier.state.nextPagePayrolls]).toEqual([30, 1]);
     expect(taps).toEqual(["create", "update", "gone", "delete"]);
     expect(toasts).toEqual(["Saved", "Saved", "Saved", "Saved"]);
   });

@@ -453,7 +453,7 @@ export class ProjectDetailsOps {
         showWriteDone(body, this.#toast);
         input.onSuccess();
         // Taken without the message sent: the chat shown is loaded again to show it.
-        if (!message && shown) return this.#chat.load({ loadMore: false }).then(() => {});
+        if (!message && shown) return this.#chat.reloadShown().then(() => {});
       },
     });
   }

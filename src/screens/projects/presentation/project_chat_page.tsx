@@ -284,7 +284,7 @@ export function ProjectChatPage({
       style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}
     >
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {state.isChatMessagesLoading ? (
+        {state.isChatMessagesLoading && state.chatMessages.length === 0 ? (
           <ChatMessageShimmer />
         ) : state.chatMessages.length === 0 ? (
           <div

@@ -124,6 +124,6 @@ export class QuotationLists {
   }
 
   async #reload(which: QuotationListKind): Promise<void> {
-    if (this.#requests[which]) await this.#lists[which].load({ loadMore: false });
+    if (this.#requests[which]) await this.#lists[which].reloadShown();
   }
 }

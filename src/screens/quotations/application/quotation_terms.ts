@@ -96,7 +96,7 @@ export class QuotationTerms {
 
   /** A term written without its record in the answer: the list, once loaded, is loaded again. */
   async #reload(): Promise<void> {
-    if (this.#termsExpire) await this.#terms.load({ loadMore: false });
+    if (this.#termsExpire) await this.#terms.reloadShown();
   }
 
   deleteTerm(input: Callbacks & { termId: number }): Promise<void> {

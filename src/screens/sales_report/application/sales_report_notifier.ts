@@ -273,11 +273,11 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
     const individual = this.#individual;
     const reloads: Promise<unknown>[] = [
       followRecordChange(individual, change, async () => {
-        if (this.#individualRequest) await individual.load();
+        if (this.#individualRequest) await individual.reloadShown();
       }),
     ];
     this.changes.tell(change);
-    if (totals && this.#aggregatedRequest) reloads.push(this.#aggregated.load());
+    if (totals && this.#aggregatedRequest) reloads.push(this.#aggregated.reloadShown());
     await Promise.all(reloads);
   }
 

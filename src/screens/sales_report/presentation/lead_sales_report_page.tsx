@@ -6,7 +6,8 @@ import { salesReportFilterProvider, salesReportNotifierProvider } from "../share
 import { AggregatedSalesReportCard } from "./widgets/aggregated_sales_report_card";
 import { SaleReportList, saleReportQuery } from "./widgets/sale_report_list";
 
-const rowKey = (row: LeadAggregatedSalesReportModel, index: number) => `${row.user?.id ?? "x"}:${index}`;
+// One row a salesperson: keyed by the user, so a row keeps its place when the totals load again.
+const rowKey = (row: LeadAggregatedSalesReportModel, index: number) => row.user?.id ?? `x${index}`;
 
 /** The sales report: one card of totals per sales user for the chosen period. */
 export function LeadSalesReportPage() {

@@ -99,6 +99,7 @@ export function SalesReportCard({ sale }: { sale: LeadSalesReportModel }) {
   return (
     <Box
       data-testid="sales-report-card"
+      data-sale-id={sale.id ?? ""}
       data-expanded={expanded}
       sx={{
         bgcolor: "#fff",

@@ -73,6 +73,17 @@ export class CatalogueList<T extends Identified> {
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.deps.read().nextPage);
   }
 
+  /**
+   * Loads the list again after a write whose answer did not say what it changed: as many pages as
+   * hold the records shown, which stay until the new ones replace them.
+   */
+  async reload(onExpireToken: ((message: string) => void) | undefined): Promise<void> {
+    this.onExpireToken = onExpireToken;
+    const current = this.deps.read();
+    this.paged.replaceItems(current.items, current.totalItems);
+    await this.paged.reloadShown();
+  }
+
   /** Tells the list of a local change of the state's list (a create, update or delete). */
   changed(items: readonly T[]): void {
     this.paged.replaceItems(items, this.deps.read().totalItems);

@@ -40,6 +40,7 @@ interface CatalogueKind {
   searched?: "productsSearchList" | "tagsSearchList";
   paged?: {
     fetch(options: CatalogueFetchOptions): Promise<void>;
+    reload(onExpireToken: ExpireToken | undefined): Promise<void>;
     changed(items: readonly CatalogueRecord[]): void;
   };
 }
@@ -316,8 +317,7 @@ export class SettingsCatalogue {
       },
       onExpireToken,
       onSuccess,
-      refetch: () =>
-        k.paged ? k.paged.fetch({ isRefresh: true, onExpireToken }) : this.fetchPaymentTypes(onExpireToken),
+      refetch: () => (k.paged ? k.paged.reload(onExpireToken) : this.fetchPaymentTypes(onExpireToken)),
       apply: (record) => {
         const list = this.#list(k);
         this.#setList(k, id === undefined ? [record, ...list] : replacingId(list, id, record));
