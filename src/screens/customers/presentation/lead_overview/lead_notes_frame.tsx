@@ -63,7 +63,10 @@ export function LeadNotesFrame({
   );
 }
 
-/** The list area: the placeholder while loading, the empty picture, or the cards in list order. */
+/**
+ * The list area: the placeholder while a list with nothing to show loads, the empty picture, or the
+ * cards in list order (kept while they load again, after a note or follow-up is added).
+ */
 export function LeadNotesList<T extends { id: number | null }>({
   loading,
   records,
@@ -75,7 +78,7 @@ export function LeadNotesList<T extends { id: number | null }>({
   card: (record: T) => ReactNode;
   testId: string;
 }) {
-  if (loading) {
+  if (loading && records.length === 0) {
     return (
       <Box sx={{ px: 2.5 }}>
         <LeadNotesShimmer />

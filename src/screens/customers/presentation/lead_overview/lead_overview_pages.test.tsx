@@ -9,6 +9,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { type ScriptedReply, type SeenRequest, scriptedHttp } from "@/test/scripted_http";
 import { LeadOverviewNotifier } from "../../application/lead_overview_notifier";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
+import { LeadsOverviewNotesPage } from "./leads_overview_notes_page";
 import { LeadsOverviewPage } from "./leads_overview_page";
 import { LeadsOverviewMeetingsPage } from "./leads_overview_tab_pages";
 
@@ -76,5 +77,33 @@ describe("the overview's pages", () => {
     expect(screen.getAllByRole("tab")).toHaveLength(5);
     expect(screen.getByText("Zara Khan")).toBeInTheDocument();
     expect(seen).toEqual([]);
+  });
+
+  it("a note added without its record keeps the notes shown while they load again, then shows the new ones", async () => {
+    let answer!: (reply: { status: number; data?: unknown }) => void;
+    const notesOf = (ids: number[]) => ({
+      status: 200,
+      data: { data: ids.map((id) => ({ id, note: `Note ${id}` })) },
+    });
+    const { notifier, wrapper } = scope({
+      "lead/notes/fetch": [notesOf([1]), () => new Promise((resolve) => (answer = resolve))],
+      "lead/note/create": [{ status: 200, data: { message: "Note added" } }],
+    });
+    const view = render(<LeadsOverviewNotesPage leadId={42} />, { wrapper });
+    await act(async () => {});
+    expect(screen.getByText("Note 1")).toBeInTheDocument();
+    await act(async () => {
+      void notifier.createLeadsNotes({
+        leadId: 42,
+        note: "Call",
+        onExpireToken: () => {},
+        onSuccess: () => {},
+      });
+    });
+    expect(notifier.state.isLeadOverviewNotesLoading).toBe(true);
+    expect(screen.getByText("Note 1")).toBeInTheDocument();
+    expect(view.container.querySelector("[data-sketch]")).toBeNull();
+    await act(async () => answer(notesOf([2, 1])));
+    expect(screen.getByText("Note 2")).toBeInTheDocument();
   });
 });
