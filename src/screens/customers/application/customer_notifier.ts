@@ -21,6 +21,7 @@ import {
   type PagedFetchOptions,
   readListPage,
 } from "./lead_lists";
+import { givesLeadForm, heldWholeLead } from "./lead_patching";
 
 interface PendingRequest {
   readonly form: FormBuilder;
@@ -242,8 +243,10 @@ export class CustomerNotifier extends LeadActionsNotifier {
 
   /**
    * Lead `leadId` as the server holds it now, found among the lead search's answers for its `name`
-   * (the server has no fetch of one lead). No request without a name; a lead the answer does not hold
-   * is a success without a value. The search list of the pickers is left as it is.
+   * (the server has no fetch of one lead), only where the answer gives every field the lead form
+   * sends (`givesLeadForm`): the search may answer light records. No request without a name; a lead
+   * the answer does not hold whole is a success without a value. The search list of the pickers is
+   * left as it is.
    */
   lookUpLead(
     leadId: number,
@@ -254,11 +257,20 @@ export class CustomerNotifier extends LeadActionsNotifier {
     if (search === "") return Promise.resolve({ kind: "success", value: undefined, status: 200 });
     return runServerCall({
       send: () => this.client.post("lead/all/search", new FormBuilder().text("search", search).build()),
-      parse: (body) =>
-        leadsOfSearch(body).find((lead) => lead.id != null && lead.id === leadId && lead.id !== 0),
+      parse: (body) => {
+        const leads = leadsOfSearch(body);
+        const data = (body as { data?: unknown[] }).data ?? [];
+        const at = leads.findIndex((lead, i) => lead.id === leadId && leadId !== 0 && givesLeadForm(data[i]));
+        return at < 0 ? undefined : leads[at];
+      },
       toast: this.toast,
       onExpireToken,
     });
+  }
+
+  /** A copy of lead `leadId` that a loaded list holds with every field the lead form sends. */
+  heldWholeLead(leadId: number): LeadsModel | undefined {
+    return heldWholeLead(this.state, leadId);
   }
 
   private async runLeadSearch(text: string, onExpireToken?: (message: string) => void): Promise<void> {

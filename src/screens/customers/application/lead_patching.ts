@@ -158,3 +158,78 @@ export function leadForm(args: LeadFormArgs, leadId?: number): FormBuilder {
   form.text("assigned_to", args.assignedUserId == null ? "" : String(args.assignedUserId));
   return form;
 }
+
+/*
+ * "lead/update" replaces the whole lead with what it is sent, and the server takes each contact
+ * sent without its id as a new one. So an update built from a copy of a lead (not from the lead form
+ * the user filled in) is sent only from a copy that holds everything `leadForm` sends.
+ */
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The keys the form sends of each contact of a list, besides its id. */
+const contactKeys = {
+  emails: ["email", "is_primary"],
+  phones: ["phone", "country_code", "is_primary"],
+} as const;
+
+/** A linked record as an answer gives it: its key, null (none) or a record with its id. */
+function givesLink(json: Record<string, unknown>, key: string): boolean {
+  if (!Object.hasOwn(json, key)) return false;
+  const value = json[key];
+  return value === null || (isObject(value) && value.id != null);
+}
+
+function givesContacts(value: unknown, keys: readonly string[]): boolean {
+  return (
+    Array.isArray(value) &&
+    value.every((c) => isObject(c) && c.id != null && keys.every((key) => Object.hasOwn(c, key)))
+  );
+}
+
+/**
+ * Whether `json`, a lead as an answer gives it, holds every field the lead form sends: a name; its
+ * company, designation, source and assignee as keys (null meaning none); both contact lists as lists
+ * (null names no contacts, so it does not count), each contact with its id and values.
+ */
+export function givesLeadForm(json: unknown): boolean {
+  return (
+    isObject(json) &&
+    typeof json.name === "string" &&
+    json.name.trim() !== "" &&
+    givesLink(json, "company") &&
+    Object.hasOwn(json, "designation") &&
+    Object.hasOwn(json, "source") &&
+    givesLink(json, "assigned_to") &&
+    givesContacts(json.emails, contactKeys.emails) &&
+    givesContacts(json.phones, contactKeys.phones)
+  );
+}
+
+/**
+ * Whether `lead`, a copy read earlier, holds every field the lead form sends. A read copy no longer
+ * tells a field left out from one given as null, so each must have a value: a name, a company and an
+ * assignee with their ids, a designation and a source, and both contact lists, each contact with its
+ * id and values. A copy that says "none" for any of them needs the answer itself (`givesLeadForm`).
+ */
+export function holdsLeadForm(lead: LeadsModel): boolean {
+  const held = (c: ContactsModel) => c.id != null && c.isPrimary != null;
+  const contacts = (list: readonly ContactsModel[] | null, values: (c: ContactsModel) => boolean) =>
+    list?.every((c) => held(c) && values(c)) === true;
+  return (
+    (lead.name ?? "").trim() !== "" &&
+    lead.company?.id != null &&
+    lead.designation != null &&
+    lead.source != null &&
+    lead.assignedTo?.id != null &&
+    contacts(lead.emails, (c) => c.email != null) &&
+    contacts(lead.phones, (c) => c.phone != null && c.countryCode != null)
+  );
+}
+
+/** The first copy of lead `id` in the five lists that holds every field the lead form sends. */
+export function heldWholeLead(state: CustomerState, id: number): LeadsModel | undefined {
+  return shownLeadCopies(state, id).find(holdsLeadForm);
+}

@@ -12,7 +12,7 @@ const fields = {
 };
 const quotation = (json: object) => QuotationsModel.fromJson(json);
 
-/** Lead 103 as the server holds it: the lists' whole record. */
+/** Lead 103 as the server holds it: the lists' whole record, with a second e-mail. */
 const serverLead = {
   id: 103,
   name: "Priya Nair",
@@ -21,6 +21,7 @@ const serverLead = {
   company: { id: 3, name: "Halden Textiles" },
   assigned_to: { id: 3, name: "Meera Iyer" },
   email: "",
+  emails: [{ id: 1033, email: "priya@home.test", is_primary: 0 }],
   phone: "98******12",
   country_code: "+91",
   phones: [{ id: 1031, phone: "98******12", country_code: "+91", is_primary: 1 }],
@@ -72,6 +73,7 @@ function setup(replies: Record<string, ScriptedReply[]>) {
     (m) => toasts.push(m),
   );
   const onExpireToken = vi.fn();
+  const loadLeads = () => customers.fetchAllLeads({ onExpireToken });
   const send = (leadJson: object, typed = fields) => {
     const plan = quotationFillIns(
       quotation({ company: { id: 9, name: "Q", address: "A" }, lead: leadJson }),
@@ -79,6 +81,7 @@ function setup(replies: Record<string, ScriptedReply[]>) {
     ).lead;
     if (!plan) throw new Error("no lead fill-in");
     return sendLeadFillIn(plan, {
+      heldLead: (leadId) => customers.heldWholeLead(leadId),
       lookUpLead: (leadId, name) => customers.lookUpLead(leadId, name, onExpireToken),
       updateLead: (fillIn) => customers.updateLeads({ ...fillIn, onExpireToken }),
       toast: (m) => toasts.push(m),
@@ -86,16 +89,73 @@ function setup(replies: Record<string, ScriptedReply[]>) {
   };
   const sent = (path: string) =>
     seen.filter((r) => r.path === path).map((r) => new Map([...(r.data as FormData).entries()]));
-  return { send, sent, toasts, onExpireToken };
+  return { send, sent, toasts, onExpireToken, loadLeads };
 }
 
 const updated = { status: 200, data: { message: "Lead updated successfully", data: serverLead } };
 
+const without = (key: string) => Object.fromEntries(Object.entries(serverLead).filter(([k]) => k !== key));
+
 describe("the lead fill-in", () => {
+  /** What "lead/update" is sent of the fields a light answer may leave out; undefined: no update. */
+  const shape = (update: Map<string, FormDataEntryValue> | undefined) =>
+    update && {
+      company_id: update.get("company_id"),
+      designation: update.get("designation"),
+      source: update.get("source") ?? null,
+      assigned_to: update.get("assigned_to"),
+      emails: [0, 1, 2].map((i) => update.get(`emails[${i}][email]`)).filter((e) => e !== undefined),
+      phone_ids: [0, 1].map((i) => update.get(`phones[${i}][id]`)).filter((e) => e !== undefined),
+    };
+  const whole = {
+    company_id: "3",
+    designation: "Purchase Head",
+    source: "Website",
+    assigned_to: "3",
+    emails: ["priya@home.test", "a@x.com"],
+    phone_ids: ["1031"],
+  };
+  it.each([
+    ["a whole lead", serverLead, whole],
+    ["the id, name and e-mail only", { id: 103, name: "Priya Nair", email: "" }, undefined],
+    ["a lead without designation", without("designation"), undefined],
+    ["a lead without source", without("source"), undefined],
+    ["a lead without company", without("company"), undefined],
+    ["a lead without assignee", without("assigned_to"), undefined],
+    ["a lead without emails", without("emails"), undefined],
+    ["a lead without phones", without("phones"), undefined],
+    ["a null designation", { ...serverLead, designation: null }, { ...whole, designation: "" }],
+    ["a null source", { ...serverLead, source: null }, { ...whole, source: null }],
+    ["a null company", { ...serverLead, company: null }, { ...whole, company_id: "" }],
+    ["a null assignee", { ...serverLead, assigned_to: null }, { ...whole, assigned_to: "" }],
+    ["null emails", { ...serverLead, emails: null }, undefined],
+    ["null phones", { ...serverLead, phones: null }, undefined],
+    ["an assignee without its id", { ...serverLead, assigned_to: { name: "Meera Iyer" } }, undefined],
+    [
+      "a phone without its id",
+      { ...serverLead, phones: [{ phone: "98******12", country_code: "+91", is_primary: 1 }] },
+      undefined,
+    ],
+    [
+      "an e-mail without its primary mark",
+      { ...serverLead, emails: [{ id: 1033, email: "priya@home.test" }] },
+      undefined,
+    ],
+  ])("the search answering %s", async (_name, answer, expected) => {
+    const { send, sent, toasts } = setup({
+      "lead/all/search": [{ status: 200, data: { data: [answer] } }],
+      "lead/update": [updated],
+    });
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(sent("lead/all/search")).toHaveLength(1);
+    expect(shape(sent("lead/update")[0])).toEqual(expected);
+    expect(toasts).toEqual(expected ? ["Lead updated successfully"] : [leadNotFilledText]);
+  });
+
   it("learns what the quotation's copy leaves out before it saves the typed e-mail, and changes nothing else", async () => {
     const other = { ...serverLead, id: 104, designation: "Owner" };
     const { send, sent } = setup({
-      "lead/all/search": [{ status: 200, data: { data: [other, serverLead] } }],
+      "lead/all/search": [{ status: 200, data: { data: [other, { ...serverLead, emails: [] }] } }],
       "lead/update": [updated],
     });
     await send(thinCopy, { ...fields, leadPhone: "" });
@@ -121,6 +181,32 @@ describe("the lead fill-in", () => {
     });
   });
 
+  it("takes a whole copy a loaded lead list holds without searching; a light one does not count", async () => {
+    const light = { id: 103, name: "Priya Nair", email: "", phone: "98******12" };
+    const { send, sent, loadLeads } = setup({
+      "lead/all/fetch": [
+        { status: 200, data: { data: { data: [light] } } },
+        { status: 200, data: { data: { data: [{ ...serverLead, designation: "Owner" }] } } },
+      ],
+      "lead/all/search": [{ status: 200, data: { data: [light] } }],
+      "lead/update": [updated],
+    });
+    await loadLeads();
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(sent("lead/all/search")).toHaveLength(1);
+    expect(sent("lead/update")).toEqual([]);
+
+    await loadLeads();
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(sent("lead/all/search")).toHaveLength(1);
+    const update = sent("lead/update")[0]!;
+    expect([update.get("designation"), update.get("assigned_to")]).toEqual(["Owner", "3"]);
+    expect([update.get("emails[0][email]"), update.get("emails[1][email]")]).toEqual([
+      "priya@home.test",
+      "a@x.com",
+    ]);
+  });
+
   it("sends from a copy that holds the whole lead without asking the server, keeping its contacts", async () => {
     const { send, sent } = setup({ "lead/update": [updated] });
     await send({
@@ -144,7 +230,12 @@ describe("the lead fill-in", () => {
 
   it("sends nothing when the server's lead already has what was typed", async () => {
     const { send, sent } = setup({
-      "lead/all/search": [{ status: 200, data: { data: [{ ...serverLead, email: "a@x.com" }] } }],
+      "lead/all/search": [
+        {
+          status: 200,
+          data: { data: [{ ...serverLead, emails: [{ id: 1033, email: "a@x.com", is_primary: 1 }] }] },
+        },
+      ],
     });
     await send(thinCopy, { ...fields, leadPhone: "" });
     expect(sent("lead/update")).toEqual([]);

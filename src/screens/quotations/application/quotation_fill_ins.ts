@@ -2,6 +2,7 @@ import type { ServerOutcome } from "@/core/infrastructure/request";
 import { ContactsModel } from "@/core/model/customers/contacts_model";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import type { QuotationsModel } from "@/core/model/quotations/quotations_model";
+import { holdsLeadForm } from "@/screens/customers/application/lead_patching";
 
 const known = (text: string | null | undefined) => text != null && text !== "";
 
@@ -71,22 +72,6 @@ export function quotationFillIns(
   return out;
 }
 
-/**
- * Whether a copy of a lead holds everything "lead/update" sends: its name, company, designation,
- * source, assignee and both contact lists. A quotation's copy often holds only some of them.
- */
-export function holdsWholeLead(lead: LeadsModel): boolean {
-  return (
-    known(lead.name) &&
-    lead.company?.id != null &&
-    lead.designation != null &&
-    lead.source != null &&
-    lead.assignedTo?.id != null &&
-    lead.emails != null &&
-    lead.phones != null
-  );
-}
-
 /** The lead's contacts of one kind: its list, or its primary value alone when it has no list. */
 function contactsOf(
   list: readonly ContactsModel[] | null,
@@ -152,25 +137,31 @@ export function leadFillIn(plan: LeadFillInPlan, lead: LeadsModel): LeadFillIn |
   };
 }
 
-/** Told when the lead could not be read from the server, so its typed contacts were not saved. */
+/** Told when no whole copy of the lead could be had, so its typed contacts were not saved. */
 export const leadNotFilledText =
   "The lead's details could not be loaded, so its email and phone were not saved";
 
 export interface LeadFillInDeps {
-  /** The lead as the server holds it now (a success without a value: not found). */
+  /** A copy of the lead that a loaded list holds with every field the lead form sends. */
+  heldLead: (leadId: number) => LeadsModel | undefined;
+  /**
+   * The lead as the server holds it now, when its answer gives every field the lead form sends (a
+   * success without a value: not found, or not whole).
+   */
   lookUpLead: (leadId: number, name: string) => Promise<ServerOutcome<LeadsModel | undefined>>;
   updateLead: (fillIn: LeadFillIn) => Promise<void>;
   toast: (message: string) => void;
 }
 
 /**
- * Saves the plan's typed contacts on its lead and changes nothing else of it. A copy that does not
- * hold the whole lead is completed from the server first; when that fails no update is sent (the
- * user is told), so the lead is never saved with details left out.
+ * Saves the plan's typed contacts on its lead and changes nothing else of it. The update is built
+ * only from a copy that holds every field it sends: the quotation's own, else one a loaded lead list
+ * holds, else the server's answer to a search. Without one no update is sent (the user is told), so
+ * the lead is never saved with details left out.
  */
 export async function sendLeadFillIn(plan: LeadFillInPlan, deps: LeadFillInDeps): Promise<void> {
-  let lead = plan.copy;
-  if (!holdsWholeLead(lead)) {
+  let lead = holdsLeadForm(plan.copy) ? plan.copy : deps.heldLead(plan.leadId);
+  if (!lead) {
     const found = await deps.lookUpLead(plan.leadId, plan.copy.name ?? "");
     if (found.kind !== "success" || !found.value) {
       // An ended session says so itself.

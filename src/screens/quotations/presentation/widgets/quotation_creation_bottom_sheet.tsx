@@ -231,6 +231,7 @@ export function QuotationCreationBottomSheet({
       if (lead) {
         const customers = container.read(customerNotifierProvider.notifier);
         void sendLeadFillIn(lead, {
+          heldLead: (leadId) => customers.heldWholeLead(leadId),
           lookUpLead: (leadId, name) => customers.lookUpLead(leadId, name, onExpireToken),
           updateLead: (fillIn) => customers.updateLeads({ ...fillIn, onExpireToken }),
           toast: showToastMessage,
