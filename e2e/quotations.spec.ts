@@ -282,12 +282,21 @@ test.describe("quotations", () => {
       await expect(editor).toHaveCount(0);
     };
 
-    // The lead cannot be read: the quotation is saved, the lead is not touched, and the user is told.
-    await server.fault({ path: "lead/all/search", status: 500, body: { message: "Try later" }, times: 1 });
-    await updateWithEmail();
-    await expect(page.getByText("The lead's details could not be loaded")).toBeVisible();
-    expect(await server.log("quotation/update")).toHaveLength(1);
-    expect(await server.log("lead/update")).toHaveLength(0);
+    // The lead cannot be read, or the search answers it without its designation, owner and contact
+    // lists: the quotation is saved, the lead is not touched, and the user is told.
+    const notLoaded = page.getByText("The lead's details could not be loaded");
+    for (const answer of [
+      { status: 500, body: { message: "Try later" } },
+      { status: 200, body: { success: true, data: [{ id: 103, name: "Priya Nair", email: "" }] } },
+    ]) {
+      await server.fault({ path: "lead/all/search", ...answer, times: 1 });
+      await updateWithEmail();
+      await expect(notLoaded).toBeVisible();
+      expect(await server.log("quotation/update")).toHaveLength(1);
+      expect(await server.log("lead/all/search")).toHaveLength(1);
+      expect(await server.log("lead/update")).toHaveLength(0);
+      await expect(notLoaded).toBeHidden();
+    }
 
     await updateWithEmail();
 
@@ -318,6 +327,24 @@ test.describe("quotations", () => {
     await expect(lead).toContainText("Purchase Head");
     await expect(lead).toContainText("Meera Iyer");
     await expect(lead).toContainText("priya@halden.test");
+
+    // The leads list now holds the whole lead: a second e-mail typed for it is saved from that copy,
+    // without a search, beside the first.
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
+    await card(page, 301).getByRole("button", { name: "Edit" }).click();
+    await editor.getByPlaceholder("Lead Email").fill("orders@halden.test");
+    await server.clearLog();
+    await sheet(page).getByRole("button", { name: "Update" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(async () => (await server.log("lead/update")).length).toBe(1);
+    expect(await server.log("lead/all/search")).toHaveLength(0);
+    const again = new Map(fieldsOf((await server.log("lead/update"))[0]));
+    expect([again.get("designation"), again.get("assigned_to")]).toEqual(["Purchase Head", "3"]);
+    expect([again.get("emails[0][email]"), again.get("emails[1][email]")]).toEqual([
+      "priya@halden.test",
+      "orders@halden.test",
+    ]);
+    expect(again.get("emails[0][id]")).not.toBe("");
   });
 
   test("the PDF is saved under its time stamp, and an expired session says so", async ({
