@@ -1,6 +1,7 @@
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
+import { isPlainObject } from "@/core/model/kernel/values";
 import { writtenRecord } from "@/core/state/record_changes";
 import type { CustomerState } from "./customer_state";
 
@@ -165,10 +166,6 @@ export function leadForm(args: LeadFormArgs, leadId?: number): FormBuilder {
  * the user filled in) is sent only from a copy that holds everything `leadForm` sends.
  */
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The keys the form sends of each contact of a list, besides its id. */
 const contactKeys = {
   emails: ["email", "is_primary"],
@@ -179,13 +176,13 @@ const contactKeys = {
 function givesLink(json: Record<string, unknown>, key: string): boolean {
   if (!Object.hasOwn(json, key)) return false;
   const value = json[key];
-  return value === null || (isObject(value) && value.id != null);
+  return value === null || (isPlainObject(value) && value.id != null);
 }
 
 function givesContacts(value: unknown, keys: readonly string[]): boolean {
   return (
     Array.isArray(value) &&
-    value.every((c) => isObject(c) && c.id != null && keys.every((key) => Object.hasOwn(c, key)))
+    value.every((c) => isPlainObject(c) && c.id != null && keys.every((key) => Object.hasOwn(c, key)))
   );
 }
 
@@ -196,7 +193,7 @@ function givesContacts(value: unknown, keys: readonly string[]): boolean {
  */
 export function givesLeadForm(json: unknown): boolean {
   return (
-    isObject(json) &&
+    isPlainObject(json) &&
     typeof json.name === "string" &&
     json.name.trim() !== "" &&
     givesLink(json, "company") &&
