@@ -204,3 +204,142 @@ test.describe("no record is skipped after a delete", () => {
     await expect(activeTab(page)).toContainText("24");
   });
 });
+
+/**
+ * The next answer of the active meetings, made by the server when asked but held on its way to the
+ * phone: `held` once the server has answered, and `release` lets it come (`delivered` once it has).
+ */
+async function holdNextActivePage(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let answered!: () => void;
+  const held = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  let fulfilled!: () => void;
+  const delivered = new Promise<void>((resolve) => {
+    fulfilled = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${active}`),
+    async (route) => {
+      const response = await route.fetch();
+      answered();
+      await released;
+      await route.fulfill({ response });
+      fulfilled();
+    },
+    { times: 1 },
+  );
+  return { held, release, delivered };
+}
+
+/**
+ * Reschedules the meeting of `card`; the server takes it but answers with no more than its id, so
+ * the active meetings load again, and that answer is held (`holdNextActivePage`).
+ */
+async function rescheduleAnsweredWithItsId(page: Page, server: FakeControl, card: Locator) {
+  const id = Number(await card.getAttribute("data-meeting-id"));
+  await card.getByRole("button", { name: "Meeting actions" }).tap();
+  await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).tap();
+  const sheet = page.getByTestId("meeting-reschedule-sheet");
+  await sheet.getByPlaceholder("Select Date").tap();
+  await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).tap();
+  await sheet.getByPlaceholder("Select Time").tap();
+  await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).tap();
+  await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client busy");
+  await server.fault({
+    path: "meeting/reschedule",
+    status: 200,
+    body: { success: true, message: "Meeting rescheduled", data: { id } },
+    times: 1,
+  });
+  const reload = await holdNextActivePage(page);
+  await server.clearLog();
+  await sheet.getByRole("button", { name: "Reschedule" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await reload.held;
+  return reload;
+}
+
+test.describe("a change made while the list loads again holds after it", () => {
+  test("a meeting deleted while the active meetings load again after a reschedule answered with its id alone stays gone, beside its count", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const { list, cards } = await openActiveMeetings(page, server, openApp);
+    await expect(activeTab(page)).toContainText("25");
+    const fewestRows = await watchFewestRows(list, '[data-testid="meeting-status-card"]');
+    const reload = await rescheduleAnsweredWithItsId(page, server, cards.nth(0));
+
+    // The rows stay while the reload's answer is on its way; the user deletes another meeting.
+    const gone = (await cards.nth(2).getAttribute("data-meeting-id")) ?? "";
+    await cards.nth(2).getByRole("button", { name: "Meeting actions" }).tap();
+    await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Delete" }).tap();
+    await page.getByRole("button", { name: "Delete", exact: true }).tap();
+    await expect(list.locator(`[data-meeting-id="${gone}"]`)).toHaveCount(0);
+    await expect(activeTab(page)).toContainText("24");
+
+    // The answer made before the delete comes late, and undoes nothing: the page is asked again.
+    reload.release();
+    await reload.delivered;
+    await page.waitForTimeout(300);
+    await expect(list.locator(`[data-meeting-id="${gone}"]`)).toHaveCount(0);
+    await expect(activeTab(page)).toContainText("24");
+    expect(await fewestRows()).toBeGreaterThan(0);
+    expect(await pagesAsked(server, active)).toEqual(["1", "1"]);
+
+    await scrollToEnd(list);
+    const ids = await listedIds(list, "data-meeting-id");
+    expect(new Set(ids).size).toBe(24);
+    expect(ids).not.toContain(gone);
+    expect(await pagesAsked(server, active)).toEqual(["1", "1", "2", "3"]);
+    await expect(activeTab(page)).toContainText("24");
+  });
+
+  test("a meeting scheduled while the active meetings load again stays first, beside its count", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const { list, cards } = await openActiveMeetings(page, server, openApp);
+    await expect(activeTab(page)).toContainText("25");
+    const reload = await rescheduleAnsweredWithItsId(page, server, cards.nth(0));
+
+    await page.getByRole("button", { name: "Create Meeting" }).tap();
+    const editor = page.getByTestId("meeting-editor");
+    await editor.getByPlaceholder("Select lead name").fill("Priya");
+    await page.getByTestId("lead-search-list").getByRole("option").first().tap();
+    await editor.getByPlaceholder("Select Assigned to").fill("Rohan");
+    await page.getByTestId("user-search-list").getByText("Rohan Mehta").tap();
+    await editor.getByRole("textbox", { name: "Select Products" }).focus();
+    await page.getByTestId("product-multi-list").getByRole("option").first().tap();
+    await editor.getByText("Schedule a new meeting with leads").tap();
+    await editor.getByPlaceholder("Enter date").tap();
+    await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).tap();
+    await editor.getByPlaceholder("Enter time").tap();
+    await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).tap();
+    await editor.getByRole("button", { name: "Submit" }).tap();
+    await expect(editor).toHaveCount(0);
+    const [created] = await server.log("meeting/create");
+    expect(created).toBeDefined();
+    await expect(cards.first()).toContainText("Priya");
+    await expect(activeTab(page)).toContainText("26");
+    const made = (await cards.first().getAttribute("data-meeting-id")) ?? "";
+
+    reload.release();
+    await reload.delivered;
+    await page.waitForTimeout(300);
+    await expect(cards.first()).toHaveAttribute("data-meeting-id", made);
+    await expect(activeTab(page)).toContainText("26");
+
+    await scrollToEnd(list);
+    const ids = await listedIds(list, "data-meeting-id");
+    expect(new Set(ids).size).toBe(26);
+    expect(ids[0]).toBe(made);
+    expect(await pagesAsked(server, active)).toEqual(["1", "1", "2", "3"]);
+  });
+});
