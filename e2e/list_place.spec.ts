@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { listedIds } from "./support/listed_rows";
+import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
 import { openPageSignedIn } from "./support/signed_in";
 import { touchDrag } from "./support/touch";
 
@@ -237,19 +238,14 @@ async function holdNextActivePage(page: Page) {
 }
 
 /**
- * Reschedules the meeting of `card`; the server takes it but answers with no more than its id, so
- * the active meetings load again, and that answer is held (`holdNextActivePage`).
+ * Reschedules the meeting of `card`, answered with no more than its id: the active meetings load
+ * again, and that answer is held (`holdNextActivePage`).
  */
 async function rescheduleAnsweredWithItsId(page: Page, server: FakeControl, card: Locator) {
   const id = Number(await card.getAttribute("data-meeting-id"));
   await card.getByRole("button", { name: "Meeting actions" }).tap();
   await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).tap();
-  const sheet = page.getByTestId("meeting-reschedule-sheet");
-  await sheet.getByPlaceholder("Select Date").tap();
-  await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).tap();
-  await sheet.getByPlaceholder("Select Time").tap();
-  await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).tap();
-  await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client busy");
+  await fillReschedule(page, "Client busy");
   await server.fault({
     path: "meeting/reschedule",
     status: 200,
@@ -258,6 +254,7 @@ async function rescheduleAnsweredWithItsId(page: Page, server: FakeControl, card
   });
   const reload = await holdNextActivePage(page);
   await server.clearLog();
+  const sheet = page.getByTestId("meeting-reschedule-sheet");
   await sheet.getByRole("button", { name: "Reschedule" }).tap();
   await expect(sheet).toHaveCount(0);
   await reload.held;
@@ -309,21 +306,8 @@ test.describe("a change made while the list loads again holds after it", () => {
     await expect(activeTab(page)).toContainText("25");
     const reload = await rescheduleAnsweredWithItsId(page, server, cards.nth(0));
 
-    await page.getByRole("button", { name: "Create Meeting" }).tap();
-    const editor = page.getByTestId("meeting-editor");
-    await editor.getByPlaceholder("Select lead name").fill("Priya");
-    await page.getByTestId("lead-search-list").getByRole("option").first().tap();
-    await editor.getByPlaceholder("Select Assigned to").fill("Rohan");
-    await page.getByTestId("user-search-list").getByText("Rohan Mehta").tap();
-    await editor.getByRole("textbox", { name: "Select Products" }).focus();
-    await page.getByTestId("product-multi-list").getByRole("option").first().tap();
-    await editor.getByText("Schedule a new meeting with leads").tap();
-    await editor.getByPlaceholder("Enter date").tap();
-    await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).tap();
-    await editor.getByPlaceholder("Enter time").tap();
-    await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).tap();
-    await editor.getByRole("button", { name: "Submit" }).tap();
-    await expect(editor).toHaveCount(0);
+    await scheduleMeeting(page);
+    await expect(page.getByTestId("meeting-editor")).toHaveCount(0);
     const [created] = await server.log("meeting/create");
     expect(created).toBeDefined();
     await expect(cards.first()).toContainText("Priya");
