@@ -99,8 +99,8 @@ export class PagedList<T> {
   private removed = 0;
   /** How many times the list shown has been changed here. */
   private changes = 0;
-  /** Ends the waits of the pages on their way at the next change made here. */
-  private nextChange: { promise: Promise<void>; resolve: () => void } | undefined;
+  /** The pages on their way, each told of every change made here. */
+  private readonly waiting = new Set<() => void>();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -181,27 +181,18 @@ export class PagedList<T> {
    * The answer for page `page`, or `askAgain` as soon as the list has been changed here so that
    * `changed` holds (a failed answer stays a failure).
    */
-  private async answer(
-    page: number,
-    changed: () => boolean,
-  ): Promise<PageData<T> | undefined | typeof askAgain> {
-    const fetched = this.fetch(page);
-    for (;;) {
-      const first = await Promise.race([fetched, this.untilChanged()]);
-      if (first !== askAgain) return first !== undefined && changed() ? askAgain : first;
-      if (changed()) return askAgain;
-    }
-  }
-
-  private untilChanged(): Promise<typeof askAgain> {
-    if (!this.nextChange) {
-      let resolve!: () => void;
-      const promise = new Promise<void>((settle) => {
-        resolve = settle;
-      });
-      this.nextChange = { promise, resolve };
-    }
-    return this.nextChange.promise.then(() => askAgain);
+  private answer(page: number, changed: () => boolean): Promise<PageData<T> | undefined | typeof askAgain> {
+    return new Promise((resolve) => {
+      const end = (answer: PageData<T> | undefined | typeof askAgain) => {
+        this.waiting.delete(heard);
+        resolve(answer);
+      };
+      const heard = () => {
+        if (changed()) end(askAgain);
+      };
+      this.waiting.add(heard);
+      void this.fetch(page).then((data) => end(data !== undefined && changed() ? askAgain : data));
+    });
   }
 
   private failed(): "failed" {
@@ -225,12 +216,10 @@ export class PagedList<T> {
     if (!same) this.changedHere();
   }
 
-  /** Counts a change of the list shown and ends the waits of the pages on their way. */
+  /** Counts a change of the list shown and tells the pages on their way. */
   private changedHere(): void {
     this.changes++;
-    const waiting = this.nextChange;
-    this.nextChange = undefined;
-    waiting?.resolve();
+    for (const heard of [...this.waiting]) heard();
   }
 
   /** Changes the shown list in place (a record replaced, added or dropped), keeping the paging. */
