@@ -23,6 +23,7 @@ import {
   type MatrixRow,
 } from "./support/fault_matrix";
 import { expect, test } from "./support/fixtures";
+import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
 import { queuePhoto } from "./support/photos";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, openSignedIn, signInAdminToHome } from "./support/signed_in";
@@ -2368,35 +2369,15 @@ const pages: MatrixPage[] = [
         write: true,
         reach: async (p) => {
           await meetingMenu(p, "Nisha Kapoor", "Reschedule");
-          const sheet = p.getByTestId("meeting-reschedule-sheet");
-          await sheet.getByPlaceholder("Select Date").click();
-          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
-          await sheet.getByPlaceholder("Select Time").click();
-          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
-          await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client travelling");
-          await sheet.getByRole("button", { name: "Reschedule" }).click();
+          await fillReschedule(p, "Client travelling");
+          await p.getByTestId("meeting-reschedule-sheet").getByRole("button", { name: "Reschedule" }).click();
         },
         sees: (p) => p.getByTestId("meeting-reschedule-sheet").or(meetingCard(p, "Nisha Kapoor")),
       },
       {
         path: "meeting/create",
         write: true,
-        reach: async (p) => {
-          await p.getByRole("button", { name: "Create Meeting" }).click();
-          const editor = p.getByTestId("meeting-editor");
-          await editor.getByPlaceholder("Select lead name").fill("Priya");
-          await p.getByTestId("lead-search-list").getByRole("option").first().click();
-          await editor.getByPlaceholder("Select Assigned to").fill("Rohan");
-          await p.getByTestId("user-search-list").getByText("Rohan Mehta").click();
-          await editor.getByRole("textbox", { name: "Select Products" }).focus();
-          await p.getByTestId("product-multi-list").getByRole("option").first().click();
-          await editor.getByText("Schedule a new meeting with leads").click();
-          await editor.getByPlaceholder("Enter date").click();
-          await p.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
-          await editor.getByPlaceholder("Enter time").click();
-          await p.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
-          await editor.getByRole("button", { name: "Submit" }).click();
-        },
+        reach: scheduleMeeting,
         // a slow create ends with the sheet closed
         sees: (p) => p.getByTestId("meetings-page"),
       },

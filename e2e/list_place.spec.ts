@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
 import { listedIds } from "./support/listed_rows";
+import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
 import { openPageSignedIn } from "./support/signed_in";
 import { touchDrag } from "./support/touch";
 
@@ -202,5 +203,127 @@ test.describe("no record is skipped after a delete", () => {
     expect(ids).toHaveLength(24);
     expect(ids).not.toContain(gone);
     await expect(activeTab(page)).toContainText("24");
+  });
+});
+
+/**
+ * The next answer of the active meetings, made by the server when asked but held on its way to the
+ * phone: `held` once the server has answered, and `release` lets it come (`delivered` once it has).
+ */
+async function holdNextActivePage(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let answered!: () => void;
+  const held = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  let fulfilled!: () => void;
+  const delivered = new Promise<void>((resolve) => {
+    fulfilled = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${active}`),
+    async (route) => {
+      const response = await route.fetch();
+      answered();
+      await released;
+      await route.fulfill({ response });
+      fulfilled();
+    },
+    { times: 1 },
+  );
+  return { held, release, delivered };
+}
+
+/**
+ * Reschedules the meeting of `card`, answered with no more than its id: the active meetings load
+ * again, and that answer is held (`holdNextActivePage`).
+ */
+async function rescheduleAnsweredWithItsId(page: Page, server: FakeControl, card: Locator) {
+  const id = Number(await card.getAttribute("data-meeting-id"));
+  await card.getByRole("button", { name: "Meeting actions" }).tap();
+  await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).tap();
+  await fillReschedule(page, "Client busy");
+  await server.fault({
+    path: "meeting/reschedule",
+    status: 200,
+    body: { success: true, message: "Meeting rescheduled", data: { id } },
+    times: 1,
+  });
+  const reload = await holdNextActivePage(page);
+  await server.clearLog();
+  const sheet = page.getByTestId("meeting-reschedule-sheet");
+  await sheet.getByRole("button", { name: "Reschedule" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await reload.held;
+  return reload;
+}
+
+test.describe("a change made while the list loads again holds after it", () => {
+  test("a meeting deleted while the active meetings load again after a reschedule answered with its id alone stays gone, beside its count", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const { list, cards } = await openActiveMeetings(page, server, openApp);
+    await expect(activeTab(page)).toContainText("25");
+    const fewestRows = await watchFewestRows(list, '[data-testid="meeting-status-card"]');
+    const reload = await rescheduleAnsweredWithItsId(page, server, cards.nth(0));
+
+    // The rows stay while the reload's answer is on its way; the user deletes another meeting.
+    const gone = (await cards.nth(2).getAttribute("data-meeting-id")) ?? "";
+    await cards.nth(2).getByRole("button", { name: "Meeting actions" }).tap();
+    await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Delete" }).tap();
+    await page.getByRole("button", { name: "Delete", exact: true }).tap();
+    await expect(list.locator(`[data-meeting-id="${gone}"]`)).toHaveCount(0);
+    await expect(activeTab(page)).toContainText("24");
+
+    // The answer made before the delete comes late, and undoes nothing: the page is asked again.
+    reload.release();
+    await reload.delivered;
+    await page.waitForTimeout(300);
+    await expect(list.locator(`[data-meeting-id="${gone}"]`)).toHaveCount(0);
+    await expect(activeTab(page)).toContainText("24");
+    expect(await fewestRows()).toBeGreaterThan(0);
+    expect(await pagesAsked(server, active)).toEqual(["1", "1"]);
+
+    await scrollToEnd(list);
+    const ids = await listedIds(list, "data-meeting-id");
+    expect(new Set(ids).size).toBe(24);
+    expect(ids).not.toContain(gone);
+    expect(await pagesAsked(server, active)).toEqual(["1", "1", "2", "3"]);
+    await expect(activeTab(page)).toContainText("24");
+  });
+
+  test("a meeting scheduled while the active meetings load again stays first, beside its count", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const { list, cards } = await openActiveMeetings(page, server, openApp);
+    await expect(activeTab(page)).toContainText("25");
+    const reload = await rescheduleAnsweredWithItsId(page, server, cards.nth(0));
+
+    await scheduleMeeting(page);
+    await expect(page.getByTestId("meeting-editor")).toHaveCount(0);
+    const [created] = await server.log("meeting/create");
+    expect(created).toBeDefined();
+    await expect(cards.first()).toContainText("Priya");
+    await expect(activeTab(page)).toContainText("26");
+    const made = (await cards.first().getAttribute("data-meeting-id")) ?? "";
+
+    reload.release();
+    await reload.delivered;
+    await page.waitForTimeout(300);
+    await expect(cards.first()).toHaveAttribute("data-meeting-id", made);
+    await expect(activeTab(page)).toContainText("26");
+
+    await scrollToEnd(list);
+    const ids = await listedIds(list, "data-meeting-id");
+    expect(new Set(ids).size).toBe(26);
+    expect(ids[0]).toBe(made);
+    expect(await pagesAsked(server, active)).toEqual(["1", "1", "2", "3"]);
   });
 });

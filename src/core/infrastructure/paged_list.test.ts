@@ -395,3 +395,203 @@ describe("a reload that keeps the place", () => {
     expect(single.asked).toEqual([1, 1]);
   });
 });
+
+/**
+ * A server list of `count` records, `size` a page, newest first, whose answers come only when
+ * released. They are made when asked (an answer on its way is older than a change made meanwhile),
+ * or with `madeWhen` "released" as they come (the change reached the server first).
+ */
+function heldServer(count: number, size = 3, madeWhen: "asked" | "released" = "asked") {
+  type Row = { id: number; v: number };
+  const rows: Row[] = Array.from({ length: count }, (_, i) => ({ id: count - i, v: 1 }));
+  const asked: number[] = [];
+  const held: (() => void)[] = [];
+  let fewest = Number.POSITIVE_INFINITY;
+  const list = new PagedList<Row>({
+    fetchPage: (page) => {
+      asked.push(page);
+      const from = (page - 1) * size;
+      const answer = (): PageData<Row> => ({
+        items: rows.slice(from, from + size).map((r) => ({ ...r })),
+        nextPage: from + size < rows.length ? page + 1 : 0,
+        totalItems: rows.length,
+      });
+      const made = madeWhen === "asked" ? answer() : undefined;
+      return new Promise((resolve) => held.push(() => resolve(made ?? answer())));
+    },
+    onChange: (s) => {
+      if (s.isLoading) fewest = Math.min(fewest, s.items.length);
+    },
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    rows,
+    asked,
+    list,
+    shown: () => list.snapshot.items.map((r) => `${r.id}:${r.v}`),
+    onServer: () => rows.map((r) => `${r.id}:${r.v}`),
+    /** The fewest rows shown while a first-page load or a reload ran, from now on. */
+    watchFewest() {
+      fewest = Number.POSITIVE_INFINITY;
+      return () => fewest;
+    },
+    /** Lets the answer held longest come, then whatever it leads to. */
+    async releaseOne() {
+      held.shift()?.();
+      await settle();
+    },
+    /** Lets every answer come until none is asked for any more. */
+    async releaseAll() {
+      while (held.length > 0) await this.releaseOne();
+    },
+    /** Waits until page `page` has been asked for again and its answer is on its way. */
+    async until(page: number) {
+      const from = asked.length;
+      while (!asked.slice(from - 1).includes(page) || held.length === 0) await this.releaseOne();
+    },
+    /** Made here (first on the server and first in the list), deleted here, or changed here. */
+    change(kind: "delete" | "create" | "update", id: number) {
+      const shown = list.snapshot;
+      if (kind === "create") {
+        rows.unshift({ id, v: 1 });
+        list.replaceItems([{ id, v: 1 }, ...shown.items], shown.totalItems + 1);
+      } else if (kind === "delete") {
+        rows.splice(
+          rows.findIndex((r) => r.id === id),
+          1,
+        );
+        list.replaceItems(
+          shown.items.filter((r) => r.id !== id),
+          shown.totalItems - 1,
+        );
+      } else {
+        const row = rows.find((r) => r.id === id);
+        if (row) row.v = 2;
+        list.replaceItems(shown.items.map((r) => (r.id === id ? { id, v: 2 } : r)));
+      }
+    },
+  };
+}
+
+describe("a change made here while pages are on their way", () => {
+  /** A list of 8 records, 3 a page, read to its end: three pages shown. */
+  async function readToEnd() {
+    const s = heldServer(8);
+    const first = s.list.load();
+    await s.releaseOne();
+    await first;
+    for (const _ of [2, 3]) {
+      const more = s.list.load({ loadMore: true });
+      await s.releaseOne();
+      await more;
+    }
+    expect(s.list.snapshot.items).toHaveLength(8);
+    s.asked.length = 0;
+    return s;
+  }
+
+  // The record changed is on page 1 (8, 7) or on the last page shown (2), so the pages asked before
+  // the change and those asked after it disagree on where the server's records stand.
+  it.each<["delete" | "create" | "update", number, 1 | 3]>([
+    ["delete", 7, 1],
+    ["delete", 7, 3],
+    ["delete", 2, 3],
+    ["create", 9, 1],
+    ["create", 9, 3],
+    ["update", 8, 1],
+    ["update", 2, 3],
+  ])(
+    "a reload: a %s of record %i while page %i is on its way holds after it, beside its count",
+    async (kind, id, during) => {
+      const s = await readToEnd();
+      const fewest = s.watchFewest();
+      const reload = s.list.reloadShown();
+      await s.until(during);
+      s.change(kind, id);
+      // The rows show the change at once, and the count agrees with them.
+      expect(s.shown()).toEqual(s.onServer());
+      expect(s.list.snapshot.totalItems).toBe(s.rows.length);
+      await s.releaseAll();
+      expect(await reload).toBe("loaded");
+      // Pages read before the change are asked again, from page 1.
+      expect(s.asked).toEqual([...[1, 2, 3].slice(0, during), 1, 2, 3]);
+      expect(s.shown()).toEqual(s.onServer());
+      expect(s.list.snapshot).toMatchObject({ totalItems: s.rows.length, nextPage: 0, isLoading: false });
+      expect(fewest()).toBeGreaterThanOrEqual(7);
+    },
+  );
+
+  it.each<["delete" | "create" | "update", number]>([
+    ["delete", 7],
+    ["create", 9],
+    ["update", 8],
+  ])("a pull: a %s of record %i while page 1 is on its way holds after it", async (kind, id) => {
+    const s = await readToEnd();
+    const pull = s.list.load();
+    s.change(kind, id);
+    await s.releaseAll();
+    expect(await pull).toBe("loaded");
+    expect(s.asked).toEqual([1, 1]);
+    expect(s.shown()).toEqual(s.onServer().slice(0, 3));
+    expect(s.list.snapshot.totalItems).toBe(s.rows.length);
+  });
+
+  it("several changes while the reload runs, then one after it: each holds, and pages are asked again only for those made during it", async () => {
+    const s = await readToEnd();
+    const reload = s.list.reloadShown();
+    s.change("delete", 8);
+    s.change("create", 9);
+    await s.until(2);
+    s.change("update", 5);
+    await s.releaseAll();
+    await reload;
+    s.change("delete", 1);
+    expect(s.asked).toEqual([1, 1, 2, 1, 2, 3]);
+    expect(s.shown()).toEqual(s.onServer());
+    expect(s.list.snapshot.totalItems).toBe(7);
+  });
+
+  it("a change that leaves the rows and count as they are sends nothing again", async () => {
+    const s = await readToEnd();
+    const reload = s.list.reloadShown();
+    s.list.replaceItems(s.list.snapshot.items);
+    await s.releaseAll();
+    await reload;
+    expect(s.asked).toEqual([1, 2, 3]);
+  });
+
+  it.each(["asked", "released"] as const)(
+    "a load-more: a record that leaves while the next page is on its way leaves no other one out (page made when %s)",
+    async (madeWhen) => {
+      const s = heldServer(9, 3, madeWhen);
+      const first = s.list.load();
+      await s.releaseOne();
+      await first;
+      const more = s.list.load({ loadMore: true });
+      // The server's pages move up by one: its record 5 is on page 1 now.
+      s.change("delete", 8);
+      await s.releaseAll();
+      expect(await more).toBe("loaded");
+      for (let i = 0; i < 5 && s.list.snapshot.nextPage !== 0; i++) {
+        const next = s.list.load({ loadMore: true });
+        await s.releaseAll();
+        await next;
+      }
+      expect(s.shown()).toEqual(s.onServer());
+      expect(s.list.snapshot.totalItems).toBe(8);
+    },
+  );
+
+  it("a load-more is not asked again for a record made here meanwhile: the one that comes again is left out", async () => {
+    const s = heldServer(9);
+    const first = s.list.load();
+    await s.releaseOne();
+    await first;
+    const more = s.list.load({ loadMore: true });
+    s.change("create", 10);
+    await s.releaseAll();
+    await more;
+    expect(s.asked).toEqual([1, 2]);
+    expect(s.shown()).toEqual(["10:1", "9:1", "8:1", "7:1", "6:1", "5:1", "4:1"]);
+  });
+});

@@ -56,6 +56,9 @@ export function idOf(item: unknown): unknown {
 /** The identity of records with an `id`, for a list made for any such record. */
 export const byId = { keyOf: idOf } as const;
 
+/** What a page's wait ends with when the list was changed here before its answer came. */
+const askAgain: unique symbol = Symbol("ask again");
+
 /**
  * The paging rules of every server list. A first-page load always starts and supersedes whatever is
  * running; a load-more is ignored while any load runs or when there is no next page. Only the
@@ -70,6 +73,12 @@ export const byId = { keyOf: idOf } as const;
  * move up by one, so the first record of the next page slides onto the page before. A load-more
  * therefore asks for the page that holds the place just after the rows shown, never a later one
  * than the server named: a record is never skipped, and one that comes again is left out.
+ *
+ * A change made here while pages are on their way has already reached the server, but those pages
+ * may have been answered before it. A first-page load or a reload changed here meanwhile asks its
+ * pages again from page 1, so the rows it puts in place hold the change; a load-more that a record
+ * left the list during asks again for the page that now holds the place after the rows shown. The
+ * rows shown carry the change meanwhile.
  */
 export class PagedList<T> {
   private snapshotValue: PagedSnapshot<T> = {
@@ -88,6 +97,10 @@ export class PagedList<T> {
   private serverNext = 0;
   /** Records that left the list here since the last page came. */
   private removed = 0;
+  /** How many times the list shown has been changed here. */
+  private changes = 0;
+  /** The pages on their way, each told of every change made here. */
+  private readonly waiting = new Set<() => void>();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -100,18 +113,8 @@ export class PagedList<T> {
     const current = this.snapshotValue;
     if (loadMore && (current.isLoading || current.isLoadingMore || current.nextPage === 0)) return "ignored";
     const generation = ++this.generation;
-    const page = loadMore ? current.nextPage : 1;
-    const removedBefore = this.removed;
     this.update({ isLoading: !loadMore, isLoadingMore: loadMore });
-    const data = await this.fetch(page);
-    if (generation !== this.generation) return "superseded";
-    if (!data) {
-      this.update({ isLoading: false, isLoadingMore: false });
-      return "failed";
-    }
-    const items = loadMore ? this.appended(this.snapshotValue.items, data.items) : [...data.items];
-    this.show(items, [page, data], removedBefore);
-    return "loaded";
+    return loadMore ? this.readNext(generation) : this.readFromStart(generation, () => 1);
   }
 
   /**
@@ -122,27 +125,79 @@ export class PagedList<T> {
    */
   async reloadShown(): Promise<PagedLoadResult> {
     const generation = ++this.generation;
-    const size = this.pageSize;
-    const pages = size > 0 ? Math.max(1, Math.ceil(this.snapshotValue.items.length / size)) : 1;
-    const removedBefore = this.removed;
     this.update({ isLoading: true, isLoadingMore: false });
-    let items: T[] = [];
-    let last: [number, PageData<T>] | undefined;
-    for (let page = 1; page > 0; ) {
-      const data = await this.fetch(page);
-      if (generation !== this.generation) return "superseded";
-      if (!data) {
-        this.update({ isLoading: false });
-        return "failed";
+    return this.readFromStart(generation, () => {
+      const size = this.pageSize;
+      return size > 0 ? Math.max(1, Math.ceil(this.snapshotValue.items.length / size)) : 1;
+    });
+  }
+
+  /**
+   * Reads pages from page 1 on, up to as many as `pageCount` says when it starts, and shows them at
+   * once. A change made here before the last has come starts it again.
+   */
+  private async readFromStart(generation: number, pageCount: () => number): Promise<PagedLoadResult> {
+    for (;;) {
+      const pages = pageCount();
+      const removedBefore = this.removed;
+      const changesBefore = this.changes;
+      let items: T[] = [];
+      let page = 1;
+      let data: PageData<T> | undefined | typeof askAgain;
+      for (;;) {
+        data = await this.answer(page, () => this.changes !== changesBefore);
+        if (generation !== this.generation) return "superseded";
+        if (data === undefined) return this.failed();
+        if (data === askAgain) break;
+        items = page === 1 ? [...data.items] : this.appended(items, data.items);
+        if (page === 1) this.learnPageSize(data);
+        const next = data.nextPage > page ? data.nextPage : 0;
+        if (next === 0 || page >= pages) break;
+        page = next;
       }
-      items = page === 1 ? [...data.items] : this.appended(items, data.items);
-      last = [page, data];
-      if (page === 1) this.learnPageSize(data);
-      const next = data.nextPage > page ? data.nextPage : 0;
-      page = next > 0 && page < pages ? next : 0;
+      if (data !== askAgain) {
+        this.show(items, [page, data], removedBefore);
+        return "loaded";
+      }
     }
-    if (last) this.show(items, last, removedBefore);
-    return "loaded";
+  }
+
+  /** Reads the next page and adds it; asked again when a record left the list here before it came. */
+  private async readNext(generation: number): Promise<PagedLoadResult> {
+    for (;;) {
+      const page = this.snapshotValue.nextPage;
+      const removedBefore = this.removed;
+      const data = await this.answer(page, () => this.removed > removedBefore);
+      if (generation !== this.generation) return "superseded";
+      if (data === undefined) return this.failed();
+      if (data !== askAgain) {
+        this.show(this.appended(this.snapshotValue.items, data.items), [page, data], removedBefore);
+        return "loaded";
+      }
+    }
+  }
+
+  /**
+   * The answer for page `page`, or `askAgain` as soon as the list has been changed here so that
+   * `changed` holds (a failed answer stays a failure).
+   */
+  private answer(page: number, changed: () => boolean): Promise<PageData<T> | undefined | typeof askAgain> {
+    return new Promise((resolve) => {
+      const end = (answer: PageData<T> | undefined | typeof askAgain) => {
+        this.waiting.delete(heard);
+        resolve(answer);
+      };
+      const heard = () => {
+        if (changed()) end(askAgain);
+      };
+      this.waiting.add(heard);
+      void this.fetch(page).then((data) => end(data !== undefined && changed() ? askAgain : data));
+    });
+  }
+
+  private failed(): "failed" {
+    this.update({ isLoading: false, isLoadingMore: false });
+    return "failed";
   }
 
   /**
@@ -152,8 +207,19 @@ export class PagedList<T> {
    */
   replaceItems(items: readonly T[], totalItems = this.snapshotValue.totalItems): void {
     const shown = this.snapshotValue;
+    const same =
+      totalItems === shown.totalItems &&
+      items.length === shown.items.length &&
+      items.every((item, i) => item === shown.items[i]);
     this.removed += Math.max(this.leftOut(shown.items, items), shown.totalItems - totalItems);
     this.update({ items: [...items], totalItems, nextPage: this.pageToAsk() });
+    if (!same) this.changedHere();
+  }
+
+  /** Counts a change of the list shown and tells the pages on their way. */
+  private changedHere(): void {
+    this.changes++;
+    for (const heard of [...this.waiting]) heard();
   }
 
   /** Changes the shown list in place (a record replaced, added or dropped), keeping the paging. */
