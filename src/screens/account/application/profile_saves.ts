@@ -14,7 +14,7 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
-import { type RecordKind, writtenRecord } from "@/core/state/record_changes";
+import { type RecordKind, readWritten, writtenRecord } from "@/core/state/record_changes";
 import { type AccountContext, showShown } from "./account_base";
 import type { AccountSession } from "./account_session";
 import type {
@@ -326,7 +326,8 @@ export class ProfileSaves {
 
   /**
    * Uploads a PDF for the shown user ("user_id", "name", the file part "file" under its cleaned
-   * name); the saved record joins the end of the shown profile's list.
+   * name); the saved record joins the end of the shown profile's list, in place of a copy of it shown
+   * already (where it may not take that copy's place, the profile is fetched again).
    */
   async createUserDocuments(file: UploadFile, name: string, options: ProfileSaveOptions): Promise<void> {
     const form = async () =>
@@ -334,15 +335,22 @@ export class ProfileSaves {
         .number("user_id", options.id)
         .text("name", name)
         .file("file", await file.readFile(), sanitizeFileName(file.name));
+    const save = this.#recordSave(options);
     await this.#save(
       "user/document/create",
       form,
       "isCreateUserDocumentsLoading",
-      this.#recordSave(options),
-      (data) => writtenRecord(UserDocumentsModel, { data }, null),
-      async (saved) => {
-        if (options.usersInformationPage) await (await this.ctx.users())?.addDocument(saved);
-        else this.ctx.patch({ userAccountDocuments: [...this.ctx.state.userAccountDocuments, saved] });
+      save,
+      (data) => readWritten(UserDocumentsModel, { data }, null),
+      async (answer) => {
+        let joined: boolean | undefined;
+        if (options.usersInformationPage) joined = await (await this.ctx.users())?.addDocument(answer);
+        else {
+          const next = answer.joining(this.ctx.state.userAccountDocuments, "last");
+          if (next) this.ctx.patch({ userAccountDocuments: next });
+          joined = next !== undefined;
+        }
+        if (joined === false) await save.refetch();
       },
     );
   }
@@ -370,7 +378,8 @@ export class ProfileSaves {
 
   /**
    * Assigns an asset to the shown user ("id", the three texts, "given_date" yyyy-MM-dd, the
-   * picture as "image" under its cleaned name); the saved asset joins the end of the shown list.
+   * picture as "image" under its cleaned name); the saved asset joins the end of the shown list, as
+   * a document does.
    */
   async uploadUserAssets(values: AssetValues, image: UploadFile, options: ProfileSaveOptions): Promise<void> {
     const form = async () =>
@@ -381,15 +390,22 @@ export class ProfileSaves {
         .text("asset_serial", values.assetSerial)
         .text("given_date", values.givenDate)
         .file("image", await image.readFile(), sanitizeFileName(image.name));
+    const save = this.#recordSave(options);
     await this.#save(
       "user/asset/create",
       form,
       "isUpdateUserAssetsLoading",
-      this.#recordSave(options),
-      (data) => writtenRecord(UserAssetsModel, { data }, null),
-      async (asset) => {
-        if (options.usersInformationPage) await (await this.ctx.users())?.uploadAssets(asset);
-        else this.ctx.patch({ userAccountAssets: [...this.ctx.state.userAccountAssets, asset] });
+      save,
+      (data) => readWritten(UserAssetsModel, { data }, null),
+      async (answer) => {
+        let joined: boolean | undefined;
+        if (options.usersInformationPage) joined = await (await this.ctx.users())?.uploadAssets(answer);
+        else {
+          const next = answer.joining(this.ctx.state.userAccountAssets, "last");
+          if (next) this.ctx.patch({ userAccountAssets: next });
+          joined = next !== undefined;
+        }
+        if (joined === false) await save.refetch();
       },
     );
   }
