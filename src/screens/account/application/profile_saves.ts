@@ -14,7 +14,8 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
-import { type RecordKind, readWritten, writtenRecord } from "@/core/state/record_changes";
+import { type RecordKind, readWritten, type WrittenRecord, writtenRecord } from "@/core/state/record_changes";
+import type { UsersNotifier } from "@/screens/users/application/users_notifier";
 import { type AccountContext, showShown } from "./account_base";
 import type { AccountSession } from "./account_session";
 import type {
@@ -105,6 +106,33 @@ export class ProfileSaves {
       const shown = id ?? users?.state.usersPersonalInfo?.userId;
       if (users && shown != null) await users.viewUsersAllInformatrions(shown, { onExpireToken });
     };
+  }
+
+  /**
+   * Puts an entry a save made at the end of the shown profile's list: the viewed user's (`viewed`)
+   * or the own one, in place of a copy of it shown already. Where it may not take that copy's place
+   * (the answer leaves out what the copy shows), the profile is fetched again (`refetch`) instead.
+   */
+  async #addSaved<T extends { readonly id?: number | null }>(
+    answer: WrittenRecord<T>,
+    options: ProfileSaveOptions,
+    refetch: () => Promise<void>,
+    lists: {
+      viewed: (users: UsersNotifier) => Promise<boolean>;
+      own: () => readonly T[];
+      show: (list: readonly T[]) => void;
+    },
+  ): Promise<void> {
+    let joined: boolean | undefined;
+    if (options.usersInformationPage) {
+      const users = await this.ctx.users();
+      joined = users && (await lists.viewed(users));
+    } else {
+      const next = answer.joining(lists.own(), "last");
+      if (next) lists.show(next);
+      joined = next !== undefined;
+    }
+    if (joined === false) await refetch();
   }
 
   /** The options of a save that patches the shown profile's record, fetched again when the answer lacks it. */
@@ -342,16 +370,12 @@ export class ProfileSaves {
       "isCreateUserDocumentsLoading",
       save,
       (data) => readWritten(UserDocumentsModel, { data }, null),
-      async (answer) => {
-        let joined: boolean | undefined;
-        if (options.usersInformationPage) joined = await (await this.ctx.users())?.addDocument(answer);
-        else {
-          const next = answer.joining(this.ctx.state.userAccountDocuments, "last");
-          if (next) this.ctx.patch({ userAccountDocuments: next });
-          joined = next !== undefined;
-        }
-        if (joined === false) await save.refetch();
-      },
+      (answer) =>
+        this.#addSaved(answer, options, save.refetch, {
+          viewed: (users) => users.addDocument(answer),
+          own: () => this.ctx.state.userAccountDocuments,
+          show: (list) => this.ctx.patch({ userAccountDocuments: list }),
+        }),
     );
   }
 
@@ -397,16 +421,12 @@ export class ProfileSaves {
       "isUpdateUserAssetsLoading",
       save,
       (data) => readWritten(UserAssetsModel, { data }, null),
-      async (answer) => {
-        let joined: boolean | undefined;
-        if (options.usersInformationPage) joined = await (await this.ctx.users())?.uploadAssets(answer);
-        else {
-          const next = answer.joining(this.ctx.state.userAccountAssets, "last");
-          if (next) this.ctx.patch({ userAccountAssets: next });
-          joined = next !== undefined;
-        }
-        if (joined === false) await save.refetch();
-      },
+      (answer) =>
+        this.#addSaved(answer, options, save.refetch, {
+          viewed: (users) => users.uploadAssets(answer),
+          own: () => this.ctx.state.userAccountAssets,
+          show: (list) => this.ctx.patch({ userAccountAssets: list }),
+        }),
     );
   }
 
