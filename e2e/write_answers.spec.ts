@@ -1,9 +1,22 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").filter({ hasText: text });
+
+/** Opens a meeting card's reschedule sheet and fills it (the picked date and time, a reason); returns the sheet. */
+async function fillReschedule(page: Page, card: Locator) {
+  await card.getByRole("button", { name: "Meeting actions" }).click();
+  await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).click();
+  const sheet = page.getByTestId("meeting-reschedule-sheet");
+  await sheet.getByPlaceholder("Select Date").click();
+  await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+  await sheet.getByPlaceholder("Select Time").click();
+  await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+  await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client away");
+  return sheet;
+}
 const saleCard = (page: Page, id: number) =>
   page.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
 /** March's newest sale, not reviewed yet, and an approved one with its bill raised. */
@@ -405,14 +418,7 @@ test.describe("an answer that holds another record than the one written", () => 
       await expect(written).toHaveCount(1);
       await expect(cards.filter({ hasText: "Arjun Rao" })).toHaveCount(1);
       await expect(active).toContainText("25");
-      await written.getByRole("button", { name: "Meeting actions" }).click();
-      await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).click();
-      const sheet = page.getByTestId("meeting-reschedule-sheet");
-      await sheet.getByPlaceholder("Select Date").click();
-      await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
-      await sheet.getByPlaceholder("Select Time").click();
-      await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
-      await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client away");
+      const sheet = await fillReschedule(page, written);
       await server.clearLog();
       await server.fault({
         path: "meeting/reschedule",
@@ -434,4 +440,48 @@ test.describe("an answer that holds another record than the one written", () => 
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe("an answer whose list of records is given in part", () => {
+  test("a reschedule answered with the whole meeting but a nameless product keeps the card's products", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPageSignedIn(page, server, openApp, "/meetings");
+    const cards = page.getByTestId("meetings-page").getByTestId("meeting-status-card");
+    const written = cards.filter({ hasText: "Nisha Kapoor" });
+    await written.getByRole("button", { name: "More details" }).click();
+    await expect(written.getByText("Pen Drive", { exact: true })).toBeVisible();
+    await expect(written.getByText("Pencil Box", { exact: true })).toBeVisible();
+    // The server's own answer, with its products cut down to one that says nothing.
+    await page.route("**/api/meeting/reschedule", async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, data: { ...json.data, products: [{}] } } });
+    });
+    const sheet = await fillReschedule(page, written);
+    await server.clearLog();
+    await sheet.getByRole("button", { name: "Reschedule" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(toast(page, "Meeting rescheduled successfully")).toHaveCount(1);
+    // The answer would have blanked a product: the list is loaded again and shows the server's meeting.
+    await expect.poll(async () => (await server.log("meeting/active/fetch")).length).toBe(1);
+    await expect(written).toHaveCount(1);
+    if (
+      (await written.getByRole("button", { name: "More details" }).getAttribute("aria-expanded")) !== "true"
+    )
+      await written.getByRole("button", { name: "More details" }).click();
+    await expect(written.getByText("Pen Drive", { exact: true })).toBeVisible();
+    await expect(written.getByText("Pencil Box", { exact: true })).toBeVisible();
+    await expect(written.getByText("Product", { exact: true })).toHaveCount(0);
+    const sent = await server.log("meeting/reschedule");
+    expect(sent).toHaveLength(1);
+    expect((sent[0]!.body as { fields: string[][] }).fields).toEqual(
+      expect.arrayContaining([
+        ["meeting_id", "201"],
+        ["reason", "Client Away"],
+      ]),
+    );
+  });
 });

@@ -3,6 +3,7 @@ import { attendancesNotifierProvider } from "@/screens/attendances/application/a
 import { listPage, type ScriptedApp, scriptedApp, settleFollows } from "@/test/scripted_app";
 import type { ScriptedReply } from "@/test/scripted_http";
 import { clearToasts, currentToasts } from "@/widgets/toast/toast_store";
+import { clientPortalNotifierProvider } from "./client_portal/shared/provider";
 import { companyNotifierProvider } from "./companies/shared/provider";
 import { customerNotifierProvider, leadOverviewNotifierProvider } from "./customers/shared/provider";
 import { demoNotifierProvider } from "./demo/application/demo_provider";
@@ -16,9 +17,21 @@ import { payrollNotifierProvider } from "./payroll/shared/provider";
 import { projectsNotifierProvider } from "./projects/shared/provider";
 import { quotationsNotifierProvider } from "./quotations/shared/provider";
 import { salesReportNotifierProvider } from "./sales_report/shared/sales_report_providers";
-import { changedSale, newLead, newProject, newQuotation } from "./sample_inputs";
+import {
+  changedSale,
+  newDemo,
+  newEmployee,
+  newLead,
+  newMeeting,
+  newProject,
+  newQuotation,
+  newTask,
+  newVisit,
+} from "./sample_inputs";
 import { settingsNotifierProvider } from "./settings/application/settings_provider";
 import { tasksNotifierProvider } from "./tasks/shared/provider";
+import { usersNotifierProvider } from "./users/application/users_notifier";
+import { visitsNotifierProvider } from "./visits/application/visits_provider";
 
 /**
  * A write of record 201 changes only that record, whatever its answer holds. Each row loads a list
@@ -566,6 +579,481 @@ describe("a write's answer changes only the record it is for", () => {
       expect(shown(a)).toEqual([`${id}:After`, `${neighbour}:Neighbour`]);
     }
     if (total !== undefined) expect(row.total?.(a)).toBe(total);
+    a.container.dispose();
+  });
+});
+
+interface CreateRow extends Omit<Row, "send" | "callsBack"> {
+  /** The create's success status, 200 unless given. */
+  status?: number;
+  /** Makes the create; `onSuccess` is the page's callback where the create takes one. */
+  send: (a: ScriptedApp, onSuccess: () => void) => Promise<unknown>;
+  callsBack?: false;
+}
+
+const cbs = (onSuccess: () => void) => ({ onExpireToken: noop, onSuccess });
+const pickedFile = { path: "/storage/emulated/0/DCIM/a.jpg", read: async () => new Blob(["x"]) };
+
+const createRows: [string, CreateRow][] = [
+  [
+    "a meeting scheduled",
+    {
+      list: "meeting/active/fetch",
+      field: ["description", "description"],
+      load: ({ container }) =>
+        container.read(meetingsNotifierProvider.notifier).fetchAllMeetings({ onExpireToken: noop }),
+      write: "meeting/create",
+      send: ({ container }, onSuccess) =>
+        container.read(meetingsNotifierProvider.notifier).createMeeting({ ...newMeeting, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(meetingsNotifierProvider).allMeetingsList,
+      total: ({ container }) => container.read(meetingsNotifierProvider).totalAllMeetings,
+    },
+  ],
+  [
+    "a task created",
+    {
+      list: "task/all/fetch",
+      field: ["name", "name"],
+      load: ({ container }) => container.read(tasksNotifierProvider.notifier).fetchAllTasks(noop, undefined),
+      write: "task/create",
+      send: ({ container }, onSuccess) =>
+        container.read(tasksNotifierProvider.notifier).createTasks({ ...newTask, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(tasksNotifierProvider).tasksList,
+      total: ({ container }) => container.read(tasksNotifierProvider).totalTasks,
+    },
+  ],
+  [
+    "an employee added",
+    {
+      list: "user/all/fetch",
+      field: ["name", "name"],
+      load: ({ container }) => container.read(usersNotifierProvider.notifier).fetchAllUsers({ status: 1 }),
+      write: "user/create",
+      send: ({ container }, onSuccess) =>
+        container.read(usersNotifierProvider.notifier).addNewUsers({ ...newEmployee, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(usersNotifierProvider).usersList,
+      total: ({ container }) => container.read(usersNotifierProvider).totalUsers,
+    },
+  ],
+  [
+    "a lead user created",
+    {
+      list: "client-portal/lead-user/fetch",
+      field: ["name", "name"],
+      load: ({ container }) => container.read(clientPortalNotifierProvider.notifier).fetchLeadUsers(),
+      write: "client-portal/lead-user/create",
+      send: ({ container }, onSuccess) =>
+        container.read(clientPortalNotifierProvider.notifier).createLeadUser(9, noop, onSuccess),
+      cards: ({ container }) => container.read(clientPortalNotifierProvider).leadUsersList,
+      total: ({ container }) => container.read(clientPortalNotifierProvider).totalLeadUsers,
+    },
+  ],
+  [
+    "a quotation created",
+    {
+      list: "quotation/all/fetch",
+      field: ["quotation_number", "quotationNumber"],
+      load: ({ container }) =>
+        container.read(quotationsNotifierProvider.notifier).fetchAllQuotations({ onExpireToken: noop }),
+      write: "quotation/create",
+      status: 201,
+      send: ({ container }, onSuccess) =>
+        container
+          .read(quotationsNotifierProvider.notifier)
+          .createQuotation({ ...newQuotation, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(quotationsNotifierProvider).quotationsList,
+      total: ({ container }) => container.read(quotationsNotifierProvider).totalQuotations,
+    },
+  ],
+  [
+    "a quotation draft created",
+    {
+      list: "quotation/draft/all/fetch",
+      field: ["quotation_number", "quotationNumber"],
+      load: ({ container }) =>
+        container.read(quotationsNotifierProvider.notifier).fetchAllQuotationDrafts({ onExpireToken: noop }),
+      write: "quotation/draft/create",
+      send: ({ container }, onSuccess) =>
+        container
+          .read(quotationsNotifierProvider.notifier)
+          .createQuotationDraft({ ...newQuotation, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(quotationsNotifierProvider).quotationDraftsList,
+      total: ({ container }) => container.read(quotationsNotifierProvider).totalQuotationDrafts,
+    },
+  ],
+  [
+    "a draft finalized into a quotation",
+    {
+      list: "quotation/all/fetch",
+      field: ["quotation_number", "quotationNumber"],
+      load: ({ container }) =>
+        container.read(quotationsNotifierProvider.notifier).fetchAllQuotations({ onExpireToken: noop }),
+      write: "quotation/draft/finalize",
+      status: 201,
+      send: ({ container }) =>
+        container
+          .read(quotationsNotifierProvider.notifier)
+          .finalizeQuotationDraft({ draftId: 5, onExpireToken: noop }),
+      callsBack: false,
+      cards: ({ container }) => container.read(quotationsNotifierProvider).quotationsList,
+      total: ({ container }) => container.read(quotationsNotifierProvider).totalQuotations,
+    },
+  ],
+  [
+    "a project file uploaded",
+    {
+      list: "project/media/fetch",
+      field: ["file_name", "fileName"],
+      load: ({ container }) =>
+        container.read(projectsNotifierProvider.notifier).fetchProjectMediaFiles(noop, 4),
+      write: "project/media/upload",
+      send: ({ container }) =>
+        container.read(projectsNotifierProvider.notifier).uploadProjectMedia(pickedFile, noop, 4),
+      callsBack: false,
+      cards: ({ container }) => container.read(projectsNotifierProvider).projectMediaFiles,
+      total: ({ container }) => container.read(projectsNotifierProvider).totalProjectMediaFiles,
+    },
+  ],
+  [
+    "a company created",
+    {
+      list: "company/active/fetch",
+      field: ["name", "name"],
+      load: ({ container }) => container.read(companyNotifierProvider.notifier).fetchAllActiveCompanies({}),
+      write: "company/create",
+      send: ({ container }, onSuccess) =>
+        container
+          .read(companyNotifierProvider.notifier)
+          .createCustomerCompanies({ name: "After", onTap: onSuccess, onExpireToken: noop }),
+      cards: ({ container }) => container.read(companyNotifierProvider).companiesActiveList,
+      total: ({ container }) => container.read(companyNotifierProvider).totalCompaniesActive,
+    },
+  ],
+  [
+    "a lead created",
+    {
+      list: "lead/all/fetch",
+      field: ["name", "name"],
+      load: ({ container }) =>
+        container.read(customerNotifierProvider.notifier).fetchAllLeads({ onExpireToken: noop }),
+      write: "lead/create",
+      send: ({ container }, onSuccess) =>
+        container.read(customerNotifierProvider.notifier).createLeads({ ...newLead, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(customerNotifierProvider).customersLeadsList,
+      total: ({ container }) => container.read(customerNotifierProvider).totalLeads,
+    },
+  ],
+  [
+    "a demo scheduled",
+    {
+      list: "demo/all/fetch",
+      field: ["description", "description"],
+      load: ({ container }) =>
+        container.read(demoNotifierProvider.notifier).fetchAllDemos({ onExpireToken: noop }),
+      write: "demo/create",
+      send: ({ container }, onSuccess) =>
+        container.read(demoNotifierProvider.notifier).createDemo(7, newDemo, cbs(onSuccess)),
+      cards: ({ container }) => container.read(demoNotifierProvider).demosList,
+      total: ({ container }) => container.read(demoNotifierProvider).totalDemos,
+    },
+  ],
+  [
+    "a visit recorded",
+    {
+      list: "visit/all/fetch",
+      field: ["lead_name", "leadName"],
+      load: ({ container }) =>
+        container.read(visitsNotifierProvider.notifier).fetchAllVisits({ onExpireToken: noop }),
+      write: "visit/create",
+      send: ({ container }, onSuccess) =>
+        container.read(visitsNotifierProvider.notifier).createVisits({ ...newVisit, ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(visitsNotifierProvider).visitsList,
+      total: ({ container }) => container.read(visitsNotifierProvider).totalVisits,
+    },
+  ],
+  [
+    "a ticket raised",
+    {
+      list: "helpdesk/own/fetch",
+      field: ["title", "title"],
+      replies: { "helpdesk/request/fetch": [listPage([])] },
+      load: ({ container }) =>
+        container.read(helpdeskNotifierProvider.notifier).fetchOwnTickets({ onExpireToken: noop }),
+      write: "helpdesk/create",
+      send: ({ container }, onSuccess) =>
+        container.read(helpdeskNotifierProvider.notifier).createTicket({
+          appliedTo: 2,
+          title: "After",
+          description: "",
+          onTap: onSuccess,
+          onExpireToken: noop,
+        }),
+      cards: ({ container }) => container.read(helpdeskNotifierProvider).ownTicketsList,
+      total: ({ container }) => container.read(helpdeskNotifierProvider).totalOwnTickets,
+    },
+  ],
+  [
+    "a lead's note added",
+    {
+      list: "lead/notes/fetch",
+      listed: plainList,
+      field: ["note", "note"],
+      load: ({ container }) =>
+        container.read(leadOverviewNotifierProvider.notifier).fetchOverviewLeadsNotes(9, noop),
+      write: "lead/note/create",
+      send: ({ container }, onSuccess) =>
+        container
+          .read(leadOverviewNotifierProvider.notifier)
+          .createLeadsNotes({ leadId: 9, note: "After", ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(leadOverviewNotifierProvider).leadOverviewNotesList,
+    },
+  ],
+  [
+    "a lead's follow-up planned",
+    {
+      list: "lead/follow-ups/fetch",
+      listed: plainList,
+      field: ["remarks", "remarks"],
+      load: ({ container }) =>
+        container.read(leadOverviewNotifierProvider.notifier).fetchOverviewLeadsFollowUps(9, noop),
+      write: "lead/follow-up/create",
+      send: ({ container }, onSuccess) =>
+        container.read(leadOverviewNotifierProvider.notifier).createLeadsFollowUps({
+          leadId: 9,
+          followUpDate: "2026-12-09",
+          remarks: "After",
+          ...cbs(onSuccess),
+        }),
+      cards: ({ container }) => container.read(leadOverviewNotifierProvider).leadsOverviewFollowupList,
+    },
+  ],
+  [
+    "a tag created",
+    {
+      list: "tag/all/fetch",
+      field: ["name", "name"],
+      load: ({ container }) =>
+        container.read(settingsNotifierProvider.notifier).fetchAllTags({ onExpireToken: noop }),
+      write: "tag/create",
+      send: ({ container }, onSuccess) =>
+        container.read(settingsNotifierProvider.notifier).createTag("#FF0000", "After", noop, onSuccess),
+      cards: ({ container }) => container.read(settingsNotifierProvider).tagsList,
+      total: ({ container }) => container.read(settingsNotifierProvider).totalTags,
+    },
+  ],
+  [
+    "a role created",
+    {
+      list: "role/all/fetch",
+      listed: plainList,
+      field: ["name", "name"],
+      load: ({ container }) => container.read(settingsNotifierProvider.notifier).fetchAllRoles(noop),
+      write: "setting/role/create",
+      send: ({ container }, onSuccess) =>
+        container
+          .read(settingsNotifierProvider.notifier)
+          .createRole({ roleName: "After", permissions: [], ...cbs(onSuccess) }),
+      cards: ({ container }) => container.read(settingsNotifierProvider).rolesList,
+    },
+  ],
+  [
+    "an organization document added",
+    {
+      list: "account/document/fetch",
+      listed: plainList,
+      field: ["name", "name"],
+      load: ({ container }) =>
+        container.read(settingsNotifierProvider.notifier).fetchAccountDocuments(1, noop),
+      write: "account/document/create",
+      send: ({ container }, onSuccess) =>
+        container
+          .read(settingsNotifierProvider.notifier)
+          .createAccountDocument(1, "", null, "After", noop, onSuccess),
+      cards: ({ container }) => container.read(settingsNotifierProvider).organizationDocumentsList,
+    },
+  ],
+];
+
+/**
+ * A create answered with a record the list already shows (a create sent again after its answer was
+ * lost, a server that hands back the record it holds): the record shows once, its count stays, and
+ * half a record with that id loads the list again rather than blanking the card. A new record still
+ * joins the list (first, or last for the roles) with the count one more.
+ */
+const createAnswers = (key: string, base: Record<string, unknown>) =>
+  [
+    ["a new record", { ...base, id: 203, [key]: "New" }, "new"],
+    ["the shown record, whole", { ...base, id, [key]: "After" }, "replaced"],
+    ["half the shown record", { id }, "reloaded"],
+  ] as const;
+
+const createCases = createRows.flatMap(([name, row]) =>
+  createAnswers(row.field[0], row.base ?? {}).map(
+    ([answer, data, outcome]) => [`${name}, answered with ${answer}`, row, data, outcome] as const,
+  ),
+);
+
+describe("a create's answer never shows a record twice", () => {
+  it.each(createCases)("%s", async (_name, row, data, outcome) => {
+    const [key, name] = row.field;
+    const record = (recordId: number, text: string) => ({ ...row.base, id: recordId, [key]: text });
+    const listed = row.listed ?? ((items: unknown[]) => listPage(items, 12));
+    let atReload: string[] | undefined;
+    const shown = (a: ScriptedApp) =>
+      row
+        .cards(a)
+        .map((card) => `${(card as { id: unknown }).id}:${(card as Record<string, unknown>)[name] ?? ""}`);
+    const a: ScriptedApp = await scriptedApp({
+      ...row.replies,
+      [row.list]: [
+        listed([record(id, "Before"), record(neighbour, "Neighbour")]),
+        async () => {
+          atReload = shown(a);
+          return listed([record(id, "After"), record(neighbour, "Neighbour")]) as { status: number };
+        },
+      ],
+      [row.write]: [{ status: row.status ?? 200, data: { message: "Saved", data } }],
+    });
+    await row.load(a);
+    const total = row.total?.(a);
+    clearToasts();
+    let successes = 0;
+    await row.send(a, () => successes++);
+    await settleFollows();
+
+    expect(currentToasts().map((t) => t.text)).toEqual(["Saved"]);
+    if (row.callsBack !== false) expect(successes).toBe(1);
+    const last = row.write === "setting/role/create";
+    if (outcome === "new") {
+      const before = [`${id}:Before`, `${neighbour}:Neighbour`];
+      expect(shown(a)).toEqual(last ? [...before, "203:New"] : ["203:New", ...before]);
+      expect(a.sent(row.list)).toBe(1);
+    } else if (outcome === "replaced") {
+      expect(shown(a)).toEqual(
+        last ? [`${neighbour}:Neighbour`, `${id}:After`] : [`${id}:After`, `${neighbour}:Neighbour`],
+      );
+      expect(a.sent(row.list)).toBe(1);
+      if (total !== undefined) expect(row.total?.(a)).toBe(total);
+    } else {
+      expect(atReload).toEqual([`${id}:Before`, `${neighbour}:Neighbour`]);
+      expect(a.sent(row.list)).toBe(2);
+      expect(shown(a)).toEqual([`${id}:After`, `${neighbour}:Neighbour`]);
+      if (total !== undefined) expect(row.total?.(a)).toBe(total);
+    }
+    a.container.dispose();
+  });
+});
+
+interface NestedRow {
+  /** The list of the record (201) whose own list (`nested`) a create joins. */
+  list: string;
+  nested: [key: string, name: string];
+  /** The field each entry of the own list shows: its JSON key and its name in the record. */
+  field: [key: string, name: string];
+  load: (a: ScriptedApp) => Promise<unknown>;
+  write: string;
+  send: (a: ScriptedApp, onSuccess: () => void) => Promise<unknown>;
+  records: (a: ScriptedApp) => readonly object[];
+}
+
+const nestedRows: [string, NestedRow][] = [
+  [
+    "a task's log",
+    {
+      list: "task/all/fetch",
+      nested: ["logs", "logs"],
+      field: ["log", "log"],
+      load: ({ container }) => container.read(tasksNotifierProvider.notifier).fetchAllTasks(noop, undefined),
+      write: "task/log/create",
+      send: ({ container }, onSuccess) =>
+        container.read(tasksNotifierProvider.notifier).createTaskLog(id, "After", 60, cbs(onSuccess)),
+      records: ({ container }) => container.read(tasksNotifierProvider).tasksList,
+    },
+  ],
+  [
+    "a task's query",
+    {
+      list: "task/all/fetch",
+      nested: ["queries", "queries"],
+      field: ["query", "query"],
+      load: ({ container }) => container.read(tasksNotifierProvider.notifier).fetchAllTasks(noop, undefined),
+      write: "task/query/create",
+      send: ({ container }, onSuccess) =>
+        container.read(tasksNotifierProvider.notifier).createTaskQuery(id, "After", 2, cbs(onSuccess)),
+      records: ({ container }) => container.read(tasksNotifierProvider).tasksList,
+    },
+  ],
+  [
+    "a sale's payment",
+    {
+      list: "lead/sale/individual/fetch",
+      nested: ["sale_payments", "payment"],
+      field: ["remarks", "remarks"],
+      load: ({ container }) =>
+        container
+          .read(salesReportNotifierProvider.notifier)
+          .fetchLeadSaleIndividual({ onExpireToken: noop, userId: 2 }),
+      write: "lead/sale/payment/create",
+      send: ({ container }, onSuccess) =>
+        container.read(salesReportNotifierProvider.notifier).createLeadSalePayment({
+          leadId: 9,
+          saleId: id,
+          paymentTypeId: 1,
+          paymentDate: "2026-12-09",
+          amount: "100",
+          remarks: "After",
+          ...cbs(onSuccess),
+        }),
+      records: ({ container }) => container.read(salesReportNotifierProvider).leadSaleIndividualList,
+    },
+  ],
+];
+
+describe("a create into a record's own list shows each entry once", () => {
+  const cases = nestedRows.flatMap(([name, row]) =>
+    (
+      [
+        ["a new entry", { id: 9, [row.field[0]]: "New" }, ["9:New", "7:Before", "8:Other"]],
+        ["the shown entry, whole", { id: 7, [row.field[0]]: "After" }, ["7:After", "8:Other"]],
+        ["half the shown entry", { id: 7 }, undefined],
+      ] as const
+    ).map(([answer, data, entries]) => [`${name}, answered with ${answer}`, row, data, entries] as const),
+  );
+
+  it.each(cases)("%s", async (_name, row, data, entries) => {
+    const [nestedKey, nestedName] = row.nested;
+    const [key, name] = row.field;
+    const listed = (first: string) =>
+      listPage(
+        [
+          {
+            id,
+            [nestedKey]: [
+              { id: 7, [key]: first },
+              { id: 8, [key]: "Other" },
+            ],
+          },
+        ],
+        12,
+      );
+    const a = await scriptedApp({
+      [row.list]: [listed("Before"), listed("Reloaded")],
+      [row.write]: [{ status: 200, data: { message: "Saved", data } }],
+    });
+    await row.load(a);
+    let successes = 0;
+    await row.send(a, () => successes++);
+    await settleFollows();
+    const shown = (row.records(a)[0] as Record<string, readonly Record<string, unknown>[]>)[nestedName] ?? [];
+    expect(successes).toBe(1);
+    if (entries) {
+      expect(shown.map((entry) => `${entry.id}:${entry[name]}`)).toEqual(entries);
+      expect(a.sent(row.list)).toBe(1);
+    } else {
+      // Half of entry 7 would blank it: the list loads again instead.
+      expect(a.sent(row.list)).toBe(2);
+      expect(shown.map((entry) => `${entry.id}:${entry[name]}`)).toEqual(["7:Reloaded", "8:Other"]);
+    }
     a.container.dispose();
   });
 });

@@ -8,6 +8,7 @@ import {
   readWritten,
   reloadsAfter,
   replaceWritten,
+  withAdded,
   writtenRecord,
 } from "./record_changes";
 
@@ -72,6 +73,61 @@ describe("the record a write's answer holds", () => {
     expect(writtenRecord(MeetingsModel, { data: { id: 201, status: "arrived" } }, 201, [bare])?.status).toBe(
       "arrived",
     );
+  });
+
+  describe("a list of records in the answer is held to the shown copy's records, one by one", () => {
+    const pipe = { id: 5, name: "Steel Pipe", created_by: { id: 1, name: "Asha Verma" } };
+    const wire = { id: 6, name: "Copper Wire" };
+    const withProducts = MeetingsModel.fromJson({ ...whole, products: [pipe, wire] });
+    const lists: [string, unknown, boolean][] = [
+      ["the same records", [pipe, wire], true],
+      ["a record without a name or id, in the place of one", [{}], false],
+      ["a half record, paired by its id", [wire, { id: 5 }], false],
+      ["a half record inside a record of the list", [{ ...pipe, created_by: { id: 1 } }, wire], false],
+      ["a shorter list of whole records", [wire], true],
+      ["the records in another order", [wire, pipe], true],
+      ["a record the copy does not show, beside whole ones", [pipe, wire, { id: 7 }], true],
+      ["an empty list", [], true],
+      ["null", null, true],
+    ];
+    it.each(lists)("%s", (_name, products, taken) => {
+      const body = { data: { ...whole, products } };
+      expect(writtenRecord(MeetingsModel, body, 201, [withProducts]) !== undefined).toBe(taken);
+    });
+
+    it("a copy that shows no records takes any list; records without ids pair by their place", () => {
+      expect(
+        writtenRecord(MeetingsModel, { data: { ...whole, products: [{}] } }, 201, [shown]),
+      ).toBeDefined();
+      const unnumbered = MeetingsModel.fromJson({ ...whole, products: [{ name: "Steel Pipe" }] });
+      const answer = (products: unknown) =>
+        writtenRecord(MeetingsModel, { data: { ...whole, products } }, 201, [unnumbered]);
+      expect(answer([{}])).toBeUndefined();
+      expect(answer([{ id: 9 }])).toBeUndefined();
+      expect(answer([{ id: 9, name: "Steel Pipe" }])).toBeDefined();
+    });
+  });
+
+  it("a created record the list shows already takes that copy's place, once, where it may", () => {
+    const list = [shown, new MeetingsModel({ id: 7, description: "Other" })];
+    const ids = (items: readonly MeetingsModel[] | undefined) =>
+      items?.map((m) => `${m.id}:${m.description}`);
+    expect(ids(addWritten(MeetingsModel)({ data: { ...whole, id: 7 } }, list))).toEqual([
+      "7:Moved",
+      "201:Demo visit",
+    ]);
+    expect(ids(addWritten(MeetingsModel, "last")({ data: whole }, list))).toEqual(["7:Other", "201:Moved"]);
+    expect(ids(addWritten(MeetingsModel)({ data: { ...whole, id: 8 } }, list))).toEqual([
+      "8:Moved",
+      "201:Demo visit",
+      "7:Other",
+    ]);
+    // Half a record with a shown id would blank that card: the list loads again instead.
+    expect(addWritten(MeetingsModel)({ data: { id: 201 } }, list)).toBeUndefined();
+    expect(ids(withAdded(list, new MeetingsModel({ id: 201, description: "New" })))).toEqual([
+      "201:New",
+      "7:Other",
+    ]);
   });
 
   it("a list edit replaces each copy of the record, or says the list must load again", () => {

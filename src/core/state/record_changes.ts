@@ -102,16 +102,68 @@ function emptyRecordOf<T>(kind: RecordKind<T>): Record<string, unknown> {
   return empty as Record<string, unknown>;
 }
 
-/** Whether `raw`, read as `kind`, gives every field that `shown` (a record of that kind) holds a value for. */
+/** Each kind's JSON key of its `id` field (null for a kind without one). */
+const idKeys = new WeakMap<object, string | null>();
+
+function idKeyOf(kind: object): string | null {
+  let key = idKeys.get(kind);
+  if (key === undefined) {
+    key = recordFields(kind).find((info) => info.name === "id")?.key ?? null;
+    idKeys.set(kind, key);
+  }
+  return key;
+}
+
+/**
+ * Whether `raw`, read as `kind`, gives every field that `shown` (a record of that kind) holds a value
+ * for; a nested record it gives, and each record of a list of them, is held to the same rule
+ * against the copy it stands for.
+ */
 function says<T>(kind: RecordKind<T>, raw: Record<string, unknown>, shown: Record<string, unknown>): boolean {
   const empty = emptyRecordOf(kind);
   return recordFields(kind).every(({ name, key, field }) => {
     const value = shown[name];
     if (!Object.hasOwn(raw, key)) return deepEquals(value, empty[name]);
+    if (field.options.convert) return true;
     const given = raw[key];
-    if (field.ops.word !== "record" || field.options.convert || !isObject(given)) return true;
-    if (typeof value !== "object" || value === null) return true;
-    return says(value.constructor as RecordKind<unknown>, given, value as Record<string, unknown>);
+    switch (field.ops.word) {
+      case "record":
+        return !isObject(given) || typeof value !== "object" || value === null || saysOf(given, value);
+      case "list of record":
+        return !Array.isArray(given) || !Array.isArray(value) || saysEach(given, value);
+      default:
+        return true;
+    }
+  });
+}
+
+/** `says` of `raw` for `shown`, a record of any kind. */
+function saysOf(raw: Record<string, unknown>, shown: object): boolean {
+  return says(shown.constructor as RecordKind<unknown>, raw, shown as Record<string, unknown>);
+}
+
+/**
+ * Whether each record of the list `given` says every field of the shown record it stands for: the
+ * shown one with its id, else the one in its place (given without an id, or where the shown one has
+ * none). A record that stands for none of the shown ones (a new id, a longer list) blanks nothing; a
+ * shorter list is the server's list, its missing records gone.
+ */
+function saysEach(given: readonly unknown[], shown: readonly unknown[]): boolean {
+  if (shown.length === 0) return true;
+  const first = shown[0];
+  const idKey = typeof first === "object" && first !== null ? idKeyOf(first.constructor) : null;
+  let byId: Map<unknown, unknown> | undefined;
+  return given.every((raw, index) => {
+    if (!isObject(raw)) return true;
+    const id = idKey === null ? undefined : raw[idKey];
+    const inPlace = shown[index] as Identified | undefined;
+    let copy: unknown = inPlace;
+    if (id !== undefined && id !== null) {
+      byId ??= new Map(shown.map((item) => [(item as Identified).id, item]));
+      // One without an id of its own is paired by its place.
+      copy = byId.get(id) ?? (inPlace?.id == null ? inPlace : undefined);
+    }
+    return typeof copy !== "object" || copy === null || saysOf(raw, copy);
   });
 }
 
@@ -137,7 +189,8 @@ export class WrittenRecord<T extends Identified> {
    * Whether the record may take the place of `shown`, a copy of it shown somewhere: the answer gives
    * (as a key, null allowed) every field for which `shown` holds a value other than what the kind
    * reads from an empty object, and so does each nested record it gives in place of one `shown`
-   * holds. A field it leaves out would be emptied on the card, so that copy is loaded again instead.
+   * holds, and each record of a list it gives in place of the one `shown` holds (paired by id, else
+   * by place). A field it leaves out would be emptied on the card, so that copy is loaded again instead.
    */
   covers(shown: T): boolean {
     return says(this.#kind, this.#data, shown as unknown as Record<string, unknown>);
@@ -148,6 +201,30 @@ export class WrittenRecord<T extends Identified> {
     const id = this.record.id;
     return shown.every((copy) => copy.id !== id || this.covers(copy)) ? this.record : undefined;
   }
+
+  /**
+   * `items` with the record (one the write made) put first or last, in place of any copy of it they
+   * show (`withAdded`); undefined when it may not take such a copy's place (`replacing`).
+   */
+  joining(items: readonly T[], place: "first" | "last" = "first"): readonly T[] | undefined {
+    const record = this.replacing(items);
+    return record === undefined ? undefined : withAdded(items, record, place);
+  }
+}
+
+/**
+ * `items` with `record`, one a write made, put first (or last). A copy of it that they show already
+ * (its id) is left out: a create answered with the id of a shown record shows it once, and a count
+ * moved by the records that joined (`replaceCounted`) does not rise for it.
+ */
+export function withAdded<T extends Identified>(
+  items: readonly T[],
+  record: T,
+  place: "first" | "last" = "first",
+): readonly T[] {
+  const id = record.id;
+  const rest = id == null ? items : items.filter((item) => item.id !== id);
+  return place === "first" ? [record, ...rest] : [...rest, record];
 }
 
 /**
@@ -198,13 +275,7 @@ export function addWritten<T extends Identified>(
   kind: RecordKind<T>,
   place: "first" | "last" = "first",
 ): ListEdit<T> {
-  return (body, items) => {
-    const record = writtenRecord(kind, body, null, items);
-    if (record === undefined) return undefined;
-    // A record the list shows already is not shown twice.
-    const rest = items.filter((item) => item.id !== record.id);
-    return place === "first" ? [record, ...rest] : [...rest, record];
-  };
+  return (body, items) => readWritten(kind, body, null)?.joining(items, place);
 }
 
 /** A list edit that puts the answer's copy of record `id` in the place of each copy of it. */

@@ -44,6 +44,41 @@ describe("documents on a profile", () => {
     expect(onSuccess).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["the viewed user's", true],
+    ["the own", false],
+  ])(
+    "an upload answered with a document %s profile shows takes its place; half of it fetches the profile",
+    async (_, usersInformationPage) => {
+      const h = await accountHarness({
+        replies: { "user/document/create": [ok({ id: 3, name: "Renamed" }), ok({ id: 3 })] },
+      });
+      const shown = () =>
+        usersInformationPage ? h.users.state.usersDocuments : h.notifier.state.userAccountDocuments;
+      if (usersInformationPage)
+        (h.users as unknown as { state: typeof h.users.state }).state = h.users.state.copyWith({
+          usersDocuments: docs(3, 4),
+        });
+      else
+        (h.notifier as unknown as { state: typeof h.notifier.state }).state = h.notifier.state.copyWith({
+          userAccountDocuments: docs(3, 4),
+        });
+      const onSuccess = vi.fn();
+      const options = { id: 2, usersInformationPage, onExpireToken: vi.fn(), onSuccess };
+      await h.notifier.createUserDocuments(pdf(), "Renamed", options);
+      expect(shown().map((d) => `${d.id}:${d.documentName}`)).toEqual(["4:d4", "3:Renamed"]);
+      await h.notifier.createUserDocuments(pdf(), "Renamed", options);
+      expect(shown().map((d) => `${d.id}:${d.documentName}`)).toEqual(["4:d4", "3:Renamed"]);
+      // The second answer leaves out the name document 3 shows: the profile is fetched again instead.
+      expect(h.sent.map((r) => r.path)).toEqual([
+        "user/document/create",
+        "user/document/create",
+        usersInformationPage ? "user/details/fetch" : "user/own/data",
+      ]);
+      expect(onSuccess).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it("an unreadable file toasts, clears the flag and sends nothing", async () => {
     const h = await accountHarness({});
     const onSuccess = vi.fn();

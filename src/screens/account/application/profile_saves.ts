@@ -14,7 +14,8 @@ import { UserDocumentsModel } from "@/core/model/account/user_documents_model";
 import { UserProfessionalModel } from "@/core/model/account/user_professional_model";
 import { UserTimeScheduleModel } from "@/core/model/account/user_time_schedule_model";
 import { sanitizeFileName } from "@/core/services/files/file_name";
-import { type RecordKind, writtenRecord } from "@/core/state/record_changes";
+import { type RecordKind, readWritten, type WrittenRecord, writtenRecord } from "@/core/state/record_changes";
+import type { UsersNotifier } from "@/screens/users/application/users_notifier";
 import { type AccountContext, showShown } from "./account_base";
 import type { AccountSession } from "./account_session";
 import type {
@@ -105,6 +106,33 @@ export class ProfileSaves {
       const shown = id ?? users?.state.usersPersonalInfo?.userId;
       if (users && shown != null) await users.viewUsersAllInformatrions(shown, { onExpireToken });
     };
+  }
+
+  /**
+   * Puts an entry a save made at the end of the shown profile's list: the viewed user's (`viewed`)
+   * or the own one, in place of a copy of it shown already. Where it may not take that copy's place
+   * (the answer leaves out what the copy shows), the profile is fetched again (`refetch`) instead.
+   */
+  async #addSaved<T extends { readonly id?: number | null }>(
+    answer: WrittenRecord<T>,
+    options: ProfileSaveOptions,
+    refetch: () => Promise<void>,
+    lists: {
+      viewed: (users: UsersNotifier) => Promise<boolean>;
+      own: () => readonly T[];
+      show: (list: readonly T[]) => void;
+    },
+  ): Promise<void> {
+    let joined: boolean | undefined;
+    if (options.usersInformationPage) {
+      const users = await this.ctx.users();
+      joined = users && (await lists.viewed(users));
+    } else {
+      const next = answer.joining(lists.own(), "last");
+      if (next) lists.show(next);
+      joined = next !== undefined;
+    }
+    if (joined === false) await refetch();
   }
 
   /** The options of a save that patches the shown profile's record, fetched again when the answer lacks it. */
@@ -326,7 +354,8 @@ export class ProfileSaves {
 
   /**
    * Uploads a PDF for the shown user ("user_id", "name", the file part "file" under its cleaned
-   * name); the saved record joins the end of the shown profile's list.
+   * name); the saved record joins the end of the shown profile's list, in place of a copy of it shown
+   * already (where it may not take that copy's place, the profile is fetched again).
    */
   async createUserDocuments(file: UploadFile, name: string, options: ProfileSaveOptions): Promise<void> {
     const form = async () =>
@@ -334,16 +363,19 @@ export class ProfileSaves {
         .number("user_id", options.id)
         .text("name", name)
         .file("file", await file.readFile(), sanitizeFileName(file.name));
+    const save = this.#recordSave(options);
     await this.#save(
       "user/document/create",
       form,
       "isCreateUserDocumentsLoading",
-      this.#recordSave(options),
-      (data) => writtenRecord(UserDocumentsModel, { data }, null),
-      async (saved) => {
-        if (options.usersInformationPage) await (await this.ctx.users())?.addDocument(saved);
-        else this.ctx.patch({ userAccountDocuments: [...this.ctx.state.userAccountDocuments, saved] });
-      },
+      save,
+      (data) => readWritten(UserDocumentsModel, { data }, null),
+      (answer) =>
+        this.#addSaved(answer, options, save.refetch, {
+          viewed: (users) => users.addDocument(answer),
+          own: () => this.ctx.state.userAccountDocuments,
+          show: (list) => this.ctx.patch({ userAccountDocuments: list }),
+        }),
     );
   }
 
@@ -370,7 +402,8 @@ export class ProfileSaves {
 
   /**
    * Assigns an asset to the shown user ("id", the three texts, "given_date" yyyy-MM-dd, the
-   * picture as "image" under its cleaned name); the saved asset joins the end of the shown list.
+   * picture as "image" under its cleaned name); the saved asset joins the end of the shown list, as
+   * a document does.
    */
   async uploadUserAssets(values: AssetValues, image: UploadFile, options: ProfileSaveOptions): Promise<void> {
     const form = async () =>
@@ -381,16 +414,19 @@ export class ProfileSaves {
         .text("asset_serial", values.assetSerial)
         .text("given_date", values.givenDate)
         .file("image", await image.readFile(), sanitizeFileName(image.name));
+    const save = this.#recordSave(options);
     await this.#save(
       "user/asset/create",
       form,
       "isUpdateUserAssetsLoading",
-      this.#recordSave(options),
-      (data) => writtenRecord(UserAssetsModel, { data }, null),
-      async (asset) => {
-        if (options.usersInformationPage) await (await this.ctx.users())?.uploadAssets(asset);
-        else this.ctx.patch({ userAccountAssets: [...this.ctx.state.userAccountAssets, asset] });
-      },
+      save,
+      (data) => readWritten(UserAssetsModel, { data }, null),
+      (answer) =>
+        this.#addSaved(answer, options, save.refetch, {
+          viewed: (users) => users.uploadAssets(answer),
+          own: () => this.ctx.state.userAccountAssets,
+          show: (list) => this.ctx.patch({ userAccountAssets: list }),
+        }),
     );
   }
 

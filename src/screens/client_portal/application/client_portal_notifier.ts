@@ -11,7 +11,7 @@ import {
   pagedListShownIn,
   readPagedList,
 } from "@/core/state/list_refresh";
-import { writtenRecord } from "@/core/state/record_changes";
+import { readWritten } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { ClientPortalState } from "./client_portal_state";
 
@@ -144,8 +144,12 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
     }
   }
 
-  /** Creates a lead user for a lead; it goes first and the total rises by one. */
+  /**
+   * Creates a lead user for a lead; it goes first and the total rises by one (for one the list showed
+   * already, it takes that copy's place and the total stays).
+   */
   async createLeadUser(leadId: number, onExpireToken: ExpireToken, onSuccess: () => void): Promise<void> {
+    let added = true;
     const outcome = await runServerCall({
       send: () =>
         this.client.post(
@@ -159,17 +163,19 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
       onExpireToken: (message) => onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
-        const user = writtenRecord(ClientPortalModel, body, null);
-        if (!user) return;
-        this.paged.replaceItems([user, ...this.state.leadUsersList], this.state.totalLeadUsers + 1);
+        const joined = readWritten(ClientPortalModel, body, null)?.joining(this.state.leadUsersList);
+        const s = this.state;
+        // The total rises only for a lead user the list did not show.
+        if (joined)
+          this.paged.replaceItems(joined, s.totalLeadUsers + joined.length - s.leadUsersList.length);
+        else added = false;
       },
     });
     if (outcome.kind !== "success") return;
     this.toast(messageOf(outcome.value) ?? "Lead user created successfully.");
     onSuccess();
     // Taken without the new lead user: the list, once asked for, is loaded again to show it.
-    if (!writtenRecord(ClientPortalModel, outcome.value, null) && this.listAsked)
-      await this.paged.reloadShown();
+    if (!added && this.listAsked) await this.paged.reloadShown();
   }
 
   /** Gives a lead user access to the projects, in the order chosen. */

@@ -14,7 +14,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { writtenRecord } from "@/core/state/record_changes";
+import { readWritten, writtenRecord } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { CompanyState } from "./companies_state";
@@ -310,8 +310,9 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
     if (outcome.kind === "success") onSuccess();
   }
 
-  /** Creates a company and puts it first in the active list. */
+  /** Creates a company and puts it first in the active list (once: in place of a copy shown already). */
   async createCustomerCompanies(input: CreateCompanyInput): Promise<void> {
+    let added = true;
     const outcome = await runServerCall({
       send: () => this.client.post("company/create", companyForm(input).build()),
       parse: (body) => body,
@@ -321,20 +322,21 @@ export class CompanyNotifier extends StateNotifier<CompanyState> {
       onExpireToken: (message) => input.onExpireToken(message),
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
-        const company = writtenRecord(CompaniesModel, body, null);
+        const joined = readWritten(CompaniesModel, body, null)?.joining(this.state.companiesActiveList);
         this.toastMessage(body);
-        if (company) {
-          const active = this.lists.active.paged;
-          active.replaceItems(
-            [company, ...this.state.companiesActiveList],
-            this.state.totalCompaniesActive + 1,
+        const s = this.state;
+        // The count rises only for a company the list did not show.
+        if (joined)
+          this.lists.active.paged.replaceItems(
+            joined,
+            s.totalCompaniesActive + joined.length - s.companiesActiveList.length,
           );
-        }
+        else added = false;
       },
     });
     if (outcome.kind !== "success") return;
     // An answer without the new record: the list is asked for again rather than showing an empty card.
-    if (!writtenRecord(CompaniesModel, outcome.value, null)) void this.lists.active.reload();
+    if (!added) void this.lists.active.reload();
     input.onTap?.();
   }
 

@@ -6,13 +6,12 @@ import type { ContactsModel } from "@/core/model/customers/contacts_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { StateNotifier } from "@/core/state";
-import { RecordChanges, readWritten } from "@/core/state/record_changes";
+import { RecordChanges, readWritten, withAdded } from "@/core/state/record_changes";
 import { CustomerState } from "./customer_state";
 import {
   heldLeadIds,
   type LeadFormArgs,
   leadForm,
-  leadFromAnswer,
   removeLeadsEverywhere,
   shownLeadCopies,
   tabListsShowing,
@@ -301,7 +300,8 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
   ): Promise<void> {}
 
   /**
-   * Adds a lead; it shows first in All and Raw, whose counts go up by one, and the other pages are
+   * Adds a lead; it shows first in All and Raw (once: a copy shown already gives way to it, and the
+   * count goes up by one only where it did not show), and the other pages are
    * told a lead was made. An answer without the new lead still means it was made: All and Raw are
    * loaded again to show it.
    */
@@ -323,16 +323,23 @@ export class LeadActionsNotifier extends StateNotifier<CustomerState> {
       onExpireToken: args.onExpireToken,
       successText: "Lead created successfully",
       onSuccess: async (body) => {
-        const lead = leadFromAnswer(body);
-        if (lead) {
+        const made = readWritten(LeadsModel, body, null);
+        const id = made?.record.id;
+        // A lead shown already (its id) gives way to the answer where the answer may take its place.
+        const lead = id == null ? undefined : made?.replacing(shownLeadCopies(this.state, id));
+        if (id != null && lead) {
+          const s = this.state;
+          const all = withAdded(s.customersLeadsList, lead);
+          const raw = withAdded(s.customersRawLeadsList, lead);
           this.patch({
-            customersLeadsList: [lead, ...this.state.customersLeadsList],
-            customersRawLeadsList: [lead, ...this.state.customersRawLeadsList],
-            totalLeads: this.state.totalLeads + 1,
-            totalRawLeads: this.state.totalRawLeads + 1,
+            ...updateLeadEverywhere(s, id, () => lead),
+            customersLeadsList: all,
+            customersRawLeadsList: raw,
+            totalLeads: s.totalLeads + all.length - s.customersLeadsList.length,
+            totalRawLeads: s.totalRawLeads + raw.length - s.customersRawLeadsList.length,
           });
         }
-        this.changes.created(lead?.id);
+        this.changes.created(id);
         args.onSuccess();
         if (!lead) await this.reloadLeadLists(["all", "raw"]);
       },

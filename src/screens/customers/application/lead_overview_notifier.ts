@@ -12,7 +12,6 @@ import { TasksModel } from "@/core/model/tasks/tasks_model";
 import { VisitsModel } from "@/core/model/visits/visits_model";
 import { StateNotifier } from "@/core/state";
 import {
-  dataOf,
   endPull,
   fetchListPage,
   type ListRefreshController,
@@ -21,7 +20,12 @@ import {
   readPagedList,
   showPageIn,
 } from "@/core/state/list_refresh";
-import { followRecordChange, type RecordChange } from "@/core/state/record_changes";
+import {
+  followRecordChange,
+  type RecordChange,
+  type RecordKind,
+  readWritten,
+} from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { readLeadCallLogs } from "./lead_call_logs";
 import { LeadOverviewState, type OverviewListName } from "./lead_overview_state";
@@ -90,17 +94,6 @@ interface TabChannel {
   /** The lead and callback of the request being sent. */
   leadId: number;
   onExpireToken: ExpireToken;
-}
-
-/** The record a create answered with, when it carries one with an id. */
-function createdRecord<T extends { id: number | null }>(
-  body: unknown,
-  read: (json: Json) => T,
-): T | undefined {
-  const data = dataOf(body);
-  if (!data) return undefined;
-  const record = read(data);
-  return record.id == null ? undefined : record;
 }
 
 /** The lead overview's one notifier: the seven record tabs, notes, follow-ups and call logs. */
@@ -341,12 +334,10 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       form,
       loading: "isLeadNotesCreateLoading",
       input,
-      read: (j) => LeadsNotesModel.fromJson(j),
-      put: (note) => {
-        if (this.state.listLeadIds.notes !== input.leadId) return false;
-        this.patch({ leadOverviewNotesList: [note, ...this.state.leadOverviewNotesList] });
-        return true;
-      },
+      kind: LeadsNotesModel,
+      shown: () =>
+        this.state.listLeadIds.notes === input.leadId ? this.state.leadOverviewNotesList : undefined,
+      show: (notes) => this.patch({ leadOverviewNotesList: notes }),
       refetch: () => this.fetchOverviewLeadsNotes(input.leadId, input.onExpireToken),
     });
   }
@@ -369,27 +360,28 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       form,
       loading: "isLeadFollowupCreateLoading",
       input,
-      read: (j) => LeadsFollowupModel.fromJson(j),
-      put: (followUp) => {
-        if (this.state.listLeadIds.followUps !== input.leadId) return false;
-        this.patch({ leadsOverviewFollowupList: [followUp, ...this.state.leadsOverviewFollowupList] });
-        return true;
-      },
+      kind: LeadsFollowupModel,
+      shown: () =>
+        this.state.listLeadIds.followUps === input.leadId ? this.state.leadsOverviewFollowupList : undefined,
+      show: (followUps) => this.patch({ leadsOverviewFollowupList: followUps }),
       refetch: () => this.fetchOverviewLeadsFollowUps(input.leadId, input.onExpireToken),
     });
   }
 
   /**
-   * A create: the answered record goes first in its list; an answer without a record (or a list
-   * that holds another lead's records) has the list fetched again instead.
+   * A create: the answered record goes first in its list (in place of a copy the list shows already,
+   * where it may take its place); an answer without a record it may show (or a list that holds
+   * another lead's records) has the list fetched again instead.
    */
   private async create<T extends { id: number | null }>(args: {
     endpoint: string;
     form: FormBuilder;
     loading: "isLeadNotesCreateLoading" | "isLeadFollowupCreateLoading";
     input: { onExpireToken: ExpireToken; onSuccess: () => void };
-    read: (json: Json) => T;
-    put: (record: T) => boolean;
+    kind: RecordKind<T>;
+    /** The list the record joins; undefined while it shows another lead's records. */
+    shown: () => readonly T[] | undefined;
+    show: (list: readonly T[]) => void;
     refetch: () => Promise<void>;
   }): Promise<void> {
     let refetch = false;
@@ -400,10 +392,13 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       onExpireToken: args.input.onExpireToken,
       toast: this.toast,
       onSuccessWhileLoading: (body) => {
+        const answer = readWritten(args.kind, body, null);
         const message = body.message;
         if (typeof message === "string" && message !== "") this.toast(message);
-        const record = createdRecord(body, args.read);
-        refetch = !record || !args.put(record);
+        const shown = args.shown();
+        const joined = shown && answer?.joining(shown);
+        if (joined) args.show(joined);
+        refetch = !joined;
       },
     });
     if (outcome.kind !== "success") return;

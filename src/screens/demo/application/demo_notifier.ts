@@ -17,6 +17,7 @@ import {
   type RecordChange,
   RecordChanges,
   readWritten,
+  withAdded,
   writtenChange,
 } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -244,8 +245,8 @@ export class DemoNotifier extends StateNotifier<DemoState> {
     const demo = answer?.replacing([...paged.snapshot.items, ...this.state.demosSearchList]);
     showWriteDone(body, this.#toast);
     if (patch.kind === "prepend") {
-      // The count beside the list moves with a demo made here.
-      if (demo) patchCounted(paged, (items) => [demo, ...items]);
+      // The count beside the list moves with a demo made here; one it showed already gives way to it.
+      if (demo) patchCounted(paged, (items) => withAdded(items, demo));
       this.changes.created(demo?.id);
     } else {
       const change: RecordChange<DemoModel> =

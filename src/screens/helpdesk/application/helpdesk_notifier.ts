@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { FormBuilder } from "@/core/infrastructure/form_data";
-import type { PageData } from "@/core/infrastructure/paged_list";
+import { type PageData, replacingId } from "@/core/infrastructure/paged_list";
 import { runServerCall, runServerWrite, showWriteDone } from "@/core/infrastructure/request";
 import { HelpdeskTicketModel } from "@/core/model/helpdesk/helpdesk_ticket_model";
 import { appendAttachment, type PickedAttachment } from "@/core/services/files/attachment_check";
@@ -11,7 +11,7 @@ import {
   readPagedList,
   replaceCounted,
 } from "@/core/state/list_refresh";
-import { writtenRecord } from "@/core/state/record_changes";
+import { withAdded, writtenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { HelpdeskState } from "./helpdesk_state";
 
@@ -138,7 +138,11 @@ export class HelpdeskNotifier extends StateNotifier<HelpdeskState> {
       "isTicketCreateLoading",
       input,
       null,
-      (ticket, lists) => (ticket ? { ...lists, own: [ticket, ...lists.own] } : lists),
+      // One the lists show already gives way to it (the answer stood for each shown copy).
+      (ticket, lists) =>
+        ticket
+          ? { own: withAdded(lists.own, ticket), request: replacingId(lists.request, ticket.id, ticket) }
+          : lists,
     );
   }
 

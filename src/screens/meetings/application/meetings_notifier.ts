@@ -5,7 +5,7 @@ import { MeetingsModel } from "@/core/model/meetings/meetings_model";
 import { decimalText } from "@/core/services/location/position_report";
 import { StateNotifier } from "@/core/state";
 import { type ListRefreshController, type OptionsPagedList, stateList } from "@/core/state/list_refresh";
-import { RecordChanges, readWritten, type WrittenRecord } from "@/core/state/record_changes";
+import { RecordChanges, readWritten, type WrittenRecord, withAdded } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { MeetingsState } from "./meetings_state";
 
@@ -471,7 +471,10 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
     );
   }
 
-  /** Schedules a meeting; the server's record stands first in the active list, and the other pages are told. */
+  /**
+   * Schedules a meeting; the server's record stands first in the active list (once, its count one more
+   * only for a meeting it did not show), and the other pages are told.
+   */
   createMeeting(input: CreateMeetingInput): Promise<MeetingOutcome> {
     return this.#act(
       "meeting/create",
@@ -486,11 +489,14 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
       input,
       null,
       (answer) => {
-        const meeting = answer?.record;
-        this.changes.created(meeting?.id);
-        if (!meeting) return false;
-        const paged = this.#lists.all.paged;
-        paged.replaceItems([meeting, ...paged.snapshot.items], paged.snapshot.totalItems + 1);
+        const id = answer?.record.id;
+        this.changes.created(id);
+        // An answer with the id of a meeting shown already stands in for its copies, where it may.
+        const meeting = id == null ? undefined : answer?.replacing(this.#shownCopies(id));
+        if (id == null || !meeting) return false;
+        this.#patchLists((list, kind) =>
+          kind === "all" ? [...withAdded(list, meeting)] : applyToMeeting(list, id, () => meeting),
+        );
         return true;
       },
     );

@@ -15,9 +15,9 @@ import {
   objectsOf,
   type PageFields,
   pagedListShownIn,
-  patchCounted,
   type ReloadAfterWrite,
   reloadAfterWrite,
+  replaceCounted,
   type StateSlice,
   stateList,
 } from "@/core/state/list_refresh";
@@ -25,6 +25,7 @@ import {
   applyCountedChange,
   followRecordChange,
   type RecordChange,
+  readWritten,
   writtenRecord,
 } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -397,12 +398,13 @@ export class ProjectDetailsOps {
       onExpireToken: (message) => onExpireToken(message),
       toast: this.#toast,
       onSuccessWhileLoading: (body) => {
-        const record = writtenRecord(ProjectMediaFileModel, body, null);
+        const answer = readWritten(ProjectMediaFileModel, body, null);
         showWriteDone(body, this.#toast);
         if (this.#media.options?.projectId !== projectId) return;
+        const joined = answer?.joining(this.#media.paged.snapshot.items);
         // Taken without the new file: the list of its project is loaded again to show it.
-        if (!record) return this.#media.reload();
-        patchCounted(this.#media.paged, (items) => [record, ...items]);
+        if (!joined) return this.#media.reload();
+        replaceCounted(this.#media.paged, joined);
       },
     });
   }

@@ -6,7 +6,7 @@ import { runServerWrite } from "@/core/infrastructure/request";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import { patchCounted } from "@/core/state/list_refresh";
-import { RecordChanges, readWritten, type WrittenRecord } from "@/core/state/record_changes";
+import { RecordChanges, readWritten, type WrittenRecord, withAdded } from "@/core/state/record_changes";
 import type { QuotationListsAccess } from "./quotation_lists";
 import { flattenFormFields, productsTree, type QuotationProductEntry } from "./quotation_texts";
 import {
@@ -74,7 +74,10 @@ export class QuotationSaves {
     return this.lists.lists.drafts;
   }
 
-  /** Creates a quotation: it stands first in the list, one more in its count, and the other pages are told. */
+  /**
+   * Creates a quotation: it stands first in the list (once: in place of a copy shown already, which
+   * leaves the count as it was; else one more in it), and the other pages are told.
+   */
   createQuotation(input: QuotationContent & { onSuccess: () => void }): Promise<QuotationsModel | undefined> {
     return this.#sendRecord(
       "quotation/create",
@@ -84,7 +87,7 @@ export class QuotationSaves {
       input,
       { id: null, shown: this.#quotations },
       ({ record }) => {
-        patchCounted(this.#quotations, (items) => [record, ...items]);
+        patchCounted(this.#quotations, (items) => withAdded(items, record));
         this.#changes.created(record.id);
       },
       input.onSuccess,
@@ -105,7 +108,7 @@ export class QuotationSaves {
       200,
       input,
       { id: null, shown: this.#drafts },
-      ({ record }) => patchCounted(this.#drafts, (items) => [record, ...items]),
+      ({ record }) => patchCounted(this.#drafts, (items) => withAdded(items, record)),
       input.onSuccess,
       () => this.lists.reload("drafts"),
     );
@@ -241,7 +244,7 @@ export class QuotationSaves {
       { id: null, shown: this.#quotations },
       ({ record }) => {
         patchCounted(this.#drafts, (items) => withoutId(items, input.draftId));
-        patchCounted(this.#quotations, (items) => [record, ...items]);
+        patchCounted(this.#quotations, (items) => withAdded(items, record));
         this.#changes.created(record.id);
       },
       undefined,

@@ -21,6 +21,7 @@ import {
   type RecordChange,
   RecordChanges,
   readWritten,
+  withAdded,
   writtenChange,
   writtenRecord,
 } from "@/core/state/record_changes";
@@ -283,7 +284,10 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
 
   // ---- payments ---------------------------------------------------------------------------------
 
-  /** Adds a payment to a sale; it goes first in the payment list and in that sale's payments. */
+  /**
+   * Adds a payment to a sale; it goes first in the payment list and in that sale's payments (once: in
+   * place of a copy of it shown already).
+   */
   createLeadSalePayment(input: SalePaymentFields & Callbacks & { leadId: number | string }): Promise<void> {
     const form = new FormBuilder()
       .text("lead_id", String(input.leadId))
@@ -293,11 +297,11 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("amount", input.amount)
       .filter("remarks", input.remarks);
     return this.#send("lead/sale/payment/create", form, "isLeadSalePaymentCreateLoading", input, (body) => {
-      const created = writtenRecord(LeadSalePaymentModel, body, null);
+      const created = writtenRecord(LeadSalePaymentModel, body, null, this.#shownPayments(input.saleId));
       // Taken without the new payment: the sale is shown again as the server holds it.
       if (!created) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
-      this.#patch({ leadSalePaymentList: [created, ...this.state.leadSalePaymentList] });
-      return this.#patchSalePayments(input.saleId, (payments) => [created, ...payments]);
+      this.#patch({ leadSalePaymentList: withAdded(this.state.leadSalePaymentList, created) });
+      return this.#patchSalePayments(input.saleId, (payments) => withAdded(payments, created));
     });
   }
 
@@ -311,13 +315,7 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       .text("amount", input.amount)
       .filter("remarks", input.remarks);
     return this.#send("lead/sale/payment/update", form, "isLeadSalePaymentUpdateLoading", input, (body) => {
-      const shown = [
-        ...this.state.leadSalePaymentList,
-        ...this.state.leadSaleIndividualList.flatMap((sale) =>
-          sale.id === input.saleId ? (sale.payment ?? []) : [],
-        ),
-      ];
-      const updated = writtenRecord(LeadSalePaymentModel, body, input.id, shown);
+      const updated = writtenRecord(LeadSalePaymentModel, body, input.id, this.#shownPayments(input.saleId));
       if (!updated) return this.#saleChanged({ kind: "changed", id: input.saleId }, false);
       const swap = (list: readonly LeadSalePaymentModel[]) =>
         list.map((p) => (p.id === input.id ? updated : p));
@@ -334,6 +332,16 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       this.#patch({ leadSalePaymentList: drop(this.state.leadSalePaymentList) });
       return this.#patchSalePayments(input.saleId, drop);
     });
+  }
+
+  /** The payments shown: the payment list, and the payments of sale `saleId` among the user's sales. */
+  #shownPayments(saleId: number): LeadSalePaymentModel[] {
+    return [
+      ...this.state.leadSalePaymentList,
+      ...this.state.leadSaleIndividualList.flatMap((sale) =>
+        sale.id === saleId ? (sale.payment ?? []) : [],
+      ),
+    ];
   }
 
   /** Changes the payments of sale `saleId`, in the user's sales and on the other pages that show it. */

@@ -7,7 +7,7 @@ import { ProductsModel } from "@/core/model/settings/products_model";
 import { TagsModel } from "@/core/model/settings/tags_model";
 import { type FileBytes, saveAndOpenFile } from "@/core/services/files/file_service";
 import type { PageFields } from "@/core/state/list_refresh";
-import { type RecordKind, writtenRecord } from "@/core/state/record_changes";
+import { type RecordKind, withAdded, writtenRecord } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { type CatalogueFetchOptions, CatalogueList } from "./catalogue_list";
 import {
@@ -293,7 +293,8 @@ export class SettingsCatalogue {
 
   /**
    * Adds (no `id`) or saves a catalogue record: `fill` writes its fields after the "id" of a save.
-   * The server's record goes first, or replaces every record with that id in its place.
+   * The server's record goes first (in place of a copy shown already), or replaces every record with
+   * that id in its place.
    */
   #save(
     kind: CatalogueKindName,
@@ -320,8 +321,10 @@ export class SettingsCatalogue {
       refetch: () => (k.paged ? k.paged.reload(onExpireToken) : this.fetchPaymentTypes(onExpireToken)),
       apply: (record) => {
         const list = this.#list(k);
-        this.#setList(k, id === undefined ? [record, ...list] : replacingId(list, id, record));
-        if (id !== undefined) this.#setSearched(k, (found) => replacingId(found, id, record));
+        this.#setList(k, id === undefined ? withAdded(list, record) : replacingId(list, id, record));
+        // A created record joins only the list; the results show a saved one (or a created one they
+        // showed already) as the list does.
+        this.#setSearched(k, (found) => replacingId(found, id ?? record.id, record));
       },
     });
   }

@@ -3,7 +3,7 @@ import { replacingId, withoutId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { OrganizationDocumentModel } from "@/core/model/organization/organization_document_model";
 import { OrganizationModel } from "@/core/model/organization/organization_model";
-import { writtenRecord } from "@/core/state/record_changes";
+import { withAdded, writtenRecord } from "@/core/state/record_changes";
 import type { AccountNotifier } from "@/screens/account/application/account_notifier";
 import {
   type ExpireToken,
@@ -126,13 +126,14 @@ export class SettingsOrganization {
       flag: "isOrganizationDocumentCreateLoading",
       path: "account/document/create",
       form,
-      record: (body) => writtenRecord(OrganizationDocumentModel, body, null),
+      record: (body) =>
+        writtenRecord(OrganizationDocumentModel, body, null, this.ctx.state.organizationDocumentsList),
       onExpireToken,
       onSuccess,
       refetch: () => this.fetchAccountDocuments(accountId, onExpireToken),
       apply: (document) =>
         this.ctx.patch({
-          organizationDocumentsList: [document, ...this.ctx.state.organizationDocumentsList],
+          organizationDocumentsList: withAdded(this.ctx.state.organizationDocumentsList, document),
         }),
     });
   }

@@ -3,7 +3,7 @@ import { replacingId } from "@/core/infrastructure/paged_list";
 import { LatestCall } from "@/core/infrastructure/request";
 import { PermissionsModel } from "@/core/model/settings/permissions_model";
 import { RolesModel } from "@/core/model/settings/roles_model";
-import { writtenRecord } from "@/core/state/record_changes";
+import { withAdded, writtenRecord } from "@/core/state/record_changes";
 import { type ExpireToken, readList, type SettingsContext, writeSetting } from "./settings_context";
 
 export interface RoleWriteOptions {
@@ -53,11 +53,11 @@ export class SettingsRoles {
       flag: "isRoleCreateLoading",
       path: "setting/role/create",
       form: new FormBuilder().text("role_name", opts.roleName).list("permissions[]", opts.permissions),
-      record: (body) => writtenRecord(RolesModel, body, null),
+      record: (body) => writtenRecord(RolesModel, body, null, this.ctx.state.rolesList),
       onExpireToken: opts.onExpireToken,
       onSuccess: opts.onSuccess,
       refetch: () => this.fetchAllRoles(opts.onExpireToken),
-      apply: (role) => this.ctx.patch({ rolesList: [...this.ctx.state.rolesList, role] }),
+      apply: (role) => this.ctx.patch({ rolesList: withAdded(this.ctx.state.rolesList, role, "last") }),
     });
   }
 

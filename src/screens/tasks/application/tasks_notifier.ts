@@ -21,6 +21,7 @@ import {
   RecordChanges,
   readWritten,
   type WrittenRecord,
+  withAdded,
   writtenChange,
   writtenRecord,
 } from "@/core/state/record_changes";
@@ -361,6 +362,11 @@ export class TasksNotifier extends StateNotifier<TasksState> {
     replaceCounted(this.#tasks.paged, list);
   }
 
+  /** The records of one list of task `taskId` (its logs, its queries), in every copy the list shows. */
+  #shownOfTask<T>(taskId: number, of: (task: TasksModel) => readonly T[] | null): T[] {
+    return this.state.tasksList.flatMap((t) => (t.id === taskId ? (of(t) ?? []) : []));
+  }
+
   /** Changes the task with `id` in place, wherever the list holds it. */
   #patchTask(id: number, change: (task: TasksModel) => TasksModel): void {
     this.#setTasks(applyRecordChange(this.state.tasksList, { kind: "updated", id, update: change }));
@@ -406,9 +412,9 @@ export class TasksNotifier extends StateNotifier<TasksState> {
   async createTasks(input: TaskInput): Promise<boolean> {
     return this.#sendTask("task/create", "isTasksCreateLoading", input, undefined, {
       kind: "record",
-      record: (body) => writtenRecord(TasksModel, body, null),
+      record: (body) => writtenRecord(TasksModel, body, null, this.state.tasksList),
       apply: (task) => {
-        this.#setTasks([task, ...this.state.tasksList]);
+        this.#setTasks(withAdded(this.state.tasksList, task));
         this.changes.created(task.id);
       },
       refetch: () => {
@@ -459,8 +465,14 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       this.#taskChange(
         taskId,
-        (body) => writtenRecord(TaskLogModel, body, null),
-        (created) => (t) => t.copyWith({ logs: [created, ...(t.logs ?? [])] }),
+        (body) =>
+          writtenRecord(
+            TaskLogModel,
+            body,
+            null,
+            this.#shownOfTask(taskId, (t) => t.logs),
+          ),
+        (created) => (t) => t.copyWith({ logs: withAdded(t.logs ?? [], created) }),
       ),
     );
   }
@@ -495,8 +507,14 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       this.#taskChange(
         taskId,
-        (body) => writtenRecord(TaskQueryModel, body, null),
-        (created) => (t) => t.copyWith({ queries: [created, ...(t.queries ?? [])] }),
+        (body) =>
+          writtenRecord(
+            TaskQueryModel,
+            body,
+            null,
+            this.#shownOfTask(taskId, (t) => t.queries),
+          ),
+        (created) => (t) => t.copyWith({ queries: withAdded(t.queries ?? [], created) }),
       ),
     );
     if (raised) await this.#queries.reload();
@@ -586,10 +604,12 @@ export class TasksNotifier extends StateNotifier<TasksState> {
       input,
       {
         kind: "record",
-        record: (body) => writtenRecord(TaskLogModel, body, null),
+        record: (body) => writtenRecord(TaskLogModel, body, null, this.state.taskUserLogList),
         apply: (created) => {
           if (this.userLogDate !== undefined && this.userLogDate !== this.#today()) return;
-          this.state = this.state.copyWith({ taskUserLogList: [...this.state.taskUserLogList, created] });
+          this.state = this.state.copyWith({
+            taskUserLogList: withAdded(this.state.taskUserLogList, created, "last"),
+          });
         },
         // Without the new entry the day shown is loaded again.
         refetch: () => this.fetchTaskUserLogs(this.userLogDate ?? this.#today(), input.onExpireToken),

@@ -29,7 +29,7 @@ import {
   type StatePatchOf,
   showPageIn,
 } from "@/core/state/list_refresh";
-import { writtenRecord } from "@/core/state/record_changes";
+import { type WrittenRecord, withAdded, writtenRecord } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { type KycSubmission, kycFileParts, kycTextParts } from "./kyc_submission";
@@ -350,7 +350,8 @@ export class UsersNotifier extends StateNotifier<UsersState> {
   }
 
   /**
-   * Creates an employee ("user/create"); the created user heads the directory, one more in its count.
+   * Creates an employee ("user/create"); the created user heads the directory, one more in its count
+   * (in place of a copy of it shown already, the count as it was).
    * A create the server refuses leaves the sheet open and loads the directory again, so that it shows
    * what the server holds (an e-mail "already taken" by the user an earlier create made, whose answer
    * was lost, shows that user).
@@ -371,10 +372,13 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       form,
       "isAddUsersLoading",
       input,
-      (body) => writtenRecord(UsersModel, body, null),
+      (body) => writtenRecord(UsersModel, body, null, this.state.usersList),
       (created) => {
         if (!created) return false;
-        this.#list.paged.replaceItems([created, ...this.state.usersList], this.state.totalUsers + 1);
+        const s = this.state;
+        const next = withAdded(s.usersList, created);
+        // The count rises only for a user the directory did not show.
+        this.#list.paged.replaceItems(next, s.totalUsers + next.length - s.usersList.length);
       },
       () => this.#reloadUsers(),
       () => this.#reloadUsers(),
@@ -405,13 +409,16 @@ export class UsersNotifier extends StateNotifier<UsersState> {
       form,
       "isEntitlementCreateLoading",
       input,
-      (body) => writtenRecord(LeaveEntitlementModel, body, null),
+      (body) =>
+        writtenRecord(LeaveEntitlementModel, body, null, this.state.usersTimeSchedule?.entitlements ?? []),
       (saved) => {
         if (!saved) return false;
         const schedule = this.state.usersTimeSchedule;
         if (!schedule) return;
         this.state = this.state.copyWith({
-          usersTimeSchedule: schedule.copyWith({ entitlements: [...(schedule.entitlements ?? []), saved] }),
+          usersTimeSchedule: schedule.copyWith({
+            entitlements: withAdded(schedule.entitlements ?? [], saved, "last"),
+          }),
         });
       },
       () => this.#refetchViewedProfile(input.userId, input.onExpireToken),
@@ -521,9 +528,14 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     this.state = this.state.copyWith({ usersTimeSchedule: schedule });
   }
 
-  /** A new asset joins the end of the viewed user's list. */
-  async uploadAssets(asset: UserAssetsModel): Promise<void> {
-    this.state = this.state.copyWith({ usersAssets: [...this.state.usersAssets, asset] });
+  /**
+   * A new asset joins the end of the viewed user's list, in place of a copy of it the list shows
+   * already; false (the list as it was) when it may not take that copy's place.
+   */
+  async uploadAssets(asset: WrittenRecord<UserAssetsModel>): Promise<boolean> {
+    const next = asset.joining(this.state.usersAssets, "last");
+    if (next) this.state = this.state.copyWith({ usersAssets: next });
+    return next !== undefined;
   }
 
   /**
@@ -544,9 +556,11 @@ export class UsersNotifier extends StateNotifier<UsersState> {
     });
   }
 
-  /** An uploaded document joins the end of the viewed user's list. */
-  async addDocument(document: UserDocumentsModel): Promise<void> {
-    this.state = this.state.copyWith({ usersDocuments: [...this.state.usersDocuments, document] });
+  /** An uploaded document joins the end of the viewed user's list, as an asset does (`uploadAssets`). */
+  async addDocument(document: WrittenRecord<UserDocumentsModel>): Promise<boolean> {
+    const next = document.joining(this.state.usersDocuments, "last");
+    if (next) this.state = this.state.copyWith({ usersDocuments: next });
+    return next !== undefined;
   }
 
   /** Every document of that id leaves the viewed user's list; one without an id matches nothing. */

@@ -12,7 +12,7 @@ import {
   shownIn,
   stateList,
 } from "@/core/state/list_refresh";
-import { RecordChanges, writtenRecord } from "@/core/state/record_changes";
+import { RecordChanges, withAdded, writtenRecord } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { VisitsState } from "./visits_state";
 
@@ -143,7 +143,10 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
       .build();
     const outcome = await runServerCall({
       send: () => this.http.post("visit/create", form),
-      parse: (body) => ({ visit: writtenRecord(VisitsModel, body, null), body }),
+      parse: (body) => ({
+        visit: writtenRecord(VisitsModel, body, null, this.#list.paged.snapshot.items),
+        body,
+      }),
       setLoading: (loading) => {
         this.state = this.state.copyWith({ isVisitsCreateLoading: loading });
       },
@@ -153,7 +156,7 @@ export class VisitsNotifier extends StateNotifier<VisitsState> {
     if (outcome.kind !== "success") return;
     const { visit } = outcome.value;
     showWriteDone(outcome.value.body, this.#toast);
-    if (visit) patchCounted(this.#list.paged, (items) => [visit, ...items]);
+    if (visit) patchCounted(this.#list.paged, (items) => withAdded(items, visit));
     this.changes.created(visit?.id);
     input.onSuccess();
     // Taken without the new visit: the list is loaded again to show it.
