@@ -1,21 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { fillReschedule } from "./support/meeting_forms";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").filter({ hasText: text });
 
 /** Opens a meeting card's reschedule sheet and fills it (the picked date and time, a reason); returns the sheet. */
-async function fillReschedule(page: Page, card: Locator) {
+async function openReschedule(page: Page, card: Locator) {
   await card.getByRole("button", { name: "Meeting actions" }).click();
   await page.getByTestId("meeting-menu").getByRole("menuitem", { name: "Reschedule" }).click();
-  const sheet = page.getByTestId("meeting-reschedule-sheet");
-  await sheet.getByPlaceholder("Select Date").click();
-  await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
-  await sheet.getByPlaceholder("Select Time").click();
-  await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
-  await sheet.getByPlaceholder("Enter reason for rescheduling").fill("Client away");
-  return sheet;
+  await fillReschedule(page, "Client away");
+  return page.getByTestId("meeting-reschedule-sheet");
 }
 const saleCard = (page: Page, id: number) =>
   page.locator(`[data-testid="finance-sale-card"][data-sale-id="${id}"]`);
@@ -418,7 +414,7 @@ test.describe("an answer that holds another record than the one written", () => 
       await expect(written).toHaveCount(1);
       await expect(cards.filter({ hasText: "Arjun Rao" })).toHaveCount(1);
       await expect(active).toContainText("25");
-      const sheet = await fillReschedule(page, written);
+      const sheet = await openReschedule(page, written);
       await server.clearLog();
       await server.fault({
         path: "meeting/reschedule",
@@ -460,7 +456,7 @@ test.describe("an answer whose list of records is given in part", () => {
       const json = await response.json();
       await route.fulfill({ response, json: { ...json, data: { ...json.data, products: [{}] } } });
     });
-    const sheet = await fillReschedule(page, written);
+    const sheet = await openReschedule(page, written);
     await server.clearLog();
     await sheet.getByRole("button", { name: "Reschedule" }).click();
     await expect(sheet).toHaveCount(0);
