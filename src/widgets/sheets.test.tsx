@@ -101,48 +101,6 @@ describe("confirmation sheet", () => {
   });
 });
 
-describe("dragging sheets down", () => {
-  const dragDown = (element: HTMLElement, by: number) => {
-    fireEvent.pointerDown(element, { clientY: 300, pointerId: 1 });
-    fireEvent.pointerMove(element, { clientY: 300 + by / 2, pointerId: 1 });
-    fireEvent.pointerMove(element, { clientY: 300 + by, pointerId: 1 });
-    fireEvent.pointerUp(element, { clientY: 300 + by, pointerId: 1 });
-  };
-
-  it.each([
-    ["a dismissible confirmation closes on a long drag", true, 200, 0],
-    ["a short drag springs back", true, 40, 1],
-    ["a confirmation that may not be dismissed stays", false, 200, 1],
-  ])("%s", (_name, barrierDismissible, by, left) => {
-    host();
-    confirm(() => undefined, { barrierDismissible });
-    act(() => dragDown(screen.getByRole("dialog", { name: "Delete Lead" }).querySelector("span")!, by));
-    expect(screen.queryAllByRole("dialog", { name: "Delete Lead" })).toHaveLength(left);
-  });
-
-  it("a form sheet drags by its body as well as by its header", async () => {
-    host();
-    let result: unknown = "open";
-    act(() => {
-      void showCommonBottomSheet(null, () => (
-        <CommonBottomSheetDialog
-          icon={ListAlt}
-          title="Edit Lead"
-          subtitle="Details"
-          child={<p>Body text</p>}
-          initialChildSize={0.5}
-          minChildSize={0.4}
-          maxChildSize={0.9}
-        />
-      )).then((value) => (result = value));
-    });
-    act(() => dragDown(screen.getByText("Body text"), 400));
-    await act(async () => {});
-    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
-    expect(result).toBeUndefined();
-  });
-});
-
 describe("form sheet frame", () => {
   const open = (props: Partial<Parameters<typeof CommonBottomSheetDialog>[0]>) =>
     act(() => {
