@@ -13,8 +13,8 @@ const topOf = async (sheet: Locator) => (await sheet.boundingBox())!.y;
 /** Waits until every sheet has slid in: until then a sheet takes no drag. */
 const slidIn = (page: Page) => expect(page.locator("[data-opening]")).toHaveCount(0);
 
-/** A slow finger drag: no flick, whatever its length. */
-const slow = { steps: 12, stepDelayMs: 16, stepMs: 40 };
+/** A slow finger drag, its moves 60 ms apart: no flick up to 800 px long. */
+const slow = { steps: 20, stepDelayMs: 0, stepMs: 60 };
 /** A quick flick, its moves 8 ms apart. */
 const flick = { steps: 3, stepDelayMs: 0, stepMs: 8 };
 
