@@ -8,7 +8,7 @@ import { attachSheetDrag, type SheetDragSettings, SheetResizeContext, type Sheet
  * the rest of a fast double tap on its opener lands on the frame itself, neither on a field that
  * has just slid under the finger nor on the backdrop (which would close it again).
  *
- * A dismissible sheet closes on a tap outside, on Back and on a drag down: the sheet follows the
+ * A dismissible sheet closes on a tap outside and on a drag down: the sheet follows the
  * finger and closes when let go far enough down or flicked down, through `onClose` as a tap outside
  * does; let go short, it springs back. A sheet whose content has a height of its own to drag
  * (`useSheetHeight`) changes that height first. A drag that starts in a body scrolled below its top
@@ -26,7 +26,10 @@ export function SheetDrawer({
 }: {
   onClose: () => void;
   children: ReactNode;
-  /** A tap outside, Back and a drag down close the sheet; true unless a sheet says. */
+  /**
+   * A tap outside, Escape and a drag down close the sheet; true unless a sheet says. (Back follows
+   * the `dismissible` of the overlay the sheet opens in.)
+   */
   dismissible?: boolean;
   /** A drag down closes the sheet (false for a sheet that only a tap outside and Back close). */
   dragToClose?: boolean;
