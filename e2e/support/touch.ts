@@ -5,6 +5,19 @@ interface Point {
   y: number;
 }
 
+export interface TouchDragOptions {
+  steps?: number;
+  stepDelayMs?: number;
+  /**
+   * The time between two of the touch events as the page reads it (their `timeStamp`), as a finger
+   * of that pace sends them, however long the browser takes over each; by default the time each
+   * event reaches the browser.
+   */
+  stepMs?: number;
+  /** Runs while the finger still rests at the end of its drag, before it lifts. */
+  beforeLift?: () => Promise<void>;
+}
+
 /**
  * One finger put down at `from`, moved to `to` in `steps` moves and lifted, sent through the
  * browser's own input pipeline (the DevTools protocol) as a phone's touch screen sends it. Unlike a
@@ -15,18 +28,22 @@ export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 8, stepDelayMs = 16 }: { steps?: number; stepDelayMs?: number } = {},
+  { steps = 8, stepDelayMs = 16, stepMs, beforeLift }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1, radiusX: 4, radiusY: 4 }];
+  const start = Date.now();
+  // In seconds, as the protocol takes it; left out, the browser stamps each event as it takes it.
+  const time = (i: number) => (stepMs === undefined ? {} : { timestamp: (start + i * stepMs) / 1000 });
   try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from), ...time(0) });
     for (let i = 1; i <= steps; i++) {
       const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(p) });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(p), ...time(i) });
       if (stepDelayMs > 0) await page.waitForTimeout(stepDelayMs);
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await beforeLift?.();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], ...time(steps + 1) });
   } finally {
     await cdp.detach();
   }
@@ -39,4 +56,21 @@ export async function pullDown(area: Locator, distance = 160): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await touchDrag(area.page(), { x, y }, { x, y: y + distance });
+}
+
+/**
+ * A finger put down on `area` (at its middle, or `at` px from its top-left corner) and moved by
+ * `dx`, `dy` px, as `touchDrag` sends it.
+ */
+export async function touchDragOn(
+  area: Locator,
+  { dx = 0, dy = 0 }: { dx?: number; dy?: number },
+  { at, ...options }: TouchDragOptions & { at?: Point } = {},
+): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("the area to drag is not on screen");
+  const from = at
+    ? { x: box.x + at.x, y: box.y + at.y }
+    : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(area.page(), from, { x: from.x + dx, y: from.y + dy }, options);
 }

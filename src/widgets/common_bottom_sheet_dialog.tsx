@@ -2,7 +2,7 @@ import Close from "@mui/icons-material/Close";
 import Button from "@mui/material/Button";
 import { grey, red } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
@@ -10,7 +10,7 @@ import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
 import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
-import { dragSlopPx, ownGestureTargets } from "./sheet_drag";
+import { useSheetHeight } from "./sheet_drag";
 import { SheetDrawer } from "./sheet_drawer";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
@@ -63,9 +63,8 @@ export function showCommonBottomSheet<T = unknown>(
   return openOverlay<T>(
     (close) => (
       <SheetDrawer
-        onClose={() => {
-          if (isDismissible) close();
-        }}
+        onClose={() => close()}
+        dismissible={isDismissible}
         paperOverflowVisible
         blurBackdrop={blurBackdrop}
       >
@@ -191,47 +190,14 @@ export function CommonBottomSheetDialog({
   maxChildSize,
 }: CommonBottomSheetDialogProps) {
   const closeSheet = useOverlayClose();
-  const [size, setSize] = useState(initialChildSize);
-  const drag = useRef<{ y: number; size: number; latest: number; moving: boolean } | undefined>(undefined);
-  const viewport = typeof window === "undefined" ? 852 : window.innerHeight;
-
-  const body = useRef<HTMLDivElement>(null);
-  // The whole surface drags the sheet, except controls and a body that is scrolled down (that drag scrolls).
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const target = e.target as HTMLElement;
-    if (target.closest(ownGestureTargets)) return;
-    if (body.current?.contains(target) && body.current.scrollTop > 0) return;
-    drag.current = { y: e.clientY, size, latest: size, moving: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!drag.current) return;
-    if (!drag.current.moving) {
-      // A tap stays a tap: the sheet takes the pointer only once it really moves.
-      if (Math.abs(e.clientY - drag.current.y) < dragSlopPx) return;
-      drag.current.moving = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const next = drag.current.size - (e.clientY - drag.current.y) / viewport;
-    drag.current.latest = Math.min(maxChildSize, Math.max(minChildSize * 0.8, next));
-    setSize(drag.current.latest);
-  };
-  const onPointerUp = () => {
-    if (!drag.current) return;
-    const { latest } = drag.current;
-    drag.current = undefined;
-    if (latest < minChildSize) closeSheet?.();
-    else setSize((s) => Math.min(maxChildSize, Math.max(minChildSize, s)));
-  };
+  // The frame's drag changes the height between the least and the greatest, and closes the sheet below.
+  const size = useSheetHeight(initialChildSize, minChildSize, maxChildSize);
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the sheet's background closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard is not involved
     <div
       data-testid="bottom-sheet"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (!target.closest("input, textarea, button, a, [role=button], [role=option]")) dissmissKeyboard();
@@ -264,7 +230,6 @@ export function CommonBottomSheetDialog({
             padding: `${r(16)}px ${r(20)}px`,
             display: "flex",
             alignItems: "center",
-            touchAction: "none",
           }}
         >
           {Icon && (
@@ -307,7 +272,6 @@ export function CommonBottomSheetDialog({
         </div>
       )}
       <div
-        ref={body}
         style={{
           flex: 1,
           overflowY: "auto",

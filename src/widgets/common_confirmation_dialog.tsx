@@ -7,7 +7,6 @@ import type { MaybeContext } from "./build_context";
 import { CommonAppButton } from "./common_app_button";
 import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
-import { useDragToDismiss } from "./sheet_drag";
 import { SheetDrawer } from "./sheet_drawer";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
@@ -47,11 +46,7 @@ export function showCommonConfirmationDialog(
 ): Promise<void> {
   return openOverlay<void>(
     (close) => (
-      <SheetDrawer
-        onClose={() => {
-          if (barrierDismissible) close();
-        }}
-      >
+      <SheetDrawer onClose={() => close()} dismissible={barrierDismissible}>
         <ConfirmationSheet
           close={() => close()}
           confirmColor={confirmColor}
@@ -131,15 +126,11 @@ function ConfirmationSheet(props: SheetProps) {
     void Promise.all([timer, work]).then(() => setFlag(false));
   };
 
-  const drag = useDragToDismiss(props.barrierDismissible, props.close);
-
   return (
     <div
       role="dialog"
       aria-label={props.title}
-      {...drag.handlers}
       style={{
-        ...drag.style,
         background: "#fff",
         borderTopLeftRadius: r(28),
         borderTopRightRadius: r(28),

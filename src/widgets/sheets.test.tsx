@@ -1,6 +1,6 @@
 import ListAlt from "@mui/icons-material/ListAlt";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonAppButton } from "./common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "./common_bottom_sheet_dialog";
 import { runningCheckMs, showCommonConfirmationDialog } from "./common_confirmation_dialog";
@@ -10,8 +10,9 @@ import { CommonImageWidget } from "./common_image_widget";
 import { showCommonSelectionDialog } from "./common_selection_dialog";
 import { CommonTextField } from "./common_text_field";
 import { MobileNumberInputFormatter } from "./input_formatters";
-import { closeAllOverlays } from "./overlay_host";
+import { closeAllOverlays, openOverlay } from "./overlay_host";
 import { WidgetsProviders } from "./providers";
+import { SheetDrawer } from "./sheet_drawer";
 import { TextEditingController } from "./text_editing_controller";
 
 afterEach(() => {
@@ -101,45 +102,181 @@ describe("confirmation sheet", () => {
   });
 });
 
-describe("dragging sheets down", () => {
-  const dragDown = (element: HTMLElement, by: number) => {
-    fireEvent.pointerDown(element, { clientY: 300, pointerId: 1 });
-    fireEvent.pointerMove(element, { clientY: 300 + by / 2, pointerId: 1 });
-    fireEvent.pointerMove(element, { clientY: 300 + by, pointerId: 1 });
-    fireEvent.pointerUp(element, { clientY: 300 + by, pointerId: 1 });
-  };
-
-  it.each([
-    ["a dismissible confirmation closes on a long drag", true, 200, 0],
-    ["a short drag springs back", true, 40, 1],
-    ["a confirmation that may not be dismissed stays", false, 200, 1],
-  ])("%s", (_name, barrierDismissible, by, left) => {
+// The frame's listeners, driven by touches as a phone sends them (and by a mouse).
+describe("a sheet's frame under a finger", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
     host();
-    confirm(() => undefined, { barrierDismissible });
-    act(() => dragDown(screen.getByRole("dialog", { name: "Delete Lead" }).querySelector("span")!, by));
-    expect(screen.queryAllByRole("dialog", { name: "Delete Lead" })).toHaveLength(left);
   });
 
-  it("a form sheet drags by its body as well as by its header", async () => {
-    host();
+  /** Lets the sheet finish opening: until then it takes no drag. */
+  const opened = () => act(() => vi.advanceTimersByTime(600));
+  const paperOf = (inside: Element) => inside.closest(".MuiDrawer-paper") as HTMLElement;
+
+  let clock = 1000;
+  function touch(target: Element, type: string, x: number, y: number, lifted = false): Event {
+    clock += 40;
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    const point = { identifier: 7, clientX: x, clientY: y, target };
+    Object.defineProperty(event, "touches", { value: lifted ? [] : [point] });
+    Object.defineProperty(event, "changedTouches", { value: [point] });
+    Object.defineProperty(event, "timeStamp", { value: clock });
+    act(() => {
+      target.dispatchEvent(event);
+    });
+    return event;
+  }
+  /** A slow finger drag from `target` by `dx`, `dy` (no flick), in four moves; returns the moves. */
+  function fingerDrag(target: Element, dx: number, dy: number, { lift = true } = {}): Event[] {
+    touch(target, "touchstart", 100, 300);
+    const moves = [1, 2, 3, 4].map((i) => touch(target, "touchmove", 100 + (dx * i) / 4, 300 + (dy * i) / 4));
+    if (lift) {
+      clock += 200;
+      touch(target, "touchend", 100 + dx, 300 + dy, true);
+    }
+    return moves;
+  }
+
+  const sheetOf = (barrierDismissible: boolean) => confirm(() => {}, { barrierDismissible });
+  const confirmation = () => screen.queryByRole("dialog", { name: "Delete Lead" });
+
+  it("follows the finger down, keeps the move from the browser, and springs back let go short", () => {
+    sheetOf(true);
+    opened();
+    const sheet = confirmation()!;
+    const moves = fingerDrag(sheet, 0, 60, { lift: false });
+    expect(paperOf(sheet).style.transform).toBe("translateY(60px)");
+    expect(moves.at(-1)!.defaultPrevented).toBe(true);
+    clock += 200;
+    touch(sheet, "touchend", 100, 360, true);
+    expect(paperOf(sheet).style.transform).toBe("none");
+    expect(confirmation()).not.toBeNull();
+  });
+
+  it.each([
+    ["a dismissible sheet closes when let go far enough down", true, 0, 200, false],
+    ["a sideways drag leaves it where it is, and the move to the browser", true, 200, 20, true],
+    ["an upward drag leaves it where it is, and the move to the browser", true, 0, -200, true],
+    ["a sheet that may not be dismissed neither moves nor closes", false, 0, 300, true],
+  ])("%s", (_name, dismissible, dx, dy, stays) => {
+    sheetOf(dismissible);
+    opened();
+    const sheet = confirmation()!;
+    const moves = fingerDrag(sheet, dx, dy);
+    expect(confirmation() !== null).toBe(stays);
+    if (stays) {
+      expect(paperOf(sheet).style.transform).toBe("");
+      expect(moves.some((e) => e.defaultPrevented)).toBe(false);
+    }
+  });
+
+  it("takes no drag while it is still opening", () => {
+    sheetOf(true);
+    fingerDrag(confirmation()!, 0, 300);
+    expect(confirmation()).not.toBeNull();
+  });
+
+  function formSheet(
+    body: React.ReactNode,
+    { isDismissible = true, sizes = [0.5, 0.4, 0.9] } = {},
+  ): { result: () => unknown } {
     let result: unknown = "open";
     act(() => {
-      void showCommonBottomSheet(null, () => (
-        <CommonBottomSheetDialog
-          icon={ListAlt}
-          title="Edit Lead"
-          subtitle="Details"
-          child={<p>Body text</p>}
-          initialChildSize={0.5}
-          minChildSize={0.4}
-          maxChildSize={0.9}
-        />
-      )).then((value) => (result = value));
+      void showCommonBottomSheet(
+        null,
+        () => (
+          <CommonBottomSheetDialog
+            icon={ListAlt}
+            title="Edit Lead"
+            child={body}
+            initialChildSize={sizes[0]!}
+            minChildSize={sizes[1]!}
+            maxChildSize={sizes[2]!}
+          />
+        ),
+        { isDismissible },
+      ).then((value) => (result = value));
     });
-    act(() => dragDown(screen.getByText("Body text"), 400));
+    opened();
+    return { result: () => result };
+  }
+  const formOpen = () => screen.queryByTestId("bottom-sheet") !== null;
+  /** The form sheet's height, in percent of the screen's. */
+  const sheetHeight = () => Number.parseFloat(screen.getByTestId("bottom-sheet").style.height);
+
+  it("a form sheet shrinks to its least height first, then closes with no result", async () => {
+    const sheet = formSheet(<p>Body text</p>);
+    const viewport = window.innerHeight;
+    fingerDrag(screen.getByText("Body text"), 0, viewport * 0.05);
+    expect(sheetHeight()).toBeCloseTo(45);
+    fingerDrag(screen.getByText("Body text"), 0, viewport * 0.05 + 120);
     await act(async () => {});
-    expect(screen.queryByTestId("bottom-sheet")).toBeNull();
-    expect(result).toBeUndefined();
+    expect(formOpen()).toBe(false);
+    expect(sheet.result()).toBeUndefined();
+  });
+
+  it("a form sheet that may not be dismissed shrinks but stays however far it is dragged", () => {
+    formSheet(<p>Body text</p>, { isDismissible: false });
+    fingerDrag(screen.getByText("Body text"), 0, 600);
+    expect(formOpen()).toBe(true);
+    expect(sheetHeight()).toBeCloseTo(40);
+    expect(paperOf(screen.getByTestId("bottom-sheet")).style.transform).toBe("none");
+  });
+
+  it.each([
+    ["in a body scrolled below its top", "scrolled"],
+    ["on a text field", "field"],
+    ["on a control that takes its own touches", "canvas"],
+    ["in a list that pulls to refresh", "list"],
+  ])("a drag that starts %s is left to it", (_name, where) => {
+    formSheet(
+      <div>
+        <input aria-label="Name" />
+        <div data-testid="canvas" style={{ touchAction: "none", height: 40 }} />
+        <div data-testid="list" data-own-drag="">
+          <p>Row</p>
+        </div>
+        <p>Body text</p>
+      </div>,
+    );
+    const body = screen.getByText("Body text").closest("[data-testid=bottom-sheet] > div:last-child")!;
+    Object.defineProperty(body, "scrollTop", { value: where === "scrolled" ? 40 : 0 });
+    const start = {
+      scrolled: () => screen.getByText("Body text"),
+      field: () => screen.getByRole("textbox", { name: "Name" }),
+      canvas: () => screen.getByTestId("canvas"),
+      list: () => screen.getByText("Row"),
+    }[where]!();
+    const moves = fingerDrag(start, 0, 600);
+    expect(formOpen()).toBe(true);
+    expect(sheetHeight()).toBeCloseTo(50);
+    expect(moves.some((e) => e.defaultPrevented)).toBe(false);
+  });
+
+  it("a sheet that only a tap outside and Back close stays on a drag, and closes on a tap outside", () => {
+    act(() => {
+      void openOverlay<void>((close) => (
+        <SheetDrawer onClose={() => close()} dragToClose={false}>
+          <p>Remarks</p>
+        </SheetDrawer>
+      ));
+    });
+    opened();
+    fingerDrag(screen.getByText("Remarks"), 0, 400);
+    expect(screen.queryByText("Remarks")).not.toBeNull();
+    fireEvent.click(document.querySelector(".MuiBackdrop-root")!);
+    expect(screen.queryByText("Remarks")).toBeNull();
+  });
+
+  it("a mouse drags a form sheet by its body as well", async () => {
+    const sheet = formSheet(<p>Body text</p>);
+    const body = screen.getByText("Body text");
+    fireEvent.pointerDown(body, { clientY: 100, pointerId: 1, timeStamp: 0 });
+    for (const y of [200, 300, 400, 500]) fireEvent.pointerMove(body, { clientY: y, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientY: 500, pointerId: 1 });
+    await act(async () => {});
+    expect(formOpen()).toBe(false);
+    expect(sheet.result()).toBeUndefined();
   });
 });
 

@@ -231,6 +231,8 @@ export function RefreshList<T = never>({
     <Box
       ref={scroller}
       data-testid={testId}
+      // Its drags are its own (scrolling, pulling to refresh): a sheet around it does not follow them.
+      data-own-drag=""
       sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
     >
       {(controller.isRefreshing || pull > 0) && (

@@ -3,7 +3,7 @@ import PhoneInTalkRounded from "@mui/icons-material/PhoneInTalkRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
@@ -13,7 +13,7 @@ import { IsolatedText } from "@/widgets/isolated_text";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
-import { dragSlopPx } from "@/widgets/sheet_drag";
+import { useSheetHeight } from "@/widgets/sheet_drag";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";
 import type { CallsNotifier, NumberHistoryFetch } from "../../application/calls_notifier";
@@ -94,29 +94,8 @@ export function NumberHistoryFrame<T>({
   onLoadMore,
 }: NumberHistoryFrameProps<T>) {
   const close = useOverlayClose();
-  const [size, setSize] = useState<number>(historySheetSizes.initial);
-  const drag = useRef<{ y: number; size: number; moving: boolean } | undefined>(undefined);
-  const viewport = typeof window === "undefined" ? 852 : window.innerHeight;
-
   // The handle and header drag the sheet; the list keeps its own scrolling and pulling.
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest("button")) return;
-    drag.current = { y: e.clientY, size, moving: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    if (!d.moving) {
-      if (Math.abs(e.clientY - d.y) < dragSlopPx) return;
-      d.moving = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const next = d.size - (e.clientY - d.y) / viewport;
-    setSize(Math.min(historySheetSizes.max, Math.max(historySheetSizes.min, next)));
-  };
-  const onPointerUp = () => {
-    drag.current = undefined;
-  };
+  const size = useSheetHeight(historySheetSizes.initial, historySheetSizes.min, historySheetSizes.max);
 
   return (
     <Box
@@ -131,13 +110,7 @@ export function NumberHistoryFrame<T>({
         overflow: "hidden",
       }}
     >
-      <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        sx={{ touchAction: "none", flexShrink: 0 }}
-      >
+      <Box sx={{ flexShrink: 0 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[300], mx: "auto", mt: 1.25 }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, py: 1.5 }}>
           <Box

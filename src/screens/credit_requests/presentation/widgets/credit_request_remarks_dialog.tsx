@@ -26,7 +26,8 @@ export function showCreditRequestRemarksDialog(
 ): Promise<void> {
   return openOverlay<void>(
     (close) => (
-      <SheetDrawer onClose={() => close()}>
+      // A tap outside and Back close it; a drag does not.
+      <SheetDrawer onClose={() => close()} dragToClose={false}>
         <RemarksSheet
           confirmColor={confirmColor}
           confirmLabel={confirmLabel}

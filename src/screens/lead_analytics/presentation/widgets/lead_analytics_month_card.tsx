@@ -14,6 +14,7 @@ import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { FoldOut } from "@/widgets/fold_out";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { useSheetHeight } from "@/widgets/sheet_drag";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
 import { analyticsColors, wholeAmount } from "../../application/lead_analytics_rules";
 
@@ -121,55 +122,74 @@ export function showLeadAnalyticsSaleRecordsSheet(
   productName: string,
   records: readonly LeadAnalyticsSaleRecord[],
 ): Promise<void> {
-  const count = `${records.length} sale${records.length === 1 ? "" : "s"}`;
   return openOverlay<void>(
     (close) => (
       <SheetDrawer onClose={() => close()}>
-        <Box
-          data-testid="lead-analytics-sale-records"
-          sx={{
-            bgcolor: "#F5F5F5",
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            height: "70vh",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "#CFCFCF", mx: "auto", mt: 1.25 }} />
-          <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5, gap: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
-                <IsolatedText text={productName} />
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{month}</Typography>
-            </Box>
-            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{count}</Typography>
-          </Box>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              px: 2,
-              pb: 2,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.25,
-            }}
-          >
-            {records.length === 0 ? (
-              <Typography sx={{ textAlign: "center", mt: 4, color: "text.secondary" }}>
-                No sale records found.
-              </Typography>
-            ) : (
-              records.map((record, i) => <SaleRecordTile key={record.id ?? `r${i}`} record={record} />)
-            )}
-          </Box>
-        </Box>
+        <SaleRecordsSheet month={month} productName={productName} records={records} />
       </SheetDrawer>
     ),
     overlayOptionsOf(context, { dismissible: true, name: "BottomSheet" }),
   ).then(() => undefined);
+}
+
+/** The sheet opens at 70 % of the screen and drags between 40 % and 92 %. */
+const saleRecordsSheetSizes = { initial: 0.7, min: 0.4, max: 0.92 } as const;
+
+function SaleRecordsSheet({
+  month,
+  productName,
+  records,
+}: {
+  month: string;
+  productName: string;
+  records: readonly LeadAnalyticsSaleRecord[];
+}) {
+  const { initial, min, max } = saleRecordsSheetSizes;
+  const size = useSheetHeight(initial, min, max);
+  const count = `${records.length} sale${records.length === 1 ? "" : "s"}`;
+  return (
+    <Box
+      data-testid="lead-analytics-sale-records"
+      sx={{
+        bgcolor: "#F5F5F5",
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        height: `${size * 100}vh`,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "#CFCFCF", mx: "auto", mt: 1.25 }} />
+      <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5, gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15 }}>
+            <IsolatedText text={productName} />
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{month}</Typography>
+        </Box>
+        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{count}</Typography>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: "auto",
+          px: 2,
+          pb: 2,
+          display: "flex",
+          flexDirection: "column",
+          gap: 1.25,
+        }}
+      >
+        {records.length === 0 ? (
+          <Typography sx={{ textAlign: "center", mt: 4, color: "text.secondary" }}>
+            No sale records found.
+          </Typography>
+        ) : (
+          records.map((record, i) => <SaleRecordTile key={record.id ?? `r${i}`} record={record} />)
+        )}
+      </Box>
+    </Box>
+  );
 }
 
 function statusColor(paymentType: string): string {
