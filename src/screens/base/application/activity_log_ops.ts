@@ -10,7 +10,6 @@ import {
   readPagedList,
   type StateSlice,
   sameFirstPage,
-  sameListRequest,
   sessionExpiredMessage,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -98,13 +97,11 @@ export class ActivityLogOps {
     }
     const request = { filter, onExpireToken };
     // The same filter asked for again while its first page loads sends nothing.
-    const joined = sameFirstPage(
-      this.paged,
-      this.pending,
-      request,
-      { isLoadMore, isRefresh, refreshController },
-      { same: (running, next) => sameListRequest(running.filter, next.filter) },
-    );
+    const joined = sameFirstPage(this.paged, this.pending, request, {
+      isLoadMore,
+      isRefresh,
+      refreshController,
+    });
     if (joined) return joined;
     this.pending = request;
     const result = await this.paged.load({ loadMore: isLoadMore });
