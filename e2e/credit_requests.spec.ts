@@ -28,6 +28,15 @@ test.describe("credit requests", () => {
     await cards(page).first().getByRole("button", { name: "Approve" }).click();
     await expect(sheet(page).getByText("Approve Request #11")).toBeVisible();
     await expect(sheet(page).getByText("Remarks (optional)")).toBeVisible();
+    // "Cancel" and the decision share the row: each takes half of it, neither squeezed.
+    const row = (await sheet(page).getByTestId("credit-remarks-actions").boundingBox())!;
+    const cancel = (await sheet(page).getByRole("button", { name: "Cancel" }).boundingBox())!;
+    const approve = (await sheet(page).getByRole("button", { name: "Approve" }).boundingBox())!;
+    expect(row.x + row.width).toBeLessThanOrEqual(393);
+    for (const button of [cancel, approve]) expect(button.width).toBeGreaterThan(row.width * 0.45);
+    expect(Math.abs(cancel.width - approve.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(cancel.height - approve.height)).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: "test-results/screenshots/credit-remarks.png" });
     await sheet(page).getByPlaceholder("Type your remarks here...").fill("   ");
     await sheet(page).getByRole("button", { name: "Approve" }).click();
     await expect(sheet(page)).toHaveCount(0);

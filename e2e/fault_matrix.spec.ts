@@ -2700,7 +2700,11 @@ const pages: MatrixPage[] = [
   opening("helpdesk", "/helpdesk", ["helpdesk/own/fetch", "helpdesk/request/fetch"], "helpdesk-page"),
   opening("finance", "/finance", ["finance/sale/fetch"], "finance-page"),
   opening("credit requests", "/credit-requests", ["credit/requests/pending/fetch"], "credit-requests-page"),
-  opening("lead analytics", "/lead-analytics", ["lead/analytics"], "lead-analytics-page"),
+  {
+    // Three clients are a short first page, so once it is shown the pull-up for the rows after it follows.
+    ...opening("lead analytics", "/lead-analytics", [], "lead-analytics-page"),
+    rows: [{ path: "lead/analytics", sees: (p) => p.getByTestId("lead-analytics-page"), sends: 2 }],
+  },
   opening("sales report", "/lead-sales-report", ["lead/sale/aggregated/fetch"], "lead-sales-report-page"),
   {
     name: "sign-up",

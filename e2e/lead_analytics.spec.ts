@@ -11,6 +11,11 @@ const value = (entry: LoggedRequest | undefined, key: string) =>
     .filter(([k]) => k === key)
     .map(([, v]) => v);
 const loads = (server: FakeControl) => server.log("lead/analytics");
+/** The table's first pages; a short one is followed by a pull-up that asks from the rows it holds. */
+const firstPages = async (server: FakeControl) =>
+  (await loads(server)).filter(
+    (entry) => value(entry, "start")[0] === "0" && value(entry, "clientFilter").length === 0,
+  );
 const cards = (page: Page) => page.getByTestId("lead-analytics-client-card");
 
 test.describe("lead analytics", () => {
@@ -67,11 +72,19 @@ test.describe("lead analytics", () => {
     await page.getByTestId("lead-analytics-search").pressSequentially("bright");
     await page.waitForTimeout(400);
     expect(await loads(server)).toHaveLength(0);
-    await expect.poll(async () => (await loads(server)).length).toBe(1);
+    await expect.poll(async () => (await firstPages(server)).length).toBe(1);
     expect(value((await loads(server))[0], "search")).toEqual(["Bright"]);
     await expect(cards(page)).toHaveCount(1);
+    // The one row leaves the end in view: the pull-up asks for the rows after it, and finds none.
+    await expect
+      .poll(async () => (await loads(server)).map((entry) => [value(entry, "start"), value(entry, "search")]))
+      .toEqual([
+        [["0"], ["Bright"]],
+        [["1"], ["Bright"]],
+      ]);
     await page.waitForTimeout(1200);
-    expect(await loads(server)).toHaveLength(1);
+    expect(await loads(server)).toHaveLength(2);
+    await expect(cards(page)).toHaveCount(1);
 
     await server.clearLog();
     await cards(page).first().click();
@@ -173,8 +186,8 @@ test.describe("lead analytics", () => {
     await years.getByRole("button", { name: "FY 2021-2022" }).click();
     await expect(years.getByRole("button", { name: "FY 2021-2022" })).toHaveAttribute("aria-pressed", "true");
     await years.getByRole("button", { name: "Apply" }).click();
-    await expect.poll(async () => (await loads(server)).length).toBe(1);
-    expect(value((await loads(server))[0], "years[]")).toEqual(["2021-2022", "2023-2024", "2024-2025"]);
+    await expect.poll(async () => (await firstPages(server)).length).toBe(1);
+    expect(value((await firstPages(server))[0], "years[]")).toEqual(["2021-2022", "2023-2024", "2024-2025"]);
     await expect(page.getByTestId("lead-analytics-year-chip")).toHaveText("FY 2021-2022 - FY 2024-2025");
     // The chart holds the three years; 2021-2022 sold nothing, so it has no bar.
     const chart = page.getByTestId("grand-totals-chart");
@@ -191,8 +204,8 @@ test.describe("lead analytics", () => {
     const bar = page.getByTestId("lead-analytics-filter-bar");
     await expect(bar.getByText("Rohan Mehta")).toBeVisible();
     await expect(bar.getByText("New clients only")).toBeVisible();
-    await expect.poll(async () => (await loads(server)).length).toBe(1);
-    const filtered = (await loads(server))[0];
+    await expect.poll(async () => (await firstPages(server)).length).toBe(1);
+    const filtered = (await firstPages(server))[0];
     expect([value(filtered, "userFilter"), value(filtered, "newClientOnly")]).toEqual([["2"], ["1"]]);
   });
 

@@ -13,6 +13,7 @@ import {
   patchCounted,
   readPagedList,
   replaceCounted,
+  sameListRequest,
   shownIn,
   stateList,
 } from "./list_refresh";
@@ -100,7 +101,12 @@ describe("a count that moves with its list", () => {
 
 describe("options paged list", () => {
   function held() {
-    const sent: { page: number; filter: string; answer: (ids: number[], next: number) => void }[] = [];
+    const sent: {
+      page: number;
+      filter: string;
+      answer: (ids: number[], next: number) => void;
+      fail: () => void;
+    }[] = [];
     const list = new OptionsPagedList<number, PagedFetchOptions & { filter: string }>(
       (page, options) =>
         new Promise((resolve) => {
@@ -108,6 +114,7 @@ describe("options paged list", () => {
             page,
             filter: options.filter,
             answer: (items, nextPage) => resolve({ items, nextPage, totalItems: 9 }),
+            fail: () => resolve(undefined),
           });
         }),
       () => {},
@@ -145,15 +152,63 @@ describe("options paged list", () => {
   it("the same first page again sends nothing while it runs; a reload after a change is sent and wins", async () => {
     const { list, sent } = held();
     const first = list.load({ filter: "a" }, 1);
-    await list.load({ filter: "a" }, 1);
+    const same = list.load({ filter: "a" }, 1);
     expect(sent.map((s) => s.filter)).toEqual(["a"]);
     // The running page may have been made before the change: the reload goes out all the same.
     const again = list.reload();
     expect(sent.map((s) => s.filter)).toEqual(["a", "a"]);
     sent[1]?.answer([1, 2], 2);
     sent[0]?.answer([1], 1);
-    await Promise.all([first, again]);
+    await Promise.all([first, same, again]);
     expect(list.paged.snapshot.items).toEqual([1, 2]);
+  });
+
+  it.each([
+    [
+      "loaded",
+      (s: { answer: (ids: number[], next: number) => void }) => s.answer([1], 2),
+      ["refreshCompleted", "resetNoData"],
+    ],
+    ["failed", (s: { fail: () => void }) => s.fail(), ["refreshFailed"]],
+  ] as const)(
+    "a pull while the same first page runs sends nothing and is told how that load %s",
+    async (_, end, told) => {
+      const { list, sent } = held();
+      const first = list.load({ filter: "a" }, 1);
+      const pull = controller();
+      let ended = false;
+      const refresh = list.load({ filter: "a", isRefresh: true, refreshController: pull }, 1).then(() => {
+        ended = true;
+      });
+      await settleAll();
+      expect(sent).toHaveLength(1);
+      expect([ended, pull.calls]).toEqual([false, []]);
+      end(sent[0] as never);
+      await Promise.all([first, refresh]);
+      expect(pull.calls).toEqual(told);
+    },
+  );
+
+  it("without a comparison of its own, a list compares what its options ask of the server", async () => {
+    const sent: unknown[] = [];
+    const list = new OptionsPagedList<number, PagedFetchOptions & Record<string, unknown>>(
+      (_, options) => {
+        sent.push(options.filter);
+        return new Promise(() => {});
+      },
+      () => {},
+      { keyOf: (id) => id },
+    );
+    void list.load({ filter: { user: 2, from: new Date(2025, 2, 1) }, onExpireToken: () => {} }, 1);
+    void list.load(
+      { filter: { user: 2, from: new Date(2025, 2, 1) }, isRefresh: true, refreshController: controller() },
+      1,
+    );
+    void list.load({ filter: { user: 2, from: new Date(2025, 2, 1) }, search: undefined }, 1);
+    expect(sent).toHaveLength(1);
+    void list.load({ filter: { user: 3, from: new Date(2025, 2, 1) } }, 1);
+    void list.load({ filter: { user: 3, from: new Date(2025, 2, 2) } }, 1);
+    expect(sent).toHaveLength(3);
   });
 
   it("a reload after a change asks again, under the last filter, every page the list showed; its rows stay meanwhile", async () => {
@@ -178,6 +233,46 @@ describe("options paged list", () => {
       [2, "a"],
     ]);
     expect(list.paged.snapshot).toMatchObject({ items: [1, 2, 3, 5], nextPage: 3, isLoading: false });
+  });
+});
+
+/** A record whose equality leaves out its display name. */
+class Tagged {
+  constructor(
+    readonly name: string,
+    readonly id: number,
+  ) {}
+  equals(other: unknown): boolean {
+    return other instanceof Tagged && other.id === this.id;
+  }
+}
+
+describe("the same list request", () => {
+  const form = (search: string) => new FormBuilder().text("search", search);
+  it.each([
+    [
+      "load kinds, pull controls and callbacks left out",
+      { a: 1, isRefresh: true, onExpireToken: () => {} },
+      { a: 1, isLoadMore: false },
+      true,
+    ],
+    ["a field without a value left out", { a: 1, b: undefined }, { a: 1 }, true],
+    [
+      "a pull control under any name left out",
+      { rc: { refreshCompleted: () => {}, calls: ["x"] } },
+      {},
+      true,
+    ],
+    ["forms by their fields", { form: form("tea") }, { form: form("tea") }, true],
+    ["another form field", { form: form("tea") }, { form: form("coffee") }, false],
+    ["dates by their value", { from: new Date(5) }, { from: new Date(5) }, true],
+    ["another date", { from: new Date(5) }, { from: new Date(6) }, false],
+    ["nested filters by value", { f: { ids: [1, 2] } }, { f: { ids: [1, 2] } }, true],
+    ["another nested value", { f: { ids: [1, 2] } }, { f: { ids: [2, 1] } }, false],
+    ["records by their own equality", { f: new Tagged("a", 1) }, { f: new Tagged("b", 1) }, true],
+    ["records unequal by their own equality", { f: new Tagged("a", 1) }, { f: new Tagged("a", 2) }, false],
+  ])("%s", (_, a, b, same) => {
+    expect(sameListRequest(a, b)).toBe(same);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from "axios";
-import type { FormBuilder } from "@/core/infrastructure/form_data";
+import { FormBuilder } from "@/core/infrastructure/form_data";
 import {
   type IdentityOf,
   type IdentityParam,
@@ -10,7 +10,8 @@ import {
   type PagedSnapshot,
 } from "@/core/infrastructure/paged_list";
 import { runServerCall, showWriteDone } from "@/core/infrastructure/request";
-import { RecordReadError } from "@/core/model/kernel";
+import { deepEquals, RecordReadError } from "@/core/model/kernel";
+import { isPlainObject } from "@/core/model/kernel/values";
 import type { ListEdit } from "./record_changes";
 
 /** What a list's pull-to-refresh control is told about how a pull ended. */
@@ -142,6 +143,35 @@ export function endPull(
   }
 }
 
+/** What the first-page rules read of a paged list of any records. */
+type ListLoading = Pick<PagedList<unknown>, "snapshot">;
+
+/** The lists of `pagedListShownIn`, which tell when a first page ends. */
+const watchedLists = new WeakSet<object>();
+/** Those waiting for the first page a list is loading now to end, by list. */
+const firstPageWaiters = new WeakMap<object, ((result: PagedLoadResult) => void)[]>();
+
+function firstPageEnded(paged: object, result: PagedLoadResult): void {
+  const waiting = firstPageWaiters.get(paged);
+  if (!waiting) return;
+  firstPageWaiters.delete(paged);
+  for (const resolve of waiting) resolve(result);
+}
+
+/**
+ * How the first page that `paged` (a list of `pagedListShownIn`) is loading now ends, however many
+ * newer requests replace it on the way: "loaded" once rows came, "failed" when the last one failed.
+ * At once "ignored" when no first page is loading (or the list is not one of `pagedListShownIn`).
+ */
+export function firstPageEnd(paged: ListLoading): Promise<PagedLoadResult> {
+  if (!paged.snapshot.isLoading || !watchedLists.has(paged)) return Promise.resolve("ignored");
+  return new Promise((resolve) => {
+    const waiting = firstPageWaiters.get(paged) ?? [];
+    waiting.push(resolve);
+    firstPageWaiters.set(paged, waiting);
+  });
+}
+
 /**
  * A paged list whose changes are copied into a state slice through `show`. Only a loaded page or a
  * local change touches the list (`listChanged`); a load that starts or fails leaves the shown list
@@ -153,18 +183,104 @@ export function pagedListShownIn<T>(
   ...[identity]: IdentityParam<T>
 ): PagedList<T> {
   let shownItems: readonly T[] | undefined;
+  let loading = false;
   const paged: PagedList<T> = new PagedList<T>({
     fetchPage,
     onChange: (snapshot) => {
       const listChanged = snapshot.items !== shownItems;
       shownItems = snapshot.items;
       show(snapshot, listChanged);
+      // A first page that ends has either put its rows in place or failed and left them.
+      if (loading && !snapshot.isLoading) firstPageEnded(paged, listChanged ? "loaded" : "failed");
+      loading = snapshot.isLoading;
     },
     // Left out only for records with an `id`, whose identity it is.
     keyOf: (identity as Partial<IdentityOf<T>> | undefined)?.keyOf,
   } as PagedListOptions<T>);
   shownItems = paged.snapshot.items;
+  watchedLists.add(paged);
   return paged;
+}
+
+/** The parts of a load's options that are no part of its request. */
+const loadKeys: ReadonlySet<string> = new Set(["isLoadMore", "isRefresh", "refreshController"]);
+
+function isPullControl(value: object): boolean {
+  return typeof (value as Partial<ListRefreshController>).refreshCompleted === "function";
+}
+
+/**
+ * What of a load's options (or a request built from them) reaches the server: callbacks, the pull
+ * control and the kind of load are left out, as are fields without a value; a form counts by its
+ * fields, a date by its value. Records with an `equals` of their own count by it.
+ */
+function requestPart(value: unknown): unknown {
+  if (typeof value === "function") return undefined;
+  if (value === null || typeof value !== "object") return value;
+  if (value instanceof FormBuilder) return value.entries();
+  if (Array.isArray(value)) return value.map(requestPart);
+  if (isPullControl(value)) return undefined;
+  if (isPlainObject(value)) {
+    const part: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      if (loadKeys.has(key)) continue;
+      const fieldPart = requestPart(field);
+      if (fieldPart !== undefined) part[key] = fieldPart;
+    }
+    return part;
+  }
+  if (typeof (value as { equals?: unknown }).equals === "function") return value;
+  const primitive = value.valueOf();
+  if (typeof primitive === "number" || typeof primitive === "string")
+    return { value: primitive, kind: Object.getPrototypeOf(value) };
+  return value;
+}
+
+/**
+ * Whether two loads ask the server for the same list: their options are equal by value once what is
+ * no part of the request is left out (the kind of load, refresh flags, the pull control, callbacks).
+ */
+export function sameListRequest(a: unknown, b: unknown): boolean {
+  return deepEquals(requestPart(a), requestPart(b));
+}
+
+/** Whether `paged` is loading a first page under `running` that `next` asks for again. */
+export function firstPageRuns<R>(
+  paged: ListLoading,
+  running: R | undefined,
+  next: R,
+  same: (running: R, next: R) => boolean = sameListRequest,
+): boolean {
+  return paged.snapshot.isLoading && running !== undefined && same(running, next);
+}
+
+/** What a load asked of the pull control: which kind of load it is, and the control to tell. */
+export interface PullOf {
+  isLoadMore?: boolean | undefined;
+  isRefresh?: boolean | undefined;
+  refreshController?: ListRefreshController | undefined;
+}
+
+/**
+ * The rule of every list's first page: asked for again (a rebuilt page, a pull) while the first page
+ * of the same request loads, it sends nothing and changes nothing; the pull control that asked is
+ * told how the running load ends, as if it were its own (`tell`, `endPull` unless given). Gives that
+ * wait, for the caller to return, or undefined when the call is to load: a load-more, no first page
+ * loading, or another request, which replaces the running one.
+ */
+export function sameFirstPage<R>(
+  paged: ListLoading,
+  running: R | undefined,
+  next: R,
+  pull: PullOf,
+  rules: { same?: ((running: R, next: R) => boolean) | undefined; tell?: typeof endPull | undefined } = {},
+): Promise<void> | undefined {
+  if (pull.isLoadMore === true || !firstPageRuns(paged, running, next, rules.same)) return undefined;
+  const flags = { isLoadMore: false, isRefresh: pull.isRefresh === true };
+  const tell = rules.tell ?? endPull;
+  return firstPageEnd(paged).then((result) =>
+    tell(pull.refreshController, flags, result, paged.snapshot.nextPage),
+  );
 }
 
 /** What a page hands a list load: which kind of load it is and the pull control to tell how it ended. */
@@ -178,7 +294,10 @@ export interface PagedFetchOptions {
 
 /** What an `OptionsPagedList` does beyond the common paging rules. */
 export interface OptionsPagedBehaviour<O> {
-  /** A first page asked for while one with the same request runs sends nothing. */
+  /**
+   * Whether two loads ask for the same first page, which asked again while it runs sends nothing;
+   * `sameListRequest` (their options equal by value) unless given.
+   */
   sameRequest?: ((running: O, next: O) => boolean) | undefined;
   /** Tells the pull control how a load ended; `endPull` unless given. */
   endPull?: typeof endPull | undefined;
@@ -189,8 +308,9 @@ export type OptionsPagedRules<T, O> = IdentityOf<T> & OptionsPagedBehaviour<O>;
 
 /**
  * A paged list whose pages are fetched under the options of its latest load. A first page asked for
- * while a load runs replaces it (the newest options win and older answers are dropped); a load-more
- * asked while one runs keeps the running load's options.
+ * while one of the same request runs sends nothing (`sameFirstPage`); one of another request
+ * replaces it (the newest options win and older answers are dropped); a load-more asked while one
+ * runs keeps the running load's options.
  */
 export class OptionsPagedList<T, O extends PagedFetchOptions> {
   readonly paged: PagedList<T>;
@@ -221,14 +341,13 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
 
   /** A first page with the same request as `options` is loading (asking for it again sends nothing). */
   runs(options: O): boolean {
-    const running = this.#options;
-    const same = this.#rules.sameRequest;
-    return this.paged.snapshot.isLoading && running !== undefined && same?.(running, options) === true;
+    return firstPageRuns(this.paged, this.#options, options, this.#rules.sameRequest);
   }
 
   /**
    * Loads page 1, or with `isLoadMore` the next page, and tells the pull control how it ended.
    * `shownNextPage` is the next page the state shows: 0 ends a load-more at once with "no data".
+   * The same first page asked for again while it runs sends nothing and ends with the running load.
    */
   async load(options: O, shownNextPage: number): Promise<void> {
     const { isLoadMore = false, isRefresh = false, refreshController } = options;
@@ -236,10 +355,14 @@ export class OptionsPagedList<T, O extends PagedFetchOptions> {
       refreshController?.loadNoData();
       return;
     }
-    if (!isLoadMore && this.runs(options)) return;
+    const tell = this.#rules.endPull ?? endPull;
+    const joined = sameFirstPage(this.paged, this.#options, options, options, {
+      same: this.#rules.sameRequest,
+      tell,
+    });
+    if (joined) return joined;
     if (!isLoadMore || !this.paged.snapshot.isLoading) this.#options = options;
     const result = await this.paged.load({ loadMore: isLoadMore });
-    const tell = this.#rules.endPull ?? endPull;
     tell(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }
 

@@ -8,6 +8,8 @@ import {
   endPull,
   pagedListShownIn,
   readPagedList,
+  sameFirstPage,
+  sameListRequest,
   sessionExpiredMessage,
   showPageIn,
 } from "@/core/state/list_refresh";
@@ -57,7 +59,8 @@ export class AttendanceReports {
 
   /**
    * Loads the report's first page for the given period and user, or with `isLoadMore` the next one.
-   * A first page asked while one loads supersedes it; a load-more is ignored meanwhile.
+   * A first page asked while one loads supersedes it, or with the same request sends nothing; a
+   * load-more is ignored meanwhile.
    */
   async fetchAllAggregatedAttendance(request: AggregatedReportRequest): Promise<void> {
     const { isLoadMore = false, isRefresh = false, refreshController } = request;
@@ -65,6 +68,10 @@ export class AttendanceReports {
       refreshController?.loadNoData();
       return;
     }
+    const joined = sameFirstPage(this.#report, this.#reportRequest, request, request, {
+      same: (running, next) => sameListRequest(aggregatedReportForm(running), aggregatedReportForm(next)),
+    });
+    if (joined) return joined;
     if (!isLoadMore) this.#reportRequest = request;
     const result = await this.#report.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#report.snapshot.nextPage);
@@ -77,6 +84,10 @@ export class AttendanceReports {
       refreshController?.loadNoData();
       return;
     }
+    const joined = sameFirstPage(this.#detailed, this.#detailedRequest, request, request, {
+      same: (running, next) => sameListRequest(detailedReportForm(running), detailedReportForm(next)),
+    });
+    if (joined) return joined;
     if (!isLoadMore) this.#detailedRequest = request;
     const result = await this.#detailed.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#detailed.snapshot.nextPage);

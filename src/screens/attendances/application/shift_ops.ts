@@ -8,6 +8,7 @@ import {
   type ListRefreshController,
   objectsOf,
   pagedListShownIn,
+  sameFirstPage,
   showPageIn,
 } from "@/core/state/list_refresh";
 import { Debouncer } from "@/core/utils/debouncer";
@@ -123,6 +124,9 @@ export class ShiftOps {
       refreshController?.loadNoData();
       return;
     }
+    // The list has no filter: a first page asked for while one loads sends nothing and ends with it.
+    const joined = sameFirstPage(this.#shifts, {}, {}, { isLoadMore, isRefresh, refreshController });
+    if (joined) return joined;
     this.#shiftsExpire = onExpireToken;
     const result = await this.#shifts.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.#shifts.snapshot.nextPage);

@@ -9,6 +9,7 @@ import {
   pagedListShownIn,
   readPagedList,
   type StateSlice,
+  sameFirstPage,
   sessionExpiredMessage,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -94,7 +95,15 @@ export class ActivityLogOps {
       refreshController?.loadNoData();
       return;
     }
-    this.pending = { filter, onExpireToken };
+    const request = { filter, onExpireToken };
+    // The same filter asked for again while its first page loads sends nothing.
+    const joined = sameFirstPage(this.paged, this.pending, request, {
+      isLoadMore,
+      isRefresh,
+      refreshController,
+    });
+    if (joined) return joined;
+    this.pending = request;
     const result = await this.paged.load({ loadMore: isLoadMore });
     endPull(refreshController, { isLoadMore, isRefresh }, result, this.paged.snapshot.nextPage);
   }

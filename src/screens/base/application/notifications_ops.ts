@@ -15,6 +15,8 @@ import {
   pagedListShownIn,
   readPagedList,
   type StateSlice,
+  sameFirstPage,
+  sameListRequest,
   sessionExpiredMessage,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -169,6 +171,15 @@ export class NotificationOps {
       return;
     }
     const request: PendingFetch = { filter, onExpireToken };
+    // The same filter asked for again while its first page loads sends nothing.
+    const joined = sameFirstPage(
+      this.paged,
+      this.pending,
+      request,
+      { isLoadMore, isRefresh, refreshController },
+      { same: (running, next) => sameListRequest(running.filter, next.filter) },
+    );
+    if (joined) return joined;
     this.pending = request;
     const result = await this.paged.load({ loadMore: isLoadMore });
     if (result === "loaded") this.slice.patch({ unreadNotificationCount: request.unreadCount ?? 0 });

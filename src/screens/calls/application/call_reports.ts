@@ -5,7 +5,13 @@ import {
   IvrCallAggregatedReportModel,
   type IvrCallAggregatedUserReportModel,
 } from "@/core/model/calls";
-import { endPull, type ListRefreshController, listDataOf } from "@/core/state/list_refresh";
+import {
+  endPull,
+  type ListRefreshController,
+  listDataOf,
+  sameFirstPage,
+  sameListRequest,
+} from "@/core/state/list_refresh";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";
 import type { CallsState, CallsStatePatch } from "./calls_state";
@@ -126,6 +132,15 @@ export class AggregatedReport {
       return;
     }
     const request: ReportRequest = { body: reportBody(entries), onExpireToken: options.onExpireToken };
+    // The same report asked for again while its first page loads sends nothing.
+    const joined = sameFirstPage(
+      paged,
+      this.#pages.request,
+      request,
+      { isLoadMore, isRefresh, refreshController: rc },
+      { same: (running, next) => sameListRequest(running.body, next.body) },
+    );
+    if (joined) return joined;
     const busy = paged.snapshot.isLoading || paged.snapshot.isLoadingMore;
     // A load-more that the list will ignore must not take the place of the running request.
     if (!isLoadMore || !busy) this.#pages.request = request;

@@ -1,6 +1,13 @@
 import type { IdentityOf } from "@/core/infrastructure/paged_list";
 import { IvrCallLogModel, UserPhoneCallGroupModel } from "@/core/model/calls";
-import { endPull, intOf, type ListRefreshController, listDataOf, objectsOf } from "@/core/state/list_refresh";
+import {
+  endPull,
+  intOf,
+  type ListRefreshController,
+  listDataOf,
+  objectsOf,
+  sameFirstPage,
+} from "@/core/state/list_refresh";
 import { reportBody } from "./call_reports";
 import type { CallsContext, ExpireTokenCallback } from "./calls_context";
 import { type CallsListFields, listPatch, PostedPages } from "./calls_lists";
@@ -123,8 +130,9 @@ export class MemberCallList<T> {
   }
 
   /**
-   * A first page (first fetch, tab, range or pull-down) supersedes one that runs, so the list
-   * always follows what the page shows; a list of another member is emptied before the fetch.
+   * A first page (first fetch, tab, range or pull-down) of another request supersedes one that runs,
+   * so the list always follows what the page shows, and the same request again sends nothing; a
+   * list of another member is emptied before the fetch.
    */
   async fetch(options: UserRecordsFetch, body: Record<string, unknown>): Promise<void> {
     const { isLoadMore = false, isRefresh = false, rc } = options;
@@ -139,7 +147,15 @@ export class MemberCallList<T> {
       paged.reset();
       this.#owner = options.userId;
     }
-    this.#pages.request = { body, onExpireToken: options.onExpireToken };
+    const request = { body, onExpireToken: options.onExpireToken };
+    // The same member, tab and range asked for again while their first page loads send nothing.
+    const joined = sameFirstPage(paged, this.#pages.request, request, {
+      isLoadMore,
+      isRefresh,
+      refreshController: rc,
+    });
+    if (joined) return joined;
+    this.#pages.request = request;
     const result = await paged.load({ loadMore: isLoadMore });
     if (result === "superseded") {
       // The newer request shows the list; this pull only has to end.

@@ -38,12 +38,12 @@ describe("lead users", () => {
       "client-portal/lead-user/fetch": [first.reply, { status: 200, data: { data: { data: [{ id: 9 }] } } }],
     });
     const running = notifier.fetchLeadUsers();
-    await notifier.fetchLeadUsers({ isRefresh: true });
+    const refresh = notifier.fetchLeadUsers({ isRefresh: true });
     expect(seen).toHaveLength(1);
     expect(seen[0]!.data).toBeInstanceOf(FormData);
     expect(fields(seen[0]!.data)).toEqual([]);
     first.resolve(users);
-    await running;
+    await Promise.all([running, refresh]);
     const controller = {
       loadNoData: vi.fn(),
       loadComplete: vi.fn(),

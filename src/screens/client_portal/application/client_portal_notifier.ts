@@ -10,6 +10,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   readPagedList,
+  sameFirstPage,
 } from "@/core/state/list_refresh";
 import { readWritten } from "@/core/state/record_changes";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -79,7 +80,14 @@ export class ClientPortalNotifier extends StateNotifier<ClientPortalState> {
       controller?.loadNoData();
       return;
     }
-    if (!isLoadMore && this.state.isLeadUsersLoading) return;
+    // The list has no filter: a first page asked for while one loads sends nothing and ends with it.
+    const joined = sameFirstPage(
+      this.paged,
+      {},
+      {},
+      { isLoadMore, isRefresh, refreshController: controller },
+    );
+    if (joined) return joined;
     if (isLoadMore) {
       if (this.paged.snapshot.isLoadingMore) {
         controller?.loadComplete();

@@ -100,11 +100,11 @@ describe("company list fetches", () => {
     const first = deferred();
     const { notifier, seen } = setup({ "company/active/fetch": [first.reply, page([9], 0, 1)] });
     const stale = notifier.fetchAllActiveCompanies({ city: "Pune" });
-    await notifier.fetchAllActiveCompanies({ city: "Pune" });
+    const same = notifier.fetchAllActiveCompanies({ city: "Pune" });
     expect(seen).toHaveLength(1);
     await notifier.fetchAllActiveCompanies({ city: "Mumbai" });
     first.resolve(page([1], 0, 1));
-    await stale;
+    await Promise.all([stale, same]);
     expect(seen).toHaveLength(2);
     expect(ids(notifier.state.companiesActiveList)).toEqual([9]);
     expect(notifier.state.isCompaniesActiveLoading).toBe(false);

@@ -224,7 +224,7 @@ describe.each(lists)("%s paging", (fetch, path, items, next, total, loading) => 
     const again = setup({ [path]: [slow.reply] });
     const running = again.notifier[fetch]({ onExpireToken: expire, search: "x" });
     const c = rc();
-    await again.notifier[fetch]({
+    const refresh = again.notifier[fetch]({
       onExpireToken: expire,
       search: " x ",
       isRefresh: true,
@@ -234,8 +234,10 @@ describe.each(lists)("%s paging", (fetch, path, items, next, total, loading) => 
     expect(again.seen).toHaveLength(1);
     expect(again.notifier.state[loading]).toBe(true);
     slow.resolve(page([4], 2, 1));
-    await running;
+    await Promise.all([running, refresh]);
     expect(ids(again.notifier)).toEqual([4]);
+    // The pull ends with the load it found running.
+    expect(c.refreshCompleted).toHaveBeenCalled();
     expect(seen).toHaveLength(2);
   });
 

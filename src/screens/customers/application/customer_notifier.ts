@@ -4,7 +4,7 @@ import type { PageData, PagedList } from "@/core/infrastructure/paged_list";
 import { runServerCall, type ServerOutcome } from "@/core/infrastructure/request";
 import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import { LeadsModel } from "@/core/model/customers/leads_model";
-import { endPull, pagedListShownIn } from "@/core/state/list_refresh";
+import { endPull, pagedListShownIn, sameFirstPage } from "@/core/state/list_refresh";
 import type { RecordChanges } from "@/core/state/record_changes";
 import { Debouncer } from "@/core/utils/debouncer";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -175,7 +175,8 @@ export class CustomerNotifier extends LeadActionsNotifier {
       // Appends go after what the list shows now, patches of other operations included.
       channel.paged.replaceItems(this.state[kind.items] as readonly T[], this.state[kind.total] as number);
     } else {
-      if (this.state[kind.loading] && channel.loadingKey === key) return;
+      const joined = sameFirstPage(channel.paged, channel.loadingKey, key, { isRefresh, refreshController });
+      if (joined) return joined;
       channel.loadingKey = key;
       if (kind.emptiesOnFirstPage && !isRefresh) channel.paged.replaceItems([]);
     }

@@ -102,12 +102,15 @@ describe("tab fetch rules", () => {
     const later = deferred();
     const { notifier, seen } = setup({ "lead/overview/visit/fetch": [later.reply] });
     const first = notifier.fetchOverviewLeadsVisits(42, none);
-    await notifier.fetchOverviewLeadsVisits(42, none, { isRefresh: true, refreshController: rc() });
+    const pull = rc();
+    const refresh = notifier.fetchOverviewLeadsVisits(42, none, { isRefresh: true, refreshController: pull });
     expect(seen).toHaveLength(1);
     expect(notifier.state.isLeadsOverviewVisitsLoading).toBe(true);
     later.resolve(page([1], 0));
-    await first;
+    await Promise.all([first, refresh]);
     expect(notifier.state.isLeadsOverviewVisitsLoading).toBe(false);
+    // The pull ends with the load it found running.
+    expect(pull.refreshCompleted).toHaveBeenCalled();
   });
 
   it("a 401 shows the message, calls back with it, fails the refresh and keeps the list", async () => {

@@ -18,6 +18,7 @@ import {
   objectsOf,
   pagedListShownIn,
   readPagedList,
+  sameFirstPage,
   showPageIn,
 } from "@/core/state/list_refresh";
 import {
@@ -167,8 +168,9 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
   }
 
   /**
-   * The paged fetch of every tab. A first page or refresh while one runs sends nothing; a load-more
-   * asks for the stored next page, and only for a list that holds this lead's records.
+   * The paged fetch of every tab. A first page or refresh of the lead whose page runs sends nothing
+   * (another lead's replaces it); a load-more asks for the stored next page, and only for a list
+   * that holds this lead's records.
    */
   async fetchTab(
     name: OverviewTabName,
@@ -194,7 +196,10 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
         this.state[fields.total] as number,
       );
     } else {
-      if (this.state[fields.loading]) return;
+      // The same lead's tab asked for again while it loads sends nothing; another lead's replaces it.
+      const running = channel.paged.snapshot.isLoading ? { leadId: channel.leadId } : undefined;
+      const joined = sameFirstPage(channel.paged, running, { leadId }, { isRefresh, refreshController });
+      if (joined) return joined;
       channel.leadId = leadId;
     }
     channel.onExpireToken = onExpireToken;

@@ -71,20 +71,23 @@ describe("demo list", () => {
     expect(s.notifier.state.demosList.map((d) => d.id)).toEqual([50, 1, 2, 3, 4]);
   });
 
-  it("sends no second first page while one loads, and that load fills the list", async () => {
+  it("sends no second first page while one loads, and that load fills the list and ends the pull", async () => {
     const s = setup();
     const first = s.notifier.fetchAllDemos({ onExpireToken: noop });
     await settle();
-    await s.notifier.fetchAllDemos({
+    const pull = recordingController();
+    const refresh = s.notifier.fetchAllDemos({
       onExpireToken: noop,
       isRefresh: true,
-      refreshController: recordingController(),
+      refreshController: pull,
     });
+    await settle();
     expect(s.requests).toHaveLength(1);
-    expect(s.notifier.state.isDemosLoading).toBe(true);
+    expect([s.notifier.state.isDemosLoading, pull.calls]).toEqual([true, []]);
     s.requests[0]!.answer({ status: 200, data: { data: {} } });
-    await first;
+    await Promise.all([first, refresh]);
     expect(s.notifier.state).toMatchObject({ isDemosLoading: false, nextPageDemos: 0, totalDemos: 0 });
+    expect(pull.calls).toEqual(["refreshCompleted", "resetNoData"]);
   });
 
   it("hands a 401's message to the page once and keeps the list", async () => {

@@ -94,6 +94,30 @@ describe("analytics request", () => {
     expect([requests.length, controller.calls]).toEqual([2, ["loadNoData", "loadNoData"]]);
   });
 
+  it("a short first page leaves the table open: the first pull-up asks from the rows held, then ends it", async () => {
+    const { client, requests } = heldClient();
+    const notifier = new LeadAnalyticsNotifier({ http: client, toast: noop });
+    const controller = recordingController();
+    const first = notifier.fetchLeadAnalytics(noop, years, {});
+    await settle();
+    requests[0]!.answer(table(7, 7));
+    await first;
+    const more = notifier.fetchLeadAnalytics(noop, years, {
+      isLoadMore: true,
+      refreshController: controller,
+    });
+    await settle();
+    expect(fields(requests[1]!.body)).toContainEqual(["start", "7"]);
+    requests[1]!.answer(table(0, 7));
+    await more;
+    await notifier.fetchLeadAnalytics(noop, years, { isLoadMore: true, refreshController: controller });
+    expect([requests.length, notifier.state.clientTableList.length, controller.calls]).toEqual([
+      2,
+      7,
+      ["loadNoData", "loadNoData"],
+    ]);
+  });
+
   it("a load-more asked while one runs sends nothing, and rows a shifted server sends again show once", async () => {
     const { client, requests } = heldClient();
     const notifier = new LeadAnalyticsNotifier({ http: client, toast: noop });

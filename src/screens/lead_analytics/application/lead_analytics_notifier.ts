@@ -8,7 +8,13 @@ import {
   LeadAnalyticsModel,
 } from "@/core/model/lead_analytics/lead_analytics_model";
 import { StateNotifier } from "@/core/state";
-import { endPull, type ListRefreshController, pagedListShownIn } from "@/core/state/list_refresh";
+import {
+  endPull,
+  type ListRefreshController,
+  pagedListShownIn,
+  sameFirstPage,
+  sameListRequest,
+} from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LeadAnalyticsState } from "./lead_analytics_state";
 
@@ -56,10 +62,16 @@ interface TableRequest {
   readonly options: FetchLeadAnalyticsOptions;
 }
 
+/** Whether two table loads ask for the same first page: the same form, as the server reads it. */
+function sameTable(a: TableRequest, b: TableRequest): boolean {
+  return sameListRequest(leadAnalyticsForm(a.years, 0, a.options), leadAnalyticsForm(b.years, 0, b.options));
+}
+
 /**
  * Clients' sales over fiscal years: the client table, paged by rows held, and one client's monthly
- * detail. The newest table criteria and the newest detail load win; older answers are dropped, and
- * a load-more asked while rows are on their way sends nothing.
+ * detail. The newest table criteria and the newest detail load win; older answers are dropped. The
+ * same table criteria asked again while their first page loads send nothing, and a load-more asked
+ * while rows are on their way sends nothing.
  */
 export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
   readonly http: AxiosInstance;
@@ -154,6 +166,8 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
       return;
     }
     const request: TableRequest = { onExpireToken, years, options };
+    const joined = sameFirstPage(this.#table, this.#tableRequest, request, options, { same: sameTable });
+    if (joined) return joined;
     // A load-more that the list ignores (rows about to be replaced, or more already on their way)
     // does not take the place of the running request.
     if (!isLoadMore || !(table.isLoading || table.isLoadingMore)) this.#tableRequest = request;
@@ -167,7 +181,8 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
 
   /**
    * One page of the client table: it starts after the rows the server has sent (a row it sent twice
-   * is shown once but still moves the start on), and ends once they reach the total.
+   * is shown once but still moves the start on). Only a later page can end the table, once those
+   * rows reach the total: after a first page, however short, a pull-up asks for more.
    */
   async #fetchTablePage(page: number): Promise<PageData<LeadAnalyticsClientModel> | undefined> {
     const request = this.#tableRequest;
@@ -187,7 +202,7 @@ export class LeadAnalyticsNotifier extends StateNotifier<LeadAnalyticsState> {
     }
     return {
       items: model.clientTable,
-      nextPage: start + model.clientTable.length < model.totalClients ? page + 1 : 0,
+      nextPage: page === 1 || start + model.clientTable.length < model.totalClients ? page + 1 : 0,
       totalItems: model.totalClients,
     };
   }

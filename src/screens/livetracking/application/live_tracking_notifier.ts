@@ -11,6 +11,7 @@ import {
   listDataOf,
   objectsOf,
   pagedListShownIn,
+  sameFirstPage,
 } from "@/core/state/list_refresh";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { LiveTrackingState } from "./live_tracking_state";
@@ -76,8 +77,8 @@ export class LiveTrackingNotifier extends StateNotifier<LiveTrackingState> {
 
   /**
    * Loads the first page of `userId`'s points of `date` (emptying the list at once), or with
-   * `isLoadMore` the next page. A new first page supersedes one still loading; a load-more is
-   * ignored meanwhile.
+   * `isLoadMore` the next page. A new first page supersedes one still loading, the same one asked
+   * again sends nothing; a load-more is ignored meanwhile.
    */
   async fetchLiveLocationTrips(
     date: string,
@@ -91,7 +92,11 @@ export class LiveTrackingNotifier extends StateNotifier<LiveTrackingState> {
       return;
     }
     if (!isLoadMore) {
-      this.#request = { date, userId, onExpireToken };
+      const request = { date, userId, onExpireToken };
+      // The same day of the same user asked for again while it loads sends nothing.
+      const joined = sameFirstPage(this.#history, this.#request, request, { isRefresh, refreshController });
+      if (joined) return joined;
+      this.#request = request;
       this.#history.replaceItems([]);
     }
     const result = await this.#history.load({ loadMore: isLoadMore });

@@ -19,6 +19,7 @@ import {
   reloadAfterWrite,
   replaceCounted,
   type StateSlice,
+  sameFirstPage,
   stateList,
 } from "@/core/state/list_refresh";
 import {
@@ -417,7 +418,11 @@ export class ProjectDetailsOps {
   ): Promise<void> {
     if (isLoadMore && (this.#chat.snapshot.nextPage === 0 || this.#chatRequest?.projectId !== projectId))
       return;
-    this.#chatRequest = { projectId, onExpireToken };
+    const request = { projectId, onExpireToken };
+    // The same project's first page asked for again while it loads sends nothing.
+    const joined = sameFirstPage(this.#chat, this.#chatRequest, request, { isLoadMore });
+    if (joined) return joined;
+    this.#chatRequest = request;
     await this.#chat.load({ loadMore: isLoadMore });
   }
 

@@ -2,10 +2,12 @@ import { FormBuilder } from "@/core/infrastructure/form_data";
 import type { PagedList } from "@/core/infrastructure/paged_list";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import {
+  type endPull,
   endPullOrStop,
   fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
+  sameFirstPage,
   showPageIn,
 } from "@/core/state/list_refresh";
 import type { ExpireTokenCallback, QuotationsContext } from "./quotations_context";
@@ -104,11 +106,18 @@ export class QuotationLists {
       refreshController?.loadNoData();
       return;
     }
-    // A first page (a new filter) supersedes a running one; a load-more keeps the running criteria.
+    // A failed first page of drafts leaves the pull as it is.
+    const tell: typeof endPull = (controller, flags, result, nextPage) => {
+      if (result === "failed" && !flags.isLoadMore && which === "drafts") return;
+      endPullOrStop(controller, flags, result, nextPage);
+    };
+    // The same criteria again while their first page loads send nothing; new ones supersede it.
+    const joined = sameFirstPage(paged, this.#requests[which], options, options, { tell });
+    if (joined) return joined;
+    // A load-more keeps the running criteria.
     if (!isLoadMore) this.#requests[which] = options;
     const result = await paged.load({ loadMore: isLoadMore });
-    if (result === "failed" && !isLoadMore && which === "drafts") return;
-    endPullOrStop(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
+    tell(refreshController, { isLoadMore, isRefresh }, result, paged.snapshot.nextPage);
   }
 
   #fetchListPage(which: QuotationListKind, page: number) {

@@ -7,6 +7,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   patchCounted,
+  sameFirstPage,
   showPageIn,
 } from "@/core/state/list_refresh";
 import { addWritten, editCounted, replaceWritten } from "@/core/state/record_changes";
@@ -55,11 +56,9 @@ export class QuotationTerms {
       refreshController?.loadNoData();
       return;
     }
-    if (!isLoadMore && this.#terms.snapshot.isLoading) {
-      // The running fetch answers for the list; the pull only stops its spinner.
-      if (isRefresh) refreshController?.refreshCompleted();
-      return;
-    }
+    // The list has no filter: a first page asked for while one loads sends nothing and ends with it.
+    const joined = sameFirstPage(this.#terms, {}, {}, input, { tell: endPullOrStop });
+    if (joined) return joined;
     this.#termsExpire = input.onExpireToken;
     const result = await this.#terms.load({ loadMore: isLoadMore });
     endPullOrStop(refreshController, { isLoadMore, isRefresh }, result, this.#terms.snapshot.nextPage);

@@ -481,12 +481,14 @@ describe("terms", () => {
     const { notifier, requests } = setup();
     const rc = recordingController();
     const first = notifier.fetchAllTerms({ onExpireToken: expire });
-    await notifier.fetchAllTerms({ onExpireToken: expire, isRefresh: true, refreshController: rc });
+    const refresh = notifier.fetchAllTerms({ onExpireToken: expire, isRefresh: true, refreshController: rc });
     await settle();
     expect(requests.map((r) => [r.path, r.page, r.body])).toEqual([["quotation/term/fetch", 1, undefined]]);
-    expect(rc.calls).toEqual(["refreshCompleted"]);
+    expect(rc.calls).toEqual([]);
     requests[0]!.answer(pageAnswer([{ id: 1, term: "A" }], 0, 15));
-    await first;
+    await Promise.all([first, refresh]);
+    // The pull ends with the load it found running.
+    expect(rc.calls).toEqual(["refreshCompleted", "resetNoData"]);
     const create = notifier.createTerm({ term: "B", onExpireToken: expire, onSuccess: () => {} });
     await settle();
     requests[1]!.answer({ status: 200, data: { message: "Created", data: { id: 2, term: "B" } } });

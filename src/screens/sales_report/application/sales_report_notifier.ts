@@ -14,6 +14,7 @@ import {
   fetchListPage,
   type ListRefreshController,
   pagedListShownIn,
+  sameFirstPage,
   showPageIn,
 } from "@/core/state/list_refresh";
 import {
@@ -185,7 +186,11 @@ export class SalesReportNotifier extends StateNotifier<SalesReportState> {
       refreshController?.loadNoData();
       return;
     }
-    // A first page with a new filter supersedes a running one; a load-more keeps the running filter.
+    // A first page with a new filter supersedes a running one, the same filter again sends nothing;
+    // a load-more keeps the running filter.
+    const running = which === "aggregated" ? this.#aggregatedRequest : this.#individualRequest;
+    const joined = sameFirstPage(paged, running, request, request.options, { tell: endPullOrStop });
+    if (joined) return joined;
     if (!isLoadMore) {
       if (which === "aggregated") this.#aggregatedRequest = request;
       else this.#individualRequest = request;

@@ -6,6 +6,7 @@ import {
   type ListRefreshController,
   pagedListShownIn,
   readPagedList,
+  sameFirstPage,
 } from "@/core/state/list_refresh";
 
 export interface CatalogueFetchOptions {
@@ -65,7 +66,9 @@ export class CatalogueList<T extends Identified> {
       refreshController?.loadNoData();
       return;
     }
-    if (!isLoadMore && current.loading) return;
+    // The list has no filter: a first page asked for while one loads sends nothing and ends with it.
+    const joined = sameFirstPage(this.paged, {}, {}, { isLoadMore, isRefresh, refreshController });
+    if (joined) return joined;
     this.onExpireToken = onExpireToken;
     // Local writes change the state's list; a load-more appends to that one.
     this.paged.replaceItems(current.items, current.totalItems);

@@ -97,11 +97,11 @@ describe("catalogue lists", () => {
       "tag/all/fetch": [() => new Promise((resolve) => (answer = resolve))],
     });
     const first = notifier.fetchAllTags();
-    await notifier.fetchAllTags({ isRefresh: true });
+    const refresh = notifier.fetchAllTags({ isRefresh: true });
     await flush();
     expect(notifier.state.isTagsLoading).toBe(true);
     answer({ status: 200, data: { data: { data: [{ id: 9 }] } } });
-    await first;
+    await Promise.all([first, refresh]);
     expect(sent).toHaveLength(1);
     expect(notifier.state).toMatchObject({ isTagsLoading: false, nextPageTags: 0, totalTags: 0 });
   });

@@ -85,11 +85,11 @@ describe("fetchAllUsers", () => {
       });
     const t = setup({ "user/all/fetch": [old, page([9], 0, 1)] });
     const first = t.notifier.fetchAllUsers({ status: 1 });
-    await t.notifier.fetchAllUsers({ status: 1 });
+    const same = t.notifier.fetchAllUsers({ status: 1 });
     expect([t.seen.length, t.notifier.state.isUsersLoading]).toEqual([1, true]);
     await t.notifier.fetchAllUsers({ status: 0 });
     releaseOld(page([1, 2], 2, 2));
-    await first;
+    await Promise.all([first, same]);
     expect([t.seen.length, ids(t.notifier), t.notifier.state.isUsersLoading]).toEqual([2, [9], false]);
   });
 

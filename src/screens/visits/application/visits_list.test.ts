@@ -145,15 +145,15 @@ describe("visits list", () => {
     });
     await settle();
     expect([requests.length, told, notifier.state]).toEqual([1, [], before]);
-    await second;
-    expect(notifier.state.isVisitsLoading).toBe(true);
 
+    // The pull ends with the running load.
     requests[0]!.answer(pageAnswer([{ id: 4 }], 2, 9));
-    await first;
+    await Promise.all([first, second]);
     expect([notifier.state.visitsList.map((v) => v.id), notifier.state.isVisitsLoading]).toEqual([
       [4],
       false,
     ]);
+    expect(told).toEqual(["refreshCompleted", "resetNoData"]);
     // Once it has ended, the same filter is asked for again.
     const again = notifier.fetchAllVisits({ onExpireToken: noop, ...filter });
     await settle();

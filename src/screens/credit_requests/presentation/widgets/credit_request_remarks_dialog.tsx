@@ -1,4 +1,5 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
@@ -111,18 +112,17 @@ function RemarksSheet(props: {
         keyboardType="multiline"
         hintText="Type your remarks here..."
       />
-      <Box sx={{ display: "flex", gap: 1.5, mt: 2 }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => {
-            if (!busy) props.close();
-          }}
-          sx={{ textTransform: "none", borderRadius: 3, color: "text.primary", borderColor: "#D0D0D0" }}
-        >
-          Cancel
-        </Button>
-        <Box sx={{ flex: 1 }}>
+      {/* "Cancel" and the decision share the row half and half. */}
+      <Box data-testid="credit-remarks-actions" sx={{ display: "flex", gap: 1.5, mt: 2 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CommonAppButton
+            text="Cancel"
+            backgroundColor={grey[200]}
+            textColor={grey[700]}
+            onPressed={busy ? undefined : props.close}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <CommonAppButton
             text={props.confirmLabel}
             backgroundColor={props.confirmColor}
