@@ -216,6 +216,29 @@ describe("meeting actions patch the lists", () => {
     expect(kit.notifier.state.totalAllMeetings).toBe(7);
   });
 
+  it("a pull while the lists load again after a write joins that load and keeps the rows", async () => {
+    const kit = await loaded();
+    const run = kit.notifier.cancelMeeting(2, "client away", { onExpireToken: noop, onSuccess: noop });
+    await settle();
+    kit.requests.at(-1)?.answer({ status: 200, data: { message: "Done" } });
+    await settle();
+    const pull = recordingController();
+    const pulled = kit.notifier.fetchAllMeetings({
+      onExpireToken: noop,
+      isRefresh: true,
+      refreshController: pull,
+    });
+    await settle();
+    // nothing more is sent, and the rows stay until the reload's pages come
+    expect(kit.requests.filter((r) => r.path === "meeting/active/fetch")).toHaveLength(1);
+    expect(ids(kit.notifier.state.allMeetingsList)).toEqual([1, 2, 3]);
+    for (const r of kit.requests.slice(1))
+      r.answer(pageAnswer([{ id: 2, description: "cancelled 2" }], 0, 7));
+    await Promise.all([run, pulled]);
+    expect(ids(kit.notifier.state.allMeetingsList)).toEqual([2]);
+    expect(pull.calls).toContain("refreshCompleted");
+  });
+
   it("transfer and delete take the meeting out of every list in one change", async () => {
     const kit = await loaded();
     let changes = 0;

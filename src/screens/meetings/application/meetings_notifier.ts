@@ -190,7 +190,8 @@ export class MeetingsNotifier extends StateNotifier<MeetingsState> {
    */
   async #fetch(kind: MeetingListKind, options: FetchMeetingsOptions): Promise<void> {
     const list = this.#lists[kind];
-    if (!options.isLoadMore) list.paged.replaceItems([]);
+    // The same first page asked for again while it loads joins that load and keeps its rows.
+    if (!options.isLoadMore && !list.runs(options)) list.paged.replaceItems([]);
     await list.load(options, list.paged.snapshot.nextPage);
   }
 
