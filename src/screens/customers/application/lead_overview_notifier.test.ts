@@ -307,6 +307,31 @@ describe("notes and follow-ups", () => {
     expect(toasts).toEqual(["Created", "Created"]);
   });
 
+  it("a note made while the notes load is not undone by that load's older answer", async () => {
+    const older = deferred();
+    const notes = (ids: number[]) => ({
+      status: 200,
+      data: { data: ids.map((id) => ({ id, note: `n${id}` })) },
+    });
+    const { notifier, seen } = setup({
+      "lead/notes/fetch": [notes([1]), older.reply, notes([3, 1])],
+      "lead/note/create": [{ status: 200, data: { message: "Created", data: { id: 3, note: "n3" } } }],
+    });
+    await notifier.fetchOverviewLeadsNotes(42, () => {});
+    const loading = notifier.fetchOverviewLeadsNotes(42, () => {});
+    await notifier.createLeadsNotes({ leadId: 42, note: "n3", onExpireToken: () => {}, onSuccess: () => {} });
+    older.resolve(notes([1]));
+    await loading;
+    expect(seen.map((r) => r.path)).toEqual([
+      "lead/notes/fetch",
+      "lead/notes/fetch",
+      "lead/note/create",
+      "lead/notes/fetch",
+    ]);
+    expect(notifier.state.leadOverviewNotesList.map((n) => n.id)).toEqual([3, 1]);
+    expect(notifier.state.isLeadOverviewNotesLoading).toBe(false);
+  });
+
   it("a second create while one runs sends nothing; a 401 calls back and keeps the typed text", async () => {
     const later = deferred();
     const { notifier, seen } = setup({ "lead/note/create": [later.reply] });

@@ -343,6 +343,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       shown: () =>
         this.state.listLeadIds.notes === input.leadId ? this.state.leadOverviewNotesList : undefined,
       show: (notes) => this.patch({ leadOverviewNotesList: notes }),
+      listLoading: () => this.state.isLeadOverviewNotesLoading,
       refetch: () => this.fetchOverviewLeadsNotes(input.leadId, input.onExpireToken),
     });
   }
@@ -369,6 +370,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
       shown: () =>
         this.state.listLeadIds.followUps === input.leadId ? this.state.leadsOverviewFollowupList : undefined,
       show: (followUps) => this.patch({ leadsOverviewFollowupList: followUps }),
+      listLoading: () => this.state.isLeadsOverviewFollowupLoading,
       refetch: () => this.fetchOverviewLeadsFollowUps(input.leadId, input.onExpireToken),
     });
   }
@@ -376,7 +378,8 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
   /**
    * A create: the answered record goes first in its list (in place of a copy the list shows already,
    * where it may take its place); an answer without a record it may show (or a list that holds
-   * another lead's records) has the list fetched again instead.
+   * another lead's records) has the list fetched again instead. A fetch of the list on its way may
+   * have been answered before the record was made: it is sent again, so its answer holds it.
    */
   private async create<T extends { id: number | null }>(args: {
     endpoint: string;
@@ -387,6 +390,8 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
     /** The list the record joins; undefined while it shows another lead's records. */
     shown: () => readonly T[] | undefined;
     show: (list: readonly T[]) => void;
+    /** The list's own fetch is on its way. */
+    listLoading: () => boolean;
     refetch: () => Promise<void>;
   }): Promise<void> {
     let refetch = false;
@@ -403,7 +408,7 @@ export class LeadOverviewNotifier extends StateNotifier<LeadOverviewState> {
         const shown = args.shown();
         const joined = shown && answer?.joining(shown);
         if (joined) args.show(joined);
-        refetch = !joined;
+        refetch = !joined || args.listLoading();
       },
     });
     if (outcome.kind !== "success") return;
