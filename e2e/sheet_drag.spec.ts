@@ -144,6 +144,7 @@ test.describe("dragging sheets down", () => {
     const picker = page.getByTestId("color-picker");
     const swatch = picker.getByTestId("color-swatch");
     await expect(swatch).toHaveText("#3357FF");
+    await slidIn(page);
     const top = await topOf(picker);
 
     // Down and across the colour area: a colour is picked, the sheet stays where it is.
