@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { listedIds } from "./support/listed_rows";
 import { signInToHome } from "./support/signed_in";
+import { pullDown } from "./support/touch";
 
 /** Signs the admin in to the home page, then opens `path` over it with an empty request log. */
 async function openAdmin(
@@ -374,5 +376,85 @@ test.describe("customers and leads pages", () => {
     await page.getByRole("button", { name: "Lead", exact: true }).click();
     await expect(page.getByTestId("lead-form")).toBeVisible();
     await expect(page.getByText("Create Lead")).toBeVisible();
+  });
+});
+
+/**
+ * The next answer of `path`, made by the server when asked but held on its way to the phone: `held`
+ * once the server has answered, and `release` lets it come (`delivered` once it has).
+ */
+async function holdNextAnswer(page: Page, path: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let answered!: () => void;
+  const held = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  let fulfilled!: () => void;
+  const delivered = new Promise<void>((resolve) => {
+    fulfilled = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${path}`),
+    async (route) => {
+      const response = await route.fetch();
+      answered();
+      await released;
+      await route.fulfill({ response });
+      fulfilled();
+    },
+    { times: 1 },
+  );
+  return { held, release, delivered };
+}
+
+test.describe("a lead change made while a lead list loads again holds after it", () => {
+  test("a lead deleted while All's pull-down is on its way stays gone, beside its count", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/leads");
+    const list = page.getByTestId("all-leads-list");
+    const lead = (id: number) => cards(page).and(page.locator(`[data-lead-id="${id}"]`));
+    await expect(lead(101)).toBeVisible();
+    await expect(tab(page, "All")).toContainText("26");
+
+    // A finger pulls the list down; the server's answer is made now but comes late.
+    const pull = await holdNextAnswer(page, "lead/all/fetch");
+    await server.clearLog();
+    await pullDown(list);
+    await pull.held;
+
+    // The rows stay while it is on its way; the user deletes a lead.
+    await lead(101).click();
+    await page.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(toast(page, "Lead deleted successfully")).toBeVisible();
+    await expect(lead(101)).toHaveCount(0);
+    await expect(tab(page, "All")).toContainText("25");
+
+    // The answer made before the delete undoes nothing: the first page is asked again.
+    pull.release();
+    await pull.delivered;
+    await expect
+      .poll(async () => (await server.log("lead/all/fetch")).map((r) => (r.query as { page?: string }).page))
+      .toEqual(["1", "1"]);
+    await page.waitForTimeout(300);
+    await expect(lead(101)).toHaveCount(0);
+    await expect(tab(page, "All")).toContainText("25");
+
+    // Read to its end, the list shows every other lead once.
+    for (let i = 0; i < 10 && (await list.getByText("No more data").count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(200);
+    }
+    const ids = await listedIds(list, "data-lead-id");
+    expect(ids).toHaveLength(25);
+    expect(new Set(ids).size).toBe(25);
+    expect(ids).not.toContain("101");
   });
 });
