@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { listedIds } from "./support/listed_rows";
 import { signInToHome } from "./support/signed_in";
 import { pullDown } from "./support/touch";
@@ -378,37 +379,6 @@ test.describe("customers and leads pages", () => {
     await expect(page.getByText("Create Lead")).toBeVisible();
   });
 });
-
-/**
- * The next answer of `path`, made by the server when asked but held on its way to the phone: `held`
- * once the server has answered, and `release` lets it come (`delivered` once it has).
- */
-async function holdNextAnswer(page: Page, path: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let answered!: () => void;
-  const held = new Promise<void>((resolve) => {
-    answered = resolve;
-  });
-  let fulfilled!: () => void;
-  const delivered = new Promise<void>((resolve) => {
-    fulfilled = resolve;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith(`/api/${path}`),
-    async (route) => {
-      const response = await route.fetch();
-      answered();
-      await released;
-      await route.fulfill({ response });
-      fulfilled();
-    },
-    { times: 1 },
-  );
-  return { held, release, delivered };
-}
 
 test.describe("a lead change made while a lead list loads again holds after it", () => {
   test("a lead deleted while All's pull-down is on its way stays gone, beside its count", async ({
