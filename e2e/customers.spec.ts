@@ -1,7 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
+import { listedIds } from "./support/listed_rows";
 import { signInToHome } from "./support/signed_in";
+import { pullDown } from "./support/touch";
 
 /** Signs the admin in to the home page, then opens `path` over it with an empty request log. */
 async function openAdmin(
@@ -374,5 +377,54 @@ test.describe("customers and leads pages", () => {
     await page.getByRole("button", { name: "Lead", exact: true }).click();
     await expect(page.getByTestId("lead-form")).toBeVisible();
     await expect(page.getByText("Create Lead")).toBeVisible();
+  });
+});
+
+test.describe("a lead change made while a lead list loads again holds after it", () => {
+  test("a lead deleted while All's pull-down is on its way stays gone, beside its count", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await openAdmin(page, server, openApp, device, "/leads");
+    const list = page.getByTestId("all-leads-list");
+    const lead = (id: number) => cards(page).and(page.locator(`[data-lead-id="${id}"]`));
+    await expect(lead(101)).toBeVisible();
+    await expect(tab(page, "All")).toContainText("26");
+
+    // A finger pulls the list down; the server's answer is made now but comes late.
+    const pull = await holdNextAnswer(page, "lead/all/fetch");
+    await server.clearLog();
+    await pullDown(list);
+    await pull.held;
+
+    // The rows stay while it is on its way; the user deletes a lead.
+    await lead(101).click();
+    await page.getByRole("menu", { name: "Actions" }).getByRole("menuitem", { name: "Delete" }).click();
+    await page.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(toast(page, "Lead deleted successfully")).toBeVisible();
+    await expect(lead(101)).toHaveCount(0);
+    await expect(tab(page, "All")).toContainText("25");
+
+    // The answer made before the delete undoes nothing: the first page is asked again.
+    pull.release();
+    await pull.delivered;
+    await expect
+      .poll(async () => (await server.log("lead/all/fetch")).map((r) => (r.query as { page?: string }).page))
+      .toEqual(["1", "1"]);
+    await page.waitForTimeout(300);
+    await expect(lead(101)).toHaveCount(0);
+    await expect(tab(page, "All")).toContainText("25");
+
+    // Read to its end, the list shows every other lead once.
+    for (let i = 0; i < 10 && (await list.getByText("No more data").count()) === 0; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(200);
+    }
+    const ids = await listedIds(list, "data-lead-id");
+    expect(ids).toHaveLength(25);
+    expect(new Set(ids).size).toBe(25);
+    expect(ids).not.toContain("101");
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { listedIds } from "./support/listed_rows";
 import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
 import { openPageSignedIn } from "./support/signed_in";
@@ -207,39 +208,8 @@ test.describe("no record is skipped after a delete", () => {
 });
 
 /**
- * The next answer of the active meetings, made by the server when asked but held on its way to the
- * phone: `held` once the server has answered, and `release` lets it come (`delivered` once it has).
- */
-async function holdNextActivePage(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let answered!: () => void;
-  const held = new Promise<void>((resolve) => {
-    answered = resolve;
-  });
-  let fulfilled!: () => void;
-  const delivered = new Promise<void>((resolve) => {
-    fulfilled = resolve;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith(`/api/${active}`),
-    async (route) => {
-      const response = await route.fetch();
-      answered();
-      await released;
-      await route.fulfill({ response });
-      fulfilled();
-    },
-    { times: 1 },
-  );
-  return { held, release, delivered };
-}
-
-/**
  * Reschedules the meeting of `card`, answered with no more than its id: the active meetings load
- * again, and that answer is held (`holdNextActivePage`).
+ * again, and that answer is held (`holdNextAnswer`).
  */
 async function rescheduleAnsweredWithItsId(page: Page, server: FakeControl, card: Locator) {
   const id = Number(await card.getAttribute("data-meeting-id"));
@@ -252,7 +222,7 @@ async function rescheduleAnsweredWithItsId(page: Page, server: FakeControl, card
     body: { success: true, message: "Meeting rescheduled", data: { id } },
     times: 1,
   });
-  const reload = await holdNextActivePage(page);
+  const reload = await holdNextAnswer(page, active);
   await server.clearLog();
   const sheet = page.getByTestId("meeting-reschedule-sheet");
   await sheet.getByRole("button", { name: "Reschedule" }).tap();

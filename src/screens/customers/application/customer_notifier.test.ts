@@ -302,6 +302,208 @@ describe("the follow-up list", () => {
   });
 });
 
+/**
+ * A server of leads 1..8, three a page, whose list pages are held until released: each answer is made
+ * when it is asked, from the leads the server holds then. Its writes answer at once.
+ */
+function heldLeadServer() {
+  type Row = { id: number; name: string; priority: string };
+  let rows: Row[] = Array.from({ length: 8 }, (_, i) => ({
+    id: i + 1,
+    name: `Lead ${i + 1}`,
+    priority: "low",
+  }));
+  const held: { page: number; release: () => void }[] = [];
+  const asked: number[] = [];
+  let askedPage = 1;
+  const pageOf = (now: readonly Row[], p: number) => ({
+    status: 200,
+    data: {
+      data: {
+        data: now.slice((p - 1) * 3, p * 3),
+        next_page: p * 3 < now.length ? p + 1 : 0,
+        total_items: now.length,
+      },
+    },
+  });
+  const heldPage = () => {
+    const p = askedPage;
+    const answer = pageOf(
+      rows.map((r) => ({ ...r })),
+      p,
+    );
+    asked.push(p);
+    return new Promise<{ status: number; data?: unknown }>((resolve) =>
+      held.push({ page: p, release: () => resolve(answer) }),
+    );
+  };
+  const done = (data?: unknown) => ({ status: 200, data: { message: "Done", data } });
+  const notifier = new CustomerNotifier(
+    scriptedHttp(
+      {
+        "lead/all/fetch": [heldPage],
+        "lead/raw/all/fetch": [heldPage],
+        "lead/claim": [async () => done()],
+        "lead/delete": [
+          async () => {
+            rows = rows.filter((r) => r.id !== 7);
+            return done();
+          },
+        ],
+        "lead/create": [
+          async () => {
+            rows = [{ id: 50, name: "Fresh", priority: "low" }, ...rows];
+            return done({ id: 50, name: "Fresh", priority: "low" });
+          },
+        ],
+        "lead/priority/update": [
+          async () => {
+            rows = rows.map((r) => (r.id === 2 ? { ...r, priority: "high" } : r));
+            return done();
+          },
+        ],
+      },
+      (r) => {
+        askedPage = (r.params as { page?: number } | undefined)?.page ?? 1;
+      },
+    ),
+    () => {},
+  );
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  /** Answers the pages held, and those asked meanwhile, until none is waiting. */
+  const releaseAll = async () => {
+    await settle();
+    while (held.length > 0) {
+      held.shift()!.release();
+      await settle();
+    }
+  };
+  /** Answers the pages held until page `p` is asked and waiting. */
+  const until = async (p: number) => {
+    await settle();
+    while (!held.some((h) => h.page === p)) {
+      held.shift()!.release();
+      await settle();
+    }
+  };
+  const shown = () => notifier.state.customersLeadsList.map((l) => [l.id, l.priority]);
+  const onServer = () => rows.map((r) => [r.id, r.priority]);
+  return { notifier, asked, releaseAll, until, shown, onServer, rows: () => rows };
+}
+
+describe("a lead change made while a lead list loads again", () => {
+  const changes = {
+    delete: (n: CustomerNotifier) => n.deleteLead(7, () => {}, expire),
+    create: (n: CustomerNotifier) =>
+      n.createLeads({
+        companyId: null,
+        name: "Fresh",
+        designation: "",
+        source: "",
+        emails: [],
+        phones: [],
+        assignedUserId: null,
+        onSuccess: () => {},
+        onExpireToken: expire,
+      }),
+    update: (n: CustomerNotifier) => n.setLeadsPriority(2, "high", () => {}, expire),
+  };
+
+  /** All read to its end: 8 leads on three pages. */
+  async function readToEnd() {
+    const s = heldLeadServer();
+    const first = s.notifier.fetchAllLeads({ onExpireToken: expire });
+    await s.releaseAll();
+    await first;
+    for (const _ of [2, 3]) {
+      const more = s.notifier.fetchAllLeads({ onExpireToken: expire, isLoadMore: true });
+      await s.releaseAll();
+      await more;
+    }
+    expect(s.shown()).toEqual(s.onServer());
+    s.asked.length = 0;
+    return s;
+  }
+
+  // A claim answered without its lead loads the lists that show it again, as many pages as they show.
+  it.each<[keyof typeof changes, 1 | 3]>([
+    ["delete", 1],
+    ["delete", 3],
+    ["create", 1],
+    ["create", 3],
+    ["update", 1],
+    ["update", 3],
+  ])(
+    "a %s while page %i of a reload is on its way holds after it, beside its count",
+    async (kind, during) => {
+      const s = await readToEnd();
+      const claim = s.notifier.claimLead(1, expire);
+      await s.until(during);
+      await changes[kind](s.notifier);
+      // The rows show the change at once.
+      expect(s.shown()).toEqual(s.onServer());
+      expect(s.notifier.state.totalLeads).toBe(s.rows().length);
+      await s.releaseAll();
+      expect(await claim).toBe(true);
+      // The pages read before the change are asked again, from page 1.
+      expect(s.asked).toEqual([...[1, 2, 3].slice(0, during), 1, 2, 3]);
+      expect(s.shown()).toEqual(s.onServer());
+      expect(s.notifier.state).toMatchObject({
+        totalLeads: s.rows().length,
+        nextPageLeads: 0,
+        isLeadsLoading: false,
+      });
+    },
+  );
+
+  it.each(Object.keys(changes) as (keyof typeof changes)[])(
+    "a %s while a pull's first page is on its way holds after it",
+    async (kind) => {
+      const s = await readToEnd();
+      const c = rc();
+      const pull = s.notifier.fetchAllLeads({ onExpireToken: expire, isRefresh: true, refreshController: c });
+      await changes[kind](s.notifier);
+      await s.releaseAll();
+      await pull;
+      expect(s.asked).toEqual([1, 1]);
+      expect(s.shown()).toEqual(s.onServer().slice(0, 3));
+      expect(s.notifier.state).toMatchObject({ totalLeads: s.rows().length, nextPageLeads: 2 });
+      expect(c.refreshCompleted).toHaveBeenCalledOnce();
+    },
+  );
+
+  it("a change while no page is on its way sends nothing, and a list not yet loaded takes the created lead", async () => {
+    const s = await readToEnd();
+    await changes.delete(s.notifier);
+    await changes.create(s.notifier);
+    await s.releaseAll();
+    expect(s.asked).toEqual([]);
+    expect(s.shown()).toEqual(s.onServer());
+    expect(s.notifier.state.totalLeads).toBe(8);
+    expect(s.notifier.state.customersRawLeadsList.map((l) => l.id)).toEqual([50]);
+    // Raw's first page then shows what the server holds.
+    const raw = s.notifier.fetchAllRawLeads({ onExpireToken: expire });
+    await s.releaseAll();
+    await raw;
+    expect(s.notifier.state.customersRawLeadsList.map((l) => l.id)).toEqual([50, 1, 2]);
+    expect(s.notifier.state.totalRawLeads).toBe(8);
+  });
+
+  it("the selection keeps a lead a reload still shows, and loses one the reload no longer holds", async () => {
+    const s = await readToEnd();
+    s.notifier.selectAllLeads([2, 7]);
+    const claim = s.notifier.claimLead(1, expire);
+    await s.until(2);
+    await changes.delete(s.notifier);
+    await s.releaseAll();
+    await claim;
+    expect(s.notifier.state.selectedLeadIds).toEqual([2]);
+    expect(s.notifier.state.isSelectionMode).toBe(true);
+  });
+});
+
 describe("lead search", () => {
   afterEach(() => vi.useRealTimers());
 

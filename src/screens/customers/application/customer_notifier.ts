@@ -30,35 +30,77 @@ interface PendingRequest {
   readonly onExpireToken: (message: string) => void;
 }
 
-/** One server list of the state: its paging and the request its next load sends. */
+/**
+ * One server list of the state: its paging and the request its next load sends. The state's slice
+ * of the list and its paging agree: a page that comes is written into the slice, and a change of the
+ * slice made by anything else (an action's patch) is put in the paging (`follow`), so that pages on
+ * their way when it was made are asked again and the change holds after they come.
+ */
 class ListChannel<T> {
   readonly paged: PagedList<T>;
   pending: PendingRequest | undefined;
   /** The key of the first page being loaded, while one is. */
   loadingKey: string | undefined;
+  /** The rows and count of the slice that the paging knows of. */
+  private known: { items: unknown; total: unknown };
+  /** The paging is writing into the slice. */
+  private writing = false;
+  /** The paging is being told of a change of the slice; it writes nothing back meanwhile. */
+  private following = false;
 
   constructor(
     readonly kind: LeadListKind<T>,
+    state: CustomerState,
     fetchPage: (channel: ListChannel<T>, page: number) => Promise<PageData<T> | undefined>,
     show: (patch: Partial<CustomerState>) => void,
     /** Shows a page that arrived. */
     showPage: (patch: Partial<CustomerState>) => void,
   ) {
+    this.known = { items: state[kind.items], total: state[kind.total] };
     this.paged = pagedListShownIn<T>(
       (page) => fetchPage(this, page),
-      (s, listChanged) =>
-        (listChanged && !s.isLoading ? showPage : show)(
-          listChanged
-            ? ({
-                [kind.loading]: s.isLoading,
-                [kind.items]: s.items,
-                [kind.nextPage]: s.nextPage,
-                [kind.total]: s.totalItems,
-              } as Partial<CustomerState>)
-            : ({ [kind.loading]: s.isLoading } as Partial<CustomerState>),
-        ),
+      (s, listChanged) => {
+        if (this.following) return;
+        this.writing = true;
+        try {
+          (listChanged && !s.isLoading ? showPage : show)(
+            listChanged
+              ? ({
+                  [kind.loading]: s.isLoading,
+                  [kind.items]: s.items,
+                  [kind.nextPage]: s.nextPage,
+                  [kind.total]: s.totalItems,
+                } as Partial<CustomerState>)
+              : ({ [kind.loading]: s.isLoading } as Partial<CustomerState>),
+          );
+        } finally {
+          this.writing = false;
+        }
+      },
       kind,
     );
+  }
+
+  /**
+   * The state `next` about to be shown, with the paging told of a change of this list's rows or
+   * count in it, and the page a load-more asks for as the paging now has it.
+   */
+  follow(next: CustomerState): CustomerState {
+    const items = next[this.kind.items] as readonly T[];
+    const total = next[this.kind.total] as number;
+    if (this.writing) this.known = { items, total };
+    if (items === this.known.items && total === this.known.total) return next;
+    this.known = { items, total };
+    this.following = true;
+    try {
+      this.paged.replaceItems(items, total);
+    } finally {
+      this.following = false;
+    }
+    const nextPage = this.paged.snapshot.nextPage;
+    return next[this.kind.nextPage] === nextPage
+      ? next
+      : next.copyWith({ [this.kind.nextPage]: nextPage } as Partial<CustomerState>);
   }
 }
 
@@ -102,13 +144,32 @@ export class CustomerNotifier extends LeadActionsNotifier {
       this.pruneSelection();
     };
     const fetchPage = <T>(channel: ListChannel<T>, page: number) => this.fetchPage(channel, page);
+    const channel = <T>(kind: LeadListKind<T>) =>
+      new ListChannel(kind, this.state, fetchPage, show, showPage);
     this.channels = {
-      all: new ListChannel(leadListKinds.all, fetchPage, show, showPage),
-      raw: new ListChannel(leadListKinds.raw, fetchPage, show, showPage),
-      verified: new ListChannel(leadListKinds.verified, fetchPage, show, showPage),
-      clients: new ListChannel(leadListKinds.clients, fetchPage, show, showPage),
-      followups: new ListChannel(followupListKind, fetchPage, show, showPage),
+      all: channel(leadListKinds.all),
+      raw: channel(leadListKinds.raw),
+      verified: channel(leadListKinds.verified),
+      clients: channel(leadListKinds.clients),
+      followups: channel(followupListKind),
     };
+  }
+
+  override get state(): CustomerState {
+    return super.state;
+  }
+
+  /**
+   * Every state shown passes its lists' changes to their paging first: a lead deleted, created or
+   * changed here while a list's pages are on their way holds after they come, beside its count.
+   */
+  protected override set state(value: CustomerState) {
+    let next = value;
+    // The lists are made after the first state; a notifier dropped shows nothing more.
+    if (this.channels && this.mounted)
+      for (const channel of Object.values(this.channels) as ListChannel<unknown>[])
+        next = channel.follow(next);
+    super.state = next;
   }
 
   protected override async reloadLeadLists(
@@ -120,11 +181,6 @@ export class CustomerNotifier extends LeadActionsNotifier {
         // A list never loaded is fetched when its tab first shows.
         if (!channel.pending) return;
         // As many leads come back as the list shows now, patches of other operations included.
-        const kind = channel.kind;
-        channel.paged.replaceItems(
-          this.state[kind.items] as readonly LeadsModel[],
-          this.state[kind.total] as number,
-        );
         await channel.paged.reloadShown();
       }),
     );
