@@ -12,7 +12,9 @@ import { signedInStartChunk } from "./scripts/vite_start_chunk_plugin.ts";
  * `<feature>_pages` module, so every feature is one lazily loaded chunk, and libraries that only
  * some features use (charts, the rich-text editor, the date pickers) travel with those chunks.
  * One rule groups what a signed-in start loads after the entry (the base and home pages and the
- * HTTP client, less what the splash page needs) into one chunk (scripts/vite_start_chunk_plugin.ts).
+ * HTTP client, less what the splash page needs) into one chunk, and another the small modules of the
+ * card the home asks for once it has painted (its icons) into one file beside the card's own
+ * (scripts/vite_start_chunk_plugin.ts).
  */
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { compileHint, signedInStartChunk, signedInStartModules } from "./vite_start_chunk_plugin";
+import {
+  compileHint,
+  firstCardParts,
+  signedInStartChunk,
+  signedInStartModules,
+} from "./vite_start_chunk_plugin";
 
 const root = "/app/src";
 const graph: Record<string, string[]> = {
@@ -18,15 +23,24 @@ const graph: Record<string, string[]> = {
   axios: [],
   [`${root}/screens/leads/presentation/leads_pages.ts`]: ["mui/Table"],
   "mui/Table": [],
+  [`${root}/screens/attendances/presentation/attendance_detailed_summary_card.tsx`]: [
+    "icons/Calendar",
+    "icons/Menu",
+    "mui/Button",
+    "react",
+  ],
+  "icons/Calendar": ["icons/svg"],
+  "icons/svg": ["react"],
 };
+const graphOf = () => ({
+  ids: Object.keys(graph),
+  isEntry: (id: string) => id.endsWith("/main.tsx"),
+  staticImports: (id: string) => graph[id] ?? [],
+});
 
 describe("signedInStartModules", () => {
   it("takes what the base and home pages and the HTTP client import, less the entry's and the splash page's", () => {
-    const members = signedInStartModules({
-      ids: Object.keys(graph),
-      isEntry: (id) => id.endsWith("/main.tsx"),
-      staticImports: (id) => graph[id] ?? [],
-    });
+    const members = signedInStartModules(graphOf());
     expect([...members].sort()).toEqual(
       [
         `${root}/core/infrastructure/http_client.ts`,
@@ -39,6 +53,13 @@ describe("signedInStartModules", () => {
         "mui/BottomNavigation",
       ].sort(),
     );
+  });
+});
+
+describe("firstCardParts", () => {
+  it("takes what the home's first card imports, less the card and what the entry, the splash and the start carry", () => {
+    const start = signedInStartModules(graphOf());
+    expect([...firstCardParts(graphOf(), start)].sort()).toEqual(["icons/Calendar", "icons/svg"]);
   });
 });
 

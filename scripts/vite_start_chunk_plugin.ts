@@ -10,6 +10,16 @@ export const signedInStartRoots = [
 /** What the first page needs of its own; it stays out of the start chunk, so the splash stays small. */
 export const firstPageRoot = "/src/screens/splash/presentation/splash_pages.ts";
 
+/**
+ * The card the signed-in home asks for as soon as it has painted: today's attendance, near the top.
+ * The small modules it pulls in (its icons) travel in one file beside it, not one file each: the
+ * page asks for each file of a lazily loaded chunk in the same task, and every request costs the
+ * main thread a few milliseconds on a slow phone.
+ */
+export const firstCardRoots = [
+  "/src/screens/attendances/presentation/attendance_detailed_summary_card.tsx",
+] as const;
+
 interface ModuleGraph {
   ids: readonly string[];
   isEntry: (id: string) => boolean;
@@ -40,7 +50,22 @@ export function signedInStartModules(graph: ModuleGraph): Set<string> {
   return members;
 }
 
+/**
+ * The modules of the chunk beside the first card's own: everything the card imports statically, less
+ * the card itself and what the entry, the splash page and the signed-in start already carry.
+ */
+export function firstCardParts(graph: ModuleGraph, start: ReadonlySet<string>): Set<string> {
+  const find = (suffix: string) => graph.ids.filter((id) => id.endsWith(suffix));
+  const entries = graph.ids.filter(graph.isEntry);
+  const cards = firstCardRoots.flatMap(find);
+  const taken = closure(graph, [...entries, ...find(firstPageRoot)]);
+  const members = closure(graph, cards);
+  for (const id of [...members]) if (taken.has(id) || start.has(id) || cards.includes(id)) members.delete(id);
+  return members;
+}
+
 const startChunkName = "signed_in_start";
+const firstCardPartsName = "first_card_parts";
 
 /**
  * Most functions of the entry and of the start chunk run while the app starts: with this first
@@ -55,15 +80,18 @@ export const compileHint = "//# allFunctionsCalledOnLoad";
  */
 export function signedInStartChunk(): Plugin {
   let members = new Set<string>();
+  let cardMembers = new Set<string>();
   return {
     name: "signed-in-start-chunk",
     apply: "build",
     buildEnd() {
-      members = signedInStartModules({
+      const graph: ModuleGraph = {
         ids: [...this.getModuleIds()],
         isEntry: (id) => this.getModuleInfo(id)?.isEntry === true,
         staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
-      });
+      };
+      members = signedInStartModules(graph);
+      cardMembers = firstCardParts(graph, members);
     },
     generateBundle: {
       order: "post",
@@ -93,6 +121,11 @@ export function signedInStartChunk(): Plugin {
             {
               name: startChunkName,
               test: (id: string) => members.has(id),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: firstCardPartsName,
+              test: (id: string) => cardMembers.has(id),
               includeDependenciesRecursively: false,
             },
           ],

@@ -3,12 +3,12 @@ import BeachAccess from "@mui/icons-material/BeachAccess";
 import Cake from "@mui/icons-material/Cake";
 import Menu from "@mui/icons-material/Menu";
 import NotificationsNone from "@mui/icons-material/NotificationsNone";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { PageRouteInfo } from "@/core/router/engine";
 import * as R from "@/core/router/routes";
-import { useContainer } from "@/core/state";
+import { type ProviderBase, useContainer, useWatch } from "@/core/state";
 import { w } from "@/core/utils/screen_util";
-import { baseDrawerOpenProvider } from "@/screens/base/shared/provider";
+import { baseDrawerOpenProvider, baseNotifierProvider } from "@/screens/base/shared/provider";
 import type { BuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
@@ -70,6 +70,28 @@ function HeaderButton({
   );
 }
 
+/**
+ * A header button whose badge counts what `count` picks from `source`: an answer that changes the
+ * count draws this button alone, not the header or the page.
+ */
+function CountedHeaderButton<T>({
+  source,
+  count,
+  ...button
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  source: ProviderBase<T>;
+  count: (value: T) => number;
+}) {
+  return <HeaderButton {...button} count={useWatch(source, count)} />;
+}
+
+const birthdaysCount = (s: { birthdaysList: readonly unknown[] }) => s.birthdaysList.length;
+const holidaysCount = (s: { holidaysList: readonly unknown[] }) => s.holidaysList.length;
+const unreadCount = (s: { unreadNotificationCount: number }) => s.unreadNotificationCount;
+
 // What the header's buttons open loads on the first tap, so the home page does not wait for it; the
 // sheet's place is held meanwhile, so a back press then closes that place and nothing comes.
 const withSheetFrame = codeOnFirstUse(() => import("@/widgets/common_bottom_sheet_dialog"));
@@ -99,21 +121,18 @@ function listSheet(
   );
 }
 
-/** The header bar: menu, birthdays, holidays, Quick Add, notifications and the organisation's logo. */
-export function HomeHeader({
+/**
+ * The header bar: menu, birthdays, holidays, Quick Add, notifications and the organisation's logo.
+ * Its badges watch their own counts, so it draws again only when what the page hands it changes.
+ */
+export const HomeHeader = memo(function HomeHeader({
   context,
-  birthdays,
-  holidays,
-  unreadNotifications,
   logo,
   showQuickAdd,
   permissions,
   push,
 }: {
   context: BuildContext;
-  birthdays: number;
-  holidays: number;
-  unreadNotifications: number;
   logo: string;
   showQuickAdd: boolean;
   permissions: readonly string[];
@@ -130,10 +149,11 @@ export function HomeHeader({
         }}
       />
       <span style={{ flex: 1 }} />
-      <HeaderButton
+      <CountedHeaderButton
         label="Birthdays"
         icon={<Cake />}
-        count={birthdays}
+        source={homeNotifierProvider}
+        count={birthdaysCount}
         onTap={() =>
           listSheet(
             context,
@@ -146,10 +166,11 @@ export function HomeHeader({
           )
         }
       />
-      <HeaderButton
+      <CountedHeaderButton
         label="Holidays"
         icon={<BeachAccess />}
-        count={holidays}
+        source={homeNotifierProvider}
+        count={holidaysCount}
         onTap={() =>
           listSheet(
             context,
@@ -169,10 +190,11 @@ export function HomeHeader({
           onTap={() => withQuickAdd((m) => m.showQuickAddSheet(context, permissions))}
         />
       )}
-      <HeaderButton
+      <CountedHeaderButton
         label="Notifications"
         icon={<NotificationsNone />}
-        count={unreadNotifications}
+        source={baseNotifierProvider}
+        count={unreadCount}
         onTap={() => push(R.NotificationRoute)}
       />
       <button
@@ -192,4 +214,4 @@ export function HomeHeader({
       </button>
     </header>
   );
-}
+});

@@ -44,16 +44,16 @@ export function HomePage() {
   const container = useContainer();
   const router = useRouter();
   const context = useBuildContext();
-  // Each part of the page watches only what it shows: an answer of one section re-renders that section.
-  const birthdays = useWatch(homeNotifierProvider, (s) => s.birthdaysList.length);
-  const holidays = useWatch(homeNotifierProvider, (s) => s.holidaysList.length);
+  // Each part of the page watches only what it shows: an answer of one section re-renders that
+  // section, and the header's badges watch their own counts.
   const listsEmpty = useWatch(homeNotifierProvider, homeListsEmpty);
-  const unreadNotifications = useWatch(baseNotifierProvider, (s) => s.unreadNotificationCount);
   const deviceTokenLoading = useWatch(baseNotifierProvider, (s) => s.isDeviceTokenLoading);
-  const account = useWatch(accountNotifierProvider);
+  const permissions = useWatch(accountNotifierProvider, (s) => s.userAccountPermissions);
+  const personal = useWatch(accountNotifierProvider, (s) => s.userAccountPersonalInfo);
+  const org = useWatch(accountNotifierProvider, (s) => s.userAccountOrganisationInfo);
+  const userInfoLoading = useWatch(accountNotifierProvider, (s) => s.isUserInfoLoading);
   const ownFetchLoading = useWatch(attendancesNotifierProvider, (s) => s.isAttendanceOwnFetchLoading);
   const noOwnAttendance = useWatch(attendancesNotifierProvider, (s) => s.ownAttendance == null);
-  const permissions = account.userAccountPermissions;
   // Kept across renders, so the sections below do not re-render for a change of the header alone.
   const push = useCallback((route: PageRouteInfo<unknown>) => void router.push(route), [router]);
   const onQuickAccessTap = useCallback(
@@ -68,9 +68,7 @@ export function HomePage() {
   // The refresh closes the pull at once: the sections show their answers as they arrive.
   const pull = usePullDistance(listArea, () => refreshHomePage(container, context, push, unAuthorized));
 
-  const personal = account.userAccountPersonalInfo;
-  const org = account.userAccountOrganisationInfo;
-  const loading = account.isUserInfoLoading || deviceTokenLoading || ownFetchLoading;
+  const loading = userInfoLoading || deviceTokenLoading || ownFetchLoading;
   // The attendance area's part of the test is the user's own record of today.
   const empty = !personal && noOwnAttendance && listsEmpty;
 
@@ -86,9 +84,6 @@ export function HomePage() {
     >
       <HomeHeader
         context={context}
-        birthdays={birthdays}
-        holidays={holidays}
-        unreadNotifications={unreadNotifications}
         logo={org?.logo ?? ""}
         showQuickAdd={quickAddGateKeys.some((k) => permissions.includes(k))}
         permissions={permissions}

@@ -1,4 +1,4 @@
-import { type Ref, useContext, useEffect, useRef, useState } from "react";
+import { type Ref, startTransition, useContext, useEffect, useRef, useState } from "react";
 import { useIsCoveredByPage } from "@/core/router/engine/router_context";
 import { useWatch } from "@/core/state";
 import { afterQuiet } from "@/core/utils/after_quiet";
@@ -112,7 +112,10 @@ export function useWantedOnHome<E extends Element = HTMLDivElement>(
   }).current;
   useEffect(() => {
     if (!ready || wanted || !place.current) return;
-    return onceInView(place.current, () => setWanted(true), undefined, root?.current);
+    // In a transition: the cards that come into view together ask for their code in pieces of
+    // their own, not in one long task with whatever answer of the start draws next.
+    const want = () => startTransition(() => setWanted(true));
+    return onceInView(place.current, want, undefined, root?.current);
   }, [ready, wanted, root]);
   useEffect(() => {
     if (!ready || wanted || comingIn || covered) return;
