@@ -174,8 +174,12 @@ test.describe("a reload after a write keeps the user's place", () => {
     await expect(activeTab(page)).toContainText("24");
     expect(await pagesAsked(server, active)).toEqual(["1", "2", "3"]);
     expect(await fewestRows()).toBeGreaterThan(0);
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(place.scrollTop);
-    expect(await rowTop(list, "data-meeting-id", place.first)).toBe(firstTop);
+    // To the pixel: the rows' heights are fractions of a pixel at this screen's density.
+    const scrolledBy = (await list.evaluate((el) => el.scrollTop)) - place.scrollTop;
+    expect(Math.abs(scrolledBy)).toBeLessThanOrEqual(1);
+    const top = await rowTop(list, "data-meeting-id", place.first);
+    expect(top).not.toBeNull();
+    expect(Math.abs((top ?? Number.NaN) - (firstTop ?? Number.NaN))).toBeLessThanOrEqual(1);
   });
 });
 

@@ -18,7 +18,8 @@ function finalBox(root: HTMLElement | null): DOMRectReadOnly | undefined {
  * A card's part that folds out under it (its actions, its details). Until it has finished folding
  * out it takes no tap: its buttons move while it opens, and a tap aimed at where one of them is
  * going to be would otherwise land on whatever lies there for now (the next card, which it is
- * still pushing down). Such a tap reaches nothing.
+ * still pushing down). Such a tap reaches nothing; one on a menu or sheet opened above the card
+ * meanwhile is that overlay's.
  */
 export function FoldOut({ in: open, onEntered, sx, ref, ...props }: CollapseProps) {
   const [settled, setSettled] = useState(false);
@@ -32,7 +33,11 @@ export function FoldOut({ in: open, onEntered, sx, ref, ...props }: CollapseProp
     return () => clearTimeout(timer);
   }, [open]);
   const opening = Boolean(open) && !settled;
-  useSwallowTaps(opening, () => finalBox(root.current));
+  useSwallowTaps(
+    opening,
+    () => finalBox(root.current),
+    () => root.current,
+  );
   return (
     <Collapse
       {...props}

@@ -44,4 +44,39 @@ describe("a control that has just appeared", () => {
     tap(save, 120);
     expect(onSave).toHaveBeenCalledTimes(1);
   });
+
+  it("lets a tap on a menu opened above it through, and still swallows one on its own layer", () => {
+    vi.useFakeTimers();
+    // The control and the menu both lie at y 100 to 148.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 100, 300, 48));
+    const onPage = vi.fn();
+    const onMenu = vi.fn();
+    render(
+      <div>
+        <div>
+          <FreshControl>
+            <span>Details</span>
+          </FreshControl>
+          <button type="button" onClick={onPage}>
+            Next card
+          </button>
+        </div>
+        <div data-overlay="MeetingMenu">
+          <button type="button" onClick={onMenu}>
+            Reschedule
+          </button>
+        </div>
+      </div>,
+    );
+    const tap = (target: Element) => {
+      fireEvent.pointerDown(target, { clientX: 10, clientY: 120 });
+      fireEvent.mouseDown(target, { clientX: 10, clientY: 120 });
+      fireEvent.mouseUp(target, { clientX: 10, clientY: 120 });
+      fireEvent.click(target, { clientX: 10, clientY: 120 });
+    };
+    tap(screen.getByRole("button", { name: "Reschedule" }));
+    expect(onMenu).toHaveBeenCalledTimes(1);
+    tap(screen.getByRole("button", { name: "Next card" }));
+    expect(onPage).not.toHaveBeenCalled();
+  });
 });

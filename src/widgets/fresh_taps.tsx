@@ -12,7 +12,13 @@ const gestureMs = 1000;
 /** A part of the screen that takes no tap now, or undefined when it has no box (gone). */
 export type TapArea = () => DOMRectReadOnly | undefined;
 
-const areas = new Set<TapArea>();
+interface Guard {
+  area: TapArea;
+  /** The element the area belongs to: a tap on another layer than its own is not meant for it. */
+  holder: () => Element | null | undefined;
+}
+
+const areas = new Set<Guard>();
 let swallowingUntil = 0;
 let listening = false;
 
@@ -25,10 +31,19 @@ function pointOf(event: Event): { x: number; y: number } | undefined {
   return undefined;
 }
 
+/** The open sheet, dialog or menu that `node` lies in; null for the page beneath them. */
+function layerOf(node: unknown): Element | null {
+  return node instanceof Element ? node.closest("[data-overlay]") : null;
+}
+
 function inArea(event: Event): boolean {
   const point = pointOf(event);
   if (!point) return false;
-  for (const area of areas) {
+  const layer = layerOf(event.target);
+  for (const { area, holder } of areas) {
+    // A menu or sheet opened over a part that is still coming up takes its own taps.
+    const own = holder();
+    if (own && layerOf(own) !== layer) continue;
     const box = area();
     if (!box || box.width <= 0 || box.height <= 0) continue;
     if (point.x >= box.left && point.x <= box.right && point.y >= box.top && point.y <= box.bottom)
@@ -79,16 +94,21 @@ function listen(): void {
 /**
  * While `active`, a tap that starts in `area` reaches nothing: neither what is drawn there now nor
  * what lies beneath. This is how a control that is still moving into place, or has only just
- * appeared under a finger, refuses a tap meant for what was there before.
+ * appeared under a finger, refuses a tap meant for what was there before. A tap on a sheet, dialog
+ * or menu opened above `holder` (the control's element) is that overlay's and goes through.
  */
-export function useSwallowTaps(active: boolean, area: TapArea): void {
-  const latest = useRef(area);
-  latest.current = area;
+export function useSwallowTaps(
+  active: boolean,
+  area: TapArea,
+  holder: () => Element | null | undefined,
+): void {
+  const latest = useRef({ area, holder });
+  latest.current = { area, holder };
   // Before the frame is drawn, so that no tap falls between the control showing and the guard.
   useLayoutEffect(() => {
     if (!active) return;
     listen();
-    const entry: TapArea = () => latest.current();
+    const entry: Guard = { area: () => latest.current.area(), holder: () => latest.current.holder() };
     areas.add(entry);
     return () => {
       areas.delete(entry);
@@ -114,7 +134,11 @@ export function useFresh(ms: number = freshControlMs): boolean {
 export function FreshControl({ children, ms = freshControlMs }: { children: ReactNode; ms?: number }) {
   const fresh = useFresh(ms);
   const box = useRef<HTMLDivElement>(null);
-  useSwallowTaps(fresh, () => box.current?.getBoundingClientRect());
+  useSwallowTaps(
+    fresh,
+    () => box.current?.getBoundingClientRect(),
+    () => box.current,
+  );
   return (
     <div ref={box} data-fresh={fresh ? "" : undefined} style={fresh ? { pointerEvents: "none" } : undefined}>
       {children}
