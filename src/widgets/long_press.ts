@@ -99,13 +99,7 @@ export function useLongPress(onLongPress: () => void, options: LongPressOptions 
     endPress.current = null;
   };
   // A control that goes away mid-press leaves nothing behind to fire.
-  useEffect(
-    () => () => {
-      endPress.current?.();
-      endPress.current = null;
-    },
-    [],
-  );
+  useEffect(() => () => endPress.current?.(), []);
 
   return {
     onPointerDown: (event) => {
