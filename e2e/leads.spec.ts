@@ -296,5 +296,75 @@ test.describe("follow-ups and calls", () => {
     const keys = "1234567890*#1234";
     for (const key of keys) await dialer.getByRole("button", { name: key, exact: true }).click();
     await expect(dialer.getByTestId("dialer-display")).toHaveText(keys.slice(0, 15));
+
+    // By touch: a tap on backspace takes one character, a finger held on it clears the number.
+    const backspace = dialer.getByRole("button", { name: "Backspace" });
+    await backspace.tap();
+    await expect(dialer.getByTestId("dialer-display")).toHaveText(keys.slice(0, 14));
+    const box = (await backspace.boundingBox())!;
+    const still = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, still, still, {
+      steps: 1,
+      stepDelayMs: 0,
+      beforeLift: () => expect(dialer.getByTestId("dialer-display")).toHaveText("Enter number"),
+    });
+    await dialer.getByRole("button", { name: "7", exact: true }).tap();
+    await expect(dialer.getByTestId("dialer-display")).toHaveText("7");
+  });
+});
+
+test.describe("a long press on a lead card", () => {
+  test("a slow swipe or scroll over a card selects nothing; a finger held still selects it, and its lift is no tap", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openAs(page, server, openApp, 1, "/leads");
+    const first = leadCards(page).first();
+    await expect(first).toBeVisible();
+    const header = page.getByText(/^\d+ Selected$/);
+    const menu = page.getByRole("menu", { name: "Actions" });
+    const tab = (name: RegExp) => page.getByRole("tab", { name });
+    const box = (await first.boundingBox())!;
+    // Below the header row and its call button: on the card's contact lines.
+    const y = box.y + box.height * 0.6;
+    // A finger that takes about 1.2 s over its stroke, in small moves: more than twice a hold.
+    const slowly = { steps: 72, stepDelayMs: 16 };
+
+    // Right, as a finger looking for a tab before All: the first tab stays, and nothing is chosen.
+    await touchDrag(page, { x: 60, y }, { x: 340, y }, slowly);
+    await expect(tab(/^All/)).toHaveAttribute("aria-selected", "true");
+    await expect(header).toHaveCount(0);
+    await expect(page.locator("[data-testid='leads-view-card'][aria-selected='true']")).toHaveCount(0);
+    await expect(menu).toHaveCount(0);
+
+    // Held still until the app shows the selection, then lifted.
+    const still = { x: box.x + box.width / 2, y };
+    await touchDrag(page, still, still, {
+      steps: 1,
+      stepDelayMs: 0,
+      beforeLift: () => expect(header).toHaveText("1 Selected"),
+    });
+    await expect(first).toHaveAttribute("aria-selected", "true");
+    // The lift toggled nothing: a tap on the next card adds it to the one still selected.
+    await leadCards(page).nth(1).tap();
+    await expect(header).toHaveText("2 Selected");
+    await expect(first).toHaveAttribute("aria-selected", "true");
+    await expect(menu).toHaveCount(0);
+
+    // A long press would start a new selection of its lead alone: each stroke below keeps the two.
+    // Left, across the selected card: the next tab comes in.
+    await touchDrag(page, { x: 340, y }, { x: 60, y }, slowly);
+    await expect(tab(/^Followup/)).toHaveAttribute("aria-selected", "true");
+    // The follow-ups show no selection: back on All, the two are still chosen.
+    await tab(/^All/).click();
+    await expect(header).toHaveText("2 Selected");
+    // Up, slowly, over a card of All: the list scrolls under the finger.
+    const list = page.getByTestId("all-leads-list");
+    await expect(leadCards(page).first()).toBeVisible();
+    await touchDrag(page, { x: 200, y }, { x: 200, y: y - 100 }, slowly);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(header).toHaveText("2 Selected");
+    await expect(menu).toHaveCount(0);
   });
 });

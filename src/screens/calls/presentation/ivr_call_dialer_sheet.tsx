@@ -4,7 +4,7 @@ import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { blue, green, grey } from "@mui/material/colors";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { h, r, sp, w } from "@/core/utils/screen_util";
@@ -13,6 +13,7 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
+import { useLongPress } from "@/widgets/long_press";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { ThreeDots } from "@/widgets/three_dots";
 import { appDarkGrey } from "@/widgets/widget_colors";
@@ -45,11 +46,11 @@ export function IvrCallDialerSheet({ initialNumber = "" }: { initialNumber?: str
   const close = useOverlayClose();
   const loading = useWatch(settingsNotifierProvider, (s) => s.isIvrCallLoading);
   const [number, setNumber] = useState(initialNumber.slice(0, maxDialLength));
-  const longPress = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const cleared = useRef(false);
 
   const onKey = (label: string) => setNumber((n) => (n.length < maxDialLength ? n + label : n));
   const onBackspace = () => setNumber((n) => n.slice(0, -1));
+  // A long press on backspace clears the whole number.
+  const clearOnHold = useLongPress(() => setNumber(""));
   const base = () => container.read(baseNotifierProvider.notifier);
   const phoneCall = () => {
     if (number !== "") void base().launchPhoneCall(number);
@@ -97,23 +98,7 @@ export function IvrCallDialerSheet({ initialNumber = "" }: { initialNumber?: str
         </div>
       ))}
       <div style={{ display: "flex", justifyContent: "center", marginBottom: h(16) }}>
-        <ButtonBase
-          aria-label="Backspace"
-          sx={keyStyle}
-          onPointerDown={() => {
-            cleared.current = false;
-            longPress.current = setTimeout(() => {
-              cleared.current = true;
-              setNumber("");
-            }, 500);
-          }}
-          onPointerUp={() => clearTimeout(longPress.current)}
-          onPointerLeave={() => clearTimeout(longPress.current)}
-          onClick={() => {
-            if (!cleared.current) onBackspace();
-            cleared.current = false;
-          }}
-        >
+        <ButtonBase aria-label="Backspace" sx={keyStyle} onClick={onBackspace} {...clearOnHold}>
           <BackspaceOutlined style={{ fontSize: sp(22) }} />
         </ButtonBase>
       </div>

@@ -3,7 +3,7 @@ import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import PriorityHighRounded from "@mui/icons-material/PriorityHighRounded";
 import { Box, IconButton, Typography } from "@mui/material";
-import { useContext, useRef } from "react";
+import { useContext } from "react";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import { RouterContext } from "@/core/router/engine/router_context";
 import { useContainer, useWatch } from "@/core/state";
@@ -14,6 +14,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText } from "@/widgets/isolated_text";
+import { useLongPress } from "@/widgets/long_press";
 import { customerNotifierProvider } from "../../shared/provider";
 
 /** The call sheet, fetched on the first tap of "Call". */
@@ -48,8 +49,6 @@ export function leadCallTarget(lead: LeadsModel): { number: string; phoneId: num
   if (primary) return { number: primary.phone || lead.phone || "", phoneId: primary.id ?? 0 };
   return { number: lead.phone ?? "", phoneId: 0 };
 }
-
-const longPressMs = 500;
 
 function PersonTile({
   caption,
@@ -87,26 +86,9 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
   const selected = useWatch(customerNotifierProvider, (s) => s.selectedLeadIds.includes(id));
   const status = leadStatus(lead.status);
   const compact = isCompactScreen();
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | undefined>(undefined);
   const notifier = () => container.read(customerNotifierProvider.notifier);
-
-  const startPress = () => {
-    const state = {
-      fired: false,
-      timer: setTimeout(() => {
-        state.fired = true;
-        notifier().startLeadSelection(id);
-      }, longPressMs),
-    };
-    press.current = state;
-  };
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-  };
+  const longPress = useLongPress(() => notifier().startLeadSelection(id));
   const tap = () => {
-    const fired = press.current?.fired ?? false;
-    press.current = undefined;
-    if (fired) return;
     if (container.read(customerNotifierProvider).isSelectionMode) notifier().toggleLeadSelection(id);
     // The menu and what its actions open load with the first tap, so the lists and the dashboard stay small.
     else withLeadMenu((m) => m.openLeadActionMenu({ context, container, router, onExpireToken }, lead));
@@ -121,11 +103,7 @@ export function LeadsViewCard({ lead }: { lead: LeadsModel }) {
       role="button"
       tabIndex={0}
       onClick={tap}
-      onPointerDown={startPress}
-      onPointerUp={endPress}
-      onPointerLeave={endPress}
-      onPointerCancel={endPress}
-      onContextMenu={(e) => e.preventDefault()}
+      {...longPress}
       sx={{
         display: "flex",
         borderRadius: compact ? "16px" : "18px",
