@@ -1,7 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
-import { openPageSignedIn } from "./support/signed_in";
+import { holdNextAnswer } from "./support/held_answer";
+import { openPageSignedIn, signInAdminToHome } from "./support/signed_in";
 import { flicks, swipe } from "./support/swipe";
 import { pullDown, touchDrag } from "./support/touch";
 
@@ -70,6 +71,28 @@ const pages: Array<{ name: string; open: Open }> = [
 /** The area under the shown page's tab bar (a page below it, or a half not shown, has one too). */
 const swipeArea = (page: Page) => page.locator("[data-tab-swipe]").filter({ visible: true });
 
+/**
+ * A one-finger sideways swipe of 170 px along the screen's line `y` (`direction` -1: to the left, the
+ * next tab), in its left half, clear of the buttons that float at a page's lower right.
+ */
+async function swipeAlong(page: Page, y: number, direction: -1 | 1): Promise<void> {
+  const [left, right] = [30, 200];
+  const [from, to] = direction < 0 ? [right, left] : [left, right];
+  await touchDrag(page, { x: from, y }, { x: to, y }, { steps: 12, stepDelayMs: 16 });
+}
+
+/** That everything `content` shows ends above the screen's line `y`, and the tab's body reaches below it. */
+async function expectBelow(content: Locator, y: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await content.boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThan(y);
+  const body = await swipeArea(content.page()).boundingBox();
+  expect(body!.y + body!.height).toBeGreaterThan(y);
+}
+
 /** Where the app stands in the browser: its address, its history entries, and the back steps seen. */
 async function whereAbouts(page: Page) {
   return page.evaluate(() => ({
@@ -82,7 +105,7 @@ async function whereAbouts(page: Page) {
 
 test.describe("a finger's sideways swipe under the tabs", () => {
   for (const { name, open } of pages) {
-    test(`${name}: left shows the next tab, right the previous; the page and its history stay`, async ({
+    test(`${name}: left shows the next tab, right the previous, high or low in the body; the page and its history stay`, async ({
       page,
       server,
       openApp,
@@ -105,6 +128,11 @@ test.describe("a finger's sideways swipe under the tabs", () => {
       await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
       await swipe(area, 300);
       await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+      // Low in the body, above the buttons that float at its foot, whatever the tab shows there.
+      await swipeAlong(page, 740, -1);
+      await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+      await swipeAlong(page, 740, 1);
+      await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
       await swipe(area, 300);
       // Time for a back step the browser might still take.
       await page.waitForTimeout(400);
@@ -112,6 +140,82 @@ test.describe("a finger's sideways swipe under the tabs", () => {
       expect(await whereAbouts(page)).toEqual(before);
     });
   }
+});
+
+test.describe("a swipe below what a tab shows", () => {
+  test("My Account's Bank Details: below its cards, down to the foot of the screen, moves one tab either way", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await signInAdminToHome({ page, server, openApp, device });
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page
+      .getByRole("navigation", { name: "Main menu" })
+      .getByRole("button", { name: "My profile" })
+      .click();
+    await expect(page.getByRole("heading", { name: "My Account" })).toBeVisible();
+    const tabs = page.getByRole("tab");
+    const bank = tabs.nth(2);
+    await bank.click();
+    await expect(bank).toHaveAttribute("aria-selected", "true");
+    const cards = page.getByTestId("account-bank-details-page");
+    await expect(cards).toContainText("IFSC Code");
+
+    for (const y of [700, 840]) {
+      await expectBelow(cards, y);
+      await swipeAlong(page, y, -1);
+      await expect(tabs.nth(3)).toHaveAttribute("aria-selected", "true");
+      await bank.click();
+      await expect(bank).toHaveAttribute("aria-selected", "true");
+      await expectBelow(cards, y);
+      await swipeAlong(page, y, 1);
+      await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+      await bank.click();
+      await expect(bank).toHaveAttribute("aria-selected", "true");
+    }
+
+    // A long tab still scrolls under the finger, the profile card away and the tab bar kept in view.
+    await tabs.first().click();
+    await expect(page.getByTestId("account-personal-page")).toBeVisible();
+    const scroll = page.getByTestId("account-scroll");
+    await touchDrag(page, { x: 196, y: 760 }, { x: 196, y: 360 });
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    // The tab bar's strip stays at the top of the scrolled column.
+    const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+    expect(await top(page.getByRole("tablist"))).toBeGreaterThanOrEqual(await top(scroll));
+    expect(await top(page.getByRole("tablist"))).toBeLessThan((await top(scroll)) + 30);
+  });
+
+  test("leaves with none applied: below an empty list's picture, and on a list still loading, a swipe moves one tab", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.seed("leave_applications", []);
+    await openPageSignedIn(page, server, openApp, "/leave");
+    const tabs = page.getByRole("tab");
+    const empty = swipeArea(page).getByTestId("empty-list");
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await expect(empty).toBeVisible();
+    await expectBelow(empty, 650);
+
+    // The next tab's list is held on its way: the swipe back is made over its shimmer.
+    const approved = await holdNextAnswer(page, "leave/application/approved/fetch");
+    await swipeAlong(page, 650, -1);
+    await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+    await approved.held;
+    await expect(swipeArea(page).locator("[aria-busy=true]").first()).toBeVisible();
+    await swipeAlong(page, 650, 1);
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    await expect(empty).toBeVisible();
+    await expectBelow(empty, 650);
+    await swipeAlong(page, 650, 1);
+    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+    approved.release();
+  });
 });
 
 /** Quotation settings, swiped on to its "Email Body" tab; the page's tabs. */

@@ -44,6 +44,7 @@ export { WidgetsProviders } from "./providers";
 export { QuickDateRangeButtons, showQuickDateRangeSheet } from "./quick_date_range_buttons";
 export { buildQuickDateRangeOptions, financialYear, type QuickDateRange } from "./quick_date_ranges";
 export { TabController, useTabController } from "./tab_controller";
+export { TabSwipeView } from "./tab_swipe_view";
 export {
   TextEditingController,
   useControllerText,

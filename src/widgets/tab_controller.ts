@@ -156,7 +156,8 @@ function followStroke(
  * tab it started on is replaced before the finger lifts (a quick flick right after another); one
  * that the browser cancels ends where the finger was last seen. A swipe that starts inside an element
  * marked `data-no-swipe` (a control that scrolls sideways itself), or outside the area itself (a
- * sheet shown from inside it), is left alone; a second finger drops the stroke.
+ * sheet shown from inside it), is left alone; a second finger drops the stroke. A page puts it under
+ * its tab bar through `TabSwipeView`, which makes the area the whole body below the bar.
  */
 export function useTabSwipe(controller: TabController, minDistance = 60): TabSwipeHandlers {
   const stopFollowing = useRef<(() => void) | null>(null);

@@ -22,7 +22,8 @@ import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar, type CustomTabItemProps } from "@/widgets/common_app_tabbar";
 import { IsolatedText } from "@/widgets/isolated_text";
-import { useTabAnimation, useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabAnimation, useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { accountNotifierProvider } from "../shared/account_providers";
 import { AccountAddressPage } from "./account_address_page";
 import { AccountAssetsPage } from "./account_assets_page";
@@ -111,7 +112,6 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
   const onExpireToken = useSessionExpiry();
   const tabCount = usersInformationPage ? 9 : 8;
   const controller = useTabController(tabCount);
-  const tabSwipe = useTabSwipe(controller);
   const animation = useTabAnimation(controller);
   const index = controller.index;
   const editing = useWatch(accountNotifierProvider, (s) => s[editFlagOf[index] ?? "isEditPersonal"]);
@@ -204,10 +204,16 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
           <span style={{ width: r(45), flexShrink: 0 }} />
         )}
       </header>
-      <div data-testid="account-scroll" style={{ flex: 1, overflowY: "auto" }}>
+      {/* The header card scrolls away with the tab's page; the tab bar stays, and the page's body
+          reaches down to the foot of the screen however short the tab is. */}
+      <div
+        data-testid="account-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
+      >
         <AccountProfileHeader profile={profile} busy={photoBusy} onCameraTap={openPhotoSheet} />
         <div
           style={{
+            flexShrink: 0,
             position: "sticky",
             top: 0,
             zIndex: 2,
@@ -218,9 +224,9 @@ export function AccountPage({ args }: { args: AccountRouteArgs }) {
         >
           <CommonAppTabbar controller={controller} tabs={tabs.slice(0, tabCount)} />
         </div>
-        <div {...tabSwipe}>
+        <TabSwipeView controller={controller} sx={{ flex: "1 0 auto" }}>
           <Fragment key={index}>{tabPage(index, tabArgs)}</Fragment>
-        </div>
+        </TabSwipeView>
       </div>
     </main>
   );

@@ -13,7 +13,8 @@ import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { CompanyFilter } from "../application/company_filter";
 import { companyKeys, usePermission } from "../shared/hooks";
 import { companyFilterProvider, companyNotifierProvider } from "../shared/provider";
@@ -33,7 +34,6 @@ export function CompaniesPage() {
   const totalInactive = useWatch(companyNotifierProvider, (s) => s.totalCompaniesInactive);
   const canCreate = usePermission(companyKeys.create);
   const tabs = useTabController(2);
-  const tabSwipe = useTabSwipe(tabs);
   const index = useSyncExternalStore(
     (listener) => tabs.subscribe(listener),
     () => tabs.index,
@@ -102,9 +102,9 @@ export function CompaniesPage() {
           onClearAll={() => setFilter(CompanyFilter.empty)}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }} {...tabSwipe}>
+      <TabSwipeView controller={tabs} sx={{ mt: 0.5 }}>
         <Page key={index} filter={filter} />
-      </Box>
+      </TabSwipeView>
       {canCreate && (
         <AddFab
           label="Add Company"

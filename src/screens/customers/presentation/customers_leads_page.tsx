@@ -14,7 +14,8 @@ import { statusHeight } from "@/core/utils/view_utils";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { FollowupFilter } from "../application/followup_filter";
 import { LeadFilter } from "../application/lead_filter";
 import {
@@ -49,7 +50,6 @@ export function CustomersLeadsPage() {
   ];
   const selecting = useWatch(customerNotifierProvider, (s) => s.isSelectionMode);
   const tabs = useTabController(5);
-  const tabSwipe = useTabSwipe(tabs);
   const tab = useSyncExternalStore(
     (listener) => tabs.subscribe(listener),
     () => tabs.index,
@@ -157,9 +157,9 @@ export function CustomersLeadsPage() {
         )}
       </Box>
       {/* A sideways swipe over the lists moves one tab, as a tap on it does. */}
-      <Box data-testid="leads-tab-view" sx={{ flex: 1, minHeight: 0, mt: "10px" }} {...tabSwipe}>
+      <TabSwipeView controller={tabs} testId="leads-tab-view" sx={{ mt: "10px" }}>
         {pages[tab]}
-      </Box>
+      </TabSwipeView>
       <LeadsFloatingMenu />
     </Box>
   );

@@ -9,7 +9,8 @@ import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { helpdeskKeys } from "../application/helpdesk_rules";
 import { useHelpdeskState } from "../shared/hooks";
 import { helpdeskOwnFilterProvider, helpdeskRequestFilterProvider } from "../shared/provider";
@@ -29,7 +30,6 @@ export function HelpdeskPage() {
   const state = useHelpdeskState();
   const { permissions } = useViewer();
   const tabController = useTabController(2);
-  const tabSwipe = useTabSwipe(tabController);
   const index = useSyncExternalStore(
     (listener) => tabController.subscribe(listener),
     () => tabController.index,
@@ -70,14 +70,14 @@ export function HelpdeskPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
+      <TabSwipeView controller={tabController} sx={{ position: "relative" }}>
         <Box sx={{ position: "absolute", inset: 0, display: index === 0 ? "flex" : "none" }}>
           <HelpdeskOwnPage canCreate={hasPermission(permissions, helpdeskKeys.create)} />
         </Box>
         <Box sx={{ position: "absolute", inset: 0, display: index === 1 ? "flex" : "none" }}>
           <HelpdeskRequestPage />
         </Box>
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

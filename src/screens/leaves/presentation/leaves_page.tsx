@@ -10,7 +10,8 @@ import { useViewer } from "@/screens/shared/viewer";
 import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { leaveKeys } from "../application/leave_rules";
 import { useLeavesState } from "../shared/hooks";
 import { leaveActiveSubTabProvider } from "../shared/provider";
@@ -31,7 +32,6 @@ export function LeavesPage() {
   const state = useLeavesState();
   const { permissions } = useViewer();
   const tabs = useTabController(4);
-  const tabSwipe = useTabSwipe(tabs);
   const index = useSyncExternalStore(
     (listener) => tabs.subscribe(listener),
     () => tabs.index,
@@ -63,9 +63,9 @@ export function LeavesPage() {
         ]}
       />
       <Box sx={{ height: 5, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0 }} {...tabSwipe}>
+      <TabSwipeView controller={tabs}>
         <Page key={index} />
-      </Box>
+      </TabSwipeView>
       {canCreate && <AddFab label="Apply Leave" onClick={() => void showLeaveApplicationSheet(context)} />}
     </Box>
   );

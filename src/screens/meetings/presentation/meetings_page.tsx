@@ -11,7 +11,8 @@ import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { codeOnFirstUse } from "@/widgets/code_on_first_use";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";
 import { useMeetingPermission, useMeetingsState } from "../shared/hooks";
@@ -38,7 +39,6 @@ export function MeetingsPage() {
   const filter = useWatch(meetingsFilterProvider);
   const canCreate = useMeetingPermission(meetingKeys.create);
   const controller = useTabController(4);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -88,11 +88,11 @@ export function MeetingsPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
+      <TabSwipeView controller={controller} sx={{ position: "relative" }}>
         <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
           <Shown key={index} filter={filter} />
         </Box>
-      </Box>
+      </TabSwipeView>
       {canCreate && (
         <Fab
           variant="extended"

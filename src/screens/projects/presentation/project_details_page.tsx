@@ -12,7 +12,8 @@ import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { IsolatedText } from "@/widgets/isolated_text";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { projectsNotifierProvider } from "../shared/provider";
 import { ProjectChatPage } from "./project_chat_page";
 import { ProjectMediaPage } from "./project_media_page";
@@ -23,7 +24,6 @@ import { ProjectDetailsCard } from "./widgets/project_details_card";
 /** One project: its details, tasks, chat, tickets and media files under five tabs. */
 export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
   const controller = useTabController(5);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -65,10 +65,10 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box
-        data-testid="project-details-views"
-        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
-        {...tabSwipe}
+      <TabSwipeView
+        controller={controller}
+        testId="project-details-views"
+        sx={{ display: "flex", flexDirection: "column", position: "relative" }}
       >
         {index === 0 && (
           <ProjectDetailsCard
@@ -84,7 +84,7 @@ export function ProjectDetailsPage({ project }: { project: ProjectsModel }) {
         {index === 2 && <ProjectChatPage projectId={projectId} assignees={assignees} />}
         {index === 3 && <ProjectTicketsPage projectId={projectId} />}
         {index === 4 && <ProjectMediaPage projectId={projectId} />}
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

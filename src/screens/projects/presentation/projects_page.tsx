@@ -13,7 +13,8 @@ import { ClientPortalPage } from "@/screens/client_portal/presentation/client_po
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { ProjectFilter } from "../application/project_filter";
 import { projectKeys } from "../application/project_rules";
 import { usePermissions, useProjectsState } from "../shared/hooks";
@@ -33,7 +34,6 @@ function ProjectsView() {
   const context = useBuildContext();
   const state = useProjectsState();
   const controller = useTabController(3);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -75,11 +75,11 @@ function ProjectsView() {
         </Box>
       )}
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
+      <TabSwipeView controller={controller} sx={{ display: "flex" }}>
         {index === 0 && <ProjectsAllPage filter={filter} />}
         {index === 1 && <ProjectsAllActivePage filter={filter} />}
         {index === 2 && <ProjectsAllCompletePage filter={filter} />}
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

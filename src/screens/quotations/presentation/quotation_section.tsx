@@ -6,7 +6,8 @@ import { useRouter } from "@/core/router/engine";
 import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { emptyQuotationFilter, type QuotationFilter } from "../application/quotation_filter";
 import { useQuotationsState } from "../shared/hooks";
 import { QuotationsDraftPage, QuotationsPage } from "./quotations_list";
@@ -17,7 +18,6 @@ export function QuotationSection() {
   const router = useRouter();
   const context = useBuildContext();
   const controller = useTabController(2);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -63,9 +63,9 @@ export function QuotationSection() {
           onClearAll={() => setFilter(index, emptyQuotationFilter)}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }} {...tabSwipe}>
+      <TabSwipeView controller={controller} sx={{ display: "flex" }}>
         {index === 1 ? <QuotationsDraftPage filter={filters[1]} /> : <QuotationsPage filter={filters[0]} />}
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

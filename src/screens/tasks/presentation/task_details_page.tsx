@@ -12,7 +12,8 @@ import { useViewer } from "@/screens/shared/viewer";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { useFollowedRecord } from "@/widgets/use_followed_record";
 import { taskKeys, taskMenuEntries } from "../application/task_rules";
 import { useTasks, useTasksState } from "../shared/hooks";
@@ -34,7 +35,6 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
   const state = useTasksState();
   const { permissions } = useViewer();
   const controller = useTabController(3);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -101,11 +101,11 @@ export function TaskDetailsPage({ args }: { args: TaskDetailsRouteArgs }) {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} {...tabSwipe}>
+      <TabSwipeView controller={controller} sx={{ display: "flex", flexDirection: "column" }}>
         {index === 0 && <TaskDetailsInformationPage task={task} />}
         {index === 1 && <TaskDetailsLogsPage taskId={taskId} logs={opened.logs ?? []} />}
         {index === 2 && <TaskDetailsQueriesPage taskId={taskId} queries={opened.queries ?? []} />}
-      </Box>
+      </TabSwipeView>
       {mayChange && fab && (
         <Fab
           variant="extended"

@@ -10,7 +10,8 @@ import { isMounted, useBuildContext } from "@/widgets/build_context";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { tasksFilterProvider } from "../shared/provider";
 import { TaskUserLogsPage } from "./task_user_logs_page";
@@ -28,7 +29,6 @@ export function TasksPage() {
   const { tasks, onExpireToken } = useTasks();
   const state = useTasksState();
   const controller = useTabController(3);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -76,13 +76,13 @@ export function TasksPage() {
         ]}
       />
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }} {...tabSwipe}>
+      <TabSwipeView controller={controller} sx={{ position: "relative" }}>
         <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
           {index === 0 && <TasksAllPage />}
           {index === 1 && <TaskUserLogsPage />}
           {index === 2 && <TasksAllQueriesPage />}
         </Box>
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

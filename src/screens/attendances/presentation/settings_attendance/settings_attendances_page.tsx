@@ -14,7 +14,8 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { SettingsLeaveTypePage } from "@/screens/leaves/presentation/settings_leave_type_page";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar, type CustomTabItemProps } from "@/widgets/common_app_tabbar";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { SettingsLocationFencingPage } from "./settings_location_fencing_page";
 import { type AttendanceSettingsTab, attendanceSettingsTabs } from "./settings_rules";
 import { SettingsShiftsPage } from "./settings_shifts_page";
@@ -40,7 +41,6 @@ export function SettingsAttendancesPage() {
     attendanceSettingsTabs(container.read(accountNotifierProvider).userAccountPermissions),
   );
   const controller = useTabController(tabs.length);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -77,10 +77,10 @@ export function SettingsAttendancesPage() {
         )}
       </Box>
       <CommonAppTabbar controller={controller} tabs={tabs.map((tab) => tabItems[tab])} />
-      <Box sx={{ flex: 1, minHeight: 0, mt: 1, display: "flex", flexDirection: "column" }} {...tabSwipe}>
+      <TabSwipeView controller={controller} sx={{ mt: 1, display: "flex", flexDirection: "column" }}>
         {/* Each tab page is made afresh when shown, and loads its first page again. */}
         <Page key={current} />
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

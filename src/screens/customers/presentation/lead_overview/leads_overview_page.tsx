@@ -20,7 +20,8 @@ import { navHeight, statusHeight } from "@/core/utils/view_utils";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { LeadsOverviewCallLogsPage } from "./leads_overview_call_logs_page";
 import { LeadsOverviewDetailsPage } from "./leads_overview_details_page";
@@ -102,7 +103,6 @@ export function LeadsOverviewPage({
     overviewTabsFor(container.read(accountNotifierProvider).userAccountPermissions),
   );
   const controller = useTabController(tabs.length);
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -137,11 +137,11 @@ export function LeadsOverviewPage({
         tabs={tabs.map((key) => ({ title: tabItems[key].title, icon: tabItems[key].icon }))}
       />
       <Box sx={{ height: 10 }} />
-      <Box sx={{ flex: 1, minHeight: 0 }} {...tabSwipe}>
+      <TabSwipeView controller={controller}>
         <Box role="tabpanel" aria-label={tabItems[shown].title} sx={{ height: "100%" }}>
           <Fragment key={shown}>{tabItems[shown].view(leadId, lead)}</Fragment>
         </Box>
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

@@ -6,7 +6,8 @@ import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
-import { useTabController, useTabSwipe } from "@/widgets/tab_controller";
+import { useTabController } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import { usePermissions, useQuotationsState } from "../../shared/hooks";
 import { SettingsEmailBodyPage } from "./settings_email_body_page";
 import { SettingsQuotationTermsPage } from "./settings_quotation_terms_page";
@@ -25,7 +26,6 @@ export function SettingsQuotationPage() {
       : []),
   ];
   const controller = useTabController(Math.max(tabs.length, 1));
-  const tabSwipe = useTabSwipe(controller);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.index,
@@ -46,10 +46,10 @@ export function SettingsQuotationPage() {
       </Box>
       {tabs.length > 0 && <CommonAppTabbar controller={controller} tabs={tabs} />}
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      <Box {...tabSwipe} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <TabSwipeView controller={controller} sx={{ display: "flex", flexDirection: "column" }}>
         {shown === "terms" && <SettingsQuotationTermsPage />}
         {shown === "body" && <SettingsEmailBodyPage />}
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }

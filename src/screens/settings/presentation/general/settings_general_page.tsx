@@ -20,7 +20,8 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { CommonAppTabbar } from "@/widgets/common_app_tabbar";
-import { type TabController, useTabAnimation, useTabSwipe } from "@/widgets/tab_controller";
+import { type TabController, useTabAnimation } from "@/widgets/tab_controller";
+import { TabSwipeView } from "@/widgets/tab_swipe_view";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { SeetingsPaymentTypes } from "./seetings_payment_types";
 import { SettingsProductsPage } from "./settings_products_page";
@@ -77,7 +78,6 @@ export function SettingsGeneralPage() {
   const sync = useRef<TabControllerSync | null>(null);
   sync.current ??= new TabControllerSync();
   const controller = sync.current.sync(tabs.length);
-  const tabSwipe = useTabSwipe(controller);
   useEffect(() => () => sync.current?.dispose(), []);
   const index = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
@@ -126,9 +126,9 @@ export function SettingsGeneralPage() {
         </Box>
       )}
       {/* A sideways swipe over the list moves one tab, as a tap on it does. */}
-      <Box data-testid="general-tab-view" sx={{ flex: 1, minHeight: 0 }} {...tabSwipe}>
+      <TabSwipeView controller={controller} testId="general-tab-view">
         <Page key={`${tabs[index]}`} />
-      </Box>
+      </TabSwipeView>
     </Box>
   );
 }
