@@ -19,6 +19,22 @@ const card = (page: Page, id: number) =>
 const sheet = (page: Page) => page.getByTestId("bottom-sheet");
 const fetches = (server: FakeControl) => server.log("quotation/all/fetch");
 
+/** Lead 103 without an e-mail, and quotation 301 carrying it without designation, source or owner. */
+async function thinLeadOfQuotation(server: FakeControl) {
+  await server.patch("leads", 103, { email: "", emails: [] });
+  await server.patch("quotations", 301, {
+    lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
+  });
+}
+
+/** Lead 103's card on the leads page on top (one opened again lies over the first). */
+const leadCard = (page: Page) =>
+  page
+    .getByTestId("customers-leads-page")
+    .getByTestId("leads-view-card")
+    .and(page.locator('[data-lead-id="103"]'))
+    .filter({ visible: true });
+
 async function pickLead(page: Page, scope: Locator, text: string) {
   await scope.getByPlaceholder(/Select lead/i).pressSequentially(text);
   await page.getByTestId("lead-search-list").getByRole("option").first().click();
@@ -266,11 +282,8 @@ test.describe("quotations", () => {
     await page.setViewportSize({ width: 393, height: 852 });
     // Lead 103 has no e-mail yet, its company no address, and quotation 301 carries the lead without
     // designation, source or owner.
-    await server.patch("leads", 103, { email: "", emails: [] });
+    await thinLeadOfQuotation(server);
     await server.patch("companies", 3, { address: null });
-    await server.patch("quotations", 301, {
-      lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
-    });
     await openPageSignedIn(page, server, openApp, "/quotation");
     const editor = page.getByTestId("quotation-editor");
     const updateWithEmail = async () => {
@@ -320,10 +333,7 @@ test.describe("quotations", () => {
     expect(await server.log("company/update")).toHaveLength(0);
 
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
-    const lead = page
-      .getByTestId("customers-leads-page")
-      .getByTestId("leads-view-card")
-      .and(page.locator('[data-lead-id="103"]'));
+    const lead = leadCard(page);
     await expect(lead).toContainText("Purchase Head");
     await expect(lead).toContainText("Meera Iyer");
     await expect(lead).toContainText("priya@halden.test");
@@ -359,18 +369,9 @@ test.describe("quotations", () => {
     openApp,
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
-    // Lead 103 has no e-mail yet, and quotation 301 carries it without designation, source or owner.
-    await server.patch("leads", 103, { email: "", emails: [] });
-    await server.patch("quotations", 301, {
-      lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
-    });
+    await thinLeadOfQuotation(server);
     await openPageSignedIn(page, server, openApp, "/leads");
-    // The leads page opened again lies over the first one.
-    const lead = page
-      .getByTestId("customers-leads-page")
-      .getByTestId("leads-view-card")
-      .and(page.locator('[data-lead-id="103"]'))
-      .filter({ visible: true });
+    const lead = leadCard(page);
     await expect(lead).toContainText("Purchase Head");
 
     // Another user changes the lead after the list was loaded.
