@@ -326,8 +326,9 @@ const quotationMatrix: MatrixPage[] = [
   {
     name: "quotation lead fill-in",
     open: async (ctx) => {
-      // Quotation 301 carries lead 103, still without an e-mail, without the details "lead/update"
-      // sends, so the fill-in of a typed e-mail reads the lead first.
+      // The fill-in of a typed e-mail reads the lead first. Quotation 301 carries lead 103, still
+      // without an e-mail, without the details "lead/update" sends, and no lead list is loaded: when
+      // the read fails nothing else is sent.
       await ctx.server.patch("leads", 103, { email: "" });
       await ctx.server.patch("quotations", 301, {
         lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },

@@ -19,6 +19,22 @@ const card = (page: Page, id: number) =>
 const sheet = (page: Page) => page.getByTestId("bottom-sheet");
 const fetches = (server: FakeControl) => server.log("quotation/all/fetch");
 
+/** Lead 103 without an e-mail, and quotation 301 carrying it without designation, source or owner. */
+async function thinLeadOfQuotation(server: FakeControl) {
+  await server.patch("leads", 103, { email: "", emails: [] });
+  await server.patch("quotations", 301, {
+    lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
+  });
+}
+
+/** Lead 103's card on the leads page on top (one opened again lies over the first). */
+const leadCard = (page: Page) =>
+  page
+    .getByTestId("customers-leads-page")
+    .getByTestId("leads-view-card")
+    .and(page.locator('[data-lead-id="103"]'))
+    .filter({ visible: true });
+
 async function pickLead(page: Page, scope: Locator, text: string) {
   await scope.getByPlaceholder(/Select lead/i).pressSequentially(text);
   await page.getByTestId("lead-search-list").getByRole("option").first().click();
@@ -266,11 +282,8 @@ test.describe("quotations", () => {
     await page.setViewportSize({ width: 393, height: 852 });
     // Lead 103 has no e-mail yet, its company no address, and quotation 301 carries the lead without
     // designation, source or owner.
-    await server.patch("leads", 103, { email: "", emails: [] });
+    await thinLeadOfQuotation(server);
     await server.patch("companies", 3, { address: null });
-    await server.patch("quotations", 301, {
-      lead: { id: 103, name: "Priya Nair", email: "", phone: "98******12", country_code: "+91" },
-    });
     await openPageSignedIn(page, server, openApp, "/quotation");
     const editor = page.getByTestId("quotation-editor");
     const updateWithEmail = async () => {
@@ -320,24 +333,27 @@ test.describe("quotations", () => {
     expect(await server.log("company/update")).toHaveLength(0);
 
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
-    const lead = page
-      .getByTestId("customers-leads-page")
-      .getByTestId("leads-view-card")
-      .and(page.locator('[data-lead-id="103"]'));
+    const lead = leadCard(page);
     await expect(lead).toContainText("Purchase Head");
     await expect(lead).toContainText("Meera Iyer");
     await expect(lead).toContainText("priya@halden.test");
 
-    // The leads list now holds the whole lead: a second e-mail typed for it is saved from that copy,
-    // without a search, beside the first.
+    // The leads list now holds the whole lead: when the search answers it light, a second e-mail
+    // typed for it is saved from that copy, beside the first.
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
+    await server.fault({
+      path: "lead/all/search",
+      status: 200,
+      body: { success: true, data: [{ id: 103, name: "Priya Nair", email: "" }] },
+      times: 1,
+    });
     await card(page, 301).getByRole("button", { name: "Edit" }).click();
     await editor.getByPlaceholder("Lead Email").fill("orders@halden.test");
     await server.clearLog();
     await sheet(page).getByRole("button", { name: "Update" }).click();
     await expect(editor).toHaveCount(0);
     await expect.poll(async () => (await server.log("lead/update")).length).toBe(1);
-    expect(await server.log("lead/all/search")).toHaveLength(0);
+    expect(await server.log("lead/all/search")).toHaveLength(1);
     const again = new Map(fieldsOf((await server.log("lead/update"))[0]));
     expect([again.get("designation"), again.get("assigned_to")]).toEqual(["Purchase Head", "3"]);
     expect([again.get("emails[0][email]"), again.get("emails[1][email]")]).toEqual([
@@ -345,6 +361,46 @@ test.describe("quotations", () => {
       "orders@halden.test",
     ]);
     expect(again.get("emails[0][id]")).not.toBe("");
+  });
+
+  test("a lead changed on the server since the leads page loaded is saved as the server has it now", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await thinLeadOfQuotation(server);
+    await openPageSignedIn(page, server, openApp, "/leads");
+    const lead = leadCard(page);
+    await expect(lead).toContainText("Purchase Head");
+
+    // Another user changes the lead after the list was loaded.
+    await server.patch("leads", 103, { designation: "Chief Buyer" });
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
+    const editor = page.getByTestId("quotation-editor");
+    await card(page, 301).getByRole("button", { name: "Edit" }).click();
+    await editor.getByPlaceholder("Lead Email").fill("priya@halden.test");
+    await server.clearLog();
+    await sheet(page).getByRole("button", { name: "Update" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByText("Lead updated successfully")).toBeVisible();
+    const [search] = await server.log("lead/all/search");
+    expect(fieldsOf(search)).toEqual([["search", "Priya Nair"]]);
+    const updates = await server.log("lead/update");
+    expect(updates).toHaveLength(1);
+    const sent = new Map(fieldsOf(updates[0]));
+    expect([sent.get("id"), sent.get("designation"), sent.get("assigned_to")]).toEqual([
+      "103",
+      "Chief Buyer",
+      "3",
+    ]);
+    expect(sent.get("emails[0][email]")).toBe("priya@halden.test");
+    expect(search!.seq!).toBeLessThan(updates[0]!.seq!);
+
+    // The leads page shows the lead as it was saved.
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads"));
+    await expect(lead).toContainText("Chief Buyer");
+    await expect(lead).toContainText("priya@halden.test");
   });
 
   test("the PDF is saved under its time stamp, and an expired session says so", async ({

@@ -21,7 +21,7 @@ import {
   type PagedFetchOptions,
   readListPage,
 } from "./lead_lists";
-import { givesLeadForm, heldWholeLead } from "./lead_patching";
+import { givesLeadForm, heldWholeLead, markLoadedLeads } from "./lead_patching";
 
 interface PendingRequest {
   readonly form: FormBuilder;
@@ -161,7 +161,8 @@ export class CustomerNotifier extends LeadActionsNotifier {
 
   /**
    * Every state shown passes its lists' changes to their paging first: a lead deleted, created or
-   * changed here while a list's pages are on their way holds after they come, beside its count.
+   * changed here while a list's pages are on their way holds after they come, beside its count. The
+   * copies of leads new in its lists are marked as come now, so the newest of a lead is known.
    */
   protected override set state(value: CustomerState) {
     let next = value;
@@ -169,6 +170,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
     if (this.channels && this.mounted)
       for (const channel of Object.values(this.channels) as ListChannel<unknown>[])
         next = channel.follow(next);
+    markLoadedLeads(next, super.state);
     super.state = next;
   }
 
@@ -325,7 +327,7 @@ export class CustomerNotifier extends LeadActionsNotifier {
     });
   }
 
-  /** A copy of lead `leadId` that a loaded list holds with every field the lead form sends. */
+  /** The newest copy of lead `leadId` that a loaded list holds with every field the lead form sends. */
   heldWholeLead(leadId: number): LeadsModel | undefined {
     return heldWholeLead(this.state, leadId);
   }

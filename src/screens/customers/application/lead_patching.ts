@@ -15,6 +15,22 @@ export const leadListFields = [
 ] as const;
 export type LeadListField = (typeof leadListFields)[number];
 
+/*
+ * When each copy of a lead came into the lists, as an order: a copy that came later was read from
+ * the server later. A copy changed in place keeps the place of the one it was made from.
+ */
+const loadOrder = new WeakMap<LeadsModel, number>();
+let lastLoad = 0;
+
+/** Marks the copies that the lists of `next` hold, and those of `previous` did not, as come now. */
+export function markLoadedLeads(next: CustomerState, previous?: CustomerState): void {
+  for (const field of leadListFields) {
+    const list = next[field];
+    if (list === previous?.[field]) continue;
+    for (const lead of list) if (!loadOrder.has(lead)) loadOrder.set(lead, ++lastLoad);
+  }
+}
+
 /** `list` with every lead of `id` replaced by `update(lead)`; the same list when none matches. */
 export function applyToLead(
   list: readonly LeadsModel[],
@@ -25,7 +41,10 @@ export function applyToLead(
   const out = list.map((lead) => {
     if (lead.id == null || lead.id !== id) return lead;
     hit = true;
-    return update(lead);
+    const updated = update(lead);
+    const at = loadOrder.get(lead);
+    if (at !== undefined && !loadOrder.has(updated)) loadOrder.set(updated, at);
+    return updated;
   });
   return hit ? out : list;
 }
@@ -226,7 +245,15 @@ export function holdsLeadForm(lead: LeadsModel): boolean {
   );
 }
 
-/** The first copy of lead `id` in the five lists that holds every field the lead form sends. */
+/**
+ * The copy of lead `id` that came last into the five lists among those that hold every field the
+ * lead form sends (the first in list order of copies that came at once).
+ */
 export function heldWholeLead(state: CustomerState, id: number): LeadsModel | undefined {
-  return shownLeadCopies(state, id).find(holdsLeadForm);
+  let newest: LeadsModel | undefined;
+  for (const lead of shownLeadCopies(state, id)) {
+    if (!holdsLeadForm(lead)) continue;
+    if (!newest || (loadOrder.get(lead) ?? 0) > (loadOrder.get(newest) ?? 0)) newest = lead;
+  }
+  return newest;
 }

@@ -89,15 +89,19 @@ function setup(replies: Record<string, ScriptedReply[]>) {
   };
   const sent = (path: string) =>
     seen.filter((r) => r.path === path).map((r) => new Map([...(r.data as FormData).entries()]));
-  return { send, sent, toasts, onExpireToken, loadLeads };
+  return { customers, send, sent, toasts, onExpireToken, loadLeads };
 }
 
 const updated = { status: 200, data: { message: "Lead updated successfully", data: serverLead } };
+const searchAnswering = (...leads: object[]) => ({ status: 200, data: { data: leads } });
+const listPage = (...leads: object[]) => ({ status: 200, data: { data: { data: leads } } });
+/** Lead 103 as the search may answer it: without designation, owner or contact lists. */
+const light = { id: 103, name: "Priya Nair", email: "", phone: "98******12" };
 
 const without = (key: string) => Object.fromEntries(Object.entries(serverLead).filter(([k]) => k !== key));
 
 describe("the lead fill-in", () => {
-  /** What "lead/update" is sent of the fields a light answer may leave out; undefined: no update. */
+  /** What "lead/update" is sent of the fields a light copy may leave out; undefined: no update. */
   const shape = (update: Map<string, FormDataEntryValue> | undefined) =>
     update && {
       company_id: update.get("company_id"),
@@ -115,47 +119,114 @@ describe("the lead fill-in", () => {
     emails: ["priya@home.test", "a@x.com"],
     phone_ids: ["1031"],
   };
-  it.each([
-    ["a whole lead", serverLead, whole],
-    ["the id, name and e-mail only", { id: 103, name: "Priya Nair", email: "" }, undefined],
-    ["a lead without designation", without("designation"), undefined],
-    ["a lead without source", without("source"), undefined],
-    ["a lead without company", without("company"), undefined],
-    ["a lead without assignee", without("assigned_to"), undefined],
-    ["a lead without emails", without("emails"), undefined],
-    ["a lead without phones", without("phones"), undefined],
-    ["a null designation", { ...serverLead, designation: null }, { ...whole, designation: "" }],
-    ["a null source", { ...serverLead, source: null }, { ...whole, source: null }],
-    ["a null company", { ...serverLead, company: null }, { ...whole, company_id: "" }],
-    ["a null assignee", { ...serverLead, assigned_to: null }, { ...whole, assigned_to: "" }],
-    ["null emails", { ...serverLead, emails: null }, undefined],
-    ["null phones", { ...serverLead, phones: null }, undefined],
-    ["an assignee without its id", { ...serverLead, assigned_to: { name: "Meera Iyer" } }, undefined],
+  /*
+   * Each lead, as the search answers it, as a loaded list holds it and as the quotation carries it,
+   * with what the update is sent from each. An answer's null is "none"; a copy read earlier no
+   * longer tells a null from a field left out, so it counts only with every field.
+   */
+  const cases: [string, object, object | undefined, object | undefined][] = [
+    ["a whole lead", serverLead, whole, whole],
+    ["the id, name and e-mail only", { id: 103, name: "Priya Nair", email: "" }, undefined, undefined],
+    ["a lead without its name", { ...serverLead, name: "" }, undefined, undefined],
+    ["a lead without designation", without("designation"), undefined, undefined],
+    ["a lead without source", without("source"), undefined, undefined],
+    ["a lead without company", without("company"), undefined, undefined],
+    ["a lead without assignee", without("assigned_to"), undefined, undefined],
+    ["a lead without emails", without("emails"), undefined, undefined],
+    ["a lead without phones", without("phones"), undefined, undefined],
+    ["a null designation", { ...serverLead, designation: null }, { ...whole, designation: "" }, undefined],
+    ["a null source", { ...serverLead, source: null }, { ...whole, source: null }, undefined],
+    ["a null company", { ...serverLead, company: null }, { ...whole, company_id: "" }, undefined],
+    ["a null assignee", { ...serverLead, assigned_to: null }, { ...whole, assigned_to: "" }, undefined],
+    ["null emails", { ...serverLead, emails: null }, undefined, undefined],
+    ["null phones", { ...serverLead, phones: null }, undefined, undefined],
+    [
+      "a company without its id",
+      { ...serverLead, company: { name: "Halden Textiles" } },
+      undefined,
+      undefined,
+    ],
+    [
+      "an assignee without its id",
+      { ...serverLead, assigned_to: { name: "Meera Iyer" } },
+      undefined,
+      undefined,
+    ],
     [
       "a phone without its id",
       { ...serverLead, phones: [{ phone: "98******12", country_code: "+91", is_primary: 1 }] },
+      undefined,
+      undefined,
+    ],
+    [
+      "a phone without its number",
+      { ...serverLead, phones: [{ id: 1031, country_code: "+91", is_primary: 1 }] },
+      undefined,
+      undefined,
+    ],
+    [
+      "a phone without its dial code",
+      { ...serverLead, phones: [{ id: 1031, phone: "98******12", is_primary: 1 }] },
+      undefined,
+      undefined,
+    ],
+    [
+      "a phone without its primary mark",
+      { ...serverLead, phones: [{ id: 1031, phone: "98******12", country_code: "+91" }] },
+      undefined,
       undefined,
     ],
     [
       "an e-mail without its primary mark",
       { ...serverLead, emails: [{ id: 1033, email: "priya@home.test" }] },
       undefined,
+      undefined,
     ],
-  ])("the search answering %s", async (_name, answer, expected) => {
-    const { send, sent, toasts } = setup({
-      "lead/all/search": [{ status: 200, data: { data: [answer] } }],
-      "lead/update": [updated],
+    [
+      "an e-mail without its address",
+      { ...serverLead, emails: [{ id: 1033, is_primary: 0 }] },
+      undefined,
+      undefined,
+    ],
+  ];
+  const sources = {
+    /** The server's answer to the search; no list is loaded. */
+    "the search answering": async (lead: object) => {
+      const run = setup({ "lead/all/search": [searchAnswering(lead)], "lead/update": [updated] });
+      await run.send(thinCopy, { ...fields, leadPhone: "" });
+      return run;
+    },
+    /** A loaded list's copy, the search answering the lead light. */
+    "a loaded list holding": async (lead: object) => {
+      const run = setup({
+        "lead/all/fetch": [listPage(lead)],
+        "lead/all/search": [searchAnswering(light)],
+        "lead/update": [updated],
+      });
+      await run.loadLeads();
+      await run.send(thinCopy, { ...fields, leadPhone: "" });
+      return run;
+    },
+    /** The quotation's own copy, the search answering the lead light and no list loaded. */
+    "the quotation carrying": async (lead: object) => {
+      const run = setup({ "lead/all/search": [searchAnswering(light)], "lead/update": [updated] });
+      await run.send(lead, { ...fields, leadPhone: "" });
+      return run;
+    },
+  };
+  describe.each(Object.entries(sources))("%s", (source, sendFrom) => {
+    it.each(cases)("%s", async (_name, lead, fromAnswer, fromCopy) => {
+      const expected = source === "the search answering" ? fromAnswer : fromCopy;
+      const { sent, toasts } = await sendFrom(lead);
+      expect(shape(sent("lead/update")[0])).toEqual(expected);
+      expect(toasts).toEqual(expected ? ["Lead updated successfully"] : [leadNotFilledText]);
     });
-    await send(thinCopy, { ...fields, leadPhone: "" });
-    expect(sent("lead/all/search")).toHaveLength(1);
-    expect(shape(sent("lead/update")[0])).toEqual(expected);
-    expect(toasts).toEqual(expected ? ["Lead updated successfully"] : [leadNotFilledText]);
   });
 
   it("learns what the quotation's copy leaves out before it saves the typed e-mail, and changes nothing else", async () => {
     const other = { ...serverLead, id: 104, designation: "Owner" };
     const { send, sent } = setup({
-      "lead/all/search": [{ status: 200, data: { data: [other, { ...serverLead, emails: [] }] } }],
+      "lead/all/search": [searchAnswering(other, { ...serverLead, emails: [] })],
       "lead/update": [updated],
     });
     await send(thinCopy, { ...fields, leadPhone: "" });
@@ -181,60 +252,70 @@ describe("the lead fill-in", () => {
     });
   });
 
-  it("takes a whole copy a loaded lead list holds without searching; a light one does not count", async () => {
-    const light = { id: 103, name: "Priya Nair", email: "", phone: "98******12" };
-    const { send, sent, loadLeads } = setup({
-      "lead/all/fetch": [
-        { status: 200, data: { data: { data: [light] } } },
-        { status: 200, data: { data: { data: [{ ...serverLead, designation: "Owner" }] } } },
-      ],
-      "lead/all/search": [{ status: 200, data: { data: [light] } }],
+  /** The quotation's own whole copy, older than the list's, which is older than the server's. */
+  const ownCopy = { ...serverLead, designation: "Owner" };
+  it.each([
+    [
+      "a whole answer of the search",
+      searchAnswering({ ...serverLead, designation: "Chief Buyer" }),
+      "Chief Buyer",
+      [],
+    ],
+    ["a light answer of the search", searchAnswering(light), "Purchase Head", []],
+    ["an answer without the lead", searchAnswering({ ...serverLead, id: 104 }), "Purchase Head", []],
+    [
+      "a refused search",
+      { status: 500, data: { message: "Server is down" } },
+      "Purchase Head",
+      ["Server is down"],
+    ],
+  ])("sends the freshest whole copy: after %s, %s", async (_name, answer, designation, told) => {
+    const { send, sent, toasts, loadLeads } = setup({
+      "lead/all/fetch": [listPage(serverLead)],
+      "lead/all/search": [answer],
       "lead/update": [updated],
     });
     await loadLeads();
-    await send(thinCopy, { ...fields, leadPhone: "" });
+    await send(ownCopy, { ...fields, leadPhone: "" });
     expect(sent("lead/all/search")).toHaveLength(1);
-    expect(sent("lead/update")).toEqual([]);
-
-    await loadLeads();
-    await send(thinCopy, { ...fields, leadPhone: "" });
-    expect(sent("lead/all/search")).toHaveLength(1);
-    const update = sent("lead/update")[0]!;
-    expect([update.get("designation"), update.get("assigned_to")]).toEqual(["Owner", "3"]);
-    expect([update.get("emails[0][email]"), update.get("emails[1][email]")]).toEqual([
-      "priya@home.test",
-      "a@x.com",
-    ]);
+    expect(sent("lead/update").map((u) => u.get("designation"))).toEqual([designation]);
+    expect(toasts).toEqual([...told, "Lead updated successfully"]);
   });
 
-  it("sends from a copy that holds the whole lead without asking the server, keeping its contacts", async () => {
-    const { send, sent } = setup({ "lead/update": [updated] });
-    await send({
-      ...serverLead,
-      designation: "Owner",
-      emails: [{ id: 71, email: "old@x.com", is_primary: 1 }],
-      email: "",
-      phone: "",
-      country_code: "",
-      phones: [],
+  it("takes the newest whole copy the loaded lists hold, not the first in list order", async () => {
+    const { customers, send, sent, loadLeads } = setup({
+      "lead/all/fetch": [
+        listPage(serverLead),
+        listPage({ ...serverLead, designation: "Owner" }),
+        listPage({ ...serverLead, designation: "Owner", assigned_to: null }),
+      ],
+      "lead/raw/all/fetch": [listPage({ ...serverLead, designation: "Chief Buyer" })],
+      "lead/all/search": [searchAnswering(light)],
+      "lead/priority/update": [{ status: 200, data: { message: "Priority updated" } }],
+      "lead/update": [updated],
     });
-    expect(sent("lead/all/search")).toEqual([]);
-    const update = sent("lead/update")[0]!;
-    expect(update.get("designation")).toBe("Owner");
-    expect(update.get("assigned_to")).toBe("3");
-    // The typed e-mail joins the primary one the lead has; the typed phone is its first, dialled +91.
-    expect([update.get("emails[0][email]"), update.get("emails[0][is_primary]")]).toEqual(["old@x.com", "1"]);
-    expect([update.get("emails[1][email]"), update.get("emails[1][is_primary]")]).toEqual(["a@x.com", "0"]);
-    expect([update.get("phones[0][phone]"), update.get("phones[0][country_code]")]).toEqual(["9810", "+91"]);
+    const designations = () => sent("lead/update").map((u) => u.get("designation"));
+    await loadLeads();
+    await customers.fetchAllRawLeads({ onExpireToken: vi.fn() });
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(designations()).toEqual(["Chief Buyer"]);
+
+    await loadLeads();
+    // A change made here in place keeps each copy's age.
+    await customers.setLeadsPriority(103, "high", () => {}, vi.fn());
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(designations()).toEqual(["Chief Buyer", "Owner"]);
+
+    // A newer copy that is not whole leaves the older whole one to be sent.
+    await loadLeads();
+    await send(thinCopy, { ...fields, leadPhone: "" });
+    expect(designations()).toEqual(["Chief Buyer", "Owner", "Chief Buyer"]);
   });
 
   it("sends nothing when the server's lead already has what was typed", async () => {
     const { send, sent } = setup({
       "lead/all/search": [
-        {
-          status: 200,
-          data: { data: [{ ...serverLead, emails: [{ id: 1033, email: "a@x.com", is_primary: 1 }] }] },
-        },
+        searchAnswering({ ...serverLead, emails: [{ id: 1033, email: "a@x.com", is_primary: 1 }] }),
       ],
     });
     await send(thinCopy, { ...fields, leadPhone: "" });
@@ -247,19 +328,29 @@ describe("the lead fill-in", () => {
       { status: 500, data: { message: "Server is down" } },
       ["Server is down", leadNotFilledText],
     ],
-    [
-      "a search without the lead",
-      { status: 200, data: { data: [{ ...serverLead, id: 104 }] } },
-      [leadNotFilledText],
-    ],
+    ["a search without the lead", searchAnswering({ ...serverLead, id: 104 }), [leadNotFilledText]],
     ["an ended session", { status: 401, data: { message: "Unauthenticated." } }, ["Unauthenticated."]],
-  ])("after %s the lead is left as it is and the user is told", async (_name, reply, told) => {
-    const { send, sent, toasts, onExpireToken } = setup({ "lead/all/search": [reply] });
-    await send(thinCopy);
-    expect(sent("lead/all/search")).toHaveLength(1);
+  ])(
+    "after %s with no whole copy held the lead is left as it is and the user is told",
+    async (_name, reply, told) => {
+      const { send, sent, toasts, onExpireToken } = setup({ "lead/all/search": [reply] });
+      await send(thinCopy);
+      expect(sent("lead/all/search")).toHaveLength(1);
+      expect(sent("lead/update")).toEqual([]);
+      expect(toasts).toEqual(told);
+      expect(onExpireToken).toHaveBeenCalledTimes(told[0] === "Unauthenticated." ? 1 : 0);
+    },
+  );
+
+  it("sends nothing more after an ended session, whatever copies are held", async () => {
+    const { send, sent, toasts, loadLeads } = setup({
+      "lead/all/fetch": [listPage(serverLead)],
+      "lead/all/search": [{ status: 401, data: { message: "Unauthenticated." } }],
+    });
+    await loadLeads();
+    await send(serverLead);
     expect(sent("lead/update")).toEqual([]);
-    expect(toasts).toEqual(told);
-    expect(onExpireToken).toHaveBeenCalledTimes(told[0] === "Unauthenticated." ? 1 : 0);
+    expect(toasts).toEqual(["Unauthenticated."]);
   });
 
   it("asks nothing for a copy without the lead's name, and saves nothing", async () => {

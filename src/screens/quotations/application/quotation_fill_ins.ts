@@ -142,7 +142,7 @@ export const leadNotFilledText =
   "The lead's details could not be loaded, so its email and phone were not saved";
 
 export interface LeadFillInDeps {
-  /** A copy of the lead that a loaded list holds with every field the lead form sends. */
+  /** The newest copy of the lead that a loaded list holds with every field the lead form sends. */
   heldLead: (leadId: number) => LeadsModel | undefined;
   /**
    * The lead as the server holds it now, when its answer gives every field the lead form sends (a
@@ -154,21 +154,23 @@ export interface LeadFillInDeps {
 }
 
 /**
- * Saves the plan's typed contacts on its lead and changes nothing else of it. The update is built
- * only from a copy that holds every field it sends: the quotation's own, else one a loaded lead list
- * holds, else the server's answer to a search. Without one no update is sent (the user is told), so
- * the lead is never saved with details left out.
+ * Saves the plan's typed contacts on its lead and changes nothing else of it. "lead/update" replaces
+ * the whole lead, so the update is built from the freshest copy that holds every field it sends: the
+ * server's answer to a search, else (the search answered no whole copy, or failed) the newest one a
+ * loaded lead list holds, else the quotation's own. Without one no update is sent (the user is
+ * told), so the lead is never saved with details left out. An ended session sends nothing more.
  */
 export async function sendLeadFillIn(plan: LeadFillInPlan, deps: LeadFillInDeps): Promise<void> {
-  let lead = holdsLeadForm(plan.copy) ? plan.copy : deps.heldLead(plan.leadId);
+  const found = await deps.lookUpLead(plan.leadId, plan.copy.name ?? "");
+  // An ended session says so itself.
+  if (found.kind === "unauthorised") return;
+  const lead =
+    (found.kind === "success" ? found.value : undefined) ??
+    deps.heldLead(plan.leadId) ??
+    (holdsLeadForm(plan.copy) ? plan.copy : undefined);
   if (!lead) {
-    const found = await deps.lookUpLead(plan.leadId, plan.copy.name ?? "");
-    if (found.kind !== "success" || !found.value) {
-      // An ended session says so itself.
-      if (found.kind !== "unauthorised") deps.toast(leadNotFilledText);
-      return;
-    }
-    lead = found.value;
+    deps.toast(leadNotFilledText);
+    return;
   }
   const fillIn = leadFillIn(plan, lead);
   if (fillIn) await deps.updateLead(fillIn);
