@@ -6,6 +6,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
@@ -112,25 +113,20 @@ function RemarksSheet(props: {
         keyboardType="multiline"
         hintText="Type your remarks here..."
       />
-      {/* "Cancel" and the decision share the row half and half. */}
-      <Box data-testid="credit-remarks-actions" sx={{ display: "flex", gap: 1.5, mt: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CommonAppButton
-            text="Cancel"
-            backgroundColor={grey[200]}
-            textColor={grey[700]}
-            onPressed={busy ? undefined : props.close}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CommonAppButton
-            text={props.confirmLabel}
-            backgroundColor={props.confirmColor}
-            isLoading={busy}
-            onPressed={confirm}
-          />
-        </Box>
-      </Box>
+      <SplitActionRow testId="credit-remarks-actions" gap={12} style={{ marginTop: 16 }}>
+        <CommonAppButton
+          text="Cancel"
+          backgroundColor={grey[200]}
+          textColor={grey[700]}
+          onPressed={busy ? undefined : props.close}
+        />
+        <CommonAppButton
+          text={props.confirmLabel}
+          backgroundColor={props.confirmColor}
+          isLoading={busy}
+          onPressed={confirm}
+        />
+      </SplitActionRow>
     </Box>
   );
 }
