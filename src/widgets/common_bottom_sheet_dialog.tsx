@@ -12,7 +12,7 @@ import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
 import { useSheetHeight } from "./sheet_drag";
 import { SheetDrawer } from "./sheet_drawer";
-import { SplitActionRow } from "./split_action_row";
+import { CancelBesideAction } from "./split_action_row";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -305,17 +305,7 @@ function SheetActionRow({
 }) {
   if (cancelStyle === "none") return <div>{action}</div>;
   if (cancelStyle === "button") {
-    return (
-      <SplitActionRow>
-        <CommonAppButton
-          text="Cancel"
-          backgroundColor={grey[200]}
-          textColor={grey[700]}
-          onPressed={onCancel}
-        />
-        {action}
-      </SplitActionRow>
-    );
+    return <CancelBesideAction onCancel={onCancel}>{action}</CancelBesideAction>;
   }
   return (
     <div style={{ display: "flex", alignItems: "center" }}>

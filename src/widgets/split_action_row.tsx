@@ -1,5 +1,7 @@
+import { grey } from "@mui/material/colors";
 import { Children, type CSSProperties, type ReactNode } from "react";
 import { w } from "@/core/utils/screen_util";
+import { CommonAppButton } from "./common_app_button";
 
 /**
  * A dialog's or sheet's actions side by side ("Cancel" and the action), each in an equal share of
@@ -28,5 +30,29 @@ export function SplitActionRow({
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * "Cancel" in the app's grey beside a sheet's action, each in half of the row. Without `onCancel`
+ * (while the action runs) "Cancel" is greyed out and takes no tap.
+ */
+export function CancelBesideAction({
+  onCancel,
+  children,
+  ...row
+}: {
+  onCancel: (() => void) | undefined;
+  /** The action's button. */
+  children: ReactNode;
+  gap?: number;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <SplitActionRow {...row}>
+      <CommonAppButton text="Cancel" backgroundColor={grey[200]} textColor={grey[700]} onPressed={onCancel} />
+      {children}
+    </SplitActionRow>
   );
 }
