@@ -689,6 +689,54 @@ test.describe("a sheet takes no tap before it has opened", () => {
   });
 });
 
+// A tap made while the product sheet slides in that a busy phone hands the page only after the slide
+// has ended, by then on the sheet's "Update": the browser stamps the tap with the time the finger
+// made it, and that time is what the sheet goes by. The tap is sent late on purpose, stamped with
+// its time in the slide, so the test holds however fast or slow the machine.
+test.describe("a sheet judges a tap by when the finger made it", () => {
+  /** A finger's tap at `point`, stamped `at` (ms since the epoch) as the touch screen made it. */
+  async function stampedTap(page: Page, point: { x: number; y: number }, at: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const touchPoints = [{ x: Math.round(point.x), y: Math.round(point.y), id: 1, radiusX: 4, radiusY: 4 }];
+    try {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints, timestamp: at / 1000 });
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchEnd",
+        touchPoints: [],
+        timestamp: (at + 60) / 1000,
+      });
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  test("product Edit, then a tap on Update made during the slide and handed over after it", async ({
+    page,
+    server,
+    openApp,
+    device,
+  }) => {
+    await products({ page, server, openApp, device });
+    const edit = button(productCard(page, 2), "Edit");
+    await expect(edit).toBeVisible();
+    const tappedAt = Date.now();
+    await edit.tap();
+    const sheet = page.getByTestId("bottom-sheet");
+    const update = button(sheet, "Update");
+    await expect(update).toBeVisible();
+    await expect(page.locator("[data-opening]")).toHaveCount(0);
+    await server.clearLog();
+    // Made 100 ms after the opener's tap, while the sheet was still on its way up.
+    await stampedTap(page, await centreOf(update), tappedAt + 100);
+    await page.waitForTimeout(500);
+    expect(await server.log("product/update")).toHaveLength(0);
+    await expect(sheet).toBeVisible();
+
+    await stampedTap(page, await centreOf(update), Date.now());
+    await expect.poll(async () => (await server.log("product/update")).length).toBe(1);
+  });
+});
+
 // A tap 60 ms after a card's toggle, where one of its actions is about to appear: the fold-out has
 // barely grown, so what lies under the finger is still the next card. The page's clock stands still,
 // so the fold-out is held in its opening however slow the machine; the tap must reach nothing.

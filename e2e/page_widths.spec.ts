@@ -3,8 +3,9 @@
  * document of every main page is no wider than the window, and the shell keeps its place after
  * going back and forth through the bottom bar.
  */
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { openSheet, sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 const widths = [360, 393, 430] as const;
@@ -156,3 +157,45 @@ for (const width of [360, 430] as const) {
     });
   }
 }
+
+// "Cancel" and the action beside it share their row half and half: neither is squeezed by the other
+// whatever either's label, in every dialog and sheet that sets two actions side by side.
+test("two actions side by side each take half of their row", async ({ page, server, openApp }) => {
+  await page.setViewportSize({ width: 393, height: 852 });
+  await openPageSignedIn(page, server, openApp, "/tasks");
+  const halves = async (dialog: Locator, names: [string, string]) => {
+    const [left, right] = await Promise.all(
+      names.map(async (name) => (await dialog.getByRole("button", { name, exact: true }).boundingBox())!),
+    );
+    const row = right!.x + right!.width - left!.x;
+    return {
+      each: [left!.width, right!.width].every((width) => width > row * 0.45),
+      even: Math.abs(left!.width - right!.width) <= 1,
+    };
+  };
+  const half = { each: true, even: true };
+
+  // The task log dialog, from the day's logs.
+  await page.getByRole("tab", { name: /User Logs/ }).click();
+  await page.getByRole("button", { name: "Add Task Log" }).click();
+  const log = page.getByRole("dialog", { name: "Create Task Log" });
+  await expect(log.getByRole("button", { name: "Create" })).toBeVisible();
+  expect(await halves(log, ["Cancel", "Create"])).toEqual(half);
+  // Its duration picker.
+  await log.getByPlaceholder("Enter duration").click();
+  const hms = page.getByRole("dialog", { name: "Select Duration" });
+  await expect(hms.getByRole("button", { name: "Done" })).toBeVisible();
+  expect(await halves(hms, ["Cancel", "Done"])).toEqual(half);
+  await hms.getByRole("button", { name: "Cancel" }).click();
+  await expect(hms).toHaveCount(0);
+  await log.getByRole("button", { name: "Cancel" }).click();
+  await expect(log).toHaveCount(0);
+
+  // A confirmation sheet, from a task card's menu.
+  await page.getByRole("tab", { name: /Task's/ }).click();
+  const card = page.locator('[data-testid="task-card"][data-task-id="25"]');
+  await card.getByRole("button", { name: "Task actions" }).click();
+  await page.getByRole("menuitem", { name: "Delete Task" }).click();
+  await expect(sheetButton(page, "Delete")).toBeVisible();
+  expect(await halves(openSheet(page), ["Cancel", "Delete"])).toEqual(half);
+});

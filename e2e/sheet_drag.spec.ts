@@ -211,3 +211,56 @@ test.describe("dragging sheets down", () => {
     await expect(history).toHaveCount(0);
   });
 });
+
+test.describe("dragging inside a sheet's scrolling body", () => {
+  test("a drag down in a body scrolled below its top scrolls it back; at its top a drag down closes the sheet", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openPageSignedIn(page, server, openApp, "/tasks");
+    await page.getByRole("button", { name: "Create Task" }).click();
+    const editor = page.getByTestId("task-editor");
+    const body = editor.getByTestId("bottom-sheet-body");
+    await expect(editor.getByRole("button", { name: "Create Task" })).toBeAttached();
+    await slidIn(page);
+    const scrolled = () => body.evaluate((el) => el.scrollTop);
+    /** Waits for the body to come to rest (a let-go finger may leave it gliding) and reads where. */
+    const settled = async () => {
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const now = await scrolled();
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return last;
+    };
+    // In the body's side margin, where the finger lands on the body itself and on no field.
+    const margin = (y: number) => ({ ...slow, at: { x: 8, y } });
+    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(400);
+    const top = await topOf(editor);
+
+    // Up: the sheet is as tall as it grows, so the body scrolls down.
+    await touchDragOn(body, { dy: -400 }, margin(520));
+    const down = await settled();
+    expect(down).toBeGreaterThan(200);
+    // Down in the scrolled body: it scrolls back up, and the sheet stays where it is.
+    await touchDragOn(body, { dy: 150 }, margin(200));
+    const partWay = await settled();
+    expect(partWay).toBeLessThan(down - 100);
+    expect(partWay).toBeGreaterThan(0);
+    expect(await topOf(editor)).toBeCloseTo(top, 0);
+    await touchDragOn(body, { dy: partWay + 200 }, margin(150));
+    expect(await settled()).toBe(0);
+    await expect(editor).toBeVisible();
+    expect(await topOf(editor)).toBeCloseTo(top, 0);
+
+    // At its top, the same drag is the sheet's: it shrinks to its least height and goes.
+    await touchDragOn(body, { dy: 560 }, margin(20));
+    await expect(editor).toHaveCount(0);
+    expect(await server.log("task/create")).toHaveLength(0);
+  });
+});

@@ -12,6 +12,7 @@ import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "./overlay_host";
 import { useSheetHeight } from "./sheet_drag";
 import { SheetDrawer } from "./sheet_drawer";
+import { CancelBesideAction } from "./split_action_row";
 import { appDarkGrey, withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -272,6 +273,7 @@ export function CommonBottomSheetDialog({
         </div>
       )}
       <div
+        data-testid="bottom-sheet-body"
         style={{
           flex: 1,
           overflowY: "auto",
@@ -303,19 +305,7 @@ function SheetActionRow({
 }) {
   if (cancelStyle === "none") return <div>{action}</div>;
   if (cancelStyle === "button") {
-    return (
-      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CommonAppButton
-            text="Cancel"
-            backgroundColor={grey[200]}
-            textColor={grey[700]}
-            onPressed={onCancel}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>{action}</div>
-      </div>
-    );
+    return <CancelBesideAction onCancel={onCancel}>{action}</CancelBesideAction>;
   }
   return (
     <div style={{ display: "flex", alignItems: "center" }}>

@@ -8,6 +8,7 @@ import { CommonAppButton } from "./common_app_button";
 import { IsolatedText } from "./isolated_text";
 import { openOverlay, overlayOptionsOf } from "./overlay_host";
 import { SheetDrawer } from "./sheet_drawer";
+import { CancelBesideAction, SplitActionRow } from "./split_action_row";
 import { withOpacity } from "./widget_colors";
 import type { WidgetIcon } from "./widget_icon";
 
@@ -126,6 +127,15 @@ function ConfirmationSheet(props: SheetProps) {
     void Promise.all([timer, work]).then(() => setFlag(false));
   };
 
+  const confirmButton = (
+    <CommonAppButton
+      text={props.confirmText}
+      backgroundColor={props.confirmColor}
+      textColor="#FFFFFF"
+      isLoading={loading}
+      onPressed={confirm}
+    />
+  );
   return (
     <div
       role="dialog"
@@ -174,30 +184,13 @@ function ConfirmationSheet(props: SheetProps) {
         <IsolatedText text={props.message} />
       </span>
       <span style={{ height: h(28) }} />
-      <div style={{ display: "flex", width: "100%" }}>
-        {props.barrierDismissible && (
-          <>
-            <div style={{ flex: 1 }}>
-              <CommonAppButton
-                text="Cancel"
-                backgroundColor={grey[200]}
-                textColor={grey[700]}
-                onPressed={loading ? undefined : props.close}
-              />
-            </div>
-            <span style={{ width: w(12) }} />
-          </>
-        )}
-        <div style={{ flex: 1 }}>
-          <CommonAppButton
-            text={props.confirmText}
-            backgroundColor={props.confirmColor}
-            textColor="#FFFFFF"
-            isLoading={loading}
-            onPressed={confirm}
-          />
-        </div>
-      </div>
+      {props.barrierDismissible ? (
+        <CancelBesideAction style={{ width: "100%" }} onCancel={loading ? undefined : props.close}>
+          {confirmButton}
+        </CancelBesideAction>
+      ) : (
+        <SplitActionRow style={{ width: "100%" }}>{confirmButton}</SplitActionRow>
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { CommonTextField } from "./common_text_field";
 import { MobileNumberInputFormatter } from "./input_formatters";
 import { closeAllOverlays, openOverlay } from "./overlay_host";
 import { WidgetsProviders } from "./providers";
-import { SheetDrawer } from "./sheet_drawer";
+import { OpeningTaps, SheetDrawer } from "./sheet_drawer";
 import { TextEditingController } from "./text_editing_controller";
 
 afterEach(() => {
@@ -277,6 +277,79 @@ describe("a sheet's frame under a finger", () => {
     await act(async () => {});
     expect(formOpen()).toBe(false);
     expect(sheet.result()).toBeUndefined();
+  });
+});
+
+// A tap made while a sheet slides in can reach the page only after the slide has ended (a busy
+// phone): it is judged by its own time stamp, not by when it is handled.
+describe("taps on a sheet that is sliding in", () => {
+  const tap = (at: number, types = ["pointerdown", "touchstart", "pointerup", "touchend", "click"]) =>
+    types.map((type) => ({ type, timeStamp: at, isTrusted: true }));
+  const dropped = (taps: OpeningTaps, events: ReturnType<typeof tap>) => events.map((e) => taps.drops(e));
+
+  it.each([
+    ["a tap made before the end, handled after it, is dropped whole", 90, [true, true, true, true, true]],
+    ["a tap made after the end passes", 110, [false, false, false, false, false]],
+  ])("%s", (_name, at, drops) => {
+    const taps = new OpeningTaps();
+    taps.opened(100);
+    expect(dropped(taps, tap(at))).toEqual(drops);
+  });
+
+  it("drops every finger's tap while still opening, and none a script sends", () => {
+    const taps = new OpeningTaps();
+    expect(dropped(taps, tap(5))).toEqual([true, true, true, true, true]);
+    expect(taps.drops({ type: "click", timeStamp: 5, isTrusted: false })).toBe(false);
+  });
+
+  it("a press made before the end takes its release and click with it; the next tap passes", () => {
+    const taps = new OpeningTaps();
+    taps.opened(100);
+    taps.opened(300);
+    expect(
+      dropped(taps, [...tap(95, ["pointerdown", "touchstart"]), ...tap(140, ["pointerup", "click"])]),
+    ).toEqual([true, true, true, true]);
+    expect(dropped(taps, tap(200))).toEqual([false, false, false, false, false]);
+  });
+
+  /**
+   * Sends a finger's tap on `target`, stamped `at` on the events' clock. The browser marks a
+   * finger's events trusted, and jsdom's dispatch marks every event untrusted: a listener ahead of
+   * everything marks them again as they start on their way.
+   */
+  function fingerTap(target: Element, at: number): void {
+    const implOf = (event: Event) => {
+      const key = Object.getOwnPropertySymbols(event).find((symbol) => symbol.description === "impl")!;
+      return (event as unknown as Record<symbol, { isTrusted: boolean; timeStamp: number }>)[key]!;
+    };
+    const trust = (event: Event) => {
+      implOf(event).isTrusted = true;
+      implOf(event).timeStamp = at;
+    };
+    const types = ["pointerdown", "pointerup", "click"];
+    for (const type of types) window.addEventListener(type, trust, { capture: true });
+    act(() => {
+      for (const type of types) {
+        const init = { bubbles: true, cancelable: true };
+        target.dispatchEvent(type === "click" ? new MouseEvent(type, init) : new Event(type, init));
+      }
+    });
+    for (const type of types) window.removeEventListener(type, trust, { capture: true });
+  }
+
+  it("the frame drops a tap on its button made during the slide but handed over after it", () => {
+    vi.useFakeTimers();
+    host();
+    const onConfirm = vi.fn();
+    confirm(onConfirm);
+    const start = new Event("start").timeStamp;
+    // The slide ends; the tap made 100 ms into it comes only now.
+    act(() => vi.advanceTimersByTime(600));
+    const button = screen.getByRole("button", { name: "Delete" });
+    fingerTap(button, start + 100);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fingerTap(button, new Event("now").timeStamp);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
 

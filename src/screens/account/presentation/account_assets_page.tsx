@@ -23,6 +23,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkAssetSheet } from "../application/document_form";
@@ -173,14 +174,10 @@ function ConditionDialog({ assetId, userId, close }: { assetId: number; userId: 
         hintText="Enter condition"
         inputProps={{ "aria-label": "Condition" }}
       />
-      <div style={{ display: "flex", gap: w(10), marginTop: h(14) }}>
-        <div style={{ flex: 1 }}>
-          <CommonAppButton text="Cancel" backgroundColor="#FFFFFF" textColor="#E53935" onPressed={close} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CommonAppButton text="Submit" isLoading={busy} onPressed={submit} />
-        </div>
-      </div>
+      <SplitActionRow gap={w(10)} style={{ marginTop: h(14) }}>
+        <CommonAppButton text="Cancel" backgroundColor="#FFFFFF" textColor="#E53935" onPressed={close} />
+        <CommonAppButton text="Submit" isLoading={busy} onPressed={submit} />
+      </SplitActionRow>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { checkEntitlement, entitlementStartValues } from "../../application/schedule_form";
@@ -153,14 +154,10 @@ export function CreateUpdateLeaveEntitlementDialog({
         hintText="Leave Entitlement Days"
         inputProps={{ "aria-label": "Leave Entitlement Days" }}
       />
-      <div style={{ display: "flex", gap: w(10) }}>
-        <div style={{ flex: 1 }}>
-          <CommonAppButton text="Cancel" backgroundColor="#EEEEEE" textColor="#212121" onPressed={close} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CommonAppButton text={updateMode ? "Update" : "Add"} isLoading={busy} onPressed={submit} />
-        </div>
-      </div>
+      <SplitActionRow gap={w(10)}>
+        <CommonAppButton text="Cancel" backgroundColor="#EEEEEE" textColor="#212121" onPressed={close} />
+        <CommonAppButton text={updateMode ? "Update" : "Add"} isLoading={busy} onPressed={submit} />
+      </SplitActionRow>
     </div>
   );
 }

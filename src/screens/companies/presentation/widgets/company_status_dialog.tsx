@@ -8,6 +8,7 @@ import { r, sp } from "@/core/utils/screen_util";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { type MaybeContext, useBuildContext } from "@/widgets/build_context";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { ThreeDots } from "@/widgets/three_dots";
 import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";
 import { useCompanies } from "../../shared/hooks";
@@ -61,7 +62,7 @@ function CompanyStatusContent({ company, close }: { company: CompaniesModel; clo
       >
         {`Are you sure you want to ${verb} this company?`}
       </Typography>
-      <Box sx={{ display: "flex", gap: 1.5, width: "100%", mt: 1 }}>
+      <SplitActionRow gap={12} style={{ width: "100%", marginTop: 8 }}>
         <Button fullWidth variant="outlined" onClick={close} sx={{ textTransform: "none", color: grey[800] }}>
           Cancel
         </Button>
@@ -74,7 +75,7 @@ function CompanyStatusContent({ company, close }: { company: CompaniesModel; clo
         >
           {busy ? <ThreeDots color="#fff" size={20} /> : "Update"}
         </Button>
-      </Box>
+      </SplitActionRow>
     </Box>
   );
 }

@@ -1,11 +1,11 @@
 import { Box, Typography } from "@mui/material";
-import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
+import { CancelBesideAction } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 
@@ -112,25 +112,19 @@ function RemarksSheet(props: {
         keyboardType="multiline"
         hintText="Type your remarks here..."
       />
-      {/* "Cancel" and the decision share the row half and half. */}
-      <Box data-testid="credit-remarks-actions" sx={{ display: "flex", gap: 1.5, mt: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CommonAppButton
-            text="Cancel"
-            backgroundColor={grey[200]}
-            textColor={grey[700]}
-            onPressed={busy ? undefined : props.close}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CommonAppButton
-            text={props.confirmLabel}
-            backgroundColor={props.confirmColor}
-            isLoading={busy}
-            onPressed={confirm}
-          />
-        </Box>
-      </Box>
+      <CancelBesideAction
+        testId="credit-remarks-actions"
+        gap={12}
+        style={{ marginTop: 16 }}
+        onCancel={busy ? undefined : props.close}
+      >
+        <CommonAppButton
+          text={props.confirmLabel}
+          backgroundColor={props.confirmColor}
+          isLoading={busy}
+          onPressed={confirm}
+        />
+      </CancelBesideAction>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import type { MaybeContext } from "@/widgets/build_context";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { withOpacity } from "@/widgets/widget_colors";
@@ -187,14 +188,10 @@ function ProjectTicketDialog({
           />
         </>
       )}
-      <div style={{ display: "flex", gap: w(10), marginTop: h(18) }}>
-        <div style={{ flex: 1 }}>
-          <CommonAppButton text="Cancel" backgroundColor="#E0E0E0" textColor="#424242" onPressed={close} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CommonAppButton text={isUpdate ? "Update" : "Create"} isLoading={busy} onPressed={submit} />
-        </div>
-      </div>
+      <SplitActionRow gap={w(10)} style={{ marginTop: h(18) }}>
+        <CommonAppButton text="Cancel" backgroundColor="#E0E0E0" textColor="#424242" onPressed={close} />
+        <CommonAppButton text={isUpdate ? "Update" : "Create"} isLoading={busy} onPressed={submit} />
+      </SplitActionRow>
     </Dialog>
   );
 }

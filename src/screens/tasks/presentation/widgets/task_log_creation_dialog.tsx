@@ -7,6 +7,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { TaskDialogFrame } from "./task_dialog_frame";
@@ -71,7 +72,7 @@ function HmsPicker({ close }: { close: (value?: { seconds: number; text: string 
       <Typography data-testid="hms-preview" sx={{ textAlign: "center", mt: 1, fontWeight: 600 }}>
         {`${two(h)}:${two(m)}:${two(s)}`}
       </Typography>
-      <Box sx={{ display: "flex", gap: 1, mt: 2 }}>
+      <SplitActionRow gap={8} style={{ marginTop: 16 }}>
         <Button fullWidth onClick={() => close()} sx={{ textTransform: "none" }}>
           Cancel
         </Button>
@@ -83,7 +84,7 @@ function HmsPicker({ close }: { close: (value?: { seconds: number; text: string 
         >
           Done
         </Button>
-      </Box>
+      </SplitActionRow>
     </TaskDialogFrame>
   );
 }
@@ -165,7 +166,7 @@ function TaskLogDialog({
             />
           }
         />
-        <Box sx={{ display: "flex", gap: 1 }}>
+        <SplitActionRow gap={8} testId="task-log-actions">
           <Button
             fullWidth
             onClick={() => {
@@ -177,10 +178,8 @@ function TaskLogDialog({
           >
             Cancel
           </Button>
-          <Box sx={{ flex: 1 }}>
-            <CommonAppButton text="Create" isLoading={busy} onPressed={() => void create()} />
-          </Box>
-        </Box>
+          <CommonAppButton text="Create" isLoading={busy} onPressed={() => void create()} />
+        </SplitActionRow>
       </Box>
     </TaskDialogFrame>
   );
