@@ -10,7 +10,7 @@
  * opens an overlay, and exactly one must open).
  */
 import type { Locator, Page } from "@playwright/test";
-import type { FakeControl } from "../fake-server/control_client";
+import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { appDay } from "./support/app_day";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
@@ -694,6 +694,12 @@ test.describe("a sheet takes no tap before it has opened", () => {
 // made it, and that time is what the sheet goes by. The tap is sent late on purpose, stamped with
 // its time in the slide, so the test holds however fast or slow the machine.
 test.describe("a sheet judges a tap by when the finger made it", () => {
+  /** The text fields of a logged multipart body. */
+  function fields(entry: LoggedRequest | undefined): Record<string, string> {
+    const list = (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
+    return Object.fromEntries(list);
+  }
+
   /** A finger's tap at `point`, stamped `at` (ms since the epoch) as the touch screen made it. */
   async function stampedTap(page: Page, point: { x: number; y: number }, at: number): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
@@ -728,12 +734,14 @@ test.describe("a sheet judges a tap by when the finger made it", () => {
     await server.clearLog();
     // Made 100 ms after the opener's tap, while the sheet was still on its way up.
     await stampedTap(page, await centreOf(update), tappedAt + 100);
-    await page.waitForTimeout(500);
-    expect(await server.log("product/update")).toHaveLength(0);
-    await expect(sheet).toBeVisible();
-
+    // The name changes after the early tap and before a tap made now: an update the early tap had
+    // sent would go out first, still with the old name.
+    await sheet.getByRole("textbox", { name: "Product Name" }).fill("Pencil Case");
     await stampedTap(page, await centreOf(update), Date.now());
-    await expect.poll(async () => (await server.log("product/update")).length).toBe(1);
+    await expect(sheet).toBeHidden();
+    const sent = await server.log("product/update");
+    expect(sent).toHaveLength(1);
+    expect(fields(sent[0])).toMatchObject({ name: "Pencil Case" });
   });
 });
 
