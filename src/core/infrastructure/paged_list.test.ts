@@ -685,6 +685,12 @@ describe("changes made here while a load is on its way cost one more request per
     ["a change while page 3 of 3 is on its way", [120], [1, 2, 3, 1, 2, 3]],
     ["a change every 20 ms for a second", times(20, 20, 1000), [1, 1, 1, 1, 2, 3]],
     ["a change while page 2 of every pass is on its way", [60, 160, 260, 360], [1, 2, 1, 2, 1, 2, 1, 2, 3]],
+    // The last one a delete while the last page of the last pass is on its way: its count is old.
+    [
+      "a change while page 2 of every pass is on its way, then page 3",
+      [60, 160, 260, 410],
+      [1, 2, 1, 2, 1, 2, 1, 2, 3],
+    ],
   ])("%s", async (_, at, asked) => {
     for (const madeWhen of ["asked", "released"] as const) {
       const s = timedServer(30, madeWhen);
@@ -699,28 +705,34 @@ describe("changes made here while a load is on its way cost one more request per
       s.asked.length = 0;
       const start = Date.now();
       let endedAt = -1;
+      let atEnd = { rows: [] as string[], onServer: [] as string[], count: 0, counted: 0 };
       const reload = s.list.reloadShown().then((result) => {
         endedAt = Date.now() - start;
+        atEnd = {
+          rows: s.shown(),
+          onServer: s.onServer(),
+          count: s.list.snapshot.totalItems,
+          counted: s.rows.length,
+        };
         return result;
       });
       const timers = at.map((t) => setTimeout(() => s.change(), t));
       await vi.advanceTimersByTimeAsync(Math.max(1000, ...at) + 50 * (asked.length + 1));
       for (const timer of timers) clearTimeout(timer);
       expect(await reload).toBe("loaded");
-      expect({ madeWhen, asked: s.asked, mostOnTheirWay: s.mostOnTheirWay() }).toEqual({
-        madeWhen,
-        asked,
-        mostOnTheirWay: 1,
-      });
+      expect(s.asked, madeWhen).toEqual(asked);
+      expect(s.mostOnTheirWay(), madeWhen).toBe(1);
       // One request after another, and the spinner stops with the last answer.
       expect(endedAt).toBe(50 * asked.length);
-      // The rows are the server's first ones, none left out, as many as the pages that held the rows
-      // shown, with the changes made after it ended.
-      expect({ madeWhen, rows: s.shown() }).toEqual({
-        madeWhen,
-        rows: s.onServer().slice(0, s.shown().length),
-      });
-      expect(s.list.snapshot).toMatchObject({ totalItems: s.rows.length, isLoading: false });
+      // It ends with the server's first records, none of the three pages it read left out but those
+      // deleted here meanwhile, beside the server's count.
+      const deleted = at.filter((t, i) => i % 3 === 0 && t < endedAt).length;
+      expect(atEnd.rows, madeWhen).toEqual(atEnd.onServer.slice(0, atEnd.rows.length));
+      expect(atEnd.rows.length, madeWhen).toBeGreaterThanOrEqual(15 - deleted);
+      expect(atEnd.count, madeWhen).toBe(atEnd.counted);
+      // The changes made after it ended hold as well.
+      expect(s.shown(), madeWhen).toEqual(s.onServer().slice(0, s.shown().length));
+      expect(s.list.snapshot, madeWhen).toMatchObject({ totalItems: s.rows.length, isLoading: false });
     }
   });
 
