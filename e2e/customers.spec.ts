@@ -20,6 +20,9 @@ async function openAdmin(
   await page.evaluate((p) => window.__tarnwickTest!.pushRoute(p), path);
 }
 
+/** How long a page's first open may take on a busy machine (its code loaded, drawn, its list asked), in ms. */
+const firstOpen = 20_000;
+
 const fieldsOf = (entry: LoggedRequest | undefined): Array<[string, string]> =>
   (entry?.body as { fields?: Array<[string, string]> } | undefined)?.fields ?? [];
 const cards = (page: Page) => page.getByTestId("customers-leads-page").getByTestId("leads-view-card");
@@ -387,10 +390,14 @@ test.describe("a lead change made while a lead list loads again holds after it",
     openApp,
     device,
   }) => {
+    // A page opened, a pull, a delete and a list read to its end: on a busy machine, more than the
+    // usual half minute.
+    test.setTimeout(90_000);
     await openAdmin(page, server, openApp, device, "/leads");
     const list = page.getByTestId("all-leads-list");
     const lead = (id: number) => cards(page).and(page.locator(`[data-lead-id="${id}"]`));
-    await expect(lead(101)).toBeVisible();
+    // The page's first open loads its code, draws it and asks its list: a busy machine needs seconds.
+    await expect(lead(101)).toBeVisible({ timeout: firstOpen });
     await expect(tab(page, "All")).toContainText("26");
 
     // A finger pulls the list down; the server's answer is made now but comes late.
@@ -407,21 +414,29 @@ test.describe("a lead change made while a lead list loads again holds after it",
     await expect(lead(101)).toHaveCount(0);
     await expect(tab(page, "All")).toContainText("25");
 
-    // The answer made before the delete undoes nothing: the first page is asked again.
+    // The answer made before the delete undoes nothing: once it has come, the first page is asked
+    // again, and the pull ends with that answer.
+    const pages = async () =>
+      (await server.log("lead/all/fetch")).map((r) => (r.query as { page?: string }).page);
     pull.release();
     await pull.delivered;
-    await expect
-      .poll(async () => (await server.log("lead/all/fetch")).map((r) => (r.query as { page?: string }).page))
-      .toEqual(["1", "1"]);
-    await page.waitForTimeout(300);
+    await expect.poll(pages).toEqual(["1", "1"]);
+    await expect(list.getByRole("progressbar")).toHaveCount(0);
     await expect(lead(101)).toHaveCount(0);
     await expect(tab(page, "All")).toContainText("25");
+    expect(await pages()).toEqual(["1", "1"]);
 
     // Read to its end, the list shows every other lead once.
-    for (let i = 0; i < 10 && (await list.getByText("No more data").count()) === 0; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(200);
-    }
+    const footer = list.getByTestId("list-footer");
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return footer.getAttribute("data-state");
+        },
+        { timeout: 20_000 },
+      )
+      .toBe("noData");
     const ids = await listedIds(list, "data-lead-id");
     expect(ids).toHaveLength(25);
     expect(new Set(ids).size).toBe(25);

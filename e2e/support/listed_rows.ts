@@ -1,25 +1,75 @@
 import type { Locator } from "@playwright/test";
 
 /**
- * The `attribute` values of a windowed list's rows from its top to its end, read as the list is
- * scrolled through half a screen at a time. Throws when one screen shows a record twice.
+ * The `attribute` values of a windowed list's rows from its top to its end, by each row's place in
+ * the list (its `data-index`), read as the list is scrolled through half a screen at a time. Each
+ * screen is read once the rows drawn cover it: a list scrolled shows the rows of its new place only
+ * once it has drawn them, which a busy machine may take many frames to do, and rows kept for reuse
+ * out of view are never read. Throws when one screen shows a record twice, when a place is never
+ * shown, or when a screen is not drawn within `timeout` ms.
  */
-export async function listedIds(list: Locator, attribute: string): Promise<string[]> {
-  return list.evaluate(async (el, name) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const ids: string[] = [];
-    for (let top = 0; ; top += el.clientHeight / 2) {
-      el.scrollTop = top;
-      await frame();
-      // In screen order: a list that recycles its rows may hold them out of order while it scrolls.
-      const shown = [...el.querySelectorAll(`[${name}]`)]
-        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-        .map((row) => row.getAttribute(name)!);
-      if (new Set(shown).size !== shown.length) throw new Error(`a record shows twice: ${shown}`);
-      // Each screen overlaps the one before: it takes over from the first row they share.
-      const from = ids.indexOf(shown[0]!);
-      ids.splice(from < 0 ? ids.length : from, Number.POSITIVE_INFINITY, ...shown);
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return ids;
-    }
-  }, attribute);
+export async function listedIds(list: Locator, attribute: string, timeout = 15_000): Promise<string[]> {
+  return list.evaluate(
+    async (el, [name, wait]) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      /** The rows on screen, top first, when they cover it with nothing missing between them. */
+      const screen = () => {
+        const view = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll<HTMLElement>("[data-index]")]
+          .map((row) => ({ row, box: row.getBoundingClientRect(), index: Number(row.dataset.index) }))
+          .filter(
+            ({ row, box }) =>
+              box.height > 0 &&
+              box.bottom > view.top &&
+              box.top < view.bottom &&
+              row.querySelector(`[${name}]`),
+          )
+          .sort((a, b) => a.box.top - b.box.top);
+        if (rows.length === 0) return undefined;
+        const first = rows[0]!;
+        const last = rows.at(-1)!;
+        const footer = el.querySelector('[data-testid="list-footer"]')?.getBoundingClientRect();
+        // What may lie between rows, or above the first: a gap, the list's padding.
+        const slack = 40;
+        // The first row reaches the top (unless it is the list's first), the last the bottom (unless
+        // the list's end is in view), and each row follows the one before.
+        if (first.index !== 0 && first.box.top > view.top + slack) return undefined;
+        if (last.box.bottom < view.bottom - slack && !(footer && footer.top < view.bottom)) return undefined;
+        for (let i = 1; i < rows.length; i++) {
+          if (rows[i]!.index !== rows[i - 1]!.index + 1) return undefined;
+          if (rows[i]!.box.top - rows[i - 1]!.box.bottom > slack) return undefined;
+        }
+        return rows.map(({ row, index }) => ({
+          index,
+          id: row.querySelector(`[${name}]`)!.getAttribute(name)!,
+        }));
+      };
+      const byIndex: string[] = [];
+      for (let top = 0; ; top += el.clientHeight / 2) {
+        el.scrollTop = top;
+        const until = performance.now() + wait;
+        // Read once the same rows have covered the screen for two frames in a row.
+        let before = "";
+        let shown: { index: number; id: string }[] | undefined;
+        for (;;) {
+          await frame();
+          shown = screen();
+          const now = JSON.stringify(shown ?? null);
+          if (shown && now === before) break;
+          before = now;
+          if (performance.now() > until)
+            throw new Error(`the rows at scroll ${el.scrollTop} were never drawn`);
+        }
+        const ids = shown.map((row) => row.id);
+        if (new Set(ids).size !== ids.length) throw new Error(`a record shows twice: ${ids}`);
+        for (const { index, id } of shown) byIndex[index] = id;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      }
+      for (let i = 0; i < byIndex.length; i++) {
+        if (byIndex[i] === undefined) throw new Error(`the row at place ${i} was never shown`);
+      }
+      return byIndex;
+    },
+    [attribute, timeout] as const,
+  );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PageData, PagedList } from "./paged_list";
 
 function deferred<T>() {
@@ -593,5 +593,181 @@ describe("a change made here while pages are on their way", () => {
     await more;
     expect(s.asked).toEqual([1, 2]);
     expect(s.shown()).toEqual(["10:1", "9:1", "8:1", "7:1", "6:1", "5:1", "4:1"]);
+  });
+});
+
+/**
+ * A server list of `count` records, `size` a page, newest first, whose every answer comes `delay` ms
+ * after it was asked (on fake timers), made when asked or when it comes.
+ */
+function timedServer(count: number, madeWhen: "asked" | "released", size = 5, delay = 50) {
+  type Row = { id: number; v: number };
+  const rows: Row[] = Array.from({ length: count }, (_, i) => ({ id: count - i, v: 1 }));
+  const asked: number[] = [];
+  let onTheirWay = 0;
+  let most = 0;
+  const answer = (page: number): PageData<Row> => {
+    const from = (page - 1) * size;
+    return {
+      items: rows.slice(from, from + size).map((r) => ({ ...r })),
+      nextPage: from + size < rows.length ? page + 1 : 0,
+      totalItems: rows.length,
+    };
+  };
+  const list = new PagedList<Row>({
+    fetchPage: (page) => {
+      asked.push(page);
+      most = Math.max(most, ++onTheirWay);
+      const made = madeWhen === "asked" ? answer(page) : undefined;
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          onTheirWay--;
+          resolve(made ?? answer(page));
+        }, delay),
+      );
+    },
+  });
+  let made = 100;
+  let step = 0;
+  return {
+    rows,
+    asked,
+    list,
+    mostOnTheirWay: () => most,
+    shown: () => list.snapshot.items.map((r) => `${r.id}:${r.v}`),
+    onServer: () => rows.map((r) => `${r.id}:${r.v}`),
+    /**
+     * Deletes the 2nd row shown (0), makes one first (1), or changes the 4th (2), in turn unless
+     * told: each already on the server.
+     */
+    change(kind = step++ % 3) {
+      const shown = list.snapshot;
+      if (kind === 0) {
+        const id = shown.items[1]!.id;
+        rows.splice(
+          rows.findIndex((r) => r.id === id),
+          1,
+        );
+        list.replaceItems(
+          shown.items.filter((r) => r.id !== id),
+          shown.totalItems - 1,
+        );
+      } else if (kind === 1) {
+        rows.unshift({ id: ++made, v: 1 });
+        list.replaceItems([{ id: made, v: 1 }, ...shown.items], shown.totalItems + 1);
+      } else {
+        const id = shown.items[3]!.id;
+        const row = rows.find((r) => r.id === id)!;
+        row.v++;
+        list.replaceItems(shown.items.map((r) => (r.id === id ? { ...row } : r)));
+      }
+    },
+  };
+}
+
+describe("changes made here while a load is on its way cost one more request per answer", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Milliseconds from 0, `every` ms apart, up to and with `to`. */
+  const times = (from: number, every: number, to: number) =>
+    Array.from({ length: Math.floor((to - from) / every) + 1 }, (_, i) => from + i * every);
+
+  // A reload of three pages of 5 (of 30 records), each answered 50 ms after it was asked; the
+  // changes come at the times given (ms after the reload started).
+  it.each<[string, number[], number[]]>([
+    ["10 changes while page 1 is on its way", times(2, 5, 47), [1, 1, 2, 3]],
+    ["changes while page 2 of 3 is on its way", [60, 70, 80], [1, 2, 1, 2, 3]],
+    ["a change while page 3 of 3 is on its way", [120], [1, 2, 3, 1, 2, 3]],
+    ["a change every 20 ms for a second", times(20, 20, 1000), [1, 1, 1, 1, 2, 3]],
+    ["a change while page 2 of every pass is on its way", [60, 160, 260, 360], [1, 2, 1, 2, 1, 2, 1, 2, 3]],
+    // The last one a delete while the last page of the last pass is on its way: its count is old.
+    [
+      "a change while page 2 of every pass is on its way, then page 3",
+      [60, 160, 260, 410],
+      [1, 2, 1, 2, 1, 2, 1, 2, 3],
+    ],
+  ])("%s", async (_, at, asked) => {
+    for (const madeWhen of ["asked", "released"] as const) {
+      const s = timedServer(30, madeWhen);
+      const first = s.list.load();
+      await vi.advanceTimersByTimeAsync(50);
+      await first;
+      for (const _ of [2, 3]) {
+        const more = s.list.load({ loadMore: true });
+        await vi.advanceTimersByTimeAsync(50);
+        await more;
+      }
+      s.asked.length = 0;
+      const start = Date.now();
+      let endedAt = -1;
+      let atEnd = { rows: [] as string[], onServer: [] as string[], count: 0, counted: 0 };
+      const reload = s.list.reloadShown().then((result) => {
+        endedAt = Date.now() - start;
+        atEnd = {
+          rows: s.shown(),
+          onServer: s.onServer(),
+          count: s.list.snapshot.totalItems,
+          counted: s.rows.length,
+        };
+        return result;
+      });
+      const timers = at.map((t) => setTimeout(() => s.change(), t));
+      await vi.advanceTimersByTimeAsync(Math.max(1000, ...at) + 50 * (asked.length + 1));
+      for (const timer of timers) clearTimeout(timer);
+      expect(await reload).toBe("loaded");
+      expect(s.asked, madeWhen).toEqual(asked);
+      expect(s.mostOnTheirWay(), madeWhen).toBe(1);
+      // One request after another, and the spinner stops with the last answer.
+      expect(endedAt).toBe(50 * asked.length);
+      // It ends with the server's first records, none of the three pages it read left out but those
+      // deleted here meanwhile, beside the server's count.
+      const deleted = at.filter((t, i) => i % 3 === 0 && t < endedAt).length;
+      expect(atEnd.rows, madeWhen).toEqual(atEnd.onServer.slice(0, atEnd.rows.length));
+      expect(atEnd.rows.length, madeWhen).toBeGreaterThanOrEqual(15 - deleted);
+      expect(atEnd.count, madeWhen).toBe(atEnd.counted);
+      // The changes made after it ended hold as well.
+      expect(s.shown(), madeWhen).toEqual(s.onServer().slice(0, s.shown().length));
+      expect(s.list.snapshot, madeWhen).toMatchObject({ totalItems: s.rows.length, isLoading: false });
+    }
+  });
+
+  it.each<[string, number[], number[]]>([
+    ["deletes while the next page is on its way", [10, 20, 30], [4, 3]],
+    ["a delete while every answer is on its way", times(10, 30, 190), [4, 3, 3, 3]],
+  ])("a load-more: %s", async (_, at, asked) => {
+    const s = timedServer(30, "asked");
+    for (const loadMore of [false, true, true]) {
+      const load = s.list.load({ loadMore });
+      await vi.advanceTimersByTimeAsync(50);
+      await load;
+    }
+    s.asked.length = 0;
+    const start = Date.now();
+    let endedAt = -1;
+    const more = s.list.load({ loadMore: true }).then(() => {
+      endedAt = Date.now() - start;
+    });
+    for (const t of at) setTimeout(() => s.change(0), t);
+    await vi.advanceTimersByTimeAsync(1000);
+    await more;
+    expect({ asked: s.asked, mostOnTheirWay: s.mostOnTheirWay(), endedAt }).toEqual({
+      asked,
+      mostOnTheirWay: 1,
+      endedAt: 50 * asked.length,
+    });
+    expect(s.list.snapshot.isLoadingMore).toBe(false);
+    // Nothing is skipped: a load-more after the changes reads on from the place after the rows.
+    for (let i = 0; i < 10 && s.list.snapshot.nextPage !== 0; i++) {
+      const next = s.list.load({ loadMore: true });
+      await vi.advanceTimersByTimeAsync(50);
+      await next;
+    }
+    expect(s.shown()).toEqual(s.onServer());
+    expect(s.list.snapshot.totalItems).toBe(s.rows.length);
   });
 });

@@ -56,8 +56,8 @@ export function idOf(item: unknown): unknown {
 /** The identity of records with an `id`, for a list made for any such record. */
 export const byId = { keyOf: idOf } as const;
 
-/** What a page's wait ends with when the list was changed here before its answer came. */
-const askAgain: unique symbol = Symbol("ask again");
+/** How many times a load overtaken by changes made here starts again before it ends anyway. */
+export const RESTARTS = 3;
 
 /**
  * The paging rules of every server list. A first-page load always starts and supersedes whatever is
@@ -75,10 +75,23 @@ const askAgain: unique symbol = Symbol("ask again");
  * than the server named: a record is never skipped, and one that comes again is left out.
  *
  * A change made here while pages are on their way has already reached the server, but those pages
- * may have been answered before it. A first-page load or a reload changed here meanwhile asks its
- * pages again from page 1, so the rows it puts in place hold the change; a load-more that a record
- * left the list during asks again for the page that now holds the place after the rows shown. The
- * rows shown carry the change meanwhile.
+ * may have been answered before it. The rows shown carry the change at once; the load only notes
+ * it, and waits for the answer on its way: one load has one page request on its way at a time, and
+ * any number of changes made while one answer is on its way cost one more request, not one each.
+ * When that answer comes, a first-page load or a reload changed here meanwhile asks its pages again
+ * from page 1, so the rows it puts in place hold the change; a load-more that a record left the
+ * list during asks again for the page that now holds the place after the rows shown.
+ *
+ * A load overtaken `RESTARTS` times ends anyway, so its spinner stops. Its last pass reads all its
+ * pages without starting again, and the rows shown when its last answer came are the truth for what
+ * was changed here while it ran: a record that left stays out, one made here stays in at its place,
+ * one changed here keeps the copy shown. A page asked after a record left may have moved a record
+ * onto a page asked before it; so a record shown and not changed here that the pages left out,
+ * where they did read, keeps its place too, as many as records left here meanwhile. The count is
+ * then the rows' own, plus the records after the last page as its answer counts them. A load-more
+ * overtaken `RESTARTS` times shows nothing of its answers: the next one asks for the page that holds
+ * the place after the rows shown. A newer load (a pull, another filter, another reload) still
+ * supersedes a running one at once.
  */
 export class PagedList<T> {
   private snapshotValue: PagedSnapshot<T> = {
@@ -99,8 +112,8 @@ export class PagedList<T> {
   private removed = 0;
   /** How many times the list shown has been changed here. */
   private changes = 0;
-  /** The pages on their way, each told of every change made here. */
-  private readonly waiting = new Set<() => void>();
+  /** The records that left the list here since the pass of the first-page load running began. */
+  private readonly leftHere = new Set<unknown>();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -133,66 +146,111 @@ export class PagedList<T> {
   }
 
   /**
-   * Reads pages from page 1 on, up to as many as `pageCount` says when it starts, and shows them at
-   * once. A change made here before the last has come starts it again.
+   * Reads pages from page 1 on, one at a time, up to as many as `pageCount` says when it starts,
+   * and shows them at once. A change made here before the last has come starts it again once its
+   * answer on its way has come, up to `RESTARTS` times; the last pass lays the changes over its pages.
    */
   private async readFromStart(generation: number, pageCount: () => number): Promise<PagedLoadResult> {
-    for (;;) {
+    for (let pass = 0; ; pass++) {
+      const last = pass === RESTARTS;
       const pages = pageCount();
       const removedBefore = this.removed;
       const changesBefore = this.changes;
+      const shownBefore = this.snapshotValue.items;
+      this.leftHere.clear();
       let items: T[] = [];
       let page = 1;
-      let data: PageData<T> | undefined | typeof askAgain;
+      let data: PageData<T> | undefined;
+      let overtaken = false;
       for (;;) {
-        data = await this.answer(page, () => this.changes !== changesBefore);
+        data = await this.fetch(page);
         if (generation !== this.generation) return "superseded";
         if (data === undefined) return this.failed();
-        if (data === askAgain) break;
+        overtaken = this.changes !== changesBefore;
+        if (overtaken && !last) break;
         items = page === 1 ? [...data.items] : this.appended(items, data.items);
         if (page === 1) this.learnPageSize(data);
         const next = data.nextPage > page ? data.nextPage : 0;
         if (next === 0 || page >= pages) break;
         page = next;
       }
-      if (data !== askAgain) {
+      if (!overtaken) {
         this.show(items, [page, data], removedBefore);
         return "loaded";
       }
-    }
-  }
-
-  /** Reads the next page and adds it; asked again when a record left the list here before it came. */
-  private async readNext(generation: number): Promise<PagedLoadResult> {
-    for (;;) {
-      const page = this.snapshotValue.nextPage;
-      const removedBefore = this.removed;
-      const data = await this.answer(page, () => this.removed > removedBefore);
-      if (generation !== this.generation) return "superseded";
-      if (data === undefined) return this.failed();
-      if (data !== askAgain) {
-        this.show(this.appended(this.snapshotValue.items, data.items), [page, data], removedBefore);
+      if (last) {
+        const rows = this.laidOver(items, shownBefore, this.removed - removedBefore);
+        const size = this.pageSize;
+        const after = data.nextPage > page && size > 0 ? Math.max(0, data.totalItems - page * size) : 0;
+        this.show(rows, [page, data], removedBefore, rows.length + after);
         return "loaded";
       }
     }
   }
 
   /**
-   * The answer for page `page`, or `askAgain` as soon as the list has been changed here so that
-   * `changed` holds (a failed answer stays a failure).
+   * Reads the next page and adds it. A record that left the list here before it came asks again,
+   * once that answer has come, for the page that now holds the place after the rows shown.
    */
-  private answer(page: number, changed: () => boolean): Promise<PageData<T> | undefined | typeof askAgain> {
-    return new Promise((resolve) => {
-      const end = (answer: PageData<T> | undefined | typeof askAgain) => {
-        this.waiting.delete(heard);
-        resolve(answer);
-      };
-      const heard = () => {
-        if (changed()) end(askAgain);
-      };
-      this.waiting.add(heard);
-      void this.fetch(page).then((data) => end(data !== undefined && changed() ? askAgain : data));
+  private async readNext(generation: number): Promise<PagedLoadResult> {
+    for (let pass = 0; pass <= RESTARTS; pass++) {
+      const page = this.snapshotValue.nextPage;
+      const removedBefore = this.removed;
+      const data = await this.fetch(page);
+      if (generation !== this.generation) return "superseded";
+      if (data === undefined) return this.failed();
+      if (this.removed === removedBefore) {
+        this.show(this.appended(this.snapshotValue.items, data.items), [page, data], removedBefore);
+        return "loaded";
+      }
+    }
+    this.update({ isLoadingMore: false });
+    return "loaded";
+  }
+
+  /**
+   * The rows `pages` read by an overtaken load's last pass, with what was changed here while it ran
+   * laid over them: `before` were the rows shown when it started, the rows shown now are the truth
+   * for the records changed since, and `left` records left the list here meanwhile.
+   */
+  private laidOver(pages: readonly T[], before: readonly T[], left: number): T[] {
+    const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
+    const shown = this.snapshotValue.items;
+    const gone = this.leftHere;
+    const was = new Map<unknown, T>();
+    for (const item of before) was.set(keyOf(item), item);
+    const now = new Map<unknown, T>();
+    for (const item of shown) now.set(keyOf(item), item);
+    const has = (key: unknown) => key !== null && key !== undefined;
+    const rows: T[] = [];
+    for (const item of pages) {
+      const key = keyOf(item);
+      if (!has(key) || (!now.has(key) && !gone.has(key))) rows.push(item);
+      else if (now.has(key)) rows.push(now.get(key) === was.get(key) ? item : (now.get(key) as T));
+    }
+    const placed = new Set(rows.map(keyOf));
+    // The last row shown that the pages hold: rows shown after it lie beyond the pages read.
+    let reach = -1;
+    shown.forEach((item, i) => {
+      if (placed.has(keyOf(item))) reach = i;
     });
+    let fill = left;
+    let at = 0;
+    shown.forEach((item, i) => {
+      const key = keyOf(item);
+      if (!has(key)) return;
+      if (placed.has(key)) {
+        at = rows.findIndex((row) => keyOf(row) === key) + 1;
+        return;
+      }
+      const madeHere = !was.has(key);
+      if (!madeHere && (fill === 0 || i > reach)) return;
+      if (!madeHere) fill--;
+      rows.splice(at, 0, item);
+      placed.add(key);
+      at++;
+    });
+    return rows;
   }
 
   private failed(): "failed" {
@@ -211,15 +269,17 @@ export class PagedList<T> {
       totalItems === shown.totalItems &&
       items.length === shown.items.length &&
       items.every((item, i) => item === shown.items[i]);
-    this.removed += Math.max(this.leftOut(shown.items, items), shown.totalItems - totalItems);
+    this.removed += Math.max(
+      this.leftOut(shown.items, items, shown.isLoading),
+      shown.totalItems - totalItems,
+    );
     this.update({ items: [...items], totalItems, nextPage: this.pageToAsk() });
     if (!same) this.changedHere();
   }
 
-  /** Counts a change of the list shown and tells the pages on their way. */
+  /** Counts a change of the list shown; a load running notes it when its answer on its way comes. */
   private changedHere(): void {
     this.changes++;
-    for (const heard of [...this.waiting]) heard();
   }
 
   /** Changes the shown list in place (a record replaced, added or dropped), keeping the paging. */
@@ -233,6 +293,7 @@ export class PagedList<T> {
     this.pageRead = 0;
     this.serverNext = 0;
     this.removed = 0;
+    this.leftHere.clear();
     this.snapshotValue = { items: [], nextPage: 0, totalItems: 0, isLoading: false, isLoadingMore: false };
     this.options.onChange?.(this.snapshotValue);
   }
@@ -246,10 +307,16 @@ export class PagedList<T> {
   }
 
   /**
-   * Shows `items` after page `page` came with `data`. Records that left the list while it was on
-   * its way still count: its answer may have been made before they left the server's list.
+   * Shows `items` after page `page` came with `data`, beside `totalItems` (the answer's count unless
+   * given). Records that left the list while it was on its way still count: its answer may have
+   * been made before they left the server's list.
    */
-  private show(items: T[], [page, data]: [number, PageData<T>], removedBefore: number): void {
+  private show(
+    items: T[],
+    [page, data]: [number, PageData<T>],
+    removedBefore: number,
+    totalItems = data.totalItems,
+  ): void {
     if (page === 1) this.learnPageSize(data);
     this.pageRead = page;
     this.serverNext = data.nextPage > page ? data.nextPage : 0;
@@ -257,7 +324,7 @@ export class PagedList<T> {
     this.update({
       items,
       nextPage: this.pageToAsk(),
-      totalItems: data.totalItems,
+      totalItems,
       isLoading: false,
       isLoadingMore: false,
     });
@@ -279,8 +346,8 @@ export class PagedList<T> {
     return Math.min(this.serverNext, Math.floor(reached / size) + 1);
   }
 
-  /** How many records of `before` are not in `after`. */
-  private leftOut(before: readonly T[], after: readonly T[]): number {
+  /** How many records of `before` are not in `after`; with `noted`, those are kept in `leftHere`. */
+  private leftOut(before: readonly T[], after: readonly T[], noted: boolean): number {
     if (before === after || before.length === 0) return 0;
     const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
     const kept = new Set<unknown>();
@@ -295,7 +362,10 @@ export class PagedList<T> {
     for (const item of before) {
       const key = keyOf(item);
       if (key === null || key === undefined) without++;
-      else if (!kept.has(key)) left++;
+      else if (!kept.has(key)) {
+        left++;
+        if (noted) this.leftHere.add(key);
+      }
     }
     // Records without identity cannot be told apart: only fewer of them counts.
     return left + Math.max(0, without - keptWithout);

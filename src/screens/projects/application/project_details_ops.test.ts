@@ -194,6 +194,25 @@ describe("live messages and de-duplication", () => {
     expect(kit.toasts).toEqual(["Sent"]);
     expect(kit.state().isChatMessageSendLoading).toBe(false);
   });
+  it("live messages while the history is on its way cost one more request, sent once its answer came", async () => {
+    const kit = setup();
+    const load = kit.ops.fetchProjectChatMessages(9, kit.onExpireToken);
+    await settle();
+    for (const id of [501, 502, 503, 504, 505, 506, 507, 508]) {
+      kit.ops.addChatMessage(ProjectChatMessageModel.fromJson({ id, message: `live ${id}` }));
+      await settle();
+      expect(kit.requests).toHaveLength(1);
+    }
+    kit.requests[0]!.answer(chatAnswer(messages(1, 20), 1, 2, 30));
+    await settle();
+    expect(kit.requests.map((r) => r.page)).toEqual([1, 1]);
+    const live = messages(501, 8).reverse();
+    kit.requests[1]!.answer(chatAnswer([...live, ...messages(1, 12)], 1, 2, 38));
+    await load;
+    expect(kit.requests).toHaveLength(2);
+    expect(kit.state().chatMessages.map((m) => m.id)).toEqual([...live, ...messages(1, 12)].map((m) => m.id));
+    expect(kit.state().isChatMessagesLoading).toBe(false);
+  });
 });
 
 describe("chat send form", () => {
