@@ -178,6 +178,32 @@ describe("holdViewUpdates", () => {
     expect(screen.getByText("b:held:saving")).toBeInTheDocument();
   });
 
+  it("draws on release a change made while held after a view rendered and before it subscribed", () => {
+    const container = new ProviderContainer();
+    let release = () => {};
+    let changed = false;
+    // Rendered after the view, before the tree is committed: the view has read the value, but
+    // listens to nothing yet.
+    function HoldsAndChanges() {
+      if (!changed) {
+        changed = true;
+        release = holdViewUpdates([formProvider]);
+        container.read(formProvider.notifier).setName("late");
+      }
+      return null;
+    }
+    inScope(
+      container,
+      <>
+        <SelectedName />
+        <HoldsAndChanges />
+      </>,
+    );
+    expect(screen.getByText("name:")).toBeInTheDocument();
+    act(() => release());
+    expect(screen.getByText("name:late")).toBeInTheDocument();
+  });
+
   it("forgets a view that unmounts while held", () => {
     const container = new ProviderContainer();
     const { unmount } = inScope(container, <SelectedName />);
