@@ -2,10 +2,11 @@ import type { Page } from "@playwright/test";
 import { plainToken, type SeedUser } from "../fake-server/db";
 import type { FakeServer } from "../fake-server/server";
 import { appDay } from "./support/app_day";
-import { completeSlide } from "./support/attendance_card";
+import { completeSlide, slideByTouch } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { signInAdminToHome, signInToHome, signInToHomeAt } from "./support/signed_in";
-import { pullDown } from "./support/touch";
+import { pullDown, touchDragOn } from "./support/touch";
 
 /** A finger pulling the list area down, through the browser's touch input. */
 const pullToRefresh = (page: Page) => pullDown(page.getByTestId("home-refresh-area"));
@@ -305,6 +306,55 @@ test.describe("dashboard", () => {
     const checkOut = card.getByText(/^Check Out:/).locator("xpath=following-sibling::div[1]");
     await expect(checkOut).not.toHaveText("00:00");
     await expect(day).toContainText(await checkOut.innerText());
+  });
+
+  test("a slide whose finger drifts down leaves no pull behind; a drag down the slide is no pull, one above it is", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    const [admin] = await server.users();
+    const morning = new Date();
+    morning.setHours(9, 20, 0, 0);
+    await signInToHomeAt(page, openApp, device, admin!, morning);
+    await device.setPosition(28.6139, 77.209);
+    const area = page.getByTestId("home-refresh-area");
+    const card = page.getByTestId("attendance-card");
+    const slide = card.getByTestId("attendance-slide");
+    const cropper = page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("heading", { name: "Crop Image" }) });
+    const asked = async (path: string) => (await server.log(path)).length;
+    await expect(slide).toHaveText("Slide to Check In");
+    await expect(section(page, "Overview")).toBeVisible();
+
+    // A finger that runs down the slide's track is the slide's, and the one above it pulls.
+    await server.clearLog();
+    await touchDragOn(slide, { dy: 160 });
+    await pullToRefresh(page);
+    await expect.poll(() => asked("dashboard/counts")).toBe(1);
+    expect(await asked("user/own/data")).toBe(1);
+
+    for (const [label, sent, next] of [
+      ["Slide to Check In", "attendance/check_in", slide.filter({ hasText: "Slide to Check Out" })],
+      ["Slide to Check Out", "attendance/check_out", card.getByText("Finished for the Day")],
+    ] as const) {
+      await expect(slide).toHaveText(label);
+      const before = await card.boundingBox();
+      await server.clearLog();
+      await queuePhoto(page, `${sent}.png`);
+      await slideByTouch(page, { drift: 2 });
+      await expect(cropper, label).toBeVisible();
+      await expect(area.getByText("↓"), label).toHaveCount(0);
+      expect((await card.boundingBox())?.y, label).toBe(before?.y);
+      await cropper.getByRole("button", { name: "Done" }).click();
+      await expect.poll(() => asked(sent), { message: label }).toBe(1);
+      await expect(next).toBeVisible();
+      await expect(area.getByText("↓"), label).toHaveCount(0);
+      expect((await card.boundingBox())?.y, label).toBe(before?.y);
+      expect(await asked("user/own/data"), label).toBe(0);
+    }
   });
 
   test("a pull sends the user's data first, then the dashboard; three 401s open one expiry sheet", async ({
