@@ -81,7 +81,8 @@ export function usePullDistance(scroller: RefObject<HTMLElement | null>, onPulle
       if (refresh && pulled >= pullThreshold) live.current.onPulled();
       show(0);
     };
-    const lifted = (e: TouchEvent) => Array.from(e.changedTouches).some((t) => t.identifier === finger);
+    /** Whether the pulling finger is up: it is no longer among the touches on the screen. */
+    const lifted = (e: TouchEvent) => !Array.from(e.touches).some((t) => t.identifier === finger);
     const onEnd = (e: TouchEvent) => {
       if (gesture && lifted(e)) stop(true);
     };
@@ -96,7 +97,7 @@ export function usePullDistance(scroller: RefObject<HTMLElement | null>, onPulle
       if (!list.contains(e.target as Node)) onCancel(e as TouchEvent);
     };
     const onStart = (e: TouchEvent) => {
-      const touch = e.changedTouches[0];
+      const touch = e.changedTouches[0] ?? e.touches[0];
       if (e.touches.length > 1) {
         // A second finger: this touch is a pinch or a tap elsewhere, not a pull.
         gesture?.ignore();
