@@ -11,6 +11,9 @@ import { pullDown, touchDragOn } from "./support/touch";
 /** A finger pulling the list area down, through the browser's touch input. */
 const pullToRefresh = (page: Page) => pullDown(page.getByTestId("home-refresh-area"));
 
+/** How long a phone may take over a photo: the camera and cropper opening, or the cropped photo sent. */
+const photoSent = 10_000;
+
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 /** A call another device of the company makes, signed in as `user`, straight to the server. */
 const anotherDevice = (fakeServer: FakeServer, user: SeedUser) => (path: string, body?: FormData) =>
@@ -284,6 +287,8 @@ test.describe("dashboard", () => {
     device,
     server,
   }) => {
+    // A long journey: the sign-in, two photos taken, cropped and sent, and a pull between them.
+    test.slow();
     const [admin] = await server.users();
     const morning = new Date();
     morning.setHours(9, 20, 0, 0);
@@ -292,7 +297,9 @@ test.describe("dashboard", () => {
     const card = page.getByTestId("attendance-card");
 
     await completeSlide(page, "in.png");
-    await expect(card.getByTestId("attendance-slide")).toHaveText("Slide to Check Out");
+    await expect(card.getByTestId("attendance-slide")).toHaveText("Slide to Check Out", {
+      timeout: photoSent,
+    });
     // The home learns of the check-in on its next load.
     await pullToRefresh(page);
     const day = section(page, "Attendance").getByTestId("attendance-summary-card");
@@ -301,7 +308,7 @@ test.describe("dashboard", () => {
     await expect(day.getByText("Not Recorded")).toHaveCount(1);
 
     await completeSlide(page, "out.png");
-    await expect(card.getByText("Finished for the Day")).toBeVisible();
+    await expect(card.getByText("Finished for the Day")).toBeVisible({ timeout: photoSent });
     await expect(day.getByText("Not Recorded")).toHaveCount(0);
     const checkOut = card.getByText(/^Check Out:/).locator("xpath=following-sibling::div[1]");
     await expect(checkOut).not.toHaveText("00:00");
@@ -314,6 +321,8 @@ test.describe("dashboard", () => {
     device,
     server,
   }) => {
+    // A long journey: the sign-in, a pull, and two photos taken, cropped and sent.
+    test.slow();
     const [admin] = await server.users();
     const morning = new Date();
     morning.setHours(9, 20, 0, 0);
@@ -345,11 +354,11 @@ test.describe("dashboard", () => {
       await server.clearLog();
       await queuePhoto(page, `${sent}.png`);
       await slideByTouch(page, { drift: 2 });
-      await expect(cropper, label).toBeVisible();
+      await expect(cropper, label).toBeVisible({ timeout: photoSent });
       await expect(area.getByText("↓"), label).toHaveCount(0);
       expect((await card.boundingBox())?.y, label).toBe(before?.y);
       await cropper.getByRole("button", { name: "Done" }).click();
-      await expect.poll(() => asked(sent), { message: label }).toBe(1);
+      await expect.poll(() => asked(sent), { message: label, timeout: photoSent }).toBe(1);
       await expect(next).toBeVisible();
       await expect(area.getByText("↓"), label).toHaveCount(0);
       expect((await card.boundingBox())?.y, label).toBe(before?.y);
