@@ -2,13 +2,36 @@ import type { Page } from "@playwright/test";
 import { plainToken, type SeedUser } from "../fake-server/db";
 import type { FakeServer } from "../fake-server/server";
 import { appDay } from "./support/app_day";
-import { completeSlide } from "./support/attendance_card";
+import { completeSlide, slideByTouch } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
+import { queuePhoto } from "./support/photos";
 import { signInAdminToHome, signInToHome, signInToHomeAt } from "./support/signed_in";
-import { pullDown } from "./support/touch";
+import { pullDown, touchDragOn } from "./support/touch";
 
 /** A finger pulling the list area down, through the browser's touch input. */
 const pullToRefresh = (page: Page) => pullDown(page.getByTestId("home-refresh-area"));
+
+/** How long a phone may take over a photo: the camera and cropper opening, or the cropped photo sent. */
+const photoSent = 10_000;
+
+/**
+ * Signs the administrator in at 9:20 this morning with the device's position known, for a journey
+ * that checks in and out: the sign-in, two photos taken, cropped and sent, and a pull.
+ */
+async function signInToCheckIn({
+  page,
+  openApp,
+  device,
+  server,
+}: Parameters<typeof signInAdminToHome>[0]): Promise<void> {
+  // A long journey for one test's time on a busy machine.
+  test.slow();
+  const [admin] = await server.users();
+  const morning = new Date();
+  morning.setHours(9, 20, 0, 0);
+  await signInToHomeAt(page, openApp, device, admin!, morning);
+  await device.setPosition(28.6139, 77.209);
+}
 
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 /** A call another device of the company makes, signed in as `user`, straight to the server. */
@@ -277,34 +300,74 @@ test.describe("dashboard", () => {
     });
   }
 
-  test("after a check-out the home's attendance section says what the check-in card says", async ({
-    page,
-    openApp,
-    device,
-    server,
-  }) => {
-    const [admin] = await server.users();
-    const morning = new Date();
-    morning.setHours(9, 20, 0, 0);
-    await signInToHomeAt(page, openApp, device, admin!, morning);
-    await device.setPosition(28.6139, 77.209);
-    const card = page.getByTestId("attendance-card");
+  test.describe("a day checked in and out", () => {
+    test.beforeEach(signInToCheckIn);
 
-    await completeSlide(page, "in.png");
-    await expect(card.getByTestId("attendance-slide")).toHaveText("Slide to Check Out");
-    // The home learns of the check-in on its next load.
-    await pullToRefresh(page);
-    const day = section(page, "Attendance").getByTestId("attendance-summary-card");
-    await expect(day).toHaveCount(1);
-    await day.getByRole("button", { expanded: false }).first().click();
-    await expect(day.getByText("Not Recorded")).toHaveCount(1);
+    test("after a check-out the home's attendance section says what the check-in card says", async ({
+      page,
+    }) => {
+      const card = page.getByTestId("attendance-card");
 
-    await completeSlide(page, "out.png");
-    await expect(card.getByText("Finished for the Day")).toBeVisible();
-    await expect(day.getByText("Not Recorded")).toHaveCount(0);
-    const checkOut = card.getByText(/^Check Out:/).locator("xpath=following-sibling::div[1]");
-    await expect(checkOut).not.toHaveText("00:00");
-    await expect(day).toContainText(await checkOut.innerText());
+      await completeSlide(page, "in.png");
+      await expect(card.getByTestId("attendance-slide")).toHaveText("Slide to Check Out", {
+        timeout: photoSent,
+      });
+      // The home learns of the check-in on its next load.
+      await pullToRefresh(page);
+      const day = section(page, "Attendance").getByTestId("attendance-summary-card");
+      await expect(day).toHaveCount(1);
+      await day.getByRole("button", { expanded: false }).first().click();
+      await expect(day.getByText("Not Recorded")).toHaveCount(1);
+
+      await completeSlide(page, "out.png");
+      await expect(card.getByText("Finished for the Day")).toBeVisible({ timeout: photoSent });
+      await expect(day.getByText("Not Recorded")).toHaveCount(0);
+      const checkOut = card.getByText(/^Check Out:/).locator("xpath=following-sibling::div[1]");
+      await expect(checkOut).not.toHaveText("00:00");
+      await expect(day).toContainText(await checkOut.innerText());
+    });
+
+    test("a slide whose finger drifts down leaves no pull behind; a drag down the slide is no pull, one above it is", async ({
+      page,
+      server,
+    }) => {
+      const area = page.getByTestId("home-refresh-area");
+      const card = page.getByTestId("attendance-card");
+      const slide = card.getByTestId("attendance-slide");
+      const cropper = page
+        .getByRole("dialog")
+        .filter({ has: page.getByRole("heading", { name: "Crop Image" }) });
+      const asked = async (path: string) => (await server.log(path)).length;
+      await expect(slide).toHaveText("Slide to Check In");
+      await expect(section(page, "Overview")).toBeVisible();
+
+      // A finger that runs down the slide's track is the slide's, and the one above it pulls.
+      await server.clearLog();
+      await touchDragOn(slide, { dy: 160 });
+      await pullToRefresh(page);
+      await expect.poll(() => asked("dashboard/counts")).toBe(1);
+      expect(await asked("user/own/data")).toBe(1);
+
+      for (const [label, sent, next] of [
+        ["Slide to Check In", "attendance/check_in", slide.filter({ hasText: "Slide to Check Out" })],
+        ["Slide to Check Out", "attendance/check_out", card.getByText("Finished for the Day")],
+      ] as const) {
+        await expect(slide).toHaveText(label);
+        const before = await card.boundingBox();
+        await server.clearLog();
+        await queuePhoto(page, `${sent}.png`);
+        await slideByTouch(page, { drift: 2 });
+        await expect(cropper, label).toBeVisible({ timeout: photoSent });
+        await expect(area.getByText("↓"), label).toHaveCount(0);
+        expect((await card.boundingBox())?.y, label).toBe(before?.y);
+        await cropper.getByRole("button", { name: "Done" }).click();
+        await expect.poll(() => asked(sent), { message: label, timeout: photoSent }).toBe(1);
+        await expect(next).toBeVisible();
+        await expect(area.getByText("↓"), label).toHaveCount(0);
+        expect((await card.boundingBox())?.y, label).toBe(before?.y);
+        expect(await asked("user/own/data"), label).toBe(0);
+      }
+    });
   });
 
   test("a pull sends the user's data first, then the dashboard; three 401s open one expiry sheet", async ({

@@ -1,17 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from "react";
-
-/**
- * Targets that take a drag themselves, so a drag that starts on them never moves the sheet: text
- * fields (their caret and selection), sliders, editable text, and anything marked `data-own-drag`
- * (a list that pulls to refresh). Any element that sets `touch-action: none` (a colour canvas, a
- * slide-to-act track) is left its drags too. Buttons and chips are not among them: a finger that
- * lands on one and then moves drags the sheet, and the tap is not taken.
- */
-export const ownGestureTargets =
-  "input, textarea, select, [role=slider], [contenteditable=true], [contenteditable=''], [data-own-drag]";
-
-/** How far a finger moves before a press becomes a drag. */
-export const dragSlopPx = 6;
+import { dragSlopPx, ownsDrag } from "./own_gesture";
 
 /** How far below its resting place (in pixels) a sheet must be let go to close. */
 export const dismissDragPx = 80;
@@ -127,16 +115,6 @@ export class SheetDragGesture {
     const span = last.t - first.t;
     return span > 0 ? (last.y - first.y) / span : 0;
   }
-}
-
-/** Whether a press on `target` is left to the control under it rather than the sheet `root`. */
-export function ownsDrag(target: Element, root: Element): boolean {
-  const own = target.closest(ownGestureTargets);
-  if (own && root.contains(own)) return true;
-  for (let el: Element | null = target; el && el !== root; el = el.parentElement) {
-    if (getComputedStyle(el).touchAction === "none") return true;
-  }
-  return false;
 }
 
 /** Whether `target` lies in something scrolled below its top, up to and with the sheet `root`. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   type ChangeListener,
@@ -93,6 +93,16 @@ function Lost() {
   return null;
 }
 
+/** Runs `run` while it first renders, once. */
+function OnFirstRender({ run }: { run: () => void }) {
+  const ran = useRef(false);
+  if (!ran.current) {
+    ran.current = true;
+    run();
+  }
+  return null;
+}
+
 function inScope(container: ProviderContainer, ui: ReactNode) {
   return render(<ProviderScope container={container}>{ui}</ProviderScope>);
 }
@@ -176,6 +186,27 @@ describe("holdViewUpdates", () => {
     expect(screen.getByText("b:held:idle")).toBeInTheDocument();
     act(() => container.read(formProvider.notifier).setSaving(true));
     expect(screen.getByText("b:held:saving")).toBeInTheDocument();
+  });
+
+  it("draws on release a change made while held after a view rendered and before it subscribed", () => {
+    const container = new ProviderContainer();
+    let release = () => {};
+    // Rendered after the view, before the tree is committed: the view has read the value, but
+    // listens to nothing yet.
+    const holdAndChange = () => {
+      release = holdViewUpdates([formProvider]);
+      container.read(formProvider.notifier).setName("late");
+    };
+    inScope(
+      container,
+      <>
+        <SelectedName />
+        <OnFirstRender run={holdAndChange} />
+      </>,
+    );
+    expect(screen.getByText("name:")).toBeInTheDocument();
+    act(() => release());
+    expect(screen.getByText("name:late")).toBeInTheDocument();
   });
 
   it("forgets a view that unmounts while held", () => {

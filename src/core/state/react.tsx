@@ -104,6 +104,11 @@ export function useWatch<T, R>(p: ProviderBase<T>, selector?: (value: T) => R): 
   const subscribe = useCallback(
     (onChange: () => void) => {
       const off = container.listen(p, () => viewChanged(p as ProviderBase<unknown>, onChange));
+      // A change made while held, between this view's render and its subscription, was heard by
+      // no listener of the view: it is drawn on release, as the changes heard.
+      const hold = holds.get(p as ProviderBase<unknown>);
+      if (hold && memo.current && !Object.is(memo.current.source, container.read(p)))
+        hold.pending.add(onChange);
       return () => {
         off();
         holds.get(p as ProviderBase<unknown>)?.pending.delete(onChange);

@@ -122,9 +122,12 @@ function scrollListTo(list: HTMLElement, top: number) {
   });
 }
 
+/** One finger's touch at x 100 (its lift when `clientY` is left out). */
 function touch(list: HTMLElement, type: "touchstart" | "touchmove" | "touchend", clientY?: number) {
   const event = new Event(type, { bubbles: true });
-  Object.defineProperty(event, "touches", { value: clientY === undefined ? [] : [{ clientY }] });
+  const finger = { identifier: 1, clientX: 100, clientY: clientY ?? 0 };
+  Object.defineProperty(event, "touches", { value: clientY === undefined ? [] : [finger] });
+  Object.defineProperty(event, "changedTouches", { value: [finger] });
   act(() => {
     list.dispatchEvent(event);
   });
