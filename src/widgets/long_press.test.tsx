@@ -38,7 +38,16 @@ describe("a long press", () => {
   const cases: Array<[string, boolean, (pad: HTMLElement) => void]> = [
     ["held still", true, () => {}],
     ["moved 3 px", true, (pad) => fireEvent.pointerMove(pad, at(103, 100))],
-    ["shaking within the slop", true, (pad) => fireEvent.pointerMove(pad, at(100 + longPressSlopPx, 100))],
+    [
+      "shaking within the slop",
+      true,
+      (pad) => fireEvent.pointerMove(pad, at(100 + longPressSlopPx - 1, 100)),
+    ],
+    [
+      "moved as far as a drag's start",
+      false,
+      (pad) => fireEvent.pointerMove(pad, at(100, 100 + longPressSlopPx)),
+    ],
     ["moved past the slop sideways", false, (pad) => fireEvent.pointerMove(pad, at(100 + beyond, 100))],
     ["moved past the slop down", false, (pad) => fireEvent.pointerMove(pad, at(100, 100 + beyond))],
     [

@@ -1,14 +1,16 @@
 import { type MouseEvent, type PointerEvent, useEffect, useRef } from "react";
+import { dragSlopPx } from "./own_gesture";
 
 /** How long a finger (or the mouse's main button) is held still before a press is a long press, in ms. */
 export const longPressMs = 500;
 
 /**
- * How far, in px, the finger may wander from where it came down while it is held, any way: a
- * resting finger shakes by a few px, while a finger that starts a swipe or a scroll passes this
- * within its first moves. Past it the press is a drag and never becomes a long press.
+ * How far, in px, the finger may wander from where it came down while it is held, any way, short
+ * of it: a resting finger shakes by a few px, while a finger that starts a swipe or a scroll reaches
+ * this within its first moves. It is the distance at which a sheet or a list takes the finger as a
+ * drag, so a press that a surface has begun to drag is never also a long press.
  */
-export const longPressSlopPx = 8;
+export const longPressSlopPx = dragSlopPx;
 
 export interface LongPressOptions {
   holdMs?: number;
@@ -29,9 +31,9 @@ const quiet = { capture: true, passive: true } as const;
 
 /**
  * Watches one press on `element` from where it came down, and runs `onHold` once it has been held
- * for `holdMs` without moving past `slopPx`. The press ends unfired, whatever comes first, when the
- * finger moves past the slop, lifts, is cancelled (the browser took it over), a second finger comes
- * down, or the page or a box the element lies in scrolls. Returns what ends it.
+ * for `holdMs` without moving as far as `slopPx`. The press ends unfired, whatever comes first,
+ * when the finger moves as far as the slop, lifts, is cancelled (the browser took it over), a second
+ * finger comes down, or the page or a box the element lies in scrolls. Returns what ends it.
  */
 function watchPress(
   element: Element,
@@ -39,7 +41,7 @@ function watchPress(
   { holdMs, slopPx }: Required<LongPressOptions>,
   onHold: () => void,
 ): () => void {
-  const farOff = (x: number, y: number) => Math.hypot(x - start.x, y - start.y) > slopPx;
+  const farOff = (x: number, y: number) => Math.hypot(x - start.x, y - start.y) >= slopPx;
   const onPointer = (event: Event) => {
     const { pointerId, clientX, clientY, type } = event as globalThis.PointerEvent;
     if (pointerId !== start.pointerId) {
@@ -84,7 +86,7 @@ function watchPress(
 
 /**
  * A long press on a control: the finger (or the mouse's main button) comes down on it and stays
- * within `longPressSlopPx` for the whole of `longPressMs`. A drag, a scroll, a second finger or a
+ * short of `longPressSlopPx` for the whole of `longPressMs`. A drag, a scroll, a second finger or a
  * cancel is never a long press; a press released before the hold is the control's tap, as before;
  * a long press that fired takes the click of its release, so it is never also a tap.
  */
