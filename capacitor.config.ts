@@ -20,6 +20,8 @@ const config: CapacitorConfig = {
     loggingBehavior: "debug",
     webContentsDebuggingEnabled: false,
     allowMixedContent: false,
+    // The web view never zooms the page: the image viewers take their pinch themselves.
+    zoomEnabled: false,
   },
   plugins: {
     // Screenshots, screen recordings and the recent-apps preview show nothing of the app.

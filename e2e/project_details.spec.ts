@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { controlHeaders, type FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
 import { openPageSignedIn } from "./support/signed_in";
+import { middleOf, pageScale, touchPinch } from "./support/touch";
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -285,6 +286,46 @@ test("media: upload a PDF, download a file, a missing file saves nothing, delete
   await expect(cards.filter({ hasText: "brief.pdf" })).toHaveCount(1);
   const pages = (await server.log("project/media/fetch")).map((e) => (e.query as { page?: string }).page);
   expect(new Set(pages).size).toBe(pages.length);
+});
+
+test("the media image and the chat's image zoom under two fingers spreading over them, the page does not", async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openProject(page, server, openApp);
+  /** How far the viewer has zoomed its image. */
+  const imageScale = (viewer: Locator) =>
+    viewer
+      .getByTestId("zoom-image")
+      .evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
+  const pinchOut = async (viewer: Locator) => {
+    await expect(viewer).toBeVisible();
+    expect(await imageScale(viewer)).toBe(1);
+    await touchPinch(page, await middleOf(viewer.getByTestId("zoom-image").locator("..")), 100, 180);
+    await expect.poll(() => imageScale(viewer)).toBeGreaterThan(1.5);
+    expect(await pageScale(page)).toBe(1);
+  };
+
+  await page.getByRole("tab", { name: /Media/ }).click();
+  await page.getByRole("button", { name: "Open site.png" }).first().click();
+  await pinchOut(page.getByTestId("media-full-screen"));
+  await page.getByTestId("media-full-screen").getByRole("button", { name: "Close" }).click();
+  await expect(page.getByTestId("media-full-screen")).toHaveCount(0);
+
+  await page.getByRole("tab", { name: /Chat/ }).click();
+  await page
+    .getByTestId("chat-message-card")
+    .filter({ hasText: "The floor plan" })
+    .getByRole("button", { name: "Open image" })
+    .click();
+  // In a sheet that has slid in, the pinch is the image's: the sheet stays where it is.
+  const preview = page.getByTestId("chat-image-preview");
+  await expect(preview).toBeVisible();
+  await expect(page.locator("[data-opening]")).toHaveCount(0);
+  const before = await preview.boundingBox();
+  await pinchOut(preview);
+  expect(await preview.boundingBox()).toEqual(before);
 });
 
 test("the sample chats show five rows and the same 20 messages, and send nothing", async ({

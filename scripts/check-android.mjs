@@ -2,7 +2,8 @@
 // release build must keep switched off. Reads the manifest, the main activity, the Gradle files
 // that wire the native plugins in, the file opener's provider, package.json,
 // capacitor.config.ts, index.html and vite.config.ts under the given root (default: the
-// working directory) and exits 1 with the list of what is missing.
+// working directory) and exits 1 with the list of what is missing. Among them: the page never
+// zooms, in the web view (zoomEnabled) as in a browser (the viewport and the root's touch-action).
 //
 //   node scripts/check-android.mjs [root]
 import { existsSync, readFileSync } from "node:fs";
@@ -156,6 +157,7 @@ function checkCapacitorConfig(ts, missing) {
   expectSetting(code, "allowMixedContent", ["false"], missing);
   expectSetting(code, "cleartext", ["false"], missing);
   expectSetting(code, "androidScheme", ['"https"'], missing);
+  expectSetting(code, "zoomEnabled", ["false"], missing);
   const privacy = /\bPrivacyScreen\s*:\s*\{([^}]*)\}/.exec(code);
   if (!privacy)
     missing.push(`${CAPACITOR_CONFIG}: PrivacyScreen (screen-capture protection) is not configured`);
@@ -167,8 +169,52 @@ function checkCapacitorConfig(ts, missing) {
   }
 }
 
+/** The viewport's settings, by name ("width=device-width, user-scalable=no" gives two). */
+function viewportSettings(head) {
+  const tag = /<meta\s+name="viewport"\s+content="([^"]*)"\s*\/?>/i.exec(head);
+  if (!tag) return null;
+  return new Map(
+    (tag[1] ?? "").split(",").map((part) => {
+      const [name = "", value = ""] = part.split("=").map((s) => s.trim().toLowerCase());
+      return [name, value];
+    }),
+  );
+}
+
+/** Touch behaviours that leave the browser a zoom of its own: a pinch or a double tap. */
+const ZOOMING_TOUCH = new Set(["auto", "manipulation", "pinch-zoom"]);
+
+/**
+ * The page never zooms: the viewport caps the scale at 1 and takes no zoom from the user, and the
+ * root's touch-action (which a browser keeps where the user forces zoom) gives fingers no zoom.
+ */
+function checkNoPageZoom(head, missing) {
+  const viewport = viewportSettings(head);
+  if (!viewport) missing.push(`${INDEX_HTML}: the viewport meta tag is missing`);
+  else {
+    if (Number(viewport.get("maximum-scale")) !== 1) {
+      missing.push(`${INDEX_HTML}: the viewport lacks maximum-scale=1`);
+    }
+    if (!["no", "0"].includes(viewport.get("user-scalable") ?? "")) {
+      missing.push(`${INDEX_HTML}: the viewport lacks user-scalable=no`);
+    }
+  }
+  const styles = [...head.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? "");
+  const rootRules = [...styles.join("\n").matchAll(/([^{}]+)\{([^}]*)\}/g)].filter((m) =>
+    (m[1] ?? "").split(",").some((selector) => ["html", ":root"].includes(selector.trim())),
+  );
+  const touch = rootRules
+    .map((m) => /(?:^|;)\s*touch-action\s*:\s*([^;]+)/.exec(m[2] ?? "")?.[1]?.trim())
+    .filter((value) => value !== undefined)
+    .at(-1);
+  if (touch === undefined || touch.split(/\s+/).some((value) => ZOOMING_TOUCH.has(value))) {
+    missing.push(`${INDEX_HTML}: the root element's touch-action must allow no zoom (pan-x pan-y)`);
+  }
+}
+
 function checkIndexHtml(html, missing) {
   const head = withoutXmlComments(html);
+  checkNoPageZoom(head, missing);
   const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(head);
   if (!meta) {
     missing.push(`${INDEX_HTML}: the Content-Security-Policy meta tag is missing`);
@@ -303,6 +349,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.exit(1);
   }
   console.log(
-    "Android package: permissions, channels, native plugins, release settings and Content-Security-Policy in place",
+    "Android package: permissions, channels, native plugins, release settings, no page zoom and Content-Security-Policy in place",
   );
 }

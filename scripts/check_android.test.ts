@@ -226,6 +226,36 @@ describe("check-android", () => {
       "PrivacyScreen.enable must be true",
     ],
     [
+      "a web view that zooms",
+      "capacitor.config.ts",
+      (ts) => ts.replace("zoomEnabled: false", "zoomEnabled: true"),
+      "zoomEnabled is true",
+    ],
+    [
+      "a viewport without its zoom limit",
+      "index.html",
+      (html) => html.replace("maximum-scale=1.0, ", ""),
+      "the viewport lacks maximum-scale=1",
+    ],
+    [
+      "a viewport the user may zoom",
+      "index.html",
+      (html) => html.replace("user-scalable=no", "user-scalable=yes"),
+      "the viewport lacks user-scalable=no",
+    ],
+    [
+      "a root that lets fingers zoom",
+      "index.html",
+      (html) => html.replace("touch-action: pan-x pan-y", "touch-action: manipulation"),
+      "the root element's touch-action must allow no zoom",
+    ],
+    [
+      "no touch-action on the root",
+      "index.html",
+      (html) => html.replace(/\s*touch-action: pan-x pan-y;/, ""),
+      "the root element's touch-action must allow no zoom",
+    ],
+    [
       "the policy meta tag removed",
       "index.html",
       (html) => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),

@@ -74,3 +74,68 @@ export async function touchDragOn(
     : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchDrag(area.page(), from, { x: from.x + dx, y: from.y + dy }, options);
 }
+
+/**
+ * Two fingers put down `fromGap` px apart on either side of `centre` (side by side), moved in
+ * `steps` moves until they are `toGap` px apart and lifted, sent as `touchDrag` sends one: a pinch
+ * out when the gap grows, a pinch in when it shrinks.
+ */
+export async function touchPinch(
+  page: Page,
+  centre: Point,
+  fromGap: number,
+  toGap: number,
+  { steps = 10, stepDelayMs = 16 }: Pick<TouchDragOptions, "steps" | "stepDelayMs"> = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) =>
+    [-1, 1].map((side, i) => ({
+      x: Math.round(centre.x + (side * gap) / 2),
+      y: Math.round(centre.y),
+      id: i + 1,
+      radiusX: 4,
+      radiusY: 4,
+    }));
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(fromGap) });
+    for (let i = 1; i <= steps; i++) {
+      const gap = fromGap + ((toGap - fromGap) * i) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(gap) });
+      if (stepDelayMs > 0) await page.waitForTimeout(stepDelayMs);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Two quick taps of one finger at `at`, as a double tap that a browser may take for a zoom. */
+export async function touchDoubleTap(page: Page, at: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const finger = [{ x: Math.round(at.x), y: Math.round(at.y), id: 1, radiusX: 4, radiusY: 4 }];
+  try {
+    for (let tap = 0; tap < 2; tap++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** How far the browser has zoomed the page (1: not at all), read once the next two frames are drawn. */
+export function pageScale(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.visualViewport?.scale ?? 1))),
+      ),
+  );
+}
+
+/** The middle of `locator`'s box, where two fingers pinch it. */
+export async function middleOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the area to touch is not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -95,14 +95,20 @@ const eventClockNow = () => new Event("now").timeStamp;
 
 /** The events that start a tap; a press made too early takes the rest of its tap with it. */
 const pressTypes = new Set(["pointerdown", "touchstart"]);
-const tapTypes = [...pressTypes, "mousedown", "pointerup", "mouseup", "touchend", "click"];
+/**
+ * The events that end a press: its click, or a finger's lift, after which no click of it comes
+ * (a dropped release loses its click, and a press the browser took for a scroll makes none).
+ */
+const endTypes = new Set(["touchend", "touchcancel", "click"]);
+const tapTypes = [...pressTypes, "mousedown", "pointerup", "pointercancel", "mouseup", ...endTypes];
 
 /**
  * Which taps a sheet that is sliding in drops, judged by each event's own time stamp, that is by
  * when the finger made it: on a busy phone a tap made during the slide can reach the page only
  * after the slide has ended, on whatever has come to lie under the finger by then. Everything a
- * finger does before the end is dropped, and so is the rest of a tap whose press was (its release,
- * its click). Events sent by the page's own code are no finger's and pass.
+ * finger does before the end is dropped, and so is the rest of a press that was, up to the end of
+ * that press (its release, its click). Events sent by the page's own code are no finger's and
+ * pass, and so does a later click that no press made (the keyboard's, an accessibility service's).
  */
 export class OpeningTaps {
   private openedAt: number | undefined;
@@ -122,7 +128,7 @@ export class OpeningTaps {
       return early;
     }
     const drop = early || this.droppingTap;
-    if (event.type === "click") this.droppingTap = false;
+    if (endTypes.has(event.type)) this.droppingTap = false;
     return drop;
   }
 }

@@ -312,6 +312,22 @@ describe("taps on a sheet that is sliding in", () => {
     expect(dropped(taps, tap(200))).toEqual([false, false, false, false, false]);
   });
 
+  it.each([
+    ["turned into a scroll", ["pointerdown", "touchstart"], ["pointercancel", "touchend"]],
+    ["whose lift lost its click", ["pointerdown", "touchstart"], ["pointerup", "touchend"]],
+    ["that the browser cancelled", ["pointerdown", "touchstart"], ["pointercancel", "touchcancel"]],
+    ["that clicked", ["pointerdown", "mousedown"], ["pointerup", "mouseup", "click"]],
+  ])(
+    "a press made before the end %s is dropped whole; a later click without a press passes",
+    (_case, press, rest) => {
+      const taps = new OpeningTaps();
+      taps.opened(100);
+      const events = [...tap(95, press), ...tap(140, rest)];
+      expect(dropped(taps, events)).toEqual(events.map(() => true));
+      expect(taps.drops({ type: "click", timeStamp: 200, isTrusted: true })).toBe(false);
+    },
+  );
+
   /**
    * Sends a finger's tap on `target`, stamped `at` on the events' clock. The browser marks a
    * finger's events trusted, and jsdom's dispatch marks every event untrusted: a listener ahead of

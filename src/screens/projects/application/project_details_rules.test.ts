@@ -12,6 +12,7 @@ import {
   mentionCandidates,
   mentionQueryAt,
   removeMention,
+  showsCreatorRow,
   showsMessageText,
   singleImageBox,
   ticketCardStatusColor,
@@ -132,6 +133,23 @@ describe("colours", () => {
     expect(ticketCardStatusColor(status)).toBe(card);
     expect(ticketDialogStatusColor(status ?? "open")).toBe(dialog);
     expect(ticketIsOpen(status)).toBe(open);
+  });
+});
+
+describe("the creator's row in the Team box", () => {
+  const leader = { id: 1 };
+  it.each([
+    ["a creator who is not the leader", { id: 2 }, leader, true],
+    ["a creator who leads", { id: 1 }, leader, false],
+    ["no creator", null, leader, false],
+    ["a creator and no leader", { id: 2 }, null, true],
+    ["a creator without an id and no leader", { id: null }, null, false],
+    ["a creator with no id field and no leader", {}, undefined, false],
+    ["a creator without an id and a leader without one", { id: null }, {}, false],
+    ["a creator without an id and a leader with one", { id: null }, leader, true],
+    ["a creator with the id 0 and no leader", { id: 0 }, null, true],
+  ])("%s", (_case, creator, teamLeader, shown) => {
+    expect(showsCreatorRow(creator, teamLeader)).toBe(shown);
   });
 });
 

@@ -30,6 +30,18 @@ export function detailsStatusColor(status: string | null | undefined): string {
 /** The priority colour of projects and tickets: the project card's rule. */
 export { projectPriorityColor as priorityColor } from "./project_rules";
 
+/**
+ * Whether the details card's Team box gives the creator a row of their own: a creator who is not
+ * the team leader. Ids are compared with a missing id (or a missing leader) as one value, so a
+ * creator without an id is never told apart from a leader without one, nor from no leader at all.
+ */
+export function showsCreatorRow<U extends { id?: number | null }>(
+  creator: U | null | undefined,
+  teamLeader: { id?: number | null } | null | undefined,
+): creator is U {
+  return creator != null && (creator.id ?? null) !== (teamLeader?.id ?? null);
+}
+
 /** The ticket card's status colour. */
 export function ticketCardStatusColor(status: string | null | undefined): string {
   switch ((status ?? "open").toLowerCase()) {

@@ -50,6 +50,13 @@ describe("project details page", () => {
     expect(card.textContent).toContain("Created At: N/A");
   });
 
+  it("gives a creator without an id no Team row of their own when there is no leader either", () => {
+    show({ name: "Site", creator: { name: "Dev Rao" } });
+    const card = screen.getByTestId("project-details-card");
+    expect(within(card).getByTestId("details-team").textContent).toBe("Team");
+    expect(card.textContent).toContain("Dev Rao");
+  });
+
   it("a sideways swipe opens the next tab, which loads its list", async () => {
     const projects = show({ name: "Site" });
     const views = screen.getByTestId("project-details-views");

@@ -15,7 +15,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import { CommonImageWidget } from "@/widgets/common_image_widget";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { withOpacity } from "@/widgets/widget_colors";
-import { detailsStatusColor, priorityColor } from "../../application/project_details_rules";
+import { detailsStatusColor, priorityColor, showsCreatorRow } from "../../application/project_details_rules";
 import { argbToCss, hexToColor, withArgbOpacity } from "../../application/project_rules";
 
 export interface ProjectDetailsCardProps {
@@ -219,9 +219,7 @@ export function ProjectDetailsCard({
       )}
       <Section title="Team" testId="details-team">
         {teamLeader && <PersonRow user={teamLeader} label="Team Leader" />}
-        {creator && creator.id !== (teamLeader?.id ?? undefined) && (
-          <PersonRow user={creator} label="Created by" />
-        )}
+        {showsCreatorRow(creator, teamLeader) && <PersonRow user={creator} label="Created by" />}
         {assignees.length > 0 && (
           <div style={{ display: "flex", flexWrap: "wrap", gap: w(6), marginTop: h(10) }}>
             {assignees.map((u, i) => (
