@@ -198,4 +198,13 @@ test("two actions side by side each take half of their row", async ({ page, serv
   await page.getByRole("menuitem", { name: "Delete Task" }).click();
   await expect(sheetButton(page, "Delete")).toBeVisible();
   expect(await halves(openSheet(page), ["Cancel", "Delete"])).toEqual(half);
+  await sheetButton(page, "Cancel").click();
+  await expect(sheetButton(page, "Delete")).toHaveCount(0);
+
+  // A new quotation's "Draft" and "Save", beside the editor's "Cancel".
+  await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
+  await page.getByRole("button", { name: "Create Quotation" }).click();
+  const editor = openSheet(page);
+  await expect(editor.getByText("New Quotation")).toBeVisible();
+  expect(await halves(editor, ["Draft", "Save"])).toEqual(half);
 });

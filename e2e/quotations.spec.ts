@@ -403,6 +403,43 @@ test.describe("quotations", () => {
     await expect(lead).toContainText("priya@halden.test");
   });
 
+  test("a lead changed on the server whose search then fails is left as the server has it, and the user is told", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await thinLeadOfQuotation(server);
+    await openPageSignedIn(page, server, openApp, "/leads");
+    await expect(leadCard(page)).toContainText("Purchase Head");
+
+    // Another user changes the lead after the list was loaded; then the search for it fails.
+    await server.patch("leads", 103, { designation: "Chief Buyer" });
+    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
+    const editor = page.getByTestId("quotation-editor");
+    await card(page, 301).getByRole("button", { name: "Edit" }).click();
+    await editor.getByPlaceholder("Lead Email").fill("priya@halden.test");
+    await server.clearLog();
+    await server.fault({
+      path: "lead/all/search",
+      status: 500,
+      body: { success: false, message: "Server is down for maintenance" },
+      times: 1,
+    });
+    await sheet(page).getByRole("button", { name: "Update" }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByText("Quotation updated successfully")).toBeVisible();
+    await expect(page.getByText("Server is down for maintenance")).toBeVisible();
+    await expect(
+      page.getByText("The lead's details could not be loaded, so its email and phone were not saved"),
+    ).toBeVisible();
+    await expect(page.getByText("Lead updated successfully")).toHaveCount(0);
+    expect(await server.log("quotation/update")).toHaveLength(1);
+    const searches = await server.log("lead/all/search");
+    expect(searches.map(fieldsOf)).toEqual([[["search", "Priya Nair"]]]);
+    expect(await server.log("lead/update")).toEqual([]);
+  });
+
   test("the PDF is saved under its time stamp, and an expired session says so", async ({
     page,
     server,

@@ -21,7 +21,7 @@ import {
   type PagedFetchOptions,
   readListPage,
 } from "./lead_lists";
-import { givesLeadForm, heldWholeLead, markLoadedLeads } from "./lead_patching";
+import { givesLeadForm, heldWholeLead, layAnswerOver, markLoadedLeads } from "./lead_patching";
 
 interface PendingRequest {
   readonly form: FormBuilder;
@@ -102,6 +102,15 @@ class ListChannel<T> {
       ? next
       : next.copyWith({ [this.kind.nextPage]: nextPage } as Partial<CustomerState>);
   }
+}
+
+/** One lead as the lead search answered it. */
+export interface SearchedLead {
+  lead: LeadsModel;
+  /** The answer gives every field the lead form sends. */
+  whole: boolean;
+  /** `held`, a copy read earlier, with what the answer gives of the lead form laid over it. */
+  over: (held: LeadsModel) => LeadsModel;
 }
 
 /** The leads of a "lead/all/search" answer: `data` is a list of lead records (none when absent). */
@@ -302,25 +311,33 @@ export class CustomerNotifier extends LeadActionsNotifier {
 
   /**
    * Lead `leadId` as the server holds it now, found among the lead search's answers for its `name`
-   * (the server has no fetch of one lead), only where the answer gives every field the lead form
-   * sends (`givesLeadForm`): the search may answer light records. No request without a name; a lead
-   * the answer does not hold whole is a success without a value. The search list of the pickers is
-   * left as it is.
+   * (the server has no fetch of one lead). The search may answer light records: `whole` says whether
+   * the answer gives every field the lead form sends (`givesLeadForm`), and `over` lays what it does
+   * give over a copy read earlier. No request without a name; a lead the answer does not hold is a
+   * success without a value. The search list of the pickers is left as it is.
    */
   lookUpLead(
     leadId: number,
     name: string,
     onExpireToken: (message: string) => void,
-  ): Promise<ServerOutcome<LeadsModel | undefined>> {
+  ): Promise<ServerOutcome<SearchedLead | undefined>> {
     const search = name.trim();
     if (search === "") return Promise.resolve({ kind: "success", value: undefined, status: 200 });
     return runServerCall({
       send: () => this.client.post("lead/all/search", new FormBuilder().text("search", search).build()),
-      parse: (body) => {
+      parse: (body): SearchedLead | undefined => {
         const leads = leadsOfSearch(body);
         const data = (body as { data?: unknown[] }).data ?? [];
-        const at = leads.findIndex((lead, i) => lead.id === leadId && leadId !== 0 && givesLeadForm(data[i]));
-        return at < 0 ? undefined : leads[at];
+        const ofLead = leads.flatMap((lead, i) =>
+          lead.id === leadId && leadId !== 0 ? [{ lead, json: data[i] }] : [],
+        );
+        const found = ofLead.find(({ json }) => givesLeadForm(json)) ?? ofLead[0];
+        if (!found) return undefined;
+        return {
+          lead: found.lead,
+          whole: givesLeadForm(found.json),
+          over: (held) => layAnswerOver(held, found.json),
+        };
       },
       toast: this.toast,
       onExpireToken,

@@ -205,23 +205,39 @@ function givesContacts(value: unknown, keys: readonly string[]): boolean {
   );
 }
 
+type LeadFormField = "name" | "company" | "designation" | "source" | "assignedTo" | "emails" | "phones";
+
 /**
- * Whether `json`, a lead as an answer gives it, holds every field the lead form sends: a name; its
- * company, designation, source and assignee as keys (null meaning none); both contact lists as lists
- * (null names no contacts, so it does not count), each contact with its id and values.
+ * Whether an answer's lead (`json`) gives each field the lead form sends: a name; its company,
+ * designation, source and assignee as keys (null meaning none); both contact lists as lists (null
+ * names no contacts, so it does not count), each contact with its id and values.
  */
+const givenFormFields: Record<LeadFormField, (json: Record<string, unknown>) => boolean> = {
+  name: (json) => typeof json.name === "string" && json.name.trim() !== "",
+  company: (json) => givesLink(json, "company"),
+  designation: (json) => Object.hasOwn(json, "designation"),
+  source: (json) => Object.hasOwn(json, "source"),
+  assignedTo: (json) => givesLink(json, "assigned_to"),
+  emails: (json) => givesContacts(json.emails, contactKeys.emails),
+  phones: (json) => givesContacts(json.phones, contactKeys.phones),
+};
+const leadFormFields = Object.keys(givenFormFields) as LeadFormField[];
+
+/** Whether `json`, a lead as an answer gives it, holds every field the lead form sends. */
 export function givesLeadForm(json: unknown): boolean {
-  return (
-    isPlainObject(json) &&
-    typeof json.name === "string" &&
-    json.name.trim() !== "" &&
-    givesLink(json, "company") &&
-    Object.hasOwn(json, "designation") &&
-    Object.hasOwn(json, "source") &&
-    givesLink(json, "assigned_to") &&
-    givesContacts(json.emails, contactKeys.emails) &&
-    givesContacts(json.phones, contactKeys.phones)
-  );
+  return isPlainObject(json) && leadFormFields.every((field) => givenFormFields[field](json));
+}
+
+/**
+ * `held`, a copy read earlier, with each field the lead form sends that `json` (the same lead as a
+ * later answer gives it, perhaps with only some of them) holds laid over it: where the answer
+ * speaks, it is the newer word.
+ */
+export function layAnswerOver(held: LeadsModel, json: unknown): LeadsModel {
+  if (!isPlainObject(json)) return held;
+  const answered = LeadsModel.fromJson(json);
+  const given = leadFormFields.filter((field) => givenFormFields[field](json));
+  return held.copyWith(Object.fromEntries(given.map((field) => [field, answered[field]])));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { QuotationsModel } from "@/core/model/quotations/quotations_model";
 import { CustomerNotifier } from "@/screens/customers/application/customer_notifier";
@@ -101,30 +102,41 @@ const light = { id: 103, name: "Priya Nair", email: "", phone: "98******12" };
 const without = (key: string) => Object.fromEntries(Object.entries(serverLead).filter(([k]) => k !== key));
 
 describe("the lead fill-in", () => {
-  /** What "lead/update" is sent of the fields a light copy may leave out; undefined: no update. */
-  const shape = (update: Map<string, FormDataEntryValue> | undefined) =>
-    update && {
+  /**
+   * What "lead/update" is sent of the fields a light copy may leave out, and of the contacts (each
+   * e-mail as "address primary", each phone as "id dial-code number primary"); undefined: no update.
+   */
+  const shape = (update: Map<string, FormDataEntryValue> | undefined) => {
+    if (!update) return undefined;
+    const listed = (key: string, parts: string[]) =>
+      [0, 1, 2]
+        .filter((i) => update.has(`${key}[${i}][id]`))
+        .map((i) => parts.map((part) => update.get(`${key}[${i}][${part}]`)).join(" "));
+    return {
       company_id: update.get("company_id"),
       designation: update.get("designation"),
       source: update.get("source") ?? null,
       assigned_to: update.get("assigned_to"),
-      emails: [0, 1, 2].map((i) => update.get(`emails[${i}][email]`)).filter((e) => e !== undefined),
-      phone_ids: [0, 1].map((i) => update.get(`phones[${i}][id]`)).filter((e) => e !== undefined),
+      emails: listed("emails", ["email", "is_primary"]),
+      phones: listed("phones", ["id", "country_code", "phone", "is_primary"]),
     };
+  };
   const whole = {
     company_id: "3",
     designation: "Purchase Head",
     source: "Website",
     assigned_to: "3",
-    emails: ["priya@home.test", "a@x.com"],
-    phone_ids: ["1031"],
+    emails: ["priya@home.test 0", "a@x.com 1"],
+    phones: ["1031 +91 98******12 1"],
   };
+  const withPhone = { ...fields, leadPhone: " 9810 " };
   /*
    * Each lead, as the search answers it, as a loaded list holds it and as the quotation carries it,
-   * with what the update is sent from each. An answer's null is "none"; a copy read earlier no
-   * longer tells a null from a field left out, so it counts only with every field.
+   * with what the update is sent from each (an e-mail typed, and a phone where the case says). An
+   * answer's null is "none"; a copy read earlier no longer tells a null from a field left out, so it
+   * counts only with every field.
    */
-  const cases: [string, object, object | undefined, object | undefined][] = [
+  const cases: [string, object, object | undefined, object | undefined, typeof fields?][] = [
     ["a whole lead", serverLead, whole, whole],
     ["the id, name and e-mail only", { id: 103, name: "Priya Nair", email: "" }, undefined, undefined],
     ["a lead without its name", { ...serverLead, name: "" }, undefined, undefined],
@@ -188,36 +200,60 @@ describe("the lead fill-in", () => {
       undefined,
       undefined,
     ],
+    // The typed contacts join the lead's: a primary one stays primary, a typed phone takes the
+    // lead's dial code, "+91" when it has none.
+    [
+      "a lead with a primary e-mail",
+      { ...serverLead, emails: [{ id: 1033, email: "priya@home.test", is_primary: 1 }] },
+      { ...whole, emails: ["priya@home.test 1", "a@x.com 0"] },
+      { ...whole, emails: ["priya@home.test 1", "a@x.com 0"] },
+    ],
+    [
+      "a phone typed for a lead without a dial code",
+      without("country_code"),
+      { ...whole, phones: [...whole.phones, " +91 9810 0"] },
+      { ...whole, phones: [...whole.phones, " +91 9810 0"] },
+      withPhone,
+    ],
+    [
+      "a phone typed for a lead dialled +44",
+      { ...serverLead, country_code: "+44" },
+      { ...whole, phones: [...whole.phones, " +44 9810 0"] },
+      { ...whole, phones: [...whole.phones, " +44 9810 0"] },
+      withPhone,
+    ],
   ];
+  /** The quotation's copy of lead 103 without its phone, so that a phone typed is sent. */
+  const noPhone = { ...thinCopy, phone: "" };
   const sources = {
     /** The server's answer to the search; no list is loaded. */
-    "the search answering": async (lead: object) => {
+    "the search answering": async (lead: object, typed: typeof fields) => {
       const run = setup({ "lead/all/search": [searchAnswering(lead)], "lead/update": [updated] });
-      await run.send(thinCopy, { ...fields, leadPhone: "" });
+      await run.send(noPhone, typed);
       return run;
     },
     /** A loaded list's copy, the search answering the lead light. */
-    "a loaded list holding": async (lead: object) => {
+    "a loaded list holding": async (lead: object, typed: typeof fields) => {
       const run = setup({
         "lead/all/fetch": [listPage(lead)],
         "lead/all/search": [searchAnswering(light)],
         "lead/update": [updated],
       });
       await run.loadLeads();
-      await run.send(thinCopy, { ...fields, leadPhone: "" });
+      await run.send(noPhone, typed);
       return run;
     },
     /** The quotation's own copy, the search answering the lead light and no list loaded. */
-    "the quotation carrying": async (lead: object) => {
+    "the quotation carrying": async (lead: object, typed: typeof fields) => {
       const run = setup({ "lead/all/search": [searchAnswering(light)], "lead/update": [updated] });
-      await run.send(lead, { ...fields, leadPhone: "" });
+      await run.send({ ...lead, phone: "" }, typed);
       return run;
     },
   };
   describe.each(Object.entries(sources))("%s", (source, sendFrom) => {
-    it.each(cases)("%s", async (_name, lead, fromAnswer, fromCopy) => {
+    it.each(cases)("%s", async (_name, lead, fromAnswer, fromCopy, typed = { ...fields, leadPhone: "" }) => {
       const expected = source === "the search answering" ? fromAnswer : fromCopy;
-      const { sent, toasts } = await sendFrom(lead);
+      const { sent, toasts } = await sendFrom(lead, typed);
       expect(shape(sent("lead/update")[0])).toEqual(expected);
       expect(toasts).toEqual(expected ? ["Lead updated successfully"] : [leadNotFilledText]);
     });
@@ -252,34 +288,92 @@ describe("the lead fill-in", () => {
     });
   });
 
-  /** The quotation's own whole copy, older than the list's, which is older than the server's. */
+  /*
+   * Each outcome of the search while a loaded list holds lead 103 as it was ("Purchase Head") and the
+   * quotation carries an older whole copy ("Owner"), the server's now being "Chief Buyer": what the
+   * update is sent (its designation and e-mails; none: no update) and what the user is told. Only an
+   * answer tells what the server holds now; a light one is laid over the newest held copy.
+   */
   const ownCopy = { ...serverLead, designation: "Owner" };
-  it.each([
+  const nowOnServer = { ...serverLead, designation: "Chief Buyer" };
+  const outcomes: [string, ScriptedReply, [string, string[]] | undefined, (string | RegExp)[]][] = [
     [
-      "a whole answer of the search",
-      searchAnswering({ ...serverLead, designation: "Chief Buyer" }),
-      "Chief Buyer",
-      [],
+      "a whole answer",
+      searchAnswering(nowOnServer),
+      ["Chief Buyer", ["priya@home.test", "a@x.com"]],
+      [updated.data.message],
     ],
-    ["a light answer of the search", searchAnswering(light), "Purchase Head", []],
-    ["an answer without the lead", searchAnswering({ ...serverLead, id: 104 }), "Purchase Head", []],
     [
-      "a refused search",
+      "a light answer",
+      searchAnswering(light),
+      ["Purchase Head", ["priya@home.test", "a@x.com"]],
+      [updated.data.message],
+    ],
+    [
+      "a light answer giving the designation and the e-mails",
+      searchAnswering({
+        ...light,
+        designation: "Chief Buyer",
+        emails: [{ id: 1034, email: "p@x.com", is_primary: 1 }],
+      }),
+      ["Chief Buyer", ["p@x.com", "a@x.com"]],
+      [updated.data.message],
+    ],
+    [
+      "an answer without the lead",
+      searchAnswering({ ...nowOnServer, id: 104 }),
+      undefined,
+      [leadNotFilledText],
+    ],
+    [
+      "a 500",
       { status: 500, data: { message: "Server is down" } },
-      "Purchase Head",
-      ["Server is down"],
+      undefined,
+      ["Server is down", leadNotFilledText],
     ],
-  ])("sends the freshest whole copy: after %s, %s", async (_name, answer, designation, told) => {
-    const { send, sent, toasts, loadLeads } = setup({
+    [
+      "an unreadable answer",
+      { status: 200, data: "<html>busy</html>" },
+      undefined,
+      [/^Something went wrong/, leadNotFilledText],
+    ],
+    [
+      "an answer of success false",
+      { status: 200, data: { success: false, message: "Search is off" } },
+      undefined,
+      ["Search is off", leadNotFilledText],
+    ],
+    [
+      "a network error",
+      new AxiosError("Network Error", "ERR_NETWORK", undefined, {}),
+      undefined,
+      [/network error|No Internet Connection/, leadNotFilledText],
+    ],
+    [
+      "a time-out",
+      new AxiosError("timeout of 60000ms exceeded", "ECONNABORTED"),
+      undefined,
+      ["Servr took too long to respond,Please try again", leadNotFilledText],
+    ],
+    // An ended session says so itself, and sends nothing more.
+    ["a 401", { status: 401, data: { message: "Unauthenticated." } }, undefined, ["Unauthenticated."]],
+  ];
+  it.each(outcomes)("after %s of the search", async (name, answer, update, told) => {
+    const { send, sent, toasts, loadLeads, onExpireToken } = setup({
       "lead/all/fetch": [listPage(serverLead)],
       "lead/all/search": [answer],
       "lead/update": [updated],
     });
     await loadLeads();
     await send(ownCopy, { ...fields, leadPhone: "" });
+    expect(onExpireToken).toHaveBeenCalledTimes(name === "a 401" ? 1 : 0);
     expect(sent("lead/all/search")).toHaveLength(1);
-    expect(sent("lead/update").map((u) => u.get("designation"))).toEqual([designation]);
-    expect(toasts).toEqual([...told, "Lead updated successfully"]);
+    const updates = sent("lead/update").map((u) => [
+      u.get("designation"),
+      [0, 1].map((i) => u.get(`emails[${i}][email]`)),
+    ]);
+    expect(updates).toEqual(update ? [update] : []);
+    expect(toasts).toEqual(told.map((t) => (typeof t === "string" ? t : expect.stringMatching(t))));
   });
 
   it("takes the newest whole copy the loaded lists hold, not the first in list order", async () => {
@@ -341,17 +435,6 @@ describe("the lead fill-in", () => {
       expect(onExpireToken).toHaveBeenCalledTimes(told[0] === "Unauthenticated." ? 1 : 0);
     },
   );
-
-  it("sends nothing more after an ended session, whatever copies are held", async () => {
-    const { send, sent, toasts, loadLeads } = setup({
-      "lead/all/fetch": [listPage(serverLead)],
-      "lead/all/search": [{ status: 401, data: { message: "Unauthenticated." } }],
-    });
-    await loadLeads();
-    await send(serverLead);
-    expect(sent("lead/update")).toEqual([]);
-    expect(toasts).toEqual(["Unauthenticated."]);
-  });
 
   it("asks nothing for a copy without the lead's name, and saves nothing", async () => {
     const { send, sent, toasts } = setup({});

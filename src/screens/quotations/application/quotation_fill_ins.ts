@@ -2,6 +2,7 @@ import type { ServerOutcome } from "@/core/infrastructure/request";
 import { ContactsModel } from "@/core/model/customers/contacts_model";
 import type { LeadsModel } from "@/core/model/customers/leads_model";
 import type { QuotationsModel } from "@/core/model/quotations/quotations_model";
+import type { SearchedLead } from "@/screens/customers/application/customer_notifier";
 import { holdsLeadForm } from "@/screens/customers/application/lead_patching";
 
 const known = (text: string | null | undefined) => text != null && text !== "";
@@ -144,30 +145,33 @@ export const leadNotFilledText =
 export interface LeadFillInDeps {
   /** The newest copy of the lead that a loaded list holds with every field the lead form sends. */
   heldLead: (leadId: number) => LeadsModel | undefined;
-  /**
-   * The lead as the server holds it now, when its answer gives every field the lead form sends (a
-   * success without a value: not found, or not whole).
-   */
-  lookUpLead: (leadId: number, name: string) => Promise<ServerOutcome<LeadsModel | undefined>>;
+  /** The lead as the server holds it now, as the lead search answers it (a success without a value: not found). */
+  lookUpLead: (leadId: number, name: string) => Promise<ServerOutcome<SearchedLead | undefined>>;
   updateLead: (fillIn: LeadFillIn) => Promise<void>;
   toast: (message: string) => void;
 }
 
+/** The newest whole copy held of the plan's lead, the quotation's own last, with `answer` laid over it. */
+function heldOver(answer: SearchedLead, plan: LeadFillInPlan, deps: LeadFillInDeps): LeadsModel | undefined {
+  const held = deps.heldLead(plan.leadId) ?? (holdsLeadForm(plan.copy) ? plan.copy : undefined);
+  return held && answer.over(held);
+}
+
 /**
  * Saves the plan's typed contacts on its lead and changes nothing else of it. "lead/update" replaces
- * the whole lead, so the update is built from the freshest copy that holds every field it sends: the
- * server's answer to a search, else (the search answered no whole copy, or failed) the newest one a
- * loaded lead list holds, else the quotation's own. Without one no update is sent (the user is
- * told), so the lead is never saved with details left out. An ended session sends nothing more.
+ * the whole lead, so the update is built from the server's copy as the search answers it now. An
+ * answer that leaves out some of what the update sends is laid over the newest whole copy a loaded
+ * lead list holds, else over the quotation's own. A search that fails, or answers without the lead,
+ * tells nothing of what the server holds now, and a copy read earlier would write over whatever
+ * changed there since: then, as without any whole copy, no update is sent and the user is told. An
+ * ended session sends nothing more.
  */
 export async function sendLeadFillIn(plan: LeadFillInPlan, deps: LeadFillInDeps): Promise<void> {
   const found = await deps.lookUpLead(plan.leadId, plan.copy.name ?? "");
   // An ended session says so itself.
   if (found.kind === "unauthorised") return;
-  const lead =
-    (found.kind === "success" ? found.value : undefined) ??
-    deps.heldLead(plan.leadId) ??
-    (holdsLeadForm(plan.copy) ? plan.copy : undefined);
+  const answer = found.kind === "success" ? found.value : undefined;
+  const lead = answer?.whole ? answer.lead : answer && heldOver(answer, plan, deps);
   if (!lead) {
     deps.toast(leadNotFilledText);
     return;

@@ -16,6 +16,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonBottomSheetDialog, showCommonBottomSheet } from "@/widgets/common_bottom_sheet_dialog";
 import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
+import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { ThreeDots } from "@/widgets/three_dots";
 import { showToastMessage } from "@/widgets/toast/toast_store";
@@ -359,21 +360,20 @@ export function QuotationCreationBottomSheet({
 
   const action =
     mode === "new" ? (
-      <Box sx={{ display: "flex", gap: 1 }}>
+      <SplitActionRow gap={8}>
         <Button
           variant="text"
+          fullWidth
           aria-label="Draft"
           onClick={() => {
             if (!draftLoading) void draft();
           }}
-          sx={{ flex: 1, textTransform: "none", color: "#4E5156", fontWeight: 600 }}
+          sx={{ textTransform: "none", color: "#4E5156", fontWeight: 600 }}
         >
           {draftLoading ? <ThreeDots color="#4E5156" size={18} /> : "Draft"}
         </Button>
-        <Box sx={{ flex: 1 }}>
-          <CommonAppButton text="Save" isLoading={createLoading} onPressed={save} />
-        </Box>
-      </Box>
+        <CommonAppButton text="Save" isLoading={createLoading} onPressed={save} />
+      </SplitActionRow>
     ) : (
       <CommonAppButton text="Update" isLoading={updateLoading} onPressed={update} />
     );
