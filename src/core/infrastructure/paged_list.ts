@@ -458,7 +458,7 @@ export class PagedList<T> {
       if (!isKey(key)) continue;
       if (placed.has(key)) mark = key;
       else if (!was.has(key)) listed(madeAfter, mark).push(item);
-      else if (slid.has(key)) listed(slidBefore, slid.get(key)).push(item);
+      else if (slid.has(key)) listed(slidBefore, slid.get(key) as number).push(item);
     }
     const rows = [...listed(madeAfter, madeAfter)];
     read.forEach((row, i) => {
