@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seededRandom } from "../../../fake-server/db";
 import { type PageData, PagedList } from "./paged_list";
 
 function deferred<T>() {
@@ -596,11 +597,26 @@ describe("a change made here while pages are on their way", () => {
   });
 });
 
+/** Lets the fake clock run until `load` has ended, and gives its result. */
+async function answered<R>(load: Promise<R>): Promise<R> {
+  let done = false;
+  void load.finally(() => {
+    done = true;
+  });
+  for (let i = 0; i < 1000 && !done; i++) await vi.advanceTimersByTimeAsync(10);
+  return load;
+}
+
 /**
  * A server list of `count` records, `size` a page, newest first, whose every answer comes `delay` ms
  * after it was asked (on fake timers), made when asked or when it comes.
  */
-function timedServer(count: number, madeWhen: "asked" | "released", size = 5, delay = 50) {
+function timedServer(
+  count: number,
+  madeWhen: "asked" | "released",
+  size = 5,
+  delay: number | (() => number) = 50,
+) {
   type Row = { id: number; v: number };
   const rows: Row[] = Array.from({ length: count }, (_, i) => ({ id: count - i, v: 1 }));
   const asked: number[] = [];
@@ -620,10 +636,13 @@ function timedServer(count: number, madeWhen: "asked" | "released", size = 5, de
       most = Math.max(most, ++onTheirWay);
       const made = madeWhen === "asked" ? answer(page) : undefined;
       return new Promise((resolve) =>
-        setTimeout(() => {
-          onTheirWay--;
-          resolve(made ?? answer(page));
-        }, delay),
+        setTimeout(
+          () => {
+            onTheirWay--;
+            resolve(made ?? answer(page));
+          },
+          typeof delay === "number" ? delay : delay(),
+        ),
       );
     },
   });
@@ -638,12 +657,12 @@ function timedServer(count: number, madeWhen: "asked" | "released", size = 5, de
     onServer: () => rows.map((r) => `${r.id}:${r.v}`),
     /**
      * Deletes the 2nd row shown (0), makes one first (1), or changes the 4th (2), in turn unless
-     * told: each already on the server.
+     * told, or the row `at` when given: each already on the server.
      */
-    change(kind = step++ % 3) {
+    change(kind = step++ % 3, at?: number) {
       const shown = list.snapshot;
       if (kind === 0) {
-        const id = shown.items[1]!.id;
+        const id = shown.items[at ?? 1]!.id;
         rows.splice(
           rows.findIndex((r) => r.id === id),
           1,
@@ -656,11 +675,49 @@ function timedServer(count: number, madeWhen: "asked" | "released", size = 5, de
         rows.unshift({ id: ++made, v: 1 });
         list.replaceItems([{ id: made, v: 1 }, ...shown.items], shown.totalItems + 1);
       } else {
-        const id = shown.items[3]!.id;
+        const id = shown.items[at ?? 3]!.id;
         const row = rows.find((r) => r.id === id)!;
         row.v++;
         list.replaceItems(shown.items.map((r) => (r.id === id ? { ...row } : r)));
       }
+    },
+    /** Makes a record elsewhere: first on the server, not shown. */
+    createElsewhere() {
+      rows.unshift({ id: ++made, v: 1 });
+    },
+    /** Loads the first page and then `pages` - 1 more. */
+    async loadPages(pages: number) {
+      for (let i = 0; i < pages && (i === 0 || list.snapshot.nextPage !== 0); i++) {
+        await answered(list.load({ loadMore: i > 0 }));
+      }
+    },
+    /** Loads more until the list ends. */
+    async readToEnd() {
+      for (let i = 0; i < 60 && list.snapshot.nextPage !== 0; i++)
+        await answered(list.load({ loadMore: true }));
+    },
+    /**
+     * What the reload `reload`, started now, ends with: when (ms from now), its rows and the
+     * server's, its count and the page a load-more asks for.
+     */
+    ended(reload: Promise<unknown>) {
+      const start = Date.now();
+      let end:
+        | { at: number; rows: string[]; onServer: string[]; count: number; nextPage: number }
+        | undefined;
+      void reload.then(() => {
+        end = {
+          at: Date.now() - start,
+          rows: list.snapshot.items.map((r) => `${r.id}:${r.v}`),
+          onServer: rows.map((r) => `${r.id}:${r.v}`),
+          count: list.snapshot.totalItems,
+          nextPage: list.snapshot.nextPage,
+        };
+      });
+      return () => {
+        if (end === undefined) throw new Error("the reload has not ended");
+        return end;
+      };
     },
   };
 }
@@ -677,9 +734,13 @@ describe("changes made here while a load is on its way cost one more request per
   const times = (from: number, every: number, to: number) =>
     Array.from({ length: Math.floor((to - from) / every) + 1 }, (_, i) => from + i * every);
 
+  type Kind = "delete" | "create" | "edit";
+  const kinds: Kind[] = ["delete", "create", "edit"];
+
   // A reload of three pages of 5 (of 30 records), each answered 50 ms after it was asked; the
-  // changes come at the times given (ms after the reload started).
-  it.each<[string, number[], number[]]>([
+  // changes come at the times given (ms after the reload started): a delete of the 2nd row, a
+  // record made first and an edit of the 4th row in turn, unless named.
+  it.each<[string, (number | [number, Kind])[], number[]]>([
     ["10 changes while page 1 is on its way", times(2, 5, 47), [1, 1, 2, 3]],
     ["changes while page 2 of 3 is on its way", [60, 70, 80], [1, 2, 1, 2, 3]],
     ["a change while page 3 of 3 is on its way", [120], [1, 2, 3, 1, 2, 3]],
@@ -691,48 +752,91 @@ describe("changes made here while a load is on its way cost one more request per
       [60, 160, 260, 410],
       [1, 2, 1, 2, 1, 2, 1, 2, 3],
     ],
-  ])("%s", async (_, at, asked) => {
+    // Four pages shown after the create; the delete moves the first record of page 4 up onto page 3,
+    // read before it: the last record shown.
+    [
+      "a create, two edits, then a delete while page 4 of the last pass is on its way",
+      [
+        [32, "create"],
+        [183, "edit"],
+        [385, "edit"],
+        [571, "delete"],
+      ],
+      [1, 1, 2, 3, 1, 2, 3, 4, 1, 2, 3, 4],
+    ],
+    // Deletes while pages 1 and 3 of the last pass are on their way: records move up onto pages read
+    // before, one of them onto page 3 from a page 4 the rows shown never held.
+    [
+      "edits and a create, then deletes while the last pass runs",
+      [
+        [68, "edit"],
+        [85, "create"],
+        [164, "edit"],
+        [236, "edit"],
+        [261, "delete"],
+        [298, "delete"],
+        [374, "delete"],
+      ],
+      [1, 2, 1, 2, 1, 1, 2, 3, 4],
+    ],
+  ])("%s", async (_, steps, asked) => {
+    const at = steps.map((step, i) =>
+      typeof step === "number" ? [step, i % 3] : [step[0], kinds.indexOf(step[1])],
+    );
     for (const madeWhen of ["asked", "released"] as const) {
       const s = timedServer(30, madeWhen);
-      const first = s.list.load();
-      await vi.advanceTimersByTimeAsync(50);
-      await first;
-      for (const _ of [2, 3]) {
-        const more = s.list.load({ loadMore: true });
-        await vi.advanceTimersByTimeAsync(50);
-        await more;
-      }
+      await s.loadPages(3);
       s.asked.length = 0;
-      const start = Date.now();
-      let endedAt = -1;
-      let atEnd = { rows: [] as string[], onServer: [] as string[], count: 0, counted: 0 };
-      const reload = s.list.reloadShown().then((result) => {
-        endedAt = Date.now() - start;
-        atEnd = {
-          rows: s.shown(),
-          onServer: s.onServer(),
-          count: s.list.snapshot.totalItems,
-          counted: s.rows.length,
-        };
-        return result;
-      });
-      const timers = at.map((t) => setTimeout(() => s.change(), t));
-      await vi.advanceTimersByTimeAsync(Math.max(1000, ...at) + 50 * (asked.length + 1));
+      const reload = s.list.reloadShown();
+      const end = s.ended(reload);
+      const timers = at.map(([t, kind]) => setTimeout(() => s.change(kind), t));
+      await vi.advanceTimersByTimeAsync(
+        Math.max(1000, ...at.map(([t]) => t as number)) + 50 * (asked.length + 1),
+      );
       for (const timer of timers) clearTimeout(timer);
       expect(await reload).toBe("loaded");
       expect(s.asked, madeWhen).toEqual(asked);
       expect(s.mostOnTheirWay(), madeWhen).toBe(1);
+      const { at: endedAt, rows, onServer, count, nextPage } = end();
       // One request after another, and the spinner stops with the last answer.
       expect(endedAt).toBe(50 * asked.length);
       // It ends with the server's first records, none of the three pages it read left out but those
-      // deleted here meanwhile, beside the server's count.
-      const deleted = at.filter((t, i) => i % 3 === 0 && t < endedAt).length;
-      expect(atEnd.rows, madeWhen).toEqual(atEnd.onServer.slice(0, atEnd.rows.length));
-      expect(atEnd.rows.length, madeWhen).toBeGreaterThanOrEqual(15 - deleted);
-      expect(atEnd.count, madeWhen).toBe(atEnd.counted);
-      // The changes made after it ended hold as well.
+      // deleted here meanwhile, beside the server's count; a load-more asks for the page that holds
+      // the place after the last row.
+      const deleted = at.filter(([t, kind]) => kind === 0 && (t as number) < endedAt).length;
+      expect(rows, madeWhen).toEqual(onServer.slice(0, rows.length));
+      expect(rows.length, madeWhen).toBeGreaterThanOrEqual(15 - deleted);
+      expect(count, madeWhen).toBe(onServer.length);
+      expect(nextPage, madeWhen).toBe(Math.floor(rows.length / 5) + 1);
+      // The changes made after it ended hold as well, and reading on brings every record once.
       expect(s.shown(), madeWhen).toEqual(s.onServer().slice(0, s.shown().length));
       expect(s.list.snapshot, madeWhen).toMatchObject({ totalItems: s.rows.length, isLoading: false });
+      await s.readToEnd();
+      expect(s.shown(), madeWhen).toEqual(s.onServer());
+    }
+  });
+
+  // Sixty records, ten a page, three pages shown: every page the reload reads comes after records
+  // left, so records move up onto the pages before, some of them never shown.
+  it.each([20, 10])("a delete every %i ms while a reload runs", async (every) => {
+    for (const madeWhen of ["asked", "released"] as const) {
+      const s = timedServer(60, madeWhen, 10);
+      await s.loadPages(3);
+      const reload = s.list.reloadShown();
+      const end = s.ended(reload);
+      const timer = setInterval(() => s.change(0), every);
+      await answered(reload);
+      clearInterval(timer);
+      const { rows, onServer, count, nextPage } = end();
+      expect(rows, madeWhen).toEqual(onServer.slice(0, rows.length));
+      expect({ count, nextPage, mostOnTheirWay: s.mostOnTheirWay() }, madeWhen).toEqual({
+        count: onServer.length,
+        nextPage: Math.floor(rows.length / 10) + 1,
+        mostOnTheirWay: 1,
+      });
+      await s.readToEnd();
+      expect(s.shown(), madeWhen).toEqual(s.onServer());
+      expect(s.list.snapshot.totalItems, madeWhen).toBe(s.rows.length);
     }
   });
 
@@ -769,5 +873,59 @@ describe("changes made here while a load is on its way cost one more request per
     }
     expect(s.shown()).toEqual(s.onServer());
     expect(s.list.snapshot.totalItems).toBe(s.rows.length);
+  });
+});
+
+describe("a reload overtaken by changes made here, over seeded random schedules", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each schedule: a list of 4 to 40 records, 2 to 6 a page, 1 to 4 pages shown, up to two records
+  // made elsewhere before the reload (why a list reloads), answers made when asked or when they
+  // come, 20 to 60 ms after they were asked, and up to 24 creates, edits and deletes of random rows
+  // made here within 600 ms.
+  it("ends with the server's first records, its count and the page after them, and reads on to all of them", async () => {
+    const random = seededRandom(90);
+    const int = (least: number, most: number) => least + Math.floor(random() * (most - least + 1));
+    const failed: string[] = [];
+    for (let run = 0; run < 800; run++) {
+      const size = int(2, 6);
+      const madeWhen = random() < 0.5 ? "asked" : "released";
+      const s = timedServer(int(4, 40), madeWhen, size, () => int(20, 60));
+      await s.loadPages(int(1, 4));
+      for (let i = int(0, 2); i > 0; i--) s.createElsewhere();
+      const reload = s.list.reloadShown();
+      const end = s.ended(reload);
+      const timers = Array.from({ length: int(0, 24) }, () =>
+        setTimeout(
+          () => {
+            // Only a row the server still holds is deleted or changed here.
+            const live = s.list.snapshot.items.flatMap((row, i) =>
+              s.rows.some((r) => r.id === row.id) ? [i] : [],
+            );
+            const kind = live.length === 0 ? 1 : int(0, 2);
+            s.change(kind, live[int(0, live.length - 1)]);
+          },
+          int(0, 600),
+        ),
+      );
+      await answered(reload);
+      for (const timer of timers) clearTimeout(timer);
+      const { rows, onServer, count, nextPage } = end();
+      const sound =
+        JSON.stringify(rows) === JSON.stringify(onServer.slice(0, rows.length)) &&
+        count === onServer.length &&
+        (rows.length === onServer.length || nextPage === Math.floor(rows.length / size) + 1) &&
+        s.mostOnTheirWay() === 1;
+      await s.readToEnd();
+      const whole = JSON.stringify(s.shown()) === JSON.stringify(s.onServer());
+      if (!sound || !whole)
+        failed.push(`run ${run} (${madeWhen}): ${JSON.stringify({ rows, onServer, count, nextPage })}`);
+    }
+    expect(failed).toEqual([]);
   });
 });

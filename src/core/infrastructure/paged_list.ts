@@ -48,6 +48,85 @@ export type PagedListOptions<T> = IdentityOf<T> & {
   onChange?: (snapshot: PagedSnapshot<T>) => void;
 };
 
+/** A change made here while a page was on its way: the count it left, and the records made and gone. */
+interface Change {
+  readonly count: number;
+  readonly made: number;
+  readonly left: readonly unknown[];
+}
+
+/** The count shown when a page was asked, and the changes made here while it was on its way. */
+interface Flight {
+  readonly count: number;
+  readonly changes: Change[];
+}
+
+/**
+ * How far the server's count is off the count shown, as the answers of an overtaken load tell it.
+ * An answer was made when its page was asked or after some of the changes made while it was on its
+ * way, which leaves a range; every answer of one load has the same offset. Within the range the list
+ * takes it to be as many as the records made elsewhere that the answers hold among those it knows.
+ */
+class Drift {
+  private least = Number.NEGATIVE_INFINITY;
+  private most = Number.POSITIVE_INFINITY;
+  /** The records the list has shown while the load ran, those that left too. */
+  private readonly known = new Set<unknown>();
+  /** Records the answers hold before one the list knows, which it never knew: made elsewhere. */
+  private readonly elsewhere = new Set<unknown>();
+
+  /** Notes the records of an answer, `keys`, beside those shown now, `shown`, and those of `flight`. */
+  read(keys: readonly unknown[], shown: readonly unknown[], flight: Flight): void {
+    for (const key of shown) this.known.add(key);
+    for (const change of flight.changes) for (const key of change.left) this.known.add(key);
+    let last = -1;
+    keys.forEach((key, i) => {
+      if (this.known.has(key)) last = i;
+    });
+    for (const key of keys.slice(0, Math.max(0, last)))
+      if (isKey(key) && !this.known.has(key)) this.elsewhere.add(key);
+  }
+
+  /**
+   * The count the server holds now, and when an answer counting `total` may have been made: after
+   * how many of the changes of `flight`.
+   */
+  madeAfter(total: number, flight: Flight): { count: number; after: number[] } {
+    const counts = [flight.count, ...flight.changes.map((change) => change.count)];
+    const least = total - Math.max(...counts);
+    const most = total - Math.min(...counts);
+    if (Math.max(least, this.least) > Math.min(most, this.most)) {
+      // The server's list changed elsewhere while the load ran: this answer alone says how.
+      this.least = least;
+      this.most = most;
+    } else {
+      this.least = Math.max(least, this.least);
+      this.most = Math.min(most, this.most);
+    }
+    const off = Math.max(this.least, Math.min(this.most, this.elsewhere.size));
+    const after = counts.flatMap((count, i) => (count === total - off ? [i] : []));
+    return {
+      count: (counts[counts.length - 1] as number) + off,
+      after: after.length > 0 ? after : counts.map((_, i) => i),
+    };
+  }
+}
+
+/** The list `lists` holds under `key`, put there empty when it held none. */
+function listed<K, V>(lists: Map<K, V[]>, key: K): V[] {
+  let list = lists.get(key);
+  if (list === undefined) {
+    list = [];
+    lists.set(key, list);
+  }
+  return list;
+}
+
+/** Whether a record's key tells it from others. */
+function isKey(key: unknown): boolean {
+  return key !== null && key !== undefined;
+}
+
 /** The record's `id`. */
 export function idOf(item: unknown): unknown {
   return (item as Partial<Identified> | null | undefined)?.id;
@@ -72,7 +151,8 @@ export const RESTARTS = 3;
  * delete, or a change that takes it out) leaves the server's list too, whose later records then
  * move up by one, so the first record of the next page slides onto the page before. A load-more
  * therefore asks for the page that holds the place just after the rows shown, never a later one
- * than the server named: a record is never skipped, and one that comes again is left out.
+ * than the server named unless records made here moved the rows past it: a record is never
+ * skipped, and one that comes again is left out.
  *
  * A change made here while pages are on their way has already reached the server, but those pages
  * may have been answered before it. The rows shown carry the change at once; the load only notes
@@ -83,15 +163,20 @@ export const RESTARTS = 3;
  * list during asks again for the page that now holds the place after the rows shown.
  *
  * A load overtaken `RESTARTS` times ends anyway, so its spinner stops. Its last pass reads all its
- * pages without starting again, and the rows shown when its last answer came are the truth for what
- * was changed here while it ran: a record that left stays out, one made here stays in at its place,
- * one changed here keeps the copy shown. A page asked after a record left may have moved a record
- * onto a page asked before it; so a record shown and not changed here that the pages left out,
- * where they did read, keeps its place too, as many as records left here meanwhile. The count is
- * then the rows' own, plus the records after the last page as its answer counts them. A load-more
- * overtaken `RESTARTS` times shows nothing of its answers: the next one asks for the page that holds
- * the place after the rows shown. A newer load (a pull, another filter, another reload) still
- * supersedes a running one at once.
+ * pages without starting again, and lays what was changed here while it ran over them: a record
+ * that left stays out, one made here stays in at its place, one changed here keeps the copy shown.
+ * A record that left here before a page came moves the server's later records up, so the records
+ * that were first on that page may have slid onto the page before, read before they moved: the
+ * rows shown hold them, and they keep their place between the two pages. An answer may have been
+ * made when its page was asked or after any of the changes made while it was on its way; the counts
+ * of the answers tell which, and where they do not, the page is taken to start as late as it may.
+ * When the rows shown cannot hold as many records as may have slid, the rows end before that page,
+ * and a load-more asks for it again. The rows are then the server's first records as they are now,
+ * none left out and none twice; the count is the last answer's, moved by the changes made here
+ * since it was made, and a load-more asks for the page that holds the place after the rows. A
+ * load-more overtaken `RESTARTS` times shows nothing of its answers: the next one asks for the page
+ * that holds the place after the rows shown. A newer load (a pull, another filter, another reload)
+ * still supersedes a running one at once.
  */
 export class PagedList<T> {
   private snapshotValue: PagedSnapshot<T> = {
@@ -114,6 +199,11 @@ export class PagedList<T> {
   private changes = 0;
   /** The records that left the list here since the pass of the first-page load running began. */
   private readonly leftHere = new Set<unknown>();
+  /**
+   * The page asked last, with the changes made here while a load ran since: its answer was made when
+   * it was asked or after some of them.
+   */
+  private flight: Flight = { count: 0, changes: [] };
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -151,6 +241,9 @@ export class PagedList<T> {
    * answer on its way has come, up to `RESTARTS` times; the last pass lays the changes over its pages.
    */
   private async readFromStart(generation: number, pageCount: () => number): Promise<PagedLoadResult> {
+    // Every answer tells how far the server's count is off the count shown, those of passes that
+    // started again too.
+    const drift = new Drift();
     for (let pass = 0; ; pass++) {
       const last = pass === RESTARTS;
       const pages = pageCount();
@@ -158,6 +251,8 @@ export class PagedList<T> {
       const changesBefore = this.changes;
       const shownBefore = this.snapshotValue.items;
       this.leftHere.clear();
+      /** Records shown that slid onto a page read before they moved, with how many were read before them. */
+      const slid = new Map<unknown, number>();
       let items: T[] = [];
       let page = 1;
       let data: PageData<T> | undefined;
@@ -166,26 +261,149 @@ export class PagedList<T> {
         data = await this.fetch(page);
         if (generation !== this.generation) return "superseded";
         if (data === undefined) return this.failed();
+        drift.read(data.items.map(this.keyOf), this.snapshotValue.items.map(this.keyOf), this.flight);
+        const made = drift.madeAfter(data.totalItems, this.flight);
         overtaken = this.changes !== changesBefore;
         if (overtaken && !last) break;
-        items = page === 1 ? [...data.items] : this.appended(items, data.items);
-        if (page === 1) this.learnPageSize(data);
+        if (page === 1) {
+          items = [...data.items];
+          this.learnPageSize(data);
+        } else {
+          if (overtaken) {
+            const rows = this.laidOver(items, shownBefore, slid);
+            const was = new Set(shownBefore.map(this.keyOf));
+            const read = new Set(items.map(this.keyOf));
+            const above = (key: unknown) => read.has(key) || slid.has(key) || !was.has(key);
+            const starts =
+              Math.min((page - 1) * this.pageSize, data.totalItems) + this.movedSince(made.after, above);
+            if (
+              !this.holdsSlid(rows, data.items, starts, shownBefore, (key) => slid.set(key, items.length))
+            ) {
+              // The rows end before this page, which a load-more asks for again.
+              this.endOverLaid(rows, page - 1, page, made.count);
+              return "loaded";
+            }
+          }
+          // A record that slid keeps its place, though the page holds it again.
+          items = this.appended(
+            items,
+            data.items.filter((item) => !slid.has(this.keyOf(item))),
+          );
+        }
         const next = data.nextPage > page ? data.nextPage : 0;
-        if (next === 0 || page >= pages) break;
+        if (next === 0 || page >= pages) {
+          if (!overtaken) break;
+          this.endOverLaid(this.laidOver(items, shownBefore, slid), page, next, made.count);
+          return "loaded";
+        }
         page = next;
       }
       if (!overtaken) {
         this.show(items, [page, data], removedBefore);
         return "loaded";
       }
-      if (last) {
-        const rows = this.laidOver(items, shownBefore, this.removed - removedBefore);
-        const size = this.pageSize;
-        const after = data.nextPage > page && size > 0 ? Math.max(0, data.totalItems - page * size) : 0;
-        this.show(rows, [page, data], removedBefore, rows.length + after);
-        return "loaded";
-      }
     }
+  }
+
+  /**
+   * Tells `slid` the records shown that slid onto the pages read before a page with `items` came,
+   * which starts `starts` places from the top now, at the latest; `rows` are the pages read before
+   * it with the changes laid over them, and `before` the rows shown when the pass began. Records that
+   * left here meanwhile moved the server's later ones up: the page starts after the rows by as many
+   * places as they left room for, and the rows shown hold the records in between, before the page's
+   * first record. False when they cannot hold as many as there may be.
+   */
+  private holdsSlid(
+    rows: readonly T[],
+    items: readonly T[],
+    starts: number,
+    before: readonly T[],
+    slid: (key: unknown) => void,
+  ): boolean {
+    const room = starts - rows.length;
+    if (room <= 0) return true;
+    const keyOf = this.keyOf;
+    const shown = this.snapshotValue.items;
+    const place = new Map<unknown, number>();
+    shown.forEach((item, i) => {
+      const key = keyOf(item);
+      if (isKey(key)) place.set(key, i);
+    });
+    // A record shown when the pass began that has left since stood before the next one still shown.
+    const was = new Set<unknown>();
+    const stood = new Map<unknown, number>();
+    let next = shown.length;
+    for (let i = before.length - 1; i >= 0; i--) {
+      const key = keyOf(before[i] as T);
+      was.add(key);
+      const at = place.get(key);
+      if (at !== undefined) next = at;
+      else stood.set(key, next);
+    }
+    const read = new Set<unknown>();
+    let from = -1;
+    for (const row of rows) {
+      const key = keyOf(row);
+      read.add(key);
+      from = Math.max(from, place.get(key) ?? -1);
+    }
+    let to: number | undefined;
+    let fresh = false;
+    for (const item of items) {
+      const key = keyOf(item);
+      if (isKey(key) && read.has(key)) continue;
+      fresh = true;
+      const at = isKey(key) ? (place.get(key) ?? stood.get(key)) : undefined;
+      if (at !== undefined) to = Math.min(to ?? at, at);
+    }
+    // A page the rows already hold all of started before their end.
+    if (items.length > 0 && !fresh) return true;
+    // The records that were first on the page are those just before its first record, or when the
+    // rows shown do not hold that record, those just after the rows read.
+    const between: unknown[] = [];
+    for (let i = from + 1; i < (to ?? shown.length); i++) {
+      const key = keyOf(shown[i] as T);
+      if (isKey(key) && !read.has(key) && was.has(key)) between.push(key);
+    }
+    const held = to === undefined ? between.slice(0, room) : between.slice(-room);
+    for (const key of held) slid(key);
+    return held.length >= room;
+  }
+
+  /**
+   * How far the records made here and gone since the answer on its way was made, after one of the
+   * changes `after` says, have moved the server's records below those that `above` tells: the most
+   * it may be. A record that left and is not known to be above them is taken to be below.
+   */
+  private movedSince(after: readonly number[], above: (key: unknown) => boolean): number {
+    const changes = this.flight.changes;
+    let moved = 0;
+    let most = after.includes(changes.length) ? 0 : Number.NEGATIVE_INFINITY;
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const change = changes[i] as Change;
+      moved += change.made - change.left.filter(above).length;
+      if (after.includes(i)) most = Math.max(most, moved);
+    }
+    return most;
+  }
+
+  /**
+   * Shows `rows`, read by an overtaken load's last pass up to page `pageRead`, with `serverNext` the
+   * page after them, and `count` records on the server as its last answer counts them, moved by the
+   * changes made here since. The rows are the server's first records as they are now, so the place
+   * after them is their own length.
+   */
+  private endOverLaid(rows: T[], pageRead: number, serverNext: number, count: number): void {
+    this.pageRead = pageRead;
+    this.serverNext = serverNext;
+    this.removed = this.pageSize > 0 ? pageRead * this.pageSize - rows.length : 0;
+    this.update({
+      items: rows,
+      nextPage: this.pageToAsk(),
+      totalItems: count,
+      isLoading: false,
+      isLoadingMore: false,
+    });
   }
 
   /**
@@ -210,46 +428,46 @@ export class PagedList<T> {
 
   /**
    * The rows `pages` read by an overtaken load's last pass, with what was changed here while it ran
-   * laid over them: `before` were the rows shown when it started, the rows shown now are the truth
-   * for the records changed since, and `left` records left the list here meanwhile.
+   * laid over them: `before` were the rows shown when it started, and the rows shown now are the
+   * truth for the records changed since. Records made here go after the row read that the rows shown
+   * put before them (a page may hold one made here after a record that was first before it was
+   * made); those in `slid` go before the record read after as many as it says.
    */
-  private laidOver(pages: readonly T[], before: readonly T[], left: number): T[] {
-    const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
+  private laidOver(pages: readonly T[], before: readonly T[], slid: ReadonlyMap<unknown, number>): T[] {
+    const keyOf = this.keyOf;
     const shown = this.snapshotValue.items;
-    const gone = this.leftHere;
     const was = new Map<unknown, T>();
     for (const item of before) was.set(keyOf(item), item);
     const now = new Map<unknown, T>();
     for (const item of shown) now.set(keyOf(item), item);
-    const has = (key: unknown) => key !== null && key !== undefined;
-    const rows: T[] = [];
-    for (const item of pages) {
+    const read = pages.map((item): T | undefined => {
       const key = keyOf(item);
-      if (!has(key) || (!now.has(key) && !gone.has(key))) rows.push(item);
-      else if (now.has(key)) rows.push(now.get(key) === was.get(key) ? item : (now.get(key) as T));
+      if (!isKey(key)) return item;
+      const copy = now.get(key);
+      if (copy === undefined) return this.leftHere.has(key) ? undefined : item;
+      if (!was.has(key)) return undefined;
+      return copy === was.get(key) ? item : copy;
+    });
+    const placed = new Set<unknown>();
+    for (const row of read) if (row !== undefined) placed.add(keyOf(row));
+    const madeAfter = new Map<unknown, T[]>();
+    const slidBefore = new Map<number, T[]>();
+    let mark: unknown = madeAfter;
+    for (const item of shown) {
+      const key = keyOf(item);
+      if (!isKey(key)) continue;
+      if (placed.has(key)) mark = key;
+      else if (!was.has(key)) listed(madeAfter, mark).push(item);
+      else if (slid.has(key)) listed(slidBefore, slid.get(key) as number).push(item);
     }
-    const placed = new Set(rows.map(keyOf));
-    // The last row shown that the pages hold: rows shown after it lie beyond the pages read.
-    let reach = -1;
-    shown.forEach((item, i) => {
-      if (placed.has(keyOf(item))) reach = i;
+    const rows = [...listed(madeAfter, madeAfter)];
+    read.forEach((row, i) => {
+      rows.push(...listed(slidBefore, i));
+      if (row === undefined) return;
+      rows.push(row);
+      rows.push(...listed(madeAfter, keyOf(row)));
     });
-    let fill = left;
-    let at = 0;
-    shown.forEach((item, i) => {
-      const key = keyOf(item);
-      if (!has(key)) return;
-      if (placed.has(key)) {
-        at = rows.findIndex((row) => keyOf(row) === key) + 1;
-        return;
-      }
-      const madeHere = !was.has(key);
-      if (!madeHere && (fill === 0 || i > reach)) return;
-      if (!madeHere) fill--;
-      rows.splice(at, 0, item);
-      placed.add(key);
-      at++;
-    });
+    rows.push(...listed(slidBefore, read.length));
     return rows;
   }
 
@@ -269,10 +487,10 @@ export class PagedList<T> {
       totalItems === shown.totalItems &&
       items.length === shown.items.length &&
       items.every((item, i) => item === shown.items[i]);
-    this.removed += Math.max(
-      this.leftOut(shown.items, items, shown.isLoading),
-      shown.totalItems - totalItems,
-    );
+    const { left, leftWithout, made } = this.difference(shown.items, items);
+    if (shown.isLoading) for (const key of left) this.leftHere.add(key);
+    this.removed += Math.max(left.length + leftWithout, shown.totalItems - totalItems);
+    if (shown.isLoading || shown.isLoadingMore) this.flight.changes.push({ count: totalItems, made, left });
     this.update({ items: [...items], totalItems, nextPage: this.pageToAsk() });
     if (!same) this.changedHere();
   }
@@ -299,6 +517,7 @@ export class PagedList<T> {
   }
 
   private async fetch(page: number): Promise<PageData<T> | undefined> {
+    this.flight = { count: this.snapshotValue.totalItems, changes: [] };
     try {
       return await this.options.fetchPage(page);
     } catch {
@@ -343,36 +562,48 @@ export class PagedList<T> {
     const size = this.pageSize;
     if (this.serverNext === 0 || this.removed === 0 || size === 0) return this.serverNext;
     const reached = Math.max(0, this.pageRead * size - this.removed);
-    return Math.min(this.serverNext, Math.floor(reached / size) + 1);
+    const holding = Math.floor(reached / size) + 1;
+    // Rows that reach past the pages read hold records made here since.
+    return this.removed < 0 ? holding : Math.min(this.serverNext, holding);
   }
 
-  /** How many records of `before` are not in `after`; with `noted`, those are kept in `leftHere`. */
-  private leftOut(before: readonly T[], after: readonly T[], noted: boolean): number {
-    if (before === after || before.length === 0) return 0;
-    const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
-    const kept = new Set<unknown>();
-    let keptWithout = 0;
-    for (const item of after) {
-      const key = keyOf(item);
-      if (key === null || key === undefined) keptWithout++;
-      else kept.add(key);
-    }
-    let left = 0;
-    let without = 0;
-    for (const item of before) {
-      const key = keyOf(item);
-      if (key === null || key === undefined) without++;
-      else if (!kept.has(key)) {
-        left++;
-        if (noted) this.leftHere.add(key);
+  /**
+   * The records of `before` that `after` leaves out (`left`; records without identity cannot be told
+   * apart, so only fewer of them counts, in `leftWithout`), and how many it adds (`made`).
+   */
+  private difference(
+    before: readonly T[],
+    after: readonly T[],
+  ): { left: unknown[]; leftWithout: number; made: number } {
+    if (before === after) return { left: [], leftWithout: 0, made: 0 };
+    const keyOf = this.keyOf;
+    const keys = (list: readonly T[]) => {
+      const keyed = new Set<unknown>();
+      let without = 0;
+      for (const item of list) {
+        const key = keyOf(item);
+        if (isKey(key)) keyed.add(key);
+        else without++;
       }
-    }
-    // Records without identity cannot be told apart: only fewer of them counts.
-    return left + Math.max(0, without - keptWithout);
+      return { keyed, without };
+    };
+    const was = keys(before);
+    const now = keys(after);
+    let made = 0;
+    for (const key of now.keyed) if (!was.keyed.has(key)) made++;
+    return {
+      left: [...was.keyed].filter((key) => !now.keyed.has(key)),
+      leftWithout: Math.max(0, was.without - now.without),
+      made: made + Math.max(0, now.without - was.without),
+    };
+  }
+
+  private get keyOf(): RecordKey<T> {
+    return this.options.keyOf ?? idOf;
   }
 
   private appended(shown: readonly T[], page: readonly T[]): T[] {
-    const keyOf: RecordKey<T> = this.options.keyOf ?? idOf;
+    const keyOf = this.keyOf;
     const seen = new Set(shown.map(keyOf));
     const added: T[] = [];
     for (const item of page) {
