@@ -783,6 +783,15 @@ test.describe("a fold-out takes no tap before it has opened", () => {
       action: "Projects",
     },
   ];
+  /**
+   * What the taps sent: the home's call-log upload, which starts 5 s after the home first showed
+   * (under these pages, still mounted), is no tap's, and on a slow machine it falls within the
+   * second the clock is moved on.
+   */
+  const sentByTaps = async (server: FakeControl) =>
+    (await server.log()).filter(
+      (r) => !["phone/call/logs/fetch", "phone/call/logs/uploads"].includes(r.path),
+    );
   const openCards = (cards: Locator) =>
     cards.evaluateAll(
       (els) =>
@@ -821,7 +830,7 @@ test.describe("a fold-out takes no tap before it has opened", () => {
       await expect(toggle).toHaveAttribute("aria-expanded", "true");
       expect(await openCards(cards)).toBe(1);
       expect(await overlays(page)).toBe(overlaysBefore);
-      expect(await server.log()).toEqual([]);
+      expect(await sentByTaps(server)).toEqual([]);
 
       // Once open, the action takes its tap.
       await page.clock.resume();
