@@ -320,6 +320,8 @@ test.describe("sales reports", () => {
     ]);
 
     await expect(salesPage(page).getByTestId("sales-report-card")).toHaveCount(10);
+    // The open card reaches far below the screen: nothing has asked for the user's next page.
+    expect((await server.log(individual)).map((f) => f.query.page)).not.toContain("2");
     await card(page).getByTestId("sale-actions").getByRole("button", { name: "Delete" }).click();
     await sheetButton(page, "Delete").click();
     await expect.poll(async () => (await server.log("lead/sale/delete")).length).toBe(1);

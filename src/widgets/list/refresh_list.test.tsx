@@ -22,6 +22,11 @@ function endInView(visible: boolean) {
   });
 }
 
+/** Lets the frames pass after which an end seen in view asks for the next page. */
+async function framesLater() {
+  await act(() => new Promise<void>((done) => setTimeout(done, 60)));
+}
+
 beforeEach(() => {
   EndObserver.all = [];
   vi.stubGlobal("IntersectionObserver", EndObserver);
@@ -379,7 +384,7 @@ describe("RefreshList scrolling", () => {
 });
 
 describe("RefreshList load-more", () => {
-  it("loads the next page without a scroll while a short page leaves the end in view", () => {
+  it("loads the next page without a scroll while a short page leaves the end in view", async () => {
     const controller = new RefreshController();
     let items: Row[] = [];
     const onLoadMore = vi.fn(() => {
@@ -388,65 +393,78 @@ describe("RefreshList load-more", () => {
     const { rerender } = render(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
     // While the first page loads the list is empty: its end in view asks for nothing.
     endInView(true);
+    await framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     items = rowsOf(3);
     rerender(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(controller.footer).toBe("loading");
 
     // The second page arrives and the end is still in view: one more load, then "no more" stops it.
     act(() => controller.loadComplete());
     rerender(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     rerender(<List controller={controller} items={[...items]} onLoadMore={onLoadMore} />);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("does not ask again for the same content when a load ends without a new page", () => {
+  it("does not ask again for the same content when a load ends without a new page", async () => {
     const controller = new RefreshController();
     const items = rowsOf(3);
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
     endInView(true);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     act(() => controller.loadComplete());
     rerender(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // A failed load retries when the end comes into view again, not by itself.
     act(() => controller.startLoad());
     act(() => controller.loadFailed());
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     endInView(false);
     endInView(true);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("waits for the rows of a new first page before asking for its next page", () => {
+  it("waits for the rows of a new first page before asking for its next page", async () => {
     const controller = new RefreshController();
     const old = rowsOf(3);
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={old} onLoadMore={onLoadMore} />);
     endInView(true);
+    await framesLater();
     act(() => controller.loadNoData());
     // A new filter: the old rows stay until the new first page lands.
     act(() => controller.resetNoData());
     rerender(<List controller={controller} items={old} onLoadMore={onLoadMore} />);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(<List controller={controller} items={rowsOf(2, 50)} onLoadMore={onLoadMore} />);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("loads nothing while hidden, nor when shown again with its end where it was left", () => {
+  it("loads nothing while hidden, nor when shown again with its end where it was left", async () => {
     let height = 852;
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => height);
     const controller = new RefreshController();
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={rowsOf(3)} onLoadMore={onLoadMore} />);
     endInView(true);
+    await framesLater();
     act(() => controller.loadComplete());
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // Hidden (another tab shown): the observer reports the end gone, a patched row re-renders it.
@@ -454,14 +472,17 @@ describe("RefreshList load-more", () => {
     endInView(false);
     rerender(<List controller={controller} items={rowsOf(3, 10)} onLoadMore={onLoadMore} />);
     endInView(true);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // Shown again: the end that comes back with the list is no scroll to it; a real one is.
     height = 852;
     endInView(true);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     endInView(false);
     endInView(true);
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -493,6 +514,7 @@ describe("RefreshList load-more", () => {
     const page = rowsOf(10);
     rerender(<List controller={controller} items={page} onLoadMore={onLoadMore} />);
     endInView(true);
+    await framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     // Its first show: the rows come in at their estimated sizes and the end sits in view a frame.
@@ -508,10 +530,46 @@ describe("RefreshList load-more", () => {
     // Measured, the end is below the screen, and the list looks again: nothing to load.
     endInView(false);
     await act(() => new Promise<void>((done) => setTimeout(done, 100)));
+    await framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     // The user scrolls to the end.
     endInView(true);
+    await framesLater();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the next page only when its end is still in view once the frames after have been laid out", async () => {
+    // The list is the screen's height; its end lies where the test puts it.
+    let endTop = 1500;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === "list-footer" ? endTop : 0;
+      return new DOMRect(0, top, 393, this.dataset.testid === "list-footer" ? 56 : 852);
+    });
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    const { rerender } = render(<List controller={controller} items={rowsOf(10)} onLoadMore={onLoadMore} />);
+    await framesLater();
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    // A card drawn again is measured short for a frame: the end shows, then goes below the screen.
+    endTop = 800;
+    rerender(
+      <List controller={controller} items={rowsOf(10).map((r) => ({ ...r }))} onLoadMore={onLoadMore} />,
+    );
+    endInView(true);
+    endTop = 1500;
+    endInView(false);
+    await framesLater();
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    // The user scrolls to the end, and it stays there: one load, however often it is seen.
+    endTop = 800;
+    endInView(true);
+    rerender(
+      <List controller={controller} items={rowsOf(10).map((r) => ({ ...r }))} onLoadMore={onLoadMore} />,
+    );
+    await framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 

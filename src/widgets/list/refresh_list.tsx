@@ -127,6 +127,9 @@ export function RefreshList<T = never>({
     hidden: false,
     /** Shown again after being hidden, the rows are not measured yet: nothing is decided. */
     settling: false,
+    /** The end was seen in view: the list looks again once the frames after have been laid out. */
+    confirming: false,
+    mounted: true,
   });
   live.current.content = content;
   live.current.rows = rows;
@@ -138,6 +141,38 @@ export function RefreshList<T = never>({
     live.current.loadedFrom = content();
     if (top > 0) scroller.current?.scrollTo?.(0, 0);
   }, [top]);
+
+  // Where the end lies now: above the list's bottom or not (undefined where nothing is laid out).
+  const endInViewNow = (): boolean | undefined => {
+    const box = scroller.current?.getBoundingClientRect();
+    const end = sentinel.current?.getBoundingClientRect();
+    return box && end && box.height > 0 ? end.top < box.bottom : undefined;
+  };
+
+  // The end seen in view asks for the next page only when it is still in view two frames later,
+  // once what those frames bring has been laid out and measured: a layout that lasts a frame (a
+  // card drawn again, a sheet closing over the list, rows measured as they come in) has not brought
+  // the user to the end. `wanted` says whether the load is still due then.
+  const loadOnceSettled = (wanted: () => boolean) => {
+    const now = live.current;
+    if (now.confirming) return;
+    now.confirming = true;
+    afterFrames(2, () => {
+      now.confirming = false;
+      if (!now.mounted || !now.onLoadMore || now.settling || !wanted()) return;
+      if (controller.footer === "loading" || controller.footer === "noData") return;
+      if (now.rows && now.rows.items.length === 0) return;
+      if (!isShown(scroller.current)) return;
+      now.endVisible = endInViewNow() ?? now.endVisible;
+      if (now.endVisible) startLoad(controller, now);
+    });
+  };
+  useEffect(
+    () => () => {
+      live.current.mounted = false;
+    },
+    [],
+  );
 
   // A page that arrived with the end still in view asks for the next one: checked after every
   // render and on scroll (the observer reports a change of view only, and a fast scroll can reach the
@@ -151,10 +186,8 @@ export function RefreshList<T = never>({
     // While the window stops short of the last row, the end is off screen: no need to lay out.
     if (now.rows && now.lastShown < now.rows.items.length - 1) return;
     if (!isShown(scroller.current)) return;
-    const box = scroller.current?.getBoundingClientRect();
-    const end = sentinel.current?.getBoundingClientRect();
-    if (box && end && box.height > 0) now.endVisible = end.top < box.bottom;
-    if (now.endVisible) startLoad(controller, now);
+    now.endVisible = endInViewNow() ?? now.endVisible;
+    if (now.endVisible) loadOnceSettled(() => controller.footer === "idle" && !controller.isRefreshing);
   };
   useEffect(loadIfEndInView);
   const checkEnd = useRef(loadIfEndInView);
@@ -203,17 +236,14 @@ export function RefreshList<T = never>({
         // that comes back with the list, where it was left, is no scroll to it.
         if (!isShown(scroller.current)) return;
         // The entries may describe a frame before the last page landed: check the layout of now.
-        const box = scroller.current?.getBoundingClientRect();
-        const end = sentinel.current?.getBoundingClientRect();
-        const visible =
-          box && end && box.height > 0 ? end.top < box.bottom : entries.some((e) => e.isIntersecting);
+        const visible = endInViewNow() ?? entries.some((e) => e.isIntersecting);
         const entered = visible && !now.endVisible;
         now.endVisible = visible;
         if (!entered || now.settling || controller.footer === "loading" || controller.footer === "noData")
           return;
         // An empty list (still loading its first page) has no end to load after.
         if (now.rows ? now.rows.items.length === 0 : (scroller.current?.scrollTop ?? 0) <= 0) return;
-        startLoad(controller, now);
+        loadOnceSettled(() => true);
       },
       { root: scroller.current },
     );
