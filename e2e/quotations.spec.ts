@@ -35,6 +35,29 @@ const leadCard = (page: Page) =>
     .and(page.locator('[data-lead-id="103"]'))
     .filter({ visible: true });
 
+/**
+ * The leads page loaded with lead 103 ("Purchase Head"), the lead then changed by another user on
+ * the server ("Chief Buyer"), and quotation 301, which carries it light, opened for editing with a
+ * "Lead Email" typed; the server's log is cleared. Gives the editor.
+ */
+async function editAfterLeadChanged(
+  page: Page,
+  server: FakeControl,
+  openApp: (path?: string) => Promise<void>,
+) {
+  await page.setViewportSize({ width: 393, height: 852 });
+  await thinLeadOfQuotation(server);
+  await openPageSignedIn(page, server, openApp, "/leads");
+  await expect(leadCard(page)).toContainText("Purchase Head");
+  await server.patch("leads", 103, { designation: "Chief Buyer" });
+  await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
+  const editor = page.getByTestId("quotation-editor");
+  await card(page, 301).getByRole("button", { name: "Edit" }).click();
+  await editor.getByPlaceholder("Lead Email").fill("priya@halden.test");
+  await server.clearLog();
+  return editor;
+}
+
 async function pickLead(page: Page, scope: Locator, text: string) {
   await scope.getByPlaceholder(/Select lead/i).pressSequentially(text);
   await page.getByTestId("lead-search-list").getByRole("option").first().click();
@@ -368,19 +391,8 @@ test.describe("quotations", () => {
     server,
     openApp,
   }) => {
-    await page.setViewportSize({ width: 393, height: 852 });
-    await thinLeadOfQuotation(server);
-    await openPageSignedIn(page, server, openApp, "/leads");
+    const editor = await editAfterLeadChanged(page, server, openApp);
     const lead = leadCard(page);
-    await expect(lead).toContainText("Purchase Head");
-
-    // Another user changes the lead after the list was loaded.
-    await server.patch("leads", 103, { designation: "Chief Buyer" });
-    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
-    const editor = page.getByTestId("quotation-editor");
-    await card(page, 301).getByRole("button", { name: "Edit" }).click();
-    await editor.getByPlaceholder("Lead Email").fill("priya@halden.test");
-    await server.clearLog();
     await sheet(page).getByRole("button", { name: "Update" }).click();
     await expect(editor).toHaveCount(0);
     await expect(page.getByText("Lead updated successfully")).toBeVisible();
@@ -408,18 +420,8 @@ test.describe("quotations", () => {
     server,
     openApp,
   }) => {
-    await page.setViewportSize({ width: 393, height: 852 });
-    await thinLeadOfQuotation(server);
-    await openPageSignedIn(page, server, openApp, "/leads");
-    await expect(leadCard(page)).toContainText("Purchase Head");
-
-    // Another user changes the lead after the list was loaded; then the search for it fails.
-    await server.patch("leads", 103, { designation: "Chief Buyer" });
-    await page.evaluate(() => window.__tarnwickTest!.pushRoute("/quotation"));
-    const editor = page.getByTestId("quotation-editor");
-    await card(page, 301).getByRole("button", { name: "Edit" }).click();
-    await editor.getByPlaceholder("Lead Email").fill("priya@halden.test");
-    await server.clearLog();
+    const editor = await editAfterLeadChanged(page, server, openApp);
+    // Then the search for the lead fails.
     await server.fault({
       path: "lead/all/search",
       status: 500,
