@@ -167,12 +167,13 @@ export function RefreshList<T = never>({
       if (now.endVisible) startLoad(controller, now);
     });
   };
-  useEffect(
-    () => () => {
+  // Set on every mount: the development build mounts, cleans up and mounts again.
+  useEffect(() => {
+    live.current.mounted = true;
+    return () => {
       live.current.mounted = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // A page that arrived with the end still in view asks for the next one: checked after every
   // render and on scroll (the observer reports a change of view only, and a fast scroll can reach the
