@@ -10,7 +10,9 @@ class EndObserver {
     EndObserver.all.push(this);
   }
   observe() {}
-  disconnect() {}
+  disconnect() {
+    EndObserver.all = EndObserver.all.filter((o) => o !== this);
+  }
   show(visible: boolean) {
     this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never);
   }
@@ -22,9 +24,34 @@ function endInView(visible: boolean) {
   });
 }
 
-/** Lets the frames pass after which an end seen in view asks for the next page. */
-async function framesLater() {
-  await act(() => new Promise<void>((done) => setTimeout(done, 60)));
+/**
+ * Animation frames, run when the test says (load-more tests): `requestAnimationFrame` queues its
+ * callback, and `frame()` runs those queued before it began, as the browser runs a frame.
+ */
+let frameQueue: FrameRequestCallback[] = [];
+function frame() {
+  const due = frameQueue;
+  frameQueue = [];
+  act(() => {
+    for (const step of due) step(performance.now());
+  });
+}
+
+/** Lets the frames pass after which an end seen in view asks for the next page: until none is asked for. */
+function framesLater() {
+  for (let left = 10; left > 0 && frameQueue.length > 0; left--) frame();
+}
+
+/** Lays the list out a screen high, its end where the returned setter puts it (px below the list's top). */
+function layOut(endTop: number): (top: number) => void {
+  let top = endTop;
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const end = this.dataset.testid === "list-footer";
+    return new DOMRect(0, end ? top : 0, 393, end ? 56 : 852);
+  });
+  return (next) => {
+    top = next;
+  };
 }
 
 beforeEach(() => {
@@ -111,11 +138,17 @@ describe("RefreshList rows", () => {
   });
 });
 
-/** Each row's renders, by id: a row rendered again counts twice. */
+/**
+ * Each row's renders that reached the page, by id: a row rendered again counts twice. Commits are
+ * counted, not calls: StrictMode calls every render twice and keeps one.
+ */
 const renders = new Map<number, number>();
 function CountedRow({ row }: { row: Row }) {
-  renders.set(row.id, (renders.get(row.id) ?? 0) + 1);
-  return <button type="button">{row.name}</button>;
+  return (
+    <Profiler id="row" onRender={() => renders.set(row.id, (renders.get(row.id) ?? 0) + 1)}>
+      <button type="button">{row.name}</button>
+    </Profiler>
+  );
 }
 const renderCounted = (row: Row) => <CountedRow row={row} />;
 
@@ -384,7 +417,13 @@ describe("RefreshList scrolling", () => {
 });
 
 describe("RefreshList load-more", () => {
-  it("loads the next page without a scroll while a short page leaves the end in view", async () => {
+  beforeEach(() => {
+    frameQueue = [];
+    vi.stubGlobal("requestAnimationFrame", (step: FrameRequestCallback) => frameQueue.push(step));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+  });
+
+  it("loads the next page without a scroll while a short page leaves the end in view", () => {
     const controller = new RefreshController();
     let items: Row[] = [];
     const onLoadMore = vi.fn(() => {
@@ -393,78 +432,78 @@ describe("RefreshList load-more", () => {
     const { rerender } = render(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
     // While the first page loads the list is empty: its end in view asks for nothing.
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     items = rowsOf(3);
     rerender(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(controller.footer).toBe("loading");
 
     // The second page arrives and the end is still in view: one more load, then "no more" stops it.
     act(() => controller.loadComplete());
     rerender(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     rerender(<List controller={controller} items={[...items]} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("does not ask again for the same content when a load ends without a new page", async () => {
+  it("does not ask again for the same content when a load ends without a new page", () => {
     const controller = new RefreshController();
     const items = rowsOf(3);
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     act(() => controller.loadComplete());
     rerender(<List controller={controller} items={items} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // A failed load retries when the end comes into view again, not by itself.
     act(() => controller.startLoad());
     act(() => controller.loadFailed());
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     endInView(false);
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("waits for the rows of a new first page before asking for its next page", async () => {
+  it("waits for the rows of a new first page before asking for its next page", () => {
     const controller = new RefreshController();
     const old = rowsOf(3);
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={old} onLoadMore={onLoadMore} />);
     endInView(true);
-    await framesLater();
+    framesLater();
     act(() => controller.loadNoData());
     // A new filter: the old rows stay until the new first page lands.
     act(() => controller.resetNoData());
     rerender(<List controller={controller} items={old} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(<List controller={controller} items={rowsOf(2, 50)} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("loads nothing while hidden, nor when shown again with its end where it was left", async () => {
+  it("loads nothing while hidden, nor when shown again with its end where it was left", () => {
     let height = 852;
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => height);
     const controller = new RefreshController();
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={rowsOf(3)} onLoadMore={onLoadMore} />);
     endInView(true);
-    await framesLater();
+    framesLater();
     act(() => controller.loadComplete());
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // Hidden (another tab shown): the observer reports the end gone, a patched row re-renders it.
@@ -472,21 +511,21 @@ describe("RefreshList load-more", () => {
     endInView(false);
     rerender(<List controller={controller} items={rowsOf(3, 10)} onLoadMore={onLoadMore} />);
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
     // Shown again: the end that comes back with the list is no scroll to it; a real one is.
     height = 852;
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     endInView(false);
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("mounted hidden, decides nothing on its first show until its rows are measured, then waits for a scroll", async () => {
+  it("mounted hidden, decides nothing on its first show until its rows are measured, then waits for a scroll", () => {
     // The list's own resize reports, sent when the test says its size changed.
     const resized: Array<{ callback: ResizeObserverCallback; targets: Element[] }> = [];
     vi.stubGlobal(
@@ -514,7 +553,7 @@ describe("RefreshList load-more", () => {
     const page = rowsOf(10);
     rerender(<List controller={controller} items={page} onLoadMore={onLoadMore} />);
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     // Its first show: the rows come in at their estimated sizes and the end sits in view a frame.
@@ -529,48 +568,111 @@ describe("RefreshList load-more", () => {
     expect(onLoadMore).not.toHaveBeenCalled();
     // Measured, the end is below the screen, and the list looks again: nothing to load.
     endInView(false);
-    await act(() => new Promise<void>((done) => setTimeout(done, 100)));
-    await framesLater();
+    framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     // The user scrolls to the end.
     endInView(true);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it("asks for the next page only when its end is still in view once the frames after have been laid out", async () => {
-    // The list is the screen's height; its end lies where the test puts it.
-    let endTop = 1500;
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const top = this.dataset.testid === "list-footer" ? endTop : 0;
-      return new DOMRect(0, top, 393, this.dataset.testid === "list-footer" ? 56 : 852);
-    });
+  it("asks for the next page only when its end is still in view once the frames after have been laid out", () => {
+    const endAt = layOut(1500);
     const controller = new RefreshController();
     const onLoadMore = vi.fn();
     const { rerender } = render(<List controller={controller} items={rowsOf(10)} onLoadMore={onLoadMore} />);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     // A card drawn again is measured short for a frame: the end shows, then goes below the screen.
-    endTop = 800;
+    endAt(800);
     rerender(
       <List controller={controller} items={rowsOf(10).map((r) => ({ ...r }))} onLoadMore={onLoadMore} />,
     );
     endInView(true);
-    endTop = 1500;
+    endAt(1500);
     endInView(false);
-    await framesLater();
+    framesLater();
     expect(onLoadMore).not.toHaveBeenCalled();
 
     // The user scrolls to the end, and it stays there: one load, however often it is seen.
-    endTop = 800;
+    endAt(800);
     endInView(true);
     rerender(
       <List controller={controller} items={rowsOf(10).map((r) => ({ ...r }))} onLoadMore={onLoadMore} />,
     );
-    await framesLater();
+    framesLater();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for its next page under StrictMode, which mounts the list, cleans it up and mounts it again", () => {
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    // As `npm start` serves it, whatever the tests' own setting.
+    render(<List controller={controller} items={rowsOf(10)} onLoadMore={onLoadMore} />, {
+      reactStrictMode: true,
+    });
+    endInView(true);
+    framesLater();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("list-footer")).toHaveAttribute("data-state", "loading");
+  });
+
+  // Each case: a page lands with the end in view (rows of 100 px, the end 800 px down a list 852 px
+  // high), so the list looks again two frames later; what happens in those frames is the case's.
+  it.each<{
+    case: string;
+    asks: number;
+    meanwhile: (at: {
+      list: HTMLElement;
+      controller: RefreshController;
+      endAt: (top: number) => void;
+    }) => void;
+  }>([
+    { case: "nothing else happens: the next page is asked for", asks: 1, meanwhile: () => {} },
+    {
+      case: "the end goes below the screen (a row above is measured taller) before the observer says so: no page",
+      asks: 0,
+      meanwhile: ({ endAt }) => {
+        frame();
+        endAt(1500);
+      },
+    },
+    {
+      case: "a pull to refresh starts: no next page of the list that is reloading from its top",
+      asks: 0,
+      meanwhile: ({ list, controller }) => {
+        frame();
+        touch(list, "touchstart", 200);
+        touch(list, "touchmove", 240);
+        touch(list, "touchmove", 290);
+        touch(list, "touchend");
+        expect(controller.isRefreshing).toBe(true);
+      },
+    },
+    {
+      case: "the scroll goes on and sees the end again a frame later, and the page asked ends with no new rows before that look: asked once",
+      asks: 1,
+      meanwhile: ({ list, controller }) => {
+        frame();
+        scrollListTo(list, 20);
+        frame();
+        expect(controller.footer).toBe("loading");
+        act(() => controller.loadComplete());
+      },
+    },
+  ])("a page that lands with the end in view, then in the frames after: $case", ({ asks, meanwhile }) => {
+    const endAt = layOut(800);
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    const { rerender } = render(<List controller={controller} items={rowsOf(5)} onLoadMore={onLoadMore} />);
+    framesLater();
+    rerender(<List controller={controller} items={rowsOf(10)} onLoadMore={onLoadMore} />);
+    const list = screen.getByTestId("list-rows").parentElement as HTMLElement;
+    meanwhile({ list, controller, endAt });
+    framesLater();
+    expect(onLoadMore).toHaveBeenCalledTimes(asks);
   });
 
   it("without a load-more is not paged: no end footer, and its end in view asks for nothing", () => {
