@@ -250,6 +250,12 @@ describe("check-android", () => {
       "the root element's touch-action must allow no zoom",
     ],
     [
+      "a root that pans and lets a pinch zoom the page",
+      "index.html",
+      (html) => html.replace("touch-action: pan-x pan-y", "touch-action: pan-x pan-y pinch-zoom"),
+      "the root element's touch-action must allow no zoom",
+    ],
+    [
       "no touch-action on the root",
       "index.html",
       (html) => html.replace(/\s*touch-action: pan-x pan-y;/, ""),
