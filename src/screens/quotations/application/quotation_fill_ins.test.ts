@@ -309,6 +309,13 @@ describe("the lead fill-in", () => {
       ["Purchase Head", ["priya@home.test", "a@x.com"]],
       [updated.data.message],
     ],
+    // The search may answer the lead twice, light under one match and whole under another.
+    [
+      "a light answer followed by a whole one of the same lead",
+      searchAnswering(light, nowOnServer),
+      ["Chief Buyer", ["priya@home.test", "a@x.com"]],
+      [updated.data.message],
+    ],
     [
       "a light answer giving the designation and the e-mails",
       searchAnswering({
