@@ -434,6 +434,43 @@ test.describe("dashboard", () => {
     );
   });
 
+  test("a home with nothing to show shows the not-found animation, centred in its area", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    const [admin] = await server.users();
+    // The user's own record does not load, and every list of the dashboard comes back empty.
+    await signInToHome(page, openApp, device, admin!, async () => {
+      await server.fault({ path: "user/own/data", status: 500, body: { message: "Server error" } });
+      await server.fault({
+        path: "attendance/today/own/fetch",
+        status: 500,
+        body: { message: "Server error" },
+      });
+      await server.fault({
+        path: "dashboard/*",
+        status: 200,
+        body: { success: true, data: { data: [], total_records: 0 } },
+      });
+    });
+    const empty = page.getByTestId("home-empty");
+    const animation = empty.getByRole("img", { name: "Nothing found" });
+    await expect(animation).toBeVisible();
+    await expect(empty).not.toContainText(/\S/);
+    const area = await page.getByTestId("home-refresh-area").boundingBox();
+    const shown = await animation.boundingBox();
+    const middle = (box: { x: number; y: number; width: number; height: number }) => [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ];
+    const [ax, ay] = middle(area!);
+    const [sx, sy] = middle(shown!);
+    expect(Math.abs(sx! - ax!)).toBeLessThan(2);
+    expect(Math.abs(sy! - ay!)).toBeLessThan(2);
+  });
+
   test("the sales chart starts unfiltered; This Month sends both dates and shows a chip; clearing goes back", async ({
     page,
     openApp,

@@ -10,6 +10,7 @@ import { attendancesNotifierProvider } from "@/screens/attendances/application/a
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
+import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { usePullDistance } from "@/widgets/list/pull_to_refresh";
 import { isBirthdayToday } from "../application/home_refresh";
 import type { HomeState } from "../application/home_state";
@@ -103,11 +104,8 @@ export function HomePage() {
         {loading ? (
           <HomeShimmerCard />
         ) : empty ? (
-          <div
-            data-testid="home-empty"
-            style={{ display: "grid", placeItems: "center", height: "100%", color: "#9E9E9E" }}
-          >
-            Nothing to show
+          <div data-testid="home-empty" style={{ display: "grid", placeItems: "center", minHeight: "100%" }}>
+            <EmptyListAnimation />
           </div>
         ) : (
           <ScrollRoot value={listArea}>
