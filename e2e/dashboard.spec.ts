@@ -434,6 +434,73 @@ test.describe("dashboard", () => {
     );
   });
 
+  test("the admin's tile order outlasts acting as another user and coming back, and ends with Logout", async ({
+    page,
+    openApp,
+    device,
+    server,
+  }) => {
+    // Three taps, a round trip through another user's home, a sign-out and a sign-in by code.
+    test.slow();
+    const [admin] = await server.users();
+    const adminBearer = `Bearer ${plainToken(admin!.token)}`;
+    await signInToHome(page, openApp, device, admin!);
+    const home = page.getByTestId("home-page").filter({ visible: true });
+    const tiles = home.getByTestId("quick-access-row").getByTestId("quick-action-card");
+    const storedCounts = () => page.evaluate(() => window.__tarnwickTest?.store.get("quickAccess"));
+    const defaultOrder = ["About App", "Activity Log", "Attendances", "CRM Settings", "View More"];
+    await expect(tiles).toHaveText(defaultOrder);
+    for (const label of ["CRM Settings", "Attendances", "CRM Settings"]) {
+      await tiles.filter({ hasText: label }).click();
+      await expect(home).toHaveCount(0);
+      await page.goBack();
+      await expect(home).toBeVisible();
+    }
+    const adminOrder = ["CRM Settings", "Attendances", "About App", "Activity Log", "View More"];
+    await expect(tiles).toHaveText(adminOrder);
+    await expect.poll(storedCounts).toEqual({ settings: 2, attendances: 1 });
+
+    const menu = page.getByRole("navigation", { name: "Main menu" });
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await menu.getByRole("button", { name: "Users", exact: true }).click();
+    await page
+      .getByTestId("users-card")
+      .filter({ hasText: "Rohan Mehta" })
+      .getByRole("button", { name: "Login as User" })
+      .click();
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect.poll(async () => (await server.log("user/impersonate")).length).toBe(1);
+    const ownDataAs = async () => (await server.log("user/own/data")).at(-1)?.headers.authorization;
+    await expect.poll(ownDataAs).not.toBe(adminBearer);
+    await expect(home).toBeVisible();
+    expect(await storedCounts()).toEqual({ settings: 2, attendances: 1 });
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await menu.getByRole("button", { name: "Log Back In" }).click();
+    await page
+      .getByRole("dialog", { name: "Log Back In" })
+      .getByRole("button", { name: "Log Back In" })
+      .click();
+    await expect.poll(async () => (await server.log("user/impersonate/leave")).length).toBe(1);
+    await expect.poll(ownDataAs).toBe(adminBearer);
+    await expect(tiles).toHaveText(adminOrder);
+    expect(await storedCounts()).toEqual({ settings: 2, attendances: 1 });
+
+    // Logout forgets them: the next sign-in on this phone starts from the default order.
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await menu.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
+    await expect(page.getByTestId("sign-in-page")).toBeVisible();
+    expect(await storedCounts()).toBeUndefined();
+    await page.getByLabel("Mobile Number").fill("9000000001");
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.getByLabel("One-time password").fill("1234");
+    await expect(page.getByTestId("auth-success-page")).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(tiles).toHaveText(defaultOrder);
+    expect(await storedCounts()).toBeUndefined();
+  });
+
   test("a home with nothing to show shows the not-found animation, centred in its area", async ({
     page,
     openApp,

@@ -374,12 +374,6 @@ describe("tap counts", () => {
     h.notifier.recordTap("leads");
     expect(h.store.get("quickAccess")).toEqual({ leads: 1 });
   });
-
-  it("ending the session forgets the stored counts", async () => {
-    const h = await harness({ stored: { quickAccess: { leads: 3 } } });
-    h.notifier.forgetSessionData();
-    expect(h.store.has("quickAccess")).toBe(false);
-  });
 });
 
 describe("latest lists kept in step with writes made on other pages", () => {

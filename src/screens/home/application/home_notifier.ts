@@ -191,15 +191,6 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     }
   }
 
-  /** Drops the stored tap counts: they belong to the session that ends. */
-  forgetSessionData(): void {
-    try {
-      if (this.store.isOpen) this.store.delete(StoreKeys.quickAccess).catch(() => {});
-    } catch {
-      // nothing stored to forget
-    }
-  }
-
   /**
    * Brings a latest list in step after a write of one of its records on another page: a shown record
    * is changed in place at once, then the list and its total are loaded again, as the server's head

@@ -16,8 +16,11 @@ import { stateNotifierProvider } from "@/core/state";
 import { type FollowedList, HomeNotifier } from "./home_notifier";
 
 /**
- * The dashboard's notifier, made on first use. Its values and the quick-access tap counts belong
- * to the signed-in session: sign-out and session expiry drop the notifier and the stored counts.
+ * The dashboard's notifier, made on first use. Its values belong to the signed-in session: every
+ * end of one (sign-out, session expiry, acting as another user and coming back) drops the notifier,
+ * and the next one loads the quick-access tap counts from the store again. The stored counts are
+ * the device user's: Logout and the session expiry take them from the store, while acting as
+ * another user leaves them there, so the administrator finds their tiles as they left them.
  * Its latest records follow the writes made to them on other pages, and its overview counts the
  * records made or removed there.
  */
@@ -43,7 +46,6 @@ export const homeNotifierProvider = stateNotifierProvider(
     followChanges(ref, { Quotations: quotationChangesProvider }, (_kind, change) => {
       void notifier.followCounts(change);
     });
-    ref.onDispose(() => notifier.forgetSessionData());
     return notifier;
   },
   { name: "homeNotifierProvider", session: true },
