@@ -218,6 +218,82 @@ test.describe("a swipe below what a tab shows", () => {
   });
 });
 
+/** A company for the companies' tabs: active (`status` 1) or not (0). */
+const company = (id: number, name: string, status: number) => ({
+  id,
+  name,
+  industry: "Retail",
+  sub_industry: "Wholesale",
+  city: "Pune",
+  state: "Maharashtra",
+  creator: { id: 1, name: "Admin" },
+  status,
+});
+
+test.describe("a swipe just above the bottom bar", () => {
+  // The bar begins at 796: a finger this close to it, on a tab's bare rows, has the bar's buttons
+  // within its reach.
+  const rows = [785, 788, 790, 792];
+  for (const { name, seed } of [
+    { name: "as seeded, the active list reaching the bar", seed: undefined },
+    {
+      name: "with two companies on each tab",
+      seed: [
+        company(1, "Brightline Foods", 1),
+        company(2, "Corvid Logistics", 1),
+        company(21, "Pavona Exports", 0),
+        company(22, "Quillon Traders", 0),
+      ],
+    },
+  ]) {
+    test(`Companies, ${name}: left and right along each row move one tab, the bar stays on Companies`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      if (seed) await server.seed("companies", seed);
+      await openPageSignedIn(page, server, openApp, "/customers");
+      await page.getByRole("button", { name: "Companies" }).click();
+      const companies = page.getByTestId("companies-page");
+      const tabs = companies.getByRole("tab");
+      const active = companies.getByTestId("companies-active-list");
+      const inactive = companies.getByTestId("companies-inactive-list");
+      await expect(active.getByText(seed ? "Corvid Logistics" : "Brightline Foods")).toBeVisible();
+      const bar = await page.getByRole("button", { name: "Leads" }).boundingBox();
+      expect(bar!.y).toBe(796);
+      const before = await whereAbouts(page);
+      const firstPages = async (path: string) =>
+        (await server.log(path)).filter((entry) => entry.query?.page === "1").length;
+      const fetched = async () => ({
+        active: await firstPages("company/active/fetch"),
+        inactive: await firstPages("company/inactive/fetch"),
+      });
+      const first = await fetched();
+
+      for (const y of rows) {
+        if (seed) await expectBelow(active.getByText("Corvid Logistics"), y);
+        await swipeAlong(page, y, -1);
+        await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+        await expect(inactive.getByText(seed ? "Quillon Traders" : "Sable Imports")).toBeVisible();
+        await expectBelow(inactive.getByText(seed ? "Quillon Traders" : "Sable Imports"), y);
+        await swipeAlong(page, y, 1);
+        await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+        await expect(active).toBeVisible();
+      }
+      // Each swipe showed its tab's list, whose first page was asked of the server as it came in.
+      await expect
+        .poll(fetched)
+        .toEqual({ active: first.active + rows.length, inactive: first.inactive + rows.length });
+      await expect(page.getByTestId("customers-leads-page")).toBeHidden();
+      expect(await whereAbouts(page)).toEqual(before);
+
+      // The bar keeps the touches that land on it, from its very edge.
+      await page.touchscreen.tap(100, 797);
+      await expect(page.getByTestId("customers-leads-page")).toBeVisible();
+    });
+  }
+});
+
 /** Quotation settings, swiped on to its "Email Body" tab; the page's tabs. */
 async function openEmailBody(page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) {
   await openPageSignedIn(page, server, openApp, "/settings-quotations");
