@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, StrictMode, useRef } from "react";
+import { Profiler, type ReactNode, StrictMode, useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   type ChangeListener,
@@ -42,8 +42,16 @@ const greetingProvider = provider((ref) => {
   return "real";
 });
 
+/** `onRender` counts the view's commits: StrictMode calls a component twice for each one it draws. */
 function SelectedName({ onRender }: { onRender?: () => void }) {
-  onRender?.();
+  return (
+    <Profiler id="selected-name" onRender={() => onRender?.()}>
+      <SelectedNameView />
+    </Profiler>
+  );
+}
+
+function SelectedNameView() {
   const name = useWatch(formProvider, (s) => s.name);
   return <span>name:{name}</span>;
 }

@@ -27,17 +27,21 @@ afterEach(() => vi.restoreAllMocks());
 function mount(own: AttendanceModel | null = null) {
   const devices = createFakeDeviceServices();
   setDeviceServices(devices as never);
-  let deliver: () => void = () => {};
+  // Every read waiting for the position; `deliver` answers them all.
+  const waiting: Array<() => void> = [];
+  const deliver = () => {
+    for (const answer of waiting.splice(0)) answer();
+  };
   const visits = Object.assign(new StateNotifier(new VisitsState()), {
     getCurrentLocation: vi.fn(function (this: StateNotifier<VisitsState>) {
       return new Promise<void>((resolve) => {
-        deliver = () => {
+        waiting.push(() => {
           this.state = this.state.copyWith({
             currentLocationLatitude: 28.6139,
             currentLocationLongitude: 77.209,
           });
           resolve();
-        };
+        });
       });
     }),
   });
@@ -69,7 +73,10 @@ function mount(own: AttendanceModel | null = null) {
       </RouterContext.Provider>
     </ProviderScope>,
   );
-  return { view, devices, attendances, visits, deliver: () => act(() => deliver()) };
+  // The card reads the position when it is shown (StrictMode shows it twice); a flow reads it again.
+  const readsOnShow = visits.getCurrentLocation.mock.calls.length;
+  const flowRead = () => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(readsOnShow + 1);
+  return { view, devices, attendances, flowRead, deliver: () => act(() => deliver()) };
 }
 
 const slide = () => screen.getByTestId("attendance-slide");
@@ -77,10 +84,10 @@ const slide = () => screen.getByTestId("attendance-slide");
 describe("today's card", () => {
   it("offers no second slide while a flow waits for the position, then checks out", async () => {
     const own = AttendanceModel.fromJson({ check_in_time: "09:40" });
-    const { devices, attendances, visits, deliver } = mount(own);
+    const { devices, attendances, flowRead, deliver } = mount(own);
     devices.imagePicker.queueImage("out.png");
     fireEvent.keyDown(slide(), { key: "Enter" });
-    await vi.waitFor(() => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(2));
+    await vi.waitFor(flowRead);
     expect(screen.getByTestId("attendance-card-busy")).toBeTruthy();
     expect(screen.queryByTestId("attendance-slide")).toBeNull();
     deliver();
@@ -93,10 +100,10 @@ describe("today's card", () => {
   });
 
   it("sends nothing when the card goes away while the position is read", async () => {
-    const { view, devices, attendances, visits, deliver } = mount();
+    const { view, devices, attendances, flowRead, deliver } = mount();
     devices.imagePicker.queueImage("in.png");
     fireEvent.keyDown(slide(), { key: "Enter" });
-    await vi.waitFor(() => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(2));
+    await vi.waitFor(flowRead);
     view.unmount();
     deliver();
     await new Promise((r) => setTimeout(r, 0));

@@ -5,19 +5,23 @@ import type { AccountNotifier } from "@/screens/account/application/account_noti
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import type { BaseNotifier } from "@/screens/base/application/base_notifier";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
+import { type SeenRequest, scriptedHttp } from "@/test/scripted_http";
 import { ProjectFilter } from "../application/project_filter";
-import type { ProjectsNotifier } from "../application/projects_notifier";
-import { ProjectsState } from "../application/projects_state";
+import { ProjectsNotifier } from "../application/projects_notifier";
 import { projectsNotifierProvider } from "../shared/provider";
 import { ProjectsAllActivePage } from "./projects_list_page";
 import { showsClientPortal } from "./projects_page";
 
+/** The page over the real notifier and a scripted server whose active list is empty. */
 function scope(permissions: string[]) {
-  const projects = Object.assign(new StateNotifier(new ProjectsState()), {
-    fetchActiveProjects: vi.fn(async (_options: Record<string, unknown>) => {}),
-  });
+  const seen: SeenRequest[] = [];
+  const http = scriptedHttp(
+    { "project/active/fetch": [{ status: 200, data: { data: { data: [], next_page: 0, total_items: 0 } } }] },
+    (request) => seen.push(request),
+  );
+  const projects = new ProjectsNotifier({ http, toast: () => {} });
   const overrides = [
-    projectsNotifierProvider.overrideWithValue(projects as unknown as ProjectsNotifier),
+    projectsNotifierProvider.overrideWithValue(projects),
     accountNotifierProvider.overrideWithValue(
       new StateNotifier({ userAccountPermissions: permissions }) as unknown as AccountNotifier,
     ),
@@ -28,36 +32,37 @@ function scope(permissions: string[]) {
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <ProviderScope overrides={overrides}>{children}</ProviderScope>
   );
-  return { fetch: projects.fetchActiveProjects, wrapper };
+  /** The status each first page asked for was sent with (undefined when none was). */
+  const statusesSent = () =>
+    seen.map((r) => {
+      expect(r.path).toBe("project/active/fetch");
+      return (r.data as FormData).get("status") ?? undefined;
+    });
+  return { statusesSent, wrapper };
 }
 
 describe("a project list page", () => {
   it("fetches its first page with the filter, again only for a filter of another value", async () => {
-    const { fetch, wrapper } = scope(["project_management.project.override"]);
+    const { statusesSent, wrapper } = scope(["project_management.project.override"]);
     const view = render(<ProjectsAllActivePage filter={new ProjectFilter({ status: "upcoming" })} />, {
       wrapper,
     });
     await act(async () => {});
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch.mock.calls[0]?.[0]).toMatchObject({
-      status: "upcoming",
-      refreshController: undefined,
-    });
+    expect(statusesSent()).toEqual(["upcoming"]);
     view.rerender(<ProjectsAllActivePage filter={new ProjectFilter({ status: "upcoming" })} />);
     await act(async () => {});
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(statusesSent()).toEqual(["upcoming"]);
     view.rerender(<ProjectsAllActivePage filter={new ProjectFilter()} />);
     await act(async () => {});
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(fetch.mock.calls[1]?.[0]).toMatchObject({ status: undefined });
+    expect(statusesSent()).toEqual(["upcoming", undefined]);
     expect(screen.getByTestId("empty-list")).toBeInTheDocument();
   });
 
   it("sends nothing without read or override", async () => {
-    const { fetch, wrapper } = scope(["project_management.project.create"]);
+    const { statusesSent, wrapper } = scope(["project_management.project.create"]);
     render(<ProjectsAllActivePage />, { wrapper });
     await act(async () => {});
-    expect(fetch).not.toHaveBeenCalled();
+    expect(statusesSent()).toEqual([]);
   });
 
   it.each([
