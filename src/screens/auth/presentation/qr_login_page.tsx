@@ -4,12 +4,13 @@ import TimerOutlined from "@mui/icons-material/TimerOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { QRCodeSVG } from "qrcode.react";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { useRouter } from "@/core/router/engine";
 import { AuthSuccessRoute } from "@/core/router/routes";
 import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { useScreenUtil } from "@/core/utils/screen_util";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { QrLoginSession } from "../application/qr_login_session";
 import { authNotifierProvider } from "../shared/auth_provider";
 import { authDark } from "./widgets/auth_layout";
@@ -86,7 +87,8 @@ export function QrLoginPage() {
   const [seconds] = useState(() => new SecondsLeft());
   const { w, h, sp } = useScreenUtil();
 
-  useEffect(() => {
+  // One session (its code, countdown and polls) while the page is shown.
+  useOnOpen(() => {
     const session = new QrLoginSession({
       notifier: auth,
       onApproved: () => router.replaceAll([AuthSuccessRoute]),
@@ -94,7 +96,7 @@ export function QrLoginPage() {
     });
     void session.start();
     return () => session.dispose();
-  }, [auth, router, seconds]);
+  });
 
   const box = w(220);
   let content: React.ReactNode;

@@ -14,6 +14,7 @@ import { h, r, sp, w } from "@/core/utils/screen_util";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { useSessionExpiry } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { linkedDevicesNotifierProvider } from "../shared/provider";
 import { LinkedDeviceCard } from "./widgets/linked_device_card";
 import { askInRed, PageHeader, pageStyle, RoundButton, useMounted } from "./widgets/page_parts";
@@ -51,10 +52,10 @@ export function LinkedDevicesPage() {
 
   const fetch = () => void notifier.fetchLinkedDevices(onExpire);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once when the page opens
-  useEffect(() => {
+  // Fetched once when the page opens.
+  useOnOpen(() => {
     fetch();
-  }, []);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the PIN step runs once, when the status is known
   useEffect(() => {

@@ -1,7 +1,7 @@
 import PolicyOutlined from "@mui/icons-material/PolicyOutlined";
 import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { AccountPolicyModel } from "@/core/model/organization_policy/account_policy_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
@@ -16,6 +16,7 @@ import { CommonSpotlightHint } from "@/widgets/common_spotlight_hint";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { policyKeys, usePolicies, usePoliciesState } from "../shared/hooks";
 import { showPolicyEditor } from "./widgets/organization_policy_add_update_dialog";
 import { OrganizationPolicyCard } from "./widgets/organization_policy_card";
@@ -36,10 +37,10 @@ export function OrganizationPolicyPage() {
   const acknowledged = account.userAccountPersonalInfo?.isAcknowledgePolicies === 1;
   const canCreate = hasPermission(account.userAccountPermissions, policyKeys.create);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the page opens.
-  useEffect(() => {
+  // The list loads once, when the page opens.
+  useOnOpen(() => {
     void policies.fetchAccountPolicies(onExpireToken);
-  }, []);
+  });
 
   const acknowledge = () =>
     showCommonConfirmationDialog(

@@ -5,7 +5,7 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, ButtonBase, Dialog, IconButton, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import type { AxiosInstance } from "axios";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { FormBuilder } from "@/core/infrastructure/form_data";
 import { runServerCall } from "@/core/infrastructure/request";
 import { ProjectsModel } from "@/core/model/projects/projects_model";
@@ -22,6 +22,7 @@ import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { ThreeDots } from "@/widgets/three_dots";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { appDarkGrey } from "@/widgets/widget_colors";
 
 /** A chosen project as the picker hands it back. */
@@ -140,10 +141,8 @@ function MultiSelectProjectDialog({
     }
     setLoading(false);
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once when the dialog opens
-  useEffect(() => {
-    void load("");
-  }, []);
+  // The first page loads once when the dialog opens.
+  useOnOpen(() => void load(""));
 
   const toggle = (id: number) =>
     setChosen((current) => {

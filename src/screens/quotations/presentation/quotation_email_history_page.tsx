@@ -4,7 +4,7 @@ import MarkEmailReadOutlined from "@mui/icons-material/MarkEmailReadOutlined";
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
 import ReplayRounded from "@mui/icons-material/ReplayRounded";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { QuotationEmailModel } from "@/core/model/quotations/quotation_email_model";
 import { useRouter } from "@/core/router/engine";
 import type { QuotationEmailHistoryRouteArgs } from "@/core/router/route_args";
@@ -15,6 +15,7 @@ import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { ThreeDots } from "@/widgets/three_dots";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { useQuotations, useQuotationsState } from "../shared/hooks";
 
 const green = { fg: "#2E7D32", bg: "#E8F5E9" };
@@ -135,10 +136,10 @@ export function QuotationEmailHistoryPage({ args }: { args: QuotationEmailHistor
   const [controller] = useState(() => new RefreshController());
   const fetch = () => quotations.fetchQuotationEmailHistory({ quotationId: args.quotationId, onExpireToken });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the history loads once per opening
-  useEffect(() => {
+  // The history loads once per opening.
+  useOnOpen(() => {
     void fetch();
-  }, []);
+  });
 
   return (
     <Box

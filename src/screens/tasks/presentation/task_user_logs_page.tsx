@@ -1,11 +1,12 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { Box, Fab } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { TaskLogModel } from "@/core/model/tasks/task_log_model";
 import { TaskCardShimmer } from "@/core/shimmer/task_card_shimmer";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { showCreateTaskLogDialog } from "./widgets/task_log_creation_dialog";
 import { TaskUserLogCard } from "./widgets/task_user_log_card";
@@ -20,10 +21,10 @@ export function TaskUserLogsPage() {
   const state = useTasksState();
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: today's entries load once, when the tab opens.
-  useEffect(() => {
+  // Today's entries load once, when the tab opens.
+  useOnOpen(() => {
     void tasks.fetchTaskUserLogs(tasks.today(), onExpireToken);
-  }, []);
+  });
 
   return (
     <Box

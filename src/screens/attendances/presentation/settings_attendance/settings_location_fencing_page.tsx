@@ -1,6 +1,6 @@
 import AddLocationAltOutlined from "@mui/icons-material/AddLocationAltOutlined";
 import { Box, Fab } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { LocationFencingModel } from "@/core/model/attendances/location_fencing_model";
 import { hasPermission } from "@/core/shared/permission";
 import { LocationFencingCardShimmer } from "@/core/shimmer/location_fencing_card_shimmer";
@@ -8,6 +8,7 @@ import { useWatch } from "@/core/state";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { attendanceSettingsKeys } from "./settings_rules";
 import { useAttendances, usePermissions } from "./use_attendances";
@@ -26,10 +27,10 @@ export function SettingsLocationFencingPage() {
   const [controller] = useState(() => new RefreshController());
   const canCreate = hasPermission(permissions, attendanceSettingsKeys.locationCreate);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the page opens.
-  useEffect(() => {
+  // The list loads once, when the page opens.
+  useOnOpen(() => {
     void attendances.fetchAllLocationFencing(onExpireToken);
-  }, []);
+  });
 
   const loading = state.isLocationFencingLoading;
   return (

@@ -3,7 +3,7 @@ import PhoneInTalkRounded from "@mui/icons-material/PhoneInTalkRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
@@ -15,6 +15,7 @@ import { RefreshController } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overlay_host";
 import { useSheetHeight } from "@/widgets/sheet_drag";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { appDarkGrey, withOpacity } from "@/widgets/widget_colors";
 import type { CallsNotifier, NumberHistoryFetch } from "../../application/calls_notifier";
 import type { CallsState } from "../../application/calls_state";
@@ -198,11 +199,11 @@ export function NumberHistorySheet<T, Extra>({
       onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is fetched once per sheet
-  useEffect(() => {
+  // The first page is fetched once per sheet.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   return (
     <NumberHistoryFrame

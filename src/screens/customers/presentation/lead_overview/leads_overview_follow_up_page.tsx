@@ -1,5 +1,5 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import type { LeadsFollowupModel } from "@/core/model/customers/leads_followup_model";
 import type { LeadsOverviewFollowUpRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
@@ -12,6 +12,7 @@ import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog"
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { listBelongsTo } from "../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
 import { LeadNoteCard, LeadNotesFrame, LeadNotesList } from "./lead_notes_frame";
@@ -53,10 +54,10 @@ export function LeadsOverviewFollowUpPage({
   );
   const notifier = () => container.read(leadOverviewNotifierProvider.notifier);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per creation of the page
-  useEffect(() => {
+  // Fetched once per creation of the page.
+  useOnOpen(() => {
     void notifier().fetchOverviewLeadsFollowUps(leadId, onExpireToken);
-  }, []);
+  });
 
   const pickDate = () =>
     void commonDatePickerDialog(context, (day) => {

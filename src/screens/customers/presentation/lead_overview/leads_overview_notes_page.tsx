@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import type { LeadsNotesModel } from "@/core/model/customers/leads_followup_model";
 import type { LeadsOverviewNotesRouteArgs } from "@/core/router/route_args";
 import { useContainer, useWatch } from "@/core/state";
@@ -9,6 +8,7 @@ import { CommonAppButton } from "@/widgets/common_app_button";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { listBelongsTo } from "../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
 import { LeadNoteCard, LeadNotesFrame, LeadNotesList } from "./lead_notes_frame";
@@ -47,10 +47,10 @@ export function LeadsOverviewNotesPage({
   );
   const notifier = () => container.read(leadOverviewNotifierProvider.notifier);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per creation of the page
-  useEffect(() => {
+  // Fetched once per creation of the page.
+  useOnOpen(() => {
     void notifier().fetchOverviewLeadsNotes(leadId, onExpireToken);
-  }, []);
+  });
 
   const add = () => {
     const checked = checkNote(note.text);

@@ -5,6 +5,7 @@ import { useContainer } from "@/core/state";
 import { dissmissKeyboard } from "@/core/utils/view_utils";
 import { CommonAppButton } from "@/widgets/common_app_button";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import {
   editorHtml,
   loadHtml,
@@ -29,12 +30,11 @@ export function SettingsEmailBodyPage() {
   const typed = useRef(false);
   const fetching = useRef<Promise<unknown> | undefined>(undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the page opens
-  useEffect(() => {
+  useOnOpen(() => {
     fetching.current = quotations.fetchQuotationEmailBody({ accountId, onExpireToken }).then((fetched) => {
       if (fetched !== undefined && !typed.current) setBody(fetched);
     });
-  }, []);
+  });
 
   useEffect(() => {
     if (!editor) return;

@@ -25,6 +25,7 @@ import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
 import { useCurrentState } from "@/widgets/use_current_state";
+import { useOnOpen } from "@/widgets/use_on_open";
 import {
   documentNames,
   emptyEmailBody,
@@ -169,10 +170,13 @@ export function QuotationSendEmailBottomSheet({
   const [files, setFiles, currentFiles] = useCurrentState<PickedDocument[]>([]);
   const editor = useRichTextEditor();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: filled and loaded once per opening
+  // The documents load once per opening; the editor is filled once it is there.
+  useOnOpen(() => {
+    void container.read(settingsNotifierProvider.notifier).fetchAccountDocuments(accountId, onExpireToken);
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: filled once per editor
   useEffect(() => {
     if (editor) loadHtml(editor, quotation.emailBody ?? "");
-    void container.read(settingsNotifierProvider.notifier).fetchAccountDocuments(accountId, onExpireToken);
   }, [editor]);
 
   const pickFiles = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { hasPermission } from "@/core/shared/permission";
 import { RolesCardShimmer } from "@/core/shimmer/roles_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
@@ -7,6 +7,7 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { CatalogueList } from "./catalogue_list";
 import { CreateFab } from "./catalogue_page_parts";
 import { showCreateUpdateRoleBottomsheet } from "./widgets/create_update_role_bottomsheet";
@@ -24,11 +25,11 @@ export function SettingsRolesPage() {
   const mayRead = () =>
     hasPermission(container.read(accountNotifierProvider).userAccountPermissions, "setting.role.read");
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first loads run once when the tab opens.
-  useEffect(() => {
+  // The first loads run once when the tab opens.
+  useOnOpen(() => {
     if (mayRead()) void settings().fetchAllRoles(onExpireToken);
     void settings().fetchAllPermissions(onExpireToken);
-  }, []);
+  });
 
   return (
     <CatalogueList

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import {
@@ -12,6 +12,7 @@ import { settingsNotifierProvider } from "@/screens/settings/application/setting
 import { useSettings } from "@/screens/settings/shared/settings_hooks";
 import { TextEditingController } from "@/widgets/text_editing_controller";
 import { TitledPageFrame } from "@/widgets/titled_page_frame";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { IntegrationCard } from "./integration_card";
 
 function makeControllers(): Record<string, TextEditingController> {
@@ -29,8 +30,8 @@ export function SettingsIntegrationPage() {
   const permissions = useWatch(accountNotifierProvider, (s) => s.userAccountPermissions);
   const [controllers] = useState(makeControllers);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the credentials load once, when the page opens.
-  useEffect(() => {
+  // The credentials load once, when the page opens.
+  useOnOpen(() => {
     let open = true;
     const granted = container.read(accountNotifierProvider).userAccountPermissions;
     void loadIntegrations(settings(), granted, onExpireToken).then(() => {
@@ -46,7 +47,7 @@ export function SettingsIntegrationPage() {
     return () => {
       open = false;
     };
-  }, []);
+  });
 
   return (
     <TitledPageFrame
