@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useOnOpen } from "./use_on_open";
 
 /** A list filter that can tell whether another one asks for the same records. */
 export interface ComparableFilter<F> {
@@ -17,10 +18,10 @@ export function useFilterReload<F extends ComparableFilter<F>>(
 ): void {
   const shown = useRef(filter);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the list opens.
-  useEffect(() => {
+  // The first page loads once, when the list opens.
+  useOnOpen(() => {
     void load();
-  }, []);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new filter value matters here.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { useOnOpen } from "./use_on_open";
 
-function Opened({ open, label }: { open: (label: string) => void | (() => void); label: string }) {
+function Opened({ open, label }: { open: (label: string) => unknown; label: string }) {
   useOnOpen(() => open(label));
   return <span>{label}</span>;
 }

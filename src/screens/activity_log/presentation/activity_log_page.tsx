@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ActivityLogModel } from "@/core/model/activity_log/activity_log_model";
 import { useRouter } from "@/core/router/engine";
 import { ActivityCardShimmer } from "@/core/shimmer/activity_card_shimmer";
@@ -10,6 +10,7 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { ActivityLogFilter } from "../application/activity_log_filter";
 import { activityLogFilterProvider } from "../shared/activity_log_filter_provider";
 import { ActivityLogCard } from "./widgets/activity_log_card";
@@ -48,11 +49,11 @@ export function ActivityLogPage() {
     void fetch();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once when the page opens.
-  useEffect(() => {
+  // The first page loads once when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   const openFilter = async () => {
     const result = await showActivityLogFilterSheet(context, container.read(activityLogFilterProvider));

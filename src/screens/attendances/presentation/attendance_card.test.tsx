@@ -73,9 +73,10 @@ function mount(own: AttendanceModel | null = null) {
       </RouterContext.Provider>
     </ProviderScope>,
   );
-  // The card reads the position when it is shown (StrictMode shows it twice); a flow reads it again.
-  const readsOnShow = visits.getCurrentLocation.mock.calls.length;
-  const flowRead = () => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(readsOnShow + 1);
+  // The card reads the position once when it is shown, however often it is mounted; a flow reads
+  // it again.
+  expect(visits.getCurrentLocation).toHaveBeenCalledTimes(1);
+  const flowRead = () => expect(visits.getCurrentLocation).toHaveBeenCalledTimes(2);
   return { view, devices, attendances, flowRead, deliver: () => act(() => deliver()) };
 }
 

@@ -18,6 +18,7 @@ import { IsolatedText } from "@/widgets/isolated_text";
 import { SlideToAct } from "@/widgets/slide_to_act";
 import { ThreeDots } from "@/widgets/three_dots";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { decideCheckIn, hoursWorkedText } from "../application/attendance_clock";
 import { attendanceClockProvider } from "../application/attendance_clock_provider";
 import { AttendanceStatusUtils } from "../application/attendance_status";
@@ -46,9 +47,9 @@ export function AttendanceCard() {
 
   useEffect(() => {
     const timer = setInterval(rebuild, 30_000);
-    void container.read(visitsNotifierProvider.notifier).getCurrentLocation();
     return () => clearInterval(timer);
-  }, [container]);
+  }, []);
+  useOnOpen(() => void container.read(visitsNotifierProvider.notifier).getCurrentLocation());
 
   const own = state.ownAttendance;
   const info = account.userAccountPersonalInfo;

@@ -3,7 +3,7 @@ import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import LoginRounded from "@mui/icons-material/LoginRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import { useRouter } from "@/core/router/engine";
 import type { AttendancesDetailedReportRouteArgs } from "@/core/router/route_args";
@@ -21,6 +21,7 @@ import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
 import { openOverlay, overlayOptionsOf } from "@/widgets/overlay_host";
 import { showQuickDateRangeSheet } from "@/widgets/quick_date_range_buttons";
 import { SheetDrawer } from "@/widgets/sheet_drawer";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { attendancesNotifierProvider } from "../application/attendances_provider";
 import { aggregatedAttendanceFilterProvider } from "../shared/aggregated_attendance_filter_provider";
 import { AttendanceDetailedSummaryCard, attendanceUpdateKey } from "./attendance_detailed_summary_card";
@@ -125,10 +126,10 @@ export function AttendancesDetailedReportPage({ args }: { args: AttendancesDetai
       onExpireToken: expiryOf(() => container.read(baseNotifierProvider.notifier), context),
     });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     void fetch();
-  }, []);
+  });
 
   const applySelectedType = (next: string | undefined) => {
     setType(next);

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { type Key, type ReactNode, useEffect, useState } from "react";
+import { type Key, type ReactNode, useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
@@ -8,6 +8,7 @@ import { expiryOf } from "@/screens/shared/session_expiry";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { CallReportFilter } from "../application/call_report_filter";
 import {
   type AggregatedFetchOptions,
@@ -88,12 +89,12 @@ export function CallReportView<Row, Overall>({ family }: { family: CallReportFam
     if (result && context.mounted) applyFilter(result);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load and the sync run once per page
-  useEffect(() => {
+  // The first load and the sync run once per page.
+  useOnOpen(() => {
     if (family.syncsCallLog) void syncCallLogs(false);
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   return (
     <Box

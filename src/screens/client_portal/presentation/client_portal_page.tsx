@@ -1,7 +1,7 @@
 import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ClientPortalModel } from "@/core/model/client_portal/client_portal_model";
 import { ClientPortalCardShimmer } from "@/core/shimmer/client_portal_card_shimmer";
 import { useWatch } from "@/core/state";
@@ -15,6 +15,7 @@ import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { showCommonConfirmationDialog } from "@/widgets/common_confirmation_dialog";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { clientPortalKeys, useClientPortal, useExactPermission } from "../shared/hooks";
 import { clientPortalNotifierProvider } from "../shared/provider";
 import { showCreateLeadUserBottomSheet } from "./widgets/create_lead_user_bottom_sheet";
@@ -53,11 +54,11 @@ export function ClientPortalPage() {
   const fetch = ({ isLoadMore = false, rc }: { isLoadMore?: boolean; rc?: ListRefreshController } = {}) =>
     portal().fetchLeadUsers({ isLoadMore, isRefresh: false, onExpireToken, controller: rc });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once when the page opens
-  useEffect(() => {
+  // The first page loads once when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   const confirmToggle = (user: ClientPortalModel) => {
     const texts = user.status === true ? accessTexts.on : accessTexts.off;

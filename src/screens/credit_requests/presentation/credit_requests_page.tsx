@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { CreditRequestModel } from "@/core/model/credit/credit_request_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
@@ -10,6 +10,7 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { useCreditRequests, useCreditRequestsState } from "../shared/hooks";
 import { CreditRequestCard } from "./widgets/credit_request_card";
 
@@ -32,11 +33,11 @@ export function CreditRequestsPage() {
       onExpireToken,
     });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     if (canRead) void fetch();
-  }, []);
+  });
 
   return (
     <Box data-testid="credit-requests-page" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

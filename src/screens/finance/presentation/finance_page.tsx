@@ -1,6 +1,6 @@
 import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { FinanceSaleModel } from "@/core/model/finance/finance_sale_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
@@ -13,6 +13,7 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { FinanceFilter } from "../application/finance_filter";
 import { financeColors, financeKeys } from "../application/finance_rules";
 import { useFinance, useFinanceState } from "../shared/hooks";
@@ -57,11 +58,11 @@ export function FinancePage() {
     void fetch({}, next);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   const openFilter = async () => {
     const result = await showFinanceFilterSheet(context, container.read(financeFilterProvider));

@@ -8,7 +8,7 @@ import SystemUpdate from "@mui/icons-material/SystemUpdate";
 import Tag from "@mui/icons-material/Tag";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { AppversionModel } from "@/core/model/app_version/appversion_model";
 import { useNotifier, useWatch } from "@/core/state";
 import { sp, w } from "@/core/utils/screen_util";
@@ -16,6 +16,7 @@ import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import { AppUpdateDialog } from "@/widgets/app_update_dialog";
 import { useBuildContext } from "@/widgets/build_context";
 import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
+import { useOnOpen } from "@/widgets/use_on_open";
 
 /** The installed version, the one that the version check compares with. */
 export const installedAppVersion = "2.1.0";
@@ -102,9 +103,7 @@ export function AboutAppPage() {
   const base = useNotifier(baseNotifierProvider);
   const appVersion = useWatch(baseNotifierProvider, (s) => s.appVersion);
   const [logoFailed, setLogoFailed] = useState(false);
-  useEffect(() => {
-    void base.fetchAppVersion();
-  }, [base]);
+  useOnOpen(() => void base.fetchAppVersion());
   const showUpdate = appVersion != null && AppUpdateDialog.isUpdateAvailable(appVersion);
   const year = new Date().getFullYear();
   return (

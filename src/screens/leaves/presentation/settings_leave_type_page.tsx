@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { LeaveTypeModel } from "@/core/model/leaves/leave_type_model";
 import { ShiftCardShimmer } from "@/core/shimmer/shift_card_shimmer";
 import { hasPermission } from "@/screens/account/application/permission";
@@ -8,6 +8,7 @@ import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { leaveKeys } from "../application/leave_rules";
 import { useLeaves, useLeavesState } from "../shared/hooks";
 import { LeaveTypeCard } from "./widgets/leave_type_card";
@@ -25,11 +26,11 @@ export function SettingsLeaveTypePage() {
   const [controller] = useState(() => new RefreshController());
   const canCreate = hasPermission(permissions, leaveKeys.typeCreate);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
-  useEffect(() => {
+  // The first page loads once, when the tab opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void leaves.fetchAllLeaveTypes(onExpireToken);
-  }, []);
+  });
 
   const loading = state.isLeaveTypeAllFetchLoading;
   return (

@@ -1,6 +1,6 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { LocationRecordsModel } from "@/core/model/livetracking/location_records_model";
 import { useRouter } from "@/core/router/engine";
 import type { LiveTrackingRouteArgs } from "@/core/router/route_args";
@@ -14,6 +14,7 @@ import { commonDatePickerDialog } from "@/widgets/common_datetime_picker_dialog"
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { liveTrackingNotifierProvider } from "../shared/provider";
 import { LocationPointCard } from "./widgets/location_point_card";
 import { TrackingSummaryCard } from "./widgets/tracking_summary_card";
@@ -37,10 +38,10 @@ export function LiveTrackingPage({ args }: { args: LiveTrackingRouteArgs }) {
       .read(liveTrackingNotifierProvider.notifier)
       .fetchLiveLocationTrips(date, onExpireToken, controller, userId, { isRefresh, isLoadMore });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     void fetchTracking(selectedDate);
-  }, []);
+  });
 
   const pickDate = () =>
     void commonDatePickerDialog(context, (date) => {

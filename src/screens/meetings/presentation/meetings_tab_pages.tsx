@@ -9,6 +9,7 @@ import { accountNotifierProvider } from "@/screens/account/shared/account_provid
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { MeetingFilter } from "../application/meeting_filter";
 import { meetingKeys } from "../application/meeting_status";
 import type {
@@ -85,11 +86,11 @@ function MeetingsTabPage({ kind, filter }: { kind: MeetingListKind; filter: Meet
     });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab shows.
-  useEffect(() => {
+  // The first page loads once, when the tab shows.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   // A filter that asks the server something else starts the list again from page 1.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new filter value matters here.

@@ -1,7 +1,7 @@
 import DoneAllRounded from "@mui/icons-material/DoneAllRounded";
 import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { NotificationModel } from "@/core/model/notification/notification_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
@@ -15,6 +15,7 @@ import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_butt
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { useSingleFlight } from "@/widgets/single_flight";
+import { useOnOpen } from "@/widgets/use_on_open";
 import type { NotificationFilter } from "../application/notification_filter";
 import { notificationFilterProvider } from "../shared/notification_filter_provider";
 import { NotificationCard, NotificationCardScope } from "./widgets/notification_card";
@@ -58,11 +59,11 @@ export function NotificationPage() {
       endDate: f.endDate,
     });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, with the filter the page opened with.
-  useEffect(() => {
+  // The first page loads once, with the filter the page opened with.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetchWith(filter);
-  }, []);
+  });
 
   const openFilter = async () => {
     const personal = account.userAccountPersonalInfo;

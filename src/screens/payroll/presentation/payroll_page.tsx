@@ -1,6 +1,6 @@
 import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { PayrollModel } from "@/core/model/payroll/payroll_model";
 import { useRouter } from "@/core/router/engine";
 import { hasPermission } from "@/core/shared/permission";
@@ -14,6 +14,7 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { PayrollFilter } from "../application/payroll_filter";
 import { payrollKeys } from "../application/payroll_rules";
 import { usePayroll, usePayrollState } from "../shared/hooks";
@@ -57,11 +58,11 @@ export function PayrollPage() {
     if (canRead) void fetch({}, next);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     if (canRead) void fetch();
-  }, []);
+  });
 
   const openFilter = async () => {
     const result = await showPayrollFilterSheet(context, container.read(payrollFilterProvider));

@@ -1,6 +1,6 @@
 import UploadRounded from "@mui/icons-material/UploadRounded";
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ProjectMediaFileModel } from "@/core/model/projects/project_media_file_model";
 import { hasPermission } from "@/core/shared/permission";
 import { dioProvider } from "@/core/shared/providers";
@@ -10,6 +10,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { ThreeDots } from "@/widgets/three_dots";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { projectsNotifierProvider } from "../shared/provider";
 import { ProjectTabFab } from "./project_tab_fab";
@@ -28,11 +29,11 @@ export function ProjectMediaPage({ projectId }: { projectId: number }) {
   const [controller] = useState(() => new RefreshController());
   const http = container.read(dioProvider);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
-  useEffect(() => {
+  // The first page loads once, when the tab opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void projects.fetchProjectMediaFiles(onExpireToken, projectId);
-  }, []);
+  });
 
   const renderMedia = (m: ProjectMediaFileModel) => (
     <ProjectMediaCard

@@ -1,6 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ProjectsModel } from "@/core/model/projects/projects_model";
 import type { TasksModel } from "@/core/model/tasks/tasks_model";
 import { hasPermission } from "@/core/shared/permission";
@@ -10,6 +10,7 @@ import { showTaskCreationSheet } from "@/screens/tasks/presentation/widgets/task
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 
@@ -25,11 +26,11 @@ export function ProjectTasksPage({ project }: { project: ProjectsModel }) {
   const [controller] = useState(() => new RefreshController());
   const projectId = project.id ?? 0;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
-  useEffect(() => {
+  // The first page loads once, when the tab opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void projects.fetchProjectTasks(onExpireToken, projectId);
-  }, []);
+  });
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>

@@ -1,12 +1,13 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ProjectTicketModel } from "@/core/model/projects/project_ticket_model";
 import { hasPermission } from "@/core/shared/permission";
 import { ProjectTicketCardShimmer } from "@/core/shimmer/project_ticket_card_shimmer";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { usePermissions, useProjects, useProjectsState } from "../shared/hooks";
 import { ProjectTabFab } from "./project_tab_fab";
 import { ProjectTicketCard } from "./widgets/project_ticket_card";
@@ -23,11 +24,11 @@ export function ProjectTicketsPage({ projectId }: { projectId: number }) {
   const permissions = usePermissions();
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the tab opens.
-  useEffect(() => {
+  // The first page loads once, when the tab opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void projects.fetchProjectTickets(onExpireToken, projectId);
-  }, []);
+  });
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>

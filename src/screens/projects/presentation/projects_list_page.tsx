@@ -12,6 +12,7 @@ import { useContainer } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { ProjectFilter } from "../application/project_filter";
 import { projectKeys } from "../application/project_rules";
 import type { FetchProjectsOptions, ProjectsNotifier } from "../application/projects_notifier";
@@ -83,11 +84,11 @@ function ProjectsListPage({ kind, filter }: { kind: ListKind; filter: ProjectFil
       .then(() => true);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the list is shown.
-  useEffect(() => {
+  // The first page loads once, when the list is shown.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a filter of another value refetches.
   useEffect(() => {

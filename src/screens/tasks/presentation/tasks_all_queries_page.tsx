@@ -1,9 +1,10 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { TaskQueryModel } from "@/core/model/tasks/task_query_model";
 import { TaskQueryCardShimmer } from "@/core/shimmer/taks_queries_card_shimmer";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { useTasks, useTasksState } from "../shared/hooks";
 import { TaskQueryCard } from "./task_query_card";
 
@@ -16,11 +17,11 @@ export function TasksAllQueriesPage() {
   const state = useTasksState();
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void tasks.fetchAllTaskQueries(onExpireToken);
-  }, []);
+  });
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>

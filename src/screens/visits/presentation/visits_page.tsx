@@ -1,6 +1,6 @@
 import PersonPinCircleOutlined from "@mui/icons-material/PersonPinCircleOutlined";
 import { Box, Fab, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { VisitsModel } from "@/core/model/visits/visits_model";
 import { useRouter } from "@/core/router/engine";
 import { VisitsViewCardShimmer } from "@/core/shimmer/visits_view_card_shimmer";
@@ -11,6 +11,7 @@ import { CommonCountAvatar } from "@/widgets/common_count_avatar";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { VisitFilter } from "../application/visit_filter";
 import { visitsNotifierProvider } from "../application/visits_provider";
 import { useVisitPermission, useVisits, visitKeys } from "../shared/hooks";
@@ -58,11 +59,11 @@ export function VisitsPage() {
     if (picked) setFilter(picked);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   return (
     <Box

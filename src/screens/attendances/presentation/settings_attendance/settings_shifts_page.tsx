@@ -1,12 +1,13 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { Box, Fab } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ShiftsModel } from "@/core/model/attendances/shifts_model";
 import { ShiftCardShimmer } from "@/core/shimmer/shift_card_shimmer";
 import { useWatch } from "@/core/state";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { attendancesNotifierProvider } from "../../application/attendances_provider";
 import { useAttendances } from "./use_attendances";
 import { SettingsShiftCard } from "./widgets/settings_shift_card";
@@ -22,11 +23,11 @@ export function SettingsShiftsPage() {
   const state = useWatch(attendancesNotifierProvider);
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void attendances.fetchAllShifts(onExpireToken);
-  }, []);
+  });
 
   const loading = state.isShiftsLoading;
   return (

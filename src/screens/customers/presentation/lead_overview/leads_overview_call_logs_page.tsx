@@ -1,12 +1,13 @@
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { UserPhoneRecordsCardShimmer } from "@/core/shimmer/lead_call_record_shimmer";
 import { useContainer, useWatch } from "@/core/state";
 import { sp } from "@/core/utils/screen_util";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
 import {
@@ -102,10 +103,10 @@ export function LeadsOverviewCallLogsPage({ leadId }: { leadId: number }) {
       refreshController: controller,
     });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per creation of the tab
-  useEffect(() => {
+  // Fetched once per creation of the tab.
+  useOnOpen(() => {
     void fetch();
-  }, []);
+  });
 
   return (
     <Box data-testid="lead-overview-call-logs" sx={{ height: "100%", minHeight: 0, bgcolor: "#F5F5F5" }}>

@@ -1,9 +1,10 @@
 import { Box } from "@mui/material";
-import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { useShell } from "@/screens/shared/shell_hooks";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { type OverviewTabName, overviewTabs } from "../../application/lead_overview_notifier";
 import { type LeadOverviewState, listBelongsTo } from "../../application/lead_overview_state";
 import { leadOverviewNotifierProvider } from "../../shared/provider";
@@ -40,11 +41,11 @@ export function OverviewRecordTab<T extends { id?: number | null }>({
   );
   const notifier = () => container.read(leadOverviewNotifierProvider.notifier);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per creation of the tab
-  useEffect(() => {
+  // Fetched once per creation of the tab.
+  useOnOpen(() => {
     controller.resetNoData();
     void notifier().fetchTab(kind.name, leadId, onExpireToken);
-  }, []);
+  });
 
   const Placeholder = kind.placeholder;
   return (

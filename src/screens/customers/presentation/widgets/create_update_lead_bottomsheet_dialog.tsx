@@ -29,6 +29,7 @@ import {
   useTextEditingController,
 } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { customerNotifierProvider } from "../../shared/provider";
 import { isMasked, leadFormProblem } from "./lead_form_checks";
 import { LeadSourceSearchDropdown } from "./lead_source_search_dropdown";
@@ -129,10 +130,10 @@ export function CreateUpdateLeadBottomsheetDialog({
   const [emails, setEmails] = useState(() => startEmails(lead));
   const [phones, setPhones] = useState(() => startPhones(lead, phoneNumber));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
+  // Once, after the first frame.
+  useOnOpen(() => {
     void notifier().fetchLeadSources();
-  }, []);
+  });
 
   const patchRow = (setter: typeof setEmails, key: number, change: (c: ContactsModel) => ContactsModel) =>
     setter((rows) => rows.map((r) => (r.key === key ? { key: r.key, contact: change(r.contact) } : r)));

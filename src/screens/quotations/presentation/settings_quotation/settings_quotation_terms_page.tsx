@@ -1,12 +1,13 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { Box, Fab } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { QuotationTermsModel } from "@/core/model/quotations/quotation_terms_model";
 import { hasPermission } from "@/core/shared/permission";
 import { SettingsTermsCardShimmer } from "@/core/shimmer/settings_terms_card_shimmer";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { usePermissions, useQuotations, useQuotationsState } from "../../shared/hooks";
 import { SettingsTermsCard } from "./settings_terms_card";
 import { showSettingsTermsDialog } from "./settings_terms_dialog";
@@ -23,11 +24,11 @@ export function SettingsQuotationTermsPage() {
   const terms = useQuotationsState((s) => s.termsList);
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void quotations.fetchAllTerms({ onExpireToken });
-  }, []);
+  });
 
   const create = () =>
     void showSettingsTermsDialog(context, (text, close) =>

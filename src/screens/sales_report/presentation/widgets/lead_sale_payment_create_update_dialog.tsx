@@ -1,6 +1,6 @@
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import type { LeadSalePaymentModel } from "@/core/model/sales_report/lead_sales_report_model";
 import { useContainer, useWatch } from "@/core/state";
 import { humanReadableDateTime } from "@/core/utils/date_format";
@@ -14,6 +14,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { paymentTypeId, paymentTypeName } from "../../application/sale_texts";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
@@ -63,10 +64,10 @@ export function LeadSalePaymentCreateUpdateDialog({ saleId, leadId, payment }: P
   const typeId = useRef<number | undefined>(payment ? paymentTypeId(payment) : undefined);
   const wireDate = useRef<string | undefined>(payment?.paymentDate ?? undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the payment types load once per opening
-  useEffect(() => {
+  // The payment types load once per opening.
+  useOnOpen(() => {
     void container.read(settingsNotifierProvider.notifier).fetchPaymentTypes(onExpireToken);
-  }, []);
+  });
 
   const save = (): Promise<void> | undefined => {
     if (busy) return undefined;

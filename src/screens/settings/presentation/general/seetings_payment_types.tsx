@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { PaymentTypeCardShimmer } from "@/core/shimmer/payment_type_card_shimmer";
 import { useWatch } from "@/core/state";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { CatalogueList } from "./catalogue_list";
 import { CreateFab } from "./catalogue_page_parts";
 import { showCreatePaymentTypeBottomSheet } from "./widgets/create_payment_type_dialog";
@@ -19,10 +20,10 @@ export function SeetingsPaymentTypes() {
   const canCreate = usePermission("setting.payment_type.create");
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once when the tab opens.
-  useEffect(() => {
+  // The list loads once when the tab opens.
+  useOnOpen(() => {
     void settings().fetchPaymentTypes(onExpireToken);
-  }, []);
+  });
 
   return (
     <CatalogueList

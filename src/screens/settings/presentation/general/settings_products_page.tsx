@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ProductCardShimmer } from "@/core/shimmer/product_card_shimmer";
 import { useWatch } from "@/core/state";
 import { settingsNotifierProvider } from "@/screens/settings/application/settings_provider";
 import { usePermission, useSettings } from "@/screens/settings/shared/settings_hooks";
 import { useBuildContext } from "@/widgets/build_context";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { CatalogueList } from "./catalogue_list";
 import { CreateFab } from "./catalogue_page_parts";
 import { SettingsProductsCard } from "./widgets/settings_products_card";
@@ -19,11 +20,11 @@ export function SettingsProductsPage() {
   const canCreate = usePermission("product_management.product.create");
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once when the page opens.
-  useEffect(() => {
+  // The first page loads once when the page opens.
+  useOnOpen(() => {
     controller.resetNoData();
     void settings().fetchAllProducts({ onExpireToken });
-  }, []);
+  });
 
   return (
     <CatalogueList

@@ -1,6 +1,6 @@
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { accountNotifierProvider } from "@/screens/account/shared/account_providers";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
@@ -15,6 +15,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { digitsOnly, type TextInputFormatter } from "@/widgets/input_formatters";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { checkAddUser } from "../../application/add_user_checks";
 import { usersNotifierProvider } from "../../application/users_notifier";
 import { roleSelectionDialog } from "../role_selection_dialog";
@@ -55,13 +56,13 @@ export function AddUsersBottomsheetDialog({ close }: { close: () => void }) {
   const designation = useTextEditingController();
   const remembered = useRef<{ roleId?: string; dateOfBirth?: string; joiningDate?: string }>({});
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set once, after the first frame.
-  useEffect(() => {
+  // Set once, after the first frame.
+  useOnOpen(() => {
     countryCode.text = "+91";
     if (container.read(accountNotifierProvider).countryCodes.length === 0) {
       void container.read(accountNotifierProvider.notifier).fetchCountryCodes();
     }
-  }, []);
+  });
 
   const create = () => {
     const { problem, fields } = checkAddUser({
