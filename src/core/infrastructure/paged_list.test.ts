@@ -583,6 +583,81 @@ describe("a change made here while pages are on their way", () => {
     },
   );
 
+  // Twelve records, three a page, three pages shown (one in the fourth case) and reloaded once; then
+  // records change elsewhere, or here, and every answer of the next reload is on its way while the
+  // count changes here, holding no record changed: the counts alone leave the server's count one
+  // off either way, and the records the answers show made or gone elsewhere tell which.
+  it.each<
+    [string, "asked" | "released", number, (s: ReturnType<typeof heldServer>) => void, "delete" | "create"]
+  >([
+    ["a record made elsewhere", "released", 3, (s) => s.rows.unshift({ id: 50, v: 1 }), "delete"],
+    [
+      "a page of records made elsewhere",
+      "released",
+      3,
+      (s) => s.rows.unshift(...[52, 51, 50].map((id) => ({ id, v: 1 }))),
+      "delete",
+    ],
+    ["a record deleted elsewhere", "asked", 3, (s) => s.rows.splice(1, 1), "delete"],
+    [
+      "a delete here that brings a record never shown onto page 1",
+      "asked",
+      1,
+      (s) => s.change("delete", 10),
+      "delete",
+    ],
+    ["records made here while every page is on its way", "asked", 3, () => {}, "create"],
+  ])(
+    "a reload overtaken in every pass counts the server's records: %s",
+    async (_, madeWhen, pages, before, kind) => {
+      const s = heldServer(12, 3, madeWhen);
+      for (let i = 0; i <= pages; i++) {
+        const loading = i < pages ? s.list.load({ loadMore: i > 0 }) : s.list.reloadShown();
+        await s.releaseAll();
+        await loading;
+      }
+      before(s);
+      s.asked.length = 0;
+      let ended = false;
+      const reload = s.list.reloadShown().finally(() => {
+        ended = true;
+      });
+      // Deletes of records that no page read holds, or records made here, first on the server.
+      const ids = kind === "delete" ? [4, 5, 6, 7] : [60, 61, 62, 63, 64, 65, 66, 67];
+      for (const id of ids) {
+        if (ended) break;
+        s.change(kind, id);
+        await s.releaseOne();
+      }
+      expect(await reload).toBe("loaded");
+      const rows = s.shown();
+      expect(rows).toEqual(s.onServer().slice(0, rows.length));
+      expect(rows.length).toBeGreaterThanOrEqual(3);
+      expect(s.list.snapshot).toMatchObject({
+        totalItems: s.rows.length,
+        nextPage: Math.floor(rows.length / 3) + 1,
+      });
+    },
+  );
+
+  it("a reload counts what the server holds once its list changed elsewhere while the reload ran", async () => {
+    const s = await readToEnd();
+    const reload = s.list.reloadShown();
+    await s.releaseOne();
+    // Page 2 is on its way, answered before the last two records are deleted elsewhere; an edit here
+    // overtakes it, and page 1 of every pass after.
+    s.rows.splice(-2);
+    for (let pass = 0; pass < 4; pass++) {
+      s.change("update", 8 - pass);
+      await s.releaseOne();
+    }
+    await s.releaseAll();
+    expect(await reload).toBe("loaded");
+    expect(s.asked).toEqual([1, 2, 1, 1, 1, 2]);
+    expect(s.shown()).toEqual(s.onServer());
+    expect(s.list.snapshot).toMatchObject({ totalItems: 6, nextPage: 0 });
+  });
+
   it("a load-more is not asked again for a record made here meanwhile: the one that comes again is left out", async () => {
     const s = heldServer(9);
     const first = s.list.load();
@@ -681,9 +756,14 @@ function timedServer(
         list.replaceItems(shown.items.map((r) => (r.id === id ? { ...row } : r)));
       }
     },
-    /** Makes a record elsewhere: first on the server, not shown. */
-    createElsewhere() {
-      rows.unshift({ id: ++made, v: 1 });
+    /**
+     * Deletes the server's row `at` elsewhere (0), makes one first (1), or changes the row `at` (2):
+     * on the server only, not through the list.
+     */
+    elsewhere(kind: number, at: number) {
+      if (kind === 1) rows.unshift({ id: ++made, v: 1 });
+      else if (kind === 0) rows.splice(at, 1);
+      else (rows[at] as Row).v++;
     },
     /** Loads the first page and then `pages` - 1 more. */
     async loadPages(pages: number) {
@@ -739,21 +819,24 @@ describe("changes made here while a load is on its way cost one more request per
 
   // A reload of three pages of 5 (of 30 records), each answered 50 ms after it was asked; the
   // changes come at the times given (ms after the reload started): a delete of the 2nd row, a
-  // record made first and an edit of the 4th row in turn, unless named.
-  it.each<[string, (number | [number, Kind])[], number[]]>([
-    ["10 changes while page 1 is on its way", times(2, 5, 47), [1, 1, 2, 3]],
-    ["changes while page 2 of 3 is on its way", [60, 70, 80], [1, 2, 1, 2, 3]],
-    ["a change while page 3 of 3 is on its way", [120], [1, 2, 3, 1, 2, 3]],
-    ["a change every 20 ms for a second", times(20, 20, 1000), [1, 1, 1, 1, 2, 3]],
-    ["a change while page 2 of every pass is on its way", [60, 160, 260, 360], [1, 2, 1, 2, 1, 2, 1, 2, 3]],
+  // record made first and an edit of the 4th row in turn, unless named. The last pass keeps the pages
+  // it read before one a record left during (page 1 at least); a load-more reads on from there.
+  it.each<[string, (number | [number, Kind])[], number[], number]>([
+    ["10 changes while page 1 is on its way", times(2, 5, 47), [1, 1, 2, 3], 3],
+    ["changes while page 2 of 3 is on its way", [60, 70, 80], [1, 2, 1, 2, 3], 3],
+    ["a change while page 3 of 3 is on its way", [120], [1, 2, 3, 1, 2, 3], 3],
+    ["a change every 20 ms for a second", times(20, 20, 1000), [1, 1, 1, 1], 1],
+    // The last change a delete while page 2 of the last pass is on its way.
+    ["a change while page 2 of every pass is on its way", [60, 160, 260, 360], [1, 2, 1, 2, 1, 2, 1, 2], 1],
     // The last one a delete while the last page of the last pass is on its way: its count is old.
     [
       "a change while page 2 of every pass is on its way, then page 3",
       [60, 160, 260, 410],
       [1, 2, 1, 2, 1, 2, 1, 2, 3],
+      2,
     ],
-    // Four pages shown after the create; the delete moves the first record of page 4 up onto page 3,
-    // read before it: the last record shown.
+    // Four pages shown after the create; the delete may move the first record of page 4 up onto
+    // page 3, read before it.
     [
       "a create, two edits, then a delete while page 4 of the last pass is on its way",
       [
@@ -763,9 +846,10 @@ describe("changes made here while a load is on its way cost one more request per
         [571, "delete"],
       ],
       [1, 1, 2, 3, 1, 2, 3, 4, 1, 2, 3, 4],
+      3,
     ],
-    // Deletes while pages 1 and 3 of the last pass are on their way: records move up onto pages read
-    // before, one of them onto page 3 from a page 4 the rows shown never held.
+    // Edits and a create overtake the first three passes; deletes while page 1 of the last pass is
+    // on its way.
     [
       "edits and a create, then deletes while the last pass runs",
       [
@@ -777,9 +861,10 @@ describe("changes made here while a load is on its way cost one more request per
         [298, "delete"],
         [374, "delete"],
       ],
-      [1, 2, 1, 2, 1, 1, 2, 3, 4],
+      [1, 2, 1, 2, 1, 1],
+      1,
     ],
-  ])("%s", async (_, steps, asked) => {
+  ])("%s", async (_, steps, asked, kept) => {
     const at = steps.map((step, i) =>
       typeof step === "number" ? [step, i % 3] : [step[0], kinds.indexOf(step[1])],
     );
@@ -800,12 +885,12 @@ describe("changes made here while a load is on its way cost one more request per
       const { at: endedAt, rows, onServer, count, nextPage } = end();
       // One request after another, and the spinner stops with the last answer.
       expect(endedAt).toBe(50 * asked.length);
-      // It ends with the server's first records, none of the three pages it read left out but those
+      // It ends with the server's first records, none of the pages it keeps left out but those
       // deleted here meanwhile, beside the server's count; a load-more asks for the page that holds
       // the place after the last row.
       const deleted = at.filter(([t, kind]) => kind === 0 && (t as number) < endedAt).length;
       expect(rows, madeWhen).toEqual(onServer.slice(0, rows.length));
-      expect(rows.length, madeWhen).toBeGreaterThanOrEqual(15 - deleted);
+      expect(rows.length, madeWhen).toBeGreaterThanOrEqual(5 * kept - deleted);
       expect(count, madeWhen).toBe(onServer.length);
       expect(nextPage, madeWhen).toBe(Math.floor(rows.length / 5) + 1);
       // The changes made after it ended hold as well, and reading on brings every record once.
@@ -884,20 +969,25 @@ describe("a reload overtaken by changes made here, over seeded random schedules"
     vi.useRealTimers();
   });
 
-  // Each schedule: a list of 4 to 40 records, 2 to 6 a page, 1 to 4 pages shown, up to two records
-  // made elsewhere before the reload (why a list reloads), answers made when asked or when they
-  // come, 20 to 60 ms after they were asked, and up to 24 creates, edits and deletes of random rows
-  // made here within 600 ms.
+  // Each schedule: a list of 4 to 40 records, 2 to 6 a page, 1 to 4 pages shown, up to three records
+  // made, deleted or changed elsewhere before the reload (why a list reloads), answers made when
+  // asked or when they come, 20 to 60 ms after they were asked, and up to 24 creates, edits and
+  // deletes of random rows made here within 300 ms. PAGED_LIST_SCHEDULES and PAGED_LIST_SEED run
+  // more schedules, or others, on a developer's machine.
   it("ends with the server's first records, its count and the page after them, and reads on to all of them", async () => {
-    const random = seededRandom(90);
+    const random = seededRandom(Number(process.env.PAGED_LIST_SEED ?? 90));
     const int = (least: number, most: number) => least + Math.floor(random() * (most - least + 1));
     const failed: string[] = [];
-    for (let run = 0; run < 800; run++) {
+    const schedules = Number(process.env.PAGED_LIST_SCHEDULES ?? 1000);
+    for (let run = 0; run < schedules; run++) {
       const size = int(2, 6);
       const madeWhen = random() < 0.5 ? "asked" : "released";
       const s = timedServer(int(4, 40), madeWhen, size, () => int(20, 60));
       await s.loadPages(int(1, 4));
-      for (let i = int(0, 2); i > 0; i--) s.createElsewhere();
+      for (let i = int(0, 3); i > 0; i--) {
+        const kind = s.rows.length === 0 ? 1 : int(0, 2);
+        s.elsewhere(kind, int(0, Math.min(s.rows.length, s.list.snapshot.items.length + 1) - 1));
+      }
       const reload = s.list.reloadShown();
       const end = s.ended(reload);
       const timers = Array.from({ length: int(0, 24) }, () =>
@@ -910,21 +1000,28 @@ describe("a reload overtaken by changes made here, over seeded random schedules"
             const kind = live.length === 0 ? 1 : int(0, 2);
             s.change(kind, live[int(0, live.length - 1)]);
           },
-          int(0, 600),
+          int(0, 300),
         ),
       );
       await answered(reload);
       for (const timer of timers) clearTimeout(timer);
       const { rows, onServer, count, nextPage } = end();
-      const sound =
-        JSON.stringify(rows) === JSON.stringify(onServer.slice(0, rows.length)) &&
-        count === onServer.length &&
-        (rows.length === onServer.length || nextPage === Math.floor(rows.length / size) + 1) &&
-        s.mostOnTheirWay() === 1;
+      // The rows are the server's first records as they are now: none missing, none twice, none
+      // gone from the server and no old copy.
+      const wrong = [
+        JSON.stringify(rows) !== JSON.stringify(onServer.slice(0, rows.length)) && "rows",
+        count !== onServer.length && "count",
+        nextPage !== Math.floor(rows.length / size) + 1 &&
+          !(rows.length === onServer.length && nextPage === 0) &&
+          "next page",
+        s.mostOnTheirWay() !== 1 && "requests",
+      ].filter((fault) => fault !== false);
       await s.readToEnd();
-      const whole = JSON.stringify(s.shown()) === JSON.stringify(s.onServer());
-      if (!sound || !whole)
-        failed.push(`run ${run} (${madeWhen}): ${JSON.stringify({ rows, onServer, count, nextPage })}`);
+      if (JSON.stringify(s.shown()) !== JSON.stringify(s.onServer())) wrong.push("read to the end");
+      if (wrong.length > 0)
+        failed.push(
+          `run ${run} (${madeWhen}) ${wrong.join(", ")}: ${JSON.stringify({ rows, onServer, count, nextPage })}`,
+        );
     }
     expect(failed).toEqual([]);
   });

@@ -51,7 +51,7 @@ export type PagedListOptions<T> = IdentityOf<T> & {
 /** A change made here while a page was on its way: the count it left, and the records made and gone. */
 interface Change {
   readonly count: number;
-  readonly made: number;
+  readonly made: readonly unknown[];
   readonly left: readonly unknown[];
 }
 
@@ -62,53 +62,79 @@ interface Flight {
 }
 
 /**
- * How far the server's count is off the count shown, as the answers of an overtaken load tell it.
- * An answer was made when its page was asked or after some of the changes made while it was on its
- * way, which leaves a range; every answer of one load has the same offset. Within the range the list
- * takes it to be as many as the records made elsewhere that the answers hold among those it knows.
+ * How far the server's count is off the count shown: as many records as were made elsewhere, less
+ * those deleted elsewhere, the same for every answer of one load. An answer was made when its page
+ * was asked or after some of the changes made here while it was on its way (after every one that
+ * made a record it holds, before every one that took out a record it holds), so each tells a range,
+ * and the answers of one load narrow it together; one outside it says the server's list changed
+ * elsewhere meanwhile, and the range starts again from it. Within the range the list takes it to be
+ * as many as the records made elsewhere that the answers show, less those they show gone from the
+ * rows shown when the load began.
  */
 class Drift {
   private least = Number.NEGATIVE_INFINITY;
   private most = Number.POSITIVE_INFINITY;
-  /** The records the list has shown while the load ran, those that left too. */
-  private readonly known = new Set<unknown>();
-  /** Records the answers hold before one the list knows, which it never knew: made elsewhere. */
-  private readonly elsewhere = new Set<unknown>();
+  private readonly madeElsewhere = new Set<unknown>();
+  private readonly goneElsewhere = new Set<unknown>();
+  /** The records made or gone here while the load ran. */
+  private readonly here = new Set<unknown>();
+  /** Where each record shown when the load began stood. */
+  private readonly place = new Map<unknown, number>();
 
-  /** Notes the records of an answer, `keys`, beside those shown now, `shown`, and those of `flight`. */
-  read(keys: readonly unknown[], shown: readonly unknown[], flight: Flight): void {
-    for (const key of shown) this.known.add(key);
-    for (const change of flight.changes) for (const key of change.left) this.known.add(key);
-    let last = -1;
-    keys.forEach((key, i) => {
-      if (this.known.has(key)) last = i;
+  /** `began` are the records shown when the load began. */
+  constructor(private readonly began: readonly unknown[]) {
+    began.forEach((key, i) => {
+      if (isKey(key)) this.place.set(key, i);
     });
-    for (const key of keys.slice(0, Math.max(0, last)))
-      if (isKey(key) && !this.known.has(key)) this.elsewhere.add(key);
   }
 
   /**
-   * The count the server holds now, and when an answer counting `total` may have been made: after
-   * how many of the changes of `flight`.
+   * The count the server holds now, as an answer counting `total` after `flight` tells it: `keys` are
+   * its records, and `fromTop` whether its page is the first.
    */
-  madeAfter(total: number, flight: Flight): { count: number; after: number[] } {
+  count(total: number, flight: Flight, keys: readonly unknown[], fromTop: boolean): number {
+    const holds = new Set(keys);
     const counts = [flight.count, ...flight.changes.map((change) => change.count)];
-    const least = total - Math.max(...counts);
-    const most = total - Math.min(...counts);
-    if (Math.max(least, this.least) > Math.min(most, this.most)) {
-      // The server's list changed elsewhere while the load ran: this answer alone says how.
+    let from = 0;
+    let to = flight.changes.length;
+    flight.changes.forEach((change, i) => {
+      for (const key of change.made) this.here.add(key);
+      for (const key of change.left) this.here.add(key);
+      if (change.made.some((key) => holds.has(key))) from = Math.max(from, i + 1);
+      if (change.left.some((key) => holds.has(key))) to = Math.min(to, i);
+    });
+    const possible = from <= to ? counts.slice(from, to + 1) : counts;
+    this.narrow(total - Math.max(...possible), total - Math.min(...possible));
+    this.noteElsewhere(keys, holds, fromTop);
+    const seen = this.madeElsewhere.size - this.goneElsewhere.size;
+    return (counts[counts.length - 1] as number) + Math.max(this.least, Math.min(this.most, seen));
+  }
+
+  private narrow(least: number, most: number): void {
+    if (least > this.most || most < this.least) {
       this.least = least;
       this.most = most;
     } else {
       this.least = Math.max(least, this.least);
       this.most = Math.min(most, this.most);
     }
-    const off = Math.max(this.least, Math.min(this.most, this.elsewhere.size));
-    const after = counts.flatMap((count, i) => (count === total - off ? [i] : []));
-    return {
-      count: (counts[counts.length - 1] as number) + off,
-      after: after.length > 0 ? after : counts.map((_, i) => i),
-    };
+  }
+
+  /**
+   * An answer spans the rows shown when the load began from the first of them it holds (from the top
+   * on page 1) to the last: those it lacks there are gone elsewhere, and the new records it holds
+   * before the last (all of them on a page 1 that holds none) were made there.
+   */
+  private noteElsewhere(keys: readonly unknown[], holds: ReadonlySet<unknown>, fromTop: boolean): void {
+    const at = keys.map((key) => this.place.get(key));
+    const stood = at.filter((i) => i !== undefined);
+    const last = stood.length > 0 ? at.findLastIndex((i) => i !== undefined) : fromTop ? keys.length : 0;
+    for (const key of keys.slice(0, last))
+      if (isKey(key) && !this.place.has(key) && !this.here.has(key)) this.madeElsewhere.add(key);
+    for (let i = fromTop ? 0 : Math.min(...stood); i < Math.max(-1, ...stood); i++) {
+      const key = this.began[i];
+      if (isKey(key) && !holds.has(key) && !this.here.has(key)) this.goneElsewhere.add(key);
+    }
   }
 }
 
@@ -162,21 +188,20 @@ export const RESTARTS = 3;
  * from page 1, so the rows it puts in place hold the change; a load-more that a record left the
  * list during asks again for the page that now holds the place after the rows shown.
  *
- * A load overtaken `RESTARTS` times ends anyway, so its spinner stops. Its last pass reads all its
+ * A load overtaken `RESTARTS` times ends anyway, so its spinner stops. Its last pass reads its
  * pages without starting again, and lays what was changed here while it ran over them: a record
  * that left stays out, one made here stays in at its place, one changed here keeps the copy shown.
- * A record that left here before a page came moves the server's later records up, so the records
- * that were first on that page may have slid onto the page before, read before they moved: the
- * rows shown hold them, and they keep their place between the two pages. An answer may have been
- * made when its page was asked or after any of the changes made while it was on its way; the counts
- * of the answers tell which, and where they do not, the page is taken to start as late as it may.
- * When the rows shown cannot hold as many records as may have slid, the rows end before that page,
- * and a load-more asks for it again. The rows are then the server's first records as they are now,
- * none left out and none twice; the count is the last answer's, moved by the changes made here
- * since it was made, and a load-more asks for the page that holds the place after the rows. A
- * load-more overtaken `RESTARTS` times shows nothing of its answers: the next one asks for the page
- * that holds the place after the rows shown. A newer load (a pull, another filter, another reload)
- * still supersedes a running one at once.
+ * A record that leaves here while a page is on its way moves the server's later records up, before
+ * or after that page was made, so the page may start a record late: the rows end before it (after
+ * page 1, which starts at the top either way), and a load-more reads on from the place after them.
+ * The rows are then the server's first records as they are now, none left out, none twice, none
+ * gone and no old copy, whatever changed elsewhere before the load; the count is the server's as
+ * the answers tell it (`Drift`). Out of reach: records changed elsewhere while a load runs (offset
+ * paging cannot tell which record moved, so a row may be missed or come twice until a pull), and
+ * the count when every answer was on its way during a change of the count here and none shows the
+ * records changed elsewhere. A load-more overtaken `RESTARTS` times shows nothing of its answers:
+ * the next one asks for the page that holds the place after the rows shown. A newer load (a pull,
+ * another filter, another reload) still supersedes a running one at once.
  */
 export class PagedList<T> {
   private snapshotValue: PagedSnapshot<T> = {
@@ -243,7 +268,7 @@ export class PagedList<T> {
   private async readFromStart(generation: number, pageCount: () => number): Promise<PagedLoadResult> {
     // Every answer tells how far the server's count is off the count shown, those of passes that
     // started again too.
-    const drift = new Drift();
+    const drift = new Drift(this.snapshotValue.items.map(this.keyOf));
     for (let pass = 0; ; pass++) {
       const last = pass === RESTARTS;
       const pages = pageCount();
@@ -251,147 +276,39 @@ export class PagedList<T> {
       const changesBefore = this.changes;
       const shownBefore = this.snapshotValue.items;
       this.leftHere.clear();
-      /** Records shown that slid onto a page read before they moved, with how many were read before them. */
-      const slid = new Map<unknown, number>();
       let items: T[] = [];
-      let page = 1;
-      let data: PageData<T> | undefined;
-      let overtaken = false;
-      for (;;) {
-        data = await this.fetch(page);
+      for (let page = 1; ; ) {
+        const data = await this.fetch(page);
         if (generation !== this.generation) return "superseded";
         if (data === undefined) return this.failed();
-        drift.read(data.items.map(this.keyOf), this.snapshotValue.items.map(this.keyOf), this.flight);
-        const made = drift.madeAfter(data.totalItems, this.flight);
-        overtaken = this.changes !== changesBefore;
+        const count = drift.count(data.totalItems, this.flight, data.items.map(this.keyOf), page === 1);
+        const overtaken = this.changes !== changesBefore;
         if (overtaken && !last) break;
-        if (page === 1) {
-          items = [...data.items];
-          this.learnPageSize(data);
-        } else {
-          if (overtaken) {
-            const rows = this.laidOver(items, shownBefore, slid);
-            const was = new Set(shownBefore.map(this.keyOf));
-            const read = new Set(items.map(this.keyOf));
-            const above = (key: unknown) => read.has(key) || slid.has(key) || !was.has(key);
-            const starts =
-              Math.min((page - 1) * this.pageSize, data.totalItems) + this.movedSince(made.after, above);
-            if (
-              !this.holdsSlid(rows, data.items, starts, shownBefore, (key) => slid.set(key, items.length))
-            ) {
-              // The rows end before this page, which a load-more asks for again.
-              this.endOverLaid(rows, page - 1, page, made.count);
-              return "loaded";
-            }
-          }
-          // A record that slid keeps its place, though the page holds it again.
-          items = this.appended(
-            items,
-            data.items.filter((item) => !slid.has(this.keyOf(item))),
-          );
+        // A record that left while this page was on its way (the pass ends at the first) may have
+        // moved it a record on, and the next one too when this one was made first: the rows end
+        // before it, or after page 1, which starts at the top either way.
+        const left = this.removed !== removedBefore;
+        if (left && page > 1) {
+          this.endOverLaid(this.laidOver(items, shownBefore), page - 1, page, count);
+          return "loaded";
         }
+        if (page === 1) this.learnPageSize(data);
+        items = page === 1 ? [...data.items] : this.appended(items, data.items);
         const next = data.nextPage > page ? data.nextPage : 0;
-        if (next === 0 || page >= pages) {
-          if (!overtaken) break;
-          this.endOverLaid(this.laidOver(items, shownBefore, slid), page, next, made.count);
+        if (left || next === 0 || page >= pages) {
+          if (overtaken) this.endOverLaid(this.laidOver(items, shownBefore), page, next, count);
+          else this.show(items, [page, data], removedBefore);
           return "loaded";
         }
         page = next;
       }
-      if (!overtaken) {
-        this.show(items, [page, data], removedBefore);
-        return "loaded";
-      }
     }
-  }
-
-  /**
-   * Tells `slid` the records shown that slid onto the pages read before a page with `items` came,
-   * which starts `starts` places from the top now, at the latest; `rows` are the pages read before
-   * it with the changes laid over them, and `before` the rows shown when the pass began. Records that
-   * left here meanwhile moved the server's later ones up: the page starts after the rows by as many
-   * places as they left room for, and the rows shown hold the records in between, before the page's
-   * first record. False when they cannot hold as many as there may be.
-   */
-  private holdsSlid(
-    rows: readonly T[],
-    items: readonly T[],
-    starts: number,
-    before: readonly T[],
-    slid: (key: unknown) => void,
-  ): boolean {
-    const room = starts - rows.length;
-    if (room <= 0) return true;
-    const keyOf = this.keyOf;
-    const shown = this.snapshotValue.items;
-    const place = new Map<unknown, number>();
-    shown.forEach((item, i) => {
-      const key = keyOf(item);
-      if (isKey(key)) place.set(key, i);
-    });
-    // A record shown when the pass began that has left since stood before the next one still shown.
-    const was = new Set<unknown>();
-    const stood = new Map<unknown, number>();
-    let next = shown.length;
-    for (let i = before.length - 1; i >= 0; i--) {
-      const key = keyOf(before[i] as T);
-      was.add(key);
-      const at = place.get(key);
-      if (at !== undefined) next = at;
-      else stood.set(key, next);
-    }
-    const read = new Set<unknown>();
-    let from = -1;
-    for (const row of rows) {
-      const key = keyOf(row);
-      read.add(key);
-      from = Math.max(from, place.get(key) ?? -1);
-    }
-    let to: number | undefined;
-    let fresh = false;
-    for (const item of items) {
-      const key = keyOf(item);
-      if (isKey(key) && read.has(key)) continue;
-      fresh = true;
-      const at = isKey(key) ? (place.get(key) ?? stood.get(key)) : undefined;
-      if (at !== undefined) to = Math.min(to ?? at, at);
-    }
-    // A page the rows already hold all of started before their end.
-    if (items.length > 0 && !fresh) return true;
-    // The records that were first on the page are those just before its first record, or when the
-    // rows shown do not hold that record, those just after the rows read.
-    const between: unknown[] = [];
-    for (let i = from + 1; i < (to ?? shown.length); i++) {
-      const key = keyOf(shown[i] as T);
-      if (isKey(key) && !read.has(key) && was.has(key)) between.push(key);
-    }
-    const held = to === undefined ? between.slice(0, room) : between.slice(-room);
-    for (const key of held) slid(key);
-    return held.length >= room;
-  }
-
-  /**
-   * How far the records made here and gone since the answer on its way was made, after one of the
-   * changes `after` says, have moved the server's records below those that `above` tells: the most
-   * it may be. A record that left and is not known to be above them is taken to be below.
-   */
-  private movedSince(after: readonly number[], above: (key: unknown) => boolean): number {
-    const changes = this.flight.changes;
-    let moved = 0;
-    let most = after.includes(changes.length) ? 0 : Number.NEGATIVE_INFINITY;
-    for (let i = changes.length - 1; i >= 0; i--) {
-      const change = changes[i] as Change;
-      moved += change.made - change.left.filter(above).length;
-      if (after.includes(i)) most = Math.max(most, moved);
-    }
-    return most;
   }
 
   /**
    * Shows `rows`, read by an overtaken load's last pass up to page `pageRead`, with `serverNext` the
-   * page after them, and `count` records on the server as its last answer counts them, moved by the
-   * changes made here since. The rows are the server's first records as they are now, so the place
-   * after them is their own length.
+   * page after them, and `count` records on the server. The rows are the server's first records as
+   * they are now, so the place after them is their own length.
    */
   private endOverLaid(rows: T[], pageRead: number, serverNext: number, count: number): void {
     this.pageRead = pageRead;
@@ -429,46 +346,35 @@ export class PagedList<T> {
   /**
    * The rows `pages` read by an overtaken load's last pass, with what was changed here while it ran
    * laid over them: `before` were the rows shown when it started, and the rows shown now are the
-   * truth for the records changed since. Records made here go after the row read that the rows shown
-   * put before them (a page may hold one made here after a record that was first before it was
-   * made); those in `slid` go before the record read after as many as it says.
+   * truth for the records changed since. A record that left here stays out, one changed here keeps
+   * the copy shown, and one made here goes after the row read that the rows shown put before it.
    */
-  private laidOver(pages: readonly T[], before: readonly T[], slid: ReadonlyMap<unknown, number>): T[] {
+  private laidOver(pages: readonly T[], before: readonly T[]): T[] {
     const keyOf = this.keyOf;
     const shown = this.snapshotValue.items;
-    const was = new Map<unknown, T>();
-    for (const item of before) was.set(keyOf(item), item);
-    const now = new Map<unknown, T>();
-    for (const item of shown) now.set(keyOf(item), item);
-    const read = pages.map((item): T | undefined => {
+    const was = new Map(before.map((item) => [keyOf(item), item]));
+    const now = new Map(shown.map((item) => [keyOf(item), item]));
+    const read = pages.flatMap((item) => {
       const key = keyOf(item);
-      if (!isKey(key)) return item;
+      if (!isKey(key)) return [item];
       const copy = now.get(key);
-      if (copy === undefined) return this.leftHere.has(key) ? undefined : item;
-      if (!was.has(key)) return undefined;
-      return copy === was.get(key) ? item : copy;
+      if (copy === undefined) return this.leftHere.has(key) ? [] : [item];
+      if (!was.has(key)) return [];
+      return [copy === was.get(key) ? item : copy];
     });
-    const placed = new Set<unknown>();
-    for (const row of read) if (row !== undefined) placed.add(keyOf(row));
+    const placed = new Set(read.map(keyOf));
     const madeAfter = new Map<unknown, T[]>();
-    const slidBefore = new Map<number, T[]>();
     let mark: unknown = madeAfter;
     for (const item of shown) {
       const key = keyOf(item);
       if (!isKey(key)) continue;
       if (placed.has(key)) mark = key;
       else if (!was.has(key)) listed(madeAfter, mark).push(item);
-      else if (slid.has(key)) listed(slidBefore, slid.get(key) as number).push(item);
     }
-    const rows = [...listed(madeAfter, madeAfter)];
-    read.forEach((row, i) => {
-      rows.push(...listed(slidBefore, i));
-      if (row === undefined) return;
-      rows.push(row);
-      rows.push(...listed(madeAfter, keyOf(row)));
-    });
-    rows.push(...listed(slidBefore, read.length));
-    return rows;
+    return [
+      ...listed(madeAfter, madeAfter),
+      ...read.flatMap((row) => [row, ...(madeAfter.get(keyOf(row)) ?? [])]),
+    ];
   }
 
   private failed(): "failed" {
@@ -487,10 +393,14 @@ export class PagedList<T> {
       totalItems === shown.totalItems &&
       items.length === shown.items.length &&
       items.every((item, i) => item === shown.items[i]);
-    const { left, leftWithout, made } = this.difference(shown.items, items);
+    const keys = { before: shown.items.map(this.keyOf), after: items.map(this.keyOf) };
+    const { left, leftWithout } = this.difference(keys.before, keys.after);
     if (shown.isLoading) for (const key of left) this.leftHere.add(key);
     this.removed += Math.max(left.length + leftWithout, shown.totalItems - totalItems);
-    if (shown.isLoading || shown.isLoadingMore) this.flight.changes.push({ count: totalItems, made, left });
+    if (shown.isLoading || shown.isLoadingMore) {
+      const made = this.difference(keys.after, keys.before).left;
+      this.flight.changes.push({ count: totalItems, made, left });
+    }
     this.update({ items: [...items], totalItems, nextPage: this.pageToAsk() });
     if (!same) this.changedHere();
   }
@@ -568,33 +478,18 @@ export class PagedList<T> {
   }
 
   /**
-   * The records of `before` that `after` leaves out (`left`; records without identity cannot be told
-   * apart, so only fewer of them counts, in `leftWithout`), and how many it adds (`made`).
+   * The records of `before` that `after` leaves out, by their keys (`left`; records without identity
+   * cannot be told apart, so only fewer of them counts, in `leftWithout`).
    */
   private difference(
-    before: readonly T[],
-    after: readonly T[],
-  ): { left: unknown[]; leftWithout: number; made: number } {
-    if (before === after) return { left: [], leftWithout: 0, made: 0 };
-    const keyOf = this.keyOf;
-    const keys = (list: readonly T[]) => {
-      const keyed = new Set<unknown>();
-      let without = 0;
-      for (const item of list) {
-        const key = keyOf(item);
-        if (isKey(key)) keyed.add(key);
-        else without++;
-      }
-      return { keyed, without };
-    };
-    const was = keys(before);
-    const now = keys(after);
-    let made = 0;
-    for (const key of now.keyed) if (!was.keyed.has(key)) made++;
+    before: readonly unknown[],
+    after: readonly unknown[],
+  ): { left: unknown[]; leftWithout: number } {
+    const now = new Set(after);
+    const without = (keys: readonly unknown[]) => keys.filter((key) => !isKey(key)).length;
     return {
-      left: [...was.keyed].filter((key) => !now.keyed.has(key)),
-      leftWithout: Math.max(0, was.without - now.without),
-      made: made + Math.max(0, now.without - was.without),
+      left: [...new Set(before)].filter((key) => isKey(key) && !now.has(key)),
+      leftWithout: Math.max(0, without(before) - without(after)),
     };
   }
 
