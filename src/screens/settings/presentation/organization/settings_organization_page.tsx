@@ -3,7 +3,7 @@ import EditOutlined from "@mui/icons-material/EditOutlined";
 import LanguageOutlined from "@mui/icons-material/LanguageOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import { Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useContainer, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
 import { humanReadableDate } from "@/core/utils/date_format";
@@ -17,6 +17,7 @@ import { CommonAppRounderButton } from "@/widgets/common_app_rounder_button";
 import { FreshControl } from "@/widgets/fresh_taps";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { TitledPageFrame } from "@/widgets/titled_page_frame";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { OrganizationDocumentsSection } from "./widgets/organization_documents_section";
 import { OrganizationLogo } from "./widgets/organization_logo";
 import { YearTypeSelector } from "./widgets/year_type_selector";
@@ -42,8 +43,8 @@ export function SettingsOrganizationPage() {
   const [yearType, setYearType] = useState("calendar");
   const [isEditing, setEditing] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: filled once, from the record at opening.
-  useEffect(() => {
+  // Filled once, from the record at opening.
+  useOnOpen(() => {
     const record = container.read(accountNotifierProvider).userAccountOrganisationInfo;
     if (record?.id == null) return;
     name.text = record.name ?? "";
@@ -51,7 +52,7 @@ export function SettingsOrganizationPage() {
     website.text = record.website ?? "";
     setYearType(record.yearType ?? "");
     void settings().fetchAccountDocuments(record.id, onExpireToken);
-  }, []);
+  });
 
   const save = () =>
     settings().updateAccountDetails(
