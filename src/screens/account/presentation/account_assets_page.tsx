@@ -5,7 +5,7 @@ import Avatar from "@mui/material/Avatar";
 import Dialog from "@mui/material/Dialog";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { UserAssetsModel } from "@/core/model/account/user_assets_model";
 import { hasPermission } from "@/core/shared/permission";
 import { useNotifier, useWatch } from "@/core/state";
@@ -26,6 +26,7 @@ import { openOverlay, overlayOptionsOf, useOverlayClose } from "@/widgets/overla
 import { SplitActionRow } from "@/widgets/split_action_row";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useObjectUrl } from "@/widgets/use_object_url";
 import { checkAssetSheet } from "../application/document_form";
 import { accountNotifierProvider } from "../shared/account_providers";
 import type { AccountTabArgs } from "./widgets/account_tab_parts";
@@ -37,12 +38,7 @@ function label(text: string) {
 
 /** A local preview of a picked picture, released with the sheet. */
 function Preview({ file }: { file: File }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+  const url = useObjectUrl(file);
   return url ? (
     <img src={url} alt="" style={{ width: 150, height: 150, objectFit: "cover", borderRadius: 12 }} />
   ) : null;

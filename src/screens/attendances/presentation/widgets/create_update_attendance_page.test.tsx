@@ -8,6 +8,7 @@ import type { BaseNotifier } from "@/screens/base/application/base_notifier";
 import { baseNotifierProvider } from "@/screens/base/shared/provider";
 import type { UsersNotifier } from "@/screens/users/application/users_notifier";
 import { usersNotifierProvider } from "@/screens/users/application/users_notifier";
+import { trackObjectUrls } from "@/test/object_urls";
 import { closeAllOverlays } from "@/widgets/overlay_host";
 import { WidgetsProviders } from "@/widgets/providers";
 import type { AttendancesNotifier, MarkAttendanceInput } from "../../application/attendances_notifier";
@@ -119,5 +120,27 @@ describe("marking a day", () => {
       "cropped_7.jpg",
     ]);
     expect(devices.imagePicker.cameraDirections).toEqual(["front"]);
+  });
+
+  it("a photo shown again with its punches shows at an address that was not released", async () => {
+    const live = trackObjectUrls();
+    try {
+      const devices = createFakeDeviceServices();
+      setDeviceServices(devices as never);
+      devices.imagePicker.queueImage("photo.png");
+      host();
+      act(() => void showCreateUpdateAttendanceSheet(null, 7, day));
+      tap("Check In Photo: Take Photo");
+      const photo = () => screen.getByRole("img", { name: "Check In Photo" }).getAttribute("src") ?? "";
+      await vi.waitFor(() => expect(live.has(photo())).toBe(true));
+      tap("Absent");
+      expect(screen.queryByRole("img", { name: "Check In Photo" })).toBeNull();
+      expect(live.size).toBe(0);
+      // The punches mount again, with the photo taken before.
+      tap("Present");
+      expect(live.has(photo())).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

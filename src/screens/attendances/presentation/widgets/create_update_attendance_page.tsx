@@ -8,7 +8,7 @@ import LogoutRounded from "@mui/icons-material/LogoutRounded";
 import MapOutlined from "@mui/icons-material/MapOutlined";
 import MyLocationRounded from "@mui/icons-material/MyLocationRounded";
 import { Button, CircularProgress } from "@mui/material";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { LeaveEntitlementModel } from "@/core/model/account/leave_entitlement_model";
 import type { AttendanceModel } from "@/core/model/attendances/attendance_model";
 import { pickCroppedPhoto } from "@/core/services/files/cropped_photo";
@@ -32,6 +32,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useObjectUrl } from "@/widgets/use_object_url";
 import { withOpacity } from "@/widgets/widget_colors";
 import type { WidgetIcon } from "@/widgets/widget_icon";
 import { AttendanceStatusUtils } from "../../application/attendance_status";
@@ -205,8 +206,7 @@ function ImagePickerRow({
   existing: string | null | undefined;
   onPick: () => void;
 }) {
-  const url = useMemo(() => (photo ? URL.createObjectURL(photo.file) : undefined), [photo]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(photo?.file);
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <div style={{ display: "flex", alignItems: "center" }}>

@@ -1,7 +1,7 @@
 import BusinessRounded from "@mui/icons-material/BusinessRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { CompaniesModel } from "@/core/model/companies/companies_model";
 import { useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
@@ -17,6 +17,7 @@ import { digitsOnly, MobileNumberInputFormatter, type TextInputFormatter } from 
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { type TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useObjectUrl } from "@/widgets/use_object_url";
 import type { CompanyFormValues, CompanyLogo } from "../../application/companies_notifier";
 import { useCompanies } from "../../shared/hooks";
 import { companyNotifierProvider } from "../../shared/provider";
@@ -78,15 +79,8 @@ const fieldSpecs: readonly FieldSpec[] = [
   },
 ];
 
-/** A picked picture's preview address, released when the picture changes or the sheet closes. */
-function usePreview(logo: CompanyLogo): string | undefined {
-  const url = useMemo(() => (logo instanceof Blob ? URL.createObjectURL(logo) : undefined), [logo]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 function LogoBox({ logo, onTap }: { logo: CompanyLogo; onTap: () => void }) {
-  const preview = usePreview(logo);
+  const preview = useObjectUrl(logo instanceof Blob ? logo : undefined);
   let content: ReactNode;
   if (preview) {
     content = (

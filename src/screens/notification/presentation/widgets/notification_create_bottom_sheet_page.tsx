@@ -3,7 +3,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import NotificationAddOutlined from "@mui/icons-material/NotificationAddOutlined";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import { Box, Button, IconButton } from "@mui/material";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { deviceServices } from "@/core/services/device_services";
 import {
   type ImageSource,
@@ -19,6 +19,7 @@ import { CommonFromField } from "@/widgets/common_from_field";
 import { CommonTextField } from "@/widgets/common_text_field";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useObjectUrl } from "@/widgets/use_object_url";
 
 function Tile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
@@ -56,8 +57,7 @@ export function NotificationCreateBottomSheetPage({ close }: { close: () => void
   const imageUrl = useTextEditingController();
   const [userIds, setUserIds] = useState<number[]>([]);
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  const preview = useMemo(() => (picked ? URL.createObjectURL(picked.file) : undefined), [picked]);
-  useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
+  const preview = useObjectUrl(picked?.file);
 
   const pickImage = async (source: ImageSource) => {
     let image: PickedImage | null;

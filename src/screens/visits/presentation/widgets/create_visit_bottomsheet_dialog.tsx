@@ -3,7 +3,7 @@ import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import Close from "@mui/icons-material/Close";
 import PersonPinCircleOutlined from "@mui/icons-material/PersonPinCircleOutlined";
 import { ButtonBase, IconButton } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { pickCroppedPhoto } from "@/core/services/files/cropped_photo";
 import { decimalText } from "@/core/services/location/position_report";
 import { useContainer, useWatch } from "@/core/state";
@@ -19,6 +19,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { MobileNumberInputFormatter } from "@/widgets/input_formatters";
 import { useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useObjectUrl } from "@/widgets/use_object_url";
 import { photoFileName, type VisitPhoto } from "../../application/visits_notifier";
 import { visitsNotifierProvider } from "../../application/visits_provider";
 import { useVisits } from "../../shared/hooks";
@@ -67,8 +68,7 @@ function PhotoBox({
   onTake: () => void;
   onRemove: () => void;
 }) {
-  const url = useMemo(() => (photo ? URL.createObjectURL(photo.file) : undefined), [photo]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(photo?.file);
   return (
     <div>
       <div style={{ position: "relative" }}>
