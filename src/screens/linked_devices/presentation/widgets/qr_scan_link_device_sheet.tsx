@@ -4,6 +4,7 @@ import FlashlightOn from "@mui/icons-material/FlashlightOn";
 import { CircularProgress } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { type AppRouter, plainPage, useRouter } from "@/core/router/engine";
+import type { QrScanner } from "@/core/services/qr_scanner/qr_scanner";
 import { createQrScanner } from "@/core/services/qr_scanner/qr_scanner_factory";
 import { useNotifier, useWatch } from "@/core/state";
 import { AppTextStyles } from "@/core/style/app_text_styles";
@@ -24,12 +25,16 @@ export function QrScanLinkDeviceSheet() {
   const confirming = useWatch(linkedDevicesNotifierProvider, (s) => s.isQrConfirmLoading);
   // The sheet closes before the expiry sheet is answered, so the sign-in page must not depend on it.
   const expire = useSessionExpiry(undefined, appContext);
-  const scanner = useMemo(() => createQrScanner(), []);
+  // A scanner of each mount's own: a clean-up releases its camera for good, so the mount that follows
+  // one (the development build mounts, cleans up and mounts again) opens a new scanner.
+  const scanner = useRef<QrScanner | null>(null);
+  scanner.current ??= createQrScanner();
+  const drawsBehindPage = scanner.current.drawsBehindPage;
   const preview = useRef<HTMLVideoElement>(null);
   const [torch, setTorch] = useState(false);
 
   const startCamera = () => {
-    scanner.start(preview.current, onDetect).catch(() => {
+    scanner.current?.start(preview.current, onDetect).catch(() => {
       if (mounted.current) showToastMessage("Unable to open the camera");
     });
   };
@@ -38,7 +43,7 @@ export function QrScanLinkDeviceSheet() {
   const cycle = useMemo(
     () =>
       new QrScanCycle({
-        stopCamera: () => scanner.stop(),
+        stopCamera: async () => scanner.current?.stop(),
         startCamera: () => startCamera(),
         confirm: (onExpire, onError, onSuccess, text) =>
           notifier.confirmQrLogin(onExpire, onError, onSuccess, text),
@@ -56,15 +61,18 @@ export function QrScanLinkDeviceSheet() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the camera runs for the life of the sheet
   useEffect(() => {
+    const own = scanner.current ?? createQrScanner();
+    scanner.current = own;
     startCamera();
     return () => {
-      void scanner.dispose();
+      if (scanner.current === own) scanner.current = null;
+      void own.dispose();
     };
   }, []);
 
   const toggleTorch = async () => {
     try {
-      await scanner.toggleTorch();
+      await scanner.current?.toggleTorch();
       if (mounted.current) setTorch((on) => !on);
     } catch {
       // no torch on this camera
@@ -89,11 +97,11 @@ export function QrScanLinkDeviceSheet() {
       style={{
         position: "absolute",
         inset: 0,
-        background: scanner.drawsBehindPage ? "transparent" : "#000",
+        background: drawsBehindPage ? "transparent" : "#000",
         overflow: "hidden",
       }}
     >
-      {!scanner.drawsBehindPage && (
+      {!drawsBehindPage && (
         <video
           ref={preview}
           muted
