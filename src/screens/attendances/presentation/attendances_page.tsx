@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { AttendanceAggregatedModel } from "@/core/model/attendances/attendance_aggregated_model";
 import { useRouter } from "@/core/router/engine";
 import { AttendancesDetailedReportRoute } from "@/core/router/routes";
@@ -13,6 +13,7 @@ import { useBuildContext } from "@/widgets/build_context";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton, HeaderFilterButton } from "@/widgets/list/header_buttons";
 import { RefreshController, RefreshList } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { AggregatedAttendanceFilter } from "../application/aggregated_attendance_filter";
 import { attendancesNotifierProvider } from "../application/attendances_provider";
 import { aggregatedAttendanceFilterProvider } from "../shared/aggregated_attendance_filter_provider";
@@ -61,12 +62,12 @@ export function AttendancesPage() {
     if (canRead) void fetch();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     if (!canRead) return;
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   const openFilter = async () => {
     const result = await showAggregatedAttendanceFilterSheet(

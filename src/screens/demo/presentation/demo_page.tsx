@@ -3,7 +3,7 @@ import KeyRounded from "@mui/icons-material/KeyRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { DemoModel } from "@/core/model/demo/demo_model";
 import { useRouter } from "@/core/router/engine";
 import { DemoSearchRoute } from "@/core/router/routes";
@@ -17,6 +17,7 @@ import { HeaderBackButton } from "@/widgets/list/header_buttons";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
 import { holdOverlay } from "@/widgets/overlay_host";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { demoNotifierProvider } from "../application/demo_provider";
 import { demoAuthUrl } from "../application/demo_rules";
 import { demoKeys, useDemoPermission, useDemos } from "../shared/hooks";
@@ -37,12 +38,12 @@ export function DemoPage() {
   const canCreate = useDemoPermission(demoKeys.create);
   const [controller] = useState(() => new RefreshController());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     if (!canRead) return;
     controller.resetNoData();
     void demos.fetchAllDemos({ onExpireToken });
-  }, []);
+  });
 
   const askAuth = () =>
     showCommonConfirmationDialog(

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { HolidayModel } from "@/core/model/holidays/holiday_model";
 import { HolidayCardShimmer } from "@/core/shimmer/holiday_card_shimmer";
 import { useContainer } from "@/core/state";
@@ -10,6 +10,7 @@ import { AddFab } from "@/widgets/add_fab";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { holidayKeys } from "../application/holiday_rules";
 import { useHolidays, useHolidaysState } from "../shared/hooks";
 import { holidaysFilterProvider } from "../shared/provider";
@@ -40,12 +41,12 @@ export function HolidaysPage() {
     });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the page opens.
-  useEffect(() => {
+  // The first page loads once, when the page opens.
+  useOnOpen(() => {
     if (!canRead) return;
     controller.resetNoData();
     void fetchWith();
-  }, []);
+  });
 
   return (
     <Box

@@ -1,6 +1,5 @@
 import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import { Box, Typography } from "@mui/material";
-import { useEffect } from "react";
 import type { LeadAnalyticsSaleRecord } from "@/core/model/lead_analytics/lead_analytics_model";
 import { useRouter } from "@/core/router/engine";
 import type { LeadAnalyticsClientDetailRouteArgs } from "@/core/router/route_args";
@@ -10,6 +9,7 @@ import { useViewer } from "@/screens/shared/viewer";
 import { IsolatedText } from "@/widgets/isolated_text";
 import { EmptyListAnimation } from "@/widgets/list/empty_list_animation";
 import { HeaderBackButton } from "@/widgets/list/header_buttons";
+import { useOnOpen } from "@/widgets/use_on_open";
 import {
   analyticsColors,
   analyticsReadKey,
@@ -89,14 +89,14 @@ export function LeadAnalyticsClientDetailPage({ args }: { args: LeadAnalyticsCli
   const canRead = hasPermission(permissions, analyticsReadKey);
   const { previousFiscalYear: previous, currentFiscalYear: current } = args;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the detail loads once, when the page opens.
-  useEffect(() => {
+  // The detail loads once, when the page opens.
+  useOnOpen(() => {
     if (!canRead) return;
     void analytics.fetchLeadAnalytics(onExpireToken, [previous, current], {
       clientFilter: args.clientId,
       clientName: args.clientName,
     });
-  }, []);
+  });
 
   const data = canRead && state.selectedClientId === args.clientId ? state.clientYearMonth : null;
   const loading = canRead && state.isClientDetailLoading;

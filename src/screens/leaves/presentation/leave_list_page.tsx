@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { LeaveApplicationModel } from "@/core/model/leaves/leave_application_model";
 import { LeaveApplicationCardShimmer } from "@/core/shimmer/leave_application_card_shimmer";
 import { useContainer, useWatch } from "@/core/state";
@@ -8,6 +8,7 @@ import { hasPermission } from "@/screens/account/application/permission";
 import { useViewer } from "@/screens/shared/viewer";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { LeaveFilter } from "../application/leave_filter";
 import { leaveKeys } from "../application/leave_rules";
 import { type LeaveTab, leaveTabs } from "../application/leaves_notifier";
@@ -57,12 +58,12 @@ function LeaveListPage({ tab }: { tab: LeaveTab }) {
     void fetchWith(next);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once, when the list is shown.
-  useEffect(() => {
+  // The first page loads once, when the list is shown.
+  useOnOpen(() => {
     if (!canRead) return;
     controller.resetNoData();
     void fetchWith(container.read(filterProvider));
-  }, []);
+  });
 
   const list = state[spec.items];
   const loading = state[spec.loading];

@@ -1,9 +1,10 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { type StateProvider, useContainer, useWatch } from "@/core/state";
 import { useBuildContext } from "@/widgets/build_context";
 import { RecordsList } from "@/widgets/list/records_list";
 import { RefreshController } from "@/widgets/list/refresh_list";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { SaleReportFilter } from "../../application/sale_report_filter";
 import { SaleReportFilterBar, showSaleReportFilterSheet } from "./sale_report_filter_sheet";
 import { SalesReportHeader } from "./sales_report_header";
@@ -67,15 +68,15 @@ export function SaleReportList<T>(props: SaleReportListProps<T>) {
     if (result && context.mounted) applyFilter(result);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per page
-  useEffect(() => {
+  // The first load runs once per page.
+  useOnOpen(() => {
     if (props.initialFilter) {
       applyFilter(props.initialFilter);
       return;
     }
     controller.resetNoData();
     void fetch();
-  }, []);
+  });
 
   return (
     <Box
