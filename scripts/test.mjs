@@ -1,5 +1,6 @@
 // Everything CI checks, in order: lint, type check, unit tests, production build and its
-// checks, end-to-end tests. Stops at the first failing step and ends with one summary line.
+// checks, end-to-end tests on the production build, then on React's development build. Stops at
+// the first failing step and ends with one summary line.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { ensureApksigner } from "./ensure-apksigner.mjs";
@@ -33,15 +34,17 @@ function summary() {
     failed: r.numFailedTests ?? 0,
     skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
   }));
-  count("test-results/e2e.json", (r) => ({
-    passed: r.stats?.expected ?? 0,
-    failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0),
-    skipped: r.stats?.skipped ?? 0,
-  }));
+  for (const report of ["test-results/e2e.json", "test-results/e2e-dev.json"]) {
+    count(report, (r) => ({
+      passed: r.stats?.expected ?? 0,
+      failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0),
+      skipped: r.stats?.skipped ?? 0,
+    }));
+  }
   console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 }
 
-for (const stale of ["test-results/vitest.json", "test-results/e2e.json"]) {
+for (const stale of ["test-results/vitest.json", "test-results/e2e.json", "test-results/e2e-dev.json"]) {
   if (existsSync(stale)) spawnSync("rm", ["-f", stale]);
 }
 
@@ -60,4 +63,13 @@ run("production build checks", "node", ["scripts/check-build.mjs"]);
 run("Android package checks", "node", ["scripts/check-android.mjs"]);
 const chromium = ensureChromium();
 run("end-to-end tests (playwright)", bin("playwright"), ["test"], { CHROMIUM_PATH: chromium });
+// Again on React's development build, the one `npm start` serves: StrictMode mounts every component
+// twice and any React warning fails the test. Everything runs but the fault matrix's 10 s delays,
+// whose checks its other faults make too, at a third of the whole run's time.
+run(
+  "end-to-end tests on React's development build (playwright)",
+  bin("playwright"),
+  ["test", "--grep-invert", "10 s delay"],
+  { CHROMIUM_PATH: chromium, E2E_REACT_DEV: "1", E2E_OUT_DIR: "dist-e2e-dev" },
+);
 summary();
