@@ -63,13 +63,11 @@ run("production build checks", "node", ["scripts/check-build.mjs"]);
 run("Android package checks", "node", ["scripts/check-android.mjs"]);
 const chromium = ensureChromium();
 run("end-to-end tests (playwright)", bin("playwright"), ["test"], { CHROMIUM_PATH: chromium });
-// Again on React's development build, the one `npm start` serves: StrictMode mounts every component
-// twice and any React warning fails the test. Everything runs but the fault matrix's 10 s delays,
-// whose checks its other faults make too, at a third of the whole run's time.
-run(
-  "end-to-end tests on React's development build (playwright)",
-  bin("playwright"),
-  ["test", "--grep-invert", "10 s delay"],
-  { CHROMIUM_PATH: chromium, E2E_REACT_DEV: "1", E2E_OUT_DIR: "dist-e2e-dev" },
-);
+// The whole suite again on React's development build, the one `npm start` serves: StrictMode mounts
+// every component twice, and any React warning fails the test.
+run("end-to-end tests on React's development build (playwright)", bin("playwright"), ["test"], {
+  CHROMIUM_PATH: chromium,
+  E2E_REACT_DEV: "1",
+  E2E_OUT_DIR: "dist-e2e-dev",
+});
 summary();
