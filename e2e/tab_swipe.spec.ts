@@ -230,21 +230,21 @@ const company = (id: number, name: string, status: number) => ({
   status,
 });
 
+/** Two active companies and two inactive ones: each tab's list ends high on the screen. */
+const twoOnEachTab = [
+  company(1, "Brightline Foods", 1),
+  company(2, "Corvid Logistics", 1),
+  company(21, "Pavona Exports", 0),
+  company(22, "Quillon Traders", 0),
+];
+
 test.describe("a swipe just above the bottom bar", () => {
   // The bar begins at 796: a finger this close to it, on a tab's bare rows, has the bar's buttons
   // within its reach.
   const rows = [785, 788, 790, 792];
   for (const { name, seed } of [
     { name: "as seeded, the active list reaching the bar", seed: undefined },
-    {
-      name: "with two companies on each tab",
-      seed: [
-        company(1, "Brightline Foods", 1),
-        company(2, "Corvid Logistics", 1),
-        company(21, "Pavona Exports", 0),
-        company(22, "Quillon Traders", 0),
-      ],
-    },
+    { name: "with two companies on each tab", seed: twoOnEachTab },
   ]) {
     test(`Companies, ${name}: left and right along each row move one tab, the bar stays on Companies`, async ({
       page,
@@ -292,6 +292,40 @@ test.describe("a swipe just above the bottom bar", () => {
       await expect(page.getByTestId("customers-leads-page")).toBeVisible();
     });
   }
+});
+
+test.describe("a tap right after a swipe", () => {
+  test("Companies: after a quick flick either way, the first tap on the bottom bar opens Leads", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.seed("companies", twoOnEachTab);
+    await openPageSignedIn(page, server, openApp, "/customers");
+    const button = (name: string) => page.getByRole("button", { name });
+    const companies = page.getByTestId("companies-page");
+    const leads = page.getByTestId("customers-leads-page");
+    const tabs = companies.getByRole("tab");
+    await button("Companies").tap();
+    await expect(companies.getByTestId("companies-active-list").getByText("Corvid Logistics")).toBeVisible();
+
+    for (const { direction, tab, shows } of [
+      { direction: -1, tab: 1, shows: "Quillon Traders" },
+      { direction: 1, tab: 0, shows: "Corvid Logistics" },
+    ] as const) {
+      // A flick as a phone's finger makes it, about 1,800 px/s, which the browser would carry on
+      // for up to a second as a fling if it were let.
+      const [from, to] = direction < 0 ? [200, 30] : [30, 200];
+      await touchDrag(page, { x: from, y: 600 }, { x: to, y: 600 }, { steps: 12, stepMs: 8 });
+      await expect(tabs.nth(tab)).toHaveAttribute("aria-selected", "true");
+      await expect(companies.getByText(shows)).toBeVisible();
+      await button("Leads").tap();
+      await expect(leads).toBeVisible();
+      await button("Companies").tap();
+      await expect(companies).toBeVisible();
+      await expect(tabs.nth(tab)).toHaveAttribute("aria-selected", "true");
+    }
+  });
 });
 
 /** Quotation settings, swiped on to its "Email Body" tab; the page's tabs. */

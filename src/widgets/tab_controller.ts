@@ -96,8 +96,36 @@ export function useTabAnimation(controller: TabController): number {
 
 export interface TabSwipeHandlers {
   onTouchStart: (event: React.TouchEvent) => void;
+  /** Has the browser wait for the page on each move of a touch in the area (`holdMoves`). */
+  ref: (area: HTMLElement | null) => (() => void) | undefined;
   /** Marks the area whose sideways moves the handlers take (tab_swipe.css). */
   "data-tab-swipe": "";
+}
+
+/**
+ * How far a finger goes sideways before its stroke is the swipe's and the browser hears no more of
+ * its moves: past the distance at which the browser itself decides whether a stroke scrolls (15 px
+ * at most), so a stroke it already scrolls up or down is never held back.
+ */
+const claimDistance = 20;
+
+/** A stroke at least `min` px sideways and at least twice as far sideways as up or down. */
+function sideways(dx: number, dy: number, min: number): boolean {
+  return Math.abs(dx) >= min && Math.abs(dx) >= 2 * Math.abs(dy);
+}
+
+const ask = () => {};
+const blocking = { passive: false } as const;
+
+/**
+ * A listener that may cancel a move makes the browser ask the page before it moves a touch that
+ * came down in the area, so that `followStroke` can keep a sideways stroke's moves from it. It has to
+ * be there before the finger comes down: the browser settles that at the touch's first move.
+ */
+function holdMoves(area: HTMLElement | null): (() => void) | undefined {
+  if (!area) return undefined;
+  area.addEventListener("touchmove", ask, blocking);
+  return () => area.removeEventListener("touchmove", ask);
 }
 
 function touchOf(list: TouchList, id: number): Touch | undefined {
@@ -114,13 +142,21 @@ function touchOf(list: TouchList, id: number): Touch | undefined {
  * content replaced under the finger), when nothing above it hears of them any more. `onEnd` gets
  * where the finger was lifted, or last seen when the browser cancels the touch; a second finger drops
  * the stroke. Returns what stops following it.
+ *
+ * Once the finger has gone `claimDistance` sideways, the stroke's moves are the swipe's and are kept
+ * from the browser. It scrolls nothing sideways here (tab_swipe.css), yet it would still let the
+ * stroke go on as a fling nobody sees, up to a second long after a quick flick, and the next touch
+ * would go to stopping that fling: the first tap after a swipe, on the new tab or on a bar below it,
+ * would do nothing.
  */
 function followStroke(
   target: EventTarget,
   id: number,
-  last: { x: number; y: number },
+  from: { x: number; y: number },
   onEnd: (x: number, y: number) => void,
 ): () => void {
+  let last = from;
+  let claimed = false;
   const stop = () => {
     target.removeEventListener("touchmove", move);
     target.removeEventListener("touchend", end);
@@ -130,7 +166,11 @@ function followStroke(
     const { touches } = event as TouchEvent;
     if (touches.length > 1) return stop();
     const touch = touchOf(touches, id);
-    if (touch) last = { x: touch.clientX, y: touch.clientY };
+    if (!touch) return;
+    last = { x: touch.clientX, y: touch.clientY };
+    claimed ||= sideways(last.x - from.x, last.y - from.y, claimDistance);
+    // A move the browser already scrolls the page by is past holding back.
+    if (claimed && event.cancelable) event.preventDefault();
   };
   const end = (event: Event) => {
     const touch = touchOf((event as TouchEvent).changedTouches, id);
@@ -142,7 +182,7 @@ function followStroke(
     stop();
     onEnd(last.x, last.y);
   };
-  target.addEventListener("touchmove", move, { passive: true });
+  target.addEventListener("touchmove", move, blocking);
   target.addEventListener("touchend", end, { passive: true });
   target.addEventListener("touchcancel", cancel, { passive: true });
   return stop;
@@ -151,13 +191,15 @@ function followStroke(
 /**
  * Touch handlers for the area under a tab bar: a mostly sideways swipe of at least `minDistance`
  * pixels moves to the next or the previous tab, as a tap on it does, once per stroke. The area leaves
- * sideways moves to these handlers, so the browser never takes a swipe for its own (history) gesture.
- * The stroke is followed move by move where the finger came down, so a stroke still counts when the
- * tab it started on is replaced before the finger lifts (a quick flick right after another); one
- * that the browser cancels ends where the finger was last seen. A swipe that starts inside an element
- * marked `data-no-swipe` (a control that scrolls sideways itself), or outside the area itself (a
- * sheet shown from inside it), is left alone; a second finger drops the stroke. A page puts it under
- * its tab bar through `TabSwipeView`, which makes the area the whole body below the bar.
+ * sideways moves to these handlers, so the browser never takes a swipe for its own (history) gesture,
+ * and once a stroke is plainly sideways its moves are the handlers' alone, so the browser does not
+ * fling it either (`followStroke`); the handlers' `ref` goes on the area. The stroke is followed move
+ * by move where the finger came down, so a stroke still counts when the tab it started on is
+ * replaced before the finger lifts (a quick flick right after another); one that the browser cancels
+ * ends where the finger was last seen. A swipe that starts inside an element marked `data-no-swipe`
+ * (a control that scrolls sideways itself), or outside the area itself (a sheet shown from inside
+ * it), is left alone; a second finger drops the stroke. A page puts it under its tab bar through
+ * `TabSwipeView`, which makes the area the whole body below the bar.
  */
 export function useTabSwipe(controller: TabController, minDistance = 60): TabSwipeHandlers {
   const stopFollowing = useRef<(() => void) | null>(null);
@@ -182,12 +224,13 @@ export function useTabSwipe(controller: TabController, minDistance = 60): TabSwi
       const stop = followStroke(target, touch.identifier, from, (x, y) => {
         if (stopFollowing.current === stop) stopFollowing.current = null;
         const dx = x - from.x;
-        if (Math.abs(dx) < minDistance || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
+        if (!sideways(dx, y - from.y, minDistance)) return;
         const next = controller.index + (dx < 0 ? 1 : -1);
         if (next >= 0 && next < controller.length) controller.animateTo(next);
       });
       stopFollowing.current = stop;
     },
+    ref: holdMoves,
     "data-tab-swipe": "",
   };
 }

@@ -95,6 +95,31 @@ describe("useTabSwipe", () => {
     expect(controller.index).toBe(1);
   });
 
+  // A sideways stroke's moves are kept from the browser (which would fling it and swallow the next
+  // tap); a stroke still short or going up or down stays the browser's to scroll.
+  it.each([
+    ["a short sideways move stays the browser's", [119, 101], false],
+    ["a mostly vertical move stays the browser's", [125, 140], false],
+    ["a plainly sideways move is kept from it", [121, 105], true],
+    [
+      "a move back after a plainly sideways one is kept from it",
+      [
+        [130, 100],
+        [105, 100],
+      ],
+      true,
+    ],
+  ] as const)("%s", (_name, moves, kept) => {
+    setUp(3, 1);
+    const plain = screen.getByTestId("plain");
+    fireEvent.touchStart(plain, { touches: [at(100, 100)] });
+    const points = (typeof moves[0] === "number" ? [moves] : moves) as readonly (readonly [number, number])[];
+    let allowed = true;
+    for (const [x, y] of points) allowed = fireEvent.touchMove(plain, { touches: [at(x, y)] });
+    expect(allowed).toBe(!kept);
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(...points[points.length - 1])] });
+  });
+
   it("forgets a stroke still under way when its page goes", () => {
     const controller = new TabController(3, 0);
     const { unmount } = render(<Area controller={controller} />);
