@@ -115,9 +115,13 @@ describe("useTabSwipe", () => {
     fireEvent.touchStart(plain, { touches: [at(100, 100)] });
     const points = (typeof moves[0] === "number" ? [moves] : moves) as readonly (readonly [number, number])[];
     let allowed = true;
-    for (const [x, y] of points) allowed = fireEvent.touchMove(plain, { touches: [at(x, y)] });
+    let last = at(100, 100);
+    for (const [x, y] of points) {
+      last = at(x, y);
+      allowed = fireEvent.touchMove(plain, { touches: [last] });
+    }
     expect(allowed).toBe(!kept);
-    fireEvent.touchEnd(plain, { touches: [], changedTouches: [at(...points[points.length - 1])] });
+    fireEvent.touchEnd(plain, { touches: [], changedTouches: [last] });
   });
 
   it("forgets a stroke still under way when its page goes", () => {
