@@ -281,6 +281,16 @@ test.describe("sales reports", () => {
     ]);
     await expect(card(page).getByTestId("sale-payment-row")).toHaveCount(3);
     await page.screenshot({ path: "test-results/screenshots/sales-report-card-expanded.png" });
+    // The open card reaches far below the screen: nothing has asked for the user's next page. (The
+    // taps below scroll its buttons into view, near the end of the first page, where the next page
+    // may come.)
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+        ),
+    );
+    expect((await server.log(individual)).map((f) => f.query.page)).toEqual(["1"]);
 
     await card(page).getByTestId("sale-actions").getByRole("button", { name: "Edit" }).click();
     const sheet = page.getByTestId("bottom-sheet");
@@ -319,9 +329,6 @@ test.describe("sales reports", () => {
       ["incentive", "1250"],
     ]);
 
-    await expect(salesPage(page).getByTestId("sales-report-card")).toHaveCount(10);
-    // The open card reaches far below the screen: nothing has asked for the user's next page.
-    expect((await server.log(individual)).map((f) => f.query.page)).not.toContain("2");
     await card(page).getByTestId("sale-actions").getByRole("button", { name: "Delete" }).click();
     await sheetButton(page, "Delete").click();
     await expect.poll(async () => (await server.log("lead/sale/delete")).length).toBe(1);
