@@ -299,6 +299,8 @@ test.describe("sales reports", () => {
     await sheet.getByRole("button", { name: "Update Sale" }).click();
     await expect(sheet).toHaveCount(0);
     const [update] = await server.log("lead/sale/update");
+    // The sheet asked for the payment types once, however often it was mounted.
+    expect((await server.log("payment/type/fetch")).length).toBe(1);
     const sent = Object.fromEntries(fieldsOf(update)!);
     expect(fieldsOf(update)!.map(([k]) => k)).toEqual([
       "id",

@@ -5,7 +5,7 @@ import PointOfSaleOutlined from "@mui/icons-material/PointOfSaleOutlined";
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutlineRounded";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import {
   LeadSalePaymentModel,
   type LeadSalesReportModel,
@@ -25,6 +25,7 @@ import { CommonTextField } from "@/widgets/common_text_field";
 import { useOverlayClose } from "@/widgets/overlay_host";
 import { TextEditingController, useTextEditingController } from "@/widgets/text_editing_controller";
 import { showToastMessage } from "@/widgets/toast/toast_store";
+import { useOnOpen } from "@/widgets/use_on_open";
 import { saleFormError, saleTotal } from "../../application/sale_texts";
 import { wholeNumberOf } from "../../application/sales_report_notifier";
 import { salesReportNotifierProvider } from "../../shared/sales_report_providers";
@@ -89,13 +90,13 @@ export function LeadSaleCreateUpdateDialog({ leadId, sale }: SaleEditorInput) {
   const paymentsRef = useRef(payments);
   paymentsRef.current = payments;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the payment types load once per opening
-  useEffect(() => {
+  // The payment types load once per opening; the payment rows' fields go with the sheet.
+  useOnOpen(() => {
     void container.read(settingsNotifierProvider.notifier).fetchPaymentTypes(onExpireToken);
     return () => {
       for (const entry of paymentsRef.current) entry.dispose();
     };
-  }, []);
+  });
 
   const recompute = () => {
     total.text = saleTotal(closeRate.text, quantity.text);
