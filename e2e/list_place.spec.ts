@@ -6,7 +6,7 @@ import { holdNextAnswer } from "./support/held_answer";
 import { listedIds } from "./support/listed_rows";
 import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
 import { openPageSignedIn } from "./support/signed_in";
-import { touchDrag } from "./support/touch";
+import { scrollSettled, touchDrag } from "./support/touch";
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 
@@ -72,61 +72,66 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 test.describe("a reload after a write keeps the user's place", () => {
-  test("a sale card opened to its incentive stays open, with the rows and the scroll, when the update is answered without the sale", async ({
-    page,
-    server,
-    openApp,
-  }) => {
-    await server.setToday(appDay());
-    await server.patchUser(2, { permissions: ["report_management.sales.override"] });
-    await openPageSignedIn(page, server, openApp, "/lead-sales-report", 2);
-    await page.getByTestId("lead-sales-report-page").getByRole("button", { name: "Rohan Mehta" }).click();
-    const list = page.getByTestId("lead-sales-report-individual-list");
-    const cards = list.getByTestId("sales-report-card");
-    await expect(cards.nth(3)).toBeVisible();
+  // Rohan's third sale has an incentive already, which the update changes; his fourth has none yet,
+  // so the update adds a line to the open card.
+  for (const { index, change } of [
+    { index: 2, change: "shows a new incentive" },
+    { index: 3, change: "gains the incentive line" },
+  ]) {
+    test(`a sale card that ${change} stays open, with the rows and the scroll, when the update is answered without the sale`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await server.setToday(appDay());
+      await server.patchUser(2, { permissions: ["report_management.sales.override"] });
+      await openPageSignedIn(page, server, openApp, "/lead-sales-report", 2);
+      await page.getByTestId("lead-sales-report-page").getByRole("button", { name: "Rohan Mehta" }).click();
+      const list = page.getByTestId("lead-sales-report-individual-list");
+      const cards = list.getByTestId("sales-report-card");
+      await expect(cards.nth(3)).toBeVisible();
 
-    // A finger moves the list on, and the user opens a card that now shows whole.
-    await scrollByFinger(list, 150);
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
-    const id = await list.evaluate((el) => {
-      const top = el.getBoundingClientRect().top;
-      const whole = [...el.querySelectorAll<HTMLElement>('[data-testid="sales-report-card"]')].find(
-        (card) => card.getBoundingClientRect().top >= top,
-      );
-      return whole?.dataset.saleId ?? "";
+      // A finger moves the list on, and the user opens a card.
+      await scrollByFinger(list, 150);
+      await scrollSettled(list);
+      expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+      const id = (await cards.nth(index).getAttribute("data-sale-id")) ?? "";
+      const opened = list.locator(`[data-testid="sales-report-card"][data-sale-id="${id}"]`);
+      await opened.getByTestId("sales-report-card-header").tap();
+      await expect(opened).toHaveAttribute("data-expanded", "true");
+      await expect(opened.getByTestId("sale-incentive")).toHaveCount(index === 2 ? 1 : 0);
+      await opened.getByTestId("sale-actions").getByRole("button", { name: "Incentive" }).tap();
+      const dialog = page.getByTestId("update-incentive-dialog");
+      await dialog.getByRole("textbox", { name: "New Incentive Amount" }).fill("500");
+
+      // The server takes the incentive but answers without the sale.
+      await server.patch("lead_sales", Number(id), { incentive: "500" });
+      await server.fault({
+        path: "lead/sale/incentive/update",
+        status: 200,
+        body: { message: "Incentive updated" },
+        times: 1,
+      });
+      // Every page the list has shown so far comes again.
+      const shownPages = [...new Set(await pagesAsked(server, "lead/sale/individual/fetch"))];
+      expect(shownPages.length).toBeGreaterThan(1);
+      await server.clearLog();
+      const scrolled = await list.evaluate((el) => el.scrollTop);
+      const cardTop = await rowTop(list, "data-sale-id", id);
+      const fewestRows = await watchFewestRows(list, '[data-testid="sales-report-card"]');
+      await dialog.getByRole("button", { name: "Update Incentive" }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(toast(page, "Incentive updated")).toBeVisible();
+
+      // The sales come again and show the incentive in the card, still open where it was.
+      await expect(opened.getByTestId("sale-incentive")).toContainText("500.00");
+      await expect(opened).toHaveAttribute("data-expanded", "true");
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+      expect(await rowTop(list, "data-sale-id", id)).toBe(cardTop);
+      expect(await fewestRows()).toBeGreaterThan(0);
+      expect(await pagesAsked(server, "lead/sale/individual/fetch")).toEqual(shownPages);
     });
-    const opened = list.locator(`[data-testid="sales-report-card"][data-sale-id="${id}"]`);
-    await opened.getByTestId("sales-report-card-header").tap();
-    await expect(opened).toHaveAttribute("data-expanded", "true");
-    await opened.getByTestId("sale-actions").getByRole("button", { name: "Incentive" }).tap();
-    const dialog = page.getByTestId("update-incentive-dialog");
-    await dialog.getByRole("textbox", { name: "New Incentive Amount" }).fill("500");
-
-    // The server takes the incentive but answers without the sale.
-    await server.patch("lead_sales", Number(id), { incentive: "500" });
-    await server.fault({
-      path: "lead/sale/incentive/update",
-      status: 200,
-      body: { message: "Incentive updated" },
-      times: 1,
-    });
-    // Every page the list has shown so far comes again.
-    const shownPages = [...new Set(await pagesAsked(server, "lead/sale/individual/fetch"))];
-    expect(shownPages.length).toBeGreaterThan(1);
-    await server.clearLog();
-    const scrolled = await list.evaluate((el) => el.scrollTop);
-    const fewestRows = await watchFewestRows(list, '[data-testid="sales-report-card"]');
-    await dialog.getByRole("button", { name: "Update Incentive" }).tap();
-    await expect(dialog).toHaveCount(0);
-    await expect(toast(page, "Incentive updated")).toBeVisible();
-
-    // The sales come again and show the incentive in the card, still open where it was.
-    await expect(opened.getByTestId("sale-incentive")).toContainText("500.00");
-    await expect(opened).toHaveAttribute("data-expanded", "true");
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
-    expect(await fewestRows()).toBeGreaterThan(0);
-    expect(await pagesAsked(server, "lead/sale/individual/fetch")).toEqual(shownPages);
-  });
+  }
 
   test("the active meetings, scrolled to their third page, keep their rows and place when a cancel is answered without the meeting", async ({
     page,
@@ -139,7 +144,7 @@ test.describe("a reload after a write keeps the user's place", () => {
     expect(await pagesAsked(server, active)).toEqual(["1", "2", "3"]);
     // Back up a little: the user stands among the last page's meetings.
     await scrollByFinger(list, -300);
-    await page.waitForTimeout(300);
+    await scrollSettled(list);
 
     const place = await list.evaluate((el) => {
       const box = el.getBoundingClientRect();

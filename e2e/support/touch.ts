@@ -139,3 +139,27 @@ export async function middleOf(locator: Locator): Promise<Point> {
   if (!box) throw new Error("the area to touch is not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/**
+ * Resolves once `area` has stopped scrolling: its scroll offsets stayed the same over `frames`
+ * animation frames in a row. A finger's drag may leave the browser flinging the area on for a while,
+ * longer on a busy machine; a place read before then is not where the area comes to rest.
+ */
+export async function scrollSettled(area: Locator, frames = 10): Promise<void> {
+  await area.evaluate(
+    (el, still) =>
+      new Promise<void>((resolve) => {
+        let last = `${el.scrollLeft},${el.scrollTop}`;
+        let same = 0;
+        const step = () => {
+          const now = `${el.scrollLeft},${el.scrollTop}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= still) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}

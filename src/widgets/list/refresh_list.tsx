@@ -264,7 +264,15 @@ export function RefreshList<T = never>({
       data-testid={testId}
       // Its drags are its own (scrolling, pulling to refresh): a sheet around it does not follow them.
       data-own-drag=""
-      sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
+      sx={{
+        flex: 1,
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        position: "relative",
+        // Windowed rows keep their place themselves: a row above the view that changes height moves
+        // the scroll by as much. The browser's own scroll anchoring would move it a second time.
+        overflowAnchor: rows ? "none" : undefined,
+      }}
     >
       {(controller.isRefreshing || pull > 0) && (
         <Box
