@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
 import { queuePhoto } from "./support/photos";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
 /** Signs user `userId` in to the home page, then opens `path` over it with an empty request log. */
@@ -69,7 +70,7 @@ test.describe("companies", () => {
     // check above the home page: the page is opened over a plain page instead.
     await openPageSignedIn(page, server, openApp, "/companies", 4);
     await expect(page.getByTestId("empty-list")).toBeVisible();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log("company/active/fetch")).toHaveLength(0);
   });
 

@@ -3,6 +3,7 @@ import { FakeControl } from "../../fake-server/control_client";
 import { type FakeServer, startFakeServer } from "../../fake-server/server";
 import { journeysDay } from "./app_day";
 import { expectAppFonts } from "./app_fonts";
+import { countAppCalls } from "./quiet";
 
 export { expect };
 
@@ -195,6 +196,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await page.addInitScript((config) => {
       window.__tarnwickE2eConfig = config;
     }, e2eConfig(fakeServer));
+    await page.addInitScript(countAppCalls);
     await use(page);
     // E2E_FONT_CHECK=1 also checks the fonts of every test's last screen (the galleries are no app pages).
     if (process.env.E2E_FONT_CHECK === "1" && !page.isClosed() && !page.url().includes("/__gallery/"))
