@@ -14,6 +14,7 @@ import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { appDay } from "./support/app_day";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
@@ -638,7 +639,7 @@ test.describe("a sending button tapped twice in one task sends one request", () 
       await expect
         .poll(async () => (await server.log(row.sends!)).length, { timeout: 10_000 })
         .toBeGreaterThan(0);
-      await page.waitForTimeout(1000);
+      await appQuiet(page);
       expect(await server.log(row.sends!)).toHaveLength(1);
     });
   }
@@ -653,7 +654,7 @@ test.describe("an opener tapped twice in one task opens one overlay", () => {
       const before = await overlays(page);
       await doubleTap(control);
       await expect.poll(() => overlays(page)).toBeGreaterThan(before);
-      await page.waitForTimeout(800);
+      await appQuiet(page);
       expect(await overlays(page)).toBe(before + 1);
     });
   }
@@ -678,12 +679,12 @@ test.describe("a sheet takes no tap before it has opened", () => {
     const from = holidaySheet(page).getByTestId("holiday-from");
     await expect(from).toBeVisible();
     await page.mouse.click(...(await centre(from)));
-    await page.waitForTimeout(500);
+    await appQuiet(page);
     await expect(page.getByRole("dialog", { name: "Select date" })).toHaveCount(0);
     expect(await overlays(page)).toBe(before + 1);
 
     await page.clock.resume();
-    await page.waitForTimeout(500);
+    await expect(page.locator("[data-opening]")).toHaveCount(0);
     await page.mouse.click(...(await centre(from)));
     await expect(dialog(page, "Select date")).toBeVisible();
   });
@@ -823,11 +824,12 @@ test.describe("a fold-out takes no tap before it has opened", () => {
 
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.touchscreen.tap(toggleAt.x, toggleAt.y);
+      // Input pacing: the finger's second tap comes 60 ms after its first.
       await page.waitForTimeout(60);
       await page.touchscreen.tap(at.x, at.y);
-      await page.waitForTimeout(500);
       // The toggle's card folds out, and no other.
       await expect(toggle).toHaveAttribute("aria-expanded", "true");
+      await appQuiet(page);
       expect(await openCards(cards)).toBe(1);
       expect(await overlays(page)).toBe(overlaysBefore);
       expect(await sentByTaps(server)).toEqual([]);
@@ -863,11 +865,12 @@ test.describe("a submit brought up by its opener's tap takes no tap at first", (
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.touchscreen.tap(editAt.x, editAt.y);
+    // Input pacing: the finger's second tap comes 80 ms after its first.
     await page.waitForTimeout(80);
     await page.touchscreen.tap(saveAt.x, saveAt.y);
-    await page.waitForTimeout(500);
     await expect(edit).toHaveAttribute("aria-pressed", "true");
     await expect(save).toBeVisible();
+    await appQuiet(page);
     expect(await server.log("setting/ivr/credential/update")).toHaveLength(0);
 
     // A moment later the submit takes its taps.
@@ -902,10 +905,11 @@ test.describe("a submit brought up by its opener's tap takes no tap at first", (
 
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.touchscreen.tap(editAt.x, editAt.y);
+      // Input pacing: the finger's second tap comes `gap` ms after its first.
       await page.waitForTimeout(gap);
       await page.touchscreen.tap(updateAt.x, updateAt.y);
-      await page.waitForTimeout(500);
       await expect(update).toBeVisible();
+      await appQuiet(page);
       expect(await server.log("user/schedule/update")).toHaveLength(0);
 
       // A moment later the submit takes its taps.

@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { appDay } from "./support/app_day";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { signInAdminToHome, signInToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
 
@@ -87,7 +88,7 @@ test.describe("overlays on the route stack", () => {
     expect(page.url()).toBe(url);
     // The press after that finds the drawer shut, and the home page stays as before.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(home).toBeVisible();
     expect(page.url()).toBe(url);
 
@@ -140,7 +141,7 @@ test.describe("overlays on the route stack", () => {
 
     await sheet.getByRole("button", { name: "Clear From" }).click();
     await expect(from).toHaveValue("");
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(picker).toHaveCount(0);
   });
 
@@ -177,8 +178,8 @@ test.describe("overlays on the route stack", () => {
     await expect(page.getByTestId("home-page")).toBeVisible();
   });
 
-  // Back 80 ms after the tap, while what it opens is still on its way (a menu closing first) or
-  // sliding in. The page's clock stands still, so the opening is held however fast the machine.
+  // Back once the tap has been taken, while what it opens is still on its way (a menu closing first)
+  // or sliding in. The page's clock stands still, so the opening is held however slow the machine.
   test.describe("back while a sheet is still opening closes it alone; the opener works again", () => {
     interface OpeningRow {
       name: string;
@@ -269,7 +270,7 @@ test.describe("overlays on the route stack", () => {
           const tile = page.getByRole("button", { name: "Task", exact: true });
           // A sheet takes no tap in its first moments.
           await expect(tile).toBeVisible();
-          await page.waitForTimeout(600);
+          await expect(page.locator("[data-opening]")).toHaveCount(0);
           return tile;
         },
         sheet: taskEditor,
@@ -296,7 +297,9 @@ test.describe("overlays on the route stack", () => {
         const url = page.url();
         const opener = await row.opener(page);
         await expect(opener).toBeVisible();
-        await page.waitForTimeout(400);
+        // The page's answers are in and the opener stands still where the finger will tap it.
+        await appQuiet(page);
+        await opener.tap({ trial: true });
         await server.clearLog();
 
         let releaseCode: (() => void) | undefined;
@@ -311,22 +314,36 @@ test.describe("overlays on the route stack", () => {
           });
         });
 
+        const overlaysBefore = await overlays(page);
         await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await tap(page, opener);
+        // The tap has been taken: its menu has given its place up, or what it opens holds one.
+        await expect
+          .poll(async () => (await opener.count()) === 0 || (await overlays(page)) > overlaysBefore)
+          .toBe(true);
         if (row.code) {
           // The menu's moment passes, and the form's code is asked for but not yet here.
           await page.clock.runFor(50);
           await codeAsked;
         }
-        await page.waitForTimeout(80);
         await page.goBack();
-        await page.waitForTimeout(300);
+        await appQuiet(page);
         await expect(onPage).toBeVisible();
         await expect(onPage).not.toHaveAttribute("inert");
         expect(await overlays(page)).toBe(0);
+        if (row.code) {
+          const code = page.waitForResponse(row.code);
+          releaseCode?.();
+          // The code has come and run: importing it again settles once it has.
+          const codeUrl = (await code).url();
+          await page.evaluate(async (src) => {
+            await import(src);
+          }, codeUrl);
+        }
+        // The menu's moment (20 ms) and a sheet's slide, held by the clock until now, run their course.
+        await page.clock.runFor(1000);
         await page.clock.resume();
-        releaseCode?.();
-        await page.waitForTimeout(500);
+        await appQuiet(page);
         // What was on its way does not come after all, and the user is still on the page.
         expect(await overlays(page)).toBe(0);
         await expect(row.sheet(page)).toHaveCount(0);
