@@ -4,6 +4,7 @@ import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { signInToHome } from "./support/signed_in";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
@@ -158,7 +159,7 @@ test.describe("call reports", () => {
     const count = (await server.log(phoneReport)).length;
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(phone.getByRole("button", { name: "-", exact: true })).toBeAttached();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log(phoneReport)).toHaveLength(count);
 
     await page.getByRole("button", { name: "IVR" }).click();
@@ -241,7 +242,8 @@ test.describe("call-log upload", () => {
     await sync.click();
     await expect.poll(async () => (await server.log("phone/call/logs/uploads")).length).toBe(2);
     await expect.poll(async () => (await server.log(phoneReport)).length).toBeGreaterThan(1);
-    await page.waitForTimeout(800);
+    // The slow watermark answer is on its way until it comes: a second sync would upload after it.
+    await appQuiet(page);
     expect(await server.log("phone/call/logs/uploads")).toHaveLength(2);
 
     await device.setCallLog([deviceEntry(T + 3, "9811100005")]);

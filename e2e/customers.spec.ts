@@ -3,8 +3,9 @@ import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./support/fixtures";
 import { holdNextAnswer } from "./support/held_answer";
 import { listedIds } from "./support/listed_rows";
+import { appQuiet } from "./support/quiet";
 import { signInToHome } from "./support/signed_in";
-import { pullDown } from "./support/touch";
+import { pullDown, scrollSettled } from "./support/touch";
 
 /** Signs the admin in to the home page, then opens `path` over it with an empty request log. */
 async function openAdmin(
@@ -30,11 +31,12 @@ const toast = (page: Page, text: string | RegExp) => page.getByTestId("toast").f
 const tab = (page: Page, name: string) =>
   page.getByTestId("customers-leads-page").getByRole("tab", { name: new RegExp(`^${name}`) });
 
+/** Holds the mouse down on a card until the app shows it selected, then lets go. */
 async function longPress(page: Page, index: number) {
   const box = (await cards(page).nth(index).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.getByText("1 Selected")).toBeVisible();
   await page.mouse.up();
 }
 
@@ -141,14 +143,16 @@ test.describe("customers and leads pages", () => {
     await page.getByRole("button", { name: "Companies" }).click();
     const list = page.getByTestId("companies-active-list");
     await expect(list.getByTestId("company-card").first()).toBeInViewport();
-    await page.waitForTimeout(1000);
+    await scrollSettled(list);
+    await appQuiet(page);
     expect(await pages()).toEqual(["1"]);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
 
     await list.hover();
     for (let i = 0; i < 12 && (await pages()).length < 2; i += 1) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
+      await scrollSettled(list);
+      await appQuiet(page);
     }
     await expect.poll(pages).toEqual(["1", "2"]);
   });

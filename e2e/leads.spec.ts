@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
 import { listedIds } from "./support/listed_rows";
+import { appQuiet } from "./support/quiet";
 import { signInToHome } from "./support/signed_in";
 import { swipe } from "./support/swipe";
 import { touchDrag } from "./support/touch";
@@ -144,7 +145,7 @@ test.describe("lead lists", () => {
   }) => {
     await openAs(page, server, openApp, 3, "/verified-leads");
     await expect(page.getByTestId("empty-list")).toBeVisible();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log("lead/verified/all/fetch")).toHaveLength(0);
   });
 
@@ -191,7 +192,7 @@ test.describe("leads page tabs", () => {
     await swipe(view, 200);
     await expect(tab(/Followup/)).toHaveAttribute("aria-selected", "true");
     await expect.poll(() => pages("lead/follow-ups/all/fetch")).toEqual(["1", "1"]);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     // Nothing but first pages: no list asked for more while it was not shown.
     expect(await pages("lead/all/fetch")).toEqual(["1"]);
     expect(await pages("lead/raw/all/fetch")).toEqual(["1"]);

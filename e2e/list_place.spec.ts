@@ -5,6 +5,7 @@ import { expect, test } from "./support/fixtures";
 import { holdNextAnswer } from "./support/held_answer";
 import { listedIds } from "./support/listed_rows";
 import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 import { scrollSettled, touchDrag } from "./support/touch";
 
@@ -262,7 +263,7 @@ test.describe("a change made while the list loads again holds after it", () => {
     // The answer made before the delete comes late, and undoes nothing: the page is asked again.
     reload.release();
     await reload.delivered;
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(list.locator(`[data-meeting-id="${gone}"]`)).toHaveCount(0);
     await expect(activeTab(page)).toContainText("24");
     expect(await fewestRows()).toBeGreaterThan(0);
@@ -295,7 +296,7 @@ test.describe("a change made while the list loads again holds after it", () => {
 
     reload.release();
     await reload.delivered;
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(cards.first()).toHaveAttribute("data-meeting-id", made);
     await expect(activeTab(page)).toContainText("26");
 

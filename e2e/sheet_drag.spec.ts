@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 import { touchDrag, touchDragOn } from "./support/touch";
 
@@ -84,7 +85,7 @@ test.describe("dragging sheets down", () => {
     await slidIn(page);
     await touchDragOn(sheet.getByRole("button", { name: "Pending" }), { dy: 60 }, flick);
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log("lead/sale/aggregated/fetch")).toHaveLength(0);
     await expect(chips).toHaveText(before);
 
@@ -100,7 +101,7 @@ test.describe("dragging sheets down", () => {
     const top = await topOf(expired);
     await touchDragOn(expired.getByText("Session Expired"), { dy: 300 }, slow);
     await touchDragOn(expired.getByText("Session Expired"), { dy: 60 }, flick);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(expired).toBeVisible();
     expect(await topOf(expired)).toBeCloseTo(top, 0);
     await expect(page.getByText("Session Expired")).toHaveCount(1);
@@ -125,7 +126,7 @@ test.describe("dragging sheets down", () => {
     await dragsThatLeaveIt(sheet, title);
     await touchDragOn(title, { dy: 240 }, slow);
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log("attendance/report/fetch")).toHaveLength(0);
     await expect(chips).toHaveText(before);
   });

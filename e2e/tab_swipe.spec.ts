@@ -2,9 +2,10 @@ import type { Locator, Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
 import { holdNextAnswer } from "./support/held_answer";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn, signInAdminToHome } from "./support/signed_in";
 import { flicks, swipe } from "./support/swipe";
-import { pullDown, touchDrag } from "./support/touch";
+import { pullDown, scrollSettled, touchDrag } from "./support/touch";
 
 type Open = (page: Page, server: FakeControl, openApp: (path?: string) => Promise<void>) => Promise<void>;
 
@@ -134,8 +135,9 @@ test.describe("a finger's sideways swipe under the tabs", () => {
       await swipeAlong(page, 740, 1);
       await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
       await swipe(area, 300);
-      // Time for a back step the browser might still take.
-      await page.waitForTimeout(400);
+      // Whatever the last swipe sets off, a tab's change or a back step, has come by the time the
+      // app settles.
+      await appQuiet(page);
       await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
       expect(await whereAbouts(page)).toEqual(before);
     });
@@ -380,7 +382,7 @@ test.describe("what keeps its own gestures under the tabs", () => {
 
     // "Email Body" is the last tab: a left stroke on the text leaves it there; a right one goes back.
     await swipe(text, -300);
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
     await swipe(text, 300);
     await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
@@ -410,7 +412,8 @@ test.describe("what keeps its own gestures under the tabs", () => {
     await expect.poll(() => toolbar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     await swipe(toolbar, 240);
     await expect.poll(() => toolbar.evaluate((el) => el.scrollLeft)).toBe(0);
-    await page.waitForTimeout(400);
+    await scrollSettled(toolbar);
+    await appQuiet(page);
     await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
   });
 
@@ -434,7 +437,8 @@ test.describe("what keeps its own gestures under the tabs", () => {
     await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     await swipe(bar, 300);
     await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0);
-    await page.waitForTimeout(400);
+    await scrollSettled(bar);
+    await appQuiet(page);
     await expect(page.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
     expect(page.url()).toBe(url);
   });
@@ -473,7 +477,7 @@ test.describe("quick flicks one right after the other under the tabs", () => {
 
       await flicks(swipeArea(page), [-300, 300, -300, 300, -300, 300]);
       await expect.poll(selections).toEqual([1, 0, 1, 0, 1, 0]);
-      await page.waitForTimeout(400);
+      await appQuiet(page);
       expect(await selections()).toEqual([1, 0, 1, 0, 1, 0]);
       await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
     });
