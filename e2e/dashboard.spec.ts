@@ -5,6 +5,7 @@ import { appDay } from "./support/app_day";
 import { completeSlide, slideByTouch } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
 import { queuePhoto } from "./support/photos";
+import { appQuiet } from "./support/quiet";
 import { signInAdminToHome, signInToHome, signInToHomeAt } from "./support/signed_in";
 import { pullDown, touchDragOn } from "./support/touch";
 
@@ -158,7 +159,8 @@ test.describe("dashboard", () => {
     form.append("phone", "9822222222");
     const created = await anotherDevice(fakeServer, admin!)("lead/create", form);
     expect(created.status).toBe(200);
-    await page.waitForTimeout(300);
+    // The home does not ask again by itself.
+    await appQuiet(page);
     await expect(leadsTotal).toHaveText(String(leads));
 
     await server.clearLog();
@@ -292,8 +294,10 @@ test.describe("dashboard", () => {
       }
       // Both pulls' answers are in: the held one, and anything the first pull still asked after it.
       await expect.poll(() => answers(first), { timeout: 10_000 }).toBe(2);
-      await page.waitForTimeout(500);
-      expect(answers("dashboard/counts")).toBe((await server.log("dashboard/counts")).length);
+      // Nothing more on its way: every counts call the server took has its answer in the page.
+      await appQuiet(page);
+      const countsAsked = (await server.log("dashboard/counts")).length;
+      await expect.poll(() => answers("dashboard/counts")).toBe(countsAsked);
       await expect(tile).toHaveAccessibleName(`Tasks ${tasks + 1}`);
       // A first pull overtaken before its dashboard calls asks none of them.
       expect(await server.log("dashboard/counts")).toHaveLength(held === "counts answer" ? 2 : 1);
@@ -402,7 +406,7 @@ test.describe("dashboard", () => {
     const lastOfFirst = Math.max(...first.map(seq));
     for (const path of second) expect(seq(path), path).toBeGreaterThan(lastOfFirst);
     expect(log.some((e) => e.path === "dashboard/sale/latest")).toBe(false);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(page.getByText("Session Expired")).toHaveCount(1);
   });
 
@@ -593,7 +597,7 @@ test.describe("dashboard", () => {
     await expect(greeting).toHaveCount(0);
     await pullToRefresh(page);
     await expect.poll(async () => (await server.log("dashboard/lead/latest")).length).toBeGreaterThan(1);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect(greeting).toHaveCount(0);
   });
 

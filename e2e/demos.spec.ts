@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "../fake-server/control_client";
 import { expectAppFonts } from "./support/app_fonts";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 
 function fieldsOf(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -233,6 +234,8 @@ test.describe("demos", () => {
     server,
     openApp,
   }) => {
+    // The clock runs as it would; the test moves it over the search's pause when it looks for none.
+    await page.clock.install();
     await openPageSignedIn(page, server, openApp, "/demos");
     await expect(cards(page)).toHaveCount(10);
     await page.getByRole("button", { name: "Search demos" }).click();
@@ -251,7 +254,9 @@ test.describe("demos", () => {
     // Leaving within the pause drops the waiting search.
     await field.fill("Arjun");
     await page.getByRole("button", { name: "Close search" }).click();
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("demo-search-page")).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await appQuiet(page);
     expect(await server.log("demo/all/fetch")).toHaveLength(3);
 
     await openPageSignedIn(page, server, openApp, "/demos", 2);

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openSignedInMidMarch as openSignedIn } from "./support/signed_in_mid_march";
 
 const fields = (entry: LoggedRequest | undefined): Array<[string, string]> =>
@@ -17,6 +18,8 @@ const firstPages = async (server: FakeControl) =>
     (entry) => value(entry, "start")[0] === "0" && value(entry, "clientFilter").length === 0,
   );
 const cards = (page: Page) => page.getByTestId("lead-analytics-client-card");
+/** The time `openSignedIn` fixes the page's clock at. */
+const midMarch = new Date("2025-03-15T10:00:00");
 
 test.describe("lead analytics", () => {
   test("compares the leads' companies over fiscal years, searches and opens one on its own sales", async ({
@@ -69,9 +72,13 @@ test.describe("lead analytics", () => {
     await page.screenshot({ path: "test-results/screenshots/lead-analytics.png" });
 
     await server.clearLog();
+    // The clock held while typing, then moved 400 ms: the search still waits for its pause.
+    await page.clock.pauseAt(midMarch);
     await page.getByTestId("lead-analytics-search").pressSequentially("bright");
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
+    await appQuiet(page);
     expect(await loads(server)).toHaveLength(0);
+    await page.clock.resume();
     await expect.poll(async () => (await firstPages(server)).length).toBe(1);
     expect(value((await loads(server))[0], "search")).toEqual(["Bright"]);
     await expect(cards(page)).toHaveCount(1);
@@ -82,7 +89,8 @@ test.describe("lead analytics", () => {
         [["0"], ["Bright"]],
         [["1"], ["Bright"]],
       ]);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await appQuiet(page);
     expect(await loads(server)).toHaveLength(2);
     await expect(cards(page)).toHaveCount(1);
 
@@ -213,7 +221,7 @@ test.describe("lead analytics", () => {
     await server.patchUser(2, { permissions: ["lead_management.raw_lead.read"] });
     await openSignedIn(page, server, openApp, "/lead-analytics", 2);
     await expect(page.getByText("Lead Analytics")).toBeVisible();
-    await page.waitForTimeout(500);
+    await appQuiet(page);
     expect(await loads(server)).toHaveLength(0);
     await expect(cards(page)).toHaveCount(0);
   });

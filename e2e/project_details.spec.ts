@@ -1,7 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, WebSocket } from "@playwright/test";
 import { controlHeaders, type FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 import { middleOf, pageScale, touchPinch } from "./support/touch";
 
@@ -35,6 +36,9 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   openApp,
   fakeServer,
 }) => {
+  // What the page's sockets received, to know when a pushed message has reached it.
+  const frames: string[] = [];
+  page.on("websocket", (socket) => socket.on("framereceived", ({ payload }) => frames.push(String(payload))));
   await openProject(page, server, openApp);
   await server.clearLog();
   await page.getByRole("tab", { name: /Chat/ }).click();
@@ -71,9 +75,12 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
   const live = { id: 990, message: "Live hello", sender: { id: 2, name: "Rohan Mehta" } };
   await push(live);
   await expect(list.getByText("Live hello")).toBeVisible();
-  await push(live);
+  // The other project's message goes first: once the repeat has reached the page, so has it, if
+  // the page were sent it at all.
   await push({ id: 991, message: "Other project" }, "private-project.602");
-  await page.waitForTimeout(500);
+  await push(live);
+  await expect.poll(() => frames.filter((frame) => frame.includes("Live hello")).length).toBe(2);
+  await appQuiet(page);
   await expect(list.getByText("Live hello")).toHaveCount(1);
   await expect(list.getByText("Other project")).toHaveCount(0);
 
@@ -116,7 +123,7 @@ test("the chat loads, takes live messages, mentions, attaches, sends and pages b
     .toEqual(["2"]);
   await expect(list.getByText("Message 25 about")).toBeAttached();
   await list.evaluate((el) => el.scrollTo(0, 50));
-  await page.waitForTimeout(300);
+  await appQuiet(page);
   expect((await server.log("project/chat/fetch")).filter((e) => e.query.page === "2")).toHaveLength(1);
 });
 
@@ -128,6 +135,8 @@ test("leaving the chat closes its channel once, and the browser has nothing to s
 }) => {
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
+  const sockets: WebSocket[] = [];
+  page.on("websocket", (socket) => sockets.push(socket));
   await openProject(page, server, openApp);
   await page.getByRole("tab", { name: /Chat/ }).click();
   await expect(page.getByTestId("chat-message-list")).toBeVisible();
@@ -142,7 +151,10 @@ test("leaving the chat closes its channel once, and the browser has nothing to s
   await page.goBack();
   await expect(page.getByTestId("project-details-page")).toHaveCount(0);
   await expect.poll(subscribed).toBe(false);
-  await page.waitForTimeout(500);
+  // The page's socket has closed, and whatever leaving still had to do has had its turn.
+  expect(sockets.length).toBeGreaterThan(0);
+  await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
+  await appQuiet(page);
   expect(logged.filter((line) => /CLOSING or CLOSED/.test(line))).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { signInToHome } from "./support/signed_in";
 
 /** The text fields of a logged multipart body. */
@@ -89,8 +90,10 @@ test.describe("products", () => {
     await expect(page.getByText("Product is in use")).toBeVisible();
     await expect(confirm).toBeVisible();
     await expect(cards.nth(1)).toContainText("Pen Drive");
+    // The sheet's button stays busy (its dots, no word) for two seconds after a tap: the clock is
+    // moved over them, and the button shows its word again.
+    await page.clock.runFor(2000);
     await expect(confirm.getByRole("button", { name: "Delete" })).toBeEnabled({ timeout: 5000 });
-    await page.waitForTimeout(2100);
     await confirm.getByRole("button", { name: "Delete" }).click();
     await expect(confirm).toHaveCount(0);
     await expect(cards.nth(1)).not.toContainText("Pen Drive");
@@ -166,7 +169,12 @@ test.describe("tags", () => {
     await openAs(page, server, openApp, device, 1, "/settings-products-search");
     const field = page.getByRole("textbox", { name: "Search by product name" });
     await field.pressSequentially("pe");
-    await page.waitForTimeout(1400);
+    // Past the one-second pause: the search is sent and answered before the typing goes on.
+    await page.clock.runFor(1000);
+    await expect
+      .poll(async () => (await server.log("product/search")).map((e) => form(e).search))
+      .toEqual(["Pe"]);
+    await appQuiet(page);
     await field.pressSequentially("nci");
     await expect(page.getByTestId("product-card").first()).toContainText("Pencil Box");
     await expect

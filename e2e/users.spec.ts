@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openSignedIn, signInToHome } from "./support/signed_in";
 import { addUserSheet, fillNewUser } from "./support/user_form";
 
@@ -114,8 +115,12 @@ test.describe("user directory", () => {
     await expect(toast(page, "Server busy")).toBeVisible();
     await expect(page.getByText("Deactivate User")).toBeVisible();
     await page.clock.runFor(2500).catch(() => {});
-    await page.waitForTimeout(2100);
-    await page.getByRole("button", { name: "Deactivate", exact: true }).click();
+    // The sheet's button is busy for a while after a tap: it shows its word again once that is over.
+    const deactivate = page
+      .getByRole("dialog", { name: "Deactivate User" })
+      .getByRole("button", { name: "Deactivate", exact: true });
+    await expect(deactivate).toBeVisible();
+    await deactivate.click();
     await expect(page.getByText("Deactivate User")).toHaveCount(0);
     await expect(meera.getByTestId("users-status")).toHaveText("Inactive");
     // Meera stays shown, but the server no longer counts her among the active users.
@@ -443,7 +448,7 @@ test.describe("identity verification", () => {
     await page.screenshot({ path: "test-results/screenshots/kyc-review.png" });
     await server.clearLog();
     await kyc.getByRole("button", { name: "Submit" }).click();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log("user/kyc")).toHaveLength(0);
     await kyc.getByTestId("kyc-confirm").locator("input").check();
     await kyc.getByRole("button", { name: "Submit" }).click();
@@ -553,6 +558,8 @@ test.describe("user pickers", () => {
   }) => {
     await page.setViewportSize({ width: 393, height: 852 });
     const admin = (await server.users())[0]!;
+    // The clock runs as it would; the test moves it over the search's pause when it looks for none.
+    await page.clock.install();
     await openApp(`/__gallery/controls#token=${encodeURIComponent(plainToken(admin.token))}`);
     const searches = async () =>
       (await server.log("user/search")).map((e) => Object.fromEntries(fieldsOf(e)).search);
@@ -577,7 +584,9 @@ test.describe("user pickers", () => {
     await expect(reports).toHaveText(`user ${rohan.id} Rohan Mehta`);
     await expect(single).toHaveValue("Rohan Mehta");
     await expect(list).toHaveCount(0);
-    await page.waitForTimeout(1300);
+    // Past the search's one-second pause: choosing a user searches nothing more.
+    await page.clock.runFor(1300);
+    await appQuiet(page);
     expect(await searches()).toEqual(["Abc", "Rohan"]);
     await page.getByRole("button", { name: "Clear", exact: true }).click();
     await expect(single).toHaveValue("");
