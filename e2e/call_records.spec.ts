@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
@@ -281,7 +282,7 @@ test.describe("the IVR dialer", () => {
     await page.getByRole("button", { name: "Dial" }).click();
     const dialer = page.getByTestId("ivr-dialer-sheet");
     await dialer.getByRole("button", { name: "IVR Call" }).click();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log("ivr/call")).toHaveLength(0);
 
     const keys = "98*100#00001234";

@@ -1,4 +1,5 @@
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 
 declare global {
@@ -107,8 +108,18 @@ test.describe("with the policy off, as the development server sends none", () =>
     await expect(page.getByTestId("quotation-send-email").locator(".tiptap p").first()).toHaveText(
       "Dear customer,",
     );
-    // An image that fails does so within moments.
-    await page.waitForTimeout(500);
+    // Whatever the editors set off has run once the app has settled, and an image of that address
+    // they may have started (even in a detached element) has failed before one asked after it.
+    await appQuiet(page);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const probe = new Image();
+          probe.addEventListener("error", () => resolve());
+          probe.addEventListener("load", () => resolve());
+          probe.src = "x";
+        }),
+    );
 
     const seen = await page.evaluate(() => ({
       ran: window.__handlersRan,

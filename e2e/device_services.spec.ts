@@ -1,6 +1,7 @@
 import { controlHeaders } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 
 const live = "user_management.live_location.create";
 const track = "attendance/location/track";
@@ -68,7 +69,7 @@ test("the background service reports positions and sends stored ones oldest firs
 
   await device.stopLocationTracking();
   await page.clock.runFor(1_800_000);
-  await page.waitForTimeout(300);
+  await appQuiet(page);
   expect(await server.log(track)).toHaveLength(7);
 });
 

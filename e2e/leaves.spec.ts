@@ -4,6 +4,7 @@ import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 
 // These journeys run on the real day: the server's dated seeds ("this month") follow it.
 test.beforeEach(async ({ server }) => {
@@ -374,8 +375,8 @@ test.describe("leaves", () => {
       await leave.click();
       await expect(cards(page).first()).toBeVisible();
     }
-    // Give a stray load-more the time to reach the server.
-    await page.waitForTimeout(500);
+    // A stray load-more would be on its way by the time the app settles.
+    await appQuiet(page);
     const pages = async () =>
       (await server.log("leave/application/requests/fetch")).map((e) => e.query?.page);
     expect(await pages()).toEqual(["1"]);

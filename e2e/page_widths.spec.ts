@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { openSheet, sheetButton } from "./support/sheets";
 import { openPageSignedIn, signInToHome } from "./support/signed_in";
 
@@ -46,6 +47,17 @@ const overhang = (page: Page) =>
       document.documentElement.clientWidth,
   );
 
+/**
+ * Waits until `path` is the only page, its content is on screen (its code loaded) and the app has
+ * settled: its first answers in and laid out.
+ */
+async function pageShown(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path);
+  await expect(page.locator(".tw-page")).toHaveCount(1);
+  await expect(page.locator(".tw-page > :not([data-layer-portals])").first()).toBeVisible();
+  await appQuiet(page);
+}
+
 test.describe.configure({ timeout: 120_000 });
 
 for (const width of widths) {
@@ -55,8 +67,7 @@ for (const width of widths) {
     const wide: string[] = [];
     for (const path of pages) {
       await page.evaluate((p) => window.__tarnwickTest!.replaceRoute(p), path);
-      // Let the first answers arrive and the page lay out with them.
-      await page.waitForTimeout(900);
+      await pageShown(page, path);
       const over = await overhang(page);
       if (over > 0) {
         wide.push(`${path} by ${over} px`);

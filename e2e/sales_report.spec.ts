@@ -4,6 +4,7 @@ import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 import { sheetButton } from "./support/sheets";
 import { signInToHome } from "./support/signed_in";
 
@@ -155,7 +156,7 @@ test.describe("sales reports", () => {
     await expect(sheet).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await server.log(aggregated)).toHaveLength(2);
     await expect(bar.locator(".MuiChip-label")).toHaveText([`"Acme"`, "Approved", "Paid", "Clear"]);
   });

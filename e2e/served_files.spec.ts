@@ -36,12 +36,17 @@ async function scriptRan(server: { log(path?: string): Promise<unknown[]> }): Pr
   return (await server.log("ran")).length + (await server.log("leaked")).length > 0;
 }
 
-/** Opens `url` in a tab of its own, as the launcher does; gives the download it turned into, if any. */
+/**
+ * Opens `url` in a tab of its own, as the launcher does; gives the download it turned into, if any,
+ * and every address the tab has asked for (a script of the file, had it run, would add its own).
+ */
 async function openInTab(page: Page, url: string) {
   const tab = await page.context().newPage();
+  const asked: string[] = [];
+  tab.on("request", (request) => asked.push(request.url()));
   const download = tab.waitForEvent("download", { timeout: 3000 }).catch(() => null);
   const response = await tab.goto(url).catch(() => null);
-  return { tab, response, download: await download };
+  return { tab, response, download: await download, asked };
 }
 
 test.describe("files the fake server keeps", () => {
@@ -69,9 +74,11 @@ test.describe("files the fake server keeps", () => {
     expect(opened[0]).toMatch(new RegExp(`^${fakeServer.url}/uploads/`));
 
     await server.clearLog();
-    const { tab, download } = await openInTab(page, opened[0]!);
+    const { tab, download, asked } = await openInTab(page, opened[0]!);
     expect(download?.suggestedFilename()).toMatch(/^\d+-invoice\.html$/);
-    await tab.waitForTimeout(500);
+    // A download shows nothing: the tab stays blank, having asked for the file alone.
+    await expect(tab).toHaveURL("about:blank");
+    expect(asked).toEqual([opened[0]]);
     expect(await scriptRan(server)).toBe(false);
   });
 
@@ -103,7 +110,12 @@ test.describe("files the fake server keeps", () => {
     expect(await picture.tab.evaluate(() => document.contentType)).toBe("image/png");
     const download = await openInTab(page, asPage!);
     expect(download.download?.suggestedFilename()).toMatch(/^\d+-invoice\.html$/);
-    await page.waitForTimeout(500);
+    // Each tab shows what it got, the picture drawn and the download nothing, having asked for the
+    // file alone.
+    await expect(picture.tab.locator("img")).toBeVisible();
+    await expect(download.tab).toHaveURL("about:blank");
+    expect(picture.asked).toEqual([asPicture]);
+    expect(download.asked).toEqual([asPage]);
     expect(await scriptRan(server)).toBe(false);
   });
 

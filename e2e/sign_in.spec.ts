@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
+import { appQuiet } from "./support/quiet";
 
 const adminPhone = "9000000001";
 
@@ -169,8 +170,8 @@ test.describe("sign-in", () => {
     await expect(
       page.getByTestId("toast").filter({ hasText: "This number is not registered" }),
     ).toBeVisible();
-    // The code page would come in after its code has loaded: give it the time.
-    await page.waitForTimeout(1500);
+    // The code page would have been pushed with the answer: wait until the app has settled after it.
+    await appQuiet(page);
     await expect(page.getByTestId("otp-verification-page")).toHaveCount(0);
     await expect(page).toHaveURL(/\/signin$/);
     expect(await server.log("login")).toHaveLength(1);
