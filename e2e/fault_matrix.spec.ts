@@ -25,6 +25,7 @@ import {
 import { expect, test } from "./support/fixtures";
 import { fillReschedule, scheduleMeeting } from "./support/meeting_forms";
 import { queuePhoto } from "./support/photos";
+import { appQuiet } from "./support/quiet";
 import { sheetButton } from "./support/sheets";
 import { openPageSignedIn, openSignedIn, signInAdminToHome } from "./support/signed_in";
 import { openSignedInMidMarch } from "./support/signed_in_mid_march";
@@ -903,7 +904,7 @@ async function selectFirstLead(p: Page): Promise<void> {
   const box = (await leadsPage(p).getByTestId("leads-view-card").first().boundingBox())!;
   await p.mouse.move(box.x + 40, box.y + 60);
   await p.mouse.down();
-  await p.waitForTimeout(700);
+  await expect(p.getByText("1 Selected")).toBeVisible();
   await p.mouse.up();
   await expect(p.getByText("1 Selected")).toBeVisible();
 }
@@ -1183,9 +1184,15 @@ async function tasksUpTo(ctx: MatrixContext, id: number): Promise<void> {
   await openPageSignedIn(ctx.page, ctx.server, ctx.openApp, "/tasks");
   const list = ctx.page.getByTestId("tasks-list");
   await expect(taskCard(ctx.page, 25)).toBeVisible();
+  const asked = async () => (await ctx.server.log("task/all/fetch")).length;
   while (!(await taskCard(ctx.page, id).count())) {
+    const before = await asked();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await ctx.page.waitForTimeout(300);
+    // The end of the list asks for the next page, or (the last one in) shows the task.
+    await expect
+      .poll(async () => (await taskCard(ctx.page, id).count()) > 0 || (await asked()) > before)
+      .toBe(true);
+    await appQuiet(ctx.page);
   }
 }
 const taskDetails = (p: Page) => p.getByTestId("task-details-page");

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from "@playwright/test";
 import type { FakeControl, FaultSpec } from "../../fake-server/control_client";
 import { type DeviceDriver, expect, test } from "./fixtures";
+import { appQuiet } from "./quiet";
 
 /** What the server says in a success answer that carries no record. */
 export const doneMessage = "Saved on the server";
@@ -165,13 +166,11 @@ async function inject(server: FakeControl, rows: readonly MatrixRow[], fault: Fa
   for (const row of rows) await server.fault({ ...faults[fault], path: row.path, method: "POST", times });
 }
 
-/** Waits until the page shows `ready` and no call has been on its way for a moment. */
+/** Waits until the page shows `ready` and the app has settled, the browser's own resends ended too. */
 async function settledPage(page: Page, calls: CallWatch, ready: MatrixPage["ready"]): Promise<void> {
   if (ready) await expect(visible(ready(page))).toBeVisible({ timeout: 20_000 });
-  for (let quiet = 0; quiet < 3; ) {
-    await page.waitForTimeout(200);
-    quiet = calls.inFlight === 0 ? quiet + 1 : 0;
-  }
+  await appQuiet(page);
+  await expect.poll(() => calls.inFlight, { message: "the page's calls settle" }).toBe(0);
 }
 
 /**
@@ -200,9 +199,10 @@ async function tryRows(
       timeout: 20_000,
     })
     .toBeGreaterThan(before);
-  // whatever the first answer started has ended, and a moment more for any unasked repeat to go out
+  // whatever the first answer started has ended, and the app has settled: an unasked repeat would
+  // have gone out by then
   await expect.poll(() => calls.inFlight, { message: "the calls settle", timeout: 70_000 }).toBe(0);
-  await page.waitForTimeout(300);
+  await appQuiet(page);
   await server.clearFaults();
   if (fault === "401") {
     const shown = first.on401?.(page) ?? sessionExpired(page);
