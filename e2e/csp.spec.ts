@@ -41,7 +41,13 @@ test("the policy is enforced: an inline script and a foreign host are blocked", 
   await expect(page.getByTestId("app-root")).toBeVisible();
   const outcome = await page.evaluate(async () => {
     const violations: string[] = [];
-    document.addEventListener("securitypolicyviolation", (event) => violations.push(event.violatedDirective));
+    // Both refusals are reported, each by its own event, which may come after the refused thing.
+    const reported = new Promise<void>((resolve) => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        violations.push(event.violatedDirective);
+        if (violations.includes("script-src-elem") && violations.includes("connect-src")) resolve();
+      });
+    });
     const script = document.createElement("script");
     script.textContent = "window.__inlineRan = true;";
     document.head.append(script);
@@ -51,7 +57,7 @@ test("the policy is enforced: an inline script and a foreign host are blocked", 
     } catch {
       fetched = false;
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await reported;
     return { inlineRan: "__inlineRan" in window, fetched, violations };
   });
   expect(outcome.inlineRan).toBe(false);
