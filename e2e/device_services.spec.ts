@@ -85,6 +85,8 @@ test("a private project channel is authorized through the server and delivers a 
   await device.connectChannel("private-project.42", plainToken(user!.token));
   await expect.poll(() => device.channelConnected()).toBe(true);
 
+  // The socket counts as connected before the channel asks the server to sign for it.
+  await expect.poll(async () => (await server.log("broadcasting/auth")).length).toBe(1);
   const [auth] = await server.log("broadcasting/auth");
   expect(auth!.headers.authorization).toBe(`Bearer ${plainToken(user!.token)}`);
   expect(auth!.body).toMatchObject({
