@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { queuePhoto } from "./support/photos";
 import { signInToHome } from "./support/signed_in";
 
@@ -138,12 +139,14 @@ test.describe("my account", () => {
     await expect(page.getByTestId("image-picker-sheet")).toBeVisible();
     expect(await server.log("user/own/image/update")).toHaveLength(0);
 
-    await server.fault({ path: "user/own/image/update", delayMs: 1500, times: 1 });
+    const photoAnswer = await holdNextAnswer(page, "user/own/image/update");
     await queuePhoto(page, "face.png", "#1E88E5");
     await page.getByTestId("image-picker-sheet").getByRole("button", { name: "Camera" }).click();
     await cropper(page).getByRole("button", { name: "Done" }).click();
     await expect(page.getByTestId("image-picker-sheet")).toHaveCount(0);
     await expect(page.getByTestId("account-photo-busy")).toBeVisible();
+    await photoAnswer.held;
+    photoAnswer.release();
     await expect(page.getByTestId("account-photo-busy")).toHaveCount(0);
     const [upload] = await server.log("user/own/image/update");
     expect(fieldsOf(upload)).toEqual([["id", "1"]]);

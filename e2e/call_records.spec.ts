@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import type { LoggedRequest } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { appQuiet } from "./support/quiet";
 import { openPageSignedIn } from "./support/signed_in";
 
@@ -153,9 +154,11 @@ test.describe("a member's phone records", () => {
     await expect
       .poll(() => page.evaluate(() => window.__tarnwickTest!.launcher.opened.map((o) => o.url)))
       .toEqual(["tel:9876500001"]);
-    await server.fault({ path: "ivr/call", delayMs: 1500, times: 1 });
+    const call = await holdNextAnswer(page, "ivr/call");
     await callSheet.getByRole("button", { name: "IVR Call" }).click();
     await expect(callSheet.getByTestId("ivr-call-loading")).toBeVisible();
+    await call.held;
+    call.release();
     await expect(callSheet).toHaveCount(0);
     expect(fieldsOf((await server.log("ivr/call"))[0]?.body)).toEqual([
       ["receiver_number", "9876500001"],
@@ -205,10 +208,12 @@ test.describe("a member's phone records", () => {
     await openMember(page, "Asha Verma");
     await expect(recordCard(page, "Sana Gill")).toBeVisible();
     await recordsPage(page).getByRole("button", { name: "Back" }).click();
-    await server.fault({ path: records, delayMs: 1500, times: 1 });
+    const rows = await holdNextAnswer(page, records);
     await openMember(page, "Rohan Mehta");
     await expect(recordsPage(page).getByTestId("user-records-name")).toHaveText("Rohan Mehta");
     await expect(recordsPage(page).getByTestId("user-phone-records-card")).toHaveCount(0);
+    await rows.held;
+    rows.release();
     await expect(recordCard(page, "9000011111")).toBeVisible();
     await expect(recordCard(page, "Sana Gill")).toHaveCount(0);
     expect(bodyText(await lastOf(server, records))).toContain('"user_id":2');

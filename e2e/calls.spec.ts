@@ -4,6 +4,7 @@ import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { appQuiet } from "./support/quiet";
 import { signInToHome } from "./support/signed_in";
 
@@ -236,10 +237,12 @@ test.describe("call-log upload", () => {
 
     // Two taps during a slow watermark answer: one upload, and the report reloads.
     await device.setCallLog([deviceEntry(T + 2, "9811100004")]);
-    await server.fault({ path: "phone/call/logs/fetch", delayMs: 600, times: 1 });
+    const mark = await holdNextAnswer(page, "phone/call/logs/fetch");
     const sync = page.getByRole("button", { name: "Sync call logs" });
     await sync.click();
     await sync.click();
+    await mark.held;
+    mark.release();
     await expect.poll(async () => (await server.log("phone/call/logs/uploads")).length).toBe(2);
     await expect.poll(async () => (await server.log(phoneReport)).length).toBeGreaterThan(1);
     // The slow watermark answer is on its way until it comes: a second sync would upload after it.

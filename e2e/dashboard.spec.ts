@@ -4,6 +4,7 @@ import type { FakeServer } from "../fake-server/server";
 import { appDay } from "./support/app_day";
 import { completeSlide, slideByTouch } from "./support/attendance_card";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { queuePhoto } from "./support/photos";
 import { appQuiet } from "./support/quiet";
 import { signInAdminToHome, signInToHome, signInToHomeAt } from "./support/signed_in";
@@ -276,12 +277,13 @@ test.describe("dashboard", () => {
       const answers = (path: string) => answered.filter((p) => p === path).length;
       await server.clearLog();
       if (held === "counts answer")
-        await server.fault({ path: "dashboard/counts", delayMs: 2500, status: 200, body: older, times: 1 });
-      else await server.fault({ path: "user/own/data", delayMs: 2500, times: 1 });
+        await server.fault({ path: "dashboard/counts", status: 200, body: older, times: 1 });
       const first = held === "counts answer" ? "dashboard/counts" : "user/own/data";
+      const firstAnswer = await holdNextAnswer(page, first);
 
       await pullToRefresh(page);
-      await expect.poll(async () => (await server.log(first)).length).toBe(1);
+      await firstAnswer.held;
+      expect(await server.log(first)).toHaveLength(1);
       const form = new FormData();
       form.append("name", "Check the pump");
       form.append("assigned_to", "2");
@@ -292,8 +294,11 @@ test.describe("dashboard", () => {
         // The first pull's counts, were they still asked, would now come back older.
         await server.fault({ path: "dashboard/counts", status: 200, body: older, times: 1 });
       }
+      // Only now does the first pull's held answer come.
+      firstAnswer.release();
+      await firstAnswer.delivered;
       // Both pulls' answers are in: the held one, and anything the first pull still asked after it.
-      await expect.poll(() => answers(first), { timeout: 10_000 }).toBe(2);
+      await expect.poll(() => answers(first)).toBe(2);
       // Nothing more on its way: every counts call the server took has its answer in the page.
       await appQuiet(page);
       const countsAsked = (await server.log("dashboard/counts")).length;

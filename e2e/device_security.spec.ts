@@ -3,6 +3,7 @@ import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import { seededMpin } from "../fake-server/routes/linked_devices";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 
 /** The text fields of a logged multipart body. */
 function fieldsOf(entry: LoggedRequest | undefined): Record<string, string> {
@@ -161,13 +162,15 @@ test.describe("device security", () => {
       path: "linked-device/resetmpin/send-otp",
       status: 401,
       body: { message: "Unauthenticated." },
-      delayMs: 400,
     });
+    const answer = await holdNextAnswer(page, "linked-device/resetmpin/send-otp");
     await page.getByRole("button", { name: "Forgot MPIN? Reset" }).click();
     await page.getByRole("button", { name: "Send OTP" }).click();
     // While the code is on its way the button keeps its label.
     await expect(page.getByRole("heading", { name: "Sending OTP" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Verify" })).toBeVisible();
+    await answer.held;
+    answer.release();
 
     const expired = page.getByRole("dialog", { name: "Session Expired" });
     await expect(expired).toHaveCount(1);

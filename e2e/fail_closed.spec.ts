@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import type { FakeControl } from "../fake-server/control_client";
 import { seededMpin } from "../fake-server/routes/linked_devices";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
+import { appQuiet } from "./support/quiet";
 import { openPageSignedIn, openSignedIn } from "./support/signed_in";
 
 async function typeOnPad(page: Page, digits: string): Promise<void> {
@@ -66,9 +68,13 @@ test.describe("checks that fail closed", () => {
   test("a double tap on Read all sends one request", async ({ page, server, openApp }) => {
     await openPageSignedIn(page, server, openApp, "/notification");
     await expect(page.getByTestId("notification-card").first()).toBeVisible();
-    await server.fault({ path: "notification/read", delayMs: 800, times: 1 });
+    // Both taps land while the first answer is held back.
+    const answer = await holdNextAnswer(page, "notification/read");
     await page.getByRole("button", { name: "Read all" }).dblclick();
+    await answer.held;
+    answer.release();
     await expect(page.getByRole("button", { name: "Read all" })).toHaveCount(0);
+    await appQuiet(page);
     expect(await server.log("notification/read")).toHaveLength(1);
   });
 

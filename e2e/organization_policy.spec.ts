@@ -3,6 +3,7 @@ import type { FakeControl } from "../fake-server/control_client";
 import { plainToken } from "../fake-server/db";
 import type { LoggedRequest } from "../fake-server/server";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 
 async function openSignedIn(
   page: Page,
@@ -56,7 +57,7 @@ test.describe("organization policies", () => {
     expect(ack?.body).toBeUndefined();
 
     await server.clearLog();
-    await server.fault({ path: "account-policy/organize-serial-number", delayMs: 4000, times: 1 });
+    const answer = await holdNextAnswer(page, "account-policy/organize-serial-number");
     const second = page.locator('[data-testid="policy-card"][data-policy-id="2"]');
     await second.getByRole("button", { name: "Move down" }).click();
     await expect(second.getByLabel("Moving")).toBeVisible();
@@ -64,6 +65,8 @@ test.describe("organization policies", () => {
       const arrows = page.getByRole("button", { name, exact: true });
       for (const arrow of await arrows.all()) await expect(arrow).toBeDisabled();
     }
+    await answer.held;
+    answer.release();
     await expect(second.getByLabel("Moving")).toHaveCount(0);
     const log = await server.log();
     expect(log.map((e) => e.path).filter((p) => p.startsWith("account-policy"))).toEqual([

@@ -2,7 +2,9 @@ import type { Page } from "@playwright/test";
 import type { FakeControl, LoggedRequest } from "../fake-server/control_client";
 import { ALL_PERMISSIONS } from "../fake-server/permissions";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { queuePhoto } from "./support/photos";
+import { appQuiet } from "./support/quiet";
 import { openSignedIn, signInToHome } from "./support/signed_in";
 
 function fields(entry: LoggedRequest | undefined): Array<[string, string]> {
@@ -127,7 +129,7 @@ test.describe("organization page", () => {
     await expect(page.getByRole("radio", { name: "Fiscal" })).toHaveAttribute("aria-checked", "true");
 
     // Logo
-    await server.fault({ path: "account/logo/update", delayMs: 1500, times: 1 });
+    const logoAnswer = await holdNextAnswer(page, "account/logo/update");
     await page.getByRole("button", { name: "Change logo" }).click();
     const sheet = page.getByTestId("image-picker-sheet");
     await expect(sheet.getByRole("button", { name: "Delete" })).toHaveCount(0);
@@ -135,9 +137,13 @@ test.describe("organization page", () => {
     await sheet.getByRole("button", { name: "Gallery" }).click();
     await cropper(page).getByRole("button", { name: "Done" }).click();
     await expect(page.getByTestId("organization-logo-uploading")).toBeVisible();
+    // A tap while the logo goes up opens nothing, then or after.
     await page.getByRole("button", { name: "Change logo" }).click();
     await expect(sheet).toHaveCount(0);
+    await logoAnswer.held;
+    logoAnswer.release();
     await expect(page.getByTestId("organization-logo-uploading")).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
     const [logo] = await server.log("account/logo/update");
     expect(fields(logo)).toEqual([["account_id", "1"]]);
     expect(files(logo)).toMatchObject([{ field: "logo" }]);
@@ -299,12 +305,15 @@ test.describe("IVR call from a lead", () => {
     await page.evaluate(() => window.__tarnwickTest!.pushRoute("/leads-followup"));
     await page.getByTestId("followup-card").first().getByRole("button", { name: "Call" }).click();
     const sheet = page.getByTestId("call-option-sheet");
-    await server.fault({ path: "ivr/call", delayMs: 1200, times: 1 });
+    const call = await holdNextAnswer(page, "ivr/call");
     await sheet.getByRole("button", { name: "IVR Call" }).click();
     await expect(sheet.getByRole("progressbar", { name: "Calling" })).toBeVisible();
     await sheet.getByRole("button", { name: "IVR Call" }).click();
+    await call.held;
+    call.release();
     await expect(toast(page, "Call initiated successfully")).toBeVisible();
     await expect(sheet).toHaveCount(0);
+    await appQuiet(page);
     const calls = await server.log("ivr/call");
     expect(calls).toHaveLength(1);
     expect(fields(calls[0])).toEqual([
@@ -328,11 +337,14 @@ test.describe("IVR call from the dialer", () => {
     const dialer = page.getByTestId("ivr-dialer-sheet");
     for (const key of ["9", "8", "1", "0"])
       await dialer.getByRole("button", { name: key, exact: true }).click();
-    await server.fault({ path: "ivr/call", delayMs: 1200, times: 1 });
+    const call = await holdNextAnswer(page, "ivr/call");
     await dialer.getByRole("button", { name: "IVR Call" }).click();
     await dialer.getByRole("button", { name: "IVR Call" }).click({ force: true });
+    await call.held;
+    call.release();
     await expect(toast(page, "Call initiated successfully")).toBeVisible();
     await expect(dialer).toHaveCount(0);
+    await appQuiet(page);
     const calls = await server.log("ivr/call");
     expect(calls).toHaveLength(1);
     expect(fields(calls[0])).toEqual([

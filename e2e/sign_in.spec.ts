@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { plainToken } from "../fake-server/db";
 import { expect, test } from "./support/fixtures";
+import { holdNextAnswer } from "./support/held_answer";
 import { appQuiet } from "./support/quiet";
 
 const adminPhone = "9000000001";
@@ -294,14 +295,17 @@ test.describe("sign-in", () => {
     await toQrLogin(page, openApp);
     await expect(page.getByTestId("qr-box").locator("svg")).toBeVisible();
     await server.approveQr({ userId: 2 });
-    await server.fault({ path: "qr/login", method: "POST", delayMs: 2500, times: 1 });
+    const poll = await holdNextAnswer(page, "qr/login");
     await page.clock.runFor(3000);
-    await expect.poll(async () => (await server.log("qr/login")).length).toBe(1);
+    await poll.held;
+    expect(await server.log("qr/login")).toHaveLength(1);
 
-    // Back while the first poll's answer is still on its way.
+    // Back while the first poll's answer is still on its way; it comes once the page has gone.
     await page.goBack();
     await expect(page.getByTestId("sign-in-page")).toBeVisible();
-    await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBeTruthy();
+    await expect(page.getByTestId("qr-login-page")).toHaveCount(0);
+    poll.release();
+    await expect.poll(() => storedToken(page)).toBeTruthy();
     const user2 = (await server.users()).find((u) => u.id === 2)!;
     expect(await storedToken(page)).toBe(plainToken(user2.token));
     await page.clock.runFor(9000);
